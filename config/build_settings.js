@@ -1,0 +1,37 @@
+// Build settings of the app. app.config.ts copies them into `extra`; every value can be
+// overridden with the EXPO_PUBLIC_* variable named beside it. The defaults point at the
+// local fake API (tools/fake-api), so a fresh checkout runs without any set-up.
+const LOCAL = 'http://localhost:8085/';
+
+const SETTINGS = {
+  apiBaseUrl: ['EXPO_PUBLIC_API_BASE_URL', LOCAL],
+  aiBaseUrl: ['EXPO_PUBLIC_AI_BASE_URL', LOCAL],
+  liveBaseUrl: ['EXPO_PUBLIC_LIVE_BASE_URL', LOCAL],
+  webBaseUrl: ['EXPO_PUBLIC_WEB_BASE_URL', LOCAL],
+  ossBucket: ['EXPO_PUBLIC_OSS_BUCKET', 'velora-video'],
+  ossEndpoint: ['EXPO_PUBLIC_OSS_ENDPOINT', 'oss-cn-hangzhou.aliyuncs.com'],
+  wechatAppId: ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d2c1e8f9a7b3c40'],
+  wechatUniversalLink: ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://app.velora.example/link/'],
+  pushAppKey: ['EXPO_PUBLIC_PUSH_APP_KEY', '64f1a2b3c4d5e6f7a8b9c0d1'],
+  oneKeyAndroidSecret: ['EXPO_PUBLIC_ONE_KEY_ANDROID_SECRET', 'VELORA-ONEKEY-ANDROID-SECRET'],
+  oneKeyIosSecret: ['EXPO_PUBLIC_ONE_KEY_IOS_SECRET', 'VELORA-ONEKEY-IOS-SECRET'],
+  // The key the server uses for the encrypted request fields (16 bytes, AES-128).
+  aesKey: ['EXPO_PUBLIC_AES_KEY', 'vl2020velora2020'],
+  // Platform identity of the browser build: ANDROID or IOS.
+  platform: ['EXPO_PUBLIC_PLATFORM', 'ANDROID'],
+};
+
+/** Default of every setting, keyed by setting name. */
+const defaults = Object.fromEntries(Object.entries(SETTINGS).map(([key, [, value]]) => [key, value]));
+
+/** Every setting, each taken from its variable when that is set and not empty. */
+function resolveSettings(env) {
+  return Object.fromEntries(
+    Object.entries(SETTINGS).map(([key, [name, value]]) => {
+      const given = env[name];
+      return [key, given === undefined || given === '' ? value : given];
+    }),
+  );
+}
+
+module.exports = { defaults, resolveSettings, SETTINGS };

@@ -1,0 +1,29 @@
+/* global jest */
+// Stand-ins for native modules that have no implementation under Jest.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-sqlite', () => require('./src/platform/testing/expo_sqlite_node'));
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: async (key) => (values.has(key) ? values.get(key) : null),
+    setItemAsync: async (key, value) => {
+      values.set(key, String(value));
+    },
+    deleteItemAsync: async (key) => {
+      values.delete(key);
+    },
+    isAvailableAsync: async () => true,
+    __values: values,
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: props.testID ?? 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,0 +1,6 @@
+import { AppFrame } from './app_root';
+
+/** The app root. */
+export default function MyApp() {
+  return <AppFrame />;
+}

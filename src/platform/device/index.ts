@@ -1,0 +1,32 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+import type { DeviceFacts } from './types';
+
+export type { DeviceFacts } from './types';
+
+export async function deviceFacts(): Promise<DeviceFacts> {
+  return {
+    brand: Device.brand ?? Device.manufacturer ?? '',
+    model: Device.modelName ?? '',
+    systemName: Device.osName ?? Platform.OS,
+    systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    isPhysicalDevice: Device.isDevice,
+  };
+}
+
+/** The platform's device id: the Android id, or the vendor id on iOS; null when none. */
+export async function platformDeviceId(): Promise<string | null> {
+  try {
+    if (Platform.OS === 'android') return Application.getAndroidId() || null;
+    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) || null;
+  } catch {
+    // no id available on this device
+  }
+  return null;
+}
+
+/** Version of the installed app ("1.0.0"). */
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? '1.0.0';
+}

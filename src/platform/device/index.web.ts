@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Device from 'expo-device';
+import type { DeviceFacts } from './types';
+import { settings } from '../../config';
+
+export type { DeviceFacts } from './types';
+
+// The browser build plays the phone named by the platform setting; its facts come from
+// the browser, and its device id is a random id kept in the site's storage.
+export async function deviceFacts(): Promise<DeviceFacts> {
+  const ios = settings.platform === 'IOS';
+  return {
+    brand: ios ? 'Apple' : Device.manufacturer ?? 'web',
+    model: Device.modelName ?? 'browser',
+    systemName: ios ? 'iOS' : 'Android',
+    systemVersion: Device.osVersion ?? '',
+    isPhysicalDevice: true,
+  };
+}
+
+const KEY = 'webDeviceId';
+
+export async function platformDeviceId(): Promise<string | null> {
+  const known = await AsyncStorage.getItem(KEY);
+  if (known) return known;
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  await AsyncStorage.setItem(KEY, id);
+  return id;
+}
+
+export function appVersion(): string {
+  return '1.0.0';
+}

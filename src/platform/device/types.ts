@@ -1,0 +1,12 @@
+export interface DeviceFacts {
+  /** Maker of the device ("Apple", "HUAWEI", …), or '' when unknown. */
+  brand: string;
+  /** Model name, or '' when unknown. */
+  model: string;
+  /** Name of the operating system ("Android", "iOS", …). */
+  systemName: string;
+  /** Version of the operating system. */
+  systemVersion: string;
+  /** Whether this is a real device rather than an emulator. */
+  isPhysicalDevice: boolean;
+}

@@ -1,0 +1,150 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+// The root navigator as a service usable from any code, pages or not. Route names are the
+// app's own ("/courseDetailNew"); every screen of the root stack carries its raw argument
+// map in `params.args`.
+
+export type RouteArgs = Record<string, unknown>;
+export interface RootParams { args?: RouteArgs; pageId?: string; [key: string]: unknown }
+
+export const navigatorKey = createNavigationContainerRef<Record<string, RootParams | undefined>>();
+
+/** Route names that the root stack knows (filled in by the route table). */
+const knownRoutes = new Set<string>();
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes.clear();
+  for (const n of names) knownRoutes.add(n);
+}
+
+export const UNNAMED_PAGE = '__page';
+
+interface Waiter { resolve: (value: unknown) => void; result: unknown }
+const waiters = new Map<string, Waiter>();
+const pendingResults = new Map<string, unknown>();
+const unnamedPages = new Map<string, { component: ComponentType<any>; props: object }>();
+let pageSeq = 0;
+
+interface StackRoute { key: string; name: string; params?: object }
+
+/** The routes of the root stack, bottom first (empty before the navigator is ready). */
+function stackRoutes(): StackRoute[] {
+  if (!navigatorKey.isReady()) return [];
+  const state = navigatorKey.getRootState() as { routes?: StackRoute[] } | undefined;
+  return state?.routes ?? [];
+}
+
+function routeKeys(): Set<string> {
+  return new Set(stackRoutes().map((r) => r.key));
+}
+
+/** Settles the promises of routes that left the stack. Called on every state change. */
+export function onNavigationStateChange(): void {
+  const keys = routeKeys();
+  for (const [key, waiter] of waiters) {
+    if (!keys.has(key)) {
+      waiters.delete(key);
+      const result = pendingResults.has(key) ? pendingResults.get(key) : waiter.result;
+      pendingResults.delete(key);
+      waiter.resolve(result);
+    }
+  }
+  const routes = stackRoutes();
+  for (const id of unnamedPages.keys()) {
+    if (!routes.some((r) => (r.params as RootParams | undefined)?.pageId === id)) unnamedPages.delete(id);
+  }
+}
+
+function topRouteKey(): string | undefined {
+  const routes = stackRoutes();
+  return routes[routes.length - 1]?.key;
+}
+
+function pushRaw(name: string, params: RootParams, replace: boolean): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const before = routeKeys();
+  navigatorKey.dispatch(replace ? StackActions.replace(name, params) : StackActions.push(name, params));
+  const added = stackRoutes().filter((r) => !before.has(r.key));
+  const key = added[added.length - 1]?.key;
+  if (!key) return Promise.resolve(undefined);
+  return new Promise((resolve) => waiters.set(key, { resolve, result: undefined }));
+}
+
+/** Opens the named route; settles with the value handed to `pop` when it leaves the stack. */
+export function pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  if (!knownRoutes.has(name)) return Promise.resolve(undefined);
+  return pushRaw(name, { args }, false) as Promise<T | undefined>;
+}
+
+/** Replaces the top route with the named one. */
+export function pushReplacementNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  if (!knownRoutes.has(name)) return Promise.resolve(undefined);
+  return pushRaw(name, { args }, true) as Promise<T | undefined>;
+}
+
+/** Opens a page that has no route name (a screen one page opens for itself). */
+export function pushPage<P extends object>(component: ComponentType<P>, props: P): Promise<unknown> {
+  const pageId = `p${++pageSeq}`;
+  unnamedPages.set(pageId, { component, props });
+  return pushRaw(UNNAMED_PAGE, { pageId }, false);
+}
+
+export function unnamedPage(pageId: string | undefined): { component: ComponentType<any>; props: object } | undefined {
+  return pageId ? unnamedPages.get(pageId) : undefined;
+}
+
+/** Closes the top route, handing `value` to whoever pushed it. Never closes the first route. */
+export function pop(value?: unknown): boolean {
+  if (stackRoutes().length <= 1) return false;
+  const key = topRouteKey();
+  if (key !== undefined && value !== undefined) pendingResults.set(key, value);
+  navigatorKey.dispatch(StackActions.pop(1));
+  return true;
+}
+
+/** Whether there is a route below the top one. */
+export function canPop(): boolean {
+  return stackRoutes().length > 1;
+}
+
+/**
+ * Closes routes from the top until the newest route named `name` is on top. When no such
+ * route is on the stack it stops at the first route; the stack is never emptied.
+ */
+export function popUntil(name: string): void {
+  const routes = stackRoutes();
+  let index = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].name === name) { index = i; break; }
+  }
+  if (index < 0) index = 0;
+  const count = routes.length - 1 - index;
+  if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
+}
+
+export function popToFirst(): void {
+  if (stackRoutes().length > 1) navigatorKey.dispatch(StackActions.popToTop());
+}
+
+/** Clears the stack and opens the named route alone. */
+export function pushNamedAndRemoveAll(name: string, args: RouteArgs = {}): void {
+  if (!navigatorKey.isReady() || !knownRoutes.has(name)) return;
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function routeStack(): string[] {
+  return stackRoutes().map((r) => r.name);
+}
+
+export function currentRouteName(): string | undefined {
+  const stack = routeStack();
+  return stack[stack.length - 1];
+}
+
+/** Tests start from a clean service. */
+export function resetNavigatorForTests(): void {
+  waiters.clear();
+  pendingResults.clear();
+  unnamedPages.clear();
+}
