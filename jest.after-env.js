@@ -1,4 +1,4 @@
-/* global afterEach */
+// Runs after the test framework is set up in every test file.
 // Every test starts from a clean app: no stored values, no mounted handles, no overlays.
 const storageModule = require('@react-native-async-storage/async-storage');
 const AsyncStorage = storageModule.default ?? storageModule;

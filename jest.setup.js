@@ -1,4 +1,4 @@
-/* global jest */
+// Runs before every test file.
 // Stand-ins for native modules that have no implementation under Jest.
 require('react-native-gesture-handler/jestSetup');
 

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderInApp, renderRoute, flush } from './testing/render';
 import { currentRouteName, pop, popUntil, pushNamed, routeStack } from './router/navigator_service';
 import { Text } from 'react-native';
 import { act } from 'react';
 import MyApp from './main';
-import { render } from '@testing-library/react-native';
 
 describe('app root', () => {
   it('starts on the launch page and moves on to the five tabs', async () => {
@@ -19,7 +18,8 @@ describe('app root', () => {
     await renderRoute('/index', { data: '' });
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
     fireEvent.press(screen.getAllByRole('tab')[4]);
-    expect(screen.getAllByRole('tab')[4].props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByRole('tab')[4]).toBeSelected();
+    expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
   });
 });
 

@@ -41,13 +41,13 @@ export default function TabNavigator() {
           ) : null,
         )}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {TABS.map((tab, i) => (
           <Pressable
             key={tab.title}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-selected={i === index}
             onPress={() => changeCurrentIndex(i)}
           >
             <View style={[styles.dot, i === index && styles.dotActive]} />

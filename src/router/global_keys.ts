@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 // Pages that other code reaches (reload, change tab, …) register a handle under their key
 // while they are mounted. Several mounted pages may share a key name (two course details
@@ -44,7 +44,9 @@ export const globalKeys = {
  */
 export function useGlobalKey<T extends Handle>(name: string | undefined, handle: T): void {
   const latest = useRef(handle);
-  latest.current = handle;
+  useLayoutEffect(() => {
+    latest.current = handle;
+  });
   useEffect(() => {
     if (!name) return undefined;
     const proxy = new Proxy({}, {

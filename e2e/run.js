@@ -1,0 +1,26 @@
+// Runs the browser tests: checks for Chromium, builds the web app, then runs every
+// e2e/*.e2e.test.js file, one at a time (they share the fake API's port).
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { findChromium, ROOT } = require('./support');
+
+if (!findChromium()) {
+  process.stderr.write('\nBrowser tests need Chromium, which was not found on PATH or in CHROMIUM_PATH.\nInstall it with: apt-get install -y chromium fonts-noto-cjk\n\n');
+  process.exit(2);
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status || 1);
+}
+
+const only = process.argv.slice(2);
+const files = fs
+  .readdirSync(__dirname)
+  .filter((f) => f.endsWith('.e2e.test.js'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join(__dirname, f));
+
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], { cwd: ROOT, stdio: 'inherit' });
+process.exit(run.status ?? 1);

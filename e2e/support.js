@@ -1,0 +1,75 @@
+// Shared set-up of the browser tests: Debian's Chromium driven by playwright-core, against
+// the exported web build served together with the fake API on one origin.
+const fs = require('fs');
+const path = require('path');
+const { execFileSync } = require('child_process');
+const { chromium } = require('playwright-core');
+const { startFakeApi } = require('../tools/fake-api/server');
+
+const ROOT = path.join(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+// The web build's API base address is the local fake API on this port.
+const PORT = Number(process.env.E2E_PORT || 8085);
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * Starts the server and the browser for one test file. Returns the fake API handle, the
+ * browser, and `open(pathOrUrl, { storage })`, which opens a fresh phone-sized page, with
+ * `storage` (preference values) placed in the site's storage before the app starts.
+ */
+async function startApp() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build:web first');
+  const api = await startFakeApi({ port: PORT, staticDir: DIST });
+  const browser = await launchBrowser();
+  const contexts = [];
+  const errors = [];
+
+  async function open(route = '/', { storage = {} } = {}) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: true });
+    contexts.push(context);
+    if (Object.keys(storage).length) {
+      await context.addInitScript((values) => {
+        if (window.sessionStorage.getItem('__seeded')) return;
+        window.sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+      }, storage);
+    }
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`http://localhost:${PORT}${route}`);
+    return page;
+  }
+
+  async function stop() {
+    for (const c of contexts) await c.close().catch(() => {});
+    await browser.close().catch(() => {});
+    await api.close();
+  }
+
+  return { api, browser, open, stop, errors };
+}
+
+module.exports = { startApp, findChromium, launchBrowser, PORT, ROOT, DIST };

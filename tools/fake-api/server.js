@@ -1,0 +1,192 @@
+// The local fake of the product's servers. It answers POST paths with Chinese sample data,
+// records every request it gets, and lets tests set the answer of a path and read the
+// recorded requests, either in-process (startFakeApi) or over HTTP (/__fake/*).
+//
+// It can also serve a folder of static files (the web export) on the same origin, so the
+// browser build and the API share one address.
+const http = require('http');
+const fs = require('fs');
+const path = require('path');
+const { loadSampleRoutes } = require('./data');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.map': 'application/json',
+};
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
+  });
+}
+
+function parseBody(buffer, contentType = '') {
+  const text = buffer.toString('utf8');
+  if (!text) return undefined;
+  if (contentType.includes('application/json') || /^[[{]/.test(text.trim())) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  return text;
+}
+
+function send(res, status, body, headers = {}) {
+  const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' || Buffer.isBuffer(body) ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...headers,
+  });
+  res.end(data);
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
+/**
+ * Starts the fake API. `staticDir` (optional) is served for GET requests that match no
+ * API path, with index.html for unknown paths (a single-page app).
+ */
+function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true } = {}) {
+  const routes = loadSampleRoutes();
+  const answers = new Map(); // path -> { body, status, times }
+  let recorded = [];
+
+  function answerFor(p, request) {
+    const set = answers.get(p);
+    if (set) {
+      if (set.times !== undefined) {
+        set.times -= 1;
+        if (set.times <= 0) answers.delete(p);
+      }
+      const body = typeof set.body === 'function' ? set.body(request) : set.body;
+      return { status: set.status, body, delayMs: set.delayMs };
+    }
+    const handler = routes[p];
+    if (handler) {
+      const body = typeof handler === 'function' ? handler(request) : handler;
+      // A handler may answer a failure as { __status, body } (see data/index.js `fail`).
+      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body };
+      return { status: 200, body };
+    }
+    return null;
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://localhost');
+    const p = url.pathname;
+    if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
+
+    // Control paths for tests that drive the server from another process.
+    if (p.startsWith('/__fake/')) {
+      const body = parseBody(await readBody(req), req.headers['content-type']) || {};
+      if (p === '/__fake/answer') {
+        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs });
+        return send(res, 200, { ok: true }, CORS);
+      }
+      if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
+      if (p === '/__fake/reset') {
+        answers.clear();
+        recorded = [];
+        return send(res, 200, { ok: true }, CORS);
+      }
+      return send(res, 404, { code: 'not-found' }, CORS);
+    }
+
+    if (req.method === 'POST' || p.startsWith('/api/')) {
+      const raw = await readBody(req);
+      const request = { method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, body: parseBody(raw, req.headers['content-type']) };
+      recorded.push(request);
+      if (!quiet) process.stdout.write(`${req.method} ${p}\n`);
+      const answer = answerFor(p, request);
+      if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
+      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      return send(res, answer.status, answer.body, CORS);
+    }
+
+    if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
+    return send(res, 404, 'not found');
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const actual = server.address().port;
+      const api = {
+        port: actual,
+        url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
+        setAnswer(p, body, status = 200, options = {}) {
+          answers.set(p, { body, status, ...options });
+        },
+        requests: () => recorded.slice(),
+        clearRequests() {
+          recorded = [];
+        },
+        reset() {
+          answers.clear();
+          recorded = [];
+        },
+        close: () => new Promise((r) => server.close(() => r())),
+        server,
+      };
+      resolve(api);
+    });
+  });
+}
+
+function serveStatic(dir, urlPath, res) {
+  const root = path.resolve(dir);
+  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  // Keep requests inside the served folder.
+  if (file !== root && !file.startsWith(root + path.sep)) return send(res, 403, 'forbidden');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const index = path.join(file, 'index.html');
+    file = fs.existsSync(index) ? index : path.join(root, 'index.html');
+  }
+  if (!fs.existsSync(file)) return send(res, 404, 'not found');
+  const ext = path.extname(file).toLowerCase();
+  res.writeHead(200, {
+    'Content-Type': MIME[ext] || 'application/octet-stream',
+    // expo-sqlite's web worker may use SharedArrayBuffer; credentialless isolation keeps
+    // course covers from other hosts loading.
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'credentialless',
+    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+  });
+  fs.createReadStream(file).pipe(res);
+  return undefined;
+}
+
+module.exports = { startFakeApi };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const opt = (name, fallback) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : fallback;
+  };
+  startFakeApi({ port: Number(opt('--port', process.env.PORT || 8085)), staticDir: opt('--static'), quiet: !args.includes('--verbose') }).then((api) => {
+    process.stdout.write(`fake API listening on ${api.url}\n`);
+  });
+}
