@@ -51,3 +51,26 @@ describe('navigator service', () => {
     expect(pop()).toBe(false);
   });
 });
+
+describe('dialog routes', () => {
+  it('settles with the value given to close, and a barrier tap closes with nothing', async () => {
+    const { showDialogRoute } = require('./router/navigator_service');
+    await renderInApp(<Text>起始页</Text>);
+    const Ask = ({ close }: { close: (v?: unknown) => void }) => <Text onPress={() => close('好的')}>确定</Text>;
+    let answer: unknown = 'pending';
+    await act(async () => { showDialogRoute(Ask).then((v: unknown) => { answer = v; }); });
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(answer).toBe('好的');
+    expect(routeStack()).toEqual(['/']);
+
+    await act(async () => { showDialogRoute(Ask).then((v: unknown) => { answer = v; }); });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(answer).toBeUndefined();
+
+    await act(async () => { showDialogRoute(Ask, { barrierDismissible: false }); });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(routeStack()).toEqual(['/', '__dialog']);
+  });
+});

@@ -1,13 +1,18 @@
 import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Suspense, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { routers, routeProps } from './router/router';
 import {
+  DIALOG_ROUTE,
+  SHEET_ROUTE,
   UNNAMED_PAGE,
+  closeDialogRoute,
   navigatorKey,
+  type DialogOptions,
   onNavigationStateChange,
   setKnownRoutes,
   unnamedPage,
@@ -58,6 +63,35 @@ function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   return <Page {...found.props} />;
 }
 
+function DialogScreen({ route }: { route: { params?: RootParams } }) {
+  const pageId = route.params?.pageId ?? '';
+  const found = unnamedPage(pageId);
+  const options = ((found?.props as { options?: DialogOptions } | undefined)?.options ?? {}) as DialogOptions;
+  // Dialogs refuse the system back action; only their buttons or the barrier close them.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+  if (!found) return null;
+  const Content = found.component;
+  const close = (value?: unknown) => closeDialogRoute(pageId, value);
+  return (
+    <View style={[styles.dialogRoot, options.sheet ? styles.sheetRoot : null]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+        onPress={() => {
+          if (options.barrierDismissible !== false) close();
+        }}
+      />
+      <Content close={close} />
+    </View>
+  );
+}
+
 const pageOptions: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 const dialogOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -91,6 +125,8 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
           />
         ))}
         <Stack.Screen name={UNNAMED_PAGE} component={UnnamedScreen as ComponentType<any>} />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogScreen as ComponentType<any>} options={{ ...dialogOptions, gestureEnabled: false }} />
+        <Stack.Screen name={SHEET_ROUTE} component={DialogScreen as ComponentType<any>} options={{ ...sheetOptions, gestureEnabled: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -118,4 +154,6 @@ const styles = StyleSheet.create({
   // In a desktop browser the app keeps a phone's width, centred.
   column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' } : { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },
 });

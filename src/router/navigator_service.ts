@@ -18,6 +18,8 @@ export function setKnownRoutes(names: Iterable<string>): void {
 }
 
 export const UNNAMED_PAGE = '__page';
+export const DIALOG_ROUTE = '__dialog';
+export const SHEET_ROUTE = '__sheet';
 
 interface Waiter { resolve: (value: unknown) => void; result: unknown }
 const waiters = new Map<string, Waiter>();
@@ -87,6 +89,41 @@ export function pushPage<P extends object>(component: ComponentType<P>, props: P
   const pageId = `p${++pageSeq}`;
   unnamedPages.set(pageId, { component, props });
   return pushRaw(UNNAMED_PAGE, { pageId }, false);
+}
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog (with no value). Default true. */
+  barrierDismissible?: boolean;
+  /** Rise from the bottom as a sheet instead of fading in centred. */
+  sheet?: boolean;
+  /** Colour of the barrier behind the dialog. Default a 54 % black. */
+  barrierColor?: string;
+}
+
+/** What a dialog's content receives: `close(value)` pops the dialog and settles its promise. */
+export interface DialogProps { close: (value?: unknown) => void }
+
+/**
+ * Shows `content` as a transparent modal route above the current page; settles with the
+ * value given to `close` (undefined when dismissed). A page pushed from the dialog lies
+ * above it, and the dialog is still there when that page closes. The system back action
+ * does not close it.
+ */
+export function showDialogRoute<T = unknown>(content: ComponentType<DialogProps>, options: DialogOptions = {}): Promise<T | undefined> {
+  const pageId = `d${++pageSeq}`;
+  unnamedPages.set(pageId, { component: content, props: { options } });
+  return pushRaw(options.sheet ? SHEET_ROUTE : DIALOG_ROUTE, { pageId }, false) as Promise<T | undefined>;
+}
+
+/** Closes the dialog route `pageId` (wherever it is on the stack) with `value`. */
+export function closeDialogRoute(pageId: string, value?: unknown): void {
+  const route = stackRoutes().find((r) => (r.params as RootParams | undefined)?.pageId === pageId);
+  if (!route) return;
+  if (value !== undefined) pendingResults.set(route.key, value);
+  const state = navigatorKey.getRootState();
+  if (!state) return;
+  const routes = state.routes.filter((r) => r.key !== route.key);
+  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]));
 }
 
 export function unnamedPage(pageId: string | undefined): { component: ComponentType<any>; props: object } | undefined {
