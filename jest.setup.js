@@ -27,3 +27,15 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: props.testID ?? 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+// captureRef needs a native view; tests get a fixed file address.
+jest.mock('react-native-view-shot', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const ViewShot = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return {
+    __esModule: true,
+    default: ViewShot,
+    captureRef: jest.fn(async () => 'file:///tmp/velora-capture.png'),
+    captureScreen: jest.fn(async () => 'file:///tmp/velora-capture.png'),
+  };
+});
