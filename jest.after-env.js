@@ -5,10 +5,18 @@ const AsyncStorage = storageModule.default ?? storageModule;
 const { globalKeys } = require('./src/router/global_keys');
 const { resetNavigatorForTests } = require('./src/router/navigator_service');
 const { resetOverlayForTests } = require('./src/widgets/overlay_host');
+const { resetThemeForTests } = require('./src/util/theme');
+const { resetPreferencesForTests } = require('./src/util/vl_shared_preferences');
+const { setPlatformForTests } = require('./src/util/platformUtils');
+const { eventBus } = require('./src/util/vl_global');
 
 afterEach(async () => {
+  await resetPreferencesForTests();
   await AsyncStorage.clear();
+  setPlatformForTests(null);
+  eventBus.clearForTests();
   globalKeys.clear();
   resetNavigatorForTests();
   resetOverlayForTests();
+  resetThemeForTests();
 });

@@ -31,7 +31,9 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-view-shot', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const ViewShot = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  const ViewShot = React.forwardRef(function ViewShot(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
   return {
     __esModule: true,
     default: ViewShot,

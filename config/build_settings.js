@@ -15,6 +15,10 @@ const SETTINGS = {
   pushAppKey: ['EXPO_PUBLIC_PUSH_APP_KEY', '64f1a2b3c4d5e6f7a8b9c0d1'],
   oneKeyAndroidSecret: ['EXPO_PUBLIC_ONE_KEY_ANDROID_SECRET', 'VELORA-ONEKEY-ANDROID-SECRET'],
   oneKeyIosSecret: ['EXPO_PUBLIC_ONE_KEY_IOS_SECRET', 'VELORA-ONEKEY-IOS-SECRET'],
+  // The app's page in the App Store (the upgrade dialog opens it on iOS).
+  appStoreUrl: ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1500000000'],
+  // Picture of the consultation service's QR code.
+  consultQrUrl: ['EXPO_PUBLIC_CONSULT_QR_URL', 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/consult_service_qrcode.png'],
   // The key the server uses for the encrypted request fields (16 bytes, AES-128).
   aesKey: ['EXPO_PUBLIC_AES_KEY', 'vl2020velora2020'],
   // Platform identity of the browser build: ANDROID or IOS.

@@ -4,11 +4,14 @@ import { currentRouteName, pop, popUntil, pushNamed, routeStack } from './router
 import { Text } from 'react-native';
 import { act } from 'react';
 import MyApp from './main';
+import { sharedPreferencesSetString } from './util/vl_shared_preferences';
 
 describe('app root', () => {
   it('starts on the launch page and moves on to the five tabs', async () => {
+    await sharedPreferencesSetString('isAgree', '1');
+    await sharedPreferencesSetString('networkType', 'none');
     render(<MyApp />);
-    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('launch-page')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('线上课')).toBeTruthy(), { timeout: 3000 });
     for (const title of ['首页', '线上课', '线下课', '学习', '我的']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(currentRouteName()).toBe('/index');
@@ -17,7 +20,9 @@ describe('app root', () => {
   it('switches tabs and keeps the opened ones', async () => {
     await renderRoute('/index', { data: '' });
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
-    fireEvent.press(screen.getAllByRole('tab')[4]);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[4]);
+    });
     expect(screen.getAllByRole('tab')[4]).toBeSelected();
     expect(screen.getAllByRole('tab')[0]).not.toBeSelected();
   });

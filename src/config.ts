@@ -15,6 +15,8 @@ export interface BuildSettings {
   pushAppKey: string;
   oneKeyAndroidSecret: string;
   oneKeyIosSecret: string;
+  appStoreUrl: string;
+  consultQrUrl: string;
   aesKey: string;
   platform: string;
 }

@@ -1,72 +1,212 @@
-import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useGlobalKey } from '../router/global_keys';
+import { setTransparentStatusBar } from '../platform/status_bar';
+import { globalKeys, useGlobalKey } from '../router/global_keys';
+import { overlay } from '../widgets/overlay_host';
+import { goToLoginGlobal, initAKeyData } from '../util/a_key_utils';
+import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
+import { useVLColor, VLColor } from '../util/vl_theme_config';
+import { PlatformUtils } from '../util/platformUtils';
+import { VLWeChat } from '../util/vl_wechat';
+import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
+import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
+import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
 export const tabNavigatorKey = 'tabNavigatorKey';
+export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
-interface TabSpec { title: string; page: ComponentType<{ title: string }> }
+interface TabSpec {
+  title: string;
+  page: ComponentType<{ title: string }>;
+  image: string;
+  activeImage: string;
+}
 
-const TABS: TabSpec[] = [
-  { title: '首页', page: TabPlaceholderPage },
-  { title: '线上课', page: TabPlaceholderPage },
-  { title: '线下课', page: TabPlaceholderPage },
-  { title: '学习', page: TabPlaceholderPage },
-  { title: '我的', page: TabPlaceholderPage },
+// The tab pages come with their features; until then a tab holds a plain page.
+export const TABS: TabSpec[] = [
+  { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
+  { title: '线上课', page: TabPlaceholderPage, image: 'images/course.png', activeImage: 'images/course-in.png' },
+  { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
+  { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
+  { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
 
-/** The five-tab home of the app. Tabs stay mounted once opened, so each keeps its state. */
-export default function TabNavigator() {
-  const [index, setIndex] = useState(0);
-  const [opened, setOpened] = useState<Set<number>>(() => new Set([0]));
-  const insets = useSafeAreaInsets();
+const LEARNING_TAB = 3;
+export const SIGN_IN_GUARD_MS = 2000;
+export const STATUS_BAR_DELAY_MS = 1500;
+export const AD_SECONDS = 3;
 
-  const changeCurrentIndex = (next: number) => {
-    if (next < 0 || next >= TABS.length) return;
-    setOpened((prev) => (prev.has(next) ? prev : new Set(prev).add(next)));
-    setIndex(next);
+type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
+
+function setStatusBar(): void {
+  setTransparentStatusBar(VLColor.isDark());
+}
+
+interface Props {
+  /** The open-screen advert record, or '' when there is none. */
+  data?: unknown;
+}
+
+/** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
+export default function TabNavigator({ data = '' }: Props) {
+  const color = useVLColor();
+  const insets = useSafeAreaInsets();
+  const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as AdRecord) : null;
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setReloadTick] = useState(0);
+  const [showAd, setShowAd] = useState(ad !== null);
+  const [countDown, setCountDown] = useState(AD_SECONDS);
+  const [showPlayerOverlay, setShowPlayerOverlay] = useState(false);
+  const guard = useRef(true);
+  const mounted = useRef(true);
+  const adTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const playerOverlayEntry = useRef<number | null>(null);
+  const webView = useRef<PreloadedWebViewHolder>({ preloadWebview: null, webViewController: null });
+
+  const stopAdTimer = useCallback(() => {
+    if (adTimer.current) clearInterval(adTimer.current);
+    adTimer.current = null;
+  }, []);
+
+  const endAdvert = useCallback(() => {
+    stopAdTimer();
+    setShowAd(false);
+  }, [stopAdTimer]);
+
+  // Start-up services, once per creation.
+  useEffect(() => {
+    mounted.current = true;
+    const statusTimer = setTimeout(setStatusBar, STATUS_BAR_DELAY_MS);
+    if (ad) {
+      // The count-down follows the clock, so a slow or backgrounded app still ends on time.
+      const started = Date.now();
+      adTimer.current = setInterval(() => {
+        const left = AD_SECONDS - Math.floor((Date.now() - started) / 1000);
+        if (left <= 0) endAdvert();
+        else setCountDown(left);
+      }, 1000);
+    }
+    void VLWeChat.init();
+    if (PlatformUtils.isIOS) void getAppleOrder();
+    initAKeyData();
+    if (PlatformUtils.isIOS) void saveDeviceId();
+    const cancelPush = initUPush();
+    initPreloadWebView(webView.current);
+    return () => {
+      mounted.current = false;
+      clearTimeout(statusTimer);
+      stopAdTimer();
+      cancelPush();
+    };
+    // Runs once: the advert argument is fixed at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const removePlayerOverlay = () => {
+    overlay.remove(playerOverlayEntry.current);
+    playerOverlayEntry.current = null;
+    setShowPlayerOverlay(false);
   };
 
-  useGlobalKey(tabNavigatorKey, { changeCurrentIndex, currentIndex: () => index });
+  // Back press while the floating player shows removes it before the app leaves.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (mounted.current && showPlayerOverlay) removePlayerOverlay();
+      return false;
+    });
+    return () => sub.remove();
+  });
 
+  const changeCurrentIndex = (index: number) => {
+    if (index >= 0 && index < TABS.length) setCurrentIndex(index);
+  };
+
+  const onTabPress = async (index: number) => {
+    if (index === 0 && currentIndex === 0) globalKeys.get<Callable>('findHomeNewPagekey')?.changeTabWithName?.('精选' as never);
+    globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
+    const user = await sharedPreferencesIsLogin();
+    if (!mounted.current) return;
+    const allowed = (user && user.token) || index !== LEARNING_TAB;
+    if (allowed) {
+      setCurrentIndex(index);
+      return;
+    }
+    if (!guard.current) return;
+    guard.current = false;
+    void goToLoginGlobal('/index');
+    setTimeout(() => {
+      guard.current = true;
+    }, SIGN_IN_GUARD_MS);
+  };
+
+  useGlobalKey(tabNavigatorKey, {
+    changeCurrentIndex,
+    reload: () => setReloadTick((n) => n + 1),
+    showPlayerOverlayTrue: () => setShowPlayerOverlay(true),
+    showPlayerOverlayFalse: () => setShowPlayerOverlay(false),
+    setStatusBar,
+    get currentIndex() {
+      return currentIndex;
+    },
+    get isShowPlayerOverlay() {
+      return showPlayerOverlay;
+    },
+    /** The floating player's overlay entry id, set by the player views. */
+    get playerOverlayEntry() {
+      return playerOverlayEntry.current;
+    },
+    setPlayerOverlayEntry: (id: number | null) => {
+      playerOverlayEntry.current = id;
+    },
+    /** Removes the floating player's entry and clears its flag; safe to repeat. */
+    removePlayerOverlay,
+    get preloadWebview() {
+      return webView.current.preloadWebview;
+    },
+    get webViewController() {
+      return webView.current.webViewController;
+    },
+  });
+
+  if (showAd && ad) {
+    return <OpenAdWidget ad={ad} countDown={countDown} onSkip={endAdvert} onClick={() => void adClickAction(ad, endAdvert)} />;
+  }
+
+  const selected = color.colorInfo['#FFFF2742'];
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: color.colorInfo['#FFFFFFFF'] }]}>
       <View style={styles.body}>
-        {TABS.map((tab, i) =>
-          opened.has(i) ? (
-            <View key={tab.title} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}>
-              <tab.page title={tab.title} />
-            </View>
-          ) : null,
-        )}
-      </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
         {TABS.map((tab, i) => (
-          <Pressable
-            key={tab.title}
-            style={styles.item}
-            role="tab"
-            aria-selected={i === index}
-            onPress={() => changeCurrentIndex(i)}
-          >
-            <View style={[styles.dot, i === index && styles.dotActive]} />
-            <Text style={[styles.label, i === index && styles.labelActive]}>{tab.title}</Text>
-          </Pressable>
+          <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
+            <tab.page title={tab.title} />
+          </View>
         ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: color.colorInfo['#FFFFFFFF'] }]} role="tablist">
+        {TABS.map((tab, i) => {
+          const active = i === currentIndex;
+          const source = color.image(active ? tab.activeImage : tab.image);
+          return (
+            <Pressable key={tab.title} style={styles.item} role="tab" aria-selected={active} onPress={() => void onTabPress(i)}>
+              {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
+              <Text style={[styles.label, { color: active ? selected : '#9E9E9E' }]}>{tab.title}</Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5', backgroundColor: '#FFFFFF' },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  dot: { width: 22, height: 22, borderRadius: 6, backgroundColor: '#D8D8D8' },
-  dotActive: { backgroundColor: '#FF2742' },
-  label: { marginTop: 3, fontSize: 10, color: '#999999' },
-  labelActive: { color: '#FF2742' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.08)' },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  icon: { width: w(24), height: w(24) },
+  label: { marginTop: 2, fontSize: w(10) },
 });

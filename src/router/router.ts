@@ -1,31 +1,35 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { RouteArgReader } from './route_args';
+import { page, type RouteEntry } from './route_entry';
+import { loginRoutes } from './routes_login';
+import { courseRoutes } from './routes_course';
+
+export type { PresentAs, RouteEntry } from './route_entry';
 
 // The app's table of named pages. Each entry names the page (loaded lazily, so the first
 // screen loads only what it shows), converts the pushed argument map to the page's props,
 // and may attach the page's global key. A name that is not in the table opens nothing.
 
-export type PresentAs = 'page' | 'dialog' | 'sheet';
-
-export interface RouteEntry {
-  page: LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
-  /** Converts the pushed arguments to the page's props. */
-  args?: (a: RouteArgReader) => Record<string, unknown>;
-  /** Global key the page registers while mounted. */
-  key?: string;
-  /** Dialog routes are transparent and fade in; sheets rise from the bottom. */
-  presentAs?: PresentAs;
-}
-
-type Loader = () => Promise<{ default: ComponentType<any> }>;
-const page = (load: Loader) => lazy(load);
-
 export const routers: Record<string, RouteEntry> = {
+  '/splashPage': { page: page(() => import('../pages/splash/splash_page')) },
   '/index': {
     page: page(() => import('../navigator/tab_navigator')),
     args: (a) => ({ data: a.any('data') ?? '' }),
     key: 'tabNavigatorKey',
   },
+  '/webviewCommon': {
+    page: page(() => import('../pages/other/webview_common')),
+    args: (a) => ({
+      titleStr: a.textOpt('titleStr'),
+      urlStr: a.text('urlStr'),
+      // Accepted, not kept: the page offers no sharing.
+      shareName: a.textOpt('shareName'),
+      sharePic: a.textOpt('sharePic'),
+      shareContent: a.textOpt('shareContent'),
+    }),
+  },
+  '/networkErrorSolve': { page: page(() => import('../pages/other/network_error_solve')) },
+  ...loginRoutes,
+  ...courseRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */

@@ -9,19 +9,25 @@ import { navigatorKey } from '../router/navigator_service';
  */
 export async function renderRoute(route: string, args: Record<string, unknown> = {}): Promise<RenderResult> {
   const screen = render(<AppFrame initialRoute={route} initialArgs={args} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
   return screen;
+}
+
+/**
+ * Lets promise callbacks run (a lazily loaded page, a stored value read) without waiting
+ * on timers, so it works under fake timers too.
+ */
+export async function settle(turns = 20): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+  });
 }
 
 /** Mounts any element inside the app frame, above the launch route. */
 export async function renderInApp(element: ReactElement): Promise<RenderResult> {
   const Host: ComponentType = () => element;
   const screen = render(<AppFrame launchPage={Host} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
   return screen;
 }
 

@@ -1,45 +1,86 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
-// Dark mode of the app. The palettes look this up; `override` is the user's choice
-// (light or dark), null follows the system.
+// The app's dark mode, kept in one place for every reader: the colour tables, the
+// navigator theme and any component (through `useDarkMode`).
+// The normal and the enterprise palette each have their own override: true is dark,
+// false is light, undefined follows the system. Both start unset at every launch.
 
+export type Palette = 'normal' | 'ent';
+export type DarkOverride = boolean | undefined;
+/** The older name of the normal override, kept for callers that speak in words. */
 export type ThemeOverride = 'light' | 'dark' | null;
 
-let override: ThemeOverride = null;
+const overrides: Record<Palette, DarkOverride> = { normal: undefined, ent: undefined };
 const listeners = new Set<() => void>();
 
-export function setThemeOverride(next: ThemeOverride): void {
-  override = next;
+function notify(): void {
   listeners.forEach((l) => l());
 }
 
-export function themeOverride(): ThemeOverride {
-  return override;
-}
-
-export function isDarkNow(): boolean {
-  if (override) return override === 'dark';
+/** Whether the system draws in dark mode; ignores both overrides. */
+export function platformIsDark(): boolean {
   return Appearance.getColorScheme() === 'dark';
 }
 
-const ThemeContext = createContext<{ dark: boolean }>({ dark: false });
-
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [dark, setDark] = useState(isDarkNow);
-  useEffect(() => {
-    const update = () => setDark(isDarkNow());
-    listeners.add(update);
-    const sub = Appearance.addChangeListener(update);
-    return () => {
-      listeners.delete(update);
-      sub.remove();
-    };
-  }, []);
-  return <ThemeContext.Provider value={{ dark }}>{children}</ThemeContext.Provider>;
+/** The override of one palette: true dark, false light, undefined follows the system. */
+export function darkOverride(palette: Palette = 'normal'): DarkOverride {
+  return overrides[palette];
 }
 
-/** Whether the app draws in dark mode; re-renders the caller when that changes. */
-export function useDarkMode(): boolean {
-  return useContext(ThemeContext).dark;
+export function setDarkOverride(palette: Palette, value: DarkOverride): void {
+  if (overrides[palette] === value) return;
+  overrides[palette] = value;
+  notify();
+}
+
+/** The mode decision of a palette: its override when set, else the system's brightness. */
+export function isDarkNow(palette: Palette = 'normal'): boolean {
+  const value = overrides[palette];
+  return value === undefined ? platformIsDark() : value;
+}
+
+export function setThemeOverride(next: ThemeOverride): void {
+  setDarkOverride('normal', next === null ? undefined : next === 'dark');
+}
+
+export function themeOverride(): ThemeOverride {
+  const value = overrides.normal;
+  return value === undefined ? null : value ? 'dark' : 'light';
+}
+
+/** Calls `listener` when an override or the system's brightness changes. */
+export function subscribeDarkMode(listener: () => void): () => void {
+  listeners.add(listener);
+  const sub = Appearance.addChangeListener(listener);
+  return () => {
+    listeners.delete(listener);
+    sub.remove();
+  };
+}
+
+/** Back to a fresh launch: both overrides unset. */
+export function resetThemeForTests(): void {
+  setDarkOverride('normal', undefined);
+  setDarkOverride('ent', undefined);
+}
+
+/** Whether the palette draws in dark mode; re-renders the caller when that changes. */
+export function useDarkMode(palette: Palette = 'normal'): boolean {
+  const read = () => isDarkNow(palette);
+  return useSyncExternalStore(subscribeDarkMode, read, read);
+}
+
+const ThemeContext = createContext<{ dark: boolean; entDark: boolean }>({ dark: false, entDark: false });
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const dark = useDarkMode('normal');
+  const entDark = useDarkMode('ent');
+  const value = useMemo(() => ({ dark, entDark }), [dark, entDark]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
+}
+
+/** Both palettes' modes as the nearest ThemeProvider last drew them. */
+export function useThemeContext(): { dark: boolean; entDark: boolean } {
+  return useContext(ThemeContext);
 }

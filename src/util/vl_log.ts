@@ -27,15 +27,45 @@ const SECRET_KEYS = new Set(
 const MASK = '***';
 // Mainland mobile numbers (11 digits starting with 1) anywhere in a text.
 const PHONE_RE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+const PHONE_NUMBER_RE = /^1[3-9]\d{9}$/;
+// Field names that hold a secret whatever their exact spelling: any kind of token
+// (mtsHlsUriToken, deviceToken, …), secrets, passwords, phone fields and SMS codes.
+const SECRET_KEY_RE = /(token|secret|password|phone|mobile|smscode|verifycode|vercode|captcha|paysign)/i;
+// The same secrets inside a text: JSON pairs ("token":"…") and query pairs (sign=…) of
+// a body that arrived or was built as text.
+const JSON_PAIR_RE = /("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
+const QUERY_PAIR_RE = /(^|[?&\s])([A-Za-z_]+)=([^&\s]*)/g;
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_KEYS.has(key.toLowerCase()) || SECRET_KEY_RE.test(key);
+}
+
+function maskPhones(text: string): string {
+  return text.replace(PHONE_RE, (m) => `${m.slice(0, 3)}****${m.slice(7)}`);
+}
+
+function isSecretTextKey(key: string, value: string): boolean {
+  // "code" in a text is secret only when it is an SMS code (digits), as below.
+  if (key.toLowerCase() === 'code') return /^"?\d{4,6}"?$/.test(value);
+  return isSecretKey(key);
+}
+
+function maskText(text: string): string {
+  const pairs = text
+    .replace(JSON_PAIR_RE, (all, head: string, key: string, value: string) =>
+      isSecretTextKey(key, value) && value !== '""' ? `${head}"${MASK}"` : all,
+    )
+    .replace(QUERY_PAIR_RE, (all, lead: string, key: string, value: string) =>
+      isSecretTextKey(key, value) && value !== '' ? `${lead}${key}=${MASK}` : all,
+    );
+  return maskPhones(pairs);
 }
 
 /** A copy of `value` safe to print: secret fields masked at any depth, phone numbers hidden. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…';
-  if (typeof value === 'string') return value.replace(PHONE_RE, (m) => `${m.slice(0, 3)}****${m.slice(7)}`);
+  if (typeof value === 'string') return maskText(value);
+  if (typeof value === 'number' && PHONE_NUMBER_RE.test(String(value))) return maskPhones(String(value));
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (value && typeof value === 'object') {
     if (value instanceof Error) return `${value.name}: ${maskSecrets(value.message)}`;
@@ -44,9 +74,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
       // The server's numeric/text result `code` is not secret; only a code field that is a
       // short run of digits (an SMS or captcha code) is.
       if (k.toLowerCase() === 'code') {
-        out[k] = typeof v === 'string' && /^\d{4,6}$/.test(v) ? MASK : maskSecrets(v, depth + 1);
+        const sms = (typeof v === 'string' && /^\d{4,6}$/.test(v)) || (typeof v === 'number' && Number.isInteger(v) && v >= 1000 && v <= 999999);
+        out[k] = sms ? MASK : maskSecrets(v, depth + 1);
       } else {
-        out[k] = isSecretKey(k) && v !== '' && v != null ? MASK : maskSecrets(v, depth + 1);
+        // A flag such as isBindPhone tells nothing secret; keep it readable.
+        out[k] = isSecretKey(k) && v !== '' && v != null && typeof v !== 'boolean' ? MASK : maskSecrets(v, depth + 1);
       }
     }
     return out;

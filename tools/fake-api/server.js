@@ -81,6 +81,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
+      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, delayMs: set.delayMs };
       return { status: set.status, body, delayMs: set.delayMs };
     }
     const handler = routes[p];

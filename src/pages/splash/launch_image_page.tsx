@@ -1,23 +1,77 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { initNetworkListener } from '../../app_services';
+import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
+import { showConcealDialog } from '../../widgets/find/conceal_dialog';
+import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { sharedPreferencesGetString } from '../../util/vl_shared_preferences';
+import { VLColor } from '../../util/vl_theme_config';
+import { vlLog } from '../../util/vl_log';
+import { screenSize } from '../../util/screen_util';
 
-/** The first page of the app: the launch picture, then the tab navigator. */
+const LAUNCH_RATIO = 1334 / 750;
+
+function goIndexPage(args: { data: unknown }): void {
+  void pushReplacementNamed('/index', args);
+}
+
+function goToSplashPage(): void {
+  void pushReplacementNamed('/splashPage');
+}
+
+/** Asks for the open-screen advert, then opens the tabs with it (or without, on any failure). */
+export function requestAdDetail(): Promise<void> {
+  return VLNetworkUtils.instance.requestHttp(
+    '/api/front/splash/ad/detail',
+    (data: unknown) => {
+      vlLog('--------------开屏页广告请求成功------', data);
+      const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+      goIndexPage({ data: ad && ad.id !== undefined && ad.id !== null ? ad : '' });
+    },
+    {
+      errorCallback: (error) => {
+        vlLog('--------------开屏页广告请求失败------', error);
+        goIndexPage({ data: '' });
+      },
+    },
+  );
+}
+
+/** The first page: the launch picture while consent is checked and the advert fetched. */
 export default function LaunchImagePage() {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void pushReplacementNamed('/index', { data: '' });
-    }, 300);
-    return () => clearTimeout(timer);
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const openDialog = async () => {
+      const agreed = await sharedPreferencesGetString('isAgree');
+      if (!alive) return;
+      if (agreed === '1') {
+        initNetworkListener();
+        timers.push(setTimeout(() => void requestAdDetail(), 1000));
+      } else {
+        void showConcealDialog(() => {
+          initNetworkListener();
+          goToSplashPage();
+        });
+      }
+    };
+    void openDialog();
+    timers.push(setTimeout(() => setTransparentStatusBar(VLColor.isDark(), { iconsOnly: true }), 1000));
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+    };
   }, []);
+
+  const { width } = screenSize();
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={require('../../../assets/images/launch_logo.png')} style={styles.logo} resizeMode="contain" />
+      <Image source={require('../../../assets/images/launch_image.png')} style={{ width, height: width * LAUNCH_RATIO }} resizeMode="contain" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 120, height: 120 },
+  page: { flex: 1, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });

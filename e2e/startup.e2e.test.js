@@ -1,0 +1,78 @@
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startApp } = require('./support');
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  const errors = app?.errors ?? [];
+  await app?.stop();
+  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
+});
+beforeEach(() => app.api.reset());
+
+const advert = { id: 901, picAd: '', jump: 1, productId: 57, name: '年度学习节' };
+
+async function agreeAndSkipGuide(page) {
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).waitFor();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+test('a new user who refuses the terms leaves the app, and is asked again next time', async () => {
+  const page = await app.open('/');
+  await page.getByText('不同意并退出APP').click();
+  await page.getByTestId('app-exited').waitFor();
+  await page.reload();
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+});
+
+test('a new user agrees, skips the guide and lands on the five tabs without an advert request', async () => {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['首页', '线上课', '线下课', '学习', '我的']);
+  assert.ok(!app.api.requests().some((r) => r.path === '/api/front/splash/ad/detail'));
+
+  // Signed out, the learning tab asks for sign-in instead of opening.
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: '我的' }).click();
+  assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+});
+
+test('with consent stored, the next start asks for the advert, counts down and reports a click', async () => {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  app.api.reset();
+  app.api.setAnswer('/api/front/splash/ad/detail', advert);
+
+  await page.reload();
+  await page.getByText('跳过3').waitFor({ timeout: 5000 });
+  const detail = app.api.requests().filter((r) => r.path === '/api/front/splash/ad/detail');
+  assert.equal(detail.length, 1);
+  assert.equal(detail[0].headers.platform, 'ANDROID');
+  await page.getByText('跳过2').waitFor({ timeout: 2500 });
+  await page.getByTestId('open-ad').click({ position: { x: 100, y: 400 } });
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await page.waitForTimeout(300);
+  const click = app.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
+  assert.deepEqual(click?.body, { id: 901 });
+});
+
+test('an advert left alone is gone after three seconds', async () => {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  app.api.setAnswer('/api/front/splash/ad/detail', { ...advert, jump: 99 });
+  await page.reload();
+  await page.getByText('跳过3').waitFor({ timeout: 5000 });
+  const shownAt = Date.now();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 6000 });
+  const took = Date.now() - shownAt;
+  assert.ok(took > 1500 && took < 4500, `advert lasted ${took} ms`);
+  assert.ok(!app.api.requests().some((r) => r.path === '/api/front/splash/ad/click'));
+});

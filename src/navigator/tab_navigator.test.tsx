@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as nav from '../router/navigator_service';
+import { withFakeApi } from '../testing/fake_api';
+import { renderRoute } from '../testing/render';
+import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
+
+const fake = withFakeApi();
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await resetPreferencesForTests();
+});
+
+const advert = (extra: Record<string, unknown>) => ({ id: 901, picAd: 'https://cdn.example.com/ad/open.png', name: '年度学习节', ...extra });
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('open-screen advert', () => {
+  it('counts 3, 2, 1 on the skip button and then shows the tabs', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderRoute('/index', { data: advert({ jump: 3 }) });
+    expect(screen.getByText('跳过3')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await advance(1000);
+    expect(screen.getByText('跳过2')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('跳过1')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByTestId('open-ad')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('catches up on time spent in the background', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderRoute('/index', { data: advert({ jump: 3 }) });
+    // The clock moves on while no tick ran (the app was in the background).
+    jest.setSystemTime(Date.now() + 5000);
+    await advance(1000);
+    expect(screen.queryByTestId('open-ad')).toBeNull();
+  });
+
+  it('skip shows the tabs at once and reports nothing', async () => {
+    await renderRoute('/index', { data: advert({ jump: 1, productId: 57 }) });
+    fireEvent.press(screen.getByTestId('open-ad-skip'));
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fake.paths()).not.toContain('/api/front/splash/ad/click');
+  });
+
+  it.each([
+    ['single course', { jump: 1, productId: 57 }, '/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 57, type: 1 }) }, undefined],
+    ['bundle', { jump: 2, productId: 12 }, '/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 12 }) }, undefined],
+    ['web page', { jump: 0, shareUrl: 'https://www.example.com/h5/fest.html' }, '/webviewCommon', expect.objectContaining({ titleStr: '年度学习节', urlStr: 'https://www.example.com/h5/fest.html', shareName: '' }), undefined],
+    ['camp', { jump: 8, productId: 33 }, '/trainingCampDetailNewPage', { id: 33 }, undefined],
+    ['marketing activity', { jump: 11, productId: 6 }, null, null, 6],
+    ['unknown code', { jump: 42, productId: 6 }, null, null, undefined],
+  ])('a click on a %s advert reports its own id and opens its target', async (_name, extra, route, args, activityId) => {
+    const push = jest.spyOn(nav, 'pushNamed');
+    await renderRoute('/index', { data: advert(extra) });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open-ad'));
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(5);
+    const click = fake.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
+    expect(click?.body).toEqual({ id: 901 });
+    if (route) expect(push).toHaveBeenCalledWith(route, args);
+    else expect(push).not.toHaveBeenCalled();
+    expect(prefsCache.getInt('openActivityId')).toBe(activityId);
+  });
+});
+
+describe('tabs', () => {
+  it('guards the learning tab while signed out, once per two seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const push = jest.spyOn(nav, 'pushNamed');
+    await renderRoute('/index', { data: '' });
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[3]);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(push).toHaveBeenCalledWith('/loginRegister', { loginType: 3 });
+    expect(prefsCache.getText('routeName')).toBe('/index');
+    expect(screen.getAllByRole('tab')[0]).toBeSelected();
+    push.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[3]);
+    });
+    expect(push).not.toHaveBeenCalled();
+    await advance(2000);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[3]);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    // The other tabs need no sign-in.
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[4]);
+    });
+    expect(screen.getAllByRole('tab')[4]).toBeSelected();
+  });
+
+  it('opens the learning tab for a signed-in user', async () => {
+    await sharedPreferencesUserData({ id: 7, accountType: 1, token: 'tok-7', nickname: '学员小王' });
+    await renderRoute('/index', { data: '' });
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('tab')[3]);
+    });
+    expect(screen.getAllByRole('tab')[3]).toBeSelected();
+  });
+});

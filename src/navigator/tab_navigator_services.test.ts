@@ -1,0 +1,79 @@
+import { getDatabase } from '../platform/sqlite';
+import { secureStore } from '../platform/secure_store';
+import { withFakeApi } from '../testing/fake_api';
+import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
+import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
+import { getAppleOrder, liveIdOfNotification, saveDeviceId } from './tab_navigator_services';
+
+jest.mock('../platform/device', () => ({
+  platformDeviceId: jest.fn(async () => 'ios-vendor-id-0001'),
+  deviceFacts: jest.fn(async () => ({ brand: 'Apple', model: 'iPhone', systemName: 'iOS', systemVersion: '17.0', isPhysicalDevice: true })),
+  appVersion: () => '1.0.0',
+}));
+
+const fake = withFakeApi();
+
+afterEach(async () => {
+  await resetPreferencesForTests();
+  const db = await getDatabase();
+  await db.execAsync('DROP TABLE IF EXISTS appleOrder');
+});
+
+describe('store receipts sent again at start', () => {
+  it('deletes confirmed and already-known receipts, keeps the others, refreshes the VIP state each time', async () => {
+    const provider = new AppleOrderDbProvider();
+    await provider.insert(new InAppOrderModel('VL202612210001', 'receipt-a', 'tx-1'));
+    await provider.insert(new InAppOrderModel('VL202612210002', 'receipt-b', 'tx-2'));
+    await provider.insert(new InAppOrderModel('VL202612210003', 'receipt-c', 'tx-3'));
+    fake.api.setAnswer('/api/front/pay/apple', (req: { body: { number: string } }) => {
+      if (req.body.number === 'VL202612210001') return {};
+      if (req.body.number === 'VL202612210002') return { __status: 400, body: { code: 'A0562', msg: '订单已处理' } };
+      return { __status: 500, body: { code: 'B0001', msg: '系统繁忙' } };
+    });
+    fake.api.setAnswer('/api/front/user/asset/detail', { vip: 1, expireTime: '2027-12-31 23:59:59' });
+
+    await getAppleOrder();
+    // Outcomes are handled after the answers arrive.
+    await new Promise((r) => setTimeout(r, 100));
+
+    const left = await new AppleOrderDbProvider().getOrderList();
+    expect(left.map((o) => o.number)).toEqual(['VL202612210003']);
+    expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3);
+    expect(prefsCache.getInt('vip')).toBe(1);
+    expect(prefsCache.getText('expireTime')).toBe('2027-12-31 23:59:59');
+  });
+
+  it('keeps every receipt when there is no network', async () => {
+    await new AppleOrderDbProvider().insert(new InAppOrderModel('VL1', 'r', 't'));
+    await sharedPreferencesSetString('networkType', 'none');
+    await getAppleOrder();
+    expect((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number)).toEqual(['VL1']);
+    expect(fake.paths()).toEqual([]);
+  });
+});
+
+describe('device id', () => {
+  it('is written once and never asked for again', async () => {
+    const { platformDeviceId } = jest.requireMock('../platform/device') as { platformDeviceId: jest.Mock };
+    await secureStore.deleteItem('deviceId');
+    await saveDeviceId();
+    expect(await secureStore.getItem('deviceId')).toBe('ios-vendor-id-0001');
+    platformDeviceId.mockClear();
+    await saveDeviceId();
+    expect(platformDeviceId).not.toHaveBeenCalled();
+  });
+});
+
+describe('opened notifications', () => {
+  it.each([
+    ['Android live', '{"extra":{"type":"live","id":"1024"}}', false, 1024],
+    ['iOS live', '{"type":"live","id":"88"}', true, 88],
+    ['Android payload read as iOS', '{"extra":{"type":"live","id":"1024"}}', true, null],
+    ['other type', '{"extra":{"type":"course","id":"3"}}', false, null],
+    ['bad id', '{"extra":{"type":"live","id":"12a"}}', false, null],
+    ['not JSON', 'live:12', false, null],
+    ['no extra', '{"type":"live","id":"5"}', false, null],
+  ])('%s', (_name, payload, ios, expected) => {
+    expect(liveIdOfNotification(payload, ios)).toBe(expected);
+  });
+});

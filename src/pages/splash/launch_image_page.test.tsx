@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as appExit from '../../platform/app_exit';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { renderInApp, settle } from '../../testing/render';
+import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { AppFrame } from '../../app_root';
+
+const fake = withFakeApi();
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resetPreferencesForTests();
+});
+
+async function start() {
+  render(<AppFrame />);
+  await settle();
+}
+
+describe('launch page', () => {
+  it('asks a new user for consent; agreeing stores it and opens the guide without an advert request', async () => {
+    await start();
+    expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('同意'));
+    });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/splashPage']));
+    expect(prefsCache.getText('isAgree')).toBe('1');
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
+  });
+
+  it('refusing ends the app and stores nothing', async () => {
+    const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => {});
+    await start();
+    fireEvent.press(screen.getByText('不同意并退出APP'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(prefsCache.getText('isAgree')).toBeUndefined();
+  });
+
+  it.each([
+    ['an advert with an id', { id: 3, picAd: 'https://cdn.example.com/a.png', jump: 3 }, 200, true],
+    ['an answer without id', {}, 200, false],
+    ['a failure', { code: 'B0001', msg: '系统繁忙' }, 500, false],
+  ])('with consent, %s opens the tabs accordingly', async (_name, body, status, withAd) => {
+    await sharedPreferencesSetString('isAgree', '1');
+    fake.api.setAnswer('/api/front/splash/ad/detail', body, status);
+    const replace = jest.spyOn(nav, 'pushReplacementNamed');
+    await start();
+    expect(screen.queryByText('用户服务协议及隐私保护')).toBeNull();
+    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 3000 });
+    expect(replace).toHaveBeenCalledWith('/index', { data: withAd ? body : '' });
+  });
+
+  it('with no network opens the tabs without an advert and sends nothing', async () => {
+    await sharedPreferencesSetString('isAgree', '1');
+    await sharedPreferencesSetString('networkType', 'none');
+    const replace = jest.spyOn(nav, 'pushReplacementNamed');
+    await start();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/index', { data: '' }), { timeout: 3000 });
+    expect(fake.paths()).toEqual([]);
+  });
+
+  it('the agreement links open the protocol page above the dialog', async () => {
+    const push = jest.spyOn(nav, 'pushNamed');
+    await start();
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: expect.stringMatching(/\/h5\/secret\.html$/) });
+    fireEvent.press(screen.getByText('《用户服务协议》'));
+    expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: expect.stringMatching(/\/h5\/agreement\.html$/) });
+  });
+});
+
+describe('guide pages', () => {
+  it.each([
+    ['"跳过"', () => screen.getByText('跳过')],
+    ['the entry button on the last picture', () => screen.getByTestId('guide-enter')],
+  ])('%s opens the tabs without an advert, once', async (_name, control) => {
+    const replace = jest.spyOn(nav, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const SplashPage = (await import('./splash_page')).default;
+    await renderInApp(<SplashPage />);
+    fireEvent.press(control());
+    fireEvent.press(control());
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/index', { data: '' });
+  });
+});

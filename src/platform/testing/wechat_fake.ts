@@ -1,0 +1,135 @@
+import type {
+  WeChatImageShare,
+  WeChatPayRequest,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatSdk,
+  WeChatWebPageShare,
+} from '../wechat/types';
+
+// A controllable WeChat SDK for tests:
+//   jest.mock('<path>/platform/wechat', () => require('<path>/platform/testing/wechat_fake'));
+// It records what the app handed over and lets a test answer as WeChat would:
+//   wechatFake.setInstalled(false)       WeChat missing
+//   wechatFake.respondPay('success')      the user paid (also 'cancel', 'failure')
+//   wechatFake.respondShare()             a share came back
+//   wechatFake.setAutoPay('cancel')       every pay() is answered at once with that outcome
+
+export type WeChatPayOutcome = 'success' | 'cancel' | 'failure';
+
+/** The payment responses WeChat gives for each outcome. */
+export const WECHAT_PAY_RESPONSES: Readonly<Record<WeChatPayOutcome, WeChatResponse>> = {
+  success: { type: 'pay', errCode: 0, errStr: null },
+  cancel: { type: 'pay', errCode: -2, errStr: null },
+  failure: { type: 'pay', errCode: -1, errStr: '支付签名错误' },
+};
+
+type Listener = (response: WeChatResponse) => void;
+
+interface FakeState {
+  installed: boolean;
+  /** pay() answers false (WeChat did not open) when set. */
+  payOpens: boolean;
+  autoPay: WeChatPayOutcome | null;
+  registrations: WeChatRegistration[];
+  webPageShares: WeChatWebPageShare[];
+  imageShares: WeChatImageShare[];
+  payRequests: WeChatPayRequest[];
+  listeners: Set<Listener>;
+}
+
+const state: FakeState = {
+  installed: true,
+  payOpens: true,
+  autoPay: null,
+  registrations: [],
+  webPageShares: [],
+  imageShares: [],
+  payRequests: [],
+  listeners: new Set(),
+};
+
+function emit(response: WeChatResponse): void {
+  for (const listener of [...state.listeners]) listener(response);
+}
+
+export const wechat: WeChatSdk = {
+  async register(registration) {
+    state.registrations.push(registration);
+    return true;
+  },
+  async isInstalled() {
+    return state.installed;
+  },
+  async shareWebPage(share) {
+    state.webPageShares.push(share);
+    return state.installed;
+  },
+  async shareImage(share) {
+    state.imageShares.push(share);
+    return state.installed;
+  },
+  async pay(request) {
+    state.payRequests.push(request);
+    if (!state.payOpens) return false;
+    const outcome = state.autoPay;
+    if (outcome) setTimeout(() => emit(WECHAT_PAY_RESPONSES[outcome]), 0);
+    return true;
+  },
+  addResponseListener(listener) {
+    state.listeners.add(listener);
+    return () => {
+      state.listeners.delete(listener);
+    };
+  },
+};
+
+export const wechatFake = {
+  get registrations() {
+    return state.registrations;
+  },
+  get webPageShares() {
+    return state.webPageShares;
+  },
+  get imageShares() {
+    return state.imageShares;
+  },
+  get payRequests() {
+    return state.payRequests;
+  },
+  /** How many listeners are attached to the response stream now. */
+  listenerCount: () => state.listeners.size,
+  setInstalled(installed: boolean) {
+    state.installed = installed;
+  },
+  /** false: WeChat does not open for a payment (pay() answers false). */
+  setPayOpens(opens: boolean) {
+    state.payOpens = opens;
+  },
+  setAutoPay(outcome: WeChatPayOutcome | null) {
+    state.autoPay = outcome;
+  },
+  /** WeChat returns to the app with a payment response. */
+  respondPay(outcome: WeChatPayOutcome, errStr?: string | null) {
+    const response = WECHAT_PAY_RESPONSES[outcome];
+    emit(errStr === undefined ? response : { ...response, errStr });
+  },
+  /** WeChat returns to the app with a share response. */
+  respondShare(errCode = 0) {
+    emit({ type: 'share', errCode, errStr: null });
+  },
+  /** Any response, as WeChat would hand it back. */
+  respond(response: WeChatResponse) {
+    emit(response);
+  },
+  reset() {
+    state.installed = true;
+    state.payOpens = true;
+    state.autoPay = null;
+    state.registrations = [];
+    state.webPageShares = [];
+    state.imageShares = [];
+    state.payRequests = [];
+    state.listeners.clear();
+  },
+};

@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { vlLog } from '../../util/vl_log';
+import { canNavigate, channelShim, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapNativeMessage } from './policy';
+import type { VLWebViewProps, WebViewController } from './types';
+
+export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
+export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy';
+
+// Every address passes the library's own allow-list, so it never hands a link to the
+// system by itself; `onShouldStartLoadWithRequest` below decides instead.
+const PASS_ALL = ['*'];
+
+/** A web view over react-native-webview with named script channels. */
+export function VLWebView(props: VLWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const channelNames = useMemo(() => Object.keys(props.channels ?? {}).sort(), [props.channels]);
+  const shim = useMemo(() => channelShim(channelNames), [channelNames]);
+  const startUrl = canNavigate(props.url) ? props.url : 'about:blank';
+
+  useEffect(() => {
+    if (!canNavigate(props.url)) {
+      vlLog('------网页地址不是 http(s)，不打开------', schemeOf(props.url));
+      latest.current.onNavigationRefused?.(props.url);
+    }
+  }, [props.url]);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      runJavaScript: async (script) => {
+        const view = ref.current;
+        if (!view) throw new Error('web view is gone');
+        view.injectJavaScript(`${script}\ntrue;`);
+      },
+      loadUrl: (url) => {
+        if (!canNavigate(url)) {
+          vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
+          latest.current.onNavigationRefused?.(url);
+          return;
+        }
+        ref.current?.injectJavaScript(`window.location.href=${JSON.stringify(url)};true;`);
+      },
+      reload: () => ref.current?.reload(),
+      goBack: () => ref.current?.goBack(),
+    };
+    latest.current.onWebViewCreated?.(controller);
+  }, []);
+
+  const onShouldStart = (request: WebViewNavigation): boolean => {
+    if (canNavigate(request.url)) return true;
+    vlLog('------网页跳转不是 http(s)，已拒绝------', schemeOf(request.url));
+    latest.current.onNavigationRefused?.(request.url);
+    return false;
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    const p = latest.current;
+    const delivered = deliverChannelMessage(url, unwrapNativeMessage(data), p.channels, p.channelOrigins ?? productOrigins());
+    // Only the origin is logged: addresses may carry tokens.
+    if (!delivered) vlLog('------忽略网页消息------', originOf(url) ?? '');
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      testID={props.testID}
+      style={props.style}
+      source={{ uri: startUrl }}
+      originWhitelist={PASS_ALL}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onMessage={onMessage}
+      injectedJavaScriptBeforeContentLoaded={shim}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      javaScriptEnabled={props.javaScriptEnabled ?? true}
+      allowsInlineMediaPlayback={props.allowsInlineMediaPlayback ?? true}
+      mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction ?? false}
+      allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures ?? false}
+      setBuiltInZoomControls={props.zoomEnabled ?? true}
+      scalesPageToFit={props.zoomEnabled ?? true}
+      // New windows (target=_blank) open in this view, through the same filter.
+      setSupportMultipleWindows={false}
+      webviewDebuggingEnabled={false}
+    />
+  );
+}

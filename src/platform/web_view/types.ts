@@ -1,0 +1,43 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a page can do with a web view once it exists. */
+export interface WebViewController {
+  /** Runs a script in the loaded page; rejects when it cannot be run there. */
+  runJavaScript(script: string): Promise<void>;
+  /** Loads another address (refused unless it is http or https). */
+  loadUrl(url: string): void;
+  reload(): void;
+  goBack(): void;
+}
+
+/** Receives the text a loaded page posted on one script channel. */
+export type ChannelHandler = (message: string) => void;
+
+export interface VLWebViewProps {
+  /** Address of the page to load; only http and https addresses are loaded. */
+  url: string;
+  /**
+   * Script channels by name. The loaded page calls `window.<name>.postMessage(text)`
+   * (in the browser build: `parent.postMessage({channel: name, message: text}, '*')`).
+   */
+  channels?: Readonly<Record<string, ChannelHandler>>;
+  /**
+   * Origins ("https://host[:port]") whose pages may use the channels. Defaults to the
+   * product's own hosts; messages from any other page are dropped.
+   */
+  channelOrigins?: readonly string[];
+  /** Called once, when the web view exists. */
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** Told about a navigation that was refused (a scheme other than http/https). */
+  onNavigationRefused?: (url: string) => void;
+  javaScriptEnabled?: boolean;
+  /** Media may play inside the page instead of full screen. Default true. */
+  allowsInlineMediaPlayback?: boolean;
+  /** Media may start without a tap. Default false. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Swipe back and forward through the page's history (iOS). Default false. */
+  allowsBackForwardNavigationGestures?: boolean;
+  zoomEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

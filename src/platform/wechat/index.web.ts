@@ -1,0 +1,22 @@
+import type { WeChatSdk } from './types';
+
+export type {
+  WeChatImageShare,
+  WeChatPayRequest,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatScene,
+  WeChatSdk,
+  WeChatWebPageShare,
+} from './types';
+
+// A browser cannot reach the WeChat app: it answers as the SDK does when WeChat is not
+// installed (nothing opens, no response ever comes back).
+export const wechat: WeChatSdk = {
+  register: async () => false,
+  isInstalled: async () => false,
+  shareWebPage: async () => false,
+  shareImage: async () => false,
+  pay: async () => false,
+  addResponseListener: () => () => {},
+};

@@ -1,0 +1,50 @@
+import { nodeHttpTransport } from '../platform/testing/node_http_transport';
+import { setHttpTransport, VLNetworkUtils } from '../util/vl_network_utils';
+
+// The fake API server in-process for screen tests: the request wrapper is pointed at it
+// through Node's http module (the test environment's fetch reaches no server).
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface FakeApi {
+  url: string;
+  setAnswer(path: string, body: unknown, status?: number, options?: { times?: number; delayMs?: number }): void;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startFakeApi } = require('../../tools/fake-api/server') as { startFakeApi: (o: { port: number }) => Promise<FakeApi> };
+
+/**
+ * Starts the fake API for the calling test file and points every base address at it.
+ * Answers set by a test are cleared after it; the server stops after the file.
+ */
+export function withFakeApi(): { readonly api: FakeApi; paths: () => string[] } {
+  const holder: { api?: FakeApi } = {};
+  beforeAll(async () => {
+    holder.api = await startFakeApi({ port: 0 });
+    setHttpTransport(nodeHttpTransport);
+    const url = holder.api.url;
+    VLNetworkUtils.instance.setBaseUrls({ baseUrl: url, aiBaseUrl: url, liveBaseUrl: url, webBaseUrl: url });
+  });
+  afterEach(() => holder.api?.reset());
+  afterAll(async () => {
+    setHttpTransport(null);
+    await holder.api?.close();
+  });
+  return {
+    get api() {
+      if (!holder.api) throw new Error('fake API not started');
+      return holder.api;
+    },
+    paths: () => (holder.api ? holder.api.requests().map((r) => r.path) : []),
+  };
+}

@@ -1,0 +1,64 @@
+import sanitize from 'sanitize-html';
+
+// Server HTML (release notes, notices, rich descriptions) passes through here before any
+// view shows it: only plain formatting tags survive, links and pictures keep an http(s)
+// address only, and scripts, styles, event handlers and frames are dropped with their text.
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
+  'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'a', 'img',
+];
+
+const OPTIONS: sanitize.IOptions = {
+  allowedTags: ALLOWED_TAGS,
+  allowedAttributes: {
+    a: ['href', 'title'],
+    img: ['src', 'alt', 'width', 'height'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+  },
+  allowedSchemes: ['http', 'https'],
+  allowedSchemesByTag: {},
+  allowedSchemesAppliedToAttributes: ['href', 'src'],
+  allowProtocolRelative: false,
+  disallowedTagsMode: 'discard',
+  // Text inside these is code or markup, never something to show.
+  nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'template'],
+  enforceHtmlBoundary: false,
+};
+
+/** The HTML with everything outside the allow-list removed; "" for a missing value. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return sanitize(html, OPTIONS);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
+    if (body[0] === '#') {
+      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[body.toLowerCase()] ?? whole;
+  });
+}
+
+const LINE_BREAK_TAGS = /<br\s*\/?>|<\/(p|div|li|h[1-6]|tr|blockquote|pre)>|<hr\s*\/?>/gi;
+
+/**
+ * Plain text of server HTML for a text view: sanitised first, block ends and <br> become
+ * line breaks, all other tags go, entities are decoded. Text without tags comes back as is.
+ */
+export function htmlToText(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return '';
+  if (!/<[a-zA-Z!/]/.test(html)) return html;
+  const safe = sanitizeHtml(html).replace(LINE_BREAK_TAGS, (tag) => `${tag}\n`);
+  const text = sanitize(safe, { allowedTags: [], allowedAttributes: {}, enforceHtmlBoundary: false });
+  return decodeEntities(text)
+    .replace(/[ \t]+\n/g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}

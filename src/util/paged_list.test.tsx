@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import { RefreshList } from '../widgets/list_refresh';
+import { PagedListController, usePagedList, type PageAnswer } from './paged_list';
+
+/** A fake server: every load waits until the test answers it. */
+function fakeServer() {
+  const calls: { page: number; signal: AbortSignal; resolve: (v: PageAnswer<string>) => void; reject: (e: unknown) => void }[] = [];
+  const load = jest.fn(
+    (page: number, signal: AbortSignal) =>
+      new Promise<PageAnswer<string>>((resolve, reject) => calls.push({ page, signal, resolve, reject })),
+  );
+  return { calls, load };
+}
+
+const pageOf = (page: number, size = 2) => Array.from({ length: size }, (_, i) => `p${page}-${i}`);
+
+describe('PagedListController', () => {
+  it('keeps one request in flight: a second load answers with the first', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    const first = list.loadMore();
+    const second = list.loadMore();
+    expect(server.load).toHaveBeenCalledTimes(1);
+    expect(list.getState().footerState).toBe('loading');
+    server.calls[0].resolve(pageOf(1));
+    await expect(first).resolves.toBe('success');
+    await expect(second).resolves.toBe('success');
+    expect(list.getState()).toMatchObject({ items: pageOf(1), page: 1, footerState: 'idle' });
+  });
+
+  it('drops the answer of a next page that a reload superseded, and aborts it', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    void list.reload();
+    server.calls[0].resolve(pageOf(1));
+    await Promise.resolve();
+    const more = list.loadMore();
+    expect(server.calls[1].page).toBe(2);
+    const reload = list.reload();
+    expect(server.calls[1].signal.aborted).toBe(true);
+    server.calls[2].resolve(['fresh-0', 'fresh-1']);
+    await reload;
+    // The old page 2 arrives late: it changes nothing.
+    server.calls[1].resolve(pageOf(2));
+    await more;
+    expect(list.getState()).toMatchObject({ items: ['fresh-0', 'fresh-1'], page: 1, refreshing: false, loadingMore: false });
+  });
+
+  it('drops the answer of an earlier filter when it arrives after the new one', async () => {
+    const server = fakeServer();
+    let filter = 'all';
+    const list = new PagedListController({ load: (p, s) => server.load(p, s).then((rows) => (rows as string[]).map((r) => `${filter}:${r}`)), pageSize: 2 });
+    const old = list.reload();
+    filter = 'free';
+    const fresh = list.reload({ clear: true });
+    expect(list.getState().items).toEqual([]);
+    server.calls[1].resolve(['x']);
+    await fresh;
+    server.calls[0].resolve(['stale', 'stale']);
+    await old;
+    expect(list.getState().items).toEqual(['free:x']);
+  });
+
+  it('keeps the page number on a failure and asks for the same page again', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    void list.reload();
+    server.calls[0].resolve(pageOf(1));
+    await Promise.resolve();
+    const failed = list.loadMore();
+    server.calls[1].reject({ code: 'vl-10001', msg: '无网络连接' });
+    await expect(failed).resolves.toBe('failed');
+    expect(list.getState()).toMatchObject({ page: 1, items: pageOf(1), footerState: 'failed', error: { code: 'vl-10001' } });
+    void list.loadMore();
+    expect(server.calls[2].page).toBe(2);
+    server.calls[2].resolve(pageOf(2));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(list.getState()).toMatchObject({ page: 2, items: [...pageOf(1), ...pageOf(2)], footerState: 'idle', error: undefined });
+  });
+
+  it('keeps the rows of a list whose reload failed', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    void list.reload();
+    server.calls[0].resolve(pageOf(1));
+    await Promise.resolve();
+    const again = list.reload();
+    server.calls[1].reject({ code: '500', msg: '服务器错误' });
+    await expect(again).resolves.toBe('failed');
+    expect(list.getState()).toMatchObject({ items: pageOf(1), page: 1, refreshing: false, error: { msg: '服务器错误' } });
+  });
+
+  it.each<[string, PageAnswer<string>]>([
+    ['a page shorter than the page size', ['only']],
+    ['an empty page', []],
+    ['hasMore false from the owner', { list: pageOf(1), hasMore: false }],
+  ])('stops at %s: no more is reported and no further request made', async (_name, answer) => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    const result = list.reload();
+    server.calls[0].resolve(answer);
+    await expect(result).resolves.toBe('noMore');
+    expect(list.getState().footerState).toBe('noMore');
+    await expect(list.loadMore()).resolves.toBe('noMore');
+    expect(server.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a malformed answer as an empty last page', async () => {
+    const list = new PagedListController<string>({ load: async () => ({ list: 'oops' }) as never, pageSize: 2 });
+    await expect(list.reload()).resolves.toBe('noMore');
+    expect(list.getState().items).toEqual([]);
+  });
+
+  it('changes nothing once disposed', async () => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 2 });
+    void list.reload();
+    list.dispose();
+    server.calls[0].resolve(pageOf(1));
+    await Promise.resolve();
+    expect(list.getState()).toMatchObject({ items: [], loaded: false });
+  });
+});
+
+describe('usePagedList with RefreshList', () => {
+  function Page({ load }: { load: (page: number) => Promise<string[]> }) {
+    const paged = usePagedList({ load, pageSize: 2 });
+    return (
+      <RefreshList
+        {...paged.listProps}
+        child={<FlatList testID="list" data={paged.items} keyExtractor={(r) => r} renderItem={({ item }) => <Text>{item}</Text>} />}
+      />
+    );
+  }
+
+  it('loads the first page at mount and the next one on a pull up, until the last', async () => {
+    const load = jest.fn(async (page: number) => (page < 2 ? pageOf(page) : ['last']));
+    render(<Page load={load} />);
+    await act(async () => undefined);
+    expect(screen.getByText('p1-1')).toBeOnTheScreen();
+    const end = { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 200 }, layoutMeasurement: { height: 100 } } };
+    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', end);
+    await act(async () => fireEvent(screen.getByTestId('list'), 'scrollEndDrag', end));
+    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.getByText('last')).toBeOnTheScreen();
+    expect(screen.getByTestId('refresh-footer')).toHaveTextContent('暂无更多');
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+});

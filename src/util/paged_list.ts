@@ -1,0 +1,248 @@
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { vlLog } from './vl_log';
+
+// One paging helper for every list that loads page by page. It keeps one request in
+// flight per list, drops the answer of a request that a reload (a pull, a new filter or
+// tab) has superseded, moves the page number on only when a page arrived, and tells the
+// list footer what the last load did.
+
+/** What one load of the owner did, as the refresh list's footer shows it. */
+export type LoadResult = 'success' | 'failed' | 'noMore';
+
+/** The footer of a refresh list: ready to load, loading, last load failed, nothing more. */
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** A page as the owner's load gives it: the rows, or the rows and whether more follow. */
+export type PageAnswer<T> = readonly T[] | { list?: readonly T[] | null; hasMore?: boolean };
+
+export interface PagedListOptions<T> {
+  /**
+   * Fetches one page. Resolve with its rows; reject (with the error record) on failure.
+   * `signal` aborts when a newer request supersedes this one or the list goes away.
+   */
+  load: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
+  /** Rows the server sends per full page; a shorter page is the last one. */
+  pageSize: number;
+  /** Number of the first page. Default 1. */
+  firstPage?: number;
+}
+
+export interface PagedListState<T> {
+  items: readonly T[];
+  /** The last page that arrived (firstPage - 1 before any did). */
+  page: number;
+  /** Whether a page has arrived since the list was made or cleared. */
+  loaded: boolean;
+  /** A reload is in flight. */
+  refreshing: boolean;
+  /** A next page is in flight. */
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** The error of the last failed request; cleared by the next success. */
+  error: unknown;
+  footerState: FooterState;
+}
+
+type Kind = 'reload' | 'more';
+interface InFlight {
+  kind: Kind;
+  generation: number;
+  abort: AbortController;
+  promise: Promise<LoadResult>;
+}
+
+function rowsOf<T>(answer: PageAnswer<T> | null | undefined): { rows: readonly T[]; hasMore?: boolean } {
+  if (Array.isArray(answer)) return { rows: answer };
+  if (answer && typeof answer === 'object') {
+    const a = answer as { list?: unknown; hasMore?: unknown };
+    return {
+      rows: Array.isArray(a.list) ? (a.list as T[]) : [],
+      hasMore: typeof a.hasMore === 'boolean' ? a.hasMore : undefined,
+    };
+  }
+  return { rows: [] };
+}
+
+/** The paging logic without React, so a page (or a test) can drive it directly. */
+export class PagedListController<T> {
+  private current: PagedListOptions<T>;
+  private state: PagedListState<T>;
+  private generation = 0;
+  private inFlight: InFlight | undefined;
+  private active = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: PagedListOptions<T>) {
+    this.current = options;
+    this.state = this.emptyState();
+  }
+
+  private options(): PagedListOptions<T> {
+    return this.current;
+  }
+
+  /** The owner's latest `load` and page size; requests started later use them. */
+  setOptions(options: PagedListOptions<T>): void {
+    this.current = options;
+  }
+
+  private firstPage(): number {
+    return this.options().firstPage ?? 1;
+  }
+
+  private emptyState(): PagedListState<T> {
+    return {
+      items: [],
+      page: this.firstPage() - 1,
+      loaded: false,
+      refreshing: false,
+      loadingMore: false,
+      hasMore: true,
+      error: undefined,
+      footerState: 'idle',
+    };
+  }
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    const next = { ...this.state, ...patch };
+    next.footerState = next.loadingMore ? 'loading' : !next.hasMore ? 'noMore' : next.footerState === 'loading' ? 'idle' : next.footerState;
+    this.state = next;
+    this.listeners.forEach((l) => l());
+  }
+
+  /**
+   * Loads the first page again. Whatever was in flight is superseded: its answer is dropped.
+   * `clear` empties the list at once (a new filter or tab, whose old rows must not show).
+   */
+  reload = ({ clear = false }: { clear?: boolean } = {}): Promise<LoadResult> => {
+    this.supersede();
+    if (clear) this.state = this.emptyState();
+    return this.start('reload', this.firstPage());
+  };
+
+  /**
+   * Loads the page after the last one that arrived. While a request is in flight it starts
+   * none and answers with that request's outcome; after the last page it answers "noMore".
+   */
+  loadMore = (): Promise<LoadResult> => {
+    if (this.inFlight) return this.inFlight.promise;
+    if (!this.state.hasMore) return Promise.resolve('noMore');
+    return this.start('more', this.state.page + 1);
+  };
+
+  /** Changes rows in place (one row updated or removed); paging is unchanged. */
+  setItems = (update: (items: readonly T[]) => readonly T[]): void => {
+    this.set({ items: update(this.state.items) });
+  };
+
+  /** The list went away: nothing that arrives later changes it. */
+  dispose(): void {
+    this.active = false;
+    this.supersede();
+  }
+
+  /** The list is shown again (a remount reuses the controller). */
+  activate(): void {
+    this.active = true;
+  }
+
+  private supersede(): void {
+    this.generation++;
+    this.inFlight?.abort.abort();
+    this.inFlight = undefined;
+    if (this.state.refreshing || this.state.loadingMore) this.set({ refreshing: false, loadingMore: false });
+  }
+
+  private start(kind: Kind, page: number): Promise<LoadResult> {
+    const generation = this.generation;
+    const abort = new AbortController();
+    this.set(kind === 'reload' ? { refreshing: true } : { loadingMore: true });
+    let answer: Promise<PageAnswer<T>>;
+    try {
+      answer = Promise.resolve(this.options().load(page, abort.signal));
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    const current = (): boolean => this.active && generation === this.generation;
+    const promise = answer.then(
+      (value): LoadResult => {
+        if (!current()) return 'success';
+        const { rows, hasMore: told } = rowsOf(value);
+        const hasMore = told ?? rows.length >= this.options().pageSize;
+        this.inFlight = undefined;
+        this.set({
+          items: kind === 'reload' ? rows : [...this.state.items, ...rows],
+          page,
+          loaded: true,
+          refreshing: false,
+          loadingMore: false,
+          hasMore,
+          error: undefined,
+          footerState: 'idle',
+        });
+        return hasMore ? 'success' : 'noMore';
+      },
+      (error: unknown): LoadResult => {
+        if (!current()) return 'success';
+        vlLog('----------列表加载失败----------', page, error);
+        this.inFlight = undefined;
+        // The rows and the page number stay, so the same page is asked for again.
+        this.set({
+          refreshing: false,
+          loadingMore: false,
+          error,
+          footerState: kind === 'more' ? 'failed' : this.state.footerState,
+        });
+        return 'failed';
+      },
+    );
+    this.inFlight = { kind, generation, abort, promise };
+    return promise;
+  }
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  reload: (options?: { clear?: boolean }) => Promise<LoadResult>;
+  loadMore: () => Promise<LoadResult>;
+  setItems: (update: (items: readonly T[]) => readonly T[]) => void;
+  /** Ready to spread on a `RefreshList`: its callbacks and the footer this list reports. */
+  listProps: { onRefresh: () => Promise<LoadResult>; onLoad: () => Promise<LoadResult>; footerState: FooterState };
+}
+
+/**
+ * A paged list for a page. `load` may change between renders (a filter): reload from an
+ * effect on the filter (`useEffect(() => void list.reload({ clear: true }), [filter])`),
+ * which runs once the new `load` is in place. With `loadOnMount` (default true) the first
+ * page is asked for at mount.
+ */
+export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: boolean }): PagedList<T> {
+  const [controller] = useState(() => new PagedListController<T>(options));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  useLayoutEffect(() => {
+    controller.setOptions(options);
+  });
+  const loadOnMount = options.loadOnMount !== false;
+
+  useEffect(() => {
+    controller.activate();
+    if (loadOnMount && !controller.getState().loaded) void controller.reload();
+    return () => controller.dispose();
+    // Only at mount: a later change of the flag means nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const listProps = useMemo(
+    () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
+    [controller, state.footerState],
+  );
+  return { ...state, reload: controller.reload, loadMore: controller.loadMore, setItems: controller.setItems, listProps };
+}

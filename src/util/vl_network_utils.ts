@@ -1,0 +1,325 @@
+import { settings } from '../config';
+import { showToast } from '../widgets/overlay_host';
+import { PlatformUtils } from './platformUtils';
+import { maskSecrets, vlLog } from './vl_log';
+import {
+  loadPreferences,
+  prefsCache,
+  sharedPreferencesGetString,
+  sharedPreferencesIsLogin,
+  sharedPreferencesRemoveUserData,
+} from './vl_shared_preferences';
+
+// The one way to the servers. Every call is a POST; the `platform` and `token` headers are
+// worked out for each request from the current sign-in, and the token goes only to the
+// product's own servers. Failures reach the page through its error callback (or a null
+// result of the promise-returning calls); nothing here throws at a page.
+
+/** What the wrapper hands to the transport. */
+export interface HttpRequest {
+  method: 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  /** Time allowed until the server starts answering. */
+  connectTimeoutMs: number;
+}
+
+/** The server's answer as text; the wrapper decodes it. */
+export interface HttpResponse {
+  status: number;
+  body: string;
+  contentType?: string;
+}
+
+/** Performs one request; rejects when no answer arrives (no connection, time-out). */
+export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
+
+/** What an error callback receives: the server's error body, or the client-made record. */
+export type ErrorRecord = Record<string, unknown> & { code?: unknown; msg?: unknown };
+
+export interface RequestOptions {
+  /** Content type of a text body; a form's is set by the transport (it holds the boundary). */
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RequestHttpArgs {
+  baseUrl?: string;
+  errorCallback?: (error: ErrorRecord) => void;
+  formData?: FormData;
+  options?: RequestOptions;
+  /** Sent as the JSON body; wins over `formData` when both are given. */
+  params?: object | null;
+}
+
+export const NO_NETWORK_CODE = 'vl-10001';
+export const NO_NETWORK_MSG = '无网络连接';
+export const NETWORK_ERROR_TOAST = '请求错误，请检查网络';
+export const SIGN_IN_EXPIRED_TEXT = '登录已失效，请重新登陆';
+/** Server codes for a token that is no longer valid. */
+export const SIGN_IN_CODES: readonly string[] = ['A0311', 'A0312', 'A0313', 'A0314', 'A0315'];
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+const noNetworkRecord = (): ErrorRecord => ({ code: NO_NETWORK_CODE, msg: NO_NETWORK_MSG });
+
+const fetchTransport: HttpTransport = async (request) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), request.connectTimeoutMs);
+  try {
+    const res = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    // Only the wait for the server is limited; a slow body may take its time.
+    clearTimeout(timer);
+    const body = await res.text();
+    return { status: res.status, body, contentType: res.headers.get('content-type') ?? undefined };
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+let transport: HttpTransport = fetchTransport;
+
+/** Installs another transport (tests); `null` goes back to `fetch`. */
+export function setHttpTransport(next: HttpTransport | null): void {
+  transport = next ?? fetchTransport;
+}
+
+/** 1 when the stored connection is "none", else 0 (a missing value counts as connected). */
+export async function ifStop(): Promise<number> {
+  const networkType = await sharedPreferencesGetString('networkType');
+  vlLog('----------当前网络：', networkType ?? null);
+  if (networkType === 'none') {
+    vlLog('--------------当前无网络-------------');
+    return 1;
+  }
+  return 0;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function isEmptyBody(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || (isMap(v) && Object.keys(v).length === 0);
+}
+
+function decode(text: string, contentType: string | undefined): unknown {
+  if (text === '') return null;
+  const json = contentType ? /json/i.test(contentType) : /^\s*[[{]/.test(text);
+  if (!json) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function joinUrl(base: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url.toLowerCase() : `${url.toLowerCase()}/`;
+}
+
+type Outcome =
+  | { ok: true; status: number; body: unknown }
+  | { ok: false; status?: number; body?: unknown; error?: unknown };
+
+function report(page: (() => void) | undefined, what: string): void {
+  if (!page) return;
+  try {
+    page();
+  } catch (e) {
+    // A fault in the page's own callback is the page's; log it and let the request end.
+    vlLog('----------请求回调出错------', what, e);
+    if (__DEV__) {
+      // eslint-disable-next-line no-console
+      console.error(maskSecrets(e));
+    }
+  }
+}
+
+async function openUserReplacedDialog(message: string): Promise<void> {
+  try {
+    // The settings page's file is loaded only when the dialog is needed.
+    const { showUserReplacedDialog } = await import('../pages/my/set/set_home_page');
+    void showUserReplacedDialog(message).then((result) => vlLog('----------退出登录提醒关闭------', result ?? null));
+  } catch (e) {
+    vlLog('----------退出登录提醒打开失败------', e);
+  }
+}
+
+export interface BaseUrls {
+  baseUrl: string;
+  aiBaseUrl: string;
+  liveBaseUrl: string;
+  webBaseUrl: string;
+}
+
+export class VLNetworkUtils {
+  private static _instance: VLNetworkUtils | undefined;
+
+  /** The default API server (ends with "/"). */
+  baseUrl: string;
+  aiBaseUrl: string;
+  liveBaseUrl: string;
+  webBaseUrl: string;
+
+  private constructor() {
+    this.baseUrl = settings.apiBaseUrl;
+    this.aiBaseUrl = settings.aiBaseUrl;
+    this.liveBaseUrl = settings.liveBaseUrl;
+    this.webBaseUrl = settings.webBaseUrl;
+  }
+
+  static get instance(): VLNetworkUtils {
+    if (!VLNetworkUtils._instance) VLNetworkUtils._instance = new VLNetworkUtils();
+    return VLNetworkUtils._instance;
+  }
+
+  /** Points the wrapper at other servers (tests, a local set-up). */
+  setBaseUrls(urls: Partial<BaseUrls>): void {
+    Object.assign(this, urls);
+  }
+
+  /** Whether `url` lies on one of the product's own servers, which get the token. */
+  isOwnServer(url: string): boolean {
+    const target = url.toLowerCase();
+    return [this.baseUrl, this.aiBaseUrl, this.liveBaseUrl, this.webBaseUrl].some((base) => !!base && target.startsWith(withSlash(base)));
+  }
+
+  /** The headers of one request, from the sign-in as it is now. */
+  private headersFor(url: string, extra?: Record<string, string>): Record<string, string> {
+    const headers: Record<string, string> = { ...(extra ?? {}), platform: PlatformUtils.platformName };
+    if (this.isOwnServer(url)) headers.token = prefsCache.getText('token') ?? '';
+    else delete headers.token;
+    return headers;
+  }
+
+  private async send(url: string, params: object | null | undefined, formData?: FormData, options?: RequestOptions): Promise<Outcome> {
+    const headers = this.headersFor(url, options?.headers);
+    let body: string | FormData | undefined;
+    if (params !== undefined && params !== null) {
+      body = JSON.stringify(params);
+      headers['Content-Type'] = options?.contentType ?? 'application/json; charset=utf-8';
+    } else if (formData) {
+      body = formData;
+    } else if (options?.contentType) {
+      headers['Content-Type'] = options.contentType;
+    }
+    let response: HttpResponse;
+    try {
+      response = await transport({ method: 'POST', url, headers, body, connectTimeoutMs: CONNECT_TIMEOUT_MS });
+    } catch (error) {
+      return { ok: false, error };
+    }
+    const decoded = decode(response.body ?? '', response.contentType);
+    if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body: decoded };
+    return { ok: false, status: response.status, body: decoded };
+  }
+
+  /**
+   * POSTs `url` and answers through `success` (with the decoded body of any 2xx answer) or
+   * `errorCallback` (with an error record). Settles once the callback has run.
+   */
+  async requestHttp(url: string, success?: ((body: any) => void) | null, args: RequestHttpArgs = {}): Promise<void> {
+    const { baseUrl, errorCallback, formData, options, params } = args;
+    const fail = (record: ErrorRecord) => report(errorCallback && (() => errorCallback(record)), url);
+    try {
+      const stop = await ifStop();
+      vlLog('----------ifStop：', stop);
+      if (stop === 1) {
+        fail(noNetworkRecord());
+        return;
+      }
+      const full = joinUrl(baseUrl ? baseUrl : this.baseUrl, url);
+      const outcome = await this.send(full, params, formData, options);
+      if (outcome.ok) {
+        vlLog('接口请求成功：', outcome.status);
+        vlLog('成功返回数据：', outcome.body);
+        report(success ? () => success(outcome.body) : undefined, url);
+        return;
+      }
+      vlLog('接口请求失败：', outcome.body ?? outcome.error ?? '');
+      const record = outcome.body;
+      // No answer, or one that is no error record (a proxy's HTML page): the same as no network.
+      if (isEmptyBody(record) || !isMap(record)) {
+        showToast(NETWORK_ERROR_TOAST);
+        fail(noNetworkRecord());
+        return;
+      }
+      const code = record.code;
+      if (typeof code === 'string' && SIGN_IN_CODES.includes(code)) {
+        const user = await sharedPreferencesIsLogin();
+        vlLog('----------失败8888888------', user ?? null);
+        if (!user) {
+          fail(record);
+          return;
+        }
+        void sharedPreferencesRemoveUserData();
+        const msg = typeof record.msg === 'string' && record.msg.trim() !== '' ? record.msg : SIGN_IN_EXPIRED_TEXT;
+        await openUserReplacedDialog(code === 'A0313' ? msg : SIGN_IN_EXPIRED_TEXT);
+        return;
+      }
+      fail(record);
+    } catch (e) {
+      vlLog('----------请求出错------', url, e);
+      fail(noNetworkRecord());
+    }
+  }
+
+  /**
+   * POSTs `params` to the default API server and resolves with the answer when it is a
+   * non-empty map; null (logged) for any other answer or a failure.
+   */
+  async requestHttpFuture(url: string, params?: object | null): Promise<Record<string, any> | null> {
+    try {
+      await loadPreferences();
+      const outcome = await this.send(joinUrl(this.baseUrl, url), params);
+      if (!outcome.ok) {
+        vlLog('接口请求失败：', outcome.body ?? outcome.error ?? '');
+        return null;
+      }
+      if (!isMap(outcome.body) || Object.keys(outcome.body).length === 0) {
+        vlLog(`${url} request error`);
+        return null;
+      }
+      vlLog('------------成功返回数据：', outcome.body, '-----------------');
+      return outcome.body;
+    } catch (e) {
+      vlLog(`${url} request error`, e);
+      return null;
+    }
+  }
+
+  /**
+   * POSTs `params` (a map or a list) to `baseUrl`, else the default API server, and resolves
+   * with the decoded answer when it is not empty or is a list; null (logged) otherwise.
+   */
+  async requestHttpFutureCommon(url: string, params?: object | null, args: { baseUrl?: string } = {}): Promise<any> {
+    try {
+      await loadPreferences();
+      const outcome = await this.send(joinUrl(args.baseUrl ? args.baseUrl : this.baseUrl, url), params);
+      if (!outcome.ok) {
+        vlLog('接口请求失败：', outcome.body ?? outcome.error ?? '');
+        return null;
+      }
+      if (!Array.isArray(outcome.body) && isEmptyBody(outcome.body)) {
+        vlLog(`${url} 无返回信息`);
+        return null;
+      }
+      vlLog('------------成功返回数据：', outcome.body, '-----------------');
+      return outcome.body;
+    } catch (e) {
+      vlLog(`${url} 无返回信息`, e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,278 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { VLGlobalFunction } from './vl_global';
+import { captureLogs } from './vl_log';
+import {
+  DEFAULT_AVATAR_URL,
+  PREFERENCE_KEYS,
+  SIGN_IN_KEYS,
+  flushPreferences,
+  parseDateTime,
+  prefsCache,
+  reloadPreferencesForTests,
+  resetPreferencesForTests,
+  sharedPreferencesGetBool,
+  sharedPreferencesGetCurrentRouteName,
+  sharedPreferencesGetDouble,
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesIsLogin,
+  sharedPreferencesRemoveUserData,
+  sharedPreferencesSetBool,
+  sharedPreferencesSetCurrentRouteName,
+  sharedPreferencesSetDouble,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+  sharedPreferencesUserData,
+} from './vl_shared_preferences';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureValues: Map<string, string> = require('expo-secure-store').__values;
+
+let afterLogin: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  afterLogin = jest.spyOn(VLGlobalFunction, 'afterLogin').mockImplementation(() => undefined);
+});
+
+afterEach(() => afterLogin.mockRestore());
+
+async function readAll(key: string) {
+  return [
+    await sharedPreferencesGetString(key),
+    await sharedPreferencesGetInt(key),
+    await sharedPreferencesGetDouble(key),
+    await sharedPreferencesGetBool(key),
+  ];
+}
+
+function localText(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+describe('typed values', () => {
+  const set = {
+    text: (k: string, v: unknown) => sharedPreferencesSetString(k, v as string),
+    int: (k: string, v: unknown) => sharedPreferencesSetInt(k, v as number),
+    double: (k: string, v: unknown) => sharedPreferencesSetDouble(k, v as number),
+    bool: (k: string, v: unknown) => sharedPreferencesSetBool(k, v as boolean),
+  };
+  // [written as, value, getString, getInt, getDouble, getBool]
+  const rows: [keyof typeof set, unknown, ...unknown[]][] = [
+    ['text', '学习', '学习', undefined, undefined, undefined],
+    ['text', '5', '5', undefined, undefined, undefined],
+    ['text', '', '', undefined, undefined, undefined],
+    ['int', 5, undefined, 5, 5, undefined],
+    ['int', 0, undefined, 0, 0, undefined],
+    ['int', -3, undefined, -3, -3, undefined],
+    ['double', 1.25, undefined, undefined, 1.25, undefined],
+    ['double', 2, undefined, undefined, 2, undefined],
+    ['bool', true, undefined, undefined, undefined, true],
+    ['bool', false, undefined, undefined, undefined, false],
+  ];
+
+  it.each(rows)('a value written as %s (%p) reads back by its type, also after a new start', async (type, value, ...expected) => {
+    await set[type]('someKey', value);
+    expect(await readAll('someKey')).toEqual(expected);
+    await reloadPreferencesForTests();
+    expect(await readAll('someKey')).toEqual(expected);
+  });
+
+  it('a missing key reads as nothing for every type (not 0 or false)', async () => {
+    expect(await readAll('neverWritten')).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['a fraction as int', 'vip', () => sharedPreferencesSetInt('vip', 1.5)],
+    ['NaN as double', 'player_rateValue', () => sharedPreferencesSetDouble('player_rateValue', Number.NaN)],
+    ['a number as text', 'nickname', () => sharedPreferencesSetString('nickname', 3 as unknown as string)],
+  ])('refuses %s', async (_name, key, write) => {
+    await write();
+    expect(prefsCache.has(key)).toBe(false);
+    await reloadPreferencesForTests();
+    expect(prefsCache.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['isAgree', '1', ['1', 1, 1, undefined]],
+    ['cgatBotFir', 'false', ['false', undefined, undefined, false]],
+    ['player_rateValue', '1.5', ['1.5', undefined, 1.5, undefined]],
+  ])('reads a value written from outside the app (%s = %p) as best it can', async (key, raw, expected) => {
+    await AsyncStorage.setItem(key, raw);
+    await reloadPreferencesForTests();
+    expect(await readAll(key)).toEqual(expected);
+  });
+
+  it('a write is visible at once and persists later', async () => {
+    await sharedPreferencesSetInt('openActivityId', 9);
+    expect(prefsCache.getInt('openActivityId')).toBe(9);
+    await flushPreferences();
+    expect(await AsyncStorage.getItem('openActivityId')).not.toBeNull();
+  });
+
+  it('the last of several writes to a key wins in storage too', async () => {
+    for (const v of [1, 2, 3]) void sharedPreferencesSetInt('usedDiskSpace', v);
+    await reloadPreferencesForTests();
+    expect(await sharedPreferencesGetInt('usedDiskSpace')).toBe(3);
+  });
+
+  it('keeps the token in the secure store, not with the preferences', async () => {
+    await sharedPreferencesSetString('token', 'tok-1');
+    await flushPreferences();
+    expect(secureValues.get('token')).toBe('tok-1');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    await reloadPreferencesForTests();
+    expect(prefsCache.getText('token')).toBe('tok-1');
+  });
+
+  it('types every key of the table', () => {
+    for (const type of Object.values(PREFERENCE_KEYS)) expect(['text', 'int', 'double', 'bool']).toContain(type);
+    expect(PREFERENCE_KEYS).toMatchObject({ token: 'text', vip: 'int', player_rateValue: 'double', cgatBotFir: 'bool', isAgree: 'text' });
+  });
+});
+
+describe('route name', () => {
+  it('waits for the write and logs it', async () => {
+    const logs = captureLogs();
+    try {
+      expect(await sharedPreferencesSetCurrentRouteName('/accountAndSafe')).toBe(true);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines).toContain('保存路由成功~~~~~~~~~~');
+    expect(await AsyncStorage.getItem('routeName')).not.toBeNull();
+    expect(await sharedPreferencesGetCurrentRouteName()).toBe('/accountAndSafe');
+  });
+});
+
+describe('sign-in', () => {
+  const full = {
+    id: 11,
+    accountType: 1,
+    nickname: '小维',
+    avatar: 'https://cdn.example/a.png',
+    mobile: '13812345678',
+    vipFront: { vip: 1, expireTime: '2999-12-31 23:59:59' },
+    entId: 5,
+    entName: '维洛拉科技',
+    entUserId: 51,
+    isTeacher: 1,
+    moduleSort: '3,1,2',
+    token: 'tok-abc',
+    acquisitionUserFrontDTO: { id: 1, type: 2 },
+  };
+
+  it('stores a full answer and reads it back', async () => {
+    expect(await sharedPreferencesUserData(full)).toBe(true);
+    const user = await sharedPreferencesIsLogin();
+    expect(user).toMatchObject({
+      token: 'tok-abc',
+      id: 11,
+      accountType: 1,
+      nickname: '小维',
+      avatar: 'https://cdn.example/a.png',
+      mobile: '13812345678',
+      expireTime: '2999-12-31 23:59:59',
+      vip: 1,
+      entId: 5,
+      entName: '维洛拉科技',
+      entUserId: 51,
+      isTeacher: 1,
+      moduleSort: '3,1,2',
+    });
+    expect(user?.area).toBeUndefined();
+    expect(afterLogin).toHaveBeenCalledTimes(1);
+    await reloadPreferencesForTests();
+    expect((await sharedPreferencesIsLogin())?.token).toBe('tok-abc');
+  });
+
+  it('stores the defaults for a minimal answer', async () => {
+    expect(await sharedPreferencesUserData({ id: 2, accountType: 0, token: 't' })).toBe(true);
+    const stored = await Promise.all([
+      sharedPreferencesGetString('nickname'),
+      sharedPreferencesGetString('avatar'),
+      sharedPreferencesGetString('mobile'),
+      sharedPreferencesGetInt('vip'),
+      sharedPreferencesGetString('expireTime'),
+      sharedPreferencesGetInt('entId'),
+      sharedPreferencesGetString('entName'),
+      sharedPreferencesGetInt('entUserId'),
+      sharedPreferencesGetInt('isTeacher'),
+      sharedPreferencesGetString('moduleSort'),
+    ]);
+    expect(stored).toEqual(['', DEFAULT_AVATAR_URL, '', 0, '', 0, '', 0, 0, '']);
+  });
+
+  it.each([
+    ['a text id', { ...full, id: '11' }],
+    ['no accountType', { ...full, accountType: undefined }],
+    ['a number token', { ...full, token: 123 }],
+    ['an empty token', { ...full, token: '' }],
+    ['no map at all', 'oops'],
+  ])('refuses an answer with %s and stays signed out', async (_name, answer) => {
+    expect(await sharedPreferencesUserData(answer)).toBe(false);
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+    expect(prefsCache.has('id')).toBe(false);
+    expect(afterLogin).not.toHaveBeenCalled();
+  });
+
+  it('nobody is signed in without a token, even with the other keys present', async () => {
+    await sharedPreferencesSetInt('id', 3);
+    await sharedPreferencesSetString('nickname', '某人');
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+  });
+
+  it('an empty token counts as signed out', async () => {
+    await sharedPreferencesSetString('token', '');
+    await sharedPreferencesSetInt('id', 3);
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+  });
+
+  it('sign-out removes the eleven keys and keeps id, moduleSort, routeName and settings', async () => {
+    await sharedPreferencesUserData(full);
+    await sharedPreferencesSetCurrentRouteName('/index');
+    await sharedPreferencesSetInt('app_mode_type', 2);
+    await sharedPreferencesRemoveUserData();
+    const check = () => {
+      for (const key of SIGN_IN_KEYS) expect(prefsCache.has(key)).toBe(false);
+      expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName'), prefsCache.getInt('app_mode_type')]).toEqual([11, '3,1,2', '/index', 2]);
+    };
+    check();
+    expect(secureValues.has('token')).toBe(false);
+    await reloadPreferencesForTests();
+    check();
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+  });
+});
+
+describe('membership expiry', () => {
+  const minute = 60_000;
+  it.each([
+    ['one minute past', 0, () => localText(new Date(Date.now() - minute))],
+    ['two minutes ahead', 1, () => localText(new Date(Date.now() + 2 * minute))],
+    ['missing', 0, () => undefined],
+    ['empty', 0, () => ''],
+    ['unreadable', 0, () => '明年'],
+    ['ahead, with a zone', 1, () => '2999-01-01T00:00:00Z'],
+    ['past, with an offset', 0, () => '2001-01-01T08:00:00+08:00'],
+  ])('an expireTime %s gives vip %p; the stored vip stays', async (_name, vip, expireTime) => {
+    await sharedPreferencesSetString('token', 't');
+    await sharedPreferencesSetInt('vip', 1);
+    const text = expireTime();
+    if (text !== undefined) await sharedPreferencesSetString('expireTime', text);
+    expect((await sharedPreferencesIsLogin())?.vip).toBe(vip);
+    expect(await sharedPreferencesGetInt('vip')).toBe(1);
+  });
+
+  it.each([
+    ['2024-03-05 14:07:09', new Date(2024, 2, 5, 14, 7, 9).getTime()],
+    ['2024-03-05', new Date(2024, 2, 5).getTime()],
+    ['2024-03-05T14:07:09Z', Date.UTC(2024, 2, 5, 14, 7, 9)],
+    ['2024-03-05 14:07:09+08:00', Date.UTC(2024, 2, 5, 6, 7, 9)],
+    ['2024-13-05 14:07:09', undefined],
+    ['05/03/2024', undefined],
+  ])('parseDateTime(%p)', (text, expected) => {
+    expect(parseDateTime(text)?.getTime()).toBe(expected);
+  });
+});

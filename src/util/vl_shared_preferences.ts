@@ -1,0 +1,442 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { settings } from '../config';
+import { UserDetailModel } from '../model/user_detail_model';
+import { secureStore } from '../platform/secure_store';
+import { VLGlobalFunction } from './vl_global';
+import { vlLog } from './vl_log';
+
+// The app's preferences: one in-memory copy, loaded before the first screen, written
+// through to AsyncStorage (localStorage in the browser). A write is visible to every later
+// read at once; persisting it finishes later, in call order. The sign-in token is kept in
+// the secure store instead (the browser's stand-in keeps it with the site's storage).
+
+export type PrefType = 'text' | 'int' | 'double' | 'bool';
+export type PrefValue = string | number | boolean;
+
+/** Every preference key of the app with its one type. */
+export const PREFERENCE_KEYS = {
+  token: 'text',
+  id: 'int',
+  accountType: 'int',
+  nickname: 'text',
+  avatar: 'text',
+  mobile: 'text',
+  vip: 'int',
+  expireTime: 'text',
+  entId: 'int',
+  entName: 'text',
+  entUserId: 'int',
+  isTeacher: 'int',
+  moduleSort: 'text',
+  routeName: 'text',
+  networkType: 'text',
+  isAgree: 'text',
+  app_mode_type: 'int',
+  openActivityId: 'int',
+  aKeyType: 'int',
+  bindType: 'int',
+  loginNavPushed: 'int',
+  loginStop: 'int',
+  tabConfigList: 'text',
+  'allList-charge': 'text',
+  courseSearchHistory: 'text',
+  entSearchHistory: 'text',
+  entTrialSearchHistory: 'text',
+  alertAdvDialogTime: 'text',
+  cgatBotFir: 'bool',
+  find_living_first: 'bool',
+  no_more_reminder_bindPhone: 'bool',
+  no_more_reminder_revoke: 'bool',
+  guide_trainingCampPlanPage: 'int',
+  guide_trainingExperiencePlanPage: 'int',
+  player_rateValue: 'double',
+  player_rateValue_ent: 'double',
+  player_trackIndex: 'int',
+  player_trackIndex_ent: 'int',
+  playerCurrentPosition: 'int',
+  automatically_played_continuously: 'bool',
+  automatically_played_non_wifi: 'bool',
+  usedDiskSpace: 'int',
+  downloadClicked: 'int',
+  vl_exam_paperId: 'int',
+  examResultBackRoute: 'text',
+  vl_examResultBackRoute: 'text',
+  user_mobile: 'text',
+} as const satisfies Record<string, PrefType>;
+
+export type PrefKey = keyof typeof PREFERENCE_KEYS;
+/** A key of the table, or another key a feature keeps for itself. */
+type AnyKey = PrefKey | (string & {});
+
+/** The keys of a sign-in that sign-out removes; `id`, `moduleSort` and settings stay. */
+export const SIGN_IN_KEYS = [
+  'accountType',
+  'nickname',
+  'avatar',
+  'mobile',
+  'token',
+  'expireTime',
+  'vip',
+  'entId',
+  'entName',
+  'entUserId',
+  'isTeacher',
+] as const;
+
+/** Stored for a sign-in answer without an avatar. */
+export const DEFAULT_AVATAR_URL = `${settings.webBaseUrl}images/default_avatar.png`;
+
+const TOKEN_KEY = 'token';
+// Values the secure store of the browser keeps in the same storage; they are not preferences.
+const SECURE_PREFIX = 'secure:';
+// Expiry used when none is stored or it cannot be read: long past, so no membership.
+const NO_EXPIRY = '1990-10-10 09:30:36';
+
+// A value that came from outside the app (written by hand or by a browser test) has no
+// type tag; each typed getter reads it as best it can.
+interface Entry { type: PrefType | 'raw'; value: PrefValue }
+
+const cache = new Map<string, Entry>();
+let loaded = false;
+let loading: Promise<void> | null = null;
+let writes: Promise<unknown> = Promise.resolve();
+
+function encode(entry: Entry): string {
+  switch (entry.type) {
+    case 'int':
+      return `i:${entry.value}`;
+    case 'double':
+      return `d:${entry.value}`;
+    case 'bool':
+      return `b:${entry.value ? 'true' : 'false'}`;
+    default:
+      return `s:${entry.value}`;
+  }
+}
+
+function decode(raw: string): Entry {
+  const tag = raw.slice(0, 2);
+  const body = raw.slice(2);
+  if (tag === 's:') return { type: 'text', value: body };
+  if (tag === 'i:' && /^-?\d+$/.test(body)) return { type: 'int', value: Number(body) };
+  if (tag === 'd:' && body !== '' && Number.isFinite(Number(body))) return { type: 'double', value: Number(body) };
+  if (tag === 'b:' && (body === 'true' || body === 'false')) return { type: 'bool', value: body === 'true' };
+  return { type: 'raw', value: raw };
+}
+
+/** Loads the stored preferences into memory. The app calls it before its first screen. */
+export function loadPreferences(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  if (loading) return loading;
+  loading = (async () => {
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => !k.startsWith(SECURE_PREFIX) && k !== TOKEN_KEY);
+      const pairs = keys.length ? await AsyncStorage.multiGet(keys) : [];
+      for (const [key, raw] of pairs) {
+        // A key written since loading began already holds the newer value.
+        if (raw != null && !cache.has(key)) cache.set(key, decode(raw));
+      }
+    } catch (e) {
+      vlLog('----------读取本地设置失败----------', e);
+    }
+    try {
+      const token = await secureStore.getItem(TOKEN_KEY);
+      if (token != null && !cache.has(TOKEN_KEY)) cache.set(TOKEN_KEY, { type: 'text', value: token });
+    } catch (e) {
+      vlLog('----------读取登录token失败----------', e);
+    }
+    loaded = true;
+    loading = null;
+  })();
+  return loading;
+}
+
+function persist(key: string, entry: Entry | null): Promise<boolean> {
+  const run = async (): Promise<boolean> => {
+    try {
+      if (key === TOKEN_KEY) {
+        if (entry) await secureStore.setItem(TOKEN_KEY, String(entry.value));
+        else await secureStore.deleteItem(TOKEN_KEY);
+      } else if (entry) {
+        await AsyncStorage.setItem(key, encode(entry));
+      } else {
+        await AsyncStorage.removeItem(key);
+      }
+      return true;
+    } catch (e) {
+      vlLog('----------保存本地设置失败----------', key, e);
+      return false;
+    }
+  };
+  const done = writes.then(run);
+  writes = done;
+  return done;
+}
+
+function checkType(key: string, type: PrefType): void {
+  const declared = (PREFERENCE_KEYS as Record<string, PrefType>)[key];
+  if (declared && declared !== type) vlLog('----------设置类型不符----------', key, declared, type);
+}
+
+function put(key: string, type: PrefType, value: PrefValue): Promise<boolean> {
+  checkType(key, type);
+  const entry: Entry = { type, value };
+  cache.set(key, entry);
+  return persist(key, entry);
+}
+
+function drop(key: string): Promise<boolean> {
+  cache.delete(key);
+  return persist(key, null);
+}
+
+function readText(key: string): string | undefined {
+  const e = cache.get(key);
+  if (!e) return undefined;
+  if (e.type === 'text' || e.type === 'raw') return String(e.value);
+  return undefined;
+}
+
+function readInt(key: string): number | undefined {
+  const e = cache.get(key);
+  if (!e) return undefined;
+  if (e.type === 'int') return e.value as number;
+  if (e.type === 'raw' && /^-?\d+$/.test(String(e.value))) return Number(e.value);
+  return undefined;
+}
+
+function readDouble(key: string): number | undefined {
+  const e = cache.get(key);
+  if (!e) return undefined;
+  if (e.type === 'double' || e.type === 'int') return e.value as number;
+  if (e.type === 'raw' && String(e.value).trim() !== '' && Number.isFinite(Number(e.value))) return Number(e.value);
+  return undefined;
+}
+
+function readBool(key: string): boolean | undefined {
+  const e = cache.get(key);
+  if (!e) return undefined;
+  if (e.type === 'bool') return e.value as boolean;
+  if (e.type === 'raw' && (e.value === 'true' || e.value === 'false')) return e.value === 'true';
+  return undefined;
+}
+
+/**
+ * Synchronous reads of the in-memory copy, for code that cannot wait (request headers).
+ * Before `loadPreferences` has finished they answer as if nothing were stored.
+ */
+export const prefsCache = {
+  getText: (key: AnyKey) => readText(key),
+  getInt: (key: AnyKey) => readInt(key),
+  getDouble: (key: AnyKey) => readDouble(key),
+  getBool: (key: AnyKey) => readBool(key),
+  has: (key: AnyKey) => cache.has(key),
+  isLoaded: () => loaded,
+};
+
+// Runs `fn` at once when the store is in memory, otherwise after it has loaded, so a
+// write made right after start-up is never overwritten by the load.
+async function withStore<T>(fn: () => T): Promise<T> {
+  if (!loaded) await loadPreferences();
+  return fn();
+}
+
+export function sharedPreferencesGetString(key: AnyKey): Promise<string | undefined> {
+  return withStore(() => readText(key));
+}
+
+export function sharedPreferencesSetString(key: AnyKey, value: string): Promise<void> {
+  return withStore(() => {
+    if (typeof value !== 'string') return vlLog('----------设置值不是文本----------', key);
+    void put(key, 'text', value);
+  });
+}
+
+export function sharedPreferencesGetInt(key: AnyKey): Promise<number | undefined> {
+  return withStore(() => {
+    const value = readInt(key);
+    vlLog('获取信息int~~~~~~~~~~~~', value ?? null);
+    return value;
+  });
+}
+
+export function sharedPreferencesSetInt(key: AnyKey, value: number): Promise<void> {
+  return withStore(() => {
+    if (!Number.isInteger(value)) return vlLog('----------设置值不是整数----------', key, value);
+    void put(key, 'int', value);
+  });
+}
+
+export function sharedPreferencesGetBool(key: AnyKey): Promise<boolean | undefined> {
+  return withStore(() => {
+    const value = readBool(key);
+    vlLog('获取信息bool~~~~~~~~~~~~', value ?? null);
+    return value;
+  });
+}
+
+export function sharedPreferencesSetBool(key: AnyKey, value: boolean): Promise<void> {
+  return withStore(() => {
+    if (typeof value !== 'boolean') return vlLog('----------设置值不是布尔----------', key);
+    void put(key, 'bool', value);
+  });
+}
+
+export function sharedPreferencesGetDouble(key: AnyKey): Promise<number | undefined> {
+  return withStore(() => readDouble(key));
+}
+
+export function sharedPreferencesSetDouble(key: AnyKey, value: number): Promise<void> {
+  return withStore(() => {
+    if (typeof value !== 'number' || !Number.isFinite(value)) return vlLog('----------设置值不是数字----------', key, value);
+    void put(key, 'double', value);
+  });
+}
+
+/** Removes one key. */
+export function sharedPreferencesRemove(key: AnyKey): Promise<void> {
+  return withStore(() => {
+    void drop(key);
+  });
+}
+
+/** Stores the route to reload after a sign-in; waits until it is written. */
+export async function sharedPreferencesSetCurrentRouteName(routeName: string): Promise<boolean> {
+  const stored = await withStore(() => put('routeName', 'text', String(routeName)));
+  vlLog(stored ? '保存路由成功~~~~~~~~~~' : '保存路由失败~~~~~~~~~~');
+  return stored;
+}
+
+export async function sharedPreferencesGetCurrentRouteName(): Promise<string | undefined> {
+  const value = await sharedPreferencesGetString('routeName');
+  vlLog('获取路由成功~~~~~~~~~~~~', value ?? null);
+  return value;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function textOr(map: Record<string, unknown>, key: string, fallback: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+function intOr(map: Record<string, unknown>, key: string, fallback: number): number {
+  const v = map[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : fallback;
+}
+
+/**
+ * Stores the sign-in of a sign-in answer and starts the after-sign-in work. Answers false
+ * (and stores nothing) when the answer lacks an integer `id` or `accountType` or a token.
+ */
+export async function sharedPreferencesUserData(answer: unknown): Promise<boolean> {
+  await loadPreferences();
+  const a = isMap(answer) ? answer : {};
+  const token = a.token;
+  if (!Number.isInteger(a.id) || !Number.isInteger(a.accountType) || typeof token !== 'string' || token === '') {
+    vlLog('----------登录信息不完整，未保存----------', a);
+    return false;
+  }
+  const vipFront = isMap(a.vipFront) ? a.vipFront : {};
+  void put('id', 'int', a.id as number);
+  void put('accountType', 'int', a.accountType as number);
+  void put('nickname', 'text', textOr(a, 'nickname', ''));
+  void put('avatar', 'text', textOr(a, 'avatar', DEFAULT_AVATAR_URL));
+  void put('mobile', 'text', textOr(a, 'mobile', ''));
+  void put('vip', 'int', intOr(vipFront, 'vip', 0));
+  void put('expireTime', 'text', textOr(vipFront, 'expireTime', ''));
+  void put('entId', 'int', intOr(a, 'entId', 0));
+  void put('entName', 'text', textOr(a, 'entName', ''));
+  void put('entUserId', 'int', intOr(a, 'entUserId', 0));
+  void put('isTeacher', 'int', intOr(a, 'isTeacher', 0));
+  void put('moduleSort', 'text', textOr(a, 'moduleSort', ''));
+  // The token goes last: until it is there nobody counts as signed in.
+  const stored = await put(TOKEN_KEY, 'text', token);
+  vlLog(stored ? '保存登录token成功~~~~~~~~~' : '保存登录token失败~~~~~~~~~');
+  VLGlobalFunction.afterLogin();
+  return true;
+}
+
+/**
+ * Reads "yyyy-MM-dd HH:mm:ss" (also with "T", without seconds or time, or with a zone);
+ * a time without a zone is local. Undefined when it cannot be read.
+ */
+export function parseDateTime(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
+  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  if (!zone) return new Date(...parts);
+  let time = Date.UTC(...parts);
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+  }
+  return new Date(time);
+}
+
+/**
+ * The stored sign-in, or undefined when nobody is signed in (no token, or an empty one).
+ * A membership whose end has passed reads as `vip` 0; the stored `vip` stays.
+ */
+export async function sharedPreferencesIsLogin(): Promise<UserDetailModel | undefined> {
+  await loadPreferences();
+  const token = readText(TOKEN_KEY);
+  if (!token) return undefined;
+  const expireTime = readText('expireTime');
+  vlLog('----------会员到期时间------', expireTime ?? null);
+  const end = parseDateTime(expireTime) ?? parseDateTime(NO_EXPIRY)!;
+  const vip = end.getTime() < Date.now() ? 0 : readInt('vip');
+  return new UserDetailModel({
+    token,
+    id: readInt('id'),
+    accountType: readInt('accountType'),
+    nickname: readText('nickname'),
+    avatar: readText('avatar'),
+    mobile: readText('mobile'),
+    expireTime,
+    vip,
+    entId: readInt('entId'),
+    entName: readText('entName'),
+    entUserId: readInt('entUserId'),
+    isTeacher: readInt('isTeacher'),
+    moduleSort: readText('moduleSort'),
+  });
+}
+
+/** Signs out: removes the eleven sign-in keys at once from memory, then from storage. */
+export async function sharedPreferencesRemoveUserData(): Promise<void> {
+  if (!loaded) await loadPreferences();
+  const done = SIGN_IN_KEYS.map((key) => drop(key));
+  await Promise.all(done);
+}
+
+/** Waits until every write made so far has reached storage. */
+export function flushPreferences(): Promise<void> {
+  return writes.then(() => undefined);
+}
+
+/** Tests: forget the in-memory copy, as a new start of the app would, and load again. */
+export async function reloadPreferencesForTests(): Promise<void> {
+  await flushPreferences();
+  cache.clear();
+  loaded = false;
+  loading = null;
+  await loadPreferences();
+}
+
+/** Tests: start from an empty store (memory, storage and the stored token). */
+export async function resetPreferencesForTests(): Promise<void> {
+  await flushPreferences();
+  cache.clear();
+  loaded = false;
+  loading = null;
+  await AsyncStorage.clear();
+  await secureStore.deleteItem(TOKEN_KEY);
+}

@@ -1,0 +1,180 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Ellipse } from 'react-native-svg';
+import { settings } from '../config';
+import { SimpleHtml } from '../widgets/simple_html';
+import { PlatformUtils } from './platformUtils';
+import { formatYuan } from './price_format';
+import { VLColor, VLThemeConfig, useVLColor } from './vl_theme_config';
+import { vlLog } from './vl_log';
+import { base64ToBytes, utf8Decode } from './vl_string_utils';
+
+// Small views shared by many pages (re-exported by ./vl_view_util).
+
+/** The points unit iOS writes after an amount. */
+export const POINTS_UNIT = 'Vela点';
+export const YUAN_MARK = '￥';
+
+export interface PriceTextProps {
+  /** The amount, already formatted. */
+  text?: string;
+  /** An amount in fen, shown in yuan; used when `text` is not given. */
+  fen?: number;
+  textStyle?: StyleProp<TextStyle>;
+  prefixStyle?: StyleProp<TextStyle>;
+  suffixStyle?: StyleProp<TextStyle>;
+}
+
+/** A price with the platform's currency mark: "￥" before it, or "Vela点" after it on iOS. */
+export function PriceText({ text, fen, textStyle, prefixStyle, suffixStyle }: PriceTextProps) {
+  const amount = text ?? (fen === undefined ? '' : formatYuan(fen));
+  const prefix = PlatformUtils._isAndroid ? YUAN_MARK : '';
+  const suffix = PlatformUtils._isIOS ? POINTS_UNIT : '';
+  return (
+    <Text testID="price-text">
+      <Text style={prefixStyle}>{prefix}</Text>
+      <Text style={textStyle}>{amount}</Text>
+      <Text style={suffixStyle}>{suffix}</Text>
+    </Text>
+  );
+}
+
+/** Default font size of a text without one. */
+const DEFAULT_FONT_SIZE = 14;
+
+/** A red two-part price: `first` at `firstSize`, then `second` at `secondSize`. */
+export function coursePrice(first: string, firstSize: number | undefined, second: string, secondSize: number) {
+  const red = new VLColor().colorInfo['#FFFF2742'];
+  const a = firstSize ?? DEFAULT_FONT_SIZE;
+  return (
+    <Text style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
+      <Text style={{ fontSize: a, lineHeight: a }}>{first}</Text>
+      <Text style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</Text>
+    </Text>
+  );
+}
+
+/** A thin separator across the parent's width. */
+export function sepline(color: string | undefined, { height = 0.5 }: { height?: number } = {}) {
+  return <View testID="sepline" style={{ alignSelf: 'stretch', height, backgroundColor: color }} />;
+}
+
+export interface VLColorCircleProps {
+  width: number;
+  height: number;
+  /** Fill colour; anything that is not a colour text draws nothing. */
+  color?: unknown;
+}
+
+/** A filled circle (an ellipse when width and height differ). */
+export function VLColorCircle({ width, height, color }: VLColorCircleProps) {
+  const fill = typeof color === 'string' && color !== '' ? color : undefined;
+  return (
+    <View style={{ width, height }} testID="vl-color-circle">
+      {fill ? (
+        <Svg width={width} height={height}>
+          <Ellipse cx={width / 2} cy={height / 2} rx={width / 2} ry={height / 2} fill={fill} />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+export interface CommonHeadProps {
+  title: string;
+  moreText: string;
+  titleStyle?: StyleProp<TextStyle>;
+  moreStyle?: StyleProp<TextStyle>;
+  icon?: ReactNode;
+  titlePadding?: number;
+  morePadding?: number;
+  onTap?: () => void;
+}
+
+/** A section heading with a "see all" link at the end. */
+export function CommonHead({ title, moreText, titleStyle, moreStyle, icon, titlePadding = 0, morePadding = 0, onTap }: CommonHeadProps) {
+  return (
+    <View style={styles.headRow}>
+      <Text style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</Text>
+      <Pressable onPress={onTap} style={styles.headMore} accessibilityRole="button">
+        <Text style={[{ paddingLeft: morePadding }, moreStyle]}>{moreText}</Text>
+        {icon}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Text of a Base64 (UTF-8) field; URL-safe letters and missing padding are accepted. */
+export function decodeBase64Utf8(value: string): string {
+  let s = value.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  while (s.length % 4 !== 0) s += '=';
+  return utf8Decode(base64ToBytes(s));
+}
+
+/** The HTML a `detail` field carries, ready to render; undefined when it cannot be read. */
+export function detailHtml(detail: string | null | undefined): string | undefined {
+  if (detail == null || detail === '') return '';
+  try {
+    return decodeBase64Utf8(detail).split('<br/>').join('&nbsp;');
+  } catch (e) {
+    vlLog('------详情内容解码失败------', e);
+    return undefined;
+  }
+}
+
+/** Host of the object storage that serves the app's content pictures. */
+export function objectStorageHost(): string {
+  return `${settings.ossBucket}.${settings.ossEndpoint}`.toLowerCase();
+}
+
+function isObjectStorageUrl(src: string): boolean {
+  const m = /^https?:\/\/([^/?#:]+)/i.exec(src);
+  return !!m && m[1].toLowerCase() === objectStorageHost();
+}
+
+/** A content picture at the width it gets; nothing shows until it has loaded. */
+function StoragePicture({ src, alt }: { src: string; alt?: string }) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  return (
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={alt}
+      testID="html-storage-image"
+      onLoad={(e) => {
+        const { width, height } = e.nativeEvent.source ?? {};
+        if (width && height) setRatio(width / height);
+      }}
+      style={ratio ? { width: '100%', aspectRatio: ratio } : { width: '100%', height: 0 }}
+    />
+  );
+}
+
+/** Text colour of server HTML: fixed under a forced mode, the system's choice otherwise. */
+export function htmlTextColor(): string | undefined {
+  const override = VLColor.override;
+  // These two are the renderer's own colours, not entries of the colour table.
+  if (override === false) return '#0C0D16';
+  if (override === true) return '#FFFFFF';
+  return VLThemeConfig.isDarkMode() ? '#FFFFFF' : undefined;
+}
+
+/** Server HTML that arrives Base64-encoded in `detail`, sanitised before it is shown. */
+export function VLHtmlWidget({ detail }: { detail?: string | null }) {
+  useVLColor();
+  const html = detailHtml(detail);
+  if (!html) return null;
+  vlLog(html);
+  const color = htmlTextColor();
+  return (
+    <SimpleHtml
+      html={html}
+      tagsStyles={{ p: { color, marginVertical: 0 }, span: { color } }}
+      renderImage={(src, attrs) => (isObjectStorageUrl(src) ? <StoragePicture src={src} alt={attrs.alt} /> : undefined)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headMore: { flexDirection: 'row', alignItems: 'center' },
+});

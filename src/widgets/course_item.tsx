@@ -1,0 +1,234 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { pushNamed } from '../router/navigator_service';
+import { readInt, readList, readText, type JsonMap } from '../util/json_read';
+import { PlatformUtils } from '../util/platformUtils';
+import { formatYuan, readFen } from '../util/price_format';
+import { h, sp, w } from '../util/screen_util';
+import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_views';
+import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
+import { VLImageWidget } from '../util/vl_view_util';
+import { LabelListWidget } from './label_list_widget';
+
+// The list card of one course or bundle that most course lists show. It only reads the
+// record its list hands it; a tap opens the detail page that fits the course.
+
+export enum CourseItemType {
+  COURSE_ALL = 'CourseItemType.COURSE_ALL',
+  COURSE_GROUP = 'CourseItemType.COURSE_GROUP',
+  COURSE_LABEL = 'CourseItemType.COURSE_LABEL',
+  COURSE_VIP = 'CourseItemType.COURSE_VIP',
+}
+
+export interface CourseItemProps {
+  itemType: CourseItemType;
+  /** The course or bundle record as the list has it (prices in fen). */
+  courseModel: JsonMap;
+  isLast: boolean;
+  /** The bundle whose directory lists the card. */
+  groupId?: number | null;
+  isEnt: boolean;
+  isEntTrial: boolean;
+  /** The live course whose bundle directory lists the card. */
+  liveName?: string | null;
+  /** The user may already play every course of the bundle. */
+  canPlay: boolean;
+}
+
+export const SALE_LABEL_NEW = 'images/6.1.0/list_label_new.png';
+export const SALE_LABEL_DISCOUNT = 'images/6.1.0/list_label_discount.png';
+
+// The trial tag keeps its pale red on enterprise cards too.
+const TRIAL_TAG_BACKGROUND = 'rgba(255, 39, 66, 0.051)';
+
+/** Text of a field, with an empty text counting as absent. */
+function presentText(map: JsonMap, key: string): string | null {
+  const t = readText(map, key, null);
+  return t === null || t === '' ? null : t;
+}
+
+/** The teacher line of a single course, the subtitle of anything else. */
+export function secondLine(course: JsonMap): string {
+  if (readInt(course, 'type', null) === 1) {
+    const name = presentText(course, 'teacherName');
+    if (name === null) return '';
+    const title = presentText(course, 'teacherTitle');
+    return title === null ? name : `${name}·${title}`;
+  }
+  return readText(course, 'subtitle', '');
+}
+
+export function countLine(itemType: CourseItemType, course: JsonMap): string {
+  const count = readInt(course, 'count', 0);
+  if (itemType === CourseItemType.COURSE_GROUP) return `共${count}讲`;
+  const views = readInt(course, 'views', 0);
+  return readInt(course, 'type', null) === 1 ? `共${count}讲｜${views}人学过` : `共${count}门课｜${views}人学过`;
+}
+
+/** Which sale picture lies over the cover, if any. */
+export function saleLabelPicture(course: JsonMap): string | null {
+  if (readInt(course, 'newStatus', null) === 1) return SALE_LABEL_NEW;
+  if (readInt(course, 'vip', null) === 0) return null;
+  if (readInt(course, 'charge', null) === 0) return null;
+  if (readInt(course, 'vipCharge', null) === 1) return SALE_LABEL_DISCOUNT;
+  return null;
+}
+
+/** The price of a priced course: the two spans in the platform's order. */
+export function coursePriceParts(course: JsonMap): { first: string; second: string } {
+  const yuan = formatYuan(readFen(course, 'price'));
+  return PlatformUtils.isIOS ? { first: yuan, second: POINTS_UNIT } : { first: YUAN_MARK, second: yuan };
+}
+
+/** Opens the detail page that fits the card; the page's result is not needed. */
+export function openCourseDetail(props: Pick<CourseItemProps, 'itemType' | 'courseModel' | 'groupId' | 'isEnt' | 'isEntTrial' | 'liveName'>): void {
+  const { itemType, courseModel, groupId, isEnt, isEntTrial, liveName } = props;
+  if (itemType !== CourseItemType.COURSE_GROUP) {
+    const type = readInt(courseModel, 'type', 0);
+    if (type === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel });
+    else void pushNamed('/courseDetailNew', { type, courseModel });
+    return;
+  }
+  if (isEntTrial) {
+    void pushNamed('/entTrialCourseDetailPage', { id: groupId, courseId: readInt(courseModel, 'id', null), type: 2 });
+  } else if (isEnt) {
+    void pushNamed('/enterpriseCourseDetailPage_group', { type: 1, courseModel, groupId });
+  } else if (liveName) {
+    void pushNamed('/liveCourseDetailPage', { type: 1, courseModel, groupId, liveName });
+  } else {
+    void pushNamed('/courseDetail_groupNew', { type: 1, courseModel, groupId });
+  }
+}
+
+/** The sale picture: a small tag drawn in place of the bitmap. */
+function SaleLabelPicture({ picture }: { picture: string }) {
+  const isNew = picture === SALE_LABEL_NEW;
+  return (
+    <View testID={picture} style={{ width: w(38), height: h(16) }}>
+      <Svg width="100%" height="100%" viewBox="0 0 38 16" preserveAspectRatio="none">
+        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? '#FF2742' : '#FB994F'} />
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Text style={{ fontSize: sp(9), fontWeight: '600', color: '#FFFFFF' }}>{isNew ? '新课' : '折扣'}</Text>
+      </View>
+    </View>
+  );
+}
+
+function courseSaleType(course: JsonMap): ReactElement | null {
+  const picture = saleLabelPicture(course);
+  return picture === null ? null : <SaleLabelPicture picture={picture} />;
+}
+
+function bottomRightWidget(props: CourseItemProps, colors: ColorTable, accent: string | undefined): ReactElement | null {
+  const { itemType, courseModel, canPlay } = props;
+  if (itemType === CourseItemType.COURSE_VIP) return null;
+  if (itemType === CourseItemType.COURSE_GROUP) {
+    if (readInt(courseModel, 'trial', null) === 1 && !canPlay) {
+      return (
+        <View testID="course-trial-tag" style={{ backgroundColor: TRIAL_TAG_BACKGROUND, borderRadius: w(2), paddingHorizontal: w(3.5), paddingVertical: w(2.5) }}>
+          <Text style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>试看</Text>
+        </View>
+      );
+    }
+    const progress = readText(courseModel, 'progress', null);
+    if (progress === null) return null;
+    return <Text testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>{progress}</Text>;
+  }
+  const charge = readInt(courseModel, 'charge', null);
+  if (charge === 0 || charge === 2) {
+    return (
+      <Text testID="course-price" style={{ fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] }}>
+        {charge === 0 ? '免费' : 'VIP专享'}
+      </Text>
+    );
+  }
+  const { first, second } = coursePriceParts(courseModel);
+  const ios = PlatformUtils.isIOS;
+  return <View testID="course-price">{coursePrice(first, sp(ios ? 18 : 10), second, sp(ios ? 10 : 18))}</View>;
+}
+
+export function CourseItem(props: CourseItemProps) {
+  const { itemType, courseModel, isLast, isEnt } = props;
+  const colors = useVLColor().colorInfo;
+  const entColors = useVLColorEnt().colorInfo;
+  const accent = isEnt ? entColors['#FF3D7EFF'] : colors['#FFFF2742'];
+  const group = itemType === CourseItemType.COURSE_GROUP;
+  const name = readText(courseModel, 'name', '');
+  const cover = readText(courseModel, 'picList', '');
+  const second = secondLine(courseModel);
+  const labels = readList(courseModel, 'labelNameList');
+
+  return (
+    <Pressable
+      testID="course-item"
+      accessibilityRole="button"
+      onPress={() => openCourseDetail(props)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+      style={({ pressed }) => [
+        styles.card,
+        { height: w(group ? 125 : 132), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'] },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.row, { marginTop: w(16), height: w(group ? 93 : 100) }]}>
+        <View>
+          <VLImageWidget
+            testID="course-cover"
+            width={w(group ? 73 : 79)}
+            height={w(group ? 93 : 100)}
+            image={cover ? { uri: cover } : null}
+            fit="cover"
+            borderRadius={w(8)}
+          />
+          <View style={[styles.saleLabel, { top: -2 }]}>{courseSaleType(courseModel)}</View>
+        </View>
+        <View style={[styles.column, { marginLeft: w(8) }]}>
+          <View>
+            <Text
+              testID="course-name"
+              numberOfLines={group ? 2 : 1}
+              ellipsizeMode="tail"
+              style={{ fontSize: sp(group ? 14 : 15), fontWeight: '600', color: colors['#FF0C0D16'] }}
+            >
+              {name}
+            </Text>
+            {second !== '' && (
+              <Text testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>
+                {second}
+              </Text>
+            )}
+            {!group && (
+              <View style={{ marginTop: w(7) }}>
+                <LabelListWidget labelNameList={labels} />
+              </View>
+            )}
+          </View>
+          <View style={styles.bottomRow}>
+            <Text testID="course-count" numberOfLines={1} style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}>
+              {countLine(itemType, courseModel)}
+            </Text>
+            {bottomRightWidget(props, colors, accent)}
+          </View>
+        </View>
+      </View>
+      <View style={styles.fill} />
+      {sepline(isLast ? 'transparent' : colors['#FFEBEDF0'])}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', flexDirection: 'column' },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row' },
+  column: { flex: 1, justifyContent: 'space-between' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  count: { flexShrink: 1, marginRight: 8 },
+  saleLabel: { position: 'absolute', left: 0 },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default CourseItem;

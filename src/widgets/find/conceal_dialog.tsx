@@ -1,0 +1,97 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { settings } from '../../config';
+import { exitApp } from '../../platform/app_exit';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { useVLColor } from '../../util/vl_theme_config';
+import { vlLog } from '../../util/vl_log';
+import { w } from '../../util/screen_util';
+
+const PARAGRAPHS = [
+  '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
+  '1、为向你提供学习相关基本功能，我们会收集、使用必要的信息；',
+  '2、为保障你的帐号与使用安全，你需要授权我们获取你的设备权限，你有权拒绝或取消授权，取消后将不影响你使用我们提供的其他服务；',
+  '3、为了正常识别手机设备，运营商网络，保证帐号安全，我们需要获取手机/电话权限；',
+  '4、我们会采取业界先进的安全措施保护你的信息安全；',
+  '5、未经你同意，我们不会从第三方处获取、共享或向其提供你的信息；',
+  '6、你可以查询、更正、删除你的个人信息，我们也提供帐号注销的渠道',
+];
+
+/** An address on the product's web site (the setting ends with "/"). */
+export function webSitePage(pagePath: string): string {
+  return settings.webBaseUrl.replace(/\/+$/, '') + pagePath;
+}
+
+interface Props extends DialogProps {
+  onAgree: () => void | Promise<void>;
+}
+
+/** Asks a new user to accept the user agreement and the privacy policy. */
+export function ConcealDialog({ close, onAgree }: Props) {
+  const color = useVLColor().colorInfo;
+  const accent = color['#FFFF2742'];
+
+  const openAgreement = () => {
+    vlLog('前往《用户服务协议》');
+    void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
+  };
+  const openPrivacy = () => {
+    vlLog('前往《隐私政策》');
+    void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
+  };
+  const agree = async () => {
+    // The consent must be stored before start-up goes on, or a quick restart asks again.
+    await sharedPreferencesSetString('isAgree', '1');
+    close();
+    await onAgree();
+  };
+
+  return (
+    <View style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]} accessibilityRole="alert" testID="conceal-dialog">
+      <Text style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</Text>
+      <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
+        <ScrollView style={styles.scroll} testID="conceal-scroll">
+          {PARAGRAPHS.map((p) => (
+            <Text key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
+              {p}
+            </Text>
+          ))}
+        </ScrollView>
+      </View>
+      <Text style={[styles.links, { color: color['#FF0C0D16'] }]}>
+        请仔细阅读完整版
+        <Text style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
+          《用户服务协议》
+        </Text>
+        和
+        <Text style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+      </Text>
+      <Pressable accessibilityRole="button" onPress={agree} style={[styles.agree, { backgroundColor: accent }]}>
+        <Text style={styles.agreeText}>同意</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => exitApp()} style={styles.refuse}>
+        <Text style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shows the consent dialog; a tap outside does not close it. */
+export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<unknown> {
+  return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
+}
+
+const styles = StyleSheet.create({
+  box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: w(16) },
+  textBox: { marginHorizontal: w(24), marginTop: w(8), borderBottomWidth: StyleSheet.hairlineWidth },
+  scroll: { maxHeight: w(220) },
+  paragraph: { fontSize: w(13), lineHeight: w(13) * 1.46, marginBottom: w(12) },
+  links: { marginHorizontal: w(16), marginVertical: w(12), fontSize: w(13) },
+  agree: { marginHorizontal: w(16), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  agreeText: { color: '#FFFFFF', fontSize: w(16) },
+  refuse: { marginTop: w(16), alignSelf: 'center' },
+  refuseText: { fontSize: w(14) },
+});

@@ -1,0 +1,269 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { sanitizeHtml } from '../util/html_sanitize';
+
+// A small renderer for server HTML: paragraphs and other blocks, line breaks, bold,
+// italic, underline, lists, links and pictures. Input is sanitised here first, so the
+// tokenizer only ever sees the well-formed output of the sanitiser.
+
+export interface SimpleHtmlTagStyles {
+  p?: TextStyle;
+  span?: TextStyle;
+}
+
+export interface SimpleHtmlProps {
+  html: string;
+  /** Style rules by tag name; text styles apply to the element's text. */
+  tagsStyles?: SimpleHtmlTagStyles;
+  /** Draws a picture instead of the default one (return undefined to keep the default). */
+  renderImage?: (src: string, attrs: Readonly<Record<string, string>>) => ReactNode | undefined;
+  baseFontSize?: number;
+}
+
+export interface HtmlText { type: 'text'; text: string }
+export interface HtmlElement { type: 'element'; tag: string; attrs: Record<string, string>; children: HtmlNode[] }
+export type HtmlNode = HtmlText | HtmlElement;
+
+const VOID_TAGS = new Set(['br', 'img', 'hr']);
+const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr']);
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
+    if (body[0] === '#') {
+      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return ENTITIES[body.toLowerCase()] ?? whole;
+  });
+}
+
+const TOKEN = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[^\s=>/]+(?:\s*=\s*"[^"]*")?)*)\s*(\/?)>|<!--[\s\S]*?-->|([^<]+)|</g;
+const ATTR = /([^\s=>/]+)(?:\s*=\s*"([^"]*)")?/g;
+
+/** The node tree of sanitised HTML. */
+export function parseHtml(html: string): HtmlNode[] {
+  const root: HtmlElement = { type: 'element', tag: '#root', attrs: {}, children: [] };
+  const stack: HtmlElement[] = [root];
+  for (const m of html.matchAll(TOKEN)) {
+    const top = stack[stack.length - 1];
+    const [whole, closing, rawTag, rawAttrs, selfClosing, text] = m;
+    if (text !== undefined) {
+      top.children.push({ type: 'text', text: decodeEntities(text) });
+    } else if (rawTag) {
+      const tag = rawTag.toLowerCase();
+      if (closing) {
+        const at = stack.map((e) => e.tag).lastIndexOf(tag);
+        if (at > 0) stack.length = at;
+        continue;
+      }
+      const attrs: Record<string, string> = {};
+      for (const a of (rawAttrs ?? '').matchAll(ATTR)) attrs[a[1].toLowerCase()] = decodeEntities(a[2] ?? '');
+      const el: HtmlElement = { type: 'element', tag, attrs, children: [] };
+      top.children.push(el);
+      if (!selfClosing && !VOID_TAGS.has(tag)) stack.push(el);
+    } else if (whole === '<') {
+      top.children.push({ type: 'text', text: '<' });
+    }
+  }
+  return root.children;
+}
+
+interface Segment { text: string; style: TextStyle; href?: string }
+interface InlineCtx { style: TextStyle; href?: string; pre: boolean }
+
+const HEADING_SCALE: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
+
+function inlineStyleFor(tag: string, tagsStyles: SimpleHtmlTagStyles): TextStyle {
+  switch (tag) {
+    case 'b':
+    case 'strong':
+    case 'th':
+      return { fontWeight: 'bold' };
+    case 'i':
+    case 'em':
+      return { fontStyle: 'italic' };
+    case 'u':
+      return { textDecorationLine: 'underline' };
+    case 's':
+    case 'del':
+      return { textDecorationLine: 'line-through' };
+    case 'a':
+      return { color: '#1E90FF', textDecorationLine: 'underline' };
+    case 'code':
+      return { fontFamily: 'monospace' };
+    case 'span':
+      return tagsStyles.span ?? {};
+    default:
+      return {};
+  }
+}
+
+function isHttp(url: string | undefined): url is string {
+  return !!url && /^https?:\/\//i.test(url);
+}
+
+/** Drops the blanks HTML would not show: runs become one blank, none at a block's ends. */
+function collapse(segments: Segment[]): Segment[] {
+  const out: Segment[] = [];
+  let atLineStart = true;
+  for (const s of segments) {
+    let text = s.text;
+    if (atLineStart) text = text.replace(/^[ ]+/, '');
+    if (text === '') continue;
+    atLineStart = /[ \n]$/.test(text);
+    out.push({ ...s, text });
+  }
+  for (let i = out.length - 1; i >= 0; i--) {
+    const t = out[i].text.replace(/[ ]+$/, '');
+    if (t === '') out.pop();
+    else {
+      out[i] = { ...out[i], text: t };
+      break;
+    }
+  }
+  return out;
+}
+
+function HtmlImage({ src, attrs, placeholder }: { src: string; attrs: Record<string, string>; placeholder: boolean }) {
+  const attrW = Number(attrs.width) || undefined;
+  const attrH = Number(attrs.height) || undefined;
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(attrW && attrH ? { width: attrW, height: attrH } : undefined);
+  const [boxWidth, setBoxWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
+  const shown = size && boxWidth > 0 ? Math.min(size.width, boxWidth) : 0;
+  return (
+    <View onLayout={onLayout} style={styles.imageBox}>
+      <Image
+        source={{ uri: src }}
+        accessibilityLabel={attrs.alt}
+        testID="html-image"
+        onLoad={(e) => {
+          const { width, height } = e.nativeEvent.source ?? {};
+          if (!size && width && height) setSize({ width, height });
+        }}
+        style={
+          size && shown > 0
+            ? { width: shown, height: (shown * size.height) / size.width }
+            : placeholder
+              ? { width: attrW ?? 100, height: attrH ?? 100, backgroundColor: 'rgba(0,0,0,0.05)' }
+              : { width: 1, height: 0 }
+        }
+      />
+    </View>
+  );
+}
+
+export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): ReactNode[] {
+  const tagsStyles = props.tagsStyles ?? {};
+  const base = props.baseFontSize ?? 14;
+  const out: ReactNode[] = [];
+  let key = 0;
+
+  const renderBlockChildren = (children: HtmlNode[], ctx: InlineCtx): ReactNode[] => {
+    const blocks: ReactNode[] = [];
+    let run: Segment[] = [];
+    const flush = () => {
+      const segs = ctx.pre ? run : collapse(run);
+      run = [];
+      if (segs.length === 0) return;
+      blocks.push(
+        <Text key={key++} style={[{ fontSize: base }, ctx.style]}>
+          {segs.map((s, i) => (
+            <Text key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
+              {s.text}
+            </Text>
+          ))}
+        </Text>,
+      );
+    };
+    const walkInline = (node: HtmlNode, style: TextStyle, href: string | undefined) => {
+      if (node.type === 'text') {
+        const text = ctx.pre ? node.text : node.text.replace(/[ \t\n\r\f]+/g, ' ');
+        run.push({ text, style, href });
+        return;
+      }
+      if (node.tag === 'br') {
+        run.push({ text: '\n', style, href });
+        return;
+      }
+      if (node.tag === 'img' || BLOCK_TAGS.has(node.tag)) {
+        flush();
+        blocks.push(renderBlock(node, ctx));
+        return;
+      }
+      const nextStyle = { ...style, ...inlineStyleFor(node.tag, tagsStyles) };
+      const nextHref = node.tag === 'a' ? node.attrs.href : href;
+      for (const child of node.children) walkInline(child, nextStyle, nextHref);
+    };
+    for (const child of children) walkInline(child, {}, ctx.href);
+    flush();
+    return blocks;
+  };
+
+  const renderBlock = (node: HtmlElement, parent: InlineCtx): ReactNode => {
+    const k = key++;
+    if (node.tag === 'img') {
+      const src = node.attrs.src;
+      if (!isHttp(src)) return null;
+      const custom = props.renderImage?.(src, node.attrs);
+      if (custom !== undefined) return <View key={k}>{custom}</View>;
+      return <HtmlImage key={k} src={src} attrs={node.attrs} placeholder />;
+    }
+    if (node.tag === 'hr') return <View key={k} style={styles.hr} />;
+    const ctx: InlineCtx = { style: { ...parent.style }, pre: parent.pre || node.tag === 'pre' };
+    let box: object | undefined;
+    if (node.tag === 'p') {
+      const { margin, marginVertical, marginTop, marginBottom, ...text } = tagsStyles.p ?? {};
+      ctx.style = { ...ctx.style, ...text };
+      box = { marginTop: marginTop ?? marginVertical ?? margin ?? base, marginBottom: marginBottom ?? marginVertical ?? margin ?? base };
+    } else if (HEADING_SCALE[node.tag]) {
+      ctx.style = { ...ctx.style, fontWeight: 'bold', fontSize: base * HEADING_SCALE[node.tag] };
+      box = { marginVertical: base * 0.67 };
+    } else if (node.tag === 'blockquote') box = { marginVertical: base, marginHorizontal: 20 };
+    else if (node.tag === 'pre') ctx.style = { ...ctx.style, fontFamily: 'monospace' };
+    else if (node.tag === 'ul' || node.tag === 'ol') box = { paddingLeft: 20, marginVertical: base / 2 };
+    else if (node.tag === 'tr') box = styles.row;
+    else if (node.tag === 'td' || node.tag === 'th') {
+      box = styles.cell;
+      if (node.tag === 'th') ctx.style = { ...ctx.style, fontWeight: 'bold' };
+    }
+    if (node.tag === 'ul' || node.tag === 'ol') {
+      const items = node.children.filter((c): c is HtmlElement => c.type === 'element' && c.tag === 'li');
+      return (
+        <View key={k} style={box}>
+          {items.map((li, i) => (
+            <View key={i} style={styles.row}>
+              <Text style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</Text>
+              <View style={styles.flex}>{renderBlockChildren(li.children, ctx)}</View>
+            </View>
+          ))}
+        </View>
+      );
+    }
+    return (
+      <View key={k} style={box} testID={`html-${node.tag}`}>
+        {renderBlockChildren(node.children, ctx)}
+      </View>
+    );
+  };
+
+  const top: InlineCtx = { style: {}, pre: false };
+  out.push(...renderBlockChildren(nodes, top));
+  return out;
+}
+
+/** Server HTML, sanitised, as native views. */
+export function SimpleHtml(props: SimpleHtmlProps) {
+  const safe = sanitizeHtml(props.html);
+  if (safe.trim() === '') return null;
+  return <View>{renderHtmlNodes(parseHtml(safe), props)}</View>;
+}
+
+const styles = StyleSheet.create({
+  imageBox: { alignSelf: 'stretch' },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 2 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,797 @@
+// Draws the pictures named by the colour and image tables (src/util/vl_theme_config.ts),
+// light and dark variants, into assets/images, and writes src/util/vl_images.ts: React
+// Native bundles only assets reached by a literal require(), so the lookup is generated.
+// Run: node tools/make_table_images.js
+const fs = require('fs');
+const path = require('path');
+const { Canvas, parseColor } = require('./png');
+
+const ROOT = path.join(__dirname, '..');
+
+const RED = '#FFFF2742';
+const BLUE = '#FF3D7EFF';
+const LIGHT = { ink: '#FF0C0D16', soft: '#FF71767E', faint: '#FFA5A5AF', line: '#FFEBEDF0', card: '#FFFFFFFF', page: '#FFF6F6F6' };
+const DARK = { ink: '#FFDBDBDB', soft: '#FFA0A0A0', faint: '#FF7C7C7C', line: '#FF414141', card: '#FF353535', page: '#FF121212' };
+const mode = (dark) => (dark ? DARK : LIGHT);
+
+// ---- shapes as point tests, in a 0..100 box mapped onto part of the canvas ----
+
+const inRR = (x, y, w, h, r) => (px, py) => {
+  if (px < x || px > x + w || py < y || py > y + h) return false;
+  const cx = Math.min(Math.max(px, x + r), x + w - r);
+  const cy = Math.min(Math.max(py, y + r), y + h - r);
+  return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+};
+const inCircle = (cx, cy, r) => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+const inEllipse = (cx, cy, rx, ry) => (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1;
+const inPoly = (points) => (px, py) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const inSegment = (x0, y0, x1, y1, width) => (px, py) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy || 1)));
+  return (x0 + t * dx - px) ** 2 + (y0 + t * dy - py) ** 2 <= (width / 2) ** 2;
+};
+// The classic heart curve, point down, `s` is about half its width.
+const inHeart = (cx, cy, s) => (px, py) => {
+  const x = (px - cx) / s;
+  const y = -(py - cy) / s;
+  return (x * x + y * y - 1) ** 3 - x * x * y ** 3 <= 0;
+};
+const inGear = (cx, cy, r0, r1, teeth) => (px, py) => {
+  const d = Math.hypot(px - cx, py - cy);
+  if (d <= r0) return true;
+  return d <= r1 && Math.cos(Math.atan2(py - cy, px - cx) * teeth) > 0.1;
+};
+const and = (...ps) => (x, y) => ps.every((p) => p(x, y));
+const or = (...ps) => (x, y) => ps.some((p) => p(x, y));
+const not = (p) => (x, y) => !p(x, y);
+
+/** Draws in a 100 × 100 box placed at (x, y) with side `size` on the canvas. */
+class Pen {
+  constructor(canvas, x = 0, y = 0, size = Math.min(canvas.width, canvas.height)) {
+    this.c = canvas;
+    this.x = x;
+    this.y = y;
+    this.k = size / 100;
+  }
+  fill(test, color) {
+    const { x, y, k } = this;
+    const box = [x - 1, y - 1, x + 100 * k + 1, y + 100 * k + 1];
+    this.c.fillShape((px, py) => test((px - x) / k, (py - y) / k), color, box);
+    return this;
+  }
+  rr(x, y, w, h, r, color) {
+    return this.fill(inRR(x, y, w, h, r), color);
+  }
+  outline(x, y, w, h, r, width, color) {
+    return this.fill(and(inRR(x, y, w, h, r), not(inRR(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(0, r - width)))), color);
+  }
+  circle(cx, cy, r, color) {
+    return this.fill(inCircle(cx, cy, r), color);
+  }
+  ring(cx, cy, r, width, color) {
+    return this.fill(and(inCircle(cx, cy, r), not(inCircle(cx, cy, r - width))), color);
+  }
+  poly(points, color) {
+    return this.fill(inPoly(points), color);
+  }
+  line(x0, y0, x1, y1, width, color) {
+    return this.fill(inSegment(x0, y0, x1, y1, width), color);
+  }
+  path(points, width, color) {
+    for (let i = 1; i < points.length; i++) this.line(...points[i - 1], ...points[i], width, color);
+    return this;
+  }
+  /** A pen for a sub-box of this one, in this pen's units. */
+  sub(x, y, size) {
+    return new Pen(this.c, this.x + x * this.k, this.y + y * this.k, size * this.k);
+  }
+}
+
+// ---- glyphs, each drawn into a 100 × 100 pen ----
+
+const glyphs = {
+  calendar(p, ink, accent) {
+    p.outline(16, 22, 68, 62, 10, 7, ink);
+    p.fill(and(inRR(16, 22, 68, 62, 10), (x, y) => y < 40), ink);
+    p.line(34, 14, 34, 28, 7, ink).line(66, 14, 66, 28, 7, ink);
+    p.circle(34, 56, 5, accent).circle(50, 56, 5, ink).circle(66, 56, 5, ink);
+    p.circle(34, 71, 5, ink).circle(50, 71, 5, ink);
+  },
+  share(p, ink) {
+    p.line(30, 50, 70, 26, 6, ink).line(30, 50, 70, 74, 6, ink);
+    p.circle(30, 50, 11, ink).circle(70, 26, 11, ink).circle(70, 74, 11, ink);
+  },
+  comment(p, ink) {
+    p.outline(12, 18, 76, 54, 14, 7, ink);
+    p.poly([[28, 66], [28, 88], [50, 70]], ink);
+    p.circle(34, 45, 5, ink).circle(50, 45, 5, ink).circle(66, 45, 5, ink);
+  },
+  heart(p, ink) {
+    p.fill(and(inHeart(50, 50, 34), not(inHeart(50, 49, 25))), ink);
+  },
+  thumbsUp(p, ink) {
+    p.rr(12, 44, 16, 42, 4, ink);
+    p.rr(34, 42, 52, 44, 9, ink);
+    p.poly([[34, 48], [48, 14], [58, 14], [62, 24], [58, 46]], ink);
+  },
+  document(p, ink, accent) {
+    p.outline(22, 12, 56, 76, 9, 7, ink);
+    p.line(34, 34, 66, 34, 6, accent).line(34, 50, 66, 50, 6, ink).line(34, 66, 54, 66, 6, ink);
+  },
+  list(p, ink, accent) {
+    for (const y of [28, 50, 72]) p.circle(22, y, 6, accent).line(38, y, 80, y, 8, ink);
+  },
+  person(p, ink) {
+    p.circle(50, 32, 17, ink);
+    p.fill(and(inCircle(50, 96, 36), (x, y) => y <= 88), ink);
+  },
+  info(p, ink, accent) {
+    p.ring(50, 50, 38, 7, ink).circle(50, 31, 6, accent).line(50, 46, 50, 70, 9, ink);
+  },
+  star(p, ink) {
+    const pts = [];
+    for (let i = 0; i < 10; i++) {
+      const r = i % 2 ? 17 : 40;
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      pts.push([50 + r * Math.cos(a), 54 + r * Math.sin(a)]);
+    }
+    p.poly(pts, ink);
+  },
+  growth(p, ink, accent) {
+    p.rr(16, 60, 16, 26, 3, ink).rr(42, 46, 16, 40, 3, ink).rr(68, 32, 16, 54, 3, ink);
+    p.path([[14, 44], [38, 26], [54, 34], [78, 14]], 6, accent);
+    p.poly([[84, 6], [86, 24], [70, 14]], accent);
+  },
+  flag(p, ink, accent) {
+    p.line(28, 12, 28, 88, 7, ink);
+    p.poly([[31, 14], [80, 28], [31, 46]], accent);
+  },
+  compass(p, ink, accent) {
+    p.ring(50, 50, 40, 7, ink);
+    p.poly([[50, 22], [61, 50], [39, 50]], accent);
+    p.poly([[39, 50], [61, 50], [50, 78]], ink);
+  },
+  playBox(p, ink, accent) {
+    p.outline(12, 20, 76, 60, 12, 7, ink);
+    p.poly([[42, 36], [42, 64], [64, 50]], accent);
+  },
+  clock(p, ink, accent) {
+    p.ring(50, 50, 40, 7, ink);
+    p.line(50, 50, 50, 26, 7, ink).line(50, 50, 68, 60, 7, accent);
+  },
+  wallet(p, ink, accent) {
+    p.outline(12, 24, 76, 56, 10, 7, ink);
+    p.rr(54, 42, 34, 20, 6, ink).circle(65, 52, 4, accent);
+  },
+  pin(p, ink, accent) {
+    p.fill(and(or(inCircle(50, 40, 27), inPoly([[27, 52], [73, 52], [50, 90]])), not(inCircle(50, 40, 11))), ink);
+    p.circle(50, 40, 6, accent);
+  },
+  download(p, ink, accent) {
+    p.line(50, 12, 50, 52, 8, accent);
+    p.poly([[32, 42], [68, 42], [50, 64]], accent);
+    p.path([[16, 64], [16, 84], [84, 84], [84, 64]], 7, ink);
+  },
+  receipt(p, ink, accent) {
+    p.outline(20, 12, 60, 76, 9, 7, ink);
+    p.line(33, 32, 67, 32, 6, accent).line(33, 48, 67, 48, 6, ink).line(33, 64, 55, 64, 6, ink);
+  },
+  gear(p, ink, accent) {
+    p.fill(and(inGear(50, 50, 30, 42, 8), not(inCircle(50, 50, 14))), ink);
+    p.circle(50, 50, 7, accent);
+  },
+  rocket(p, ink, accent, hole = '#FFFFFFFF') {
+    p.poly([[36, 50], [20, 74], [36, 70]], ink).poly([[64, 50], [80, 74], [64, 70]], ink);
+    p.poly([[42, 72], [58, 72], [50, 94]], accent);
+    p.fill(or(inEllipse(50, 40, 15, 32), inRR(35, 40, 30, 32, 4)), ink);
+    p.circle(50, 38, 7, hole);
+  },
+  sun(p, ink, accent) {
+    p.circle(50, 50, 18, accent);
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      p.line(50 + 29 * Math.cos(a), 50 + 29 * Math.sin(a), 50 + 40 * Math.cos(a), 50 + 40 * Math.sin(a), 7, ink);
+    }
+  },
+  chevron(p, ink) {
+    p.path([[38, 22], [66, 50], [38, 78]], 10, ink);
+  },
+  hash(p, ink) {
+    p.line(40, 16, 32, 84, 8, ink).line(68, 16, 60, 84, 8, ink);
+    p.line(18, 38, 84, 38, 8, ink).line(16, 62, 82, 62, 8, ink);
+  },
+  checklist(p, ink) {
+    for (const y of [26, 50, 74]) {
+      p.path([[14, y], [20, y + 6], [30, y - 6]], 6, ink);
+      p.line(42, y, 84, y, 7, ink);
+    }
+  },
+  headset(p, ink, accent) {
+    p.fill(and(inCircle(50, 54, 34), not(inCircle(50, 54, 27)), (x, y) => y < 58), ink);
+    p.rr(12, 50, 18, 30, 8, accent).rr(70, 50, 18, 30, 8, accent);
+    p.path([[79, 80], [79, 88], [58, 92]], 5, ink);
+    p.circle(56, 92, 5, ink);
+  },
+  crown(p, ink) {
+    p.poly([[14, 76], [10, 30], [32, 50], [50, 20], [68, 50], [90, 30], [86, 76]], ink);
+    p.rr(14, 80, 72, 8, 3, ink);
+  },
+  building(p, ink, accent) {
+    p.rr(18, 26, 38, 62, 4, ink).rr(56, 46, 28, 42, 4, accent);
+    for (const y of [36, 52, 68]) p.rr(26, y, 8, 8, 2, '#FFFFFFFF').rr(40, y, 8, 8, 2, '#FFFFFFFF');
+  },
+  iosShare(p, ink) {
+    p.path([[34, 40], [20, 40], [20, 86], [80, 86], [80, 40], [66, 40]], 7, ink);
+    p.line(50, 14, 50, 60, 7, ink).path([[36, 28], [50, 14], [64, 28]], 7, ink);
+  },
+  moreDots(p, ink) {
+    p.circle(50, 20, 9, ink).circle(50, 50, 9, ink).circle(50, 80, 9, ink);
+  },
+};
+
+// Seven-segment digits for the numbered titles.
+const SEGMENTS = { 0: 'abcdef', 1: 'bc', 2: 'abged', 3: 'abgcd', 4: 'fgbc' };
+function digit(p, d, color) {
+  const seg = { a: [34, 10, 66, 10], b: [66, 10, 66, 50], c: [66, 50, 66, 90], d: [34, 90, 66, 90], e: [34, 50, 34, 90], f: [34, 10, 34, 50], g: [34, 50, 66, 50] };
+  for (const s of SEGMENTS[d]) p.line(...seg[s], 11, color);
+}
+
+// ---- pictures ----
+
+function icon(size, draw) {
+  const c = new Canvas(size, size);
+  draw(new Pen(c));
+  return c;
+}
+const glyphIcon = (name, ink, accent = ink, size = 72) => () => icon(size, (p) => glyphs[name](p, ink, accent));
+
+/** A vertical gradient from `top` to `bottom`, one colour per row. */
+function gradient(c, top, bottom, y0 = 0, y1 = c.height) {
+  const a = parseColor(top);
+  const b = parseColor(bottom);
+  for (let y = y0; y < y1; y++) {
+    const t = (y - y0) / Math.max(1, y1 - y0 - 1);
+    const px = a.map((v, i) => Math.round(v + (b[i] - v) * t));
+    const hex = '#' + [px[3], px[0], px[1], px[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+    c.fillRect(0, y, c.width, 0.9, hex);
+  }
+  return c;
+}
+
+/** A page top background: a gradient with two soft discs of the accent. */
+function backdrop(w, h, top, bottom, tint) {
+  const c = gradient(new Canvas(w, h), top, bottom);
+  c.circle(w * 0.86, h * 0.18, h * 0.42, tint);
+  c.circle(w * 0.1, h * 0.05, h * 0.22, tint);
+  return c;
+}
+
+const topRed = (dark, top = '#FFFFDDE1') => () =>
+  dark ? backdrop(375, 220, '#FF34292A', '#FF121212', '#14FF2742') : backdrop(375, 220, top, '#FFF6F6F6', '#1AFF2742');
+
+function card(w, h, dark, draw) {
+  const c = new Canvas(w, h);
+  c.roundRect(0, 0, w - 1, h - 1, 16, dark ? '#FF353535' : '#FFFFF6F0');
+  draw(c, new Pen(c, w - h, 0, h));
+  return c;
+}
+
+/** A teacher card background; `inkDark` says whether its decoration is dark ink. */
+function teacherBg(dark) {
+  return () =>
+    card(351, 150, dark, (c, p) => {
+      c.circle(300, 30, 70, dark ? '#1FFFFFFF' : '#14FF2742');
+      c.ring(330, 130, 60, 10, dark ? '#29FFFFFF' : '#1A0C0D16');
+      glyphs.person(p.sub(30, 24, 56), dark ? '#66FFFFFF' : '#330C0D16');
+    });
+}
+
+/** A title picture: a glyph in the accent, then bars where the title's words sit. */
+function title(dark, drawMark) {
+  return () => {
+    const m = mode(dark);
+    const c = new Canvas(160, 44);
+    drawMark(new Pen(c, 2, 2, 40));
+    c.roundRect(52, 8, 96, 14, 7, m.ink);
+    c.roundRect(52, 28, 60, 8, 4, m.faint);
+    return c;
+  };
+}
+const numberTitle = (n, dark) =>
+  title(dark, (p) => {
+    p.circle(50, 50, 50, RED);
+    digit(p.sub(-2, 18, 64), 0, '#FFFFFFFF');
+    digit(p.sub(38, 18, 64), n, '#FFFFFFFF');
+  });
+const glyphTitle = (name, dark) => title(dark, (p) => glyphs[name](p, RED, RED));
+
+/** An empty state: a soft shadow, an open box and whatever lies in it. */
+function emptyState(dark, extra) {
+  return () => {
+    const c = new Canvas(240, 180);
+    const p = new Pen(c, 30, 0, 180);
+    const [body, side, flap] = dark ? ['#FF414141', '#FF383838', '#FF4A4A4A'] : ['#FFE4E7ED', '#FFD2D6DE', '#FFEEF0F4'];
+    p.fill(inEllipse(50, 90, 40, 5), dark ? '#33000000' : '#140C0D16');
+    if (extra) extra(p, dark);
+    p.poly([[18, 48], [50, 58], [50, 88], [18, 78]], side);
+    p.poly([[50, 58], [82, 48], [82, 78], [50, 88]], body);
+    p.poly([[18, 48], [6, 36], [38, 28], [50, 58]], flap);
+    p.poly([[82, 48], [94, 36], [62, 28], [50, 58]], flap);
+    return c;
+  };
+}
+const bookInBox = (p, dark) => p.rr(38, 20, 26, 34, 4, dark ? '#FF6B3A40' : '#FFFFC9CF');
+const receiptInBox = (p, dark) => {
+  p.rr(36, 14, 28, 40, 4, dark ? '#FF5A5A5A' : '#FFFFFFFF');
+  p.line(42, 24, 58, 24, 3, dark ? '#FF7C7C7C' : '#FFD2D2D6').line(42, 32, 58, 32, 3, dark ? '#FF7C7C7C' : '#FFD2D2D6');
+};
+const trophyInBox = (p, dark) => {
+  const gold = dark ? '#FF8A6A3A' : '#FFFFD98A';
+  p.fill(and(inCircle(50, 16, 18), (x, y) => y >= 16), gold).rr(46, 32, 8, 10, 2, gold).rr(40, 40, 20, 6, 2, gold);
+};
+
+function speechEmpty() {
+  const c = new Canvas(240, 180);
+  const p = new Pen(c, 30, 0, 180);
+  p.fill(inEllipse(50, 90, 40, 5), '#1A7C7C7C');
+  p.rr(14, 20, 72, 50, 14, '#80BFC2CC');
+  p.poly([[30, 66], [30, 84], [50, 68]], '#80BFC2CC');
+  p.circle(36, 45, 5, '#FFFFFFFF').circle(50, 45, 5, '#FFFFFFFF').circle(64, 45, 5, '#FFFFFFFF');
+  return c;
+}
+
+function examEmpty(dark) {
+  return () => {
+    const c = new Canvas(240, 180);
+    const p = new Pen(c, 30, 0, 180);
+    p.fill(inEllipse(50, 90, 40, 5), dark ? '#33000000' : '#140C0D16');
+    p.rr(24, 10, 48, 68, 6, dark ? '#FF414141' : '#FFFFFFFF');
+    p.outline(24, 10, 48, 68, 6, 2, dark ? '#FF4A4A4A' : '#FFD8E3FF');
+    for (const y of [24, 36, 48]) p.line(32, y, 64, y, 4, dark ? '#FF5A5A5A' : '#FFD8E3FF');
+    p.line(62, 80, 84, 40, 8, BLUE).poly([[58, 78], [64, 82], [56, 88]], dark ? '#FFACACAC' : '#FF3A414B');
+    return c;
+  };
+}
+
+function loadingPaper(dark) {
+  return () => {
+    const c = new Canvas(343, 220);
+    const bar = dark ? '#FF414141' : '#FFEBEDF0';
+    c.roundRect(0, 0, 342, 219, 12, dark ? '#FF2A2A2A' : '#FFFFFFFF');
+    c.roundRect(16, 18, 200, 18, 6, bar);
+    for (let i = 0; i < 4; i++) {
+      c.circle(27, 70 + i * 38, 10, bar);
+      c.roundRect(48, 62 + i * 38, 270 - (i % 2) * 60, 16, 6, bar);
+    }
+    return c;
+  };
+}
+
+function courseIcon(name, accent, dark) {
+  return () =>
+    icon(72, (p) => {
+      p.circle(50, 50, 48, dark ? accent.slice(0, 1) + '33' + accent.slice(3) : accent.slice(0, 1) + '1A' + accent.slice(3));
+      glyphs[name](p.sub(22, 22, 56), accent, accent);
+    });
+}
+
+function tabIcon(name, selected, dark) {
+  const ink = selected ? RED : dark ? '#FF7C7C7C' : '#FFA5A5AF';
+  const accent = selected ? (dark ? '#FFFF8A98' : '#FFFF8A98') : ink;
+  return glyphIcon(name, ink, accent);
+}
+
+function mineIcon(name, dark) {
+  return glyphIcon(name, mode(dark).ink, RED);
+}
+
+function homeType(name, color) {
+  return () =>
+    icon(96, (p) => {
+      p.rr(2, 2, 96, 96, 26, color);
+      glyphs[name](p.sub(24, 24, 52), '#FFFFFFFF', '#FFFFFFFF');
+    });
+}
+
+function tip(dark, ios) {
+  return () => {
+    const m = mode(dark);
+    const c = new Canvas(260, 120);
+    c.roundRect(0, 16, 259, 103, 16, dark ? '#FF353535' : '#FFFFFFFF');
+    c.polygon([[206, 17], [226, 0], [238, 17]], dark ? '#FF353535' : '#FFFFFFFF');
+    const p = new Pen(c, 18, 40, 56);
+    (ios ? glyphs.iosShare : glyphs.moreDots)(p, RED, RED);
+    c.roundRect(90, 46, 150, 14, 7, m.ink);
+    c.roundRect(90, 70, 100, 10, 5, m.faint);
+    return c;
+  };
+}
+
+function findMoreButton(dark) {
+  return () => {
+    const m = mode(dark);
+    const c = new Canvas(132, 48);
+    c.roundRect(0, 0, 131, 47, 23, dark ? '#FF353535' : '#FFF6F6F6');
+    c.roundRect(20, 18, 70, 12, 6, m.soft);
+    glyphs.chevron(new Pen(c, 96, 12, 24), m.soft);
+    return c;
+  };
+}
+
+function findMoreIcon(dark) {
+  return () =>
+    icon(48, (p) => {
+      p.circle(50, 50, 48, dark ? '#FF353535' : '#FFF6F6F6');
+      glyphs.chevron(p.sub(26, 26, 48), mode(dark).soft);
+    });
+}
+
+function vipCard(dark) {
+  return () => {
+    const c = gradient(new Canvas(343, 120), dark ? '#FF4A3B2C' : '#FFFFDEBC', dark ? '#FF2A2A2A' : '#FFFFF1E4');
+    c.circle(300, 10, 70, dark ? '#14FFFFFF' : '#33FFFFFF');
+    glyphs.crown(new Pen(c, 250, 30, 70), dark ? '#66CB6E0E' : '#4DCB6E0E');
+    return c;
+  };
+}
+
+function trialBanner(dark) {
+  return () => {
+    const c = gradient(new Canvas(343, 100), dark ? '#FF1E2433' : '#FFEBF1FF', dark ? '#FF2A2A2A' : '#FFFFFFFF');
+    glyphs.building(new Pen(c, 250, 12, 80), dark ? '#FF5A6A8A' : '#FFB9CCF5', BLUE);
+    c.roundRect(20, 30, 150, 16, 8, dark ? '#FFDBDBDB' : '#FF0C0D16');
+    c.roundRect(20, 56, 90, 20, 10, BLUE);
+    return c;
+  };
+}
+
+function serviceDialog(dark) {
+  return () => {
+    const c = new Canvas(240, 160);
+    c.circle(120, 80, 76, dark ? '#26FF2742' : '#1AFF2742');
+    glyphs.headset(new Pen(c, 70, 26, 100), dark ? '#FFDBDBDB' : '#FF3A414B', RED);
+    return c;
+  };
+}
+
+function rocket(dark) {
+  return () => icon(96, (p) => glyphs.rocket(p, dark ? '#FFDBDBDB' : '#FF3A414B', RED, dark ? '#FF2A2A2A' : '#FFFFFFFF'));
+}
+
+function myTraining(dark) {
+  return () =>
+    icon(96, (p) => {
+      p.rr(2, 2, 96, 96, 24, dark ? '#FF353535' : '#FFFFF1E4');
+      glyphs.flag(p.sub(22, 22, 56), dark ? '#FFDBDBDB' : '#FF3A414B', RED);
+    });
+}
+
+function recRight(dark) {
+  return () =>
+    icon(48, (p) => {
+      p.circle(50, 50, 48, dark ? '#33FF2742' : '#1AFF2742');
+      glyphs.chevron(p.sub(26, 26, 48), RED);
+    });
+}
+
+/** A placeholder code picture: three finder squares and a fixed pseudo-random field. */
+function qrCode() {
+  const n = 29;
+  const cell = 8;
+  const c = new Canvas(n * cell + 16, n * cell + 16, '#FFFFFFFF');
+  let seed = 20240607;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const finder = (cx, cy) => cx < 8 && cy < 8;
+  const inFinder = (x, y) => finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (!inFinder(x, y) && rand() < 0.5) c.fillRect(8 + x * cell, 8 + y * cell, cell - 1, cell - 1, '#FF000000');
+    }
+  }
+  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+    const x = 8 + fx * cell;
+    const y = 8 + fy * cell;
+    c.fillRect(x, y, 7 * cell - 1, 7 * cell - 1, '#FF000000');
+    c.fillRect(x + cell, y + cell, 5 * cell - 1, 5 * cell - 1, '#FFFFFFFF');
+    c.fillRect(x + 2 * cell, y + 2 * cell, 3 * cell - 1, 3 * cell - 1, '#FF000000');
+  }
+  return c;
+}
+
+// ---- a small baseline JPEG writer (grey only), for the one .jpg the tables name ----
+
+const ZIGZAG = [
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43,
+  36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+];
+const LUMA_Q = [
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68,
+  109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+];
+const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
+const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const AC_BITS = [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d];
+// prettier-ignore
+const AC_VALS = [
+  0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1, 0x08,
+  0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28,
+  0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59,
+  0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89,
+  0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6,
+  0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2,
+  0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
+];
+
+function huffmanCodes(bits, vals) {
+  const codes = {};
+  let code = 0;
+  let k = 0;
+  for (let len = 1; len <= 16; len++) {
+    for (let i = 0; i < bits[len - 1]; i++) codes[vals[k++]] = [code++, len];
+    code <<= 1;
+  }
+  return codes;
+}
+
+function encodeJpeg(canvas, quality = 90) {
+  const { width, height, data } = canvas;
+  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
+  const q = LUMA_Q.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  const dc = huffmanCodes(DC_BITS, DC_VALS);
+  const ac = huffmanCodes(AC_BITS, AC_VALS);
+  const cos = [];
+  for (let x = 0; x < 8; x++) for (let u = 0; u < 8; u++) cos[x * 8 + u] = Math.cos(((2 * x + 1) * u * Math.PI) / 16);
+  const grey = (x, y) => {
+    const i = (Math.min(y, height - 1) * width + Math.min(x, width - 1)) * 4;
+    const a = data[i + 3] / 255;
+    // Transparent parts come out white.
+    const l = 0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2];
+    return l * a + 255 * (1 - a);
+  };
+  const out = [];
+  let acc = 0;
+  let nbits = 0;
+  const put = (value, len) => {
+    for (let i = len - 1; i >= 0; i--) {
+      acc = (acc << 1) | ((value >> i) & 1);
+      if (++nbits === 8) {
+        out.push(acc);
+        if (acc === 0xff) out.push(0);
+        acc = 0;
+        nbits = 0;
+      }
+    }
+  };
+  const category = (v) => {
+    let a = Math.abs(v);
+    let n = 0;
+    while (a) {
+      n++;
+      a >>= 1;
+    }
+    return n;
+  };
+  let prevDc = 0;
+  const block = new Float64Array(64);
+  const tmp = new Float64Array(64);
+  for (let by = 0; by < height; by += 8) {
+    for (let bx = 0; bx < width; bx += 8) {
+      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) block[y * 8 + x] = grey(bx + x, by + y) - 128;
+      for (let y = 0; y < 8; y++) {
+        for (let u = 0; u < 8; u++) {
+          let s = 0;
+          for (let x = 0; x < 8; x++) s += block[y * 8 + x] * cos[x * 8 + u];
+          tmp[y * 8 + u] = s * (u === 0 ? Math.SQRT1_2 : 1) * 0.5;
+        }
+      }
+      const coef = new Int32Array(64);
+      for (let u = 0; u < 8; u++) {
+        for (let v = 0; v < 8; v++) {
+          let s = 0;
+          for (let y = 0; y < 8; y++) s += tmp[y * 8 + u] * cos[y * 8 + v];
+          const f = s * (v === 0 ? Math.SQRT1_2 : 1) * 0.5;
+          coef[v * 8 + u] = Math.round(f / q[v * 8 + u]);
+        }
+      }
+      const diff = coef[0] - prevDc;
+      prevDc = coef[0];
+      const dcSize = category(diff);
+      put(...dc[dcSize]);
+      if (dcSize) put(diff < 0 ? diff + (1 << dcSize) - 1 : diff, dcSize);
+      let run = 0;
+      for (let k = 1; k < 64; k++) {
+        const v = coef[ZIGZAG[k]];
+        if (v === 0) {
+          run++;
+          continue;
+        }
+        while (run > 15) {
+          put(...ac[0xf0]);
+          run -= 16;
+        }
+        const size = category(v);
+        put(...ac[(run << 4) | size]);
+        put(v < 0 ? v + (1 << size) - 1 : v, size);
+        run = 0;
+      }
+      if (run) put(...ac[0x00]);
+    }
+  }
+  if (nbits) put(0x7f, 8 - nbits);
+  const segment = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  return Buffer.from([
+    0xff, 0xd8,
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xdb, [0, ...ZIGZAG.map((i) => q[i])]),
+    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
+    ...segment(0xc4, [0x00, ...DC_BITS, ...DC_VALS, 0x10, ...AC_BITS, ...AC_VALS]),
+    ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
+    ...out,
+    0xff, 0xd9,
+  ]);
+}
+
+// ---- every file the tables name ----
+
+const COURSE_GLYPHS = { daGang: 'list', duiXiang: 'person', jiaJie: 'info', liangDian: 'star', shouYi: 'growth' };
+const TABS = { discovery: 'compass', course: 'playBox', trainingTab: 'flag', record: 'clock', mine: 'person' };
+const MINE = { account: 'wallet', address: 'pin', course: 'playBox', download: 'download', order: 'receipt', set: 'gear', training: 'flag' };
+const FIND_TITLES = { new: 'star', training: 'flag', free: 'heart', choiceness: 'thumbsUp' };
+
+const files = {
+  'images/7.2.0/teacher-bg-black.png': teacherBg(false),
+  'images/7.2.0/teacher-bg-white.png': teacherBg(true),
+  'images/7.1.11/teacher-bg-white.png': teacherBg(false),
+  'images/7.1.11/teacher-bg-black.png': teacherBg(true),
+  'images/7.2.0/act-calenda.png': glyphIcon('calendar', LIGHT.ink, RED),
+  'images/7.2.0/act-calenda-white.png': glyphIcon('calendar', '#FFFFFFFF', RED),
+  'images/7.2.0/btn-share.png': glyphIcon('share', LIGHT.ink),
+  'images/7.2.0/btn-share-white.png': glyphIcon('share', '#FFFFFFFF'),
+  'images/7.2.0/btn-comment.png': glyphIcon('comment', LIGHT.ink),
+  'images/7.2.0/btn-comment-white.png': glyphIcon('comment', '#FFFFFFFF'),
+  'images/7.2.0/btn-collect.png': glyphIcon('heart', LIGHT.ink),
+  'images/7.2.0/btn-love-collect.png': glyphIcon('heart', '#FFFFFFFF'),
+  'images/7.2.0/btn-zan.png': glyphIcon('thumbsUp', LIGHT.ink),
+  'images/7.2.0/btn-zan-white.png': glyphIcon('thumbsUp', '#FFFFFFFF'),
+  'images/7.1.15/icon_detail.png': glyphIcon('document', LIGHT.soft, RED, 48),
+  'images/7.1.15/icon_detail_dark.png': glyphIcon('document', DARK.soft, RED, 48),
+  'images/7.1.15/icon_date.png': glyphIcon('calendar', LIGHT.soft, RED, 48),
+  'images/7.1.15/icon_date_dark.png': glyphIcon('calendar', DARK.soft, RED, 48),
+  'images/7.1.5/icon_daily_04.png': glyphIcon('sun', LIGHT.ink, RED),
+  'images/7.1.5/icon_daily_04_dark.png': glyphIcon('sun', DARK.ink, RED),
+  'images/enterprise-trial-apply.png': trialBanner(false),
+  'images/enterprise-trial-apply-dark.png': trialBanner(true),
+  'images/7.1.2/icon_tip_02_white-ios.png': tip(false, true),
+  'images/7.1.2/icon_tip_02_white-android.png': tip(false, false),
+  'images/7.1.2/icon_tip_02_black-ios.png': tip(true, true),
+  'images/7.1.2/icon_tip_02_black-android.png': tip(true, false),
+  'images/btn_find_more.png': findMoreButton(false),
+  'images/btn_find_more_black.png': findMoreButton(true),
+  'images/find_more_icon.png': findMoreIcon(false),
+  'images/find_more_icon_black.png': findMoreIcon(true),
+  'images/7.1.0/nav_icon_taining_camp.png': glyphIcon('flag', LIGHT.ink, RED),
+  'images/7.1.0/nav_icon_taining_camp_black.png': glyphIcon('flag', DARK.ink, RED),
+  'images/white/my_company_bg.png': () => backdrop(375, 180, '#FFE3ECFF', '#FFF6F6F6', '#1A3D7EFF'),
+  'images/black/my_company_bg.png': () => backdrop(375, 180, '#FF1E2433', '#FF121212', '#143D7EFF'),
+  'images/white/bg_my_top.png': () => backdrop(375, 240, '#FFFFE1E4', '#FFF6F6F6', '#1AFF2742'),
+  'images/black/bg_my_top.png': () => backdrop(375, 240, '#FF34292A', '#FF121212', '#14FF2742'),
+  'images/white/bg_top.png': () => backdrop(375, 240, '#FFFFEBE0', '#FFF6F6F6', '#1AFB994F'),
+  'images/black/bg_top.png': () => backdrop(375, 240, '#FF33291F', '#FF121212', '#14FB994F'),
+  'images/white/bg_vip_open_record.png': () => backdrop(375, 160, '#FFFFDEBC', '#FFFEFBF8', '#26FFFFFF'),
+  'images/black/bg_vip_open_record.png': () => backdrop(375, 160, '#FF4A3B2C', '#FF2A2A2A', '#14FFFFFF'),
+  'images/white/empty_learning.png': emptyState(false, bookInBox),
+  'images/black/empty_learning.png': emptyState(true, bookInBox),
+  'images/white/empty_top10.png': emptyState(false, trophyInBox),
+  'images/black/empty_top10.png': emptyState(true, trophyInBox),
+  'images/white/icon_dialog_code.jpg': qrCode,
+  'images/white/icon_dialog_service.png': serviceDialog(false),
+  'images/black/icon_dialog_service.png': serviceDialog(true),
+  'images/vip_center_bg.png': () => backdrop(375, 240, '#FFFFDEBC', '#FFFEFBF8', '#26FFFFFF'),
+  'images/vip_center_top.png': () => backdrop(375, 180, '#FFFFD3A6', '#FFFFF1E4', '#26FFFFFF'),
+  'images/vip_center_bg_dark.png': () => backdrop(375, 240, '#FF4A3B2C', '#FF121212', '#14FFFFFF'),
+  'images/bg-top.png': topRed(false),
+  'images/bg_top_new.png': topRed(false, '#FFFFE6DA'),
+  'images/bg-top-3.png': topRed(false, '#FFFFEEF0'),
+  'images/find_top_dark.png': topRed(true),
+  'images/empty/empty_order.png': emptyState(false, receiptInBox),
+  'images/empty/empty_order_black.png': emptyState(true, receiptInBox),
+  'images/empty/empty_excellent_comment.png': speechEmpty,
+  'images/bg-vip-0-1.png': vipCard(false),
+  'images/bg-vip-0-2.png': vipCard(true),
+  'images/mytraining.png': myTraining(false),
+  'images/mytraining-dark.png': myTraining(true),
+  'images/7.1.0/my_bg.png': () => backdrop(375, 240, '#FFFFE9EB', '#FFF6F6F6', '#1AFF2742'),
+  'images/7.1.0/my_bg_dark.png': () => backdrop(375, 240, '#FF2A2A2A', '#FF121212', '#0FFFFFFF'),
+  'images/7.1.4/icon_calendar.png': glyphIcon('calendar', RED, '#FFFB994F', 48),
+  'images/training-rocket.png': rocket(false),
+  'images/training-rocket-dark.png': rocket(true),
+  'images/trainingExper-topbg.png': () => backdrop(375, 200, '#FFFFF1E4', '#FFF6F6F6', '#1AFB994F'),
+  'images/trainingExper-topbg-dark.png': () => backdrop(375, 200, '#FF33291F', '#FF121212', '#14FB994F'),
+  'images/trainingExper-rec-right.png': recRight(false),
+  'images/trainingExper-rec-right-dark.png': recRight(true),
+  'images/enterprise/home_course_type.png': homeType('playBox', BLUE),
+  'images/enterprise/home_topic_type.png': homeType('hash', '#FFFF9F2E'),
+  'images/enterprise/home_download_type.png': homeType('download', '#FF22B573'),
+  'images/enterprise/home_task_type.png': homeType('checklist', '#FF8B5CF6'),
+  'images/enterprise/examination_empty.png': examEmpty(false),
+  'images/enterprise/examination_empty_black.png': examEmpty(true),
+  'images/white/loadingPaper.png': loadingPaper(false),
+  'images/black/loadingPaper.png': loadingPaper(true),
+};
+for (const [key, glyph] of Object.entries(COURSE_GLYPHS)) {
+  files[`images/7.1.6/icon_course_${key}.png`] = courseIcon(glyph, RED, false);
+  files[`images/7.1.6/icon_course_${key}_black.png`] = courseIcon(glyph, RED, true);
+  files[`images/7.1.6/icon_course_${key}_ent.png`] = courseIcon(glyph, BLUE, false);
+  files[`images/7.1.6/icon_course_${key}_black_ent.png`] = courseIcon(glyph, BLUE, true);
+}
+for (const n of [1, 2, 3]) {
+  files[`images/7.1.5/icon_daily_0${n}_title.png`] = numberTitle(n, false);
+  files[`images/7.1.5/icon_daily_0${n}_title_dark.png`] = numberTitle(n, true);
+}
+for (const [name, glyph] of Object.entries(TABS)) {
+  files[`images/${name}.png`] = tabIcon(glyph, false, false);
+  files[`images/${name}_dark.png`] = tabIcon(glyph, false, true);
+  files[`images/${name}-in.png`] = tabIcon(glyph, true, false);
+  files[`images/${name}-in_dark.png`] = tabIcon(glyph, true, true);
+}
+for (const [name, glyph] of Object.entries(MINE)) {
+  files[`images/7.1.0/mine_icon_${name}.png`] = mineIcon(glyph, false);
+  files[`images/7.1.0/mine_icon_${name}_dark.png`] = mineIcon(glyph, true);
+}
+for (const [name, glyph] of Object.entries(FIND_TITLES)) {
+  files[`images/white/find_title_${name}.png`] = glyphTitle(glyph, false);
+  files[`images/black/find_title_${name}.png`] = glyphTitle(glyph, true);
+}
+
+function writeMap(names) {
+  const lines = names.map((n) => `  '${n}': require('../../assets/${n}'),`);
+  const text = `// Generated by tools/make_table_images.js; run it again after changing the pictures.
+import type { ImageSourcePropType } from 'react-native';
+
+// Every picture the colour and image tables name, by its path under assets/. React
+// Native bundles only what a literal require() reaches, hence one line per file.
+const tableImages = {
+${lines.join('\n')}
+} satisfies Record<string, ImageSourcePropType>;
+
+export type TableImageName = keyof typeof tableImages;
+
+export const tableImageNames = Object.keys(tableImages) as TableImageName[];
+
+/** The asset for a picture path from the tables ("images/…"); undefined for any other. */
+export function vlImage(name: string | undefined): ImageSourcePropType | undefined {
+  if (name === undefined || !Object.prototype.hasOwnProperty.call(tableImages, name)) return undefined;
+  return tableImages[name as TableImageName];
+}
+`;
+  fs.writeFileSync(path.join(ROOT, 'src', 'util', 'vl_images.ts'), text);
+}
+
+function main() {
+  const names = Object.keys(files).sort();
+  for (const name of names) {
+    const canvas = files[name]();
+    const file = path.join(ROOT, 'assets', name);
+    if (name.endsWith('.jpg')) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, encodeJpeg(canvas));
+    } else {
+      canvas.save(file);
+    }
+  }
+  writeMap(names);
+  console.log(`${names.length} pictures written`);
+}
+
+if (require.main === module) main();
+
+module.exports = { files, encodeJpeg };
