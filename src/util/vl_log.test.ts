@@ -9,6 +9,7 @@ describe('maskSecrets', () => {
     ['payment signatures', { paySign: 'p', sign: 's', appid: 'wx1' }, { paySign: '***', sign: '***', appid: 'wx1' }],
     ['an SMS code', { code: '482913' }, { code: '***' }],
     ['an SMS code as a number', { code: 482913 }, { code: '***' }],
+    ['a WeChat sign-in code', { code: '081Kx7ga1Yb2cH0Qq9ha1qJ5Ro2Kx7gC' }, { code: '***' }],
     ['phone fields', { mobile: '13812345678', phoneStr: '13812345678', user_mobile: 'x' }, { mobile: '***', phoneStr: '***', user_mobile: '***' }],
     ['nested in lists', [{ list: [{ token: 'a' }] }], [{ list: [{ token: '***' }] }]],
     ['a phone number inside a text', '用户13812345678', '用户138****5678'],
@@ -22,6 +23,7 @@ describe('maskSecrets', () => {
   it.each([
     ['server result codes', { code: 'A0311', msg: '登录失效' }],
     ['numeric result codes', { code: 200 }],
+    ['the no-network code', { code: 'vl-10001', msg: '无网络连接' }],
     ['flags named after a phone', { isBindPhone: true }],
     ['empty secrets', { token: '' }],
     ['ordinary text', '接口请求成功： 200'],

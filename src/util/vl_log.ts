@@ -44,9 +44,18 @@ function maskPhones(text: string): string {
   return text.replace(PHONE_RE, (m) => `${m.slice(0, 3)}****${m.slice(7)}`);
 }
 
+// A `code` field is the server's result code ("A0311", "vl-10001", 200) or a secret: an
+// SMS code, or a WeChat sign-in authorisation code (a long run of letters and digits).
+const RESULT_CODE_RE = /^(?:[A-Z]\d{4}|vl-\d+|\d{1,3}|[A-Z_]{2,})$/;
+
+function isSecretCode(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 1000;
+  if (typeof value !== 'string' || value === '') return false;
+  return !RESULT_CODE_RE.test(value);
+}
+
 function isSecretTextKey(key: string, value: string): boolean {
-  // "code" in a text is secret only when it is an SMS code (digits), as below.
-  if (key.toLowerCase() === 'code') return /^"?\d{4,6}"?$/.test(value);
+  if (key.toLowerCase() === 'code') return isSecretCode(value.startsWith('"') ? value.slice(1, -1) : Number(value));
   return isSecretKey(key);
 }
 
@@ -71,11 +80,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     if (value instanceof Error) return `${value.name}: ${maskSecrets(value.message)}`;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      // The server's numeric/text result `code` is not secret; only a code field that is a
-      // short run of digits (an SMS or captcha code) is.
       if (k.toLowerCase() === 'code') {
-        const sms = (typeof v === 'string' && /^\d{4,6}$/.test(v)) || (typeof v === 'number' && Number.isInteger(v) && v >= 1000 && v <= 999999);
-        out[k] = sms ? MASK : maskSecrets(v, depth + 1);
+        out[k] = isSecretCode(v) ? MASK : maskSecrets(v, depth + 1);
       } else {
         // A flag such as isBindPhone tells nothing secret; keep it readable.
         out[k] = isSecretKey(k) && v !== '' && v != null && typeof v !== 'boolean' ? MASK : maskSecrets(v, depth + 1);
