@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderInApp, renderRoute, flush } from './testing/render';
-import { currentRouteName, pop, popUntil, pushNamed, routeStack } from './router/navigator_service';
+import { currentRouteName, pop, popUntil, pushNamed, routeStack, showDialogRoute } from './router/navigator_service';
 import { Text } from 'react-native';
 import { act } from 'react';
 import MyApp from './main';
@@ -59,7 +59,6 @@ describe('navigator service', () => {
 
 describe('dialog routes', () => {
   it('settles with the value given to close, and a barrier tap closes with nothing', async () => {
-    const { showDialogRoute } = require('./router/navigator_service');
     await renderInApp(<Text>起始页</Text>);
     const Ask = ({ close }: { close: (v?: unknown) => void }) => <Text onPress={() => close('好的')}>确定</Text>;
     let answer: unknown = 'pending';
