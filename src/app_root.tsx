@@ -1,7 +1,7 @@
 import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -138,7 +138,14 @@ export function AppFrame(props: AppFrameProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <View style={styles.column}>
+          {/* A tap that no control takes (an empty area) closes the keyboard. */}
+          <View
+            style={styles.column}
+            onStartShouldSetResponder={() => {
+              Keyboard.dismiss();
+              return false;
+            }}
+          >
             <RootNavigator {...props} />
             {props.children}
             <OverlayHost />
