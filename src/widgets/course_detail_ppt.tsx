@@ -49,6 +49,8 @@ export function arrowPictures(isEnt: boolean): ArrowPictures {
 export const SCROLLING_SECTION_COUNT = 7;
 const SHEET_MAX_HEIGHT = 470;
 const FRAME_HEIGHT = 197;
+/** Longer than the page view's own animation to the next page. */
+const ARROW_SCROLL_MS = 500;
 // Fixed colours of the bitmaps these drawings stand for.
 const ARROW_INACTIVE = '#D2D2D6';
 const ARROW_INACTIVE_ENT = '#BFC2CC';
@@ -191,12 +193,12 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
 
   const count = pages.length;
 
-  // The page an arrow or a section choice is moving to: scroll events on the way there
-  // must not pull the counter back.
-  const scrollTarget = useRef<number | null>(null);
+  // The page an arrow is moving to: scroll events on the way there must not pull the
+  // counter back. Held briefly only, so a user's drag that cuts the animation short counts.
+  const scrollTarget = useRef<{ index: number; until: number } | null>(null);
 
   const scrollTo = (index: number, animated: boolean) => {
-    scrollTarget.current = animated ? index : null;
+    scrollTarget.current = animated && index !== pageIndex ? { index, until: Date.now() + ARROW_SCROLL_MS } : null;
     pageController.current?.scrollToOffset({ offset: index * pageWidth, animated });
   };
 
@@ -211,8 +213,9 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
   const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.x;
     const index = Math.min(Math.max(0, count - 1), Math.max(0, Math.round(offset / (pageWidth || 1))));
-    if (scrollTarget.current !== null) {
-      if (index !== scrollTarget.current) return;
+    const target = scrollTarget.current;
+    if (target !== null) {
+      if (index !== target.index && Date.now() < target.until) return;
       scrollTarget.current = null;
     }
     if (index !== pageIndex) setPageIndex(index);
