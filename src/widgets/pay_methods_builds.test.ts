@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each build's modules load in isolation */
 import type { HttpRequest } from '../util/vl_network_utils';
 
-// The payment SDK stand-ins that ship in the device and browser builds answer as a phone
-// without WeChat or Alipay: each payment ends with its toast and a false for the page.
+// The payment SDK stand-ins that ship in the device and browser builds (one module serves
+// both) answer as a phone without WeChat or Alipay: each payment ends with its toast and a
+// false for the page.
 
 type Variant = [build: string, wechatModule: string, alipayModule: string];
 const variants: Variant[] = [
   ['device', '../platform/wechat/index', '../platform/alipay/index'],
-  ['browser', '../platform/wechat/index.web', '../platform/alipay/index.web'],
 ];
 
 interface Loaded {

@@ -10,8 +10,9 @@ export type {
   WeChatWebPageShare,
 } from './types';
 
-// No WeChat SDK ships with this build: it answers as the SDK does on a phone without
-// WeChat (not installed, nothing opens, no response ever comes back).
+// No WeChat SDK ships with this build, and a browser cannot reach the WeChat app: both
+// answer as the SDK does on a phone without WeChat (not installed, nothing opens, no
+// response ever comes back).
 export const wechat: WeChatSdk = {
   register: async () => false,
   isInstalled: async () => false,
