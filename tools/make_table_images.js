@@ -1,5 +1,6 @@
 // Draws the pictures named by the colour and image tables (src/util/vl_theme_config.ts),
-// light and dark variants, into assets/images, and writes src/util/vl_images.ts: React
+// light and dark variants, and those pages name by path themselves, into assets/images,
+// and writes src/util/vl_images.ts: React
 // Native bundles only assets reached by a literal require(), so the lookup is generated.
 // Run: node tools/make_table_images.js
 const fs = require('fs');
@@ -752,34 +753,385 @@ for (const [name, glyph] of Object.entries(FIND_TITLES)) {
   files[`images/black/find_title_${name}.png`] = glyphTitle(glyph, true);
 }
 
-function writeMap(names) {
-  const lines = names.map((n) => `  '${n}': require('../../assets/${n}'),`);
+// ---- pictures the pages and dialogs name by path themselves, outside the tables ----
+
+const WHITE = '#FFFFFFFF';
+const GOLD = '#FFFFC53D';
+const GOLD_DEEP = '#FFF5A623';
+const BROWN = '#FF8A4B08';
+
+function mix(top, bottom, t) {
+  const a = parseColor(top);
+  const b = parseColor(bottom);
+  const px = a.map((v, i) => Math.round(v + (b[i] - v) * t));
+  return '#' + [px[3], px[0], px[1], px[2]].map((v) => v.toString(16).padStart(2, '0')).join('');
+}
+
+/** Fills the shape with a vertical gradient from `top` at row y0 to `bottom` at row y1. */
+function gradientFill(c, inside, top, bottom, y0, y1) {
+  for (let y = Math.max(0, Math.floor(y0)); y < Math.min(c.height, Math.ceil(y1)); y++) {
+    const color = mix(top, bottom, Math.min(1, Math.max(0, (y - y0) / Math.max(1, y1 - y0 - 1))));
+    c.fillShape((px, py) => py >= y && py < y + 1 && inside(px, py), color, [0, y, c.width, y + 1]);
+  }
+  return c;
+}
+
+/** Points along a cubic curve, for strokes drawn with Pen.path. */
+function bezier(p0, p1, p2, p3, steps = 16) {
+  const points = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const u = 1 - t;
+    points.push([0, 1].map((k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k]));
+  }
+  return points;
+}
+
+const inTilted = (cx, cy, rx, ry, angle) => (px, py) => {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const x = (px - cx) * cos + (py - cy) * sin;
+  const y = -(px - cx) * sin + (py - cy) * cos;
+  return (x / rx) ** 2 + (y / ry) ** 2 <= 1;
+};
+
+/** A pen in canvas pixels over the whole canvas, for the larger pictures. */
+class PixelPen extends Pen {
+  constructor(canvas) {
+    super(canvas, 0, 0, 100);
+  }
+  fill(test, color) {
+    this.c.fillShape(test, color);
+    return this;
+  }
+}
+
+const bar = (c, x, y, w, h, color) => c.roundRect(x, y, w, h, h / 2, color);
+
+/** A four-pointed sparkle. */
+function sparkle(p, cx, cy, r, color) {
+  const k = r * 0.28;
+  p.poly([[cx, cy - r], [cx + k, cy - k], [cx + r, cy], [cx + k, cy + k], [cx, cy + r], [cx - k, cy + k], [cx - r, cy], [cx - k, cy - k]], color);
+}
+
+function giftBox(p, body, lid, ribbon) {
+  p.fill(and(inTilted(39, 21, 14, 8, 0.58), not(inTilted(39, 21, 7, 3, 0.58))), ribbon);
+  p.fill(and(inTilted(61, 21, 14, 8, -0.58), not(inTilted(61, 21, 7, 3, -0.58))), ribbon);
+  p.rr(22, 40, 56, 50, 5, body);
+  p.rr(16, 28, 68, 16, 5, lid);
+  p.rr(45, 28, 10, 62, 1, ribbon);
+  p.circle(50, 28, 6, ribbon);
+}
+
+/** A gold coin; the points currency carries a "V", the coins a square hole. */
+function coin(p, cx, cy, r, points) {
+  p.circle(cx, cy, r, GOLD_DEEP);
+  p.circle(cx, cy - r * 0.06, r * 0.92, GOLD);
+  p.ring(cx, cy - r * 0.06, r * 0.7, r * 0.08, GOLD_DEEP);
+  if (points) p.path([[cx - r * 0.32, cy - r * 0.34], [cx, cy + r * 0.26], [cx + r * 0.32, cy - r * 0.34]], r * 0.16, '#FFE08600');
+  else p.rr(cx - r * 0.2, cy - r * 0.26, r * 0.4, r * 0.4, r * 0.06, '#FFE08600');
+}
+
+/** The round close mark drawn under dialogs: a white ring and cross. */
+function closeMark() {
+  return icon(96, (p) => {
+    p.ring(50, 50, 46.5, 6.8, WHITE);
+    p.line(34, 34, 66, 66, 6.8, WHITE).line(66, 34, 34, 66, 6.8, WHITE);
+  });
+}
+
+/** A gift announcement after sign-in: a red card under a gift box, its coupons and a button. */
+function giftCard(w, h, coupons, points, returning) {
+  return () => {
+    const c = new Canvas(w, h);
+    const p = new PixelPen(c);
+    const top = 70;
+    const card = inRR(0, top, w - 1, h - top - 1, 20);
+    gradientFill(c, card, '#FFFF6A5F', RED, top, h);
+    p.fill(and(card, inCircle(w - 30, top + 20, 56)), '#14FFFFFF');
+    p.fill(and(card, inCircle(20, h - 30, 70)), '#14FFFFFF');
+    giftBox(new Pen(c, w / 2 - 65, 0, 130), '#FFFFF1D6', WHITE, RED);
+    if (returning) {
+      glyphs.heart(new Pen(c, w / 2 - 112, 20, 40), WHITE);
+      glyphs.heart(new Pen(c, w / 2 + 76, 36, 30), '#B3FFFFFF');
+    } else {
+      sparkle(p, w / 2 - 88, 40, 12, WHITE);
+      sparkle(p, w / 2 + 90, 56, 9, '#FFFFE08A');
+    }
+    bar(c, w / 2 - 75, 138, 150, 18, WHITE);
+    bar(c, w / 2 - 50, 166, 100, 10, '#B3FFFFFF');
+    for (let i = 0; i < coupons; i++) {
+      const y = 188 + i * 66;
+      c.roundRect(24, y, w - 48, 56, 10, '#FFFFF6E1');
+      for (let d = y + 6; d < y + 50; d += 8) c.roundRect(108, d, 1.5, 4, 0.75, '#FFFFC9A8');
+      coin(p, 66, y + 28, 20, points);
+      bar(c, 124, y + 14, w - 48 - 124 + 4, 13, RED);
+      bar(c, 124, y + 34, 64, 9, '#80FF2742');
+    }
+    gradientFill(c, inRR(w / 2 - 90, h - 58, 180, 38, 19), '#FFFFEDB3', GOLD, h - 58, h - 20);
+    bar(c, w / 2 - 40, h - 44, 80, 10, '#FFC2410C');
+    return c;
+  };
+}
+
+/** The reward after an invitation: coins beside the bars where the amount sits. */
+function rewardCard(points) {
+  return () => {
+    const w = 295;
+    const h = 163;
+    const top = 24;
+    const c = new Canvas(w, h);
+    const p = new PixelPen(c);
+    const card = inRR(0, top, w - 1, h - top - 1, 18);
+    gradientFill(c, card, '#FFFFF4DC', '#FFFFE2A6', top, h);
+    p.fill(and(card, inCircle(w - 24, top + 6, 64)), '#40FFFFFF');
+    coin(p, 96, 118, 24, points);
+    coin(p, 54, 104, 34, points);
+    coin(p, 92, 54, 30, points);
+    sparkle(p, 132, 34, 9, GOLD);
+    sparkle(p, 24, 48, 7, WHITE);
+    bar(c, 150, 56, 112, 16, BROWN);
+    bar(c, 150, 84, 96, 20, RED);
+    bar(c, 150, 114, 70, 10, '#80C2410C');
+    return c;
+  };
+}
+
+/** The new-version header: a rocket leaving a red band that fades into the card below. */
+function versionPicture() {
+  const w = 280;
+  const h = 150;
+  const top = 46;
+  const c = new Canvas(w, h);
+  const p = new PixelPen(c);
+  const band = and(inRR(0, top, w - 1, h + 40, 14.5), (x, y) => y <= h);
+  gradientFill(c, band, '#FFFF5A66', '#FFFFD6DA', top, 124);
+  gradientFill(c, band, '#FFFFD6DA', WHITE, 124, h);
+  p.fill(and(band, inCircle(248, 64, 48)), '#1FFFFFFF');
+  p.fill(and(band, inCircle(24, 84, 34)), '#1FFFFFFF');
+  for (const [x, y, r] of [[140, 118, 16], [122, 128, 14], [158, 128, 14]]) c.circle(x, y, r, '#E6FFFFFF');
+  glyphs.rocket(new Pen(c, 80, 0, 120), WHITE, GOLD, RED);
+  for (const [x, y, r] of [[14, 144, 22], [48, 136, 20], [82, 146, 18], [112, 142, 14], [170, 144, 14], [198, 146, 18], [230, 136, 22], [266, 142, 22]]) c.circle(x, y, r, WHITE);
+  sparkle(p, 62, 66, 8, WHITE);
+  sparkle(p, 212, 84, 6, WHITE);
+  sparkle(p, 222, 26, 7, '#FFFF8A98');
+  return c;
+}
+
+/** The calendar notice header: a desk calendar over a warm panel that runs into the box below. */
+function calendarPopUp() {
+  const h = 159;
+  const top = 44;
+  const c = new Canvas(305, h);
+  const p = new PixelPen(c);
+  const panel = and(inRR(0, top, 299, h + 40, 15), (x, y) => y <= h);
+  gradientFill(c, panel, '#FFFFD9A0', '#FFFFF6E1', top, h);
+  p.fill(and(panel, inCircle(40, 62, 46)), '#33FFFFFF');
+  p.fill(and(panel, inCircle(270, 150, 40)), '#26FFFFFF');
+  const x0 = 94;
+  const y0 = 14;
+  const page = inRR(x0, y0, 112, 118, 14);
+  p.rr(x0 + 4, y0 + 6, 112, 118, 14, '#1A8A4B08');
+  p.fill(page, WHITE);
+  p.fill(and(page, (x, y) => y < y0 + 34), RED);
+  for (const x of [x0 + 26, x0 + 77]) p.rr(x, y0 - 8, 9, 22, 4.5, BROWN);
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 4; col++) {
+      const on = row === 1 && col === 2;
+      p.rr(x0 + 12 + col * 23, y0 + 46 + row * 22, 19, 15, 4, on ? RED : '#FFFFE9C7');
+    }
+  }
+  p.path([[x0 + 62, y0 + 75], [x0 + 66, y0 + 79], [x0 + 72, y0 + 72]], 2.4, WHITE);
+  sparkle(p, 58, 30, 9, WHITE);
+  sparkle(p, 246, 36, 8, '#FFFFB547');
+  sparkle(p, 256, 98, 6, WHITE);
+  sparkle(p, 40, 104, 5, '#FFFFB547');
+  return c;
+}
+
+/** A code picture: finders, timing lines, an alignment mark, a fixed field and a centre badge. */
+function advisorQrCode() {
+  const n = 33;
+  const cell = 9;
+  const quiet = 3;
+  const size = (n + 2 * quiet) * cell;
+  const c = new Canvas(size, size, WHITE);
+  const ink = '#FF0C0D16';
+  const grid = Array.from({ length: n }, () => new Array(n).fill(null));
+  const set = (x, y, dark) => {
+    if (x >= 0 && y >= 0 && x < n && y < n && grid[y][x] === null) grid[y][x] = dark;
+  };
+  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+    for (let dy = -1; dy <= 7; dy++) {
+      for (let dx = -1; dx <= 7; dx++) {
+        const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
+        set(fx + dx, fy + dy, ring !== 4 && ring !== 2);
+      }
+    }
+  }
+  for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) set(26 + dx, 26 + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
+  for (let i = 8; i < n - 8; i++) {
+    set(i, 6, i % 2 === 0);
+    set(6, i, i % 2 === 0);
+  }
+  set(8, n - 8, true);
+  let seed = 7031;
+  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) set(x, y, rand() < 0.48);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) if (grid[y][x]) c.fillRect((quiet + x) * cell, (quiet + y) * cell, cell, cell, ink);
+  }
+  const mid = size / 2;
+  c.roundRect(mid - 4 * cell, mid - 4 * cell, 8 * cell, 8 * cell, 12, WHITE);
+  c.roundRect(mid - 3 * cell, mid - 3 * cell, 6 * cell, 6 * cell, 10, BLUE);
+  glyphs.person(new Pen(c, mid - 2.2 * cell, mid - 2.2 * cell, 4.4 * cell), WHITE);
+  return c;
+}
+
+const CHECK_GREY = '#FFD2D2D6';
+const EYE_GREY = '#FFA5A5AF';
+
+/** The eye beside a password field, open or shut, drawn in the 22-unit box of its slot. */
+function eyeIcon(open) {
+  return () =>
+    icon(66, (pen) => {
+      const p = pen.sub(0, 0, 10000 / 22);
+      if (open) {
+        p.path([...bezier([2, 11], [5.5, 5.5], [16.5, 5.5], [20, 11]), ...bezier([20, 11], [16.5, 16.5], [5.5, 16.5], [2, 11])], 1.5, EYE_GREY);
+        p.circle(11, 11, 2.6, EYE_GREY);
+      } else {
+        p.path(bezier([2, 9], [5.5, 14.5], [16.5, 14.5], [20, 9]), 1.5, EYE_GREY);
+        p.line(6, 13, 4.5, 15.5, 1.5, EYE_GREY).line(11, 14.3, 11, 17, 1.5, EYE_GREY).line(16, 13, 17.5, 15.5, 1.5, EYE_GREY);
+      }
+    });
+}
+
+/** Two speech bubbles, the messenger's mark. */
+function chatBubbles(p, green) {
+  p.fill(inEllipse(42, 45, 25, 20), WHITE).poly([[26, 58], [22, 71], [37, 62]], WHITE);
+  p.fill(inEllipse(63, 63, 20.5, 17), green);
+  p.fill(inEllipse(63, 63, 18, 14.5), WHITE).poly([[73, 74], [79, 83], [67, 77]], WHITE);
+  p.circle(34, 40, 3.4, green).circle(50, 40, 3.4, green);
+  p.circle(56, 60, 2.8, green).circle(70, 60, 2.8, green);
+}
+
+const pageFiles = {
+  'images/icon_dialog_close.png': closeMark,
+  'images/7.1.2/icon_close.png': closeMark,
+  'images/icon_dialog_version.png': versionPicture,
+  'images/7.1.4/icon_pop_up.png': calendarPopUp,
+  'images/enterprise-trial-qrcode.png': advisorQrCode,
+  'images/order_detail_icon.png': () =>
+    icon(96, (p) => {
+      giftBox(p.sub(8, 10, 84), RED, '#FFFF5A6E', GOLD);
+      sparkle(p, 12, 22, 8, GOLD);
+      sparkle(p, 90, 12, 6, '#FFFF8A98');
+    }),
+  // Drawn grey; the address card tints it.
+  'images/icon_more_my.png': glyphIcon('chevron', EYE_GREY, EYE_GREY, 48),
+  'images/7.0.3/address_img.png': () => {
+    // The airmail edge of an envelope: red and blue slants.
+    const c = new Canvas(351, 3);
+    const step = 351 / 24;
+    for (let i = 0; i < 24; i++) {
+      const x = i * step;
+      c.polygon([[x, 3], [x + step * 0.35, 0], [x + step * 0.75, 0], [x + step * 0.4, 3]], i % 2 === 0 ? '#FFFF6C80' : '#FF6CA0FF');
+    }
+    return c;
+  },
+  'images/7.1.2/icon_new_ios.png': giftCard(310, 331, 1, true, false),
+  'images/7.1.2/icon_new_android.png': giftCard(310, 331, 1, false, false),
+  'images/7.1.2/icon_back_ios.png': giftCard(305, 376, 2, true, true),
+  'images/7.1.2/icon_back_android.png': giftCard(305, 376, 2, false, true),
+  'images/7.1.2/icon_money_veladian.png': rewardCard(true),
+  'images/7.1.2/icon_money_jingbi.png': rewardCard(false),
+  'images/order_form_icon_weixin.png': () =>
+    icon(72, (p) => {
+      p.rr(0, 0, 100, 100, 25, '#FF09BB07');
+      chatBubbles(p.sub(2, 2, 96), '#FF09BB07');
+    }),
+  'images/order_form_icon_zhifubao.png': () =>
+    icon(72, (pen) => {
+      pen.rr(0, 0, 100, 100, 25, '#FF1677FF');
+      const p = pen.sub(0, 0, 10000 / 24);
+      p.line(7, 8, 17, 8, 1.6, WHITE).line(12, 5.5, 12, 11, 1.6, WHITE);
+      p.path([[8, 11], [16, 11], ...bezier([16, 11], [15, 15], [12, 18], [7, 19])], 1.6, WHITE);
+      p.path(bezier([10.5, 13.5], [13, 15.5], [15.5, 17], [18, 17.5]), 1.6, WHITE);
+    }),
+  'images/checked_img.png': () =>
+    icon(66, (p) => {
+      p.circle(50, 50, 36.4, RED);
+      p.path([[32.7, 50.9], [45.5, 63.6], [67.3, 39.1]], 7.3, WHITE);
+    }),
+  'images/checked_img_no.png': () => icon(66, (p) => p.ring(50, 50, 36.4, 4.5, CHECK_GREY)),
+  'images/clear_login.png': () =>
+    icon(66, (p) => {
+      p.circle(50, 50, 36.4, CHECK_GREY);
+      p.line(37.3, 37.3, 62.7, 62.7, 6.4, WHITE).line(62.7, 37.3, 37.3, 62.7, 6.4, WHITE);
+    }),
+  'images/eye_open_login.png': eyeIcon(true),
+  'images/eye_close_login.png': eyeIcon(false),
+  'images/wechart_login.png': () =>
+    icon(96, (p) => {
+      p.circle(50, 50, 50, '#FF07C160');
+      chatBubbles(p.sub(10, 12, 80), '#FF07C160');
+    }),
+  'images/appleId_login.png': () =>
+    icon(96, (p) => {
+      p.circle(50, 50, 50, '#FF000000');
+      p.fill(and(or(inEllipse(42, 60, 15, 19), inEllipse(58, 60, 15, 19)), not(inCircle(75, 52, 7.5))), WHITE);
+      p.fill(inTilted(56, 30, 9, 4.5, -0.95), WHITE);
+    }),
+  'images/password_login.png': () =>
+    icon(96, (p) => {
+      p.circle(50, 50, 50, '#FFF6F6F6');
+      p.fill(and(inCircle(50, 44, 14), not(inCircle(50, 44, 9)), (x, y) => y <= 46), '#FF71767E');
+      p.rr(31, 45, 38, 28, 5, '#FF71767E');
+      p.circle(50, 56, 4, WHITE).rr(48.5, 57, 3, 8, 1.5, WHITE);
+    }),
+};
+for (const name of Object.keys(pageFiles)) {
+  if (files[name]) throw new Error(`${name} is a table picture already`);
+}
+
+function writeMap(names, pageNames) {
+  const entry = (n) => `  '${n}': require('../../assets/${n}'),`;
   const text = `// Generated by tools/make_table_images.js; run it again after changing the pictures.
 import type { ImageSourcePropType } from 'react-native';
 
 // Every picture the colour and image tables name, by its path under assets/. React
 // Native bundles only what a literal require() reaches, hence one line per file.
 const tableImages = {
-${lines.join('\n')}
+${names.map(entry).join('\n')}
+} satisfies Record<string, ImageSourcePropType>;
+
+// The pictures pages and dialogs name by path themselves, outside the tables.
+const pageImages = {
+${pageNames.map(entry).join('\n')}
 } satisfies Record<string, ImageSourcePropType>;
 
 export type TableImageName = keyof typeof tableImages;
 
 export const tableImageNames = Object.keys(tableImages) as TableImageName[];
 
-/** The asset for a picture path from the tables ("images/…"); undefined for any other. */
+export type PageImageName = keyof typeof pageImages;
+
+export const pageImageNames = Object.keys(pageImages) as PageImageName[];
+
+/** The asset for a picture path from the tables or the pages ("images/…"); undefined for any other. */
 export function vlImage(name: string | undefined): ImageSourcePropType | undefined {
-  if (name === undefined || !Object.prototype.hasOwnProperty.call(tableImages, name)) return undefined;
-  return tableImages[name as TableImageName];
+  if (name === undefined) return undefined;
+  if (Object.prototype.hasOwnProperty.call(tableImages, name)) return tableImages[name as TableImageName];
+  if (Object.prototype.hasOwnProperty.call(pageImages, name)) return pageImages[name as PageImageName];
+  return undefined;
 }
 `;
   fs.writeFileSync(path.join(ROOT, 'src', 'util', 'vl_images.ts'), text);
 }
 
-function main() {
-  const names = Object.keys(files).sort();
+function draw(all, names) {
   for (const name of names) {
-    const canvas = files[name]();
+    const canvas = all[name]();
     const file = path.join(ROOT, 'assets', name);
     if (name.endsWith('.jpg')) {
       fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -788,10 +1140,17 @@ function main() {
       canvas.save(file);
     }
   }
-  writeMap(names);
-  console.log(`${names.length} pictures written`);
+}
+
+function main() {
+  const names = Object.keys(files).sort();
+  const pageNames = Object.keys(pageFiles).sort();
+  draw(files, names);
+  draw(pageFiles, pageNames);
+  writeMap(names, pageNames);
+  console.log(`${names.length} table pictures and ${pageNames.length} page pictures written`);
 }
 
 if (require.main === module) main();
 
-module.exports = { files, encodeJpeg };
+module.exports = { files, pageFiles, encodeJpeg };

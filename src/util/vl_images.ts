@@ -152,12 +152,46 @@ const tableImages = {
   'images/white/my_company_bg.png': require('../../assets/images/white/my_company_bg.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
+// The pictures pages and dialogs name by path themselves, outside the tables.
+const pageImages = {
+  'images/7.0.3/address_img.png': require('../../assets/images/7.0.3/address_img.png'),
+  'images/7.1.2/icon_back_android.png': require('../../assets/images/7.1.2/icon_back_android.png'),
+  'images/7.1.2/icon_back_ios.png': require('../../assets/images/7.1.2/icon_back_ios.png'),
+  'images/7.1.2/icon_close.png': require('../../assets/images/7.1.2/icon_close.png'),
+  'images/7.1.2/icon_money_jingbi.png': require('../../assets/images/7.1.2/icon_money_jingbi.png'),
+  'images/7.1.2/icon_money_veladian.png': require('../../assets/images/7.1.2/icon_money_veladian.png'),
+  'images/7.1.2/icon_new_android.png': require('../../assets/images/7.1.2/icon_new_android.png'),
+  'images/7.1.2/icon_new_ios.png': require('../../assets/images/7.1.2/icon_new_ios.png'),
+  'images/7.1.4/icon_pop_up.png': require('../../assets/images/7.1.4/icon_pop_up.png'),
+  'images/appleId_login.png': require('../../assets/images/appleId_login.png'),
+  'images/checked_img.png': require('../../assets/images/checked_img.png'),
+  'images/checked_img_no.png': require('../../assets/images/checked_img_no.png'),
+  'images/clear_login.png': require('../../assets/images/clear_login.png'),
+  'images/enterprise-trial-qrcode.png': require('../../assets/images/enterprise-trial-qrcode.png'),
+  'images/eye_close_login.png': require('../../assets/images/eye_close_login.png'),
+  'images/eye_open_login.png': require('../../assets/images/eye_open_login.png'),
+  'images/icon_dialog_close.png': require('../../assets/images/icon_dialog_close.png'),
+  'images/icon_dialog_version.png': require('../../assets/images/icon_dialog_version.png'),
+  'images/icon_more_my.png': require('../../assets/images/icon_more_my.png'),
+  'images/order_detail_icon.png': require('../../assets/images/order_detail_icon.png'),
+  'images/order_form_icon_weixin.png': require('../../assets/images/order_form_icon_weixin.png'),
+  'images/order_form_icon_zhifubao.png': require('../../assets/images/order_form_icon_zhifubao.png'),
+  'images/password_login.png': require('../../assets/images/password_login.png'),
+  'images/wechart_login.png': require('../../assets/images/wechart_login.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
 export type TableImageName = keyof typeof tableImages;
 
 export const tableImageNames = Object.keys(tableImages) as TableImageName[];
 
-/** The asset for a picture path from the tables ("images/…"); undefined for any other. */
+export type PageImageName = keyof typeof pageImages;
+
+export const pageImageNames = Object.keys(pageImages) as PageImageName[];
+
+/** The asset for a picture path from the tables or the pages ("images/…"); undefined for any other. */
 export function vlImage(name: string | undefined): ImageSourcePropType | undefined {
-  if (name === undefined || !Object.prototype.hasOwnProperty.call(tableImages, name)) return undefined;
-  return tableImages[name as TableImageName];
+  if (name === undefined) return undefined;
+  if (Object.prototype.hasOwnProperty.call(tableImages, name)) return tableImages[name as TableImageName];
+  if (Object.prototype.hasOwnProperty.call(pageImages, name)) return pageImages[name as PageImageName];
+  return undefined;
 }

@@ -4,7 +4,7 @@ import { Appearance, Platform } from 'react-native';
 import { settings } from '../config';
 import { resetThemeForTests } from './theme';
 import { argbToCss, VLColor, VLColorEnt, VLThemeConfig } from './vl_theme_config';
-import { tableImageNames, vlImage } from './vl_images';
+import { pageImageNames, tableImageNames, vlImage } from './vl_images';
 
 const mockGetInt = jest.fn<Promise<number | undefined>, [string]>();
 jest.mock('./vl_shared_preferences', () => ({ sharedPreferencesGetInt: (key: string) => mockGetInt(key) }));
@@ -284,5 +284,16 @@ describe('image tables', () => {
     }
     // Nothing shipped that no table names.
     expect([...tableImageNames].sort()).toEqual([...named].sort());
+  });
+
+  it('ships the pictures pages name by path apart from the tables, small enough to bundle', () => {
+    const root = path.join(__dirname, '..', '..', 'assets');
+    const tables = new Set<string>(tableImageNames);
+    expect(pageImageNames.length).toBeGreaterThan(0);
+    for (const file of pageImageNames) {
+      expect(tables.has(file)).toBe(false);
+      expect(vlImage(file)).toBeDefined();
+      expect(fs.statSync(path.join(root, file)).size).toBeLessThan(64 * 1024);
+    }
   });
 });
