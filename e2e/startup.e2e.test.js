@@ -13,7 +13,8 @@ after(async () => {
 });
 beforeEach(() => app.api.reset());
 
-const advert = { id: 901, picAd: '', jump: 1, productId: 57, name: '年度学习节' };
+// A marketing-activity advert: its click opens no page over the tabs.
+const advert = { id: 901, picAd: '', jump: 11, productId: 6, name: '年度学习节' };
 
 async function agreeAndSkipGuide(page) {
   await page.getByText('用户服务协议及隐私保护').waitFor();
@@ -37,9 +38,11 @@ test('a new user agrees, skips the guide and lands on the five tabs without an a
   assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['首页', '线上课', '线下课', '学习', '我的']);
   assert.ok(!app.api.requests().some((r) => r.path === '/api/front/splash/ad/detail'));
 
-  // Signed out, the learning tab asks for sign-in instead of opening.
+  // Signed out, the learning tab opens sign-in instead; closing it shows the tabs unchanged.
   await page.getByRole('tab', { name: '学习' }).click();
-  await page.waitForTimeout(300);
+  await page.getByText('获取验证码').waitFor();
+  await page.getByTestId('app-bar-close').click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
   await page.getByRole('tab', { name: '我的' }).click();
   assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');

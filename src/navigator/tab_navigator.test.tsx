@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../router/navigator_service';
 import { withFakeApi } from '../testing/fake_api';
-import { renderRoute } from '../testing/render';
+import { renderRoute, settle } from '../testing/render';
+import * as aKey from '../util/a_key_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
 const fake = withFakeApi();
@@ -80,34 +81,24 @@ describe('open-screen advert', () => {
 describe('tabs', () => {
   it('guards the learning tab while signed out, once per two seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const push = jest.spyOn(nav, 'pushNamed');
+    const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);
     await renderRoute('/index', { data: '' });
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('tab')[3]);
-    });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(push).toHaveBeenCalledWith('/loginRegister', { loginType: 3 });
-    expect(prefsCache.getText('routeName')).toBe('/index');
+    const pressTab = async (i: number) => {
+      await act(async () => {
+        fireEvent.press(screen.getAllByRole('tab')[i]);
+      });
+      await settle();
+    };
+    await pressTab(3);
+    expect(login).toHaveBeenCalledWith('/index');
     expect(screen.getAllByRole('tab')[0]).toBeSelected();
-    push.mockClear();
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('tab')[3]);
-    });
-    expect(push).not.toHaveBeenCalled();
+    await pressTab(3);
+    expect(login).toHaveBeenCalledTimes(1);
     await advance(2000);
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('tab')[3]);
-    });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(push).toHaveBeenCalledTimes(1);
+    await pressTab(3);
+    expect(login).toHaveBeenCalledTimes(2);
     // The other tabs need no sign-in.
-    await act(async () => {
-      fireEvent.press(screen.getAllByRole('tab')[4]);
-    });
+    await pressTab(4);
     expect(screen.getAllByRole('tab')[4]).toBeSelected();
   });
 

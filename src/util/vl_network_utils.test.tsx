@@ -239,7 +239,7 @@ describe('sign-in codes', () => {
     expect(seen).toEqual({ success: [], errors: [] });
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
     for (const key of ['token', 'accountType', 'nickname', 'mobile', 'vip', 'expireTime']) expect(prefsCache.has(key)).toBe(false);
-    expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName')]).toEqual([7, '1,2,3', '/index']);
+    expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName')]).toEqual([undefined, undefined, '/index']);
     expect(screen.getByText('退出登录提醒')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });

@@ -229,14 +229,14 @@ describe('sign-in', () => {
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
   });
 
-  it('sign-out removes the eleven keys and keeps id, moduleSort, routeName and settings', async () => {
+  it('sign-out removes every key of the sign-in, id and moduleSort included, and keeps routeName and settings', async () => {
     await sharedPreferencesUserData(full);
     await sharedPreferencesSetCurrentRouteName('/index');
     await sharedPreferencesSetInt('app_mode_type', 2);
     await sharedPreferencesRemoveUserData();
     const check = () => {
-      for (const key of SIGN_IN_KEYS) expect(prefsCache.has(key)).toBe(false);
-      expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName'), prefsCache.getInt('app_mode_type')]).toEqual([11, '3,1,2', '/index', 2]);
+      for (const key of [...SIGN_IN_KEYS, 'id', 'moduleSort']) expect(prefsCache.has(key)).toBe(false);
+      expect([prefsCache.getText('routeName'), prefsCache.getInt('app_mode_type')]).toEqual(['/index', 2]);
     };
     check();
     expect(secureValues.has('token')).toBe(false);

@@ -68,7 +68,7 @@ export type PrefKey = keyof typeof PREFERENCE_KEYS;
 /** A key of the table, or another key a feature keeps for itself. */
 type AnyKey = PrefKey | (string & {});
 
-/** The keys of a sign-in that sign-out removes; `id`, `moduleSort` and settings stay. */
+/** The keys of a sign-in; sign-out removes them together with `id` and `moduleSort`, settings stay. */
 export const SIGN_IN_KEYS = [
   'accountType',
   'nickname',
@@ -410,10 +410,13 @@ export async function sharedPreferencesIsLogin(): Promise<UserDetailModel | unde
   });
 }
 
-/** Signs out: removes the eleven sign-in keys at once from memory, then from storage. */
+/**
+ * Signs out: removes every key a sign-in stored, the user's `id` and `moduleSort` too, at
+ * once from memory, then from storage, so nothing of the last user is left to read.
+ */
 export async function sharedPreferencesRemoveUserData(): Promise<void> {
   if (!loaded) await loadPreferences();
-  const done = SIGN_IN_KEYS.map((key) => drop(key));
+  const done = [...SIGN_IN_KEYS, 'id', 'moduleSort'].map((key) => drop(key));
   await Promise.all(done);
 }
 

@@ -65,8 +65,17 @@ describe('launch page', () => {
   it('the agreement links open the protocol page above the dialog', async () => {
     const push = jest.spyOn(nav, 'pushNamed');
     await start();
-    fireEvent.press(screen.getByText('《隐私政策》'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('《隐私政策》'));
+    });
     expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: expect.stringMatching(/\/h5\/secret\.html$/) });
+    await settle();
+    expect(nav.currentRouteName()).toBe('/loginProtocolPage');
+    // Leaving the agreement page returns to the dialog as it was.
+    await act(async () => {
+      nav.pop();
+    });
+    expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
     fireEvent.press(screen.getByText('《用户服务协议》'));
     expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: expect.stringMatching(/\/h5\/agreement\.html$/) });
   });

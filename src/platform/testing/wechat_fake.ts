@@ -1,4 +1,5 @@
 import type {
+  WeChatAuthRequest,
   WeChatImageShare,
   WeChatPayRequest,
   WeChatRegistration,
@@ -35,6 +36,7 @@ interface FakeState {
   webPageShares: WeChatWebPageShare[];
   imageShares: WeChatImageShare[];
   payRequests: WeChatPayRequest[];
+  authRequests: WeChatAuthRequest[];
   listeners: Set<Listener>;
 }
 
@@ -46,6 +48,7 @@ const state: FakeState = {
   webPageShares: [],
   imageShares: [],
   payRequests: [],
+  authRequests: [],
   listeners: new Set(),
 };
 
@@ -67,6 +70,10 @@ export const wechat: WeChatSdk = {
   },
   async shareImage(share) {
     state.imageShares.push(share);
+    return state.installed;
+  },
+  async sendAuth(request) {
+    state.authRequests.push(request);
     return state.installed;
   },
   async pay(request) {
@@ -96,6 +103,9 @@ export const wechatFake = {
   },
   get payRequests() {
     return state.payRequests;
+  },
+  get authRequests() {
+    return state.authRequests;
   },
   /** How many listeners are attached to the response stream now. */
   listenerCount: () => state.listeners.size,
@@ -130,6 +140,7 @@ export const wechatFake = {
     state.webPageShares = [];
     state.imageShares = [];
     state.payRequests = [];
+    state.authRequests = [];
     state.listeners.clear();
   },
 };

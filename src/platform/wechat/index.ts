@@ -1,6 +1,7 @@
 import type { WeChatSdk } from './types';
 
 export type {
+  WeChatAuthRequest,
   WeChatImageShare,
   WeChatPayRequest,
   WeChatRegistration,
@@ -18,6 +19,7 @@ export const wechat: WeChatSdk = {
   isInstalled: async () => false,
   shareWebPage: async () => false,
   shareImage: async () => false,
+  sendAuth: async () => false,
   pay: async () => false,
   addResponseListener: () => () => {},
 };

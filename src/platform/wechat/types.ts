@@ -50,6 +50,12 @@ export interface WeChatPayRequest {
   signType: 'MD5';
 }
 
+/** A sign-in authorisation request; the answer comes back as an `auth` response. */
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+}
+
 export interface WeChatSdk {
   /** Registers the app with WeChat; true when the SDK accepted it. */
   register(registration: WeChatRegistration): Promise<boolean>;
@@ -58,6 +64,8 @@ export interface WeChatSdk {
   shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   /** Hands a picture share to WeChat; true when WeChat opened with it. */
   shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Asks WeChat for a sign-in authorisation; true when the request was sent. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   /** Opens WeChat's payment screen; true when it opened. The outcome arrives as a response. */
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** Listens to every response WeChat hands back; returns the function that stops it. */

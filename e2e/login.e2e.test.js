@@ -1,0 +1,127 @@
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const crypto = require('crypto');
+const { resolveSettings } = require('../config/build_settings');
+const { startApp } = require('./support');
+
+// Sign-in as a new user walks it in the browser, where no one-key service, WeChat or Apple
+// sheet exists: the learning tab opens the SMS sign-in page.
+
+const AES_KEY = resolveSettings(process.env).aesKey;
+const PHONE = '13812345678';
+
+function decrypt(hex) {
+  const decipher = crypto.createDecipheriv('aes-128-ecb', Buffer.from(AES_KEY, 'utf8'), null);
+  return Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
+}
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  const errors = app?.errors ?? [];
+  await app?.stop();
+  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
+});
+beforeEach(() => app.api.reset());
+
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+
+async function until(check, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function agreeAndSkipGuide(page) {
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).waitFor();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** A new user taps the learning tab and lands on the SMS sign-in page. */
+async function openSignIn() {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  return page;
+}
+
+async function storedToken(page) {
+  return page.evaluate(() => window.localStorage.getItem('secure:token'));
+}
+
+test('the SMS code signs a new user in and returns to the tabs; later requests carry the token', async () => {
+  const page = await openSignIn();
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByText('请输入验证码').waitFor();
+  const sent = requestsTo('/api/front/sms/send');
+  assert.equal(sent.length, 1);
+  assert.equal(decrypt(sent[0].body.param), PHONE);
+  assert.ok(!JSON.stringify(sent[0].body).includes(PHONE), 'the phone goes out encrypted');
+
+  const code = page.getByTestId('code-input');
+  await code.fill('1111');
+  await page.getByText('验证码错误，请重新输入').waitFor();
+  assert.equal(await storedToken(page), null);
+
+  await code.fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tab', { name: '学习' }).waitFor();
+  await until(() => requestsTo('/api/front/user/login/mobile').length === 2);
+  const signIn = requestsTo('/api/front/user/login/mobile')[1].body;
+  assert.match(decrypt(signIn.code), /^\d{4}1234\d{4}$/);
+  assert.equal(decrypt(signIn.mobile), PHONE);
+  assert.equal(signIn.type, 3);
+  const token = await storedToken(page);
+  assert.ok(token, 'the session token is stored');
+
+  // Signed in, the learning tab opens instead of asking again.
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '学习');
+
+  // The next start asks its first requests as the signed-in user.
+  app.api.reset();
+  await page.reload();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await until(() => requestsTo('/api/front/splash/ad/detail').length > 0);
+  assert.equal(requestsTo('/api/front/splash/ad/detail')[0].headers.token, token);
+});
+
+test('the password page signs in and reports the daily activity as the new user', async () => {
+  const page = await openSignIn();
+  await page.getByTestId('agreement-check').click();
+  await page.getByTestId('login-method-3').click();
+  await page.getByText('账号密码登录').waitFor();
+  await page.getByPlaceholder('请输入账号').fill('xuelin');
+  await page.getByPlaceholder('请输入密码').fill('velora123');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('账号密码登录').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const body = requestsTo('/api/front/user/login/account')[0].body;
+  assert.deepEqual([decrypt(body.account), decrypt(body.password)], ['xuelin', 'velora123']);
+  const token = await storedToken(page);
+  assert.ok(token);
+  await until(() => requestsTo('/api/front/home/v2/user/active/add').length > 0);
+  assert.equal(requestsTo('/api/front/home/v2/user/active/add')[0].headers.token, token);
+});
+
+test('a wrong password shows the server message and keeps the page', async () => {
+  const page = await openSignIn();
+  await page.getByTestId('agreement-check').click();
+  await page.getByTestId('login-method-3').click();
+  await page.getByPlaceholder('请输入账号').fill('xuelin');
+  await page.getByPlaceholder('请输入密码').fill('wrong-pass');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('账号或密码错误').waitFor();
+  assert.equal(await page.getByPlaceholder('请输入账号').inputValue(), 'xuelin');
+  assert.equal(await storedToken(page), null);
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { wechat } from '../../platform/wechat';
+import { pushNamed } from '../../router/navigator_service';
+import { errorMessage } from '../../util/a_key_utils';
+import { useBusyGuard } from '../../util/busy_guard';
+import { PlatformUtils } from '../../util/platformUtils';
+import { screenSize, sp, w } from '../../util/screen_util';
+import { AssetPicture, webSitePage } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { aesEncrypted } from '../../util/vl_string_utils';
+import { useVLColor } from '../../util/vl_theme_config';
+import { LoginButton } from '../../widgets/login/login_button';
+import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
+import { CheckBoxIcon } from '../../widgets/login/login_icons';
+import { LoginInput } from '../../widgets/login/login_input';
+import { APPLE_METHOD, LoginMethods, PASSWORD_METHOD, showSignInAgreement, WECHAT_METHOD, type LoginMethod } from '../../widgets/login/login_methods';
+import { showToast } from '../../widgets/overlay_host';
+import { CodePurpose, pushVerificationCodePage, SMS_SEND_PATH } from './verification_code_page';
+
+// The app's own sign-in and registration: a phone number and an SMS code (a number with no
+// account yet is registered by the code sign-in), and below it the other ways in.
+
+/** The ways offered below the form, by whether WeChat is installed and the platform. */
+export function signInMethods(wechatInstalled: boolean, ios: boolean): LoginMethod[] {
+  if (wechatInstalled) return ios ? [WECHAT_METHOD, APPLE_METHOD, PASSWORD_METHOD] : [WECHAT_METHOD, PASSWORD_METHOD];
+  return ios ? [APPLE_METHOD, PASSWORD_METHOD] : [PASSWORD_METHOD];
+}
+
+const openUserAgreement = () => void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
+const openPrivacyPolicy = () => void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
+
+export default function LoginRegisterPage() {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const [buttonFlag, setButtonFlag] = useState(false);
+  const [agree, setAgree] = useState(false);
+  const [methods, setMethods] = useState<LoginMethod[]>([]);
+  const phone = useRef('');
+  const sendGuard = useBusyGuard('获取验证码');
+
+  useEffect(() => {
+    let alive = true;
+    const wxIsInstalled = async () => {
+      let installed = false;
+      try {
+        installed = await wechat.isInstalled();
+      } catch (e) {
+        vlLog('---------微信安装检测失败---------', e);
+      }
+      if (alive) setMethods(signInMethods(installed, PlatformUtils.isIOS));
+    };
+    void wxIsInstalled();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onPhoneChanged = (text: string) => {
+    phone.current = text;
+    setButtonFlag(text !== '');
+    // The number itself stays out of the log, also while it is only partly typed.
+    vlLog('手机号码：', `${text.length}位`);
+  };
+
+  const confirmLogin = () => {
+    if (!agree) {
+      showSignInAgreement(() => setAgree(true));
+      return;
+    }
+    const number = phone.current;
+    void sendGuard.run(() =>
+      VLNetworkUtils.instance.requestHttp(
+        SMS_SEND_PATH,
+        () => {
+          showToast('验证码已发送');
+          void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3 });
+        },
+        { params: { param: aesEncrypted(number) }, errorCallback: (error) => showToast(errorMessage(error)) },
+      ),
+    );
+  };
+
+  const tip = useVLColor().image('images/7.1.2/icon_tip_02.png');
+  const gapAboveMethods = Math.max(0, screenSize().height - (w(385 + 200) + insets.top + insets.bottom));
+  const title = { fontSize: sp(28), fontWeight: '700' as const, color: colors['#FF0C0D16'] };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      <LoginCloseAppBar />
+      <ScrollView style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} keyboardShouldPersistTaps="handled">
+        <View style={[styles.row, { marginTop: w(30), marginLeft: w(25) }]}>
+          <Text style={title}>登录</Text>
+          <Text style={{ marginLeft: w(10), fontSize: sp(21), color: colors['#FFD2D2D6'] }}>/</Text>
+          <Text style={[title, { marginLeft: w(10) }]}>注册</Text>
+        </View>
+        <Text style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>未注册手机号验证后自动注册</Text>
+        <View style={{ marginTop: w(44), marginHorizontal: w(25) }}>
+          <LoginInput testID="phone-input" hintText="请输入手机号码" keyboardType="number" maxLength={11} onChanged={onPhoneChanged} />
+        </View>
+        <View style={{ marginTop: w(24), marginHorizontal: w(25) }}>
+          <LoginButton text="获取验证码" enabled={buttonFlag} onPress={confirmLogin} />
+        </View>
+        <View style={{ marginTop: w(12), alignItems: 'center' }}>
+          {tip ? <Image source={tip} resizeMode="contain" style={{ width: w(243), height: w(85) }} testID="sign-in-tip" /> : <View style={{ width: w(243), height: w(85) }} />}
+        </View>
+        <View style={{ marginTop: gapAboveMethods }}>
+          <LoginMethods methods={methods} isAgree={agree} onAgreed={setAgree} />
+        </View>
+        <View style={[styles.row, { marginTop: w(30), height: w(22), justifyContent: 'center', marginBottom: w(20) }]}>
+          <Pressable testID="agreement-check" accessibilityRole="checkbox" accessibilityState={{ checked: agree }} onPress={() => setAgree((v) => !v)} hitSlop={8} style={{ marginRight: w(4) }}>
+            <AssetPicture path={agree ? 'images/checked_img.png' : 'images/checked_img_no.png'} width={w(22)} height={w(22)} placeholder={<CheckBoxIcon size={w(22)} checked={agree} />} />
+          </Pressable>
+          <Text style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+            同意
+            <Text style={{ color: colors['#FF0C0D16'] }} onPress={openUserAgreement} testID="link-user-agreement">
+              《Velora用户协议》
+            </Text>
+            <Text style={{ color: colors['#FF0C0D16'] }} onPress={openPrivacyPolicy} testID="link-privacy">
+              《隐私政策》
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
