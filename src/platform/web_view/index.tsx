@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { vlLog } from '../../util/vl_log';
-import { canNavigate, channelShim, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapNativeMessage } from './policy';
+import { canNavigate, canNavigateWithin, channelShim, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapNativeMessage } from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
@@ -37,7 +37,7 @@ export function VLWebView(props: VLWebViewProps) {
         view.injectJavaScript(`${script}\ntrue;`);
       },
       loadUrl: (url) => {
-        if (!canNavigate(url)) {
+        if (!canNavigateWithin(url, latest.current.navigationOrigins)) {
           vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));
           latest.current.onNavigationRefused?.(url);
           return;
@@ -51,8 +51,8 @@ export function VLWebView(props: VLWebViewProps) {
   }, []);
 
   const onShouldStart = (request: WebViewNavigation): boolean => {
-    if (canNavigate(request.url)) return true;
-    vlLog('------网页跳转不是 http(s)，已拒绝------', schemeOf(request.url));
+    if (canNavigateWithin(request.url, latest.current.navigationOrigins)) return true;
+    vlLog('------网页跳转不允许，已拒绝------', schemeOf(request.url), originOf(request.url) ?? '');
     latest.current.onNavigationRefused?.(request.url);
     return false;
   };

@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { canNavigate, deliverChannelMessage, isTrustedOrigin, originOf, productOrigins, unwrapFrameMessage, unwrapNativeMessage, channelShim } from './policy';
+import { canNavigate, canNavigateWithin, deliverChannelMessage, isTrustedOrigin, originOf, productOrigins, unwrapFrameMessage, unwrapNativeMessage, channelShim } from './policy';
 
 describe('web view policy', () => {
   it.each([
@@ -82,5 +82,18 @@ describe('web view policy', () => {
     expect(Object.keys(win).sort()).toEqual(['ReactNativeWebView', 'flutterChannel']);
     win.flutterChannel.postMessage('{"method":"a"}');
     expect(unwrapNativeMessage(sent[0])).toEqual({ channel: 'flutterChannel', message: '{"method":"a"}' });
+  });
+});
+
+describe('navigation limited to given origins', () => {
+  const own = ['https://www.velora.example'];
+  it.each([
+    ['an own page', 'https://www.velora.example/h5/course.html', own, true],
+    ['another host', 'https://ads.other.example/x', own, false],
+    ['a blank frame', 'about:blank', own, true],
+    ['an app link', 'weixin://dl/business', own, false],
+    ['any https page without a limit', 'https://ads.other.example/x', undefined, true],
+  ])('%s', (_name, url, origins, allowed) => {
+    expect(canNavigateWithin(url, origins)).toBe(allowed);
   });
 });

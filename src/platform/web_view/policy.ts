@@ -50,6 +50,14 @@ export function canNavigate(url: unknown): boolean {
   return originOf(u) !== undefined;
 }
 
+/** `canNavigate`, limited to `origins` when they are given (blank frames stay allowed). */
+export function canNavigateWithin(url: unknown, origins: readonly string[] | undefined): boolean {
+  if (!canNavigate(url)) return false;
+  if (!origins) return true;
+  const u = (url as string).trim();
+  return u === 'about:blank' || u === 'about:srcdoc' || isTrustedOrigin(u, origins);
+}
+
 /** Marker of the wrapper that carries a channel message across the native bridge. */
 export const CHANNEL_FIELD = '__vlChannel';
 

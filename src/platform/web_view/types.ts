@@ -28,7 +28,12 @@ export interface VLWebViewProps {
   channelOrigins?: readonly string[];
   /** Called once, when the web view exists. */
   onWebViewCreated?: (controller: WebViewController) => void;
-  /** Told about a navigation that was refused (a scheme other than http/https). */
+  /**
+   * Origins the page may navigate to. Unset: any http(s) page. Set: links and redirects to
+   * other hosts are refused (the browser build cannot see navigations inside the frame).
+   */
+  navigationOrigins?: readonly string[];
+  /** Told about a navigation that was refused (a scheme other than http/https, or a host outside `navigationOrigins`). */
   onNavigationRefused?: (url: string) => void;
   javaScriptEnabled?: boolean;
   /** Media may play inside the page instead of full screen. Default true. */
