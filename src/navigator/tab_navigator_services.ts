@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { settings } from '../config';
 import { platformDeviceId } from '../platform/device';
+import { allowLandscapeOnly, allowPortraitOnly } from '../platform/orientation';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { pushNamed } from '../router/navigator_service';
@@ -143,7 +144,12 @@ export function initPreloadWebView(holder: PreloadedWebViewHolder): void {
       eventBus.fire('PreloadedWebView', { loaded: true });
       vlLog('webview初始化完成');
     },
-    onEnterFullscreen: () => vlLog('进入全屏'),
-    onExitFullscreen: () => {},
+    onEnterFullscreen: () => {
+      void allowLandscapeOnly();
+      vlLog('进入全屏');
+    },
+    onExitFullscreen: () => {
+      void allowPortraitOnly();
+    },
   };
 }

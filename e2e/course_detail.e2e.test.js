@@ -1,0 +1,68 @@
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startApp } = require('./support');
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  const errors = app?.errors ?? [];
+  await app?.stop();
+  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
+});
+beforeEach(() => app.api.reset());
+
+async function openCourseTab() {
+  const page = await app.open('/');
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).waitFor();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('高效团队管理：从带人到带团队').waitFor();
+  return page;
+}
+
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+
+test('a course opened from the catalogue shows its head, price in yuan, directory and buy bar, and goes back', async () => {
+  const page = await openCourseTab();
+  await page.getByText('OKR目标管理落地指南').first().click();
+  await page.getByTestId('course-detail-head').waitFor();
+  assert.equal(await page.getByTestId('head-title').innerText(), 'OKR目标管理落地指南');
+  // 1990 fen.
+  assert.equal(await page.getByTestId('head-amount').innerText(), '¥19.9');
+  await page.getByText('第一章 认知篇：为什么要改变').waitFor();
+  await page.getByText('立即购买').waitFor();
+  await page.getByText('购买须知').first().waitFor();
+  const detail = requestsTo('/api/front/course/detail');
+  assert.deepEqual(detail[0].body, { id: 104, type: 1, notAddViews: 0 });
+  assert.deepEqual(requestsTo('/api/front/course/catalog')[0].body, { id: 104, type: 1 });
+
+  // "目录" jumps to the directory; the tabs then stand under the app bar too.
+  await page.getByTestId('tab-bar').getByRole('tab', { name: /目录/ }).click();
+  await page.getByTestId('tab-bar-copy').waitFor();
+
+  await page.getByTestId('detail-back').click();
+  await page.getByRole('tab', { name: '线上课' }).waitFor();
+  assert.equal(await page.getByTestId('course-detail-head').count(), 0);
+});
+
+test('a bundle lists its modules, and a course opened from it sells the bundle', async () => {
+  const page = await openCourseTab();
+  await page.getByText('中层管理者能力提升训练营').first().click();
+  await page.getByText('管理基础').waitFor();
+  await page.getByText('团队激励').waitFor();
+  assert.deepEqual(requestsTo('/api/front/course/bundle/catalog')[0].body, { id: 201 });
+  // The bundle is on a limited-time offer: the banner stands in for the price.
+  await page.getByTestId('activity-banner').waitFor();
+
+  await page.getByTestId('group-directory').getByText('授权与激励的艺术').click();
+  // The bundle page stays underneath; only the course page on top is visible.
+  await page.getByText('立即解锁').filter({ visible: true }).waitFor();
+  const detail = requestsTo('/api/front/course/detail').filter((r) => r.body.id === 118);
+  assert.deepEqual(detail[0].body, { id: 118, type: 1, notAddViews: 0, bundleId: 201 });
+  // A course inside a bundle has no collect button.
+  assert.equal(await page.getByLabel('收藏').filter({ visible: true }).count(), 0);
+});

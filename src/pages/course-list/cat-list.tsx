@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { appBarNormal } from '../../widgets/app_bar_normal';
+import { CourseItem, CourseItemType } from '../../widgets/course_item';
+import { RefreshList } from '../../widgets/list_refresh';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { sp, w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
+import { vlLog } from '../../util/vl_log';
+import { ALL_NAME, CATEGORY_SUB_PATH, COURSE_LIST_PATH, PAGE_SIZE, coursePage, errorCode, isNoNetwork, listFooter, requestJson, type CategoryRow } from './course_list_requests';
+
+// The courses of one top-level category: its sub-categories as tabs, two sort chips, and
+// the courses 15 a page.
+
+/** Width of a tab as the strip scrolls towards the chosen one. */
+export const TAB_STEP = 70;
+
+export interface CourseCatViewProps {
+  /** The pushed map: `id` of the category and its `name`. */
+  arguments?: Record<string, unknown>;
+}
+
+interface CatFilters {
+  categoryId: unknown;
+  subCategoryId: unknown;
+  orderBy: number;
+}
+
+/** The cursor under the chosen tab. */
+function TabCursor({ color, visible }: { color?: string; visible: boolean }) {
+  return (
+    <View style={{ opacity: visible ? 1 : 0, marginTop: w(3) }} testID={visible ? 'category-tab-cursor' : undefined}>
+      <Svg width={w(16)} height={w(5)} viewBox="0 0 16 5">
+        <Path d="M2 1.5 Q8 5.5 14 1.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      </Svg>
+    </View>
+  );
+}
+
+export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
+  const colors = useVLColor().colorInfo;
+  const categoryArg = args.id ?? null;
+  const title = args.name === undefined || args.name === null ? '' : String(args.name);
+
+  const [tabs, setTabs] = useState<CategoryRow[]>([]);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [filters, setFilters] = useState<CatFilters>({ categoryId: categoryArg, subCategoryId: null, orderBy: 1 });
+  const [networkError, setNetworkError] = useState(false);
+  const filtersRef = useRef(filters);
+  const tabScroll = useRef<ScrollView>(null);
+  const pageScroll = useRef<FlatList<JsonMap>>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (page: number) => {
+    const f = filtersRef.current;
+    const body = { pageSize: PAGE_SIZE, pageNum: page, categoryId: f.categoryId ?? null, subCategoryId: f.subCategoryId ?? null, charge: null, orderBy: f.orderBy };
+    vlLog('---------分类请求--------', body);
+    const { total, list } = coursePage(await requestJson(COURSE_LIST_PATH, body));
+    return { list, hasMore: list.length > 0 && (page - 1) * PAGE_SIZE + list.length < total };
+  }, []);
+  const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
+  const { reload, loadMore } = list;
+
+  // Every tab or sort choice starts again from page 1; answers of the earlier choice are dropped.
+  useEffect(() => {
+    filtersRef.current = filters;
+    pageScroll.current?.scrollToOffset({ offset: 0, animated: false });
+    void reload({ clear: true });
+  }, [filters, reload]);
+
+  const getCatagoryList = useCallback(() => {
+    vlLog('---------分类参数--------', args);
+    return requestJson(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then(
+      (answer) => {
+        if (!mounted.current) return;
+        const rows = readMapList(asMap(answer), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
+        setNetworkError(false);
+        setTabs([{ id: '', name: ALL_NAME }, ...rows]);
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        vlLog(`---------${errorCode(error)}---------`);
+        if (isNoNetwork(error)) setNetworkError(true);
+        vlLog('---------分类列表失败--------', error);
+      },
+    );
+    // The argument map is fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void getCatagoryList();
+  }, [getCatagoryList]);
+
+  const reloadPage = () => {
+    void getCatagoryList();
+    void reload();
+  };
+
+  const tapTab = (i: number) => {
+    setSelectedTab(i);
+    const row = tabs[i];
+    setFilters((f) => (i === 0 ? { ...f, categoryId: categoryArg, subCategoryId: '' } : { ...f, categoryId: null, subCategoryId: row?.id ?? null }));
+    tabScroll.current?.scrollTo({ x: Math.max(i - 2.5, 0) * w(TAB_STEP), animated: true });
+  };
+
+  const tapSort = (orderBy: number) => {
+    if (filters.orderBy === orderBy) return;
+    setFilters((f) => ({ ...f, orderBy }));
+  };
+
+  const sortChip = (label: string, orderBy: number) => {
+    const active = filters.orderBy === orderBy;
+    return (
+      <Pressable
+        key={label}
+        testID={`sort-${orderBy}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+        onPress={() => tapSort(orderBy)}
+        style={[styles.chip, { marginRight: w(8), paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
+      >
+        <Text style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  const rows = list.items;
+  const body = networkError ? (
+    <NetworkError onReload={reloadPage} />
+  ) : (
+    <View style={[styles.body, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      <View style={[styles.strip, { height: w(48), backgroundColor: colors['#FFFFFFFF'] }]}>
+        <ScrollView ref={tabScroll} horizontal showsHorizontalScrollIndicator={false} testID="category-tabs" contentContainerStyle={{ paddingHorizontal: w(6) }}>
+          {tabs.map((t, i) => {
+            const active = i === selectedTab;
+            return (
+              <Pressable
+                key={`${String(t.id)}-${i}`}
+                testID={`category-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                onPress={() => tapTab(i)}
+                style={[styles.tab, { paddingHorizontal: w(10) }]}
+              >
+                <Text style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</Text>
+                <TabCursor color={colors['#FFFF2742']} visible={active} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.fill}>
+        <RefreshList
+          onRefresh={() => reload()}
+          onLoad={() => (list.loaded ? loadMore() : reload())}
+          footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
+          child={
+            <FlatList
+              ref={pageScroll}
+              testID="course-cat-list"
+              data={rows}
+              ListHeaderComponent={
+                <View style={[styles.sortRow, { paddingHorizontal: w(12), paddingTop: w(12) }]}>
+                  {sortChip('最新', 1)}
+                  {sortChip('最热', 2)}
+                </View>
+              }
+              keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
+              renderItem={({ item, index }) => (
+                <CourseItem
+                  itemType={CourseItemType.COURSE_LABEL}
+                  courseModel={item}
+                  isLast={index === rows.length - 1}
+                  isEnt={false}
+                  isEntTrial={false}
+                  canPlay={false}
+                />
+              )}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      {appBarNormal(title)}
+      {body}
+    </View>
+  );
+}
+
+export default CourseCatView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  strip: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    zIndex: 1,
+  },
+  tab: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  sortRow: { flexDirection: 'row', alignItems: 'center' },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import { asMap, readMapList, readText } from '../../util/json_read';
+import type { FooterState } from '../../util/paged_list';
+import { NO_NETWORK_CODE, VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+
+// Requests the course lists share, as promises, so the paging helper can drop the
+// answers of a request that a newer one has superseded.
+
+export const CATEGORY_ALL_PATH = '/api/front/category/list/all';
+export const CATEGORY_SUB_PATH = '/api/front/category/list/sub';
+export const COURSE_LIST_PATH = '/api/front/course/list';
+/** Courses per page of the paged lists. */
+export const PAGE_SIZE = 15;
+
+/** The decoded body of a success; rejects with the wrapper's {code, msg} record. */
+export function requestJson(path: string, params?: object | null): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    void VLNetworkUtils.instance
+      .requestHttp(
+        path,
+        (body: unknown) => {
+          settled = true;
+          resolve(body);
+        },
+        {
+          params: params ?? undefined,
+          errorCallback: (error: ErrorRecord) => {
+            settled = true;
+            reject(error);
+          },
+        },
+      )
+      // An ended session is handled by the wrapper without calling back; the list must not hang.
+      .then(() => {
+        if (!settled) reject({ code: NO_NETWORK_CODE, msg: '' });
+      });
+  });
+}
+
+export function errorCode(error: unknown): string {
+  const map = asMap(error);
+  return map && typeof map.code === 'string' ? map.code : '';
+}
+
+export function isNoNetwork(error: unknown): boolean {
+  return errorCode(error) === NO_NETWORK_CODE;
+}
+
+export interface CategoryRow {
+  /** Sent back to the server as it came (an integer, or the empty text for "全部"). */
+  id: unknown;
+  name: string;
+}
+
+export interface CategoryNode extends CategoryRow {
+  subList: CategoryRow[];
+}
+
+export const ALL_NAME = '全部';
+
+function row(map: Record<string, unknown>): CategoryRow {
+  return { id: map.id ?? null, name: readText(map, 'name', '') };
+}
+
+/**
+ * The category tree of `/api/front/category/list/all` with the "全部" entries the panels
+ * show: one for every category first, and one for the whole category at the front of each
+ * category's sub-list.
+ */
+export function categoryTree(answer: unknown): CategoryNode[] {
+  const top = Array.isArray(answer) ? answer : [];
+  const nodes: CategoryNode[] = [];
+  for (const item of top) {
+    const map = asMap(item);
+    if (!map) continue;
+    const node = row(map);
+    nodes.push({ ...node, subList: [{ id: node.id, name: ALL_NAME }, ...readMapList(map, 'subList').map(row)] });
+  }
+  return [{ id: '', name: ALL_NAME, subList: [] }, ...nodes];
+}
+
+/** Rows and total of a `/api/front/course/list` answer. */
+export function coursePage(answer: unknown): { total: number; list: Record<string, unknown>[] } {
+  const map = asMap(answer);
+  const total = map && typeof map.total === 'number' && Number.isFinite(map.total) ? map.total : 0;
+  return { total, list: readMapList(map, 'list') };
+}
+
+/** The footer a paged list shows: the first page's own loading and failure count too. */
+export function listFooter(loaded: boolean, refreshing: boolean, error: unknown, footer: FooterState): FooterState {
+  if (loaded) return footer;
+  if (refreshing) return 'loading';
+  return error !== undefined ? 'failed' : 'idle';
+}

@@ -1,0 +1,359 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { pop } from '../../router/navigator_service';
+import { APP_BAR_HEIGHT, BackIcon } from '../../widgets/app_bar_normal';
+import { CourseItem, CourseItemType } from '../../widgets/course_item';
+import { LoadFooter } from '../../widgets/list_refresh';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { readInt, type JsonMap } from '../../util/json_read';
+import { screenSize, sp, w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
+import { vlLog } from '../../util/vl_log';
+import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
+import { CATEGORY_ALL_PATH, COURSE_LIST_PATH, categoryTree, coursePage, isNoNetwork, requestJson, type CategoryNode } from './course_list_requests';
+
+// The VIP courses: paid courses that members learn free. A tall banner collapses under a
+// pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
+// The list comes in one answer per choice; it has no pages.
+
+export const CHIP_LABEL = '全部分类';
+export const VIP_SHADE_MS = 300;
+export const VIP_PANEL_MS = 200;
+/** The app bar's colour once the banner has collapsed. */
+export const VIP_BAR_COLOR = '#941117';
+const STICKY_BAR_HEIGHT = 46;
+const EXPANDED_HEADER = 480;
+const COLLAPSED_HEADER = 100;
+
+interface VipSend {
+  pageNum: number;
+  categoryId: unknown;
+  subCategoryId: unknown;
+}
+
+type LoadState = 'idle' | 'loading' | 'failed';
+
+/** The banner picture: a deep red field with a crown, drawn in place of the bitmap. */
+function VipBanner({ width, height }: { width: number; height: number }) {
+  const x = width / 2;
+  const crown = `M${x - 52} ${height * 0.5} L${x - 62} ${height * 0.32} L${x - 26} ${height * 0.41} L${x} ${height * 0.27} L${x + 26} ${height * 0.41} L${x + 62} ${height * 0.32} L${x + 52} ${height * 0.5} Z`;
+  return (
+    <View style={{ width, height }} testID="vip-banner">
+      <LinearGradient colors={['#5C0A0E', '#941117', '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+          <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill="#FFFFFF" opacity={0.06} />
+          <Circle cx={width * 0.05} cy={height * 0.75} r={width * 0.28} fill="#FFFFFF" opacity={0.05} />
+          <Path d={crown} fill="#F7D9A3" opacity={0.95} />
+          <SvgText x={x} y={height * 0.64} fontSize={w(44)} fontWeight="700" fill="#F7D9A3" textAnchor="middle">
+            VIP
+          </SvgText>
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+/** The small gold stroke behind the heading. */
+function HeadingMark() {
+  return (
+    <View style={styles.headingMark}>
+      <Svg width={w(64)} height={w(8)} viewBox="0 0 64 8">
+        <Path d="M2 5 Q32 1 62 5" stroke="#F2C27A" strokeWidth={5} strokeLinecap="round" fill="none" opacity={0.7} />
+      </Svg>
+    </View>
+  );
+}
+
+/** The close picture of the chooser. */
+function CloseIcon({ color }: { color?: string }) {
+  return (
+    <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
+      <Path d="M5 5 L15 15 M15 5 L5 15" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: string; onChip: () => void }) {
+  const colors = useVLColor().colorInfo;
+  const chosen = chipText !== CHIP_LABEL;
+  const chipColor = chosen ? colors['#FFFF2742'] : colors['#FFA5A5AF'];
+  const corner = solid ? 0 : w(15);
+  return (
+    <View style={[styles.stickyBar, { height: w(STICKY_BAR_HEIGHT), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner }]}>
+      <View>
+        <HeadingMark />
+        <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</Text>
+      </View>
+      <Pressable
+        testID="vip-category-chip"
+        accessibilityRole="button"
+        onPress={onChip}
+        style={[styles.chip, { height: w(26), paddingHorizontal: w(10), borderRadius: w(13), backgroundColor: chosen ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
+      >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
+          {chipText}
+        </Text>
+        <View style={{ marginLeft: w(4) }}>
+          <FilterArrow up color={chipColor} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export function CourseVipView() {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const { width } = screenSize();
+  const collapsed = w(COLLAPSED_HEADER) + insets.top;
+  const expanded = Math.max(w(EXPANDED_HEADER), collapsed);
+  const limit = expanded - collapsed;
+
+  const [solid, setSolid] = useState(false);
+  const [categories, setCategories] = useState<CategoryNode[]>([]);
+  const [courses, setCourses] = useState<JsonMap[]>([]);
+  // The first request goes out at once.
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [chipText, setChipText] = useState(CHIP_LABEL);
+  const [shade, setShade] = useState(false);
+  const [leftSelection, setLeftSelection] = useState(0);
+  const [chosenSubId, setChosenSubId] = useState<unknown>(0);
+  const [networkError, setNetworkError] = useState(false);
+
+  const send = useRef<VipSend>({ pageNum: 0, categoryId: null, subCategoryId: null });
+  // Each course request gets a number; only the answer of the newest one is shown.
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const panelOpenRef = useRef(false);
+  const solidRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const getCatagoryList = useCallback(
+    () =>
+      requestJson(CATEGORY_ALL_PATH).then(
+        (answer) => {
+          if (!mounted.current) return;
+          setNetworkError(false);
+          setCategories(categoryTree(answer));
+        },
+        (error: unknown) => {
+          if (!mounted.current) return;
+          if (isNoNetwork(error)) setNetworkError(true);
+          vlLog('---------VIP分类失败--------', error);
+        },
+      ),
+    [],
+  );
+
+  const getCourseList = useCallback(() => {
+    const s = send.current;
+    const body = { pageSize: 0, pageNum: s.pageNum, categoryId: s.categoryId ?? null, subCategoryId: s.subCategoryId ?? null, charge: 1, vip: 1, vipCharge: 0 };
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+    return requestJson(COURSE_LIST_PATH, body).then(
+      (answer) => {
+        if (!current()) return;
+        const { list } = coursePage(answer);
+        setCourses((rows) => [...rows, ...list]);
+        setLoadState('idle');
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        vlLog('---------VIP课程失败--------', error);
+        setLoadState('failed');
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    void getCatagoryList();
+    void getCourseList();
+  }, [getCatagoryList, getCourseList]);
+
+  /** Asks again for the current choice; the answer's rows are all the list shows. */
+  const requestCourses = () => {
+    setCourses([]);
+    setLoadState('loading');
+    void getCourseList();
+  };
+
+  /** A new choice: the list starts again from the first page, empty. */
+  const requestAgain = () => {
+    send.current.pageNum = 1;
+    requestCourses();
+  };
+
+  // The retry of the error panel; the rows of its answer replace what was shown.
+  const reload = () => {
+    void getCatagoryList();
+    requestCourses();
+  };
+
+  const closeShadow = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      // A chooser opened again meanwhile keeps its shade.
+      if (mounted.current && !panelOpenRef.current) setShade(false);
+    }, VIP_SHADE_MS);
+    timers.current.add(timer);
+  };
+
+  const openPanel = () => {
+    setShade(true);
+    setPanelOpen(true);
+    panelOpenRef.current = true;
+  };
+
+  const closePanel = () => {
+    setPanelOpen(false);
+    panelOpenRef.current = false;
+    closeShadow();
+  };
+
+  const tapRow = (i: number) => {
+    if (i === 0) {
+      closePanel();
+      setChipText(CHIP_LABEL);
+      send.current.categoryId = '';
+      send.current.subCategoryId = '';
+      requestAgain();
+    }
+    setLeftSelection(i);
+  };
+
+  const tapSub = (j: number) => {
+    const category = categories[leftSelection];
+    const row = category?.subList[j];
+    if (!category || !row) return;
+    setChosenSubId(row.id);
+    if (j > 0) {
+      setChipText(row.name);
+      send.current.subCategoryId = row.id;
+      send.current.categoryId = '';
+    } else {
+      setChipText(category.name);
+      send.current.categoryId = category.id;
+      send.current.subCategoryId = '';
+    }
+    closePanel();
+    requestAgain();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    if (offset > limit && !solidRef.current) {
+      solidRef.current = true;
+      setSolid(true);
+    } else if (offset < limit && solidRef.current) {
+      solidRef.current = false;
+      setSolid(false);
+    }
+  };
+
+  const header = (
+    <View style={{ height: expanded, justifyContent: 'flex-end' }}>
+      <View style={StyleSheet.absoluteFill}>
+        <VipBanner width={width} height={expanded} />
+      </View>
+      <StickyBar solid={false} chipText={chipText} onChip={openPanel} />
+    </View>
+  );
+
+  const footer =
+    courses.length === 0 && loadState !== 'idle' ? <LoadFooter state={loadState === 'loading' ? 'loading' : 'failed'} onRetry={requestCourses} /> : null;
+
+  const corner = panelOpen ? w(15) : 0;
+  const body = networkError ? (
+    <View style={[styles.fill, { paddingTop: APP_BAR_HEIGHT + insets.top }]}>
+      <NetworkError onReload={reload} />
+    </View>
+  ) : (
+    <View style={styles.fill}>
+      <FlatList
+        testID="vip-course-list"
+        data={courses}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
+        renderItem={({ item }) => <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />}
+      />
+      {solid && (
+        <View style={[styles.pinned, { height: collapsed, backgroundColor: VIP_BAR_COLOR }]} testID="vip-pinned-bar">
+          <StickyBar solid chipText={chipText} onChip={openPanel} />
+        </View>
+      )}
+      {shade && <Shade dark={panelOpen} onPress={closePanel} testID="vip-shade" />}
+      <SlideAnimatedContent show={panelOpen} durationMs={VIP_PANEL_MS} from={4} style={styles.chooser} testID="vip-chooser">
+        <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner, paddingBottom: insets.bottom, overflow: 'hidden' }}>
+          <View style={[styles.chooserHead, { height: w(52), paddingHorizontal: w(16) }]}>
+            <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</Text>
+            <Pressable testID="vip-chooser-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={closePanel}>
+              <CloseIcon color={colors['#FFA5A5AF']} />
+            </Pressable>
+          </View>
+          <CategoryColumns
+            categories={categories}
+            selectedRow={leftSelection}
+            selectedSubId={chosenSubId}
+            open={panelOpen}
+            onTapRow={tapRow}
+            onTapSub={tapSub}
+            rowColorKey="#FFF6F6F6"
+            testIDPrefix="vip-category"
+          />
+        </View>
+      </SlideAnimatedContent>
+    </View>
+  );
+
+  const barSolid = solid || networkError;
+  return (
+    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      {body}
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: barSolid ? VIP_BAR_COLOR : 'transparent' }]} testID="vip-app-bar">
+        <View style={styles.appBarRow}>
+          <Text style={[styles.appBarTitle, { fontSize: sp(16), opacity: barSolid ? 1 : 0 }]} accessibilityRole="header" numberOfLines={1}>
+            VIP课程
+          </Text>
+          <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
+            <BackIcon size={w(20)} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default CourseVipView;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  stickyBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingMark: { position: 'absolute', left: 0, bottom: -1 },
+  chip: { flexDirection: 'row', alignItems: 'center' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
+  chooser: { position: 'absolute', left: 0, bottom: 0 },
+  chooserHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  appBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '600', color: '#FFFFFF' },
+  back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,386 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
+import { sp, w } from '../../util/screen_util';
+import { vlImage } from '../../util/vl_images';
+import { useVLColor } from '../../util/vl_theme_config';
+import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
+import { BackIcon } from '../../widgets/app_bar_normal';
+import { ChevronDownIcon, ShareIcon } from '../../widgets/course/course_icons';
+
+// The visible body shared by the course and bundle detail pages: the fading app bar with
+// its copy of the tab bar, one scroll view of two parts (head, tabs and introduction; the
+// directory and the purchase notice), the tabs that follow and move the scroll position,
+// and the structured introduction.
+
+export const TAB_TITLES = ['简介', '目录'] as const;
+/** From this scroll position on, a copy of the tab bar stands under the app bar. */
+export const TAB_COPY_FROM = 320;
+/** Height of the tab bar, fixed. */
+export const TAB_BAR_HEIGHT = 48;
+/** How far below the top of the screen the directory stands once its tab takes over. */
+export const TAB_SWITCH_OFFSET = 145;
+/** Near the end of the page "目录" is selected anyway (logical pixels, not scaled). */
+export const END_SLACK = 100;
+export const OUTLINE_WIDTH = 343;
+export const OUTLINE_COLLAPSED = 300;
+export const APP_BAR_TOOLBAR = 44;
+
+export interface ScrollFacts {
+  offset: number;
+  statusBarHeight: number;
+  partOneY: number;
+  partTwoY: number;
+  tabSwitchOffset: number;
+  maxExtent: number;
+}
+
+/** App bar opacity and selected tab for a scroll position. */
+export function scrollRule(f: ScrollFacts): { appBarOpacity: number; tabIndex: number } {
+  const quotient = f.statusBarHeight > 0 ? f.offset / f.statusBarHeight : f.offset > 0 ? 1 : 0;
+  const appBarOpacity = Number.isFinite(quotient) ? Math.min(1, Math.max(0, quotient)) : 0;
+  let tabIndex = 0;
+  if (f.offset + f.tabSwitchOffset >= f.partTwoY - f.partOneY) tabIndex = 1;
+  else if (f.offset > f.maxExtent - END_SLACK) tabIndex = 1;
+  return { appBarOpacity, tabIndex };
+}
+
+/** Where a tap on tab `index` scrolls to; null for a tab that moves nothing. */
+export function tabJumpOffset(index: number, f: Omit<ScrollFacts, 'offset' | 'statusBarHeight'>): number | null {
+  if (index === 0) return 0;
+  if (index === 1) return Math.max(0, Math.min(f.partTwoY - f.partOneY - f.tabSwitchOffset, f.maxExtent));
+  return null;
+}
+
+export interface DetailScroll {
+  /** Hands the page's scroll view to the controller (a callback ref). */
+  attachScrollView: (view: ScrollView | null) => void;
+  scrollOffset: number;
+  appBarOpacity: number;
+  tabIndex: number;
+  statusBarHeight: number;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onPartOneLayout: (e: LayoutChangeEvent) => void;
+  onPartTwoLayout: (e: LayoutChangeEvent) => void;
+  onViewportLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onTabTap: (index: number) => void;
+  /** Moves the scroll position by `delta` (negative: up). */
+  jumpBy: (delta: number) => void;
+}
+
+/** The scroll rule and the tab-tap rule of a detail page. */
+export function useDetailScroll(): DetailScroll {
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [appBarOpacity, setAppBarOpacity] = useState(0);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [tabSwitchOffset] = useState(() => w(TAB_SWITCH_OFFSET));
+  const facts = useRef({ offset: 0, partOneY: 0, partTwoY: 0, contentHeight: 0, viewportHeight: 0 });
+  // The position a tab tap jumped to: its own tab and opacity win over the rule there.
+  const jumpTarget = useRef<number | null>(null);
+  const statusBarHeight = insets.top;
+
+  const maxExtent = () => Math.max(0, facts.current.contentHeight - facts.current.viewportHeight);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const offset = contentOffset?.y ?? 0;
+      const f = facts.current;
+      f.offset = offset;
+      if (contentSize?.height) f.contentHeight = contentSize.height;
+      if (layoutMeasurement?.height) f.viewportHeight = layoutMeasurement.height;
+      setScrollOffset(offset);
+      // Events at the position a tab tap jumped to (the browser may round it) keep the
+      // tap's tab and opacity; the first move away from it hands back to the rule.
+      const target = jumpTarget.current;
+      if (target !== null && Math.abs(offset - target) < 2) return;
+      jumpTarget.current = null;
+      const r = scrollRule({ offset, statusBarHeight, partOneY: f.partOneY, partTwoY: f.partTwoY, tabSwitchOffset, maxExtent: maxExtent() });
+      setAppBarOpacity(r.appBarOpacity);
+      setTabIndex(r.tabIndex);
+    },
+    [statusBarHeight, tabSwitchOffset],
+  );
+
+  const onTabTap = useCallback(
+    (index: number) => {
+      const f = facts.current;
+      const target = tabJumpOffset(index, { partOneY: f.partOneY, partTwoY: f.partTwoY, tabSwitchOffset, maxExtent: maxExtent() });
+      if (target === null) return;
+      jumpTarget.current = Math.abs(target - f.offset) < 1 ? null : target;
+      f.offset = target;
+      scrollRef.current?.scrollTo({ y: target, animated: false });
+      setScrollOffset(target);
+      setTabIndex(index);
+      setAppBarOpacity(index === 0 ? 0 : 1);
+    },
+    [tabSwitchOffset],
+  );
+
+  const jumpBy = useCallback((delta: number) => {
+    const target = Math.max(0, facts.current.offset + delta);
+    scrollRef.current?.scrollTo({ y: target, animated: false });
+  }, []);
+
+  const attachScrollView = useCallback((view: ScrollView | null) => {
+    scrollRef.current = view;
+  }, []);
+
+  return {
+    attachScrollView,
+    scrollOffset,
+    appBarOpacity,
+    tabIndex,
+    statusBarHeight,
+    onScroll,
+    onPartOneLayout: (e) => {
+      facts.current.partOneY = e.nativeEvent.layout.y;
+    },
+    onPartTwoLayout: (e) => {
+      facts.current.partTwoY = e.nativeEvent.layout.y;
+    },
+    onViewportLayout: (e) => {
+      facts.current.viewportHeight = e.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_w, height) => {
+      facts.current.contentHeight = height;
+    },
+    onTabTap,
+    jumpBy,
+  };
+}
+
+/** The tab bar: "简介" and "目录", the latter with a "试看" badge when `showTrial`. */
+export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected: number; showTrial: boolean; onTap: (index: number) => void; testID?: string }) {
+  const c = useVLColor().colorInfo;
+  return (
+    <View testID={testID} role="tablist" style={[styles.row, { height: TAB_BAR_HEIGHT, backgroundColor: c['#FFFFFFFF'] }]}>
+      {TAB_TITLES.map((title, i) => {
+        const active = i === selected;
+        return (
+          <Pressable key={title} role="tab" aria-selected={active} accessibilityState={{ selected: active }} onPress={() => onTap(i)} style={[styles.fill, styles.centre, styles.stretch]}>
+            <View style={styles.row}>
+              <Text style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</Text>
+              {i === 1 && showTrial && (
+                <View testID="tab-trial-badge" style={{ marginLeft: w(2), marginTop: -w(10), paddingHorizontal: w(3), borderRadius: w(2), backgroundColor: c['#0DFF2742'] }}>
+                  <Text style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</Text>
+                </View>
+              )}
+            </View>
+            {active && <View style={{ position: 'absolute', bottom: 4, width: w(20), height: 3, borderRadius: 1.5, backgroundColor: c['#FFFF2742'] }} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The app bar over the page: transparent at the top, opaque once scrolled. */
+export function DetailAppBar({ title, opacity, tabBar, onBack, onShare }: { title: string; opacity: number; tabBar?: ReactNode; onBack: () => void; onShare: () => void }) {
+  const c = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const iconColor = opacity > 0.5 ? c['#FF000000'] : '#000000';
+  return (
+    <View style={styles.appBar} pointerEvents="box-none" testID="detail-app-bar">
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: c['#FFFFFFFF'], opacity }]} pointerEvents="none" />
+      <View style={{ height: insets.top }} />
+      <View style={[styles.row, styles.spread, { height: APP_BAR_TOOLBAR }]}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="detail-back" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
+          <BackIcon size={22} color={iconColor} />
+        </Pressable>
+        <Text numberOfLines={1} style={[styles.fill, { textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }]}>
+          {title}
+        </Text>
+        <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="分享" testID="detail-share" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
+          <ShareIcon size={22} color={iconColor} />
+        </Pressable>
+      </View>
+      {tabBar}
+    </View>
+  );
+}
+
+/** The scroll body: part one, an 8-point gap of page background, part two. */
+export function DetailScrollBody({ scroll, partOne, partTwo }: { scroll: DetailScroll; partOne: ReactNode; partTwo: ReactNode }) {
+  const white = useVLColor().colorInfo['#FFFFFFFF'];
+  const { attachScrollView, onScroll, onViewportLayout, onContentSizeChange, onPartOneLayout, onPartTwoLayout } = scroll;
+  return (
+    <ScrollView
+      ref={attachScrollView}
+      testID="detail-scroll"
+      style={styles.fill}
+      bounces={false}
+      overScrollMode="never"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onViewportLayout}
+      onContentSizeChange={onContentSizeChange}
+    >
+      <View onLayout={onPartOneLayout} testID="detail-part-one" style={{ backgroundColor: white }}>
+        {partOne}
+      </View>
+      <View style={{ height: w(8) }} />
+      <View onLayout={onPartTwoLayout} testID="detail-part-two" style={{ backgroundColor: white }}>
+        {partTwo}
+      </View>
+    </ScrollView>
+  );
+}
+
+const ITEM_HEADINGS: Record<number, { image: string; text: string }> = {
+  1: { image: 'images/icon_course_jiaJie.png', text: '课程简介' },
+  2: { image: 'images/icon_course_liangDian.png', text: '课程亮点' },
+  3: { image: 'images/icon_course_daGang.png', text: '课程大纲' },
+  4: { image: 'images/icon_course_shouYi.png', text: '课程收益' },
+  5: { image: 'images/icon_course_duiXiang.png', text: '适用对象' },
+};
+
+/** Light heading pictures by index, for the bundle page (the same in both modes). */
+function fixedHeadingPicture(key: string): string {
+  return key.replace('images/', 'images/7.1.6/');
+}
+
+export interface OutlineState {
+  outlineTall: boolean;
+  outlineExpanded: boolean;
+  outlineHeight: number;
+  onToggle: () => void;
+}
+
+function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }) {
+  const c = useVLColor().colorInfo;
+  const expanded = outline.outlineTall && outline.outlineExpanded;
+  const height = expanded ? outline.outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) : w(OUTLINE_COLLAPSED);
+  const white = c['#FFFFFFFF'] ?? '#FFFFFF';
+  return (
+    <View testID="outline">
+      <View style={{ width: w(OUTLINE_WIDTH), height }}>
+        <ClipHardEdgeImage width={w(OUTLINE_WIDTH)} height={height} radius={w(4)} image={{ uri: url }} fit="cover" testID="outline-picture" />
+        {outline.outlineTall && !outline.outlineExpanded && (
+          <LinearGradient colors={['rgba(255,255,255,0)', white]} style={[StyleSheet.absoluteFill, { top: height * 0.6 }]} pointerEvents="none" />
+        )}
+      </View>
+      {outline.outlineTall && (
+        <Pressable testID="outline-toggle" accessibilityRole="button" onPress={outline.onToggle} style={[styles.row, styles.centre, { paddingVertical: w(10) }]}>
+          <Text style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</Text>
+          <ChevronDownIcon size={w(14)} color={c['#FF71767E']} up={outline.outlineExpanded} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** One item of the structured introduction, or nothing for an empty text. */
+export function ItemTextWidget({ index, text, outline, fixedLook }: { index: number; text: string | null | undefined; outline: OutlineState; fixedLook: boolean }) {
+  const colors = useVLColor();
+  const c = colors.colorInfo;
+  if (!text) return null;
+  const heading = ITEM_HEADINGS[index];
+  if (!heading) return null;
+  const picture = fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
+  // The bundle page keeps the light text colour in both modes.
+  const textColor = fixedLook ? '#3A414B' : c['#FF3A414B'];
+  return (
+    <View testID={`intro-item-${index}`} style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
+      <View style={styles.row}>
+        <VLImageWidget width={w(24)} height={w(24)} image={picture} fit="contain" />
+        <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</Text>
+      </View>
+      <View style={{ marginTop: w(10) }}>
+        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <Text style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</Text>}
+      </View>
+    </View>
+  );
+}
+
+function ConsultCard({ notice }: { notice: CoursePurchaseMsgModel }) {
+  const c = useVLColor().colorInfo;
+  return (
+    <View testID="notice-card" style={[styles.row, styles.spread, styles.shadow, { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] }]}>
+      <View style={styles.fill}>
+        <Text style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</Text>
+        <Text style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</Text>
+        <Text style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</Text>
+      </View>
+      {cachedImage(notice.src, w(72), w(72))}
+    </View>
+  );
+}
+
+/** The enterprise purchase picture and the purchase notice card of the structured introduction. */
+export function ItemMessageWidget({ detail, notice, titleGap }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; titleGap: number }) {
+  const c = useVLColor().colorInfo;
+  return (
+    <View style={{ paddingHorizontal: w(16), paddingVertical: w(16) }} testID="item-message">
+      {!!detail.picProcurement && (
+        <>
+          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</Text>
+          <View style={{ marginTop: w(10) }}>
+            <ClipHardEdgeImage width={w(343)} height={w(90)} radius={w(4)} image={{ uri: detail.picProcurement }} fit="cover" />
+          </View>
+        </>
+      )}
+      {notice && (
+        <View style={{ marginTop: titleGap }}>
+          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</Text>
+          <Text style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</Text>
+          <ConsultCard notice={notice} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The purchase notice block under the directory; nothing without a notice. */
+export function PurchaseInformation({ notice }: { notice: CoursePurchaseMsgModel | null }) {
+  const c = useVLColor().colorInfo;
+  if (!notice) return null;
+  const grey = c['#FF71767E'];
+  return (
+    <View testID="purchase-information" style={{ backgroundColor: c['#FFF6F6F6'], padding: w(16) }}>
+      <Text style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{notice.name}</Text>
+      <Text style={{ marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: grey }}>{notice.content}</Text>
+      <View style={[styles.row, styles.spread, { marginTop: w(12), height: w(72) }]}>
+        <View style={styles.fill}>
+          <Text style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>官方咨询</Text>
+          <View style={[styles.row, { marginTop: w(6) }]}>
+            <Text style={{ fontSize: sp(12), color: grey }}>电话咨询</Text>
+            <View style={{ width: 1, height: w(10), marginHorizontal: w(6), backgroundColor: grey }} />
+            <Text style={{ fontSize: sp(12), color: grey }}>{notice.mobile}</Text>
+          </View>
+          <Text style={{ marginTop: w(6), fontSize: sp(12), color: grey }}>扫码添加Velora客服</Text>
+        </View>
+        {cachedImage(notice.src, w(72), w(72))}
+      </View>
+    </View>
+  );
+}
+
+/** The five items and the message block of a course whose `detailType` is 2. */
+export function StructuredIntroduction({ detail, notice, outline, bundleLook }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; outline: OutlineState; bundleLook: boolean }) {
+  return (
+    <View testID="structured-introduction">
+      <ItemTextWidget index={1} text={detail.introduction} outline={outline} fixedLook={bundleLook} />
+      <ItemTextWidget index={2} text={detail.highlights} outline={outline} fixedLook={bundleLook} />
+      <ItemTextWidget index={3} text={detail.picOutline} outline={outline} fixedLook={bundleLook} />
+      <ItemTextWidget index={4} text={detail.benefits} outline={outline} fixedLook={bundleLook} />
+      <ItemTextWidget index={5} text={detail.target} outline={outline} fixedLook={bundleLook} />
+      <ItemMessageWidget detail={detail} notice={notice} titleGap={bundleLook ? w(24) : detail.picProcurement ? w(16) : 0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
+  appBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
+  shadow: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+});

@@ -1,0 +1,274 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
+import { CoursePptModel } from '../../model/course_ppt_model';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { screenSize, sp, w } from '../../util/screen_util';
+import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { useVLColor } from '../../util/vl_theme_config';
+import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
+import { CourseDetailPpt } from '../../widgets/course_detail_ppt';
+import { ClockIcon, CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
+import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
+import { showToast } from '../../widgets/overlay_host';
+
+// The chapter-and-section directory of one course, on the course detail pages (host type
+// 1) and under the player's video (host type 2). It loads the course's courseware itself.
+
+export const HOST_DETAIL = 1;
+export const HOST_PLAYER = 2;
+
+export const BUY_TO_LEARN_TOAST = '购买后学习完整课程';
+export const COURSEWARE_LOADING_TOAST = '课件加载中，请稍后';
+export const NO_COURSEWARE_TOAST = '暂无课件';
+
+export interface CourseDetailDirectoryPageProps {
+  directoryModel: CourseDirectoryModel | null | undefined;
+  courseId: number;
+  /** The user may play every section (the host's play decision). */
+  canPlay: boolean;
+  hostType: number;
+  /** Host type 2: asks the player to play the tapped section. */
+  clickItem?: (section: SectionFrontList) => void;
+  /** The section the player plays. */
+  currentSectionModel?: SectionFrontList | null;
+  /** The bundle the course was opened from; 0 when none. */
+  groupId?: number | null;
+  isExcellentCourse?: boolean;
+}
+
+export type SectionMark = 'last' | 'learned' | 'trial' | 'lock' | null;
+
+/**
+ * What a section row shows: whether its name is red and which mark stands on its right.
+ * Worked out for display only; the section records are never written.
+ */
+export function sectionMarks(section: SectionFrontList, current: SectionFrontList | null | undefined, canPlay: boolean): { nameRed: boolean; mark: SectionMark } {
+  const nameRed = current ? section.id === current.id : section.learnLast === 1;
+  if (!canPlay) return { nameRed, mark: section.trial === 1 ? 'trial' : 'lock' };
+  let learnLast = section.learnLast;
+  let learnStatus = section.learnStatus;
+  // The row of the playing resource carries the player's own marks.
+  const playing = !!current && section.resourceId !== null && section.resourceId === current.resourceId;
+  if (playing && current) {
+    learnLast = current.learnLast;
+    learnStatus = current.learnStatus;
+  }
+  if (learnLast === 1) return { nameRed, mark: current && !playing ? null : 'last' };
+  if (learnStatus === 1) return { nameRed, mark: 'learned' };
+  return { nameRed, mark: null };
+}
+
+/** The route to come back to after a sign-in asked for by the directory. */
+export function directorySignInRoute(hostType: number, groupId: number, isExcellentCourse: boolean): string {
+  if (hostType !== HOST_DETAIL) return '/coursePlayerPage';
+  if (isExcellentCourse) return '/excellentCourseDetailPage';
+  return groupId !== 0 ? '/courseDetail_groupNew' : '/courseDetailNew';
+}
+
+async function signedIn(): Promise<boolean> {
+  const user = await sharedPreferencesIsLogin();
+  return !!user && (user.token ?? '') !== '';
+}
+
+function Tag({ text, width }: { text: string; width: number }) {
+  const c = useVLColor().colorInfo;
+  return (
+    <View style={[styles.centre, { width: w(width), height: w(15), borderRadius: 2, backgroundColor: c['#0DFF2742'], marginLeft: w(16) }]}>
+      <Text style={{ fontSize: sp(10), color: c['#FFFF2742'] }}>{text}</Text>
+    </View>
+  );
+}
+
+function SectionRow({ section, current, canPlay, onPress }: { section: SectionFrontList; current: SectionFrontList | null; canPlay: boolean; onPress: () => void }) {
+  const c = useVLColor().colorInfo;
+  const { nameRed, mark } = sectionMarks(section, current, canPlay);
+  return (
+    <Pressable testID={`section-${section.id ?? ''}`} accessibilityRole="button" onPress={onPress} style={[styles.spread, { paddingVertical: 10, backgroundColor: c['#FFFFFFFF'] }]}>
+      <View style={styles.fill}>
+        <Text style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>{section.name ?? ''}</Text>
+        <View style={[styles.row, { marginTop: w(8) }]}>
+          <ClockIcon size={w(12)} color={c['#FF71767E']} />
+          <Text style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>{section.durationStr ?? '00:00'}</Text>
+        </View>
+      </View>
+      {mark === 'last' && <Tag text="上次看到" width={48} />}
+      {mark === 'trial' && <Tag text="试看" width={28} />}
+      {mark === 'learned' && (
+        <View style={{ marginLeft: w(12) }} testID="section-learned">
+          <LearnedIcon size={w(22)} color={c['#FFFF2742']} />
+        </View>
+      )}
+      {mark === 'lock' && (
+        <View style={{ marginLeft: w(16) }} testID="section-locked">
+          <LockIcon size={w(14)} color={c['#FF71767E']} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function CoursewareSheet({ pptList }: { pptList: readonly CoursePptModel[] } & DialogProps) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = screenSize();
+  // The screen below the 16:9 video.
+  const maxHeight = height - (insets.top + (width * 9) / 16);
+  return (
+    <View style={{ maxHeight }} testID="courseware-sheet">
+      <CourseDetailPpt pptList={pptList} isEnt={false} />
+    </View>
+  );
+}
+
+export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps) {
+  const { directoryModel, courseId, canPlay, hostType, clickItem, isExcellentCourse = false } = props;
+  const groupId = props.groupId ?? 0;
+  const c = useVLColor().colorInfo;
+  const [pptList, setPptList] = useState<CoursePptModel[]>([]);
+  const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>(() => (directoryModel?.pptStatus === 1 ? 'loading' : 'idle'));
+  // A trial section tapped on the player page is current until the host passes another one.
+  const [tapped, setTapped] = useState<{ base: SectionFrontList | null; section: SectionFrontList } | null>(null);
+  const hostCurrent = props.currentSectionModel ?? null;
+  const current = tapped && tapped.base === hostCurrent ? tapped.section : hostCurrent;
+  const mounted = useRef(true);
+
+  // The courseware is asked for once, when the directory is created.
+  useEffect(() => {
+    mounted.current = true;
+    if (directoryModel && directoryModel.pptStatus === 1) {
+      void VLNetworkUtils.instance.requestHttp(
+        '/api/front/course/ppt',
+        (body: unknown) => {
+          if (!mounted.current) return;
+          setPptList((list) => [...list, ...CoursePptModel.listFromJson(body)]);
+          setPptState('done');
+        },
+        {
+          params: { id: courseId },
+          errorCallback: (e: ErrorRecord) => {
+            if (!mounted.current) return;
+            setPptState('done');
+            if (typeof e.msg === 'string') showToast(e.msg);
+          },
+        },
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once per directory: later rebuilds with new data do not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!directoryModel) return null;
+
+  const signInRoute = directorySignInRoute(hostType, groupId, isExcellentCourse);
+  const playerArgs = (section?: SectionFrontList) => {
+    const args: Record<string, unknown> = { courseId, bundleId: groupId };
+    if (section) args.sectionModel = section;
+    if (isExcellentCourse) args.isExcellentCourse = true;
+    return args;
+  };
+
+  const onCourseware = async () => {
+    if (!(await signedIn())) {
+      void goToLoginGlobal(signInRoute);
+      return;
+    }
+    if (!canPlay) {
+      showToast(LOCKED_COURSEWARE_TOAST);
+      return;
+    }
+    if (hostType === HOST_DETAIL) {
+      void pushNamed('/coursePlayerPage', playerArgs());
+      return;
+    }
+    // The viewer needs at least one entry.
+    if (pptList.length === 0) {
+      showToast(pptState === 'loading' ? COURSEWARE_LOADING_TOAST : NO_COURSEWARE_TOAST);
+      return;
+    }
+    const list = pptList;
+    void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} {...p} />, { sheet: true, barrierColor: 'transparent' });
+  };
+
+  const onSection = async (section: SectionFrontList) => {
+    if (!(await signedIn())) {
+      void goToLoginGlobal(signInRoute);
+      return;
+    }
+    if (!canPlay && section.trial !== 1) {
+      showToast(BUY_TO_LEARN_TOAST);
+      return;
+    }
+    if (hostType === HOST_DETAIL) {
+      void pushNamed('/coursePlayerPage', playerArgs(section));
+      return;
+    }
+    clickItem?.(section);
+    if (!canPlay && mounted.current) setTapped({ base: hostCurrent, section });
+  };
+
+  const row = (section: SectionFrontList, key: string) => (
+    <View key={key} style={{ paddingHorizontal: w(12), backgroundColor: c['#FFFFFFFF'] }}>
+      <SectionRow section={section} current={current} canPlay={canPlay} onPress={() => void onSection(section)} />
+    </View>
+  );
+
+  const chapters = directoryModel.chapterFrontList ?? [];
+  const title = isExcellentCourse ? '试看' : hostType === HOST_DETAIL ? '课程目录' : (directoryModel.name ?? '');
+
+  return (
+    <View style={{ backgroundColor: c['#FFFFFFFF'] }} testID="course-directory">
+      <Text numberOfLines={2} style={{ fontSize: sp(hostType === HOST_DETAIL ? 16 : 18), fontWeight: '600', color: c['#FF0C0D16'], paddingLeft: w(12), paddingTop: w(10), paddingRight: w(10) }}>
+        {title}
+      </Text>
+      {!isExcellentCourse && (
+        <View style={[styles.spread, { paddingHorizontal: w(12), paddingTop: w(6) }]}>
+          <Text style={{ fontSize: sp(11), color: c['#FF71767E'] }}>{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</Text>
+          {directoryModel.pptStatus === 1 && (
+            <Pressable testID="courseware-button" accessibilityRole="button" onPress={() => void onCourseware()} style={styles.row}>
+              <CoursewareIcon size={w(14)} color={c['#FF71767E']} />
+              <Text style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '600', color: c['#FF71767E'] }}>课件</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+      {directoryModel.isFlat() ? (
+        (chapters[0].sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))
+      ) : (
+        <View style={{ paddingTop: w(hostType === HOST_DETAIL ? 3 : 5) }}>
+          {chapters.map((chapter, ci) => (
+            <View key={`c${chapter.id ?? ''}-${ci}`} style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}>
+              <VLExpansionTile
+                initiallyExpanded
+                storageKey={`chapter:${chapter.name ?? ''}`}
+                testID={`chapter-${chapter.id ?? ci}`}
+                title={
+                  <Text numberOfLines={10} style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+                    {chapter.name ?? ''}
+                  </Text>
+                }
+              >
+                <View style={styles.stretch}>{(chapter.sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))}</View>
+              </VLExpansionTile>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default CourseDetailDirectoryPage;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CourseDetailModel } from '../../model/course_detail_model';
+import { pop } from '../../router/navigator_service';
+import { w } from '../../util/screen_util';
+import { webSitePage } from '../../util/vl_dialog';
+import { useVLColor } from '../../util/vl_theme_config';
+import { settings } from '../../config';
+import { AppBarNormal } from '../../widgets/app_bar_normal';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { showToast } from '../../widgets/overlay_host';
+import { VLShare } from '../../widgets/vl_share_widget';
+import { PageStorage } from '../../widgets/page_storage';
+import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
+
+// The three faces of a detail page: the blank loading page, the error view and the
+// course page with its bottom bar. Each of them has a way back.
+
+/** The picture shared with a course that has none of its own. */
+export const DEFAULT_SHARE_PIC = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/share_logo.png`;
+export const NOTHING_TO_SHARE_TOAST = '课程信息加载中，请稍后再分享';
+
+/** Opens the share sheet for a course or bundle (the web site's course page by default). */
+export function shareCourse(detail: CourseDetailModel | null, fallbackId: number): void {
+  if (!detail) {
+    showToast(NOTHING_TO_SHARE_TOAST);
+    return;
+  }
+  new VLShare({
+    url: detail.shareUrl ?? webSitePage(`/h5/#/course/1/${detail.id ?? fallbackId}`),
+    title: detail.shareName ?? '',
+    desc: detail.shareContent ?? '',
+    networkThumb: detail.sharePic ?? DEFAULT_SHARE_PIC,
+  }).showShare();
+}
+
+export interface DetailPageFrameProps {
+  loadingPage: boolean;
+  errFlag: boolean;
+  title: string;
+  background: string | undefined;
+  scroll: DetailScroll;
+  showTrial: boolean;
+  partOne: () => ReactNode;
+  partTwo: () => ReactNode;
+  bottom: () => ReactNode;
+  onShare: () => void;
+  onRetry: () => void;
+}
+
+export function DetailPageFrame(props: DetailPageFrameProps) {
+  const c = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const { scroll } = props;
+
+  if (props.loadingPage) {
+    return (
+      <View testID="detail-loading" style={[styles.fill, { backgroundColor: c['#FFF6F6F6'] }]}>
+        <AppBarNormal title="" backgroundColor="transparent" />
+      </View>
+    );
+  }
+
+  const tabCopy = scroll.scrollOffset >= w(TAB_COPY_FROM) && !props.errFlag ? <DetailTabBar selected={scroll.tabIndex} showTrial={props.showTrial} onTap={scroll.onTabTap} testID="tab-bar-copy" /> : undefined;
+
+  return (
+    <PageStorage>
+      <View style={[styles.fill, { backgroundColor: props.background }]} testID="course-detail-page">
+        <View style={styles.fill}>
+          {props.errFlag ? (
+            <View style={[styles.fill, { paddingTop: insets.top + APP_BAR_TOOLBAR }]}>
+              <NetworkError onReload={props.onRetry} />
+            </View>
+          ) : (
+            <DetailScrollBody scroll={scroll} partOne={props.partOne()} partTwo={props.partTwo()} />
+          )}
+          <DetailAppBar title={props.title} opacity={props.errFlag ? 1 : scroll.appBarOpacity} tabBar={tabCopy} onBack={() => pop()} onShare={props.onShare} />
+        </View>
+        {!props.errFlag && props.bottom()}
+      </View>
+    </PageStorage>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,350 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Image } from 'react-native';
+import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
+import { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { secureStore } from '../../platform/secure_store';
+import { platformDeviceId } from '../../platform/device';
+import { globalKeys } from '../../router/global_keys';
+import { currentRouteName, DIALOG_ROUTE, SHEET_ROUTE } from '../../router/navigator_service';
+import { asMap, readText } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
+import { VLDeviceInfo } from '../../util/vl_deviceInfo';
+import { vlLog } from '../../util/vl_log';
+import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { sharedPreferencesIsLogin, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import { showToast } from '../../widgets/overlay_host';
+import { coursePlayRule } from './course_play_rule';
+import { OUTLINE_COLLAPSED, OUTLINE_WIDTH } from './course_detail_body';
+
+// The loading shared by the course and bundle detail pages: three requests joined into one
+// result, the play rule, bounded automatic retries, the reload when the page shows again,
+// and the page's global key.
+
+/** Loads that may fail in a row before the page stops retrying by itself. */
+export const RETRY_LIMIT = 3;
+export const RETRY_DELAY_MS = 1500;
+export const VISITOR_SUCCESS_TOAST = '游客登录成功';
+export const COLLECT_OK_TOAST = '收藏成功';
+export const UNCOLLECT_OK_TOAST = '取消成功';
+
+export type Outcome = { ok: true; body: unknown } | { ok: false; error: ErrorRecord };
+
+// Toasts stand in the middle of the screen, as the centred ones of these pages ask.
+function toastMsg(error: ErrorRecord): void {
+  if (typeof error.msg === 'string' && error.msg !== '') showToast(error.msg);
+}
+
+/** One request through the wrapper as a promise; a call that reports nothing counts as failed. */
+export function request(path: string, params: Record<string, unknown>): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (o: Outcome) => {
+      if (settled) return;
+      settled = true;
+      resolve(o);
+    };
+    VLNetworkUtils.instance
+      .requestHttp(path, (body: unknown) => done({ ok: true, body }), { params, errorCallback: (error: ErrorRecord) => done({ ok: false, error }) })
+      .then(
+        () => done({ ok: false, error: {} }),
+        () => done({ ok: false, error: {} }),
+      );
+  });
+}
+
+export interface DetailLoadConfig<D> {
+  /** Body of the course (or bundle) request for a load. */
+  detailParams: (notAddViews: number) => Record<string, unknown>;
+  directoryPath: string;
+  directoryParams: Record<string, unknown>;
+  /** The directory of an answer; null when the answer is no directory. */
+  readDirectory: (body: unknown) => D | null;
+  failLog: string;
+}
+
+export interface DetailState<D> {
+  detailModel: CourseDetailModel | null;
+  purchaseMsgModel: CoursePurchaseMsgModel | null;
+  directory: D | null;
+  activityModel: ActivityProductDetailModel | null;
+  userModel: UserDetailModel | undefined;
+  canPlay: boolean;
+  errFlag: boolean;
+}
+
+function initialState<D>(): DetailState<D> {
+  return { detailModel: null, purchaseMsgModel: null, directory: null, activityModel: null, userModel: undefined, canPlay: false, errFlag: false };
+}
+
+/** The purchase notice of a config answer; null for none (an unreadable notice is none). */
+export function readPurchaseNotice(body: unknown): CoursePurchaseMsgModel | null {
+  return CoursePurchaseMsgModel.fromConfigContent(readText(body, 'content', ''));
+}
+
+export interface DetailLoad<D> extends DetailState<D> {
+  /** Starts one load; `notAddViews` 0 only for the first. */
+  requestAll: (notAddViews: number) => void;
+  /** "重新加载": loads again and gives the automatic retries a new start. */
+  retry: () => void;
+  dropActivity: () => void;
+  /** Whether a load is running. */
+  loading: boolean;
+}
+
+/**
+ * Runs the detail loads of a page. Loads are numbered: the result of a load that finishes
+ * after a newer one has been applied is dropped, so a late answer never brings back an
+ * older state (a "立即购买" after the purchase went through). A failed directory or
+ * notice keeps what the page already shows.
+ */
+export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
+  const [state, setState] = useState<DetailState<D>>(initialState);
+  const [running, setRunning] = useState(0);
+  const stateRef = useRef(state);
+  const configRef = useRef(config);
+  useLayoutEffect(() => {
+    configRef.current = config;
+  });
+  const mounted = useRef(true);
+  const started = useRef(0);
+  const applied = useRef(0);
+  const failures = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The automatic retry starts the newest `requestAll`.
+  const self = useRef<(notAddViews: number) => void>(() => undefined);
+
+  const commit = useCallback((next: DetailState<D>) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  const requestAll = useCallback(
+    (notAddViews: number) => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
+      const seq = ++started.current;
+      const s = configRef.current;
+      setRunning((n) => n + 1);
+      const isStale = () => !mounted.current || seq <= applied.current;
+
+      const fail = (reason: unknown) => {
+        if (isStale()) return;
+        applied.current = seq;
+        vlLog(s.failLog, reason);
+        failures.current += 1;
+        commit({ ...stateRef.current, errFlag: true });
+        if (failures.current < RETRY_LIMIT) {
+          retryTimer.current = setTimeout(() => {
+            retryTimer.current = null;
+            if (mounted.current) self.current(1);
+          }, RETRY_DELAY_MS);
+        }
+      };
+
+      void (async () => {
+        try {
+          const [course, notice, dir] = await Promise.all([
+            request('/api/front/course/detail', s.detailParams(notAddViews)),
+            request('/api/front/config/detail', { code: 1 }),
+            request(s.directoryPath, s.directoryParams),
+          ]);
+          for (const o of [course, notice, dir]) if (!o.ok) toastMsg(o.error);
+          if (isStale()) return;
+          const user = await sharedPreferencesIsLogin();
+          if (isStale()) return;
+          const prev = stateRef.current;
+          const body = course.ok ? asMap(course.body) : null;
+          const directory = dir.ok ? s.readDirectory(dir.body) : null;
+          if (!body) return fail(course.ok ? 'course answer is not an object' : course.error);
+          // Without any directory the page has nothing to show: that is a failed load.
+          if (directory === null && prev.directory === null) return fail(dir.ok ? 'directory answer is not an object' : dir.error);
+          applied.current = seq;
+          failures.current = 0;
+          const detailModel = CourseDetailModel.fromJson(body);
+          commit({
+            detailModel,
+            purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
+            directory: directory ?? prev.directory,
+            activityModel: ActivityProductDetailModel.fromAnswer(body.activityProductDetail),
+            userModel: user,
+            canPlay: coursePlayRule(detailModel, user, prev.canPlay),
+            errFlag: false,
+          });
+        } catch (e) {
+          fail(e);
+        } finally {
+          if (mounted.current) setRunning((n) => n - 1);
+        }
+      })();
+    },
+    [commit],
+  );
+
+  useLayoutEffect(() => {
+    self.current = requestAll;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    };
+  }, []);
+
+  const retry = useCallback(() => {
+    failures.current = 0;
+    requestAll(1);
+  }, [requestAll]);
+
+  const dropActivity = useCallback(() => {
+    if (mounted.current && stateRef.current.activityModel) commit({ ...stateRef.current, activityModel: null });
+  }, [commit]);
+
+  return { ...state, requestAll, retry, dropActivity, loading: running > 0 };
+}
+
+/**
+ * Reloads when the page shows: the first time its content (or error view) appears, and
+ * every time it is uncovered after another page on top of it closed, or the app comes
+ * back to the foreground. A dialog or sheet over the page does not count as leaving it.
+ */
+export function useVisibleReload(contentShown: boolean, reload: () => void): void {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const pending = useRef(true);
+  const latest = useRef({ reload, focused, contentShown });
+  useLayoutEffect(() => {
+    latest.current = { reload, focused, contentShown };
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const top = currentRouteName();
+        if (top !== DIALOG_ROUTE && top !== SHEET_ROUTE) pending.current = true;
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (focused && contentShown && pending.current) {
+      pending.current = false;
+      latest.current.reload();
+    }
+  }, [focused, contentShown]);
+
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const back = previous !== 'active' && next === 'active';
+      previous = next;
+      if (back && latest.current.focused && latest.current.contentShown) latest.current.reload();
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+/**
+ * Registers the page's handle under its global key while it is mounted, and answers a
+ * function that makes this page the newest under the key again. A page calls it when it
+ * asks for sign-in, so the sign-in flow's reload reaches the page that asked even when
+ * another page of the same route is mounted.
+ */
+export function useDetailPageKey(name: string | undefined, handle: { reload: () => void }): () => void {
+  const latest = useRef(handle);
+  useLayoutEffect(() => {
+    latest.current = handle;
+  });
+  const proxy = useMemo(() => ({ reload: () => latest.current.reload() }), []);
+  const unregister = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!name) return undefined;
+    unregister.current = globalKeys.register(name, proxy);
+    return () => {
+      unregister.current?.();
+      unregister.current = null;
+    };
+  }, [name, proxy]);
+  return useCallback(() => {
+    if (!name || !unregister.current) return;
+    unregister.current();
+    unregister.current = globalKeys.register(name, proxy);
+  }, [name, proxy]);
+}
+
+/** Pixel size of a network picture. */
+export function getImageSize(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
+}
+
+/** Measures the outline picture of a structured introduction (drawn 343 wide). */
+export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHeight: number; outlineTall: boolean } {
+  const [measure, setMeasure] = useState({ outlineHeight: 0, outlineTall: false });
+  const url = detail && detail.detailType === 2 ? (detail.picOutline ?? '') : '';
+  useEffect(() => {
+    if (!url) return undefined;
+    let alive = true;
+    getImageSize(url).then(
+      (size) => {
+        const outlineHeight = (OUTLINE_WIDTH / size.width) * size.height;
+        const outlineTall = !(outlineHeight <= w(OUTLINE_COLLAPSED));
+        vlLog('--------课程大纲图片尺寸：', size, '----', outlineHeight);
+        if (alive) setMeasure({ outlineHeight, outlineTall });
+      },
+      (e: unknown) => vlLog('--------课程大纲图片加载失败：', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  return measure;
+}
+
+/** The guest sign-in of a signed-out iOS buyer; `onSignedIn` reloads the page. */
+export async function requestVisitor(onSignedIn: () => void, { logFailure = true }: { logFailure?: boolean } = {}): Promise<void> {
+  let deviceId = '';
+  try {
+    deviceId = (PlatformUtils.isAndroid ? await platformDeviceId() : await secureStore.getItem('deviceId')) ?? '';
+  } catch (e) {
+    vlLog('----------读取设备标识失败----------', e);
+  }
+  const info = await VLDeviceInfo.deviceInfo;
+  const outcome = await request('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
+  if (!outcome.ok) {
+    if (logFailure) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
+    toastMsg(outcome.error);
+    return;
+  }
+  // The reload's requests must already carry the new session.
+  await sharedPreferencesUserData(outcome.body);
+  onSignedIn();
+  showToast(VISITOR_SUCCESS_TOAST);
+}
+
+/** Collects or removes a course or bundle, then reloads the page; one request at a time. */
+export function useCollect(load: DetailLoad<unknown>, type: () => number | null, askSignIn: () => void): () => void {
+  const busy = useRef(false);
+  return () => {
+    const detail = load.detailModel;
+    if (!load.userModel) {
+      askSignIn();
+      return;
+    }
+    if (!detail || busy.current) return;
+    busy.current = true;
+    const status = detail.collection === 0 ? 1 : 0;
+    void request('/api/front/course/collection', { id: detail.id, type: type(), status }).then((o) => {
+      busy.current = false;
+      if (!o.ok) {
+        if (typeof o.error.msg === 'string') showToast(o.error.msg);
+        return;
+      }
+      showToast(status === 1 ? COLLECT_OK_TOAST : UNCOLLECT_OK_TOAST);
+      load.requestAll(1);
+    });
+  };
+}

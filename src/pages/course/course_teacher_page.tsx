@@ -1,0 +1,233 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { pop } from '../../router/navigator_service';
+import { APP_BAR_HEIGHT, BackIcon } from '../../widgets/app_bar_normal';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { asMap, readList, readText, type JsonMap } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
+import { decodeBase64Utf8 } from '../../util/vl_small_views';
+import { useVLColor } from '../../util/vl_theme_config';
+import { VLImageWidget } from '../../util/vl_view_util';
+import { vlLog } from '../../util/vl_log';
+import { errorCode, isNoNetwork, requestJson } from '../course-list/course_list_requests';
+
+// The profile of a course's teacher: name, title, first label and picture on a card over
+// a red backdrop, then the introduction, the topics taught and the clients served.
+
+export const TEACHER_DETAIL_PATH = '/api/front/course/teacher/detail';
+/** Where the bar turns solid on screens that report no status bar (the browser). */
+const MIN_SOLID_OFFSET = 24;
+
+export interface CourseTeacherPageProps {
+  id: number;
+}
+
+type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; detail: JsonMap };
+
+/**
+ * The teacher record with `profile` decoded from Base64 (UTF-8). A profile that is absent
+ * or cannot be decoded is left out, so its section does not show.
+ */
+export function decodeTeacherDetail(answer: unknown): JsonMap {
+  const detail: JsonMap = { ...(asMap(answer) ?? {}) };
+  const profile = detail.profile;
+  if (typeof profile === 'string' && profile !== '') {
+    try {
+      detail.profile = decodeBase64Utf8(profile);
+    } catch (e) {
+      vlLog('------讲师简介解码失败---', e);
+      delete detail.profile;
+    }
+  } else {
+    delete detail.profile;
+  }
+  return detail;
+}
+
+type SectionKind = 1 | 2 | 3;
+const SECTIONS: readonly { kind: SectionKind; heading: string; key: string }[] = [
+  { kind: 1, heading: '讲师简介', key: 'profile' },
+  { kind: 2, heading: '主讲课题', key: 'topic' },
+  { kind: 3, heading: '服务客户', key: 'serviceCompany' },
+];
+
+/** The heading icons: a person, a book and a building, drawn in place of the bitmaps. */
+function SectionIcon({ kind, color }: { kind: SectionKind; color?: string }) {
+  return (
+    <Svg width={w(18)} height={w(18)} viewBox="0 0 18 18" testID={`teacher-icon-${kind}`}>
+      <Rect x={0} y={0} width={18} height={18} rx={5} fill={color} opacity={0.12} />
+      {kind === 1 && (
+        <>
+          <Circle cx={9} cy={6.5} r={2.6} fill={color} />
+          <Path d="M4.2 14 Q9 8.6 13.8 14 Z" fill={color} />
+        </>
+      )}
+      {kind === 2 && <Path d="M4 4.5 H8.2 Q9 4.5 9 5.3 V14 Q9 13 8 13 H4 Z M14 4.5 H9.8 Q9 4.5 9 5.3 V14 Q9 13 10 13 H14 Z" fill={color} />}
+      {kind === 3 && <Path d="M4 14 V5 H10 V14 Z M10.8 14 V8 H14 V14 Z M5.6 6.6 H8.4 V8 H5.6 Z M5.6 9.4 H8.4 V10.8 H5.6 Z" fill={color} />}
+    </Svg>
+  );
+}
+
+function TopBar({ solid, title, top }: { solid: boolean; title: string; top: number }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <View style={[styles.topBar, { paddingTop: top, backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent' }]} testID="teacher-top-bar">
+      <View style={styles.topBarRow}>
+        <Text style={[styles.topBarTitle, { fontSize: sp(16), color: colors['#FF000000'] }]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
+          <BackIcon size={w(20)} color={solid ? colors['#FF000000'] : '#FFFFFF'} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
+  const color = useVLColor();
+  const colors = color.colorInfo;
+  const insets = useSafeAreaInsets();
+  const statusBar = insets.top;
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each retry asks again; an answer for an earlier attempt or a closed page is dropped.
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    requestJson(TEACHER_DETAIL_PATH, { id }).then(
+      (answer) => {
+        if (current && mounted.current) setLoad({ state: 'loaded', detail: decodeTeacherDetail(answer) });
+      },
+      (error: unknown) => {
+        vlLog('------讲师详情fail---', error);
+        if (current && mounted.current) setLoad({ state: 'failed', error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, attempt]);
+
+  const requestDetail = () => {
+    setLoad({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  if (load.state !== 'loaded') {
+    // Loading and failure keep a bar with a back control; a failure offers a retry.
+    let content: ReactElement;
+    if (load.state === 'loading') content = <ActivityIndicator testID="teacher-loading" color={colors['#FFA5A5AF']} />;
+    else if (isNoNetwork(load.error)) content = <NetworkError onReload={requestDetail} />;
+    else {
+      const msg = readText(load.error, 'msg', '');
+      content = (
+        <VLEmptyList
+          imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+          message={msg !== '' ? msg : '加载失败'}
+          buttonText="重新加载"
+          onButtonTap={requestDetail}
+        />
+      );
+      vlLog('------讲师详情错误码---', errorCode(load.error));
+    }
+    return (
+      <View style={[styles.page, { backgroundColor: colors['#FFF6F6F6'] }]}>
+        <TopBar solid title="" top={statusBar} />
+        <View style={[styles.fill, styles.centre, { paddingTop: APP_BAR_HEIGHT + statusBar }]}>{content}</View>
+      </View>
+    );
+  }
+
+  const detail = load.detail;
+  const threshold = statusBar > 0 ? statusBar : MIN_SOLID_OFFSET;
+  const scrolled = scrollOffset >= threshold;
+  const name = readText(detail, 'name', '');
+  const title = readText(detail, 'title', '');
+  const avatar = readText(detail, 'avatar', '');
+  const labels = readList(detail, 'labelNameList');
+  const firstLabel = labels.length > 0 ? (typeof labels[0] === 'string' ? labels[0] : '') : null;
+  const avatarSize = w(76);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset.y);
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+      <LinearGradient colors={['#FF2742', '#FF6A55', colors['#FFFFFFFF'] ?? '#FFFFFF']} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
+      <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
+        <View>
+          <View
+            style={[
+              styles.card,
+              { marginTop: w(56) + statusBar, paddingHorizontal: w(16), paddingTop: w(24), borderTopLeftRadius: w(16), borderTopRightRadius: w(16), backgroundColor: colors['#FFFFFFFF'] },
+            ]}
+          >
+            <View style={{ marginRight: avatarSize + w(12) }}>
+              <Text testID="teacher-name" style={{ fontSize: sp(22), fontWeight: '700', color: colors['#FF0C0D16'] }}>
+                {name}
+              </Text>
+              <Text style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</Text>
+              {firstLabel !== null && (
+                <View testID="teacher-label" style={[styles.label, { marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
+                  <Text style={{ fontSize: sp(11), color: colors['#FFFB994F'] }}>{firstLabel}</Text>
+                </View>
+              )}
+            </View>
+            <View style={[styles.divider, { marginTop: w(16), backgroundColor: colors['#FFEBEDF0'] }]} />
+          </View>
+          <View style={[styles.avatarRing, { top: w(24) + statusBar, right: w(16), width: avatarSize + w(6), height: avatarSize + w(6), borderRadius: (avatarSize + w(6)) / 2 }]}>
+            <View style={{ width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: colors['#FFF6F6F6'] }}>
+              <VLImageWidget testID="teacher-avatar" width={avatarSize} height={avatarSize} image={avatar ? { uri: avatar } : null} fit="cover" borderRadius={avatarSize / 2} />
+            </View>
+          </View>
+        </View>
+        {SECTIONS.map(({ kind, heading, key }) => {
+          const text = readText(detail, key, '');
+          if (text === '') return null;
+          return (
+            <View key={kind} testID={`teacher-section-${kind}`} style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}>
+              <View style={styles.headingRow}>
+                <SectionIcon kind={kind} color={colors['#FFFF2742']} />
+                <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</Text>
+              </View>
+              <Text style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</Text>
+            </View>
+          );
+        })}
+        <View style={{ height: insets.bottom + w(24), backgroundColor: colors['#FFFFFFFF'] }} />
+      </ScrollView>
+      <TopBar solid={scrolled} title={scrolled ? name : ''} top={statusBar} />
+    </View>
+  );
+}
+
+export default CourseTeacherPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  topBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '700' },
+  back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  card: { paddingBottom: 0 },
+  label: { alignSelf: 'flex-start', justifyContent: 'center', backgroundColor: 'rgba(251, 153, 79, 0.12)' },
+  divider: { height: StyleSheet.hairlineWidth },
+  avatarRing: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { countDownTexts, useActivityCountDown } from './activity_count_down';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** Local "yyyy-MM-dd HH:mm:ss" of `ms` from now. */
+function endIn(ms: number): string {
+  const d = new Date(Date.now() + ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function Probe({ endTime, active = true, onEnd }: { endTime: string | null; active?: boolean; onEnd: () => void }) {
+  const t = useActivityCountDown(endTime, active, onEnd);
+  return <Text testID="clock">{`${t.hourText}:${t.minuteText}:${t.secondText}`}</Text>;
+}
+
+const clock = () => screen.getByTestId('clock').props.children;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A whole second, so end times written to the second are exact.
+  jest.setSystemTime(new Date(2025, 5, 1, 10, 0, 0));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('activity count-down', () => {
+  it.each([
+    [90061, '25:01:01'],
+    [9, '00:00:09'],
+    [3600 * 123, '123:00:00'],
+    [0, '00:00:00'],
+    [-5, '00:00:00'],
+  ])('%p seconds read %p', (seconds, text) => {
+    const t = countDownTexts(seconds);
+    expect(`${t.hourText}:${t.minuteText}:${t.secondText}`).toBe(text);
+  });
+
+  it('counts down by the second and ends the activity once when the end time is reached', () => {
+    const onEnd = jest.fn();
+    render(<Probe endTime={endIn(9000)} onEnd={onEnd} />);
+    expect(clock()).toBe('00:00:09');
+    advance(1000);
+    expect(clock()).toBe('00:00:08');
+    advance(7000);
+    expect(clock()).toBe('00:00:01');
+    expect(onEnd).not.toHaveBeenCalled();
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['has passed', -60_000],
+    ['is now', 0],
+  ])('ends at once an activity whose end %s', (_c, ms) => {
+    const onEnd = jest.fn();
+    render(<Probe endTime={endIn(ms)} onEnd={onEnd} />);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the clock: after a minute in the background the next wake-up ends it', () => {
+    const onEnd = jest.fn();
+    render(<Probe endTime={endIn(10_000)} onEnd={onEnd} />);
+    // The clock moves on while no timer fires (the app was suspended).
+    jest.setSystemTime(Date.now() + 60_000);
+    advance(1000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts when a reload brings a new end time', () => {
+    const onEnd = jest.fn();
+    const view = render(<Probe endTime={endIn(5000)} onEnd={onEnd} />);
+    advance(2000);
+    expect(clock()).toBe('00:00:03');
+    view.rerender(<Probe endTime={endIn(3_600_000)} onEnd={onEnd} />);
+    expect(clock()).toBe('01:00:00');
+    advance(4000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(clock()).toBe('00:59:56');
+  });
+
+  it('shows zeros and never ends for an end time it cannot read, and stops when unmounted', () => {
+    const onEnd = jest.fn();
+    render(<Probe endTime="明天" onEnd={onEnd} />);
+    advance(10_000);
+    expect(clock()).toBe('00:00:00');
+    expect(onEnd).not.toHaveBeenCalled();
+
+    const other = render(<Probe endTime={endIn(2000)} onEnd={onEnd} />);
+    other.unmount();
+    advance(5000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
