@@ -1,6 +1,6 @@
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp } = require('./support');
+const { agreeAndSkipGuide, startApp, until } = require('./support');
 
 let app;
 before(async () => {
@@ -15,10 +15,7 @@ beforeEach(() => app.api.reset());
 
 async function openCourseTab() {
   const page = await app.open('/');
-  await page.getByText('用户服务协议及隐私保护').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).waitFor();
-  await page.getByText('跳过', { exact: true }).click();
+  await agreeAndSkipGuide(page);
   await page.getByRole('tab', { name: '线上课' }).click();
   await page.getByText('高效团队管理：从带人到带团队').waitFor();
   return page;
@@ -65,4 +62,25 @@ test('a bundle lists its modules, and a course opened from it sells the bundle',
   assert.deepEqual(detail[0].body, { id: 118, type: 1, notAddViews: 0, bundleId: 201 });
   // A course inside a bundle has no collect button.
   assert.equal(await page.getByLabel('收藏').filter({ visible: true }).count(), 0);
+});
+
+test('a free course offers study at once; a paid one asks a guest to sign in and returns to it', async () => {
+  const page = await openCourseTab();
+  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByText('开始学习').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText('立即购买').filter({ visible: true }).count(), 0);
+  await page.getByTestId('detail-back').click();
+
+  await page.getByText('OKR目标管理落地指南').first().click();
+  await page.getByText('立即购买').filter({ visible: true }).click();
+  // No one-key service in the browser: the SMS sign-in page opens above the course.
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  // Back on the course, reloaded for the signed-in user.
+  await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
+  await until(() => requestsTo('/api/front/course/detail').some((r) => r.headers.token));
 });

@@ -1,6 +1,6 @@
 const { test, before, after, beforeEach, afterEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp } = require('./support');
+const { agreeAndSkipGuide, startApp } = require('./support');
 
 let app;
 before(async () => {
@@ -22,10 +22,7 @@ afterEach(async () => {
 async function openCourseTab() {
   const page = await app.open('/');
   opened = page;
-  await page.getByText('用户服务协议及隐私保护').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).waitFor();
-  await page.getByText('跳过', { exact: true }).click();
+  await agreeAndSkipGuide(page);
   await page.getByRole('tab', { name: '线上课' }).click();
   await page.getByText('高效团队管理：从带人到带团队').waitFor();
   return page;

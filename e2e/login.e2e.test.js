@@ -2,7 +2,7 @@ const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('crypto');
 const { resolveSettings } = require('../config/build_settings');
-const { startApp } = require('./support');
+const { agreeAndSkipGuide, startApp, until } = require('./support');
 
 // Sign-in as a new user walks it in the browser, where no one-key service, WeChat or Apple
 // sheet exists: the learning tab opens the SMS sign-in page.
@@ -27,22 +27,6 @@ after(async () => {
 beforeEach(() => app.api.reset());
 
 const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
-
-async function until(check, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function agreeAndSkipGuide(page) {
-  await page.getByText('用户服务协议及隐私保护').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).waitFor();
-  await page.getByText('跳过', { exact: true }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
 
 /** A new user taps the learning tab and lands on the SMS sign-in page. */
 async function openSignIn() {

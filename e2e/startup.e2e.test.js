@@ -1,6 +1,6 @@
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp } = require('./support');
+const { agreeAndSkipGuide, startApp } = require('./support');
 
 let app;
 before(async () => {
@@ -15,14 +15,6 @@ beforeEach(() => app.api.reset());
 
 // A marketing-activity advert: its click opens no page over the tabs.
 const advert = { id: 901, picAd: '', jump: 11, productId: 6, name: '年度学习节' };
-
-async function agreeAndSkipGuide(page) {
-  await page.getByText('用户服务协议及隐私保护').waitFor();
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).waitFor();
-  await page.getByText('跳过', { exact: true }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-}
 
 test('a new user who refuses the terms leaves the app, and is asked again next time', async () => {
   const page = await app.open('/');

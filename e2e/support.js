@@ -72,4 +72,22 @@ async function startApp() {
   return { api, browser, open, stop, errors };
 }
 
-module.exports = { startApp, findChromium, launchBrowser, PORT, ROOT, DIST };
+/** A new user's first start: agree to the terms and skip the guide, landing on the tabs. */
+async function agreeAndSkipGuide(page) {
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).waitFor();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+}
+
+/** Waits until `check()` holds, polling; fails after `timeout` ms. */
+async function until(check, timeout = 5000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+module.exports = { startApp, findChromium, launchBrowser, agreeAndSkipGuide, until, PORT, ROOT, DIST };
