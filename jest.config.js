@@ -7,6 +7,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.setup.js'],
+  // The first test of a file loads and transforms its whole page tree; on a cold cache
+  // (a fresh clone in CI) that alone can take several seconds.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

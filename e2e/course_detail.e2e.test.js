@@ -1,17 +1,8 @@
-const { test, before, after, beforeEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, startApp, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  const errors = app?.errors ?? [];
-  await app?.stop();
-  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-});
-beforeEach(() => app.api.reset());
+const app = appForThisFile();
 
 async function openCourseTab() {
   const page = await app.open('/');

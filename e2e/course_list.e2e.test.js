@@ -1,18 +1,9 @@
-const { test, before, after, beforeEach, afterEach } = require('node:test');
+const { test, afterEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, startApp } = require('./support');
+const { agreeAndSkipGuide, appForThisFile } = require('./support');
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  const errors = app?.errors ?? [];
-  await app?.stop();
-  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-});
+const app = appForThisFile();
 let opened;
-beforeEach(() => app.api.reset());
 afterEach(async () => {
   // A page left open (a detail page) must send nothing into the next test.
   await opened?.context().close();

@@ -1,8 +1,8 @@
-const { test, before, after, beforeEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('crypto');
 const { resolveSettings } = require('../config/build_settings');
-const { agreeAndSkipGuide, startApp, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
 
 // Sign-in as a new user walks it in the browser, where no one-key service, WeChat or Apple
 // sheet exists: the learning tab opens the SMS sign-in page.
@@ -15,16 +15,7 @@ function decrypt(hex) {
   return Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
 }
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  const errors = app?.errors ?? [];
-  await app?.stop();
-  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-});
-beforeEach(() => app.api.reset());
+const app = appForThisFile();
 
 const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
 

@@ -1,17 +1,8 @@
-const { test, before, after, beforeEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, startApp } = require('./support');
+const { agreeAndSkipGuide, appForThisFile } = require('./support');
 
-let app;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  const errors = app?.errors ?? [];
-  await app?.stop();
-  assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-});
-beforeEach(() => app.api.reset());
+const app = appForThisFile();
 
 // A marketing-activity advert: its click opens no page over the tabs.
 const advert = { id: 901, picAd: '', jump: 11, productId: 6, name: '年度学习节' };

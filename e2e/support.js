@@ -72,6 +72,35 @@ async function startApp() {
   return { api, browser, open, stop, errors };
 }
 
+/**
+ * The app for one test file: started before its first test, its fake API reset before each
+ * test, stopped after the last, which also checks that no page raised a script error.
+ * Returns the app's handle (`api`, `open`, `browser`), usable from the tests on.
+ */
+function appForThisFile() {
+  const { before, after, beforeEach } = require('node:test');
+  const assert = require('node:assert/strict');
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    const errors = app?.errors ?? [];
+    await app?.stop();
+    assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
+  });
+  beforeEach(() => app.api.reset());
+  return {
+    get api() {
+      return app.api;
+    },
+    get browser() {
+      return app.browser;
+    },
+    open: (...args) => app.open(...args),
+  };
+}
+
 /** A new user's first start: agree to the terms and skip the guide, landing on the tabs. */
 async function agreeAndSkipGuide(page) {
   await page.getByText('用户服务协议及隐私保护').waitFor();
@@ -90,4 +119,4 @@ async function until(check, timeout = 5000) {
   }
 }
 
-module.exports = { startApp, findChromium, launchBrowser, agreeAndSkipGuide, until, PORT, ROOT, DIST };
+module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, until, PORT, ROOT, DIST };
