@@ -8,6 +8,7 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes } = require('./data');
+const { drawMedia } = require('./media');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -126,6 +127,10 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       return send(res, answer.status, answer.body, CORS);
     }
 
+    if (req.method === 'GET' && p.startsWith('/media/')) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' });
+      return res.end(drawMedia(p));
+    }
     if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
   });

@@ -4,8 +4,10 @@
 const { fail } = require('./index');
 const { courses, teachers } = require('./course_list').__catalogue;
 
-const CDN = 'https://cdn.velora-edu.com';
-const OSS = 'https://velora-video.oss-cn-hangzhou.aliyuncs.com';
+const { MEDIA_BASE } = require('../media');
+
+const CDN = MEDIA_BASE;
+const OSS = MEDIA_BASE;
 const WEB = 'http://localhost:8085';
 
 const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});

@@ -3,7 +3,9 @@
 // and teachers 301–310; the detail answers for the same ids live with the detail pages.
 const { fail } = require('./index');
 
-const CDN = 'https://cdn.velora-edu.com';
+const { MEDIA_BASE } = require('../media');
+
+const CDN = MEDIA_BASE;
 
 const categories = [
   { id: 11, name: '管理能力', subList: [{ id: 1101, name: '团队管理' }, { id: 1102, name: '项目管理' }, { id: 1103, name: '目标与绩效' }] },

@@ -3,6 +3,7 @@
 // key); this fake reads them back. The code 1234 is accepted; the password "velora123"
 // signs any account in.
 const crypto = require('crypto');
+const { MEDIA_BASE } = require('../media');
 const { resolveSettings } = require('../../../config/build_settings');
 const { fail } = require('./index');
 
@@ -34,7 +35,7 @@ function user(mobile, extra = {}) {
     id: 20240518,
     accountType: 1,
     nickname: '学员小林',
-    avatar: 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/avatar/2024/05/18/xuelin.png',
+    avatar: `${MEDIA_BASE}/app/avatar/xuelin.png`,
     mobile: mobile || '13812345678',
     vipFront: { vip: 0, expireTime: '' },
     entId: 0,
