@@ -1,5 +1,5 @@
 // Performance figures of the web build: (a) cold start in headless Chromium with 4× CPU
-// throttling, from navigation start until the first screen (the tab bar) is drawn, median
+// throttling, from navigation start until the first screen (the launch page) is drawn, median
 // of 5; (b) the size of the JavaScript the first screen loads, raw and gzip.
 const fs = require('fs');
 const path = require('path');
@@ -38,9 +38,9 @@ async function main() {
         if (url.endsWith('.js')) loaded.set(url, path.join(DIST, new URL(url).pathname));
       });
       await page.goto(`http://localhost:${PORT}/`);
-      await page.getByRole('tab').first().waitFor({ timeout: 60000 });
-      const ms = await page.evaluate(() => performance.now());
-      times.push(ms);
+      // Checked on every frame, so the time is that of the first frame that shows it.
+      const found = await page.waitForFunction(() => document.querySelector('[data-testid="launch-page"]') && performance.now(), null, { polling: 'raf', timeout: 60000 });
+      times.push(await found.jsonValue());
       scripts = loaded;
       await context.close();
     }

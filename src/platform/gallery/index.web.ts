@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import { base64ToBytes } from '../../util/vl_string_utils';
 import { vlLog } from '../../util/vl_log';
 import { captureSize, measureView, pictureType } from './picture_bytes';
@@ -48,6 +47,8 @@ export const gallery: Gallery = {
     const size = await measureView(view as never);
     if (size.width <= 0 || size.height <= 0) return null;
     const target = captureSize(size, pixelRatio, 'web', 1);
+    // The capture library is large (it redraws the page on a canvas): load it on first use.
+    const { captureRef } = await import('react-native-view-shot');
     const base64 = await captureRef(view, { format: 'png', result: 'base64', ...target });
     return base64 ? base64ToBytes(base64) : null;
   },
