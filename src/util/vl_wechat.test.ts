@@ -1,5 +1,7 @@
 import { settings } from '../config';
 import { wechatFake } from '../platform/testing/wechat_fake';
+import { servePaths, type PathAnswers } from '../testing/path_server';
+import { WX_PAY_ANSWER } from '../testing/pay_answers';
 import * as overlay from '../widgets/overlay_host';
 import { captureLogs } from './vl_log';
 import { setHttpTransport, type HttpRequest } from './vl_network_utils';
@@ -8,34 +10,15 @@ import { VLWeChat, WX_MIXED_PAY_PATH, WX_PAY_PATH } from './vl_wechat';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../platform/wechat', () => require('../platform/testing/wechat_fake'));
 
-const PAY_ANSWER = {
-  timestamp: '1718000000',
-  appId: 'wx5d2c1e8f9a7b3c40',
-  partnerId: '1600012345',
-  prepayId: 'wx1817302712345678901234567890',
-  packageStr: 'Sign=WXPay',
-  nonceStr: 'a8Kd93LmQp0zX2cV',
-  paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
-
-// A server of one answer per path; every request is kept.
-let answers: Record<string, { status: number; body: unknown }>;
+let answers: PathAnswers;
 let requests: HttpRequest[];
-const server = async (request: HttpRequest) => {
-  requests.push(request);
-  const path = new URL(request.url).pathname;
-  const answer = answers[path] ?? { status: 404, body: { code: 'A0404', msg: '不存在' } };
-  return { status: answer.status, body: JSON.stringify(answer.body), contentType: 'application/json' };
-};
 
 let toasts: string[];
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   wechatFake.reset();
-  answers = { [WX_PAY_PATH]: { status: 200, body: PAY_ANSWER }, [WX_MIXED_PAY_PATH]: { status: 200, body: PAY_ANSWER } };
-  requests = [];
-  setHttpTransport(server);
+  ({ answers, requests } = servePaths({ [WX_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER }, [WX_MIXED_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER } }));
   toasts = [];
   jest.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
   new VLWeChat().closeWeChatPayListen();
@@ -118,13 +101,13 @@ describe('WeChat Pay', () => {
     expect(JSON.parse(requests[0].body as string)).toEqual({ number: 'VL1' });
     expect(wechatFake.payRequests).toEqual([
       {
-        appId: PAY_ANSWER.appId,
-        partnerId: PAY_ANSWER.partnerId,
-        prepayId: PAY_ANSWER.prepayId,
+        appId: WX_PAY_ANSWER.appId,
+        partnerId: WX_PAY_ANSWER.partnerId,
+        prepayId: WX_PAY_ANSWER.prepayId,
         packageValue: 'Sign=WXPay',
-        nonceStr: PAY_ANSWER.nonceStr,
+        nonceStr: WX_PAY_ANSWER.nonceStr,
         timeStamp: 1718000000,
-        sign: PAY_ANSWER.paySign,
+        sign: WX_PAY_ANSWER.paySign,
         signType: 'MD5',
       },
     ]);
@@ -228,7 +211,7 @@ describe('WeChat Pay', () => {
     }
     const all = logs.lines.join('\n');
     expect(all).toContain('-----------微信支付回调监听-------------------');
-    expect(all).not.toContain(PAY_ANSWER.paySign);
+    expect(all).not.toContain(WX_PAY_ANSWER.paySign);
     expect(all).not.toContain('081AbCdEfGhIjK');
   });
 });

@@ -3,8 +3,8 @@ import { wechat, type WeChatPayRequest, type WeChatResponse, type WeChatScene } 
 import { showToast } from '../widgets/overlay_host';
 import { readInt, readText } from './json_read';
 import { strNoEmpty } from './vl_check';
+import { payAppInstalled, requestPayOrder } from './pay_order';
 import { vlLog } from './vl_log';
-import { VLNetworkUtils } from './vl_network_utils';
 
 // The app's one link to WeChat: registration, shares, and WeChat Pay with its result.
 
@@ -154,47 +154,20 @@ export class VLWeChat {
 }
 
 async function requestPay(path: string, number: string): Promise<void> {
-  let installed = false;
-  try {
-    installed = await wechat.isInstalled();
-  } catch (e) {
-    vlLog('---------微信安装检测失败---------', e);
-  }
-  if (!installed) {
+  if (!(await payAppInstalled(() => wechat.isInstalled(), '---------微信安装检测失败---------'))) {
     stopResponses();
     showToast('请先安装微信');
     report(false);
     return;
   }
 
-  let answered = false;
-  let failed = false;
-  let answer: unknown;
-  try {
-    await VLNetworkUtils.instance.requestHttp(
-      path,
-      (body) => {
-        answered = true;
-        answer = body;
-      },
-      {
-        params: { number },
-        errorCallback: (error) => {
-          failed = true;
-          vlLog('---------微信支付下单失败---------', error);
-          payFailed();
-        },
-      },
-    );
-  } catch (e) {
-    vlLog('---------微信支付下单异常---------', e);
-    payFailed();
-    return;
-  }
-  if (!answered) {
-    // Neither answer came (the sign-in had expired and the wrapper took over): the page
-    // still hears that nothing was paid.
-    if (!failed) report(false);
+  const order = await requestPayOrder(path, number);
+  if (order.kind !== 'order') {
+    if (order.kind === 'refused') vlLog('---------微信支付下单失败---------', order.error);
+    if (order.kind === 'threw') vlLog('---------微信支付下单异常---------', order.error);
+    // With no answer at all the page still hears that nothing was paid.
+    if (order.kind === 'none') report(false);
+    else payFailed();
     return;
   }
 
@@ -202,7 +175,7 @@ async function requestPay(path: string, number: string): Promise<void> {
   listenForPayment();
   let opened = false;
   try {
-    opened = await wechat.pay(weChatPayRequest(answer));
+    opened = await wechat.pay(weChatPayRequest(order.body));
   } catch (e) {
     vlLog('---------微信支付调起失败---------', e);
   }

@@ -6,6 +6,8 @@ import { routeStack } from '../router/navigator_service';
 import { flush, renderInApp } from '../testing/render';
 import { setPlatformForTests } from '../util/platformUtils';
 import { captureLogs } from '../util/vl_log';
+import { WX_PAY_ANSWER } from '../testing/pay_answers';
+import { pathOf, servePaths, type PathAnswers } from '../testing/path_server';
 import { setHttpTransport, type HttpRequest } from '../util/vl_network_utils';
 import { VLWeChat, WX_PAY_PATH } from '../util/vl_wechat';
 import * as overlay from './overlay_host';
@@ -19,34 +21,17 @@ jest.mock('../platform/alipay', () => require('../platform/testing/alipay_fake')
 
 const ORDER_STRING =
   'app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22VL1%22%7D&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2024-06-10+10%3A00%3A00&version=1.0&sign=Qm9ndXNTaWduYXR1cmVWYWx1ZQ%3D%3D';
-const WX_ANSWER = {
-  timestamp: '1718000000',
-  appId: 'wx5d2c1e8f9a7b3c40',
-  partnerId: '1600012345',
-  prepayId: 'wx1817302712345678901234567890',
-  packageStr: 'Sign=WXPay',
-  nonceStr: 'a8Kd93LmQp0zX2cV',
-  paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
-};
-
-let answers: Record<string, { status: number; body: unknown }>;
+let answers: PathAnswers;
 let requests: HttpRequest[];
-const pathOf = (r: HttpRequest) => new URL(r.url).pathname;
 
 beforeEach(() => {
   wechatFake.reset();
   alipayFake.reset();
-  answers = {
+  ({ answers, requests } = servePaths({
     [ALI_PAY_PATH]: { status: 200, body: { body: ORDER_STRING } },
     [ALI_MIXED_PAY_PATH]: { status: 200, body: { body: ORDER_STRING } },
-    [WX_PAY_PATH]: { status: 200, body: WX_ANSWER },
-  };
-  requests = [];
-  setHttpTransport(async (request) => {
-    requests.push(request);
-    const answer = answers[pathOf(request)] ?? { status: 404, body: { code: 'A0404', msg: '不存在' } };
-    return { status: answer.status, body: JSON.stringify(answer.body), contentType: 'application/json' };
-  });
+    [WX_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER },
+  }));
   new VLWeChat().closeWeChatPayListen();
 });
 

@@ -7,8 +7,8 @@ import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { readText } from '../util/json_read';
 import { sp, w } from '../util/screen_util';
 import { vlImage } from '../util/vl_images';
+import { payAppInstalled, requestPayOrder } from '../util/pay_order';
 import { vlLog } from '../util/vl_log';
-import { VLNetworkUtils } from '../util/vl_network_utils';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLWeChat } from '../util/vl_wechat';
 import { showToast } from './overlay_host';
@@ -48,40 +48,23 @@ async function payAlipay(path: string, number: string, onResult: (ok: boolean) =
     report(false);
   };
 
-  let answered = false;
-  let answer: unknown;
-  try {
-    await VLNetworkUtils.instance.requestHttp(
-      path,
-      (body) => {
-        answered = true;
-        answer = body;
-      },
-      { params: { number }, errorCallback: fail },
-    );
-  } catch (e) {
-    fail(e);
-    return;
-  }
-  if (!answered) {
-    // Neither answer came (the sign-in had expired and the wrapper took over).
+  const order = await requestPayOrder(path, number);
+  if (order.kind === 'none') {
     report(false);
     return;
   }
-
-  let installed = false;
-  try {
-    installed = await alipay.isInstalled();
-  } catch (e) {
-    vlLog('支付宝安装检测失败~~~~~~~~~~~~~~~~', e);
+  if (order.kind !== 'order') {
+    fail(order.error);
+    return;
   }
-  if (!installed) {
+
+  if (!(await payAppInstalled(() => alipay.isInstalled(), '支付宝安装检测失败~~~~~~~~~~~~~~~~'))) {
     showToast('未安装支付宝');
     report(false);
     return;
   }
 
-  const orderString = readText(answer, 'body');
+  const orderString = readText(order.body, 'body');
   if (!orderString) {
     fail('缺少支付宝订单信息');
     return;

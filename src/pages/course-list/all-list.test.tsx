@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
+import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { LOAD_MIN_MS } from '../../widgets/list_refresh';
@@ -15,23 +16,6 @@ const rowsShown = () => (screen.getByTestId('course-list').props.data as { id: n
 async function openTab() {
   await renderRoute('/courseList');
   await waitFor(() => expect(rowsShown()).toHaveLength(15));
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-/** Scrolls the list like a user, to its end. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('course-list');
-  const event = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
-  await act(async () => {
-    fireEvent(list, 'scrollBeginDrag', event);
-    fireEvent.scroll(list, event);
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
-  });
 }
 
 describe('online-course tab', () => {
@@ -128,9 +112,7 @@ describe('online-course tab', () => {
     expect(await screen.findByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
     await sharedPreferencesSetString('networkType', 'wifi');
-    await act(async () => {
-      fireEvent.press(screen.getByText('重新加载'));
-    });
+    await pressText('重新加载');
     await waitFor(() => expect(rowsShown()).toHaveLength(15));
   });
 
@@ -162,23 +144,20 @@ describe('online-course paging', () => {
   it('loads the next page at the end, keeps the page number after a failure and asks for the same page again', async () => {
     await openTab();
     fake.api.setAnswer(LIST, { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
-    await scrollToEnd();
+    await scrollToEnd('course-list');
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(rowsShown()).toHaveLength(15);
     // A tap on the footer (once the footer's own short pause is over) retries the same page.
-    await flush(LOAD_MIN_MS);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('refresh-footer'));
-    });
+    await retryFromFooter();
     await waitFor(() => expect(rowsShown()).toHaveLength(30));
     await flush(LOAD_MIN_MS);
-    await scrollToEnd();
+    await scrollToEnd('course-list');
     await waitFor(() => expect(rowsShown()).toHaveLength(40));
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
     expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
     // All 40 are loaded: the end asks for nothing more.
     await flush(LOAD_MIN_MS);
-    await scrollToEnd();
+    await scrollToEnd('course-list');
     await flush(400);
     expect(listBodies()).toHaveLength(4);
   });
@@ -186,8 +165,8 @@ describe('online-course paging', () => {
   it('sends one next-page request while one is in flight', async () => {
     await openTab();
     fake.api.setAnswer(LIST, (req: { body: { pageNum: number } }) => ({ total: 40, list: [{ id: 900 + req.body.pageNum, type: 1, name: '慢页课程', charge: 0 }] }), 200, { times: 1, delayMs: 300 });
-    await scrollToEnd();
-    await scrollToEnd();
+    await scrollToEnd('course-list');
+    await scrollToEnd('course-list');
     await act(async () => {
       fireEvent(screen.getByTestId('course-list'), 'endReached', { distanceFromEnd: 0 });
     });
@@ -216,10 +195,7 @@ describe('online-course paging', () => {
     await press('order-row-1');
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(rowsShown()).toEqual([]);
-    await flush(LOAD_MIN_MS);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('refresh-footer'));
-    });
+    await retryFromFooter();
     await waitFor(() => expect(rowsShown()).toHaveLength(15));
     expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, orderBy: 2 });
     // Hottest first: 106 has the most learners.
@@ -231,7 +207,7 @@ describe('online-course paging', () => {
     await press('filter-price');
     await press('price-row-1');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
-    await scrollToEnd();
+    await scrollToEnd('course-list');
     await waitFor(() => expect(rowsShown()).toHaveLength(30));
     await act(async () => {
       void screen.getByTestId('course-list').props.refreshControl.props.onRefresh();

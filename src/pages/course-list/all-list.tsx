@@ -3,29 +3,18 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
 import { APP_BAR_HEIGHT, appBarNormal } from '../../widgets/app_bar_normal';
-import { CourseItem, CourseItemType } from '../../widgets/course_item';
-import { RefreshList } from '../../widgets/list_refresh';
+import { CourseItemType } from '../../widgets/course_item';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { NetworkError } from '../../widgets/vl_network_error';
-import { readInt, type JsonMap } from '../../util/json_read';
+import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { CategoryColumns, FilterArrow, MarkedRow, Shade, SlideAnimatedContent } from './course_filter_widgets';
-import {
-  CATEGORY_ALL_PATH,
-  COURSE_LIST_PATH,
-  categoryTree,
-  coursePage,
-  errorCode,
-  isNoNetwork,
-  listFooter,
-  PAGE_SIZE,
-  requestJson,
-  type CategoryNode,
-} from './course_list_requests';
+import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
+import { CategoryColumns, FilterArrow, MarkedRow, PagedCourseList, Shade, SlideAnimatedContent } from './course_filter_widgets';
+import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
 // The online-course tab: every course of the catalogue under a bar of three filters
 // (category, price, order), each with a panel that drops down over the list.
@@ -94,13 +83,11 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
       charge: f.charge ?? null,
       orderBy: f.orderBy ?? null,
     };
-    const { total, list } = coursePage(await requestJson(COURSE_LIST_PATH, body));
-    // The rows reach `total`: nothing more to ask for.
-    return { list, hasMore: list.length > 0 && (page - 1) * PAGE_SIZE + list.length < total };
+    return requestCoursePage(body);
   }, []);
 
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
-  const { reload, loadMore } = list;
+  const { reload } = list;
   const isEmpty = list.loaded && list.items.length === 0;
 
   // First load: the stored price filter applies once, then the key is emptied.
@@ -147,32 +134,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
   if (isEmpty) {
     return <CourseListEmpty />;
   }
-  const rows = list.items;
-  return (
-    <RefreshList
-      onRefresh={() => reload()}
-      onLoad={() => (list.loaded ? loadMore() : reload())}
-      footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
-      child={
-        <FlatList
-          ref={scroll}
-          testID="course-list"
-          data={rows}
-          keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-          renderItem={({ item, index }) => (
-            <CourseItem
-              itemType={CourseItemType.COURSE_ALL}
-              courseModel={item}
-              isLast={index === rows.length - 1}
-              isEnt={false}
-              isEntTrial={false}
-              canPlay={false}
-            />
-          )}
-        />
-      }
-    />
-  );
+  return <PagedCourseList list={list} listRef={scroll} itemType={CourseItemType.COURSE_ALL} testID="course-list" />;
 });
 
 function CourseListEmpty() {
@@ -214,53 +176,19 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   const colors = useVLColor().colorInfo;
   const [open, setOpen] = useState<OpenPanels>(NONE_OPEN);
   const [shadow, setShadow] = useState(false);
-  const [categories, setCategories] = useState<CategoryNode[]>([]);
-  const [selectedRow, setSelectedRow] = useState(0);
-  const [selectedSubId, setSelectedSubId] = useState<unknown>(0);
-  const [categoryLabel, setCategoryLabel] = useState(CATEGORY_LABEL);
   const [priceRow, setPriceRow] = useState(0);
   const [priceLabel, setPriceLabel] = useState(PRICE_LABEL);
   const [orderRow, setOrderRow] = useState(0);
   const [orderLabel, setOrderLabel] = useState(ORDER_LABEL);
-  const [networkError, setNetworkError] = useState(false);
 
   // What the next list request carries; undefined leaves the list's own value.
   const toSend = useRef<{ catId: unknown; subCatId: unknown; charge: string; order: number }>({ catId: undefined, subCatId: undefined, charge: '', order: 1 });
   const listRef = useRef<CourseListHandle>(null);
   // The panels as the latest tap left them, for the delayed shade removal.
   const openRef = useRef(open);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
+  const { mounted, later } = useMountedTimers();
   // The category tree, or the network-error panel when there is no network.
-  const applyCategories = useCallback(
-    (answer: Promise<unknown>) =>
-      answer.then(
-        (body) => {
-          if (!mounted.current) return;
-          setNetworkError(false);
-          setCategories(categoryTree(body));
-        },
-        (error: unknown) => {
-          if (!mounted.current) return;
-          const noNetwork = isNoNetwork(error);
-          if (noNetwork) setNetworkError(true);
-          vlLog(`showNetworkError--------${noNetwork}`, errorCode(error));
-        },
-      ),
-    [],
-  );
-  const getCategoryList = useCallback(() => applyCategories(requestJson(CATEGORY_ALL_PATH)), [applyCategories]);
+  const { categories, networkError, getCategoryList } = useCategoryTree(mounted, logCategoryFailure);
 
   const getCourseList = useCallback(() => {
     const s = toSend.current;
@@ -268,7 +196,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   }, []);
 
   useEffect(() => {
-    void applyCategories(requestJson(CATEGORY_ALL_PATH));
+    void getCategoryList();
     // The stored price filter: "0" opens the tab on free courses (the list applies it too).
     void sharedPreferencesGetString(ALL_LIST_CHARGE_KEY).then((value) => {
       if (!mounted.current || value !== '0') return;
@@ -276,17 +204,15 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
       setPriceRow(2);
       toSend.current.charge = '0';
     });
-  }, [applyCategories]);
+  }, [getCategoryList, mounted]);
 
   const closeShadow = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       // A panel opened meanwhile keeps its shade.
       const o = openRef.current;
-      if (mounted.current && !o.category && !o.price && !o.order) setShadow(false);
+      if (!o.category && !o.price && !o.order) setShadow(false);
     }, CLOSE_SHADOW_MS);
-    timers.current.add(timer);
-  }, []);
+  }, [later]);
 
   const closeAll = () => {
     setOpen(NONE_OPEN);
@@ -312,35 +238,11 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
 
   useGlobalKey(globalKey, { reload, getCourseList });
 
-  const chooseCategoryRow = (i: number) => {
-    if (i === 0) {
-      closeAll();
-      setCategoryLabel(CATEGORY_LABEL);
-      toSend.current.catId = '';
-      toSend.current.subCatId = '';
-      getCourseList();
-    }
-    // Another category only shows its sub-categories; nothing is asked until one is chosen.
-    setSelectedRow(i);
-  };
-
-  const chooseSubRow = (j: number) => {
-    const category = categories[selectedRow];
-    const row = category?.subList[j];
-    if (!category || !row) return;
-    setSelectedSubId(row.id);
-    if (j > 0) {
-      setCategoryLabel(row.name);
-      toSend.current.subCatId = row.id;
-      toSend.current.catId = '';
-    } else {
-      setCategoryLabel(category.name);
-      toSend.current.catId = category.id;
-      toSend.current.subCatId = '';
-    }
-    closeAll();
+  const chooser = useCategoryChooser(categories, CATEGORY_LABEL, closeAll, ({ categoryId, subCategoryId }) => {
+    toSend.current.catId = categoryId;
+    toSend.current.subCatId = subCategoryId;
     getCourseList();
-  };
+  });
 
   const choosePrice = (k: number) => {
     const option = PRICE_OPTIONS[k];
@@ -398,11 +300,11 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderBottomLeftRadius: panelCorner(open.category), borderBottomRightRadius: panelCorner(open.category), overflow: 'hidden' }}>
           <CategoryColumns
             categories={categories}
-            selectedRow={selectedRow}
-            selectedSubId={selectedSubId}
+            selectedRow={chooser.selectedRow}
+            selectedSubId={chooser.selectedSubId}
             open={open.category}
-            onTapRow={chooseCategoryRow}
-            onTapSub={chooseSubRow}
+            onTapRow={chooser.tapRow}
+            onTapSub={chooser.tapSub}
             lastRowHeight={w(50)}
             subRowHeight={w(45)}
             roundLastRow
@@ -416,7 +318,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         <OptionsPanel width={width} open={open.order} names={ORDER_OPTIONS.map((o) => o.name)} selected={orderRow} onChoose={chooseOrder} testIDPrefix="order" />
       </SlideAnimatedContent>
       <View style={[styles.filterBar, { height: FILTER_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] }]} testID="filter-bar">
-        {cell('category', categoryLabel, CATEGORY_LABEL)}
+        {cell('category', chooser.label, CATEGORY_LABEL)}
         {cell('price', priceLabel, PRICE_LABEL)}
         {cell('order', orderLabel, ORDER_LABEL)}
       </View>
@@ -429,6 +331,10 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
       {body}
     </View>
   );
+}
+
+function logCategoryFailure(error: unknown, noNetwork: boolean): void {
+  vlLog(`showNetworkError--------${noNetwork}`, errorCode(error));
 }
 
 function OptionsPanel({ width, open, names, selected, onChoose, testIDPrefix }: { width: number; open: boolean; names: string[]; selected: number; onChoose: (k: number) => void; testIDPrefix: string }) {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
+import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { flush, renderRoute } from '../../testing/render';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { LOAD_MIN_MS } from '../../widgets/list_refresh';
 
 const fake = withFakeApi();
 
@@ -15,22 +15,6 @@ async function openCategory(id = 11, name = '管理能力') {
   await renderRoute('/courseCatList', { id, name });
   await waitFor(() => expect(screen.getByTestId('category-tab-1')).toBeOnTheScreen());
   await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function scrollToEnd() {
-  const list = screen.getByTestId('course-cat-list');
-  const event = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
-  await act(async () => {
-    fireEvent(list, 'scrollBeginDrag', event);
-    fireEvent.scroll(list, event);
-    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
-  });
 }
 
 /** A category of 20 made-up courses whose page 2 fails once. */
@@ -96,13 +80,10 @@ describe('category course list', () => {
     fake.api.setAnswer(LIST, twentyCoursesFailingPage2Once());
     await openCategory();
     expect(rowsShown()).toHaveLength(15);
-    await scrollToEnd();
+    await scrollToEnd('course-cat-list');
     expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(rowsShown()).toHaveLength(15);
-    await flush(LOAD_MIN_MS);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('refresh-footer'));
-    });
+    await retryFromFooter();
     await waitFor(() => expect(rowsShown()).toHaveLength(20));
     expect(bodies(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);
     expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
@@ -113,7 +94,7 @@ describe('category course list', () => {
     await renderRoute('/courseCatList', { id: 11, name: '管理能力' });
     expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
     expect(screen.queryByText('暂无相关课程')).toBeNull();
-    await scrollToEnd();
+    await scrollToEnd('course-cat-list');
     await flush(100);
     expect(bodies(LIST)).toHaveLength(1);
   });
@@ -125,9 +106,7 @@ describe('category course list', () => {
     expect(screen.getByText('财务管理')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
     await sharedPreferencesSetString('networkType', 'wifi');
-    await act(async () => {
-      fireEvent.press(screen.getByText('重新加载'));
-    });
+    await pressText('重新加载');
     await waitFor(() => expect(screen.getByTestId('category-tab-3')).toHaveTextContent('税务筹划'));
     await waitFor(() => expect(rowsShown()).toEqual([204, 111, 112, 113]));
   });

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { appBarNormal } from '../../widgets/app_bar_normal';
-import { CourseItem, CourseItemType } from '../../widgets/course_item';
-import { RefreshList } from '../../widgets/list_refresh';
+import { CourseItemType } from '../../widgets/course_item';
 import { NetworkError } from '../../widgets/vl_network_error';
-import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { ALL_NAME, CATEGORY_SUB_PATH, COURSE_LIST_PATH, PAGE_SIZE, coursePage, errorCode, isNoNetwork, listFooter, requestJson, type CategoryRow } from './course_list_requests';
+import { PagedCourseList } from './course_filter_widgets';
+import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, isNoNetwork, requestCoursePage, requestJson, type CategoryRow } from './course_list_requests';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
 // the courses 15 a page.
@@ -65,11 +65,10 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     const f = filtersRef.current;
     const body = { pageSize: PAGE_SIZE, pageNum: page, categoryId: f.categoryId ?? null, subCategoryId: f.subCategoryId ?? null, charge: null, orderBy: f.orderBy };
     vlLog('---------分类请求--------', body);
-    const { total, list } = coursePage(await requestJson(COURSE_LIST_PATH, body));
-    return { list, hasMore: list.length > 0 && (page - 1) * PAGE_SIZE + list.length < total };
+    return requestCoursePage(body);
   }, []);
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
-  const { reload, loadMore } = list;
+  const { reload } = list;
 
   // Every tab or sort choice starts again from page 1; answers of the earlier choice are dropped.
   useEffect(() => {
@@ -135,7 +134,6 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     );
   };
 
-  const rows = list.items;
   const body = networkError ? (
     <NetworkError onReload={reloadPage} />
   ) : (
@@ -161,33 +159,16 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
         </ScrollView>
       </View>
       <View style={styles.fill}>
-        <RefreshList
-          onRefresh={() => reload()}
-          onLoad={() => (list.loaded ? loadMore() : reload())}
-          footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
-          child={
-            <FlatList
-              ref={pageScroll}
-              testID="course-cat-list"
-              data={rows}
-              ListHeaderComponent={
-                <View style={[styles.sortRow, { paddingHorizontal: w(12), paddingTop: w(12) }]}>
-                  {sortChip('最新', 1)}
-                  {sortChip('最热', 2)}
-                </View>
-              }
-              keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-              renderItem={({ item, index }) => (
-                <CourseItem
-                  itemType={CourseItemType.COURSE_LABEL}
-                  courseModel={item}
-                  isLast={index === rows.length - 1}
-                  isEnt={false}
-                  isEntTrial={false}
-                  canPlay={false}
-                />
-              )}
-            />
+        <PagedCourseList
+          list={list}
+          listRef={pageScroll}
+          itemType={CourseItemType.COURSE_LABEL}
+          testID="course-cat-list"
+          header={
+            <View style={[styles.sortRow, { paddingHorizontal: w(12), paddingTop: w(12) }]}>
+              {sortChip('最新', 1)}
+              {sortChip('最热', 2)}
+            </View>
           }
         />
       </View>

@@ -1,12 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { readInt, type JsonMap } from '../../util/json_read';
+import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import type { CategoryNode, CategoryRow } from './course_list_requests';
+import { CourseItem, type CourseItemType } from '../../widgets/course_item';
+import { RefreshList } from '../../widgets/list_refresh';
+import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
 
-// The drop-down pieces the course lists share: the sliding panel, the dimming shade, the
-// filter arrow and the two-column category chooser.
+// The pieces the course lists share: the sliding panel, the dimming shade, the filter
+// arrow, the two-column category chooser and the paged list of course cards.
 
 /** CSS `ease`. */
 export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -223,6 +227,38 @@ export function CategoryColumns({
         })}
       </ScrollView>
     </View>
+  );
+}
+
+export interface PagedCourseListProps {
+  list: PagedList<JsonMap>;
+  listRef: Ref<FlatList<JsonMap>>;
+  itemType: CourseItemType;
+  header?: ReactElement;
+  testID: string;
+}
+
+/** Course cards of a paged list: pull down for page 1, pull up at the end for the next. */
+export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
+  const rows = list.items;
+  return (
+    <RefreshList
+      onRefresh={() => list.reload()}
+      onLoad={() => (list.loaded ? list.loadMore() : list.reload())}
+      footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
+      child={
+        <FlatList
+          ref={listRef}
+          testID={testID}
+          data={rows}
+          ListHeaderComponent={header}
+          keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
+          renderItem={({ item, index }) => (
+            <CourseItem itemType={itemType} courseModel={item} isLast={index === rows.length - 1} isEnt={false} isEntTrial={false} canPlay={false} />
+          )}
+        />
+      }
+    />
   );
 }
 

@@ -86,6 +86,12 @@ export function coursePage(answer: unknown): { total: number; list: Record<strin
   return { total, list: readMapList(map, 'list') };
 }
 
+/** Page `body.pageNum` of `/api/front/course/list` for a paged list: more follow until the rows reach `total`. */
+export async function requestCoursePage(body: { pageNum: number; pageSize: number }): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
+  const { total, list } = coursePage(await requestJson(COURSE_LIST_PATH, body));
+  return { list, hasMore: list.length > 0 && (body.pageNum - 1) * body.pageSize + list.length < total };
+}
+
 /** The footer a paged list shows: the first page's own loading and failure count too. */
 export function listFooter(loaded: boolean, refreshing: boolean, error: unknown, footer: FooterState): FooterState {
   if (loaded) return footer;

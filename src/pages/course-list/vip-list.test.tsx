@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
+import { press, pressText } from '../../testing/gestures';
 import { flush, renderRoute } from '../../testing/render';
 import { w } from '../../util/screen_util';
 
@@ -13,12 +14,6 @@ const rowsShown = () => (screen.getByTestId('vip-course-list').props.data as { i
 async function openVip() {
   await renderRoute('/courseVipList');
   await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 async function choose(row: number, sub?: number) {
@@ -80,9 +75,7 @@ describe('VIP course list', () => {
     expect(await screen.findByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
     await flush(100);
-    await act(async () => {
-      fireEvent.press(screen.getByText('重新加载'));
-    });
+    await pressText('重新加载');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
     await flush(100);
     expect(rowsShown()).toHaveLength(14);

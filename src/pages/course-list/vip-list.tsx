@@ -12,8 +12,9 @@ import { readInt, type JsonMap } from '../../util/json_read';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
+import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
 import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
-import { CATEGORY_ALL_PATH, COURSE_LIST_PATH, categoryTree, coursePage, isNoNetwork, requestJson, type CategoryNode } from './course_list_requests';
+import { COURSE_LIST_PATH, coursePage, requestJson } from './course_list_requests';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
@@ -114,51 +115,19 @@ export function CourseVipView() {
   const limit = expanded - collapsed;
 
   const [solid, setSolid] = useState(false);
-  const [categories, setCategories] = useState<CategoryNode[]>([]);
   const [courses, setCourses] = useState<JsonMap[]>([]);
   // The first request goes out at once.
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [panelOpen, setPanelOpen] = useState(false);
-  const [chipText, setChipText] = useState(CHIP_LABEL);
   const [shade, setShade] = useState(false);
-  const [leftSelection, setLeftSelection] = useState(0);
-  const [chosenSubId, setChosenSubId] = useState<unknown>(0);
-  const [networkError, setNetworkError] = useState(false);
 
   const send = useRef<VipSend>({ pageNum: 0, categoryId: null, subCategoryId: null });
   // Each course request gets a number; only the answer of the newest one is shown.
   const generation = useRef(0);
-  const mounted = useRef(true);
   const panelOpenRef = useRef(false);
   const solidRef = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const getCatagoryList = useCallback(
-    () =>
-      requestJson(CATEGORY_ALL_PATH).then(
-        (answer) => {
-          if (!mounted.current) return;
-          setNetworkError(false);
-          setCategories(categoryTree(answer));
-        },
-        (error: unknown) => {
-          if (!mounted.current) return;
-          if (isNoNetwork(error)) setNetworkError(true);
-          vlLog('---------VIP分类失败--------', error);
-        },
-      ),
-    [],
-  );
+  const { mounted, later } = useMountedTimers();
+  const { categories, networkError, getCategoryList: getCatagoryList } = useCategoryTree(mounted, logCategoryFailure);
 
   const getCourseList = useCallback(() => {
     const s = send.current;
@@ -178,7 +147,7 @@ export function CourseVipView() {
         setLoadState('failed');
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void getCatagoryList();
@@ -205,12 +174,10 @@ export function CourseVipView() {
   };
 
   const closeShadow = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       // A chooser opened again meanwhile keeps its shade.
-      if (mounted.current && !panelOpenRef.current) setShade(false);
+      if (!panelOpenRef.current) setShade(false);
     }, VIP_SHADE_MS);
-    timers.current.add(timer);
   };
 
   const openPanel = () => {
@@ -225,34 +192,12 @@ export function CourseVipView() {
     closeShadow();
   };
 
-  const tapRow = (i: number) => {
-    if (i === 0) {
-      closePanel();
-      setChipText(CHIP_LABEL);
-      send.current.categoryId = '';
-      send.current.subCategoryId = '';
-      requestAgain();
-    }
-    setLeftSelection(i);
-  };
-
-  const tapSub = (j: number) => {
-    const category = categories[leftSelection];
-    const row = category?.subList[j];
-    if (!category || !row) return;
-    setChosenSubId(row.id);
-    if (j > 0) {
-      setChipText(row.name);
-      send.current.subCategoryId = row.id;
-      send.current.categoryId = '';
-    } else {
-      setChipText(category.name);
-      send.current.categoryId = category.id;
-      send.current.subCategoryId = '';
-    }
-    closePanel();
+  const chooser = useCategoryChooser(categories, CHIP_LABEL, closePanel, ({ categoryId, subCategoryId }) => {
+    send.current.categoryId = categoryId;
+    send.current.subCategoryId = subCategoryId;
     requestAgain();
-  };
+  });
+  const chipText = chooser.label;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
@@ -310,11 +255,11 @@ export function CourseVipView() {
           </View>
           <CategoryColumns
             categories={categories}
-            selectedRow={leftSelection}
-            selectedSubId={chosenSubId}
+            selectedRow={chooser.selectedRow}
+            selectedSubId={chooser.selectedSubId}
             open={panelOpen}
-            onTapRow={tapRow}
-            onTapSub={tapSub}
+            onTapRow={chooser.tapRow}
+            onTapSub={chooser.tapSub}
             rowColorKey="#FFF6F6F6"
             testIDPrefix="vip-category"
           />
@@ -339,6 +284,10 @@ export function CourseVipView() {
       </View>
     </View>
   );
+}
+
+function logCategoryFailure(error: unknown): void {
+  vlLog('---------VIP分类失败--------', error);
 }
 
 export default CourseVipView;

@@ -2,20 +2,25 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel } from '../../model/course_detail_model';
-import { pop } from '../../router/navigator_service';
+import { pop, pushNamed } from '../../router/navigator_service';
 import { w } from '../../util/screen_util';
-import { webSitePage } from '../../util/vl_dialog';
+import { VLDialog, webSitePage } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { settings } from '../../config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
+import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom_new';
+import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { showToast } from '../../widgets/overlay_host';
 import { VLShare } from '../../widgets/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
-import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
+import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
+import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
+import type { DetailPage } from './course_detail_load';
 
 // The three faces of a detail page: the blank loading page, the error view and the
-// course page with its bottom bar. Each of them has a way back.
+// course page with its bottom bar. Each of them has a way back. The course and bundle
+// pages fill the frame alike (`CourseDetailView`); only their directories differ.
 
 /** The picture shared with a course that has none of its own. */
 export const DEFAULT_SHARE_PIC = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/share_logo.png`;
@@ -80,6 +85,65 @@ export function DetailPageFrame(props: DetailPageFrameProps) {
         {!props.errFlag && props.bottom()}
       </View>
     </PageStorage>
+  );
+}
+
+export interface CourseDetailViewProps {
+  page: DetailPage<unknown>;
+  /** The id shared when the record has none. */
+  id: number;
+  /** The bundle the head and the bottom bar speak of: the bundle itself on a bundle page. */
+  bundleId: number;
+  bundleLook: boolean;
+  background: string | undefined;
+  /** The directory, first in the second part. */
+  directory: ReactNode;
+  onCollect: () => void;
+  onBuyOrStudy: () => void;
+}
+
+/** A course or bundle page in its frame: head, tabs, introduction, directory, bottom bar. */
+export function CourseDetailView({ page, id, bundleId, bundleLook, background, directory, onCollect, onBuyOrStudy }: CourseDetailViewProps) {
+  const { load, scroll, showTrial } = page;
+  const detail = load.detailModel;
+  const structured = detail?.detailType === 2;
+  return (
+    <DetailPageFrame
+      loadingPage={page.loadingPage}
+      errFlag={load.errFlag}
+      title={detail?.name ?? ''}
+      background={background}
+      scroll={scroll}
+      showTrial={showTrial}
+      onShare={() => shareCourse(detail, id)}
+      onRetry={load.retry}
+      partOne={() => (
+        <>
+          <CourseDetailHeadNew bundleId={bundleId} detailModel={detail} activityModel={load.activityModel} canPlay={load.canPlay} onActivityEnd={load.dropActivity} userModel={load.userModel} />
+          <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
+          {detail && (structured ? <StructuredIntroduction detail={detail} notice={load.purchaseMsgModel} outline={page.outline} bundleLook={bundleLook} /> : <CourseDetailIntroductionPage detailModel={detail} />)}
+        </>
+      )}
+      partTwo={() => (
+        <>
+          {directory}
+          {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
+        </>
+      )}
+      bottom={() =>
+        detail && (
+          <CourseDetailBottomNew
+            detailModel={detail}
+            bundleId={bundleId}
+            canPlay={load.canPlay}
+            onCollect={onCollect}
+            onConsult={() => new VLDialog().showDialogWithConsultService()}
+            onBuyOrStudy={onBuyOrStudy}
+            onOpenVip={() => void pushNamed('/vipCenterPage')}
+          />
+        )
+      }
+    />
   );
 }
 

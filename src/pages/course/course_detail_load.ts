@@ -8,6 +8,7 @@ import { secureStore } from '../../platform/secure_store';
 import { platformDeviceId } from '../../platform/device';
 import { globalKeys } from '../../router/global_keys';
 import { currentRouteName, DIALOG_ROUTE, SHEET_ROUTE } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readText } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
@@ -15,13 +16,14 @@ import { VLDeviceInfo } from '../../util/vl_deviceInfo';
 import { vlLog } from '../../util/vl_log';
 import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
 import { sharedPreferencesIsLogin, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { coursePlayRule } from './course_play_rule';
-import { OUTLINE_COLLAPSED, OUTLINE_WIDTH } from './course_detail_body';
+import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, type OutlineState } from './course_detail_body';
 
 // The loading shared by the course and bundle detail pages: three requests joined into one
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
-// and the page's global key.
+// the page's global key, and the page state both pages build from them.
 
 /** Loads that may fail in a row before the page stops retrying by itself. */
 export const RETRY_LIMIT = 3;
@@ -347,4 +349,72 @@ export function useCollect(load: DetailLoad<unknown>, type: () => number | null,
       load.requestAll(1);
     });
   };
+}
+
+export interface DetailPageOptions {
+  /** The route's global key. */
+  globalKey: string | undefined;
+  /** The route that sign-in comes back to. */
+  route: string;
+  /** Whether a failed guest sign-in is written to the log. */
+  logVisitorFailure: boolean;
+}
+
+export interface DetailPage<D> {
+  load: DetailLoad<D>;
+  scroll: DetailScroll;
+  /** The blank page shown until the course and its directory are there. */
+  loadingPage: boolean;
+  outline: OutlineState;
+  showTrial: boolean;
+  askSignIn: () => void;
+  /** A signed-out buyer: sign-in, or on iOS the sheet that offers a guest sign-in as well. */
+  askBuyerSignIn: () => void;
+}
+
+/**
+ * The state of a course or bundle detail page: the first load, the reloads (global key,
+ * page shown again), the outline picture and the sign-in that comes back to `route`.
+ * `config` must keep its identity between renders (a memo over the ids).
+ */
+export function useDetailPage<D extends { trial: number | null }>(config: DetailLoadConfig<D>, options: DetailPageOptions): DetailPage<D> {
+  const load = useDetailLoad(config);
+  const { requestAll } = load;
+  const scroll = useDetailScroll();
+  const [outlineExpanded, setOutlineExpanded] = useState(false);
+  const { outlineHeight, outlineTall } = useOutlineMeasure(load.detailModel);
+
+  useEffect(() => {
+    requestAll(0);
+  }, [requestAll]);
+
+  const promoteKey = useDetailPageKey(options.globalKey, { reload: () => requestAll(1) });
+  const loadingPage = !load.errFlag && (!load.detailModel || !load.directory);
+  useVisibleReload(!loadingPage, () => requestAll(1));
+
+  const askSignIn = () => {
+    promoteKey();
+    void goToLoginGlobal(options.route);
+  };
+
+  const askBuyerSignIn = () => {
+    if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }) });
+    else askSignIn();
+  };
+
+  const outline: OutlineState = {
+    outlineTall,
+    outlineExpanded,
+    outlineHeight,
+    onToggle: () => {
+      const next = !outlineExpanded;
+      setOutlineExpanded(next);
+      // Collapsing moves the page up by what the picture loses, so the toggle stays put.
+      if (!next) scroll.jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
+    },
+  };
+  const directory = load.directory;
+  const showTrial = !!directory && directory.trial === 1 && !load.canPlay;
+
+  return { load, scroll, loadingPage, outline, showTrial, askSignIn, askBuyerSignIn };
 }

@@ -1,21 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { pushNamed } from '../../router/navigator_service';
-import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap } from '../../util/json_read';
-import { PlatformUtils } from '../../util/platformUtils';
-import { w } from '../../util/screen_util';
-import { VLDialog } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
-import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom_new';
-import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
-import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
-import { DetailTabBar, OUTLINE_COLLAPSED, OUTLINE_WIDTH, PurchaseInformation, StructuredIntroduction, useDetailScroll } from './course_detail_body';
 import { CourseDetailDirectoryPage, HOST_DETAIL } from './course_detail_directory_page';
-import { DetailPageFrame, shareCourse } from './course_detail_frame';
-import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
-import { requestVisitor, useCollect, useDetailLoad, useDetailPageKey, useOutlineMeasure, useVisibleReload, type DetailLoad } from './course_detail_load';
+import { CourseDetailView } from './course_detail_frame';
+import { useCollect, useDetailPage, type DetailLoad } from './course_detail_load';
 
 // The page of one course, alone ("/courseDetailNew") or opened from inside a bundle
 // ("/courseDetail_groupNew", which sells the bundle). It loads the course, the purchase
@@ -58,91 +49,32 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
     }),
     [id, bundleId],
   );
-  const load = useDetailLoad(config);
-  const { requestAll } = load;
-  const scroll = useDetailScroll();
-  const [outlineExpanded, setOutlineExpanded] = useState(false);
-  const { outlineHeight, outlineTall } = useOutlineMeasure(load.detailModel);
-
-  useEffect(() => {
-    requestAll(0);
-  }, [requestAll]);
-
-  const promoteKey = useDetailPageKey(globalKey, { reload: () => requestAll(1) });
-  const loadingPage = !load.errFlag && (!load.detailModel || !load.directory);
-  useVisibleReload(!loadingPage, () => requestAll(1));
-
-  const askSignIn = () => {
-    promoteKey();
-    void goToLoginGlobal(route);
-  };
+  const page = useDetailPage(config, { globalKey, route, logVisitorFailure: true });
+  const { load } = page;
 
   const onBuyOrStudy = () => {
     if (!load.userModel) {
-      if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(() => requestAll(1)) });
-      else askSignIn();
+      page.askBuyerSignIn();
       return;
     }
     if (load.canPlay) void pushNamed('/coursePlayerPage', { courseId: id, bundleId });
     else void pushNamed('/orderPayPage', courseCheckoutArgs(id, bundleId, load.activityModel?.activityId));
   };
 
-  const onCollect = useCollect(load as DetailLoad<unknown>, () => load.detailModel?.type ?? null, askSignIn);
-
-  const detail = load.detailModel;
-  const directory = load.directory;
-  const structured = detail?.detailType === 2;
-  const outline = {
-    outlineTall,
-    outlineExpanded,
-    outlineHeight,
-    onToggle: () => {
-      const next = !outlineExpanded;
-      setOutlineExpanded(next);
-      // Collapsing moves the page up by what the picture loses, so the toggle stays put.
-      if (!next) scroll.jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
-    },
-  };
-  const showTrial = !!directory && directory.trial === 1 && !load.canPlay;
+  const onCollect = useCollect(load as DetailLoad<unknown>, () => load.detailModel?.type ?? null, page.askSignIn);
 
   return (
     <>
       <StatusBar style="dark" />
-      <DetailPageFrame
-        loadingPage={loadingPage}
-        errFlag={load.errFlag}
-        title={detail?.name ?? ''}
+      <CourseDetailView
+        page={page}
+        id={id}
+        bundleId={bundleId}
+        bundleLook={false}
         background={c['#FFFFFFFF']}
-        scroll={scroll}
-        showTrial={showTrial}
-        onShare={() => shareCourse(detail, id)}
-        onRetry={load.retry}
-        partOne={() => (
-          <>
-            <CourseDetailHeadNew bundleId={bundleId} detailModel={detail} activityModel={load.activityModel} canPlay={load.canPlay} onActivityEnd={load.dropActivity} userModel={load.userModel} />
-            <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
-            {detail && (structured ? <StructuredIntroduction detail={detail} notice={load.purchaseMsgModel} outline={outline} bundleLook={false} /> : <CourseDetailIntroductionPage detailModel={detail} />)}
-          </>
-        )}
-        partTwo={() => (
-          <>
-            <CourseDetailDirectoryPage directoryModel={directory} courseId={id} canPlay={load.canPlay} hostType={HOST_DETAIL} groupId={bundleId} />
-            {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
-          </>
-        )}
-        bottom={() =>
-          detail && (
-            <CourseDetailBottomNew
-              detailModel={detail}
-              bundleId={bundleId}
-              canPlay={load.canPlay}
-              onCollect={onCollect}
-              onConsult={() => new VLDialog().showDialogWithConsultService()}
-              onBuyOrStudy={onBuyOrStudy}
-              onOpenVip={() => void pushNamed('/vipCenterPage')}
-            />
-          )
-        }
+        directory={<CourseDetailDirectoryPage directoryModel={load.directory} courseId={id} canPlay={load.canPlay} hostType={HOST_DETAIL} groupId={bundleId} />}
+        onCollect={onCollect}
+        onBuyOrStudy={onBuyOrStudy}
       />
     </>
   );

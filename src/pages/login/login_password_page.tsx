@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { completePageSignIn, errorMessage, guardedRequest, signInDevice } from '../../util/a_key_utils';
 import { sp, w } from '../../util/screen_util';
@@ -8,6 +8,7 @@ import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
 import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
+import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { CompanyLabel } from '../../widgets/login/login_icons';
 import { LoginInput } from '../../widgets/login/login_input';
 import { showToast } from '../../widgets/overlay_host';
@@ -39,46 +40,46 @@ export default function LoginPasswordPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBarNormal('', [])}
-      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
+    <LoginFormPage
+      appBar={appBarNormal('', [])}
+      title={
         <View style={[styles.row, { marginTop: w(30), height: w(50) }]}>
           <Text style={{ fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>账号密码登录</Text>
           <AssetPicture path="images/login_company_label.png" width={w(70)} height={w(30)} style={{ marginLeft: w(8) }} placeholder={<CompanyLabel width={w(70)} height={w(30)} />} />
         </View>
-        <View style={{ marginTop: w(30) }}>
-          <LoginInput
-            testID="account-input"
-            hintText="请输入账号"
-            onChanged={(text) => {
-              account.current = text;
-              checkInput();
-            }}
-          />
-        </View>
-        <View style={{ marginTop: w(16) }}>
-          <LoginInput
-            testID="password-input"
-            hintText="请输入密码"
-            isPassword
-            onChanged={(text) => {
-              password.current = text;
-              checkInput();
-            }}
-          />
-        </View>
-        <Pressable testID="forgot-password" accessibilityRole="link" onPress={() => void pushNamed('/retrievePasswordPage', {})} style={{ alignSelf: 'flex-end', marginTop: w(12) }} hitSlop={6}>
-          <Text style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>忘记密码</Text>
-        </Pressable>
-        <View style={{ marginTop: w(30) }}>
-          <LoginButton text="登录" enabled={buttonEnabled} onPress={() => void requestLoginAndPassword()} />
-        </View>
-      </ScrollView>
-    </View>
+      }
+    >
+      <View style={{ marginTop: w(30) }}>
+        <LoginInput
+          testID="account-input"
+          hintText="请输入账号"
+          onChanged={(text) => {
+            account.current = text;
+            checkInput();
+          }}
+        />
+      </View>
+      <View style={{ marginTop: w(16) }}>
+        <LoginInput
+          testID="password-input"
+          hintText="请输入密码"
+          isPassword
+          onChanged={(text) => {
+            password.current = text;
+            checkInput();
+          }}
+        />
+      </View>
+      <Pressable testID="forgot-password" accessibilityRole="link" onPress={() => void pushNamed('/retrievePasswordPage', {})} style={{ alignSelf: 'flex-end', marginTop: w(12) }} hitSlop={6}>
+        <Text style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>忘记密码</Text>
+      </Pressable>
+      <View style={{ marginTop: w(30) }}>
+        <LoginButton text="登录" enabled={buttonEnabled} onPress={() => void requestLoginAndPassword()} />
+      </View>
+    </LoginFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

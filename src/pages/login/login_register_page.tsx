@@ -3,22 +3,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wechat } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
-import { errorMessage } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { PlatformUtils } from '../../util/platformUtils';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { AssetPicture, webSitePage } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
-import { VLNetworkUtils } from '../../util/vl_network_utils';
-import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { CheckBoxIcon } from '../../widgets/login/login_icons';
-import { LoginInput } from '../../widgets/login/login_input';
+import { PhoneInput } from '../../widgets/login/login_input';
 import { APPLE_METHOD, LoginMethods, PASSWORD_METHOD, showSignInAgreement, WECHAT_METHOD, type LoginMethod } from '../../widgets/login/login_methods';
 import { showToast } from '../../widgets/overlay_host';
-import { CodePurpose, pushVerificationCodePage, SMS_SEND_PATH } from './verification_code_page';
+import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
+import { CodePurpose, pushVerificationCodePage } from './verification_code_page';
 
 // The app's own sign-in and registration: a phone number and an SMS code (a number with no
 // account yet is registered by the code sign-in), and below it the other ways in.
@@ -71,16 +69,11 @@ export default function LoginRegisterPage() {
       return;
     }
     const number = phone.current;
-    void sendGuard.run(() =>
-      VLNetworkUtils.instance.requestHttp(
-        SMS_SEND_PATH,
-        () => {
-          showToast('验证码已发送');
-          void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3 });
-        },
-        { params: { param: aesEncrypted(number) }, errorCallback: (error) => showToast(errorMessage(error)) },
-      ),
-    );
+    void sendGuard.run(async () => {
+      if (!(await sendSmsCode(number))) return;
+      showToast(CODE_SENT_TOAST);
+      void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3 });
+    });
   };
 
   const tip = useVLColor().image('images/7.1.2/icon_tip_02.png');
@@ -98,7 +91,7 @@ export default function LoginRegisterPage() {
         </View>
         <Text style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>未注册手机号验证后自动注册</Text>
         <View style={{ marginTop: w(44), marginHorizontal: w(25) }}>
-          <LoginInput testID="phone-input" hintText="请输入手机号码" keyboardType="number" maxLength={11} onChanged={onPhoneChanged} />
+          <PhoneInput hintText="请输入手机号码" onChanged={onPhoneChanged} />
         </View>
         <View style={{ marginTop: w(24), marginHorizontal: w(25) }}>
           <LoginButton text="获取验证码" enabled={buttonFlag} onPress={confirmLogin} />

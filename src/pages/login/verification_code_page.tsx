@@ -14,7 +14,7 @@ import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
-import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import type { ErrorRecord } from '../../util/vl_network_utils';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -22,6 +22,7 @@ import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { PinCodeField } from '../../widgets/login/pin_code_field';
 import { showToast } from '../../widgets/overlay_host';
+import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
 
 // The one screen for the four digits of a text message. Its opener has had the code sent;
 // the page takes the digits, offers a re-send after a 60-second count-down, and does what
@@ -36,7 +37,6 @@ export enum CodePurpose {
   CHANGE_PHONE = 'CodePurpose.CHANGE_PHONE',
 }
 
-export const SMS_SEND_PATH = '/api/front/sms/send';
 export const LOGIN_MOBILE_PATH = '/api/front/user/login/mobile';
 export const BIND_MOBILE_PATH = '/api/front/user/bind/mobile';
 export const CHECK_MOBILE_PATH = '/api/front/user/check/mobile';
@@ -131,17 +131,11 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
 
   const requestSendCode = async () => {
     if (!resendFlag.current) return;
-    await sendGuard.run(() =>
-      VLNetworkUtils.instance.requestHttp(
-        SMS_SEND_PATH,
-        () => {
-          if (!mounted.current) return;
-          showToast('验证码已发送');
-          startTimer();
-        },
-        { params: { param: aesEncrypted(phoneNumber) }, errorCallback: (error) => showToast(errorMessage(error)) },
-      ),
-    );
+    await sendGuard.run(async () => {
+      if (!(await sendSmsCode(phoneNumber)) || !mounted.current) return;
+      showToast(CODE_SENT_TOAST);
+      startTimer();
+    });
   };
 
   /** "手机号登录": the page becomes a plain SMS sign-in and sends a new code. */

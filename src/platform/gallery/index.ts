@@ -25,8 +25,25 @@ const native = (file: unknown) => file as NativeFile;
 
 let fileSeq = 0;
 
-function tempFile(extension: string): NativeFile {
-  return native(new File(Paths.cache, `velora_${Date.now()}_${++fileSeq}.${extension}`));
+function cacheFile(extension: string): File {
+  return new File(Paths.cache, `velora_${Date.now()}_${++fileSeq}.${extension}`);
+}
+
+function removeQuietly(file: NativeFile): void {
+  try {
+    file.delete();
+  } catch {
+    // already gone
+  }
+}
+
+/** The bytes of a temporary file, which goes once they are read. */
+async function readAndRemove(file: NativeFile): Promise<Uint8Array> {
+  try {
+    return await file.bytes();
+  } finally {
+    removeQuietly(file);
+  }
 }
 
 function fileUri(path: string): string {
@@ -49,7 +66,7 @@ export const gallery: Gallery = {
   async saveImage(bytes) {
     if (!bytes || bytes.length === 0) return false;
     // The gallery takes files only, named with the extension of their format.
-    const file = tempFile(pictureType(bytes).extension);
+    const file = native(cacheFile(pictureType(bytes).extension));
     try {
       file.create({ overwrite: true });
       file.write(bytes);
@@ -59,11 +76,7 @@ export const gallery: Gallery = {
       vlLog('------保存到相册失败------', e);
       return false;
     } finally {
-      try {
-        file.delete();
-      } catch {
-        // already gone
-      }
+      removeQuietly(file);
     }
   },
 
@@ -72,17 +85,7 @@ export const gallery: Gallery = {
     if (!path && (await Image.prefetch(url, 'disk'))) path = await Image.getCachePathAsync(url);
     if (path) return native(new File(fileUri(path))).bytes();
     // The picture cache would not keep it: fetch it once into a temporary file.
-    const target = new File(Paths.cache, `velora_${Date.now()}_${++fileSeq}.img`);
-    const file = native(await File.downloadFileAsync(url, target, { idempotent: true }));
-    try {
-      return await file.bytes();
-    } finally {
-      try {
-        file.delete();
-      } catch {
-        // already gone
-      }
-    }
+    return readAndRemove(native(await File.downloadFileAsync(url, cacheFile('img'), { idempotent: true })));
   },
 
   async captureView(view, pixelRatio) {
@@ -93,16 +96,7 @@ export const gallery: Gallery = {
     // A temporary file rather than Base64 text: posters at three times their size are large.
     const uri = await captureRef(view, { format: 'png', result: 'tmpfile', ...target });
     if (!uri) return null;
-    const file = native(new File(fileUri(uri)));
-    try {
-      return await file.bytes();
-    } finally {
-      try {
-        file.delete();
-      } catch {
-        // already gone
-      }
-    }
+    return readAndRemove(native(new File(fileUri(uri))));
   },
 
   async openAppSettings() {

@@ -109,3 +109,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12, fontWeight: '400' },
   divider: { height: 1, borderBottomWidth: 0.5 },
 });
+
+/** The phone-number field of the forms: digits only, eleven at the most. */
+export function PhoneInput({ hintText, onChanged }: { hintText: string; onChanged: (text: string) => void }) {
+  return <LoginInput testID="phone-input" hintText={hintText} keyboardType="number" maxLength={11} onChanged={onChanged} />;
+}

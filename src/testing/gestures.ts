@@ -1,0 +1,34 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LOAD_MIN_MS } from '../widgets/list_refresh';
+import { flush } from './render';
+
+/** Taps the element with `testID` and lets the page answer. */
+export async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Scrolls the list with `testID` like a user, to its end. */
+export async function scrollToEnd(testID: string): Promise<void> {
+  const list = screen.getByTestId(testID);
+  const event = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
+  await act(async () => {
+    fireEvent(list, 'scrollBeginDrag', event);
+    fireEvent.scroll(list, event);
+    fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+  });
+}
+
+/** Taps a failed list footer once its own short pause is over: it asks again. */
+export async function retryFromFooter(): Promise<void> {
+  await flush(LOAD_MIN_MS);
+  await press('refresh-footer');
+}
+
+/** Taps the element that shows `text` and lets the page answer. */
+export async function pressText(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
