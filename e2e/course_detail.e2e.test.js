@@ -22,6 +22,9 @@ test('a course opened from the catalogue shows its head, price in yuan, director
   // 1990 fen.
   assert.equal(await page.getByTestId('head-amount').innerText(), '¥19.9');
   await page.getByText('第一章 认知篇：为什么要改变').waitFor();
+  // The teacher and the introduction stand on the page too.
+  await page.getByText('王立群', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByText('简介', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('立即购买').waitFor();
   await page.getByText('购买须知').first().waitFor();
   const detail = requestsTo('/api/front/course/detail');
