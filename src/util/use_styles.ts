@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useDarkMode, type Palette } from './theme';
+import { sp, w } from './screen_util';
+import { VLColor, VLColorEnt, type ColorTable } from './vl_theme_config';
+
+// One way to style a component: a factory from the colour table and the screen scale to a
+// style sheet, rebuilt only when dark mode or the window width changes.
+
+export interface StyleScale {
+  /** Design units of the 375 × 667 frame to logical points. */
+  w: (units: number) => number;
+  sp: (units: number) => number;
+}
+
+const scale: StyleScale = { w, sp };
+
+export function useStyles<S extends StyleSheet.NamedStyles<S>>(
+  factory: (colors: ColorTable, s: StyleScale) => S,
+  palette: Palette = 'normal',
+): S {
+  const dark = useDarkMode(palette);
+  const { width } = useWindowDimensions();
+  return useMemo(
+    () => StyleSheet.create(factory(palette === 'ent' ? new VLColorEnt().colorInfo : new VLColor().colorInfo, scale)),
+    // The factory is a module-level function by convention; dark mode and width decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dark, width, palette],
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LoadState } from '../util/use_load';
+import { useVLColor } from '../util/vl_theme_config';
+import { AppBarNormal, type AppBarNormalOptions } from './app_bar_normal';
+import { NetworkError } from './vl_network_error';
+import { VLEmptyList } from './vl_empty_list';
+
+// The one frame of a page: safe area, an app bar (solid above the content, or laid over it
+// and turning solid as the page scrolls), and the loading, network-error (with retry) and
+// empty views of the page's load. The content is drawn once the load has data.
+
+export interface PageEmpty {
+  imageName: string;
+  message: string;
+  buttonText?: string;
+  onButtonTap?: () => void;
+}
+
+export interface PageScaffoldProps<T> extends AppBarNormalOptions {
+  /** Title of the app bar; `null` draws no bar (the page draws its own header). */
+  title: string | null;
+  actions?: ReactNode[];
+  /**
+   * `solid` puts the bar above the content; `over` lays it over the content (a picture
+   * header), its background faded in by `barOpacity` (0 transparent … 1 solid).
+   */
+  barMode?: 'solid' | 'over';
+  barOpacity?: number;
+  /** The page's load; without it the content shows at once. */
+  load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'>;
+  /** Retry of the network-error panel; the load's `reload` by default. */
+  onRetry?: () => void;
+  /** When the loaded data counts as empty, `empty` is drawn in place of the content. */
+  isEmpty?: (data: T) => boolean;
+  empty?: PageEmpty;
+  /** Leave the bottom inset to the content (a bottom bar of its own). */
+  bottomInset?: boolean;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode | ((data: T) => ReactNode);
+  testID?: string;
+}
+
+export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
+  const { title, actions, barMode = 'solid', barOpacity = 1, load, onRetry, isEmpty, empty, bottomInset = true, children, style, testID } = props;
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const background = props.backgroundColor ?? colors['#FFFFFFFF'];
+
+  let body: ReactNode;
+  if (load && load.status === 'loading' && load.data === undefined) {
+    body = (
+      <View style={styles.center} testID="page-loading">
+        <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />
+      </View>
+    );
+  } else if (load && load.status === 'failed' && load.data === undefined) {
+    body = <NetworkError onReload={onRetry ?? (() => void load.reload())} />;
+  } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
+    body = <VLEmptyList imageName={empty.imageName} message={empty.message} buttonText={empty.buttonText ?? ''} onButtonTap={empty.onButtonTap} />;
+  } else if (typeof children === 'function') {
+    body = load && load.data !== undefined ? (children as (data: T) => ReactNode)(load.data) : null;
+  } else {
+    body = children;
+  }
+
+  const bar =
+    title === null ? null : (
+      <AppBarNormal
+        title={title}
+        actions={actions}
+        fontColor={props.fontColor}
+        onBackClick={props.onBackClick}
+        backgroundColor={barMode === 'over' ? 'transparent' : props.backgroundColor ?? colors['#FFFFFFFF']}
+      />
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: background, paddingBottom: bottomInset ? insets.bottom : 0 }, style]} testID={testID}>
+      {barMode === 'solid' ? bar : null}
+      <View style={styles.body}>{body}</View>
+      {barMode === 'over' && bar ? (
+        <View style={styles.over} pointerEvents="box-none">
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundColor ?? colors['#FFFFFFFF'], opacity: barOpacity }]} pointerEvents="none" />
+          {bar}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  over: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
