@@ -43,25 +43,44 @@ export function guardBrowserBack(onBack: () => void): () => void {
   };
 }
 
+export interface SystemBack {
+  leave: (go: () => unknown) => void;
+}
+
 /**
- * While `active`, the system's back does not remove the page but calls `onBack`. `leave`
- * lets the page go: the guard is lifted first, then `go` runs (a pop, a pop-until).
+ * While `active`, the system's back does not remove the page but calls `handler.current`
+ * (a ref of the page, so the page can set it after its functions are made). `leave`
+ * lets the page go: the guard is lifted first, then `go` runs (a pop, a pop-until); when
+ * the page is still there once `go` is done (it stayed on top), the guard is back.
  */
-export function useSystemBack(active: boolean, onBack: () => void): { leave: (go: () => void) => void } {
-  const latest = useRef(onBack);
+export function useSystemBack(active: boolean, handler: { readonly current: () => void }): SystemBack {
+  const latest = handler;
+  const [exit, setExit] = useState<{ go: () => unknown } | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    latest.current = onBack;
-  });
-  const [exit, setExit] = useState<{ go: () => void } | null>(null);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const guarding = active && exit === null;
   usePreventRemove(guarding, () => latest.current());
   const focused = useIsFocused();
   useEffect(() => {
     if (!guarding || !focused) return undefined;
     return guardBrowserBack(() => latest.current());
-  }, [guarding, focused]);
+  }, [guarding, focused, latest]);
   useEffect(() => {
-    exit?.go();
+    if (!exit) return;
+    void Promise.resolve()
+      .then(exit.go)
+      .catch(() => undefined)
+      .then(() => {
+        // The navigator has applied the pop by now; a page that is still mounted stayed.
+        setTimeout(() => {
+          if (mounted.current) setExit((e) => (e === exit ? null : e));
+        }, 0);
+      });
   }, [exit]);
   return { leave: (go) => setExit({ go }) };
 }

@@ -64,7 +64,8 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
 
   // Set while the way back hands the paper in: the page then leaves instead of opening the result.
   const leavingForBack = useRef(false);
-  const { leave } = useSystemBack(!done, () => showBackDialog());
+  const onSystemBack = useRef<() => void>(() => {});
+  const { leave } = useSystemBack(!done, onSystemBack);
 
   /** Hands the paper in; resolves whether the server took it. Does nothing while one runs. */
   const handIn = (auto: boolean): Promise<boolean | null> =>
@@ -163,6 +164,10 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     };
     new VLDialog().showDialogCenterContent(config.backMessage(limitStatus), onLeave, '确认', null, '取消', { isEnt: config.isEnt });
   };
+
+  useEffect(() => {
+    onSystemBack.current = showBackDialog;
+  });
 
   const onChoiceTap = (index: number, optionIndex: number) => {
     const question = latest.current.questions[index];

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -57,7 +57,9 @@ export function failureToast(result: RequestResult<unknown>): void {
 export function useReloadOnReturn(reload: () => unknown): void {
   const first = useRef(true);
   const latest = useRef(reload);
-  latest.current = reload;
+  useEffect(() => {
+    latest.current = reload;
+  });
   useFocusEffect(
     useCallback(() => {
       if (first.current) {
