@@ -145,7 +145,11 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
   };
 
   const showBackDialog = () => {
-    if (latest.current.phase === 'done') return;
+    // A handed-in paper (its result was closed back to here) is left at once.
+    if (latest.current.phase === 'done') {
+      pop();
+      return;
+    }
     const limitStatus = data.limitStatus;
     const onLeave = () => {
       if (!config.backHandsIn(limitStatus)) {
