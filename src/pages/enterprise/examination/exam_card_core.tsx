@@ -64,8 +64,10 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
 
   // Set while the way back hands the paper in: the page then leaves instead of opening the result.
   const leavingForBack = useRef(false);
-  const onSystemBack = useRef<() => void>(() => {});
-  const { leave } = useSystemBack(!done, onSystemBack);
+  // The device's back, the back swipe and the browser's back do nothing while answering:
+  // the top bar's back is the one way out.
+  const ignoreSystemBack = useRef<() => void>(() => {});
+  const { leave } = useSystemBack(!done, ignoreSystemBack);
 
   /** Hands the paper in; resolves whether the server took it. Does nothing while one runs. */
   const handIn = (auto: boolean): Promise<boolean | null> =>
@@ -168,10 +170,6 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     };
     new VLDialog().showDialogCenterContent(config.backMessage(limitStatus), onLeave, '确认', null, '取消', { isEnt: config.isEnt });
   };
-
-  useEffect(() => {
-    onSystemBack.current = showBackDialog;
-  });
 
   const onChoiceTap = (index: number, optionIndex: number) => {
     const question = latest.current.questions[index];
