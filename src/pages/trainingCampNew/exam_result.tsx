@@ -46,42 +46,46 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
           {readInt(record, 'score')}
           <VLText style={{ fontSize: sp(16) }}>分</VLText>
         </VLText>
-        <View style={[panel, { marginTop: w(8) }]}>
-          <View style={styles.row}>
-            <ClipHardEdgeImage width={w(32)} height={w(32)} radius={w(16)} image={readText(record, 'avatar') ? { uri: readText(record, 'avatar') } : undefined} />
-            <View style={{ marginLeft: w(8) }}>
-              <VLText style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>{readText(record, 'nickname')}</VLText>
-              <VLText style={{ fontSize: sp(11), color: '#71767E' }}>{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
-            </View>
-          </View>
-          <View style={[styles.row, { justifyContent: 'space-around', marginTop: w(12) }]}>
-            {figures.map(([value, label]) => (
-              <View key={label} style={{ alignItems: 'center' }}>
-                <VLText style={[dark, { fontSize: sp(15), fontWeight: 'bold' }]}>{value}</VLText>
-                <VLText style={{ fontSize: sp(11), color: '#71767E', marginTop: w(2) }}>{label}</VLText>
+        <View style={{ marginTop: w(8) }}>
+          <View style={panel}>
+            <View style={styles.row}>
+              <ClipHardEdgeImage width={w(32)} height={w(32)} radius={w(16)} image={readText(record, 'avatar') ? { uri: readText(record, 'avatar') } : undefined} />
+              <View style={{ marginLeft: w(8) }}>
+                <VLText style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>{readText(record, 'nickname')}</VLText>
+                <VLText style={{ fontSize: sp(11), color: '#71767E' }}>{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
               </View>
-            ))}
-          </View>
-        </View>
-        <View style={[panel, styles.row, { marginTop: w(8) }]}>
-          <View style={{ flex: 1 }}>
-            <VLText numberOfLines={2} style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>
-              {readText(record, 'relateName')}
-            </VLText>
-            <View style={{ alignSelf: 'flex-start', marginTop: w(8), backgroundColor: '#FB994F', borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2) }}>
-              <VLText style={{ color: '#FFFFFF', fontSize: sp(11) }}>长按扫码查看课程</VLText>
+            </View>
+            <View style={[styles.row, { justifyContent: 'space-around', marginTop: w(12) }]}>
+              {figures.map(([value, label]) => (
+                <View key={label} style={{ alignItems: 'center' }}>
+                  <VLText style={[dark, { fontSize: sp(15), fontWeight: 'bold' }]}>{value}</VLText>
+                  <VLText style={{ fontSize: sp(11), color: '#71767E', marginTop: w(2) }}>{label}</VLText>
+                </View>
+              ))}
             </View>
           </View>
-          <View style={{ backgroundColor: '#FFFFFF', padding: w(6) }} testID="poster-qr">
-            {shareUrl ? <QRCode value={shareUrl} size={w(62)} /> : <View style={{ width: w(62), height: w(62) }} />}
+          <View style={[panel, styles.row, { marginTop: w(8) }]}>
+            <View style={{ flex: 1 }}>
+              <VLText numberOfLines={2} style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>
+                {readText(record, 'relateName')}
+              </VLText>
+              <View style={{ alignSelf: 'flex-start', marginTop: w(8), backgroundColor: '#FB994F', borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2) }}>
+                <VLText style={{ color: '#FFFFFF', fontSize: sp(11) }}>长按扫码查看课程</VLText>
+              </View>
+            </View>
+            <View style={{ backgroundColor: '#FFFFFF', padding: w(6) }} testID="poster-qr">
+              {shareUrl ? <QRCode value={shareUrl} size={w(62)} /> : <View style={{ width: w(62), height: w(62) }} />}
+            </View>
           </View>
+          {/* The binder rings that join the two panels, near either edge. */}
+          {(['left', 'right'] as const).map((side) => (
+            <View key={side} pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <View style={[styles.dot, { top: w(122), [side]: w(40) - w(16) }]} />
+              <View style={[styles.dot, { top: w(148), [side]: w(40) - w(16) }]} />
+              <View style={[styles.bar, { top: w(126), [side]: w(42) - w(16) }]} />
+            </View>
+          ))}
         </View>
-        {[w(40), null].map((left, i) => (
-          <View key={i} pointerEvents="none" style={{ position: 'absolute', top: 0, left: left ?? undefined, right: left === null ? w(40) : undefined }}>
-            <View style={[styles.dot, { top: w(122) + w(150) }]} />
-            <View style={[styles.dot, { top: w(148) + w(150) }]} />
-          </View>
-        ))}
         <View style={{ alignItems: 'center', marginTop: w(10) }}>
           <AssetPicture path="images/examShare-logo.png" width={w(52)} height={w(20)} placeholder={<VLText style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: 'bold' }}>Velora</VLText>} />
         </View>
@@ -136,7 +140,8 @@ export function ExaminationResultNewPage({ id, paperId }: { id: number; paperId:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, backgroundColor: '#F5812A' },
+  dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#F5812A' },
+  bar: { position: 'absolute', width: w(4), height: w(26), borderRadius: w(2), backgroundColor: '#FFFFFF' },
 });
 
 export default ExaminationResultNewPage;

@@ -23,7 +23,7 @@ function questions(prefix) {
   ];
 }
 
-const COURSE_PIC = `${MEDIA_BASE}media/cover/301.png`;
+const COURSE_PIC = `${MEDIA_BASE}/course/cover/104.png`;
 
 // Exams by id. Company: 301 untimed with a learnt course, 302 timed (2 minutes), 303 tied
 // to a course not learnt yet. Camp: 401 untimed, 402 timed (1 minute).
@@ -90,7 +90,7 @@ function mark(exam, answers, meta) {
     score, totalScore: exam.totalScore, count: answerList.length, rightCount, wrongCount: answerList.length - rightCount,
     duration: meta.duration, answerSheet: answerList.map((a, i) => ({ number: String(i + 1), status: a.status })), answerList,
     taskId: meta.taskId ?? null, taskType: meta.taskType ?? 1,
-    avatar: `${MEDIA_BASE}media/avatar/1.png`, nickname: '学员小林', relateName: '高效团队管理：从带人到带团队', shareUrl: 'http://localhost:8085/h5/#/course/104',
+    avatar: `${MEDIA_BASE}/user/avatar/1.png`, nickname: '学员小林', relateName: '高效团队管理：从带人到带团队', shareUrl: 'http://localhost:8085/h5/#/course/104',
   };
 }
 
