@@ -3,9 +3,11 @@ import { tempFilesFake } from '../platform/testing/temp_files_fake';
 import { wechatFake } from '../platform/testing/wechat_fake';
 import { runPictureShare } from './share_picture';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/gallery', () => require('../platform/testing/gallery_fake'));
 jest.mock('../platform/temp_files', () => require('../platform/testing/temp_files_fake'));
 jest.mock('../platform/wechat', () => require('../platform/testing/wechat_fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const view = { id: 'poster' } as never;
 
