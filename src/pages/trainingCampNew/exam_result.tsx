@@ -10,7 +10,7 @@ import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage } from '../../util/vl_view_util';
 import { ExamResultCore, type ShareHandle } from '../enterprise/examination/exam_result_core';
 import { CAMP, campDuration } from '../enterprise/examination/exam_kinds';
-import { showPictureShareSheet } from '../../widgets/picture_share_sheet';
+import { showPictureShareSheet } from '../../widgets/dialogs/picture_share_sheet';
 import { VLText } from '../../widgets/vl_text';
 
 // The camp exam result, with its share poster: the share button lays the poster over

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { ExamPagerHandle, ExamPagerProps } from './exam_pager_types';
 
@@ -26,14 +26,12 @@ export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function Ex
   return (
     <PagerView ref={pager} style={styles.fill} initialPage={0} overScrollMode="never" onPageSelected={(e) => report(e.nativeEvent.position)} testID={testID}>
       {children.map((child, i) => (
-        <PageSlot key={i}>{child}</PageSlot>
+        <View key={i} style={styles.fill} collapsable={false}>
+          {child}
+        </View>
       ))}
     </PagerView>
   );
 });
-
-function PageSlot({ children }: { children: ExamPagerProps['children'][number] }) {
-  return <>{children}</>;
-}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

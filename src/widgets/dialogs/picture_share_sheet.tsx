@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import type { PictureTarget } from '../util/share_picture';
-import { useVLColor } from '../util/vl_theme_config';
-import { SavePictureIcon } from './exam/exam_icons';
-import { VLText } from './vl_text';
-import { FriendIcon, MomentsIcon } from './vl_share_widget';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import type { PictureTarget } from '../../util/share_picture';
+import { useVLColor } from '../../util/vl_theme_config';
+import { SavePictureIcon } from '../exam/exam_icons';
+import { VLText } from '../vl_text';
+import { FriendIcon, MomentsIcon } from '../vl_share_widget';
 
 // The sheet that sends a picture to a WeChat chat or the moments timeline, or saves it.
 
