@@ -12,8 +12,11 @@ import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../u
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/wechat', () => require('../../../platform/testing/wechat_fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/alipay', () => require('../../../platform/testing/alipay_fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/in_app_purchase', () => require('../../../platform/testing/in_app_purchase_fake'));
 jest.mock('../../../router/navigator_service', () => {
   const actual = jest.requireActual('../../../router/navigator_service');

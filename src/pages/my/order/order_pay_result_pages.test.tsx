@@ -7,6 +7,7 @@ import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/wechat', () => require('../../../platform/testing/wechat_fake'));
 jest.mock('../../../router/navigator_service', () => {
   const actual = jest.requireActual('../../../router/navigator_service');
