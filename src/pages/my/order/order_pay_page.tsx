@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
@@ -346,7 +347,7 @@ function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnou
       onPress={() => onChoose(method)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
     >
-      <AssetPicture path={icon} width={w(22)} height={w(22)} />
+      <AssetPicture path={icon} width={w(22)} height={w(22)} placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined} />
       <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
       {right}
     </Pressable>
@@ -367,6 +368,16 @@ function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnou
       {settlement >= 1 ? row(2, 'images/order_form_icon_zhifubao.png', '支付宝', mark(payMethod === 2)) : null}
       {row(3, 'images/order_form_icon_veladian.png', balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`, balanceEnough ? mark(payMethod === 3) : topUp)}
     </Card>
+  );
+}
+
+/** The points mark, drawn while the picture is not in the bundle. */
+function PointsMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
+      <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
+      <Path d="M7 7 L12 17 L17 7" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
   );
 }
 
