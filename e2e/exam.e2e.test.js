@@ -105,9 +105,10 @@ test('a company exam from the exam list: instructions, answering with the automa
   await visible(page.getByTestId('exam-back')).click();
   await visible(page.getByTestId('result-marked')).waitFor();
 
-  // Back to the list, every exam page above it closed; the row shows its new state without a request.
+  // The browser's back runs the result's back action: to the list, every exam page above it
+  // closed; the row shows its new state without a request.
   const listRequests = requestsTo('/api/ent/front/exam/list').length;
-  await visible(page.getByTestId('app-bar-back')).click();
+  await page.goBack();
   await visible(page.getByTestId('exam-list-page')).waitFor();
   await visible(page.getByTestId('exam-row-301')).getByText('已通过').waitFor();
   assert.equal(requestsTo('/api/ent/front/exam/list').length, listRequests);
