@@ -182,7 +182,7 @@ const UNREADABLE = Symbol('unreadable');
 
 function decode(text: string, contentType: string | undefined): unknown {
   if (text === '') return null;
-  if (contentType ? /html/i.test(contentType) : /^\s*<(?:!doctype|html)/i.test(text)) return UNREADABLE;
+  if ((contentType && /html/i.test(contentType)) || /^\s*<(?:!doctype|html)/i.test(text)) return UNREADABLE;
   const json = (contentType ? /json/i.test(contentType) : false) || /^\s*[[{]/.test(text);
   if (!json) return text;
   try {

@@ -82,8 +82,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, delayMs: set.delayMs };
-      return { status: set.status, body, delayMs: set.delayMs };
+      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, delayMs: set.delayMs, stallMs: set.stallMs };
+      return { status: set.status, body, delayMs: set.delayMs, stallMs: set.stallMs };
     }
     const handler = routes[p];
     if (handler) {
@@ -95,7 +95,17 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     return null;
   }
 
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer((req, res) => {
+    // One bad request (a malformed address such as /%E0%A4%A) is answered and forgotten;
+    // it never takes the server down with it.
+    handle(req, res).catch((e) => {
+      const bad = e instanceof URIError || e?.code === 'ERR_INVALID_URL';
+      if (!res.headersSent) send(res, bad ? 400 : 500, bad ? 'bad request' : 'server error');
+      else res.destroy();
+    });
+  });
+
+  async function handle(req, res) {
     const url = new URL(req.url, 'http://localhost');
     const p = url.pathname;
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
@@ -104,7 +114,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     if (p.startsWith('/__fake/')) {
       const body = parseBody(await readBody(req), req.headers['content-type']) || {};
       if (p === '/__fake/answer') {
-        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs });
+        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs, stallMs: body.stallMs });
         return send(res, 200, { ok: true }, CORS);
       }
       if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
@@ -124,6 +134,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const answer = answerFor(p, request);
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      if (answer.stallMs) return sendStalled(res, answer, CORS);
       return send(res, answer.status, answer.body, CORS);
     }
 
@@ -133,7 +144,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     }
     if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
-  });
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -153,12 +164,30 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           answers.clear();
           recorded = [];
         },
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            // Stalled answers keep their connections open; end them too.
+            server.closeAllConnections();
+          }),
         server,
       };
       resolve(api);
     });
   });
+}
+
+/**
+ * The headers and the first half of the body at once, then silence for `stallMs` before
+ * the rest: an answer that stalls after it began.
+ */
+function sendStalled(res, answer, headers) {
+  const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+  res.writeHead(answer.status, { 'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers });
+  const half = Math.floor(data.length / 2);
+  res.write(data.slice(0, half));
+  const timer = setTimeout(() => res.end(data.slice(half)), answer.stallMs);
+  res.on('close', () => clearTimeout(timer));
 }
 
 function serveStatic(dir, urlPath, res) {

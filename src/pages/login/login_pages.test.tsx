@@ -130,6 +130,20 @@ describe('the sign-in page', () => {
     }
   });
 
+  it.each([
+    ['broken JSON', '{"code":', 200],
+    ['a web page', '<!DOCTYPE html><html><body>运营商登录</body></html>', 200],
+  ])('an SMS send answered with %s is a failure, not "验证码已发送"', async (_name, body, status) => {
+    fake.api.setAnswer('/api/front/sms/send', body, status);
+    await open('/loginRegister', { loginType: 3 });
+    await agree();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+    await press(button('获取验证码'));
+    await until(() => screen.queryByText(/请求错误，请检查网络|无网络连接/) !== null);
+    expect(screen.queryByText('验证码已发送')).toBeNull();
+    expect(nav.routeStack()).toEqual(['/', ASKING, '/loginRegister']);
+  });
+
   it('a refused number shows the server message and opens no code page', async () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
