@@ -82,8 +82,9 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, delayMs: set.delayMs, stallMs: set.stallMs };
-      return { status: set.status, body, delayMs: set.delayMs, stallMs: set.stallMs };
+      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType };
+      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, ...timing };
+      return { status: set.status, body, ...timing };
     }
     const handler = routes[p];
     if (handler) {
@@ -114,7 +115,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     if (p.startsWith('/__fake/')) {
       const body = parseBody(await readBody(req), req.headers['content-type']) || {};
       if (p === '/__fake/answer') {
-        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs, stallMs: body.stallMs });
+        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs, stallMs: body.stallMs, contentType: body.contentType });
         return send(res, 200, { ok: true }, CORS);
       }
       if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
@@ -126,7 +127,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       return send(res, 404, { code: 'not-found' }, CORS);
     }
 
-    if (req.method === 'POST' || p.startsWith('/api/')) {
+    // A page a test set up (GET of a path with an answer) is answered like an API path.
+    if (req.method === 'POST' || p.startsWith('/api/') || answers.has(p)) {
       const raw = await readBody(req);
       const request = { method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, body: parseBody(raw, req.headers['content-type']) };
       recorded.push(request);
@@ -135,7 +137,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.stallMs) return sendStalled(res, answer, CORS);
-      return send(res, answer.status, answer.body, CORS);
+      return send(res, answer.status, answer.body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
     }
 
     if (req.method === 'GET' && p.startsWith('/media/')) {
