@@ -1,9 +1,9 @@
 import { Component, lazy, useCallback, useState, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { sp, w } from '../util/screen_util';
 import { vlLog } from '../util/vl_log';
-import { AppBarNormal } from '../widgets/app_bar_normal';
-import { NetworkError } from '../widgets/vl_network_error';
-import { canPop } from './navigator_service';
+import { useVLColor } from '../util/vl_theme_config';
+import { VLText } from '../widgets/vl_text';
 import { pageLoader } from './route_entry';
 
 // Every route draws inside its own boundary: a page whose script failed to download (a
@@ -25,6 +25,40 @@ export function useRetryablePage<P>(page: ComponentType<P> | LazyExoticComponent
   return [current, retry];
 }
 
+type Panel = ComponentType<{ onRetry: () => void }>;
+let panel: Panel | undefined;
+let panelLoading: Promise<void> | undefined;
+
+/**
+ * The full panel (picture, help link) is not part of the first screen's script: it is
+ * fetched once the first route stands, so it is there before any page can fail, even
+ * offline. Until then a plain panel with the same message and retry stands in.
+ */
+function preloadPanel(): Promise<void> {
+  panelLoading ??= import('./route_error_panel').then(
+    (m) => {
+      panel = m.default;
+    },
+    (e: unknown) => {
+      panelLoading = undefined;
+      vlLog('----------错误页面加载失败----------', e);
+    },
+  );
+  return panelLoading;
+}
+
+function PlainPanel({ onRetry }: { onRetry: () => void }) {
+  const c = useVLColor().colorInfo;
+  return (
+    <View style={[styles.plain, { backgroundColor: c['#FFFFFFFF'] }]} testID="route-error">
+      <VLText style={[styles.message, { color: c['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: c['#FFFF2742'] }]}>
+        <VLText style={styles.buttonText}>重新加载</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
 export interface RouteErrorBoundaryProps {
   /** Route name, for the log. */
   name: string;
@@ -35,13 +69,24 @@ export interface RouteErrorBoundaryProps {
 
 interface RouteErrorBoundaryState {
   failed: boolean;
+  panelReady: boolean;
 }
 
 export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, RouteErrorBoundaryState> {
-  state: RouteErrorBoundaryState = { failed: false };
+  state: RouteErrorBoundaryState = { failed: false, panelReady: panel !== undefined };
+  private mounted = false;
 
-  static getDerivedStateFromError(): RouteErrorBoundaryState {
+  static getDerivedStateFromError(): Partial<RouteErrorBoundaryState> {
     return { failed: true };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (!panel) void preloadPanel().then(() => this.mounted && panel && this.setState({ panelReady: true }));
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -55,13 +100,14 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="route-error">
-        {canPop() ? <AppBarNormal title="" actions={[]} /> : null}
-        <NetworkError onReload={this.retry} />
-      </View>
-    );
+    const Full = panel;
+    return Full ? <Full onRetry={this.retry} /> : <PlainPanel onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: sp(14) },
+  button: { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: sp(16), color: '#FFFFFF' },
+});
