@@ -59,6 +59,19 @@ function routeScreen(name: string): ComponentType<any> {
   return RouteScreen;
 }
 
+/** The launch page inside a boundary of its own, like every other route. */
+function withBoundary(name: string, Page: ComponentType): ComponentType {
+  function Bounded() {
+    return (
+      <RouteErrorBoundary name={name}>
+        <Page />
+      </RouteErrorBoundary>
+    );
+  }
+  Bounded.displayName = `Route(${name})`;
+  return Bounded;
+}
+
 const screens = Object.keys(routers).map((name) => ({ name, component: routeScreen(name), presentAs: routers[name].presentAs ?? 'page' }));
 
 function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
@@ -86,6 +99,11 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
   if (!found) return null;
   const Content = found.component;
   const close = (value?: unknown) => closeDialogRoute(pageId, value);
+  const content = (
+    <RouteErrorBoundary name={DIALOG_ROUTE}>
+      <Content close={close} />
+    </RouteErrorBoundary>
+  );
   return (
     <View style={[styles.dialogRoot, options.sheet ? styles.sheetRoot : null]}>
       <Pressable
@@ -96,7 +114,7 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
           if (options.barrierDismissible !== false) close();
         }}
       />
-      <Content close={close} />
+      {content}
     </View>
   );
 }
@@ -121,11 +139,12 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   const dark = useDarkMode();
   // In the browser, back and forward are the system back within the app's own stack.
   useEffect(() => followBrowserHistory(() => void pop()), []);
+  const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
   const theme: Theme = dark ? DarkTheme : DefaultTheme;
   return (
     <NavigationContainer ref={navigatorKey} theme={theme} onStateChange={onNavigationStateChange} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
-        <Stack.Screen name={LAUNCH_ROUTE} component={launchPage ?? LaunchImagePage} />
+        <Stack.Screen name={LAUNCH_ROUTE} component={launch} />
         {screens.map((s) => (
           <Stack.Screen
             key={s.name}
