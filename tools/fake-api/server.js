@@ -156,6 +156,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const api = {
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
+        // options: times (answers before the sample data is back), delayMs (silence before
+        // the headers), stallMs (headers and half the body, then silence), contentType.
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },
