@@ -370,7 +370,8 @@ export class PlayerCore {
 
   onViewPlayerCreated = (viewId: number): void => {
     this.viewId = viewId;
-    if (!this.disposed) this.player.setPlayerView(viewId);
+    // A surface made before the view started is bound when its first player is made.
+    if (this.started && !this.disposed) this.player.setPlayerView(viewId);
   };
 
   // ---- sources -----------------------------------------------------------------------
