@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { PlayerRegistry, sampleVideoUrl, TRACK_NAMES } from './sample_source';
 import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodPlayerPlatform, type VodSource } from './types';
@@ -29,6 +29,7 @@ class ExpoVodPlayer implements NativeVodPlayer {
   private state: number = PlayerState.idle;
   private viewId: number | null = null;
   private released = false;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly id: string) {
     this.player = createVideoPlayer(null);
@@ -110,10 +111,11 @@ class ExpoVodPlayer implements NativeVodPlayer {
     this.preparing = true;
     this.prepared = false;
     this.stopped = false;
-    queueMicrotask(() => {
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
       if (this.released || !this.preparing) return;
       void this.player.replaceAsync({ uri: this.uri() });
-    });
+    }, 0);
   }
 
   setAutoPlay(on: boolean): void {
@@ -166,6 +168,11 @@ class ExpoVodPlayer implements NativeVodPlayer {
   selectTrack(index: number): void {
     const changed = index !== this.track;
     this.track = index;
+    // Still loading: the chosen definition is loaded instead.
+    if (changed && this.preparing && this.loadTimer === null && this.source?.kind === 'sts') {
+      void this.player.replaceAsync({ uri: this.uri() });
+      return;
+    }
     if (changed && this.prepared && this.source?.kind === 'sts') {
       const at = this.player.currentTime;
       const playing = this.player.playing;
@@ -198,7 +205,8 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
     };
   }, []);
   if (!player) return null;
-  return createElement(VideoView, { player, style: [{ flex: 1, backgroundColor: '#000' }, style], nativeControls: false, contentFit: 'contain', surfaceType: 'textureView' });
+  // The web typing of expo-video's view differs; this file is the phones' only.
+  return createElement(VideoView as unknown as ComponentType<Record<string, unknown>>, { player, style: [{ flex: 1, backgroundColor: '#000' }, style], nativeControls: false, contentFit: 'contain', surfaceType: 'textureView' });
 }
 
 export const vodPlayer: VodPlayerPlatform = {

@@ -148,11 +148,11 @@ class WebVodPlayer implements NativeVodPlayer {
     this.stopped = false;
     this.resumeAt = null;
     // The track chosen right after prepare still applies to this load.
-    queueMicrotask(() => {
+    setTimeout(() => {
       if (this.released || !this.preparing) return;
       this.video.src = this.url();
       this.video.load();
-    });
+    }, 0);
   }
 
   setAutoPlay(on: boolean): void {
@@ -207,7 +207,16 @@ class WebVodPlayer implements NativeVodPlayer {
       return;
     }
     this.track = index;
-    if (!this.prepared || this.source?.kind !== 'sts') return;
+    if (this.source?.kind !== 'sts') return;
+    if (this.preparing) {
+      // Still loading: load the chosen definition instead.
+      if (this.video.getAttribute('src')) {
+        this.video.src = this.url();
+        this.video.load();
+      }
+      return;
+    }
+    if (!this.prepared) return;
     this.resumeAt = { ms: this.video.currentTime * 1000, play: !this.video.paused };
     this.video.src = this.url();
     this.video.load();
