@@ -5,18 +5,15 @@ const catalogue = require('./course_detail');
 
 const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 
-/** The course catalogue with section lengths in milliseconds, as the player compares positions. */
+/** The course catalogue with the learning state and the share fields. */
 function playDetail(courseId, req) {
   const answer = catalogue['/api/front/course/catalog']({ ...req, body: { id: courseId, type: 1 } });
   if (!answer || answer.__status) return answer;
-  const chapters = (answer.chapterFrontList || []).map((c) => ({
-    ...c,
-    sectionFrontList: (c.sectionFrontList || []).map((s) => ({ ...s, duration: s.duration * 1000 })),
-  }));
+  const chapters = answer.chapterFrontList || [];
   return {
     ...answer,
     chapterFrontList: chapters,
-    study: chapters.some((c) => c.sectionFrontList.some((s) => s.learnLast === 1)) ? 1 : 0,
+    study: chapters.some((c) => (c.sectionFrontList || []).some((s) => s.learnLast === 1)) ? 1 : 0,
     shareUrl: `http://localhost:8085/h5/#/course/1/${courseId}`,
     shareName: answer.name,
     shareContent: `${answer.teacherName || 'Velora讲师团'}主讲`,
