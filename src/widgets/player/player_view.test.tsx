@@ -373,3 +373,40 @@ describe('choosers', () => {
     expect(screen.getByTestId('player-track')).toBeTruthy();
   });
 });
+
+describe('lock screen and foreground', () => {
+  test('with full access the view claims the lock screen and describes what plays', async () => {
+    const { section, directory } = await mount();
+    await startPlaying();
+    expect(nativeApiFake.methods()[0]).toBe('become_first_responder');
+    expect(nativeApiFake.calls().find((c) => c.method === 'get_resource_information')?.args).toEqual({
+      resourceName: section.name,
+      rate: 1,
+      currentPosition: 0,
+      videoDuration: 600000,
+      picList: directory.picList ?? '',
+      name: directory.name,
+      teacherName: directory.teacherName,
+    });
+  });
+
+  test('without full access it neither announces itself nor handles calls', async () => {
+    await mount({ hasAccess: false }, 0);
+    await startPlaying();
+    expect(nativeApiFake.methods()).toEqual([]);
+    expect(nativeApiFake.hasHandler()).toBe(false);
+  });
+
+  test('coming back to the foreground re-creates the surface and binds the same player to it', async () => {
+    await mount();
+    const p = await startPlaying();
+    const bound = p.viewId;
+    await act(async () => handle().nativeRefreshUI?.());
+    expect(screen.getByTestId('player-black')).toBeTruthy();
+    await advance(50);
+    expect(screen.queryByTestId('player-black')).toBeNull();
+    expect(p.viewId).not.toBe(bound);
+    expect(vodFake.players()).toHaveLength(1);
+  });
+});
+

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
@@ -185,17 +186,20 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
   };
 
   // The system back key follows the bar's back button.
+  const navigation = useContext(NavigationContext);
   const backRef = useRef(onBack);
   useEffect(() => {
     backRef.current = onBack;
   });
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while the player's page is the one on top.
+      if (navigation && !navigation.isFocused()) return false;
       backRef.current();
       return true;
     });
     return () => sub.remove();
-  }, []);
+  }, [navigation]);
 
   const onMore = () => {
     const Sheet = ({ close }: DialogProps) => (
