@@ -30,7 +30,7 @@ export function tabShell(): PlayerOverlaySlot | undefined {
 /** Removes a floating window that is still open (a player view starts). */
 export function closeFloatingWindow(): void {
   const tab = tabShell();
-  if (tab && (tab.isShowPlayerOverlay || tab.playerOverlayEntry !== null) && tab.playerOverlayEntry !== null) tab.removePlayerOverlay();
+  if (tab && tab.playerOverlayEntry !== null) tab.removePlayerOverlay();
 }
 
 /** Shows a floating window above every page, in the tab shell's slot. */
