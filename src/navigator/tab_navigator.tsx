@@ -14,6 +14,7 @@ import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { CourseView } from '../pages/course-list/all-list';
+import { CampHubTab } from '../pages/trainingCamp/hub_tab';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
@@ -31,7 +32,7 @@ interface TabSpec {
 export const TABS: TabSpec[] = [
   { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
-  { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
+  { title: '线下课', page: CampHubTab, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
   { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
   { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
