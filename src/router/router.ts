@@ -5,6 +5,7 @@ import { courseRoutes } from './routes_course';
 import { playerRoutes } from './routes_player';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { campRoutes } from './routes_camp';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -36,6 +37,7 @@ export const routers: Record<string, RouteEntry> = {
   ...playerRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...campRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */

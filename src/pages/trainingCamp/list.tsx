@@ -6,7 +6,7 @@ import { settings } from '../../config';
 import { pushNamed, pushPage } from '../../router/navigator_service';
 import { VLNetworkUtils } from '../../util/vl_network_utils';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
-import { asMap, readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { formatYuan } from '../../util/price_format';
 import type { RequestResult } from '../../util/request';

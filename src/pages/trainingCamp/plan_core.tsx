@@ -13,9 +13,8 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { clampIndex, completeExperienceHome, completeOnlineHome, DAY_TYPE_LABELS, REST_DAY_TOAST, teacherPlayerConfig, WEEKDAY_NAMES } from './camp_data';
 import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_requests';
-import { PlayerViewTrainingCampTeacher } from './teacher_video';
 import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher_task';
-import { withTeacherPaused } from './teacher_video';
+import { PlayerViewTrainingCampTeacher, withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
 import { useVisible } from './use_visible';
 
