@@ -1,12 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ComponentType,
-} from "react";
-import { useIsFocused } from "@react-navigation/native";
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 
 // What the tab shell gives each of its pages, and the two things a tab page needs from it:
 // its own script loaded only when the shell is drawn, and a signal when the page comes into
@@ -19,9 +12,7 @@ export interface TabPageProps {
 }
 
 /** A tab page whose script loads with the shell's first drawing, not with the app's entry. */
-export function lazyTab(
-  load: () => Promise<{ default: ComponentType<TabPageProps> }>,
-): ComponentType<TabPageProps> {
+export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): ComponentType<TabPageProps> {
   const Page = lazy(load);
   function LazyTab(props: TabPageProps) {
     // A boundary of its own, so the other tabs draw while this one's script arrives.

@@ -1,4 +1,4 @@
-import { sharedPreferencesUserData } from "../util/vl_shared_preferences";
+import { sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
 /** Stores a sign-in as the app does after a successful one; answers the token. */
 export async function signInForTests(
@@ -13,9 +13,9 @@ export async function signInForTests(
   await sharedPreferencesUserData({
     id: fields.id ?? 20240518,
     accountType: 1,
-    nickname: "学员小林",
+    nickname: '学员小林',
     token,
-    vipFront: { vip: fields.vip ?? 0, expireTime: fields.expireTime ?? "" },
+    vipFront: { vip: fields.vip ?? 0, expireTime: fields.expireTime ?? '' },
   });
   return token;
 }

@@ -1,6 +1,6 @@
-import { pushNamed, type RouteArgs } from "../../router/navigator_service";
-import { readInt, type JsonMap } from "../../util/json_read";
-import { vlLog } from "../../util/vl_log";
+import { pushNamed, type RouteArgs } from '../../router/navigator_service';
+import { readInt, type JsonMap } from '../../util/json_read';
+import { vlLog } from '../../util/vl_log';
 
 // Where a row of a personal list (a course in progress, a bought or collected product)
 // leads, by its product type. Each type opens its own detail page with the row's
@@ -17,32 +17,32 @@ export interface ProductRoute {
 
 /** The row as the detail pages read it: the product's id under `id`. */
 export function withProductId(row: JsonMap): JsonMap {
-  return { ...row, id: readInt(row, "productId", 0) };
+  return { ...row, id: readInt(row, 'productId', 0) };
 }
 
 export function productRoute(row: JsonMap): ProductRoute | null {
-  const id = readInt(row, "productId", 0);
-  const type = readInt(row, "productType", 0);
+  const id = readInt(row, 'productId', 0);
+  const type = readInt(row, 'productType', 0);
   if (id <= 0) return null;
   switch (type) {
     case PRODUCT_COURSE:
       return {
-        name: "/courseDetailNew",
+        name: '/courseDetailNew',
         args: { type: PRODUCT_COURSE, courseModel: withProductId(row) },
       };
     case PRODUCT_BUNDLE:
       return {
-        name: "/courseDetailNewGroupPage",
+        name: '/courseDetailNewGroupPage',
         args: { courseModel: withProductId(row) },
       };
     case 7:
-      return { name: "/mallGoodsDetailPage", args: { id } };
+      return { name: '/mallGoodsDetailPage', args: { id } };
     case 8:
-      return { name: "/trainingCampDetailNewPage", args: { id } };
+      return { name: '/trainingCampDetailNewPage', args: { id } };
     case 9:
-      return { name: "/openCourseDetailPage", args: { id } };
+      return { name: '/openCourseDetailPage', args: { id } };
     case 10:
-      return { name: "/trialCampDetailPage", args: { id } };
+      return { name: '/trialCampDetailPage', args: { id } };
     default:
       return null;
   }
@@ -52,11 +52,7 @@ export function productRoute(row: JsonMap): ProductRoute | null {
 export function openProductRow(row: JsonMap): boolean {
   const route = productRoute(row);
   if (!route) {
-    vlLog(
-      "----------该商品类型无详情页----------",
-      readInt(row, "productType", 0),
-      readInt(row, "productId", 0),
-    );
+    vlLog('----------该商品类型无详情页----------', readInt(row, 'productType', 0), readInt(row, 'productId', 0));
     return false;
   }
   void pushNamed(route.name, route.args);

@@ -1,14 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import type { JsonMap } from "../../util/json_read";
-import { usePagedList, type PagedList } from "../../util/paged_list";
-import type { LoadStatus } from "../../util/use_load";
-import {
-  isSignedOutFailure,
-  pageFailureText,
-  RECORD_PAGE_SIZE,
-  type RecordPage,
-} from "./learning_requests";
-import { showToast } from "../../widgets/overlay_host";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { JsonMap } from '../../util/json_read';
+import { usePagedList, type PagedList } from '../../util/paged_list';
+import type { LoadStatus } from '../../util/use_load';
+import { isSignedOutFailure, pageFailureText, RECORD_PAGE_SIZE, type RecordPage } from './learning_requests';
+import { showToast } from '../../widgets/overlay_host';
 
 // A personal list (my courses, collections, exams) on the shared paging helper: the
 // server's total for its last row, the page frame's loading and error states for its first
@@ -50,8 +45,7 @@ export function useRecordList(
         if (!signal.aborted) setTotalState(answer.total);
         return answer;
       } catch (e) {
-        if (toastFailures && !signal.aborted && !isSignedOutFailure(e))
-          showToast(pageFailureText(e));
+        if (toastFailures && !signal.aborted && !isSignedOutFailure(e)) showToast(pageFailureText(e));
         throw e;
       }
     },
@@ -62,18 +56,10 @@ export function useRecordList(
     pageSize: RECORD_PAGE_SIZE,
     loadOnMount,
   });
-  const failed =
-    !list.loaded &&
-    !list.refreshing &&
-    list.error !== undefined &&
-    !isSignedOutFailure(list.error);
+  const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isSignedOutFailure(list.error);
   const frameLoad = useMemo(
     () => ({
-      status: (list.loaded
-        ? "ready"
-        : failed
-          ? "failed"
-          : "loading") as LoadStatus,
+      status: (list.loaded ? 'ready' : failed ? 'failed' : 'loading') as LoadStatus,
       data: list.loaded ? list.items : undefined,
       reload: async () => {
         await list.reload();
@@ -84,7 +70,7 @@ export function useRecordList(
   );
   const { loaded, hasMore, footerState, loadMore } = list;
   const onEndReached = useCallback(() => {
-    if (loaded && hasMore && footerState !== "failed") void loadMore();
+    if (loaded && hasMore && footerState !== 'failed') void loadMore();
   }, [loaded, hasMore, footerState, loadMore]);
   return { list, total, setTotal: setTotalState, frameLoad, onEndReached };
 }

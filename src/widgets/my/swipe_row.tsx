@@ -1,14 +1,7 @@
-import { useLayoutEffect, useState, type ReactNode } from "react";
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from "react-native";
-import { sp } from "../../util/screen_util";
-import { VLText } from "../vl_text";
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { sp } from '../../util/screen_util';
+import { VLText } from '../vl_text';
 
 // A list row that, dragged towards the start of the line, uncovers one red action at its
 // end, as a drawer. Pressing the action closes the row first. A mostly vertical drag is
@@ -41,13 +34,7 @@ class DragState {
   }
 }
 
-export function SwipeRow({
-  children,
-  share,
-  label,
-  onAction,
-  testID,
-}: SwipeRowProps) {
+export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowProps) {
   const { width } = useWindowDimensions();
   const actionWidth = width * share;
   const [offset] = useState(() => new Animated.Value(0));
@@ -55,9 +42,7 @@ export function SwipeRow({
   // While a drag runs the row's own content takes no press: letting go ends no tap.
   const [dragging, setDragging] = useState(false);
   // What the gesture handlers read: they are made once, the row's width may change.
-  const [drag] = useState(
-    () => new DragState(actionWidth, setOpen, setDragging),
-  );
+  const [drag] = useState(() => new DragState(actionWidth, setOpen, setDragging));
   useLayoutEffect(() => {
     drag.resize(actionWidth);
   });
@@ -71,8 +56,7 @@ export function SwipeRow({
         useNativeDriver: false,
       }).start();
     };
-    const horizontal = (dx: number, dy: number) =>
-      Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
     return {
       settle,
       handlers: PanResponder.create({
@@ -113,24 +97,21 @@ export function SwipeRow({
           <VLText style={[styles.label, { fontSize: sp(14) }]}>{label}</VLText>
         </Pressable>
       </View>
-      <Animated.View
-        style={{ transform: [{ translateX: offset }] }}
-        {...responder.handlers}
-      >
-        <View pointerEvents={dragging ? "none" : "auto"}>{children}</View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.handlers}>
+        <View pointerEvents={dragging ? 'none' : 'auto'}>{children}</View>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: "hidden" },
-  actionBox: { position: "absolute", top: 0, bottom: 0, right: 0 },
+  clip: { overflow: 'hidden' },
+  actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   action: {
     flex: 1,
-    backgroundColor: "#FF2742",
-    alignItems: "center",
-    justifyContent: "center",
+    backgroundColor: '#FF2742',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  label: { color: "#FFFFFF" },
+  label: { color: '#FFFFFF' },
 });

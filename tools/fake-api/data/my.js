@@ -2,16 +2,14 @@
 // with a VIP membership, the expert studio, the study time, the current camp, the courses in
 // progress, the bought and expired courses, the five collections, exams and certificates.
 // What a user removes or cancels is kept per session token while the server runs.
-const { fail } = require("./index");
-const { MEDIA_BASE } = require("../media");
-const { courses } = require("./course_list").__catalogue;
-const courseDetail = require("./course_detail");
+const { fail } = require('./index');
+const { MEDIA_BASE } = require('../media');
+const { courses } = require('./course_list').__catalogue;
+const courseDetail = require('./course_detail');
 
-const body = (req) =>
-  req.body && typeof req.body === "object" ? req.body : {};
-const tokenOf = (req) =>
-  req.headers && typeof req.headers.token === "string" ? req.headers.token : "";
-const pad = (n) => String(n).padStart(2, "0");
+const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
+const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
+const pad = (n) => String(n).padStart(2, '0');
 const HOUR = 3600000;
 const MINUTE = 60000;
 
@@ -40,15 +38,14 @@ function page(req, rows) {
 const sessions = new Map();
 function session(req) {
   const token = tokenOf(req);
-  if (!sessions.has(token))
-    sessions.set(token, { removedCourses: new Set(), cancelled: new Set() });
+  if (!sessions.has(token)) sessions.set(token, { removedCourses: new Set(), cancelled: new Set() });
   return sessions.get(token);
 }
 
 /** Signed-out requests of the personal area are refused as the servers do. */
 function signedIn(req, answer) {
-  if (!tokenOf(req)) return fail("A0311", "请先登录", 401);
-  return typeof answer === "function" ? answer() : answer;
+  if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
+  return typeof answer === 'function' ? answer() : answer;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -57,15 +54,15 @@ function signedIn(req, answer) {
 const userDetail = (req) =>
   signedIn(req, () => ({
     id: 20240518,
-    nickname: "学员小林",
+    nickname: '学员小林',
     avatar: `${MEDIA_BASE}/app/avatar/xuelin.png`,
-    mobile: "138****5678",
+    mobile: '138****5678',
     fillMobile: 0,
     status: 1,
     improve: 0,
     isTeacher: 0,
     entId: 0,
-    entName: "",
+    entName: '',
     userAssetFrontDTO: { vip: 1, svip: 0, expireTime: daysFromNow(200, 23) },
   }));
 
@@ -79,14 +76,13 @@ const isExpert = (req) =>
 
 // The switches of configuration code 5; the other codes stay with the course pages.
 const FEATURE_SWITCHES = [
-  { name: "天天转盘", status: 1 },
-  { name: "城市中心活动", status: 1 },
-  { name: "AI导师", status: 1 },
+  { name: '天天转盘', status: 1 },
+  { name: '城市中心活动', status: 1 },
+  { name: 'AI导师', status: 1 },
 ];
-const baseConfig = courseDetail["/api/front/config/detail"];
+const baseConfig = courseDetail['/api/front/config/detail'];
 function configDetail(req) {
-  if (Number(body(req).code) === 5)
-    return { code: 5, content: JSON.stringify(FEATURE_SWITCHES) };
+  if (Number(body(req).code) === 5) return { code: 5, content: JSON.stringify(FEATURE_SWITCHES) };
   return baseConfig(req);
 }
 
@@ -103,27 +99,19 @@ const studyData = (req) =>
 const currentCamp = (req) =>
   signedIn(req, {
     id: 81,
-    name: "新任管理者90天成长营·第3期",
+    name: '新任管理者90天成长营·第3期',
     picHorizontal: `${MEDIA_BASE}/camp/cover/81.jpg`,
     type: 8,
     termStatus: 1,
-    progress: "37.5%",
+    progress: '37.5%',
     trainingUserId: 5501,
   });
 
-const LECTURES = [
-  "第1讲 课程导学",
-  "第3讲 核心概念拆解",
-  "第5讲 关键步骤与话术",
-  "第8讲 情景演练",
-  "第2讲 常见误区与真实案例",
-];
-const PROGRESS = ["12%", "45%", "80%", "未学习", "5%", "66%", "30%"];
+const LECTURES = ['第1讲 课程导学', '第3讲 核心概念拆解', '第5讲 关键步骤与话术', '第8讲 情景演练', '第2讲 常见误区与真实案例'];
+const PROGRESS = ['12%', '45%', '80%', '未学习', '5%', '66%', '30%'];
 
 /** Courses in progress: single courses and two bundles of the catalogue. */
-const inProgress = [
-  101, 104, 108, 111, 201, 115, 117, 120, 202, 123, 126, 129, 103, 110,
-].map((id, i) => {
+const inProgress = [101, 104, 108, 111, 201, 115, 117, 120, 202, 123, 126, 129, 103, 110].map((id, i) => {
   const c = byId.get(id);
   return {
     productType: c.type,
@@ -141,22 +129,19 @@ const learningList = (req) => signedIn(req, () => page(req, inProgress));
 // ---------------------------------------------------------------------------------------
 // My courses and the expired courses
 
-const bought = [101, 104, 108, 110, 111, 126, 201, 202, 115, 117, 120, 123].map(
-  (id, i) => {
-    const c = byId.get(id);
-    return {
-      productType: c.type,
-      productId: c.id,
-      id: 7000 + i,
-      name: c.name,
-      picList: c.picList,
-      count: c.count,
-      progress: i % 5 === 4 ? "" : PROGRESS[i % PROGRESS.length],
-      expireTimeStr:
-        i % 3 === 2 ? null : daysFromNow(120 + i * 15).slice(0, 10),
-    };
-  },
-);
+const bought = [101, 104, 108, 110, 111, 126, 201, 202, 115, 117, 120, 123].map((id, i) => {
+  const c = byId.get(id);
+  return {
+    productType: c.type,
+    productId: c.id,
+    id: 7000 + i,
+    name: c.name,
+    picList: c.picList,
+    count: c.count,
+    progress: i % 5 === 4 ? '' : PROGRESS[i % PROGRESS.length],
+    expireTimeStr: i % 3 === 2 ? null : daysFromNow(120 + i * 15).slice(0, 10),
+  };
+});
 
 const expired = [
   { id: 7101, productId: 105, status: 1 },
@@ -170,7 +155,7 @@ const expired = [
     name: c.name,
     picList: c.picList,
     count: c.count,
-    progress: "",
+    progress: '',
     expireTimeStr: daysFromNow(-30 - i * 40).slice(0, 10),
   };
 });
@@ -185,19 +170,15 @@ function userCourseList(req) {
         expired.filter((r) => !removed.has(r.productId)),
       );
     }
-    const word = typeof b.name === "string" ? b.name.trim() : "";
-    return page(
-      req,
-      word ? bought.filter((r) => r.name.includes(word)) : bought,
-    );
+    const word = typeof b.name === 'string' ? b.name.trim() : '';
+    return page(req, word ? bought.filter((r) => r.name.includes(word)) : bought);
   });
 }
 
 function removeCourse(req) {
   return signedIn(req, () => {
     const id = Number(body(req).id);
-    if (!expired.some((r) => r.productId === id))
-      return fail("A0400", "课程不存在");
+    if (!expired.some((r) => r.productId === id)) return fail('A0400', '课程不存在');
     session(req).removedCourses.add(id);
     return {};
   });
@@ -220,21 +201,21 @@ const collectedCourses = [
   {
     productId: 81,
     productType: 8,
-    productName: "新任管理者90天成长营",
+    productName: '新任管理者90天成长营',
     picList: `${MEDIA_BASE}/camp/cover/81.jpg`,
     status: 1,
   },
   {
     productId: 402,
     productType: 9,
-    productName: "上海·结构化思维线下公开课",
+    productName: '上海·结构化思维线下公开课',
     picList: `${MEDIA_BASE}/open/cover/402.jpg`,
     status: 1,
   },
   {
     productId: 93,
     productType: 10,
-    productName: "销售冠军21天特训营",
+    productName: '销售冠军21天特训营',
     picList: `${MEDIA_BASE}/camp/cover/93.jpg`,
     status: 1,
   },
@@ -243,12 +224,12 @@ const collectedCourses = [
 const collectedGoods = [
   {
     productId: 6001,
-    productName: "Velora 2026 成长日历（精装版）",
+    productName: 'Velora 2026 成长日历（精装版）',
     picList: `${MEDIA_BASE}/mall/goods/6001.jpg`,
   },
   {
     productId: 6002,
-    productName: "高效能人士手帐本 A5",
+    productName: '高效能人士手帐本 A5',
     picList: `${MEDIA_BASE}/mall/goods/6002.jpg`,
   },
 ].map((row, i) => ({
@@ -261,20 +242,20 @@ const collectedGoods = [
 const articles = [
   {
     id: 3301,
-    title: "如何做好一对一绩效面谈：三个提问框架",
-    label: "管理,绩效",
+    title: '如何做好一对一绩效面谈：三个提问框架',
+    label: '管理,绩效',
     readCount: 15300,
   },
   {
     id: 3302,
-    title: "新媒体团队的内容选题会怎么开",
-    label: "营销",
+    title: '新媒体团队的内容选题会怎么开',
+    label: '营销',
     readCount: 9860,
   },
   {
     id: 3303,
-    title: "从0到1搭建企业内训体系",
-    label: "培训,人力资源",
+    title: '从0到1搭建企业内训体系',
+    label: '培训,人力资源',
     readCount: 126000,
   },
 ].map((row, i) => ({
@@ -287,15 +268,15 @@ const articles = [
 const activities = [
   {
     id: 5201,
-    title: "管理者沙龙：带教新人的第一个月",
-    city: "上海市,上海市",
+    title: '管理者沙龙：带教新人的第一个月',
+    city: '上海市,上海市',
     start: 9,
     readCount: 2380,
   },
   {
     id: 5202,
-    title: "线上直播：AI办公效率实战",
-    city: "线上",
+    title: '线上直播：AI办公效率实战',
+    city: '线上',
     start: 16,
     readCount: 18800,
   },
@@ -304,7 +285,7 @@ const activities = [
   title: row.title,
   cover: `${MEDIA_BASE}/expert/activity/${row.id}.jpg`,
   city: row.city,
-  startTime: daysFromNow(row.start, 9).replace(":00:00", ":30:00"),
+  startTime: daysFromNow(row.start, 9).replace(':00:00', ':30:00'),
   endTime: daysFromNow(row.start, 18),
   readCount: row.readCount,
 }));
@@ -312,18 +293,18 @@ const activities = [
 const knowledge = [
   {
     knowledgeId: 901,
-    title: "授权不是放手不管，而是把目标、边界和资源讲清楚。",
-    teacherName: "李明哲",
+    title: '授权不是放手不管，而是把目标、边界和资源讲清楚。',
+    teacherName: '李明哲',
   },
   {
     knowledgeId: 902,
-    title: "复盘的关键不是找责任人，而是找可复用的经验。",
-    teacherName: "",
+    title: '复盘的关键不是找责任人，而是找可复用的经验。',
+    teacherName: '',
   },
   {
     knowledgeId: 903,
-    title: "向上汇报先说结论，再说依据，最后说需要的支持。",
-    teacherName: "郑欣然",
+    title: '向上汇报先说结论，再说依据，最后说需要的支持。',
+    teacherName: '郑欣然',
   },
 ].map((row, i) => ({
   ...row,
@@ -337,25 +318,23 @@ function collectionList(kind, rows, idKey) {
     signedIn(req, () =>
       page(
         req,
-        rows.filter(
-          (r) => !session(req).cancelled.has(entryKey(kind, r[idKey])),
-        ),
+        rows.filter((r) => !session(req).cancelled.has(entryKey(kind, r[idKey]))),
       ),
     );
 }
 
-const baseCourseCollection = courseDetail["/api/front/course/collection"];
+const baseCourseCollection = courseDetail['/api/front/course/collection'];
 function courseCollection(req) {
   const b = body(req);
   const type = Number(b.type);
   const id = Number(b.id);
-  if (!tokenOf(req)) return fail("A0311", "请先登录", 401);
-  const kind = type === 7 ? "goods" : type === 13 ? "knowledge" : "course";
+  if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
+  const kind = type === 7 ? 'goods' : type === 13 ? 'knowledge' : 'course';
   const cancelled = session(req).cancelled;
   if (Number(b.status) === 1) cancelled.delete(entryKey(kind, id));
   else cancelled.add(entryKey(kind, id));
   // The course pages keep their own record of collected courses.
-  if (byId.has(id) && kind === "course") return baseCourseCollection(req);
+  if (byId.has(id) && kind === 'course') return baseCourseCollection(req);
   return {};
 }
 
@@ -366,8 +345,7 @@ function expertCollect(kind) {
       const b = body(req);
       const key = entryKey(kind, Number(b.id));
       const cancelled = session(req).cancelled;
-      const collect =
-        b.status === undefined ? cancelled.has(key) : Number(b.status) === 1;
+      const collect = b.status === undefined ? cancelled.has(key) : Number(b.status) === 1;
       if (collect) cancelled.delete(key);
       else cancelled.add(key);
       return {};
@@ -377,27 +355,21 @@ function expertCollect(kind) {
 const knowledgeDetail = (req) => {
   const id = Number(body(req).id);
   const card = knowledge.find((k) => k.knowledgeId === id);
-  if (!card) return fail("A0400", "知识卡片不存在");
+  if (!card) return fail('A0400', '知识卡片不存在');
   return { id, title: card.title, idList: KNOWLEDGE_ID_LIST };
 };
 
 // ---------------------------------------------------------------------------------------
 // My exams and my certificates
 
-const EXAM_NAMES = [
-  "第一周测验：管理者角色认知",
-  "第二周测验：目标设定与分解",
-  "结营考试",
-  "期中测验：高效沟通",
-  "第三周测验：团队激励",
-];
+const EXAM_NAMES = ['第一周测验：管理者角色认知', '第二周测验：目标设定与分解', '结营考试', '期中测验：高效沟通', '第三周测验：团队激励'];
 const exams = Array.from({ length: 12 }, (_, i) => ({
   examId: 600 + i,
   paperId: 8800 + i,
   examName: EXAM_NAMES[i % EXAM_NAMES.length],
   type: i % 3 === 2 ? 2 : 1,
-  name: i % 3 === 2 ? "销售冠军21天特训营" : "新任管理者90天成长营·第3期",
-  createTime: daysFromNow(-1 - i * 3, 20).replace(":00:00", ":16:42"),
+  name: i % 3 === 2 ? '销售冠军21天特训营' : '新任管理者90天成长营·第3期',
+  createTime: daysFromNow(-1 - i * 3, 20).replace(':00:00', ':16:42'),
   status: i === 0 ? 0 : 1,
   score: [0, 92, 78.5, 100, 66, 85, 58, 90, 74, 88, 95, 81][i],
   duration: [0, 1325, 61, 3600, 3725, 905, 1500, 2440, 600, 720, 1810, 59][i],
@@ -407,78 +379,57 @@ const certificates = [
   {
     type: 1,
     template: 0,
-    name: "新任管理者90天成长营",
-    termName: "第3期",
-    certNumber: "VL-TC-2026-03-0518",
-    certifiedTime: "2026-03-05 10:20:30",
-    usernamePinyin: "",
+    name: '新任管理者90天成长营',
+    termName: '第3期',
+    certNumber: 'VL-TC-2026-03-0518',
+    certifiedTime: '2026-03-05 10:20:30',
+    usernamePinyin: '',
   },
   {
     type: 2,
     template: 1,
-    name: "销售冠军特训营结营证书",
-    termName: "",
-    certNumber: "VL-SC-2025-11-0088",
-    certifiedTime: "2025-11-18 16:00:00",
-    usernamePinyin: "XUE YUAN XIAO LIN",
+    name: '销售冠军特训营结营证书',
+    termName: '',
+    certNumber: 'VL-SC-2025-11-0088',
+    certifiedTime: '2025-11-18 16:00:00',
+    usernamePinyin: 'XUE YUAN XIAO LIN',
   },
   {
     type: 2,
     template: 2,
-    name: "企业内训师认证",
-    termName: "",
-    certNumber: "VL-TT-2025-06-1024",
-    certifiedTime: "2025-06-30 09:00:00",
-    usernamePinyin: "XUE YUAN XIAO LIN",
+    name: '企业内训师认证',
+    termName: '',
+    certNumber: 'VL-TT-2025-06-1024',
+    certifiedTime: '2025-06-30 09:00:00',
+    usernamePinyin: 'XUE YUAN XIAO LIN',
   },
 ].map((row, i) => ({
   ...row,
   certUrl: `${MEDIA_BASE}/cert/template/${row.type}-${row.template}-${i}.jpg`,
-  nickname: "学员小林",
+  nickname: '学员小林',
 }));
 
 module.exports = {
-  "/api/front/user/detail": userDetail,
-  "/api/front/master/isExpert": isExpert,
-  "/api/front/training/v2/coursework/comment/notice/count": (req) =>
-    signedIn(req, { count: 2 }),
-  "/api/front/config/detail": configDetail,
-  "/api/front/user/cancel/revoke": (req) => signedIn(req, {}),
-  "/api/front/calendar/list": (req) => signedIn(req, []),
-  "/api/front/learn/user/data": studyData,
-  "/api/front/training/user/top1": currentCamp,
-  "/api/front/learn/learning/list": learningList,
-  "/api/front/learn/user/course/list": userCourseList,
-  "/api/front/learn/user/course/remove": removeCourse,
-  "/api/front/user/collection/list": collectionList(
-    "course",
-    collectedCourses,
-    "productId",
-  ),
-  "/api/front/user/collection/article/list": collectionList(
-    "article",
-    articles,
-    "id",
-  ),
-  "/api/front/user/collection/activity/list": collectionList(
-    "activity",
-    activities,
-    "id",
-  ),
-  "/api/front/user/collection/cultural/list": collectionList(
-    "goods",
-    collectedGoods,
-    "productId",
-  ),
-  "/api/front/user/collection/knowledge/list": collectionList(
-    "knowledge",
-    knowledge,
-    "knowledgeId",
-  ),
-  "/api/front/course/collection": courseCollection,
-  "/api/front/master/article/collect": expertCollect("article"),
-  "/api/front/master/activity/collect": expertCollect("activity"),
-  "/api/front/knowledge/detail": knowledgeDetail,
-  "/api/front/user/exam/list": (req) => signedIn(req, () => page(req, exams)),
-  "/api/front/user/cert/list": (req) => signedIn(req, certificates),
+  '/api/front/user/detail': userDetail,
+  '/api/front/master/isExpert': isExpert,
+  '/api/front/training/v2/coursework/comment/notice/count': (req) => signedIn(req, { count: 2 }),
+  '/api/front/config/detail': configDetail,
+  '/api/front/user/cancel/revoke': (req) => signedIn(req, {}),
+  '/api/front/calendar/list': (req) => signedIn(req, []),
+  '/api/front/learn/user/data': studyData,
+  '/api/front/training/user/top1': currentCamp,
+  '/api/front/learn/learning/list': learningList,
+  '/api/front/learn/user/course/list': userCourseList,
+  '/api/front/learn/user/course/remove': removeCourse,
+  '/api/front/user/collection/list': collectionList('course', collectedCourses, 'productId'),
+  '/api/front/user/collection/article/list': collectionList('article', articles, 'id'),
+  '/api/front/user/collection/activity/list': collectionList('activity', activities, 'id'),
+  '/api/front/user/collection/cultural/list': collectionList('goods', collectedGoods, 'productId'),
+  '/api/front/user/collection/knowledge/list': collectionList('knowledge', knowledge, 'knowledgeId'),
+  '/api/front/course/collection': courseCollection,
+  '/api/front/master/article/collect': expertCollect('article'),
+  '/api/front/master/activity/collect': expertCollect('activity'),
+  '/api/front/knowledge/detail': knowledgeDetail,
+  '/api/front/user/exam/list': (req) => signedIn(req, () => page(req, exams)),
+  '/api/front/user/cert/list': (req) => signedIn(req, certificates),
 };
