@@ -242,6 +242,8 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
       const token = prefsCache.getText('token');
       const userId = signedInUserId.current;
       const result = await _requestUserInfo(signal);
+      // An ended session has removed the token: that is the answer to show.
+      if (!result.ok && result.reason === 'signedOut') return result;
       if (prefsCache.getText('token') !== token) return STALE;
       if (!result.ok) return result;
       const info = asMap(result.body) ?? {};
