@@ -80,11 +80,6 @@ const FEATURE_SWITCHES = [
   { name: '城市中心活动', status: 1 },
   { name: 'AI导师', status: 1 },
 ];
-const baseConfig = courseDetail['/api/front/config/detail'];
-function configDetail(req) {
-  if (Number(body(req).code) === 5) return { code: 5, content: JSON.stringify(FEATURE_SWITCHES) };
-  return baseConfig(req);
-}
 
 // ---------------------------------------------------------------------------------------
 // The learning tab
@@ -413,7 +408,6 @@ module.exports = {
   '/api/front/user/detail': userDetail,
   '/api/front/master/isExpert': isExpert,
   '/api/front/training/v2/coursework/comment/notice/count': (req) => signedIn(req, { count: 2 }),
-  '/api/front/config/detail': configDetail,
   '/api/front/user/cancel/revoke': (req) => signedIn(req, {}),
   '/api/front/calendar/list': (req) => signedIn(req, []),
   '/api/front/learn/user/data': studyData,
@@ -433,3 +427,9 @@ module.exports = {
   '/api/front/user/exam/list': (req) => signedIn(req, () => page(req, exams)),
   '/api/front/user/cert/list': (req) => signedIn(req, certificates),
 };
+
+// Configuration entries of the personal area, answered by the course pages' config handler.
+Object.defineProperty(module.exports, '__configEntries', {
+  enumerable: false,
+  value: { 5: { code: 5, content: JSON.stringify(FEATURE_SWITCHES) } },
+});
