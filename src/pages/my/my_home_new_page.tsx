@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -173,6 +174,17 @@ function showExpertApplyDialog() {
     },
     '复制链接',
     { title: '立即开通' },
+  );
+}
+
+/** The head-and-shoulders mark of a user without a picture. */
+function DefaultAvatar({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 60 60">
+      <Circle cx={30} cy={30} r={30} fill="#E9EBEF" />
+      <Circle cx={30} cy={24} r={10} fill="#C9CDD4" />
+      <Path d="M12 50c3-9 10-13 18-13s15 4 18 13" fill="#C9CDD4" />
+    </Svg>
   );
 }
 
@@ -464,7 +476,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           </>
         ) : (
           <>
-            <View style={s.defaultAvatar}>{cachedImage(DEFAULT_AVATAR_URL, w(59), w(59))}</View>
+            <AssetPicture path="images/touxiang_my_default.png" width={w(59)} height={w(59)} placeholder={<DefaultAvatar size={w(59)} />} />
             <VLText style={[s.nickname, s.userTexts]}>登录/注册</VLText>
             <AssetPicture path="images/7.1.2/icon_tip_01.png" width={w(98)} height={w(38)} placeholder={<VLText style={s.tipText}>登录享更多权益</VLText>} />
           </>
@@ -657,12 +669,6 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       backgroundColor: '#3063A7',
       borderRadius: u(8),
       paddingHorizontal: u(4),
-      overflow: 'hidden',
-    },
-    defaultAvatar: {
-      width: u(59),
-      height: u(59),
-      borderRadius: u(29.5),
       overflow: 'hidden',
     },
     userTexts: { flex: 1, marginLeft: u(12) },
