@@ -3,6 +3,7 @@ import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
 import { myRoutes } from './routes_my';
+import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -33,6 +34,7 @@ export const routers: Record<string, RouteEntry> = {
   ...loginRoutes,
   ...courseRoutes,
   ...myRoutes,
+  ...examRoutes,
   ...orderRoutes,
 };
 
