@@ -327,11 +327,12 @@ describe('after a one-key sign-in', () => {
   ])('from the tabs with tab %i shown: the pages above close and that tab reloads', async (tab, expected) => {
     const calls: string[] = [];
     const handle = (key: string, ...methods: string[]) => globalKeys.register(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
+    await renderRoute('/index', { data: '' });
+    // Registered after the tabs, so they stand in for the tab pages' own handles.
     handle('myHomeNewKey', 'reload');
     handle('findHomeNewPagekey', 'requestStudyCalendar', 'requestCase');
     handle('caseHomePageStateKey', 'checkAuth');
     handle('teacherMustLearnPageStateKey', 'requestVipCourseList');
-    await renderRoute('/index', { data: '' });
     initAKeyData();
     await act(async () => {
       globalKeys.get<{ changeCurrentIndex: (i: number) => void }>('tabNavigatorKey')!.changeCurrentIndex(tab);
