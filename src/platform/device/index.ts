@@ -5,13 +5,31 @@ import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
 
+/**
+ * The incremental version out of an Android build fingerprint
+ * (brand/product/device:release/id/incremental:type/tags), or null when it has another shape.
+ */
+export function incrementalOfFingerprint(fingerprint: string | null | undefined): string | null {
+  const parts = fingerprint?.split('/');
+  if (!parts || parts.length < 5) return null;
+  const incremental = parts[parts.length - 2].split(':')[0];
+  return incremental || null;
+}
+
 export async function deviceFacts(): Promise<DeviceFacts> {
+  const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
+  const model = Device.modelName ?? '';
   return {
     brand: Device.brand ?? Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
+    model,
     systemName: Device.osName ?? Platform.OS,
-    systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    systemVersion,
     isPhysicalDevice: Device.isDevice,
+    machineId: (typeof Device.modelId === 'string' && Device.modelId) || model,
+    // Android gives the incremental version only inside the fingerprint; the display
+    // build id is the nearest stand-in when the fingerprint has another shape.
+    incremental:
+      incrementalOfFingerprint(Device.osBuildFingerprint) ?? (Platform.OS === 'android' ? Device.osBuildId : null) ?? systemVersion,
   };
 }
 
