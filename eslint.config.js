@@ -18,6 +18,7 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-file-system',
+  'expo-intent-launcher',
 ];
 
 module.exports = [
