@@ -212,6 +212,19 @@ describe('the code field', () => {
     expect(screen.queryByText('Paste Code')).toBeNull();
   });
 
+  it('a key pressed on a full field changes nothing and sends nothing again', async () => {
+    fake.api.setAnswer('/api/front/user/login/mobile', fail('A0132', '验证码错误，请重新输入'), 400);
+    await openCodePage();
+    await typeCode('1234');
+    await passMs(300);
+    await until(() => screen.queryByText('验证码错误，请重新输入') !== null);
+    await typeCode('12345');
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    await passMs(1000);
+    await settle();
+    expect(requestsTo('/api/front/user/login/mobile')).toHaveLength(1);
+  });
+
   it('a second completion while the request is in flight sends nothing', async () => {
     fake.api.setAnswer('/api/front/user/login/mobile', fail('A0132', '验证码错误，请重新输入'), 400, { delayMs: 300 });
     await openCodePage();
