@@ -381,6 +381,20 @@ describe('after a one-key sign-in', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('an answer without a session says "登录失败，请稍后重试", refreshes nothing and reports nothing', async () => {
+    const reload = jest.fn();
+    await openApp();
+    globalKeys.register('courseDetailKeyNew', { reload });
+    fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1 }, 200, { times: 1 });
+    await enter(() => goToLoginGlobal('/courseDetailNew'));
+    await report('600000', 'ali-tok');
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    await settle();
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(reload).not.toHaveBeenCalled();
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
+  });
+
   it('a granted gift shows its dialog after the refresh; no gift, no dialog', async () => {
     const order: string[] = [];
     await openApp();

@@ -317,6 +317,23 @@ describe('the password sign-in page', () => {
     expect(screen.getByTestId('password-input').props.value).toBe('wrong');
   });
 
+  it.each([
+    ['no token', { id: 8, accountType: 1, nickname: '学员小林' }],
+    ['an empty token', { id: 8, accountType: 1, token: '' }],
+    ['no account id', { accountType: 1, token: 'tk-8' }],
+    ['no body', null],
+  ])('an answer with %s says "登录失败，请稍后重试", stores nothing and stays on the page', async (_name, answer) => {
+    fake.api.setAnswer('/api/front/user/login/account', answer);
+    await open('/loginPasswordPage');
+    await fill('xuelin', 'velora123');
+    await press(button('登录'));
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack().at(-1)).toBe('/loginPasswordPage');
+    await settle();
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
+  });
+
   it('"忘记密码" opens the recovery page', async () => {
     await open('/loginPasswordPage');
     await press(screen.getByText('忘记密码'));

@@ -287,6 +287,17 @@ describe('what the code is for', () => {
     expect(codes[0].slice(0, 4) + codes[0].slice(8)).not.toBe(codes[1].slice(0, 4) + codes[1].slice(8));
   });
 
+  it.each([CodePurpose.LOGIN_OR_REGISTER, CodePurpose.RESET_PASSWORD])('%s: an answer without a session says "登录失败，请稍后重试" and stays', async (purpose) => {
+    fake.api.setAnswer('/api/front/user/login/mobile', { id: 5, accountType: 1 });
+    await openCodePage({ purpose, type: 3 });
+    await complete();
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    await settle();
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack()).toHaveLength(4);
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
+  });
+
   it('a refused code shows the server message and keeps the digits', async () => {
     await openCodePage();
     await complete('0000');
