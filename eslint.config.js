@@ -19,6 +19,7 @@ const platformOnly = [
   'expo-clipboard',
   'expo-file-system',
   'expo-intent-launcher',
+  'expo-apple-authentication',
 ];
 
 module.exports = [

@@ -239,6 +239,19 @@ describe('the other ways in', () => {
     expect(appleSignInFake.requests[0]).toEqual(['email', 'fullName']);
   });
 
+  it.each([
+    ['iOS with Sign in with Apple', 'IOS', true, ['login-method-2', 'login-method-3']],
+    ['iOS without it (an older system)', 'IOS', false, ['login-method-3']],
+    ['Android', 'ANDROID', true, ['login-method-3']],
+  ] as const)('%s offers %p', async (_name, platform, available, shown) => {
+    setPlatformForTests(platform);
+    wechatFake.setInstalled(false);
+    appleSignInFake.setAvailable(available);
+    await open('/loginRegister', { loginType: 3 });
+    await until(() => screen.queryByTestId('login-method-3') !== null);
+    expect(screen.queryAllByTestId(/^login-method-/).map((e) => e.props.testID)).toEqual(shown);
+  });
+
   it('the password way opens the password page', async () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
