@@ -1,4 +1,4 @@
-import type * as DeviceModule from '../platform/device';
+import type * as DeviceModule from '../platform/device/fingerprint';
 import type * as PlatformModule from './platformUtils';
 import type * as InfoModule from './vl_deviceInfo';
 
@@ -29,7 +29,7 @@ beforeAll(() => {
   jest.isolateModules(() => {
     ({ VLDeviceInfo } = jest.requireActual('./vl_deviceInfo') as typeof InfoModule);
     ({ setPlatformForTests } = jest.requireActual('./platformUtils') as typeof PlatformModule);
-    ({ incrementalOfFingerprint } = jest.requireActual('../platform/device') as typeof DeviceModule);
+    ({ incrementalOfFingerprint } = jest.requireActual('../platform/device/fingerprint') as typeof DeviceModule);
   });
 });
 afterEach(() => setPlatformForTests(null));

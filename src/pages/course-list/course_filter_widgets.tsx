@@ -238,18 +238,31 @@ export interface PagedCourseListProps {
   testID: string;
 }
 
-/** Course cards of a paged list: pull down for page 1, pull up at the end for the next. */
+/**
+ * Course cards of a paged list: pull down for page 1; the next page comes when the user
+ * scrolls to the end of the list (or pulls up past it).
+ */
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
+  const loadNext = () => (list.loaded ? list.loadMore() : list.reload());
+  // Reaching the end loads only after the user's own scrolling, never by itself at mount.
+  const userScrolled = useRef(false);
   return (
     <RefreshList
       onRefresh={() => list.reload()}
-      onLoad={() => (list.loaded ? list.loadMore() : list.reload())}
+      onLoad={loadNext}
       footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
       child={
         <FlatList
           ref={listRef}
           testID={testID}
+          onScrollBeginDrag={() => {
+            userScrolled.current = true;
+          }}
+          onEndReachedThreshold={0.05}
+          onEndReached={() => {
+            if (userScrolled.current) void loadNext();
+          }}
           data={rows}
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}

@@ -58,7 +58,8 @@ export function androidAppUpdate(): AppUpdateService {
           return;
         }
         try {
-          const data = file.contentUri;
+          // A content URI the installer may read (Android only, so not in every build's types).
+          const data = (file as unknown as { contentUri: string }).contentUri;
           running = false;
           // The installer comes to the front now; the launch settles only when it closes.
           emit({ kind: 'installing' });

@@ -1,20 +1,11 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { incrementalOfFingerprint } from './fingerprint';
 import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
-
-/**
- * The incremental version out of an Android build fingerprint
- * (brand/product/device:release/id/incremental:type/tags), or null when it has another shape.
- */
-export function incrementalOfFingerprint(fingerprint: string | null | undefined): string | null {
-  const parts = fingerprint?.split('/');
-  if (!parts || parts.length < 5) return null;
-  const incremental = parts[parts.length - 2].split(':')[0];
-  return incremental || null;
-}
+export { incrementalOfFingerprint } from './fingerprint';
 
 export async function deviceFacts(): Promise<DeviceFacts> {
   const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
