@@ -96,14 +96,12 @@ describe('bundle detail page', () => {
   it('the reload when the checkout closes shows the purchase one second after its answers', async () => {
     await signIn();
     await openBundle(205);
+    // The reload of the page being shown has drawn its data.
+    await flush(1100);
     fireEvent.press(screen.getByText('立即解锁'));
-    await flush(100);
+    await flush(300);
     expect(pushes('/orderPayPage')).toHaveLength(1);
-    // The checkout is another feature's page: any page on top stands in for it here.
-    await act(async () => {
-      void nav.pushNamed('/networkErrorSolve');
-    });
-    await flush(50);
+    expect(nav.routeStack().at(-1)).toBe('/orderPayPage');
     // The purchase went through on the checkout page.
     fake.api.setAnswer('/api/front/course/detail', { ...sample['/api/front/course/detail']({ body: { id: 205, type: 2 }, headers: { token: 'tk-bundle' } }), buy: 1 });
     fake.api.clearRequests();

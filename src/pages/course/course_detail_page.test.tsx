@@ -239,7 +239,9 @@ describe('course detail page: reloads', () => {
 
   it('a sign-in reload shows its data one second after its answers', async () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
-    await waitFor(() => expect(screen.getByText('立即购买')).toBeTruthy(), { timeout: 1500 });
+    // The reload of the page being shown has drawn its data.
+    await flush(1100);
+    expect(screen.getByText('立即购买')).toBeTruthy();
     await signIn();
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(103, { buy: 1 }, 'tk-course'));
     fake.api.clearRequests();
