@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -239,6 +240,31 @@ function domNodeOf(instance: unknown): EventTarget | null {
   const withNode = instance as { getScrollableNode?: () => unknown } | null;
   const node = withNode?.getScrollableNode ? withNode.getScrollableNode() : instance;
   return node && typeof (node as EventTarget).addEventListener === 'function' ? (node as EventTarget) : null;
+}
+
+/**
+ * For pages whose own paging loads the next page when the list is scrolled to its end
+ * (not through the footer's pull-up): props for the list that do so, once the user has
+ * scrolled it (a short list reaching its end at mount loads nothing by itself).
+ */
+export function useLoadAtEnd(loadNext: () => unknown): { onScrollBeginDrag: () => void; onEndReached: () => void; onEndReachedThreshold: number } {
+  const userScrolled = useRef(false);
+  const latest = useRef(loadNext);
+  useLayoutEffect(() => {
+    latest.current = loadNext;
+  });
+  return useMemo(
+    () => ({
+      onScrollBeginDrag: () => {
+        userScrolled.current = true;
+      },
+      onEndReachedThreshold: 0.05,
+      onEndReached: () => {
+        if (userScrolled.current) void latest.current();
+      },
+    }),
+    [],
+  );
 }
 
 /** Pull down to refresh, pull up past the end and let go to load the next page. */

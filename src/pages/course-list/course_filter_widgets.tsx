@@ -6,7 +6,7 @@ import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
-import { RefreshList } from '../../widgets/list_refresh';
+import { RefreshList, useLoadAtEnd } from '../../widgets/list_refresh';
 import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
 
 // The pieces the course lists share: the sliding panel, the dimming shade, the filter
@@ -245,8 +245,7 @@ export interface PagedCourseListProps {
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
   const loadNext = () => (list.loaded ? list.loadMore() : list.reload());
-  // Reaching the end loads only after the user's own scrolling, never by itself at mount.
-  const userScrolled = useRef(false);
+  const atEnd = useLoadAtEnd(loadNext);
   return (
     <RefreshList
       onRefresh={() => list.reload()}
@@ -256,13 +255,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
         <FlatList
           ref={listRef}
           testID={testID}
-          onScrollBeginDrag={() => {
-            userScrolled.current = true;
-          }}
-          onEndReachedThreshold={0.05}
-          onEndReached={() => {
-            if (userScrolled.current) void loadNext();
-          }}
+          {...atEnd}
           data={rows}
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
