@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
+import { nativeApi } from './platform/native_api';
 import { globalKeys } from './router/global_keys';
 import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
@@ -94,6 +95,17 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
     default:
       break;
   }
+}
+
+/** Hands the lock-screen (remote) controls and the keyboard back to the system. */
+export async function nativeChannelResignFirstResponder(): Promise<void> {
+  vlLog('-------------取消远程控制flutter1111111----------');
+  try {
+    await nativeApi.invokeMethod('resign_first_responder');
+  } catch (e) {
+    vlLog('-------------取消远程控制失败----------', e);
+  }
+  vlLog('-------------取消远程控制flutter2222222----------');
 }
 
 /** Subscribes the root to the app's lifecycle; returns the unsubscribe call. */

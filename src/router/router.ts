@@ -2,6 +2,7 @@ import { RouteArgReader } from './route_args';
 import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
+import { playerRoutes } from './routes_player';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 
@@ -32,6 +33,7 @@ export const routers: Record<string, RouteEntry> = {
   '/networkErrorSolve': { page: page(() => import('../pages/other/network_error_solve')) },
   ...loginRoutes,
   ...courseRoutes,
+  ...playerRoutes,
   ...examRoutes,
   ...orderRoutes,
 };

@@ -9,6 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
 const { drawMedia } = require('./media');
+const { isSampleVideoPath, serveSampleVideo } = require('./video');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -141,6 +142,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       return send(res, answer.status, answer.body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
     }
 
+    if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);
     if (req.method === 'GET' && p.startsWith('/media/')) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' });
       return res.end(drawMedia(p));

@@ -77,7 +77,8 @@ function chaptersOf(course, signedIn) {
       resourceId: course.id * 1000 + n,
       type: 1,
       vodId: `vod${course.id}${pad(n)}a7c3`,
-      duration: seconds,
+      // Milliseconds, as the player compares positions with it.
+      duration: seconds * 1000,
       durationStr: durationStr(seconds),
       // The first two lectures of a priced course are open to everybody.
       trial: paid && n <= 2 ? 1 : 0,
