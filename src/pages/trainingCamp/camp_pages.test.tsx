@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
@@ -47,19 +48,23 @@ describe('camp hub', () => {
 
   it('shows the signed-in user their camp, hides it on the guest code, and drops the carousel when banners fail', async () => {
     await signIn();
-    await renderInApp(<TrainingCampListPage />);
+    let setVisible: (v: boolean) => void = () => undefined;
+    function Tab() {
+      const [visible, set] = useState(true);
+      setVisible = set;
+      return <TrainingCampListPage visible={visible} />;
+    }
+    await renderInApp(<Tab />);
     await screen.findByText('我的训练营');
     expect(screen.getByText('45%')).toBeTruthy();
     // Signed out elsewhere: the server answers the guest's code.
     await resetPreferencesForTests();
     fake.api.setAnswer('/api/front/home/training/banner/list', { code: 'B0001', msg: '失败' }, 500);
-    await act(async () => {
-      fireEvent(screen.getByTestId('camp-hub'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
-    });
-    await act(async () => {
-      fireEvent(screen.getByTestId('camp-hub'), 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
-    });
-    await waitFor(() => expect(requestsTo('/api/front/training/user/top1').length).toBe(2));
+    const before = requestsTo('/api/front/training/user/top1').length;
+    // Another tab chosen, then the hub's tab again.
+    await act(async () => setVisible(false));
+    await act(async () => setVisible(true));
+    await waitFor(() => expect(requestsTo('/api/front/training/user/top1').length).toBe(before + 1));
     await flush(100);
     expect(screen.queryByText('我的训练营')).toBeNull();
     expect(screen.queryByTestId('camp-banner-0')).toBeNull();

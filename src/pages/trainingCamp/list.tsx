@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ import { VLShare } from '../../widgets/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
 import * as api from './camp_requests';
-import { useVisible } from './use_visible';
+import { useTabVisible } from '../../navigator/tab_page';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -78,7 +78,7 @@ export function requestAll(apply: Apply, signal: AbortSignal): void {
   on(api.requestBannerList({ signal }), (b) => ({ banners: maps(b) }), () => ({ banners: [] }));
 }
 
-export function TrainingCampListPage({ showBack = false }: { showBack?: boolean }) {
+export function TrainingCampListPage({ showBack = false, visible = true }: { showBack?: boolean; visible?: boolean; title?: string }) {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<HubState>(INITIAL);
@@ -91,7 +91,13 @@ export function TrainingCampListPage({ showBack = false }: { showBack?: boolean 
     abort.current = controller;
     requestAll((patch) => setState((prev) => ({ ...prev, ...patch(prev) })), controller.signal);
   }, []);
-  const { onLayout } = useVisible(fullLoad);
+  // A full load when the hub is made (the tab bar builds every tab at once) and each time
+  // it comes into view.
+  useEffect(() => {
+    fullLoad();
+    return () => abort.current?.abort();
+  }, [fullLoad]);
+  useTabVisible(visible, fullLoad);
 
   const share = () =>
     new VLShare({
@@ -105,7 +111,7 @@ export function TrainingCampListPage({ showBack = false }: { showBack?: boolean 
   const openDetail = (route: string) => (id: number) => void pushNamed(route, { id });
   const schedule = state.schedulePicture;
   return (
-    <View style={s.page} onLayout={onLayout} testID="camp-hub">
+    <View style={s.page} testID="camp-hub">
       <AppBarNormal
         title="线下课"
         hideBack={!showBack}

@@ -16,7 +16,7 @@ import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_r
 import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher_task';
 import { PlayerViewTrainingCampTeacher, withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
-import { useVisible } from './use_visible';
+import { useVisibleReload } from '../course/course_detail_load';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
@@ -103,7 +103,7 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
   }, [id, pathType, variant]);
 
   useGlobalKey<CampHomeHandle>(PLAN_KEYS[variant], { getData });
-  const { onLayout } = useVisible(() => void getData());
+  useVisibleReload(true, () => void getData());
 
   useEffect(() => {
     let alive = true;
@@ -139,7 +139,7 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
   const showHeader = !isFullScreen && title !== '';
   const barHeight = 56 + insets.top;
   return (
-    <View style={[s.page, !online && s.white]} onLayout={onLayout} testID={`camp-home-${variant}`}>
+    <View style={[s.page, !online && s.white]} testID={`camp-home-${variant}`}>
       {!online ? <View style={[s.topPicture, { opacity: topOpacity }]} /> : null}
       <ScrollView
         onScroll={onScroll}

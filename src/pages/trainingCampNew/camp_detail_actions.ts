@@ -14,7 +14,7 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLShare } from '../../widgets/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
-import { useVisible } from '../trainingCamp/use_visible';
+import { useVisibleReload } from '../course/course_detail_load';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.
@@ -36,7 +36,6 @@ export interface CampDetail {
   campDetail: JsonMap | null;
   loginUser: UserDetailModel | undefined;
   reload: (notAddViews: number) => Promise<void>;
-  onLayout: ReturnType<typeof useVisible>['onLayout'];
   /** Runs the signed-out gate when nobody is signed in; answers whether the user may go on. */
   signedInOrGate: () => boolean;
   toggleFavourite: () => void;
@@ -84,7 +83,7 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     opened.current = true;
     void reload(0);
   }, [reload]);
-  const { onLayout } = useVisible(() => {
+  useVisibleReload(true, () => {
     // The opening load already counts the view; every later showing refreshes only.
     if (opened.current) void reload(1);
   });
@@ -125,5 +124,5 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     new VLShare({ url: readText(d, 'shareUrl'), title: readText(d, 'shareName'), desc: readText(d, 'shareContent'), networkThumb: readText(d, 'sharePic') }).showShare();
   };
 
-  return { ...state, reload, onLayout, signedInOrGate, toggleFavourite, share };
+  return { ...state, reload, signedInOrGate, toggleFavourite, share };
 }

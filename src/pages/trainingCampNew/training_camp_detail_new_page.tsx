@@ -114,7 +114,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
   const opacity = appBarOpacity;
   const activity = asMap(detail?.activityProductDetail);
   return (
-    <View style={s.page} onLayout={camp.onLayout} testID="camp-detail-online">
+    <View style={s.page} testID="camp-detail-online">
       {detail ? (
         <>
           <ScrollView

@@ -48,7 +48,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
   };
   const collected = readInt(detail, 'collection') === 1;
   return (
-    <View style={s.page} onLayout={camp.onLayout} testID="camp-detail-trial">
+    <View style={s.page} testID="camp-detail-trial">
       <View style={[s.bar, { paddingTop: insets.top }]}>
         <DetailBarButton label="返回" glyph="‹" dark />
         <VLText style={s.title} numberOfLines={1}>{readText(detail, 'name')}</VLText>
