@@ -37,7 +37,7 @@ describe('camp hub', () => {
   it('shows a guest every section but the current camp', async () => {
     await renderInApp(<TrainingCampListPage />);
     await screen.findByText('管理者领导力21天训练营');
-    expect(screen.getByText('新晋经理特训营')).toBeTruthy();
+    await screen.findByText('新晋经理特训营');
     expect(screen.getByText('战略解码工作坊')).toBeTruthy();
     expect(screen.queryByText('我的训练营')).toBeNull();
     // Prices keep their fen: 99.5 yuan, not 99.
@@ -56,9 +56,10 @@ describe('camp hub', () => {
     }
     await renderInApp(<Tab />);
     await screen.findByText('我的训练营');
-    expect(screen.getByText('45%')).toBeTruthy();
+    expect(screen.getByText('37.5%')).toBeTruthy();
     // Signed out elsewhere: the server answers the guest's code.
     await resetPreferencesForTests();
+    fake.api.setAnswer('/api/front/training/user/top1', { code: 'A0312', msg: '请先登录' }, 400);
     fake.api.setAnswer('/api/front/home/training/banner/list', { code: 'B0001', msg: '失败' }, 500);
     const before = requestsTo('/api/front/training/user/top1').length;
     // Another tab chosen, then the hub's tab again.

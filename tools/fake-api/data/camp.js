@@ -1,5 +1,5 @@
-// Training camps: the hub (banners, current camp, special and online camps, open classes,
-// the schedule), the online camp 501 sold per term, the special camps 601 and 602, the
+// Training camps: the hub (banners, special and online camps, open classes, the
+// schedule; the current camp is my.js's), the online camp 501 sold per term, the special camps 601 and 602, the
 // user's enrolments with an ended one, and the camp homes: the online term home 7001 with
 // a calendar of days around today (a rest day, done and missed days, a day still locked)
 // and the special home with modules, closing words and recommendations.
@@ -55,6 +55,9 @@ const OFFLINE = {
 };
 
 const ENROLLED_TERM_USER = 7001;
+// The current camp of the personal samples (my.js answers the hub's and the learning tab's
+// current-camp request and the notice count) opens the same online home.
+const CURRENT_CAMP_USER = 5501;
 const SPECIAL_HOME_USER = 7101;
 
 function terms(req) {
@@ -169,7 +172,7 @@ function dayTasks(dayId, offset) {
 function campHome(req) {
   const id = Number(body(req).id);
   if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
-  if (id !== ENROLLED_TERM_USER && id !== 7002 && !(id >= 7200 && id < 7210)) return fail('A0400', '训练营不存在');
+  if (id !== ENROLLED_TERM_USER && id !== CURRENT_CAMP_USER && id !== 7002 && !(id >= 7200 && id < 7210)) return fail('A0400', '训练营不存在');
   // Days from three days ago to four days ahead; the one two days ago is a rest day.
   const dayList = [];
   for (let offset = -3; offset <= 4; offset++) {
@@ -250,8 +253,6 @@ function specialHome(req) {
 
 module.exports = {
   '/api/front/home/training/banner/list': BANNERS,
-  '/api/front/training/user/top1': (req) =>
-    tokenOf(req) ? { type: 8, trainingUserId: ENROLLED_TERM_USER, name: '管理者领导力21天训练营', picHorizontal: pic('online/h501'), progress: '45%' } : fail('A0312', '请先登录'),
   '/api/front/training/online/list': ONLINE,
   '/api/front/training/offline/list/v2': OFFLINE,
   '/api/front/training/trial/list': TRIAL,
@@ -261,7 +262,6 @@ module.exports = {
   '/api/front/training/user/list': myCamps,
   '/api/front/training/user/remove': removeCamp,
   '/api/front/training/user/detail': campHome,
-  '/api/front/training/v2/coursework/comment/notice/count': { count: 2 },
   '/api/front/training/trial/user/data': specialHome,
   '/api/front/training/trial/user/detail': specialHome,
 };
