@@ -71,6 +71,16 @@ async function swipeLeft(page, row) {
 describe('Android identity', () => {
   const holder = appFor();
 
+  it('keeps the hub out of the first screen\'s script', () => {
+    const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+    const entries = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+    assert.ok(entries.length > 0);
+    for (const file of entries) {
+      const code = fs.readFileSync(path.join(ROOT, 'dist', file), 'utf8');
+      assert.ok(!code.includes('Velora优选线下课'), `${file} holds the camp hub`);
+    }
+  });
+
   it('shows the hub to a guest, and a banner and a special camp open their details', async () => {
     const { app } = holder;
     const page = await openHub(app);

@@ -51,7 +51,7 @@ export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, 
         <Text style={[styles.title, { fontSize: sp(16), color: titleColor }]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        {hideBack ? null : <Pressable style={styles.leading} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
+        {hideBack ? <View style={styles.leading} /> : <Pressable style={styles.leading} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
           <BackIcon size={w(20)} color={iconColor} />
         </Pressable>}
         <View style={styles.actions}>{actions.map((a, i) => <View key={i}>{a}</View>)}</View>

@@ -159,7 +159,9 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
               </View>
               {activity ? <ActivityItemWidget activityProductDetail={activity} onActivityEnd={() => void camp.reload(1)} /> : null}
               {tabBar}
-              <VLHtmlWidget detail={readText(detail, 'detail')} />
+              <View style={s.description}>
+                <VLHtmlWidget detail={readText(detail, 'detail')} />
+              </View>
             </View>
             <View onLayout={onPartTwoLayout}>
               {trial !== 0 ? (
@@ -218,6 +220,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   tabText: { fontSize: sp(15), color: c['#FF71767E'] },
   tabOn: { color: c['#FF0C0D16'], fontWeight: '700' as const },
   preview: { padding: w(12), gap: w(6) },
+  description: { paddingHorizontal: w(12), paddingTop: w(8) },
   previewCard: { width: '100%' as const, aspectRatio: 16 / 9, borderRadius: w(8), overflow: 'hidden' as const, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: '#222' },
   previewPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, opacity: 0.7 },
   previewPill: { paddingHorizontal: w(16), paddingVertical: w(6), borderRadius: w(16), backgroundColor: 'rgba(0,0,0,0.5)' },

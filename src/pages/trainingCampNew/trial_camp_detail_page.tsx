@@ -57,7 +57,7 @@ export function TrialCampDetailPage({ id }: { id: number }) {
       </View>
       {detail ? (
         <>
-          <ScrollView style={s.body}>
+          <ScrollView style={s.body} contentContainerStyle={s.content}>
             <VLHtmlWidget detail={readText(detail, 'detail')} />
           </ScrollView>
           <OpenCourseBottomWidget productType={10} data={detail} onSignUp={enrol} />
@@ -72,6 +72,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   bar: { flexDirection: 'row' as const, alignItems: 'center' as const, backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(4) },
   title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   body: { flex: 1 },
+  content: { padding: w(12) },
   barButton: { width: w(36), height: w(36), margin: w(4), borderRadius: w(18), alignItems: 'center' as const, justifyContent: 'center' as const },
   barButtonBack: { backgroundColor: 'rgba(0,0,0,0.35)' },
   glyph: { fontSize: sp(20) },
