@@ -85,7 +85,7 @@ describe('Android identity', () => {
     const { app } = holder;
     const page = await openHub(app);
     // A guest has no current camp; the hub loaded with the tab, not with the first screen.
-    assert.equal(await page.getByText('我的训练营').count(), 0);
+    assert.equal(await page.getByTestId('my-training-camp').count(), 0);
     await visible(page.getByText('新晋经理特训营')).waitFor();
     await visible(page.getByText('￥99.5')).waitFor();
     await visible(page.getByText('战略解码工作坊')).waitFor();
@@ -182,7 +182,7 @@ describe('Android identity', () => {
     assert.deepEqual(requestsTo(app, '/api/front/course/collection').map((r) => r.body), [{ id: 601, type: 10, status: 1 }]);
     await back(page);
 
-    await visible(page.getByText('我的训练营')).waitFor();
+    await visible(page.getByTestId('my-training-camp')).waitFor();
     await visible(page.getByText('查看全部 ›')).click();
     const ended = visible(page.getByTestId('my-camp-7002'));
     await ended.waitFor();
