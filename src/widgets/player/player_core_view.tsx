@@ -102,14 +102,16 @@ export interface PlayerStageProps {
    * is re-created.
    */
   layers?: 'course' | 'bare';
+  /** Whether the surface is seen (else the cover stands over it); by default a video section. */
+  videoVisible?: boolean;
   /** Width of the side panel's row (the screen's, or the window's). */
   rowWidth?: number;
   testID?: string;
 }
 
-export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', rowWidth, testID }: PlayerStageProps) {
+export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', videoVisible, rowWidth, testID }: PlayerStageProps) {
   const s = core.state;
-  const isVideo = s.section?.type === 1;
+  const isVideo = videoVisible ?? s.section?.type === 1;
   const Surface = vodPlayer.VideoSurface;
   const panelRow = rowWidth ?? width;
   return (
