@@ -284,8 +284,8 @@ export class PlayerCore {
   private pending = new Map<string, PendingReport>();
   /** The item the view moved to itself (`changeItem`); until then the host's `item`. */
   private movedItem: ItemMap | null = null;
-  /** What the view adds to the core: its own completion (`completion: 'host'`). */
-  hooks: { completion?: () => void } = {};
+  /** The view's own completion (`completion: 'host'`). */
+  private completionHook: (() => void) | null = null;
   private reporting: Promise<void> = Promise.resolve();
   private resumeAt: number | null = null;
   private loadSeq = 0;
@@ -747,11 +747,16 @@ export class PlayerCore {
         this.rewind();
         return;
       case 'host':
-        this.hooks.completion?.();
+        this.completionHook?.();
         return;
       default:
         this.moveOnAfterEnd();
     }
+  }
+
+  /** What a view with its own completion runs when the media ends. */
+  setCompletion(run: (() => void) | null): void {
+    this.completionHook = run;
   }
 
   /** Back to the start of what plays, staying there. */
@@ -973,6 +978,8 @@ export class PlayerCore {
    */
   changeItem(item: ItemMap): void {
     if (this.disposed) return;
+    // Seconds watched so far belong to the item that played them.
+    this.endTimer(0);
     void this.player.stop();
     this.movedItem = item;
     this.set({ vodId: this.config.item ? this.config.item.vodId(item) : '', showSidePanel: false, lastPosition: 0 });
