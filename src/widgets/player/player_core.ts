@@ -1035,7 +1035,7 @@ export class PlayerCore {
   /** A new rate: applied to the playing source, so the position stays. */
   chooseRate = (rate: number): void => {
     this.input.onLastPosition?.(this.state.lastPosition);
-    showToast(`已切换至${rate}X视频`);
+    showToast(`已切换至${rateLabel(rate)}视频`);
     this.set({ rateValue: rate, showSidePanel: false });
     const key = this.config.prefs.rate;
     if (key && this.config.prefs.storeChoices) void sharedPreferencesSetDouble(key, rate);
