@@ -543,21 +543,26 @@ export class PlayerCore {
   }
 
   /**
-   * Wi-Fi plays; mobile data plays when allowed; otherwise the player waits under a panel.
-   * `wifiOnly`: anything but Wi-Fi leaves the source waiting for the play control, no panel.
+   * Mobile data waits under a panel unless allowed, no connection shows the no-network
+   * panel; any other live connection (Wi-Fi, ethernet, a browser that does not say) plays.
+   * `wifiOnly`: mobile data and no connection leave the source waiting for the play control,
+   * without a panel.
    */
   private async applyNetworkRule(seq: number): Promise<void> {
     const rule = this.config.autoPlay ?? 'network';
     if (rule === 'never') return;
     const kind = await currentConnection();
     if (this.disposed || seq !== this.loadSeq) return;
-    if (kind === 'wifi' || (rule === 'network' && kind === 'mobile' && this.allowMobileData)) {
-      if (!this.itemWaits) await this.player.setAutoPlay();
+    if (rule === 'wifiOnly') {
+      if (kind !== 'none' && kind !== 'mobile' && !this.itemWaits) await this.player.setAutoPlay();
       return;
     }
-    if (rule === 'wifiOnly') return;
-    void this.player.pause();
-    this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
+    if (kind === 'none' || (kind === 'mobile' && !this.allowMobileData)) {
+      void this.player.pause();
+      this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
+      return;
+    }
+    if (!this.itemWaits) await this.player.setAutoPlay();
   }
 
   private onConnectivity(kind: ConnectionKind): void {
