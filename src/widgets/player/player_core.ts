@@ -983,6 +983,12 @@ export class PlayerCore {
    */
   changeItem(item: ItemMap): void {
     if (this.disposed) return;
+    if (!this.started) {
+      // Not started yet: the start loads it.
+      this.movedItem = item;
+      this.state = { ...this.state, vodId: this.config.item ? this.config.item.vodId(item) : '' };
+      return;
+    }
     // Seconds watched so far belong to the item that played them.
     this.endTimer(0);
     void this.player.stop();
