@@ -147,8 +147,8 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
       />
     </View>
   ) : (
-    <View testID="player-headline-audio" style={{ position: 'absolute', left: 0, top: 0, width, height, alignItems: 'center' }}>
-      <View style={{ position: 'absolute', bottom: w(60), width: w(94), height: w(119), borderRadius: w(9.48), overflow: 'hidden' }}>
+    <View testID="player-headline-audio" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
+      <View style={{ position: 'absolute', bottom: w(60), left: (width - w(94)) / 2, width: w(94), height: w(119), borderRadius: w(9.48), overflow: 'hidden' }}>
         <Image testID="player-cover" source={{ uri: readText(item, 'headlinePic') }} resizeMode="cover" style={{ width: w(94), height: w(119) }} />
         {s.isLoading && <PlayerLoading width={w(94)} height={w(119)} />}
       </View>
