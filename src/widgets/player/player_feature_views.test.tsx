@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
+import { didChangeAppLifecycleState } from '../../app_services';
 import { setConnectionOverride } from '../../platform/connectivity';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { vodFake } from '../../platform/testing/vod_player_fake';
@@ -385,6 +386,21 @@ describe('camp-plan teacher', () => {
     expect(p.calls.at(-1)).toBe('pause');
     expect(screen.getByTestId('player-cover')).toBeTruthy();
     expect(kit.requests(CAMP_COURSE_REPORT)).toEqual([]);
+  });
+
+  test('the app going to the background and back leaves the same player paused under the cover', async () => {
+    await renderInApp(<PlayerViewTrainingCampTeacher videoData={planMap()} />);
+    const p = await startPlaying();
+    await act(async () => p.fireState(4));
+    fireEvent.press(screen.getByTestId('player-play-pause'));
+    await act(async () => p.firePlaying());
+    expect(screen.queryByTestId('player-cover')).toBeNull();
+    await act(async () => didChangeAppLifecycleState('background'));
+    await act(async () => didChangeAppLifecycleState('active'));
+    await advance(1000);
+    expect(p.calls.at(-1)).toBe('pause');
+    expect(vodFake.players()).toHaveLength(1);
+    expect(screen.getByTestId('player-cover')).toBeTruthy();
   });
 
   test('initPlayer releases the player it replaces and binds the new one to the surface', async () => {
