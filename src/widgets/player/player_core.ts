@@ -231,6 +231,8 @@ export function neighbour<T>(list: readonly T[], matches: (item: T) => boolean, 
   return { found: true, item: j >= 0 && j < list.length ? list[j] : null };
 }
 
+const NOTHING_FINISHED = Symbol('nothing finished');
+
 /** A report waiting for the server, with where it goes. */
 interface PendingReport {
   path: string;
@@ -279,7 +281,8 @@ export class PlayerCore {
   private networkUnsubscribe: (() => void) | null = null;
   private watchTimer: ReturnType<typeof setInterval> | null = null;
   private watchedSeconds = 0;
-  private finishedSectionId: unknown = null;
+  /** The section or item whose end was reported; nothing at first (an item may have no id). */
+  private finishedSectionId: unknown = NOTHING_FINISHED;
   /** Reports the server has not accepted yet, one per section; sent again with the next report. */
   private pending = new Map<string, PendingReport>();
   /** The item the view moved to itself (`changeItem`); until then the host's `item`. */

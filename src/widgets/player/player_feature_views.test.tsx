@@ -368,6 +368,15 @@ describe('live replay', () => {
   });
 });
 
+test('a lesson without a task id still reports its end', async () => {
+  await renderInApp(<PlayerViewTrainingCamp videoData={lesson({ taskId: undefined })} />);
+  const p = await startPlaying();
+  await advance(2000);
+  await act(async () => p.firePosition(595000));
+  await settle(40);
+  expect(kit.requests(CAMP_COURSE_REPORT).map((q) => q.body)).toEqual([{ courseId: 44, duration: 2000, last: 595000, status: 1, taskId: 0 }]);
+});
+
 describe('camp-plan teacher', () => {
   test('stays under the cover until play; stopPlayer pauses under it and sends nothing', async () => {
     await renderInApp(<PlayerViewTrainingCampTeacher videoData={planMap()} />);
