@@ -14,7 +14,8 @@ import { VLText } from '../../widgets/vl_text';
 import { clampIndex, completeExperienceHome, completeOnlineHome, DAY_TYPE_LABELS, REST_DAY_TOAST, teacherPlayerConfig, WEEKDAY_NAMES } from './camp_data';
 import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_requests';
 import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher_task';
-import { PlayerViewTrainingCampTeacher, withTeacherPaused } from './teacher_video';
+import { PlayerViewTrainingCampTeacher } from '../../widgets/player/player_view_training_camp_teacher';
+import { withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
 import { useVisibleReload } from '../course/course_detail_load';
 
@@ -362,7 +363,7 @@ export function TrainingCampPlanBottom(props: {
   const { homeData, variant, isFullScreen, playerConfig } = props;
   const hasVideo = playerConfig.vodId !== undefined && playerConfig.vodId !== null;
   const player = hasVideo ? (
-    <PlayerViewTrainingCampTeacher config={playerConfig} onFullScreenChange={props.onFullScreenChange} onPositionChange={props.onPositionChange} />
+    <PlayerViewTrainingCampTeacher videoData={playerConfig} onFullScreenChanged={props.onFullScreenChange} onLastPosition={props.onPositionChange} />
   ) : null;
   if (variant === 'special' || isFullScreen) return player ? <View style={s.teacher}>{player}</View> : null;
   // The video follows the message in the flow, so no measured offset is needed.
