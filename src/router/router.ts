@@ -3,6 +3,8 @@ import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
 import { playerRoutes } from './routes_player';
+import { examRoutes } from './routes_exam';
+import { orderRoutes } from './routes_order';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -32,6 +34,8 @@ export const routers: Record<string, RouteEntry> = {
   ...loginRoutes,
   ...courseRoutes,
   ...playerRoutes,
+  ...examRoutes,
+  ...orderRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */
