@@ -5,6 +5,7 @@ import { courseRoutes } from './routes_course';
 import { playerRoutes } from './routes_player';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { downloadRoutes } from './routes_download';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -36,6 +37,7 @@ export const routers: Record<string, RouteEntry> = {
   ...playerRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...downloadRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */
