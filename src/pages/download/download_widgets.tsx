@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AssetPicture } from '../../util/vl_dialog';
-import { VLDialog } from '../../util/vl_dialog';
+import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { VLTools } from '../../util/vl_tools_function';
 import { useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';

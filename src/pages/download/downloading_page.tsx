@@ -44,9 +44,9 @@ interface Loaded {
 export function DownloadingView({ twin }: { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
-  const rows = useRef<DownloadRow[]>([]);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
+  // The row maps are also the manager's: it writes progress and status into the row it runs.
+  const [list, setRows] = useState<DownloadRow[]>([]);
+  const rebuild = () => setRows((r) => [...r]);
   const [isEdit, setEdit] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -58,13 +58,13 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       pop();
       return { ok: true, body: { user } };
     }
-    rows.current = found.map((r) => {
+    setRows(found.map((r) => {
       const row: DownloadRow = { ...r, checked: false, speed: 0 };
       if (String(r.progress ?? '') !== '') row.downloading_size = downloadedBytes(row);
       // A resumed row measures its speed from the bytes it already has.
       row.front_downloading_size = row.downloading_size;
       return row;
-    });
+    }));
     return { ok: true, body: { user } };
   }, [twin]);
   const user = load.data?.user;
@@ -73,23 +73,31 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     mounted.current = true;
     const off = eventBus.on(twin.event, (event) => {
       if (!mounted.current) return;
-      let changed = false;
-      rows.current = rows.current.filter((row) => {
-        if (row.vod_id !== event.vid) return true;
-        changed = true;
-        if (event.status === SectionStatus.failed) {
-          row.status = SectionStatus.failed;
+      setRows((current) => {
+        if (!current.some((row) => row.vod_id === event.vid)) return current;
+        return current.filter((row) => {
+          if (row.vod_id !== event.vid) return true;
+          if (event.status === SectionStatus.failed) {
+            row.status = SectionStatus.failed;
+            return true;
+          }
+          if ((Number.parseInt(event.progress, 10) || 0) > 99) return false;
+          row.progress = event.progress;
+          row.status = event.status;
+          row.downloading_size = downloadedBytes(row);
           return true;
-        }
-        if ((Number.parseInt(event.progress, 10) || 0) > 99) return false;
-        row.progress = event.progress;
-        row.status = event.status;
-        row.downloading_size = downloadedBytes(row);
-        return true;
+        });
       });
-      if (changed) rebuild();
     });
-    const timer = setInterval(() => rows.current.forEach(tickSpeed), 1000);
+    // The speed only changes the row maps; the next event shows it.
+    const timer = setInterval(
+      () =>
+        setRows((current) => {
+          current.forEach(tickSpeed);
+          return current;
+        }),
+      1000,
+    );
     return () => {
       mounted.current = false;
       off();
@@ -108,7 +116,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      for (const other of rows.current) if (other.status === SectionStatus.downloading && other !== row) await pause(other);
+      for (const other of list) if (other.status === SectionStatus.downloading && other !== row) await pause(other);
       row.front_downloading_size = row.downloading_size;
       if (await manager.startRow(row)) {
         if (row.status !== SectionStatus.failed) row.status = SectionStatus.downloading;
@@ -130,7 +138,6 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     else if (row.status === SectionStatus.failed) new VLDialog().showDialogCenterContent('是否重新开始任务', () => {}, '取消', () => void startNow(row), '确认', { isEnt: twin.isEnt });
   };
 
-  const list = rows.current;
   const allSelected = list.length > 0 && list.every((r) => r.checked === true);
   const hasSelected = list.some((r) => r.checked === true);
   const toggleEdit = () => {
@@ -164,7 +171,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       <View style={{ flex: 1 }}>
         <FlatList
           data={list}
-          extraData={[list.length, isEdit, list.map((r) => `${String(r.status)}${String(r.progress)}${String(r.checked)}`).join()]}
+          extraData={isEdit}
           keyExtractor={(r) => String(r.id)}
           contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}
           renderItem={({ item: row }) => {

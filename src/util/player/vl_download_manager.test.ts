@@ -5,8 +5,7 @@ import { SectionStatus, VideoDownloadProvider, type DownloadRow } from '../sql_m
 import { VideoDownloadProviderEnt } from '../sql_manager_utils_ent';
 import { eventBus, type DownloadingProgress } from '../vl_global';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../vl_shared_preferences';
-import { credentialParams, DownloadManagerBase } from './vl_download_manager';
-import { VLDownloadManager } from './vl_download_manager';
+import { credentialParams, DownloadManagerBase, VLDownloadManager } from './vl_download_manager';
 import { VLDownloadManagerEnt } from './vl_download_manager_ent';
 
 // The download queue with the fake downloader: reports become row updates and events,
