@@ -220,7 +220,7 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
                 const list = sectionsOf(chapter);
                 return (
                   <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
+                    <VLExpansionTile initiallyExpanded storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>

@@ -106,7 +106,6 @@ export const downloaderFake = {
   },
   reset(): void {
     calls = [];
-    downloaders.length = 0;
     downloaderFake.failPrepare = false;
     downloaderFake.freeSpace = 10 * 1024 * 1024 * 1024;
   },

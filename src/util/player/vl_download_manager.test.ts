@@ -49,6 +49,7 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
     manager = twin.make();
     eventBus.on(twin.event, (e) => events.push(e));
   });
+  afterEach(() => manager.resetForTests());
 
   const startFirst = async () => {
     const [row] = await twin.provider().getSectionList({ [twin.user]: twin.user === 'user_id' ? 9 : 90, status: 0 });

@@ -199,6 +199,12 @@ export class DownloadManagerBase {
     vlLog('----------删除缓存任务：videoId：', vid, '----------');
   }
 
+  /** Ends every feed (tests start from an idle manager). */
+  resetForTests(): void {
+    for (const off of this.feeds.values()) off();
+    this.feeds.clear();
+  }
+
   /** The credential request of a row. */
   requestCredentials(row: DownloadRow): Promise<RequestResult> {
     return requestResult(this.config.stsPath, credentialParams(row));

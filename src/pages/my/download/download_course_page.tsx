@@ -132,7 +132,7 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
                 const list = readMapList(ch, 'sectionFrontList');
                 return (
                   <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}>
+                    <VLExpansionTile initiallyExpanded storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}>
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>

@@ -95,7 +95,7 @@ export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupC
             const title = readText(m, 'name');
             return (
               <View key={`${title}-${i}`} style={{ margin: w(12), marginBottom: 0, backgroundColor: c.card, borderRadius: w(4), overflow: 'hidden' }}>
-                <VLExpansionTile storageKey={title} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}>
+                <VLExpansionTile initiallyExpanded storageKey={title} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}>
                   {readMapList(m, 'courseFrontList').map((course) => (
                     <Pressable key={String(course.id)} onPress={() => onCourse(course)} accessibilityRole="button" testID={`bundle-course-${String(course.id)}`} style={{ flexDirection: 'row', alignItems: 'center', padding: w(12) }}>
                       {isEdit ? (
