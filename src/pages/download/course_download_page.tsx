@@ -195,7 +195,7 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
   const row = (s: JsonMap, last: boolean) => {
     const m = markOf(s);
     return (
-      <Pressable key={String(s.id)} onPress={() => toggle(s)} accessibilityRole="button" testID={`section-${String(s.id)}`} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
+      <Pressable key={String(s.id)} onPress={() => toggle(s)} accessibilityRole="button" testID={`section-${String(s.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: w(12), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
         <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
         <View style={{ flex: 1, marginLeft: w(10) }}>
           <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{readText(s, 'name')}</VLText>
@@ -220,7 +220,7 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
                 const list = sectionsOf(chapter);
                 return (
                   <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile initiallyExpanded storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
+                    <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>

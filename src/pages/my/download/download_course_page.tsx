@@ -95,7 +95,7 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
   };
 
   const row = (s: JsonMap, last: boolean) => (
-    <Pressable key={String(s.id)} onPress={() => onRow(s)} accessibilityRole="button" testID={`offline-section-${String(s.id)}`} style={{ flexDirection: 'row', alignItems: 'center', height: w(64), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
+    <Pressable key={String(s.id)} onPress={() => onRow(s)} accessibilityRole="button" testID={`offline-section-${String(s.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: w(64), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
       {isEdit ? (
         <View style={{ marginRight: w(10) }}>
           <CheckMark checked={s.checked === true} accent={c.accent} path={s.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/checked_img.png') : 'images/checked_img_no.png'} />
@@ -132,7 +132,7 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
                 const list = readMapList(ch, 'sectionFrontList');
                 return (
                   <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile initiallyExpanded storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}>
+                    <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}>
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>

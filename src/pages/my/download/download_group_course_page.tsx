@@ -95,9 +95,9 @@ export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupC
             const title = readText(m, 'name');
             return (
               <View key={`${title}-${i}`} style={{ margin: w(12), marginBottom: 0, backgroundColor: c.card, borderRadius: w(4), overflow: 'hidden' }}>
-                <VLExpansionTile initiallyExpanded storageKey={title} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}>
+                <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={title} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}>
                   {readMapList(m, 'courseFrontList').map((course) => (
-                    <Pressable key={String(course.id)} onPress={() => onCourse(course)} accessibilityRole="button" testID={`bundle-course-${String(course.id)}`} style={{ flexDirection: 'row', alignItems: 'center', padding: w(12) }}>
+                    <Pressable key={String(course.id)} onPress={() => onCourse(course)} accessibilityRole="button" testID={`bundle-course-${String(course.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}>
                       {isEdit ? (
                         <View style={{ marginRight: w(8) }}>
                           <CheckMark checked={course.checked === true} accent={c.accent} path={course.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/checked_img.png') : 'images/checked_img_no.png'} />
