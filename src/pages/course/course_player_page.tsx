@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
+import { SectionFrontList, type CourseDirectoryModel } from '../../model/course_directory_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { globalKeys } from '../../router/global_keys';
@@ -30,9 +30,15 @@ export const CACHE_STARTED_TOAST = '可前往我的缓存中进行查看';
 export interface CoursePlayerPageProps {
   courseId: number;
   bundleId: number;
-  sectionModel?: SectionFrontList | null;
+  /** The section to start with: its record, or the record's JSON map. */
+  sectionModel?: unknown;
   playerUrl?: string | null;
   isExcellentCourse?: boolean;
+}
+
+function sectionArg(value: unknown): SectionFrontList | null {
+  if (value instanceof SectionFrontList) return value;
+  return value && typeof value === 'object' ? SectionFrontList.fromJson(value) : null;
 }
 
 /** Whether the user may play every section of the course. */
@@ -76,7 +82,7 @@ interface Loaded {
 export default function CoursePlayerPage({ courseId, bundleId, sectionModel, playerUrl, isExcellentCourse = false }: CoursePlayerPageProps) {
   const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const [currentSection, setCurrentSection] = useState<SectionFrontList | null>(sectionModel ?? null);
+  const [currentSection, setCurrentSection] = useState<SectionFrontList | null>(() => sectionArg(sectionModel));
   const [fullScreen, setFullScreen] = useState(false);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);

@@ -12,6 +12,8 @@ import { resetAKeyForTests } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
+import { createXhrTransport, setHttpTransport } from '../../util/vl_network_utils';
+import { nodeHttpTransport } from '../../platform/testing/node_http_transport';
 import {
   prefsCache,
   resetPreferencesForTests,
@@ -127,6 +129,42 @@ describe('the sign-in page', () => {
       expect(logs.lines.filter((l) => l.includes('138123'))).toEqual([]);
     } finally {
       logs.stop();
+    }
+  });
+
+  it.each([
+    ['broken JSON', '{"code":', 200],
+    ['a web page', '<!DOCTYPE html><html><body>运营商登录</body></html>', 200],
+  ])('an SMS send answered with %s is a failure, not "验证码已发送"', async (_name, body, status) => {
+    fake.api.setAnswer('/api/front/sms/send', body, status);
+    await open('/loginRegister', { loginType: 3 });
+    await agree();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+    await press(button('获取验证码'));
+    await until(() => screen.queryByText(/请求错误，请检查网络|无网络连接/) !== null);
+    expect(screen.queryByText('验证码已发送')).toBeNull();
+    expect(nav.routeStack()).toEqual(['/', ASKING, '/loginRegister']);
+  });
+
+  it('an SMS send whose answer stalls frees "获取验证码" once it has been silent too long', async () => {
+    // The live transport against the fake API, with a short silence limit for the test.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { JSDOM } = require('jsdom');
+    const { window } = new JSDOM('', { url: fake.api.url });
+    const live = createXhrTransport(() => new window.XMLHttpRequest());
+    setHttpTransport((request) => live({ ...request, idleTimeoutMs: 300 }));
+    try {
+      fake.api.setAnswer('/api/front/sms/send', {}, 200, { times: 1, stallMs: 60_000 });
+      await open('/loginRegister', { loginType: 3 });
+      await agree();
+      fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+      await press(button('获取验证码'));
+      await until(() => screen.queryByText(/请求错误，请检查网络|无网络连接/) !== null);
+      await press(button('获取验证码'));
+      await until(() => screen.queryByText('请输入验证码') !== null);
+      expect(requestsTo('/api/front/sms/send')).toHaveLength(2);
+    } finally {
+      setHttpTransport(nodeHttpTransport);
     }
   });
 

@@ -255,6 +255,18 @@ describe('what the code is for', () => {
     expect(logs.lines.filter((l) => l.includes(PHONE) || /\d{4}1234\d{4}/.test(l) || l.includes(prefsCache.getText('token')!))).toEqual([]);
   });
 
+  it.each([
+    ['a line break', 'tok-1\r\nx-injected: 1'],
+    ['non-Latin-1 characters', 'tok-令牌'],
+  ])('a sign-in answer whose token holds %s is a failed sign-in', async (_name, token) => {
+    fake.api.setAnswer('/api/front/user/login/mobile', { id: 7, accountType: 1, nickname: '学员', token });
+    await openCodePage();
+    await complete();
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack()).toHaveLength(4);
+  });
+
   it('a new user’s sign-in shows the gift dialog', async () => {
     await openCodePage({ phoneNumber: '13700000001' });
     await complete();

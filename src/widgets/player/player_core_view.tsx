@@ -30,7 +30,7 @@ export function tabShell(): PlayerOverlaySlot | undefined {
 /** Removes a floating window that is still open (a player view starts). */
 export function closeFloatingWindow(): void {
   const tab = tabShell();
-  if (tab && (tab.isShowPlayerOverlay || tab.playerOverlayEntry !== null) && tab.playerOverlayEntry !== null) tab.removePlayerOverlay();
+  if (tab && tab.playerOverlayEntry !== null) tab.removePlayerOverlay();
 }
 
 /** Shows a floating window above every page, in the tab shell's slot. */
@@ -96,12 +96,18 @@ export interface PlayerStageProps {
   bar: ReactNode;
   small?: boolean;
   isEnt?: boolean;
+  /**
+   * `course`: the cover stands over sections that are not videos, the refresh shows black;
+   * `bare`: the surface alone while it is there, the cover (by section type) only while it
+   * is re-created.
+   */
+  layers?: 'course' | 'bare';
   /** Width of the side panel's row (the screen's, or the window's). */
   rowWidth?: number;
   testID?: string;
 }
 
-export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, rowWidth, testID }: PlayerStageProps) {
+export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', rowWidth, testID }: PlayerStageProps) {
   const s = core.state;
   const isVideo = s.section?.type === 1;
   const Surface = vodPlayer.VideoSurface;
@@ -110,11 +116,13 @@ export function PlayerStage({ core, width, height, cover, bar, small = false, is
     <View testID={testID ?? 'player-stage'} style={{ width, height, backgroundColor: '#000', overflow: 'hidden' }}>
       {s.showVideoView ? (
         <View style={StyleSheet.absoluteFill}>
-          <Surface onViewCreated={core.onViewPlayerCreated} style={[StyleSheet.absoluteFill, { opacity: isVideo ? 1 : 0 }]} />
-          {!isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          <Surface onViewCreated={core.onViewPlayerCreated} style={[StyleSheet.absoluteFill, { opacity: isVideo || layers === 'bare' ? 1 : 0 }]} />
+          {layers === 'course' && !isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         </View>
       ) : (
-        <View testID="player-black" style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]} />
+        <View testID="player-black" style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
+          {layers === 'bare' && !isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+        </View>
       )}
       {s.isLoading && <PlayerLoading width={width} height={height} small={small} />}
       {bar}

@@ -7,7 +7,9 @@ import { globalKeys } from '../../router/global_keys';
 import { advance, endPlayerKit, playerKit, REPORT, startPlaying, STS, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
 import { captureLogs } from '../../util/vl_log';
-import { sharedPreferencesGetBool, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { sharedPreferencesGetBool, sharedPreferencesSetBool, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { resetDatabaseForTests } from '../../platform/sqlite';
+import { VideoDownloadProvider } from '../../util/sql_manager_utils_new';
 import { PlayerView, playerViewKey, type PlayerViewHandle, type PlayerViewProps } from './player_view';
 import { POSITION_OWNER_KEY } from './player_core';
 
@@ -239,7 +241,7 @@ describe('section navigation', () => {
 
 describe('sources', () => {
   test('on mobile data the player waits under the panel; "始终允许" plays and is remembered', async () => {
-    setConnectionOverride('mobile');
+    await act(async () => setConnectionOverride('mobile'));
     await mount();
     await settle(40);
     const p = vodFake.last();
@@ -254,7 +256,7 @@ describe('sources', () => {
 
   test('with no network when the credentials arrive the no-network panel shows', async () => {
     await mount();
-    setConnectionOverride('none');
+    await act(async () => setConnectionOverride('none'));
     await settle(40);
     expect(screen.getByText('当前网络异常，请检查网络设置')).toBeTruthy();
   });
@@ -262,7 +264,7 @@ describe('sources', () => {
   test('a section picked outside the view follows the mobile-data rule too', async () => {
     const { directory } = await mount();
     await startPlaying();
-    setConnectionOverride('mobile');
+    await act(async () => setConnectionOverride('mobile'));
     const p = vodFake.last();
     p.clearCalls();
     await act(async () => handle().changeResource(directory.allSections()[6]));
@@ -407,6 +409,63 @@ describe('lock screen and foreground', () => {
     expect(screen.queryByTestId('player-black')).toBeNull();
     expect(p.viewId).not.toBe(bound);
     expect(vodFake.players()).toHaveLength(1);
+  });
+});
+
+describe('a downloaded section', () => {
+  const stored = {
+    chapterFrontList: [
+      { id: 1, name: '第一章', sectionFrontList: [{ id: 11, name: 'a', type: 1, duration: 600000, learnStatus: 0 }, { id: 12, name: 'b', type: 1 }] },
+      { id: 2, name: '第二章', sectionFrontList: [{ id: 21, name: 'c', type: 1 }] },
+      { id: 3, name: '第三章', sectionFrontList: [{ id: 31, name: 'd', type: 1, duration: 600000 }] },
+    ],
+  };
+
+  beforeEach(async () => {
+    resetDatabaseForTests();
+    await sharedPreferencesSetString('token', 'sample-token');
+    await sharedPreferencesSetInt('id', 9);
+    const p = new VideoDownloadProvider();
+    const db = await p.getDataBase();
+    await db.runAsync('INSERT INTO course (course_id, bundle_id, course_type, user_id, name, directory) VALUES (?,?,?,?,?,?)', [5, -1, 1, 9, '课程', JSON.stringify(stored)]);
+    for (const [section, status] of [[11, 3], [12, 1], [31, 3]]) {
+      await db.runAsync('INSERT INTO course_section (user_id, section_id, course_id, bundle_id, status, path, learn_status) VALUES (?,?,?,?,?,?,?)', [9, section, 5, -1, status, `/d/${section}.mp4`, 0]);
+    }
+  });
+
+  async function mountOffline() {
+    const directory = CourseDirectoryModel.fromJson(stored);
+    const section = directory.allSections()[0];
+    section.learnStatus = 0;
+    await mount({ directoryModel: directory, section, courseId: 5, productId: 5, playerUrl: '/d/11.mp4', downloadingParams: { user_id: 9, course_id: 5, bundle_id: -1, name: '课程', picList: '', teacherName: '' } });
+  }
+
+  test('plays its file on any network, marks itself learnt in the tables at its end, and moves to the next downloaded one', async () => {
+    await act(async () => setConnectionOverride('mobile'));
+    await mountOffline();
+    const p = await startPlaying(600000);
+    expect(p.calls).toEqual(expect.arrayContaining(['setUrl:/d/11.mp4', 'prepare', 'setAutoPlay']));
+    expect(kit.requests(STS)).toEqual([]);
+    await act(async () => p.firePosition(595000));
+    await settle(60);
+    const rows = await new VideoDownloadProvider().getSectionList({ user_id: 9, section_id: 11 });
+    expect(rows[0].learn_status).toBe(1);
+    // Completion skips the unfinished section 12 and the chapter without a download.
+    p.clearCalls();
+    await act(async () => p.fireCompletion());
+    await settle(80);
+    expect(p.calls).toEqual(expect.arrayContaining(['stop', 'setUrl:/d/31.mp4']));
+  });
+});
+
+describe('continuous play', () => {
+  test('off: an online section that ends stays where it is', async () => {
+    await sharedPreferencesSetBool('automatically_played_continuously', false);
+    await mount();
+    const p = await startPlaying();
+    await act(async () => p.fireCompletion());
+    await settle(40);
+    expect(kit.requests(STS)).toHaveLength(1);
   });
 });
 

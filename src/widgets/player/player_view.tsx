@@ -33,6 +33,7 @@ export interface FullViewConfig {
   /** Whether the download button pauses (in portrait). */
   downloadPauses: (input: PlayerInput) => boolean;
   isEnt: boolean;
+  layers: 'course' | 'bare';
 }
 
 export const COURSE_PLAYER_CONFIG: PlayerConfig = {
@@ -78,6 +79,7 @@ export const COURSE_VIEW: FullViewConfig = {
   moreSheetDismissible: true,
   downloadPauses: (input) => !input.isExcellentCourse && input.hasAccess,
   isEnt: false,
+  layers: 'course',
 };
 
 export interface PlayerViewProps extends PlayerInput {
@@ -259,7 +261,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       onSlideEnd={core.slideEnd}
     />
   );
-  return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} testID="player-view" />;
+  return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} layers={view.layers} testID="player-view" />;
 }
 
 /** The course player view. */

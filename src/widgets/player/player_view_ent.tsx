@@ -40,6 +40,7 @@ export const ENT_VIEW: FullViewConfig = {
   moreSheetDismissible: false,
   downloadPauses: () => false,
   isEnt: true,
+  layers: 'bare',
 };
 
 export type PlayerViewEntProps = Omit<PlayerViewProps, 'hasAccess' | 'isExcellentCourse' | 'isEnterpriseTrialCourse' | 'onFreeEnd'>;

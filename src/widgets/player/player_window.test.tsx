@@ -112,13 +112,15 @@ describe('hand-off to the floating window', () => {
 
   test('the window follows the mobile-data rule and its close releases the lock screen', async () => {
     await openPlayerPage();
-    setConnectionOverride('mobile');
+    await act(async () => setConnectionOverride('mobile'));
+    // Allowed once on the page; the window asks again.
+    fireEvent.press(screen.getByText('仅限本次'));
     fireEvent.press(screen.getByTestId('player-back'));
     await settle(60);
     const win = vodFake.last();
     expect(win.calls).not.toContain('setAutoPlay');
     expect(screen.getByText('播放将消耗流量，是否继续播放')).toBeTruthy();
-    setConnectionOverride('wifi');
+    await act(async () => setConnectionOverride('wifi'));
     fireEvent.press(screen.getByLabelText('关闭'));
     await settle(20);
     expect(screen.queryByTestId('player-window')).toBeNull();
