@@ -15,6 +15,7 @@ import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { CourseView } from '../pages/course-list/all-list';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
+import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
 export const tabNavigatorKey = 'tabNavigatorKey';
@@ -22,7 +23,7 @@ export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
   title: string;
-  page: ComponentType<{ title: string }>;
+  page: ComponentType<TabPageProps>;
   image: string;
   activeImage: string;
 }
@@ -32,8 +33,8 @@ export const TABS: TabSpec[] = [
   { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
-  { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
-  { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
+  { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
+  { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
 
 const LEARNING_TAB = 3;
@@ -185,7 +186,7 @@ export default function TabNavigator({ data = '' }: Props) {
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             <RouteErrorBoundary name={tab.title}>
-              <tab.page title={tab.title} />
+              <tab.page title={tab.title} visible={i === currentIndex} />
             </RouteErrorBoundary>
           </View>
         ))}

@@ -3,6 +3,7 @@ import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
 import { playerRoutes } from './routes_player';
+import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 import { downloadRoutes } from './routes_download';
@@ -35,6 +36,7 @@ export const routers: Record<string, RouteEntry> = {
   ...loginRoutes,
   ...courseRoutes,
   ...playerRoutes,
+  ...myRoutes,
   ...examRoutes,
   ...orderRoutes,
   ...downloadRoutes,

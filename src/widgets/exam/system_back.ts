@@ -1,46 +1,22 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { addSystemBackListener } from '../../platform/system_back';
 
 // Taking over the system's back: the device's back button and back swipe (held off by the
 // navigator) and, in the browser, the browser's back button, which would otherwise leave
 // the app. Only the focused page that asks for it handles the browser's back.
 
-interface BrowserGuard { onBack: () => void }
-const guards: BrowserGuard[] = [];
-let armed = false;
-let listening = false;
-const GUARD_STATE = { veloraBackGuard: true };
-
-function arm(): void {
-  if (armed || typeof window === 'undefined') return;
-  window.history.pushState(GUARD_STATE, '');
-  armed = true;
-}
-
-function onPopState(): void {
-  // The browser's back took the guard entry off; put it back while a page still guards.
-  armed = false;
-  const top = guards[guards.length - 1];
-  if (!top) return;
-  arm();
-  top.onBack();
-}
-
 /** Calls `onBack` on the browser's back until the returned function is called. */
 export function guardBrowserBack(onBack: () => void): () => void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
-  if (!listening) {
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
-  const guard = { onBack };
-  guards.push(guard);
-  arm();
-  return () => {
-    const i = guards.indexOf(guard);
-    if (i >= 0) guards.splice(i, 1);
-  };
+  // On devices the navigator holds the back off (usePreventRemove); the browser's back
+  // goes through the app's one history mapping, where the newest handler takes it.
+  if (Platform.OS !== 'web') return () => {};
+  const subscription = addSystemBackListener(() => {
+    onBack();
+    return true;
+  });
+  return () => subscription.remove();
 }
 
 export interface SystemBack {

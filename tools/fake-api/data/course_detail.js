@@ -241,6 +241,9 @@ const PURCHASE_NOTICE = {
 function configDetail(req) {
   // Code 1 is the purchase notice of the course pages; other codes belong to other pages.
   if (Number(body(req).code) === 1) return { code: 1, content: b64(JSON.stringify(PURCHASE_NOTICE)) };
+  // Entries of other pages live with their features.
+  const other = require('./my').__configEntries[Number(body(req).code)];
+  if (other) return other;
   return { code: Number(body(req).code) || 0, content: '' };
 }
 
