@@ -4,32 +4,6 @@ const { agreeAndSkipGuide, appForThisFile } = require('./support');
 
 const app = appForThisFile();
 
-/**
- * Opens a route on the app's root stack as its host page would. The personal area that
- * leads to "我的缓存" is not in the app yet, so the test pushes the route itself.
- */
-async function pushRoute(page, name, args = {}) {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      const root = document.getElementById('root');
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [root[key]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
-            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-            return;
-          }
-        }
-        stack.push(fiber.sibling, fiber.child);
-      }
-    },
-    [name, args],
-  );
-}
-
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** A new user signs in from the bought course's page and opens its player. */
@@ -48,6 +22,8 @@ async function openBoughtCourse(page) {
   await visible(page, 'course-detail-head').waitFor();
   await visible(page, 'section-11001').click();
   await page.getByTestId('player-view').waitFor();
+  // The browser's connection is no Wi-Fi: the player asks before it plays.
+  await page.getByText('仅限本次', { exact: true }).click();
 }
 
 const usedText = async (page) => (await visible(page, 'storage-bar').innerText()).trim();
@@ -65,17 +41,27 @@ test('two sections of a bought course download, show in my downloads, play offli
   // A slow line, so the progress of the sample file can be watched.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 40 * 1024, uploadThroughput: 1024 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 10 * 1024, uploadThroughput: 1024 * 1024 });
   await visible(page, 'confirm-download').click();
+  // Not on Wi-Fi: asked once before anything is queued.
+  await page.getByText('当前为移动网络，是否继续缓存？').waitFor();
+  await page.getByText('继续缓存', { exact: true }).click();
   await page.getByText('缓存任务已开始').waitFor();
   await page.getByText('缓存中').first().waitFor();
 
-  await pushRoute(page, '/myDownloadPage');
+  // Back to the tabs, and "我的缓存" in the personal area.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByText('可前往我的缓存中进行查看').waitFor();
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'downloading-card').click();
   await page.getByText('正在缓存').waitFor();
   // The first section moves through its progress while the second waits.
   const seen = new Set();
-  const end = Date.now() + 20000;
+  const end = Date.now() + 30000;
   for (;;) {
     const bars = await page.locator('[data-testid^="progress-"]').filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     for (const b of bars) seen.add(Number(b.slice('progress-'.length)));
@@ -84,7 +70,7 @@ test('two sections of a bought course download, show in my downloads, play offli
     await page.waitForTimeout(100);
   }
   assert.ok([...seen].some((p) => p > 0 && p < 100), `progress seen: ${[...seen]}`);
-  await visible(page, 'downloading-11003').waitFor({ state: 'detached', timeout: 20000 });
+  await visible(page, 'downloading-11003').waitFor({ state: 'detached', timeout: 30000 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 
   // Back in my downloads: the course with its two sections and their size.
