@@ -118,9 +118,9 @@ describe('queueing a section', () => {
   });
 
   it('a failing write leaves nothing of the entry behind', async () => {
-    const db = await getDatabase();
-    await P().getDataBase();
+    const db = await P().getDataBase();
     await db.execAsync("CREATE TRIGGER refuse BEFORE INSERT ON course_section BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    expect(await rows('course_section')).toEqual([]);
     await expect(P().downloadSection(bundleRequest(7, 701))).rejects.toThrow('disk full');
     expect(await rows('course')).toEqual([]);
   });

@@ -240,3 +240,34 @@ describe('the offline course directory', () => {
   });
 });
 
+
+describe('the offline bundle directory', () => {
+  it('lists the bundle courses with downloads, deletes one with all its sections, and closes after the last', async () => {
+    const bundleDirectory = JSON.stringify({ moduleFrontList: [{ name: '模块一', courseFrontList: [{ id: 7, name: '课程七', count: 3 }, { id: 8, name: '课程八', count: 2 }] }] });
+    for (const [course, section] of [[7, 701], [7, 702], [8, 801]]) {
+      await P().downloadSection({ user_id: 9, course_type: 2, course_id: course, bundle_id: 50, bundle_name: '组合', bundle_directory: bundleDirectory, section_id: section, vod_id: `v${section}`, size: 1024, course_directory: '{}' });
+    }
+    for (const s of [701, 801]) await P().updateSection({ user_id: 9, section_id: s, status: 3, path: `/app/download/v${s}.mp4` });
+    const popped = jest.spyOn(nav, 'pop');
+    await renderRoute('/downloadGroupCoursePage', { bundleId: 50, name: '组合' });
+    await settleAll();
+    expect(screen.getByText('共3讲，已缓存1讲')).toBeTruthy();
+    await pressText('编辑');
+    await press('bundle-course-7');
+    await press('delete-button');
+    await pressText('确认');
+    await settleAll();
+    // The course's waiting section goes with it, and its files.
+    expect((await P().getSectionList({ user_id: 9 })).map((r) => r.section_id)).toEqual([801]);
+    expect(downloaderFake.calls('deleteFiles').map((c) => c.vid)).toEqual(['v701', 'v702']);
+    expect(screen.queryByTestId('bundle-course-7')).toBeNull();
+    expect(popped).not.toHaveBeenCalled();
+    await pressText('编辑');
+    await press('select-all');
+    await press('delete-button');
+    await pressText('确认');
+    await settleAll();
+    expect(popped).toHaveBeenCalled();
+    popped.mockRestore();
+  });
+});
