@@ -1,3 +1,4 @@
+import { didChangeAppLifecycleState } from '../app_services';
 import { resetDatabaseForTests, getDatabase } from '../platform/sqlite';
 import { SectionStatus, VideoDownloadProvider, type DownloadRow } from './sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from './sql_manager_utils_ent';
@@ -277,6 +278,15 @@ describe('rows left downloading', () => {
     await sharedPreferencesSetInt('entUserId', 90);
     await stopDownloading();
     expect(await statuses()).toEqual([SectionStatus.waiting, SectionStatus.downloading, SectionStatus.waiting]);
+  });
+
+  it('the app being detached runs that reset', async () => {
+    await seed();
+    await sharedPreferencesSetString('token', 't');
+    await sharedPreferencesSetInt('id', 9);
+    didChangeAppLifecycleState('detached');
+    for (let i = 0; i < 50 && (await statuses())[0] !== SectionStatus.waiting; i++) await new Promise((r) => setTimeout(r, 10));
+    expect((await statuses())[0]).toBe(SectionStatus.waiting);
   });
 
   it('start-up puts every row left downloading back to waiting', async () => {
