@@ -420,16 +420,19 @@ export class PlayerCore {
     await this.applyNetworkRule(seq);
   }
 
-  /** Wi-Fi plays; mobile data plays when allowed; otherwise the player waits under a panel. */
+  /**
+   * Mobile data waits under a panel unless allowed, no connection shows the no-network
+   * panel; any other live connection (Wi-Fi, ethernet, a browser that does not say) plays.
+   */
   private async applyNetworkRule(seq: number): Promise<void> {
     const kind = await currentConnection();
     if (this.disposed || seq !== this.loadSeq) return;
-    if (kind === 'wifi' || (kind === 'mobile' && this.allowMobileData)) {
-      await this.player.setAutoPlay();
+    if (kind === 'none' || (kind === 'mobile' && !this.allowMobileData)) {
+      void this.player.pause();
+      this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
       return;
     }
-    void this.player.pause();
-    this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
+    await this.player.setAutoPlay();
   }
 
   private onConnectivity(kind: ConnectionKind): void {
