@@ -119,10 +119,12 @@ describe('queueing a section', () => {
   });
 
   it('a failing write leaves nothing of the entry behind', async () => {
-    const db = await P().getDataBase();
-    await db.execAsync("CREATE TRIGGER refuse BEFORE INSERT ON course_section BEGIN SELECT RAISE(ABORT, 'disk full'); END");
-    expect(await rows('course_section')).toEqual([]);
-    await expect(P().downloadSection(bundleRequest(7, 701))).rejects.toThrow('disk full');
+    const p = P();
+    // The section row fails after the bundle and course rows were written.
+    p._insertSection = async () => {
+      throw new Error('disk full');
+    };
+    await expect(p.downloadSection(bundleRequest(7, 701))).rejects.toThrow('disk full');
     expect(await rows('course')).toEqual([]);
   });
 
