@@ -143,7 +143,7 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
         }
       }
       const running = await twin.provider().getSectionList(withUser(twin, data.user, { status: SectionStatus.downloading }));
-      if (records[0] && running.length === 0 && !twin.manager().isRunning(String(records[0].vod_id))) {
+      if (records[0] && running.length === 0 && twin.manager().isIdle()) {
         started = true;
         void twin.manager().startRow(records[0]);
       }

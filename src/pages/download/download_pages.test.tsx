@@ -70,6 +70,12 @@ describe('choosing sections', () => {
     expect(downloaderFake.ops()).not.toContain('start:vod11002a7c3');
     expect(await sharedPreferencesGetInt('downloadClicked')).toBe(1);
     expect(screen.getAllByText('缓存中')).toHaveLength(2);
+    // The started row has had no report yet (still waiting in the table): a second confirm starts nothing.
+    await press('section-11003');
+    await press('confirm-download');
+    await settleAll();
+    expect(downloaderFake.ops()).not.toContain('start:vod11003a7c3');
+    expect((await P().getSectionList({ user_id: 9, section_id: 11003 })).map((r) => r.status)).toEqual([0]);
   });
 
   it('refuses what does not fit, and lets an unknown free space try', async () => {

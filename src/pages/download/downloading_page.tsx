@@ -116,7 +116,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      for (const other of list) if (other.status === SectionStatus.downloading && other !== row) await pause(other);
+      for (const other of list) if (other !== row && (other.status === SectionStatus.downloading || manager.isRunning(String(other.vod_id)))) await pause(other);
       row.front_downloading_size = row.downloading_size;
       if (await manager.startRow(row)) {
         if (row.status !== SectionStatus.failed) row.status = SectionStatus.downloading;

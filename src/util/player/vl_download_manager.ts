@@ -96,6 +96,11 @@ export class DownloadManagerBase {
     eventBus.fire(this.config.event, { vid, progress, status });
   }
 
+  /** Whether nothing of this manager downloads (a started row turns 1 only with its first report). */
+  isIdle(): boolean {
+    return this.feeds.size === 0;
+  }
+
   /** Whether a video of this manager has a live feed (started, not stopped or released). */
   isRunning(vid: string): boolean {
     return this.feeds.has(`${vid}_0`);
