@@ -7,6 +7,7 @@ import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 import { campRoutes } from './routes_camp';
+import { downloadRoutes } from './routes_download';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -40,6 +41,7 @@ export const routers: Record<string, RouteEntry> = {
   ...examRoutes,
   ...orderRoutes,
   ...campRoutes,
+  ...downloadRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */
