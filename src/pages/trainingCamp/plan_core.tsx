@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { useGlobalKey } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
@@ -182,7 +183,7 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
               testID="camp-bell"
               onPress={() => void withTeacherPaused(() => pushNamed('/notificationPage', { termId: homeData.termId }))}
             >
-              <VLText style={s.glyph}>🔔</VLText>
+              <BellIcon color={s.glyph.color as string} />
               {unreadCount >= 1 ? <View style={s.dot} testID="camp-bell-dot" /> : null}
             </Pressable>
           ) : (
@@ -365,15 +366,18 @@ export function TrainingCampPlanBottom(props: {
   const player = hasVideo ? (
     <PlayerViewTrainingCampTeacher videoData={playerConfig} onFullScreenChanged={props.onFullScreenChange} onLastPosition={props.onPositionChange} />
   ) : null;
-  if (variant === 'special' || isFullScreen) return player ? <View style={s.teacher}>{player}</View> : null;
+  // The player keeps its own width and side margins across the screen.
+  if (variant === 'special' || isFullScreen) return player ? <View style={s.teacherVideo}>{player}</View> : null;
   // The video follows the message in the flow, so no measured offset is needed.
   return (
-    <View style={s.teacher} testID="camp-teacher">
-      <VLText style={s.sectionTitle}>老师寄语</VLText>
-      <View style={s.message}>
-        <VLText style={s.messageText}>{readText(homeData, 'teacherDescribe')}</VLText>
-        {player}
+    <View style={s.teacherVideo} testID="camp-teacher">
+      <View style={s.teacher}>
+        <VLText style={s.sectionTitle}>老师寄语</VLText>
+        <View style={[s.message, player ? s.messageOverVideo : null]}>
+          <VLText style={s.messageText}>{readText(homeData, 'teacherDescribe')}</VLText>
+        </View>
       </View>
+      {player}
     </View>
   );
 }
@@ -406,6 +410,15 @@ function CertificatePopup({ homeData, variant, onClose }: { homeData: JsonMap; v
 }
 
 export { HOME_ROUTE };
+
+function BellIcon({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Path d="M9.5 19a2.5 2.5 0 0 0 5 0" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
@@ -454,7 +467,9 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   pillText: { fontSize: sp(13), color: c['#FF71767E'] },
   pillTextOn: { color: c['#FFFF2742'] },
   doneMark: { position: 'absolute' as const, right: 0, top: 0, fontSize: sp(12), color: '#20B486' },
-  teacher: { marginTop: w(12), paddingHorizontal: w(12) },
+  teacher: { paddingHorizontal: w(12) },
+  teacherVideo: { marginTop: w(12) },
+  messageOverVideo: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   message: { padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], gap: w(12) },
   messageText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   popup: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' as const, justifyContent: 'center' as const },
