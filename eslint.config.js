@@ -20,6 +20,21 @@ const platformOnly = [
   'expo-file-system',
 ];
 
+const platformPaths = platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' }));
+
+/** The import bans of app code; `wrapper` bans the callback request wrapper as well. */
+function restrictedImports({ wrapper }) {
+  const patterns = [];
+  if (wrapper) {
+    patterns.push({
+      group: ['**/util/vl_network_utils'],
+      importNames: ['VLNetworkUtils'],
+      message: 'Use requestResult (src/util/request.ts) or useLoad; the callback wrapper is for src/util and *_requests.ts files.',
+    });
+  }
+  return { paths: platformPaths, patterns };
+}
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
@@ -31,9 +46,15 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' })) }],
+      'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
     },
+  },
+  {
+    // The callback wrapper is for the shared request pieces and a feature's request module.
+    files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false })] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],

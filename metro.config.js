@@ -1,7 +1,21 @@
 // Metro settings: expo-sqlite's web build ships a wasm file.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// The build settings are inlined into the bundle (EXPO_PUBLIC_* and the app config's
+// `extra`), but Metro's transform cache does not key on them: a build for another API
+// address would reuse modules of the last one. Key the cache on them, and keep it inside
+// the checkout so two checkouts on one machine never share it.
+const buildEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildEnv}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../router/navigator_service';
-import { VLNetworkUtils } from '../util/vl_network_utils';
+import { isQuietFailure, requestResult } from '../util/request';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
 import { w } from '../util/screen_util';
@@ -12,12 +12,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 /** Reports the click of an advert; the outcome is only logged. */
-export function requestAdClick(ad: AdRecord): Promise<void> {
-  return VLNetworkUtils.instance.requestHttp(
-    '/api/front/splash/ad/click',
-    () => vlLog('------------开屏页点击请求成功------------'),
-    { params: { id: ad.id }, errorCallback: () => vlLog('------------开屏页点击请求失败------------') },
-  );
+export async function requestAdClick(ad: AdRecord): Promise<void> {
+  const result = await requestResult('/api/front/splash/ad/click', { id: ad.id });
+  if (result.ok) vlLog('------------开屏页点击请求成功------------');
+  else if (!isQuietFailure(result)) vlLog('------------开屏页点击请求失败------------');
 }
 
 const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };

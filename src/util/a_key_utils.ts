@@ -19,7 +19,8 @@ import { PlatformUtils } from './platformUtils';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
-import { VLNetworkUtils, type ErrorRecord } from './vl_network_utils';
+import { isQuietFailure, requestResult, type RequestResult } from './request';
+import type { ErrorRecord } from './vl_network_utils';
 import {
   loadPreferences,
   sharedPreferencesGetCurrentRouteName,
@@ -236,26 +237,24 @@ export async function signInDevice(): Promise<{ deviceId: string; loginDevice: s
   return { deviceId, loginDevice };
 }
 
+const IN_FLIGHT: RequestResult<never> = { ok: false, reason: 'aborted', error: { code: 'in-flight', msg: '' } };
+
 /**
- * Posts a sign-in, bind or check request through the shared guard. Answers the success
- * body, or undefined after the error was handed to `onError` (or a request was in flight).
+ * Posts a sign-in, bind or check request through the shared guard. A refusal or a lost
+ * connection goes to `onError`; while another such request is in flight it sends nothing
+ * and answers `aborted`.
  */
 export async function guardedRequest(
   path: string,
   params: object,
   onError: (error: ErrorRecord) => void,
   prepare?: () => Promise<object>,
-): Promise<{ body: unknown } | undefined> {
-  let outcome: { body: unknown } | undefined;
+): Promise<RequestResult<unknown>> {
+  let outcome: RequestResult<unknown> = IN_FLIGHT;
   await signInGuard.run(async () => {
     const extra = prepare ? await prepare() : {};
-    await VLNetworkUtils.instance.requestHttp(
-      path,
-      (body) => {
-        outcome = { body };
-      },
-      { params: { ...params, ...extra }, errorCallback: onError },
-    );
+    outcome = await requestResult(path, { ...params, ...extra });
+    if (!outcome.ok && !isQuietFailure(outcome)) onError(outcome.error);
   });
   return outcome;
 }
@@ -310,7 +309,7 @@ export async function requestAKeyLogin(token: string): Promise<void> {
     },
     async () => ({ ...(await signInDevice()), type: bindType ?? null }),
   );
-  if (result) await aKeyLoginSuccess(result.body);
+  if (result.ok) await aKeyLoginSuccess(result.body);
 }
 
 /** The one-key binding request. */
@@ -319,7 +318,7 @@ export async function requestAKeyBind(token: string): Promise<void> {
     vlLog('一键绑定接口失败~~~~~~~~~~~~~', error);
     showToast(errorMessage(error));
   });
-  if (result) await aKeyBindSuccess();
+  if (result.ok) await aKeyBindSuccess();
 }
 
 // ---------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { vlLog } from './vl_log';
-import { VLNetworkUtils, type ErrorRecord } from './vl_network_utils';
+import { requestResult, type RequestResult } from './request';
 
 // What both payment ways do alike: ask whether the pay app is there, and the order
 // request, whose answer is what the pay SDK needs for order `number`.
@@ -14,33 +14,7 @@ export async function payAppInstalled(check: () => Promise<boolean>, failLog: st
   }
 }
 
-export type PayOrderOutcome =
-  | { kind: 'order'; body: unknown }
-  /** The server refused (its error record). */
-  | { kind: 'refused'; error: ErrorRecord }
-  /** The request itself threw. */
-  | { kind: 'threw'; error: unknown }
-  /** Neither answer came: the sign-in had expired and the wrapper took over. */
-  | { kind: 'none' };
-
-/** Asks `path` for the pay order of `number`; never throws. */
-export async function requestPayOrder(path: string, number: string): Promise<PayOrderOutcome> {
-  let outcome: PayOrderOutcome = { kind: 'none' };
-  try {
-    await VLNetworkUtils.instance.requestHttp(
-      path,
-      (body) => {
-        outcome = { kind: 'order', body };
-      },
-      {
-        params: { number },
-        errorCallback: (error) => {
-          outcome = { kind: 'refused', error };
-        },
-      },
-    );
-  } catch (e) {
-    return { kind: 'threw', error: e };
-  }
-  return outcome;
+/** Asks `path` for the pay order of `number`. */
+export function requestPayOrder(path: string, number: string): Promise<RequestResult<unknown>> {
+  return requestResult(path, { number });
 }

@@ -4,6 +4,7 @@ import { showToast } from '../widgets/overlay_host';
 import { readInt, readText } from './json_read';
 import { strNoEmpty } from './vl_check';
 import { payAppInstalled, requestPayOrder } from './pay_order';
+import { isQuietFailure } from './request';
 import { vlLog } from './vl_log';
 
 // The app's one link to WeChat: registration, shares, and WeChat Pay with its result.
@@ -162,12 +163,14 @@ async function requestPay(path: string, number: string): Promise<void> {
   }
 
   const order = await requestPayOrder(path, number);
-  if (order.kind !== 'order') {
-    if (order.kind === 'refused') vlLog('---------微信支付下单失败---------', order.error);
-    if (order.kind === 'threw') vlLog('---------微信支付下单异常---------', order.error);
-    // With no answer at all the page still hears that nothing was paid.
-    if (order.kind === 'none') report(false);
-    else payFailed();
+  if (!order.ok) {
+    // After an ended session the page still hears that nothing was paid.
+    if (isQuietFailure(order)) {
+      report(false);
+      return;
+    }
+    vlLog('---------微信支付下单失败---------', order.error);
+    payFailed();
     return;
   }
 

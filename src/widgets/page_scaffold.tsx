@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadState } from '../util/use_load';
+import type { ErrorRecord } from '../util/vl_network_utils';
 import { useVLColor } from '../util/vl_theme_config';
 import { AppBarNormal, type AppBarNormalOptions } from './app_bar_normal';
 import { NetworkError } from './vl_network_error';
@@ -28,8 +29,15 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
    */
   barMode?: 'solid' | 'over';
   barOpacity?: number;
+  /** The bar's solid colour; the page's background by default. */
+  barColor?: string;
   /** The page's load; without it the content shows at once. */
-  load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'>;
+  load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'> & Partial<Pick<LoadState<T>, 'reason' | 'error'>>;
+  /**
+   * What a load the server refused shows (its message and a retry, say); the network-error
+   * panel when not given or when it answers null.
+   */
+  serverFailure?: (error: ErrorRecord, retry: () => void) => ReactNode;
   /** Retry of the network-error panel; the load's `reload` by default. */
   onRetry?: () => void;
   /** When the loaded data counts as empty, `empty` is drawn in place of the content. */
@@ -57,7 +65,9 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
       </View>
     );
   } else if (load && load.status === 'failed' && load.data === undefined) {
-    body = <NetworkError onReload={onRetry ?? (() => void load.reload())} />;
+    const retry = onRetry ?? (() => void load.reload());
+    const refused = load.reason === 'server' && props.serverFailure ? props.serverFailure(load.error ?? {}, retry) : null;
+    body = refused ?? <NetworkError onReload={retry} />;
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
     body = <VLEmptyList imageName={empty.imageName} message={empty.message} buttonText={empty.buttonText ?? ''} onButtonTap={empty.onButtonTap} />;
   } else if (typeof children === 'function') {
@@ -73,7 +83,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         actions={actions}
         fontColor={props.fontColor}
         onBackClick={props.onBackClick}
-        backgroundColor={barMode === 'over' ? 'transparent' : props.backgroundColor ?? colors['#FFFFFFFF']}
+        backgroundColor={barMode === 'over' ? 'transparent' : props.barColor ?? background}
       />
     );
 
@@ -82,8 +92,8 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
       {barMode === 'solid' ? bar : null}
       <View style={styles.body}>{body}</View>
       {barMode === 'over' && bar ? (
-        <View style={styles.over} pointerEvents="box-none">
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundColor ?? colors['#FFFFFFFF'], opacity: barOpacity }]} pointerEvents="none" />
+        <View style={styles.over} pointerEvents="box-none" testID="page-bar">
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.barColor ?? background, opacity: barOpacity }]} pointerEvents="none" testID="page-bar-fill" />
           {bar}
         </View>
       ) : null}

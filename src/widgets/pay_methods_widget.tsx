@@ -8,6 +8,7 @@ import { readText } from '../util/json_read';
 import { sp, w } from '../util/screen_util';
 import { vlImage } from '../util/vl_images';
 import { payAppInstalled, requestPayOrder } from '../util/pay_order';
+import { isQuietFailure } from '../util/request';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLWeChat } from '../util/vl_wechat';
@@ -49,12 +50,9 @@ async function payAlipay(path: string, number: string, onResult: (ok: boolean) =
   };
 
   const order = await requestPayOrder(path, number);
-  if (order.kind === 'none') {
-    report(false);
-    return;
-  }
-  if (order.kind !== 'order') {
-    fail(order.error);
+  if (!order.ok) {
+    if (isQuietFailure(order)) report(false);
+    else fail(order.error);
     return;
   }
 

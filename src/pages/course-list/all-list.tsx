@@ -12,7 +12,8 @@ import { screenSize, sp, w } from '../../util/screen_util';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
+import { useTimers } from '../../util/use_timers';
+import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, MarkedRow, PagedCourseList, Shade, SlideAnimatedContent } from './course_filter_widgets';
 import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
@@ -73,7 +74,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
   const filters = useRef<SentFilters>({ categoryId: null, subCategoryId: null, charge: null, orderBy: null });
   const scroll = useRef<FlatList<JsonMap>>(null);
 
-  const load = useCallback(async (page: number) => {
+  const load = useCallback(async (page: number, signal: AbortSignal) => {
     const f = filters.current;
     const body = {
       pageSize: PAGE_SIZE,
@@ -83,7 +84,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
       charge: f.charge ?? null,
       orderBy: f.orderBy ?? null,
     };
-    return requestCoursePage(body);
+    return requestCoursePage(body, signal);
   }, []);
 
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
@@ -186,7 +187,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   const listRef = useRef<CourseListHandle>(null);
   // The panels as the latest tap left them, for the delayed shade removal.
   const openRef = useRef(open);
-  const { mounted, later } = useMountedTimers();
+  const { mounted, later } = useTimers();
   // The category tree, or the network-error panel when there is no network.
   const { categories, networkError, getCategoryList } = useCategoryTree(mounted, logCategoryFailure);
 

@@ -6,11 +6,12 @@ import { CourseItemType } from '../../widgets/course_item';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { PagedCourseList } from './course_filter_widgets';
-import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, isNoNetwork, requestCoursePage, requestJson, type CategoryRow } from './course_list_requests';
+import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, requestCoursePage, type CategoryRow } from './course_list_requests';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
 // the courses 15 a page.
@@ -61,11 +62,11 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     };
   }, []);
 
-  const load = useCallback(async (page: number) => {
+  const load = useCallback(async (page: number, signal: AbortSignal) => {
     const f = filtersRef.current;
     const body = { pageSize: PAGE_SIZE, pageNum: page, categoryId: f.categoryId ?? null, subCategoryId: f.subCategoryId ?? null, charge: null, orderBy: f.orderBy };
     vlLog('---------分类请求--------', body);
-    return requestCoursePage(body);
+    return requestCoursePage(body, signal);
   }, []);
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
   const { reload } = list;
@@ -79,20 +80,18 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
 
   const getCatagoryList = useCallback(() => {
     vlLog('---------分类参数--------', args);
-    return requestJson(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const rows = readMapList(asMap(answer), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
+    return requestResult(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then((result) => {
+      if (!mounted.current || isQuietFailure(result)) return;
+      if (result.ok) {
+        const rows = readMapList(asMap(result.body), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
         setNetworkError(false);
         setTabs([{ id: '', name: ALL_NAME }, ...rows]);
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        vlLog(`---------${errorCode(error)}---------`);
-        if (isNoNetwork(error)) setNetworkError(true);
-        vlLog('---------分类列表失败--------', error);
-      },
-    );
+        return;
+      }
+      vlLog(`---------${errorCode(result.error)}---------`);
+      if (result.reason === 'network') setNetworkError(true);
+      vlLog('---------分类列表失败--------', result.error);
+    });
     // The argument map is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -9,12 +9,14 @@ import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { LoadFooter } from '../../widgets/list_refresh';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { readInt, type JsonMap } from '../../util/json_read';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
+import { useTimers } from '../../util/use_timers';
+import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
-import { COURSE_LIST_PATH, coursePage, requestJson } from './course_list_requests';
+import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
@@ -126,7 +128,7 @@ export function CourseVipView() {
   const generation = useRef(0);
   const panelOpenRef = useRef(false);
   const solidRef = useRef(false);
-  const { mounted, later } = useMountedTimers();
+  const { mounted, later } = useTimers();
   const { categories, networkError, getCategoryList: getCatagoryList } = useCategoryTree(mounted, logCategoryFailure);
 
   const getCourseList = useCallback(() => {
@@ -134,19 +136,17 @@ export function CourseVipView() {
     const body = { pageSize: 0, pageNum: s.pageNum, categoryId: s.categoryId ?? null, subCategoryId: s.subCategoryId ?? null, charge: 1, vip: 1, vipCharge: 0 };
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
-    return requestJson(COURSE_LIST_PATH, body).then(
-      (answer) => {
-        if (!current()) return;
-        const { list } = coursePage(answer);
+    return requestResult(COURSE_LIST_PATH, body).then((result) => {
+      if (!current() || isQuietFailure(result)) return;
+      if (result.ok) {
+        const { list } = coursePage(result.body);
         setCourses((rows) => [...rows, ...list]);
         setLoadState('idle');
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        vlLog('---------VIP课程失败--------', error);
-        setLoadState('failed');
-      },
-    );
+        return;
+      }
+      vlLog('---------VIP课程失败--------', result.error);
+      setLoadState('failed');
+    });
   }, [mounted]);
 
   useEffect(() => {

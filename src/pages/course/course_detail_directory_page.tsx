@@ -6,7 +6,7 @@ import { CoursePptModel } from '../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { screenSize, sp, w } from '../../util/screen_util';
-import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
@@ -139,22 +139,12 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   useEffect(() => {
     mounted.current = true;
     if (directoryModel && directoryModel.pptStatus === 1) {
-      void VLNetworkUtils.instance.requestHttp(
-        '/api/front/course/ppt',
-        (body: unknown) => {
-          if (!mounted.current) return;
-          setPptList((list) => [...list, ...CoursePptModel.listFromJson(body)]);
-          setPptState('done');
-        },
-        {
-          params: { id: courseId },
-          errorCallback: (e: ErrorRecord) => {
-            if (!mounted.current) return;
-            setPptState('done');
-            if (typeof e.msg === 'string') showToast(e.msg);
-          },
-        },
-      );
+      void requestResult('/api/front/course/ppt', { id: courseId }).then((result) => {
+        if (!mounted.current || isQuietFailure(result)) return;
+        setPptState('done');
+        if (result.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(result.body)]);
+        else if (typeof result.error.msg === 'string') showToast(result.error.msg);
+      });
     }
     return () => {
       mounted.current = false;

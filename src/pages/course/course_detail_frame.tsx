@@ -16,7 +16,7 @@ import { VLShare } from '../../widgets/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
 import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
 import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
-import type { DetailPage } from './course_detail_load';
+import type { DetailPage } from './course_detail_requests';
 
 // The three faces of a detail page: the blank loading page, the error view and the
 // course page with its bottom bar. Each of them has a way back. The course and bundle

@@ -10,7 +10,7 @@ import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { captureLogs } from '../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_load';
+import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 
 jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
 jest.mock('../../router/navigator_service', () => {

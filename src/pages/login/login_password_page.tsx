@@ -36,7 +36,7 @@ export default function LoginPasswordPage() {
         password: aesEncrypted(password.current),
       };
     });
-    if (result) await completePageSignIn(result.body, { dailyActive: true });
+    if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
   };
 
   return (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wechat } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { PlatformUtils } from '../../util/platformUtils';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { AssetPicture, webSitePage } from '../../util/vl_dialog';
@@ -63,6 +64,7 @@ export default function LoginRegisterPage() {
     vlLog('手机号码：', `${text.length}位`);
   };
 
+  const pageSignal = useUnmountSignal();
   const confirmLogin = () => {
     if (!agree) {
       showSignInAgreement(() => setAgree(true));
@@ -70,7 +72,7 @@ export default function LoginRegisterPage() {
     }
     const number = phone.current;
     void sendGuard.run(async () => {
-      if (!(await sendSmsCode(number))) return;
+      if (!(await sendSmsCode(number, pageSignal())).ok) return;
       showToast(CODE_SENT_TOAST);
       void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3 });
     });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { popUntil } from '../../router/navigator_service';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -28,6 +29,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
   const repeat = useRef('');
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const guard = useBusyGuard('设置密码');
+  const pageSignal = useUnmountSignal();
 
   const checkInput = () => setButtonEnabled(password.current !== '' && repeat.current !== '');
 
@@ -37,7 +39,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
       return;
     }
     void guard.run(async () => {
-      if (!(await requestEncryptedParam(PASSWORD_EDIT_PATH, password.current))) return;
+      if (!(await requestEncryptedParam(PASSWORD_EDIT_PATH, password.current, pageSignal())).ok) return;
       if (pathType === 1) {
         await sharedPreferencesRemoveUserData();
         popUntil('/loginPasswordPage');

@@ -10,6 +10,7 @@ import {
   storeSession,
 } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -84,6 +85,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   const startedAt = useRef(0);
   const mounted = useRef(true);
   const sendGuard = useBusyGuard('发送验证码');
+  const pageSignal = useUnmountSignal();
 
   const setResendEnabled = (value: boolean) => {
     resendFlag.current = value;
@@ -132,7 +134,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   const requestSendCode = async () => {
     if (!resendFlag.current) return;
     await sendGuard.run(async () => {
-      if (!(await sendSmsCode(phoneNumber)) || !mounted.current) return;
+      if (!(await sendSmsCode(phoneNumber, pageSignal())).ok || !mounted.current) return;
       showToast(CODE_SENT_TOAST);
       startTimer();
     });
@@ -176,7 +178,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
         type: type.current ?? null,
       };
     });
-    if (!result) return;
+    if (!result.ok) return;
     if (purpose.current === CodePurpose.RESET_PASSWORD) {
       if (!(await storeSession(result.body))) return;
       void VLGlobalFunction.requestFlowAdd();
@@ -189,7 +191,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
 
   const requestBindMobile = async (code: string) => {
     const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (error) => showToast(errorMessage(error)));
-    if (!result) return;
+    if (!result.ok) return;
     showToast('手机号绑定成功');
     await sharedPreferencesSetInt('accountType', 1);
     await sharedPreferencesSetString('mobile', phoneNumber);
@@ -198,7 +200,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
 
   const requestCheckMobile = async (code: string, next: () => void) => {
     const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (error) => showToast(errorMessage(error)));
-    if (result) next();
+    if (result.ok) next();
   };
 
   /** The fourth digit is in: what happens depends on the purpose at this moment. */

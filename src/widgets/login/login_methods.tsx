@@ -59,7 +59,7 @@ function onThirdPartyError(bindType: 1 | 2, logText: string) {
 /** The WeChat sign-in request with the authorisation code. */
 export async function requestWeChatLogin(code: string): Promise<void> {
   const result = await guardedRequest(WX_LOGIN_PATH, { code }, onThirdPartyError(1, '微信登录接口失败~~~~~~~~~~~~~'), signInDevice);
-  if (result) await completePageSignIn(result.body, { dailyActive: true });
+  if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
 /** Runs Sign in with Apple and sends its identity token; a cancelled sheet ends silently. */
@@ -79,7 +79,7 @@ export async function loginAppleId(): Promise<void> {
 /** The Apple sign-in request with the identity token. */
 export async function requestAppleIdLogin(token: string): Promise<void> {
   const result = await guardedRequest(APPLE_LOGIN_PATH, { appleToken: token }, onThirdPartyError(2, '苹果登录接口失败~~~~~~~~~~~~~'), signInDevice);
-  if (result) await completePageSignIn(result.body, { dailyActive: true });
+  if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
 /** Opens the agreement dialog of the sign-in pages; `onAccept` runs after "同意". */

@@ -14,7 +14,7 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { VLDeviceInfo } from '../../util/vl_deviceInfo';
 import { vlLog } from '../../util/vl_log';
-import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
 import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
@@ -32,29 +32,26 @@ export const VISITOR_SUCCESS_TOAST = '游客登录成功';
 export const COLLECT_OK_TOAST = '收藏成功';
 export const UNCOLLECT_OK_TOAST = '取消成功';
 
-export type Outcome = { ok: true; body: unknown } | { ok: false; error: ErrorRecord };
-
 // Toasts stand in the middle of the screen, as the centred ones of these pages ask.
-function toastMsg(error: ErrorRecord): void {
-  if (typeof error.msg === 'string' && error.msg !== '') showToast(error.msg);
+// A failure shows its message (the server's, or the no-network one); an ended session shows none.
+function toastMsg(result: RequestResult<unknown>): void {
+  if (result.ok || isQuietFailure(result)) return;
+  if (typeof result.error.msg === 'string' && result.error.msg !== '') showToast(result.error.msg);
 }
 
-/** One request through the wrapper as a promise; a call that reports nothing counts as failed. */
-export function request(path: string, params: Record<string, unknown>): Promise<Outcome> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (o: Outcome) => {
-      if (settled) return;
-      settled = true;
-      resolve(o);
-    };
-    VLNetworkUtils.instance
-      .requestHttp(path, (body: unknown) => done({ ok: true, body }), { params, errorCallback: (error: ErrorRecord) => done({ ok: false, error }) })
-      .then(
-        () => done({ ok: false, error: {} }),
-        () => done({ ok: false, error: {} }),
-      );
-  });
+/** The course (or bundle) itself. */
+export function requestCourseDetail(params: Record<string, unknown>): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/detail', params);
+}
+
+/** The purchase notice shown on the buy bar (config entry 1). */
+export function requestPurchaseMessage(): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/config/detail', { code: 1 });
+}
+
+/** Collects (`status` 1) or removes (0) a course or bundle. */
+export function requestCourseCollection(params: { id: unknown; type: number | null; status: number }): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/collection', params);
 }
 
 export interface DetailLoadConfig<D> {
@@ -149,12 +146,15 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
       void (async () => {
         try {
           const [course, notice, dir] = await Promise.all([
-            request('/api/front/course/detail', s.detailParams(notAddViews)),
-            request('/api/front/config/detail', { code: 1 }),
-            request(s.directoryPath, s.directoryParams),
+            requestCourseDetail(s.detailParams(notAddViews)),
+            requestPurchaseMessage(),
+            requestResult(s.directoryPath, s.directoryParams),
           ]);
-          for (const o of [course, notice, dir]) if (!o.ok) toastMsg(o.error);
+          // A page that was left, or a load a newer one replaced, shows nothing of its answer.
           if (isStale()) return;
+          // The session ended: its notice is up and the page stays as it is, without retries.
+          if ([course, notice, dir].some((o) => isQuietFailure(o))) return;
+          for (const o of [course, notice, dir]) toastMsg(o);
           const user = await sharedPreferencesIsLogin();
           if (isStale()) return;
           const prev = stateRef.current;
@@ -315,10 +315,10 @@ export async function requestVisitor(onSignedIn: () => void, { logFailure = true
     vlLog('----------读取设备标识失败----------', e);
   }
   const info = await VLDeviceInfo.deviceInfo;
-  const outcome = await request('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
+  const outcome = await requestResult('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
   if (!outcome.ok) {
-    if (logFailure) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
-    toastMsg(outcome.error);
+    if (logFailure && !isQuietFailure(outcome)) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
+    toastMsg(outcome);
     return;
   }
   // The reload's requests must already carry the new session.
@@ -339,10 +339,10 @@ export function useCollect(load: DetailLoad<unknown>, type: () => number | null,
     if (!detail || busy.current) return;
     busy.current = true;
     const status = detail.collection === 0 ? 1 : 0;
-    void request('/api/front/course/collection', { id: detail.id, type: type(), status }).then((o) => {
+    void requestCourseCollection({ id: detail.id, type: type(), status }).then((o) => {
       busy.current = false;
       if (!o.ok) {
-        if (typeof o.error.msg === 'string') showToast(o.error.msg);
+        toastMsg(o);
         return;
       }
       showToast(status === 1 ? COLLECT_OK_TOAST : UNCOLLECT_OK_TOAST);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { routeProps } from '../../router/router';
 import { globalKeys } from '../../router/global_keys';
-import { useDetailPageKey } from './course_detail_load';
+import { useDetailPageKey } from './course_detail_requests';
 
 describe('detail routes', () => {
   it.each([
