@@ -1,11 +1,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
-import { APP_BAR_HEIGHT, appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { NetworkError } from '../../widgets/vl_network_error';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { screenSize, sp, w } from '../../util/screen_util';
@@ -146,21 +144,6 @@ function CourseListEmpty() {
 // ---------------------------------------------------------------------------------------
 // The tab
 
-/** The tab's title bar: the standard look, with no back control. */
-export function TabTitleBar({ title }: { title: string }) {
-  const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingTop: insets.top }} testID="app-bar">
-      <View style={styles.titleBar}>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>
-          {title}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 type PanelName = 'category' | 'price' | 'order';
 type OpenPanels = Record<PanelName, boolean>;
 const NONE_OPEN: OpenPanels = { category: false, price: false, order: false };
@@ -289,9 +272,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
     );
   };
 
-  const body = networkError ? (
-    <NetworkError onReload={() => void reload()} />
-  ) : (
+  const content = (
     <View style={styles.body}>
       <View style={[styles.list, { top: FILTER_BAR_HEIGHT }]}>
         <CourseList ref={listRef} />
@@ -327,10 +308,9 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {showBack ? appBarNormal('全部课程') : <TabTitleBar title="全部课程" />}
-      {body}
-    </View>
+    <PageScaffold title="全部课程" hideBack={!showBack} networkError={networkError} onRetry={() => void reload()} bottomInset={false}>
+      {content}
+    </PageScaffold>
   );
 }
 
@@ -353,8 +333,6 @@ function OptionsPanel({ width, open, names, selected, onChoose, testIDPrefix }: 
 export default CourseView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  titleBar: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // Closed panels lie above the body's top and must not show there.
   body: { flex: 1, overflow: 'hidden' },
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },

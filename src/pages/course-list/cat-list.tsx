@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
-import { NetworkError } from '../../widgets/vl_network_error';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { isQuietFailure, requestResult } from '../../util/request';
@@ -133,9 +132,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     );
   };
 
-  const body = networkError ? (
-    <NetworkError onReload={reloadPage} />
-  ) : (
+  const content = (
     <View style={[styles.body, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <View style={[styles.strip, { height: w(48), backgroundColor: colors['#FFFFFFFF'] }]}>
         <ScrollView ref={tabScroll} horizontal showsHorizontalScrollIndicator={false} testID="category-tabs" contentContainerStyle={{ paddingHorizontal: w(6) }}>
@@ -175,17 +172,15 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBarNormal(title)}
-      {body}
-    </View>
+    <PageScaffold title={title} networkError={networkError} onRetry={reloadPage} bottomInset={false}>
+      {content}
+    </PageScaffold>
   );
 }
 
 export default CourseCatView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   fill: { flex: 1 },
   strip: {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
-import { pop } from '../../router/navigator_service';
-import { APP_BAR_HEIGHT, BackIcon } from '../../widgets/app_bar_normal';
+import { APP_BAR_HEIGHT } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { LoadFooter } from '../../widgets/list_refresh';
 import { NetworkError } from '../../widgets/vl_network_error';
@@ -270,19 +270,9 @@ export function CourseVipView() {
 
   const barSolid = solid || networkError;
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+    <PageScaffold title={barSolid ? 'VIP课程' : ''} barMode="over" barOpacity={barSolid ? 1 : 0} barColor={VIP_BAR_COLOR} fontColor={colors['#FFFFFFFF']} bottomInset={false}>
       {body}
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: barSolid ? VIP_BAR_COLOR : 'transparent' }]} testID="vip-app-bar">
-        <View style={styles.appBarRow}>
-          <Text style={[styles.appBarTitle, { fontSize: sp(16), opacity: barSolid ? 1 : 0 }]} accessibilityRole="header" numberOfLines={1}>
-            VIP课程
-          </Text>
-          <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
-            <BackIcon size={w(20)} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -293,7 +283,6 @@ function logCategoryFailure(error: unknown): void {
 export default CourseVipView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   stickyBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingMark: { position: 'absolute', left: 0, bottom: -1 },
@@ -301,8 +290,4 @@ const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
   chooser: { position: 'absolute', left: 0, bottom: 0 },
   chooserHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  appBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '600', color: '#FFFFFF' },
-  back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

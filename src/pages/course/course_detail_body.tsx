@@ -7,8 +7,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlImage } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
-import { BackIcon } from '../../widgets/app_bar_normal';
-import { ChevronDownIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { ChevronDownIcon } from '../../widgets/course/course_icons';
 
 // The visible body shared by the course and bundle detail pages: the fading app bar with
 // its copy of the tab bar, one scroll view of two parts (head, tabs and introduction; the
@@ -176,31 +175,6 @@ export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected:
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-/** The app bar over the page: transparent at the top, opaque once scrolled. */
-export function DetailAppBar({ title, opacity, tabBar, onBack, onShare }: { title: string; opacity: number; tabBar?: ReactNode; onBack: () => void; onShare: () => void }) {
-  const c = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  const iconColor = opacity > 0.5 ? c['#FF000000'] : '#000000';
-  return (
-    <View style={styles.appBar} pointerEvents="box-none" testID="detail-app-bar">
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: c['#FFFFFFFF'], opacity }]} pointerEvents="none" />
-      <View style={{ height: insets.top }} />
-      <View style={[styles.row, styles.spread, { height: APP_BAR_TOOLBAR }]}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="detail-back" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
-          <BackIcon size={22} color={iconColor} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.fill, { textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }]}>
-          {title}
-        </Text>
-        <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="分享" testID="detail-share" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
-          <ShareIcon size={22} color={iconColor} />
-        </Pressable>
-      </View>
-      {tabBar}
     </View>
   );
 }
@@ -381,6 +355,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
-  appBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
 });

@@ -88,7 +88,7 @@ describe('course detail page: loading', () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104), 200, { delayMs: 1500 });
     await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     await flush(100);
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
@@ -138,7 +138,7 @@ describe('course detail page: failures', () => {
     await flush(150);
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇：为什么要改变')).toBeTruthy();
-    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
   it('fails a first load that brings no directory, with the error view instead of a blank page', async () => {

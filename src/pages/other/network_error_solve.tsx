@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 // The help page behind the network error panel: how to get the app back online.
 
@@ -53,8 +53,7 @@ function openAppSettings(): void {
 export function NetworkErrorSolve() {
   const colors = useVLColor().colorInfo;
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBarNormal('解决方案')}
+    <PageScaffold title="解决方案" bottomInset={false}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
         <NetworkErrorTitle title="检查网络权限是否打开" icon={NETWORK_ERROR_ICON_1} />
         <NetworkErrorContent text="打开【设置】-【蜂窝移动网络】-【使用无线局域网与蜂窝移动的应用】，找到【Velora】，勾选【无线局域网与蜂窝移动数据即可。" />
@@ -65,14 +64,13 @@ export function NetworkErrorSolve() {
         <NetworkErrorTitle title="检查本地网络状况" icon={NETWORK_ERROR_ICON_2} />
         <NetworkErrorContent text="请检查您本地的无线网络或手机信号情况，信号差或打开飞行模式时，也无法正常获取数据。" />
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
 export default NetworkErrorSolve;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { fontWeight: '700' },
 });

@@ -1,0 +1,15 @@
+// The fixed colours of the brand and of pictures, the same in light and dark mode. Colours
+// that follow dark mode come from the colour tables (`vl_theme_config.ts`) instead.
+
+/** The brand red of buttons, prices and marks. */
+export const BRAND_RED = '#FF2742';
+/** The lighter red the brand gradients end in. */
+export const BRAND_RED_LIGHT = '#FF6A55';
+/** The deep red of the VIP pages' bar. */
+export const VIP_BAR_RED = '#941117';
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+/** The link and highlight blue. */
+export const LINK_BLUE = '#3D7EFF';
+/** The dark grey of overlays and dialogs drawn over any page. */
+export const OVERLAY_GREY = '#2A2A2A';
