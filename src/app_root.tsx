@@ -5,7 +5,7 @@ import { ActivityIndicator, BackHandler, Keyboard, Platform, Pressable, StyleShe
 import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { routers, routeProps } from './router/router';
+import { routers, routeProps, type RouteEntry } from './router/router';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -39,8 +39,7 @@ function PageFallback() {
   );
 }
 
-function routeScreen(name: string): ComponentType<any> {
-  const entry = routers[name];
+function routeScreen(name: string, entry: RouteEntry): ComponentType<any> {
   const Page = entry.page;
   function RouteScreen({ route }: { route: { params?: RootParams } }) {
     const props = useMemo(() => routeProps(name, route.params?.args), [route.params?.args]);
@@ -54,7 +53,7 @@ function routeScreen(name: string): ComponentType<any> {
   return RouteScreen;
 }
 
-const screens = Object.keys(routers).map((name) => ({ name, component: routeScreen(name), presentAs: routers[name].presentAs ?? 'page' }));
+const screens = Object.entries<RouteEntry>(routers).map(([name, entry]) => ({ name, component: routeScreen(name, entry), presentAs: entry.presentAs ?? 'page' }));
 
 function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   const found = unnamedPage(route.params?.pageId);

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
-import { globalKeys } from './router/global_keys';
+import { globalKeys, type KeyCall } from './router/global_keys';
 import { sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
 
@@ -49,14 +49,12 @@ export const lifecycleHooks = {
   stopDownloading: async (): Promise<void> => {},
 };
 
-const PLAYER_REFRESH: [string, string][] = [
+const PLAYER_REFRESH: readonly KeyCall[] = [
   ['playerViewKey', 'nativeRefreshUI'],
   ['entPlayerViewKey', 'nativeRefreshUIEnt'],
   ['playerWindowViewKey', 'nativeRefreshUI'],
   ['playerWindowEntViewKey', 'nativeRefreshUIEnt'],
 ];
-
-type Callable = Record<string, (() => unknown) | undefined>;
 
 /** Lifecycle handling of the root. `detached` comes from the platform's unload event. */
 export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): void {
@@ -66,7 +64,7 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
       lifecycleHooks.attachOneKeyListener();
       void refreshNetworkType();
       setTimeout(() => {
-        for (const [key, method] of PLAYER_REFRESH) globalKeys.get<Callable>(key)?.[method]?.();
+        for (const refresh of PLAYER_REFRESH) globalKeys.call(refresh);
       }, 100);
       break;
     case 'inactive':
@@ -74,7 +72,7 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
       break;
     case 'background':
       vlLog('应用处于不可见状态 后台======');
-      globalKeys.get<Callable>('playerViewTrainingCampTeacherKey')?.stopPlayer?.();
+      globalKeys.get('playerViewTrainingCampTeacherKey')?.stopPlayer?.();
       break;
     case 'detached':
       vlLog('当前页面即将退出======');

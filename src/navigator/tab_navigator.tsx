@@ -3,6 +3,7 @@ import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { overlay } from '../widgets/overlay_host';
 import { goToLoginGlobal, initAKeyData } from '../util/a_key_utils';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
@@ -15,7 +16,7 @@ import { CourseView } from '../pages/course-list/all-list';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
-export const tabNavigatorKey = 'tabNavigatorKey';
+export { tabNavigatorKey } from '../router/tab_navigator_key';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
@@ -38,8 +39,6 @@ const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
 export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
-
-type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
 
 function setStatusBar(): void {
   setTransparentStatusBar(VLColor.isDark());
@@ -126,8 +125,8 @@ export default function TabNavigator({ data = '' }: Props) {
   };
 
   const onTabPress = async (index: number) => {
-    if (index === 0 && currentIndex === 0) globalKeys.get<Callable>('findHomeNewPagekey')?.changeTabWithName?.('精选' as never);
-    globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
+    if (index === 0 && currentIndex === 0) globalKeys.get('findHomeNewPagekey')?.changeTabWithName?.('精选');
+    globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
     const user = await sharedPreferencesIsLogin();
     if (!mounted.current) return;
     const allowed = (user && user.token) || index !== LEARNING_TAB;

@@ -1,4 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { GlobalKeyName, HandleOf, MethodOf } from './global_key_types';
+
+export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
 
 // Pages that other code reaches (reload, change tab, …) register a handle under their key
 // while they are mounted. Several mounted pages may share a key name (two course details
@@ -10,20 +13,33 @@ interface Entry { token: symbol; handle: Handle }
 
 const registry = new Map<string, Entry[]>();
 
+/** A call named as data: a key, a method of its handle and the arguments (checked per key). */
+export type KeyCall = { [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]] }[GlobalKeyName];
+
 export const globalKeys = {
   /** The handle of the newest mounted page under `name`, or undefined. */
-  get<T extends Handle = Record<string, (...args: never[]) => unknown>>(name: string): T | undefined {
+  get<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined {
     const list = registry.get(name);
-    return list && list.length > 0 ? (list[list.length - 1].handle as T) : undefined;
+    return list && list.length > 0 ? (list[list.length - 1].handle as HandleOf<K>) : undefined;
   },
   /** Every mounted handle under `name`, oldest first. */
-  all<T extends Handle>(name: string): T[] {
-    return (registry.get(name) ?? []).map((e) => e.handle as T);
+  all<K extends GlobalKeyName>(name: K): HandleOf<K>[] {
+    return (registry.get(name) ?? []).map((e) => e.handle as HandleOf<K>);
   },
-  register(name: string, handle: Handle): () => void {
+  /**
+   * Runs one call of a table (a key, a method of its handle, the arguments) on the newest
+   * handle under the key, when both are there. Answers what the method answered.
+   */
+  call(entry: KeyCall): unknown {
+    const [name, method, ...args] = entry;
+    const handle = globalKeys.get(name) as Record<string, unknown> | undefined;
+    const fn = handle?.[method];
+    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(handle, args) : undefined;
+  },
+  register<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void {
     const token = Symbol(name);
     const list = registry.get(name) ?? [];
-    list.push({ token, handle });
+    list.push({ token, handle: handle as Handle });
     registry.set(name, list);
     return () => {
       const current = registry.get(name);
@@ -42,7 +58,7 @@ export const globalKeys = {
  * Registers `handle` under `name` for as long as the calling component is mounted. The
  * handle object may change between renders; callers always reach the latest one.
  */
-export function useGlobalKey<T extends Handle>(name: string | undefined, handle: T): void {
+export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;
@@ -52,7 +68,7 @@ export function useGlobalKey<T extends Handle>(name: string | undefined, handle:
     const proxy = new Proxy({}, {
       get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
       has: (_t, prop) => prop in latest.current,
-    });
+    }) as HandleOf<K>;
     return globalKeys.register(name, proxy);
   }, [name]);
 }

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { RouteName } from './router';
 
 // The root navigator as a service usable from any code, pages or not. Route names are the
 // app's own ("/courseDetailNew"); every screen of the root stack carries its raw argument
@@ -73,13 +74,13 @@ function pushRaw(name: string, params: RootParams, replace: boolean): Promise<un
 }
 
 /** Opens the named route; settles with the value handed to `pop` when it leaves the stack. */
-export function pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+export function pushNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
   return pushRaw(name, { args }, false) as Promise<T | undefined>;
 }
 
 /** Replaces the top route with the named one. */
-export function pushReplacementNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+export function pushReplacementNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
   return pushRaw(name, { args }, true) as Promise<T | undefined>;
 }
@@ -164,7 +165,7 @@ export function popToFirst(): void {
 }
 
 /** Clears the stack and opens the named route alone. */
-export function pushNamedAndRemoveAll(name: string, args: RouteArgs = {}): void {
+export function pushNamedAndRemoveAll(name: RouteName, args: RouteArgs = {}): void {
   if (!navigatorKey.isReady() || !knownRoutes.has(name)) return;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
 }

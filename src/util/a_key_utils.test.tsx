@@ -6,7 +6,7 @@ import { platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
 import { dialogSizes } from '../platform/one_key_login/screen_configs';
 import { ONE_KEY_FAILURE_CODES, oneKeyFake } from '../platform/testing/one_key_login_fake';
-import { globalKeys } from '../router/global_keys';
+import { globalKeys, type PendingGlobalKey } from '../router/global_keys';
 import * as nav from '../router/navigator_service';
 import { withFakeApi } from '../testing/fake_api';
 import { renderInApp, renderRoute, settle } from '../testing/render';
@@ -326,7 +326,7 @@ describe('after a one-key sign-in', () => {
     [2, []],
   ])('from the tabs with tab %i shown: the pages above close and that tab reloads', async (tab, expected) => {
     const calls: string[] = [];
-    const handle = (key: string, ...methods: string[]) => globalKeys.register(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
+    const handle = (key: PendingGlobalKey, ...methods: string[]) => globalKeys.register(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
     handle('myHomeNewKey', 'reload');
     handle('findHomeNewPagekey', 'requestStudyCalendar', 'requestCase');
     handle('caseHomePageStateKey', 'checkAuth');
@@ -334,7 +334,7 @@ describe('after a one-key sign-in', () => {
     await renderRoute('/index', { data: '' });
     initAKeyData();
     await act(async () => {
-      globalKeys.get<{ changeCurrentIndex: (i: number) => void }>('tabNavigatorKey')!.changeCurrentIndex(tab);
+      globalKeys.get('tabNavigatorKey')!.changeCurrentIndex(tab);
     });
     await sharedPreferencesSetCurrentRouteName('/index');
     await act(async () => {

@@ -10,7 +10,8 @@ import {
   fullPortConfigBinding,
 } from '../platform/one_key_login/screen_configs';
 import { secureStore } from '../platform/secure_store';
-import { globalKeys } from '../router/global_keys';
+import { globalKeys, type KeyCall } from '../router/global_keys';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { popUntil, pushNamed } from '../router/navigator_service';
 import { showToast } from '../widgets/overlay_host';
 import { BusyGuard } from './busy_guard';
@@ -324,8 +325,8 @@ export async function requestAKeyBind(token: string): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // Completion of the one-key sign-in: refresh the asking page
 
-type Handle = Record<string, ((...args: unknown[]) => unknown) | undefined>;
-type Refresh = readonly [key: string, method: string, ...args: unknown[]];
+/** One refresh: a page's key, the method of its handle and the arguments. */
+type Refresh = KeyCall;
 
 /** The asking page's refresh after a one-key sign-in, by its route. */
 export const REFRESH_TABLE: Readonly<Record<string, readonly Refresh[]>> = {
@@ -374,11 +375,11 @@ const TAB_REFRESH: Readonly<Record<number, readonly Refresh[]>> = {
 
 /** Calls each page's refresh through its global key; pages that are not open are skipped. */
 function runRefreshes(refreshes: readonly Refresh[] | undefined): void {
-  for (const [key, method, ...args] of refreshes ?? []) {
+  for (const refresh of refreshes ?? []) {
     try {
-      void globalKeys.get<Handle>(key)?.[method]?.(...args);
+      void globalKeys.call(refresh);
     } catch (e) {
-      vlLog('----------页面刷新失败----------', key, method, e);
+      vlLog('----------页面刷新失败----------', refresh[0], refresh[1], e);
     }
   }
 }
@@ -388,7 +389,7 @@ export function refreshAskingPage(route: string): void {
   if (route === '/index') {
     // Closes whatever lies above the tabs, a fallback sign-in page for one.
     popUntil('/index');
-    const index = globalKeys.get<{ currentIndex?: number }>('tabNavigatorKey')?.currentIndex;
+    const index = globalKeys.get(tabNavigatorKey)?.currentIndex;
     if (typeof index === 'number') runRefreshes(TAB_REFRESH[index]);
     return;
   }

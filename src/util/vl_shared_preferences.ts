@@ -65,8 +65,13 @@ export const PREFERENCE_KEYS = {
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof PREFERENCE_KEYS;
-/** A key of the table, or another key a feature keeps for itself. */
-type AnyKey = PrefKey | (string & {});
+/** The keys of the table that hold values of `T`; a feature adds its keys to the table. */
+export type PrefKeyOf<T extends PrefType> = { [K in PrefKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never }[PrefKey];
+type TextKey = PrefKeyOf<'text'>;
+type IntKey = PrefKeyOf<'int'>;
+type BoolKey = PrefKeyOf<'bool'>;
+/** A double key; an int key reads as a number too. */
+type NumberKey = PrefKeyOf<'double' | 'int'>;
 
 /** The keys of a sign-in; sign-out removes them together with `id` and `moduleSort`, settings stay. */
 export const SIGN_IN_KEYS = [
@@ -226,11 +231,11 @@ function readBool(key: string): boolean | undefined {
  * Before `loadPreferences` has finished they answer as if nothing were stored.
  */
 export const prefsCache = {
-  getText: (key: AnyKey) => readText(key),
-  getInt: (key: AnyKey) => readInt(key),
-  getDouble: (key: AnyKey) => readDouble(key),
-  getBool: (key: AnyKey) => readBool(key),
-  has: (key: AnyKey) => cache.has(key),
+  getText: (key: TextKey) => readText(key),
+  getInt: (key: IntKey) => readInt(key),
+  getDouble: (key: NumberKey) => readDouble(key),
+  getBool: (key: BoolKey) => readBool(key),
+  has: (key: PrefKey) => cache.has(key),
   isLoaded: () => loaded,
 };
 
@@ -241,18 +246,18 @@ async function withStore<T>(fn: () => T): Promise<T> {
   return fn();
 }
 
-export function sharedPreferencesGetString(key: AnyKey): Promise<string | undefined> {
+export function sharedPreferencesGetString(key: TextKey): Promise<string | undefined> {
   return withStore(() => readText(key));
 }
 
-export function sharedPreferencesSetString(key: AnyKey, value: string): Promise<void> {
+export function sharedPreferencesSetString(key: TextKey, value: string): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'string') return vlLog('----------设置值不是文本----------', key);
     void put(key, 'text', value);
   });
 }
 
-export function sharedPreferencesGetInt(key: AnyKey): Promise<number | undefined> {
+export function sharedPreferencesGetInt(key: IntKey): Promise<number | undefined> {
   return withStore(() => {
     const value = readInt(key);
     vlLog('获取信息int~~~~~~~~~~~~', value ?? null);
@@ -260,14 +265,14 @@ export function sharedPreferencesGetInt(key: AnyKey): Promise<number | undefined
   });
 }
 
-export function sharedPreferencesSetInt(key: AnyKey, value: number): Promise<void> {
+export function sharedPreferencesSetInt(key: IntKey, value: number): Promise<void> {
   return withStore(() => {
     if (!Number.isInteger(value)) return vlLog('----------设置值不是整数----------', key, value);
     void put(key, 'int', value);
   });
 }
 
-export function sharedPreferencesGetBool(key: AnyKey): Promise<boolean | undefined> {
+export function sharedPreferencesGetBool(key: BoolKey): Promise<boolean | undefined> {
   return withStore(() => {
     const value = readBool(key);
     vlLog('获取信息bool~~~~~~~~~~~~', value ?? null);
@@ -275,18 +280,18 @@ export function sharedPreferencesGetBool(key: AnyKey): Promise<boolean | undefin
   });
 }
 
-export function sharedPreferencesSetBool(key: AnyKey, value: boolean): Promise<void> {
+export function sharedPreferencesSetBool(key: BoolKey, value: boolean): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'boolean') return vlLog('----------设置值不是布尔----------', key);
     void put(key, 'bool', value);
   });
 }
 
-export function sharedPreferencesGetDouble(key: AnyKey): Promise<number | undefined> {
+export function sharedPreferencesGetDouble(key: NumberKey): Promise<number | undefined> {
   return withStore(() => readDouble(key));
 }
 
-export function sharedPreferencesSetDouble(key: AnyKey, value: number): Promise<void> {
+export function sharedPreferencesSetDouble(key: PrefKeyOf<'double'>, value: number): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'number' || !Number.isFinite(value)) return vlLog('----------设置值不是数字----------', key, value);
     void put(key, 'double', value);
@@ -294,7 +299,7 @@ export function sharedPreferencesSetDouble(key: AnyKey, value: number): Promise<
 }
 
 /** Removes one key. */
-export function sharedPreferencesRemove(key: AnyKey): Promise<void> {
+export function sharedPreferencesRemove(key: PrefKey): Promise<void> {
   return withStore(() => {
     void drop(key);
   });

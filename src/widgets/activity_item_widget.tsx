@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ActivityProductDetailModel } from '../model/activity_product_detail_model';
-import { tabNavigatorKey } from '../navigator/tab_navigator';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { globalKeys } from '../router/global_keys';
 import { pop, popToFirst } from '../router/navigator_service';
 import { readInt, type JsonMap } from '../util/json_read';
@@ -65,8 +65,8 @@ export function activityPriceTexts(detail: JsonMap): { first: string; firstSize:
 function openActivityTab(activityId: number): void {
   pop();
   popToFirst();
-  globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>(tabNavigatorKey)?.changeCurrentIndex?.(0);
-  globalKeys.get<{ changeTab?: (id: number) => void }>('findHomeNewPagekey')?.changeTab?.(activityId);
+  globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(0);
+  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId);
 }
 
 function ActivityBackground() {

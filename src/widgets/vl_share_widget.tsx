@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { vlLog } from '../util/vl_log';
-import { useVLColor } from '../util/vl_theme_config';
+import { useVLColor, colorOf } from '../util/vl_theme_config';
 import { VLWeChat } from '../util/vl_wechat';
 
 // The bottom sheet that shares a web page to a WeChat chat or to the moments timeline.
@@ -111,7 +111,7 @@ function ShareItem({ icon, text, onPress }: { icon: ReactNode; text: string; onP
   // "#FF757575" is not in the colour table: the text keeps the theme's text colour.
   const colors = useVLColor().colorInfo;
   const theme = useTheme();
-  const textColor = colors['#FF757575'] ?? theme.colors.text;
+  const textColor = colorOf(colors, '#FF757575') ?? theme.colors.text;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.item}>
       {icon}
@@ -130,7 +130,7 @@ function VLShareSheet({ share, close }: { share: VLShare; close: () => void }) {
         {TARGETS.map((t) => share.shareItemWidget(t.icon, t.text, close))}
       </View>
       <Pressable style={styles.cancel} onPress={() => close()} accessibilityRole="button" testID="share-cancel">
-        <Text style={[styles.cancelText, { color: colors['#FF212121'] ?? theme.colors.text }]}>取消</Text>
+        <Text style={[styles.cancelText, { color: colorOf(colors, '#FF212121') ?? theme.colors.text }]}>取消</Text>
       </Pressable>
     </View>
   );

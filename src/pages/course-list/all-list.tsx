@@ -20,6 +20,18 @@ import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests'
 
 export const courseViewKey = 'courseViewKey';
 export const courseListKey = 'courseListKey';
+
+export interface CourseViewHandle {
+  reload: () => void;
+  getCourseList: (filters?: CourseListFilters & { clear?: boolean }) => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    courseViewKey: CourseViewHandle;
+    courseListKey: CourseListHandle;
+  }
+}
 export { PAGE_SIZE };
 
 /** The stored price filter another page may leave for the tab ("0": free courses). */
@@ -151,7 +163,7 @@ const NONE_OPEN: OpenPanels = { category: false, price: false, order: false };
 export interface CourseViewProps {
   /** Opened as a page of its own (the `/courseList` route): the bar gets a back control. */
   showBack?: boolean;
-  globalKey?: string;
+  globalKey?: 'courseViewKey';
   /** The tab navigator's tab title; the page keeps its own. */
   title?: string;
 }

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
-import { useVLColor } from '../../util/vl_theme_config';
+import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
 import { RefreshList } from '../../widgets/list_refresh';
 import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
@@ -157,7 +157,7 @@ export interface CategoryColumnsProps {
   lastRowHeight?: number;
   subRowHeight?: number;
   /** Colour key of the first-level rows that are not selected. */
-  rowColorKey?: string;
+  rowColorKey?: ColorKey;
   /** The last first-level row shares the rounded corner of the column. */
   roundLastRow?: boolean;
   testIDPrefix?: string;

@@ -12,7 +12,7 @@ const fake = withFakeApi();
 it.each([
   ['course', '/courseDetailNew', { type: 1, courseModel: { id: 104 } }],
   ['bundle', '/courseDetailNewGroupPage', { courseModel: { id: 201 } }],
-])('a %s detail failure answered after the page closed shows no toast', async (_name, route, args) => {
+] as const)('a %s detail failure answered after the page closed shows no toast', async (_name, route, args) => {
   fake.api.setAnswer('/api/front/course/detail', { code: 'B0001', msg: '课程加载失败了' }, 500, { delayMs: 400 });
   await renderInApp(<Text>首页</Text>);
   await act(async () => {

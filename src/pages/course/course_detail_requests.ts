@@ -25,6 +25,21 @@ import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, t
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
 // the page's global key, and the page state both pages build from them.
 
+/** What the detail pages' global keys reach: a reload after sign-in or a purchase. */
+export interface CourseDetailHandle {
+  reload: () => void;
+}
+
+export type CourseDetailKey = 'courseDetailKeyNew' | 'courseDetailKey_groupNew' | 'courseDetailKeyNewGroup';
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    courseDetailKeyNew: CourseDetailHandle;
+    courseDetailKey_groupNew: CourseDetailHandle;
+    courseDetailKeyNewGroup: CourseDetailHandle;
+  }
+}
+
 /** Loads that may fail in a row before the page stops retrying by itself. */
 export const RETRY_LIMIT = 3;
 export const RETRY_DELAY_MS = 1500;
@@ -256,7 +271,7 @@ export function useVisibleReload(contentShown: boolean, reload: () => void): voi
  * asks for sign-in, so the sign-in flow's reload reaches the page that asked even when
  * another page of the same route is mounted.
  */
-export function useDetailPageKey(name: string | undefined, handle: { reload: () => void }): () => void {
+export function useDetailPageKey(name: CourseDetailKey | undefined, handle: CourseDetailHandle): () => void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;
@@ -353,7 +368,7 @@ export function useCollect(load: DetailLoad<unknown>, type: () => number | null,
 
 export interface DetailPageOptions {
   /** The route's global key. */
-  globalKey: string | undefined;
+  globalKey: CourseDetailKey | undefined;
   /** The route that sign-in comes back to. */
   route: string;
   /** Whether a failed guest sign-in is written to the log. */

@@ -8,6 +8,7 @@ import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { CourseDetailHeadNew } from './course_detail_head_new';
+import { registerTestHandle } from '../../testing/global_keys';
 
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
@@ -173,7 +174,7 @@ describe('course detail head: limited-time activity', () => {
   it('a tap leaves for the activity tab of the discover home', () => {
     const changeCurrentIndex = jest.fn();
     const changeTab = jest.fn();
-    globalKeys.register('tabNavigatorKey', { changeCurrentIndex });
+    registerTestHandle('tabNavigatorKey', { changeCurrentIndex });
     globalKeys.register('findHomeNewPagekey', { changeTab });
     render(<Page endTime="2025-06-02 10:00:00" />);
     fireEvent.press(screen.getByTestId('activity-banner'));

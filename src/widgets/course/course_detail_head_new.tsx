@@ -5,6 +5,7 @@ import type { ActivityProductDetailModel } from '../../model/activity_product_de
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { globalKeys } from '../../router/global_keys';
+import { tabNavigatorKey } from '../../router/tab_navigator_key';
 import { pop, popToFirst, pushNamed } from '../../router/navigator_service';
 import { PlatformUtils } from '../../util/platformUtils';
 import { formatYuan } from '../../util/price_format';
@@ -194,8 +195,8 @@ function CountBox({ text }: { text: string }) {
 export function openActivityTab(activityId: number): void {
   pop();
   popToFirst();
-  globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(0 as never);
-  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId as never);
+  globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(0);
+  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId);
 }
 
 function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: CourseDetailModel; activity: ActivityProductDetailModel | null | undefined; canPlay: boolean; onActivityEnd: () => void }) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
+import { tabNavigatorKey } from '../../../router/tab_navigator_key';
 import { popToFirst } from '../../../router/navigator_service';
 import { sp, w } from '../../../util/screen_util';
 import { useDarkMode } from '../../../util/theme';
@@ -9,7 +10,6 @@ import { overlay } from '../../../widgets/overlay_host';
 // The settings home and its sign-out dialogs.
 
 // The tab shell's global key (as the route table names it) and its "我的" tab.
-const TAB_NAVIGATOR_KEY = 'tabNavigatorKey';
 const MINE_TAB = 4;
 
 export interface UserReplacedDialogProps {
@@ -37,7 +37,7 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
   const confirm = () => {
     onClose(true);
     popToFirst();
-    globalKeys.get<{ changeCurrentIndex?: (index: number) => void }>(TAB_NAVIGATOR_KEY)?.changeCurrentIndex?.(MINE_TAB);
+    globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(MINE_TAB);
   };
 
   return (
