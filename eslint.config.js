@@ -37,7 +37,7 @@ function restrictedImports({ wrapper }) {
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

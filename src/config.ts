@@ -12,6 +12,7 @@ export interface BuildSettings {
   ossEndpoint: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  wechatMiniProgramId: string;
   pushAppKey: string;
   oneKeyAndroidSecret: string;
   oneKeyIosSecret: string;

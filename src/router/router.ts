@@ -2,6 +2,7 @@ import { RouteArgReader } from './route_args';
 import { route, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
+import { orderRoutes } from './routes_order';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -28,6 +29,7 @@ export const routers = {
   '/networkErrorSolve': route(() => import('../pages/other/network_error_solve')),
   ...loginRoutes,
   ...courseRoutes,
+  ...orderRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -49,9 +51,11 @@ export type PendingRoute =
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'
   | '/liveDetailPage'
+  | '/myAccountPage'
   | '/openCourseDetailPage'
-  | '/orderPayPage'
   | '/trainingCampDetailNewPage'
+  | '/trainingCampPlanPage'
+  | '/trainingExperiencePlanPage'
   | '/vipCenterPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;

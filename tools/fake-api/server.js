@@ -7,7 +7,7 @@
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
-const { loadSampleRoutes } = require('./data');
+const { loadSampleRoutes, resetSampleState } = require('./data');
 const { drawMedia } = require('./media');
 
 const MIME = {
@@ -111,6 +111,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (p === '/__fake/reset') {
         answers.clear();
         recorded = [];
+        resetSampleState();
         return send(res, 200, { ok: true }, CORS);
       }
       return send(res, 404, { code: 'not-found' }, CORS);
@@ -152,6 +153,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         reset() {
           answers.clear();
           recorded = [];
+          resetSampleState();
         },
         close: () => new Promise((r) => server.close(() => r())),
         server,
