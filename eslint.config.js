@@ -22,8 +22,17 @@ const platformOnly = [
 
 const platformPaths = platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' }));
 
+// The app keeps its own text sizes: text and text fields are the app's own components.
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use VLText / VLTextInput from src/widgets/vl_text.tsx (font scaling off).',
+  },
+];
+
 /** The import bans of app code; `wrapper` bans the callback request wrapper as well. */
-function restrictedImports({ wrapper }) {
+function restrictedImports({ wrapper, text = true }) {
   const patterns = [];
   if (wrapper) {
     patterns.push({
@@ -32,7 +41,7 @@ function restrictedImports({ wrapper }) {
       message: 'Use requestResult (src/util/request.ts) or useLoad; the callback wrapper is for src/util and *_requests.ts files.',
     });
   }
-  return { paths: platformPaths, patterns };
+  return { paths: [...platformPaths, ...(text ? textPaths : [])], patterns };
 }
 
 module.exports = [
@@ -55,6 +64,10 @@ module.exports = [
     files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false })] },
+  },
+  {
+    files: ['src/widgets/vl_text.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, text: false })] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],

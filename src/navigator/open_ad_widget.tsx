@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../router/navigator_service';
 import { isQuietFailure, requestResult } from '../util/request';
@@ -91,7 +92,7 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
       <View style={styles.picture}>
         {pic ? <Image source={{ uri: pic }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="open-ad-picture" /> : null}
         <Pressable style={[styles.skip, { top: w(45) }]} onPress={onSkip} accessibilityRole="button" testID="open-ad-skip">
-          <Text style={styles.skipText}>{`跳过${countDown}`}</Text>
+          <VLText style={styles.skipText}>{`跳过${countDown}`}</VLText>
         </Pressable>
       </View>
       <View style={[styles.strip, { height: w(79) + insets.bottom, paddingBottom: insets.bottom }]}>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
@@ -192,7 +193,7 @@ export default function TabNavigator({ data = '' }: Props) {
           return (
             <Pressable key={tab.title} style={styles.item} role="tab" aria-selected={active} onPress={() => void onTabPress(i)}>
               {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
-              <Text style={[styles.label, { color: active ? selected : '#9E9E9E' }]}>{tab.title}</Text>
+              <VLText style={[styles.label, { color: active ? selected : '#9E9E9E' }]}>{tab.title}</VLText>
             </Pressable>
           );
         })}

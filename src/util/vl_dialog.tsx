@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, Pressable, ScrollView, type StyleProp, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { settings } from '../config';
 import { appUpdate, type AppUpdateEvent } from '../platform/app_update';
@@ -120,10 +112,10 @@ function ButtonBar({ leftText, rightText, onLeft, onRight, rightColor }: BarProp
   return (
     <View style={[styles.bar, { height: w(44), borderTopColor: line }]}>
       <Pressable testID="dialog-left" accessibilityRole="button" style={[styles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]} onPress={onLeft}>
-        <Text style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>{leftText}</Text>
+        <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>{leftText}</VLText>
       </Pressable>
       <Pressable testID="dialog-right" accessibilityRole="button" style={styles.barHalf} onPress={onRight}>
-        <Text style={{ fontSize: sp(15), color: rightColor }}>{rightText}</Text>
+        <VLText style={{ fontSize: sp(15), color: rightColor }}>{rightText}</VLText>
       </Pressable>
     </View>
   );
@@ -144,7 +136,7 @@ function FullWidthButton({ text, color, onPress, marginBottom, testID = 'dialog-
       onPress={onPress}
       style={{ marginHorizontal: w(16), marginBottom, height: w(44), borderRadius: w(22), backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(16) }}>{text}</Text>
+      <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>{text}</VLText>
     </Pressable>
   );
 }
@@ -166,16 +158,16 @@ export function MessageOneButtonDialog({ close, message, buttonText, isEnt, titl
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(320), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}>
       {hasTitle ? (
-        <Text testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}>
+        <VLText testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}>
           {title}
-        </Text>
+        </VLText>
       ) : null}
-      <Text
+      <VLText
         testID="dialog-message"
         style={{ fontSize: sp(14), fontWeight: '400', color: colors['#FF71767E'], textAlign: 'left', marginHorizontal: w(24), marginBottom: w(24), marginTop: hasTitle ? w(16) : w(24) }}
       >
         {message}
-      </Text>
+      </VLText>
       <FullWidthButton text={buttonText} color={accent} onPress={() => close('button')} marginBottom={w(16)} />
     </View>
   );
@@ -197,13 +189,13 @@ export function TitleMessageTwoButtonDialog({ close, title, message, leftText, r
     <View testID="dialog-box" style={[styles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
       <View style={{ padding: w(24) }}>
         {hasTitle ? (
-          <Text testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}>
+          <VLText testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}>
             {title}
-          </Text>
+          </VLText>
         ) : null}
-        <Text testID="dialog-message" style={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginTop: hasTitle ? w(16) : 0 }}>
+        <VLText testID="dialog-message" style={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginTop: hasTitle ? w(16) : 0 }}>
           {message}
-        </Text>
+        </VLText>
       </View>
       <ButtonBar leftText={leftText} rightText={rightText} rightColor={accent} onLeft={() => close('left')} onRight={() => close('right')} />
     </View>
@@ -225,17 +217,17 @@ export function CenterContentDialog({ close, message, leftText, rightText, isEnt
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
       {hasTitle ? (
-        <Text testID="dialog-title" style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(24), marginHorizontal: w(24) }}>
+        <VLText testID="dialog-title" style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(24), marginHorizontal: w(24) }}>
           {title}
-        </Text>
+        </VLText>
       ) : null}
       {message ? (
-        <Text
+        <VLText
           testID="dialog-message"
           style={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginHorizontal: w(18), marginBottom: w(24), marginTop: hasTitle ? w(16) : w(24) }}
         >
           {message}
-        </Text>
+        </VLText>
       ) : (
         <View testID="dialog-message-space" style={{ height: w(24) }} />
       )}
@@ -255,9 +247,9 @@ export function CustomOneButtonDialog({ content, buttonText, onButton, buttonCol
   const colors = useVLColor().colorInfo;
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(305), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}>
-      <Text testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}>
+      <VLText testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}>
         我要报名
-      </Text>
+      </VLText>
       {content}
       {/* The button leaves the dialog open: the sign-up closes it when it is done. */}
       <FullWidthButton text={buttonText} color={buttonColor} onPress={() => call(onButton, 'button')} marginBottom={w(24)} />
@@ -280,18 +272,18 @@ export function CenterImgContentRadiusButtonDialog({ message, picture, leftText,
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
       {picture}
-      <Text testID="dialog-title" style={{ fontSize: sp(18), color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(14), marginBottom: w(12) }}>
+      <VLText testID="dialog-title" style={{ fontSize: sp(18), color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(14), marginBottom: w(12) }}>
         开启消息通知
-      </Text>
-      <Text testID="dialog-message" style={{ fontSize: sp(14), color: grey, textAlign: 'center', marginHorizontal: w(24) }}>
+      </VLText>
+      <VLText testID="dialog-message" style={{ fontSize: sp(14), color: grey, textAlign: 'center', marginHorizontal: w(24) }}>
         {message}
-      </Text>
+      </VLText>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: w(24), marginBottom: w(24) }}>
         <Pressable testID="dialog-left" accessibilityRole="button" onPress={() => call(onLeft, 'left')} style={[pill, { borderWidth: 0.5, borderColor: grey }]}>
-          <Text style={{ fontSize: sp(15), color: grey }}>{leftText}</Text>
+          <VLText style={{ fontSize: sp(15), color: grey }}>{leftText}</VLText>
         </Pressable>
         <Pressable testID="dialog-right" accessibilityRole="button" onPress={() => call(onRight, 'right')} style={[pill, { marginLeft: w(12), backgroundColor: colors['#FFFF2742'] }]}>
-          <Text style={{ fontSize: sp(15), color: '#FFFFFF' }}>立即开启</Text>
+          <VLText style={{ fontSize: sp(15), color: '#FFFFFF' }}>立即开启</VLText>
         </Pressable>
       </View>
     </View>
@@ -395,7 +387,7 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
   const button = { width: w(118), height: w(44), borderRadius: w(22), alignItems: 'center' as const, justifyContent: 'center' as const };
   const upgradeButton = (
     <Pressable testID="upgrade-now" accessibilityRole="button" onPress={() => void toUpgrade()} style={[button, { backgroundColor: RED }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即更新</Text>
+      <VLText style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即更新</VLText>
     </Pressable>
   );
 
@@ -404,11 +396,11 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(280), paddingTop: w(130) }}>
         <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(14.5), paddingHorizontal: w(16), paddingBottom: w(24) }}>
-          <Text testID="upgrade-title" style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: '#353636' }}>
+          <VLText testID="upgrade-title" style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: '#353636' }}>
             {`发现新版本（V${versionName}）`}
-          </Text>
+          </VLText>
           <ScrollView testID="upgrade-notes" style={{ marginTop: w(12), maxHeight: w(223) }} bounces={false}>
-            <Text style={{ fontSize: sp(14), color: '#46505F' }}>{notes}</Text>
+            <VLText style={{ fontSize: sp(14), color: '#46505F' }}>{notes}</VLText>
           </ScrollView>
           <View style={{ marginTop: w(16) }}>
             {phase === PHASE_DOWNLOADING ? (
@@ -417,14 +409,14 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
                 style={{ width: w(248), height: w(44), borderWidth: 1, borderColor: RED, borderRadius: w(4), backgroundColor: 'rgba(255, 39, 66, 0.3)', overflow: 'hidden', justifyContent: 'center' }}
               >
                 <View testID="upgrade-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(progress, 100)}%`, backgroundColor: RED }} />
-                <Text style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(16) }}>{progress < 100 ? `${progress}%` : '安装中...'}</Text>
+                <VLText style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(16) }}>{progress < 100 ? `${progress}%` : '安装中...'}</VLText>
               </View>
             ) : forced ? (
               <View style={{ alignItems: 'center' }}>{upgradeButton}</View>
             ) : (
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
                 <Pressable testID="upgrade-later" accessibilityRole="button" onPress={() => close()} style={[button, { borderWidth: 0.5, borderColor: '#71767E' }]}>
-                  <Text style={{ color: '#71767E', fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</Text>
+                  <VLText style={{ color: '#71767E', fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
                 </Pressable>
                 {upgradeButton}
               </View>
@@ -530,9 +522,9 @@ function GiftTile({ gift, selected, width, height, onPress, index }: { gift: unk
         {pic ? <Image source={{ uri: pic }} resizeMode="cover" style={{ width: '100%', height: '100%' }} /> : null}
       </View>
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(4) }}>
-        <Text numberOfLines={2} style={{ fontSize: sp(10), color: colors['#FF71767E'], textAlign: 'center' }}>
+        <VLText numberOfLines={2} style={{ fontSize: sp(10), color: colors['#FF71767E'], textAlign: 'center' }}>
           {readText(gift, 'name')}
-        </Text>
+        </VLText>
       </View>
     </Pressable>
   );
@@ -636,7 +628,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
   return (
     <View testID="vip-gift-sheet" style={{ backgroundColor: colors['#FFF6F6F6'], borderTopLeftRadius: w(10), borderTopRightRadius: w(10), overflow: 'hidden' }}>
       <View style={{ height: w(60), justifyContent: 'center', paddingHorizontal: w(12) }}>
-        <Text style={{ fontSize: sp(18), fontWeight: 'bold', color: dark }}>领取Velora独家文创</Text>
+        <VLText style={{ fontSize: sp(18), fontWeight: 'bold', color: dark }}>领取Velora独家文创</VLText>
         <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} style={{ position: 'absolute', top: w(8), right: w(24) }} />
       </View>
 
@@ -646,23 +638,23 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
             <>
               <View style={{ flex: 1 }}>
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>{readText(address, 'name')}</Text>
-                  <Text style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</Text>
+                  <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>{readText(address, 'name')}</VLText>
+                  <VLText style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</VLText>
                   {readInt(address, 'status') === 1 ? (
                     <View testID="address-default-tag" style={{ marginLeft: w(6), width: w(32), height: w(16), borderRadius: w(2), backgroundColor: RED, alignItems: 'center', justifyContent: 'center' }}>
-                      <Text style={{ fontSize: sp(12), color: '#FFFFFF' }}>默认</Text>
+                      <VLText style={{ fontSize: sp(12), color: '#FFFFFF' }}>默认</VLText>
                     </View>
                   ) : null}
                 </View>
-                <Text testID="address-detail" numberOfLines={3} style={{ marginTop: w(6), fontSize: sp(14), color: grey }}>
+                <VLText testID="address-detail" numberOfLines={3} style={{ marginTop: w(6), fontSize: sp(14), color: grey }}>
                   {readText(address, 'area') + readText(address, 'address')}
-                </Text>
+                </VLText>
               </View>
               <ChevronIcon size={w(22)} color={grey} />
             </>
           ) : (
             <>
-              <Text style={{ flex: 1, fontSize: sp(14), color: grey }}>请添加收货地址</Text>
+              <VLText style={{ flex: 1, fontSize: sp(14), color: grey }}>请添加收货地址</VLText>
               <ChevronIcon size={w(16)} color={grey} />
             </>
           )}
@@ -671,7 +663,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
       </View>
 
       <View style={{ height: w(300), margin: w(12), padding: w(12), backgroundColor: white, borderRadius: w(8) }}>
-        <Text style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>开通/续费年度VIP会员可获赠独家文创一件:</Text>
+        <VLText style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>开通/续费年度VIP会员可获赠独家文创一件:</VLText>
         {/* A handful of gifts: a plain sideways scroller, two tiles per column. */}
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {columns.map((column, i) => (
@@ -693,7 +685,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
           onPress={() => call(onSkip, 'skip')}
           style={{ width: buttonWidth, height: w(36), borderWidth: 0.5, borderColor: grey, borderTopLeftRadius: w(18), borderBottomLeftRadius: w(18), alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: sp(14), color: grey }}>跳过</Text>
+          <VLText style={{ fontSize: sp(14), color: grey }}>跳过</VLText>
         </Pressable>
         <Pressable
           testID="gift-claim"
@@ -701,7 +693,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
           onPress={onClaimTap}
           style={{ width: buttonWidth, height: w(36), backgroundColor: RED, borderTopRightRadius: w(18), borderBottomRightRadius: w(18), alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: sp(14), color: '#FFFFFF' }}>领取</Text>
+          <VLText style={{ fontSize: sp(14), color: '#FFFFFF' }}>领取</VLText>
         </Pressable>
       </View>
     </View>
@@ -718,23 +710,23 @@ export function AgreementDialog({ close, onUserAgreement, onPrivacy }: DialogPro
   const line = colors['#FFEBEDF0'];
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
-      <Text testID="dialog-message" style={{ margin: w(24), fontSize: sp(14), textAlign: 'center', color: grey }}>
+      <VLText testID="dialog-message" style={{ margin: w(24), fontSize: sp(14), textAlign: 'center', color: grey }}>
         为了更好的保障您的合法权益，请认真阅读
-        <Text testID="agreement-user" style={{ color: link }} onPress={() => call(onUserAgreement, 'user agreement')}>
+        <VLText testID="agreement-user" style={{ color: link }} onPress={() => call(onUserAgreement, 'user agreement')}>
           《Velora用户协议》
-        </Text>
+        </VLText>
         和
-        <Text testID="agreement-privacy" style={{ color: link }} onPress={() => call(onPrivacy, 'privacy')}>
+        <VLText testID="agreement-privacy" style={{ color: link }} onPress={() => call(onPrivacy, 'privacy')}>
           《隐私协议》
-        </Text>
+        </VLText>
         的全部条款，同意后可以开始我们的服务
-      </Text>
+      </VLText>
       <View style={[styles.bar, { height: w(44), borderTopColor: line }]}>
         <Pressable testID="dialog-left" accessibilityRole="button" style={[styles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]} onPress={() => close('refuse')}>
-          <Text style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>不同意</Text>
+          <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>不同意</VLText>
         </Pressable>
         <Pressable testID="dialog-right" accessibilityRole="button" style={styles.barHalf} onPress={() => close('accept')}>
-          <Text style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>同意</Text>
+          <VLText style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>同意</VLText>
         </Pressable>
       </View>
     </View>
@@ -772,7 +764,7 @@ export function ConsultServiceDialog({ close }: DialogProps) {
               <Image source={{ uri: CONSULT_SERVICE_QR_URL }} style={{ width: w(210), height: w(210) }} resizeMode="contain" />
             </View>
           </Pressable>
-          <Text style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</Text>
+          <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
         </View>
         <ServiceBadge left={(w(242) - w(69)) / 2} />
         <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
@@ -810,7 +802,7 @@ export function EnterpriseTrialQrCodeDialog({ close }: DialogProps) {
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}>
           {['课程推荐', '讲师推荐', '方案定制'].map((text) => (
             <View key={text} style={tag}>
-              <Text style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{text}</Text>
+              <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{text}</VLText>
             </View>
           ))}
         </View>
@@ -820,7 +812,7 @@ export function EnterpriseTrialQrCodeDialog({ close }: DialogProps) {
             <AssetPicture path="images/enterprise-trial-qrcode.png" width={w(242)} height={w(242)} placeholder={<QrPlaceholder size={w(242)} />} />
           </View>
         </Pressable>
-        <Text style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</Text>
+        <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
       </View>
       <ServiceBadge left={w(110)} />
       <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
@@ -839,33 +831,33 @@ export function MessageRuleDialog({ close }: DialogProps) {
   };
   return (
     <View testID="dialog-box" style={[styles.box, { width: w(300), borderRadius: w(8), backgroundColor: colors['#FF353535_02'], paddingVertical: w(24) }]}>
-      <Text style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center' }}>AIVelora用户服务协议</Text>
+      <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center' }}>AIVelora用户服务协议</VLText>
       <ScrollView
         testID="rule-text"
         style={{ maxHeight: w(260), marginTop: w(12), marginHorizontal: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['#FFEBEDF0'] }}
       >
-        <Text style={body}>感谢您信任并使用AIVelora服务，我们依据最新的监管要求，特向你说明如下：</Text>
-        <Text style={body}>
+        <VLText style={body}>感谢您信任并使用AIVelora服务，我们依据最新的监管要求，特向你说明如下：</VLText>
+        <VLText style={body}>
           {[
             '本服务提供的所有内容均由人工智能模型自动生成，可能出现错误或遗漏，我们对本服务生成内容的准确性、完整性和功能性不作任何保证或承诺，其生成的内容不代表我们的态度或观点。',
             '你在使用本服务咨询医疗、法律等相关专业问题时，并不能获得医疗诊断或法律服务等专业意见。若你需要该等专业意见，应咨询医生、律师等专业人士。我们无法承担你因使用本服务给你或任何第三方造成的损害或责任。',
             '我们的产品功能中使用的模型为：通译千问大模型，模型备案号为：ZheJiang-TongYiQianWen-20230901',
           ].join('\n')}
-        </Text>
+        </VLText>
       </ScrollView>
-      <Text style={{ marginTop: w(12), marginHorizontal: w(24), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+      <VLText style={{ marginTop: w(12), marginHorizontal: w(24), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
         请仔细阅读完整版
-        <Text testID="rule-link" style={{ color: colors['#FFFF2742'] }} onPress={openRule}>
+        <VLText testID="rule-link" style={{ color: colors['#FFFF2742'] }} onPress={openRule}>
           《AIVelora用户服务协议》
-        </Text>
-      </Text>
+        </VLText>
+      </VLText>
       <Pressable
         testID="rule-start"
         accessibilityRole="button"
         onPress={() => close()}
         style={{ marginTop: w(16), marginHorizontal: w(24), height: w(38), borderRadius: w(38), backgroundColor: colors['#FFFF2742'], alignItems: 'center', justifyContent: 'center' }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: sp(16) }}>开始体验</Text>
+        <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>开始体验</VLText>
       </Pressable>
     </View>
   );
@@ -878,9 +870,9 @@ export function CalendarMessageDialog({ close, year }: DialogProps & { year: num
       <View testID="dialog-box" style={{ width: w(305), alignItems: 'center' }}>
         <AssetPicture path="images/7.1.4/icon_pop_up.png" width={w(305)} height={w(159)} style={{ transform: [{ translateX: w(3.5) }] }} />
         <View style={{ width: w(300), height: w(92), backgroundColor: '#FFF6E1', borderBottomLeftRadius: w(15), borderBottomRightRadius: w(15), alignItems: 'center', justifyContent: 'center' }}>
-          <Text testID="calendar-message" style={{ fontSize: sp(16), color: '#212121', textAlign: 'center' }}>
+          <VLText testID="calendar-message" style={{ fontSize: sp(16), color: '#212121', textAlign: 'center' }}>
             {`电子日历与学习功能，将于\n${year}年1月1日起开放`}
-          </Text>
+          </VLText>
         </View>
         <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
       </View>

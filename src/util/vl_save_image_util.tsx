@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import { gallery, type GalleryAccess } from '../platform/gallery';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { showToast } from '../widgets/overlay_host';
@@ -36,12 +37,12 @@ function PermissionAlert({ close }: DialogProps) {
   return (
     <View style={[styles.alert, { backgroundColor: colors['#FFFFFFFF'] }]} accessibilityRole="alert" testID="permission-alert">
       <View style={styles.alertBody}>
-        <Text style={[styles.alertTitle, text]}>{PERMISSION_ALERT_TITLE}</Text>
-        <Text style={[styles.alertText, text]}>{PERMISSION_ALERT_TEXT}</Text>
+        <VLText style={[styles.alertTitle, text]}>{PERMISSION_ALERT_TITLE}</VLText>
+        <VLText style={[styles.alertText, text]}>{PERMISSION_ALERT_TEXT}</VLText>
       </View>
       <View style={[styles.alertActions, { borderTopColor: line }]}>
         <Pressable style={styles.alertAction} onPress={() => close()} accessibilityRole="button" testID="permission-alert-cancel">
-          <Text style={styles.alertActionText}>取消</Text>
+          <VLText style={styles.alertActionText}>取消</VLText>
         </Pressable>
         <View style={[styles.alertDivider, { backgroundColor: line }]} />
         <Pressable
@@ -53,7 +54,7 @@ function PermissionAlert({ close }: DialogProps) {
           accessibilityRole="button"
           testID="permission-alert-confirm"
         >
-          <Text style={styles.alertActionText}>确认</Text>
+          <VLText style={styles.alertActionText}>确认</VLText>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
 import { SimpleHtml } from '../widgets/simple_html';
@@ -31,11 +32,11 @@ export function PriceText({ text, fen, textStyle, prefixStyle, suffixStyle }: Pr
   const prefix = PlatformUtils._isAndroid ? YUAN_MARK : '';
   const suffix = PlatformUtils._isIOS ? POINTS_UNIT : '';
   return (
-    <Text testID="price-text">
-      <Text style={prefixStyle}>{prefix}</Text>
-      <Text style={textStyle}>{amount}</Text>
-      <Text style={suffixStyle}>{suffix}</Text>
-    </Text>
+    <VLText testID="price-text">
+      <VLText style={prefixStyle}>{prefix}</VLText>
+      <VLText style={textStyle}>{amount}</VLText>
+      <VLText style={suffixStyle}>{suffix}</VLText>
+    </VLText>
   );
 }
 
@@ -47,10 +48,10 @@ export function coursePrice(first: string, firstSize: number | undefined, second
   const red = new VLColor().colorInfo['#FFFF2742'];
   const a = firstSize ?? DEFAULT_FONT_SIZE;
   return (
-    <Text style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
-      <Text style={{ fontSize: a, lineHeight: a }}>{first}</Text>
-      <Text style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</Text>
-    </Text>
+    <VLText style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
+      <VLText style={{ fontSize: a, lineHeight: a }}>{first}</VLText>
+      <VLText style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</VLText>
+    </VLText>
   );
 }
 
@@ -95,9 +96,9 @@ export interface CommonHeadProps {
 export function CommonHead({ title, moreText, titleStyle, moreStyle, icon, titlePadding = 0, morePadding = 0, onTap }: CommonHeadProps) {
   return (
     <View style={styles.headRow}>
-      <Text style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</Text>
+      <VLText style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</VLText>
       <Pressable onPress={onTap} style={styles.headMore} accessibilityRole="button">
-        <Text style={[{ paddingLeft: morePadding }, moreStyle]}>{moreText}</Text>
+        <VLText style={[{ paddingLeft: morePadding }, moreStyle]}>{moreText}</VLText>
         {icon}
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ActivityProductDetailModel } from '../model/activity_product_detail_model';
@@ -93,9 +94,9 @@ function MoreIcon() {
 function TimeBox({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={[styles.box, { padding: w(2), borderRadius: w(2) }]}>
-      <Text testID={testID} style={{ fontSize: sp(11), fontWeight: '700', color: '#FFFFFF', textAlign: 'center' }}>
+      <VLText testID={testID} style={{ fontSize: sp(11), fontWeight: '700', color: '#FFFFFF', textAlign: 'center' }}>
         {text}
-      </Text>
+      </VLText>
     </View>
   );
 }
@@ -166,16 +167,16 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
     <Pressable testID="activity-item" accessibilityRole="button" onPress={() => openActivityTab(activityId)} style={{ width: w(351), height: w(65) }}>
       <ActivityBackground />
       <View style={[styles.top, { left: w(16), top: w(10), right: w(8) }]}>
-        <Text style={{ fontSize: sp(13), fontWeight: '400', color: '#FFFFFF' }}>活动价</Text>
+        <VLText style={{ fontSize: sp(13), fontWeight: '400', color: '#FFFFFF' }}>活动价</VLText>
         <MoreIcon />
       </View>
       <View style={[styles.bottom, { left: w(16), right: w(12), bottom: w(5) }]}>
         <View style={styles.priceGroup}>
-          <Text testID="activity-price" style={{ color: '#FFFFFF', fontWeight: '700' }}>
-            <Text style={{ fontSize: sp(prices.firstSize), lineHeight: sp(prices.firstSize) }}>{prices.first}</Text>
-            <Text style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>{prices.second}</Text>
-          </Text>
-          <Text
+          <VLText testID="activity-price" style={{ color: '#FFFFFF', fontWeight: '700' }}>
+            <VLText style={{ fontSize: sp(prices.firstSize), lineHeight: sp(prices.firstSize) }}>{prices.first}</VLText>
+            <VLText style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>{prices.second}</VLText>
+          </VLText>
+          <VLText
             testID="activity-regular-price"
             style={{
               marginLeft: w(8),
@@ -188,15 +189,15 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
             }}
           >
             {prices.struck}
-          </Text>
+          </VLText>
         </View>
         <View style={styles.countDown}>
           <TimeBox text={hours} testID="activity-hours" />
-          <Text style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</Text>
+          <VLText style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</VLText>
           <TimeBox text={minutes} testID="activity-minutes" />
-          <Text style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</Text>
+          <VLText style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</VLText>
           <TimeBox text={seconds} testID="activity-seconds" />
-          <Text style={{ marginLeft: w(5), fontSize: sp(12), fontWeight: '400', color: '#FFFFFF' }}>后结束</Text>
+          <VLText style={{ marginLeft: w(5), fontSize: sp(12), fontWeight: '400', color: '#FFFFFF' }}>后结束</VLText>
         </View>
       </View>
     </Pressable>

@@ -10,16 +10,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from './vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { FooterState, LoadResult } from '../util/paged_list';
 import { sp } from '../util/screen_util';
@@ -178,7 +170,7 @@ export function LoadFooter({ state, onRetry }: { state: FooterState; onRetry?: (
       <View style={styles.iconBox}>
         <FooterIcon state={state} color={color} />
       </View>
-      <Text style={[styles.footerText, { color }]}>{FOOTER_TEXTS[state]}</Text>
+      <VLText style={[styles.footerText, { color }]}>{FOOTER_TEXTS[state]}</VLText>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 
 // One host at the app root for everything that floats above the pages: toasts, and
 // overlay entries (the floating mini-player, a global banner). Code anywhere calls
@@ -73,7 +74,7 @@ export function OverlayHost() {
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="none" style={styles.toastWrap}>
           <View style={styles.toast} accessibilityRole="alert">
-            <Text style={styles.toastText}>{t.text}</Text>
+            <VLText style={styles.toastText}>{t.text}</VLText>
           </View>
         </View>
       ))}

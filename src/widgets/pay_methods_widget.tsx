@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { alipay, type AlipayResult } from '../platform/alipay';
@@ -178,7 +179,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
   const row = (method: PayMethod, picture: string, label: string, testID: string) => (
     <Pressable style={styles.row} onPress={() => choose(method)} accessibilityRole="button" testID={testID}>
       <PayIcon picture={picture} size={w(24)} />
-      <Text style={[styles.rowText, { color: textColor, fontSize: sp(15), marginLeft: w(12) }]}>{label}</Text>
+      <VLText style={[styles.rowText, { color: textColor, fontSize: sp(15), marginLeft: w(12) }]}>{label}</VLText>
     </Pressable>
   );
 
@@ -198,7 +199,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
       ]}
     >
       <View style={[styles.header, { height: w(54) }]}>
-        <Text style={[styles.title, { color: textColor, fontSize: sp(16) }]}>请选择支付方式</Text>
+        <VLText style={[styles.title, { color: textColor, fontSize: sp(16) }]}>请选择支付方式</VLText>
         <Pressable
           style={styles.close}
           onPress={() => latest.current.close?.()}

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
 
@@ -29,8 +30,8 @@ export function PermissionTopTip({ visible }: { visible: boolean }) {
           elevation: 2,
         }}
       >
-        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: text }}>{PERMISSION_TIP_TITLE}</Text>
-        <Text style={{ fontSize: sp(14), color: text }}>{PERMISSION_TIP_TEXT}</Text>
+        <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: text }}>{PERMISSION_TIP_TITLE}</VLText>
+        <VLText style={{ fontSize: sp(14), color: text }}>{PERMISSION_TIP_TEXT}</VLText>
       </View>
     </View>
   );

@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from './vl_text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -211,9 +203,9 @@ export function PictureOverview({
       />
       {count >= 2 && (
         <View pointerEvents="none" style={[styles.counterRow, { top: w(40) }]}>
-          <Text style={[styles.counter, { fontSize: sp(18) }]} testID="picture-counter">
+          <VLText style={[styles.counter, { fontSize: sp(18) }]} testID="picture-counter">
             {`${currentIndex + 1}/${count}`}
-          </Text>
+          </VLText>
         </View>
       )}
       {showClose && (
@@ -238,7 +230,7 @@ export function PictureOverview({
             { left: w(137.5), right: w(137.5), bottom: w(24) + insets.bottom, height: w(37), borderRadius: w(18.5) },
           ]}
         >
-          <Text style={[styles.saveText, { fontSize: sp(13) }]}>保存</Text>
+          <VLText style={[styles.saveText, { fontSize: sp(13) }]}>保存</VLText>
         </Pressable>
       )}
     </View>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { VLText } from './vl_text';
 import { sanitizeHtml } from '../util/html_sanitize';
 
 // A small renderer for server HTML: paragraphs and other blocks, line breaks, bold,
@@ -168,13 +169,13 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
       run = [];
       if (segs.length === 0) return;
       blocks.push(
-        <Text key={key++} style={[{ fontSize: base }, ctx.style]}>
+        <VLText key={key++} style={[{ fontSize: base }, ctx.style]}>
           {segs.map((s, i) => (
-            <Text key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
+            <VLText key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
               {s.text}
-            </Text>
+            </VLText>
           ))}
-        </Text>,
+        </VLText>,
       );
     };
     const walkInline = (node: HtmlNode, style: TextStyle, href: string | undefined) => {
@@ -234,7 +235,7 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
         <View key={k} style={box}>
           {items.map((li, i) => (
             <View key={i} style={styles.row}>
-              <Text style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</Text>
+              <VLText style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</VLText>
               <View style={styles.flex}>{renderBlockChildren(li.children, ctx)}</View>
             </View>
           ))}

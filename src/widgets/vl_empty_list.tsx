@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
 import { vlImage } from '../util/vl_images';
 import { vlLog } from '../util/vl_log';
@@ -22,7 +23,7 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
   return (
     <View style={styles.column} testID="empty-list">
       <VLImageWidget width={w(264)} height={w(235)} image={vlImage(imageName)} testID="empty-list-image" />
-      <Text style={[styles.message, { marginTop: w(31.5), fontSize: sp(14) }]}>{message}</Text>
+      <VLText style={[styles.message, { marginTop: w(31.5), fontSize: sp(14) }]}>{message}</VLText>
       {buttonText !== '' && (
         <Pressable
           accessibilityRole="button"
@@ -35,7 +36,7 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
             { marginTop: w(24), width: w(97), height: w(29), borderRadius: w(14.5), backgroundColor: colors['#FFFF2742'] },
           ]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(13) }]}>{buttonText}</Text>
+          <VLText style={[styles.buttonText, { fontSize: sp(13) }]}>{buttonText}</VLText>
         </Pressable>
       )}
     </View>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
@@ -34,20 +35,20 @@ export function NetworkError({ onReload }: NetworkErrorProps) {
   return (
     <View style={[styles.column, { backgroundColor: colors['#FFFFFFFF'] }]} testID="network-error">
       <NetworkErrorPicture />
-      <Text style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>哎呀，你的网络似乎已断开</Text>
+      <VLText style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
       <Pressable
         accessibilityRole="button"
         onPress={() => onReload?.()}
         style={[styles.button, { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), backgroundColor: colors['#FFFF2742'] }]}
       >
-        <Text style={[styles.buttonText, { fontSize: sp(16) }]}>重新加载</Text>
+        <VLText style={[styles.buttonText, { fontSize: sp(16) }]}>重新加载</VLText>
       </Pressable>
       <Pressable
         accessibilityRole="link"
         onPress={() => void pushNamed(NETWORK_HELP_ROUTE)}
         style={[styles.link, { marginTop: w(16), borderBottomColor: colors['#FFA5A5AF'] }]}
       >
-        <Text style={{ fontSize: sp(13), color: colors['#FFA5A5AF'] }}>查看更多解决方案</Text>
+        <VLText style={{ fontSize: sp(13), color: colors['#FFA5A5AF'] }}>查看更多解决方案</VLText>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
@@ -115,7 +116,7 @@ function ShareItem({ icon, text, onPress }: { icon: ReactNode; text: string; onP
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.item}>
       {icon}
-      <Text style={[styles.itemText, { color: textColor }]}>{text}</Text>
+      <VLText style={[styles.itemText, { color: textColor }]}>{text}</VLText>
     </Pressable>
   );
 }
@@ -130,7 +131,7 @@ function VLShareSheet({ share, close }: { share: VLShare; close: () => void }) {
         {TARGETS.map((t) => share.shareItemWidget(t.icon, t.text, close))}
       </View>
       <Pressable style={styles.cancel} onPress={() => close()} accessibilityRole="button" testID="share-cancel">
-        <Text style={[styles.cancelText, { color: colorOf(colors, '#FF212121') ?? theme.colors.text }]}>取消</Text>
+        <VLText style={[styles.cancelText, { color: colorOf(colors, '#FF212121') ?? theme.colors.text }]}>取消</VLText>
       </Pressable>
     </View>
   );

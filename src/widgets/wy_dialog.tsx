@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 
 // The loading dialog: a dark box with a spinner and a short text while a long task runs.
@@ -9,7 +10,7 @@ export function WyDialog({ text }: { text: string }) {
   return (
     <View testID="wy-dialog" style={styles.box}>
       <ActivityIndicator color="#FFFFFF" size="large" />
-      <Text style={styles.text}>{text}</Text>
+      <VLText style={styles.text}>{text}</VLText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useGlobalKey } from '../../router/global_keys';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
@@ -274,9 +275,9 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         onPress={() => tapCell(name)}
         style={[styles.cell, { width: width / 3 }]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}>
+        <VLText numberOfLines={1} ellipsizeMode="tail" style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}>
           {label}
-        </Text>
+        </VLText>
         <View style={{ marginLeft: w(4) }}>
           <FilterArrow up={open[name]} color={color} />
         </View>

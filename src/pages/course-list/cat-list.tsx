@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
@@ -127,7 +128,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
         onPress={() => tapSort(orderBy)}
         style={[styles.chip, { marginRight: w(8), paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
       >
-        <Text style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</Text>
+        <VLText style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</VLText>
       </Pressable>
     );
   };
@@ -147,7 +148,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
                 onPress={() => tapTab(i)}
                 style={[styles.tab, { paddingHorizontal: w(10) }]}
               >
-                <Text style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</Text>
+                <VLText style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</VLText>
                 <TabCursor color={colors['#FFFF2742']} visible={active} />
               </Pressable>
             );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
@@ -126,7 +127,7 @@ export function MarkedRow({ name, selected, height, onPress, style, ellipsis, te
       style={[{ height, justifyContent: 'center' }, style]}
     >
       {selected && <View style={[styles.bar, { width: w(3), height: w(14), top: (height - w(14)) / 2, backgroundColor: colors['#FFFF2742'] }]} />}
-      <Text
+      <VLText
         numberOfLines={ellipsis ? 1 : undefined}
         ellipsizeMode="tail"
         style={{
@@ -138,7 +139,7 @@ export function MarkedRow({ name, selected, height, onPress, style, ellipsis, te
         }}
       >
         {name}
-      </Text>
+      </VLText>
     </Pressable>
   );
 }
@@ -219,9 +220,9 @@ export function CategoryColumns({
               onPress={() => onTapSub(j)}
               style={{ height: subRowHeight, justifyContent: 'center', paddingLeft: w(16) }}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+              <VLText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
                 {s.name}
-              </Text>
+              </VLText>
             </Pressable>
           );
         })}

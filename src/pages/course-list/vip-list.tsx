@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 import { APP_BAR_HEIGHT } from '../../widgets/app_bar_normal';
@@ -89,7 +90,7 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
     <View style={[styles.stickyBar, { height: w(STICKY_BAR_HEIGHT), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner }]}>
       <View>
         <HeadingMark />
-        <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</Text>
+        <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</VLText>
       </View>
       <Pressable
         testID="vip-category-chip"
@@ -97,9 +98,9 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
         onPress={onChip}
         style={[styles.chip, { height: w(26), paddingHorizontal: w(10), borderRadius: w(13), backgroundColor: chosen ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
+        <VLText numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
           {chipText}
-        </Text>
+        </VLText>
         <View style={{ marginLeft: w(4) }}>
           <FilterArrow up color={chipColor} />
         </View>
@@ -248,7 +249,7 @@ export function CourseVipView() {
       <SlideAnimatedContent show={panelOpen} durationMs={VIP_PANEL_MS} from={4} style={styles.chooser} testID="vip-chooser">
         <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner, paddingBottom: insets.bottom, overflow: 'hidden' }}>
           <View style={[styles.chooserHead, { height: w(52), paddingHorizontal: w(16) }]}>
-            <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</Text>
+            <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</VLText>
             <Pressable testID="vip-chooser-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={closePanel}>
               <CloseIcon color={colors['#FFA5A5AF']} />
             </Pressable>

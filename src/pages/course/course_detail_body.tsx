@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import { sp, w } from '../../util/screen_util';
@@ -164,10 +165,10 @@ export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected:
         return (
           <Pressable key={title} role="tab" aria-selected={active} accessibilityState={{ selected: active }} onPress={() => onTap(i)} style={[styles.fill, styles.centre, styles.stretch]}>
             <View style={styles.row}>
-              <Text style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</Text>
+              <VLText style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</VLText>
               {i === 1 && showTrial && (
                 <View testID="tab-trial-badge" style={{ marginLeft: w(2), marginTop: -w(10), paddingHorizontal: w(3), borderRadius: w(2), backgroundColor: c['#0DFF2742'] }}>
-                  <Text style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</Text>
+                  <VLText style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</VLText>
                 </View>
               )}
             </View>
@@ -241,7 +242,7 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
       </View>
       {outline.outlineTall && (
         <Pressable testID="outline-toggle" accessibilityRole="button" onPress={outline.onToggle} style={[styles.row, styles.centre, { paddingVertical: w(10) }]}>
-          <Text style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</Text>
+          <VLText style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</VLText>
           <ChevronDownIcon size={w(14)} color={c['#FF71767E']} up={outline.outlineExpanded} />
         </Pressable>
       )}
@@ -263,10 +264,10 @@ export function ItemTextWidget({ index, text, outline, fixedLook }: { index: num
     <View testID={`intro-item-${index}`} style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
       <View style={styles.row}>
         <VLImageWidget width={w(24)} height={w(24)} image={picture} fit="contain" />
-        <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</Text>
+        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</VLText>
       </View>
       <View style={{ marginTop: w(10) }}>
-        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <Text style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</Text>}
+        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <VLText style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</VLText>}
       </View>
     </View>
   );
@@ -277,9 +278,9 @@ function ConsultCard({ notice }: { notice: CoursePurchaseMsgModel }) {
   return (
     <View testID="notice-card" style={[styles.row, styles.spread, styles.shadow, { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] }]}>
       <View style={styles.fill}>
-        <Text style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</Text>
-        <Text style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</Text>
-        <Text style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</Text>
+        <VLText style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</VLText>
+        <VLText style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</VLText>
+        <VLText style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</VLText>
       </View>
       {cachedImage(notice.src, w(72), w(72))}
     </View>
@@ -293,7 +294,7 @@ export function ItemMessageWidget({ detail, notice, titleGap }: { detail: Course
     <View style={{ paddingHorizontal: w(16), paddingVertical: w(16) }} testID="item-message">
       {!!detail.picProcurement && (
         <>
-          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</Text>
+          <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</VLText>
           <View style={{ marginTop: w(10) }}>
             <ClipHardEdgeImage width={w(343)} height={w(90)} radius={w(4)} image={{ uri: detail.picProcurement }} fit="cover" />
           </View>
@@ -301,8 +302,8 @@ export function ItemMessageWidget({ detail, notice, titleGap }: { detail: Course
       )}
       {notice && (
         <View style={{ marginTop: titleGap }}>
-          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</Text>
-          <Text style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</Text>
+          <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</VLText>
+          <VLText style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</VLText>
           <ConsultCard notice={notice} />
         </View>
       )}
@@ -317,17 +318,17 @@ export function PurchaseInformation({ notice }: { notice: CoursePurchaseMsgModel
   const grey = c['#FF71767E'];
   return (
     <View testID="purchase-information" style={{ backgroundColor: c['#FFF6F6F6'], padding: w(16) }}>
-      <Text style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{notice.name}</Text>
-      <Text style={{ marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: grey }}>{notice.content}</Text>
+      <VLText style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{notice.name}</VLText>
+      <VLText style={{ marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: grey }}>{notice.content}</VLText>
       <View style={[styles.row, styles.spread, { marginTop: w(12), height: w(72) }]}>
         <View style={styles.fill}>
-          <Text style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>官方咨询</Text>
+          <VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>官方咨询</VLText>
           <View style={[styles.row, { marginTop: w(6) }]}>
-            <Text style={{ fontSize: sp(12), color: grey }}>电话咨询</Text>
+            <VLText style={{ fontSize: sp(12), color: grey }}>电话咨询</VLText>
             <View style={{ width: 1, height: w(10), marginHorizontal: w(6), backgroundColor: grey }} />
-            <Text style={{ fontSize: sp(12), color: grey }}>{notice.mobile}</Text>
+            <VLText style={{ fontSize: sp(12), color: grey }}>{notice.mobile}</VLText>
           </View>
-          <Text style={{ marginTop: w(6), fontSize: sp(12), color: grey }}>扫码添加Velora客服</Text>
+          <VLText style={{ marginTop: w(6), fontSize: sp(12), color: grey }}>扫码添加Velora客服</VLText>
         </View>
         {cachedImage(notice.src, w(72), w(72))}
       </View>

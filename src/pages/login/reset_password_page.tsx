@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { popUntil } from '../../router/navigator_service';
 import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
@@ -74,7 +75,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
           }}
         />
       </View>
-      <Text style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>*密码须为8～16位数字和字母的组合</Text>
+      <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>*密码须为8～16位数字和字母的组合</VLText>
       <View style={{ marginTop: w(30) }}>
         <LoginButton text="确认" enabled={buttonEnabled} onPress={requestEditPassword} />
       </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { popUntil, pushNamed, pushPage } from '../../router/navigator_service';
 import {
   completePageSignIn,
@@ -232,16 +233,16 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <LoginCloseAppBar />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
-        <Text style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>请输入验证码</Text>
-        <Text testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
+        <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>请输入验证码</VLText>
+        <VLText testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
           {'验证码已发送至 '}
           {phoneNumber}
-        </Text>
+        </VLText>
         <View style={{ marginTop: w(40), width: w(37 * 4 + 3 * 24) }}>
           <PinCodeField onCompleted={inputCodeComplete} />
         </View>
         <Pressable testID="resend-link" accessibilityRole="link" accessibilityState={{ disabled: !resendEnabled }} onPress={() => void requestSendCode()} style={{ marginTop: w(20), alignSelf: 'flex-start' }} hitSlop={6}>
-          <Text style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>{label}</Text>
+          <VLText style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>{label}</VLText>
         </Pressable>
       </ScrollView>
     </View>

@@ -1,4 +1,5 @@
-import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
@@ -33,7 +34,7 @@ export function NetworkErrorTitle({ title, icon }: { title: string; icon: string
   return (
     <View style={[styles.heading, { marginTop: w(20) }]}>
       <HeadingIcon icon={icon} size={w(20)} />
-      <Text style={[styles.headingText, { marginLeft: w(6), fontSize: sp(14), color: colors['#FF0C0D16'] }]}>{title}</Text>
+      <VLText style={[styles.headingText, { marginLeft: w(6), fontSize: sp(14), color: colors['#FF0C0D16'] }]}>{title}</VLText>
     </View>
   );
 }
@@ -41,7 +42,7 @@ export function NetworkErrorTitle({ title, icon }: { title: string; icon: string
 /** One paragraph of help text. */
 export function NetworkErrorContent({ text }: { text: string }) {
   const colors = useVLColor().colorInfo;
-  return <Text style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</Text>;
+  return <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</VLText>;
 }
 
 function openAppSettings(): void {
@@ -58,7 +59,7 @@ export function NetworkErrorSolve() {
         <NetworkErrorTitle title="检查网络权限是否打开" icon={NETWORK_ERROR_ICON_1} />
         <NetworkErrorContent text="打开【设置】-【蜂窝移动网络】-【使用无线局域网与蜂窝移动的应用】，找到【Velora】，勾选【无线局域网与蜂窝移动数据即可。" />
         <Pressable accessibilityRole="link" onPress={openAppSettings} style={{ marginTop: w(10), alignSelf: 'flex-start' }}>
-          <Text style={{ fontSize: sp(14), color: colors['#FF0C0D16'], textDecorationLine: 'underline' }}>立即去设置＞</Text>
+          <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], textDecorationLine: 'underline' }}>立即去设置＞</VLText>
         </Pressable>
         <NetworkErrorContent text="如果在【使用无线局域网与蜂窝移动应用】中，未找到【Velora】，请重启手机再次尝试。" />
         <NetworkErrorTitle title="检查本地网络状况" icon={NETWORK_ERROR_ICON_2} />

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 
 /** A plain page holding a tab's name until the tab's own page is built. */
 export default function TabPlaceholderPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>{title}</Text>
+      <VLText style={styles.title}>{title}</VLText>
     </View>
   );
 }

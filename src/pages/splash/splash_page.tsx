@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { screenSize, w } from '../../util/screen_util';
@@ -62,7 +63,7 @@ export default function SplashPage() {
       <View style={[styles.top, { top: insets.top + w(10) }]} pointerEvents="box-none">
         <Image source={require('../../../assets/images/guide/logo.png')} style={styles.logo} />
         <Pressable accessibilityRole="button" onPress={goIndexPage} style={styles.skip}>
-          <Text style={styles.skipText}>跳过</Text>
+          <VLText style={styles.skipText}>跳过</VLText>
         </Pressable>
       </View>
       <View style={[styles.dots, { bottom: w(40) + insets.bottom }]} pointerEvents="none" testID="guide-dots">

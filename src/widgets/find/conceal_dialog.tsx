@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
@@ -48,31 +49,31 @@ export function ConcealDialog({ close, onAgree }: Props) {
 
   return (
     <View style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]} accessibilityRole="alert" testID="conceal-dialog">
-      <Text style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</Text>
+      <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
       <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
         <ScrollView style={styles.scroll} testID="conceal-scroll">
           {PARAGRAPHS.map((p) => (
-            <Text key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
+            <VLText key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
               {p}
-            </Text>
+            </VLText>
           ))}
         </ScrollView>
       </View>
-      <Text style={[styles.links, { color: color['#FF0C0D16'] }]}>
+      <VLText style={[styles.links, { color: color['#FF0C0D16'] }]}>
         请仔细阅读完整版
-        <Text style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
           《用户服务协议》
-        </Text>
+        </VLText>
         和
-        <Text style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
           《隐私政策》
-        </Text>
-      </Text>
+        </VLText>
+      </VLText>
       <Pressable accessibilityRole="button" onPress={agree} style={[styles.agree, { backgroundColor: accent }]}>
-        <Text style={styles.agreeText}>同意</Text>
+        <VLText style={styles.agreeText}>同意</VLText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => exitApp()} style={styles.refuse}>
-        <Text style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</Text>
+        <VLText style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</VLText>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { VLText } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 
@@ -32,9 +33,9 @@ export function LoginButton({ text, enabled, onPress, testID = 'login-button' }:
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
+      <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
         {text}
-      </Text>
+      </VLText>
     </Pressable>
   );
 }

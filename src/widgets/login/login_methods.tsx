@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { appleSignIn } from '../../platform/apple_sign_in';
 import { wechat, type WeChatResponse } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
@@ -148,7 +149,7 @@ export function LoginMethods({ methods, isAgree, onAgreed }: LoginMethodsProps) 
     <View style={{ height: w(100), justifyContent: 'space-between' }} testID="login-methods">
       <View style={styles.centredRow}>
         {line}
-        <Text style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors['#FF71767E'] }}>其他登录方式</Text>
+        <VLText style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors['#FF71767E'] }}>其他登录方式</VLText>
         {line}
       </View>
       <View style={styles.centredRow}>

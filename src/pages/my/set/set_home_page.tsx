@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../../../widgets/vl_text';
 import { globalKeys } from '../../../router/global_keys';
 import { tabNavigatorKey } from '../../../router/tab_navigator_key';
 import { popToFirst } from '../../../router/navigator_service';
@@ -45,10 +46,10 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(false)} testID="dialog-barrier" accessibilityLabel="关闭" />
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.card, dark && styles.cardDark]} role="alertdialog">
-          <Text style={[styles.title, dark && styles.titleDark]}>退出登录提醒</Text>
-          <Text style={[styles.message, dark && styles.messageDark]}>{message}</Text>
+          <VLText style={[styles.title, dark && styles.titleDark]}>退出登录提醒</VLText>
+          <VLText style={[styles.message, dark && styles.messageDark]}>{message}</VLText>
           <Pressable style={styles.button} onPress={confirm} role="button">
-            <Text style={styles.buttonText}>确定</Text>
+            <VLText style={styles.buttonText}>确定</VLText>
           </Pressable>
         </View>
       </View>
