@@ -8,8 +8,8 @@ import { pushNamed } from '../router/navigator_service';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { asMap } from '../util/json_read';
 import { isQuietFailure, requestResult } from '../util/request';
-import { sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../util/vl_shared_preferences';
-import { eventBus } from '../util/vl_global';
+import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../util/vl_shared_preferences';
+import { eventBus, VLGlobalFunction } from '../util/vl_global';
 import { vlLog } from '../util/vl_log';
 import { PlatformUtils } from '../util/platformUtils';
 
@@ -63,16 +63,9 @@ export async function saveDeviceId(): Promise<void> {
   else await secureStore.deleteItem('deviceId');
 }
 
-/** Reports the push registration id of a signed-in user. */
-export async function bindDeviceToken(): Promise<void> {
-  const user = await sharedPreferencesIsLogin();
-  if (!user?.token) return;
-  const id = await push.getRegistrationId();
-  vlLog('---------绑定友盟token------', id);
-  if (!id) return;
-  const result = await requestResult('/api/front/user/device/token', { deviceToken: id });
-  if (result.ok) vlLog('----------deviceToken绑定成功~~~~~~~~~~~~~~~~');
-  else if (!isQuietFailure(result)) vlLog('-------------deviceToken绑定失败~~~~~~', result.error);
+/** Reports the push registration id of a signed-in user; the same report as after a sign-in. */
+export function bindDeviceToken(): Promise<void> {
+  return VLGlobalFunction.bindDeviceToken();
 }
 
 /** The live id of an opened notification of type "live", or null for anything else. */
