@@ -10,6 +10,9 @@ const { resetPreferencesForTests } = require('./src/util/vl_shared_preferences')
 const { setPlatformForTests } = require('./src/util/platformUtils');
 const { eventBus } = require('./src/util/vl_global');
 
+// The links the app installs at start-up (app_root does the same).
+require('./src/app_wiring').installAppWiring();
+
 afterEach(async () => {
   await resetPreferencesForTests();
   await AsyncStorage.clear();

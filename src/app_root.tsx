@@ -5,6 +5,7 @@ import { ActivityIndicator, BackHandler, Keyboard, Platform, Pressable, StyleShe
 import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installAppWiring } from './app_wiring';
 import { routers, routeProps, type RouteEntry } from './router/router';
 import {
   DIALOG_ROUTE,
@@ -30,6 +31,7 @@ const Stack = createNativeStackNavigator<Record<string, RootParams | undefined>>
 export const LAUNCH_ROUTE = '/';
 
 setKnownRoutes(Object.keys(routers));
+installAppWiring();
 
 function PageFallback() {
   return (

@@ -265,7 +265,7 @@ export async function showLoginGift(body: unknown): Promise<void> {
   const gift = asMap(asMap(body)?.acquisitionUserFrontDTO);
   if (!gift || gift.id === undefined || gift.id === null) return;
   try {
-    const { showUserLoginGiftDialog } = await import('../widgets/user_login_gift_dialog');
+    const { showUserLoginGiftDialog } = await import('../widgets/dialogs/user_login_gift_dialog');
     void showUserLoginGiftDialog(readInt(gift, 'type'));
   } catch (e) {
     vlLog('----------登录礼包弹窗打开失败----------', e);

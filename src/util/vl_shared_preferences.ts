@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../config';
 import { UserDetailModel } from '../model/user_detail_model';
 import { secureStore } from '../platform/secure_store';
-import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
 
 // The app's preferences: one in-memory copy, loaded before the first screen, written
@@ -72,6 +71,13 @@ type IntKey = PrefKeyOf<'int'>;
 type BoolKey = PrefKeyOf<'bool'>;
 /** A double key; an int key reads as a number too. */
 type NumberKey = PrefKeyOf<'double' | 'int'>;
+
+let afterSignIn: () => void = () => undefined;
+
+/** What runs once a sign-in has been stored (the push token report), installed at start-up. */
+export function setAfterSignIn(run: (() => void) | null): void {
+  afterSignIn = run ?? (() => undefined);
+}
 
 /** The keys of a sign-in; sign-out removes them together with `id` and `moduleSort`, settings stay. */
 export const SIGN_IN_KEYS = [
@@ -360,7 +366,7 @@ export async function sharedPreferencesUserData(answer: unknown): Promise<boolea
   // The token goes last: until it is there nobody counts as signed in.
   const stored = await put(TOKEN_KEY, 'text', token);
   vlLog(stored ? '保存登录token成功~~~~~~~~~' : '保存登录token失败~~~~~~~~~');
-  VLGlobalFunction.afterLogin();
+  afterSignIn();
   return true;
 }
 

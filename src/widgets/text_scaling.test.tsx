@@ -3,7 +3,7 @@ import { PixelRatio, Text, TextInput, View } from 'react-native';
 import { renderInApp, renderRoute, settle } from '../testing/render';
 import { VLDialog } from '../util/vl_dialog';
 import { CourseItem, CourseItemType } from './course_item';
-import { showLoginAndBuySheet } from './login_and_buy_sheet';
+import { showLoginAndBuySheet } from './dialogs/login_and_buy_sheet';
 
 // The app keeps its own text sizes at a large system font: every text and text field on
 // these screens has font scaling off, so the system setting leaves the layout as designed.

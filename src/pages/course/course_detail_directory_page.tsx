@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import { CoursePptModel } from '../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { screenSize, sp, w } from '../../util/screen_util';
+import { sp, w } from '../../util/screen_util';
 import { isQuietFailure, requestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
-import { CourseDetailPpt } from '../../widgets/course_detail_ppt';
+import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
 import { ClockIcon, CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { showToast } from '../../widgets/overlay_host';
@@ -109,18 +108,6 @@ function SectionRow({ section, current, canPlay, onPress }: { section: SectionFr
         </View>
       )}
     </Pressable>
-  );
-}
-
-function CoursewareSheet({ pptList }: { pptList: readonly CoursePptModel[] } & DialogProps) {
-  const insets = useSafeAreaInsets();
-  const { width, height } = screenSize();
-  // The screen below the 16:9 video.
-  const maxHeight = height - (insets.top + (width * 9) / 16);
-  return (
-    <View style={{ maxHeight }} testID="courseware-sheet">
-      <CourseDetailPpt pptList={pptList} isEnt={false} />
-    </View>
   );
 }
 

@@ -11,7 +11,7 @@ import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom
 import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../widgets/overlay_host';
-import { VLShare } from '../../widgets/vl_share_widget';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
 import { APP_BAR_TOOLBAR, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
 import { CourseDetailIntroductionPage } from './course_detail_introduction_page';

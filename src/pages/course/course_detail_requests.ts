@@ -16,7 +16,7 @@ import { VLDeviceInfo } from '../../util/vl_deviceInfo';
 import { vlLog } from '../../util/vl_log';
 import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
-import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
+import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { coursePlayRule } from './course_play_rule';
 import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, type OutlineState } from './course_detail_body';

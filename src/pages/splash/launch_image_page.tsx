@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { initNetworkListener } from '../../app_services';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
-import { showConcealDialog } from '../../widgets/find/conceal_dialog';
+import { showConcealDialog } from '../../widgets/dialogs/conceal_dialog';
 import { asMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { sharedPreferencesGetString } from '../../util/vl_shared_preferences';

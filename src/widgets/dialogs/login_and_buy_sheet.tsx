@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VLText } from './vl_text';
+import { VLText } from '../vl_text';
 import Svg, { Path } from 'react-native-svg';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { sp, w } from '../util/screen_util';
-import { useVLColor } from '../util/vl_theme_config';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { sp, w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
 
 // The sheet in which a signed-out iOS user chooses how to buy: with an app account (the
 // membership counts on every device) or as a guest (this device only). It only reports

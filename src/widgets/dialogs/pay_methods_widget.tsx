@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { VLText } from './vl_text';
+import { VLText } from '../vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { alipay, type AlipayResult } from '../platform/alipay';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { readText } from '../util/json_read';
-import { sp, w } from '../util/screen_util';
-import { vlImage } from '../util/vl_images';
-import { requestResult } from '../util/request';
-import { vlLog } from '../util/vl_log';
-import { useVLColor } from '../util/vl_theme_config';
-import { VLWeChat } from '../util/vl_wechat';
-import { showToast } from './overlay_host';
+import { alipay, type AlipayResult } from '../../platform/alipay';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { readText } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
+import { vlImage } from '../../util/vl_images';
+import { requestResult } from '../../util/request';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { VLWeChat } from '../../util/vl_wechat';
+import { showToast } from '../overlay_host';
 
 // Alipay payment, and the small sheet that lets the user pick WeChat Pay or Alipay.
 

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { PlatformUtils } from '../util/platformUtils';
-import { w } from '../util/screen_util';
-import { AssetPicture } from '../util/vl_dialog';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { PlatformUtils } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
+import { AssetPicture } from '../../util/vl_dialog';
 
 // The picture announcing a gift after a sign-in (kind 1 new user, 2 returning user) or
 // a reward after an invitation (any other kind); a tap on it or the close mark closes it.

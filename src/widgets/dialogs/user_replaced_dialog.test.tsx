@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { pushPage, routeStack } from '../../../router/navigator_service';
-import { flush, renderInApp } from '../../../testing/render';
-import { showUserReplacedDialog } from './set_home_page';
-import { registerTestHandle } from '../../../testing/global_keys';
+import { pushPage, routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { showUserReplacedDialog } from './user_replaced_dialog';
+import { registerTestHandle } from '../../testing/global_keys';
 
 function Course() {
   return <Text>课程详情</Text>;

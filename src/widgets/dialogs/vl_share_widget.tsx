@@ -1,13 +1,13 @@
 import { useTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VLText } from './vl_text';
+import { VLText } from '../vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { vlLog } from '../util/vl_log';
-import { useVLColor, colorOf } from '../util/vl_theme_config';
-import { VLWeChat } from '../util/vl_wechat';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor, colorOf } from '../../util/vl_theme_config';
+import { VLWeChat } from '../../util/vl_wechat';
 
 // The bottom sheet that shares a web page to a WeChat chat or to the moments timeline.
 // The sheet only hands the share to VLWeChat; what WeChat does with it is not observed.

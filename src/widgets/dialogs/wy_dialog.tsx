@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { VLText } from './vl_text';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
+import { VLText } from '../vl_text';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 
 // The loading dialog: a dark box with a spinner and a short text while a long task runs.
 // Its size is fixed in logical points and its colours ignore dark mode.
