@@ -19,7 +19,7 @@ import {
   unnamedPage,
   type RootParams,
 } from './router/navigator_service';
-import { ThemeProvider, useDarkMode } from './util/theme';
+import { useDarkMode } from './util/theme';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage from './pages/splash/launch_image_page';
@@ -138,7 +138,6 @@ export function AppFrame(props: AppFrameProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ThemeProvider>
           {/* A tap that no control takes (an empty area) closes the keyboard. */}
           <View
             style={styles.column}
@@ -151,7 +150,6 @@ export function AppFrame(props: AppFrameProps) {
             {props.children}
             <OverlayHost />
           </View>
-        </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

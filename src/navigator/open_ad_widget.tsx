@@ -6,6 +6,7 @@ import { isQuietFailure, requestResult } from '../util/request';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
 import { w } from '../util/screen_util';
+import { createStyles, useStyles } from '../util/use_styles';
 
 export type AdRecord = Record<string, unknown>;
 
@@ -85,6 +86,7 @@ interface Props {
 
 /** The full-screen open-screen advert with its count-down skip button. */
 export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const pic = text(ad.picAd);
   return (
@@ -102,11 +104,11 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { flex: 1, overflow: 'hidden' },
   skip: { position: 'absolute', right: w(16), width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
   skipText: { color: '#FFFFFF', fontSize: w(13), fontWeight: '400' },
   strip: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(105), height: w(35) },
-});
+}));

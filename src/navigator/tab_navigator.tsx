@@ -11,11 +11,11 @@ import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../util/vl_theme_config';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
-import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
 import { CourseView } from '../pages/course-list/all-list';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
+import { createStyles, useStyles } from '../util/use_styles';
 
 export { tabNavigatorKey } from '../router/tab_navigator_key';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
@@ -52,6 +52,7 @@ interface Props {
 
 /** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor();
   const insets = useSafeAreaInsets();
   const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as AdRecord) : null;
@@ -202,7 +203,7 @@ export default function TabNavigator({ data = '' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
@@ -210,4 +211,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
   icon: { width: w(24), height: w(24) },
   label: { marginTop: 2, fontSize: w(10) },
-});
+}));

@@ -35,3 +35,11 @@ export function useStyles<S extends StyleSheet.NamedStyles<S>>(
     [dark, width, palette],
   );
 }
+
+/**
+ * A style factory for `useStyles`, declared once beside its component (outside it), with
+ * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
+ */
+export function createStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): (colors: ColorTable, s: StyleScale) => S {
+  return factory;
+}

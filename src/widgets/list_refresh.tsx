@@ -10,13 +10,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VLText } from './vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { FooterState, LoadResult } from '../util/paged_list';
-import { sp } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
 import { vlLog } from '../util/vl_log';
+import { createStyles, useStyles } from '../util/use_styles';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page. The owner's callbacks may answer with what they did
@@ -164,6 +164,7 @@ function FooterIcon({ state, color }: { state: FooterState; color?: string }) {
 
 /** The load footer: icon and text of the state; a failed load can be retried by a tap. */
 export function LoadFooter({ state, onRetry }: { state: FooterState; onRetry?: () => void }) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor().colorInfo['#FF71767E'];
   return (
     <Pressable testID="refresh-footer" disabled={state !== 'failed'} onPress={onRetry} style={styles.footer}>
@@ -272,8 +273,8 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
 
 export default RefreshList;
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { sp }) => ({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   iconBox: { width: 24, alignItems: 'center', marginRight: 16 },
   footerText: { fontSize: sp(13) },
-});
+}));

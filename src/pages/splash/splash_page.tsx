@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { screenSize, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 
 // The guide shown once after the first consent. Its colours are fixed: it does not follow
 // dark mode.
@@ -16,6 +17,7 @@ const GUIDE_PICTURES = [
 const PICTURE_RATIO = 1334 / 750;
 
 export default function SplashPage() {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(() => screenSize().width);
@@ -75,7 +77,7 @@ export default function SplashPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
   enter: { position: 'absolute', width: w(176), height: w(40) },
   enterImage: { width: w(176), height: w(40) },
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   skipText: { color: '#FFFFFF', fontSize: w(13), fontWeight: '400' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: w(8), height: w(8), borderRadius: w(4), marginHorizontal: w(4) },
-});
+}));

@@ -6,7 +6,7 @@ import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navig
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
@@ -29,6 +29,7 @@ interface Props extends DialogProps {
 
 /** Asks a new user to accept the user agreement and the privacy policy. */
 export function ConcealDialog({ close, onAgree }: Props) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor().colorInfo;
   const accent = color['#FFFF2742'];
 
@@ -84,7 +85,7 @@ export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<
   return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: w(16) },
   textBox: { marginHorizontal: w(24), marginTop: w(8), borderBottomWidth: StyleSheet.hairlineWidth },
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
   agreeText: { color: '#FFFFFF', fontSize: w(16) },
   refuse: { marginTop: w(16), alignSelf: 'center' },
   refuseText: { fontSize: w(14) },
-});
+}));
