@@ -44,6 +44,30 @@ function restrictedImports({ wrapper, text = true }) {
   return { paths: [...platformPaths, ...(text ? textPaths : [])], patterns };
 }
 
+// Colours are named: the colour tables, or a named constant (src/util/brand_colors.ts, a
+// module's own `const NAME = '#…'`). Files that draw pictures keep their literal fills.
+const HEX_COLOR = "Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6})$/]";
+const namedColor = [
+  'VariableDeclarator > Literal',
+  'VariableDeclarator > ArrayExpression > Literal',
+  'VariableDeclarator > TSAsExpression > ArrayExpression > Literal',
+  'VariableDeclarator > TSAsExpression > Literal',
+  'PropertyDefinition > Literal',
+].join(', ');
+const pictureFiles = [
+  'src/widgets/course/course_icons.tsx',
+  'src/widgets/login/login_icons.tsx',
+  'src/widgets/vl_network_error.tsx',
+  'src/widgets/vl_painter.tsx',
+  'src/widgets/dialogs/vl_share_widget.tsx',
+  'src/widgets/dialogs/pay_methods_widget.tsx',
+  'src/widgets/dialogs/user_login_gift_dialog.tsx',
+  'src/widgets/dialogs/vip_gift_sheet.tsx',
+  'src/pages/course-list/vip-list.tsx',
+  'src/pages/my/order/order_pay_page.tsx',
+  'src/pages/my/order/order_views.tsx',
+];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
@@ -57,7 +81,15 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: `${HEX_COLOR}:not(${namedColor})`, message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).' },
+      ],
     },
+  },
+  {
+    files: pictureFiles,
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.
@@ -71,6 +103,6 @@ module.exports = [
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 ];

@@ -23,6 +23,10 @@ import { useDarkMode } from './util/theme';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage from './pages/splash/launch_image_page';
+import { WHITE } from './util/brand_colors';
+
+/** Around the phone-wide column in a wide browser window. */
+const WEB_BACKDROP = '#E9EAEE';
 
 // The app's frame: providers, the root stack built from the route table, and the overlay
 // host. Tests mount pages through the same frame (src/testing/render.tsx).
@@ -156,9 +160,9 @@ export function AppFrame(props: AppFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9EAEE' : '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
   // In a desktop browser the app keeps a phone's width, centred.
-  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' } : { flex: 1 },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: WHITE, overflow: 'hidden' } : { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },

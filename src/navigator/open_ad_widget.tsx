@@ -7,6 +7,7 @@ import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
 import { w } from '../util/screen_util';
 import { createStyles, useStyles } from '../util/use_styles';
+import { WHITE } from '../util/brand_colors';
 
 export type AdRecord = Record<string, unknown>;
 
@@ -105,10 +106,10 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
 }
 
 const makeStyles = createStyles((_colors, { w }) => ({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: WHITE },
   picture: { flex: 1, overflow: 'hidden' },
   skip: { position: 'absolute', right: w(16), width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
-  skipText: { color: '#FFFFFF', fontSize: w(13), fontWeight: '400' },
-  strip: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
+  strip: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(105), height: w(35) },
 }));

@@ -17,6 +17,8 @@ import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
 
+const TAB_GREY = '#9E9E9E';
+
 export { tabNavigatorKey } from '../router/tab_navigator_key';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
@@ -194,7 +196,7 @@ export default function TabNavigator({ data = '' }: Props) {
           return (
             <Pressable key={tab.title} style={styles.item} role="tab" aria-selected={active} onPress={() => void onTabPress(i)}>
               {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
-              <VLText style={[styles.label, { color: active ? selected : '#9E9E9E' }]}>{tab.title}</VLText>
+              <VLText style={[styles.label, { color: active ? selected : TAB_GREY }]}>{tab.title}</VLText>
             </Pressable>
           );
         })}

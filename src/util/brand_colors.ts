@@ -9,7 +9,14 @@ export const BRAND_RED_LIGHT = '#FF6A55';
 export const VIP_BAR_RED = '#941117';
 export const WHITE = '#FFFFFF';
 export const BLACK = '#000000';
-/** The link and highlight blue. */
+/** The link and enterprise blue. */
 export const LINK_BLUE = '#3D7EFF';
-/** The dark grey of overlays and dialogs drawn over any page. */
-export const OVERLAY_GREY = '#2A2A2A';
+/** The dark background of dark mode (the tables' white in the dark). */
+export const DARK_BACKGROUND = '#2A2A2A';
+/** The main text colour, and its dark-mode counterpart. */
+export const INK = '#0C0D16';
+export const INK_DARK = '#DBDBDB';
+/** The secondary grey of texts and lines. */
+export const GREY = '#71767E';
+export const GREY_LIGHT = '#A5A5AF';
+export const DARK_GREY = '#353535';

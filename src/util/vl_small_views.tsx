@@ -9,6 +9,7 @@ import { formatYuan } from './price_format';
 import { VLColor, VLThemeConfig, useVLColor } from './vl_theme_config';
 import { vlLog } from './vl_log';
 import { base64ToBytes, utf8Decode } from './vl_string_utils';
+import { INK, WHITE } from './brand_colors';
 
 // Small views shared by many pages (re-exported by ./vl_view_util).
 
@@ -154,9 +155,9 @@ function StoragePicture({ src, alt }: { src: string; alt?: string }) {
 export function htmlTextColor(): string | undefined {
   const override = VLColor.override;
   // These two are the renderer's own colours, not entries of the colour table.
-  if (override === false) return '#0C0D16';
-  if (override === true) return '#FFFFFF';
-  return VLThemeConfig.isDarkMode() ? '#FFFFFF' : undefined;
+  if (override === false) return INK;
+  if (override === true) return WHITE;
+  return VLThemeConfig.isDarkMode() ? WHITE : undefined;
 }
 
 /** Server HTML that arrives Base64-encoded in `detail`, sanitised before it is shown. */

@@ -9,6 +9,7 @@ import { pop, pushPage, showDialogRoute, type DialogProps } from '../router/navi
 import { h, screenSize, sp, w } from '../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { PictureOverview } from './picture_overview';
+import { GREY } from '../util/brand_colors';
 
 // The courseware of a course, one section at a time: a page counter with arrows over a
 // swipeable frame of the section's slides. Its hosts show it in a bottom sheet.
@@ -46,7 +47,7 @@ const ARROW_SCROLL_MS = 500;
 // Fixed colours of the bitmaps these drawings stand for.
 const ARROW_INACTIVE = '#D2D2D6';
 const ARROW_INACTIVE_ENT = '#BFC2CC';
-const ICON_GREY = '#71767E';
+const ICON_GREY = GREY;
 
 function sectionPages(pptList: readonly CoursePptModel[], index: number): CoursePptList[] {
   return pptList[index]?.coursePptList ?? [];

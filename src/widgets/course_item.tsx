@@ -11,6 +11,9 @@ import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_v
 import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
 import { VLImageWidget } from '../util/vl_view_util';
 import { LabelListWidget } from './label_list_widget';
+import { BRAND_RED, WHITE } from '../util/brand_colors';
+
+const HOT_ORANGE = '#FB994F';
 
 // The list card of one course or bundle that most course lists show. It only reads the
 // record its list hands it; a tap opens the detail page that fits the course.
@@ -108,10 +111,10 @@ function SaleLabelPicture({ picture }: { picture: string }) {
   return (
     <View testID={picture} style={{ width: w(38), height: h(16) }}>
       <Svg width="100%" height="100%" viewBox="0 0 38 16" preserveAspectRatio="none">
-        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? '#FF2742' : '#FB994F'} />
+        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? BRAND_RED : HOT_ORANGE} />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <VLText style={{ fontSize: sp(9), fontWeight: '600', color: '#FFFFFF' }}>{isNew ? '新课' : '折扣'}</VLText>
+        <VLText style={{ fontSize: sp(9), fontWeight: '600', color: WHITE }}>{isNew ? '新课' : '折扣'}</VLText>
       </View>
     </View>
   );

@@ -17,6 +17,7 @@ import type { FooterState, LoadResult } from '../util/paged_list';
 import { useVLColor } from '../util/vl_theme_config';
 import { vlLog } from '../util/vl_log';
 import { createStyles, useStyles } from '../util/use_styles';
+import { GREY } from '../util/brand_colors';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page. The owner's callbacks may answer with what they did
@@ -141,7 +142,7 @@ function renderSlot(slot: ScrollableChildProps['ListFooterComponent']): ReactNod
 }
 
 function FooterIcon({ state, color }: { state: FooterState; color?: string }) {
-  const stroke = color ?? '#71767E';
+  const stroke = color ?? GREY;
   if (state === 'loading') return <ActivityIndicator size={20} color={stroke} />;
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
+import { WHITE } from '../util/brand_colors';
 
 // One host at the app root for everything that floats above the pages: toasts, and
 // overlay entries (the floating mini-player, a global banner). Code anywhere calls
@@ -85,5 +86,5 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   toastWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.78)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: WHITE, fontSize: 14, textAlign: 'center' },
 });

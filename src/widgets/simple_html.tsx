@@ -3,6 +3,9 @@ import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyl
 import { VLText } from './vl_text';
 import { sanitizeHtml } from '../util/html_sanitize';
 
+const LINK_COLOR = '#1E90FF';
+const RULE_GREY = '#CCCCCC';
+
 // A small renderer for server HTML: paragraphs and other blocks, line breaks, bold,
 // italic, underline, lists, links and pictures. Input is sanitised here first, so the
 // tokenizer only ever sees the well-formed output of the sanitiser.
@@ -90,7 +93,7 @@ function inlineStyleFor(tag: string, tagsStyles: SimpleHtmlTagStyles): TextStyle
     case 'del':
       return { textDecorationLine: 'line-through' };
     case 'a':
-      return { color: '#1E90FF', textDecorationLine: 'underline' };
+      return { color: LINK_COLOR, textDecorationLine: 'underline' };
     case 'code':
       return { fontFamily: 'monospace' };
     case 'span':
@@ -263,7 +266,7 @@ export function SimpleHtml(props: SimpleHtmlProps) {
 
 const styles = StyleSheet.create({
   imageBox: { alignSelf: 'stretch' },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginVertical: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2 },
   flex: { flex: 1 },

@@ -5,6 +5,7 @@ import { vlImage } from '../util/vl_images';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLImageWidget } from '../util/vl_view_util';
+import { GREY, WHITE } from '../util/brand_colors';
 
 // The placeholder of an empty list or page: a picture, a grey message, an optional button.
 
@@ -48,7 +49,7 @@ export default VLEmptyList;
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // A fixed grey, the same in both modes.
-  message: { color: '#71767E', fontWeight: '400', textAlign: 'center' },
+  message: { color: GREY, fontWeight: '400', textAlign: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '400' },
+  buttonText: { color: WHITE, fontWeight: '400' },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { BRAND_RED, WHITE } from '../util/brand_colors';
 
 // What a page shows in place of its content when its request found no network: a
 // picture, a message, a reload button for the page's retry and a link to the help page.
@@ -20,7 +21,7 @@ export function NetworkErrorPicture() {
       <Path d="M90 124a60 60 0 0 1 84 0" stroke="#C9CDD4" strokeWidth={12} strokeLinecap="round" fill="none" />
       <Path d="M108 144a34 34 0 0 1 48 0" stroke="#C9CDD4" strokeWidth={12} strokeLinecap="round" fill="none" />
       <Circle cx={132} cy={166} r={9} fill="#C9CDD4" />
-      <Path d="M86 70l92 108" stroke="#FF2742" strokeWidth={10} strokeLinecap="round" />
+      <Path d="M86 70l92 108" stroke={BRAND_RED} strokeWidth={10} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: WHITE },
   link: { borderBottomWidth: 1 },
 });

@@ -12,6 +12,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { PagedCourseList } from './course_filter_widgets';
 import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, requestCoursePage, type CategoryRow } from './course_list_requests';
+import { BLACK } from '../../util/brand_colors';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
 // the courses 15 a page.
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
   strip: {
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -18,6 +18,7 @@ import { useTimers } from '../../util/use_timers';
 import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
 import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
+import { VIP_BAR_RED, WHITE } from '../../util/brand_colors';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
@@ -27,7 +28,7 @@ export const CHIP_LABEL = '全部分类';
 export const VIP_SHADE_MS = 300;
 export const VIP_PANEL_MS = 200;
 /** The app bar's colour once the banner has collapsed. */
-export const VIP_BAR_COLOR = '#941117';
+export const VIP_BAR_COLOR = VIP_BAR_RED;
 const STICKY_BAR_HEIGHT = 46;
 const EXPANDED_HEADER = 480;
 const COLLAPSED_HEADER = 100;
@@ -46,11 +47,11 @@ function VipBanner({ width, height }: { width: number; height: number }) {
   const crown = `M${x - 52} ${height * 0.5} L${x - 62} ${height * 0.32} L${x - 26} ${height * 0.41} L${x} ${height * 0.27} L${x + 26} ${height * 0.41} L${x + 62} ${height * 0.32} L${x + 52} ${height * 0.5} Z`;
   return (
     <View style={{ width, height }} testID="vip-banner">
-      <LinearGradient colors={['#5C0A0E', '#941117', '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['#5C0A0E', VIP_BAR_RED, '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
         <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-          <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill="#FFFFFF" opacity={0.06} />
-          <Circle cx={width * 0.05} cy={height * 0.75} r={width * 0.28} fill="#FFFFFF" opacity={0.05} />
+          <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill={WHITE} opacity={0.06} />
+          <Circle cx={width * 0.05} cy={height * 0.75} r={width * 0.28} fill={WHITE} opacity={0.05} />
           <Path d={crown} fill="#F7D9A3" opacity={0.95} />
           <SvgText x={x} y={height * 0.64} fontSize={w(44)} fontWeight="700" fill="#F7D9A3" textAnchor="middle">
             VIP

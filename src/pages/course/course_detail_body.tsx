@@ -9,6 +9,10 @@ import { vlImage } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
+import { BLACK, WHITE } from '../../util/brand_colors';
+
+/** The introduction's text colour where the look does not follow dark mode. */
+const FIXED_TEXT = '#3A414B';
 
 // The visible body shared by the course and bundle detail pages: the fading app bar with
 // its copy of the tab bar, one scroll view of two parts (head, tabs and introduction; the
@@ -231,7 +235,7 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
   const c = useVLColor().colorInfo;
   const expanded = outline.outlineTall && outline.outlineExpanded;
   const height = expanded ? outline.outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) : w(OUTLINE_COLLAPSED);
-  const white = c['#FFFFFFFF'] ?? '#FFFFFF';
+  const white = c['#FFFFFFFF'] ?? WHITE;
   return (
     <View testID="outline">
       <View style={{ width: w(OUTLINE_WIDTH), height }}>
@@ -259,7 +263,7 @@ export function ItemTextWidget({ index, text, outline, fixedLook }: { index: num
   if (!heading) return null;
   const picture = fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
   // The bundle page keeps the light text colour in both modes.
-  const textColor = fixedLook ? '#3A414B' : c['#FF3A414B'];
+  const textColor = fixedLook ? FIXED_TEXT : c['#FF3A414B'];
   return (
     <View testID={`intro-item-${index}`} style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
       <View style={styles.row}>
@@ -356,5 +360,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  shadow: { shadowColor: BLACK, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
 });

@@ -14,6 +14,7 @@ import { VLImageWidget } from '../../util/vl_view_util';
 import { vlLog } from '../../util/vl_log';
 import { requestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
+import { BRAND_RED, BRAND_RED_LIGHT, WHITE } from '../../util/brand_colors';
 
 // The profile of a course's teacher: name, title, first label and picture on a card over
 // a red backdrop, then the introduction, the topics taught and the clients served.
@@ -98,7 +99,7 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
       title={detail && scrolled ? name : ''}
       barMode="over"
       barOpacity={scrolled ? 1 : 0}
-      fontColor={scrolled ? colors['#FF000000'] : '#FFFFFF'}
+      fontColor={scrolled ? colors['#FF000000'] : WHITE}
       barColor={colors['#FFFFFFFF']}
       backgroundColor={detail ? colors['#FFFFFFFF'] : colors['#FFF6F6F6']}
       bottomInset={false}
@@ -136,7 +137,7 @@ function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: Na
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#FF2742', '#FF6A55', colors['#FFFFFFFF'] ?? '#FFFFFF']} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
+      <LinearGradient colors={[BRAND_RED, BRAND_RED_LIGHT, colors['#FFFFFFFF'] ?? WHITE]} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
       <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
         <View>
           <View
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
   card: { paddingBottom: 0 },
   label: { alignSelf: 'flex-start', justifyContent: 'center', backgroundColor: 'rgba(251, 153, 79, 0.12)' },
   divider: { height: StyleSheet.hairlineWidth },
-  avatarRing: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatarRing: { position: 'absolute', backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
 });

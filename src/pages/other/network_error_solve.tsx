@@ -5,6 +5,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The help page behind the network error panel: how to get the app back online.
 
@@ -16,14 +17,14 @@ function HeadingIcon({ icon, size }: { icon: string; size: number }) {
   if (icon === NETWORK_ERROR_ICON_1) {
     return (
       <Svg width={size} height={size} viewBox="0 0 20 20">
-        <Rect x={1} y={5} width={18} height={10} rx={5} fill="#FF2742" />
-        <Circle cx={14} cy={10} r={3.5} fill="#FFFFFF" />
+        <Rect x={1} y={5} width={18} height={10} rx={5} fill={BRAND_RED} />
+        <Circle cx={14} cy={10} r={3.5} fill={WHITE} />
       </Svg>
     );
   }
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M3 16v-2M7.5 16v-5M12 16V8M16.5 16V4" stroke="#FF2742" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M3 16v-2M7.5 16v-5M12 16V8M16.5 16V4" stroke={BRAND_RED} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -8,6 +8,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CollectedIcon, CollectIcon, ConsultIcon } from './course_icons';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The action bar at the foot of the course and bundle detail pages. It only chooses the
 // buttons; every tap goes to one of the page's callbacks. It shows no price.
@@ -24,7 +25,7 @@ export interface CourseDetailBottomNewProps {
 }
 
 // The buttons keep these colours in both modes.
-const RED = '#FF2742';
+const RED = BRAND_RED;
 const VIP_GRADIENT = ['#F6DAB3', '#F3C483'] as const;
 const VIP_TEXT = '#593812';
 const PILL = 37;
@@ -41,7 +42,7 @@ function radius(corners: Corners) {
 function RedButton({ text, width, corners = 'all', onPress }: { text: string; width: number; corners?: Corners; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.centre, radius(corners), { width: w(width), height: w(PILL), backgroundColor: RED }]}>
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '700' }}>{text}</VLText>
+      <VLText style={{ color: WHITE, fontSize: sp(14), fontWeight: '700' }}>{text}</VLText>
     </Pressable>
   );
 }

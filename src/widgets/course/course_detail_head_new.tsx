@@ -15,11 +15,12 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { ClipHardEdgeImage, POINTS_UNIT } from '../../util/vl_view_util';
 import { useActivityCountDown } from './activity_count_down';
 import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course_icons';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The top block of both course detail pages: title and counts, the limited-time price
 // with its count-down, and the price and teacher card.
 
-export const PRICE_RED = '#FF2742';
+export const PRICE_RED = BRAND_RED;
 const HALF_WIDTH_YUAN = '¥';
 const FULL_WIDTH_YUAN = '￥';
 // Fixed artwork colours of the VIP marks, the same in both modes.
@@ -29,7 +30,7 @@ const VIP_TAG_BG = '#FBE8CB';
 const VIP_GOLD = ['#F6DAB3', '#F3C483'] as const;
 const VIP_DARK_TEXT = '#593812';
 const TITLE_BG = ['#343A4A', '#1E2230'] as const;
-const ACTIVITY_BG = ['#FF6A3D', '#FF2742'] as const;
+const ACTIVITY_BG = ['#FF6A3D', BRAND_RED] as const;
 const ENTERPRISE_BLUE = '#3D7BFF';
 
 export interface CourseDetailHeadNewProps {
@@ -160,7 +161,7 @@ export function PriceForm({ detail, userIsVip }: { detail: CourseDetailModel; us
 
 function TitleBlock({ detail }: { detail: CourseDetailModel }) {
   const single = detail.type === 1;
-  const white = '#FFFFFF';
+  const white = WHITE;
   return (
     <LinearGradient colors={TITLE_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) }}>
       <VLText testID="head-title" style={{ color: white, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) }}>
@@ -187,7 +188,7 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
 function CountBox({ text }: { text: string }) {
   return (
     <View style={{ minWidth: w(20), height: w(20), borderRadius: w(3), paddingHorizontal: w(2), backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' }}>
-      <VLText style={{ color: '#FFFFFF', fontWeight: '700', fontSize: sp(12) }}>{text}</VLText>
+      <VLText style={{ color: WHITE, fontWeight: '700', fontSize: sp(12) }}>{text}</VLText>
     </View>
   );
 }
@@ -205,7 +206,7 @@ function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: 
   const active = !!activity && !canPlay;
   const { hourText, minuteText, secondText } = useActivityCountDown(activity?.endTime, active, onActivityEnd);
   if (!activity || !active) return null;
-  const white = '#FFFFFF';
+  const white = WHITE;
   const ios = PlatformUtils.isIOS;
   const number = formatYuan(activity.activityPrice);
   return (

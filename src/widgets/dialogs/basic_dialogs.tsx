@@ -6,6 +6,7 @@ import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { type Callback, runCallback, DialogCard, DialogCloseIcon, ButtonBar, useAccent, FullWidthButton, dialogStyles } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
+import { WHITE } from '../../util/brand_colors';
 
 // The title, message and button dialogs of the catalogue.
 
@@ -132,7 +133,7 @@ export function CenterImgContentRadiusButtonDialog({ message, picture, leftText,
           <VLText style={{ fontSize: sp(15), color: grey }}>{leftText}</VLText>
         </Pressable>
         <Pressable testID="dialog-right" accessibilityRole="button" onPress={() => runCallback(onRight, 'right')} style={[pill, { marginLeft: w(12), backgroundColor: colors['#FFFF2742'] }]}>
-          <VLText style={{ fontSize: sp(15), color: '#FFFFFF' }}>立即开启</VLText>
+          <VLText style={{ fontSize: sp(15), color: WHITE }}>立即开启</VLText>
         </Pressable>
       </View>
     </View>

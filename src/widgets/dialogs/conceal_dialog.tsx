@@ -7,6 +7,7 @@ import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { WHITE } from '../../util/brand_colors';
 
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
@@ -93,7 +94,7 @@ const makeStyles = createStyles((_colors, { w }) => ({
   paragraph: { fontSize: w(13), lineHeight: w(13) * 1.46, marginBottom: w(12) },
   links: { marginHorizontal: w(16), marginVertical: w(12), fontSize: w(13) },
   agree: { marginHorizontal: w(16), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
-  agreeText: { color: '#FFFFFF', fontSize: w(16) },
+  agreeText: { color: WHITE, fontSize: w(16) },
   refuse: { marginTop: w(16), alignSelf: 'center' },
   refuseText: { fontSize: w(14) },
 }));

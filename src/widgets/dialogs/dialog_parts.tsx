@@ -6,6 +6,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { AssetPicture } from '../asset_picture';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The parts the dialogs share: the close mark, the button bars and the accent colour.
 
@@ -13,7 +14,7 @@ export type Callback = (() => void) | null | undefined;
 
 /** The dimming layer some dialogs add over the usual barrier (#800C0D16). */
 export const DARK_LAYER = 'rgba(12, 13, 22, 0.5)';
-export const RED = '#FF2742';
+export const RED = BRAND_RED;
 
 export function runCallback(callback: Callback, what: string): void {
   if (!callback) return;
@@ -26,7 +27,7 @@ export function runCallback(callback: Callback, what: string): void {
 
 
 /** The round close mark under the dialogs ("images/icon_dialog_close.png"). */
-export function DialogCloseIcon({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
+export function DialogCloseIcon({ size, color = WHITE }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22">
       <Circle cx={11} cy={11} r={10.25} stroke={color} strokeWidth={1.5} fill="none" />
@@ -93,7 +94,7 @@ export function FullWidthButton({ text, color, onPress, marginBottom, testID = '
       onPress={onPress}
       style={{ marginHorizontal: w(16), marginBottom, height: w(44), borderRadius: w(22), backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
     >
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>{text}</VLText>
+      <VLText style={{ color: WHITE, fontSize: sp(16) }}>{text}</VLText>
     </Pressable>
   );
 }

@@ -11,6 +11,10 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { type Callback, DARK_LAYER, runCallback, CloseButton, dialogStyles } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { webSitePage } from '../../util/web_site_page';
+import { INK, WHITE } from '../../util/brand_colors';
+
+const CALENDAR_CREAM = '#FFF6E1';
+const CALENDAR_TEXT = '#212121';
 
 // Agreement, consultation, enterprise trial, AI notice and calendar dialogs.
 
@@ -88,14 +92,14 @@ function QrPlaceholder({ size }: { size: number }) {
   // Three finder squares, so the stand-in reads as a QR code until the asset ships.
   const finder = (x: number, y: number) => (
     <>
-      <Rect x={x} y={y} width={7} height={7} fill="#0C0D16" />
-      <Rect x={x + 1} y={y + 1} width={5} height={5} fill="#FFFFFF" />
-      <Rect x={x + 2} y={y + 2} width={3} height={3} fill="#0C0D16" />
+      <Rect x={x} y={y} width={7} height={7} fill={INK} />
+      <Rect x={x + 1} y={y + 1} width={5} height={5} fill={WHITE} />
+      <Rect x={x + 2} y={y + 2} width={3} height={3} fill={INK} />
     </>
   );
   return (
     <Svg width={size} height={size} viewBox="0 0 25 25">
-      <Rect x={0} y={0} width={25} height={25} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={25} height={25} fill={WHITE} />
       {finder(1, 1)}
       {finder(17, 1)}
       {finder(1, 17)}
@@ -168,7 +172,7 @@ export function MessageRuleDialog({ close }: DialogProps) {
         onPress={() => close()}
         style={{ marginTop: w(16), marginHorizontal: w(24), height: w(38), borderRadius: w(38), backgroundColor: colors['#FFFF2742'], alignItems: 'center', justifyContent: 'center' }}
       >
-        <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>开始体验</VLText>
+        <VLText style={{ color: WHITE, fontSize: sp(16) }}>开始体验</VLText>
       </Pressable>
     </View>
   );
@@ -180,8 +184,8 @@ export function CalendarMessageDialog({ close, year }: DialogProps & { year: num
       <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(305), alignItems: 'center' }}>
         <AssetPicture path="images/7.1.4/icon_pop_up.png" width={w(305)} height={w(159)} style={{ transform: [{ translateX: w(3.5) }] }} />
-        <View style={{ width: w(300), height: w(92), backgroundColor: '#FFF6E1', borderBottomLeftRadius: w(15), borderBottomRightRadius: w(15), alignItems: 'center', justifyContent: 'center' }}>
-          <VLText testID="calendar-message" style={{ fontSize: sp(16), color: '#212121', textAlign: 'center' }}>
+        <View style={{ width: w(300), height: w(92), backgroundColor: CALENDAR_CREAM, borderBottomLeftRadius: w(15), borderBottomRightRadius: w(15), alignItems: 'center', justifyContent: 'center' }}>
+          <VLText testID="calendar-message" style={{ fontSize: sp(16), color: CALENDAR_TEXT, textAlign: 'center' }}>
             {`电子日历与学习功能，将于\n${year}年1月1日起开放`}
           </VLText>
         </View>

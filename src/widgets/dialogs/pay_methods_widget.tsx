@@ -13,6 +13,7 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLWeChat } from '../../util/vl_wechat';
 import { showToast } from '../overlay_host';
+import { WHITE } from '../../util/brand_colors';
 
 // Alipay payment, and the small sheet that lets the user pick WeChat Pay or Alipay.
 
@@ -122,8 +123,8 @@ function WeChatMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-weixin">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#09BB07" />
-      <Circle cx={9.5} cy={10} r={5} fill="#FFFFFF" />
-      <Circle cx={15} cy={13.5} r={4.2} fill="#FFFFFF" stroke="#09BB07" strokeWidth={0.8} />
+      <Circle cx={9.5} cy={10} r={5} fill={WHITE} />
+      <Circle cx={15} cy={13.5} r={4.2} fill={WHITE} stroke="#09BB07" strokeWidth={0.8} />
     </Svg>
   );
 }
@@ -132,7 +133,7 @@ function AlipayMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-zhifubao">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#1677FF" />
-      <Path d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5" stroke={WHITE} strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }

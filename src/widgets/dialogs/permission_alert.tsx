@@ -4,6 +4,8 @@ import type { DialogProps } from '../../router/navigator_service';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
 
+const SYSTEM_BLUE = '#007AFF';
+
 // The system-style alert shown when the gallery refused access: "确认" opens the settings.
 
 export const PERMISSION_ALERT_TITLE = '您需要授予专辑权限';
@@ -47,6 +49,6 @@ const styles = StyleSheet.create({
   alertText: { fontSize: 13, marginTop: 4, textAlign: 'center' },
   alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   alertAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  alertActionText: { fontSize: 17, color: '#007AFF' },
+  alertActionText: { fontSize: 17, color: SYSTEM_BLUE },
   alertDivider: { width: StyleSheet.hairlineWidth },
 });

@@ -12,6 +12,10 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { DARK_LAYER, RED } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
+import { BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
+
+const TITLE_TEXT = '#353636';
+const NOTES_TEXT = '#46505F';
 
 // The upgrade dialog and the version record it shows.
 
@@ -36,9 +40,9 @@ const PHASE_FAILED = 3;
 function VersionPicturePlaceholder() {
   return (
     <Svg width={w(280)} height={w(150)} viewBox="0 0 280 150">
-      <Rect x={0} y={20} width={280} height={130} rx={14.5} fill="#FF2742" />
-      <Circle cx={140} cy={62} r={34} fill="#FFFFFF" opacity={0.95} />
-      <Path d="M140 44 L140 78 M126 64 L140 78 L154 64" stroke="#FF2742" strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Rect x={0} y={20} width={280} height={130} rx={14.5} fill={BRAND_RED} />
+      <Circle cx={140} cy={62} r={34} fill={WHITE} opacity={0.95} />
+      <Path d="M140 44 L140 78 M126 64 L140 78 L154 64" stroke={BRAND_RED} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
@@ -98,7 +102,7 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
   const button = { width: w(118), height: w(44), borderRadius: w(22), alignItems: 'center' as const, justifyContent: 'center' as const };
   const upgradeButton = (
     <Pressable testID="upgrade-now" accessibilityRole="button" onPress={() => void toUpgrade()} style={[button, { backgroundColor: RED }]}>
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 'bold' }}>立即更新</VLText>
+      <VLText style={{ color: WHITE, fontSize: sp(15), fontWeight: 'bold' }}>立即更新</VLText>
     </Pressable>
   );
 
@@ -106,12 +110,12 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
     <>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(280), paddingTop: w(130) }}>
-        <View style={{ backgroundColor: '#FFFFFF', borderRadius: w(14.5), paddingHorizontal: w(16), paddingBottom: w(24) }}>
-          <VLText testID="upgrade-title" style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: '#353636' }}>
+        <View style={{ backgroundColor: WHITE, borderRadius: w(14.5), paddingHorizontal: w(16), paddingBottom: w(24) }}>
+          <VLText testID="upgrade-title" style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: TITLE_TEXT }}>
             {`发现新版本（V${versionName}）`}
           </VLText>
           <ScrollView testID="upgrade-notes" style={{ marginTop: w(12), maxHeight: w(223) }} bounces={false}>
-            <VLText style={{ fontSize: sp(14), color: '#46505F' }}>{notes}</VLText>
+            <VLText style={{ fontSize: sp(14), color: NOTES_TEXT }}>{notes}</VLText>
           </ScrollView>
           <View style={{ marginTop: w(16) }}>
             {phase === PHASE_DOWNLOADING ? (
@@ -120,14 +124,14 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
                 style={{ width: w(248), height: w(44), borderWidth: 1, borderColor: RED, borderRadius: w(4), backgroundColor: 'rgba(255, 39, 66, 0.3)', overflow: 'hidden', justifyContent: 'center' }}
               >
                 <View testID="upgrade-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(progress, 100)}%`, backgroundColor: RED }} />
-                <VLText style={{ textAlign: 'center', color: '#FFFFFF', fontSize: sp(16) }}>{progress < 100 ? `${progress}%` : '安装中...'}</VLText>
+                <VLText style={{ textAlign: 'center', color: WHITE, fontSize: sp(16) }}>{progress < 100 ? `${progress}%` : '安装中...'}</VLText>
               </View>
             ) : forced ? (
               <View style={{ alignItems: 'center' }}>{upgradeButton}</View>
             ) : (
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <Pressable testID="upgrade-later" accessibilityRole="button" onPress={() => close()} style={[button, { borderWidth: 0.5, borderColor: '#71767E' }]}>
-                  <VLText style={{ color: '#71767E', fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
+                <Pressable testID="upgrade-later" accessibilityRole="button" onPress={() => close()} style={[button, { borderWidth: 0.5, borderColor: GREY }]}>
+                  <VLText style={{ color: GREY, fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
                 </Pressable>
                 {upgradeButton}
               </View>

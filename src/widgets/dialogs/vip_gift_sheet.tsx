@@ -12,6 +12,10 @@ import { isQuietFailure, requestResult } from '../../util/request';
 import { useVLColor } from '../../util/vl_theme_config';
 import { type Callback, RED, runCallback, ChevronIcon } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
+import { WHITE } from '../../util/brand_colors';
+
+const TILE_CHOSEN = '#FAEDEB';
+const TILE_GREY = '#F1F1F1';
 
 // The VIP gift sheet: the address card and the gifts to choose from.
 
@@ -79,7 +83,7 @@ function GiftTile({ gift, selected, width, height, onPress, index }: { gift: unk
         width,
         height,
         borderRadius: radius,
-        backgroundColor: selected ? '#FAEDEB' : '#F1F1F1',
+        backgroundColor: selected ? TILE_CHOSEN : TILE_GREY,
         borderWidth: 0.5,
         borderColor: selected ? RED : 'transparent',
         overflow: 'hidden',
@@ -201,7 +205,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
                   <VLText style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</VLText>
                   {readInt(address, 'status') === 1 ? (
                     <View testID="address-default-tag" style={{ marginLeft: w(6), width: w(32), height: w(16), borderRadius: w(2), backgroundColor: RED, alignItems: 'center', justifyContent: 'center' }}>
-                      <VLText style={{ fontSize: sp(12), color: '#FFFFFF' }}>默认</VLText>
+                      <VLText style={{ fontSize: sp(12), color: WHITE }}>默认</VLText>
                     </View>
                   ) : null}
                 </View>
@@ -252,7 +256,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
           onPress={onClaimTap}
           style={{ width: buttonWidth, height: w(36), backgroundColor: RED, borderTopRightRadius: w(18), borderBottomRightRadius: w(18), alignItems: 'center', justifyContent: 'center' }}
         >
-          <VLText style={{ fontSize: sp(14), color: '#FFFFFF' }}>领取</VLText>
+          <VLText style={{ fontSize: sp(14), color: WHITE }}>领取</VLText>
         </Pressable>
       </View>
     </View>

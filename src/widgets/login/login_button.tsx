@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 import { VLText } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
+import { WHITE } from '../../util/brand_colors';
 
 // The full-width main button of the sign-in forms: pale and inert until its form is complete.
 
@@ -33,7 +34,7 @@ export function LoginButton({ text, enabled, onPress, testID = 'login-button' }:
         justifyContent: 'center',
       }}
     >
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
+      <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
         {text}
       </VLText>
     </Pressable>
