@@ -88,6 +88,38 @@ module.exports = [
     },
   },
   {
+    // Layers: src/util is below the widgets, the widgets below the navigator and the pages.
+    // The util files the spec names as views (the dialog service, the small views, the
+    // gallery saver, the payment runner) may show widgets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/util',
+              from: ['./src/widgets', './src/pages', './src/navigator'],
+              message: 'src/util never imports widgets, pages or the navigator (inject it at start-up instead).',
+            },
+            { target: './src/widgets', from: ['./src/pages', './src/navigator'], message: 'Widgets never import pages or the navigator.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/util/vl_dialog.tsx', 'src/util/vl_small_views.tsx', 'src/util/vl_save_image_util.tsx', 'src/util/pay_order.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: ['./src/pages', './src/navigator'], message: 'src/util never imports pages or the navigator.' }] },
+      ],
+    },
+  },
+  {
     files: pictureFiles,
     rules: { 'no-restricted-syntax': 'off' },
   },

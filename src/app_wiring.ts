@@ -1,3 +1,4 @@
+import { setLoginGiftDialog } from './util/sign_in_gift';
 import { VLGlobalFunction } from './util/vl_global';
 import { setSessionEndedNotice } from './util/vl_network_utils';
 import { setAfterSignIn } from './util/vl_shared_preferences';
@@ -13,6 +14,7 @@ export function installAppWiring(): void {
   installed = true;
   // A stored sign-in binds the push token (after its own delay).
   setAfterSignIn(() => VLGlobalFunction.afterLogin());
-  // The notice is loaded only when a session ends.
+  // The gift dialog and the notice are loaded only when they show.
+  setLoginGiftDialog((type) => import('./widgets/dialogs/user_login_gift_dialog').then((m) => m.showUserLoginGiftDialog(type)));
   setSessionEndedNotice((message) => import('./widgets/dialogs/user_replaced_dialog').then((m) => m.showUserReplacedDialog(message)));
 }

@@ -13,7 +13,7 @@ import { secureStore } from '../platform/secure_store';
 import { globalKeys, type KeyCall } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { popUntil, pushNamed } from '../router/navigator_service';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { BusyGuard } from './busy_guard';
 import { asMap, readInt } from './json_read';
 import { PlatformUtils } from './platformUtils';
@@ -21,6 +21,7 @@ import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
 import { isQuietFailure, requestResult, type RequestResult } from './request';
+import { loginGiftDialog } from './sign_in_gift';
 import type { ErrorRecord } from './vl_network_utils';
 import {
   loadPreferences,
@@ -265,8 +266,9 @@ export async function showLoginGift(body: unknown): Promise<void> {
   const gift = asMap(asMap(body)?.acquisitionUserFrontDTO);
   if (!gift || gift.id === undefined || gift.id === null) return;
   try {
-    const { showUserLoginGiftDialog } = await import('../widgets/dialogs/user_login_gift_dialog');
-    void showUserLoginGiftDialog(readInt(gift, 'type'));
+    const show = loginGiftDialog();
+    if (!show) throw new Error('no sign-in gift dialog installed');
+    void show(readInt(gift, 'type'));
   } catch (e) {
     vlLog('----------登录礼包弹窗打开失败----------', e);
   }

@@ -1,5 +1,5 @@
 import { inAppPurchase, type StorePurchase, type StoreProduct } from '../platform/in_app_purchase';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { showWyDialog, type WyDialogHandle } from '../widgets/dialogs/wy_dialog';
 import { requestMixPayAlipay, requestPayAlipay } from '../widgets/dialogs/pay_methods_widget';
 import { BusyGuard } from './busy_guard';

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
 import {

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { gallery, type GalleryAccess } from '../platform/gallery';
 import { showDialogRoute } from '../router/navigator_service';
 import { PermissionAlert } from '../widgets/dialogs/permission_alert';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { vlLog } from './vl_log';
 import { base64ToBytes } from './vl_string_utils';
 

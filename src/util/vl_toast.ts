@@ -1,4 +1,4 @@
-import { showToast as showOverlayToast } from '../widgets/overlay_host';
+import { showToast as showOverlayToast } from './overlay_store';
 
 export const LOCKED_COURSEWARE_TOAST = '购买课程后可解锁课件';
 

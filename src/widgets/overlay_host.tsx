@@ -1,70 +1,19 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
 import { WHITE } from '../util/brand_colors';
+import { overlayState, subscribeOverlay } from '../util/overlay_store';
 
 // One host at the app root for everything that floats above the pages: toasts, and
-// overlay entries (the floating mini-player, a global banner). Code anywhere calls
-// `showToast` or `overlay.insert`; the host draws them.
+// overlay entries (the floating mini-player, a global banner).
 
-interface Toast { id: number; text: string }
-interface Entry { id: number; element: ReactElement }
-
-let toastSeq = 0;
-let entrySeq = 0;
-let toasts: Toast[] = [];
-let entries: Entry[] = [];
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((l) => l());
-
-export const TOAST_MS = 2000;
-
-/** Shows a short message near the screen's centre for two seconds. */
-export function showToast(text: string): void {
-  if (!text) return;
-  const id = ++toastSeq;
-  // A new toast replaces the one on screen, as phones do.
-  toasts = [{ id, text }];
-  notify();
-  setTimeout(() => {
-    toasts = toasts.filter((t) => t.id !== id);
-    notify();
-  }, TOAST_MS);
-}
-
-export const overlay = {
-  /** Adds an element above every page; returns its id for `remove`. */
-  insert(element: ReactElement): number {
-    const id = ++entrySeq;
-    entries = [...entries, { id, element }];
-    notify();
-    return id;
-  },
-  /** Removes an entry; removing one that is gone already does nothing. */
-  remove(id: number | null | undefined): void {
-    if (id == null || !entries.some((e) => e.id === id)) return;
-    entries = entries.filter((e) => e.id !== id);
-    notify();
-  },
-  has(id: number | null | undefined): boolean {
-    return id != null && entries.some((e) => e.id === id);
-  },
-};
-
-export function resetOverlayForTests(): void {
-  toasts = [];
-  entries = [];
-}
+// The store lives in src/util/overlay_store.ts; these names stay importable from here.
+export { overlay, resetOverlayForTests, showToast, TOAST_MS } from '../util/overlay_store';
 
 export function OverlayHost() {
   const [, setTick] = useState(0);
-  useEffect(() => {
-    const l = () => setTick((n) => n + 1);
-    listeners.add(l);
-    return () => {
-      listeners.delete(l);
-    };
-  }, []);
+  useEffect(() => subscribeOverlay(() => setTick((n) => n + 1)), []);
+  const { toasts, entries } = overlayState();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {entries.map((e) => (

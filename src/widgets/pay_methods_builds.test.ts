@@ -23,7 +23,7 @@ function load(wechatModule: string, alipayModule: string): Loaded {
     jest.doMock('../platform/wechat', () => jest.requireActual(wechatModule));
     jest.doMock('../platform/alipay', () => jest.requireActual(alipayModule));
     const toasts: string[] = [];
-    const overlay = require('./overlay_host');
+    const overlay = require('../util/overlay_store');
     jest.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text as string));
     loaded = {
       VLWeChat: require('../util/vl_wechat').VLWeChat,
