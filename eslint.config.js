@@ -70,6 +70,10 @@ const pictureFiles = [
 
 module.exports = [
   ...expoConfig,
+  {
+    // The import rules resolve the `@/` alias (src/) as TypeScript does.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
   { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
