@@ -3,6 +3,7 @@ import { currentConnection, onConnectionChange, type ConnectionKind } from './pl
 import { globalKeys, type KeyCall } from './router/global_keys';
 import { sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
+import { registerTestReset } from './util/test_resets';
 
 // App-wide services of the root: the network-type listener that keeps the preference
 // `networkType` current, and the handling of the app's lifecycle states.
@@ -107,3 +108,4 @@ export function resetAppServicesForTests(): void {
   unsubscribe?.();
   unsubscribe = null;
 }
+registerTestReset(resetAppServicesForTests);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { GlobalKeyName, HandleOf, MethodOf } from './global_key_types';
+import { registerTestReset } from '../util/test_resets';
 
 export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
 
@@ -53,6 +54,7 @@ export const globalKeys = {
     registry.clear();
   },
 };
+registerTestReset(() => globalKeys.clear());
 
 /**
  * Registers `handle` under `name` for as long as the calling component is mounted. The

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { RouteName } from './router';
+import { registerTestReset } from '../util/test_resets';
 
 // The root navigator as a service usable from any code, pages or not. Route names are the
 // app's own ("/courseDetailNew"); every screen of the root stack carries its raw argument
@@ -204,3 +205,4 @@ export function resetNavigatorForTests(): void {
   pendingResults.clear();
   unnamedPages.clear();
 }
+registerTestReset(resetNavigatorForTests);

@@ -31,6 +31,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesUserData,
 } from './vl_shared_preferences';
+import { registerTestReset } from './test_resets';
 
 // The global entries to sign-in and phone binding. Every page that needs a signed-in user
 // calls `goToLoginGlobal` with its own route name, every place that needs a bound phone
@@ -449,6 +450,7 @@ export function resetAKeyForTests(): void {
   pass = { fallbackOpened: false, checkTimer: null };
   loginNavPushed = 0;
 }
+registerTestReset(resetAKeyForTests);
 
 /** Tests: the SDK page's progress flag. */
 export function loginNavPushedForTests(): number {

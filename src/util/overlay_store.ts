@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { registerTestReset } from './test_resets';
 
 // The store of everything that floats above the pages: toasts, and overlay entries (the
 // floating mini-player, a global banner). Code anywhere calls `showToast` or
@@ -71,3 +72,4 @@ export function resetOverlayForTests(): void {
   toasts = [];
   entries = [];
 }
+registerTestReset(resetOverlayForTests);

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
+import { registerTestReset } from './test_resets';
 
 // The app's dark mode, kept in one place for every reader: the colour tables, the
 // navigator theme and any component (through `useDarkMode`).
@@ -64,6 +65,7 @@ export function resetThemeForTests(): void {
   setDarkOverride('normal', undefined);
   setDarkOverride('ent', undefined);
 }
+registerTestReset(resetThemeForTests);
 
 /** Whether the palette draws in dark mode; re-renders the caller when that changes. */
 export function useDarkMode(palette: Palette = 'normal'): boolean {

@@ -5,6 +5,7 @@ import { PlatformUtils } from './platformUtils';
 import { vlLog } from './vl_log';
 import { VLNetworkUtils } from './vl_network_utils';
 import { sharedPreferencesIsLogin } from './vl_shared_preferences';
+import { registerTestReset } from './test_resets';
 
 // Small app-wide services: the daily-active report, the push-token binding after a
 // sign-in, and the event bus that crosses features.
@@ -51,6 +52,7 @@ export const eventBus = {
     emitter.all.clear();
   },
 };
+registerTestReset(() => eventBus.clearForTests());
 
 type PushIdSource = () => Promise<string | null | undefined>;
 // No push SDK runs here; without one there is no registered id, as with the SDK missing.

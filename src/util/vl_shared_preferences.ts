@@ -3,6 +3,7 @@ import { settings } from '../config';
 import { UserDetailModel } from '../model/user_detail_model';
 import { secureStore } from '../platform/secure_store';
 import { vlLog } from './vl_log';
+import { registerTestReset } from './test_resets';
 
 // The app's preferences: one in-memory copy, loaded before the first screen, written
 // through to AsyncStorage (localStorage in the browser). A write is visible to every later
@@ -454,3 +455,4 @@ export async function resetPreferencesForTests(): Promise<void> {
   await AsyncStorage.clear();
   await secureStore.deleteItem(TOKEN_KEY);
 }
+registerTestReset(resetPreferencesForTests);
