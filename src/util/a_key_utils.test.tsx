@@ -91,7 +91,7 @@ async function report(code: string, data?: string) {
 }
 
 const stackCount = (name: string) => nav.routeStack().filter((n) => n === name).length;
-const requestsTo = (path: string) => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 
 describe('the entries start the one-key SDK', () => {
   it.each([
