@@ -4,7 +4,7 @@ import { VLText } from '../vl_text';
 import { type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { type Callback, runCallback, DialogCard, DialogCloseIcon, ButtonBar, useAccent, FullWidthButton, dialogStyles } from './dialog_parts';
+import { type Callback, type DialogCardProps, runCallback, DialogCard, DialogCloseIcon, ButtonBar, useAccent, FullWidthButton, dialogStyles } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { WHITE } from '../../util/brand_colors';
 
@@ -42,20 +42,34 @@ interface TwoButtonProps extends DialogProps {
   isEnt?: boolean;
 }
 
-export function TitleMessageTwoButtonDialog({ close, title, message, leftText, rightText, isEnt }: TwoButtonProps) {
+/** The 280-wide card of the confirm dialogs, with its "cancel | action" bar. */
+function TwoButtonCard({ close, leftText, rightText, isEnt, ...card }: Omit<DialogCardProps, 'width' | 'footer'> & DialogProps & { leftText: string; rightText: string; isEnt?: boolean }) {
   const colors = useVLColor().colorInfo;
   const accent = useAccent(isEnt);
-  const hasTitle = !!title;
   return (
     <DialogCard
+      {...card}
       width={w(280)}
       backgroundColor={colors['#FF353535_02']}
+      footer={<ButtonBar leftText={leftText} rightText={rightText} rightColor={accent} onLeft={() => close('left')} onRight={() => close('right')} />}
+    />
+  );
+}
+
+export function TitleMessageTwoButtonDialog({ close, title, message, leftText, rightText, isEnt }: TwoButtonProps) {
+  const colors = useVLColor().colorInfo;
+  const hasTitle = !!title;
+  return (
+    <TwoButtonCard
+      close={close}
+      leftText={leftText}
+      rightText={rightText}
+      isEnt={isEnt}
       padding={w(24)}
       title={title}
       titleStyle={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}
       message={message}
       messageStyle={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginTop: hasTitle ? w(16) : 0 }}
-      footer={<ButtonBar leftText={leftText} rightText={rightText} rightColor={accent} onLeft={() => close('left')} onRight={() => close('right')} />}
     />
   );
 }
@@ -70,18 +84,18 @@ interface CenterContentProps extends DialogProps {
 
 export function CenterContentDialog({ close, message, leftText, rightText, isEnt, title }: CenterContentProps) {
   const colors = useVLColor().colorInfo;
-  const accent = useAccent(isEnt);
   const hasTitle = !!title;
   return (
-    <DialogCard
-      width={w(280)}
-      backgroundColor={colors['#FF353535_02']}
+    <TwoButtonCard
+      close={close}
+      leftText={leftText}
+      rightText={rightText}
+      isEnt={isEnt}
       title={title}
       titleStyle={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(24), marginHorizontal: w(24) }}
       message={message}
       messageStyle={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginHorizontal: w(18), marginBottom: w(24), marginTop: hasTitle ? w(16) : w(24) }}
       noMessage={<View testID="dialog-message-space" style={{ height: w(24) }} />}
-      footer={<ButtonBar leftText={leftText} rightText={rightText} rightColor={accent} onLeft={() => close('left')} onRight={() => close('right')} />}
     />
   );
 }
