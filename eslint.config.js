@@ -18,6 +18,8 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-file-system',
+  'expo-intent-launcher',
+  'expo-apple-authentication',
 ];
 
 const platformPaths = platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' }));
@@ -66,6 +68,28 @@ const pictureFiles = [
   'src/pages/course-list/vip-list.tsx',
   'src/pages/my/order/order_pay_page.tsx',
   'src/pages/my/order/order_views.tsx',
+  'src/widgets/exam/exam_icons.tsx',
+  'src/widgets/player/player_icons.tsx',
+  'src/widgets/dialogs/picture_share_sheet.tsx',
+];
+// Pages merged before the ban whose remaining colours are still to be named (a table key
+// or a constant); take a file off the list once it is done.
+const colorsToName = [
+  'src/pages/course/course_player_page.tsx',
+  'src/pages/enterprise/examination/exam_instruction_core.tsx',
+  'src/pages/enterprise/examination/exam_result_core.tsx',
+  'src/pages/enterprise/examination/examination_list_page.tsx',
+  'src/pages/learning/learning_home_page.tsx',
+  'src/pages/learning/my_course_widgets.tsx',
+  'src/pages/my/my_certificate_page.tsx',
+  'src/pages/my/my_exam_page.tsx',
+  'src/pages/my/my_home_new_page.tsx',
+  'src/pages/trainingCampNew/exam_result.tsx',
+  'src/widgets/exam/exam_palette.ts',
+  'src/widgets/player/player_core_view.tsx',
+  'src/widgets/player/player_slider.tsx',
+  'src/widgets/player/player_ui_view.tsx',
+  'src/widgets/player/player_view_window.tsx',
 ];
 
 module.exports = [
@@ -124,7 +148,7 @@ module.exports = [
     },
   },
   {
-    files: pictureFiles,
+    files: [...pictureFiles, ...colorsToName],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

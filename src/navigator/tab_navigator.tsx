@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
@@ -12,8 +12,11 @@ import { useVLColor, VLColor } from '../util/vl_theme_config';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
+import { addSystemBackListener } from '../platform/system_back';
+import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { CourseView } from '../pages/course-list/all-list';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
+import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
 
@@ -24,7 +27,7 @@ export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
   title: string;
-  page: ComponentType<{ title: string }>;
+  page: ComponentType<TabPageProps>;
   image: string;
   activeImage: string;
 }
@@ -34,8 +37,8 @@ export const TABS: TabSpec[] = [
   { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
-  { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
-  { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
+  { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
+  { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
 
 const LEARNING_TAB = 3;
@@ -117,7 +120,7 @@ export default function TabNavigator({ data = '' }: Props) {
 
   // Back press while the floating player shows removes it before the app leaves.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       if (mounted.current && showPlayerOverlay) removePlayerOverlay();
       return false;
     });
@@ -185,7 +188,9 @@ export default function TabNavigator({ data = '' }: Props) {
       <View style={styles.body}>
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
-            <tab.page title={tab.title} />
+            <RouteErrorBoundary name={tab.title}>
+              <tab.page title={tab.title} visible={i === currentIndex} />
+            </RouteErrorBoundary>
           </View>
         ))}
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { GlobalKeyName, HandleOf, MethodOf } from './global_key_types';
+import type { GlobalKeyName, HandleOf, MethodOf, PendingHandle } from './global_key_types';
 import { registerTestReset } from '../util/test_resets';
 
 export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
@@ -17,12 +17,37 @@ const registry = new Map<string, Entry[]>();
 /** A call named as data: a key, a method of its handle and the arguments (checked per key). */
 export type KeyCall = { [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]] }[GlobalKeyName];
 
+// Keys declared in GlobalKeyHandles (or pending) are checked with their handle. The loose
+// forms serve code written before the typed registry; new code declares its keys.
+
+function getHandle<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+function getHandle<T extends object = PendingHandle>(name: string): T | undefined;
+function getHandle(name: string): object | undefined {
+  const list = registry.get(name);
+  return list && list.length > 0 ? list[list.length - 1].handle : undefined;
+}
+
+function registerHandle<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+function registerHandle(name: string, handle: object): () => void;
+function registerHandle(name: string, handle: object): () => void {
+    const token = Symbol(name);
+    const list = registry.get(name) ?? [];
+    list.push({ token, handle: handle as Handle });
+    registry.set(name, list);
+    return () => {
+      const current = registry.get(name);
+      if (!current) return;
+      const rest = current.filter((e) => e.token !== token);
+      if (rest.length) registry.set(name, rest);
+      else registry.delete(name);
+    };
+}
+
 export const globalKeys = {
   /** The handle of the newest mounted page under `name`, or undefined. */
-  get<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined {
-    const list = registry.get(name);
-    return list && list.length > 0 ? (list[list.length - 1].handle as HandleOf<K>) : undefined;
-  },
+  get: getHandle,
   /** Every mounted handle under `name`, oldest first. */
   all<K extends GlobalKeyName>(name: K): HandleOf<K>[] {
     return (registry.get(name) ?? []).map((e) => e.handle as HandleOf<K>);
@@ -37,19 +62,7 @@ export const globalKeys = {
     const fn = handle?.[method];
     return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(handle, args) : undefined;
   },
-  register<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void {
-    const token = Symbol(name);
-    const list = registry.get(name) ?? [];
-    list.push({ token, handle: handle as Handle });
-    registry.set(name, list);
-    return () => {
-      const current = registry.get(name);
-      if (!current) return;
-      const rest = current.filter((e) => e.token !== token);
-      if (rest.length) registry.set(name, rest);
-      else registry.delete(name);
-    };
-  },
+  register: registerHandle,
   clear(): void {
     registry.clear();
   },
@@ -60,7 +73,10 @@ registerTestReset(() => globalKeys.clear());
  * Registers `handle` under `name` for as long as the calling component is mounted. The
  * handle object may change between renders; callers always reach the latest one.
  */
-export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void {
+export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+export function useGlobalKey(name: string | undefined, handle: object): void;
+export function useGlobalKey(name: string | undefined, handle: object): void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;
@@ -70,7 +86,7 @@ export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handl
     const proxy = new Proxy({}, {
       get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
       has: (_t, prop) => prop in latest.current,
-    }) as HandleOf<K>;
+    });
     return globalKeys.register(name, proxy);
   }, [name]);
 }

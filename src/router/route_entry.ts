@@ -15,7 +15,20 @@ export interface RouteEntry {
 }
 
 export type Loader = () => Promise<{ default: ComponentType<any> }>;
-export const page = (load: Loader) => lazy(load);
+
+// Each lazy page remembers its loader, so a route whose script failed to download can
+// fetch it again (see route_error_boundary.tsx).
+const loaders = new WeakMap<object, Loader>();
+export const page = (load: Loader) => {
+  const component = lazy(load);
+  loaders.set(component, load);
+  return component;
+};
+
+/** The loader a page was made with by `page`, if it was. */
+export function pageLoader(component: object): Loader | undefined {
+  return loaders.get(component);
+}
 
 /** The props a route hands its page: the page's own, less the global key the frame adds. */
 export type RouteProps<P> = Omit<P, 'globalKey'>;
@@ -37,7 +50,7 @@ export function route<P extends object>(
 ): RouteEntry {
   const [o = {}] = options;
   return {
-    page: lazy(load as () => Promise<{ default: ComponentType<any> }>),
+    page: page(load as Loader),
     ...(o.args ? { args: o.args as (a: RouteArgReader) => Record<string, unknown> } : {}),
     ...(o.key ? { key: o.key } : {}),
     ...(o.presentAs ? { presentAs: o.presentAs } : {}),

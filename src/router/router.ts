@@ -2,6 +2,9 @@ import { RouteArgReader } from './route_args';
 import { route, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
+import { playerRoutes } from './routes_player';
+import { myRoutes } from './routes_my';
+import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -29,6 +32,9 @@ export const routers = {
   '/networkErrorSolve': route(() => import('../pages/other/network_error_solve')),
   ...loginRoutes,
   ...courseRoutes,
+  ...playerRoutes,
+  ...myRoutes,
+  ...examRoutes,
   ...orderRoutes,
 } satisfies Record<string, RouteEntry>;
 

@@ -5,9 +5,18 @@ import { registerTestReset } from './test_resets';
 // floating mini-player, a global banner). Code anywhere calls `showToast` or
 // `overlay.insert`; the host at the app root (src/widgets/overlay_host.tsx) draws them.
 
+/** How one toast looks where it differs from the app's usual toast. */
+export interface ToastStyle {
+  /** Background colour; the usual toast is a translucent black. */
+  backgroundColor?: string;
+  /** Text size in design units. */
+  fontSize?: number;
+}
+
 export interface Toast {
   id: number;
   text: string;
+  style?: ToastStyle;
 }
 export interface OverlayEntry {
   id: number;
@@ -24,11 +33,11 @@ const notify = () => listeners.forEach((l) => l());
 export const TOAST_MS = 2000;
 
 /** Shows a short message near the screen's centre for two seconds. */
-export function showToast(text: string): void {
+export function showToast(text: string, style?: ToastStyle): void {
   if (!text) return;
   const id = ++toastSeq;
   // A new toast replaces the one on screen, as phones do.
-  toasts = [{ id, text }];
+  toasts = [{ id, text, style }];
   notify();
   setTimeout(() => {
     toasts = toasts.filter((t) => t.id !== id);

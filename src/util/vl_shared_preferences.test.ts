@@ -41,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => afterLogin.mockRestore());
 
 /** A key outside the table (a value an older app left), typed for the store's functions. */
-function anyKey<K extends PrefKey>(name: string): K {
+function anyKey<K extends string>(name: string): K {
   return name as K;
 }
 

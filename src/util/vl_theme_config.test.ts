@@ -70,8 +70,8 @@ describe('colour tables', () => {
     const light = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
     platformDark(true);
     const dark = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
-    expect(light.map((t) => Object.keys(t).length)).toEqual([40, 16]);
-    expect(dark.map((t) => Object.keys(t).length)).toEqual([40, 16]);
+    expect(light.map((t) => Object.keys(t).length)).toEqual([41, 16]);
+    expect(dark.map((t) => Object.keys(t).length)).toEqual([41, 16]);
     for (const table of light) {
       for (const [key, css] of Object.entries(table)) {
         expect(key).toMatch(/^#[0-9A-F]{8}([-_][0-9A-Za-z-]+)?$/);
@@ -190,16 +190,19 @@ describe('overrides', () => {
     expect(new VLColor().colorInfo['#FF0C0D16']).toBe('#DBDBDB');
   });
 
-  it('without a value, both palettes follow later changes of the system', () => {
+  it('without a value, the normal palette follows later changes of the system, the enterprise one keeps the brightness of that moment', () => {
     platformDark(true);
     VLColorEnt.setDarkMode({ isDarkMode0: false });
     new VLColorEnt().setDarkMode();
     new VLColor().setDarkMode();
+    expect(VLColorEnt.override).toBe(true);
+    expect(VLColor.override).toBeUndefined();
     expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#2A2A2A');
     platformDark(false);
-    expect(VLColorEnt.override).toBeUndefined();
-    expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#FFFFFF');
+    expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#2A2A2A');
     expect(new VLColor().colorInfo['#FFFFFFFF']).toBe('#FFFFFF');
+    VLColorEnt.setDarkMode();
+    expect(VLColorEnt.override).toBe(false);
   });
 
   it('are ignored by VLThemeConfig.isDarkMode', () => {

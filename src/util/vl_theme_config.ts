@@ -64,6 +64,7 @@ const NORMAL_COLORS = [
   ['#1AFF2742', 0x1AFF2742, 0x26FF2742],
   ['#0DFF2742-training', 0x0DFF2742, 0x26FF2742],
   ['#00FFFFFF', 0x00FFFFFF, 0xFF353535],
+  ['#FF303133', 0xFF303133, 0xFFDBDBDB],
 ] as const satisfies readonly ColorRow[];
 
 const NORMAL_IMAGES = [
@@ -343,12 +344,13 @@ export class VLColorEnt {
   }
 
   /**
-   * Sets the enterprise override; without a value the palette follows the system, as the
-   * normal one does, so "follow the system" keeps both sides alike when the system changes.
+   * Sets the enterprise override. Without a value it takes the system's brightness of this
+   * moment and keeps it: the enterprise side never goes back to following the system.
    */
   static setDarkMode({ isDarkMode0 }: { isDarkMode0?: boolean } = {}): void {
-    logOverride('VLColorEnt', isDarkMode0);
-    setDarkOverride('ent', isDarkMode0);
+    const value = isDarkMode0 ?? VLThemeConfig.isDarkMode();
+    logOverride('VLColorEnt', value);
+    setDarkOverride('ent', value);
   }
 
   setDarkMode(args: { isDarkMode0?: boolean } = {}): void {

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { VLText } from './vl_text';
 import { WHITE } from '../util/brand_colors';
 import { overlayState, subscribeOverlay } from '../util/overlay_store';
+import { sp } from '../util/screen_util';
+import { VLText } from './vl_text';
 
 // One host at the app root for everything that floats above the pages: toasts, and
 // overlay entries (the floating mini-player, a global banner).
 
 // The store lives in src/util/overlay_store.ts; these names stay importable from here.
-export { overlay, resetOverlayForTests, showToast, TOAST_MS } from '../util/overlay_store';
+export { overlay, resetOverlayForTests, showToast, TOAST_MS, type ToastStyle } from '../util/overlay_store';
 
 export function OverlayHost() {
   const [, setTick] = useState(0);
@@ -23,8 +24,8 @@ export function OverlayHost() {
       ))}
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="none" style={styles.toastWrap}>
-          <View style={styles.toast} accessibilityRole="alert">
-            <VLText style={styles.toastText}>{t.text}</VLText>
+          <View style={[styles.toast, t.style?.backgroundColor ? { backgroundColor: t.style.backgroundColor } : null]} accessibilityRole="alert" testID="toast">
+            <VLText style={[styles.toastText, t.style?.fontSize ? { fontSize: sp(t.style.fontSize) } : null]}>{t.text}</VLText>
           </View>
         </View>
       ))}

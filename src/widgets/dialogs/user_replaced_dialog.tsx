@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { addSystemBackListener } from '../../platform/system_back';
 import { globalKeys } from '../../router/global_keys';
 import { popToFirst } from '../../router/navigator_service';
 import { tabNavigatorKey } from '../../router/tab_navigator_key';
@@ -28,7 +29,7 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
   const colors = useVLColor().colorInfo;
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       onClose(false);
       return true;
     });
