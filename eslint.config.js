@@ -76,6 +76,12 @@ const pictureFiles = [
 // or a constant); take a file off the list once it is done.
 const colorsToName = [
   'src/pages/course/course_player_page.tsx',
+  'src/pages/download/course_download_page.tsx',
+  'src/pages/download/download_widgets.tsx',
+  'src/pages/download/downloading_page.tsx',
+  'src/pages/my/download/download_course_page.tsx',
+  'src/pages/my/download/download_player_page.tsx',
+  'src/widgets/player/player_view_findteacher_demo.tsx',
   'src/pages/enterprise/examination/exam_instruction_core.tsx',
   'src/pages/enterprise/examination/exam_result_core.tsx',
   'src/pages/enterprise/examination/examination_list_page.tsx',

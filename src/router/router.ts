@@ -6,6 +6,7 @@ import { playerRoutes } from './routes_player';
 import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { downloadRoutes } from './routes_download';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -36,6 +37,7 @@ export const routers = {
   ...myRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...downloadRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**

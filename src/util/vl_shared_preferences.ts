@@ -63,6 +63,7 @@ export const PREFERENCE_KEYS = {
   vl_examResultBackRoute: 'text',
   user_mobile: 'text',
   playerCurrentPositionOwner: 'text',
+  usedDiskSpaceEnt: 'int',
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof PREFERENCE_KEYS;
