@@ -1,5 +1,7 @@
 // Shared set-up of the browser tests: Debian's Chromium driven by playwright-core, against
-// the exported web build served together with the fake API on one origin.
+// the exported web build served together with the fake API on one origin. The web build
+// reaches its API at the page's own origin, so every test file starts its own server on a
+// free port and the files run side by side (e2e/run.js).
 const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
@@ -8,8 +10,10 @@ const { startFakeApi } = require('../tools/fake-api/server');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-// The web build's API base address is the local fake API on this port.
+// The port of `npm start`'s server. The tests listen on a free port unless E2E_PORT names one
+// (then only one file can run at a time).
 const PORT = Number(process.env.E2E_PORT || 8085);
+const TEST_PORT = process.env.E2E_PORT ? PORT : 0;
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -37,12 +41,14 @@ async function launchBrowser() {
 
 /**
  * Starts the server and the browser for one test file. Returns the fake API handle, the
- * browser, and `open(pathOrUrl, { storage })`, which opens a fresh phone-sized page, with
- * `storage` (preference values) placed in the site's storage before the app starts.
+ * browser, the server's `origin`, and `open(pathOrUrl, { storage })`, which opens a fresh
+ * phone-sized page, with `storage` (preference values) placed in the site's storage before
+ * the app starts.
  */
 async function startApp() {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build:web first');
-  const api = await startFakeApi({ port: PORT, staticDir: DIST });
+  const api = await startFakeApi({ port: TEST_PORT, staticDir: DIST });
+  const origin = `http://localhost:${api.port}`;
   const browser = await launchBrowser();
   const contexts = [];
   const errors = [];
@@ -59,7 +65,7 @@ async function startApp() {
     }
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`http://localhost:${PORT}${route}`);
+    await page.goto(/^https?:/.test(route) ? route : `${origin}${route}`);
     return page;
   }
 
@@ -69,7 +75,7 @@ async function startApp() {
     await api.close();
   }
 
-  return { api, browser, open, stop, errors };
+  return { api, browser, open, stop, errors, origin };
 }
 
 /**
@@ -96,6 +102,10 @@ function appForThisFile() {
     },
     get browser() {
       return app.browser;
+    },
+    /** The address the file's server answers on ("http://localhost:41234"). */
+    get origin() {
+      return app.origin;
     },
     open: (...args) => app.open(...args),
   };

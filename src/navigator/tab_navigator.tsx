@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
@@ -11,7 +11,7 @@ import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
-import { CourseView } from '../pages/course-list/all-list';
+import { page } from '../router/route_entry';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
@@ -24,6 +24,10 @@ interface TabSpec {
   image: string;
   activeImage: string;
 }
+
+// Tab pages load lazily, as routes do: a page imported here and by a route would otherwise
+// land in the chunk every lazy page shares.
+const CourseView = page(() => import('../pages/course-list/all-list'));
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
@@ -182,7 +186,9 @@ export default function TabNavigator({ data = '' }: Props) {
       <View style={styles.body}>
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
-            <tab.page title={tab.title} />
+            <Suspense fallback={null}>
+              <tab.page title={tab.title} />
+            </Suspense>
           </View>
         ))}
       </View>

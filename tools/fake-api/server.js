@@ -8,7 +8,22 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes } = require('./data');
-const { drawMedia } = require('./media');
+const { drawMedia, MEDIA_BASE } = require('./media');
+
+// The sample data names its pictures and pages on the default address; a server started on
+// another port (each browser test file has its own) answers with its own address instead.
+const DATA_ORIGIN = new URL(MEDIA_BASE).origin;
+
+function onOwnOrigin(body, req) {
+  const host = req.headers.host;
+  if (!host || body === undefined || body === null) return body;
+  const own = `http://${host}`;
+  if (own === DATA_ORIGIN) return body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (!text.includes(DATA_ORIGIN)) return body;
+  const moved = text.split(DATA_ORIGIN).join(own);
+  return typeof body === 'string' ? moved : JSON.parse(moved);
+}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -124,7 +139,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const answer = answerFor(p, request);
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-      return send(res, answer.status, answer.body, CORS);
+      return send(res, answer.status, onOwnOrigin(answer.body, req), CORS);
     }
 
     if (req.method === 'GET' && p.startsWith('/media/')) {

@@ -1,11 +1,13 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
 
+// expo-device reads the device (in the browser it parses the user agent) when it is first
+// imported: it is imported when facts are asked for, not with the first screen.
 export async function deviceFacts(): Promise<DeviceFacts> {
+  const Device = await import('expo-device');
   return {
     brand: Device.brand ?? Device.manufacturer ?? '',
     model: Device.modelName ?? '',

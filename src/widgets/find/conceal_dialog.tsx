@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
@@ -83,7 +85,27 @@ export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<
   return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
 }
 
+/**
+ * The same dialog drawn by the page below it, in that page's first render (the launch page
+ * asks a new user without waiting for a route to open): the same barrier, which a tap does
+ * not close, and the system back action refused while the page is on top.
+ */
+export function ConcealDialogInPage({ onAgree, onClosed }: { onAgree: Props['onAgree']; onClosed: () => void }) {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="conceal-barrier">
+      <ConcealDialog close={onClosed} onAgree={onAgree} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
   box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: w(16) },
   textBox: { marginHorizontal: w(24), marginTop: w(8), borderBottomWidth: StyleSheet.hairlineWidth },
