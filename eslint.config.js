@@ -22,7 +22,7 @@ const platformOnly = [
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json', 'bench/results/*', 'bench/floor/dist/*', 'bench/floor/.expo/*'] },
+  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json', 'bench/results/*', 'bench/floor/dist/*', 'bench/floor/.expo/*'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

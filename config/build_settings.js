@@ -12,6 +12,8 @@ const SETTINGS = {
   ossEndpoint: ['EXPO_PUBLIC_OSS_ENDPOINT', 'oss-cn-hangzhou.aliyuncs.com'],
   wechatAppId: ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d2c1e8f9a7b3c40'],
   wechatUniversalLink: ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://app.velora.example/link/'],
+  // The WeChat account id of the product's mini-program (the pay result pages open it).
+  wechatMiniProgramId: ['EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID', 'gh_5a7c3e9d1b20'],
   pushAppKey: ['EXPO_PUBLIC_PUSH_APP_KEY', '64f1a2b3c4d5e6f7a8b9c0d1'],
   oneKeyAndroidSecret: ['EXPO_PUBLIC_ONE_KEY_ANDROID_SECRET', 'VELORA-ONEKEY-ANDROID-SECRET'],
   oneKeyIosSecret: ['EXPO_PUBLIC_ONE_KEY_IOS_SECRET', 'VELORA-ONEKEY-IOS-SECRET'],

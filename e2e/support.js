@@ -40,14 +40,14 @@ async function launchBrowser() {
 }
 
 /**
- * Starts the server and the browser for one test file. Returns the fake API handle, the
- * browser, the server's `origin`, and `open(pathOrUrl, { storage })`, which opens a fresh
- * phone-sized page, with `storage` (preference values) placed in the site's storage before
- * the app starts.
+ * Starts the server and the browser for one test file, serving the web build in `dist`
+ * (dist/ unless told). Returns the fake API handle, the browser, the server's `origin`, and
+ * `open(pathOrUrl, { storage })`, which opens a fresh phone-sized page, with `storage`
+ * (preference values) placed in the site's storage before the app starts.
  */
-async function startApp() {
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run npm run build:web first');
-  const api = await startFakeApi({ port: TEST_PORT, staticDir: DIST });
+async function startApp({ dist = DIST } = {}) {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${path.basename(dist)}/ is missing: run npm run build:web first`);
+  const api = await startFakeApi({ port: TEST_PORT, staticDir: dist });
   const origin = `http://localhost:${api.port}`;
   const browser = await launchBrowser();
   const contexts = [];

@@ -13,6 +13,7 @@ export interface BuildSettings {
   ossEndpoint: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  wechatMiniProgramId: string;
   pushAppKey: string;
   oneKeyAndroidSecret: string;
   oneKeyIosSecret: string;

@@ -6,6 +6,7 @@
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
+// or buildWeb({ out, env }) from a script (env: build settings such as EXPO_PUBLIC_PLATFORM).
 // The bench builds the bare app (bench/floor) with the same command, so both exports match.
 const fs = require('fs');
 const path = require('path');
@@ -23,10 +24,10 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-function exportWeb({ project = ROOT, out = path.join(project, 'dist'), sourceMaps = false, stdio = 'inherit' } = {}) {
+function exportWeb({ project = ROOT, out = path.join(project, 'dist'), sourceMaps = false, stdio = 'inherit', env = {} } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps', 'external');
-  const r = spawnSync('npx', args, { cwd: project, stdio, env: { ...process.env, ...EXPORT_ENV } });
+  const r = spawnSync('npx', args, { cwd: project, stdio, env: { ...process.env, ...env, ...EXPORT_ENV } });
   if (r.status !== 0) throw new Error(`expo export failed in ${project} (exit ${r.status})`);
   return out;
 }

@@ -159,6 +159,24 @@ export function popUntil(name: string): void {
   if (count > 0) navigatorKey.dispatch(StackActions.pop(count));
 }
 
+/**
+ * Opens the named route above the newest route named `untilName`, removing every route
+ * above that one. When no such route is on the stack it keeps the first route (the tab
+ * navigator) and opens the new one above it: the stack is never emptied.
+ */
+export function pushNamedAndRemoveUntil(name: string, untilName: string, args: RouteArgs = {}): void {
+  if (!navigatorKey.isReady() || !knownRoutes.has(name)) return;
+  const state = navigatorKey.getRootState();
+  if (!state) return;
+  let index = -1;
+  for (let i = state.routes.length - 1; i >= 0; i--) {
+    if (state.routes[i].name === untilName) { index = i; break; }
+  }
+  const kept = state.routes.slice(0, Math.max(index, 0) + 1);
+  const routes = [...kept, { name, params: { args } }];
+  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]));
+}
+
 export function popToFirst(): void {
   if (stackRoutes().length > 1) navigatorKey.dispatch(StackActions.popToTop());
 }

@@ -2,6 +2,7 @@ import { RouteArgReader } from './route_args';
 import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
+import { orderRoutes } from './routes_order';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -30,6 +31,7 @@ export const routers: Record<string, RouteEntry> = {
   '/networkErrorSolve': { page: page(() => import('../pages/other/network_error_solve')) },
   ...loginRoutes,
   ...courseRoutes,
+  ...orderRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */

@@ -489,6 +489,8 @@ interface VipGiftSheetProps extends DialogProps {
   onAddressChosen: ((address: AddressMap | null) => void) | null | undefined;
   onGiftSelected: ((index: number) => void) | null | undefined;
   onClaim: Callback;
+  /** Hands over the sheet's own close, for the opener's handle. */
+  bindClose?: (close: () => void) => void;
 }
 
 function AddressStripe({ width, height }: { width: number; height: number }) {
@@ -550,12 +552,14 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
     setAddressState(next);
   };
 
+  const { bindClose, close } = props;
   useEffect(() => {
     mounted.current = true;
+    bindClose?.(() => close());
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [bindClose, close]);
 
   const refresh = useCallback(() => {
     void VLNetworkUtils.instance.requestHttp(
@@ -592,8 +596,10 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
     } else {
       void pushNamed('/addressEditPage', { addressData: null }).then((result) => {
         if (!mounted.current) return;
-        // The form returns nothing after saving; the refresh on return picks the new one up.
+        // The form returns nothing after saving: the address shown stays until the refresh
+        // on return settles on the new one.
         const next = asMap(result);
+        if (!next) return;
         setAddress(next);
         onAddressChosen?.(next);
       });
@@ -954,11 +960,20 @@ export class VLDialog {
     onGiftSelected: ((index: number) => void) | null | undefined,
     onClaim: Callback,
     { isDismissible = true }: VipGiftSheetOptions = {},
-  ): void {
+  ): { close: () => void } {
+    // The opener closes the sheet itself ("跳过", a claim): through this handle, never by
+    // popping whatever lies on top.
+    let closeNow: (() => void) | null = null;
+    let wanted = false;
+    const bindClose = (close: () => void) => {
+      closeNow = close;
+      if (wanted) close();
+    };
     showThen(
       (p) => (
         <VipGiftSheet
           {...p}
+          bindClose={bindClose}
           selectIndex={selectIndex}
           address={address ?? null}
           onAddressLoaded={onAddressLoaded}
@@ -971,6 +986,12 @@ export class VLDialog {
       ),
       { sheet: true, barrierDismissible: isDismissible },
     );
+    return {
+      close: () => {
+        wanted = true;
+        closeNow?.();
+      },
+    };
   }
 
   /** Asks to accept the agreements before a sign-in; the links open pages above it. */

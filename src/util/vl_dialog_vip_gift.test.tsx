@@ -132,8 +132,8 @@ describe('VIP gift sheet', () => {
       pop();
     });
     await waitFor(() => expect(a.loaded).toHaveBeenLastCalledWith(HOME));
-    expect(a.chosen).toHaveBeenCalledWith(null);
-    expect(a.chosen.mock.invocationCallOrder[0]).toBeLessThan(a.loaded.mock.invocationCallOrder[1]);
+    // The form's empty result is no address choice: the page hears only the settled one.
+    expect(a.chosen).not.toHaveBeenCalled();
     expect(screen.getByText('王小明')).toBeTruthy();
     expect(requests).toHaveLength(2);
   });

@@ -3,7 +3,7 @@ import { wechat, type WeChatPayRequest, type WeChatResponse, type WeChatScene } 
 import { showToast } from '../widgets/overlay_host';
 import { readInt, readText } from './json_read';
 import { strNoEmpty } from './vl_check';
-import { payAppInstalled, requestPayOrder } from './pay_order';
+import { requestResult } from './request';
 import { vlLog } from './vl_log';
 
 // The app's one link to WeChat: registration, shares, and WeChat Pay with its result.
@@ -131,6 +131,14 @@ export class VLWeChat {
     await wechat.shareImage({ imagePath: path, thumbnailPath: path, scene: weChatScene(scene), compressThumbnail: true });
   }
 
+  /** Opens a page of the product's mini-program; nothing is reported either way. */
+  static launchMiniProgram(path: string): void {
+    wechat
+      .launchMiniProgram({ userName: settings.wechatMiniProgramId, path, type: 0 })
+      .then((opened) => vlLog('---------打开小程序------', path, opened))
+      .catch((e) => vlLog('---------打开小程序失败---------', e));
+  }
+
   /** Registers the page's payment callback, replacing any other page's. */
   addWeChatPayListen(onResult: (ok: boolean) => void): void {
     this.closeWeChatPayListen();
@@ -153,20 +161,29 @@ export class VLWeChat {
   }
 }
 
+/** WeChat's installed check; a check that fails counts as not installed. */
+async function weChatInstalled(): Promise<boolean> {
+  try {
+    return await wechat.isInstalled();
+  } catch (e) {
+    vlLog('---------微信安装检测失败---------', e);
+    return false;
+  }
+}
+
 async function requestPay(path: string, number: string): Promise<void> {
-  if (!(await payAppInstalled(() => wechat.isInstalled(), '---------微信安装检测失败---------'))) {
+  if (!(await weChatInstalled())) {
     stopResponses();
     showToast('请先安装微信');
     report(false);
     return;
   }
 
-  const order = await requestPayOrder(path, number);
-  if (order.kind !== 'order') {
-    if (order.kind === 'refused') vlLog('---------微信支付下单失败---------', order.error);
-    if (order.kind === 'threw') vlLog('---------微信支付下单异常---------', order.error);
-    // With no answer at all the page still hears that nothing was paid.
-    if (order.kind === 'none') report(false);
+  const order = await requestResult(path, { number });
+  if (!order.ok) {
+    vlLog('---------微信支付下单失败---------', order.error);
+    // After an ended session the wrapper has spoken; the page still hears that nothing was paid.
+    if (order.reason === 'signedOut') report(false);
     else payFailed();
     return;
   }

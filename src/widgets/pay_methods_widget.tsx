@@ -7,7 +7,7 @@ import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { readText } from '../util/json_read';
 import { sp, w } from '../util/screen_util';
 import { vlImage } from '../util/vl_images';
-import { payAppInstalled, requestPayOrder } from '../util/pay_order';
+import { requestResult } from '../util/request';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLWeChat } from '../util/vl_wechat';
@@ -29,6 +29,16 @@ export function requestMixPayAlipay(number: string, onResult: (ok: boolean) => v
   return payAlipay(ALI_MIXED_PAY_PATH, number, onResult);
 }
 
+/** Alipay's installed check; a check that fails counts as not installed. */
+async function alipayInstalled(): Promise<boolean> {
+  try {
+    return await alipay.isInstalled();
+  } catch (e) {
+    vlLog('支付宝安装检测失败~~~~~~~~~~~~~~~~', e);
+    return false;
+  }
+}
+
 // Every end of a payment reaches the page, so its waiting ends with it; a cancel ("6001")
 // counts as not paid.
 async function payAlipay(path: string, number: string, onResult: (ok: boolean) => void): Promise<void> {
@@ -48,17 +58,17 @@ async function payAlipay(path: string, number: string, onResult: (ok: boolean) =
     report(false);
   };
 
-  const order = await requestPayOrder(path, number);
-  if (order.kind === 'none') {
+  const order = await requestResult(path, { number });
+  if (!order.ok && order.reason === 'signedOut') {
     report(false);
     return;
   }
-  if (order.kind !== 'order') {
+  if (!order.ok) {
     fail(order.error);
     return;
   }
 
-  if (!(await payAppInstalled(() => alipay.isInstalled(), '支付宝安装检测失败~~~~~~~~~~~~~~~~'))) {
+  if (!(await alipayInstalled())) {
     showToast('未安装支付宝');
     report(false);
     return;

@@ -7,7 +7,7 @@
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
-const { loadSampleRoutes } = require('./data');
+const { loadSampleRoutes, resetSampleState } = require('./data');
 const { drawMedia, MEDIA_BASE } = require('./media');
 
 // The sample data names its pictures and pages on the default address; a server started on
@@ -126,6 +126,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (p === '/__fake/reset') {
         answers.clear();
         recorded = [];
+        resetSampleState();
         return send(res, 200, { ok: true }, CORS);
       }
       return send(res, 404, { code: 'not-found' }, CORS);
@@ -167,6 +168,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         reset() {
           answers.clear();
           recorded = [];
+          resetSampleState();
         },
         close: () => new Promise((r) => server.close(() => r())),
         server,

@@ -2,8 +2,7 @@ import type { AlipaySdk } from './types';
 
 export type { AlipayResult, AlipaySdk } from './types';
 
-// No Alipay SDK ships with this build, and a browser cannot reach the Alipay app: both
-// answer as the SDK does on a phone without Alipay (not installed; a payment fails with
+// No Alipay SDK ships with this build: the stand-in answers as the SDK does on a phone without Alipay (not installed; a payment fails with
 // status "4000" at once).
 export const alipay: AlipaySdk = {
   isInstalled: async () => false,

@@ -1,6 +1,7 @@
 import type {
   WeChatAuthRequest,
   WeChatImageShare,
+  WeChatMiniProgramLaunch,
   WeChatPayRequest,
   WeChatRegistration,
   WeChatResponse,
@@ -37,6 +38,7 @@ interface FakeState {
   imageShares: WeChatImageShare[];
   payRequests: WeChatPayRequest[];
   authRequests: WeChatAuthRequest[];
+  miniProgramLaunches: WeChatMiniProgramLaunch[];
   listeners: Set<Listener>;
 }
 
@@ -49,6 +51,7 @@ const state: FakeState = {
   imageShares: [],
   payRequests: [],
   authRequests: [],
+  miniProgramLaunches: [],
   listeners: new Set(),
 };
 
@@ -83,6 +86,10 @@ export const wechat: WeChatSdk = {
     if (outcome) setTimeout(() => emit(WECHAT_PAY_RESPONSES[outcome]), 0);
     return true;
   },
+  async launchMiniProgram(request) {
+    state.miniProgramLaunches.push(request);
+    return state.installed;
+  },
   addResponseListener(listener) {
     state.listeners.add(listener);
     return () => {
@@ -106,6 +113,9 @@ export const wechatFake = {
   },
   get authRequests() {
     return state.authRequests;
+  },
+  get miniProgramLaunches() {
+    return state.miniProgramLaunches;
   },
   /** How many listeners are attached to the response stream now. */
   listenerCount: () => state.listeners.size,
@@ -141,6 +151,7 @@ export const wechatFake = {
     state.imageShares = [];
     state.payRequests = [];
     state.authRequests = [];
+    state.miniProgramLaunches = [];
     state.listeners.clear();
   },
 };

@@ -3,6 +3,7 @@ import type { WeChatSdk } from './types';
 export type {
   WeChatAuthRequest,
   WeChatImageShare,
+  WeChatMiniProgramLaunch,
   WeChatPayRequest,
   WeChatRegistration,
   WeChatResponse,
@@ -11,9 +12,8 @@ export type {
   WeChatWebPageShare,
 } from './types';
 
-// No WeChat SDK ships with this build, and a browser cannot reach the WeChat app: both
-// answer as the SDK does on a phone without WeChat (not installed, nothing opens, no
-// response ever comes back).
+// No WeChat SDK ships with this build: the stand-in answers as the SDK does on a phone
+// without WeChat (not installed, nothing opens, no response ever comes back).
 export const wechat: WeChatSdk = {
   register: async () => false,
   isInstalled: async () => false,
@@ -21,5 +21,6 @@ export const wechat: WeChatSdk = {
   shareImage: async () => false,
   sendAuth: async () => false,
   pay: async () => false,
+  launchMiniProgram: async () => false,
   addResponseListener: () => () => {},
 };

@@ -56,6 +56,14 @@ export interface WeChatAuthRequest {
   state: string;
 }
 
+export interface WeChatMiniProgramLaunch {
+  /** The mini-program's account id. */
+  userName: string;
+  path: string;
+  /** 0 released, 1 test, 2 preview. */
+  type: 0 | 1 | 2;
+}
+
 export interface WeChatSdk {
   /** Registers the app with WeChat; true when the SDK accepted it. */
   register(registration: WeChatRegistration): Promise<boolean>;
@@ -68,6 +76,8 @@ export interface WeChatSdk {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
   /** Opens WeChat's payment screen; true when it opened. The outcome arrives as a response. */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Opens a WeChat mini-program page; `type` 0 is the released version. True when WeChat opened. */
+  launchMiniProgram(request: WeChatMiniProgramLaunch): Promise<boolean>;
   /** Listens to every response WeChat hands back; returns the function that stops it. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }

@@ -1,0 +1,72 @@
+import { ScrollView, View } from 'react-native';
+import { asMap, readInt, readText } from '../../../util/json_read';
+import { paymentTypeLabel } from '../../../util/pay_order';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture } from '../../../util/vl_dialog';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { requestCulturalOrderDetail } from './order_list_requests';
+import { CardLine, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderStateHeader, PaidLine, ProductBlock } from './order_views';
+
+// One mall order, read-only: state, the shipping address of posted goods, the product with
+// its count, the settlement with a mixed payment's deduction, the remark and the order
+// information.
+
+/** The deduction of a mixed payment: coins for types 6 and 8, points otherwise. */
+export function deductionLabel(paymentType: number): string {
+  return paymentType === 6 || paymentType === 8 ? '金币抵扣' : 'Vela点抵扣';
+}
+
+export default function OrderDetailGoodsPage({ id }: { id?: number }) {
+  const colors = useVLColor().colorInfo;
+  const load = useLoad(async (signal) => {
+    const result = await requestCulturalOrderDetail(id, signal);
+    const msg = failureMessage(result);
+    if (msg) showToast(msg);
+    return result;
+  }, [id]);
+
+  return (
+    <PageScaffold title="订单详情" load={load} backgroundColor={colors['#FFF6F6F6']}>
+      {(detail: unknown) => {
+        const mixed = readInt(detail, 'mixedPayment') === 1;
+        const paymentType = readInt(detail, 'paymentType', null);
+        const remark = readText(detail, 'remark');
+        return (
+          <ScrollView testID="goods-order-detail" contentContainerStyle={{ paddingBottom: w(24) }}>
+            <OrderStateHeader status={readInt(detail, 'status', null)} />
+            {readInt(detail, 'post') === 1 ? <OrderAddressCard address={asMap(asMap(detail)?.culturalAddressDTO)} /> : null}
+            <OrderCard testID="product-card">
+              <ProductBlock
+                picture={readText(detail, 'productPicCover')}
+                name={readText(detail, 'productName')}
+                priceText={moneyText(readInt(detail, 'price'), true)}
+                countText={`x${readInt(detail, 'count', 1)}`}
+                productType={0}
+              />
+            </OrderCard>
+            <OrderCard testID="settlement-card">
+              <CardLine label="商品总额" value={moneyText(readInt(detail, 'settlement'), true)} />
+              {mixed ? <CardLine testID="deduction-line" label={deductionLabel(paymentType ?? 0)} value={moneyText(readInt(detail, 'mixedVeloraMoney'), true)} /> : null}
+              <PaidLine text={moneyText(readInt(detail, mixed ? 'mixedMoney' : 'settlement'), true)} />
+            </OrderCard>
+            {remark !== '' ? (
+              <OrderCard testID="remark-card" radius={4}>
+                <VLText style={{ paddingTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>备注</VLText>
+                <VLText style={{ paddingVertical: w(8), fontSize: sp(13), color: colors['#FF0C0D16'] }}>{remark}</VLText>
+              </OrderCard>
+            ) : null}
+            <OrderInformation number={readText(detail, 'number')} paymentLabel={paymentTypeLabel(paymentType)} createTime={readText(detail, 'createTime')} payTime={readText(detail, 'payTime')} />
+            <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
+              <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
+            </View>
+          </ScrollView>
+        );
+      }}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,99 @@
+import { ScrollView, View } from 'react-native';
+import { asMap, readInt, readList, readText } from '../../../util/json_read';
+import { paymentTypeLabel } from '../../../util/pay_order';
+import { failureMessage } from '../../../util/request';
+import { w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { requestOrderDetail } from './order_list_requests';
+import { CardLine, courseSideYuan, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderStateHeader, PaidLine, ProductBlock } from './order_views';
+
+// One course-side order, read-only: state, the gift's address, the products, the
+// settlement and the order information.
+
+/** The discount line's label: the activity, else the VIP discount (never for VIP itself); '' hides it. */
+export function discountLabel(detail: unknown): string {
+  if (readInt(detail, 'activityId') > 0) return readText(detail, 'activityName');
+  if (readInt(detail, 'enjoy') === 1 && readInt(detail, 'productType') !== 3) return 'VIP优惠';
+  return '';
+}
+
+function term(map: unknown) {
+  const t = asMap(asMap(map)?.trainingTermFrontDTO);
+  return { termName: readText(t, 'name'), startTime: readText(t, 'startTime') };
+}
+
+export default function OrderDetailNewPage({ id }: { id?: number }) {
+  const colors = useVLColor().colorInfo;
+  const load = useLoad(async (signal) => {
+    const result = await requestOrderDetail(id, signal);
+    if (!result.ok && result.reason !== 'aborted') {
+      vlLog('订单详情失败~~~~~~~~~', result.error);
+      const msg = failureMessage(result);
+      if (msg) showToast(msg);
+    }
+    return result;
+  }, [id]);
+  const yuan = courseSideYuan();
+
+  return (
+    <PageScaffold title="订单详情" load={load} backgroundColor={colors['#FFF6F6F6']}>
+      {(detail: unknown) => {
+        const productType = readInt(detail, 'productType');
+        const gift = readInt(detail, 'gift') === 1;
+        const members = readList(detail, 'orderCombinationList');
+        const label = discountLabel(detail);
+        return (
+          <ScrollView testID="order-detail" contentContainerStyle={{ paddingBottom: w(24) }}>
+            <OrderStateHeader status={readInt(detail, 'status', null)} />
+            {gift ? <OrderAddressCard address={asMap(asMap(detail)?.orderAddress)} /> : null}
+            <OrderCard testID="product-card">
+              {productType === 6 ? (
+                <>
+                  <VLText style={{ paddingTop: w(8), fontSize: 16, fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(detail, 'productName')}</VLText>
+                  {members.map((m, i) => (
+                    <ProductBlock
+                      key={i}
+                      picture={readText(m, 'productPicList')}
+                      name={readText(m, 'productName')}
+                      priceText={moneyText(readInt(m, 'price'), yuan)}
+                      productType={productType}
+                      divider={i < members.length - 1}
+                      {...term(m)}
+                    />
+                  ))}
+                </>
+              ) : (
+                <ProductBlock picture={readText(detail, 'productPicList')} name={readText(detail, 'productName')} priceText={moneyText(readInt(detail, 'price'), yuan)} productType={productType} {...term(detail)} />
+              )}
+            </OrderCard>
+            {gift ? (
+              <OrderCard testID="gift-row">
+                <CardLine label="赠品" value={readText(detail, 'giftName')} />
+              </OrderCard>
+            ) : null}
+            <OrderCard testID="settlement-card">
+              <CardLine testID="price-line" label="原价" value={moneyText(readInt(detail, 'price'), yuan)} />
+              {label ? <CardLine testID="discount-line" label={label} value={`减${moneyText(readInt(detail, 'discount'), yuan)}`} /> : null}
+              <PaidLine text={moneyText(readInt(detail, 'settlement'), yuan)} />
+            </OrderCard>
+            <OrderInformation
+              number={readText(detail, 'number')}
+              paymentLabel={paymentTypeLabel(readInt(detail, 'paymentType', null))}
+              createTime={readText(detail, 'createTime')}
+              payTime={readText(detail, 'payTime')}
+            />
+            <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
+              <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
+            </View>
+          </ScrollView>
+        );
+      }}
+    </PageScaffold>
+  );
+}

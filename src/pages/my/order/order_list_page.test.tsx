@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { press, scrollToEnd } from '../../../testing/gestures';
+import { flush, renderRoute } from '../../../testing/render';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { rowAmount } from './order_list_page';
+
+jest.mock('../../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn(async () => undefined) };
+});
+
+const fake = withFakeApi();
+const sent = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body);
+
+function rows(n: number, from = 1) {
+  return Array.from({ length: n }, (_, i) => ({ id: from + i, productName: `订单${from + i}`, payTime: '2026-12-01 10:00:00', productType: 1, productPicList: '', settlement: 9990 }));
+}
+
+/** A course list of `total` orders, answered page by page. */
+function courseOrders(total: number) {
+  fake.api.setAnswer('/api/front/order/list', (req: { body: { pageNum: number } }) => {
+    const start = (req.body.pageNum - 1) * 10;
+    return { total, list: rows(Math.max(0, Math.min(10, total - start)), start + 1) };
+  });
+}
+
+beforeEach(() => {
+  setPlatformForTests('ANDROID');
+  resetOverlayForTests();
+  jest.clearAllMocks();
+});
+afterAll(() => setPlatformForTests(null));
+
+describe('amounts', () => {
+  it.each([
+    ['goods', 2, 'ANDROID', 9990, '￥99.9'],
+    ['goods, whole', 2, 'IOS', 10000, '￥100'],
+    ['course on Android', 1, 'ANDROID', 9990, '￥99.9'],
+    ['course on iOS', 1, 'IOS', 9990, '99.9Vela点'],
+  ] as const)('%s', (_name, tab, platform, fen, shown) => {
+    setPlatformForTests(platform);
+    expect(rowAmount(tab, fen)).toBe(shown);
+  });
+});
+
+describe('order history', () => {
+  it('asks both first pages and pages the course tab ten rows at a time until the total', async () => {
+    courseOrders(25);
+    await renderRoute('/orderListPage');
+    await screen.findAllByText('订单1', {}, { timeout: 4000 });
+    expect(sent('/api/front/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
+    expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
+    await flush(400);
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]));
+    await flush(400);
+    // All 25 are held: the end of the list asks for nothing more.
+    await scrollToEnd('order-list-1');
+    await flush(400);
+    expect(sent('/api/front/order/list')).toHaveLength(3);
+  });
+
+  it('a course row opens the course order detail; a goods row the goods detail', async () => {
+    await renderRoute('/orderListPage');
+    await waitFor(() => expect(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row').length).toBeGreaterThan(1), { timeout: 4000 });
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row')[0]);
+    });
+    await press('order-tab-2');
+    const goods = within(screen.getByTestId('order-list-2'));
+    expect(goods.getByText('共3件')).toBeTruthy();
+    expect(goods.getAllByText('￥37.5').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(goods.getAllByTestId('order-row')[0]);
+    });
+    expect((nav.pushNamed as jest.Mock).mock.calls).toEqual([
+      ['/orderDetailPage', { id: 60012 }],
+      ['/orderDetailGoodsPage', { id: 80003 }],
+    ]);
+  });
+
+  it('no orders: the placeholder on both tabs', async () => {
+    fake.api.setAnswer('/api/front/order/list', { total: 0, list: [] });
+    fake.api.setAnswer('/api/front/cultural/order/list', { total: 0, list: [] });
+    await renderRoute('/orderListPage');
+    await screen.findByText('暂无内容', {}, { timeout: 4000 });
+    await press('order-tab-2');
+    await screen.findByText('暂无内容');
+  });
+
+  it('a failed first page shows the message and a retry; an unreadable one is a failure too', async () => {
+    fake.api.setAnswer('/api/front/order/list', { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
+    fake.api.setAnswer('/api/front/cultural/order/list', { rows: [] });
+    await renderRoute('/orderListPage');
+    await screen.findByText('系统繁忙', {}, { timeout: 4000 });
+    await screen.findByText('重新加载');
+    // The goods answer has no page in it.
+    await press('order-tab-2');
+    await screen.findByText('重新加载');
+  });
+});

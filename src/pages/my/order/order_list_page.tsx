@@ -1,0 +1,129 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
+import { pushNamed } from '../../../router/navigator_service';
+import { usePagedList, type PageAnswer } from '../../../util/paged_list';
+import type { RequestResult } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { RefreshList } from '../../../widgets/list_refresh';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { NetworkError } from '../../../widgets/vl_network_error';
+import { VLText } from '../../../widgets/vl_text';
+import { ORDER_PAGE_SIZE, requestCulturalList, requestOrderList } from './order_list_requests';
+import { courseSideYuan, moneyText, ProductPicture } from './order_views';
+
+// The order history: course orders and goods orders, each tab paging ten rows at a time.
+
+/** 1 course orders, 2 goods orders. */
+export type OrderTab = 1 | 2;
+
+const TABS: readonly { tab: OrderTab; title: string }[] = [
+  { tab: 1, title: '课程' },
+  { tab: 2, title: '商品' },
+];
+
+/**
+ * One page of a tab. A failed or unreadable answer rejects, so the rows and the page
+ * number stay; more pages follow while fewer rows than `total` are held.
+ */
+export async function loadOrderPage(tab: OrderTab, page: number, signal: AbortSignal): Promise<PageAnswer<OrderListDetailModel>> {
+  const result: RequestResult<unknown> = await (tab === 1 ? requestOrderList : requestCulturalList)(page, signal);
+  if (!result.ok) {
+    const msg = result.reason === 'server' || result.reason === 'network' ? result.error.msg : '';
+    if (typeof msg === 'string' && msg !== '') showToast(msg);
+    throw result.error;
+  }
+  const model = OrderListModel.fromJson(result.body);
+  if (model.list === null || model.total === null) throw { code: 'unreadable', msg: '' };
+  return { list: model.list, hasMore: (page - 1) * ORDER_PAGE_SIZE + model.list.length < model.total };
+}
+
+/** The amount of a row: yuan with decimals for goods; the course side by platform. */
+export function rowAmount(tab: OrderTab, settlement: number | null): string {
+  return moneyText(settlement ?? 0, tab === 2 || courseSideYuan());
+}
+
+export default function OrderListPage() {
+  const colors = useVLColor().colorInfo;
+  const [tab, setTab] = useState<OrderTab>(1);
+  return (
+    <PageScaffold title="订单管理" backgroundColor={colors['#FFF6F6F6']}>
+      <View style={{ flexDirection: 'row', backgroundColor: colors['#FFFFFFFF'] }} accessibilityRole="tablist">
+        {TABS.map(({ tab: t, title }) => (
+          <Pressable key={t} testID={`order-tab-${t}`} accessibilityRole="tab" accessibilityState={{ selected: t === tab }} onPress={() => setTab(t)} style={{ flex: 1, alignItems: 'center', paddingVertical: w(10) }}>
+            <VLText style={{ fontSize: sp(14), fontWeight: t === tab ? '500' : '300', color: t === tab ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{title}</VLText>
+            <View style={{ marginTop: w(6), width: w(19), height: w(4), borderRadius: w(2), backgroundColor: t === tab ? colors['#FFFF2742'] : 'transparent' }} />
+          </Pressable>
+        ))}
+      </View>
+      {/* Both tabs stay mounted, each keeping its rows and page. */}
+      {TABS.map(({ tab: t }) => (
+        <View key={t} style={{ flex: 1, display: t === tab ? 'flex' : 'none' }}>
+          <OrderTabList tab={t} />
+        </View>
+      ))}
+    </PageScaffold>
+  );
+}
+
+function OrderTabList({ tab }: { tab: OrderTab }) {
+  const color = useVLColor();
+  const colors = color.colorInfo;
+  const emptyImage = color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
+  const load = useCallback((page: number, signal: AbortSignal) => loadOrderPage(tab, page, signal), [tab]);
+  const list = usePagedList<OrderListDetailModel>({ load, pageSize: ORDER_PAGE_SIZE });
+
+  if (!list.loaded) {
+    if (list.error !== undefined && !list.refreshing) return <NetworkError onReload={() => void list.reload()} />;
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={`order-list-loading-${tab}`}>
+        <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+  if (list.items.length === 0) {
+    return <VLEmptyList imageName={emptyImage} message="暂无内容" buttonText="" />;
+  }
+  return (
+    <RefreshList
+      {...list.listProps}
+      child={
+        <FlashList
+          testID={`order-list-${tab}`}
+          data={list.items as OrderListDetailModel[]}
+          keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
+          renderItem={({ item }) => <OrderRow row={item} tab={tab} />}
+        />
+      }
+    />
+  );
+}
+
+function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
+  const colors = useVLColor().colorInfo;
+  // An empty course picture stands for none on both tabs; goods show their cover.
+  const picture = row.productPicList === '' ? '' : tab === 1 ? row.productPicList ?? '' : row.productPicCover ?? '';
+  const open = () => void pushNamed(tab === 1 ? '/orderDetailPage' : '/orderDetailGoodsPage', { id: row.id });
+  return (
+    <Pressable testID="order-row" accessibilityRole="button" onPress={open} style={{ flexDirection: 'row', padding: w(12), marginTop: w(10), marginHorizontal: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }}>
+      <ProductPicture url={picture} productType={row.productType ?? 0} />
+      <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
+        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+          {row.productName ?? ''}
+        </VLText>
+        <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{row.payTime ?? ''}</VLText>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>消费金额：</VLText>
+          <VLText testID="order-row-amount" style={{ flex: 1, fontSize: sp(15), fontWeight: 'bold', color: colors['#FFFF2742'] }}>
+            {rowAmount(tab, row.settlement)}
+          </VLText>
+          {tab === 2 ? <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{`共${row.count ?? 0}件`}</VLText> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}

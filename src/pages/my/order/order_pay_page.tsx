@@ -1,0 +1,408 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path, Rect } from 'react-native-svg';
+import type { StoreProduct } from '../../../platform/in_app_purchase';
+import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { PAY_METHOD_CHANNELS, PayRunner, type PayOutcome } from '../../../util/pay_order';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture, isAddressComplete, webSitePage } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
+import { addressLines, ChoiceMark, moneyText, ProductBlock } from './order_views';
+
+// The checkout of every product but mall goods: settle, save, pay, then the result page of
+// the product type (or back to the selling page).
+
+export interface OrderPayPageProps extends CheckoutProduct {
+  /** The route the result pages return to. */
+  routeName: string;
+}
+
+const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
+const VIP = 3;
+
+/** What the checkout reads of a settle answer. */
+export function readSettle(data: unknown, productType: number) {
+  const money = readInt(data, 'money');
+  const settlement = readInt(data, 'settlement');
+  const appleProductId = PlatformUtils.isIOS && productType === VIP ? readText(data, 'appleProductId') : '';
+  return {
+    gift: readInt(data, 'gift'),
+    money,
+    settlement,
+    balanceEnough: money >= settlement,
+    address: asMap(asMap(data)?.userAddressDTO),
+    appleProductId,
+  };
+}
+
+/** The method paid with: on Android an amount due of 0 is always paid from the balance. */
+export function effectivePayMethod(chosen: number, settlement: number): number {
+  return !PlatformUtils.isIOS && settlement < 1 ? 3 : chosen;
+}
+
+/** Whether "立即支付" saves and pays (else it leads to the top-up page). */
+export function canPay(o: { productType: number; payMethod: number; balanceEnough: boolean; storeProductKnown: boolean }): boolean {
+  if (PlatformUtils.isIOS) return o.productType === VIP ? o.storeProductKnown : o.balanceEnough;
+  return !(o.payMethod === 3 && !o.balanceEnough);
+}
+
+export default function OrderPayPage({ productId, productType, activityId, voucherOrderId, routeName }: OrderPayPageProps) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const product = useMemo(() => ({ productId, productType, activityId, voucherOrderId }), [productId, productType, activityId, voucherOrderId]);
+  const runner = useMemo(() => new PayRunner(), []);
+  useEffect(() => () => runner.dispose(), [runner]);
+
+  const load = useLoad(async (signal) => {
+    const result = await requestOrderDetail(product, signal);
+    if (!result.ok) vlLog('---------订单结算失败---------', result.error);
+    return result;
+  }, [product]);
+  const data = load.data;
+  const settle = readSettle(data, productType);
+
+  const [chosenMethod, setChosenMethod] = useState(1);
+  // An address picked in the address list, for the settle answer it was picked over.
+  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
+  const orderAddress = picked && picked.over === data ? picked.address : settle.address;
+  const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
+  const [busy, setBusy] = useState(false);
+  const saved = useRef({ number: '', orderId: 0 });
+
+  // The store product of a VIP purchase on iOS, looked up after every settle answer.
+  const appleProductId = settle.appleProductId;
+  useEffect(() => {
+    if (!PlatformUtils.isIOS || productType !== VIP || data === undefined) return;
+    let alive = true;
+    void runner.storeProducts([appleProductId]).then((products) => {
+      if (alive) setStoreProducts(products);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [runner, data, productType, appleProductId]);
+
+  const payMethod = effectivePayMethod(chosenMethod, settle.settlement);
+  const storeProductKnown = appleProductId !== '' && storeProducts.some((p) => p.productId === appleProductId);
+  const payable = canPay({ productType, payMethod, balanceEnough: settle.balanceEnough, storeProductKnown });
+  const yuanForm = !PlatformUtils.isIOS || productType === VIP;
+
+  const goToMyAccountPage = () => {
+    void pushNamed('/myAccountPage').then(() => void load.reload());
+  };
+
+  const successfulResult = (orderId: number, number: string) => {
+    if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
+    else if (productType === 8 || productType === 9 || productType === 10)
+      pushNamedAndRemoveUntil('/orderPayResultPage', routeName, { type: productType, id: orderId, termId: productType === 9 ? 0 : productId, routeName });
+    else if (productType === 16) void pushNamed('/orderPayResultFirstPage', { routeName });
+    else pop({ isSuccess: true });
+  };
+
+  const saveOrder = async (): Promise<boolean> => {
+    let address: JsonMap | undefined;
+    if (settle.gift === 1) {
+      if (!isAddressComplete(orderAddress)) {
+        showToast('请选择收货地址');
+        return false;
+      }
+      address = orderAddress;
+    }
+    const result = await requestSaveOrder(product, { appleProductId: appleProductId || undefined, orderAddress: address });
+    if (!result.ok) {
+      const msg = failureMessage(result) || (result.reason === 'network' ? readText(result.error, 'msg') : '');
+      if (msg) showToast(msg);
+      return false;
+    }
+    saved.current = { number: readText(result.body, 'number'), orderId: readInt(result.body, 'id') };
+    return true;
+  };
+
+  const requestSaveAndPay = async () => {
+    setBusy(true);
+    const outcome = await runner.attempt(async () => {
+      if (!(await saveOrder())) return NOT_PAID;
+      const { number } = saved.current;
+      if (PlatformUtils.isIOS && productType === VIP) return runner.buyInStore(appleProductId, number);
+      return runner.pay(PlatformUtils.isIOS ? 'balance' : PAY_METHOD_CHANNELS[payMethod] ?? 'wechat', number);
+    });
+    if (outcome.paid || outcome.reason !== 'busy') setBusy(false);
+    if (!outcome.paid) return;
+    const { number, orderId } = saved.current;
+    if (PlatformUtils.isIOS && productType === VIP) {
+      pop({ isSuccess: true });
+      void pushNamed('/orderPayResultVipPage', { routeName, number });
+      return;
+    }
+    successfulResult(orderId, number);
+  };
+
+  const onPayTap = () => {
+    if (payable) void requestSaveAndPay();
+    // On iOS the VIP road waits for its store product; the top-up page is for the balance.
+    else if (!(PlatformUtils.isIOS && productType === VIP)) goToMyAccountPage();
+  };
+
+  const onAddressTap = () => {
+    if (isAddressComplete(orderAddress)) {
+      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
+        const address = asMap(result);
+        if (address) setPicked({ over: data, address });
+        else void load.reload();
+      });
+    } else {
+      void pushNamed('/addressEditPage', { addressData: null }).then(() => void load.reload());
+    }
+  };
+
+  return (
+    <PageScaffold title="订单支付" load={load} backgroundColor={colors['#FFF6F6F6']} bottomInset={false}>
+      {(body: unknown) => (
+        <View style={{ flex: 1 }}>
+          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(16) }} testID="order-pay-body">
+            {settle.gift === 1 ? <AddressPart address={orderAddress} onTap={onAddressTap} /> : null}
+            {productType === 6 ? <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} /> : <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />}
+            {settle.gift === 1 ? (
+              <Card testID="gift-row">
+                <Line label="赠品" value={readText(body, 'giftName')} />
+              </Card>
+            ) : null}
+            <SettlementPart data={body} product={product} yuanForm={yuanForm} />
+            <PayMethodsPart
+              productType={productType}
+              payMethod={payMethod}
+              settlement={settle.settlement}
+              money={settle.money}
+              balanceEnough={settle.balanceEnough}
+              onChoose={setChosenMethod}
+              onTopUp={goToMyAccountPage}
+            />
+            <PurchaseInstructionsPart />
+          </ScrollView>
+          <View
+            testID="order-pay-bottom"
+            style={{ height: w(49) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colors['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}
+          >
+            <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
+              {yuanForm ? (
+                <>
+                  <VLText style={{ fontSize: sp(13) }}>￥</VLText>
+                  <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, true).slice(1)}</VLText>
+                </>
+              ) : (
+                <>
+                  <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, false).replace('Vela点', '')}</VLText>
+                  <VLText style={{ fontSize: sp(13) }}> Vela点</VLText>
+                </>
+              )}
+            </VLText>
+            <Pressable
+              testID="pay-now"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !payable || busy, busy }}
+              onPress={onPayTap}
+              style={{ width: w(120), height: w(36), borderRadius: w(18), backgroundColor: colors['#FFFF2742'], opacity: payable && !busy ? 1 : 0.5, alignItems: 'center', justifyContent: 'center' }}
+            >
+              <VLText style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </PageScaffold>
+  );
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const colors = useVLColor().colorInfo;
+  return <View testID={testID} style={{ marginHorizontal: w(12), marginTop: w(10), paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }}>{children}</View>;
+}
+
+function Line({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID?: string }) {
+  const colors = useVLColor().colorInfo;
+  const style = { fontSize: sp(14), color: bold ? colors['#FF0C0D16'] : colors['#FF71767E'], fontWeight: bold ? ('bold' as const) : ('normal' as const) };
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
+      <VLText style={style}>{label}</VLText>
+      <VLText style={style}>{value}</VLText>
+    </View>
+  );
+}
+
+function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
+  const colors = useVLColor().colorInfo;
+  const complete = isAddressComplete(address);
+  const { place, person } = addressLines(address);
+  return (
+    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
+      <Pressable testID="address-card" accessibilityRole="button" onPress={onTap} style={{ backgroundColor: colors['#FFFFFFFF'], borderRadius: w(8), padding: w(12), flexDirection: 'row', alignItems: 'center' }}>
+        {complete ? (
+          <View style={{ flex: 1 }}>
+            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+              {place}
+            </VLText>
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
+              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{person}</VLText>
+              {readInt(address, 'status') === 1 ? (
+                <View style={{ marginLeft: w(6), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: colors['#FFFF2742'] }}>
+                  <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>默认</VLText>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ) : (
+          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FF71767E'] }}>请添加收货地址</VLText>
+        )}
+        <AssetPicture path="images/icon_more_my.png" width={w(16)} height={w(16)} />
+      </Pressable>
+      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
+    </View>
+  );
+}
+
+function termOf(map: unknown): { termName: string; startTime: string } {
+  const term = asMap(asMap(map)?.trainingTermFrontDTO);
+  return { termName: readText(term, 'name'), startTime: readText(term, 'startTime') };
+}
+
+function SingleProductPart({ data, yuanForm, productType }: { data: unknown; yuanForm: boolean; productType: number }) {
+  return (
+    <Card testID="product-card">
+      <ProductBlock picture={readText(data, 'productPicList')} name={readText(data, 'productName')} priceText={moneyText(readInt(data, 'price'), yuanForm)} productType={productType} {...termOf(data)} />
+    </Card>
+  );
+}
+
+function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuanForm: boolean; productType: number }) {
+  const colors = useVLColor().colorInfo;
+  const members = readList(data, 'productList');
+  return (
+    <Card testID="product-card">
+      <VLText style={{ paddingTop: w(8), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(data, 'productName')}</VLText>
+      {members.map((m, i) => (
+        <ProductBlock
+          key={i}
+          picture={readText(m, 'picList')}
+          name={readText(m, 'productName')}
+          priceText={moneyText(readInt(m, 'price'), yuanForm)}
+          productType={productType}
+          divider={i < members.length - 1}
+          {...termOf(m)}
+        />
+      ))}
+    </Card>
+  );
+}
+
+function SettlementPart({ data, product, yuanForm }: { data: unknown; product: CheckoutProduct; yuanForm: boolean }) {
+  const { productType, activityId, voucherOrderId } = product;
+  const promoted = activityId > 0 || voucherOrderId > 0;
+  const showPrice = productType !== VIP || promoted;
+  const showDiscount = promoted || (readInt(data, 'enjoy') === 1 && productType !== VIP);
+  const discount = moneyText(readInt(data, 'discount'), yuanForm);
+  return (
+    <Card testID="settlement-card">
+      {showPrice ? <Line testID="price-line" label="原价" value={moneyText(readInt(data, 'price'), yuanForm)} /> : null}
+      {showDiscount ? <Line testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} /> : null}
+      <Line testID="total-line" label="合计" value={moneyText(readInt(data, 'settlement'), yuanForm)} bold />
+    </Card>
+  );
+}
+
+interface PayMethodsProps {
+  productType: number;
+  payMethod: number;
+  settlement: number;
+  money: number;
+  balanceEnough: boolean;
+  onChoose: (method: number) => void;
+  onTopUp: () => void;
+}
+
+function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnough, onChoose, onTopUp }: PayMethodsProps) {
+  const colors = useVLColor().colorInfo;
+  if (PlatformUtils.isIOS && productType === VIP) return null;
+  const balance = moneyText(money, true).slice(1);
+  const topUp = (
+    <Pressable testID="top-up" accessibilityRole="button" onPress={onTopUp} style={{ paddingHorizontal: w(10), paddingVertical: w(3), borderRadius: w(11), backgroundColor: colors['#FFFF2742'] }}>
+      <VLText style={{ fontSize: sp(12), color: '#FFFFFF' }}>充值</VLText>
+    </Pressable>
+  );
+  const row = (method: number, icon: string, text: string, right: React.ReactNode, tappable = true) => (
+    <Pressable
+      key={method}
+      testID={`pay-method-${method}`}
+      accessibilityRole={tappable ? 'radio' : undefined}
+      accessibilityState={tappable ? { checked: payMethod === method } : undefined}
+      disabled={!tappable}
+      onPress={() => onChoose(method)}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
+    >
+      <AssetPicture path={icon} width={w(22)} height={w(22)} placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined} />
+      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
+      {right}
+    </Pressable>
+  );
+  const mark = (chosen: boolean) => <ChoiceMark size={w(18)} chosen={chosen} />;
+  if (PlatformUtils.isIOS) {
+    return (
+      <Card testID="pay-methods">
+        <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>支付方式</VLText>
+        {row(3, 'images/order_form_icon_veladian.png', balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`, balanceEnough ? mark(true) : topUp, false)}
+      </Card>
+    );
+  }
+  return (
+    <Card testID="pay-methods">
+      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>支付方式</VLText>
+      {settlement >= 1 ? row(1, 'images/order_form_icon_weixin.png', '微信支付', mark(payMethod === 1)) : null}
+      {settlement >= 1 ? row(2, 'images/order_form_icon_zhifubao.png', '支付宝', mark(payMethod === 2)) : null}
+      {row(3, 'images/order_form_icon_veladian.png', balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`, balanceEnough ? mark(payMethod === 3) : topUp)}
+    </Card>
+  );
+}
+
+/** The points mark, drawn while the picture is not in the bundle. */
+function PointsMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
+      <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
+      <Path d="M7 7 L12 17 L17 7" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+function PurchaseInstructionsPart() {
+  const colors = useVLColor().colorInfo;
+  const grey = { fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] };
+  return (
+    <Card testID="purchase-notes">
+      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>购买须知</VLText>
+      <VLText style={grey}>1.购买成功后有效期为一年；</VLText>
+      <VLText style={grey}>2.虚拟内容，购买后不支持退订、转让、退换，请斟酌确认；</VLText>
+      <VLText style={grey}>3.课程购买后可在Veloraapp“学习”-“我的课程”中查看和学习；</VLText>
+      <VLText style={grey}>4.购买VIP服务后，将在“我的”中显示有效期；</VLText>
+      <VLText style={grey}>
+        5.请阅读
+        <VLText
+          testID="vip-agreement"
+          accessibilityRole="link"
+          style={{ color: colors['#FF0C0D16'] }}
+          onPress={() => void pushNamed('/loginProtocolPage', { titleStr: '《会员服务协议》', urlStr: webSitePage('/h5/agreement-vip.html') })}
+        >
+          《会员服务协议》
+        </VLText>
+      </VLText>
+    </Card>
+  );
+}
+

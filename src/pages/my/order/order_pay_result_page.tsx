@@ -1,0 +1,79 @@
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
+import { readInt } from '../../../util/json_read';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture } from '../../../util/vl_dialog';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { VLWeChat } from '../../../util/vl_wechat';
+import { BackIcon } from '../../../widgets/app_bar_normal';
+import { showToast } from '../../../widgets/overlay_host';
+import { VLText } from '../../../widgets/vl_text';
+import { requestDetail } from './order_pay_requests';
+import { AddedLink, GradientButton, MINI_PROGRAM_PATHS } from './order_pay_result_views';
+
+// The result of a camp (8), offline-course (9) or special-camp (10) purchase: add the
+// assistant teacher in WeChat, then go into what was bought.
+
+export interface OrderPayResultPageProps {
+  type: number;
+  id: number;
+  termId: number;
+  routeName: string;
+}
+
+const LINES = ['1.购买成功后请添加助教老师', '2.确定上课时间及课前安排', '3.如线下课程，请提前做好出行安排及学习准备'];
+
+export default function OrderPayResultPage({ type, id, termId, routeName }: OrderPayResultPageProps) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  // The enrolment id of the camp just bought; only an online camp asks for it.
+  const enrolment = useLoad(
+    async (signal) => {
+      if (type !== 8) return { ok: true as const, body: 0 };
+      const result = await requestDetail(termId, signal);
+      if (!result.ok) {
+        const msg = failureMessage(result);
+        if (msg) showToast(msg);
+        return result;
+      }
+      return { ok: true as const, body: readInt(result.body, 'trainingUserId') };
+    },
+    [type, termId],
+  );
+  const trainingUserId = enrolment.data ?? 0;
+  const campReady = type !== 8 || trainingUserId > 0;
+
+  const onAdded = () => {
+    if (type === 8) {
+      // The camp home needs the enrolment: wait for it (or ask again after a failure).
+      if (trainingUserId > 0) pushNamedAndRemoveUntil('/trainingCampPlanPage', routeName, { id: trainingUserId });
+      else if (enrolment.status !== 'loading') void enrolment.reload();
+    } else if (type === 9) pushNamedAndRemoveUntil('/orderDetailPage', routeName, { id });
+    else if (type === 10) pushNamedAndRemoveUntil('/trainingExperiencePlanPage', routeName, { id: termId });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors['#FFF6F6F6'] }} testID="order-pay-result">
+      <AssetPicture path="images/7.1.0/order_result_bg.png" width={w(375)} height={w(200)} style={{ position: 'absolute', top: 0, left: 0 }} />
+      <View style={{ paddingTop: insets.top, height: insets.top + w(44), justifyContent: 'center', paddingHorizontal: w(12) }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} hitSlop={8} style={{ width: w(24), height: w(24), justifyContent: 'center' }}>
+          <BackIcon size={w(20)} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={{ marginTop: w(140) - w(44), alignSelf: 'center', width: w(325), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(16) }}>
+        {LINES.map((line) => (
+          <VLText key={line} style={{ fontSize: sp(14), lineHeight: sp(24), color: colors['#FF0C0D16'] }}>
+            {line}
+          </VLText>
+        ))}
+      </View>
+      <View style={{ marginTop: w(40) }}>
+        <GradientButton testID="add-assistant" text="前往微信添加助教" onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.camp)} />
+        <AddedLink onPress={onAdded} enabled={campReady} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable } from 'react-native';
+import { popToFirst, popUntil } from '../../../router/navigator_service';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { sp, w } from '../../../util/screen_util';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { VLText } from '../../../widgets/vl_text';
+
+// What the pay result pages share: the gradient button, the "已添加" link and the way back
+// to the page that began the purchase.
+
+export const MINI_PROGRAM_PATHS = {
+  camp: '/pages/velora/trainingcamp/qrcode',
+  required: '/pages/velora/required/qrcode',
+  vip: '/pages/velora/vip/qrcode',
+} as const;
+
+/** Back to the purchase's start: the page named `routeName` on Android, the tab navigator on iOS. */
+export function returnToPurchaseStart(routeName: string): void {
+  if (PlatformUtils.isIOS) popToFirst();
+  else popUntil(routeName);
+}
+
+export function GradientButton({ text, onPress, testID, bold = false }: { text: string; onPress: () => void; testID?: string; bold?: boolean }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ width: w(325), height: w(44), borderRadius: w(22), overflow: 'hidden', alignSelf: 'center' }}>
+      <LinearGradient colors={['#FB994F', '#FF2742']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: bold ? 'bold' : 'normal' }}>{text}</VLText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export function AddedLink({ onPress, enabled = true }: { onPress: () => void; enabled?: boolean }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable testID="added-link" accessibilityRole="link" accessibilityState={{ disabled: !enabled }} onPress={onPress} style={{ alignSelf: 'center', marginTop: w(16), padding: w(6), opacity: enabled ? 1 : 0.5 }}>
+      <VLText style={{ fontSize: sp(14), color: colors['#FF71767E'], textDecorationLine: 'underline' }}>已添加</VLText>
+    </Pressable>
+  );
+}

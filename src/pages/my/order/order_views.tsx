@@ -1,0 +1,238 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { writeClipboardText } from '../../../platform/clipboard';
+import { readText, type JsonMap } from '../../../util/json_read';
+import { formatYuan } from '../../../util/price_format';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { sp, w } from '../../../util/screen_util';
+import { useStyles } from '../../../util/use_styles';
+import { AssetPicture } from '../../../util/vl_dialog';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../../util/vl_view_util';
+import { showToast } from '../../../widgets/overlay_host';
+import { VLText } from '../../../widgets/vl_text';
+
+// The card vocabulary the checkout and the order details share: product block with its
+// label strip and camp line, address card, amounts and the order-number copy row.
+
+/** The label over the picture of camp, offline-course and special-camp products. */
+export const PRODUCT_LABELS: Readonly<Record<number, string>> = { 8: '训练营', 9: '线下课', 10: '特训营' };
+
+/** An amount in fen: "￥179.9" in the yuan form, "179.9Vela点" in the points form. */
+export function moneyText(fen: unknown, yuanForm: boolean): string {
+  return yuanForm ? `${YUAN_MARK}${formatYuan(fen)}` : `${formatYuan(fen)}${POINTS_UNIT}`;
+}
+
+/** Course-side screens show yuan on Android and points on iOS. */
+export function courseSideYuan(): boolean {
+  return !PlatformUtils.isIOS;
+}
+
+/** "开营时间：【第3期】 3月5日开营" from a start time "2024-03-05 …"; '' when there is none or it has no date. */
+export function campOpeningLine(termName: string, startTime: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(startTime.trim());
+  if (!m) return '';
+  return `开营时间：【${termName}】 ${Number(m[2])}月${Number(m[3])}日开营`;
+}
+
+/** The address as one line of region and street, and the receiver line. */
+export function addressLines(address: JsonMap | null | undefined, gap = ' '): { place: string; person: string } {
+  return {
+    place: readText(address, 'area') + readText(address, 'address'),
+    person: readText(address, 'name') + gap + readText(address, 'mobile'),
+  };
+}
+
+export function LabelStrip({ productType }: { productType: number }) {
+  const label = PRODUCT_LABELS[productType];
+  if (!label) return null;
+  return (
+    <View testID="product-label" style={[styles.strip, { height: w(19), borderBottomLeftRadius: w(4), borderBottomRightRadius: w(4) }]}>
+      <VLText style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(11) }}>{label}</VLText>
+    </View>
+  );
+}
+
+/** A product picture 63 × 80: grey when there is none, else the cached picture with its label. */
+export function ProductPicture({ url, productType }: { url: string; productType: number }) {
+  const colors = useVLColor().colorInfo;
+  const width = w(63);
+  const height = w(80);
+  if (url === '') return <View testID="product-picture-empty" style={{ width, height, borderRadius: w(4), backgroundColor: colors['#FFD2D2D6'] }} />;
+  return (
+    <View testID="product-picture" style={{ width, height, borderRadius: w(4), overflow: 'hidden' }}>
+      {cachedImage(url, height, width)}
+      <LabelStrip productType={productType} />
+    </View>
+  );
+}
+
+export interface ProductBlockProps {
+  picture: string;
+  name: string;
+  /** Right under the name, already formatted. */
+  priceText: string;
+  /** Under the price at the right ("x3"). */
+  countText?: string;
+  productType: number;
+  termName?: string;
+  startTime?: string;
+  divider?: boolean;
+}
+
+export function ProductBlock({ picture, name, priceText, countText, productType, termName = '', startTime = '', divider = false }: ProductBlockProps) {
+  const s = useStyles(blockStyles);
+  const opening = startTime !== '' ? campOpeningLine(termName, startTime) : '';
+  return (
+    <View testID="product-block" style={s.wrap}>
+      <View style={s.row}>
+        <ProductPicture url={picture} productType={productType} />
+        <View style={s.info}>
+          <VLText numberOfLines={2} style={s.name}>
+            {name}
+          </VLText>
+          <View style={s.bottom}>
+            <VLText style={s.price}>{priceText}</VLText>
+            {countText ? <VLText style={s.count}>{countText}</VLText> : null}
+          </View>
+        </View>
+      </View>
+      {opening ? <VLText style={s.opening}>{opening}</VLText> : null}
+      {divider ? <View testID="product-divider" style={s.divider} /> : null}
+    </View>
+  );
+}
+
+const blockStyles = (c: Readonly<Record<string, string | undefined>>, { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+  wrap: { paddingVertical: u(12) },
+  row: { flexDirection: 'row' as const },
+  info: { flex: 1, height: u(80), marginLeft: u(10), justifyContent: 'space-between' as const },
+  name: { fontSize: f(14), fontWeight: 'bold' as const, color: c['#FF0C0D16'] },
+  bottom: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
+  price: { fontSize: f(14), fontWeight: 'bold' as const, color: c['#FF0C0D16'] },
+  count: { fontSize: f(12), color: c['#FF71767E'] },
+  opening: { marginTop: u(8), fontSize: f(13), color: c['#FF71767E'] },
+  divider: { marginTop: u(12), height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+});
+
+/** The state header of an order detail: "交易成功" for status 1, else "交易关闭". */
+export function OrderStateHeader({ status }: { status: unknown }) {
+  const colors = useVLColor().colorInfo;
+  const ok = status === 1;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), paddingVertical: w(16) }}>
+      <AssetPicture
+        path={ok ? 'images/order_form_icon_success.png' : 'images/order_form_icon_false.png'}
+        width={w(24)}
+        height={w(24)}
+        placeholder={<ChoiceMark size={w(24)} chosen={ok} />}
+      />
+      <VLText style={{ marginLeft: w(8), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{ok ? '交易成功' : '交易关闭'}</VLText>
+    </View>
+  );
+}
+
+/** A round mark: red with a tick when chosen, a grey ring otherwise. */
+export function ChoiceMark({ size, chosen }: { size: number; chosen: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" testID={chosen ? 'mark-chosen' : 'mark-not-chosen'}>
+      {chosen ? (
+        <>
+          <Circle cx={10} cy={10} r={9} fill="#FF2742" />
+          <Path d="M5.5 10.2 L8.7 13.2 L14.5 7" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
+        </>
+      ) : (
+        <Circle cx={10} cy={10} r={8.5} stroke="#C8C9CC" strokeWidth={1} fill="none" />
+      )}
+    </Svg>
+  );
+}
+
+/** The address card of an order detail (read-only): region and street, then receiver. */
+export function OrderAddressCard({ address }: { address: JsonMap | null }) {
+  const colors = useVLColor().colorInfo;
+  if (!address) return null;
+  const { place, person } = addressLines(address, '  ');
+  return (
+    <View testID="order-address" style={{ marginHorizontal: w(12) }}>
+      <View style={{ backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: w(8), borderTopRightRadius: w(8), padding: w(12) }}>
+        <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{place}</VLText>
+        <VLText style={{ marginTop: w(6), fontSize: sp(14), color: colors['#FF71767E'] }}>{person}</VLText>
+      </View>
+      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
+    </View>
+  );
+}
+
+/** A white card of the order pages. */
+export function OrderCard({ children, testID, radius = 8 }: { children: React.ReactNode; testID?: string; radius?: number }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <View testID={testID} style={{ marginHorizontal: w(12), marginTop: w(10), paddingHorizontal: w(12), paddingVertical: w(4), borderRadius: w(radius), backgroundColor: colors['#FFFFFFFF'] }}>
+      {children}
+    </View>
+  );
+}
+
+/** A label and value line of a card. */
+export function CardLine({ label, value, testID, strong = false }: { label: string; value: string; testID?: string; strong?: boolean }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
+      <VLText style={{ fontSize: sp(14), color: colors['#FF71767E'] }}>{label}</VLText>
+      <VLText style={{ fontSize: sp(14), color: strong ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{value}</VLText>
+    </View>
+  );
+}
+
+/** "实付：" with the amount paid in the price red, at the right. */
+export function PaidLine({ text }: { text: string }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: w(10) }}>
+      <VLText style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>实付：</VLText>
+      <VLText testID="paid-amount" style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FFFF2742'] }}>
+        {text}
+      </VLText>
+    </View>
+  );
+}
+
+/** The order information card: number with "复制", payment type, created and paid times. */
+export function OrderInformation({ number, paymentLabel, createTime, payTime }: { number: string; paymentLabel: string; createTime: string; payTime: string }) {
+  const colors = useVLColor().colorInfo;
+  const line = (label: string, value: string, extra?: React.ReactNode) => (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(8) }}>
+      <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{label}</VLText>
+      <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>{value}</VLText>
+      {extra}
+    </View>
+  );
+  const copy = async () => {
+    await writeClipboardText(number);
+    showToast('复制成功');
+  };
+  return (
+    <OrderCard testID="order-information" radius={4}>
+      {line(
+        '订单编号：',
+        number,
+        <Pressable
+          testID="copy-number"
+          accessibilityRole="button"
+          onPress={() => void copy()}
+          style={{ marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(8), backgroundColor: colors['#FF353535_01'] }}
+        >
+          <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>复制</VLText>
+        </Pressable>,
+      )}
+      {line('支付方式：', paymentLabel)}
+      {line('创建时间：', createTime)}
+      {line('付款时间：', payTime)}
+    </OrderCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(12, 13, 22, 0.4)', alignItems: 'center', justifyContent: 'center' },
+});
