@@ -13,12 +13,7 @@ import { vlLog } from './util/vl_log';
 
 let booted = false;
 
-/**
- * Everything the first screen needs: the stored preferences in memory and the dark-mode
- * setting applied. The current connection is written over the one of the last run as soon
- * as the platform reports it; the first screen does not wait for that (the first request
- * comes later).
- */
+/** Everything the first screen needs: the stored preferences in memory and the dark-mode setting applied. */
 export async function bootApp(): Promise<void> {
   try {
     await loadPreferences();
@@ -26,9 +21,22 @@ export async function bootApp(): Promise<void> {
   } catch (e) {
     vlLog('----------启动准备失败----------', e);
   }
-  refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
   setPushRegistrationIdSource(() => push.getRegistrationId());
   booted = true;
+}
+
+/**
+ * Work the first screen does not show, started once it is drawn: the current connection
+ * written over the one of the last run (before the first request, a second later), and the
+ * scripts the lazy pages share fetched.
+ */
+function afterFirstScreen(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
+    }, 0);
+  });
+  prefetchDeferredScripts();
 }
 
 /**
@@ -66,7 +74,7 @@ export default function MyApp() {
   }, []);
 
   useEffect(() => {
-    if (ready) prefetchDeferredScripts();
+    if (ready) afterFirstScreen();
   }, [ready]);
 
   // Where the platform cannot end the process (iOS, the browser), refusing the terms

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
@@ -8,6 +8,7 @@ import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { w } from '../../util/screen_util';
+import { VLText } from '../vl_text';
 
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
@@ -50,31 +51,31 @@ export function ConcealDialog({ close, onAgree }: Props) {
 
   return (
     <View style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]} accessibilityRole="alert" testID="conceal-dialog">
-      <Text style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</Text>
+      <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
       <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
         <ScrollView style={styles.scroll} testID="conceal-scroll">
           {PARAGRAPHS.map((p) => (
-            <Text key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
+            <VLText key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
               {p}
-            </Text>
+            </VLText>
           ))}
         </ScrollView>
       </View>
-      <Text style={[styles.links, { color: color['#FF0C0D16'] }]}>
+      <VLText style={[styles.links, { color: color['#FF0C0D16'] }]}>
         请仔细阅读完整版
-        <Text style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
           《用户服务协议》
-        </Text>
+        </VLText>
         和
-        <Text style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
           《隐私政策》
-        </Text>
-      </Text>
+        </VLText>
+      </VLText>
       <Pressable accessibilityRole="button" onPress={agree} style={[styles.agree, { backgroundColor: accent }]}>
-        <Text style={styles.agreeText}>同意</Text>
+        <VLText style={styles.agreeText}>同意</VLText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => exitApp()} style={styles.refuse}>
-        <Text style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</Text>
+        <VLText style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</VLText>
       </Pressable>
     </View>
   );
