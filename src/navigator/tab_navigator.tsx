@@ -1,5 +1,5 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
@@ -11,8 +11,10 @@ import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
-import { page } from '../router/route_entry';
+import { addSystemBackListener } from '../platform/system_back';
+import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
+import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
 export const tabNavigatorKey = 'tabNavigatorKey';
@@ -20,22 +22,22 @@ export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
   title: string;
-  page: ComponentType<{ title: string }>;
+  page: ComponentType<TabPageProps>;
   image: string;
   activeImage: string;
 }
 
-// Tab pages load lazily, as routes do: a page imported here and by a route would otherwise
-// land in the chunk every lazy page shares.
-const CourseView = page(() => import('../pages/course-list/all-list'));
+// Tab pages load lazily, as routes do: a page imported here statically and lazily by a route
+// would otherwise land in the chunk every lazy page shares.
+const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
   { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
-  { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
-  { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
+  { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
+  { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
 
 const LEARNING_TAB = 3;
@@ -118,7 +120,7 @@ export default function TabNavigator({ data = '' }: Props) {
 
   // Back press while the floating player shows removes it before the app leaves.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       if (mounted.current && showPlayerOverlay) removePlayerOverlay();
       return false;
     });
@@ -186,9 +188,9 @@ export default function TabNavigator({ data = '' }: Props) {
       <View style={styles.body}>
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
-            <Suspense fallback={null}>
-              <tab.page title={tab.title} />
-            </Suspense>
+            <RouteErrorBoundary name={tab.title}>
+              <tab.page title={tab.title} visible={i === currentIndex} />
+            </RouteErrorBoundary>
           </View>
         ))}
       </View>

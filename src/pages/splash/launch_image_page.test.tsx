@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import * as appExit from '../../platform/app_exit';
@@ -60,6 +61,40 @@ describe('launch page', () => {
     expect(consumed).toBe(true);
     expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
     expect(nav.routeStack()).toEqual(['/']);
+  });
+
+  it('start-up goes on only once the consent is on the disk', async () => {
+    const order: string[] = [];
+    let finishWrite: () => void = () => {};
+    // The storage stand-in is a mock already: its own implementation does the write.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (!key.includes('isAgree')) return write(key, value);
+      order.push('write started');
+      await new Promise<void>((r) => (finishWrite = r));
+      await write(key, value);
+      order.push('written');
+    });
+    const replace = nav.pushReplacementNamed;
+    jest.spyOn(nav, 'pushReplacementNamed').mockImplementation((...args) => {
+      order.push(`open ${args[0]}`);
+      return replace(...args);
+    });
+    await start();
+    await act(async () => {
+      fireEvent.press(screen.getByText('同意'));
+    });
+    await settle();
+    try {
+      expect(order).toEqual(['write started']);
+      expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
+    } finally {
+      await act(async () => finishWrite());
+    }
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/splashPage']));
+    expect(order).toEqual(['write started', 'written', 'open /splashPage']);
+    setItem.mockImplementation(write);
   });
 
   it('refusing ends the app and stores nothing', async () => {

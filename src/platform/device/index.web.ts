@@ -11,12 +11,16 @@ export type { DeviceFacts } from './types';
 export async function deviceFacts(): Promise<DeviceFacts> {
   const Device = await import('expo-device');
   const ios = settings.platform === 'IOS';
+  const model = Device.modelName ?? 'browser';
+  const systemVersion = Device.osVersion ?? '';
   return {
     brand: ios ? 'Apple' : Device.manufacturer ?? 'web',
-    model: Device.modelName ?? 'browser',
+    model,
     systemName: ios ? 'iOS' : 'Android',
-    systemVersion: Device.osVersion ?? '',
+    systemVersion,
     isPhysicalDevice: true,
+    machineId: model,
+    incremental: systemVersion,
   };
 }
 

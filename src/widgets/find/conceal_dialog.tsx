@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
+import { addSystemBackListener } from '../../platform/system_back';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
-import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { w } from '../../util/screen_util';
@@ -43,8 +44,9 @@ export function ConcealDialog({ close, onAgree }: Props) {
     void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
   };
   const agree = async () => {
-    // The consent must be stored before start-up goes on, or a quick restart asks again.
+    // The consent must be on the disk before start-up goes on, or a quick restart asks again.
     await sharedPreferencesSetString('isAgree', '1');
+    await flushPreferences();
     close();
     await onAgree();
   };
@@ -94,7 +96,7 @@ export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<
 export function ConcealDialogInPage({ onAgree, onClosed }: { onAgree: Props['onAgree']; onClosed: () => void }) {
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = addSystemBackListener(() => true);
       return () => sub.remove();
     }, []),
   );
