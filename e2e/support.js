@@ -10,10 +10,15 @@ const { startFakeApi } = require('../tools/fake-api/server');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-// The port of `npm start`'s server. The tests listen on a free port unless E2E_PORT names one
-// (then only one file can run at a time).
-const PORT = Number(process.env.E2E_PORT || 8085);
-const TEST_PORT = process.env.E2E_PORT ? PORT : 0;
+// The port of this file's server: E2E_PORT (then only one file can run at a time), or a free
+// port picked when the file starts, so files running side by side never share one. A file
+// may build addresses from it (`http://localhost:${PORT}`).
+const PORT = Number(process.env.E2E_PORT) || freePort();
+
+function freePort() {
+  const probe = "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -47,7 +52,11 @@ async function launchBrowser() {
  */
 async function startApp({ dist = DIST } = {}) {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${path.basename(dist)}/ is missing: run npm run build:web first`);
-  const api = await startFakeApi({ port: TEST_PORT, staticDir: dist });
+  // A second app of the same file, started while the first still runs, takes another port.
+  const api = await startFakeApi({ port: PORT, staticDir: dist }).catch((e) => {
+    if (e.code !== 'EADDRINUSE' || process.env.E2E_PORT) throw e;
+    return startFakeApi({ port: 0, staticDir: dist });
+  });
   const origin = `http://localhost:${api.port}`;
   const browser = await launchBrowser();
   const contexts = [];
