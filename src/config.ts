@@ -19,6 +19,7 @@ export interface BuildSettings {
   oneKeyIosSecret: string;
   appStoreUrl: string;
   consultQrUrl: string;
+  campTeacherCoverUrl: string;
   aesKey: string;
   platform: string;
 }

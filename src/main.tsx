@@ -27,13 +27,15 @@ export async function bootApp(): Promise<void> {
 
 /**
  * Work the first screen does not show, started once it is drawn: the current connection
- * written over the one of the last run (before the first request, a second later), and the
- * scripts the lazy pages share fetched.
+ * written over the one of the last run (before the first request, a second later), the
+ * scripts the lazy pages share fetched, and downloads a killed app left running set to
+ * wait again (a module of their own, loaded apart from the first screen).
  */
 function afterFirstScreen(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
+      void import('./util/player/vl_download_reset').then((m) => m.resetDownloadsAtStartUp());
     }, 0);
   });
   prefetchDeferredScripts();
