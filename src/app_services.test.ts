@@ -76,6 +76,8 @@ describe('networkType is written', () => {
     });
     initNetworkListener();
     initNetworkListener();
+    // The listener is attached once the connection module has loaded.
+    await new Promise((r) => setTimeout(r, 0));
     expect(listeners).toHaveLength(1);
     listeners[0](state('cellular') as NetInfoState);
     await new Promise((r) => setTimeout(r, 0));
