@@ -113,7 +113,7 @@ module.exports = [
     // The import rules resolve the `@/` alias (src/) as TypeScript does.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
-  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json', 'bench/results/*', 'bench/floor/dist/*', 'bench/floor/.expo/*'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -14,7 +14,6 @@ import { VLWeChat } from '../util/vl_wechat';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
-import { CourseView } from '../pages/course-list/all-list';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
@@ -31,6 +30,10 @@ interface TabSpec {
   image: string;
   activeImage: string;
 }
+
+// Tab pages load lazily, as routes do: a page imported here statically and lazily by a route
+// would otherwise land in the chunk every lazy page shares.
+const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
