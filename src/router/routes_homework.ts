@@ -1,0 +1,30 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** What the homework wall offers to the writing page. */
+export interface HomeworkResultHandle {
+  /** The own homework and the first page of the classmates' again (after a save). */
+  getData: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    homeworkResultKey: HomeworkResultHandle;
+  }
+}
+
+/** Routes of the camp homework pages, the ranking and the camp lesson. */
+export const homeworkRoutes: Record<string, RouteEntry> = {
+  '/homeWorkResultPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_result_page')),
+    key: 'homeworkResultKey',
+    args: (a) => ({ id: a.intOpt('id'), toolId: a.int('toolId'), type: a.intOpt('type'), courseworkUserId: a.intOpt('courseworkUserId') }),
+  },
+  '/vLHomeworkEditPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_edit')),
+    args: (a) => ({ data: a.has('data') ? a.map('data') : undefined, taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
+  },
+  '/vLHomeworkModifyPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
+    args: (a) => ({ id: a.int('id') }),
+  },
+};
