@@ -48,6 +48,8 @@ export const textMeasurer: TextMeasurer = {
       }
       fit = { exceeds: true, end: lo };
     }
+    // The probe keeps no text: it is measuring room, not content.
+    node.textContent = '';
     if (cache.size > 4000) cache.clear();
     cache.set(key, fit);
     return fit;

@@ -1,0 +1,131 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile } = require('./support');
+
+// Camp homework as members and a teacher meet it: the wall of a camp task, writing a
+// homework with album pictures, editing it, likes and favourites, teacher comments and
+// the share picture. The camp homes that open the wall are another feature's pages, so
+// the tests open the wall by its route.
+
+const app = appForThisFile();
+
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const tab = (page, name) => page.getByRole('tab', { name });
+
+// A 2 by 2 PNG, as a picked album file.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYAAAcBgIBTgtWPwAAAABJRU5ErkJggg==', 'base64');
+
+async function pushRoute(page, name, args = {}) {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const root = document.getElementById('root');
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const stack = [root[key]];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (!fiber) continue;
+        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
+          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
+            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
+            return;
+          }
+        }
+        stack.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigator');
+    },
+    [name, args],
+  );
+}
+
+async function openSignedIn(mobile = '13812345678') {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await tab(page, '学习').click();
+  await page.getByPlaceholder('请输入手机号码').fill(mobile);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  return page;
+}
+
+const WALL = { id: 501, toolId: 601, type: 1 };
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+test('a member writes a homework with album pictures, sees it on the wall, edits it and shares its picture', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/homeWorkResultPage', WALL);
+  await page.getByText('你还没有提交作业哦').waitFor();
+  await page.getByText('写作业', { exact: true }).click();
+  await page.getByTestId('answer-input').fill('我的团队目标：提高转化率');
+  await page.getByTestId('picture-add').click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册选择').click()]);
+  await chooser.setFiles([
+    { name: 'board.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'notes.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await page.getByTestId('picture-cell').nth(1).waitFor();
+  await page.getByTestId('homework-submit').click();
+  // Back on the wall, which shows the own homework now.
+  await page.getByText('我的团队目标：提高转化率').waitFor();
+  await page.getByText('共12人参与 ｜ 我已完成').waitFor();
+  const uploads = requestsTo('/api/front/file/upload');
+  assert.equal(uploads.length, 2);
+  const names = uploads.map((r) => /filename="([^"]+)"/.exec(r.body)[1]);
+  assert.equal(new Set(names).size, 2, 'each picture has its own name');
+  assert.ok(names.every((n) => /^homework-\d+-\d+\.png$/.test(n)), names.join());
+  const saved = requestsTo('/api/front/coursework/save')[0].body;
+  assert.deepEqual({ ...saved, pic: saved.pic.split(',').length }, { answer: '我的团队目标：提高转化率', courseworkId: 601, pic: 2, taskId: 501, taskType: 1 });
+
+  // Edit: the stored pictures stay, the text changes, and the wall shows the new text.
+  await page.getByTestId('card-edit').click();
+  await page.getByTestId('modify-left').waitFor();
+  assert.equal(await page.getByTestId('modify-left').innerText(), '作业还可修改3次');
+  await page.getByTestId('answer-input').fill('修改后的目标');
+  await page.getByTestId('homework-submit').click();
+  await page.getByText('修改后的目标').waitFor();
+  assert.equal(requestsTo('/api/front/file/upload').length, 2, 'kept pictures are not uploaded again');
+  assert.equal(requestsTo('/api/front/coursework/edit')[0].body.pic, saved.pic);
+
+  // Share: the picture shows in the sheet, and saving downloads it.
+  await page.getByRole('button', { name: '分享' }).first().click();
+  await page.getByTestId('homework-share-preview').waitFor({ timeout: 10000 });
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存图片' }).click()]);
+  assert.match(download.suggestedFilename(), /\.png$/);
+  await page.getByText('保存成功').waitFor();
+});
+
+test('a member likes and keeps a classmate homework; a teacher comments on it and removes the comment', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/homeWorkResultPage', WALL);
+  const card = page.getByTestId('homework-card-6010002');
+  await card.waitFor();
+  await card.getByTestId('action-like').click();
+  await page.getByText('点赞成功').waitFor();
+  await card.getByTestId('action-like').getByText('3').waitFor();
+  await card.getByTestId('action-favourite').click();
+  await page.getByText('收藏成功').waitFor();
+  await card.getByTestId('action-favourite').getByText('3').waitFor();
+  assert.deepEqual(
+    requestsTo('/api/front/course/collection').map((r) => r.body),
+    [
+      { id: 6010002, type: 12, status: 1 },
+      { id: 6010002, type: 11, status: 1 },
+    ],
+  );
+  assert.equal(await page.getByTestId('action-comment').count(), 0, 'members do not comment');
+
+  const teacher = await openSignedIn('13600000001');
+  await pushRoute(teacher, '/homeWorkResultPage', WALL);
+  const reviewed = teacher.getByTestId('homework-card-6010002');
+  await reviewed.waitFor();
+  await reviewed.getByTestId('action-comment').click();
+  await teacher.getByTestId('comment-input').fill('目标很清楚，继续保持');
+  await teacher.getByTestId('comment-send').click();
+  await reviewed.getByText('目标很清楚，继续保持').waitFor();
+  await reviewed.getByTestId('comment-remove').click();
+  await visible(teacher.getByText('确认', { exact: true })).click();
+  await reviewed.getByText('目标很清楚，继续保持').waitFor({ state: 'detached' });
+  assert.equal(requestsTo('/api/front/training/v2/coursework/comment/remove').length, 1);
+});
