@@ -23,6 +23,11 @@ export const homeworkRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/trainingCampNew/homework_edit')),
     args: (a) => ({ data: a.has('data') ? a.map('data') : undefined, taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
   },
+  '/myHomeworkPage': { page: page(() => import('../pages/my/my_homework_page')) },
+  '/notificationPage': {
+    page: page(() => import('../pages/notification/index')),
+    args: (a) => ({ termId: a.intOpt('termId') }),
+  },
   '/vLHomeworkModifyPage': {
     page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
     args: (a) => ({ id: a.int('id') }),

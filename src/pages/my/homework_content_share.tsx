@@ -5,17 +5,13 @@ import { readInt, readMapList, readText, type JsonMap } from '../../util/json_re
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { VLText } from '../../widgets/vl_text';
-import { picturesOf } from '../trainingCampNew/homework_records';
+import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import type { PictureWaiter } from '../trainingCampNew/homework_share';
 
 // The poster a homework is shared as: the author's work with the teachers' comments, the
 // assignment with a code picture, and the app's name. Never seen: the host keeps it under
 // its page and the share flow captures it. Its colours ignore dark mode.
 
-/** "MM-dd" of a "yyyy-MM-dd…" date; empty when the text is shorter. */
-export function monthDay(date: string): string {
-  return date.length >= 10 ? date.substring(5, 10) : '';
-}
 
 function NetImage({ uri, style, waiter }: { uri: string; style: object; waiter?: PictureWaiter }) {
   const done = () => waiter?.settled(uri);
@@ -87,7 +83,7 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
       </View>
       <View style={{ height: w(8), backgroundColor: '#F6F6F6' }} />
       <View style={{ backgroundColor: '#FFFFFF', borderBottomLeftRadius: w(32), borderBottomRightRadius: w(32), paddingHorizontal: w(16), paddingTop: w(12), paddingBottom: w(24) }}>
-        <VLText style={{ fontSize: sp(14), color: '#A5A5AF' }} testID="share-title-line">{`《${readText(record, 'relateName')}》${monthDay(readText(record, 'date'))}作业`}</VLText>
+        <VLText style={{ fontSize: sp(14), color: '#A5A5AF' }} testID="share-title-line">{`《${readText(record, 'relateName')}》${monthDayOf(record.date)}作业`}</VLText>
         <VLText style={{ marginTop: w(8), marginBottom: w(4), fontSize: sp(14), color: '#0C0D16' }}>{readText(record, 'courseworkName')}</VLText>
         <VLText style={{ fontSize: sp(14), color: '#71767E' }}>{readText(record, 'describe')}</VLText>
         <View style={{ alignItems: 'center', marginTop: w(16) }}>

@@ -110,3 +110,17 @@ export function picturesOf(record: JsonMap | undefined): string[] {
   const pic = record && typeof record.pic === 'string' ? record.pic : '';
   return pic === '' ? [] : pic.split(',').filter((p) => p !== '');
 }
+
+/**
+ * "MM-dd" of a text that starts with a local date "yyyy-MM-dd"; empty when it does not
+ * start with a real date.
+ */
+export function monthDayOf(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return '';
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '';
+  return `${m[2]}-${m[3]}`;
+}

@@ -26,6 +26,7 @@ let nextId;
 let records; // id -> record
 let own; // `${userId}-${toolId}` -> record id
 let comments;
+let notices;
 
 function classmate(id, toolId, i) {
   const long = i % 4 === 0;
@@ -60,6 +61,21 @@ function reset() {
   records = new Map();
   own = new Map();
   comments = 9100;
+  // The sample member's earlier homework of other camps (twelve: two pages of ten) and
+  // the classmates' homework they keep.
+  for (let i = 0; i < 12; i++) {
+    const id = 70000 + i;
+    records.set(id, { ...classmate(id, 602, i), userId: MEMBER.id, mine: true, past: true, nickname: MEMBER.nickname, avatar: MEMBER.avatar, shield: i === 1 ? 1 : 0, updateCount: i === 2 ? 3 : 0, collection: 0 });
+  }
+  notices = {
+    like: [
+      { id: 1, courseworkUserId: 6010003, state: 1, viewsStatus: 0, avatar: `${MEDIA_BASE}/app/avatar/3.png`, nickname: '李想', isVip: 1, isTeacher: 0, createTime: '2026-03-16 08:00:00', trainingName: '管理者训练营', termName: '第3期', date: '2026-03-15', answer: '目标要清晰、可衡量。', pic: '' },
+      { id: 2, courseworkUserId: 6019999, state: 0, viewsStatus: 0, nickname: '王可', isVip: 0, isTeacher: 0, createTime: '2026-03-15 08:00:00', trainingName: '管理者训练营', termName: '第3期', date: '2026-03-14', answer: '', pic: `${MEDIA_BASE}/course/cover/101.png,${MEDIA_BASE}/course/cover/102.png` },
+    ],
+    comment: [
+      { id: 11, courseworkUserId: 6010003, state: 1, viewsStatus: 1, avatar: TEACHER.avatar, nickname: TEACHER.nickname, isVip: 0, isTeacher: 1, createTime: '2026-03-16 09:00:00', trainingName: '管理者训练营', termName: '第3期', comment: '拆解得很好。', answer: '目标要清晰、可衡量。', pic: '' },
+    ],
+  };
   for (const [campTask, toolId] of Object.entries(CAMP_TASKS)) {
     const count = Number(campTask) === 502 ? 1000 : 12;
     for (let i = 0; i < count; i++) {
@@ -67,6 +83,7 @@ function reset() {
       records.set(id, classmate(id, toolId, i));
     }
   }
+  for (const id of [6010001, 6010004, 6010007]) records.get(id).collection = 1;
 }
 reset();
 
@@ -142,8 +159,26 @@ function myDetail(req) {
   });
 }
 
+function mineOf(user) {
+  return [...records.values()].filter((r) => r.mine && r.userId === user.id).map((r) => decorate(r, r.courseworkId));
+}
+
 module.exports = {
   homeworkCollection,
+  '/api/front/user/coursework/list': (req) => signedIn(req, (user) => page(mineOf(user), req)),
+  '/api/front/user/coursework/collection/list': (req) =>
+    signedIn(req, () => page([...records.values()].filter((r) => r.collection === 1).map((r) => decorate(r, r.courseworkId)), req)),
+  '/api/front/training/v2/coursework/user/notice/like/list': (req) => signedIn(req, () => notices.like),
+  '/api/front/training/v2/coursework/user/notice/comment/list': (req) => signedIn(req, () => notices.comment),
+  '/api/front/training/v2/coursework/user/notice/view': (req) =>
+    signedIn(req, () => {
+      const b = body(req);
+      const list = Number(b.type) === 2 ? notices.comment : notices.like;
+      const notice = list.find((n) => n.id === Number(b.id));
+      if (!notice) return fail('B0404', '通知不存在');
+      notice.viewsStatus = 1;
+      return {};
+    }),
   __reset: reset,
   '/api/front/coursework/detail': (req) => {
     const task = TASKS[Number(body(req).id)];
