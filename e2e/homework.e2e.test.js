@@ -129,3 +129,40 @@ test('a member likes and keeps a classmate homework; a teacher comments on it an
   await reviewed.getByText('目标很清楚，继续保持').waitFor({ state: 'detached' });
   assert.equal(requestsTo('/api/front/training/v2/coursework/comment/remove').length, 1);
 });
+
+test('the notices open the liked homework on its wall; my homework lists the own and the kept homework', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/notificationPage');
+  const notice = page.getByTestId('notice-1');
+  await notice.getByText('赞了你 《管理者训练营》-第3期03-15的打卡作业').waitFor();
+  await notice.click();
+  await page.getByText('课程作业').waitFor();
+  await page.getByText('同学作业').waitFor();
+  assert.deepEqual(requestsTo('/api/front/training/v2/coursework/user/notice/view').map((r) => r.body), [{ id: 1, type: 1 }]);
+  assert.deepEqual(requestsTo('/api/front/coursework/user/detail').map((r) => r.body), [{ id: 6010003 }]);
+
+  await pushRoute(page, '/myHomeworkPage');
+  await visible(page.getByText('作业内容不符合规范，已被管理员屏蔽')).waitFor();
+  await page.getByTestId('my-homework-tab-2').click();
+  const kept = page.getByTestId('my-homework-2').getByTestId('homework-card-6010001');
+  await kept.waitFor();
+  await kept.getByTestId('action-favourite').click();
+  await kept.waitFor({ state: 'detached' });
+});
+
+test('the ranking: progress, places and a certificate saved as a picture', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/vlTrainingRankListPage', { termId: 3, cert: 1, termName: '第3期' });
+  await page.getByText('共12个任务，已完成5个').waitFor();
+  assert.equal(await page.getByTestId('rank-tab-summary-1').innerText(), '4');
+  await page.getByTestId('rank-tab-1').click();
+  await page.getByText('共8人，当前排名第4').waitFor();
+  await page.getByTestId('rank-row-4').getByText('4', { exact: true }).waitFor();
+  await page.getByTestId('rank-tab-2').click();
+  await page.getByTestId('cert-entry-0').click();
+  await page.getByTestId('cert-view').getByText('2026-03-31 10:20:30').waitFor();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('cert-save').click()]);
+  assert.match(download.suggestedFilename(), /\.png$/);
+  await page.getByText('保存成功').waitFor();
+  assert.deepEqual(requestsTo('/api/front/training/user/rank').map((r) => r.body), [{ id: 3 }]);
+});

@@ -28,6 +28,10 @@ export const homeworkRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/notification/index')),
     args: (a) => ({ termId: a.intOpt('termId') }),
   },
+  '/vlTrainingRankListPage': {
+    page: page(() => import('../pages/trainingCampNew/trainingCamp_rank')),
+    args: (a) => ({ termId: a.int('termId'), cert: a.intOpt('cert'), termName: a.textOpt('termName'), tabIndex: a.intOpt('tabIndex') }),
+  },
   '/vLHomeworkModifyPage': {
     page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
     args: (a) => ({ id: a.int('id') }),

@@ -163,8 +163,23 @@ function mineOf(user) {
   return [...records.values()].filter((r) => r.mine && r.userId === user.id).map((r) => decorate(r, r.courseworkId));
 }
 
+const RANK_LIST = NAMES.slice(0, 8).map((nickname, i) => ({ avatar: `${MEDIA_BASE}/app/avatar/${i}.png`, nickname, finishTaskCount: 12 - i }));
+
 module.exports = {
   homeworkCollection,
+  '/api/front/training/v2/user/progress': (req) =>
+    signedIn(req, () => ({
+      progress: '5/12',
+      taskCount: 12,
+      finishTaskCount: 5,
+      taskList: [1, 2, 3, 4, 5].map((d) => ({ title: `第${d}天`, name: d % 2 ? '课程：目标管理' : '作业：团队目标', updateTime: `2026-03-${String(10 + d).padStart(2, '0')} 20:00:00` })),
+    })),
+  '/api/front/training/user/rank': (req) => signedIn(req, () => ({ rank: 4, rankList: RANK_LIST })),
+  '/api/front/training/v2/user/cert': (req) =>
+    signedIn(req, () => [
+      { type: 1, certUrl: `${MEDIA_BASE}/cert/landscape.png`, username: MEMBER.nickname, name: '结业证书', termName: '第3期', certNumber: 'VL2026030001', certifiedTime: '2026-03-31T10:20:30.000', trainingName: '管理者训练营' },
+      { type: 2, template: 1, certUrl: `${MEDIA_BASE}/cert/portrait.png`, username: MEMBER.nickname, usernamePinyin: 'XUE YUAN XIAO LIN', name: '优秀学员', termName: '第3期', certNumber: 'VL2026030002', certifiedTime: '2026-05-01 09:00:00', trainingName: '管理者训练营' },
+    ]),
   '/api/front/user/coursework/list': (req) => signedIn(req, (user) => page(mineOf(user), req)),
   '/api/front/user/coursework/collection/list': (req) =>
     signedIn(req, () => page([...records.values()].filter((r) => r.collection === 1).map((r) => decorate(r, r.courseworkId)), req)),
