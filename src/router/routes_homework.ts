@@ -32,6 +32,17 @@ export const homeworkRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/trainingCampNew/trainingCamp_rank')),
     args: (a) => ({ termId: a.int('termId'), cert: a.intOpt('cert'), termName: a.textOpt('termName'), tabIndex: a.intOpt('tabIndex') }),
   },
+  '/trainingCampPlayerPage': {
+    page: page(() => import('../pages/trainingCampNew/training_camp_player_page')),
+    args: (a) => ({
+      trainingId: a.int('trainingId'),
+      taskId: a.int('taskId'),
+      isTrial: a.raw.isTrial === true,
+      homeworkUserId: a.intOpt('homeworkUserId'),
+      homeworkTaskId: a.intOpt('homeworkTaskId'),
+      homeworkToolId: a.intOpt('homeworkToolId'),
+    }),
+  },
   '/vLHomeworkModifyPage': {
     page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
     args: (a) => ({ id: a.int('id') }),

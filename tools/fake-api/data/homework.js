@@ -165,8 +165,18 @@ function mineOf(user) {
 
 const RANK_LIST = NAMES.slice(0, 8).map((nickname, i) => ({ avatar: `${MEDIA_BASE}/app/avatar/${i}.png`, nickname, finishTaskCount: 12 - i }));
 
+function lesson(req) {
+  const b = body(req);
+  return {
+    id: 901, name: '第一课：目标管理的底层逻辑', duration: 1265000, dayId: 31, taskId: Number(b.taskId) || 0, trainingId: 99, vodId: 'vod-camp-901',
+    resourceType: 1, resourceId: 901, courseId: 104, picCover: `${MEDIA_BASE}/course/cover/104.png`, width: 1280, height: 720, last: 0,
+  };
+}
+
 module.exports = {
   homeworkCollection,
+  '/api/front/training/course/play': (req) => signedIn(req, () => lesson(req)),
+  '/api/front/training/trial/play': (req) => signedIn(req, () => lesson(req)),
   '/api/front/training/v2/user/progress': (req) =>
     signedIn(req, () => ({
       progress: '5/12',
