@@ -166,3 +166,19 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   await page.getByText('保存成功').waitFor();
   assert.deepEqual(requestsTo('/api/front/training/user/rank').map((r) => r.body), [{ id: 3 }]);
 });
+
+test('a lesson of a training day plays above its feed, where a classmate homework is liked', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/trainingCampPlayerPage', { taskId: 9, homeworkUserId: 0, homeworkTaskId: 501, homeworkToolId: 601 });
+  await page.getByTestId('lesson-name').waitFor();
+  await page.getByText('第一课：目标管理的底层逻辑').first().waitFor();
+  await page.getByText('时长：00:21:05').waitFor();
+  const feed = page.getByTestId('lesson-feed');
+  await feed.getByText('你还没有提交作业哦').waitFor();
+  const card = feed.getByTestId('homework-card-6010005');
+  await card.getByTestId('action-like').click();
+  await page.getByText('点赞成功').waitFor();
+  await feed.getByText('写作业', { exact: true }).click();
+  await page.getByText('课程作业').waitFor();
+  assert.deepEqual(requestsTo('/api/front/coursework/user/detail/v2').map((r) => r.body), [{ id: 501, type: 1, courseworkId: 601 }]);
+});

@@ -9,10 +9,10 @@ import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PlayerViewTrainingCamp } from '../../widgets/player/player_view_training_camp';
 import { VLText } from '../../widgets/vl_text';
 import { useHomeworkHost } from './homework_host';
 import type { Records } from './homework_records';
-import { LessonPlayer } from './lesson_player';
 import { TrainingCampPlayerHomework, useFeedRecords } from './training_camp_player_homework';
 
 // One video lesson of a camp with the homework feed of its homework task below it (in
@@ -70,7 +70,7 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
 
   const detail = lesson.data;
   if (!detail) return <PageScaffold title="视频播放页">{null}</PageScaffold>;
-  const player = <LessonPlayer lesson={detail} isTrial={isTrial} onPosition={(last) => lesson.setData((d) => ({ ...(d ?? {}), last }))} />;
+  const player = <PlayerViewTrainingCamp videoData={detail} isTrial={isTrial} onLastPosition={(last) => lesson.setData((d) => ({ ...(d ?? {}), last }))} />;
   return (
     <PageScaffold title={null}>
       <View style={{ flex: 1 }}>
