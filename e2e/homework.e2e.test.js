@@ -182,3 +182,27 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
   await page.getByText('课程作业').waitFor();
   assert.deepEqual(requestsTo('/api/front/coursework/user/detail/v2').map((r) => r.body), [{ id: 501, type: 1, courseworkId: 601 }]);
 });
+
+test('the wall of a thousand homework scrolls page after page without long tasks', async () => {
+  const page = await openSignedIn();
+  await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
+  await page.getByTestId('homework-card-6020000').waitFor();
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+  });
+  const wall = page.getByTestId('homework-wall');
+  const box = await wall.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const pages = () => requestsTo('/api/front/coursework/user/list/v2').length;
+  for (let i = 0; i < 1500 && pages() < 200; i++) {
+    await page.mouse.wheel(0, 4000);
+    if (i % 20 === 19) await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(300);
+  assert.equal(pages(), 200, 'every page of five was asked for');
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
+  await page.getByTestId('homework-card-6020999').waitFor();
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  assert.deepEqual(longTasks.filter((d) => d > 50).map(Math.round), [], 'no long task over 50 ms');
+});

@@ -6,7 +6,6 @@ import { usePagedList } from '../../util/paged_list';
 import { failureMessage, requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { useLoadAtEnd } from '../../widgets/list_refresh';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -14,7 +13,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { HomeworkCard } from '../trainingCampNew/homework_card';
 import { useHomeworkHost, type HomeworkHost, type ListUpdate } from '../trainingCampNew/homework_host';
-import { applyEdit, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
+import { applyEdit, loadAtScrollEnd, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
 
 export { HomeworkContentShare } from './homework_content_share';
 
@@ -55,7 +54,6 @@ function useKindList(kind: Kind) {
 function TabBody({ kind, list, total, host }: { kind: Kind; list: ReturnType<typeof useKindList>['list']; total: number; host: HomeworkHost }) {
   const color = useVLColor();
   const colors = color.colorInfo;
-  const atEnd = useLoadAtEnd(() => list.loadMore());
   if (list.items.length === 0) {
     return <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无内容" buttonText="" />;
   }
@@ -64,7 +62,8 @@ function TabBody({ kind, list, total, host }: { kind: Kind; list: ReturnType<typ
       onRefresh={() => void list.reload()}
       child={
         <FlashList
-          {...atEnd}
+          onScroll={loadAtScrollEnd(() => list.loadMore())}
+          scrollEventThrottle={32}
           testID={`my-homework-${kind}`}
           data={list.items as JsonMap[]}
           keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}

@@ -233,7 +233,14 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
 
   const shareLayer = <HiddenShare record={shareData} viewRef={shareRef} waiter={waiter} />;
 
-  return { user, expandKeys, setShowType, like, favourite, removeComment, confirmRemoveComment, deleteOwn, edit, share, openComment, sendComment, shareLayer, getUserInfo };
+  // One host object per change of what the cards show, so cards that did not change are
+  // not drawn again when a page of a long list arrives. The handlers read only these
+  // values and refs.
+  return useMemo(
+    () => ({ user, expandKeys, setShowType, like, favourite, removeComment, confirmRemoveComment, deleteOwn, edit, share, openComment, sendComment, shareLayer, getUserInfo }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [user, expandKeys, shareData],
+  );
 }
 
 /** The default follow-ups of the wall and the feed: leave after a deletion, reload after an edit. */

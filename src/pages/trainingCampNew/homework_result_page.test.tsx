@@ -34,9 +34,8 @@ describe('the homework wall', () => {
     expect(screen.getByTestId('summary-status').props.children).toBe('共12人参与 ｜ 未完成');
     const list = screen.getByTestId('homework-wall');
     for (let i = 0; i < 4; i++) {
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 10, width: 375 }, layoutMeasurement: { height: 600, width: 375 } } });
-      fireEvent(list, 'onScrollBeginDrag');
-      fireEvent(list, 'onEndReached');
+      // At the very end of the scroll range.
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1200, width: 375 }, layoutMeasurement: { height: 600, width: 375 } } });
       await flush(10);
     }
     expect(bodiesTo('/api/front/coursework/user/list/v2').map((b) => b.pageNum)).toEqual([1, 2, 3]);

@@ -11,14 +11,13 @@ import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { useLoadAtEnd } from '../../widgets/list_refresh';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { HomeworkCard } from './homework_card';
 import { useHomeworkHost, type ListUpdate } from './homework_host';
-import type { CardPolicy } from './homework_records';
+import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
@@ -94,7 +93,6 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     [mode],
   );
   const classmates = usePagedList<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
-  const atEnd = useLoadAtEnd(() => classmates.loadMore());
 
   const updateOwn: ListUpdate = (update) => myWork.setData((prev) => (prev ? update([prev])[0] ?? prev : (prev as unknown as JsonMap)));
   const updateClassmates: ListUpdate = (update) => classmates.setItems((rows) => update(rows));
@@ -163,7 +161,8 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
             }}
             child={
               <FlashList
-                {...atEnd}
+                onScroll={loadAtScrollEnd(() => classmates.loadMore())}
+                scrollEventThrottle={32}
                 testID="homework-wall"
                 data={classmates.items as JsonMap[]}
                 keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
