@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pushNamed } from '../router/navigator_service';
+import { OPEN_AD_JUMPS, runJump } from '../util/jump_router';
 import { VLNetworkUtils } from '../util/vl_network_utils';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
@@ -25,43 +25,8 @@ const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合�
 /** Opens the target of an advert's jump code. */
 export function openAdTarget(ad: AdRecord): void {
   const jump = int(ad.jump);
-  const productId = int(ad.productId);
   if (JUMP_LABELS[jump]) vlLog(`--------开屏页点击事件：${JUMP_LABELS[jump]}---------`);
-  switch (jump) {
-    case 0: {
-      const url = text(ad.shareUrl);
-      if (url) {
-        void pushNamed('/webviewCommon', {
-          titleStr: text(ad.name),
-          urlStr: url,
-          shareName: text(ad.shareName),
-          sharePic: text(ad.sharePic),
-          shareContent: text(ad.shareContent),
-        });
-      }
-      break;
-    }
-    case 1:
-      void pushNamed('/courseDetailNew', { type: 1, courseModel: { ...ad, type: 1, id: productId } });
-      break;
-    case 2:
-      void pushNamed('/courseDetailNewGroupPage', { courseModel: { ...ad, id: productId } });
-      break;
-    case 3:
-      void pushNamed('/vipCenterPage');
-      break;
-    case 8:
-      void pushNamed('/trainingCampDetailNewPage', { id: productId });
-      break;
-    // An experience camp is offered as an offline open course, as code 9 is.
-    case 9:
-    case 10:
-      void pushNamed('/openCourseDetailPage', { id: productId });
-      break;
-    default:
-      // 11 (marketing activity): the discover home opens it through `openActivityId`.
-      break;
-  }
+  runJump(OPEN_AD_JUMPS, ad);
 }
 
 /**

@@ -32,7 +32,7 @@ interface TabSpec {
 export const TABS: TabSpec[] = [
   { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
-  { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
+  { title: '线下课', page: lazyTab(() => import('../pages/trainingCamp/list')), image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
   { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
   { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
