@@ -19,6 +19,9 @@ const TASKS = {
   602: { id: 602, name: '第二周作业：一次授权的复盘', describe: '回顾最近一次授权，写下做得好的地方与可以改进的地方。', relateName: '管理者训练营', date: '2026-03-22' },
 };
 const CAMP_TASKS = { 501: 601, 502: 602 };
+// The camp homes' other homework tasks (camp.js) share the first task's wall.
+const taskOf = (toolId) => TASKS[toolId] || (toolId > 0 ? { ...TASKS[601], id: toolId } : undefined);
+const wallOf = (toolId) => (TASKS[toolId] ? toolId : 601);
 
 const NAMES = ['陈晓', '李想', '王可', '赵一', '孙言', '周舟', '吴桐', '郑好', '冯远', '褚青', '卫然', '蒋思'];
 
@@ -88,7 +91,7 @@ function reset() {
 reset();
 
 function decorate(record, toolId) {
-  const task = TASKS[toolId] || {};
+  const task = taskOf(toolId) || {};
   return { ...record, courseworkName: task.name || '', describe: task.describe || '', relateName: task.relateName || '', date: task.date || '', name: task.relateName || '' };
 }
 
@@ -151,9 +154,9 @@ function myDetail(req) {
   return signedIn(req, (user) => {
     const b = body(req);
     const toolId = Number(b.courseworkId) || CAMP_TASKS[Number(b.id)] || 0;
-    const count = classmatesOf(toolId).length;
+    const count = classmatesOf(wallOf(toolId)).length;
     const mine = ownRecord(user, toolId);
-    const task = TASKS[toolId] || {};
+    const task = taskOf(toolId) || {};
     if (!mine) return { courseworkName: task.name || '', describe: task.describe || '', count };
     return { ...decorate(mine, toolId), count };
   });
@@ -206,7 +209,7 @@ module.exports = {
     }),
   __reset: reset,
   '/api/front/coursework/detail': (req) => {
-    const task = TASKS[Number(body(req).id)];
+    const task = taskOf(Number(body(req).id));
     return task ? { id: task.id, name: task.name, describe: task.describe } : fail('B0404', '作业不存在');
   },
   '/api/front/coursework/user/detail/v2': myDetail,
@@ -215,7 +218,7 @@ module.exports = {
       const record = records.get(Number(body(req).id));
       return record ? decorate(record, record.courseworkId) : fail('B0404', '作业不存在');
     }),
-  '/api/front/coursework/user/list/v2': (req) => signedIn(req, () => page(classmatesOf(CAMP_TASKS[Number(body(req).id)] || 0), req)),
+  '/api/front/coursework/user/list/v2': (req) => signedIn(req, () => page(classmatesOf(CAMP_TASKS[Number(body(req).id)] || 601), req)),
   '/api/front/coursework/user/list': (req) =>
     signedIn(req, () => {
       const record = records.get(Number(body(req).id));
@@ -231,7 +234,7 @@ module.exports = {
     signedIn(req, (user) => {
       const b = body(req);
       const toolId = Number(b.courseworkId);
-      if (!TASKS[toolId]) return fail('B0404', '作业不存在');
+      if (!taskOf(toolId)) return fail('B0404', '作业不存在');
       if (ownRecord(user, toolId)) return fail('B0409', '你已提交过作业');
       if (typeof b.answer === 'string' && b.answer.includes('违规')) return fail('B0422', '作业内容包含敏感词');
       const id = nextId++;
