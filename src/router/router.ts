@@ -8,6 +8,7 @@ import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 import { campRoutes } from './routes_camp';
 import { downloadRoutes } from './routes_download';
+import { homeworkRoutes } from './routes_homework';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -40,6 +41,7 @@ export const routers = {
   ...orderRoutes,
   ...campRoutes,
   ...downloadRoutes,
+  ...homeworkRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
