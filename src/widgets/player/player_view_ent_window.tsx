@@ -1,6 +1,5 @@
-import { pushNamed } from '../../router/navigator_service';
 import type { PlayerConfig } from './player_core';
-import { FloatingPlayerWindow, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
+import { FloatingPlayerWindow, openPlayerPage, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
 
 export { SlideAnimatedContent } from './player_loading';
 
@@ -36,17 +35,7 @@ export const ENT_WINDOW_VIEW: FloatingWindowConfig = {
   core: ENT_WINDOW_PLAYER_CONFIG,
   refreshMethod: 'nativeRefreshUIEnt',
   small: false,
-  openPage: (core) => {
-    core.storePosition();
-    const input = core.input;
-    const section = core.state.section;
-    if (core.isLocal) {
-      const p = input.downloadingParams ?? {};
-      void pushNamed('/downloadPlayerEntPage', { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
-    } else {
-      void pushNamed('/enterpriseCoursePlayerPage', { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
-    }
-  },
+  openPage: openPlayerPage('/downloadPlayerEntPage', '/enterpriseCoursePlayerPage'),
 };
 
 export type PlayerWindowEntViewProps = Omit<PlayerWindowViewProps, 'hasAccess'> & { hasAccess?: boolean };

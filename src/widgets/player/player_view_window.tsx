@@ -54,6 +54,24 @@ export interface FloatingWindowConfig {
   small: boolean;
 }
 
+/**
+ * A window's way back to its full page: the download player for a local file, else the
+ * course player at the window's section (the position is stored first).
+ */
+export function openPlayerPage(downloadRoute: string, playerRoute: string): (core: PlayerCore) => void {
+  return (core) => {
+    core.storePosition();
+    const input = core.input;
+    const section = core.state.section;
+    if (core.isLocal) {
+      const p = input.downloadingParams ?? {};
+      void pushNamed(downloadRoute, { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
+    } else {
+      void pushNamed(playerRoute, { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
+    }
+  };
+}
+
 export interface PlayerWindowViewProps extends PlayerInput {
   globalKey?: string;
 }
@@ -157,17 +175,7 @@ export const WINDOW_VIEW: FloatingWindowConfig = {
   core: WINDOW_PLAYER_CONFIG,
   refreshMethod: 'nativeRefreshUI',
   small: true,
-  openPage: (core) => {
-    core.storePosition();
-    const input = core.input;
-    const section = core.state.section;
-    if (core.isLocal) {
-      const p = input.downloadingParams ?? {};
-      void pushNamed('/downloadPlayerPage', { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
-    } else {
-      void pushNamed('/coursePlayerPage', { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
-    }
-  },
+  openPage: openPlayerPage('/downloadPlayerPage', '/coursePlayerPage'),
 };
 
 /** The floating player window of the course player. */
