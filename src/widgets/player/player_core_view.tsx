@@ -4,7 +4,7 @@ import { vodPlayer } from '../../platform/vod_player';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { globalKeys } from '../../router/global_keys';
 import { overlay } from '../overlay_host';
-import { PlayerCore, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
+import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerErrorType, type PlayerCoreState, type PlayerInput } from './player_core';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
@@ -59,6 +59,31 @@ export function usePlayerCore(config: PlayerConfig, input: PlayerInput, options:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { core, state: core.state };
+}
+
+/**
+ * What every control bar reads from its view's core and reports back to it: the playback
+ * state, the panel on a problem, play and pause, the rate and definition panels, the slider.
+ */
+export function coreBarProps(core: PlayerCore) {
+  const s = core.state;
+  return {
+    playerState: s.playerState,
+    lastPosition: s.lastPosition,
+    mediaDuration: s.mediaDuration,
+    trackIndex: s.trackIndex,
+    rateValue: s.rateValue,
+    stateType: s.stateType,
+    errorType: s.errorType,
+    onStateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel()),
+    onPlay: core.play,
+    onPause: core.pause,
+    onRate: () => core.openSidePanel(1),
+    onTrack: () => core.openSidePanel(2),
+    onSlideStart: core.slideStart,
+    onSlideChanged: core.slideChanged,
+    onSlideEnd: core.slideEnd,
+  };
 }
 
 /** Applies the view's full-screen state to the orientation and the system bars. */

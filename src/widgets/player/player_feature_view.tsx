@@ -4,8 +4,8 @@ import { StatusBar, useWindowDimensions } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
 import { readDouble, readInt, readText } from '../../util/json_read';
-import { PlayerStateType, type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
-import { useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import { type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerUIView } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
 
@@ -151,10 +151,10 @@ export interface FeatureBarProps {
  * share, more, next, definition or chapter controls; rate only in full screen.
  */
 export function FeatureBar({ core, barKey, width, height, isFullScreen, showBackBtn, showFullScreenBtn = true, onBack, onFullScreen, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
-  const s = core.state;
   const Bar = variant === 'campTeacher' ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
   return (
     <Bar
+      {...coreBarProps(core)}
       barKey={barKey}
       width={width}
       height={height}
@@ -162,29 +162,15 @@ export function FeatureBar({ core, barKey, width, height, isFullScreen, showBack
       isFullScreen={isFullScreen}
       isLocalVideo
       hasStarted={false}
-      playerState={s.playerState}
-      lastPosition={s.lastPosition}
-      mediaDuration={s.mediaDuration}
-      trackIndex={s.trackIndex}
-      rateValue={s.rateValue}
-      stateType={s.stateType}
-      errorType={s.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       showBackBtn={showBackBtn}
       showFullScreenBtn={showFullScreenBtn}
       onBack={onBack}
       onPlay={onPlay ?? core.play}
-      onPause={core.pause}
       onFullScreen={onFullScreen}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
       onShare={onShare}
       onAllowOnce={core.allowOnce}
       onAllowAlways={core.allowAlways}
       onRetry={() => void core.retry()}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
 }

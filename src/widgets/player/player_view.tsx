@@ -4,8 +4,8 @@ import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
-import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerInput } from './player_core';
-import { insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import { PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
+import { coreBarProps, insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerUIView, playerUIViewKey } from './player_ui_view';
 import { PlayerWindowView, playerWindowViewKey } from './player_view_window';
@@ -224,6 +224,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
 
   const bar = (
     <PlayerUIView
+      {...coreBarProps(core)}
       barKey={playerUIViewKey}
       width={width}
       height={height}
@@ -231,22 +232,10 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       isFullScreen={isFullScreen}
       isLocalVideo={core.isLocal}
       hasStarted={input.isEnterpriseTrialCourse ? false : state.hasStarted}
-      playerState={state.playerState}
-      lastPosition={state.lastPosition}
-      mediaDuration={state.mediaDuration}
-      trackIndex={state.trackIndex}
-      rateValue={state.rateValue}
-      stateType={state.stateType}
-      errorType={state.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       isEnt={view.isEnt}
       isEnterpriseTrialCourse={input.isEnterpriseTrialCourse ?? false}
       onBack={onBack}
-      onPlay={core.play}
-      onPause={core.pause}
       onFullScreen={toggleFullScreen}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
       onDirectory={() => core.openSidePanel(3)}
       onPlayNext={core.playNextSection}
       onMore={onMore}
@@ -256,9 +245,6 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       onAllowAlways={core.allowAlways}
       onRetry={() => void core.retry()}
       onFreeEnd={() => core.input.onFreeEnd?.()}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
   return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} layers={view.layers} testID="player-view" />;

@@ -5,9 +5,9 @@ import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import { screenSize, w } from '../../util/screen_util';
-import { PlayerStateType, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { overlay } from '../overlay_host';
-import { PlayerStage, tabShell, usePlayerCore } from './player_core_view';
+import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
 
 export { SlideAnimatedContent } from './player_loading';
@@ -130,34 +130,20 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
   const openPage = () => view.openPage(core);
   const bar = (
     <PlayerWindowUIView
+      {...coreBarProps(core)}
       width={width}
       height={innerHeight}
       isLocalVideo={core.isLocal}
       isFullScreen={isFullScreen}
       title={state.section?.name ?? ''}
-      playerState={state.playerState}
-      lastPosition={state.lastPosition}
-      mediaDuration={state.mediaDuration}
-      trackIndex={state.trackIndex}
-      rateValue={state.rateValue}
-      stateType={state.stateType}
-      errorType={state.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       onClose={() => {
         closeWindow();
         void nativeChannelResignFirstResponder();
       }}
       onPanelClose={closeWindow}
       onOpenPage={openPage}
-      onPlay={core.play}
-      onPause={core.pause}
       onPlayNext={core.playNextSection}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
       onDirectory={() => core.openSidePanel(3)}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
   return (
