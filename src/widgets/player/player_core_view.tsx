@@ -4,10 +4,11 @@ import { vodPlayer } from '../../platform/vod_player';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { globalKeys } from '../../router/global_keys';
 import { overlay } from '../overlay_host';
-import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerErrorType, type PlayerCoreState, type PlayerInput } from './player_core';
+import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
+import type { PlayerBarProps } from './player_ui_view';
 
 // What every player view draws around its core: the video surface with the course cover
 // for sections that are not videos, the loading overlay, the black box while the surface
@@ -65,7 +66,7 @@ export function usePlayerCore(config: PlayerConfig, input: PlayerInput, options:
  * What every control bar reads from its view's core and reports back to it: the playback
  * state, the panel on a problem, play and pause, the rate and definition panels, the slider.
  */
-export function coreBarProps(core: PlayerCore) {
+export function coreBarProps(core: PlayerCore): Omit<PlayerBarProps, 'width' | 'height' | 'isFullScreen' | 'isLocalVideo'> {
   const s = core.state;
   return {
     playerState: s.playerState,
@@ -75,7 +76,7 @@ export function coreBarProps(core: PlayerCore) {
     rateValue: s.rateValue,
     stateType: s.stateType,
     errorType: s.errorType,
-    onStateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel()),
+    onStateTypeChange: (t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel()),
     onPlay: core.play,
     onPause: core.pause,
     onRate: () => core.openSidePanel(1),
