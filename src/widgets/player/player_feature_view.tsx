@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
+import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
@@ -134,11 +135,12 @@ export interface FeatureBarProps {
   barKey: string;
   width: number;
   height: number;
-  isFullScreen: boolean;
+  /** The view's full screen: the bar shows it, its control switches it, back leaves it. */
+  fullScreen: FeatureFullScreen;
+  /** Back outside full screen closes the page (else it does nothing there). */
+  backPops: boolean;
   showBackBtn: boolean;
   showFullScreenBtn?: boolean;
-  onBack: () => void;
-  onFullScreen: () => void;
   /** The play control; by default the core's play. */
   onPlay?: () => void;
   onShare?: () => void;
@@ -150,7 +152,7 @@ export interface FeatureBarProps {
  * The course bar as the feature players use it: no title, and none of the download,
  * share, more, next, definition or chapter controls; rate only in full screen.
  */
-export function FeatureBar({ core, barKey, width, height, isFullScreen, showBackBtn, showFullScreenBtn = true, onBack, onFullScreen, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
+export function FeatureBar({ core, barKey, width, height, fullScreen, backPops, showBackBtn, showFullScreenBtn = true, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
   const Bar = variant === 'campTeacher' ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
   return (
     <Bar
@@ -159,14 +161,16 @@ export function FeatureBar({ core, barKey, width, height, isFullScreen, showBack
       width={width}
       height={height}
       title=""
-      isFullScreen={isFullScreen}
+      isFullScreen={fullScreen.isFullScreen}
       isLocalVideo
       hasStarted={false}
       showBackBtn={showBackBtn}
       showFullScreenBtn={showFullScreenBtn}
-      onBack={onBack}
+      onBack={() => {
+        if (!fullScreen.leave() && backPops) pop();
+      }}
       onPlay={onPlay ?? core.play}
-      onFullScreen={onFullScreen}
+      onFullScreen={fullScreen.toggle}
       onShare={onShare}
       onAllowOnce={core.allowOnce}
       onAllowAlways={core.allowAlways}
