@@ -4,7 +4,7 @@ import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
-import { PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
+import { courseStsRequest, PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
 import { coreBarProps, insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerUIView, playerUIViewKey } from './player_ui_view';
@@ -45,16 +45,7 @@ export const COURSE_PLAYER_CONFIG: PlayerConfig = {
           path: '/api/front/vod/trial/play/sts',
           body: { courseId: input.courseId, productId: input.productId, productType: input.productType, sectionId: section?.id ?? null, vodId },
         }
-      : {
-          path: '/api/front/vod/play/sts',
-          body: {
-            vodId,
-            courseId: input.courseId,
-            sectionId: section?.id ?? null,
-            ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-            ...(input.isExcellentCourse ? { youke: 1 } : {}),
-          },
-        },
+      : courseStsRequest(input, section, vodId),
   reportPath: (input) => (input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save'),
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
   learnedMark: 'beforeReport',

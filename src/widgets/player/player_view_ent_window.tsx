@@ -1,4 +1,4 @@
-import type { PlayerConfig } from './player_core';
+import { entStsRequest, type PlayerConfig } from './player_core';
 import { FloatingPlayerWindow, openPlayerPage, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
 
 export { SlideAnimatedContent } from './player_loading';
@@ -11,10 +11,7 @@ export const playerWindowEntViewKey = 'playerWindowEntViewKey';
 export const ENT_WINDOW_PLAYER_CONFIG: PlayerConfig = {
   kind: 'entWindow',
   idPrefix: 'player-window-',
-  credentials: (input, section, vodId) => ({
-    path: '/api/ent/front/vod/play/sts',
-    body: { vodId, courseId: input.courseId, sectionId: section?.id ?? null, ...(input.productType === 2 ? { bundleId: input.productId } : {}) },
-  }),
+  credentials: entStsRequest,
   reportPath: () => '/api/ent/front/learn/duration/save',
   counts: () => true,
   learnedMark: 'afterReport',

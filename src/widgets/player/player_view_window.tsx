@@ -5,7 +5,7 @@ import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import { screenSize, w } from '../../util/screen_util';
-import { type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { overlay } from '../overlay_host';
 import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
@@ -20,16 +20,7 @@ export const playerWindowViewKey = 'playerWindowViewKey';
 export const WINDOW_PLAYER_CONFIG: PlayerConfig = {
   kind: 'window',
   idPrefix: 'player-window-',
-  credentials: (input, section, vodId) => ({
-    path: '/api/front/vod/play/sts',
-    body: {
-      vodId,
-      courseId: input.courseId,
-      sectionId: section?.id ?? null,
-      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-      ...(input.isExcellentCourse ? { youke: 1 } : {}),
-    },
-  }),
+  credentials: courseStsRequest,
   reportPath: () => '/api/front/learn/duration/save',
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
   learnedMark: 'afterReport',
