@@ -129,6 +129,19 @@ async function agreeAndSkipGuide(page) {
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
+/**
+ * On the SMS sign-in page a guard opened: signs a new user in with the fake API's code and
+ * waits for the page to close again.
+ */
+async function signInWithSmsCode(page, phone = '13812345678') {
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Waits until `check()` holds, polling; fails after `timeout` ms. */
 async function until(check, timeout = 5000) {
   const end = Date.now() + timeout;
@@ -138,4 +151,4 @@ async function until(check, timeout = 5000) {
   }
 }
 
-module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, until, PORT, ROOT, DIST };
+module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, signInWithSmsCode, until, PORT, ROOT, DIST };
