@@ -146,6 +146,9 @@ describe('course detail page: failures', () => {
   });
 });
 
+// The page draws a reload one second after its answers; a loaded machine needs more than waitFor's default.
+const RELOAD_WAIT_MS = 5000;
+
 describe('course detail page: actions', () => {
   it.each([
     ['a paid course', 104, '立即购买'],
@@ -167,7 +170,7 @@ describe('course detail page: actions', () => {
     expect(screen.getByTestId('login-and-buy-sheet')).toBeTruthy();
     const before = detailCalls().length;
     fireEvent.press(screen.getByText('游客账号购买'));
-    await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before));
+    await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before), { timeout: RELOAD_WAIT_MS });
     await flush(150);
     expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({ deviceId: '', loginDevice: expect.any(String) });
     expect(detailCalls()[before].headers.token).toMatch(/^vl\.guest\./);
@@ -200,10 +203,10 @@ describe('course detail page: actions', () => {
     await signIn();
     await open('/courseDetailNew', { type: 1, courseModel: { id: 120 } });
     fireEvent.press(screen.getByLabelText('收藏'));
-    await waitFor(() => expect(screen.getByTestId('collected-icon')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('collected-icon')).toBeTruthy(), { timeout: RELOAD_WAIT_MS });
     expect(screen.getByText('收藏成功')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('收藏'));
-    await waitFor(() => expect(screen.getByTestId('collect-icon')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('collect-icon')).toBeTruthy(), { timeout: RELOAD_WAIT_MS });
     expect(requestsTo('/api/front/course/collection').map((r) => r.body)).toEqual([
       { id: 120, type: 1, status: 1 },
       { id: 120, type: 1, status: 0 },
