@@ -6,6 +6,7 @@ import { playerRoutes } from './routes_player';
 import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { enterpriseRoutes } from './routes_enterprise';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -38,6 +39,7 @@ export const routers: Record<string, RouteEntry> = {
   ...myRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...enterpriseRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */
