@@ -23,7 +23,7 @@ export const enterpriseRoutes: Record<string, RouteEntry> = {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
       const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      return { type, courseId: type === 1 ? modelId : 0, bundleId: type === 2 ? modelId : 0, globalKey: 'entCourseDetailKey' };
+      return { type, courseId: type === 1 ? modelId : 0, bundleId: type === 2 ? modelId : 0 };
     },
     key: 'entCourseDetailKey',
   },
@@ -33,7 +33,7 @@ export const enterpriseRoutes: Record<string, RouteEntry> = {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
       const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      return { type, courseId: type === 1 ? modelId : 0, bundleId: a.int('groupId'), globalKey: 'entCourseDetailKey_group' };
+      return { type, courseId: type === 1 ? modelId : 0, bundleId: a.int('groupId') };
     },
     key: 'entCourseDetailKey_group',
   },
