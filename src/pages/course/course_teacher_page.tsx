@@ -22,8 +22,24 @@ export const TEACHER_DETAIL_PATH = '/api/front/course/teacher/detail';
 /** Where the bar turns solid on screens that report no status bar (the browser). */
 const MIN_SOLID_OFFSET = 24;
 
+/** What tells the company teacher page from the course one: its endpoint and colours. */
+export interface TeacherPageLook {
+  path: string;
+  backdrop: readonly [string, string];
+  accent: string;
+  label: { text: string; background: string };
+}
+
+export const COURSE_TEACHER_LOOK: TeacherPageLook = {
+  path: TEACHER_DETAIL_PATH,
+  backdrop: ['#FF2742', '#FF6A55'],
+  accent: '#FFFF2742',
+  label: { text: '#FFFB994F', background: 'rgba(251, 153, 79, 0.12)' },
+};
+
 export interface CourseTeacherPageProps {
   id: number;
+  look?: TeacherPageLook;
 }
 
 type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; detail: JsonMap };
@@ -88,7 +104,7 @@ function TopBar({ solid, title, top }: { solid: boolean; title: string; top: num
   );
 }
 
-export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
+export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeacherPageProps) {
   const color = useVLColor();
   const colors = color.colorInfo;
   const insets = useSafeAreaInsets();
@@ -108,7 +124,7 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
-    requestJson(TEACHER_DETAIL_PATH, { id }).then(
+    requestJson(look.path, { id }).then(
       (answer) => {
         if (current && mounted.current) setLoad({ state: 'loaded', detail: decodeTeacherDetail(answer) });
       },
@@ -120,7 +136,7 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
     return () => {
       current = false;
     };
-  }, [id, attempt]);
+  }, [id, attempt, look.path]);
 
   const requestDetail = () => {
     setLoad({ state: 'loading' });
@@ -166,7 +182,7 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      <LinearGradient colors={['#FF2742', '#FF6A55', colors['#FFFFFFFF'] ?? '#FFFFFF']} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
+      <LinearGradient colors={[look.backdrop[0], look.backdrop[1], colors['#FFFFFFFF'] ?? '#FFFFFF']} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
       <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
         <View>
           <View
@@ -181,8 +197,8 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
               </Text>
               <Text style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</Text>
               {firstLabel !== null && (
-                <View testID="teacher-label" style={[styles.label, { marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
-                  <Text style={{ fontSize: sp(11), color: colors['#FFFB994F'] }}>{firstLabel}</Text>
+                <View testID="teacher-label" style={[styles.label, { backgroundColor: look.label.background, marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
+                  <Text style={{ fontSize: sp(11), color: look === COURSE_TEACHER_LOOK ? colors['#FFFB994F'] : look.label.text }}>{firstLabel}</Text>
                 </View>
               )}
             </View>
@@ -200,7 +216,7 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
           return (
             <View key={kind} testID={`teacher-section-${kind}`} style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}>
               <View style={styles.headingRow}>
-                <SectionIcon kind={kind} color={colors['#FFFF2742']} />
+                <SectionIcon kind={kind} color={look === COURSE_TEACHER_LOOK ? colors['#FFFF2742'] : look.accent} />
                 <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</Text>
               </View>
               <Text style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</Text>
@@ -226,7 +242,7 @@ const styles = StyleSheet.create({
   topBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '700' },
   back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: { paddingBottom: 0 },
-  label: { alignSelf: 'flex-start', justifyContent: 'center', backgroundColor: 'rgba(251, 153, 79, 0.12)' },
+  label: { alignSelf: 'flex-start', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   avatarRing: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
