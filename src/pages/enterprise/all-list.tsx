@@ -95,6 +95,8 @@ export default function EnterPirseCourseList() {
     }
   };
   useEffect(() => {
+    // The categories are asked for once, when the page opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCatagoryList();
   }, []);
 

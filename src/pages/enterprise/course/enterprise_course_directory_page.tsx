@@ -61,7 +61,6 @@ export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostTy
   useEffect(() => {
     if (!hasPpt || requested.current) return;
     requested.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPptState('loading');
     void entRequest(ENT.ppt, { id: courseId }).then((r) => {
       if (!mounted.current) return;

@@ -43,6 +43,20 @@ export function playDetailBody(courseId: number, bundleId: number): Record<strin
   return bundleId > 0 ? { courseId, bundleId } : { courseId };
 }
 
+// The section records are shared with the player and the directory, which read these
+// marks from them.
+function storeLastPosition(section: SectionFrontList | null, directory: CourseDirectoryModel | null, position: number): void {
+  if (!section) return;
+  section.last = position;
+  for (const s of directory?.allSections() ?? []) if (s.id === section.id) s.last = position;
+}
+
+function markLearned(section: SectionFrontList | null): void {
+  if (!section) return;
+  section.learnLast = 0;
+  section.learnStatus = 1;
+}
+
 export default function EnterpriseCoursePlayerPage({ courseId, bundleId, sectionModel }: EnterpriseCoursePlayerPageProps) {
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
@@ -86,15 +100,11 @@ export default function EnterpriseCoursePlayerPage({ courseId, bundleId, section
   const productType = bundleId >= 1 ? 2 : 1;
 
   const onLastPosition = (position: number) => {
-    if (!currentSection) return;
-    currentSection.last = position;
-    for (const s of directory?.allSections() ?? []) if (s.id === currentSection.id) s.last = position;
+    storeLastPosition(currentSection, directory, position);
     rebuild();
   };
   const onSectionLearned = () => {
-    if (!currentSection) return;
-    currentSection.learnLast = 0;
-    currentSection.learnStatus = 1;
+    markLearned(currentSection);
     rebuild();
   };
   const onPlayerShare = () => {
