@@ -159,3 +159,37 @@ test('the course list by category, a topic, the learning history and a search wi
   await visible(page.getByTestId('group-昨天')).waitFor();
   await visible(page.getByTestId('group-更早')).waitFor();
 });
+
+/** Scrolls the list under `testId` to its end with the wheel; answers the long tasks seen meanwhile (ms). */
+async function longTasksWhileScrolling(page, testId) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+  });
+  await visible(page.getByTestId(testId)).hover();
+  for (let i = 0; i < 100; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__longTasks);
+}
+
+test('a thousand tasks and a thousand courses scroll without a long task over 50 ms', async () => {
+  const tasks = Array.from({ length: 1000 }, (_, i) => ({ id: 5000 + i, name: `批量任务 ${i + 1}`, status: 1, stage: i % 2, startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59' }));
+  app.api.setAnswer('/api/ent/front/task/list', { total: 1000, list: tasks });
+  const courses = Array.from({ length: 1000 }, (_, i) => ({ productType: 1, productId: 90000 + i, productName: `批量课程 ${i + 1}`, picList: '', teacherName: '周明远', labelName: '必修,安全', count: 8 }));
+  const page = await openHome();
+  await visible(page.getByTestId('tile-学习任务')).click();
+  await visible(page.getByText('共1000个任务')).waitFor();
+  const onTasks = await longTasksWhileScrolling(page, 'task-list');
+  await visible(page.getByText('批量任务 1000')).waitFor();
+  assert.deepEqual(onTasks.filter((d) => d > 50), [], 'task list');
+  app.api.setAnswer('/api/ent/front/course/list', { total: 1000, list: courses });
+  await visible(page.getByLabel('返回')).click();
+  await visible(page.getByTestId('tile-全部课程')).click();
+  await visible(page.getByText('批量课程 1')).waitFor();
+  const onCourses = await longTasksWhileScrolling(page, 'ent-course-list');
+  await visible(page.getByText('批量课程 1000')).waitFor();
+  assert.deepEqual(onCourses.filter((d) => d > 50), [], 'course list');
+});
