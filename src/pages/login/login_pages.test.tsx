@@ -277,6 +277,19 @@ describe('the other ways in', () => {
     expect(appleSignInFake.requests[0]).toEqual(['email', 'fullName']);
   });
 
+  it.each([
+    ['iOS with Sign in with Apple', 'IOS', true, ['login-method-2', 'login-method-3']],
+    ['iOS without it (an older system)', 'IOS', false, ['login-method-3']],
+    ['Android', 'ANDROID', true, ['login-method-3']],
+  ] as const)('%s offers %p', async (_name, platform, available, shown) => {
+    setPlatformForTests(platform);
+    wechatFake.setInstalled(false);
+    appleSignInFake.setAvailable(available);
+    await open('/loginRegister', { loginType: 3 });
+    await until(() => screen.queryByTestId('login-method-3') !== null);
+    expect(screen.queryAllByTestId(/^login-method-/).map((e) => e.props.testID)).toEqual(shown);
+  });
+
   it('the password way opens the password page', async () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
@@ -353,6 +366,23 @@ describe('the password sign-in page', () => {
     expect(requestsTo('/api/front/user/login/account')).toHaveLength(1);
     expect(screen.getByTestId('account-input').props.value).toBe('xuelin');
     expect(screen.getByTestId('password-input').props.value).toBe('wrong');
+  });
+
+  it.each([
+    ['no token', { id: 8, accountType: 1, nickname: '学员小林' }],
+    ['an empty token', { id: 8, accountType: 1, token: '' }],
+    ['no account id', { accountType: 1, token: 'tk-8' }],
+    ['no body', null],
+  ])('an answer with %s says "登录失败，请稍后重试", stores nothing and stays on the page', async (_name, answer) => {
+    fake.api.setAnswer('/api/front/user/login/account', answer);
+    await open('/loginPasswordPage');
+    await fill('xuelin', 'velora123');
+    await press(button('登录'));
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack().at(-1)).toBe('/loginPasswordPage');
+    await settle();
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
   });
 
   it('"忘记密码" opens the recovery page', async () => {

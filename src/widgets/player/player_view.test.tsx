@@ -254,6 +254,14 @@ describe('sources', () => {
     expect(await sharedPreferencesGetBool('automatically_played_non_wifi')).toBe(true);
   });
 
+  test.each(['other', 'unknown'] as const)('a live connection of kind "%s" (ethernet, a desktop browser) plays at once', async (kind) => {
+    await act(async () => setConnectionOverride(kind));
+    await mount();
+    await settle(40);
+    expect(vodFake.last().calls).toContain('setAutoPlay');
+    expect(screen.queryByText('播放将消耗流量，是否继续播放')).toBeNull();
+  });
+
   test('with no network when the credentials arrive the no-network panel shows', async () => {
     await mount();
     await act(async () => setConnectionOverride('none'));
