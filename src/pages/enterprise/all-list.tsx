@@ -21,7 +21,7 @@ import { mapList, productRoute } from './enterprise_rules';
 
 const PAGE_SIZE = 15;
 export const CARD_HEIGHT = 132;
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 /** The subtitle of a company course card. */
 export function cardSubtitle(course: JsonMap): string {

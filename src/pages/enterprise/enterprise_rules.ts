@@ -19,9 +19,9 @@ export const STAGE_OPTIONS = [
 ] as const;
 
 export function taskStatusLook(status: unknown): { text: string; color: string } {
-  if (status === 0) return { text: '未开始', color: '#FFFDA74A' };
-  if (status === 1) return { text: '进行中', color: '#FF3D7EFF' };
-  return { text: '已过期', color: '#FF909399' };
+  if (status === 0) return { text: '未开始', color: '#FDA74A' };
+  if (status === 1) return { text: '进行中', color: '#3D7EFF' };
+  return { text: '已过期', color: '#909399' };
 }
 
 export type StagePill = 'notStarted' | 'done' | 'undone';

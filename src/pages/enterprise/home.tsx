@@ -109,7 +109,7 @@ export default function EnterPriseHome() {
         <StudyData statistics={state.statistics} />
         {state.taskCount >= 1 && (
           <Pressable testID="task-banner" accessibilityRole="button" onPress={() => void pushNamed('/entTaskListPage')} style={[styles.row, styles.banner]}>
-            <VLText style={{ flex: 1, fontSize: sp(13), color: '#FF3C7CF8' }}>{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
+            <VLText style={{ flex: 1, fontSize: sp(13), color: '#3C7CF8' }}>{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
             <MoreGlyph size={w(14)} color="#3C7CF8" />
           </Pressable>
         )}
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   back: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700' },
-  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: '#0D3C7CF8' },
+  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: '#3C7CF80D' },
 });

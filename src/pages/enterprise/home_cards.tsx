@@ -14,7 +14,7 @@ import { withProductId } from './enterprise_rules';
 
 // The cards of the company home, each drawn from what the page hands it.
 
-export const ACCENT = '#FF3D7EFF';
+export const ACCENT = '#3D7EFF';
 export const DEFAULT_COMPANY_LOGO = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/ent_default_logo.png`;
 export const TIP_LINES = ['1. 该榜单根据学习时长排列，若存在同时长学员，则按照学员ID排列；', '2. 周榜每周一7点更新，展示上一周的学习之星；', '3. 离职学员不在榜单之中'];
 
@@ -34,7 +34,7 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
       <View style={styles.fill}>
         <VLText style={{ fontSize: sp(20), fontWeight: '700', color: ent['#FF303133'] }}>{readText(statistics, 'entName', '')}</VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
-          <LinearGradient colors={['#FFFFB15C', '#FFFF8A3D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
+          <LinearGradient colors={['#FFFFB15C', '#FF8A3D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
             <VLText style={styles.chipText}>{`已加入${joinedDays(statistics)}天`}</VLText>
           </LinearGradient>
           <LinearGradient colors={['#FF6CA0FF', ACCENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.chip, { marginLeft: w(8) }]}>
@@ -43,12 +43,12 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
         </View>
       </View>
       <View testID={vip ? 'logo-vip' : 'logo-plain'}>
-        <LinearGradient colors={vip ? ['#FF3E80FF', '#FFFFFFFF'] : ['#FFFFFFFF', '#FFFFFFFF']} style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}>
+        <LinearGradient colors={vip ? ['#FF3E80FF', '#FFFFFF'] : ['#FFFFFFFF', '#FFFFFF']} style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ width: w(58), height: w(58), borderRadius: w(29), overflow: 'hidden' }}>{cachedImage(logo, w(58), w(58))}</View>
         </LinearGradient>
         {vip && (
-          <View testID="vip-badge" style={{ position: 'absolute', right: -w(4), bottom: 0, paddingHorizontal: w(4), borderRadius: w(6), backgroundColor: '#FFF5C343' }}>
-            <VLText style={{ fontSize: sp(10), fontWeight: '700', color: '#FF6B3B00' }}>VIP</VLText>
+          <View testID="vip-badge" style={{ position: 'absolute', right: -w(4), bottom: 0, paddingHorizontal: w(4), borderRadius: w(6), backgroundColor: '#F5C343' }}>
+            <VLText style={{ fontSize: sp(10), fontWeight: '700', color: '#6B3B00' }}>VIP</VLText>
           </View>
         )}
       </View>
@@ -103,8 +103,8 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
     <View testID="studying-course" style={{ marginHorizontal: w(16), borderRadius: w(8), overflow: 'hidden' }}>
       <View style={{ height: w(150) }}>
         {cachedImage(picture, w(150), w(343))}
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#4D0C0D16', alignItems: 'center', justifyContent: 'center' }]}>
-          <Pressable testID="continue-learning" accessibilityRole="button" onPress={onContinue} style={[styles.row, { paddingHorizontal: w(14), height: w(32), borderRadius: w(16), borderWidth: 0.5, borderColor: '#CCFFFFFF', backgroundColor: '#66000000' }]}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#0C0D164D', alignItems: 'center', justifyContent: 'center' }]}>
+          <Pressable testID="continue-learning" accessibilityRole="button" onPress={onContinue} style={[styles.row, { paddingHorizontal: w(14), height: w(32), borderRadius: w(16), borderWidth: 0.5, borderColor: '#FFFFFFCC', backgroundColor: '#00000066' }]}>
             <PlayGlyph size={w(14)} color="#FFFFFF" />
             <VLText style={{ marginLeft: w(4), fontSize: sp(14), color: '#FFFFFF' }}>继续学习</VLText>
           </Pressable>
@@ -150,7 +150,7 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
 }
 
 function Medal({ place }: { place: number }) {
-  const colors = ['#FFF5C343', '#FFC0C7D4', '#FFE0A070'];
+  const colors = ['#FFF5C343', '#C0C7D4', '#E0A070'];
   return (
     <View testID={`medal-top${place}`} style={[styles.centre, { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: colors[place - 1] }]}>
       <VLText style={{ fontSize: sp(12), fontWeight: '700', color: '#FFFFFF' }}>{place}</VLText>
@@ -240,14 +240,14 @@ export function TopTen({ rankList, notInRank, userModel }: { rankList: readonly 
 }
 
 export function EndLine() {
-  return <View style={{ width: w(40), height: 0.5, marginHorizontal: w(8), backgroundColor: '#FFBFC2CC' }} />;
+  return <View style={{ width: w(40), height: 0.5, marginHorizontal: w(8), backgroundColor: '#BFC2CC' }} />;
 }
 
 export function EndLa() {
   return (
     <View style={[styles.row, styles.centre, { paddingVertical: w(20) }]}>
       <EndLine />
-      <VLText style={{ fontSize: sp(12), color: '#FFBFC2CC' }}>已经到底啦</VLText>
+      <VLText style={{ fontSize: sp(12), color: '#BFC2CC' }}>已经到底啦</VLText>
       <EndLine />
     </View>
   );
@@ -261,6 +261,6 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
   chipText: { fontSize: sp(11), color: '#FFFFFF' },
   tile: { borderRadius: w(8), padding: w(12) },
-  ownRow: { marginHorizontal: w(4), borderRadius: w(8), borderWidth: 1, borderColor: '#FFFDCD01', backgroundColor: '#FFFFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
+  ownRow: { marginHorizontal: w(4), borderRadius: w(8), borderWidth: 1, borderColor: '#FDCD01', backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 10, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
 });

@@ -30,7 +30,7 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
           </View>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>{`共${readInt(row, 'count', 0)}${single ? '讲' : '门课'}`}</VLText>
-            <VLText style={{ fontSize: sp(12), color: '#FF3D7EFF' }}>{readText(row, 'progress', '')}</VLText>
+            <VLText style={{ fontSize: sp(12), color: '#3D7EFF' }}>{readText(row, 'progress', '')}</VLText>
           </View>
         </View>
       </View>

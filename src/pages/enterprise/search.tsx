@@ -23,7 +23,7 @@ import { lightRuns, productRoute } from './enterprise_rules';
 export const HISTORY_KEY = 'entSearchHistory';
 export const NO_RESULT_TEXT = '您还没有开始学习哦';
 const PAGE_SIZE = 10;
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 export function LightText({ text, keyword, textStyle, lightStyle, testID }: { text: string; keyword: string; textStyle: TextStyle; lightStyle: TextStyle; testID?: string }) {
   if (keyword === '') {

@@ -34,7 +34,7 @@ export const entCourseDetailKey = 'entCourseDetailKey';
 export const entCourseDetailKey_group = 'entCourseDetailKey_group';
 /** From this scroll position on, a copy of the tab bar stands under the app bar. */
 export const STICKY_FROM = 280;
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 export interface EntCourseDetailPageProps {
   type: number;

@@ -18,7 +18,7 @@ import { ENT, entRequest } from '../enterprise_requests';
 // player (host type 2). Every section is open; the marks are those of the course pages.
 
 export { HOST_DETAIL, HOST_PLAYER };
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 export interface EnterpriseCourseDirectoryPageProps {
   courseId: number;
@@ -103,7 +103,7 @@ export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostTy
           </View>
         </View>
         {mark === 'last' && (
-          <View testID="mark-last" style={{ paddingHorizontal: w(4), height: w(16), borderRadius: 2, justifyContent: 'center', backgroundColor: '#0D3D7EFF' }}>
+          <View testID="mark-last" style={{ paddingHorizontal: w(4), height: w(16), borderRadius: 2, justifyContent: 'center', backgroundColor: '#3D7EFF0D' }}>
             <VLText style={{ fontSize: sp(10), color: ACCENT }}>上次看到</VLText>
           </View>
         )}

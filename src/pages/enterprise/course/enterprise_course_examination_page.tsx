@@ -15,12 +15,12 @@ import { ENT, entRequest } from '../enterprise_requests';
 export const COURSE_NOT_LEARNT_TOAST = '课程未学完，不可参加考试';
 
 export const EXAM_BADGES: Record<number, { text: string; fg: string; bg: string }> = {
-  0: { text: '待批阅', fg: '#FFFDA74A', bg: '#1AFDA74A' },
-  1: { text: '已通过', fg: '#FFFFFFFF', bg: '#FF3D7EFF' },
-  2: { text: '未通过', fg: '#FFFA5B51', bg: '#1AFA5B51' },
-  3: { text: '立即考试', fg: '#FFFFFFFF', bg: '#FF3D7EFF' },
+  0: { text: '待批阅', fg: '#FDA74A', bg: '#FDA74A1A' },
+  1: { text: '已通过', fg: '#FFFFFF', bg: '#3D7EFF' },
+  2: { text: '未通过', fg: '#FA5B51', bg: '#FA5B511A' },
+  3: { text: '立即考试', fg: '#FFFFFF', bg: '#3D7EFF' },
 };
-const NO_BADGE = { text: '', fg: '#FFFFFFFF', bg: '#FF3D7EFF' };
+const NO_BADGE = { text: '', fg: '#FFFFFF', bg: '#3D7EFF' };
 
 export function examBadge(status: unknown) {
   return typeof status === 'number' ? (EXAM_BADGES[status] ?? NO_BADGE) : NO_BADGE;

@@ -22,7 +22,7 @@ import { courseDurationText, mapList, progressPercent, timeWindow, withProductId
 // One learning task: its header with the time window and the progress ring, then its
 // courses and exams. It asks again whenever it shows, so results are current on return.
 
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 export interface EntTaskDetailPageProps {
   id: number;
@@ -30,8 +30,8 @@ export interface EntTaskDetailPageProps {
 
 function StatusTag({ done }: { done: boolean }) {
   return (
-    <View style={[styles.tag, { backgroundColor: done ? ACCENT : '#1AFA5B51' }]}>
-      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? '#FFFFFF' : '#FFFA5B51' }}>{done ? '已完成' : '未完成'}</VLText>
+    <View style={[styles.tag, { backgroundColor: done ? ACCENT : '#FA5B511A' }]}>
+      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? '#FFFFFF' : '#FA5B51' }}>{done ? '已完成' : '未完成'}</VLText>
     </View>
   );
 }
@@ -77,7 +77,7 @@ function ExamRow({ exam }: { exam: JsonMap }) {
       <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>{readText(exam, 'examName', '')}</VLText>
       {course !== '' && (
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <View style={[styles.tag, { backgroundColor: '#1A3D7EFF' }]}>
+          <View style={[styles.tag, { backgroundColor: '#3D7EFF1A' }]}>
             <VLText style={{ fontSize: sp(10), color: ACCENT }}>课程</VLText>
           </View>
           <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(6), fontSize: sp(12), color: ent['#FF606266'] }}>{course}</VLText>
@@ -91,7 +91,7 @@ function ExamRow({ exam }: { exam: JsonMap }) {
         <View testID="exam-result-lines" style={[styles.row, { marginTop: w(10), paddingTop: w(10), borderTopWidth: 0.5, borderTopColor: ent['#FFEBEDF0'] }]}>
           <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>得分：</VLText>
           <VLText style={{ fontSize: sp(12), color: ent['#FF303133'] }}>{`${num('score')}分`}</VLText>
-          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? ACCENT : '#FFFA5B51' }}>{examStatus === 1 ? '已通过' : '未通过'}</VLText>
+          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? ACCENT : '#FA5B51' }}>{examStatus === 1 ? '已通过' : '未通过'}</VLText>
           <View style={{ width: 0.5, height: w(10), marginHorizontal: w(12), backgroundColor: ent['#FFEBEDF0'] }} />
           <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>用时：</VLText>
           <VLText style={{ fontSize: sp(12), color: ent['#FF303133'] }}>{readText(exam, 'durationStr', '')}</VLText>
@@ -144,8 +144,8 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
       <StatusBar style="dark" />
       {task && (
         <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
-          <LinearGradient colors={['#FFF9FBFF', '#FFEBF2FF']} style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}>
-            <View style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#FF909399' }]}>
+          <LinearGradient colors={['#FFF9FBFF', '#EBF2FF']} style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}>
+            <View style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#909399' }]}>
               <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
             </View>
             <View style={styles.row}>
@@ -176,7 +176,7 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
             <BackIcon size={w(20)} color={solid ? ent['#FF303133'] : '#000000'} />
           </Pressable>
-          <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: solid ? ent['#FF303133'] : '#FF303133' }}>我的学习任务</VLText>
+          <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: solid ? ent['#FF303133'] : '#303133' }}>我的学习任务</VLText>
           <View style={styles.back} />
         </View>
       </View>

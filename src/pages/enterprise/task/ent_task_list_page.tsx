@@ -22,7 +22,7 @@ import { panelFlags, panelReducer, SHADOW_REMOVE_MS, type PanelEvent } from './t
 
 const PAGE_SIZE = 10;
 const FILTER_BAR = 44;
-const ACCENT = '#FF3D7EFF';
+const ACCENT = '#3D7EFF';
 
 /** The panel state with the page-owned removal of the layer: reopening cancels a pending one. */
 export function useTaskFilter() {
@@ -82,9 +82,9 @@ function Shadow({ dark, onTap }: { dark: boolean; onTap: () => void }) {
 }
 
 const PILL = {
-  notStarted: { text: '暂未开始', bg: '#1AFDA74A', fg: '#FFFDA74A' },
-  done: { text: '已完成', bg: ACCENT, fg: '#FFFFFFFF' },
-  undone: { text: '未完成', bg: '#1AFA5B51', fg: '#FFFA5B51' },
+  notStarted: { text: '暂未开始', bg: '#FDA74A1A', fg: '#FDA74A' },
+  done: { text: '已完成', bg: ACCENT, fg: '#FFFFFF' },
+  undone: { text: '未完成', bg: '#FA5B511A', fg: '#FA5B51' },
 } as const;
 
 function TaskCard({ task }: { task: JsonMap }) {
