@@ -24,7 +24,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
   const teacherId = d.teacherId;
   return (
     <View testID="course-head-ent">
-      <LinearGradient colors={['#FF2F5FD0', '#3D7EFF']} style={{ minHeight: w(200), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20), paddingTop: w(90) }}>
+      <LinearGradient colors={['#2F5FD0', '#3D7EFF']} style={{ minHeight: w(200), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20), paddingTop: w(90) }}>
         <VLText style={{ fontSize: sp(22), fontWeight: '700', color: '#FFFFFF' }}>{d.name ?? ''}</VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
           <ChapterIcon size={w(14)} color="#FFFFFF" />

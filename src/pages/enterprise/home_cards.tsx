@@ -34,16 +34,16 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
       <View style={styles.fill}>
         <VLText style={{ fontSize: sp(20), fontWeight: '700', color: ent['#FF303133'] }}>{readText(statistics, 'entName', '')}</VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
-          <LinearGradient colors={['#FFFFB15C', '#FF8A3D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
+          <LinearGradient colors={['#FFB15C', '#FF8A3D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
             <VLText style={styles.chipText}>{`已加入${joinedDays(statistics)}天`}</VLText>
           </LinearGradient>
-          <LinearGradient colors={['#FF6CA0FF', ACCENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.chip, { marginLeft: w(8) }]}>
+          <LinearGradient colors={['#6CA0FF', ACCENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.chip, { marginLeft: w(8) }]}>
             <VLText style={styles.chipText}>{`已学习${readText(statistics, 'durationHourStr', '')}小时`}</VLText>
           </LinearGradient>
         </View>
       </View>
       <View testID={vip ? 'logo-vip' : 'logo-plain'}>
-        <LinearGradient colors={vip ? ['#FF3E80FF', '#FFFFFF'] : ['#FFFFFFFF', '#FFFFFF']} style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}>
+        <LinearGradient colors={vip ? ['#3E80FF', '#FFFFFF'] : ['#FFFFFF', '#FFFFFF']} style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ width: w(58), height: w(58), borderRadius: w(29), overflow: 'hidden' }}>{cachedImage(logo, w(58), w(58))}</View>
         </LinearGradient>
         {vip && (
@@ -150,7 +150,7 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
 }
 
 function Medal({ place }: { place: number }) {
-  const colors = ['#FFF5C343', '#C0C7D4', '#E0A070'];
+  const colors = ['#F5C343', '#C0C7D4', '#E0A070'];
   return (
     <View testID={`medal-top${place}`} style={[styles.centre, { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: colors[place - 1] }]}>
       <VLText style={{ fontSize: sp(12), fontWeight: '700', color: '#FFFFFF' }}>{place}</VLText>
@@ -218,7 +218,7 @@ export function TopTen({ rankList, notInRank, userModel }: { rankList: readonly 
   const ent = useVLColorEnt().colorInfo;
   return (
     <View testID="top-ten" style={[styles.shadow, { margin: w(16), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' }]}>
-      <LinearGradient colors={['#FF5B8CFF', ACCENT]} style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}>
+      <LinearGradient colors={['#5B8CFF', ACCENT]} style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}>
         <VLText style={{ fontSize: sp(20), fontWeight: '800', color: '#FFFFFF' }}>学习之星 TOP10</VLText>
         <Pressable testID="top-ten-info" accessibilityRole="button" accessibilityLabel="榜单说明" onPress={showTipDialog}>
           <InfoGlyph size={w(18)} color="#FFFFFF" />

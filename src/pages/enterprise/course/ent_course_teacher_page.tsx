@@ -6,7 +6,7 @@ import { CourseTeacherPage, type TeacherPageLook } from '../../course/course_tea
 
 export const ENT_TEACHER_LOOK: TeacherPageLook = {
   path: '/api/ent/front/course/teacher/detail',
-  backdrop: ['#FF3D7EFF', '#8AB1FF'],
+  backdrop: ['#3D7EFF', '#8AB1FF'],
   accent: '#3D7EFF',
   label: { text: '#FF6B4D', background: 'rgba(255, 107, 77, 0.06)' },
 };

@@ -144,7 +144,7 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
       <StatusBar style="dark" />
       {task && (
         <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
-          <LinearGradient colors={['#FFF9FBFF', '#EBF2FF']} style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}>
+          <LinearGradient colors={['#F9FBFF', '#EBF2FF']} style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}>
             <View style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#909399' }]}>
               <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
             </View>
