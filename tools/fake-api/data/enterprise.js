@@ -133,7 +133,7 @@ function detailOf(p) {
     Object.assign(base, {
       introduction: `《${p.productName}》面向公司全体员工，结合本公司真实业务场景讲解。`,
       highlights: p.productId % 2 === 0 ? '' : '案例全部来自一线，配套练习与模板。',
-      picOutline: `${MEDIA_BASE}/course/cover/${p.productId}.png`,
+      picOutline: `${MEDIA_BASE}/course/outline/${p.productId}.png`,
       benefits: '掌握可直接落地的方法，完成岗位能力认证。', target: '全体员工、新任管理者', picProcurement: cover(p.productId + 1),
     });
   } else {
