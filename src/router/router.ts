@@ -6,6 +6,7 @@ import { playerRoutes } from './routes_player';
 import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { downloadRoutes } from './routes_download';
 import { enterpriseRoutes } from './routes_enterprise';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -39,6 +40,7 @@ export const routers: Record<string, RouteEntry> = {
   ...myRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...downloadRoutes,
   ...enterpriseRoutes,
 };
 
