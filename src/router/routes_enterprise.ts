@@ -1,8 +1,20 @@
 import { page, type RouteEntry } from './route_entry';
 
+/** What a company course detail offers: a reload (after a study or an exam). */
+export interface EntCourseDetailHandle {
+  reload: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    entCourseDetailKey: EntCourseDetailHandle;
+    entCourseDetailKey_group: EntCourseDetailHandle;
+  }
+}
+
 // Routes of the enterprise zone. A company course detail has two names, each with its own
 // key: a course opened from inside a bundle page uses the `_group` one.
-export const enterpriseRoutes: Record<string, RouteEntry> = {
+export const enterpriseRoutes = {
   '/enterpriseHome': { page: page(() => import('../pages/enterprise/home')) },
   '/enterpriseCourseList': { page: page(() => import('../pages/enterprise/all-list')) },
   '/enterpriseCourseSearch': { page: page(() => import('../pages/enterprise/search')) },
@@ -45,4 +57,4 @@ export const enterpriseRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/enterprise/course/ent_course_teacher_page')),
     args: (a) => ({ id: a.int('id') }),
   },
-};
+} satisfies Record<string, RouteEntry>;

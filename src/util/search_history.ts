@@ -1,4 +1,7 @@
-import { sharedPreferencesGetString, sharedPreferencesSetString } from './vl_shared_preferences';
+import { sharedPreferencesGetString, sharedPreferencesSetString, type PrefKeyOf } from './vl_shared_preferences';
+
+/** A search history's preference key (a text entry of the preference table). */
+type HistoryKey = PrefKeyOf<'text'>;
 
 // The search histories of the app's search pages, each under its own preference key:
 // entries newest first, joined by ",". Empty entries are never stored nor shown.
@@ -8,7 +11,7 @@ function split(stored: string | undefined): string[] {
 }
 
 /** The stored entries, newest first, without empty ones. */
-export async function readSearchHistory(key: string): Promise<string[]> {
+export async function readSearchHistory(key: HistoryKey): Promise<string[]> {
   return split(await sharedPreferencesGetString(key));
 }
 
@@ -16,7 +19,7 @@ export async function readSearchHistory(key: string): Promise<string[]> {
  * Moves `word` to the front (it is never held twice) and stores the list; an empty word
  * records nothing. Answers the list now stored.
  */
-export async function addSearchHistory(key: string, word: string, max?: number): Promise<string[]> {
+export async function addSearchHistory(key: HistoryKey, word: string, max?: number): Promise<string[]> {
   const list = await readSearchHistory(key);
   if (word === '') return list;
   let next = [word, ...list.filter((e) => e !== word)];
@@ -25,6 +28,6 @@ export async function addSearchHistory(key: string, word: string, max?: number):
   return next;
 }
 
-export async function clearSearchHistory(key: string): Promise<void> {
+export async function clearSearchHistory(key: HistoryKey): Promise<void> {
   await sharedPreferencesSetString(key, '');
 }

@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { WHITE } from '../../util/brand_colors';
 
 // The few glyphs of the company pages that are drawn rather than pictured.
 
@@ -28,7 +29,7 @@ export function ClearGlyph({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={8} fill={color} />
-      <Path d="M7 7 L13 13 M13 7 L7 13" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="M7 7 L13 13 M13 7 L7 13" stroke={WHITE} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -11,7 +11,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_load';
+import { useVisibleReload } from '../course/course_detail_requests';
 import { MoreGlyph } from './ent_icons';
 import { ENT, entRequest } from './enterprise_requests';
 import { mapList } from './enterprise_rules';

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
@@ -11,7 +11,7 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshList } from '../../widgets/list_refresh';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText, VLTextInput } from '../../widgets/vl_text';
+import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { cardSubtitle, labelsOf } from './all-list';
 import { ClearGlyph, DeleteGlyph, SearchGlyph } from './ent_icons';
 import { ENT, loadEntPage } from './enterprise_requests';
@@ -46,7 +46,7 @@ export function LightText({ text, keyword, textStyle, lightStyle, testID }: { te
   );
 }
 
-export function SearchBar({ onSearch, value, onChange, inputRef }: { onSearch: (text: string) => void; value: string; onChange: (t: string) => void; inputRef: React.RefObject<TextInput | null> }) {
+export function SearchBar({ onSearch, value, onChange, inputRef }: { onSearch: (text: string) => void; value: string; onChange: (t: string) => void; inputRef: React.RefObject<VLTextInputRef | null> }) {
   const ent = useVLColorEnt().colorInfo;
   const grey = ent['#FFBFC2CC'] ?? '#BFC2CC';
   return (
@@ -145,7 +145,7 @@ function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
 export default function EnterpriseCourseSearch() {
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
-  const input = useRef<TextInput>(null);
+  const input = useRef<VLTextInputRef>(null);
   const [text, setText] = useState('');
   const [showHistory, setShowHistory] = useState(true);
   const [historyList, setHistoryList] = useState<string[]>([]);

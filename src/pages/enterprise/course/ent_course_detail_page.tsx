@@ -6,19 +6,20 @@ import { CourseDetailModel } from '../../../model/course_detail_model';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../../model/group_course_directory_model';
 import { useGlobalKey } from '../../../router/global_keys';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readList, type JsonMap } from '../../../util/json_read';
 import { failureMessage, type RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
+import { BLACK, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailHeadEnt } from '../../../widgets/course_detail_head_ent';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageStorage } from '../../../widgets/page_storage';
-import { NetworkError } from '../../../widgets/vl_network_error';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, OUTLINE_COLLAPSED, OUTLINE_WIDTH, StructuredIntroduction, useDetailScroll } from '../../course/course_detail_body';
-import { useOutlineMeasure, useVisibleReload } from '../../course/course_detail_load';
+import { APP_BAR_TOOLBAR, DetailScrollBody, DetailTabBar, OUTLINE_COLLAPSED, OUTLINE_WIDTH, StructuredIntroduction, useDetailScroll } from '../../course/course_detail_body';
+import { useOutlineMeasure, useVisibleReload } from '../../course/course_detail_requests';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
 import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './enterprise_course_directory_page';
@@ -34,7 +35,10 @@ export const entCourseDetailKey = 'entCourseDetailKey';
 export const entCourseDetailKey_group = 'entCourseDetailKey_group';
 /** From this scroll position on, a copy of the tab bar stands under the app bar. */
 export const STICKY_FROM = 280;
-const ACCENT = '#3D7EFF';
+const ACCENT = LINK_BLUE;
+/** The tab titles' colours when the company table lacks them. */
+const TAB_ACTIVE = '#303133';
+const TAB_INACTIVE = '#909399';
 
 export interface EntCourseDetailPageProps {
   type: number;
@@ -129,7 +133,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
     },
   };
 
-  const tabLook = { accent: ACCENT, active: ent['#FF303133'] ?? '#303133', inactive: ent['#FF909399'] ?? '#909399' };
+  const tabLook = { accent: ACCENT, active: ent['#FF303133'] ?? TAB_ACTIVE, inactive: ent['#FF909399'] ?? TAB_INACTIVE };
   const tabBar = (testID: string) => <DetailTabBar selected={scroll.tabIndex} showTrial={false} onTap={scroll.onTabTap} testID={testID} look={tabLook} />;
 
   const onStart = () => {
@@ -170,25 +174,35 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
 
   const sticky = !errFlag && scroll.scrollOffset >= w(STICKY_FROM) ? tabBar('tab-bar-copy') : undefined;
   const study = model?.study;
+  const opacity = errFlag ? 1 : scroll.appBarOpacity;
+  const iconColor = opacity > 0.5 ? c['#FF000000'] : BLACK;
 
   return (
     <PageStorage>
       <StatusBar style="dark" />
       <View style={[styles.fill, { backgroundColor: ent['#FFF5F7FA'] }]} testID="ent-course-detail">
-        <View style={styles.fill}>
-          {errFlag ? (
-            <View style={[styles.fill, { paddingTop: insets.top + APP_BAR_TOOLBAR }]}>
-              <NetworkError onReload={reload} />
-            </View>
-          ) : (
-            <DetailScrollBody scroll={scroll} partOne={partOne} partTwo={partTwo} />
-          )}
-          <DetailAppBar title={model?.name ?? ''} opacity={errFlag ? 1 : scroll.appBarOpacity} tabBar={sticky} onBack={() => pop()} />
-        </View>
+        <PageScaffold
+          title={model?.name ?? ''}
+          barMode="over"
+          barOpacity={opacity}
+          barColor={c['#FFFFFFFF']}
+          barBelow={sticky}
+          fontColor={iconColor}
+          toolbarHeight={APP_BAR_TOOLBAR}
+          iconSize={22}
+          titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }}
+          backTestID="detail-back"
+          backgroundColor={ent['#FFF5F7FA']}
+          bottomInset={false}
+          networkError={errFlag}
+          onRetry={reload}
+        >
+          <DetailScrollBody scroll={scroll} partOne={partOne} partTwo={partTwo} />
+        </PageScaffold>
         {!errFlag && (
           <View style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(8) + insets.bottom }}>
             <Pressable testID="ent-start" accessibilityRole="button" onPress={onStart} style={[styles.button, { backgroundColor: ACCENT }]}>
-              <VLText style={{ fontSize: sp(16), fontWeight: '700', color: '#FFFFFF' }}>{model && study === 0 ? '开始学习' : '继续学习'}</VLText>
+              <VLText style={{ fontSize: sp(16), fontWeight: '700', color: WHITE }}>{model && study === 0 ? '开始学习' : '继续学习'}</VLText>
             </Pressable>
           </View>
         )}

@@ -12,7 +12,7 @@ import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { NetworkError } from '../../../widgets/vl_network_error';
-import { VLShare } from '../../../widgets/vl_share_widget';
+import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import type { PlayerViewHandle } from '../../../widgets/player/player_view';
 import { entPlayerViewKey, PlayerViewEnt } from '../../../widgets/player/player_view_ent';
 import { CourseDirectoryModel as Directory } from '../../../model/course_directory_model';

@@ -14,7 +14,7 @@ import { cachedImage } from '../../../util/vl_view_util';
 import { BackIcon } from '../../../widgets/app_bar_normal';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_load';
+import { useVisibleReload } from '../../course/course_detail_requests';
 import { ClockGlyph } from '../ent_icons';
 import { ENT, entRequest } from '../enterprise_requests';
 import { courseDurationText, mapList, progressPercent, timeWindow, withProductId } from '../enterprise_rules';

@@ -1,0 +1,437 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Image } from 'react-native';
+import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
+import { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { globalKeys } from '../../router/global_keys';
+import { currentRouteName, DIALOG_ROUTE, SHEET_ROUTE } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { asMap, readText } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
+import { vlLog } from '../../util/vl_log';
+import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
+import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
+import { showToast } from '../../widgets/overlay_host';
+import { coursePlayRule } from './course_play_rule';
+import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, type OutlineState } from './course_detail_body';
+
+// The loading shared by the course and bundle detail pages: three requests joined into one
+// result, the play rule, bounded automatic retries, the reload when the page shows again,
+// the page's global key, and the page state both pages build from them.
+
+/** What the detail pages' global keys reach: a reload after sign-in or a purchase. */
+export interface CourseDetailHandle {
+  reload: () => void;
+}
+
+export type CourseDetailKey = 'courseDetailKeyNew' | 'courseDetailKey_groupNew' | 'courseDetailKeyNewGroup';
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    courseDetailKeyNew: CourseDetailHandle;
+    courseDetailKey_groupNew: CourseDetailHandle;
+    courseDetailKeyNewGroup: CourseDetailHandle;
+  }
+}
+
+/** Loads that may fail in a row before the page stops retrying by itself. */
+export const RETRY_LIMIT = 3;
+export const RETRY_DELAY_MS = 1500;
+export { requestVisitor, VISITOR_SUCCESS_TOAST };
+/** A reload's data is drawn this long after its answers arrived. */
+export const RELOAD_SHOWN_AFTER_MS = 1000;
+export const COLLECT_OK_TOAST = '收藏成功';
+export const UNCOLLECT_OK_TOAST = '取消成功';
+
+// Toasts stand in the middle of the screen, as the centred ones of these pages ask.
+// A failure shows its message (the server's, or the no-network one); an ended session shows none.
+function toastMsg(result: RequestResult<unknown>): void {
+  if (result.ok || isQuietFailure(result)) return;
+  if (typeof result.error.msg === 'string' && result.error.msg !== '') showToast(result.error.msg);
+}
+
+/** The course (or bundle) itself. */
+export function requestCourseDetail(params: Record<string, unknown>): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/detail', params);
+}
+
+/** The purchase notice shown on the buy bar (config entry 1). */
+export function requestPurchaseMessage(): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/config/detail', { code: 1 });
+}
+
+/** Collects (`status` 1) or removes (0) a course or bundle. */
+export function requestCourseCollection(params: { id: unknown; type: number | null; status: number }): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/collection', params);
+}
+
+export interface DetailLoadConfig<D> {
+  /** Body of the course (or bundle) request for a load. */
+  detailParams: (notAddViews: number) => Record<string, unknown>;
+  directoryPath: string;
+  directoryParams: Record<string, unknown>;
+  /** The directory of an answer; null when the answer is no directory. */
+  readDirectory: (body: unknown) => D | null;
+  failLog: string;
+}
+
+export interface DetailState<D> {
+  detailModel: CourseDetailModel | null;
+  purchaseMsgModel: CoursePurchaseMsgModel | null;
+  directory: D | null;
+  activityModel: ActivityProductDetailModel | null;
+  userModel: UserDetailModel | undefined;
+  canPlay: boolean;
+  errFlag: boolean;
+}
+
+function initialState<D>(): DetailState<D> {
+  return { detailModel: null, purchaseMsgModel: null, directory: null, activityModel: null, userModel: undefined, canPlay: false, errFlag: false };
+}
+
+/** The purchase notice of a config answer; null for none (an unreadable notice is none). */
+export function readPurchaseNotice(body: unknown): CoursePurchaseMsgModel | null {
+  return CoursePurchaseMsgModel.fromConfigContent(readText(body, 'content', ''));
+}
+
+export interface DetailLoad<D> extends DetailState<D> {
+  /** Starts one load; `notAddViews` 0 only for the first. */
+  requestAll: (notAddViews: number) => void;
+  /** "重新加载": loads again and gives the automatic retries a new start. */
+  retry: () => void;
+  dropActivity: () => void;
+  /** Whether a load is running. */
+  loading: boolean;
+  /**
+   * The newest fields, also those of a reload not yet drawn: taps act on them, so the
+   * first tap after a sign-in or a guest session already goes on with it.
+   */
+  latest: () => DetailState<D>;
+}
+
+/**
+ * Runs the detail loads of a page. Loads are numbered: the result of a load that finishes
+ * after a newer one has been applied is dropped, so a late answer never brings back an
+ * older state (a "立即购买" after the purchase went through). A failed directory or
+ * notice keeps what the page already shows.
+ */
+export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
+  const [state, setState] = useState<DetailState<D>>(initialState);
+  const [running, setRunning] = useState(0);
+  const stateRef = useRef(state);
+  const configRef = useRef(config);
+  useLayoutEffect(() => {
+    configRef.current = config;
+  });
+  const mounted = useRef(true);
+  const started = useRef(0);
+  const applied = useRef(0);
+  const failures = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The automatic retry starts the newest `requestAll`.
+  const self = useRef<(notAddViews: number) => void>(() => undefined);
+
+  const commit = useCallback((next: DetailState<D>) => {
+    stateRef.current = next;
+    setState(next);
+  }, []);
+
+  // A reload's data is drawn one second after its answers arrived; until then the page
+  // shows, and acts on, what it showed before. The newest fields are kept at once, so a
+  // later load or failure builds on them.
+  const shownLater = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const commitLater = useCallback((next: DetailState<D>) => {
+    stateRef.current = next;
+    const timer = setTimeout(() => {
+      shownLater.current.delete(timer);
+      if (mounted.current) setState(stateRef.current);
+    }, RELOAD_SHOWN_AFTER_MS);
+    shownLater.current.add(timer);
+  }, []);
+
+  const requestAll = useCallback(
+    (notAddViews: number) => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryTimer.current = null;
+      const seq = ++started.current;
+      const s = configRef.current;
+      setRunning((n) => n + 1);
+      const isStale = () => !mounted.current || seq <= applied.current;
+
+      const fail = (reason: unknown) => {
+        if (isStale()) return;
+        applied.current = seq;
+        vlLog(s.failLog, reason);
+        failures.current += 1;
+        commit({ ...stateRef.current, errFlag: true });
+        if (failures.current < RETRY_LIMIT) {
+          retryTimer.current = setTimeout(() => {
+            retryTimer.current = null;
+            if (mounted.current) self.current(1);
+          }, RETRY_DELAY_MS);
+        }
+      };
+
+      void (async () => {
+        try {
+          const [course, notice, dir] = await Promise.all([
+            requestCourseDetail(s.detailParams(notAddViews)),
+            requestPurchaseMessage(),
+            requestResult(s.directoryPath, s.directoryParams),
+          ]);
+          // A page that was left, or a load a newer one replaced, shows nothing of its answer.
+          if (isStale()) return;
+          // The session ended: its notice is up and the page stays as it is, without retries.
+          if ([course, notice, dir].some((o) => isQuietFailure(o))) return;
+          for (const o of [course, notice, dir]) toastMsg(o);
+          const user = await sharedPreferencesIsLogin();
+          if (isStale()) return;
+          const prev = stateRef.current;
+          const body = course.ok ? asMap(course.body) : null;
+          const directory = dir.ok ? s.readDirectory(dir.body) : null;
+          if (!body) return fail(course.ok ? 'course answer is not an object' : course.error);
+          // Without any directory the page has nothing to show: that is a failed load.
+          if (directory === null && prev.directory === null) return fail(dir.ok ? 'directory answer is not an object' : dir.error);
+          applied.current = seq;
+          failures.current = 0;
+          const detailModel = CourseDetailModel.fromJson(body);
+          (notAddViews === 0 ? commit : commitLater)({
+            detailModel,
+            purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
+            directory: directory ?? prev.directory,
+            activityModel: ActivityProductDetailModel.fromAnswer(body.activityProductDetail),
+            userModel: user,
+            canPlay: coursePlayRule(detailModel, user, prev.canPlay),
+            errFlag: false,
+          });
+        } catch (e) {
+          fail(e);
+        } finally {
+          if (mounted.current) setRunning((n) => n - 1);
+        }
+      })();
+    },
+    [commit, commitLater],
+  );
+
+  useLayoutEffect(() => {
+    self.current = requestAll;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const later = shownLater.current;
+    return () => {
+      mounted.current = false;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      later.forEach(clearTimeout);
+      later.clear();
+    };
+  }, []);
+
+  const retry = useCallback(() => {
+    failures.current = 0;
+    requestAll(1);
+  }, [requestAll]);
+
+  const dropActivity = useCallback(() => {
+    if (mounted.current && stateRef.current.activityModel) commit({ ...stateRef.current, activityModel: null });
+  }, [commit]);
+
+  const latest = useCallback(() => stateRef.current, []);
+
+  return { ...state, requestAll, retry, dropActivity, loading: running > 0, latest };
+}
+
+/**
+ * Reloads when the page shows: the first time its content (or error view) appears, and
+ * every time it is uncovered after another page on top of it closed, or the app comes
+ * back to the foreground. A dialog or sheet over the page does not count as leaving it.
+ */
+export function useVisibleReload(contentShown: boolean, reload: () => void): void {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const pending = useRef(true);
+  const latest = useRef({ reload, focused, contentShown });
+  useLayoutEffect(() => {
+    latest.current = { reload, focused, contentShown };
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        const top = currentRouteName();
+        if (top !== DIALOG_ROUTE && top !== SHEET_ROUTE) pending.current = true;
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    if (focused && contentShown && pending.current) {
+      pending.current = false;
+      latest.current.reload();
+    }
+  }, [focused, contentShown]);
+
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const back = previous !== 'active' && next === 'active';
+      previous = next;
+      if (back && latest.current.focused && latest.current.contentShown) latest.current.reload();
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+/**
+ * Registers the page's handle under its global key while it is mounted, and answers a
+ * function that makes this page the newest under the key again. A page calls it when it
+ * asks for sign-in, so the sign-in flow's reload reaches the page that asked even when
+ * another page of the same route is mounted.
+ */
+export function useDetailPageKey(name: CourseDetailKey | undefined, handle: CourseDetailHandle): () => void {
+  const latest = useRef(handle);
+  useLayoutEffect(() => {
+    latest.current = handle;
+  });
+  const proxy = useMemo(() => ({ reload: () => latest.current.reload() }), []);
+  const unregister = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!name) return undefined;
+    unregister.current = globalKeys.register(name, proxy);
+    return () => {
+      unregister.current?.();
+      unregister.current = null;
+    };
+  }, [name, proxy]);
+  return useCallback(() => {
+    if (!name || !unregister.current) return;
+    unregister.current();
+    unregister.current = globalKeys.register(name, proxy);
+  }, [name, proxy]);
+}
+
+/** Pixel size of a network picture. */
+export function getImageSize(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
+}
+
+/** Measures the outline picture of a structured introduction (drawn 343 wide). */
+export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHeight: number; outlineTall: boolean } {
+  const [measure, setMeasure] = useState({ outlineHeight: 0, outlineTall: false });
+  const url = detail && detail.detailType === 2 ? (detail.picOutline ?? '') : '';
+  useEffect(() => {
+    if (!url) return undefined;
+    let alive = true;
+    getImageSize(url).then(
+      (size) => {
+        const outlineHeight = (OUTLINE_WIDTH / size.width) * size.height;
+        const outlineTall = !(outlineHeight <= w(OUTLINE_COLLAPSED));
+        vlLog('--------课程大纲图片尺寸：', size, '----', outlineHeight);
+        if (alive) setMeasure({ outlineHeight, outlineTall });
+      },
+      (e: unknown) => vlLog('--------课程大纲图片加载失败：', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  return measure;
+}
+
+/** Collects or removes a course or bundle, then reloads the page; one request at a time. */
+export function useCollect(load: DetailLoad<unknown>, type: () => number | null, askSignIn: () => void): () => void {
+  const busy = useRef(false);
+  return () => {
+    const { detailModel: detail, userModel } = load.latest();
+    if (!userModel) {
+      askSignIn();
+      return;
+    }
+    if (!detail || busy.current) return;
+    busy.current = true;
+    const status = detail.collection === 0 ? 1 : 0;
+    void requestCourseCollection({ id: detail.id, type: type(), status }).then((o) => {
+      busy.current = false;
+      if (!o.ok) {
+        toastMsg(o);
+        return;
+      }
+      showToast(status === 1 ? COLLECT_OK_TOAST : UNCOLLECT_OK_TOAST);
+      load.requestAll(1);
+    });
+  };
+}
+
+export interface DetailPageOptions {
+  /** The route's global key. */
+  globalKey: CourseDetailKey | undefined;
+  /** The route that sign-in comes back to. */
+  route: string;
+  /** Whether a failed guest sign-in is written to the log. */
+  logVisitorFailure: boolean;
+}
+
+export interface DetailPage<D> {
+  load: DetailLoad<D>;
+  scroll: DetailScroll;
+  /** The blank page shown until the course and its directory are there. */
+  loadingPage: boolean;
+  outline: OutlineState;
+  showTrial: boolean;
+  askSignIn: () => void;
+  /** A signed-out buyer: sign-in, or on iOS the sheet that offers a guest sign-in as well. */
+  askBuyerSignIn: () => void;
+}
+
+/**
+ * The state of a course or bundle detail page: the first load, the reloads (global key,
+ * page shown again), the outline picture and the sign-in that comes back to `route`.
+ * `config` must keep its identity between renders (a memo over the ids).
+ */
+export function useDetailPage<D extends { trial: number | null }>(config: DetailLoadConfig<D>, options: DetailPageOptions): DetailPage<D> {
+  const load = useDetailLoad(config);
+  const { requestAll } = load;
+  const scroll = useDetailScroll();
+  const [outlineExpanded, setOutlineExpanded] = useState(false);
+  const { outlineHeight, outlineTall } = useOutlineMeasure(load.detailModel);
+
+  useEffect(() => {
+    requestAll(0);
+  }, [requestAll]);
+
+  const promoteKey = useDetailPageKey(options.globalKey, { reload: () => requestAll(1) });
+  const loadingPage = !load.errFlag && (!load.detailModel || !load.directory);
+  useVisibleReload(!loadingPage, () => requestAll(1));
+
+  const askSignIn = () => {
+    promoteKey();
+    void goToLoginGlobal(options.route);
+  };
+
+  const askBuyerSignIn = () => {
+    if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }) });
+    else askSignIn();
+  };
+
+  const outline: OutlineState = {
+    outlineTall,
+    outlineExpanded,
+    outlineHeight,
+    onToggle: () => {
+      const next = !outlineExpanded;
+      setOutlineExpanded(next);
+      // Collapsing moves the page up by what the picture loses, so the toggle stays put.
+      if (!next) scroll.jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
+    },
+  };
+  const directory = load.directory;
+  const showTrial = !!directory && directory.trial === 1 && !load.canPlay;
+
+  return { load, scroll, loadingPage, outline, showTrial, askSignIn, askBuyerSignIn };
+}
