@@ -114,6 +114,19 @@ const colorsToName = [
   'src/widgets/player/player_slider.tsx',
   'src/widgets/player/player_ui_view.tsx',
   'src/widgets/player/player_view_window.tsx',
+  'src/pages/enterprise/all-list.tsx',
+  'src/pages/enterprise/course/enterprise_course_examination_page.tsx',
+  'src/pages/enterprise/course/enterprise_course_player_page.tsx',
+  'src/pages/enterprise/enterprise_rules.ts',
+  'src/pages/enterprise/enterprise_special_topic.tsx',
+  'src/pages/enterprise/home.tsx',
+  'src/pages/enterprise/home_cards.tsx',
+  'src/pages/enterprise/learning_course_list.tsx',
+  'src/pages/enterprise/search.tsx',
+  'src/pages/enterprise/task/ent_task_detail_page.tsx',
+  'src/pages/enterprise/task/ent_task_list_page.tsx',
+  'src/pages/enterprise/topic_list.tsx',
+  'src/widgets/course_detail_head_ent.tsx',
 ];
 
 module.exports = [

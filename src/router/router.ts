@@ -9,6 +9,7 @@ import { orderRoutes } from './routes_order';
 import { campRoutes } from './routes_camp';
 import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
+import { enterpriseRoutes } from './routes_enterprise';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -42,6 +43,7 @@ export const routers = {
   ...campRoutes,
   ...downloadRoutes,
   ...homeworkRoutes,
+  ...enterpriseRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -58,7 +60,6 @@ export type PendingRoute =
   | '/addressManagePage'
   | '/coursePlayerPage'
   | '/entTrialCourseDetailPage'
-  | '/enterpriseCourseDetailPage_group'
   | '/findTeacherDetailPage'
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
@@ -159,9 +159,13 @@ export function useDetailScroll(): DetailScroll {
   };
 }
 
-/** The tab bar: "简介" and "目录", the latter with a "试看" badge when `showTrial`. */
-export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected: number; showTrial: boolean; onTap: (index: number) => void; testID?: string }) {
+/**
+ * The tab bar: "简介" and "目录", the latter with a "试看" badge when `showTrial`. The
+ * company pages draw it in their own accent and label colours.
+ */
+export function DetailTabBar({ selected, showTrial, onTap, testID, look }: { selected: number; showTrial: boolean; onTap: (index: number) => void; testID?: string; look?: { accent: string; active: string; inactive: string } }) {
   const c = useVLColor().colorInfo;
+  const accent = look?.accent ?? c['#FFFF2742'];
   return (
     <View testID={testID} role="tablist" style={[styles.row, { height: TAB_BAR_HEIGHT, backgroundColor: c['#FFFFFFFF'] }]}>
       {TAB_TITLES.map((title, i) => {
@@ -169,14 +173,14 @@ export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected:
         return (
           <Pressable key={title} role="tab" aria-selected={active} accessibilityState={{ selected: active }} onPress={() => onTap(i)} style={[styles.fill, styles.centre, styles.stretch]}>
             <View style={styles.row}>
-              <VLText style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</VLText>
+              <VLText style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? (look?.active ?? c['#FF0C0D16']) : (look?.inactive ?? c['#FF71767E']) }}>{title}</VLText>
               {i === 1 && showTrial && (
                 <View testID="tab-trial-badge" style={{ marginLeft: w(2), marginTop: -w(10), paddingHorizontal: w(3), borderRadius: w(2), backgroundColor: c['#0DFF2742'] }}>
                   <VLText style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</VLText>
                 </View>
               )}
             </View>
-            {active && <View style={{ position: 'absolute', bottom: 4, width: w(20), height: 3, borderRadius: 1.5, backgroundColor: c['#FFFF2742'] }} />}
+            {active && <View testID={active ? 'tab-indicator' : undefined} style={{ position: 'absolute', bottom: 4, width: look ? w(19) : w(20), height: look ? w(4) : 3, borderRadius: 1.5, backgroundColor: accent }} />}
           </Pressable>
         );
       })}
@@ -255,13 +259,15 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
 }
 
 /** One item of the structured introduction, or nothing for an empty text. */
-export function ItemTextWidget({ index, text, outline, fixedLook }: { index: number; text: string | null | undefined; outline: OutlineState; fixedLook: boolean }) {
+export type HeadingPicture = (key: string) => ImageSourcePropType | undefined;
+
+export function ItemTextWidget({ index, text, outline, fixedLook, headingPicture }: { index: number; text: string | null | undefined; outline: OutlineState; fixedLook: boolean; headingPicture?: HeadingPicture }) {
   const colors = useVLColor();
   const c = colors.colorInfo;
   if (!text) return null;
   const heading = ITEM_HEADINGS[index];
   if (!heading) return null;
-  const picture = fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
+  const picture = headingPicture ? headingPicture(heading.image.replace('.png', '_ent.png')) : fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
   // The bundle page keeps the light text colour in both modes.
   const textColor = fixedLook ? FIXED_TEXT : c['#FF3A414B'];
   return (
@@ -341,14 +347,15 @@ export function PurchaseInformation({ notice }: { notice: CoursePurchaseMsgModel
 }
 
 /** The five items and the message block of a course whose `detailType` is 2. */
-export function StructuredIntroduction({ detail, notice, outline, bundleLook }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; outline: OutlineState; bundleLook: boolean }) {
+export function StructuredIntroduction({ detail, notice, outline, bundleLook, headingPicture }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; outline: OutlineState; bundleLook: boolean; headingPicture?: HeadingPicture }) {
+  const item = (index: number, text: string | null | undefined) => <ItemTextWidget index={index} text={text} outline={outline} fixedLook={bundleLook} headingPicture={headingPicture} />;
   return (
     <View testID="structured-introduction">
-      <ItemTextWidget index={1} text={detail.introduction} outline={outline} fixedLook={bundleLook} />
-      <ItemTextWidget index={2} text={detail.highlights} outline={outline} fixedLook={bundleLook} />
-      <ItemTextWidget index={3} text={detail.picOutline} outline={outline} fixedLook={bundleLook} />
-      <ItemTextWidget index={4} text={detail.benefits} outline={outline} fixedLook={bundleLook} />
-      <ItemTextWidget index={5} text={detail.target} outline={outline} fixedLook={bundleLook} />
+      {item(1, detail.introduction)}
+      {item(2, detail.highlights)}
+      {item(3, detail.picOutline)}
+      {item(4, detail.benefits)}
+      {item(5, detail.target)}
       <ItemMessageWidget detail={detail} notice={notice} titleGap={bundleLook ? w(24) : detail.picProcurement ? w(16) : 0} />
     </View>
   );

@@ -23,8 +23,24 @@ export const TEACHER_DETAIL_PATH = '/api/front/course/teacher/detail';
 /** Where the bar turns solid on screens that report no status bar (the browser). */
 const MIN_SOLID_OFFSET = 24;
 
+/** What tells the company teacher page from the course one: its endpoint and colours. */
+export interface TeacherPageLook {
+  path: string;
+  backdrop: readonly [string, string];
+  accent: string;
+  label: { text: string; background: string };
+}
+
+export const COURSE_TEACHER_LOOK: TeacherPageLook = {
+  path: TEACHER_DETAIL_PATH,
+  backdrop: [BRAND_RED, BRAND_RED_LIGHT],
+  accent: '#FFFF2742',
+  label: { text: '#FFFB994F', background: 'rgba(251, 153, 79, 0.12)' },
+};
+
 export interface CourseTeacherPageProps {
   id: number;
+  look?: TeacherPageLook;
 }
 
 /**
@@ -71,7 +87,7 @@ function SectionIcon({ kind, color }: { kind: SectionKind; color?: string }) {
   );
 }
 
-export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
+export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeacherPageProps) {
   const color = useVLColor();
   const colors = color.colorInfo;
   const insets = useSafeAreaInsets();
@@ -80,12 +96,12 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
 
   const load = useLoad(
     async (signal) => {
-      const result = await requestResult(TEACHER_DETAIL_PATH, { id }, { signal });
+      const result = await requestResult(look.path, { id }, { signal });
       if (result.ok) return { ok: true, body: decodeTeacherDetail(result.body) };
       if (result.reason === 'server' || result.reason === 'network') vlLog('------讲师详情fail---', result.error);
       return result;
     },
-    [id],
+    [id, look.path],
   );
 
   const detail = load.data;
@@ -119,12 +135,12 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
         );
       }}
     >
-      {(loaded) => <TeacherDetail detail={loaded} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />}
+      {(loaded) => <TeacherDetail detail={loaded} look={look} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />}
     </PageScaffold>
   );
 }
 
-function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }) {
+function TeacherDetail({ detail, look, onScroll }: { detail: JsonMap; look: TeacherPageLook; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const statusBar = insets.top;
@@ -137,7 +153,7 @@ function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: Na
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={[BRAND_RED, BRAND_RED_LIGHT, colors['#FFFFFFFF'] ?? WHITE]} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
+      <LinearGradient colors={[look.backdrop[0], look.backdrop[1], colors['#FFFFFFFF'] ?? WHITE]} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
       <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
         <View>
           <View
@@ -152,8 +168,8 @@ function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: Na
               </VLText>
               <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</VLText>
               {firstLabel !== null && (
-                <View testID="teacher-label" style={[styles.label, { marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
-                  <VLText style={{ fontSize: sp(11), color: colors['#FFFB994F'] }}>{firstLabel}</VLText>
+                <View testID="teacher-label" style={[styles.label, { backgroundColor: look.label.background, marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
+                  <VLText style={{ fontSize: sp(11), color: look === COURSE_TEACHER_LOOK ? colors['#FFFB994F'] : look.label.text }}>{firstLabel}</VLText>
                 </View>
               )}
             </View>
@@ -171,7 +187,7 @@ function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: Na
           return (
             <View key={kind} testID={`teacher-section-${kind}`} style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}>
               <View style={styles.headingRow}>
-                <SectionIcon kind={kind} color={colors['#FFFF2742']} />
+                <SectionIcon kind={kind} color={look === COURSE_TEACHER_LOOK ? colors['#FFFF2742'] : look.accent} />
                 <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</VLText>
               </View>
               <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</VLText>
@@ -192,7 +208,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   card: { paddingBottom: 0 },
-  label: { alignSelf: 'flex-start', justifyContent: 'center', backgroundColor: 'rgba(251, 153, 79, 0.12)' },
+  label: { alignSelf: 'flex-start', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth },
   avatarRing: { position: 'absolute', backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { VLText } from '../../widgets/vl_text';
 import type { GroupCourseDirectoryModel, ModuleFrontList } from '../../model/group_course_directory_model';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
-import { useVLColor } from '../../util/vl_theme_config';
+import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 
@@ -15,9 +15,11 @@ export interface GroupCourseDirectoryPageProps {
   bundleId: number;
   /** The bundle is unlocked for the user: no card carries "试看". */
   canPlay: boolean;
+  /** A company bundle: enterprise cards (progress in blue, never "试看") on the company grey. */
+  isEnt?: boolean;
 }
 
-function ModuleCourses({ module, bundleId, canPlay }: { module: ModuleFrontList; bundleId: number; canPlay: boolean }) {
+function ModuleCourses({ module, bundleId, canPlay, isEnt }: { module: ModuleFrontList; bundleId: number; canPlay: boolean; isEnt: boolean }) {
   const courses = module.courseFrontList ?? [];
   return (
     <View style={styles.stretch}>
@@ -28,7 +30,7 @@ function ModuleCourses({ module, bundleId, canPlay }: { module: ModuleFrontList;
           courseModel={course.toJson()}
           isLast={i === courses.length - 1}
           groupId={bundleId}
-          isEnt={false}
+          isEnt={isEnt}
           isEntTrial={false}
           canPlay={canPlay}
         />
@@ -37,8 +39,9 @@ function ModuleCourses({ module, bundleId, canPlay }: { module: ModuleFrontList;
   );
 }
 
-export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPlay }: GroupCourseDirectoryPageProps) {
+export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPlay, isEnt = false }: GroupCourseDirectoryPageProps) {
   const c = useVLColor().colorInfo;
+  const ent = useVLColorEnt().colorInfo;
   const modules = groupDirectoryModel?.moduleFrontList ?? [];
   return (
     <View testID="group-directory" style={{ backgroundColor: c['#FFFFFFFF'], paddingBottom: w(6) }}>
@@ -50,7 +53,7 @@ export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPla
       </View>
       <View style={{ marginTop: w(10) }}>
         {modules.map((module, i) => (
-          <View key={`${module.id ?? ''}-${i}`} style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}>
+          <View key={`${module.id ?? ''}-${i}`} style={{ backgroundColor: isEnt ? ent['#FFF5F7FA'] : c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}>
             <VLExpansionTile
               initiallyExpanded
               storageKey={`module:${module.id ?? `#${i}`}`}
@@ -58,7 +61,7 @@ export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPla
               onExpansionChanged={(expanded) => vlLog('展开折叠回调~~~~~~~~~~~', expanded)}
               title={<VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>{module.name ?? ''}</VLText>}
             >
-              <ModuleCourses module={module} bundleId={bundleId} canPlay={canPlay} />
+              <ModuleCourses module={module} bundleId={bundleId} canPlay={canPlay || isEnt} isEnt={isEnt} />
             </VLExpansionTile>
           </View>
         ))}

@@ -57,14 +57,19 @@ const TIED_TO_WECHAT = '13900000133';
 const TIED_TO_APPLE = '13900000134';
 // The camp teacher who comments on homework (homework.js knows the token).
 const TEACHER = '13600000001';
+// 13800000010 is a member of the sample company (the enterprise zone).
+const COMPANY_MEMBER = '13800000010';
+const COMPANY_TOKEN = 'vl.eyJ1aWQiOjIwMjQwNzAxLCJlbnQiOjg4fQ.RW50ZXJwcmlzZQ';
 
 function signInUser(mobile) {
+  if (mobile === COMPANY_MEMBER) return user(mobile, { id: 20240701, nickname: '星河员工小周', entId: 88, entName: '星河科技有限公司', entUserId: 1007, token: COMPANY_TOKEN });
   if (mobile === NEW_USER) return user(mobile, { id: 20240601, nickname: '新学员', acquisitionUserFrontDTO: { id: 5, type: 1 } });
   if (mobile === TEACHER) return user(mobile, { id: 20240700, nickname: '王老师', isTeacher: 1, token: 'vl.teacher.VGVhY2hlcg' });
   return user(mobile);
 }
 
 module.exports = {
+  __companyToken: COMPANY_TOKEN,
   '/api/front/sms/send': (req) => {
     const phone = decrypt(body(req).param);
     if (!phone || !PHONE_RE.test(phone)) return fail('A0151', '手机号格式不正确');

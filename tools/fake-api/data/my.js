@@ -61,8 +61,11 @@ const userDetail = (req) =>
     status: 1,
     improve: 0,
     isTeacher: 0,
+    // The sample company's member (see login.js) sees the company card.
     entId: 0,
     entName: '',
+    // The sample company's member (see login.js) sees the company card.
+    ...(tokenOf(req) === require('./login').__companyToken ? { nickname: '星河员工小周', entId: 88, entName: '星河科技有限公司' } : {}),
     userAssetFrontDTO: { vip: 1, svip: 0, expireTime: daysFromNow(200, 23) },
   }));
 

@@ -1,0 +1,178 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { sp, w } from '../../util/screen_util';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
+import { cachedImage } from '../../util/vl_view_util';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { VLText } from '../../widgets/vl_text';
+import { SearchGlyph } from './ent_icons';
+import { ENT, entRequest, loadEntPage } from './enterprise_requests';
+import { mapList, productRoute } from './enterprise_rules';
+
+// Every course and bundle of the company, by category, fifteen to a page; its cards are
+// also those of the topic detail.
+
+const PAGE_SIZE = 15;
+export const CARD_HEIGHT = 132;
+const ACCENT = '#3D7EFF';
+
+/** The subtitle of a company course card. */
+export function cardSubtitle(course: JsonMap): string {
+  if (readInt(course, 'productType', 1) === 1) {
+    const name = readText(course, 'teacherName', null);
+    if (name === null) return '';
+    const title = readText(course, 'teacherTitle', null);
+    return title === null ? name : `${name}·${title}`;
+  }
+  return readText(course, 'subtitle', '');
+}
+
+export function labelsOf(course: JsonMap): string[] {
+  return readText(course, 'labelName', '').split(',');
+}
+
+export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
+  const ent = useVLColorEnt().colorInfo;
+  const labelItem = (label: string, i: number) => (
+    <View key={i} style={[styles.chip, { backgroundColor: label === '' ? 'transparent' : ent['#FF353535_03'] }]}>
+      <VLText style={{ fontSize: sp(10), color: ent['#FF606266'] }}>{label}</VLText>
+    </View>
+  );
+  return <View style={[styles.row, { height: w(18) }]}>{labels.slice(0, 3).map(labelItem)}</View>;
+}
+
+export function EnterpriseCourseItem({ course, index, isLast }: { course: JsonMap; index: number; isLast: boolean }) {
+  const c = useVLColor().colorInfo;
+  const labels = labelsOf(course);
+  const open = () => {
+    const { name, args } = productRoute(course, false);
+    void pushNamed(name, args);
+  };
+  return (
+    <Pressable testID={`ent-course-${readInt(course, 'productId', 0)}`} onPress={open} style={[styles.row, { height: w(CARD_HEIGHT), paddingHorizontal: w(16), borderBottomWidth: 0.5, borderBottomColor: isLast ? 'transparent' : c['#FFEBEDF0'] }]}>
+      <View style={{ width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' }}>{cachedImage(readText(course, 'picList', ''), w(100), w(79))}</View>
+      <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
+        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{readText(course, 'productName', '')}</VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{cardSubtitle(course)}</VLText>
+        {labels[0] === '' ? <View style={{ height: w(18) }} /> : <EntLabelListWidget labels={labels} />}
+        <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
+      </View>
+    </Pressable>
+  );
+}
+
+interface Category {
+  id: unknown;
+  name: string;
+}
+
+export default function EnterPirseCourseList() {
+  const c = useVLColor().colorInfo;
+  const [categoryList, setCategoryList] = useState<Category[]>([]);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [networkError, setNetworkError] = useState(false);
+  const [total, setTotal] = useState(0);
+  const tabs = useRef<FlatList<Category>>(null);
+  // The category of the list; none until a tab is chosen (the first request sends none).
+  const catId = useRef<unknown>(null);
+
+  const getCatagoryList = async () => {
+    const r = await entRequest(ENT.categories, null);
+    if (r.ok) {
+      if (!Array.isArray(r.body)) return;
+      setNetworkError(false);
+      setCategoryList([{ id: '', name: '全部' }, ...mapList(r.body).map((m) => ({ id: m.id, name: readText(m, 'name', '') }))]);
+    } else if (r.reason !== 'signedOut') {
+      vlLog('------企业课程分类失败------', r.error);
+      if (r.reason === 'network') setNetworkError(true);
+    }
+  };
+  useEffect(() => {
+    // The categories are asked for once, when the page opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getCatagoryList();
+  }, []);
+
+  const list = usePagedList<JsonMap>({
+    pageSize: PAGE_SIZE,
+    load: async (pageNum, signal) => {
+      const page = await loadEntPage(ENT.courseList, { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current }, PAGE_SIZE, signal, '------企业课程列表失败------');
+      if (!signal.aborted) setTotal(page.total);
+      return page;
+    },
+  });
+
+  const chooseTab = (i: number) => {
+    setCurrentIndex(i);
+    catId.current = i === 0 ? '' : categoryList[i].id;
+    setTotal(0);
+    void list.reload({ clear: true });
+    tabs.current?.scrollToOffset({ offset: Math.max(i - 2.5, 0) * w(70), animated: true });
+  };
+  const reloadAll = () => {
+    void getCatagoryList();
+    void (list.loaded ? list.loadMore() : list.reload());
+  };
+
+  const search = (
+    <Pressable key="search" testID="ent-search-entry" accessibilityRole="button" accessibilityLabel="搜索" onPress={() => void pushNamed('/enterpriseCourseSearch')} style={{ padding: w(8) }}>
+      <SearchGlyph size={w(20)} color={c['#FF0C0D16'] ?? '#0C0D16'} />
+    </Pressable>
+  );
+
+  return (
+    <PageScaffold title="全部课程" actions={[search]} testID="ent-course-list-page">
+      {networkError ? (
+        <NetworkError onReload={reloadAll} />
+      ) : (
+        <View style={{ flex: 1, backgroundColor: c['#FFFFFFFF'] }}>
+          <FlatList
+            ref={tabs}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={categoryList}
+            keyExtractor={(t, i) => `${String(t.id)}-${i}`}
+            style={{ flexGrow: 0, height: w(44) }}
+            renderItem={({ item, index }) => {
+              const on = index === currentIndex;
+              return (
+                <Pressable testID={`category-${index}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => chooseTab(index)} style={{ minWidth: w(70), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'center' }}>
+                  <VLText style={{ fontSize: sp(15), fontWeight: on ? '700' : '400', color: on ? c['#FF0C0D16'] : c['#FF71767E'] }}>{item.name}</VLText>
+                  <View style={{ marginTop: w(3), width: w(12), height: w(3), borderRadius: 2, backgroundColor: on ? ACCENT : 'transparent' }} />
+                </Pressable>
+              );
+            }}
+          />
+          <RefreshListWithOutFoot
+            onRefresh={() => list.reload()}
+            child={
+              <FlashList
+                testID="ent-course-list"
+                data={list.items as JsonMap[]}
+                keyExtractor={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
+                renderItem={({ item, index }) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
+                onEndReached={() => void list.loadMore()}
+                onEndReachedThreshold={0.3}
+                ListFooterComponent={list.items.length < total ? <VLText style={styles.loading}>加载中...</VLText> : null}
+              />
+            }
+          />
+        </View>
+      )}
+    </PageScaffold>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
+  loading: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' },
+});

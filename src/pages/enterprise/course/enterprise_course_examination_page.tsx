@@ -1,0 +1,73 @@
+import { Pressable, View } from 'react-native';
+import { pushNamed } from '../../../router/navigator_service';
+import { readInt, readText, type JsonMap } from '../../../util/json_read';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import { useVLColorEnt } from '../../../util/vl_theme_config';
+import { showToast } from '../../../widgets/overlay_host';
+import { VLText } from '../../../widgets/vl_text';
+import { ENT, entRequest } from '../enterprise_requests';
+
+// The exams of a company course, under its directory; each card leads to the exam's
+// instructions (not taken yet) or its result.
+
+export const COURSE_NOT_LEARNT_TOAST = '课程未学完，不可参加考试';
+
+export const EXAM_BADGES: Record<number, { text: string; fg: string; bg: string }> = {
+  0: { text: '待批阅', fg: '#FDA74A', bg: '#FDA74A1A' },
+  1: { text: '已通过', fg: '#FFFFFF', bg: '#3D7EFF' },
+  2: { text: '未通过', fg: '#FA5B51', bg: '#FA5B511A' },
+  3: { text: '立即考试', fg: '#FFFFFF', bg: '#3D7EFF' },
+};
+const NO_BADGE = { text: '', fg: '#FFFFFF', bg: '#3D7EFF' };
+
+export function examBadge(status: unknown) {
+  return typeof status === 'number' ? (EXAM_BADGES[status] ?? NO_BADGE) : NO_BADGE;
+}
+
+async function requestDetail(id: number): Promise<void> {
+  const r = await entRequest(ENT.examDetail, { id, type: 0 });
+  if (!r.ok) {
+    const msg = failureMessage(r);
+    if (msg) showToast(msg);
+    return;
+  }
+  if (readInt(r.body, 'productId', 0) >= 1 && readInt(r.body, 'learnStatus', 0) !== 1) {
+    showToast(COURSE_NOT_LEARNT_TOAST);
+    return;
+  }
+  void pushNamed('/examinationInstructionPage', { id, pathType: 1 });
+}
+
+export function clickExam(exam: JsonMap): void {
+  void sharedPreferencesSetString('examResultBackRoute', '/enterpriseCourseDetailPage');
+  const id = readInt(exam, 'id', 0);
+  const status = exam.status;
+  if (status === 3) void requestDetail(id);
+  else if (typeof status === 'number' && Number.isInteger(status)) void pushNamed('/examinationResultPage', { id, paperId: exam.paperId });
+}
+
+export function EnterpriseCourseExaminationPage({ examList }: { examList: readonly JsonMap[] }) {
+  const ent = useVLColorEnt().colorInfo;
+  return (
+    <View testID="ent-exam-list" style={{ backgroundColor: ent['#FFFFFFFF'], paddingVertical: w(8) }}>
+      {examList.map((exam, i) => {
+        const badge = examBadge(exam.status);
+        return (
+          <Pressable key={i} testID={`course-exam-${readInt(exam, 'id', 0)}`} onPress={() => clickExam(exam)} style={{ marginHorizontal: w(16), marginVertical: w(6), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}>
+            <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: ent['#FF303133'] }}>{readText(exam, 'name', '')}</VLText>
+            <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(8) }}>
+              <VLText style={{ fontSize: sp(12), color: ent['#FF606266'] }}>{`共${typeof exam.count === 'number' ? exam.count : 0}题`}</VLText>
+              <View style={{ minWidth: w(64), height: w(26), paddingHorizontal: w(10), borderRadius: w(13), alignItems: 'center', justifyContent: 'center', backgroundColor: badge.bg }}>
+                <VLText style={{ fontSize: sp(12), fontWeight: '700', color: badge.fg }}>{badge.text}</VLText>
+              </View>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default EnterpriseCourseExaminationPage;

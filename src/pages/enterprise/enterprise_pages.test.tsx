@@ -1,0 +1,157 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import * as keepAwake from '../../platform/keep_awake';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { renderInApp, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { CourseDirectoryModel } from '../../model/course_directory_model';
+import { prefsCache } from '../../util/vl_shared_preferences';
+import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './course/enterprise_course_directory_page';
+import { clickExam, COURSE_NOT_LEARNT_TOAST } from './course/enterprise_course_examination_page';
+import { useTaskFilter } from './task/ent_task_list_page';
+
+const fake = withFakeApi();
+const bodiesOf = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const task = (id: number) => ({ id, name: `任务${id}`, status: 1, stage: 0, startTime: '2026-01-01 00:00:00', endTime: '2026-01-31 00:00:00' });
+
+describe('the task list pages', () => {
+  test('stops at the total, keeps the rows and the page after a failed page, and asks the same page again', async () => {
+    fake.api.setAnswer('/api/ent/front/task/list', { total: 12, list: Array.from({ length: 10 }, (_, i) => task(i + 1)) }, 200, { times: 1 });
+    await renderRoute('/entTaskListPage');
+    await waitFor(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen(), { timeout: 5000 });
+    fake.api.setAnswer('/api/ent/front/task/list', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
+    await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
+    await waitFor(() => expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(2));
+    expect(screen.getByText('任务1')).toBeOnTheScreen();
+    fake.api.setAnswer('/api/ent/front/task/list', { total: 12, list: [task(11), task(12)] }, 200, { times: 1 });
+    await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
+    await waitFor(() => expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(3));
+    expect(bodiesOf('/api/ent/front/task/list').map((b) => b.pageNum)).toEqual([1, 2, 2]);
+    await waitFor(() => expect(screen.getByText('任务12')).toBeOnTheScreen());
+    // All 12 are there: reaching the end asks for nothing more.
+    await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
+    expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(3);
+  });
+
+  test('an answer overtaken by a new filter is dropped', async () => {
+    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(1)] }, 200, { times: 1 });
+    await renderRoute('/entTaskListPage');
+    await waitFor(() => expect(screen.getByText('任务1')).toBeOnTheScreen());
+    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(2)] }, 200, { times: 1, delayMs: 400 });
+    await act(async () => fireEvent.press(screen.getByTestId('filter-status')));
+    await act(async () => fireEvent.press(screen.getByTestId('option-status-1')));
+    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(3)] }, 200, { times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('filter-stage')));
+    await act(async () => fireEvent.press(screen.getByTestId('option-stage-2')));
+    await waitFor(() => expect(screen.getByText('任务3')).toBeOnTheScreen());
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.queryByText('任务2')).toBeNull();
+    expect(bodiesOf('/api/ent/front/task/list').slice(1)).toEqual([
+      { pageSize: 10, pageNum: 1, status: 0, stage: '' },
+      { pageSize: 10, pageNum: 1, status: 0, stage: 1 },
+    ]);
+  });
+});
+
+describe('topics', () => {
+  test('a failed first page offers a retry instead of the empty placeholder', async () => {
+    fake.api.setAnswer('/api/ent/front/topic/list', { code: 'vl' }, 200, { times: 1, contentType: 'text/html' });
+    await renderRoute('/enterpriseSpecialTopic');
+    await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getByText('新员工入职')).toBeOnTheScreen());
+  });
+});
+
+describe('the company course directory', () => {
+  const directory = (pptStatus: number) =>
+    CourseDirectoryModel.fromJson({
+      count: 2,
+      updateCount: 2,
+      pptStatus,
+      chapterFrontList: [{ id: 1, name: '第一章', sectionFrontList: [{ id: 11, resourceId: 110, name: '导学', learnLast: 1, learnStatus: 1 }, { id: 12, resourceId: 120, name: '方法', learnStatus: 1 }] }],
+    });
+
+  test('asks for the courseware once the directory arrives after the first drawing', async () => {
+    const { rerender } = await renderInApp(<EnterpriseCourseDirectoryPage courseId={5001} directoryModel={null} hostType={HOST_DETAIL} bundleId={0} />);
+    expect(bodiesOf('/api/front/course/ppt')).toHaveLength(0);
+    rerender(<EnterpriseCourseDirectoryPage courseId={5001} directoryModel={directory(1)} hostType={HOST_DETAIL} bundleId={0} />);
+    await waitFor(() => expect(bodiesOf('/api/front/course/ppt')).toEqual([{ id: 5001 }]));
+  });
+
+  test('marks: the last watched carries "上次看到" only, a learnt one the completion mark; an empty courseware answers with a toast', async () => {
+    fake.api.setAnswer('/api/front/course/ppt', []);
+    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderInApp(<EnterpriseCourseDirectoryPage courseId={5002} directoryModel={directory(1)} hostType={HOST_DETAIL} bundleId={12} />);
+    expect(screen.getAllByTestId('mark-last')).toHaveLength(1);
+    expect(screen.getAllByTestId('mark-learned')).toHaveLength(1);
+    await waitFor(() => expect(bodiesOf('/api/front/course/ppt')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(async () => fireEvent.press(screen.getByTestId('ent-courseware')));
+    expect(screen.getByText('暂无课件')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('ent-section-12')));
+    expect(push).toHaveBeenCalledWith('/enterpriseCoursePlayerPage', expect.objectContaining({ courseId: 5002, bundleId: 12 }));
+    push.mockRestore();
+  });
+});
+
+describe('company exams of a course', () => {
+  test.each([
+    ['a course not learnt yet stops with the toast', { productId: 7, learnStatus: 0 }, null],
+    ['a learnt course opens the instructions', { productId: 7, learnStatus: 1 }, ['/examinationInstructionPage', { id: 301, pathType: 1 }]],
+    ['an exam without a course opens the instructions', {}, ['/examinationInstructionPage', { id: 301, pathType: 1 }]],
+  ])('%s', async (_name, answer, pushed) => {
+    fake.api.setAnswer('/api/ent/front/exam/detail', answer);
+    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderInApp(<></>);
+    await act(async () => clickExam({ id: 301, status: 3 }));
+    await waitFor(() => expect(bodiesOf('/api/ent/front/exam/detail')).toEqual([{ id: 301, type: 0 }]));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    if (pushed) expect(push).toHaveBeenCalledWith(...pushed);
+    else {
+      expect(push).not.toHaveBeenCalled();
+      expect(screen.getByText(COURSE_NOT_LEARNT_TOAST)).toBeOnTheScreen();
+    }
+    expect(prefsCache.getText('examResultBackRoute')).toBe('/enterpriseCourseDetailPage');
+    push.mockRestore();
+  });
+});
+
+describe('the company player page', () => {
+  beforeEach(() => signInForTests());
+
+  test('keeps the screen on while open and lets it go when closed', async () => {
+    const on = jest.spyOn(keepAwake, 'keepScreenOn');
+    const off = jest.spyOn(keepAwake, 'allowScreenOff');
+    const view = await renderRoute('/enterpriseCoursePlayerPage', { courseId: 5001, bundleId: 0 });
+    await waitFor(() => expect(bodiesOf('/api/ent/front/learn/play/detail')).toEqual([{ courseId: 5001 }]));
+    expect(on).toHaveBeenCalledWith('ent-course-player');
+    view.unmount();
+    expect(off).toHaveBeenCalledWith('ent-course-player');
+    on.mockRestore();
+    off.mockRestore();
+  });
+});
+
+describe('the filter panels keep their layer while one is open', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('closing removes the layer after 500 ms; reopening within them cancels the removal', () => {
+    const { result } = renderHook(() => useTaskFilter());
+    act(() => result.current.send('tapStatus'));
+    expect(result.current).toMatchObject({ shadow: true, statusOpen: true });
+    act(() => result.current.send('tapStatus'));
+    expect(result.current).toMatchObject({ state: 'closing', shadow: true, statusOpen: false });
+    act(() => jest.advanceTimersByTime(300));
+    act(() => result.current.send('tapStage'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(result.current).toMatchObject({ state: 'stageOpen', shadow: true, stageOpen: true });
+    act(() => result.current.send('tapShadow'));
+    act(() => jest.advanceTimersByTime(499));
+    expect(result.current.shadow).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current.state).toBe('closed');
+  });
+});

@@ -1,0 +1,60 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** What a company course detail offers: a reload (after a study or an exam). */
+export interface EntCourseDetailHandle {
+  reload: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    entCourseDetailKey: EntCourseDetailHandle;
+    entCourseDetailKey_group: EntCourseDetailHandle;
+  }
+}
+
+// Routes of the enterprise zone. A company course detail has two names, each with its own
+// key: a course opened from inside a bundle page uses the `_group` one.
+export const enterpriseRoutes = {
+  '/enterpriseHome': { page: page(() => import('../pages/enterprise/home')) },
+  '/enterpriseCourseList': { page: page(() => import('../pages/enterprise/all-list')) },
+  '/enterpriseCourseSearch': { page: page(() => import('../pages/enterprise/search')) },
+  '/enterpriseSpecialTopic': { page: page(() => import('../pages/enterprise/enterprise_special_topic')) },
+  '/enterpriseSpecialTopicDetail': {
+    page: page(() => import('../pages/enterprise/enterprise_special_topic_detail')),
+    args: (a) => ({ id: a.int('id'), name: a.text('name') }),
+  },
+  '/enterpriseLearning': { page: page(() => import('../pages/enterprise/learning')) },
+  '/entTaskListPage': { page: page(() => import('../pages/enterprise/task/ent_task_list_page')) },
+  '/entTaskDetailPage': {
+    page: page(() => import('../pages/enterprise/task/ent_task_detail_page')),
+    args: (a) => ({ id: a.int('id') }),
+  },
+  '/enterpriseCourseDetailPage': {
+    page: page(() => import('../pages/enterprise/course/ent_course_detail_page')),
+    args: (a) => {
+      const type = a.int('type', 1);
+      const id = a.map('courseModel').id;
+      const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
+      return { type, courseId: type === 1 ? modelId : 0, bundleId: type === 2 ? modelId : 0 };
+    },
+    key: 'entCourseDetailKey',
+  },
+  '/enterpriseCourseDetailPage_group': {
+    page: page(() => import('../pages/enterprise/course/ent_course_detail_page')),
+    args: (a) => {
+      const type = a.int('type', 1);
+      const id = a.map('courseModel').id;
+      const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
+      return { type, courseId: type === 1 ? modelId : 0, bundleId: a.int('groupId') };
+    },
+    key: 'entCourseDetailKey_group',
+  },
+  '/enterpriseCoursePlayerPage': {
+    page: page(() => import('../pages/enterprise/course/enterprise_course_player_page')),
+    args: (a) => ({ courseId: a.int('courseId'), bundleId: a.int('bundleId'), sectionModel: a.any('sectionModel') ?? null }),
+  },
+  '/entCourseTeacherPage': {
+    page: page(() => import('../pages/enterprise/course/ent_course_teacher_page')),
+    args: (a) => ({ id: a.int('id') }),
+  },
+} satisfies Record<string, RouteEntry>;

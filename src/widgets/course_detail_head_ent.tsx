@@ -1,0 +1,71 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { CourseDetailModel } from '../model/course_detail_model';
+import { pushNamed } from '../router/navigator_service';
+import { sp, w } from '../util/screen_util';
+import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
+import { cachedImage } from '../util/vl_view_util';
+import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course/course_icons';
+import { VLText } from './vl_text';
+
+// The top of a company course page: name, size and length over the backdrop, then the
+// teacher card that opens the teacher's profile. No price or purchase: members learn free.
+
+/** "共12讲" for a course, "共5门" for a bundle. */
+export function headCountText(detail: CourseDetailModel): string {
+  return `共${detail.count ?? 0}${detail.type === 1 ? '讲' : '门'}`;
+}
+
+export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetailModel | null | undefined }) {
+  const c = useVLColor().colorInfo;
+  const ent = useVLColorEnt().colorInfo;
+  if (!detailModel) return <View />;
+  const d = detailModel;
+  const teacherId = d.teacherId;
+  return (
+    <View testID="course-head-ent">
+      <LinearGradient colors={['#2F5FD0', '#3D7EFF']} style={{ minHeight: w(200), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20), paddingTop: w(90) }}>
+        <VLText style={{ fontSize: sp(22), fontWeight: '700', color: '#FFFFFF' }}>{d.name ?? ''}</VLText>
+        <View style={[styles.row, { marginTop: w(10) }]}>
+          <ChapterIcon size={w(14)} color="#FFFFFF" />
+          <VLText style={styles.fact}>{headCountText(d)}</VLText>
+          {d.type === 1 && (
+            <>
+              <View style={{ width: w(16) }} />
+              <ClockIcon size={w(14)} color="#FFFFFF" />
+              <VLText style={styles.fact}>{d.durationStr ?? '00:00:00'}</VLText>
+            </>
+          )}
+        </View>
+      </LinearGradient>
+      {teacherId != null && (
+        <View style={{ backgroundColor: c['#FFFFFFFF'] }}>
+          <Pressable testID="teacher-card" accessibilityRole="button" onPress={() => void pushNamed('/entCourseTeacherPage', { id: teacherId })} style={{ margin: w(16), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}>
+            <View style={styles.row}>
+              <View style={{ width: w(40), height: w(40), borderRadius: w(20), overflow: 'hidden' }}>{cachedImage(d.teacherAvatar ?? '', w(40), w(40))}</View>
+              <View style={{ flex: 1, marginLeft: w(10) }}>
+                <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c['#FF0C0D16'] }}>{d.teacherName ?? ''}</VLText>
+                <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'] }}>{d.teacherTitle ?? ''}</VLText>
+              </View>
+              <ChevronRightIcon size={w(14)} color={c['#FF71767E']} />
+            </View>
+            {!!d.teacherTopic && (
+              <View style={{ marginLeft: w(50), marginTop: w(8) }}>
+                <VLText style={{ fontSize: sp(13), color: c['#FF0C0D16'] }}>主讲课题</VLText>
+                <VLText numberOfLines={5} style={{ marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] }}>{d.teacherTopic}</VLText>
+              </View>
+            )}
+          </Pressable>
+          <View style={{ height: w(8), backgroundColor: ent['#FFF5F7FA'] }} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default CourseDetailHeadEnt;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fact: { marginLeft: w(4), fontSize: sp(13), color: '#FFFFFF' },
+});
