@@ -1,14 +1,7 @@
-import { SectionFrontList } from '../model/course_directory_model';
 import type { RouteArgReader } from './route_args';
 import { page, type RouteEntry } from './route_entry';
 
 // Routes of the offline downloads, the personal pages and their enterprise twins.
-
-function sectionArg(a: RouteArgReader, key: string): SectionFrontList | null {
-  const v = a.any(key);
-  if (v instanceof SectionFrontList) return v;
-  return v && typeof v === 'object' ? SectionFrontList.fromJson(v) : null;
-}
 
 const choose = (a: RouteArgReader) => ({ id: a.int('id'), bundleId: a.intOpt('bundleId') ?? -1 });
 const course = (a: RouteArgReader) => ({ courseId: a.int('courseId'), bundleId: a.intOpt('bundleId') ?? -1, courseName: a.text('courseName'), picList: a.text('picList') });
@@ -16,7 +9,8 @@ const group = (a: RouteArgReader) => ({ bundleId: a.int('bundleId'), name: a.tex
 const player = (a: RouteArgReader) => ({
   courseId: a.int('courseId'),
   bundleId: a.intOpt('bundleId') ?? -1,
-  section: sectionArg(a, 'section'),
+  // Read into a section record by the page, so the model stays out of the route table.
+  section: a.any('section'),
   playerUrl: a.textOpt('playerUrl') ?? '',
   name: a.text('name'),
   picList: a.text('picList'),

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StatusBar, useWindowDimensions, View } from 'react-native';
-import { CourseDirectoryModel, type SectionFrontList } from '../../../model/course_directory_model';
+import { CourseDirectoryModel, SectionFrontList } from '../../../model/course_directory_model';
 import { allowLandscapeOnly } from '../../../platform/orientation';
 import { allowScreenOff, keepScreenOn } from '../../../platform/keep_awake';
 import { vlLog } from '../../../util/vl_log';
@@ -19,13 +19,20 @@ import { PlayerViewEnt } from '../../../widgets/player/player_view_ent';
 export interface DownloadPlayerPageProps {
   courseId: number;
   bundleId?: number | null;
-  section?: SectionFrontList | null;
+  /** The section to play: a section record, or its map as pushed. */
+  section?: unknown;
   playerUrl?: string | null;
   name?: string;
   picList?: string;
 }
 
-export function DownloadPlayerView({ twin, courseId, bundleId: rawBundle, section, playerUrl, name = '', picList = '' }: DownloadPlayerPageProps & { twin: DownloadTwin }) {
+function sectionOf(v: unknown): SectionFrontList | null {
+  if (v instanceof SectionFrontList) return v;
+  return v && typeof v === 'object' ? SectionFrontList.fromJson(v) : null;
+}
+
+export function DownloadPlayerView({ twin, courseId, bundleId: rawBundle, section: rawSection, playerUrl, name = '', picList = '' }: DownloadPlayerPageProps & { twin: DownloadTwin }) {
+  const section = useMemo(() => sectionOf(rawSection), [rawSection]);
   const bundleId = rawBundle ?? -1;
   const { height } = useWindowDimensions();
   const [params, setParams] = useState<Record<string, unknown>>({});
