@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pushNamed } from '../router/navigator_service';
+import { openAdJump } from '../util/jump_router';
 import { VLNetworkUtils } from '../util/vl_network_utils';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
@@ -20,48 +20,9 @@ export function requestAdClick(ad: AdRecord): Promise<void> {
   );
 }
 
-const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };
-
-/** Opens the target of an advert's jump code. */
+/** Opens the target of an advert's jump code (the open-screen advert's own numbering). */
 export function openAdTarget(ad: AdRecord): void {
-  const jump = int(ad.jump);
-  const productId = int(ad.productId);
-  if (JUMP_LABELS[jump]) vlLog(`--------开屏页点击事件：${JUMP_LABELS[jump]}---------`);
-  switch (jump) {
-    case 0: {
-      const url = text(ad.shareUrl);
-      if (url) {
-        void pushNamed('/webviewCommon', {
-          titleStr: text(ad.name),
-          urlStr: url,
-          shareName: text(ad.shareName),
-          sharePic: text(ad.sharePic),
-          shareContent: text(ad.shareContent),
-        });
-      }
-      break;
-    }
-    case 1:
-      void pushNamed('/courseDetailNew', { type: 1, courseModel: { ...ad, type: 1, id: productId } });
-      break;
-    case 2:
-      void pushNamed('/courseDetailNewGroupPage', { courseModel: { ...ad, id: productId } });
-      break;
-    case 3:
-      void pushNamed('/vipCenterPage');
-      break;
-    case 8:
-      void pushNamed('/trainingCampDetailNewPage', { id: productId });
-      break;
-    // An experience camp is offered as an offline open course, as code 9 is.
-    case 9:
-    case 10:
-      void pushNamed('/openCourseDetailPage', { id: productId });
-      break;
-    default:
-      // 11 (marketing activity): the discover home opens it through `openActivityId`.
-      break;
-  }
+  openAdJump(ad);
 }
 
 /**

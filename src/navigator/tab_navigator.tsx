@@ -12,6 +12,7 @@ import { VLWeChat } from '../util/vl_wechat';
 import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
 import { CourseView } from '../pages/course-list/all-list';
+import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
@@ -27,7 +28,7 @@ interface TabSpec {
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
-  { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
+  { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
   { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
