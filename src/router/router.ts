@@ -3,6 +3,7 @@ import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
 import { orderRoutes } from './routes_order';
+import { discoverRoutes } from './routes_discover';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -32,6 +33,7 @@ export const routers: Record<string, RouteEntry> = {
   ...loginRoutes,
   ...courseRoutes,
   ...orderRoutes,
+  ...discoverRoutes,
 };
 
 /** Props for the page of `name` built from the pushed arguments. */

@@ -9,7 +9,7 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
-import RefreshListWithOutFoot from '../../widgets/list_refresh_nofoot';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
 import { activityColor, buyButtonText, checkActivity, openBuyPage, openCardPage, priceTexts, showsPoints, type TapLock } from './find_activity_logic';
 
@@ -144,7 +144,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
         }
       />
       <View style={{ position: 'absolute', right: w(4), bottom: w(32), alignItems: 'center' }}>
-        <Pressable onPress={() => VLDialog.showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服">
+        <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服">
           <VLText style={{ fontSize: w(13), color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.4)', padding: w(6), borderRadius: w(12) }}>客服</VLText>
         </Pressable>
         <View style={{ height: w(36) }}>

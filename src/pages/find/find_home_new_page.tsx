@@ -10,14 +10,15 @@ import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_route
 import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable } from '../../util/vl_theme_config';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { overlay } from '../../widgets/overlay_host';
-import RefreshListWithOutFoot from '../../widgets/list_refresh_nofoot';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
 import { FindAdList, FindBannerList, StillBanner } from '../../widgets/find/find_banner_list';
@@ -245,7 +246,7 @@ export default function FindHomeNewPage() {
         await VLGlobalFunction.getMobileName();
         compareVersions(version, answer.name);
       }
-      if (answer.newVersion === 1) VLDialog.showDialogWithVersionUpgrade(answer);
+      if (answer.newVersion === 1) new VLDialog().showDialogWithVersionUpgrade(answer);
     } else if (!r.ok) vlLog('----------版本更新请求失败：', r.error);
     void requestCase();
   };
@@ -265,7 +266,7 @@ export default function FindHomeNewPage() {
     const index = nextAlertIndex(alertAdvList.current, from, stored, now);
     if (index === null || !mounted.current) return;
     await sharedPreferencesSetString('alertAdvDialogTime', recordAlertShown(stored, alertAdvList.current[index], now));
-    VLDialog.showAlertAdvDialog(() => {
+    new VLDialog().showAlertAdvDialog(() => {
       if (index < alertAdvList.current.length - 1) void startShowAdv(index + 1);
     }, <FindAlertAdvDialog list={alertAdvList.current} index={index} />);
   };
@@ -291,6 +292,8 @@ export default function FindHomeNewPage() {
   };
 
   useEffect(() => {
+    // The start sequence: every request runs on its own; answers change the page later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestSwitchRights();
     void requestVersion();
     void requestBannerList();
@@ -512,7 +515,7 @@ export default function FindHomeNewPage() {
   );
 }
 
-const pageStyles = (c: Record<string, string>, { w: dw, sp }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   fill: { flex: 1 },
   hidden: { display: 'none' as const },

@@ -31,7 +31,7 @@ export default function FindHomeTeacherApplyPage() {
         <View style={{ height: 80 }} />
       </ScrollView>
       <View style={s.strip}>
-        <Pressable style={s.button} onPress={() => VLDialog.showDialogWithConsultService()} accessibilityRole="button">
+        <Pressable style={s.button} onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button">
           <VLText style={s.text}>咨询客服</VLText>
         </Pressable>
       </View>

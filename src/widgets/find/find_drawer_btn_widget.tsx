@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -27,7 +27,7 @@ export function toggledOffset(offset: number): number {
 export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { showChatBotEntry: boolean; showRaffleEntry: boolean }) {
   const maxSlideAmount = -w(PANEL_SHIFT);
   const [slideOffset, setSlideOffset] = useState(maxSlideAmount);
-  const anim = useRef(new Animated.Value(w(PANEL_SHIFT) + maxSlideAmount)).current;
+  const [anim] = useState(() => new Animated.Value(w(PANEL_SHIFT) + maxSlideAmount));
   useEffect(() => {
     Animated.timing(anim, { toValue: w(PANEL_SHIFT) + slideOffset, duration: 180, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [anim, slideOffset]);
@@ -60,7 +60,6 @@ export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { sho
         flexDirection: 'row',
         alignItems: 'center',
         paddingLeft: w(24),
-        backdropFilter: 'blur(3px)',
       }}
     >
       {showChatBotEntry ? (
@@ -73,7 +72,7 @@ export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { sho
           <AssetPicture path="images/json/home_zhuanpan/data.json" width={w(60)} height={w(60)} placeholder={<VLText>转盘</VLText>} />
         </Pressable>
       ) : null}
-      <Pressable onPress={() => VLDialog.showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服" style={{ marginLeft: w(20) }}>
+      <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服" style={{ marginLeft: w(20) }}>
         <AssetPicture path="images/7.1.15/icon_service.png" width={w(60)} height={w(60)} />
       </Pressable>
       <Pressable onPress={() => setSlideOffset(0)} accessibilityRole="button" accessibilityLabel="收起" style={{ marginLeft: w(16), width: w(18), height: w(76), justifyContent: 'center' }}>

@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { failureMessage } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
-import { useStyles } from '../../util/use_styles';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable } from '../../util/vl_theme_config';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { showToast } from '../overlay_host';
 import { w } from '../../util/screen_util';
@@ -49,7 +50,7 @@ export async function saveTabConfig(list: readonly TabRecord[], previous: readon
  */
 function DragRow({ name, index, count, onMove }: { name: string; index: number; count: number; onMove: (from: number, to: number) => void }) {
   const s = useStyles(rowStyles);
-  const dy = useRef(new Animated.Value(0)).current;
+  const [dy] = useState(() => new Animated.Value(0));
   const [lifted, setLifted] = useState(false);
   const step = w(ROW + GAP * 2);
   const pan = Gesture.Pan()
@@ -75,7 +76,7 @@ function DragRow({ name, index, count, onMove }: { name: string; index: number; 
   );
 }
 
-const rowStyles = (c: Record<string, string>, { w: dw, sp }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+const rowStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   row: { width: dw(253), height: dw(ROW), marginVertical: dw(GAP), borderRadius: dw(4), backgroundColor: c['#FFF6F6F6'], alignItems: 'center' as const, justifyContent: 'center' as const },
   lifted: { zIndex: 2, opacity: 0.9, boxShadow: '0 2px 8px rgba(0,0,0,0.15)' },
   fixed: { fontSize: sp(15), color: c['#FF71767E'] },
