@@ -54,25 +54,52 @@ export const RESULT_KINDS: Record<SearchTab, Kind> = {
   },
 };
 
-/** One result slot per tab on the shared paging helper; the keyword is read when a page is asked for. */
-export function makeSlots(keyword: { current: string }, onAnswer: (tab: SearchTab, total: number, empty: boolean) => void) {
-  const slots = {} as Record<SearchTab, PagedListController<JsonMap>>;
-  for (const tab of SEARCH_TABS) {
-    slots[tab] = new PagedListController<JsonMap>({
-      pageSize: SEARCH_PAGE_SIZE,
-      load: async (page, signal) => {
-        if (tab === '在线好课') vlLog('----------搜索课程----------', page, SEARCH_PAGE_SIZE, keyword.current);
-        const r = await requestSearchPage(tab, page, keyword.current, signal);
-        if (!r.ok) throw r.error;
-        const body = (r.body ?? {}) as JsonMap;
-        const rows = (Array.isArray(body.list) ? (body.list as JsonMap[]) : []).map(PREPARE[tab] ?? ((x) => x));
-        const total = typeof body.total === 'number' ? body.total : 0;
-        if (!signal.aborted) onAnswer(tab, total, page === 1 && rows.length === 0);
-        return { list: rows, hasMore: (page - 1) * SEARCH_PAGE_SIZE + rows.length < total };
-      },
-    });
+/**
+ * One result slot per tab on the shared paging helper. The keyword is read when a page is
+ * asked for; the listener hears which answers the page should show.
+ */
+export class SearchSlots {
+  readonly slots = {} as Record<SearchTab, PagedListController<JsonMap>>;
+  private keyword = '';
+  private listener: ((tab: SearchTab, total: number, empty: boolean) => void) | null = null;
+
+  constructor() {
+    for (const tab of SEARCH_TABS) {
+      this.slots[tab] = new PagedListController<JsonMap>({
+        pageSize: SEARCH_PAGE_SIZE,
+        load: async (page, signal) => {
+          const param = this.keyword;
+          if (tab === '在线好课') vlLog('----------搜索课程----------', page, SEARCH_PAGE_SIZE, param);
+          const r = await requestSearchPage(tab, page, param, signal);
+          if (!r.ok) throw r.error;
+          const body = (r.body ?? {}) as JsonMap;
+          const rows = (Array.isArray(body.list) ? (body.list as JsonMap[]) : []).map(PREPARE[tab] ?? ((x) => x));
+          const total = typeof body.total === 'number' ? body.total : 0;
+          if (!signal.aborted) this.listener?.(tab, total, page === 1 && rows.length === 0);
+          return { list: rows, hasMore: (page - 1) * SEARCH_PAGE_SIZE + rows.length < total };
+        },
+      });
+    }
   }
-  return slots;
+
+  setKeyword(keyword: string): void {
+    this.keyword = keyword;
+  }
+
+  setListener(listener: ((tab: SearchTab, total: number, empty: boolean) => void) | null): void {
+    this.listener = listener;
+  }
+
+  /** Starts `tab` over from page 1 and drops whatever the other tabs still wait for. */
+  restart(tab: SearchTab): void {
+    for (const t of SEARCH_TABS) if (t !== tab) this.slots[t].dispose();
+    this.slots[tab].activate();
+    void this.slots[tab].reload({ clear: true });
+  }
+
+  stopAll(): void {
+    for (const t of SEARCH_TABS) this.slots[t].dispose();
+  }
 }
 
 function SerachHistoryLabel({ name, onTap }: { name: string; onTap: (name: string) => void }) {
@@ -115,9 +142,8 @@ export default function CourseSearch() {
   const colors = useVLColor().colorInfo;
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
-  // The keyword the slots read when they ask for a page.
-  const [keywordRef] = useState(() => ({ current: '' }));
   const [keyword, setKeyword] = useState('');
+  const keywordBox = useRef('');
   const [currentTab, setCurrentTab] = useState<SearchTab>('在线好课');
   const [showHot, setShowHot] = useState(true);
   const [showHistory, setShowHistory] = useState(true);
@@ -125,21 +151,21 @@ export default function CourseSearch() {
   const [noData, setNoData] = useState(false);
   const [hotList, setHotList] = useState<JsonMap[]>([]);
   const [historyList, setHistoryList] = useState<string[]>([]);
-  const [mounted] = useState(() => ({ current: true }));
-  const [slots] = useState(() =>
-    makeSlots(keywordRef, (_tab, _total, empty) => {
-      if (!mounted.current) return;
-      setShowResults(true);
-      setNoData(empty);
-    }),
-  );
+  const mounted = useRef(true);
+  const [search] = useState(() => new SearchSlots());
+  const slots = search.slots;
   useEffect(() => {
     mounted.current = true;
+    search.setListener((_tab, _total, empty) => {
+      setShowResults(true);
+      setNoData(empty);
+    });
     return () => {
       mounted.current = false;
-      Object.values(slots).forEach((c) => c.dispose());
+      search.setListener(null);
+      search.stopAll();
     };
-  }, [slots, mounted]);
+  }, [search]);
 
   const slot = slots[currentTab];
   const state = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
@@ -158,24 +184,22 @@ export default function CourseSearch() {
     setHistoryList(list);
     setShowHistory(list.length > 0);
     setTimeout(() => {
-      if (mounted.current && keywordRef.current === '' && !input.current?.isFocused()) input.current?.focus();
+      if (mounted.current && keywordBox.current === '' && !input.current?.isFocused()) input.current?.focus();
     }, 300);
   };
   useEffect(() => {
     void loadHot().then(loadHistory);
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const search = (value: string, hotId?: unknown) => {
-    keywordRef.current = value;
+  const startSearch = (value: string, hotId?: unknown) => {
+    keywordBox.current = value;
+    search.setKeyword(value);
     setKeyword(value);
     setText(value);
     setShowHistory(false);
     setShowHot(false);
-    for (const tab of SEARCH_TABS) if (tab !== currentTab) slots[tab].dispose();
-    slots[currentTab].activate();
-    void slots[currentTab].reload({ clear: true });
+    search.restart(currentTab);
     if (hotId !== undefined) void countHotKey(hotId);
     setHistoryList((h) => recordSearchKeyword(HISTORY_KEY, h, value));
   };
@@ -183,16 +207,14 @@ export default function CourseSearch() {
   const switchTab = (tab: SearchTab) => {
     if (tab === currentTab) return;
     setCurrentTab(tab);
-    for (const t of SEARCH_TABS) if (t !== tab) slots[t].dispose();
-    slots[tab].activate();
-    void slots[tab].reload({ clear: true });
+    search.restart(tab);
   };
 
   const clear = () => {
     setText('');
     input.current?.focus();
     setShowResults(false);
-    for (const tab of SEARCH_TABS) slots[tab].dispose();
+    search.stopAll();
     void loadHot();
     void loadHistory();
   };
@@ -211,7 +233,7 @@ export default function CourseSearch() {
             placeholder="输入课程或讲师名称"
             placeholderTextColor={colors['#FFA5A5AF']}
             returnKeyType="search"
-            onSubmitEditing={(e) => search(e.nativeEvent.text ?? text)}
+            onSubmitEditing={(e) => startSearch(e.nativeEvent.text ?? text)}
             selectionColor="#FF2742"
             style={{ flex: 1, fontSize: 13, color: colors['#FF0C0D16'], marginLeft: 6 }}
             testID="search-input"
@@ -230,7 +252,7 @@ export default function CourseSearch() {
       {showHot ? (
         <Block title="热门搜索">
           {hotList.map((h, i) => (
-            <SerachHistoryLabel key={i} name={typeof h.name === 'string' ? h.name : ''} onTap={(name) => search(name, h.id)} />
+            <SerachHistoryLabel key={i} name={typeof h.name === 'string' ? h.name : ''} onTap={(name) => startSearch(name, h.id)} />
           ))}
         </Block>
       ) : null}
@@ -249,7 +271,7 @@ export default function CourseSearch() {
               name={k}
               onTap={(name) => {
                 input.current?.blur();
-                search(name);
+                startSearch(name);
               }}
             />
           ))}
