@@ -10,8 +10,10 @@ export type ChainStep = () => Promise<unknown>;
  * Runs the steps one after the other; each starts when the one before has settled, so a
  * failed step (even one that throws) never stops the chain.
  */
-export async function runChain(steps: readonly ChainStep[]): Promise<void> {
+export async function runChain(steps: readonly ChainStep[], alive: () => boolean = () => true): Promise<void> {
   for (const step of steps) {
+    // A page that went away starts no further step.
+    if (!alive()) return;
     try {
       await step();
     } catch {

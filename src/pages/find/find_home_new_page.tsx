@@ -159,6 +159,7 @@ export default function FindHomeNewPage() {
 
   /** Builds the row, sorts it by the saved order, installs it once, then opens a pending activity. */
   const requestActivity = async () => {
+    if (!mounted.current) return;
     const result = await api.requestActivityList();
     if (!result.ok) vlLog('-------首页活动fail：', result.error);
     const built = buildTabList(result.ok ? result.body : null, liveData.current, new Date());
@@ -171,10 +172,11 @@ export default function FindHomeNewPage() {
   const requestCase = async () => {
     const detail = await api.requestCaseDetail();
     if (!detail.ok) vlLog('-------首页学标杆fail：', detail.error);
+    if (!mounted.current) return;
     const live = await api.requestLiveAll();
     if (!live.ok) vlLog('--------首页直播fail：', live.error);
     liveData.current = live.ok ? live.body : null;
-    await requestActivity();
+    if (mounted.current) await requestActivity();
   };
 
   // Featured chain: each step starts the next, answered or failed.
@@ -218,8 +220,8 @@ export default function FindHomeNewPage() {
       if (r.ok) setMonthlyList(monthlyModules(r.body));
     },
   ];
-  const requestBannerList = () => runChain(steps);
-  const requestStudyCalendar = () => runChain(steps.slice(2));
+  const requestBannerList = () => runChain(steps, () => mounted.current);
+  const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
 
   const requestNowLive = async (clear: boolean) => {
     if (clear) setLivingData({});
