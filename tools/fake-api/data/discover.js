@@ -1,8 +1,8 @@
 // The discover home and the global search: tab row, featured sections, pop-ups and results.
 const far = '2099-12-31 23:59:59';
 const { MEDIA_BASE } = require('../media');
-// Other pages' config codes are answered where those pages keep them.
-const sharedConfig = require('./course_detail')['/api/front/config/detail'];
+// Configuration code 5: the switches of the AI assistant and the prize wheel.
+require('./course_detail').configCodes[5] = () => ({ code: 5, content: JSON.stringify([{ name: 'AIVelora', status: 1 }, { name: '天天转盘', status: 0 }]) });
 
 const pic = (n) => `${MEDIA_BASE}/course/cover/${101 + (n % 6)}.jpg`;
 
@@ -43,8 +43,6 @@ module.exports = {
   '/api/front/live/all': { liveList: [{ id: 1 }], recordingPage: { list: [] } },
   '/api/front/home/activity/v2': [activity, { ...activity, id: 502, name: '已结束活动', endTime: '2020-01-01 00:00:00' }],
   '/api/front/version/get': { name: '1.0.0', newVersion: 0 },
-  '/api/front/config/detail': (req) =>
-    req.body && req.body.code === 5 ? { code: 5, content: JSON.stringify([{ name: 'AIVelora', status: 1 }, { name: '天天转盘', status: 0 }]) } : sharedConfig(req),
   '/api/front/schedule/headline/list': { list: [{ id: 7 }] },
   '/api/front/home/banner/list': [
     { id: 1, picApp: pic(1), jump: 3, productId: 101 },

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { press } from '../../testing/gestures';
+import { flush, renderInApp } from '../../testing/render';
+import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import FindHomeNewPage from './find_home_new_page';
+
+const fake = withFakeApi();
+// The home's chains run a few requests one after the other before the row shows.
+const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 5000 });
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resetPreferencesForTests();
+});
+
+type Home = { tabList: { name: string }[]; currentIndex: number; setTabList: (l: unknown[], k: boolean) => void; changeTabWithName: (n: string) => Promise<void> };
+const home = () => globalKeys.get<Home>('findHomeNewPagekey') as Home;
+const tabNames = () => home().tabList.map((t) => t.name);
+const count = (path: string) => fake.paths().filter((p) => p === path).length;
+
+/** Opens the home; without `popups` the pop-up list is empty, so no dialog covers the page. */
+async function open({ popups = false } = {}) {
+  if (!popups) fake.api.setAnswer('/api/front/advert/popup/list', []);
+  const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+  await renderInApp(<FindHomeNewPage />);
+  await waitFor(() => expect(screen.getByTestId('find-tab-精选')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('category-grid')).toBeOnTheScreen());
+  return push;
+}
+
+describe('discover home', () => {
+  it('shows the sorted tab row, the featured sections and the quick-entry panel', async () => {
+    await open();
+    await waitFor(() => expect(tabNames()).toEqual(['精选', 'VIP', '年中大促', '直播', 'Velora商城', 'Velora头条', '讲师必修', '名师申报', '活动日历']));
+    await waitFor(() => expect(screen.getByText('专家工作室')).toBeOnTheScreen());
+    expect(screen.getByText('好课上新')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('monthly-list')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('quick-entry-panel')).toBeOnTheScreen());
+    expect(screen.getByLabelText('AI助手')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('天天转盘')).toBeNull();
+  });
+
+  it('sorts by the saved order before installing, keeping the current tab by name', async () => {
+    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await open();
+    await waitFor(() => expect(tabNames().slice(0, 4)).toEqual(['精选', 'VIP', '活动日历', '年中大促']));
+    await act(() => home().changeTabWithName('直播'));
+    const live = home().currentIndex;
+    await act(async () => home().setTabList([{ name: '精选' }, { name: 'VIP' }, { name: '直播' }], true));
+    expect(home().currentIndex).toBe(2);
+    expect(live).not.toBe(2);
+  });
+
+  it('a category, a new course and a banner open their pages', async () => {
+    const push = await open();
+    await press('category-1');
+    expect(push).toHaveBeenLastCalledWith('/courseCatList', { id: 1101, name: '领导力' });
+    await press('good-course-1');
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 201, type: 2 }) });
+    await waitFor(() => expect(screen.getByTestId('banner-0')).toBeOnTheScreen());
+    await press('banner-0');
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 101, type: 1 }) });
+  });
+
+  it('a second tap on the advert strip while its click is counted is ignored', async () => {
+    fake.api.setAnswer('/api/front/advert/click', {}, 200, { delayMs: 200 });
+    const push = await open();
+    await waitFor(() => expect(screen.getByTestId('ad-strip')).toBeOnTheScreen());
+    await press('ad-strip');
+    await press('ad-strip');
+    await flush(400);
+    expect(count('/api/front/advert/click')).toBe(1);
+    expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([['/bannerInvestHomePage', { id: 31 }]]);
+  });
+
+  it('shows a pop-up once a day and records it', async () => {
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
+    const stored = (await sharedPreferencesGetString('alertAdvDialogTime')) ?? '';
+    expect(JSON.parse(stored)).toEqual(expect.objectContaining({ id: 41 }));
+  });
+
+  it('a failed drawer save shows the server message and brings the old order back', async () => {
+    await sharedPreferencesUserData({ token: 't1', id: 1, accountType: 1, moduleSort: '' });
+    fake.api.setAnswer('/api/front/user/moduleSort', { code: 'B0001', msg: '保存失败了' }, 500);
+    await open();
+    await waitFor(() => expect(tabNames()).toHaveLength(9));
+    const before = tabNames();
+    const { saveTabConfig } = await import('../../widgets/find/find_drawer_widget');
+    const moved = [...home().tabList].reverse();
+    await act(async () => {
+      home().setTabList(moved, true);
+      await saveTabConfig(moved, before.map((name) => home().tabList.find((t) => t.name === name)!));
+    });
+    expect(tabNames()).toEqual(before);
+    expect(screen.getByText('保存失败了')).toBeOnTheScreen();
+  });
+
+  it('with no network shows only the error view until a reload brings the banners', async () => {
+    fake.api.setAnswer('/api/front/advert/popup/list', []);
+    fake.api.setAnswer('/api/front/home/banner/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    await waitFor(() => expect(screen.getByTestId('find-home')).toBeOnTheScreen());
+  });
+});
