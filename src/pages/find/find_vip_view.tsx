@@ -9,6 +9,7 @@ import { AssetPicture } from '../../util/vl_dialog';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
+import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VLText } from '../../widgets/vl_text';
 import { requestVipCategories, requestVipCourses } from './find_home_requests';
 import { filterOfSecondLevel, ALL_FILTER, NO_FILTER, VIP_PAGE_SIZE, vipCategoryColumns, vipCourseBody, type VipFilter } from './find_vip_logic';
@@ -17,6 +18,9 @@ import { filterOfSecondLevel, ALL_FILTER, NO_FILTER, VIP_PAGE_SIZE, vipCategoryC
 // category filter. Pages load one at a time, a new filter drops what an older one asked
 // for, and paging stops at the server's total.
 
+const HEADER_MIN = w(180);
+const HEADER_MAX = w(440);
+
 export default function FindVipView({ onScrollChanged }: { onScrollChanged: (offset: number) => void }) {
   const [filter, setFilter] = useState<VipFilter>(NO_FILTER);
   const [categories, setCategories] = useState<JsonMap[]>([]);
@@ -24,8 +28,10 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const [firstIndex, setFirstIndex] = useState(0);
   const [secondId, setSecondId] = useState<unknown>(0);
   const [collapsed, setCollapsed] = useState(false);
+  const [offset, setOffset] = useState(0);
   const s = useStyles((c, { w: dw, sp }) => ({
-    header: { height: dw(440), justifyContent: 'flex-end' as const, backgroundColor: '#C03A00' },
+    header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: '#C03A00' },
+    picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
     detail: { alignSelf: 'center' as const, width: dw(200), height: dw(44), borderRadius: dw(22), backgroundColor: '#FFE7C2', alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: dw(65) },
     detailText: { fontSize: sp(16), fontWeight: '700' as const, color: '#7A3A00' },
     bar: { height: dw(46), paddingHorizontal: dw(12), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
@@ -84,7 +90,9 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const chipColor = plain ? '#A5A5AF' : '#FF2742';
   const header = (
     <View style={s.header} testID="vip-header">
-      <AssetPicture path="images/bg-vip-0.png" width={w(375)} height={w(300)} />
+      <View style={s.picture}>
+        <AssetPicture path="images/bg-vip-0.png" width={w(375)} height={w(440)} />
+      </View>
       <Pressable style={s.detail} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
         <VLText style={s.detailText}>查看详情</VLText>
       </Pressable>
@@ -99,6 +107,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
       </View>
     </View>
   );
+  const delegate = new SliverAppBarDelegate(HEADER_MIN, HEADER_MAX, header);
   const firstEntry = categories[firstIndex];
   const subList = firstIndex === 0 || !firstEntry ? [] : ((firstEntry.subList as JsonMap[]) ?? []);
 
@@ -107,13 +116,18 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
       <FlashList
         data={list.items as JsonMap[]}
         testID="vip-course-list"
-        ListHeaderComponent={header}
-        renderItem={({ item }) => <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />}
+        ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
+        renderItem={({ item }) => (
+          <View testID={`vip-course-${String(item.id)}`}>
+            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />
+          </View>
+        )}
         onScroll={(e) => {
           const y = e.nativeEvent.contentOffset.y;
           onScrollChanged(y);
-          if (y > 260 && !collapsed) setCollapsed(true);
-          else if (y < 260 && collapsed) setCollapsed(false);
+          setOffset(Math.max(0, y));
+          if (delegate.isPinned(y) && !collapsed) setCollapsed(true);
+          else if (y < delegate.maxExtent - delegate.minExtent && collapsed) setCollapsed(false);
         }}
         scrollEventThrottle={16}
         bounces={false}
@@ -127,6 +141,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
           ) : null
         }
       />
+      <PinnedHeader delegate={delegate} scrollOffset={offset} testID="vip-pinned-header" />
       {sheetOpen ? (
         <View style={s.sheetBack} testID="vip-sheet">
           <View style={s.sheet}>
