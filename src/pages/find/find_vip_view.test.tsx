@@ -38,6 +38,6 @@ describe('VIP tab', () => {
     await flush(800);
     expect(rows()).not.toContain(999);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    expect(screen.getByTestId('vip-filter')).toHaveTextContent('管理能力');
+    expect(screen.getByTestId('vip-filter')).toHaveTextContent(/^管理能力/);
   });
 });
