@@ -170,17 +170,19 @@ export default function CourseSearch() {
   const slot = slots[currentTab];
   const state = useSyncExternalStore(slot.subscribe, slot.getState, slot.getState);
 
-  const loadHot = async () => {
+  // A search started while the blocks load keeps them hidden.
+  const searches = useRef(0);
+  const loadHot = async (started = searches.current) => {
     const r = await getHot();
     if (!r.ok) return vlLog('----------热门搜索失败：', r.error);
     if (!mounted.current) return;
     const list = Array.isArray(r.body) ? (r.body as JsonMap[]) : [];
     setHotList(list);
-    setShowHot(list.length > 0);
+    if (started === searches.current) setShowHot(list.length > 0);
   };
-  const loadHistory = async () => {
+  const loadHistory = async (started = searches.current) => {
     const list = await readSearchHistory(HISTORY_KEY);
-    if (!mounted.current) return;
+    if (!mounted.current || started !== searches.current) return;
     setHistoryList(list);
     setShowHistory(list.length > 0);
     setTimeout(() => {
@@ -188,11 +190,13 @@ export default function CourseSearch() {
     }, 300);
   };
   useEffect(() => {
-    void loadHot().then(loadHistory);
+    const started = searches.current;
+    void loadHot(started).then(() => loadHistory(started));
     // Once, when the page opens.
   }, []);
 
   const startSearch = (value: string, hotId?: unknown) => {
+    searches.current += 1;
     keywordBox.current = value;
     search.setKeyword(value);
     setKeyword(value);
