@@ -7,6 +7,12 @@ import { flush, renderInApp } from '../../testing/render';
 import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
 import FindHomeNewPage from './find_home_new_page';
 
+const initialUrl = { value: null as string | null };
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => Promise.resolve(initialUrl.value),
+  addEventListener: () => ({ remove: () => {} }),
+}));
+
 const fake = withFakeApi();
 // The home's chains run a few requests one after the other before the row shows.
 const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 5000 });
@@ -107,5 +113,40 @@ describe('discover home', () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
     await waitFor(() => expect(screen.getByTestId('find-home')).toBeOnTheScreen());
+  });
+
+  it('shows the pop-ups one after another, skipping those shown today', async () => {
+    const today = JSON.stringify({ id: 2, lastTime: Date.now() });
+    await sharedPreferencesSetString('alertAdvDialogTime', today);
+    fake.api.setAnswer('/api/front/advert/popup/list', [1, 2, 3].map((id) => ({ id, pic: `p${id}`, jump: 0 })));
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
+    await press('dialog-close');
+    await waitFor(async () => expect(((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~')).toHaveLength(3));
+    const ids = ((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~').map((r) => JSON.parse(r).id);
+    expect(ids).toEqual([2, 1, 3]);
+    // A code-0 picture does nothing and counts nothing.
+    await press('alert-adv');
+    expect(fake.paths()).not.toContain('/api/front/advert/popup/click');
+  });
+
+  it('a link that started the app opens its advert a second later and is counted twice', async () => {
+    initialUrl.value = 'https://v.test/s/x51y?from=sms';
+    fake.api.setAnswer('/api/front/advert/sms/detail', { id: 51, jump: 6, productId: 3 });
+    const push = await open();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }));
+    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/detail').map((r) => r.body)).toEqual([{ id: '51' }]);
+    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/click').map((r) => r.body)).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }]));
+    initialUrl.value = null;
+  });
+
+  it('a signed-out tap on the headline tab opens sign-in and keeps the current tab', async () => {
+    const login = jest.spyOn(await import('../../util/a_key_utils'), 'goToLoginGlobal').mockResolvedValue(undefined);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('find-tab-Velora头条')).toBeOnTheScreen());
+    await press('find-tab-Velora头条');
+    await flush(20);
+    expect(login).toHaveBeenCalledWith('/index');
+    expect(home().currentIndex).toBe(0);
   });
 });
