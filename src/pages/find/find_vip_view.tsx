@@ -89,14 +89,15 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const plain = filter.categoryLabel === '全部分类';
   const chipColor = plain ? '#A5A5AF' : '#FF2742';
   const header = (
-    <View style={s.header} testID="vip-header">
-      <View style={s.picture}>
+    // Only its controls take touches: a drag or wheel on the rest scrolls the list beneath.
+    <View style={s.header} testID="vip-header" pointerEvents="box-none">
+      <View style={s.picture} pointerEvents="none">
         <AssetPicture path="images/bg-vip-0.png" width={w(375)} height={w(440)} />
       </View>
       <Pressable style={s.detail} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
         <VLText style={s.detailText}>查看详情</VLText>
       </Pressable>
-      <View style={[s.bar, { borderTopLeftRadius: collapsed ? 0 : 15, borderTopRightRadius: collapsed ? 0 : 15 }]}>
+      <View pointerEvents="box-none" style={[s.bar, { borderTopLeftRadius: collapsed ? 0 : 15, borderTopRightRadius: collapsed ? 0 : 15 }]}>
         <VLText style={s.title}>免费畅学</VLText>
         <Pressable style={[s.chip, plain ? s.chipPlain : s.chipOn]} onPress={() => setSheetOpen(true)} accessibilityRole="button" testID="vip-filter">
           <VLText style={[s.chipText, { color: chipColor }]} numberOfLines={1}>

@@ -29,7 +29,7 @@ afterEach(async () => {
   await resetPreferencesForTests();
 });
 
-const order = () => JSON.parse(fake.api.requests().find((r) => r.path === '/api/front/user/moduleSort')?.body?.moduleSort ?? '[]');
+const order = () => JSON.parse((fake.api.requests().find((r) => r.path === '/api/front/user/moduleSort')?.body as { moduleSort?: string } | undefined)?.moduleSort ?? '[]');
 
 /** Long-presses a movable row and drags it `rows` rows down. */
 function drag(index: number, rows: number) {
