@@ -12,10 +12,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'com.velora.app', supportsTablet: false },
-  android: { package: 'com.velora.app' },
+  ios: { bundleIdentifier: 'com.velora.app', supportsTablet: false, usesAppleSignIn: true },
+  // The upgrade dialog hands the downloaded package to the system installer.
+  android: { package: 'com.velora.app', permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single', name: 'Velora', lang: 'zh-CN', favicon: './assets/images/icon.png' },
-  plugins: ['expo-sqlite', 'expo-secure-store'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-apple-authentication'],
   extra: resolveSettings(process.env),
 };
 

@@ -18,6 +18,8 @@ const platformOnly = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-file-system',
+  'expo-intent-launcher',
+  'expo-apple-authentication',
 ];
 
 module.exports = [

@@ -41,3 +41,6 @@ jest.mock('react-native-view-shot', () => {
     captureScreen: jest.fn(async () => 'file:///tmp/velora-capture.png'),
   };
 });
+// The vendor player and the app's native channel: fakes that tests drive by hand.
+jest.mock('./src/platform/vod_player', () => require('./src/platform/testing/vod_player_fake'));
+jest.mock('./src/platform/native_api', () => require('./src/platform/testing/native_api_fake'));

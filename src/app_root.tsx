@@ -1,10 +1,11 @@
 import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
 import { routers, routeProps } from './router/router';
 import {
   DIALOG_ROUTE,
@@ -14,10 +15,12 @@ import {
   navigatorKey,
   type DialogOptions,
   onNavigationStateChange,
+  pop,
   setKnownRoutes,
   unnamedPage,
   type RootParams,
 } from './router/navigator_service';
+import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
 import { ThemeProvider, useDarkMode } from './util/theme';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { OverlayHost } from './widgets/overlay_host';
@@ -41,17 +44,32 @@ function PageFallback() {
 
 function routeScreen(name: string): ComponentType<any> {
   const entry = routers[name];
-  const Page = entry.page;
   function RouteScreen({ route }: { route: { params?: RootParams } }) {
     const props = useMemo(() => routeProps(name, route.params?.args), [route.params?.args]);
+    const [Page, retry] = useRetryablePage(entry.page);
     return (
-      <Suspense fallback={<PageFallback />}>
-        <Page {...props} globalKey={entry.key} />
-      </Suspense>
+      <RouteErrorBoundary name={name} onRetry={retry}>
+        <Suspense fallback={<PageFallback />}>
+          <Page {...props} globalKey={entry.key} />
+        </Suspense>
+      </RouteErrorBoundary>
     );
   }
   RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
+}
+
+/** The launch page inside a boundary of its own, like every other route. */
+function withBoundary(name: string, Page: ComponentType): ComponentType {
+  function Bounded() {
+    return (
+      <RouteErrorBoundary name={name}>
+        <Page />
+      </RouteErrorBoundary>
+    );
+  }
+  Bounded.displayName = `Route(${name})`;
+  return Bounded;
 }
 
 const screens = Object.keys(routers).map((name) => ({ name, component: routeScreen(name), presentAs: routers[name].presentAs ?? 'page' }));
@@ -60,7 +78,11 @@ function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   const found = unnamedPage(route.params?.pageId);
   if (!found) return null;
   const Page = found.component;
-  return <Page {...found.props} />;
+  return (
+    <RouteErrorBoundary name={UNNAMED_PAGE}>
+      <Page {...found.props} />
+    </RouteErrorBoundary>
+  );
 }
 
 function DialogScreen({ route }: { route: { params?: RootParams } }) {
@@ -70,13 +92,18 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
   // Dialogs refuse the system back action; only their buttons or the barrier close them.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const sub = addSystemBackListener(() => true);
       return () => sub.remove();
     }, []),
   );
   if (!found) return null;
   const Content = found.component;
   const close = (value?: unknown) => closeDialogRoute(pageId, value);
+  const content = (
+    <RouteErrorBoundary name={DIALOG_ROUTE}>
+      <Content close={close} />
+    </RouteErrorBoundary>
+  );
   return (
     <View style={[styles.dialogRoot, options.sheet ? styles.sheetRoot : null]}>
       <Pressable
@@ -87,7 +114,7 @@ function DialogScreen({ route }: { route: { params?: RootParams } }) {
           if (options.barrierDismissible !== false) close();
         }}
       />
-      <Content close={close} />
+      {content}
     </View>
   );
 }
@@ -110,11 +137,14 @@ export interface AppFrameProps {
 
 function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }: AppFrameProps) {
   const dark = useDarkMode();
+  // In the browser, back and forward are the system back within the app's own stack.
+  useEffect(() => followBrowserHistory(() => void pop()), []);
+  const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
   const theme: Theme = dark ? DarkTheme : DefaultTheme;
   return (
     <NavigationContainer ref={navigatorKey} theme={theme} onStateChange={onNavigationStateChange} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
-        <Stack.Screen name={LAUNCH_ROUTE} component={launchPage ?? LaunchImagePage} />
+        <Stack.Screen name={LAUNCH_ROUTE} component={launch} />
         {screens.map((s) => (
           <Stack.Screen
             key={s.name}

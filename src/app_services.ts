@@ -1,7 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
+import { nativeApi } from './platform/native_api';
 import { globalKeys } from './router/global_keys';
-import { sharedPreferencesSetString } from './util/vl_shared_preferences';
+import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
 
 // App-wide services of the root: the network-type listener that keeps the preference
@@ -9,10 +10,20 @@ import { vlLog } from './util/vl_log';
 
 const STORED: Partial<Record<ConnectionKind, string>> = { wifi: 'wifi', mobile: 'mobile', none: 'none' };
 
-async function storeConnection(kind: ConnectionKind): Promise<void> {
+/** Writes `networkType` for one reported connection. */
+export async function storeConnection(kind: ConnectionKind): Promise<void> {
   const value = STORED[kind];
-  // Other kinds (ethernet, bluetooth, unknown) leave the previous value.
-  if (value) await sharedPreferencesSetString('networkType', value);
+  if (value) {
+    await sharedPreferencesSetString('networkType', value);
+    return;
+  }
+  // Other kinds (ethernet, bluetooth, unknown) leave "wifi" or "mobile" as they were. A live
+  // connection of such a kind still ends a stored "none": the request wrapper refuses to send
+  // while it reads "none", and a desktop browser or an ethernet box never reports Wi-Fi, so
+  // the app would stay offline for good.
+  if (kind === 'other' && (await sharedPreferencesGetString('networkType')) === 'none') {
+    await sharedPreferencesRemove('networkType');
+  }
 }
 
 /**
@@ -84,6 +95,17 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
     default:
       break;
   }
+}
+
+/** Hands the lock-screen (remote) controls and the keyboard back to the system. */
+export async function nativeChannelResignFirstResponder(): Promise<void> {
+  vlLog('-------------取消远程控制flutter1111111----------');
+  try {
+    await nativeApi.invokeMethod('resign_first_responder');
+  } catch (e) {
+    vlLog('-------------取消远程控制失败----------', e);
+  }
+  vlLog('-------------取消远程控制flutter2222222----------');
 }
 
 /** Subscribes the root to the app's lifecycle; returns the unsubscribe call. */

@@ -1,12 +1,24 @@
 // Draws the start-up pictures: the launch picture, the four guide pictures with their entry
 // button and logo, and the logo strip of the open-screen advert.
-// Run: node tools/make_shell_images.js
+// Run: node tools/make_shell_images.js (needs Chromium and fonts-noto-cjk for the words)
 const path = require('path');
 const { Canvas } = require('./png');
+const { drawWords } = require('./words');
 
-const out = (name) => path.join(__dirname, '..', 'assets', 'images', name);
+const out = (name) => path.join(__dirname, '..', 'assets', name);
 const RED = '#FFFF2742';
 const PALE = '#FFFFE9EC';
+const INK = '#FF0C0D16';
+const SOFT = '#FF71767E';
+const WHITE = '#FFFFFFFF';
+
+// Every picture with its words; they are written (and the words set) when run.
+const made = [];
+function save(c, name, list) {
+  c.words = list;
+  made.push({ name: `images/${name}`, canvas: c });
+}
+const centred = (text, y, size, color, weight = 400, width = 750) => ({ text, x: 0, width, align: 'center', y, size, color, weight });
 
 function mark(c, x, y, size, color = RED, stroke = '#FFFFFFFF') {
   c.roundRect(x, y, size, size, size * 0.24, color);
@@ -15,13 +27,11 @@ function mark(c, x, y, size, color = RED, stroke = '#FFFFFFFF') {
   c.line(x + 70 * s, y + 30 * s, x + 50 * s, y + 72 * s, 12 * s, stroke);
 }
 
-// Launch picture: the mark above two soft bars, on white (750 × 1334, a phone frame at 2×).
+// Launch picture: the mark above the app's name and line, on white (750 × 1334, a phone frame at 2×).
 {
   const c = new Canvas(750, 1334, '#FFFFFFFF');
   mark(c, 295, 480, 160);
-  c.roundRect(255, 690, 240, 22, 11, '#FF0C0D16');
-  c.roundRect(295, 730, 160, 14, 7, '#FFB7BBC2');
-  c.save(out('launch_image.png'));
+  save(c, 'launch_image.png', [centred('Velora', 672, 56, INK, 700), centred('专业培训 · 随时学习', 752, 28, SOFT)]);
 }
 
 // Guide pictures (750 × 1334): a different scene on each page.
@@ -29,10 +39,10 @@ function guideBase() {
   const c = new Canvas(750, 1334, '#FFF5F5F7');
   c.circle(620, 260, 220, PALE);
   c.circle(120, 1100, 180, '#FFFFF3E6');
-  c.roundRect(175, 900, 400, 30, 15, '#FF0C0D16');
-  c.roundRect(235, 955, 280, 20, 10, '#FFB7BBC2');
   return c;
 }
+/** A guide page's title and line under its scene. */
+const guideWords = (title, line) => [centred(title, 872, 52, INK, 700), centred(line, 956, 30, SOFT)];
 {
   // Courses: a video card with a play button.
   const c = guideBase();
@@ -41,7 +51,7 @@ function guideBase() {
   c.circle(375, 470, 56, RED);
   c.polygon([[355, 440], [355, 500], [405, 470]], '#FFFFFFFF');
   c.roundRect(165, 600, 260, 20, 10, '#FFDCDFE4');
-  c.save(out('guide/icon01.png'));
+  save(c, 'guide/icon01.png', guideWords('海量精品好课', '名师主讲，随时随地学习'));
 }
 {
   // Camps: a calendar with ticked days.
@@ -60,7 +70,7 @@ function guideBase() {
       }
     }
   }
-  c.save(out('guide/icon03.png'));
+  save(c, 'guide/icon03.png', guideWords('训练营打卡', '每日一练，学习更有节奏'));
 }
 {
   // Company training: a rising bar chart.
@@ -69,7 +79,7 @@ function guideBase() {
   const bars = [120, 180, 150, 250, 300];
   bars.forEach((hgt, i) => c.roundRect(200 + i * 75, 650 - hgt, 50, hgt, 12, i === 4 ? RED : '#FFFFB3BE'));
   c.line(195, 660, 555, 660, 6, '#FFDCDFE4');
-  c.save(out('guide/icon04.png'));
+  save(c, 'guide/icon04.png', guideWords('企业专属培训', '团队成长，看得见的进步'));
 }
 {
   // Certificates: a medal with ribbons.
@@ -79,30 +89,39 @@ function guideBase() {
   c.circle(375, 470, 140, RED);
   c.ring(375, 470, 110, 12, '#FFFFFFFF');
   c.polygon([[375, 400], [395, 450], [448, 452], [406, 484], [421, 536], [375, 506], [329, 536], [344, 484], [302, 452], [355, 450]], '#FFFFFFFF');
-  c.save(out('guide/icon06.png'));
+  save(c, 'guide/icon06.png', guideWords('学完领取证书', '每一次努力都有见证'));
 }
 {
-  // Entry button of the last guide page (176 × 40 at 2×): a red pill with an arrow.
+  // Entry button of the last guide page (176 × 40 at 2×): a red pill, its words and an arrow.
   const c = new Canvas(352, 80);
   c.roundRect(0, 0, 352, 80, 40, RED);
-  c.line(150, 40, 200, 40, 8, '#FFFFFFFF');
-  c.line(182, 24, 200, 40, 8, '#FFFFFFFF');
-  c.line(182, 56, 200, 40, 8, '#FFFFFFFF');
-  c.save(out('guide/into_icon.png'));
+  c.line(246, 40, 276, 40, 6, WHITE);
+  c.line(262, 28, 276, 40, 6, WHITE);
+  c.line(262, 52, 276, 40, 6, WHITE);
+  save(c, 'guide/into_icon.png', [{ text: '立即体验', x: 70, y: 21, size: 36, color: WHITE, weight: 700 }]);
 }
 {
-  // Logo of the guide pages (59 × 19 at 2×): the mark and a word bar.
+  // Logo of the guide pages (59 × 19 at 2×): the mark and the app's name.
   const c = new Canvas(118, 38);
   mark(c, 0, 0, 38);
-  c.roundRect(46, 9, 70, 10, 5, '#FF0C0D16');
-  c.roundRect(46, 24, 48, 7, 3.5, '#FFB7BBC2');
-  c.save(out('guide/logo.png'));
+  save(c, 'guide/logo.png', [{ text: 'Velora', x: 44, y: 8, size: 22, color: INK, weight: 700 }]);
 }
 {
-  // Logo strip under the open-screen advert (105 × 35 at 2×).
+  // Logo strip under the open-screen advert (105 × 35 at 2×): the mark, the name and its line.
   const c = new Canvas(210, 70);
   mark(c, 0, 5, 60);
-  c.roundRect(72, 18, 130, 16, 8, '#FF0C0D16');
-  c.roundRect(72, 42, 90, 10, 5, '#FFB7BBC2');
-  c.save(out('7.1.2/icon_open_ad.png'));
+  save(c, '7.1.2/icon_open_ad.png', [
+    { text: 'Velora', x: 72, y: 8, size: 32, color: INK, weight: 700 },
+    { text: '专业培训 随时学习', x: 73, y: 47, size: 15, color: SOFT },
+  ]);
 }
+
+if (require.main === module) {
+  for (const { name, canvas } of made) canvas.save(out(name));
+  drawWords(made.map(({ name, canvas }) => ({ file: out(name), words: canvas.words }))).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+module.exports = { made };

@@ -2,10 +2,17 @@
 // light and dark variants, and those pages name by path themselves, into assets/images,
 // and writes src/util/vl_images.ts: React
 // Native bundles only assets reached by a literal require(), so the lookup is generated.
-// Run: node tools/make_table_images.js
+// Run: node tools/make_table_images.js (needs Chromium and fonts-noto-cjk for the words)
 const fs = require('fs');
 const path = require('path');
 const { Canvas, parseColor } = require('./png');
+const { drawWords } = require('./words');
+
+/** Gives a picture its words, set in the CJK font once its shapes are saved. */
+function withWords(c, words) {
+  c.words = words;
+  return c;
+}
 
 const ROOT = path.join(__dirname, '..');
 
@@ -296,24 +303,27 @@ function teacherBg(dark) {
     });
 }
 
-/** A title picture: a glyph in the accent, then bars where the title's words sit. */
-function title(dark, drawMark) {
+/** A title picture: a glyph in the accent, then the title and its small line. */
+function title(dark, words, drawMark) {
   return () => {
     const m = mode(dark);
     const c = new Canvas(160, 44);
     drawMark(new Pen(c, 2, 2, 40));
-    c.roundRect(52, 8, 96, 14, 7, m.ink);
-    c.roundRect(52, 28, 60, 8, 4, m.faint);
-    return c;
+    return withWords(c, [
+      { text: words[0], x: 50, y: 3, size: 19, color: m.ink, weight: 700 },
+      { text: words[1], x: 51, y: 27, size: 11, color: m.faint },
+    ]);
   };
 }
+const DAILY_TITLES = { 1: ['每日一课', 'DAILY LESSON'], 2: ['每日一练', 'DAILY PRACTICE'], 3: ['每日一读', 'DAILY READING'] };
+const FIND_TITLE_WORDS = { new: ['新课上线', '每周更新好课'], training: ['训练营', '跟着计划学'], free: ['免费专区', '好课免费学'], choiceness: ['精选好课', '编辑精心挑选'] };
 const numberTitle = (n, dark) =>
-  title(dark, (p) => {
+  title(dark, DAILY_TITLES[n], (p) => {
     p.circle(50, 50, 50, RED);
     digit(p.sub(-2, 18, 64), 0, '#FFFFFFFF');
     digit(p.sub(38, 18, 64), n, '#FFFFFFFF');
   });
-const glyphTitle = (name, dark) => title(dark, (p) => glyphs[name](p, RED, RED));
+const glyphTitle = (name, key, dark) => title(dark, FIND_TITLE_WORDS[key], (p) => glyphs[name](p, RED, RED));
 
 /** An empty state: a soft shadow, an open box and whatever lies in it. */
 function emptyState(dark, extra) {
@@ -411,9 +421,10 @@ function tip(dark, ios) {
     c.polygon([[206, 17], [226, 0], [238, 17]], dark ? '#FF353535' : '#FFFFFFFF');
     const p = new Pen(c, 18, 40, 56);
     (ios ? glyphs.iosShare : glyphs.moreDots)(p, RED, RED);
-    c.roundRect(90, 46, 150, 14, 7, m.ink);
-    c.roundRect(90, 70, 100, 10, 5, m.faint);
-    return c;
+    return withWords(c, [
+      { text: '收不到验证码？', x: 88, y: 40, size: 17, color: m.ink, weight: 700 },
+      { text: '请核对号码，或稍后重新获取', x: 88, y: 70, size: 12, color: m.faint },
+    ]);
   };
 }
 
@@ -422,9 +433,8 @@ function findMoreButton(dark) {
     const m = mode(dark);
     const c = new Canvas(132, 48);
     c.roundRect(0, 0, 131, 47, 23, dark ? '#FF353535' : '#FFF6F6F6');
-    c.roundRect(20, 18, 70, 12, 6, m.soft);
     glyphs.chevron(new Pen(c, 96, 12, 24), m.soft);
-    return c;
+    return withWords(c, [{ text: '查看更多', x: 20, y: 14, size: 18, color: m.soft }]);
   };
 }
 
@@ -449,9 +459,11 @@ function trialBanner(dark) {
   return () => {
     const c = gradient(new Canvas(343, 100), dark ? '#FF1E2433' : '#FFEBF1FF', dark ? '#FF2A2A2A' : '#FFFFFFFF');
     glyphs.building(new Pen(c, 250, 12, 80), dark ? '#FF5A6A8A' : '#FFB9CCF5', BLUE);
-    c.roundRect(20, 30, 150, 16, 8, dark ? '#FFDBDBDB' : '#FF0C0D16');
-    c.roundRect(20, 56, 90, 20, 10, BLUE);
-    return c;
+    c.roundRect(20, 56, 90, 24, 12, BLUE);
+    return withWords(c, [
+      { text: '申请已提交', x: 20, y: 24, size: 20, color: dark ? '#FFDBDBDB' : '#FF0C0D16', weight: 700 },
+      { text: '企业免费试用', x: 20, width: 90, align: 'center', y: 61, size: 13, color: '#FFFFFFFF' },
+    ]);
   };
 }
 
@@ -749,8 +761,8 @@ for (const [name, glyph] of Object.entries(MINE)) {
   files[`images/7.1.0/mine_icon_${name}_dark.png`] = mineIcon(glyph, true);
 }
 for (const [name, glyph] of Object.entries(FIND_TITLES)) {
-  files[`images/white/find_title_${name}.png`] = glyphTitle(glyph, false);
-  files[`images/black/find_title_${name}.png`] = glyphTitle(glyph, true);
+  files[`images/white/find_title_${name}.png`] = glyphTitle(glyph, name, false);
+  files[`images/black/find_title_${name}.png`] = glyphTitle(glyph, name, true);
 }
 
 // ---- pictures the pages and dialogs name by path themselves, outside the tables ----
@@ -806,7 +818,6 @@ class PixelPen extends Pen {
   }
 }
 
-const bar = (c, x, y, w, h, color) => c.roundRect(x, y, w, h, h / 2, color);
 
 /** A four-pointed sparkle. */
 function sparkle(p, cx, cy, r, color) {
@@ -858,19 +869,22 @@ function giftCard(w, h, coupons, points, returning) {
       sparkle(p, w / 2 - 88, 40, 12, WHITE);
       sparkle(p, w / 2 + 90, 56, 9, '#FFFFE08A');
     }
-    bar(c, w / 2 - 75, 138, 150, 18, WHITE);
-    bar(c, w / 2 - 50, 166, 100, 10, '#B3FFFFFF');
+    const unit = points ? 'Vela点' : '金币';
+    const words = [
+      { text: returning ? '欢迎回来' : '新人专享礼包', x: 0, width: w, align: 'center', y: 130, size: 24, color: WHITE, weight: 700 },
+      { text: returning ? '回归礼已放入你的账户' : '注册成功，礼包已到账', x: 0, width: w, align: 'center', y: 162, size: 13, color: '#E6FFFFFF' },
+    ];
     for (let i = 0; i < coupons; i++) {
       const y = 188 + i * 66;
       c.roundRect(24, y, w - 48, 56, 10, '#FFFFF6E1');
       for (let d = y + 6; d < y + 50; d += 8) c.roundRect(108, d, 1.5, 4, 0.75, '#FFFFC9A8');
       coin(p, 66, y + 28, 20, points);
-      bar(c, 124, y + 14, w - 48 - 124 + 4, 13, RED);
-      bar(c, 124, y + 34, 64, 9, '#80FF2742');
+      words.push({ text: i === 0 ? `${returning ? 50 : 100}${unit}` : '7天VIP体验', x: 122, y: y + 9, size: 17, color: RED, weight: 700 });
+      words.push({ text: i === 0 ? '可用于购买课程' : '全站VIP课程畅学', x: 123, y: y + 33, size: 11, color: '#B3FF2742' });
     }
     gradientFill(c, inRR(w / 2 - 90, h - 58, 180, 38, 19), '#FFFFEDB3', GOLD, h - 58, h - 20);
-    bar(c, w / 2 - 40, h - 44, 80, 10, '#FFC2410C');
-    return c;
+    words.push({ text: '开心收下', x: w / 2 - 90, width: 180, align: 'center', y: h - 48, size: 17, color: '#FFC2410C', weight: 700 });
+    return withWords(c, words);
   };
 }
 
@@ -890,10 +904,11 @@ function rewardCard(points) {
     coin(p, 92, 54, 30, points);
     sparkle(p, 132, 34, 9, GOLD);
     sparkle(p, 24, 48, 7, WHITE);
-    bar(c, 150, 56, 112, 16, BROWN);
-    bar(c, 150, 84, 96, 20, RED);
-    bar(c, 150, 114, 70, 10, '#80C2410C');
-    return c;
+    return withWords(c, [
+      { text: '邀请奖励到账', x: 148, y: 48, size: 17, color: BROWN, weight: 700 },
+      { text: points ? '+20Vela点' : '+20金币', x: 148, y: 76, size: 24, color: RED, weight: 700 },
+      { text: '已放入你的账户', x: 149, y: 112, size: 12, color: '#B3C2410C' },
+    ]);
   };
 }
 
@@ -1129,7 +1144,9 @@ export function vlImage(name: string | undefined): ImageSourcePropType | undefin
   fs.writeFileSync(path.join(ROOT, 'src', 'util', 'vl_images.ts'), text);
 }
 
+/** Saves the pictures; answers the word jobs of those that carry words. */
 function draw(all, names) {
+  const jobs = [];
   for (const name of names) {
     const canvas = all[name]();
     const file = path.join(ROOT, 'assets', name);
@@ -1138,19 +1155,26 @@ function draw(all, names) {
       fs.writeFileSync(file, encodeJpeg(canvas));
     } else {
       canvas.save(file);
+      if (canvas.words) jobs.push({ file, words: canvas.words });
     }
   }
+  return jobs;
 }
 
-function main() {
+async function main() {
   const names = Object.keys(files).sort();
   const pageNames = Object.keys(pageFiles).sort();
-  draw(files, names);
-  draw(pageFiles, pageNames);
+  const jobs = [...draw(files, names), ...draw(pageFiles, pageNames)];
   writeMap(names, pageNames);
-  console.log(`${names.length} table pictures and ${pageNames.length} page pictures written`);
+  await drawWords(jobs);
+  console.log(`${names.length} table pictures and ${pageNames.length} page pictures written, ${jobs.length} with words`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
 
 module.exports = { files, pageFiles, encodeJpeg };

@@ -23,14 +23,16 @@ describe('ActivityProductDetailModel', () => {
   });
 
   it.each([
-    ['absent', {}],
-    ['null', { activityPrice: null }],
-    ['text', { activityPrice: '特价' }],
-  ])('a price that is %s reads as 0', (_label, extra) => {
+    ['absent', {}, 0, '0'],
+    ['null', { activityPrice: null }, 0, '0'],
+    // An amount that is there but cannot be read is never shown as a free "0".
+    ['text', { activityPrice: '特价' }, Number.NaN, '--'],
+  ])('a price that is %s reads as %p', (_label, extra, fen, yuan) => {
     const json: Record<string, unknown> = { ...promotion, ...extra };
     if (!('activityPrice' in extra)) delete json.activityPrice;
     const m = ActivityProductDetailModel.fromJson(json);
-    expect(m.activityPrice).toBe(0);
+    expect(m.activityPrice).toBe(fen);
+    expect(m.activityPriceYuan).toBe(yuan);
     expect(m.activityId).toBe(31);
   });
 

@@ -47,11 +47,13 @@ describe('CourseDetailModel', () => {
     ['absent price', { id: 1 }, 0, 0],
     ['null price', { price: null, vipPrice: null }, 0, 0],
     ['price as text', { price: '1999', vipPrice: '9900' }, 1999, 9900],
-    ['price as object', { price: { v: 1 }, vipPrice: [] }, 0, 0],
+    // There but unreadable: no number, and shown as such, never as a free "0".
+    ['price as object', { price: { v: 1 }, vipPrice: [] }, Number.NaN, Number.NaN],
     ['real price', { price: 1999.0, vipPrice: 50 }, 1999, 50],
-  ])('%s reads as a default, not a failure', (_label, json, price, vipPrice) => {
+  ])('%s reads without a failure', (_label, json, price, vipPrice) => {
     const m = CourseDetailModel.fromJson(json);
     expect([m.price, m.vipPrice]).toEqual([price, vipPrice]);
+    if (Number.isNaN(price)) expect([m.priceYuan, m.vipPriceYuan]).toEqual(['--', '--']);
   });
 
   it('defaults wrongly typed fields and keeps the rest', () => {

@@ -1,6 +1,6 @@
 // One course or one bundle as the detail pages show it, and the purchase notice block of
 // those pages. Read tolerantly: a missing or odd field gives its default, never an exception.
-import { asMap, readInt, readList, readText, type JsonMap } from '../util/json_read';
+import { asMap, readCount, readInt, readList, readText, type JsonMap } from '../util/json_read';
 import { formatYuan, readFen } from '../util/price_format';
 import { base64ToBytes, utf8Decode } from '../util/vl_string_utils';
 import { vlLog } from '../util/vl_log';
@@ -91,14 +91,14 @@ export class CourseDetailModel {
     m.vip = readInt(json, 'vip', null);
     m.vipCharge = readInt(json, 'vipCharge', null);
     m.vipPrice = readFen(json, 'vipPrice');
-    m.count = readInt(json, 'count', null);
-    m.views = readInt(json, 'views', null);
+    m.count = readCount(json, 'count', null);
+    m.views = readCount(json, 'views', null);
     m.trial = readInt(json, 'trial', null);
     m.moduleId = readInt(json, 'moduleId', null);
     m.labelNameList = copyList(json, 'labelNameList');
     m.picCover = readText(json, 'picCover', null);
     m.picHeader = readText(json, 'picHeader', null);
-    m.updateCount = readInt(json, 'updateCount', null);
+    m.updateCount = readCount(json, 'updateCount', null);
     m.duration = readInt(json, 'duration', null);
     m.durationStr = readText(json, 'durationStr', null);
     m.entCrowd = readText(json, 'entCrowd', null);

@@ -1,7 +1,7 @@
 // The directory of a single course: chapters, their sections (the units that are played and
 // downloaded) and the purchase state. Read tolerantly: an odd field gives its default and an
 // element that is not a record is skipped, so one broken section never costs the directory.
-import { readInt, readMapList, readText, type JsonMap } from '../util/json_read';
+import { readCount, readInt, readMapList, readText, type JsonMap } from '../util/json_read';
 
 /** Learning marks a page derives for one section. */
 export interface LearningMarks {
@@ -160,8 +160,8 @@ export class CourseDirectoryModel {
     const m = new CourseDirectoryModel();
     m.trial = readInt(json, 'trial', null);
     m.chapterFrontList = readMapList(json, 'chapterFrontList', null)?.map((e) => ChapterFrontList.fromJson(e)) ?? null;
-    m.count = readInt(json, 'count', null);
-    m.updateCount = readInt(json, 'updateCount', null);
+    m.count = readCount(json, 'count', null);
+    m.updateCount = readCount(json, 'updateCount', null);
     m.pptStatus = readInt(json, 'pptStatus', null);
     m.buy = readInt(json, 'buy', null);
     m.name = readText(json, 'name', null);

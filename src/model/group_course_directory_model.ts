@@ -1,6 +1,6 @@
 // The directory of a bundle: its modules, each with its courses. A course record that is not
 // an object is skipped; an odd price reads as 0, so one bad course never costs the bundle.
-import { readInt, readMapList, readText, type JsonMap } from '../util/json_read';
+import { readCount, readInt, readMapList, readText, type JsonMap } from '../util/json_read';
 import { CourseDetailModel } from './course_detail_model';
 
 export class ModuleFrontList {
@@ -53,8 +53,8 @@ export class GroupCourseDirectoryModel {
     const m = new GroupCourseDirectoryModel();
     m.trial = readInt(json, 'trial', null);
     m.moduleFrontList = readMapList(json, 'moduleFrontList', null)?.map((e) => ModuleFrontList.fromJson(e)) ?? null;
-    m.count = readInt(json, 'count', null);
-    m.updateCount = readInt(json, 'updateCount', null);
+    m.count = readCount(json, 'count', null);
+    m.updateCount = readCount(json, 'updateCount', null);
     return m;
   }
 

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { globalKeys } from '../router/global_keys';
+import { overlay } from '../widgets/overlay_host';
 import * as nav from '../router/navigator_service';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
@@ -109,5 +112,48 @@ describe('tabs', () => {
       fireEvent.press(screen.getAllByRole('tab')[3]);
     });
     expect(screen.getAllByRole('tab')[3]).toBeSelected();
+  });
+});
+
+describe('back press with the floating player', () => {
+  type Handle = { showPlayerOverlayTrue: () => void; setPlayerOverlayEntry: (id: number | null) => void; isShowPlayerOverlay: boolean };
+
+  async function openWithPlayer(shown: boolean) {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderRoute('/index', { data: '' });
+    const id = overlay.insert(<Text>小窗播放中</Text>);
+    await act(async () => {
+      const tabs = globalKeys.get<Handle>('tabNavigatorKey')!;
+      tabs.setPlayerOverlayEntry(id);
+      if (shown) tabs.showPlayerOverlayTrue();
+    });
+    const pressBack = async () => {
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        for (const h of [...handlers].reverse()) handled = h() || handled;
+      });
+      return handled;
+    };
+    return { id, pressBack };
+  }
+
+  it('removes the floating player before the app leaves the screen', async () => {
+    const { id, pressBack } = await openWithPlayer(true);
+    expect(screen.getByText('小窗播放中')).toBeTruthy();
+    // The press goes on to the system, so the app still leaves.
+    expect(await pressBack()).toBeFalsy();
+    expect(screen.queryByText('小窗播放中')).toBeNull();
+    expect(overlay.has(id)).toBe(false);
+  });
+
+  it('leaves an entry alone while the floating player is not marked as shown', async () => {
+    const { id, pressBack } = await openWithPlayer(false);
+    await pressBack();
+    expect(overlay.has(id)).toBe(true);
+    overlay.remove(id);
   });
 });

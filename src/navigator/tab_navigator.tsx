@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
@@ -11,9 +11,12 @@ import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import { w } from '../util/screen_util';
 import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
+import { addSystemBackListener } from '../platform/system_back';
+import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { CourseView } from '../pages/course-list/all-list';
 import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
+import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
 
 export const tabNavigatorKey = 'tabNavigatorKey';
@@ -21,7 +24,7 @@ export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
   title: string;
-  page: ComponentType<{ title: string }>;
+  page: ComponentType<TabPageProps>;
   image: string;
   activeImage: string;
 }
@@ -31,8 +34,8 @@ export const TABS: TabSpec[] = [
   { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
-  { title: '学习', page: TabPlaceholderPage, image: 'images/record.png', activeImage: 'images/record-in.png' },
-  { title: '我的', page: TabPlaceholderPage, image: 'images/mine.png', activeImage: 'images/mine-in.png' },
+  { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
+  { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];
 
 const LEARNING_TAB = 3;
@@ -115,7 +118,7 @@ export default function TabNavigator({ data = '' }: Props) {
 
   // Back press while the floating player shows removes it before the app leaves.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       if (mounted.current && showPlayerOverlay) removePlayerOverlay();
       return false;
     });
@@ -183,7 +186,9 @@ export default function TabNavigator({ data = '' }: Props) {
       <View style={styles.body}>
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
-            <tab.page title={tab.title} />
+            <RouteErrorBoundary name={tab.title}>
+              <tab.page title={tab.title} visible={i === currentIndex} />
+            </RouteErrorBoundary>
           </View>
         ))}
       </View>

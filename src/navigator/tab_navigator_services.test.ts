@@ -3,7 +3,8 @@ import { secureStore } from '../platform/secure_store';
 import { withFakeApi } from '../testing/fake_api';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
-import { getAppleOrder, liveIdOfNotification, saveDeviceId } from './tab_navigator_services';
+import { pushFake } from '../platform/testing/push_fake';
+import { getAppleOrder, initUPush, liveIdOfNotification, PUSH_TOKEN_DELAY_MS, saveDeviceId } from './tab_navigator_services';
 
 jest.mock('../platform/device', () => ({
   platformDeviceId: jest.fn(async () => 'ios-vendor-id-0001'),
@@ -75,5 +76,35 @@ describe('opened notifications', () => {
     ['no extra', '{"type":"live","id":"5"}', false, null],
   ])('%s', (_name, payload, ios, expected) => {
     expect(liveIdOfNotification(payload, ios)).toBe(expected);
+  });
+});
+
+describe('push token reported 3 s after the registration', () => {
+  afterEach(() => pushFake.reset());
+
+  async function reportAfterStart(registrationId: string | null): Promise<unknown[]> {
+    pushFake.setRegistrationId(registrationId);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      initUPush();
+      jest.advanceTimersByTime(PUSH_TOKEN_DELAY_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    return fake.api.requests().filter((r) => r.path === '/api/front/user/device/token').map((r) => r.body);
+  }
+
+  it.each([
+    ['the registered id', 'umeng-77', [{ deviceToken: 'umeng-77' }]],
+    // The server drops a stale binding when it gets no id.
+    ['null when the push service has no id', null, [{ deviceToken: null }]],
+  ])('sends %s for a signed-in user', async (_name, id, bodies) => {
+    await sharedPreferencesSetString('token', 'tok-1');
+    expect(await reportAfterStart(id)).toEqual(bodies);
+  });
+
+  it('sends nothing while signed out', async () => {
+    expect(await reportAfterStart('umeng-77')).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ import { secureStore } from '../platform/secure_store';
 import { pushNamed } from '../router/navigator_service';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { VLNetworkUtils } from '../util/vl_network_utils';
-import { sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../util/vl_shared_preferences';
-import { eventBus } from '../util/vl_global';
+import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../util/vl_shared_preferences';
+import { eventBus, VLGlobalFunction } from '../util/vl_global';
 import { vlLog } from '../util/vl_log';
 import { PlatformUtils } from '../util/platformUtils';
 
@@ -69,17 +69,9 @@ export async function saveDeviceId(): Promise<void> {
   else await secureStore.deleteItem('deviceId');
 }
 
-/** Reports the push registration id of a signed-in user. */
-export async function bindDeviceToken(): Promise<void> {
-  const user = await sharedPreferencesIsLogin();
-  if (!user?.token) return;
-  const id = await push.getRegistrationId();
-  vlLog('---------绑定友盟token------', id);
-  if (!id) return;
-  await VLNetworkUtils.instance.requestHttp('/api/front/user/device/token', () => vlLog('----------deviceToken绑定成功~~~~~~~~~~~~~~~~'), {
-    params: { deviceToken: id },
-    errorCallback: (e: ErrorRecord) => vlLog('-------------deviceToken绑定失败~~~~~~', e),
-  });
+/** Reports the push registration id of a signed-in user; the same report as after a sign-in. */
+export function bindDeviceToken(): Promise<void> {
+  return VLGlobalFunction.bindDeviceToken();
 }
 
 /** The live id of an opened notification of type "live", or null for anything else. */

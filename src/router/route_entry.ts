@@ -14,5 +14,18 @@ export interface RouteEntry {
 }
 
 export type Loader = () => Promise<{ default: ComponentType<any> }>;
-export const page = (load: Loader) => lazy(load);
+
+// Each lazy page remembers its loader, so a route whose script failed to download can
+// fetch it again (see route_error_boundary.tsx).
+const loaders = new WeakMap<object, Loader>();
+export const page = (load: Loader) => {
+  const component = lazy(load);
+  loaders.set(component, load);
+  return component;
+};
+
+/** The loader a page was made with by `page`, if it was. */
+export function pageLoader(component: object): Loader | undefined {
+  return loaders.get(component);
+}
 

@@ -2,6 +2,9 @@ import { RouteArgReader } from './route_args';
 import { page, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
+import { playerRoutes } from './routes_player';
+import { myRoutes } from './routes_my';
+import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 import { discoverRoutes } from './routes_discover';
 
@@ -32,6 +35,9 @@ export const routers: Record<string, RouteEntry> = {
   '/networkErrorSolve': { page: page(() => import('../pages/other/network_error_solve')) },
   ...loginRoutes,
   ...courseRoutes,
+  ...playerRoutes,
+  ...myRoutes,
+  ...examRoutes,
   ...orderRoutes,
   ...discoverRoutes,
 };

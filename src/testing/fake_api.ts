@@ -13,7 +13,7 @@ export interface RecordedRequest {
 
 export interface FakeApi {
   url: string;
-  setAnswer(path: string, body: unknown, status?: number, options?: { times?: number; delayMs?: number }): void;
+  setAnswer(path: string, body: unknown, status?: number, options?: { times?: number; delayMs?: number; stallMs?: number; contentType?: string }): void;
   requests(): RecordedRequest[];
   clearRequests(): void;
   reset(): void;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LOAD_MIN_MS } from '../widgets/list_refresh';
+import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE } from '../widgets/list_refresh';
 import { flush } from './render';
 
 /** Taps the element with `testID` and lets the page answer. */
@@ -17,6 +17,23 @@ export async function scrollToEnd(testID: string): Promise<void> {
     fireEvent(list, 'scrollBeginDrag', event);
     fireEvent.scroll(list, event);
     fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+  });
+}
+
+/**
+ * Pulls the list with `testID` up past its end by `distance` points and lets go, as a
+ * finger does: the content stands at its end, the finger moves up, then lifts.
+ */
+export async function pullUpPastEnd(testID: string, distance = LOAD_TRIGGER_DISTANCE + 10): Promise<void> {
+  const list = screen.getByTestId(testID);
+  const end = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
+  const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [] } });
+  await act(async () => {
+    fireEvent.scroll(list, end);
+    fireEvent(list, 'touchStart', touch(600));
+    fireEvent(list, 'touchMove', touch(600 - distance / 2));
+    fireEvent(list, 'touchMove', touch(600 - distance));
+    fireEvent(list, 'touchEnd', touch(600 - distance));
   });
 }
 

@@ -205,6 +205,24 @@ describe('what the SDK reports', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('"other ways" during a sign-in opens /loginRegister, also when a slow SDK page came up after the check', async () => {
+    const push = jest.spyOn(nav, 'pushNamed');
+    await openApp();
+    await enter(() => goToLoginGlobal('/courseDetailNew'));
+    await report('600001');
+    await report('700001');
+    expect(push).toHaveBeenLastCalledWith('/loginRegister', { loginType: 3 });
+    push.mockClear();
+    await enter(() => goToLoginGlobal('/courseDetailNew'));
+    await passMs(FALLBACK_CHECK_MS);
+    await report('600001');
+    await report('700001');
+    expect(push.mock.calls).toEqual([
+      ['/loginRegister', { loginType: 3 }],
+      ['/loginRegister', { loginType: 3 }],
+    ]);
+  });
+
   it('"other ways" during a binding opens /bindPhonePage with the stored bind type', async () => {
     const push = jest.spyOn(nav, 'pushNamed');
     await openApp();
@@ -316,8 +334,23 @@ describe('after a one-key sign-in', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('a page of the table that is not open is skipped', () => {
-    expect(() => refreshAskingPage('/courseDetailNewGroupPage')).not.toThrow();
+  it('a page of the table that is not open is skipped, a failing refresh stops no other, and the completion goes on', async () => {
+    const calls: string[] = [];
+    globalKeys.register('qrnCalendarHomeStateKey', {
+      requestMonthList: () => {
+        throw new Error('页面已关闭');
+      },
+      requestHeadLineIntroData: () => calls.push('requestHeadLineIntroData'),
+    });
+    refreshAskingPage('/qrnCalendarHomePage');
+    expect(calls).toEqual(['requestHeadLineIntroData']);
+
+    await openApp();
+    fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1, token: 'tk-3', acquisitionUserFrontDTO: { id: 5, type: 2 } }, 200, { times: 1 });
+    await enter(() => goToLoginGlobal('/courseDetailNewGroupPage'));
+    await report('600000', 'ali-tok');
+    await until(() => screen.queryByTestId('login-gift-dialog') !== null);
+    expect(prefsCache.getText('token')).toBe('tk-3');
   });
 
   it.each([
@@ -327,11 +360,12 @@ describe('after a one-key sign-in', () => {
   ])('from the tabs with tab %i shown: the pages above close and that tab reloads', async (tab, expected) => {
     const calls: string[] = [];
     const handle = (key: string, ...methods: string[]) => globalKeys.register(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
+    await renderRoute('/index', { data: '' });
+    // Registered after the tabs, so they stand in for the tab pages' own handles.
     handle('myHomeNewKey', 'reload');
     handle('findHomeNewPagekey', 'requestStudyCalendar', 'requestCase');
     handle('caseHomePageStateKey', 'checkAuth');
     handle('teacherMustLearnPageStateKey', 'requestVipCourseList');
-    await renderRoute('/index', { data: '' });
     initAKeyData();
     await act(async () => {
       globalKeys.get<{ changeCurrentIndex: (i: number) => void }>('tabNavigatorKey')!.changeCurrentIndex(tab);
@@ -346,6 +380,20 @@ describe('after a one-key sign-in', () => {
     await settle();
     expect(nav.routeStack()).toEqual(['/index']);
     expect(calls).toEqual(expected);
+  });
+
+  it('an answer without a session says "登录失败，请稍后重试", refreshes nothing and reports nothing', async () => {
+    const reload = jest.fn();
+    await openApp();
+    globalKeys.register('courseDetailKeyNew', { reload });
+    fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1 }, 200, { times: 1 });
+    await enter(() => goToLoginGlobal('/courseDetailNew'));
+    await report('600000', 'ali-tok');
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    await settle();
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(reload).not.toHaveBeenCalled();
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
   });
 
   it('a granted gift shows its dialog after the refresh; no gift, no dialog', async () => {

@@ -177,8 +177,7 @@ async function onOneKeyResult(result: OneKeyResult): Promise<void> {
   switch (code) {
     case '700001':
       vlLog('切换其他登录方式~~~~~~~~~~~');
-      // The fallback page of this pass already lies under the SDK page.
-      if (current.fallbackOpened) return;
+      // The user asked for the app's own page: it opens whatever the check did before.
       current.fallbackOpened = true;
       if (signIn) void loginRegister();
       else void bindPhone();

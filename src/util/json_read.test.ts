@@ -1,4 +1,4 @@
-import { asMap, readBool, readDouble, readInt, readList, readMap, readMapList, readText } from './json_read';
+import { asMap, readBool, readCount, readDouble, readInt, readList, readMap, readMapList, readText } from './json_read';
 
 describe('tolerant readers', () => {
   const record = {
@@ -28,6 +28,12 @@ describe('tolerant readers', () => {
     ['readInt text that is no number', () => readInt(record, 'junk', -1), -1],
     ['readInt object', () => readInt(record, 'obj'), 0],
     ['readDouble', () => readDouble(record, 'real'), 19.9],
+    ['readDouble numeric text', () => readDouble({ v: ' 19.5 ' }, 'v'), 19.5],
+    ['readCount', () => readCount(record, 'id'), 12],
+    ['readCount numeric text', () => readCount({ total: '40' }, 'total'), 40],
+    ['readCount negative', () => readCount({ total: -4 }, 'total'), 0],
+    ['readCount negative text with fallback', () => readCount({ total: '-4' }, 'total', null), null],
+    ['readCount junk', () => readCount(record, 'junk', null), null],
     ['readDouble bool', () => readDouble(record, 'flag'), 0],
     ['readText', () => readText(record, 'name'), '时间管理课'],
     ['readText number as text', () => readText(record, 'mobile'), '4008001234'],

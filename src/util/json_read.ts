@@ -38,6 +38,17 @@ export function readInt(map: unknown, key: string, fallback: unknown = 0): unkno
   return n === undefined ? fallback : Math.trunc(n) + 0; // + 0 turns -0 into 0
 }
 
+/**
+ * A count (people, lessons, rows): a whole number of at least 0; numeric text is read. A
+ * negative count means nothing to show, so it gives the fallback like an unreadable one.
+ */
+export function readCount(map: unknown, key: string): number;
+export function readCount<F>(map: unknown, key: string, fallback: F): number | F;
+export function readCount(map: unknown, key: string, fallback: unknown = 0): unknown {
+  const n = toNumber(field(map, key));
+  return n === undefined || n < 0 ? fallback : Math.trunc(n) + 0;
+}
+
 /** A number; numeric text is read. Fallback 0. */
 export function readDouble(map: unknown, key: string): number;
 export function readDouble<F>(map: unknown, key: string, fallback: F): number | F;

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+import { pullUpPastEnd } from '../testing/gestures';
 import { RefreshList } from '../widgets/list_refresh';
 import { PagedListController, usePagedList, type PageAnswer } from './paged_list';
 
@@ -140,9 +141,7 @@ describe('usePagedList with RefreshList', () => {
     render(<Page load={load} />);
     await act(async () => undefined);
     expect(screen.getByText('p1-1')).toBeOnTheScreen();
-    const end = { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 200 }, layoutMeasurement: { height: 100 } } };
-    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', end);
-    await act(async () => fireEvent(screen.getByTestId('list'), 'scrollEndDrag', end));
+    await pullUpPastEnd('list');
     await act(async () => new Promise((r) => setTimeout(r, 350)));
     expect(screen.getByText('last')).toBeOnTheScreen();
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent('暂无更多');

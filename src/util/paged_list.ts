@@ -144,6 +144,13 @@ export class PagedListController<T> {
     this.set({ items: update(this.state.items) });
   };
 
+  /** Forgets the rows and the paging (another user, or none); asks for nothing. */
+  clear = (): void => {
+    this.supersede();
+    this.state = this.emptyState();
+    this.listeners.forEach((l) => l());
+  };
+
   /** The list went away: nothing that arrives later changes it. */
   dispose(): void {
     this.active = false;
@@ -214,6 +221,7 @@ export interface PagedList<T> extends PagedListState<T> {
   reload: (options?: { clear?: boolean }) => Promise<LoadResult>;
   loadMore: () => Promise<LoadResult>;
   setItems: (update: (items: readonly T[]) => readonly T[]) => void;
+  clear: () => void;
   /** Ready to spread on a `RefreshList`: its callbacks and the footer this list reports. */
   listProps: { onRefresh: () => Promise<LoadResult>; onLoad: () => Promise<LoadResult>; footerState: FooterState };
 }
@@ -244,5 +252,5 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
     [controller, state.footerState],
   );
-  return { ...state, reload: controller.reload, loadMore: controller.loadMore, setItems: controller.setItems, listProps };
+  return { ...state, reload: controller.reload, loadMore: controller.loadMore, setItems: controller.setItems, clear: controller.clear, listProps };
 }

@@ -16,9 +16,12 @@ describe('formatYuan', () => {
     ['1990', '19.9'],
     [null, '0'],
     [undefined, '0'],
-    [Number.NaN, '0'],
-    ['abc', '0'],
-    [{}, '0'],
+    // Unreadable amounts never pass for a free "0".
+    [Number.NaN, '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    ['abc', '--'],
+    ['', '--'],
+    [{}, '--'],
   ])('%p fen → %p', (fen, text) => {
     expect(formatYuan(fen)).toBe(text);
   });
@@ -31,7 +34,8 @@ describe('readFen', () => {
     [{ price: '1990' }, 1990],
     [{ price: null }, 0],
     [{}, 0],
-    [{ price: { v: 1 } }, 0],
+    [{ price: { v: 1 } }, Number.NaN],
+    [{ price: 'abc' }, Number.NaN],
   ])('%p → %p', (map, fen) => {
     expect(readFen(map, 'price')).toBe(fen);
   });

@@ -1,13 +1,20 @@
 // Money arrives and is kept in fen; this is the one place that turns it into yuan text.
-import { readDouble } from './json_read';
+import { asMap, readDouble } from './json_read';
 
-/** Yuan text of an amount in fen, with at most two decimals: 1990 → "19.9", 1900 → "19". */
+/** Shown for an amount that cannot be read: never a made-up "0". */
+export const UNREADABLE_PRICE = '--';
+
+/**
+ * Yuan text of an amount in fen, with at most two decimals: 1990 → "19.9", 1900 → "19".
+ * No amount (null, undefined) is "0"; an amount that cannot be read is `UNREADABLE_PRICE`.
+ */
 export function formatYuan(fen: unknown): string {
   let n: number;
+  if (fen === null || fen === undefined) return '0';
   if (typeof fen === 'number') n = fen;
   else if (typeof fen === 'string' && fen.trim() !== '') n = Number(fen.trim());
-  else return '0';
-  if (!Number.isFinite(n)) return '0';
+  else return UNREADABLE_PRICE;
+  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
   // Whole fen, so float noise such as 1990.0000001 does not show as a third decimal.
   const whole = Math.round(Math.abs(n));
   if (whole === 0) return '0';
@@ -19,8 +26,10 @@ export function formatYuan(fen: unknown): string {
   return `${sign}${yuan}.${decimals}`;
 }
 
-/** An amount in fen from a server map: 0 when absent, null or not a number. */
+/** An amount in fen from a server map: 0 when absent or null, NaN when it is there but no number. */
 export function readFen(map: unknown, key: string): number {
-  const n = readDouble(map, key, 0);
-  return Math.round(n) + 0;
+  const raw = asMap(map)?.[key];
+  if (raw === undefined || raw === null) return 0;
+  const n = readDouble(map, key, NaN);
+  return Number.isFinite(n) ? Math.round(n) + 0 : NaN;
 }

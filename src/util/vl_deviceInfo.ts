@@ -18,7 +18,7 @@ async function readFacts() {
     return await deviceFacts();
   } catch (e) {
     vlLog('----------读取设备信息失败----------', e);
-    return { brand: '', model: '', systemName: '', systemVersion: '', isPhysicalDevice: true };
+    return { brand: '', model: '', systemName: '', systemVersion: '', isPhysicalDevice: true, machineId: '', incremental: '' };
   }
 }
 
@@ -38,9 +38,8 @@ export class VLDeviceInfo {
       let android: DeviceInfoMap | null = null;
       let ios: DeviceInfoMap | null = null;
       if (PlatformUtils.isIOS) {
-        // The platform module gives no machine identifier; the model name stands in for it.
         ios = {
-          brand: `${facts.model} `,
+          brand: `${facts.machineId} `,
           systemVersion: facts.systemVersion,
           Platform: facts.systemName,
           isPhysicalDevice: facts.isPhysicalDevice,
@@ -54,8 +53,7 @@ export class VLDeviceInfo {
           Platform: 'Android',
           isPhysicalDevice: facts.isPhysicalDevice,
           uuid,
-          // No build incremental version is reported; the system version stands in.
-          incremental: facts.systemVersion,
+          incremental: facts.incremental,
         };
       }
       vlLog('========================>', android);

@@ -5,6 +5,7 @@ import { deviceFacts, platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
 import { OverlayHost, TOAST_MS } from '../widgets/overlay_host';
 import { PlatformUtils, setPlatformForTests } from './platformUtils';
+import { sp } from './screen_util';
 import { strNoEmpty } from './vl_check';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction, eventBus, setPushRegistrationIdSource, type DownloadingProgress } from './vl_global';
@@ -179,12 +180,14 @@ describe('small helpers', () => {
     expect(strNoEmpty(text)).toBe(expected);
   });
 
-  it('shows the locked-courseware toast for a while', () => {
+  it('shows the locked-courseware toast for a while, black with white 16-point text', () => {
     jest.useFakeTimers();
     try {
       render(<OverlayHost />);
       act(() => showToast());
-      expect(screen.getByText('购买课程后可解锁课件')).toBeTruthy();
+      const text = screen.getByText('购买课程后可解锁课件');
+      expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: sp(16) });
+      expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#000000' });
       act(() => jest.advanceTimersByTime(TOAST_MS));
       expect(screen.queryByText('购买课程后可解锁课件')).toBeNull();
     } finally {

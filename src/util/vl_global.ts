@@ -1,5 +1,6 @@
 import mitt from 'mitt';
 import { deviceFacts, platformDeviceId } from '../platform/device';
+import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { PlatformUtils } from './platformUtils';
 import { vlLog } from './vl_log';
@@ -53,12 +54,12 @@ export const eventBus = {
 };
 
 type PushIdSource = () => Promise<string | null | undefined>;
-// No push SDK runs here; without one there is no registered id, as with the SDK missing.
-let pushIdSource: PushIdSource = async () => undefined;
+const fromPushService: PushIdSource = () => push.getRegistrationId();
+let pushIdSource: PushIdSource = fromPushService;
 
-/** The push stand-in (and tests) provide the device's registered push id. */
+/** Tests may provide the device's registered push id; null goes back to the push service. */
 export function setPushRegistrationIdSource(source: PushIdSource | null): void {
-  pushIdSource = source ?? (async () => undefined);
+  pushIdSource = source ?? fromPushService;
 }
 
 const AFTER_LOGIN_DELAY_MS = 3000;
@@ -89,7 +90,10 @@ export class VLGlobalFunction {
     }, AFTER_LOGIN_DELAY_MS);
   }
 
-  /** Sends the device's push id for the signed-in user; nothing when nobody is signed in. */
+  /**
+   * Sends the device's push id for the signed-in user, null when the push service has none
+   * (the server then drops the binding); nothing when nobody is signed in.
+   */
   static async bindDeviceToken(): Promise<void> {
     const user = await sharedPreferencesIsLogin();
     if (!user?.token) return;

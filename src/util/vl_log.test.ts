@@ -16,6 +16,16 @@ describe('maskSecrets', () => {
     ['a phone number as a number', { n: 13812345678 }, { n: '138****5678' }],
     ['secrets in JSON text', '{"token":"abc","name":"学员","code":"123456"}', '{"token":"***","name":"学员","code":"***"}'],
     ['a signed query text', 'app_id=1&sign=xyz&biz=2', 'app_id=1&sign=***&biz=2'],
+    // Secrets known by their look, whatever field or text they are in.
+    ['a phone with the country code', '联系 +86 13812345678', '联系 138****5678'],
+    ['a phone in groups with dashes', '电话 138-1234-5678。', '电话 138****5678。'],
+    ['a phone in groups with blanks after 0086', '0086 138 1234 5678', '138****5678'],
+    ['a passwd field', { passwd: 'hunter2', userPasswd: 'x' }, { passwd: '***', userPasswd: '***' }],
+    ['a JWT in a text', 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl end', 'Bearer *** end'],
+    ['a JWT in a harmless field', { note: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjd9.abc-_1' }, { note: '***' }],
+    ['a long hex secret', { session: '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08' }, { session: '***' }],
+    ['an SMS code in a message', { msg: '您的验证码为482913，5分钟内有效' }, { msg: '您的验证码为***，5分钟内有效' }],
+    ['an SMS code after a colon', 'sms code: 4829 sent', 'sms code: *** sent'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);
   });
@@ -27,6 +37,8 @@ describe('maskSecrets', () => {
     ['flags named after a phone', { isBindPhone: true }],
     ['empty secrets', { token: '' }],
     ['ordinary text', '接口请求成功： 200'],
+    ['short ids and hex colours', { id: 1024, color: '#FF0C0D16', orderNo: '2026122613450001' }],
+    ['a time of day', '2026-12-26 13:45:28'],
   ])('keeps %s readable', (_name, input) => {
     expect(maskSecrets(input)).toEqual(input);
   });

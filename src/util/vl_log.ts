@@ -13,6 +13,7 @@ const SECRET_KEYS = new Set(
     'code',
     'smscode',
     'password',
+    'passwd',
     'pwd',
     'phone',
     'mobile',
@@ -25,12 +26,19 @@ const SECRET_KEYS = new Set(
 );
 
 const MASK = '***';
-// Mainland mobile numbers (11 digits starting with 1) anywhere in a text.
-const PHONE_RE = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+// Mainland mobile numbers anywhere in a text: 11 digits starting with 1, also after a
+// country code (+86, 0086, 86) and written in groups with blanks or dashes.
+const PHONE_RE = /(?<![\d+])(?:(?:\+|00)?86[ -]?)?1[3-9]\d(?:[ -]?\d){8}(?![\d])/g;
 const PHONE_NUMBER_RE = /^1[3-9]\d{9}$/;
+// Secrets known by their look rather than their field: signed tokens (JWT: three Base64url
+// parts, the first a JSON header) and long runs of hex (keys, hashes, session ids).
+const JWT_RE = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+const LONG_HEX_RE = /(?<![A-Za-z0-9])[0-9a-fA-F]{32,}(?![A-Za-z0-9])/g;
+// An SMS code written into a message: "验证码为 482913", "code: 4829".
+const SMS_TEXT_RE = /((?:验证码|校验码|动态码|动态密码|短信码|\bcode\b)[^\d\n]{0,8})(\d{4,8})(?!\d)/gi;
 // Field names that hold a secret whatever their exact spelling: any kind of token
 // (mtsHlsUriToken, deviceToken, …), secrets, passwords, phone fields and SMS codes.
-const SECRET_KEY_RE = /(token|secret|password|phone|mobile|smscode|verifycode|vercode|captcha|paysign)/i;
+const SECRET_KEY_RE = /(token|secret|passw(?:or)?d|phone|mobile|smscode|verifycode|vercode|captcha|paysign)/i;
 // The same secrets inside a text: JSON pairs ("token":"…") and query pairs (sign=…) of
 // a body that arrived or was built as text.
 const JSON_PAIR_RE = /("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g;
@@ -41,7 +49,14 @@ function isSecretKey(key: string): boolean {
 }
 
 function maskPhones(text: string): string {
-  return text.replace(PHONE_RE, (m) => `${m.slice(0, 3)}****${m.slice(7)}`);
+  return text.replace(PHONE_RE, (m) => {
+    const digits = m.replace(/\D/g, '').slice(-11);
+    return `${digits.slice(0, 3)}****${digits.slice(7)}`;
+  });
+}
+
+function maskShapes(text: string): string {
+  return maskPhones(text.replace(JWT_RE, MASK).replace(LONG_HEX_RE, MASK).replace(SMS_TEXT_RE, (_all, lead: string) => `${lead}${MASK}`));
 }
 
 // A `code` field is the server's result code ("A0311", "vl-10001", 200) or a secret: an
@@ -67,7 +82,7 @@ function maskText(text: string): string {
     .replace(QUERY_PAIR_RE, (all, lead: string, key: string, value: string) =>
       isSecretTextKey(key, value) && value !== '' ? `${lead}${key}=${MASK}` : all,
     );
-  return maskPhones(pairs);
+  return maskShapes(pairs);
 }
 
 /** A copy of `value` safe to print: secret fields masked at any depth, phone numbers hidden. */

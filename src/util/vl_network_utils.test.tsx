@@ -8,6 +8,7 @@ import { captureLogs } from './vl_log';
 import { NETWORK_ERROR_TOAST, SIGN_IN_EXPIRED_TEXT, VLNetworkUtils, ifStop, setHttpTransport, type HttpRequest } from './vl_network_utils';
 import {
   prefsCache,
+  reloadPreferencesForTests,
   resetPreferencesForTests,
   sharedPreferencesIsLogin,
   sharedPreferencesSetCurrentRouteName,
@@ -327,6 +328,63 @@ describe('other failures', () => {
     ).resolves.toBeUndefined();
     expect(errors).toEqual([]);
     quiet.mockRestore();
+  });
+});
+
+describe('unreadable answers', () => {
+  const bodies: [string, string][] = [
+    ['broken JSON', '{"total": 40, "list": [{"id": 1'],
+    ['broken JSON in a list', '[1, 2'],
+    ['a web page', '<!DOCTYPE html><html><body>请登录上网</body></html>'],
+  ];
+
+  it.each(bodies)('a 200 answer of %s is a network failure with the toast, not a success', async (_name, body) => {
+    await renderInApp(<Text>页面</Text>);
+    api.setAnswer(PATH, body);
+    const seen = await call(PATH);
+    expect(seen).toEqual({ success: [], errors: [noNetwork] });
+    expect(screen.getByText(NETWORK_ERROR_TOAST)).toBeTruthy();
+  });
+
+  it.each(bodies)('the future calls resolve with null on %s', async (_name, body) => {
+    api.setAnswer(PATH, body);
+    expect(await net().requestHttpFuture(PATH, {})).toBeNull();
+    expect(await net().requestHttpFutureCommon(PATH, {})).toBeNull();
+  });
+
+  it('a broken answer is not logged whole', async () => {
+    const page = `<html><body>${'门户'.repeat(5000)}</body></html>`;
+    api.setAnswer(PATH, page);
+    const logs = captureLogs();
+    try {
+      await call(PATH);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines.filter((l) => l.includes('门户门户'))).toEqual([]);
+  });
+});
+
+describe('a token no header can carry', () => {
+  it.each([
+    ['a line break', 'tok-1\nx'],
+    ['non-Latin-1 characters', 'tok-令牌'],
+    ['blanks at its end', 'tok-1 '],
+  ])('with %s counts as signed out, and requests still go out, without it', async (_name, token) => {
+    await signIn(token);
+    api.setAnswer(PATH, { ok: 1 });
+    expect(await sharedPreferencesIsLogin()).toBeUndefined();
+    expect((await call(PATH)).success).toEqual([{ ok: 1 }]);
+    expect(api.requests()[0].headers.token).toBe('');
+  });
+
+  it('is cleared from the secure store at the next start', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const stored = (require('expo-secure-store') as { __values: Map<string, string> }).__values;
+    stored.set('token', 'tok-\r\n1');
+    await reloadPreferencesForTests();
+    expect(stored.has('token')).toBe(false);
+    expect(prefsCache.has('token')).toBe(false);
   });
 });
 

@@ -4,10 +4,10 @@ import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
 import {
   loadPreferences,
-  prefsCache,
   sharedPreferencesGetString,
   sharedPreferencesIsLogin,
   sharedPreferencesRemoveUserData,
+  storedToken,
 } from './vl_shared_preferences';
 
 // The one way to the servers. Every call is a POST; the `platform` and `token` headers are
@@ -21,8 +21,13 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
-  /** Time allowed until the server starts answering. */
+  /** Time allowed to reach the server: ends once the request body went out or the answer began. */
   connectTimeoutMs: number;
+  /**
+   * Longest silence once connected: no byte sent or received for this long ends the request
+   * as a network failure. `null` leaves it to the caller (a streamed answer has its own rule).
+   */
+  idleTimeoutMs: number | null;
 }
 
 /** The server's answer as text; the wrapper decodes it. */
@@ -42,6 +47,8 @@ export interface RequestOptions {
   /** Content type of a text body; a form's is set by the transport (it holds the boundary). */
   contentType?: string;
   headers?: Record<string, string>;
+  /** Silence allowed once connected; `null` for an answer that streams under a rule of its own. */
+  idleTimeoutMs?: number | null;
 }
 
 export interface RequestHttpArgs {
@@ -60,33 +67,95 @@ export const SIGN_IN_EXPIRED_TEXT = '登录已失效，请重新登陆';
 /** Server codes for a token that is no longer valid. */
 export const SIGN_IN_CODES: readonly string[] = ['A0311', 'A0312', 'A0313', 'A0314', 'A0315'];
 export const CONNECT_TIMEOUT_MS = 10_000;
+/** A connected request that sends and receives nothing for this long has stalled. */
+export const IDLE_TIMEOUT_MS = 60_000;
 
 const noNetworkRecord = (): ErrorRecord => ({ code: NO_NETWORK_CODE, msg: NO_NETWORK_MSG });
 
-const fetchTransport: HttpTransport = async (request) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), request.connectTimeoutMs);
-  try {
-    const res = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    });
-    // Only the wait for the server is limited; a slow body may take its time.
-    clearTimeout(timer);
-    const body = await res.text();
-    return { status: res.status, body, contentType: res.headers.get('content-type') ?? undefined };
-  } finally {
-    clearTimeout(timer);
+/** Why a transport gave up without an answer. */
+export class TransportError extends Error {
+  constructor(readonly kind: 'connect-timeout' | 'stalled' | 'failed') {
+    super(kind);
+    this.name = 'TransportError';
   }
-};
+}
 
-let transport: HttpTransport = fetchTransport;
+/**
+ * The live transport over XMLHttpRequest, the one request API that reports upload
+ * progress on devices and in the browser. The connect limit covers only reaching the
+ * server: it ends at the first upload progress or when the answer's headers arrive, so a
+ * slow upload or a server that thinks before answering does not fail. From then on every
+ * byte either way restarts the idle limit; a silent answer ends as a network failure
+ * instead of holding the page (and its busy guard) forever.
+ */
+export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XMLHttpRequest()): HttpTransport {
+  return (request) =>
+    new Promise<HttpResponse>((resolve, reject) => {
+      const xhr = makeXhr();
+      let connectTimer: ReturnType<typeof setTimeout> | undefined;
+      let idleTimer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const stopTimers = () => {
+        clearTimeout(connectTimer);
+        clearTimeout(idleTimer);
+      };
+      const fail = (kind: TransportError['kind']) => {
+        if (done) return;
+        done = true;
+        stopTimers();
+        try {
+          xhr.abort();
+        } catch {
+          // already finished
+        }
+        reject(new TransportError(kind));
+      };
+      const activity = () => {
+        if (done) return;
+        if (connectTimer !== undefined) {
+          clearTimeout(connectTimer);
+          connectTimer = undefined;
+        }
+        if (request.idleTimeoutMs === null) return;
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(() => fail('stalled'), request.idleTimeoutMs);
+      };
 
-/** Installs another transport (tests); `null` goes back to `fetch`. */
+      xhr.open(request.method, request.url, true);
+      for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+      // Upload listeners must be in place before send(), or no upload events are sent.
+      // `loadstart` fires before any byte left, so it says nothing about the connection.
+      xhr.upload.onprogress = activity;
+      xhr.upload.onload = activity;
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= 2) activity();
+      };
+      xhr.onprogress = activity;
+      xhr.onload = () => {
+        if (done) return;
+        done = true;
+        stopTimers();
+        resolve({ status: xhr.status, body: xhr.responseText ?? '', contentType: xhr.getResponseHeader('content-type') ?? undefined });
+      };
+      xhr.onerror = () => fail('failed');
+      xhr.onabort = () => fail('failed');
+      xhr.ontimeout = () => fail('failed');
+      connectTimer = setTimeout(() => fail('connect-timeout'), request.connectTimeoutMs);
+      try {
+        xhr.send(request.body ?? null);
+      } catch {
+        fail('failed');
+      }
+    });
+}
+
+const liveTransport: HttpTransport = createXhrTransport();
+
+let transport: HttpTransport = liveTransport;
+
+/** Installs another transport (tests); `null` goes back to the live one. */
 export function setHttpTransport(next: HttpTransport | null): void {
-  transport = next ?? fetchTransport;
+  transport = next ?? liveTransport;
 }
 
 /** 1 when the stored connection is "none", else 0 (a missing value counts as connected). */
@@ -108,14 +177,18 @@ function isEmptyBody(v: unknown): boolean {
   return v === null || v === undefined || v === '' || (isMap(v) && Object.keys(v).length === 0);
 }
 
+/** A body that says it is JSON (or looks like it) and is not, or a web page: nothing a caller can read. */
+const UNREADABLE = Symbol('unreadable');
+
 function decode(text: string, contentType: string | undefined): unknown {
   if (text === '') return null;
-  const json = contentType ? /json/i.test(contentType) : /^\s*[[{]/.test(text);
+  if ((contentType && /html/i.test(contentType)) || /^\s*<(?:!doctype|html)/i.test(text)) return UNREADABLE;
+  const json = (contentType ? /json/i.test(contentType) : false) || /^\s*[[{]/.test(text);
   if (!json) return text;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return UNREADABLE;
   }
 }
 
@@ -198,7 +271,7 @@ export class VLNetworkUtils {
   /** The headers of one request, from the sign-in as it is now. */
   private headersFor(url: string, extra?: Record<string, string>): Record<string, string> {
     const headers: Record<string, string> = { ...(extra ?? {}), platform: PlatformUtils.platformName };
-    if (this.isOwnServer(url)) headers.token = prefsCache.getText('token') ?? '';
+    if (this.isOwnServer(url)) headers.token = storedToken() ?? '';
     else delete headers.token;
     return headers;
   }
@@ -216,11 +289,21 @@ export class VLNetworkUtils {
     }
     let response: HttpResponse;
     try {
-      response = await transport({ method: 'POST', url, headers, body, connectTimeoutMs: CONNECT_TIMEOUT_MS });
+      response = await transport({
+        method: 'POST',
+        url,
+        headers,
+        body,
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        idleTimeoutMs: options?.idleTimeoutMs === undefined ? IDLE_TIMEOUT_MS : options.idleTimeoutMs,
+      });
     } catch (error) {
       return { ok: false, error };
     }
     const decoded = decode(response.body ?? '', response.contentType);
+    // An answer that cannot be read is a failure like no answer, also with a 2xx status:
+    // a broken list is not an empty one, and a broken send is not a sent one.
+    if (decoded === UNREADABLE) return { ok: false, status: response.status, error: new Error(`unreadable answer (${response.status})`) };
     if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body: decoded };
     return { ok: false, status: response.status, body: decoded };
   }

@@ -141,7 +141,11 @@ export function loadPreferences(): Promise<void> {
     }
     try {
       const token = await secureStore.getItem(TOKEN_KEY);
-      if (token != null && !cache.has(TOKEN_KEY)) cache.set(TOKEN_KEY, { type: 'text', value: token });
+      if (token != null && !isHeaderSafeToken(token)) {
+        // A token no request can carry would fail every request of every run: sign out.
+        vlLog('----------登录token无法使用，已清除----------');
+        await secureStore.deleteItem(TOKEN_KEY);
+      } else if (token != null && !cache.has(TOKEN_KEY)) cache.set(TOKEN_KEY, { type: 'text', value: token });
     } catch (e) {
       vlLog('----------读取登录token失败----------', e);
     }
@@ -219,6 +223,21 @@ function readBool(key: string): boolean | undefined {
   if (e.type === 'bool') return e.value as boolean;
   if (e.type === 'raw' && (e.value === 'true' || e.value === 'false')) return e.value === 'true';
   return undefined;
+}
+
+// A header value is Latin-1 without line breaks or other control characters, and keeps no
+// blanks at its ends; a token outside that cannot be sent at all.
+const HEADER_SAFE = /^[\x21-\x7E\x80-\xFF](?:[\t\x20-\x7E\x80-\xFF]*[\x21-\x7E\x80-\xFF])?$/;
+
+/** Whether `token` can go into the request header `token`. */
+export function isHeaderSafeToken(token: string): boolean {
+  return HEADER_SAFE.test(token);
+}
+
+/** The stored sign-in token when there is one a request can carry; undefined otherwise. */
+export function storedToken(): string | undefined {
+  const token = readText(TOKEN_KEY);
+  return token && isHeaderSafeToken(token) ? token : undefined;
 }
 
 /**
@@ -329,13 +348,14 @@ function intOr(map: Record<string, unknown>, key: string, fallback: number): num
 
 /**
  * Stores the sign-in of a sign-in answer and starts the after-sign-in work. Answers false
- * (and stores nothing) when the answer lacks an integer `id` or `accountType` or a token.
+ * (and stores nothing) when the answer lacks an integer `id` or `accountType` or a token
+ * that can be sent as a header.
  */
 export async function sharedPreferencesUserData(answer: unknown): Promise<boolean> {
   await loadPreferences();
   const a = isMap(answer) ? answer : {};
   const token = a.token;
-  if (!Number.isInteger(a.id) || !Number.isInteger(a.accountType) || typeof token !== 'string' || token === '') {
+  if (!Number.isInteger(a.id) || !Number.isInteger(a.accountType) || typeof token !== 'string' || !isHeaderSafeToken(token)) {
     vlLog('----------登录信息不完整，未保存----------', a);
     return false;
   }
@@ -382,12 +402,13 @@ export function parseDateTime(text: string | undefined): Date | undefined {
 }
 
 /**
- * The stored sign-in, or undefined when nobody is signed in (no token, or an empty one).
+ * The stored sign-in, or undefined when nobody is signed in (no token, an empty one, or
+ * one no request could carry).
  * A membership whose end has passed reads as `vip` 0; the stored `vip` stays.
  */
 export async function sharedPreferencesIsLogin(): Promise<UserDetailModel | undefined> {
   await loadPreferences();
-  const token = readText(TOKEN_KEY);
+  const token = storedToken();
   if (!token) return undefined;
   const expireTime = readText('expireTime');
   vlLog('----------会员到期时间------', expireTime ?? null);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
@@ -161,9 +161,14 @@ export function htmlTextColor(): string | undefined {
 /** Server HTML that arrives Base64-encoded in `detail`, sanitised before it is shown. */
 export function VLHtmlWidget({ detail }: { detail?: string | null }) {
   useVLColor();
-  const html = detailHtml(detail);
+  // Decoded once per content: the page above re-renders on every scroll step, and an
+  // introduction can be hundreds of KB. Only its size goes to the log, never the body.
+  const html = useMemo(() => {
+    const decoded = detailHtml(detail);
+    if (decoded) vlLog('------详情内容------', `${decoded.length}字`);
+    return decoded;
+  }, [detail]);
   if (!html) return null;
-  vlLog(html);
   const color = htmlTextColor();
   return (
     <SimpleHtml

@@ -190,16 +190,19 @@ describe('overrides', () => {
     expect(new VLColor().colorInfo['#FF0C0D16']).toBe('#DBDBDB');
   });
 
-  it('without a value, both palettes follow later changes of the system', () => {
+  it('without a value, the normal palette follows later changes of the system, the enterprise one keeps the brightness of that moment', () => {
     platformDark(true);
     VLColorEnt.setDarkMode({ isDarkMode0: false });
     new VLColorEnt().setDarkMode();
     new VLColor().setDarkMode();
+    expect(VLColorEnt.override).toBe(true);
+    expect(VLColor.override).toBeUndefined();
     expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#2A2A2A');
     platformDark(false);
-    expect(VLColorEnt.override).toBeUndefined();
-    expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#FFFFFF');
+    expect(new VLColorEnt().colorInfo['#FFFFFFFF']).toBe('#2A2A2A');
     expect(new VLColor().colorInfo['#FFFFFFFF']).toBe('#FFFFFF');
+    VLColorEnt.setDarkMode();
+    expect(VLColorEnt.override).toBe(false);
   });
 
   it('are ignored by VLThemeConfig.isDarkMode', () => {

@@ -331,12 +331,13 @@ export class VLColorEnt {
   }
 
   /**
-   * Sets the enterprise override; without a value the palette follows the system, as the
-   * normal one does, so "follow the system" keeps both sides alike when the system changes.
+   * Sets the enterprise override. Without a value it takes the system's brightness of this
+   * moment and keeps it: the enterprise side never goes back to following the system.
    */
   static setDarkMode({ isDarkMode0 }: { isDarkMode0?: boolean } = {}): void {
-    logOverride('VLColorEnt', isDarkMode0);
-    setDarkOverride('ent', isDarkMode0);
+    const value = isDarkMode0 ?? VLThemeConfig.isDarkMode();
+    logOverride('VLColorEnt', value);
+    setDarkOverride('ent', value);
   }
 
   setDarkMode(args: { isDarkMode0?: boolean } = {}): void {

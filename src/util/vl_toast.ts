@@ -4,5 +4,5 @@ export const LOCKED_COURSEWARE_TOAST = '购买课程后可解锁课件';
 
 /** The notice of a course directory that courseware opens only after a purchase. */
 export function showToast(): void {
-  showOverlayToast(LOCKED_COURSEWARE_TOAST);
+  showOverlayToast(LOCKED_COURSEWARE_TOAST, { backgroundColor: '#000000', fontSize: 16 });
 }

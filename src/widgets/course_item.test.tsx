@@ -101,6 +101,14 @@ describe('CourseItem', () => {
     expect(screen.getByTestId('course-item')).toHaveStyle({ height: w(132) });
   });
 
+  it.each<[string, JsonMap, string]>([
+    ['counts sent as text', { count: '12', views: '3560' }, '共12讲｜3560人学过'],
+    ['negative counts', { count: -3, views: -1 }, '共0讲｜0人学过'],
+  ])('reads %s as counts', async (_name, fields, line) => {
+    await renderCard({ courseModel: { ...singleCourse, ...fields } });
+    expect(screen.getByTestId('course-count')).toHaveTextContent(line);
+  });
+
   it('shows a bundle with its subtitle and course count', async () => {
     await renderCard({ itemType: CourseItemType.COURSE_LABEL, courseModel: bundle });
     expect(screen.getByTestId('course-second-line')).toHaveTextContent('六门课带你完成角色转变');
@@ -134,6 +142,9 @@ describe('CourseItem', () => {
       ['IOS', { charge: 2, price: 1999 }, ['VIP专享']],
       // A record without a charge field is priced.
       ['ANDROID', { price: 500 }, ['￥', '5']],
+      // An amount that cannot be read is not shown as a free "0".
+      ['ANDROID', { charge: 1, price: 'abc' }, ['￥', '--']],
+      ['IOS', { charge: 1, price: { fen: 1999 } }, ['--', 'Vela点']],
     ])('on %s, %j shows %j', async (platform, fields, spans) => {
       setPlatformForTests(platform);
       await renderCard({ courseModel: { ...singleCourse, charge: undefined, ...fields } });

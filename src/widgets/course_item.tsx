@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
-import { readInt, readList, readText, type JsonMap } from '../util/json_read';
+import { readCount, readInt, readList, readText, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
 import { formatYuan, readFen } from '../util/price_format';
 import { h, sp, w } from '../util/screen_util';
@@ -60,9 +60,9 @@ export function secondLine(course: JsonMap): string {
 }
 
 export function countLine(itemType: CourseItemType, course: JsonMap): string {
-  const count = readInt(course, 'count', 0);
+  const count = readCount(course, 'count', 0);
   if (itemType === CourseItemType.COURSE_GROUP) return `共${count}讲`;
-  const views = readInt(course, 'views', 0);
+  const views = readCount(course, 'views', 0);
   return readInt(course, 'type', null) === 1 ? `共${count}讲｜${views}人学过` : `共${count}门课｜${views}人学过`;
 }
 

@@ -1,7 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { FlatList, Platform, Text, View } from 'react-native';
 import type { FooterState } from '../util/paged_list';
-import { FOOTER_TEXTS, LOAD_MIN_MS, REFRESH_DELAY_MS, REFRESH_HOLD_MS, RefreshList } from './list_refresh';
+import {
+  LOAD_MIN_MS,
+  LOAD_TRIGGER_DISTANCE,
+  REFRESH_DELAY_MS,
+  REFRESH_HOLD_MS,
+  RefreshList,
+  WHEEL_RELEASE_MS,
+  type ScrollableChildProps,
+} from './list_refresh';
 import { RefreshListWithOutFoot } from './list_refresh_nofoot';
 
 const rows = ['a', 'b', 'c'];
@@ -14,12 +23,22 @@ const pull = () => act(() => void header().props.onRefresh());
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const footerText = () => screen.getByTestId('refresh-footer');
 
-/** Scrolls like a user, to the end of the content. */
+const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [] } });
+const END = { nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } };
+
+/** Drags the content up by `distance` points past its end, without letting go. */
+function dragPastEnd(distance: number) {
+  const target = screen.getByTestId('list');
+  fireEvent.scroll(target, END);
+  fireEvent(target, 'touchStart', touch(500));
+  fireEvent(target, 'touchMove', touch(500 - distance));
+}
+const letGo = () => fireEvent(screen.getByTestId('list'), 'touchEnd', touch(0));
+
+/** The pull-up gesture: past the end far enough, then let go. */
 function scrollToEnd() {
-  const event = { nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } };
-  fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', event);
-  fireEvent.scroll(screen.getByTestId('list'), event);
-  fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 0 });
+  dragPastEnd(LOAD_TRIGGER_DISTANCE + 10);
+  letGo();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,9 +47,9 @@ afterEach(() => jest.useRealTimers());
 describe('RefreshList footer', () => {
   // What the owner's load answers, and what the footer says once it has answered.
   it.each<[string, () => unknown, string]>([
-    ['nothing (a plain callback)', () => undefined, FOOTER_TEXTS.idle],
-    ['success', () => 'success', FOOTER_TEXTS.idle],
-    ['a promise of success', () => Promise.resolve('success'), FOOTER_TEXTS.idle],
+    ['nothing (a plain callback)', () => undefined, '加载完成'],
+    ['success', () => 'success', '加载完成'],
+    ['a promise of success', () => Promise.resolve('success'), '加载完成'],
     ['no more', () => Promise.resolve('noMore'), '暂无更多'],
     ['failed', () => Promise.resolve('failed'), '加载失败'],
     ['a rejected promise', () => Promise.reject({ code: 'vl-10001', msg: '无网络连接' }), '加载失败'],
@@ -61,10 +80,52 @@ describe('RefreshList footer', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('does not load by itself when the end is reached without the user scrolling', () => {
+  it('loads only from the pull-up gesture: not on nearing or reaching the end, nor on a short pull', () => {
     const onLoad = jest.fn();
     render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
-    fireEvent(screen.getByTestId('list'), 'endReached', { distanceFromEnd: 0 });
+    const target = screen.getByTestId('list');
+    fireEvent(target, 'scrollBeginDrag', END);
+    fireEvent.scroll(target, END);
+    fireEvent(target, 'scrollEndDrag', END);
+    fireEvent(target, 'endReached', { distanceFromEnd: 0 });
+    dragPastEnd(LOAD_TRIGGER_DISTANCE - 1);
+    expect(footerText()).toHaveTextContent('滑动加载');
+    letGo();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('shows "可释放" once pulled 70 points past the end, and loads when let go', async () => {
+    const onLoad = jest.fn();
+    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    dragPastEnd(LOAD_TRIGGER_DISTANCE);
+    expect(footerText()).toHaveTextContent('可释放');
+    expect(onLoad).not.toHaveBeenCalled();
+    // Pushed back under the distance before letting go: no load.
+    fireEvent(screen.getByTestId('list'), 'touchMove', touch(500 - 20));
+    expect(footerText()).toHaveTextContent('滑动加载');
+    letGo();
+    expect(onLoad).not.toHaveBeenCalled();
+    dragPastEnd(LOAD_TRIGGER_DISTANCE + 30);
+    letGo();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footerText()).toHaveTextContent('加载中...');
+    await advance(LOAD_MIN_MS);
+    expect(footerText()).toHaveTextContent('加载完成');
+  });
+
+  it('counts the pull from where the content reached its end, not from where the finger began', () => {
+    const onLoad = jest.fn();
+    render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
+    const target = screen.getByTestId('list');
+    fireEvent.scroll(target, { nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } });
+    fireEvent(target, 'touchStart', touch(500));
+    // 100 points of plain scrolling bring the content to its end ...
+    fireEvent(target, 'touchMove', touch(450));
+    fireEvent.scroll(target, END);
+    fireEvent(target, 'touchMove', touch(400));
+    // ... and only 40 more lie past it.
+    fireEvent(target, 'touchMove', touch(360));
+    letGo();
     expect(onLoad).not.toHaveBeenCalled();
   });
 
@@ -77,7 +138,7 @@ describe('RefreshList footer', () => {
     fireEvent.press(footerText());
     await advance(LOAD_MIN_MS);
     expect(onLoad).toHaveBeenCalledTimes(2);
-    expect(footerText()).toHaveTextContent('滑动加载');
+    expect(footerText()).toHaveTextContent('加载完成');
   });
 
   it.each<[FooterState, string]>([
@@ -168,5 +229,63 @@ describe('RefreshListWithOutFoot', () => {
     pull();
     await advance(REFRESH_DELAY_MS);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshList in the browser', () => {
+  // The browser list gives its DOM node; the wrapper listens there for wheels and mouse drags.
+  const node = new EventTarget();
+  const FakeList = forwardRef<unknown, ScrollableChildProps & { testID: string }>(function FakeList(props, ref) {
+    useImperativeHandle(ref, () => ({ getScrollableNode: () => node }));
+    return (
+      <View testID={props.testID} onLayout={props.onLayout} {...({ onScroll: props.onScroll } as object)}>
+        {props.ListFooterComponent as ReactNode}
+      </View>
+    );
+  });
+  const wheel = (deltaY: number) => act(() => void node.dispatchEvent(Object.assign(new Event('wheel'), { deltaY, deltaMode: 0 })));
+  const pointer = (type: string, clientY: number) => act(() => void node.dispatchEvent(Object.assign(new Event(type), { clientY, pointerType: 'mouse', button: 0 })));
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  function mount(onLoad: () => unknown) {
+    render(<RefreshList child={<FakeList testID="list" />} onRefresh={() => undefined} onLoad={onLoad} />);
+    fireEvent.scroll(screen.getByTestId('list'), END);
+  }
+
+  it('a wheel turned on at the end arms at 70 points and loads once it stops', async () => {
+    const onLoad = jest.fn();
+    mount(onLoad);
+    await wheel(40);
+    expect(footerText()).toHaveTextContent('滑动加载');
+    await wheel(40);
+    expect(footerText()).toHaveTextContent('可释放');
+    expect(onLoad).not.toHaveBeenCalled();
+    await advance(WHEEL_RELEASE_MS);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await advance(LOAD_MIN_MS);
+    expect(footerText()).toHaveTextContent('加载完成');
+  });
+
+  it('a wheel before the end, or a short one at it, loads nothing', async () => {
+    const onLoad = jest.fn();
+    mount(onLoad);
+    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } });
+    await wheel(200);
+    await advance(WHEEL_RELEASE_MS);
+    fireEvent.scroll(screen.getByTestId('list'), END);
+    await wheel(30);
+    await advance(WHEEL_RELEASE_MS);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('a mouse drag upwards past the end loads when the button is let go', async () => {
+    const onLoad = jest.fn();
+    mount(onLoad);
+    await pointer('pointerdown', 500);
+    await pointer('pointermove', 420);
+    expect(footerText()).toHaveTextContent('可释放');
+    await pointer('pointerup', 420);
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,19 +4,23 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -25,10 +29,13 @@ import type { FooterState, LoadResult } from '../util/paged_list';
 import { sp } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
 import { vlLog } from '../util/vl_log';
+import { VLText } from './vl_text';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
-// footer that loads the next page. The owner's callbacks may answer with what they did
-// ('success' | 'failed' | 'noMore', or a promise of it); the indicators show that answer.
+// footer that loads the next page when the user pulls up past the end of the content
+// (in the browser: a wheel or a mouse drag past the end). The owner's callbacks may
+// answer with what they did ('success' | 'failed' | 'noMore', or a promise of it); the
+// indicators show that answer.
 
 /** Pause between the pull and the owner's refresh. */
 export const REFRESH_DELAY_MS = 300;
@@ -36,10 +43,19 @@ export const REFRESH_DELAY_MS = 300;
 export const REFRESH_HOLD_MS = 1000;
 /** Shortest time the footer shows "加载中...". */
 export const LOAD_MIN_MS = 300;
+/** How far the content must be pulled up past its end to arm a load, in points. */
+export const LOAD_TRIGGER_DISTANCE = 70;
+/** A wheel that stops this long counts as let go. */
+export const WHEEL_RELEASE_MS = 150;
 
-export const FOOTER_TEXTS: Record<FooterState, string> = {
+/** What the footer shows: the owner's states, plus armed and finished from the gesture. */
+export type FooterShown = FooterState | 'armed' | 'finished';
+
+export const FOOTER_TEXTS: Record<FooterShown, string> = {
   idle: '滑动加载',
+  armed: '可释放',
   loading: '加载中...',
+  finished: '加载完成',
   failed: '加载失败',
   noMore: '暂无更多',
 };
@@ -51,7 +67,14 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** The props the wrappers set on their scrollable child (a FlatList, FlashList or ScrollView). */
 export interface ScrollableChildProps {
+  ref?: Ref<unknown>;
   refreshControl?: ReactElement;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
+  onTouchStart?: (e: GestureResponderEvent) => void;
+  onTouchMove?: (e: GestureResponderEvent) => void;
+  onTouchEnd?: (e: GestureResponderEvent) => void;
+  onTouchCancel?: (e: GestureResponderEvent) => void;
   onScroll?: (e: ScrollEvent) => void;
   onScrollBeginDrag?: (e: ScrollEvent) => void;
   onScrollEndDrag?: (e: ScrollEvent) => void;
@@ -148,12 +171,14 @@ function renderSlot(slot: ScrollableChildProps['ListFooterComponent']): ReactNod
   return isValidElement(slot) ? slot : createElement(slot as ComponentType);
 }
 
-function FooterIcon({ state, color }: { state: FooterState; color?: string }) {
+function FooterIcon({ state, color }: { state: FooterShown; color?: string }) {
   const stroke = color ?? '#71767E';
   if (state === 'loading') return <ActivityIndicator size={20} color={stroke} />;
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
       {state === 'idle' && <Path d="M10 16V4M5 9l5-5 5 5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
+      {state === 'armed' && <Path d="M10 4v12M5 11l5 5 5-5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
+      {state === 'finished' && <Path d="M4 10.5l4 4 8-9" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
       {state === 'failed' && (
         <>
           <Circle cx={10} cy={10} r={8} stroke={stroke} strokeWidth={2} />
@@ -171,14 +196,14 @@ function FooterIcon({ state, color }: { state: FooterState; color?: string }) {
 }
 
 /** The load footer: icon and text of the state; a failed load can be retried by a tap. */
-export function LoadFooter({ state, onRetry }: { state: FooterState; onRetry?: () => void }) {
+export function LoadFooter({ state, onRetry }: { state: FooterShown; onRetry?: () => void }) {
   const color = useVLColor().colorInfo['#FF71767E'];
   return (
     <Pressable testID="refresh-footer" disabled={state !== 'failed'} onPress={onRetry} style={styles.footer}>
       <View style={styles.iconBox}>
         <FooterIcon state={state} color={color} />
       </View>
-      <Text style={[styles.footerText, { color }]}>{FOOTER_TEXTS[state]}</Text>
+      <VLText style={[styles.footerText, { color }]}>{FOOTER_TEXTS[state]}</VLText>
     </Pressable>
   );
 }
@@ -188,16 +213,65 @@ export interface RefreshListProps {
   child: ReactElement<ScrollableChildProps>;
   /** Runs 300 ms after a pull-down. May answer with a result ('noMore' shows at the footer). */
   onRefresh: OwnerCallback;
-  /** Runs when the user pulls past the end. Answers with what it did. */
+  /** Runs when the user pulls up past the end and lets go. Answers with what it did. */
   onLoad: OwnerCallback;
   /** The footer as the owner reports it (a paged list's `footerState`); wins over `onLoad`'s answer. */
   footerState?: FooterState;
 }
 
-/** Pull down to refresh, pull up at the end to load the next page. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
+}
+
+interface ScrollMetrics {
+  offset: number;
+  layout: number;
+  content: number;
+}
+
+/** Whether the content stands at (or past) its end; unknown sizes count as not. */
+function atEnd(m: ScrollMetrics): boolean {
+  return m.layout > 0 && m.offset + m.layout >= m.content - 1;
+}
+
+/** The DOM node that scrolls, in the browser (a list's scrollable node, or the view itself). */
+function domNodeOf(instance: unknown): EventTarget | null {
+  const withNode = instance as { getScrollableNode?: () => unknown } | null;
+  const node = withNode?.getScrollableNode ? withNode.getScrollableNode() : instance;
+  return node && typeof (node as EventTarget).addEventListener === 'function' ? (node as EventTarget) : null;
+}
+
+/**
+ * For pages whose own paging loads the next page when the list is scrolled to its end
+ * (not through the footer's pull-up): props for the list that do so, once the user has
+ * scrolled it (a short list reaching its end at mount loads nothing by itself).
+ */
+export function useLoadAtEnd(loadNext: () => unknown): { onScrollBeginDrag: () => void; onEndReached: () => void; onEndReachedThreshold: number } {
+  const userScrolled = useRef(false);
+  const latest = useRef(loadNext);
+  useLayoutEffect(() => {
+    latest.current = loadNext;
+  });
+  return useMemo(
+    () => ({
+      onScrollBeginDrag: () => {
+        userScrolled.current = true;
+      },
+      onEndReachedThreshold: 0.05,
+      onEndReached: () => {
+        if (userScrolled.current) void latest.current();
+      },
+    }),
+    [],
+  );
+}
+
+/** Pull down to refresh, pull up past the end and let go to load the next page. */
 export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshListProps) {
-  const [footer, setFooter] = useState<FooterState>('idle');
-  const shown = footerState ?? footer;
+  const [footer, setFooter] = useState<FooterShown>('idle');
+  // The owner's loading, failed and no-more win; its idle leaves the gesture's states.
+  const shown: FooterShown = footerState && footerState !== 'idle' ? footerState : footer;
   const shownRef = useRef(shown);
   const onLoadRef = useRef(onLoad);
   useLayoutEffect(() => {
@@ -205,8 +279,10 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     onLoadRef.current = onLoad;
   });
   const loading = useRef(false);
-  // Loading starts from the user's own scrolling, never by itself at mount.
-  const userScrolled = useRef(false);
+  const metrics = useRef<ScrollMetrics>({ offset: 0, layout: 0, content: 0 });
+  // Where the finger (or mouse) stood when the content reached its end during this drag.
+  const pullFrom = useRef<number | null>(null);
+  const armed = useRef(false);
   const { sleep, alive } = usePauses();
 
   const header = useRefreshHeader({
@@ -215,6 +291,8 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     after: (result) => setFooter(result === 'noMore' ? 'noMore' : 'idle'),
   });
 
+  const canLoad = () => !loading.current && shownRef.current !== 'noMore' && shownRef.current !== 'loading';
+
   const startLoad = useCallback(async () => {
     if (loading.current || shownRef.current === 'noMore' || shownRef.current === 'loading') return;
     loading.current = true;
@@ -222,51 +300,137 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
     const [result] = await Promise.all([runOwner(() => onLoadRef.current()), sleep(LOAD_MIN_MS)]);
     if (!alive()) return;
     loading.current = false;
-    setFooter(result === 'success' ? 'idle' : result);
+    setFooter(result === 'success' ? 'finished' : result);
   }, [sleep, alive]);
 
-  const markScrolled = useCallback((e: ScrollEvent) => {
-    if (e.nativeEvent.contentOffset.y > 0) userScrolled.current = true;
+  /** The pull grew to `distance` points past the end. */
+  const pulledBy = useCallback((distance: number) => {
+    const next = distance >= LOAD_TRIGGER_DISTANCE;
+    if (next === armed.current || (next && !canLoad())) return;
+    armed.current = next;
+    setFooter(next ? 'armed' : 'idle');
   }, []);
-  const markDragged = useCallback(() => {
-    userScrolled.current = true;
-  }, []);
-  // Letting go at the end (or past it, where the platform bounces) loads.
-  const loadAtEnd = useCallback(
-    (e: ScrollEvent) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void startLoad();
-    },
-    [startLoad],
-  );
-  const loadWhenReached = useCallback(() => {
-    if (userScrolled.current) void startLoad();
+
+  const release = useCallback(() => {
+    pullFrom.current = null;
+    if (!armed.current) return;
+    armed.current = false;
+    void startLoad();
   }, [startLoad]);
+
+  const dragTo = useCallback(
+    (y: number) => {
+      if (pullFrom.current === null) {
+        if (atEnd(metrics.current)) pullFrom.current = y;
+        return;
+      }
+      pulledBy(pullFrom.current - y);
+    },
+    [pulledBy],
+  );
+
+  // The browser has no bounce past the end: a wheel turned on at the end, or a mouse drag
+  // upwards there, is the pull.
+  const scrollable = useRef<unknown>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = domNodeOf(scrollable.current);
+    if (!node) return undefined;
+    let wheeled = 0;
+    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    let dragging = false;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY <= 0 || !atEnd(metrics.current)) {
+        wheeled = 0;
+        pulledBy(0);
+        return;
+      }
+      wheeled += e.deltaY * (e.deltaMode === 1 ? 16 : 1);
+      pulledBy(wheeled);
+      if (wheelTimer) clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        wheelTimer = null;
+        wheeled = 0;
+        release();
+      }, WHEEL_RELEASE_MS);
+    };
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      dragging = true;
+      pullFrom.current = null;
+      dragTo(e.clientY);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (dragging) dragTo(e.clientY);
+    };
+    const onUp = () => {
+      if (!dragging) return;
+      dragging = false;
+      release();
+    };
+    // A drag may end outside the list: the window hears its moves and its end.
+    const win: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> =
+      typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : node;
+    node.addEventListener('wheel', onWheel as EventListener, { passive: true });
+    node.addEventListener('pointerdown', onDown as EventListener);
+    win.addEventListener('pointermove', onMove as EventListener);
+    win.addEventListener('pointerup', onUp);
+    return () => {
+      if (wheelTimer) clearTimeout(wheelTimer);
+      node.removeEventListener('wheel', onWheel as EventListener);
+      node.removeEventListener('pointerdown', onDown as EventListener);
+      win.removeEventListener('pointermove', onMove as EventListener);
+      win.removeEventListener('pointerup', onUp);
+    };
+  }, [dragTo, pulledBy, release]);
 
   // The child drawn again with the wrappers' props merged into its own.
   const props = child.props;
   const Scrollable = child.type as ComponentType<ScrollableChildProps>;
+  const childRef = props.ref;
+  const setRef = useCallback(
+    (node: unknown) => {
+      scrollable.current = node;
+      assignRef(childRef, node);
+    },
+    [childRef],
+  );
   return (
     <Scrollable
       {...props}
+      ref={setRef}
       refreshControl={header}
       scrollEventThrottle={props.scrollEventThrottle ?? 16}
       onScroll={(e: ScrollEvent) => {
         props.onScroll?.(e);
-        markScrolled(e);
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = { offset: contentOffset.y, layout: layoutMeasurement.height, content: contentSize.height };
       }}
-      onScrollBeginDrag={(e: ScrollEvent) => {
-        props.onScrollBeginDrag?.(e);
-        markDragged();
+      onLayout={(e: LayoutChangeEvent) => {
+        props.onLayout?.(e);
+        metrics.current = { ...metrics.current, layout: e.nativeEvent.layout.height };
       }}
-      onScrollEndDrag={(e: ScrollEvent) => {
-        props.onScrollEndDrag?.(e);
-        loadAtEnd(e);
+      onContentSizeChange={(width: number, height: number) => {
+        props.onContentSizeChange?.(width, height);
+        metrics.current = { ...metrics.current, content: height };
       }}
-      onEndReachedThreshold={props.onEndReachedThreshold ?? 0.05}
-      onEndReached={(info: { distanceFromEnd: number }) => {
-        props.onEndReached?.(info);
-        loadWhenReached();
+      onTouchStart={(e: GestureResponderEvent) => {
+        props.onTouchStart?.(e);
+        pullFrom.current = null;
+        dragTo(e.nativeEvent.pageY);
+      }}
+      onTouchMove={(e: GestureResponderEvent) => {
+        props.onTouchMove?.(e);
+        dragTo(e.nativeEvent.pageY);
+      }}
+      onTouchEnd={(e: GestureResponderEvent) => {
+        props.onTouchEnd?.(e);
+        release();
+      }}
+      onTouchCancel={(e: GestureResponderEvent) => {
+        props.onTouchCancel?.(e);
+        pullFrom.current = null;
+        pulledBy(0);
       }}
       ListFooterComponent={
         <>

@@ -53,14 +53,20 @@ describe('MarqueeWidget', () => {
     expect(seen).toEqual([0, 1, 2, 3, 1, 2]);
   });
 
-  it('moves a single item to its repeat and back every period', () => {
+  it('moves a single item to its repeat, jumps back and moves again, every period', () => {
     mount(1);
     const seen: number[] = [];
+    // Half-way through each move the track stands between the item and its repeat; a ticker
+    // that never jumped back would stand still on the repeat.
+    advance(3500);
+    seen.push(pageShown());
     for (let i = 0; i < 3; i++) {
-      tick();
+      advance(500);
+      seen.push(pageShown());
+      advance(2500);
       seen.push(pageShown());
     }
-    expect(seen).toEqual([1, 1, 1]);
+    expect(seen.map((p) => Math.round(p * 10) / 10)).toEqual([0.5, 1, 0.5, 1, 0.5, 1, 0.5]);
   });
 
   it('builds nothing for an empty list', () => {

@@ -1,11 +1,21 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { sp } from '../util/screen_util';
+import { VLText } from './vl_text';
 
 // One host at the app root for everything that floats above the pages: toasts, and
 // overlay entries (the floating mini-player, a global banner). Code anywhere calls
 // `showToast` or `overlay.insert`; the host draws them.
 
-interface Toast { id: number; text: string }
+/** How one toast looks where it differs from the app's usual toast. */
+export interface ToastStyle {
+  /** Background colour; the usual toast is a translucent black. */
+  backgroundColor?: string;
+  /** Text size in design units. */
+  fontSize?: number;
+}
+
+interface Toast { id: number; text: string; style?: ToastStyle }
 interface Entry { id: number; element: ReactElement }
 
 let toastSeq = 0;
@@ -18,11 +28,11 @@ const notify = () => listeners.forEach((l) => l());
 export const TOAST_MS = 2000;
 
 /** Shows a short message near the screen's centre for two seconds. */
-export function showToast(text: string): void {
+export function showToast(text: string, style?: ToastStyle): void {
   if (!text) return;
   const id = ++toastSeq;
   // A new toast replaces the one on screen, as phones do.
-  toasts = [{ id, text }];
+  toasts = [{ id, text, style }];
   notify();
   setTimeout(() => {
     toasts = toasts.filter((t) => t.id !== id);
@@ -72,8 +82,8 @@ export function OverlayHost() {
       ))}
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="none" style={styles.toastWrap}>
-          <View style={styles.toast} accessibilityRole="alert">
-            <Text style={styles.toastText}>{t.text}</Text>
+          <View style={[styles.toast, t.style?.backgroundColor ? { backgroundColor: t.style.backgroundColor } : null]} accessibilityRole="alert" testID="toast">
+            <VLText style={[styles.toastText, t.style?.fontSize ? { fontSize: sp(t.style.fontSize) } : null]}>{t.text}</VLText>
           </View>
         </View>
       ))}

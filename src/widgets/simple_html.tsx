@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { sanitizeHtml } from '../util/html_sanitize';
 
@@ -67,6 +67,46 @@ export function parseHtml(html: string): HtmlNode[] {
     }
   }
   return root.children;
+}
+
+/**
+ * Deepest nesting of elements drawn as such. Server HTML can nest far deeper (1,500 <div>s
+ * were seen); below this depth an element is drawn as its contents, so neither drawing nor
+ * layout goes one call deeper per level of the input.
+ */
+export const MAX_HTML_DEPTH = 24;
+
+const LINE_BREAK: HtmlElement = { type: 'element', tag: 'br', attrs: {}, children: [] };
+
+/** The text and pictures of `el`'s subtree in reading order, blocks ended by a line break. */
+function contentsOf(el: HtmlElement): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  const todo: HtmlNode[] = [...el.children].reverse();
+  while (todo.length > 0) {
+    const node = todo.pop()!;
+    if (node.type === 'text' || VOID_TAGS.has(node.tag)) {
+      out.push(node);
+      continue;
+    }
+    if (BLOCK_TAGS.has(node.tag)) todo.push(LINE_BREAK);
+    for (let i = node.children.length - 1; i >= 0; i--) todo.push(node.children[i]);
+  }
+  return out;
+}
+
+/** The tree with every element at `MAX_HTML_DEPTH` holding only flat contents (walked without recursion). */
+export function limitDepth(nodes: HtmlNode[]): HtmlNode[] {
+  const todo: { el: HtmlElement; depth: number }[] = [];
+  for (const n of nodes) if (n.type === 'element') todo.push({ el: n, depth: 1 });
+  while (todo.length > 0) {
+    const { el, depth } = todo.pop()!;
+    if (depth >= MAX_HTML_DEPTH) {
+      el.children = contentsOf(el);
+      continue;
+    }
+    for (const c of el.children) if (c.type === 'element') todo.push({ el: c, depth: depth + 1 });
+  }
+  return nodes;
 }
 
 interface Segment { text: string; style: TextStyle; href?: string }
@@ -255,9 +295,13 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
 
 /** Server HTML, sanitised, as native views. */
 export function SimpleHtml(props: SimpleHtmlProps) {
-  const safe = sanitizeHtml(props.html);
-  if (safe.trim() === '') return null;
-  return <View>{renderHtmlNodes(parseHtml(safe), props)}</View>;
+  // Sanitised and parsed once per content, not on every render of the page above.
+  const nodes = useMemo(() => {
+    const safe = sanitizeHtml(props.html);
+    return safe.trim() === '' ? null : limitDepth(parseHtml(safe));
+  }, [props.html]);
+  if (!nodes) return null;
+  return <View>{renderHtmlNodes(nodes, props)}</View>;
 }
 
 const styles = StyleSheet.create({

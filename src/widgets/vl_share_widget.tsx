@@ -30,7 +30,7 @@ const PANEL_HEIGHT = 156;
 const BAND_HEIGHT = 109;
 const ICON_SIZE = 40;
 
-function FriendIcon() {
+export function FriendIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 40 40" testID="share-icon-friend">
       <Circle cx={20} cy={20} r={20} fill="#2DC100" />
@@ -40,7 +40,7 @@ function FriendIcon() {
   );
 }
 
-function MomentsIcon() {
+export function MomentsIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 40 40" testID="share-icon-moments">
       <Circle cx={20} cy={20} r={20} fill="#FFFFFF" />

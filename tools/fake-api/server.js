@@ -9,6 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
 const { drawMedia } = require('./media');
+const { isSampleVideoPath, serveSampleVideo } = require('./video');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -82,8 +83,9 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (set.times <= 0) answers.delete(p);
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
-      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, delayMs: set.delayMs };
-      return { status: set.status, body, delayMs: set.delayMs };
+      const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType };
+      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, ...timing };
+      return { status: set.status, body, ...timing };
     }
     const handler = routes[p];
     if (handler) {
@@ -95,7 +97,17 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     return null;
   }
 
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer((req, res) => {
+    // One bad request (a malformed address such as /%E0%A4%A) is answered and forgotten;
+    // it never takes the server down with it.
+    handle(req, res).catch((e) => {
+      const bad = e instanceof URIError || e?.code === 'ERR_INVALID_URL';
+      if (!res.headersSent) send(res, bad ? 400 : 500, bad ? 'bad request' : 'server error');
+      else res.destroy();
+    });
+  });
+
+  async function handle(req, res) {
     const url = new URL(req.url, 'http://localhost');
     const p = url.pathname;
     if (req.method === 'OPTIONS') return send(res, 204, '', CORS);
@@ -104,7 +116,7 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     if (p.startsWith('/__fake/')) {
       const body = parseBody(await readBody(req), req.headers['content-type']) || {};
       if (p === '/__fake/answer') {
-        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs });
+        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs, stallMs: body.stallMs, contentType: body.contentType });
         return send(res, 200, { ok: true }, CORS);
       }
       if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
@@ -117,7 +129,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       return send(res, 404, { code: 'not-found' }, CORS);
     }
 
-    if (req.method === 'POST' || p.startsWith('/api/')) {
+    // A page a test set up (GET of a path with an answer) is answered like an API path.
+    if (req.method === 'POST' || p.startsWith('/api/') || answers.has(p)) {
       const raw = await readBody(req);
       const request = { method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, body: parseBody(raw, req.headers['content-type']) };
       recorded.push(request);
@@ -125,16 +138,18 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const answer = answerFor(p, request);
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-      return send(res, answer.status, answer.body, CORS);
+      if (answer.stallMs) return sendStalled(res, answer, CORS);
+      return send(res, answer.status, answer.body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
     }
 
+    if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);
     if (req.method === 'GET' && p.startsWith('/media/')) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' });
       return res.end(drawMedia(p));
     }
     if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
-  });
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -143,6 +158,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const api = {
         port: actual,
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${actual}/`,
+        // options: times (answers before the sample data is back), delayMs (silence before
+        // the headers), stallMs (headers and half the body, then silence), contentType.
         setAnswer(p, body, status = 200, options = {}) {
           answers.set(p, { body, status, ...options });
         },
@@ -155,12 +172,30 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
           recorded = [];
           resetSampleState();
         },
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            // Stalled answers keep their connections open; end them too.
+            server.closeAllConnections();
+          }),
         server,
       };
       resolve(api);
     });
   });
+}
+
+/**
+ * The headers and the first half of the body at once, then silence for `stallMs` before
+ * the rest: an answer that stalls after it began.
+ */
+function sendStalled(res, answer, headers) {
+  const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+  res.writeHead(answer.status, { 'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers });
+  const half = Math.floor(data.length / 2);
+  res.write(data.slice(0, half));
+  const timer = setTimeout(() => res.end(data.slice(half)), answer.stallMs);
+  res.on('close', () => clearTimeout(timer));
 }
 
 function serveStatic(dir, urlPath, res) {

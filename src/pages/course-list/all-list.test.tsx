@@ -106,6 +106,18 @@ describe('online-course tab', () => {
     expect(await screen.findByText('暂无相关课程')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['broken JSON', '{"total": 40, "list": [{"id": 1'],
+    ['a web page', '<html><body>维护中</body></html>'],
+  ])('an answer of %s shows a failed load, not an empty catalogue', async (_name, body) => {
+    fake.api.setAnswer(LIST, body, 200, { times: 1 });
+    await renderRoute('/courseList');
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无相关课程')).toBeNull();
+    await retryFromFooter();
+    await waitFor(() => expect(rowsShown()).toHaveLength(15));
+  });
+
   it('replaces the body with the network panel when there is no network, with a back control, and retries', async () => {
     await sharedPreferencesSetString('networkType', 'none');
     await renderRoute('/courseList');

@@ -6,7 +6,7 @@ import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
-import { RefreshList } from '../../widgets/list_refresh';
+import { RefreshList, useLoadAtEnd } from '../../widgets/list_refresh';
 import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
 
 // The pieces the course lists share: the sliding panel, the dimming shade, the filter
@@ -238,18 +238,24 @@ export interface PagedCourseListProps {
   testID: string;
 }
 
-/** Course cards of a paged list: pull down for page 1, pull up at the end for the next. */
+/**
+ * Course cards of a paged list: pull down for page 1; the next page comes when the user
+ * scrolls to the end of the list (or pulls up past it).
+ */
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
+  const loadNext = () => (list.loaded ? list.loadMore() : list.reload());
+  const atEnd = useLoadAtEnd(loadNext);
   return (
     <RefreshList
       onRefresh={() => list.reload()}
-      onLoad={() => (list.loaded ? list.loadMore() : list.reload())}
+      onLoad={loadNext}
       footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
       child={
         <FlatList
           ref={listRef}
           testID={testID}
+          {...atEnd}
           data={rows}
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}

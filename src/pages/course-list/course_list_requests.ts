@@ -1,4 +1,4 @@
-import { asMap, readMapList, readText } from '../../util/json_read';
+import { asMap, readCount, readMapList, readText } from '../../util/json_read';
 import type { FooterState } from '../../util/paged_list';
 import { NO_NETWORK_CODE, VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
 
@@ -82,7 +82,7 @@ export function categoryTree(answer: unknown): CategoryNode[] {
 /** Rows and total of a `/api/front/course/list` answer. */
 export function coursePage(answer: unknown): { total: number; list: Record<string, unknown>[] } {
   const map = asMap(answer);
-  const total = map && typeof map.total === 'number' && Number.isFinite(map.total) ? map.total : 0;
+  const total = readCount(map, 'total', 0);
   return { total, list: readMapList(map, 'list') };
 }
 

@@ -13,6 +13,9 @@ jest.mock('../../router/navigator_service', () => {
   return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
 });
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<string, (req: unknown) => Record<string, unknown>>;
+
 const fake = withFakeApi();
 const requestsTo = (path: string): RecordedRequest[] => fake.api.requests().filter((r) => r.path === path);
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
@@ -88,5 +91,26 @@ describe('bundle detail page', () => {
     fireEvent.press(screen.getByLabelText('收藏'));
     await waitFor(() => expect(screen.getByTestId('collected-icon')).toBeTruthy());
     expect(requestsTo('/api/front/course/collection')[0].body).toEqual({ id: 207, type: 2, status: 1 });
+  });
+
+  it('the reload when the checkout closes shows the purchase one second after its answers', async () => {
+    await signIn();
+    await openBundle(205);
+    // The reload of the page being shown has drawn its data.
+    await flush(1100);
+    fireEvent.press(screen.getByText('立即解锁'));
+    await flush(300);
+    expect(pushes('/orderPayPage')).toHaveLength(1);
+    expect(nav.routeStack().at(-1)).toBe('/orderPayPage');
+    // The purchase went through on the checkout page.
+    fake.api.setAnswer('/api/front/course/detail', { ...sample['/api/front/course/detail']({ body: { id: 205, type: 2 }, headers: { token: 'tk-bundle' } }), buy: 1 });
+    fake.api.clearRequests();
+    act(() => {
+      nav.pop();
+    });
+    await waitFor(() => expect(requestsTo('/api/front/course/detail')).toHaveLength(1));
+    await flush(400);
+    expect(screen.getByText('立即解锁')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('已解锁')).toBeTruthy(), { timeout: 1500 });
   });
 });

@@ -41,15 +41,16 @@ export default function CourseDetailGroupPage({ id, globalKey }: CourseDetailGro
   const { load } = page;
 
   const onBuyOrStudy = () => {
-    if (!load.userModel) {
+    const now = load.latest();
+    if (!now.userModel) {
       page.askBuyerSignIn();
       return;
     }
-    if (load.canPlay) {
+    if (now.canPlay) {
       vlLog('组合课已解锁~~~~~~~~~~~~~~~');
       return;
     }
-    void pushNamed('/orderPayPage', bundleCheckoutArgs(id, load.activityModel?.activityId));
+    void pushNamed('/orderPayPage', bundleCheckoutArgs(id, now.activityModel?.activityId));
   };
 
   // A bundle is collected as type 2 whatever its record says.

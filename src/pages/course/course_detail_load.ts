@@ -28,6 +28,8 @@ import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, t
 /** Loads that may fail in a row before the page stops retrying by itself. */
 export const RETRY_LIMIT = 3;
 export const RETRY_DELAY_MS = 1500;
+/** A reload's data is drawn this long after its answers arrived. */
+export const RELOAD_SHOWN_AFTER_MS = 1000;
 export const VISITOR_SUCCESS_TOAST = '游客登录成功';
 export const COLLECT_OK_TOAST = '收藏成功';
 export const UNCOLLECT_OK_TOAST = '取消成功';
@@ -94,6 +96,11 @@ export interface DetailLoad<D> extends DetailState<D> {
   dropActivity: () => void;
   /** Whether a load is running. */
   loading: boolean;
+  /**
+   * The newest fields, also those of a reload not yet drawn: taps act on them, so the
+   * first tap after a sign-in or a guest session already goes on with it.
+   */
+  latest: () => DetailState<D>;
 }
 
 /**
@@ -121,6 +128,19 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   const commit = useCallback((next: DetailState<D>) => {
     stateRef.current = next;
     setState(next);
+  }, []);
+
+  // A reload's data is drawn one second after its answers arrived; until then the page
+  // shows, and acts on, what it showed before. The newest fields are kept at once, so a
+  // later load or failure builds on them.
+  const shownLater = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const commitLater = useCallback((next: DetailState<D>) => {
+    stateRef.current = next;
+    const timer = setTimeout(() => {
+      shownLater.current.delete(timer);
+      if (mounted.current) setState(stateRef.current);
+    }, RELOAD_SHOWN_AFTER_MS);
+    shownLater.current.add(timer);
   }, []);
 
   const requestAll = useCallback(
@@ -166,7 +186,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
           applied.current = seq;
           failures.current = 0;
           const detailModel = CourseDetailModel.fromJson(body);
-          commit({
+          (notAddViews === 0 ? commit : commitLater)({
             detailModel,
             purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
             directory: directory ?? prev.directory,
@@ -182,7 +202,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
         }
       })();
     },
-    [commit],
+    [commit, commitLater],
   );
 
   useLayoutEffect(() => {
@@ -191,9 +211,12 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
 
   useEffect(() => {
     mounted.current = true;
+    const later = shownLater.current;
     return () => {
       mounted.current = false;
       if (retryTimer.current) clearTimeout(retryTimer.current);
+      later.forEach(clearTimeout);
+      later.clear();
     };
   }, []);
 
@@ -206,7 +229,9 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
     if (mounted.current && stateRef.current.activityModel) commit({ ...stateRef.current, activityModel: null });
   }, [commit]);
 
-  return { ...state, requestAll, retry, dropActivity, loading: running > 0 };
+  const latest = useCallback(() => stateRef.current, []);
+
+  return { ...state, requestAll, retry, dropActivity, loading: running > 0, latest };
 }
 
 /**
@@ -331,8 +356,8 @@ export async function requestVisitor(onSignedIn: () => void, { logFailure = true
 export function useCollect(load: DetailLoad<unknown>, type: () => number | null, askSignIn: () => void): () => void {
   const busy = useRef(false);
   return () => {
-    const detail = load.detailModel;
-    if (!load.userModel) {
+    const { detailModel: detail, userModel } = load.latest();
+    if (!userModel) {
       askSignIn();
       return;
     }

@@ -126,7 +126,8 @@ describe('course detail page: failures', () => {
 
     await sharedPreferencesSetString('networkType', 'wifi');
     fireEvent.press(screen.getByText('重新加载'));
-    await waitFor(() => expect(screen.getByTestId('course-detail-bottom')).toBeTruthy());
+    // A reload's data is drawn a second after its answers.
+    await waitFor(() => expect(screen.getByTestId('course-detail-bottom')).toBeTruthy(), { timeout: 2500 });
     expect(screen.queryByTestId('network-error')).toBeNull();
   }, 15000);
 
@@ -230,10 +231,26 @@ describe('course detail page: reloads', () => {
     // The purchase went through; the reload after it answers first.
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104, { buy: 1 }));
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy(), { timeout: 2500 });
     await flush(1200);
     expect(screen.getByText('开始学习')).toBeTruthy();
     expect(screen.queryByText('立即购买')).toBeNull();
+  });
+
+  it('a sign-in reload shows its data one second after its answers', async () => {
+    await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
+    // The reload of the page being shown has drawn its data.
+    await flush(1100);
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    await signIn();
+    fake.api.setAnswer('/api/front/course/detail', courseAnswer(103, { buy: 1 }, 'tk-course'));
+    fake.api.clearRequests();
+    act(() => globalKeys.get('courseDetailKeyNew')!.reload());
+    await waitFor(() => expect(requestsTo('/api/front/course/catalog')).toHaveLength(1));
+    await flush(400);
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy(), { timeout: 1500 });
+    expect(detailCalls().map((r) => (r.body as { notAddViews: number }).notAddViews)).toEqual([1]);
   });
 
   it('shows the VIP price form after a VIP purchase made while the page is open', async () => {
@@ -242,7 +259,7 @@ describe('course detail page: reloads', () => {
     expect(textOf(screen.getByTestId('head-price-form'))).toBe('¥199VIP￥119.4');
     await sharedPreferencesSetInt('vip', 1);
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199'));
+    await waitFor(() => expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199'), { timeout: 2500 });
   });
 
   it('gives each mounted page its own handle, and a reload reaches one page only', async () => {

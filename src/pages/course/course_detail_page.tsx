@@ -53,12 +53,13 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
   const { load } = page;
 
   const onBuyOrStudy = () => {
-    if (!load.userModel) {
+    const now = load.latest();
+    if (!now.userModel) {
       page.askBuyerSignIn();
       return;
     }
-    if (load.canPlay) void pushNamed('/coursePlayerPage', { courseId: id, bundleId });
-    else void pushNamed('/orderPayPage', courseCheckoutArgs(id, bundleId, load.activityModel?.activityId));
+    if (now.canPlay) void pushNamed('/coursePlayerPage', { courseId: id, bundleId });
+    else void pushNamed('/orderPayPage', courseCheckoutArgs(id, bundleId, now.activityModel?.activityId));
   };
 
   const onCollect = useCollect(load as DetailLoad<unknown>, () => load.detailModel?.type ?? null, page.askSignIn);

@@ -12,6 +12,8 @@ import { resetAKeyForTests } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
+import { createXhrTransport, setHttpTransport } from '../../util/vl_network_utils';
+import { nodeHttpTransport } from '../../platform/testing/node_http_transport';
 import {
   prefsCache,
   resetPreferencesForTests,
@@ -130,6 +132,42 @@ describe('the sign-in page', () => {
     }
   });
 
+  it.each([
+    ['broken JSON', '{"code":', 200],
+    ['a web page', '<!DOCTYPE html><html><body>运营商登录</body></html>', 200],
+  ])('an SMS send answered with %s is a failure, not "验证码已发送"', async (_name, body, status) => {
+    fake.api.setAnswer('/api/front/sms/send', body, status);
+    await open('/loginRegister', { loginType: 3 });
+    await agree();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+    await press(button('获取验证码'));
+    await until(() => screen.queryByText(/请求错误，请检查网络|无网络连接/) !== null);
+    expect(screen.queryByText('验证码已发送')).toBeNull();
+    expect(nav.routeStack()).toEqual(['/', ASKING, '/loginRegister']);
+  });
+
+  it('an SMS send whose answer stalls frees "获取验证码" once it has been silent too long', async () => {
+    // The live transport against the fake API, with a short silence limit for the test.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { JSDOM } = require('jsdom');
+    const { window } = new JSDOM('', { url: fake.api.url });
+    const live = createXhrTransport(() => new window.XMLHttpRequest());
+    setHttpTransport((request) => live({ ...request, idleTimeoutMs: 300 }));
+    try {
+      fake.api.setAnswer('/api/front/sms/send', {}, 200, { times: 1, stallMs: 60_000 });
+      await open('/loginRegister', { loginType: 3 });
+      await agree();
+      fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+      await press(button('获取验证码'));
+      await until(() => screen.queryByText(/请求错误，请检查网络|无网络连接/) !== null);
+      await press(button('获取验证码'));
+      await until(() => screen.queryByText('请输入验证码') !== null);
+      expect(requestsTo('/api/front/sms/send')).toHaveLength(2);
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+  });
+
   it('a refused number shows the server message and opens no code page', async () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
@@ -239,6 +277,19 @@ describe('the other ways in', () => {
     expect(appleSignInFake.requests[0]).toEqual(['email', 'fullName']);
   });
 
+  it.each([
+    ['iOS with Sign in with Apple', 'IOS', true, ['login-method-2', 'login-method-3']],
+    ['iOS without it (an older system)', 'IOS', false, ['login-method-3']],
+    ['Android', 'ANDROID', true, ['login-method-3']],
+  ] as const)('%s offers %p', async (_name, platform, available, shown) => {
+    setPlatformForTests(platform);
+    wechatFake.setInstalled(false);
+    appleSignInFake.setAvailable(available);
+    await open('/loginRegister', { loginType: 3 });
+    await until(() => screen.queryByTestId('login-method-3') !== null);
+    expect(screen.queryAllByTestId(/^login-method-/).map((e) => e.props.testID)).toEqual(shown);
+  });
+
   it('the password way opens the password page', async () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
@@ -315,6 +366,23 @@ describe('the password sign-in page', () => {
     expect(requestsTo('/api/front/user/login/account')).toHaveLength(1);
     expect(screen.getByTestId('account-input').props.value).toBe('xuelin');
     expect(screen.getByTestId('password-input').props.value).toBe('wrong');
+  });
+
+  it.each([
+    ['no token', { id: 8, accountType: 1, nickname: '学员小林' }],
+    ['an empty token', { id: 8, accountType: 1, token: '' }],
+    ['no account id', { accountType: 1, token: 'tk-8' }],
+    ['no body', null],
+  ])('an answer with %s says "登录失败，请稍后重试", stores nothing and stays on the page', async (_name, answer) => {
+    fake.api.setAnswer('/api/front/user/login/account', answer);
+    await open('/loginPasswordPage');
+    await fill('xuelin', 'velora123');
+    await press(button('登录'));
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack().at(-1)).toBe('/loginPasswordPage');
+    await settle();
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
   });
 
   it('"忘记密码" opens the recovery page', async () => {

@@ -13,6 +13,7 @@ import { LoginButton } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { CheckBoxIcon } from '../../widgets/login/login_icons';
 import { PhoneInput } from '../../widgets/login/login_input';
+import { appleSignIn } from '../../platform/apple_sign_in';
 import { APPLE_METHOD, LoginMethods, PASSWORD_METHOD, showSignInAgreement, WECHAT_METHOD, type LoginMethod } from '../../widgets/login/login_methods';
 import { showToast } from '../../widgets/overlay_host';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
@@ -21,10 +22,23 @@ import { CodePurpose, pushVerificationCodePage } from './verification_code_page'
 // The app's own sign-in and registration: a phone number and an SMS code (a number with no
 // account yet is registered by the code sign-in), and below it the other ways in.
 
-/** The ways offered below the form, by whether WeChat is installed and the platform. */
-export function signInMethods(wechatInstalled: boolean, ios: boolean): LoginMethod[] {
-  if (wechatInstalled) return ios ? [WECHAT_METHOD, APPLE_METHOD, PASSWORD_METHOD] : [WECHAT_METHOD, PASSWORD_METHOD];
-  return ios ? [APPLE_METHOD, PASSWORD_METHOD] : [PASSWORD_METHOD];
+/**
+ * The ways offered below the form, by whether WeChat is installed and whether this is iOS
+ * with Sign in with Apple available (where it is not, the Apple entry would do nothing).
+ */
+export function signInMethods(wechatInstalled: boolean, appleOffered: boolean): LoginMethod[] {
+  if (wechatInstalled) return appleOffered ? [WECHAT_METHOD, APPLE_METHOD, PASSWORD_METHOD] : [WECHAT_METHOD, PASSWORD_METHOD];
+  return appleOffered ? [APPLE_METHOD, PASSWORD_METHOD] : [PASSWORD_METHOD];
+}
+
+async function appleOffered(): Promise<boolean> {
+  if (!PlatformUtils.isIOS) return false;
+  try {
+    return await appleSignIn.isAvailable();
+  } catch (e) {
+    vlLog('---------苹果登录可用检测失败---------', e);
+    return false;
+  }
 }
 
 const openUserAgreement = () => void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
@@ -48,7 +62,8 @@ export default function LoginRegisterPage() {
       } catch (e) {
         vlLog('---------微信安装检测失败---------', e);
       }
-      if (alive) setMethods(signInMethods(installed, PlatformUtils.isIOS));
+      const apple = await appleOffered();
+      if (alive) setMethods(signInMethods(installed, apple));
     };
     void wxIsInstalled();
     return () => {

@@ -212,6 +212,19 @@ describe('the code field', () => {
     expect(screen.queryByText('Paste Code')).toBeNull();
   });
 
+  it('a key pressed on a full field changes nothing and sends nothing again', async () => {
+    fake.api.setAnswer('/api/front/user/login/mobile', fail('A0132', '验证码错误，请重新输入'), 400);
+    await openCodePage();
+    await typeCode('1234');
+    await passMs(300);
+    await until(() => screen.queryByText('验证码错误，请重新输入') !== null);
+    await typeCode('12345');
+    expect(boxes()).toEqual(['1', '2', '3', '4']);
+    await passMs(1000);
+    await settle();
+    expect(requestsTo('/api/front/user/login/mobile')).toHaveLength(1);
+  });
+
   it('a second completion while the request is in flight sends nothing', async () => {
     fake.api.setAnswer('/api/front/user/login/mobile', fail('A0132', '验证码错误，请重新输入'), 400, { delayMs: 300 });
     await openCodePage();
@@ -255,6 +268,18 @@ describe('what the code is for', () => {
     expect(logs.lines.filter((l) => l.includes(PHONE) || /\d{4}1234\d{4}/.test(l) || l.includes(prefsCache.getText('token')!))).toEqual([]);
   });
 
+  it.each([
+    ['a line break', 'tok-1\r\nx-injected: 1'],
+    ['non-Latin-1 characters', 'tok-令牌'],
+  ])('a sign-in answer whose token holds %s is a failed sign-in', async (_name, token) => {
+    fake.api.setAnswer('/api/front/user/login/mobile', { id: 7, accountType: 1, nickname: '学员', token });
+    await openCodePage();
+    await complete();
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack()).toHaveLength(4);
+  });
+
   it('a new user’s sign-in shows the gift dialog', async () => {
     await openCodePage({ phoneNumber: '13700000001' });
     await complete();
@@ -272,6 +297,17 @@ describe('what the code is for', () => {
     expect(codes[0]).toMatch(/^\d{4}9999\d{4}$/);
     expect(codes[1]).toMatch(/^\d{4}1234\d{4}$/);
     expect(codes[0].slice(0, 4) + codes[0].slice(8)).not.toBe(codes[1].slice(0, 4) + codes[1].slice(8));
+  });
+
+  it.each([CodePurpose.LOGIN_OR_REGISTER, CodePurpose.RESET_PASSWORD])('%s: an answer without a session says "登录失败，请稍后重试" and stays', async (purpose) => {
+    fake.api.setAnswer('/api/front/user/login/mobile', { id: 5, accountType: 1 });
+    await openCodePage({ purpose, type: 3 });
+    await complete();
+    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    await settle();
+    expect(prefsCache.getText('token')).toBeUndefined();
+    expect(nav.routeStack()).toHaveLength(4);
+    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
   });
 
   it('a refused code shows the server message and keeps the digits', async () => {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VLWebView, type WebViewController } from '../../platform/web_view';
+import { PlatformUtils } from '../../util/platformUtils';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { appBarNormal } from '../../widgets/app_bar_normal';
@@ -32,6 +33,9 @@ export const STOP_MEDIA_SCRIPT = `(function() {
   });
 })();`;
 
+/** What the page's players are told when it is left; framed pages get only this message. */
+export const PAUSE_MESSAGE = JSON.stringify({ action: 'pause' });
+
 /** Handles one bridge message of the loaded page: {method, data} as JSON text. */
 export function handleJsCall(message: string): void {
   try {
@@ -57,7 +61,9 @@ export default function WebViewCommon({ titleStr, urlStr }: WebViewCommonProps) 
     stopped.current = true;
     try {
       if (!controller.current) throw new Error('web view was never created');
-      await controller.current.runJavaScript(STOP_MEDIA_SCRIPT);
+      // The browser's framed page runs in an origin of its own: it can only be told.
+      if (PlatformUtils.isWeb) controller.current.postMessage(PAUSE_MESSAGE);
+      else await controller.current.runJavaScript(STOP_MEDIA_SCRIPT);
       vlLog('✅ 已停止所有媒体播放');
     } catch (e) {
       vlLog('❌ 停止媒体播放失败: ' + (e instanceof Error ? e.message : String(e)));

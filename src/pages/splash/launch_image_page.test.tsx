@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as appExit from '../../platform/app_exit';
 import * as nav from '../../router/navigator_service';
@@ -29,6 +30,40 @@ describe('launch page', () => {
     expect(prefsCache.getText('isAgree')).toBe('1');
     await new Promise((r) => setTimeout(r, 1200));
     expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
+  });
+
+  it('start-up goes on only once the consent is on the disk', async () => {
+    const order: string[] = [];
+    let finishWrite: () => void = () => {};
+    // The storage stand-in is a mock already: its own implementation does the write.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (!key.includes('isAgree')) return write(key, value);
+      order.push('write started');
+      await new Promise<void>((r) => (finishWrite = r));
+      await write(key, value);
+      order.push('written');
+    });
+    const replace = nav.pushReplacementNamed;
+    jest.spyOn(nav, 'pushReplacementNamed').mockImplementation((...args) => {
+      order.push(`open ${args[0]}`);
+      return replace(...args);
+    });
+    await start();
+    await act(async () => {
+      fireEvent.press(screen.getByText('同意'));
+    });
+    await settle();
+    try {
+      expect(order).toEqual(['write started']);
+      expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
+    } finally {
+      await act(async () => finishWrite());
+    }
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/splashPage']));
+    expect(order).toEqual(['write started', 'written', 'open /splashPage']);
+    setItem.mockImplementation(write);
   });
 
   it('refusing ends the app and stores nothing', async () => {

@@ -16,9 +16,9 @@ async function open(url: string): Promise<boolean> {
   }
 }
 
-// No in-app package installer ships with this build: the package address is opened with
-// the system's URL handler (the browser downloads it and offers the installer), so the
-// run reports at once that the package went to the system, or an internal error.
+// Where the app has no installer of its own (the browser), the package address is opened
+// with the system's URL handler, so the run reports at once that the package went to the
+// system, or an internal error. iOS uses only `openUrl` (the store page).
 export function linkingAppUpdate(): AppUpdateService {
   return {
     async execute(url: string, _fileName: string, listener: (event: AppUpdateEvent) => void) {

@@ -5,12 +5,11 @@ export type { ConnectionKind, ConnectionListener } from './types';
 
 export function toConnectionKind(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false || state.type === 'none') return 'none';
-  if (state.type === 'wifi' || state.type === 'ethernet') return 'wifi';
+  if (state.type === 'wifi') return 'wifi';
   if (state.type === 'cellular') return 'mobile';
-  // The browser reports a live connection as "other"/"unknown"; count it as Wi-Fi so
-  // requests and players behave as on a connected phone.
-  if (state.isConnected === true) return 'wifi';
-  return 'other';
+  // Ethernet, bluetooth, wimax and the browser's "other" are told apart only by being
+  // connected or not.
+  return state.isConnected === true ? 'other' : 'unknown';
 }
 
 let override: ConnectionKind | null = null;
@@ -28,7 +27,7 @@ export async function currentConnection(): Promise<ConnectionKind> {
   try {
     return toConnectionKind(await NetInfo.fetch());
   } catch {
-    return 'other';
+    return 'unknown';
   }
 }
 

@@ -1,17 +1,26 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { incrementalOfFingerprint } from './fingerprint';
 import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
+export { incrementalOfFingerprint } from './fingerprint';
 
 export async function deviceFacts(): Promise<DeviceFacts> {
+  const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
+  const model = Device.modelName ?? '';
   return {
     brand: Device.brand ?? Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
+    model,
     systemName: Device.osName ?? Platform.OS,
-    systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    systemVersion,
     isPhysicalDevice: Device.isDevice,
+    machineId: (typeof Device.modelId === 'string' && Device.modelId) || model,
+    // Android gives the incremental version only inside the fingerprint; the display
+    // build id is the nearest stand-in when the fingerprint has another shape.
+    incremental:
+      incrementalOfFingerprint(Device.osBuildFingerprint) ?? (Platform.OS === 'android' ? Device.osBuildId : null) ?? systemVersion,
   };
 }
 

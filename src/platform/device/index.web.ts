@@ -9,12 +9,16 @@ export type { DeviceFacts } from './types';
 // the browser, and its device id is a random id kept in the site's storage.
 export async function deviceFacts(): Promise<DeviceFacts> {
   const ios = settings.platform === 'IOS';
+  const model = Device.modelName ?? 'browser';
+  const systemVersion = Device.osVersion ?? '';
   return {
     brand: ios ? 'Apple' : Device.manufacturer ?? 'web',
-    model: Device.modelName ?? 'browser',
+    model,
     systemName: ios ? 'iOS' : 'Android',
-    systemVersion: Device.osVersion ?? '',
+    systemVersion,
     isPhysicalDevice: true,
+    machineId: model,
+    incremental: systemVersion,
   };
 }
 

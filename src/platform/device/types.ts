@@ -9,4 +9,8 @@ export interface DeviceFacts {
   systemVersion: string;
   /** Whether this is a real device rather than an emulator. */
   isPhysicalDevice: boolean;
+  /** iOS: the machine identifier ("iPhone14,2"); elsewhere the model name; '' when unknown. */
+  machineId: string;
+  /** Android: the build's incremental version ("5124027"); elsewhere the system version. */
+  incremental: string;
 }

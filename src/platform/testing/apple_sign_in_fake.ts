@@ -10,12 +10,13 @@ export { AppleSignInError };
 interface FakeState {
   outcome: { token: string } | { error: AppleSignInError };
   requests: (readonly AppleScope[])[];
+  available: boolean;
 }
 
-const state: FakeState = { outcome: { token: 'apple-identity-token' }, requests: [] };
+const state: FakeState = { outcome: { token: 'apple-identity-token' }, requests: [], available: true };
 
 export const appleSignIn: AppleSignIn = {
-  isAvailable: async () => true,
+  isAvailable: async () => state.available,
   async requestCredential(scopes) {
     state.requests.push(scopes);
     const outcome = state.outcome;
@@ -30,6 +31,10 @@ export const appleSignInFake = {
   get requests() {
     return state.requests;
   },
+  /** Whether the device offers Sign in with Apple (an older iOS does not). */
+  setAvailable(available: boolean) {
+    state.available = available;
+  },
   answerWith(token: string) {
     state.outcome = { token };
   },
@@ -42,5 +47,6 @@ export const appleSignInFake = {
   reset() {
     state.outcome = { token: 'apple-identity-token' };
     state.requests = [];
+    state.available = true;
   },
 };

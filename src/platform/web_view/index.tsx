@@ -36,6 +36,11 @@ export function VLWebView(props: VLWebViewProps) {
         if (!view) throw new Error('web view is gone');
         view.injectJavaScript(`${script}\ntrue;`);
       },
+      postMessage: (message) => {
+        const view = ref.current;
+        if (!view) throw new Error('web view is gone');
+        view.injectJavaScript(`window.dispatchEvent(new MessageEvent('message',{data:${JSON.stringify(message)}}));true;`);
+      },
       loadUrl: (url) => {
         if (!canNavigateWithin(url, latest.current.navigationOrigins)) {
           vlLog('------网页地址不是 http(s)，不打开------', schemeOf(url));

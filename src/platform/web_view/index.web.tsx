@@ -1,18 +1,30 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vlLog } from '../../util/vl_log';
-import { canNavigate, deliverChannelMessage, productOrigins, schemeOf, unwrapFrameMessage } from './policy';
+import { canNavigate, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapFrameMessage } from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
 export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy';
 
-// The browser has no web view: the page is shown in an <iframe>. A frame cannot be given
-// script objects, so its channel is `parent.postMessage({channel, message}, '*')`; only
-// messages from this frame's own window and from the product's hosts are taken.
-// Links inside a cross-origin frame cannot be watched; the sandbox keeps the frame from
-// navigating the app itself, and only http(s) addresses are ever put into it.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-presentation';
+// The browser has no web view: the page is shown in an <iframe>. The app, the API and the
+// web site may share one origin, so the frame never gets it: without `allow-same-origin`
+// the page runs in an origin of its own and cannot read the app's storage (the session)
+// or reach into the app's document, whatever host it comes from. Pop-ups, modal prompts
+// and navigating the app are not allowed either.
+//
+// Both ways go through postMessage: the page calls a channel with
+// `parent.postMessage({channel, message}, '*')`, the app calls into the page with
+// `postMessage` of the controller. A sandboxed page's messages carry no origin, so the
+// sender is known by the frame it comes from and the address the app put into it; only
+// a frame opened on one of the product's hosts is heard. Links inside the frame cannot
+// be watched; only http(s) addresses are ever put into it.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
+
+// The app is served cross-origin isolated (COEP credentialless). A credentialless frame
+// loads pages that send no isolation headers of their own (ordinary advert pages) without
+// the app's cookies, so isolation holds and the page still shows.
+const CREDENTIALLESS = { credentialless: '' } as Record<string, string>;
 
 export function VLWebView(props: VLWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -38,8 +50,9 @@ export function VLWebView(props: VLWebViewProps) {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
       const p = latest.current;
-      const delivered = deliverChannelMessage(event.origin, unwrapFrameMessage(event.data, channelNames), p.channels, p.channelOrigins ?? productOrigins());
-      if (!delivered) vlLog('------忽略网页消息------', event.origin);
+      const sender = frame.current?.getAttribute('src') ?? '';
+      const delivered = deliverChannelMessage(sender, unwrapFrameMessage(event.data, channelNames), p.channels, p.channelOrigins ?? productOrigins());
+      if (!delivered) vlLog('------忽略网页消息------', originOf(sender) ?? '');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -47,11 +60,15 @@ export function VLWebView(props: VLWebViewProps) {
 
   useEffect(() => {
     const controller: WebViewController = {
-      runJavaScript: async (script) => {
-        const win = frame.current?.contentWindow as (Window & { eval?: (s: string) => unknown }) | null | undefined;
+      runJavaScript: async () => {
+        // The page has an origin of its own: the app can only send it messages.
+        throw new Error('scripts cannot run in a framed page; post a message instead');
+      },
+      postMessage: (message) => {
+        const win = frame.current?.contentWindow;
         if (!win) throw new Error('web view is gone');
-        // Only a same-origin frame lets the app run script in it; others throw here.
-        win.eval?.(script);
+        // A sandboxed page's origin is opaque and matches no address, hence '*'.
+        win.postMessage(message, '*');
       },
       loadUrl: (next) => setLoaded({ base: latest.current.url, url: next }),
       reload: () => {
@@ -74,7 +91,8 @@ export function VLWebView(props: VLWebViewProps) {
       <iframe
         ref={frame}
         src={allowed ? url : 'about:blank'}
-        sandbox={SANDBOX}
+        sandbox={FRAME_SANDBOX}
+        {...CREDENTIALLESS}
         allow={(props.mediaPlaybackRequiresUserAction ?? false) ? 'fullscreen' : 'autoplay; fullscreen'}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         title="web"

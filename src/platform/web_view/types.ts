@@ -2,8 +2,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a page can do with a web view once it exists. */
 export interface WebViewController {
-  /** Runs a script in the loaded page; rejects when it cannot be run there. */
+  /** Runs a script in the loaded page; rejects when it cannot be run there (the browser build). */
   runJavaScript(script: string): Promise<void>;
+  /** Hands `message` to the loaded page as a `message` event on its window. */
+  postMessage(message: string): void;
   /** Loads another address (refused unless it is http or https). */
   loadUrl(url: string): void;
   reload(): void;
@@ -23,7 +25,8 @@ export interface VLWebViewProps {
   channels?: Readonly<Record<string, ChannelHandler>>;
   /**
    * Origins ("https://host[:port]") whose pages may use the channels. Defaults to the
-   * product's own hosts; messages from any other page are dropped.
+   * product's own hosts; messages from any other page are dropped. In the browser build
+   * the page's origin is that of the address the view was opened on.
    */
   channelOrigins?: readonly string[];
   /** Called once, when the web view exists. */

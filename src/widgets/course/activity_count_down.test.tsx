@@ -36,14 +36,25 @@ describe('activity count-down', () => {
     expect(`${t.hourText}:${t.minuteText}:${t.secondText}`).toBe(text);
   });
 
-  it('counts down by the second and ends the activity once when the end time is reached', () => {
+  it('an activity 90,061 seconds away shows zeros for the first second, then 25:01:00, 25:00:59', () => {
+    render(<Probe endTime={endIn(90_061_000)} onEnd={jest.fn()} />);
+    expect(clock()).toBe('00:00:00');
+    advance(1000);
+    expect(clock()).toBe('25:01:00');
+    advance(1000);
+    expect(clock()).toBe('25:00:59');
+  });
+
+  it('9 seconds left: zeros, 00:00:08 at the first tick, zeros at the ninth, the end at the tenth, once', () => {
     const onEnd = jest.fn();
     render(<Probe endTime={endIn(9000)} onEnd={onEnd} />);
-    expect(clock()).toBe('00:00:09');
+    expect(clock()).toBe('00:00:00');
     advance(1000);
     expect(clock()).toBe('00:00:08');
     advance(7000);
     expect(clock()).toBe('00:00:01');
+    advance(1000);
+    expect(clock()).toBe('00:00:00');
     expect(onEnd).not.toHaveBeenCalled();
     advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -54,31 +65,53 @@ describe('activity count-down', () => {
   it.each([
     ['has passed', -60_000],
     ['is now', 0],
-  ])('ends at once an activity whose end %s', (_c, ms) => {
+    ['is less than a whole second away', 900],
+  ])('an activity whose end %s starts nothing: zeros, and it never ends by itself', (_c, ms) => {
     const onEnd = jest.fn();
     render(<Probe endTime={endIn(ms)} onEnd={onEnd} />);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    advance(10_000);
+    expect(clock()).toBe('00:00:00');
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
-  it('follows the clock: after a minute in the background the next wake-up ends it', () => {
+  it('follows the clock: 10 s left and a minute in the background, the next tick shows zeros and the one after ends', () => {
     const onEnd = jest.fn();
     render(<Probe endTime={endIn(10_000)} onEnd={onEnd} />);
-    // The clock moves on while no timer fires (the app was suspended).
+    advance(1000);
+    expect(clock()).toBe('00:00:09');
+    // The clock moves on while no tick ran (the app was suspended).
     jest.setSystemTime(Date.now() + 60_000);
+    advance(1000);
+    expect(clock()).toBe('00:00:00');
+    expect(onEnd).not.toHaveBeenCalled();
     advance(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts when a reload brings a new end time', () => {
+  it('is started only with the head: a reload with a new end time does not restart it', () => {
     const onEnd = jest.fn();
     const view = render(<Probe endTime={endIn(5000)} onEnd={onEnd} />);
     advance(2000);
     expect(clock()).toBe('00:00:03');
     view.rerender(<Probe endTime={endIn(3_600_000)} onEnd={onEnd} />);
-    expect(clock()).toBe('01:00:00');
-    advance(4000);
-    expect(onEnd).not.toHaveBeenCalled();
-    expect(clock()).toBe('00:59:56');
+    advance(1000);
+    expect(clock()).toBe('00:00:02');
+    advance(3000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps counting while hidden and still ends; a head shown as playable starts nothing', () => {
+    const onEnd = jest.fn();
+    const view = render(<Probe endTime={endIn(2000)} onEnd={onEnd} />);
+    view.rerender(<Probe endTime={endIn(2000)} active={false} onEnd={onEnd} />);
+    advance(3000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    const playable = jest.fn();
+    const other = render(<Probe endTime={endIn(2000)} active={false} onEnd={playable} />);
+    other.rerender(<Probe endTime={endIn(2000)} onEnd={playable} />);
+    advance(5000);
+    expect(playable).not.toHaveBeenCalled();
   });
 
   it('shows zeros and never ends for an end time it cannot read, and stops when unmounted', () => {

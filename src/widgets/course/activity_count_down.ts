@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 
-// The count-down to the end of a limited-time price. It follows the clock, so time spent
-// in the background counts, and it ends the activity as soon as the end time has passed.
+// The count-down to the end of a limited-time price. It runs on a one-second periodic
+// timer whose tick count follows the clock, so time spent in the background counts: the
+// first tick after a long pause shows what is left (zeros once the end has passed), and the
+// tick after zeros ends the activity.
 
 export interface CountDownTexts {
   hourText: string;
@@ -22,53 +24,50 @@ export function countDownTexts(seconds: number): CountDownTexts {
   return { hourText: two(Math.floor(s / 3600)), minuteText: two(Math.floor((s % 3600) / 60)), secondText: two(s % 60) };
 }
 
-/** Milliseconds from `now` to the end, or undefined when the end time cannot be read. */
-export function msUntil(endTime: string | null | undefined, now: number): number | undefined {
+/** Whole seconds from `now` to the end (fraction dropped), or undefined when unreadable. */
+export function secondsUntil(endTime: string | null | undefined, now: number): number | undefined {
   const end = parseDateTime(endTime ?? undefined);
-  return end === undefined ? undefined : end.getTime() - now;
+  return end === undefined ? undefined : Math.trunc((end.getTime() - now) / 1000);
 }
 
+const PERIOD_MS = 1000;
+
 /**
- * Runs the count-down to `endTime` while `active`. A new end time restarts it; an end that
- * has passed calls `onEnd` at once (once per end time). An unreadable end time shows zeros
- * and never ends by itself.
+ * The count-down of the head, started once when the head is first shown with an activity
+ * the user may not play yet (`activeAtStart`); a later reload neither starts nor restarts
+ * it, and it goes on while the banner is hidden. Every box reads "00" until the first tick;
+ * tick k shows the start total minus k (not below zero); the tick after zeros calls `onEnd`,
+ * once. An end already passed, or less than a second away, starts nothing and never ends.
  */
-export function useActivityCountDown(endTime: string | null | undefined, active: boolean, onEnd: () => void): CountDownTexts {
+export function useActivityCountDown(endTime: string | null | undefined, activeAtStart: boolean, onEnd: () => void): CountDownTexts {
   const [texts, setTexts] = useState<CountDownTexts>(ZERO_COUNT_DOWN);
   const latestOnEnd = useRef(onEnd);
   useLayoutEffect(() => {
     latestOnEnd.current = onEnd;
   });
+  const start = useRef({ endTime, activeAtStart });
 
   useEffect(() => {
+    const { endTime: end, activeAtStart: active } = start.current;
     if (!active) return undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let stopped = false;
-    const tick = () => {
-      timer = null;
-      if (stopped) return;
-      const left = msUntil(endTime, Date.now());
-      if (left === undefined) {
-        setTexts(ZERO_COUNT_DOWN);
-        return;
-      }
-      const seconds = Math.ceil(left / 1000);
-      if (seconds <= 0) {
-        stopped = true;
-        setTexts(ZERO_COUNT_DOWN);
+    const startedAt = Date.now();
+    const total = secondsUntil(end, startedAt);
+    if (total === undefined || total <= 0) return undefined;
+    let remaining = total;
+    let ticks = 0;
+    const timer = setInterval(() => {
+      if (remaining <= 0) {
+        clearInterval(timer);
         latestOnEnd.current();
         return;
       }
-      setTexts(countDownTexts(seconds));
-      // Wake up when the shown second changes.
-      timer = setTimeout(tick, left - (seconds - 1) * 1000);
-    };
-    tick();
-    return () => {
-      stopped = true;
-      if (timer) clearTimeout(timer);
-    };
-  }, [endTime, active]);
+      // Whole periods since the start by the clock, at least one more than last time.
+      ticks = Math.max(ticks + 1, Math.floor((Date.now() - startedAt) / PERIOD_MS));
+      remaining = Math.max(total - ticks, 0);
+      setTexts(countDownTexts(remaining));
+    }, PERIOD_MS);
+    return () => clearInterval(timer);
+  }, []);
 
   return texts;
 }

@@ -52,9 +52,16 @@ describe('course detail bottom bar', () => {
     for (const fn of Object.values(calls)) expect(fn).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the collected mark for collection 1 only', () => {
-    bar({ charge: 0, collection: 1 }, { canPlay: true });
-    expect(screen.getByTestId('collected-icon')).toBeTruthy();
+  it.each([
+    [1, 'collected-icon'],
+    [0, 'collect-icon'],
+    [2, 'collect-icon'],
+    [undefined, 'collect-icon'],
+  ])('collection %p shows the %s mark, and only that one', (collection, shown) => {
+    bar({ charge: 0, collection }, { canPlay: true });
+    const other = shown === 'collected-icon' ? 'collect-icon' : 'collected-icon';
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(other)).toBeNull();
   });
 
   it('logs the bundle-member purchase before calling back', () => {

@@ -145,17 +145,22 @@ describe('course detail head: limited-time activity', () => {
     render(<Page endTime="2025-06-01 10:00:03" />);
     expect(text('activity-price')).toBe('￥9.95');
     expect(text('activity-struck-price')).toBe('￥19.9');
-    expect(text('activity-count-down')).toBe('00:00:03后结束');
+    expect(text('activity-count-down')).toBe('00:00:00后结束');
     expect(screen.queryByTestId('head-price-row')).toBeNull();
-    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(text('activity-count-down')).toBe('00:00:02后结束');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(text('activity-count-down')).toBe('00:00:00后结束');
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('activity-banner')).toBeNull();
     expect(text('head-price-form')).toBe('¥19.9');
   });
 
-  it('is ended at once when its end has already passed', () => {
+  it('stays with zeros and never ends by itself when its end has already passed', () => {
     render(<Page endTime="2025-06-01 09:00:00" />);
-    expect(screen.queryByTestId('activity-banner')).toBeNull();
-    expect(screen.getByTestId('head-price-row')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(text('activity-count-down')).toBe('00:00:00后结束');
+    expect(screen.queryByTestId('head-price-row')).toBeNull();
   });
 
   it('does not show for a user who may play the course', () => {

@@ -199,7 +199,8 @@ export function openActivityTab(activityId: number): void {
 }
 
 function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: CourseDetailModel; activity: ActivityProductDetailModel | null | undefined; canPlay: boolean; onActivityEnd: () => void }) {
-  // The count-down runs while the banner shows and restarts with a new end time.
+  // Shown while there is an activity the user may not play yet; the count-down starts with
+  // the head and keeps its end time through reloads.
   const active = !!activity && !canPlay;
   const { hourText, minuteText, secondText } = useActivityCountDown(activity?.endTime, active, onActivityEnd);
   if (!activity || !active) return null;

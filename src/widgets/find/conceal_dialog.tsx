@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
-import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { w } from '../../util/screen_util';
@@ -40,8 +40,9 @@ export function ConcealDialog({ close, onAgree }: Props) {
     void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
   };
   const agree = async () => {
-    // The consent must be stored before start-up goes on, or a quick restart asks again.
+    // The consent must be on the disk before start-up goes on, or a quick restart asks again.
     await sharedPreferencesSetString('isAgree', '1');
+    await flushPreferences();
     close();
     await onAgree();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
@@ -52,9 +52,20 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
     [],
   );
 
+  const shown = useRef('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
   const accept = (raw: string) => {
     // A longer text (a pasted message) is cut to the field's length.
     const next = Array.from(raw).slice(0, length).join('');
+    // A key pressed on a full field leaves the same four digits: nothing changed, so the
+    // code is not completed (and sent) a second time.
+    if (next === shown.current) {
+      // Redraw so the field's own text goes back to the four digits.
+      if (next !== raw) redraw();
+      return;
+    }
+    shown.current = next;
     setValue(next);
     if (completeTimer.current) clearTimeout(completeTimer.current);
     completeTimer.current = null;
@@ -106,6 +117,7 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
         testID="code-input"
         value={value}
         onChangeText={accept}
+        maxLength={length}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

@@ -77,7 +77,8 @@ function chaptersOf(course, signedIn) {
       resourceId: course.id * 1000 + n,
       type: 1,
       vodId: `vod${course.id}${pad(n)}a7c3`,
-      duration: seconds,
+      // Milliseconds, as the player compares positions with it.
+      duration: seconds * 1000,
       durationStr: durationStr(seconds),
       // The first two lectures of a priced course are open to everybody.
       trial: paid && n <= 2 ? 1 : 0,
@@ -245,6 +246,9 @@ function configDetail(req) {
   if (extra) return extra(req);
   // Code 1 is the purchase notice of the course pages; other codes belong to other pages.
   if (Number(body(req).code) === 1) return { code: 1, content: b64(JSON.stringify(PURCHASE_NOTICE)) };
+  // Entries of other pages live with their features.
+  const other = require('./my').__configEntries[Number(body(req).code)];
+  if (other) return other;
   return { code: Number(body(req).code) || 0, content: '' };
 }
 

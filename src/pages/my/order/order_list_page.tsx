@@ -7,7 +7,7 @@ import { usePagedList, type PageAnswer } from '../../../util/paged_list';
 import type { RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { RefreshList } from '../../../widgets/list_refresh';
+import { RefreshList, useLoadAtEnd } from '../../../widgets/list_refresh';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -76,6 +76,8 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const emptyImage = color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
   const load = useCallback((page: number, signal: AbortSignal) => loadOrderPage(tab, page, signal), [tab]);
   const list = usePagedList<OrderListDetailModel>({ load, pageSize: ORDER_PAGE_SIZE });
+  // The history asks for the next page when a tab is scrolled to its end.
+  const atEnd = useLoadAtEnd(() => list.loadMore());
 
   if (!list.loaded) {
     if (list.error !== undefined && !list.refreshing) return <NetworkError onReload={() => void list.reload()} />;
@@ -93,6 +95,7 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
       {...list.listProps}
       child={
         <FlashList
+          {...atEnd}
           testID={`order-list-${tab}`}
           data={list.items as OrderListDetailModel[]}
           keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { addSystemBackListener } from '../../../platform/system_back';
 import { globalKeys } from '../../../router/global_keys';
 import { popToFirst } from '../../../router/navigator_service';
 import { sp, w } from '../../../util/screen_util';
@@ -27,7 +28,7 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
   const dark = useDarkMode();
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       onClose(false);
       return true;
     });

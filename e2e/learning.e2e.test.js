@@ -1,0 +1,172 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+
+// The learning tab and the personal area as a new user meets them: signed out first, then
+// signed in with the SMS code, with the sample user's data from the fake API.
+
+const app = appForThisFile();
+
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const tab = (page, name) => page.getByRole('tab', { name });
+
+/** A new user signs in from the learning tab and lands on the tabs again. */
+async function signIn(page) {
+  await tab(page, '学习').click();
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await tab(page, '学习').waitFor();
+}
+
+async function openSignedIn() {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await signIn(page);
+  return page;
+}
+
+/** Drags a row towards the start of the line with a finger, uncovering its action. */
+async function swipeLeft(page, locator) {
+  const box = await locator.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Opens the personal area and one of its entries by its label. */
+async function openFromMyHome(page, label) {
+  await tab(page, '我的').click();
+  await page.getByText('学员小林').waitFor();
+  await page.getByTestId('my-home').getByText(label, { exact: true }).click();
+}
+
+test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, both show the user’s data', async () => {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await tab(page, '我的').click();
+  await page.getByText('登录/注册').waitFor();
+  await page.getByText('开通会员 解锁精选内容免费学特权').waitFor();
+  assert.equal(requestsTo('/api/front/user/detail').length, 0, 'nobody signed in: no user request');
+
+  // A gated shortcut opens sign-in rather than the page.
+  await page.getByText('考试', { exact: true }).click();
+  await page.getByText('未注册手机号验证后自动注册').waitFor();
+  await page.getByTestId('app-bar-close').click();
+  await tab(page, '首页').waitFor();
+  // The sign-in entry takes a new request once the last one has settled.
+  await page.waitForTimeout(1600);
+
+  await signIn(page);
+  await tab(page, '学习').click();
+  await page.getByText('我的学习').waitFor();
+  await page.getByTestId('top-box-今日学习').getByText('小时').waitFor();
+  assert.match(await page.getByTestId('top-box-今日学习').innerText(), /2\s*小时\s*5\s*分钟/);
+  await page.getByText('新任管理者90天成长营·第3期').waitFor();
+  await page.getByTestId('learning-list').getByText('高效团队管理：从带人到带团队').waitFor();
+
+  await tab(page, '我的').click();
+  await page.getByText('学员小林').waitFor();
+  await page
+    .getByTestId('vip-card')
+    .getByText(/^有效期至：\d{4}-\d{2}-\d{2}$/)
+    .waitFor();
+  await page.getByText('会员中心').waitFor();
+  await page.getByText('专家工作室').waitFor();
+  await page.getByTestId('notice-dot').waitFor();
+  await page.getByText('天天转盘').waitFor();
+});
+
+test('my courses search by keyword; a search without hits keeps the field for the next one', async () => {
+  const page = await openSignedIn();
+  await openFromMyHome(page, '我的课程');
+  const list = page.getByTestId('my-course-list');
+  await list.getByText('高效团队管理：从带人到带团队').waitFor();
+  const field = page.getByPlaceholder('请输入搜索关键词');
+  await field.fill('财务');
+  await field.press('Enter');
+  await until(() => requestsTo('/api/front/learn/user/course/list').some((r) => r.body.name === '财务'));
+  await list.getByText('高效团队管理：从带人到带团队').waitFor({ state: 'detached' });
+
+  await field.fill('没有这门课');
+  await field.press('Enter');
+  await page.getByText('暂无相关内容').waitFor();
+  assert.ok(await field.isVisible(), 'the search field stays');
+  await page.getByRole('button', { name: '清除' }).click();
+  await list.getByText('高效团队管理：从带人到带团队').waitFor();
+});
+
+test('the expired courses ask before a removal and drop the row', async () => {
+  const page = await openSignedIn();
+  await openFromMyHome(page, '我的课程');
+  await page.getByRole('button', { name: '过期课程' }).click();
+  await page.getByText('已下架').waitFor();
+  const row = page.getByTestId('overdue-row-0');
+  const name = await row.getByText(/./).first().innerText();
+  await swipeLeft(page, row);
+  await page.getByTestId('overdue-swipe-0-action').click();
+  await page.getByText('确定删除该课程吗？').waitFor();
+  assert.equal(requestsTo('/api/front/learn/user/course/remove').length, 0, 'nothing is removed before the answer');
+  await page.getByText('删除', { exact: true }).last().click();
+  await page.getByText('删除成功').waitFor();
+  await page.getByTestId('overdue-list').getByText(name, { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(requestsTo('/api/front/learn/user/course/remove').length, 1);
+});
+
+test('my collection pages its five tabs and opens each kind', async () => {
+  const page = await openSignedIn();
+  await openFromMyHome(page, '收藏');
+  await page.getByText('我的收藏').waitFor();
+  await page.getByText('新任管理者90天成长营').waitFor();
+  await page.getByText('训练营', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: '文章' }).click();
+  await page.getByText('如何做好一对一绩效面谈：三个提问框架').waitFor();
+  await page.getByText('阅读量：1.5w').waitFor();
+  await page.getByRole('tab', { name: '活动' }).click();
+  await page.getByText('线上直播：AI办公效率实战').waitFor();
+  await page.getByRole('tab', { name: '知识' }).click();
+  await page.getByText('——李明哲').waitFor();
+  assert.deepEqual(
+    [
+      '/api/front/user/collection/list',
+      '/api/front/user/collection/cultural/list',
+      '/api/front/user/collection/knowledge/list',
+      '/api/front/user/collection/article/list',
+      '/api/front/user/collection/activity/list',
+    ].map((p) => requestsTo(p).length),
+    [1, 1, 1, 1, 1],
+  );
+});
+
+test('my exams list the camp exams with their scores and times', async () => {
+  const page = await openSignedIn();
+  await openFromMyHome(page, '考试');
+  await page.getByText('第二周测验：目标设定与分解').first().waitFor();
+  await page.getByText('22分5秒').waitFor();
+  await page.getByText('-', { exact: true }).waitFor();
+  assert.deepEqual(requestsTo('/api/front/user/exam/list')[0].body, {
+    pageNum: 1,
+    pageSize: 10,
+  });
+});
+
+test('a certificate is drawn and saved as a picture', async () => {
+  const page = await openSignedIn();
+  await openFromMyHome(page, '证书');
+  await page.getByText('我的证书').waitFor();
+  await page.getByTestId('certificate-count').getByText('3').waitFor();
+  await page.getByTestId('certificate-cell-0').click();
+  await page.getByTestId('certificate-nameLine').getByText('新任管理者90天成长营·第3期').waitFor();
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await page.getByText('保存证书').click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^velora_\d+\.png$/);
+  await page.getByText('保存成功').waitFor();
+  // A tap on the certificate closes it.
+  await page.getByTestId('certificate-frame').click();
+  await page.getByTestId('certificate-grid').waitFor();
+});

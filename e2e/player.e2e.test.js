@@ -1,0 +1,109 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+
+const app = appForThisFile();
+
+const REPORT = '/api/front/learn/duration/save';
+const STS = '/api/front/vod/play/sts';
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+
+/** A new user signs in with an SMS code from the free course's page and plays its first section. */
+async function playFirstSectionOfFreeCourse() {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('新任管理者的角色转型').first().click();
+  await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
+  await page.getByTestId('section-10201').filter({ visible: true }).click();
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
+  await page.getByTestId('section-10201').filter({ visible: true }).click();
+  await page.getByTestId('player-view').waitFor();
+  return page;
+}
+
+/** The playing position of the player whose id starts with `prefix`, in seconds. */
+const videoTime = (page, prefix) =>
+  page.evaluate((p) => {
+    const v = [...document.querySelectorAll('video')].find((e) => (e.getAttribute('data-player-id') || '').startsWith(p));
+    return v ? { t: v.currentTime, paused: v.paused, rate: v.playbackRate, src: v.currentSrc } : null;
+  }, prefix);
+
+async function waitPlaying(page, prefix, past = 1) {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const v = await videoTime(page, prefix);
+    if (v && !v.paused && v.t > past) return v;
+    if (Date.now() > end) throw new Error(`no playback of ${prefix}: ${JSON.stringify(v)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+test('a free course plays from its detail page; a pause reports the seconds of the section', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  assert.deepEqual(requestsTo(STS)[0].body, { vodId: 'vod10201a7c3', courseId: 102, sectionId: 10201 });
+  await waitPlaying(page, 'player-', 2.5);
+  const shown = await page.getByTestId('player-position').innerText();
+  assert.match(shown, /^00:00:0[2-9]$/);
+  await page.getByLabel('暂停').click();
+  await until(() => requestsTo(REPORT).length > 0, 5000);
+  const report = requestsTo(REPORT)[0].body;
+  assert.equal(report.sectionId, 10201);
+  assert.equal(report.courseId, 102);
+  assert.equal(report.productType, 1);
+  assert.ok(report.duration >= 2000 && report.duration <= 5000, `duration ${report.duration}`);
+  assert.ok(report.last >= 2000);
+});
+
+test('full screen: next section, rate and definition choosers, and back to portrait', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  await waitPlaying(page, 'player-', 1.5);
+  await page.getByLabel('全屏').click();
+  await page.getByTestId('player-track').waitFor();
+  assert.equal(await page.getByTestId('course-directory').filter({ visible: true }).count(), 0);
+
+  await page.getByTestId('player-rate').click();
+  await page.getByText('1.5X', { exact: true }).click();
+  await page.getByText('已切换至1.5X视频').waitFor();
+  assert.equal((await videoTime(page, 'player-')).rate, 1.5);
+
+  await page.getByTestId('player-track').click();
+  await page.getByTestId('player-track-panel').getByText('高清', { exact: true }).click();
+  await page.getByText('已切换至高清视频').waitFor();
+  const hd = await waitPlaying(page, 'player-', 0.1);
+  assert.match(hd.src, /\/hd\.mp4$/);
+
+  const before = requestsTo(REPORT).length;
+  await page.getByTestId('player-next').click();
+  await until(() => requestsTo(STS).some((r) => r.body.sectionId === 10202), 5000);
+  const sent = requestsTo(REPORT).slice(before);
+  assert.ok(sent.some((r) => r.body.sectionId === 10201 && r.body.duration >= 1000), JSON.stringify(sent.map((r) => r.body)));
+  await waitPlaying(page, 'player-', 0.5);
+
+  await page.getByTestId('player-back').click();
+  await page.getByTestId('course-directory').filter({ visible: true }).waitFor();
+  assert.equal(await page.getByTestId('player-track').count(), 0);
+});
+
+test('leaving the page hands the section to the floating window, which opens the page again', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  await waitPlaying(page, 'player-', 2);
+  await page.getByTestId('player-back').click();
+  await page.getByTestId('player-window').waitFor();
+  assert.equal(await page.getByTestId('player-view').count(), 0);
+  // The window goes on with the same section, from where the page was left.
+  const resumed = await waitPlaying(page, 'player-window-', 0.1);
+  assert.ok(resumed.t >= 1.5, `window starts at ${resumed.t}`);
+  assert.equal(requestsTo(STS).at(-1).body.sectionId, 10201);
+
+  await page.getByTestId('window-open').click();
+  await page.getByTestId('player-view').waitFor();
+  await page.getByTestId('player-window').waitFor({ state: 'detached' });
+  await waitPlaying(page, 'player-', 0.1);
+});

@@ -1,0 +1,42 @@
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+
+// What the tab shell gives each of its pages, and the two things a tab page needs from it:
+// its own script loaded only when the shell is drawn, and a signal when the page comes into
+// view (its tab chosen, or a page above the shell closed).
+
+export interface TabPageProps {
+  title: string;
+  /** The page's tab is the current one. */
+  visible: boolean;
+}
+
+/** A tab page whose script loads with the shell's first drawing, not with the app's entry. */
+export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): ComponentType<TabPageProps> {
+  const Page = lazy(load);
+  function LazyTab(props: TabPageProps) {
+    // A boundary of its own, so the other tabs draw while this one's script arrives.
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyTab;
+}
+
+/**
+ * Calls `onVisible` each time the page comes into view: its tab becomes current while the
+ * shell is the top route, or the shell comes back to the top with this tab current.
+ */
+export function useTabVisible(visible: boolean, onVisible: () => void): void {
+  const focused = useIsFocused();
+  const shown = visible && focused;
+  const latest = useRef(onVisible);
+  useLayoutEffect(() => {
+    latest.current = onVisible;
+  });
+  useEffect(() => {
+    if (shown) latest.current();
+  }, [shown]);
+}

@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useGlobalKey } from '../../../router/global_keys';
+import { readInt, readText, type JsonMap } from '../../../util/json_read';
+import { usePagedList } from '../../../util/paged_list';
+import { sp, w } from '../../../util/screen_util';
+import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText } from '../../../widgets/vl_text';
+import { EXAM_LIST_KEY, openCompanyExam, type ExamListHandle } from './exam_back';
+import { failureToast } from './exam_instruction_core';
+import { ROUTE_COMPANY_LIST } from './exam_kinds';
+import { requestList } from './examination_requests';
+
+// The company member's exams ("考试中心"), page by page, each with its state; a row opens
+// the instructions of an exam not taken yet, or the result of a taken one.
+
+export const PAGE_SIZE = 10;
+
+interface StatusLook {
+  text: string;
+  color: string;
+  fill: string;
+}
+
+/** The status pill of a row and whether the row opens the instructions. */
+export function statusLook(status: number): StatusLook & { opensInstructions: boolean } {
+  switch (status) {
+    case 0:
+      return { text: '待批阅', color: '#FDA74A', fill: 'rgba(253, 167, 74, 0.1)', opensInstructions: false };
+    case 1:
+      return { text: '已通过', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: false };
+    case 2:
+      return { text: '未通过', color: '#FA5B51', fill: 'rgba(250, 91, 81, 0.1)', opensInstructions: false };
+    case 3:
+      return { text: '立即考试', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: true };
+    default:
+      return { text: '立即考试', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: false };
+  }
+}
+
+/** Sets `status` and `paperId` of the first row of exam `id`; the other rows stay as they are. */
+export function withExamReloaded(rows: readonly JsonMap[], id: number, status: number, paperId: number): readonly JsonMap[] {
+  const index = rows.findIndex((r) => r.id === id);
+  if (index < 0) return rows;
+  const next = rows.slice();
+  next[index] = { ...rows[index], status, paperId };
+  return next;
+}
+
+export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?: string }) {
+  const ent = useVLColorEnt().colorInfo;
+  const normal = useVLColor();
+  const [total, setTotal] = useState(0);
+  const totalRef = useRef(0);
+  const list = usePagedList<JsonMap>({
+    pageSize: PAGE_SIZE,
+    load: async (page, signal) => {
+      const result = await requestList(page, PAGE_SIZE, signal);
+      if (!result.ok) {
+        if (!signal.aborted) failureToast(result);
+        throw result.error;
+      }
+      totalRef.current = result.body.total;
+      setTotal(result.body.total);
+      const loaded = (page - 1) * PAGE_SIZE + result.body.list.length;
+      return { list: result.body.list, hasMore: result.body.list.length > 0 && loaded < result.body.total };
+    },
+  });
+
+  const handle: ExamListHandle = {
+    reloadExam: (id, status, paperId) => list.setItems((rows) => withExamReloaded(rows, id, status, paperId)),
+  };
+  useGlobalKey(globalKey, handle);
+
+  const open = (row: JsonMap) => {
+    const look = statusLook(readInt(row, 'status', -1));
+    void openCompanyExam(ROUTE_COMPANY_LIST, look.opensInstructions ? { id: readInt(row, 'id'), pathType: 0 } : { id: readInt(row, 'id'), paperId: readInt(row, 'paperId') });
+  };
+
+  const rows = list.items as JsonMap[];
+  return (
+    <PageScaffold title="考试中心" backgroundColor={ent['#FFF5F7FA']} testID="exam-list-page">
+      {rows.length === 0 ? (
+        <VLEmptyList imageName={normal.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无内容" buttonText="" />
+      ) : (
+        <View style={styles.fill}>
+          <VLText style={{ fontSize: sp(12), color: ent['#FF909399'], marginHorizontal: w(16), marginVertical: w(10) }} testID="exam-total">
+            共{total}门考试
+          </VLText>
+          <RefreshListWithOutFoot
+            onRefresh={() => list.reload()}
+            child={
+              <FlatList
+                data={rows}
+                keyExtractor={(row, i) => `${readText(row, 'id')}-${i}`}
+                onEndReached={() => void list.loadMore()}
+                onEndReachedThreshold={0.05}
+                renderItem={({ item }) => <ExamRow row={item} onPress={() => open(item)} />}
+                ListFooterComponent={
+                  <View style={[styles.footer, { height: w(50) }]}>
+                    {rows.length < total ? <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText> : null}
+                  </View>
+                }
+              />
+            }
+          />
+        </View>
+      )}
+    </PageScaffold>
+  );
+}
+
+function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+  const ent = useVLColorEnt().colorInfo;
+  const look = statusLook(readInt(row, 'status', -1));
+  const hasCourse = typeof row.productName === 'string';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`exam-row-${readText(row, 'id')}`}
+      style={{ backgroundColor: ent['#FFFFFFFF'], borderRadius: w(6), marginHorizontal: w(12), marginBottom: w(10), padding: w(14) }}
+    >
+      <VLText numberOfLines={1} style={{ fontWeight: 'bold', fontSize: sp(16), color: ent['#FF303133'] }}>
+        {readText(row, 'name')}
+      </VLText>
+      <View style={[styles.row, { marginTop: w(8) }]}>
+        {hasCourse ? (
+          <View style={{ backgroundColor: 'rgba(61, 126, 255, 0.1)', borderRadius: w(3), paddingHorizontal: w(4), marginRight: w(6) }}>
+            <VLText style={{ color: '#3D7EFF', fontSize: sp(11) }}>课程</VLText>
+          </View>
+        ) : null}
+        <VLText numberOfLines={1} style={[styles.fill, { fontSize: sp(13), color: ent['#FF606266'] }]}>
+          {readText(row, 'productName')}
+        </VLText>
+      </View>
+      <View style={[styles.row, styles.between, { marginTop: w(12) }]}>
+        <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>共{readInt(row, 'count')}题</VLText>
+        <View style={{ backgroundColor: look.fill, borderRadius: w(14), paddingHorizontal: w(14), height: w(28), justifyContent: 'center' }} testID="exam-status">
+          <VLText style={{ color: look.color, fontWeight: 'bold', fontSize: sp(13) }}>{look.text}</VLText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  footer: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default ExaminationListPage;

@@ -1,0 +1,76 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { JsonMap } from '../../util/json_read';
+import { usePagedList, type PagedList } from '../../util/paged_list';
+import type { LoadStatus } from '../../util/use_load';
+import { isSignedOutFailure, pageFailureText, RECORD_PAGE_SIZE, type RecordPage } from './learning_requests';
+import { showToast } from '../../widgets/overlay_host';
+
+// A personal list (my courses, collections, exams) on the shared paging helper: the
+// server's total for its last row, the page frame's loading and error states for its first
+// page, and the end of the list asking for the next page only while more are counted.
+
+export interface RecordList {
+  list: PagedList<JsonMap>;
+  /** The server's count of rows, less the rows removed here since. */
+  total: number;
+  setTotal: (update: (total: number) => number) => void;
+  /** For the page frame: its spinner and retry until the first page has come. */
+  frameLoad: {
+    status: LoadStatus;
+    data: readonly JsonMap[] | undefined;
+    reload: () => Promise<null>;
+  };
+  onEndReached: () => void;
+}
+
+export interface RecordListOptions {
+  /** Tell a failure by toast (the exams do; the other lists keep quiet and show the retry). */
+  toastFailures?: boolean;
+  loadOnMount?: boolean;
+}
+
+export function useRecordList(
+  loadPage: (page: number, signal: AbortSignal) => Promise<RecordPage>,
+  { toastFailures = false, loadOnMount = true }: RecordListOptions = {},
+): RecordList {
+  const [total, setTotalState] = useState(0);
+  const latest = useRef(loadPage);
+  useLayoutEffect(() => {
+    latest.current = loadPage;
+  });
+  const load = useCallback(
+    async (page: number, signal: AbortSignal) => {
+      try {
+        const answer = await latest.current(page, signal);
+        if (!signal.aborted) setTotalState(answer.total);
+        return answer;
+      } catch (e) {
+        if (toastFailures && !signal.aborted && !isSignedOutFailure(e)) showToast(pageFailureText(e));
+        throw e;
+      }
+    },
+    [toastFailures],
+  );
+  const list = usePagedList<JsonMap>({
+    load,
+    pageSize: RECORD_PAGE_SIZE,
+    loadOnMount,
+  });
+  const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isSignedOutFailure(list.error);
+  const frameLoad = useMemo(
+    () => ({
+      status: (list.loaded ? 'ready' : failed ? 'failed' : 'loading') as LoadStatus,
+      data: list.loaded ? list.items : undefined,
+      reload: async () => {
+        await list.reload();
+        return null;
+      },
+    }),
+    [list, failed],
+  );
+  const { loaded, hasMore, footerState, loadMore } = list;
+  const onEndReached = useCallback(() => {
+    if (loaded && hasMore && footerState !== 'failed') void loadMore();
+  }, [loaded, hasMore, footerState, loadMore]);
+  return { list, total, setTotal: setTotalState, frameLoad, onEndReached };
+}

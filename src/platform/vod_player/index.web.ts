@@ -1,0 +1,266 @@
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { PlayerRegistry, sampleVideoUrl, TRACK_NAMES } from './sample_source';
+import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodPlayerPlatform, type VodSource } from './types';
+
+export * from './types';
+
+// The browser's player: one HTML5 video element per player, moved into whichever video
+// surface the player is bound to, so a re-created surface keeps the same playback.
+
+const registry = new PlayerRegistry<WebVodPlayer>();
+const surfaces = new Map<number, HTMLElement>();
+let surfaceSeq = 0;
+let serviceBase = '/';
+
+class WebVodPlayer implements NativeVodPlayer {
+  private listeners: VodListeners = {};
+  private readonly video: HTMLVideoElement;
+  private source: VodSource | null = null;
+  private track = 1;
+  private autoPlay = false;
+  private preparing = false;
+  private prepared = false;
+  private stopped = true;
+  private loading = false;
+  private rendered = false;
+  private state: number = PlayerState.idle;
+  private rate = 1;
+  private resumeAt: { ms: number; play: boolean } | null = null;
+  private released = false;
+
+  constructor(readonly id: string) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('data-player-id', id);
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000', display: 'block' });
+    this.video = video;
+    const on = (name: string, handler: () => void) => video.addEventListener(name, () => {
+      if (!this.released && registry.isCurrent(this)) handler();
+    });
+    on('loadedmetadata', () => this.onMetadata());
+    on('loadeddata', () => {
+      if (this.rendered) return;
+      this.rendered = true;
+      this.listeners.onRenderingStart?.();
+    });
+    on('playing', () => {
+      this.endLoading();
+      this.setState(PlayerState.started);
+    });
+    on('pause', () => {
+      if (!this.stopped && !video.ended) this.setState(PlayerState.paused);
+    });
+    on('waiting', () => {
+      if (this.loading || this.stopped) return;
+      this.loading = true;
+      this.listeners.onLoadingBegin?.();
+    });
+    on('canplay', () => this.endLoading());
+    on('timeupdate', () => {
+      if (!this.stopped) this.listeners.onInfo?.(PlayerInfo.currentPosition, Math.round(video.currentTime * 1000), '');
+    });
+    on('progress', () => {
+      const b = video.buffered;
+      if (b.length > 0) this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(b.end(b.length - 1) * 1000), '');
+    });
+    on('seeked', () => this.listeners.onSeekComplete?.());
+    on('ended', () => {
+      this.setState(PlayerState.completed);
+      this.listeners.onCompletion?.();
+    });
+    on('error', () => {
+      if (this.stopped) return;
+      const err = video.error;
+      this.setState(PlayerState.error);
+      this.listeners.onError?.(err?.code ?? 0, '', err?.message || '播放失败');
+    });
+  }
+
+  private setState(state: number): void {
+    if (this.state === state) return;
+    this.state = state;
+    this.listeners.onStateChanged?.(state);
+  }
+
+  private endLoading(): void {
+    if (!this.loading) return;
+    this.loading = false;
+    this.listeners.onLoadingEnd?.();
+  }
+
+  private url(): string {
+    if (!this.source) return '';
+    return this.source.kind === 'url' ? this.source.url : sampleVideoUrl(serviceBase, this.source.vid, this.track);
+  }
+
+  private onMetadata(): void {
+    this.video.playbackRate = this.rate;
+    if (this.resumeAt) {
+      // A definition switch: the same moment in the other file.
+      const { ms, play } = this.resumeAt;
+      this.resumeAt = null;
+      this.video.currentTime = ms / 1000;
+      if (play) this.startPlayback();
+      this.listeners.onTrackChanged?.({ trackIndex: this.track, trackDefinition: TRACK_NAMES[this.track] ?? '' });
+      return;
+    }
+    if (!this.preparing) return;
+    this.preparing = false;
+    this.prepared = true;
+    this.setState(PlayerState.prepared);
+    this.listeners.onPrepared?.();
+    if (this.autoPlay) {
+      this.startPlayback();
+      this.listeners.onInfo?.(PlayerInfo.autoPlayStart, 0, '');
+    }
+  }
+
+  private startPlayback(): void {
+    this.stopped = false;
+    this.video.play().catch(() => {
+      // The browser refused to start without a gesture: the player waits, paused.
+      if (!this.released) this.setState(PlayerState.paused);
+    });
+  }
+
+  setListeners(listeners: VodListeners): void {
+    this.listeners = { ...listeners };
+  }
+
+  attachView(viewId: number): void {
+    const host = surfaces.get(viewId);
+    if (host && this.video.parentElement !== host) host.appendChild(this.video);
+  }
+
+  setSource(source: VodSource): void {
+    this.source = source;
+    this.prepared = false;
+    this.setState(PlayerState.initialised);
+  }
+
+  prepare(): void {
+    if (!this.source) return;
+    this.preparing = true;
+    this.prepared = false;
+    this.rendered = false;
+    this.stopped = false;
+    this.resumeAt = null;
+    // The track chosen right after prepare still applies to this load.
+    setTimeout(() => {
+      if (this.released || !this.preparing) return;
+      this.video.src = this.url();
+      this.video.load();
+    }, 0);
+  }
+
+  setAutoPlay(on: boolean): void {
+    this.autoPlay = on;
+    if (on && this.prepared && this.video.paused && !this.stopped) this.startPlayback();
+  }
+
+  play(): void {
+    if (!this.prepared && !this.preparing) return;
+    if (this.prepared) this.startPlayback();
+    else this.autoPlay = true;
+  }
+
+  pause(): void {
+    if (this.preparing) this.autoPlay = false;
+    this.video.pause();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.preparing = false;
+    this.prepared = false;
+    this.autoPlay = false;
+    this.endLoading();
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.setState(PlayerState.stopped);
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.stop();
+    this.released = true;
+    this.listeners = {};
+    this.video.remove();
+    registry.forget(this);
+  }
+
+  seekTo(ms: number): void {
+    if (Number.isFinite(ms)) this.video.currentTime = Math.max(0, ms) / 1000;
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
+    this.video.playbackRate = rate;
+  }
+
+  selectTrack(index: number): void {
+    if (index === this.track) {
+      if (this.prepared) this.listeners.onTrackChanged?.({ trackIndex: index, trackDefinition: TRACK_NAMES[index] ?? '' });
+      return;
+    }
+    this.track = index;
+    if (this.source?.kind !== 'sts') return;
+    if (this.preparing) {
+      // Still loading: load the chosen definition instead.
+      if (this.video.getAttribute('src')) {
+        this.video.src = this.url();
+        this.video.load();
+      }
+      return;
+    }
+    if (!this.prepared) return;
+    this.resumeAt = { ms: this.video.currentTime * 1000, play: !this.video.paused };
+    this.video.src = this.url();
+    this.video.load();
+  }
+
+  getMediaInfo(): Promise<{ duration: number }> {
+    const d = this.video.duration;
+    return Promise.resolve({ duration: Number.isFinite(d) ? Math.round(d * 1000) : 0 });
+  }
+}
+
+function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
+  const report = useRef(onViewCreated);
+  useEffect(() => {
+    report.current = onViewCreated;
+  });
+  const viewId = useRef(0);
+  // The surface registers its element when it appears and forgets it when it goes.
+  const attach = useCallback((node: View | null) => {
+    if (node) {
+      viewId.current = ++surfaceSeq;
+      surfaces.set(viewId.current, node as unknown as HTMLElement);
+      report.current(viewId.current);
+    } else {
+      surfaces.delete(viewId.current);
+    }
+  }, []);
+  // `attach` reads its refs only when React calls it, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  return createElement(View, { ref: attach, style: [{ backgroundColor: '#000', overflow: 'hidden' }, style], testID: 'video-surface' });
+}
+
+export const vodPlayer: VodPlayerPlatform = {
+  createPlayer(id) {
+    const player = new WebVodPlayer(id);
+    registry.register(player);
+    return player;
+  },
+  setHlsUriToken() {
+    // Encrypted streams are the vendor SDK's; the sample clip is plain.
+  },
+  generatePlayerConfig: async () => '',
+  setServiceBase(baseUrl) {
+    serviceBase = baseUrl;
+  },
+  VideoSurface,
+};

@@ -1,0 +1,29 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** What the personal-area home offers to the sign-in handler. */
+export interface MyHomeNewHandle {
+  /** The sign-in check and the feature switches again (after a one-key sign-in). */
+  reload: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    myHomeNewKey: MyHomeNewHandle;
+  }
+}
+
+/** Routes of the learning records and the personal area's lists. */
+export const myRoutes: Record<string, RouteEntry> = {
+  '/myCourse': { page: page(() => import('../pages/learning/my_course')) },
+  '/overdueCourse': {
+    page: page(() => import('../pages/learning/overdue_course')),
+  },
+  '/myCollection': {
+    page: page(() => import('../pages/my/collection/my_collection')),
+  },
+  '/myExamListPage': { page: page(() => import('../pages/my/my_exam_page')) },
+  '/myCertificatePage': {
+    page: page(() => import('../pages/my/my_certificate_page')),
+    args: (a) => ({ avatar: a.textOpt('avatar') }),
+  },
+};

@@ -1,0 +1,16 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** Routes of the course video player. */
+export const playerRoutes: Record<string, RouteEntry> = {
+  // `sectionModel` is a section record or its JSON map; the page reads either.
+  '/coursePlayerPage': {
+    page: page(() => import('../pages/course/course_player_page')),
+    args: (a) => ({
+      courseId: a.int('courseId'),
+      bundleId: a.int('bundleId'),
+      sectionModel: a.any('sectionModel') ?? null,
+      playerUrl: a.textOpt('playerUrl') ?? null,
+      isExcellentCourse: a.bool('isExcellentCourse'),
+    }),
+  },
+};

@@ -1,0 +1,100 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { readInt, type JsonMap } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
+import { VLText } from '../vl_text';
+import { REVIEW_RIGHT, REVIEW_WRONG, useExamColors, type ExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
+import { shown } from './exam_topic_radio';
+
+// The answer card: a five-column grid of the questions, answered ones in the accent (or,
+// in review, right green and wrong red), and while answering the "交卷" button.
+
+const COLUMNS = 5;
+
+function cellLook(entry: JsonMap, index: number, mode: ExamMode, colors: ExamColors): { label: string; fill?: string; text?: string } {
+  if (mode === 'answering') {
+    const answered = entry.completed === true;
+    return { label: shown(entry.number), fill: answered ? colors.cellAccent : colors.lightGrey, text: answered ? '#FFFFFF' : colors.unansweredNumber };
+  }
+  const status = readInt(entry, 'status', -1);
+  const fill = status === 1 ? REVIEW_RIGHT : status === 0 ? REVIEW_WRONG : colors.lightGrey;
+  return { label: String(index + 1), fill, text: status === 2 ? colors.reviewUnanswered : '#FFFFFF' };
+}
+
+export interface AnswerGridProps {
+  entries: readonly JsonMap[];
+  mode: ExamMode;
+  palette: ExamPaletteName;
+  onJump: (index: number) => void;
+  style?: object;
+}
+
+export function AnswerGrid({ entries, mode, palette, onJump, style }: AnswerGridProps) {
+  const colors = useExamColors(palette);
+  const size = w(44);
+  return (
+    <FlatList
+      testID="answer-grid"
+      data={entries as JsonMap[]}
+      numColumns={COLUMNS}
+      keyExtractor={(_e, i) => String(i)}
+      bounces={false}
+      overScrollMode="never"
+      style={style}
+      contentContainerStyle={{ paddingHorizontal: w(12), paddingVertical: w(8) }}
+      renderItem={({ item, index }) => {
+        const look = cellLook(item, index, mode, colors);
+        return (
+          <View style={[styles.slot, { height: w(60) }]}>
+            <Pressable
+              onPress={() => onJump(index)}
+              accessibilityRole="button"
+              accessibilityLabel={`第${index + 1}题`}
+              testID={`answer-cell-${index}`}
+              style={[styles.cell, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.fill }]}
+            >
+              <VLText style={{ color: look.text, fontSize: sp(16) }}>{look.label}</VLText>
+            </Pressable>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export function SubmitButton({ palette, onSubmit }: { palette: ExamPaletteName; onSubmit: () => void }) {
+  const colors = useExamColors(palette);
+  return (
+    <Pressable
+      onPress={onSubmit}
+      accessibilityRole="button"
+      testID="exam-submit"
+      style={[styles.submit, { height: w(44), borderRadius: w(22), marginHorizontal: w(16), marginVertical: w(12), backgroundColor: colors.submit }]}
+    >
+      <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' }}>交卷</VLText>
+    </Pressable>
+  );
+}
+
+export interface ExamCardViewProps {
+  questions: readonly JsonMap[];
+  palette: ExamPaletteName;
+  onJump: (index: number) => void;
+  onSubmit: () => void;
+}
+
+/** The last page of an attempt. */
+export function ExamCardView({ questions, palette, onJump, onSubmit }: ExamCardViewProps) {
+  return (
+    <View style={styles.page} testID="exam-card-view">
+      <AnswerGrid entries={questions} mode="answering" palette={palette} onJump={onJump} style={{ maxHeight: w(600), flexGrow: 0 }} />
+      <SubmitButton palette={palette} onSubmit={onSubmit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingTop: w(8) },
+  slot: { flex: 1 / COLUMNS, alignItems: 'center', justifyContent: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  submit: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { sp } from '../../util/screen_util';
+import { VLText } from '../vl_text';
+
+// A list row that, dragged towards the start of the line, uncovers one red action at its
+// end, as a drawer. Pressing the action closes the row first. A mostly vertical drag is
+// left to the list, so scrolling still works over the rows.
+
+export interface SwipeRowProps {
+  children: ReactNode;
+  /** Share of the row's width the action takes. */
+  share: number;
+  label: string;
+  onAction: () => void;
+  testID?: string;
+}
+
+const SLOP = 8;
+
+class DragState {
+  open = false;
+  constructor(
+    public width: number,
+    private readonly show: (open: boolean) => void,
+    readonly setDragging: (dragging: boolean) => void,
+  ) {}
+  resize(width: number): void {
+    this.width = width;
+  }
+  setOpen(open: boolean): void {
+    this.open = open;
+    this.show(open);
+  }
+}
+
+export function SwipeRow({ children, share, label, onAction, testID }: SwipeRowProps) {
+  const { width } = useWindowDimensions();
+  const actionWidth = width * share;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  // While a drag runs the row's own content takes no press: letting go ends no tap.
+  const [dragging, setDragging] = useState(false);
+  // What the gesture handlers read: they are made once, the row's width may change.
+  const [drag] = useState(() => new DragState(actionWidth, setOpen, setDragging));
+  useLayoutEffect(() => {
+    drag.resize(actionWidth);
+  });
+
+  const [responder] = useState(() => {
+    const settle = (toOpen: boolean) => {
+      drag.setOpen(toOpen);
+      Animated.timing(offset, {
+        toValue: toOpen ? -drag.width : 0,
+        duration: 160,
+        useNativeDriver: false,
+      }).start();
+    };
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
+    return {
+      settle,
+      handlers: PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => horizontal(g.dx, g.dy),
+        onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g.dx, g.dy),
+        onPanResponderGrant: () => drag.setDragging(true),
+        onPanResponderMove: (_e, g) => {
+          const base = drag.open ? -drag.width : 0;
+          offset.setValue(Math.min(0, Math.max(-drag.width, base + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const base = drag.open ? -drag.width : 0;
+          settle(base + g.dx < -drag.width / 2);
+          setTimeout(() => drag.setDragging(false), 50);
+        },
+        onPanResponderTerminate: () => {
+          settle(drag.open);
+          drag.setDragging(false);
+        },
+      }).panHandlers,
+    };
+  });
+
+  return (
+    <View style={styles.clip} testID={testID}>
+      <View style={[styles.actionBox, { width: actionWidth }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityElementsHidden={!open}
+          testID={testID ? `${testID}-action` : undefined}
+          style={styles.action}
+          onPress={() => {
+            responder.settle(false);
+            onAction();
+          }}
+        >
+          <VLText style={[styles.label, { fontSize: sp(14) }]}>{label}</VLText>
+        </Pressable>
+      </View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.handlers}>
+        <View pointerEvents={dragging ? 'none' : 'auto'}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
+  action: {
+    flex: 1,
+    backgroundColor: '#FF2742',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF' },
+});

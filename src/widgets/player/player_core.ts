@@ -1,0 +1,946 @@
+/*
+ * The player core: one implementation of playing a course section, which every player
+ * view of the app configures (course player, enterprise player, the two floating windows,
+ * and the feature players built on it). A view creates one `PlayerCore` with a
+ * `PlayerConfig` and its host's `PlayerInput`, renders from `core.state` (see
+ * player_core_view.tsx) and calls the core's actions from its bar and choosers.
+ *
+ * Configuration surface (`PlayerConfig`):
+ *   kind            name of the view ('course', 'ent', 'window', 'entWindow', …)
+ *   idPrefix        prefix of its player ids; the number comes from the one app-wide counter
+ *   credentials     (input, section, vodId) => {path, body} of the STS request
+ *   reportPath      (input) => the watched-time endpoint, or null: never report
+ *   reportBody      optional: (base body, input) => the body actually sent
+ *   counts          (input) => whether watched time is counted at all
+ *   learnedMark     'beforeReport' (the section is marked learned when its end is reported)
+ *                   or 'afterReport' (only once the server accepted the report)
+ *   prefs           rate / track preference keys (null: not read), `storeChoices` (write
+ *                   the user's rate and definition back), `defaultTrack`
+ *   startFromInput  take rate and track from the input (a window handed over)
+ *   errorPolicy     'newPlayer' (release, new player, move on) or 'log'
+ *   completion      'preference' (next section only with automatically_played_continuously)
+ *                   or 'always'
+ *   accessRules     trial gating of next / previous / chapter picks by `hasAccess`
+ *   trialEndPanel   the enterprise-trial thanks panel after the last section
+ *   lockScreen      (input) => whether the view serves the lock-screen channel
+ *   foregroundRefresh (input) => whether `nativeRefreshUI` re-creates the surface
+ *   downloads       'personal' | 'ent': which download tables offline navigation reads
+ *   palette         'normal' | 'ent' accent of the bar, panels and choosers
+ *   softDecoderToast  toast on info code 100
+ * Host input (`PlayerInput`): directory, section, course / product ids, access and
+ * course flags, a local file (`playerUrl`) with its `downloadingParams`, and the optional
+ * callbacks `onSectionChanged`, `onLastPosition`, `onSectionLearned`, `onFreeEnd`,
+ * `onPlayerShare`, `onPlayerDownload`.
+ * Rules every configuration shares: the mobile-data rule on every credentialed load; one
+ * report before every switch of section (bar, lock screen, completion, chapter pick, the
+ * page's directory), never blocked by a failed report, whose seconds stay with their own
+ * section; counting only while the player plays; listeners on every new player.
+ */
+import { nativeApi } from '../../platform/native_api';
+import { currentConnection, onConnectionChange, type ConnectionKind } from '../../platform/connectivity';
+import { PlayerInfo, PlayerState } from '../../platform/vod_player';
+import { ChapterFrontList, CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { failureMessage, requestResult } from '../../util/request';
+import { aliPlayerFactory, nextPlayerId, VLAliplayer } from '../../util/player/vl_aliplayer';
+import { VideoDownloadProvider, type DownloadRow } from '../../util/sql_manager_utils_new';
+import { VideoDownloadProviderEnt } from '../../util/sql_manager_utils_ent';
+import { readMap, readText } from '../../util/json_read';
+import { vlLog } from '../../util/vl_log';
+import {
+  sharedPreferencesGetBool,
+  sharedPreferencesGetDouble,
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetBool,
+  sharedPreferencesSetDouble,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+  type PrefKey,
+} from '../../util/vl_shared_preferences';
+import { showToast } from '../overlay_host';
+
+export enum PlayerStateType {
+  PLAY = 'PLAY',
+  ERROR = 'ERROR',
+}
+
+export enum PlayerErrorType {
+  None = 'None',
+  NO_NETWORK = 'NO_NETWORK',
+  TRAFFIC = 'TRAFFIC',
+  FREE_END = 'FREE_END',
+  PLAY_ALL_EnterpriseTrial = 'PLAY_ALL_EnterpriseTrial',
+}
+
+export const RATES = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
+
+export const LAST_SECTION_TOAST = '该小节为最后一小节，无下一节';
+export const FIRST_SECTION_TOAST = '当前节为第一节，无上一节';
+export const BUY_TO_LEARN_TOAST = '购买后学习完整课程';
+export const NETWORK_RETRY_TOAST = '网络异常，请检查网络';
+/** Preference of the position a page or window hands over, and of whom it belongs to. */
+export const POSITION_KEY: PrefKey = 'playerCurrentPosition';
+export const POSITION_OWNER_KEY = 'playerCurrentPositionOwner';
+/** Within this much of the end a section counts as finished, and a start goes back to 0. */
+export const END_MARGIN_MS = 10000;
+
+export function rateLabel(rate: number): string {
+  const text = Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+  return `${text}X`;
+}
+
+export function trackName(index: number): string {
+  return index === 0 ? '高清' : '标清';
+}
+
+export type DownloadParams = Record<string, unknown>;
+
+export interface PlayerInput {
+  directoryModel: CourseDirectoryModel | null | undefined;
+  courseId: number;
+  /** The user may play every section; otherwise only trial sections. */
+  hasAccess: boolean;
+  productId: number | null | undefined;
+  productType: number;
+  section: SectionFrontList | null | undefined;
+  /** Local file of a downloaded section; empty for online play. */
+  playerUrl?: string | null;
+  isExcellentCourse?: boolean;
+  isEnterpriseTrialCourse?: boolean;
+  downloadingParams?: DownloadParams | null;
+  /** Handed over to a window. */
+  trackIndex?: number;
+  rateValue?: number;
+  onSectionChanged?: (section: SectionFrontList | null) => void;
+  onLastPosition?: (position: number) => void;
+  onSectionLearned?: () => void;
+  onFreeEnd?: () => void;
+  onPlayerShare?: () => void;
+  onPlayerDownload?: () => void;
+}
+
+export interface CredentialRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export interface PlayerConfig {
+  kind: string;
+  idPrefix: string;
+  credentials: (input: PlayerInput, section: SectionFrontList | null, vodId: string) => CredentialRequest;
+  reportPath: (input: PlayerInput) => string | null;
+  reportBody?: (body: ReportBody, input: PlayerInput) => Record<string, unknown>;
+  counts: (input: PlayerInput) => boolean;
+  learnedMark: 'beforeReport' | 'afterReport';
+  prefs: { rate: PrefKey | null; track: PrefKey | null; storeChoices: boolean; defaultTrack: number };
+  startFromInput: boolean;
+  errorPolicy: 'newPlayer' | 'log';
+  completion: 'preference' | 'always';
+  accessRules: boolean;
+  trialEndPanel: boolean;
+  lockScreen: (input: PlayerInput) => boolean;
+  foregroundRefresh: (input: PlayerInput) => boolean;
+  downloads: 'personal' | 'ent';
+  palette: 'normal' | 'ent';
+  softDecoderToast: boolean;
+}
+
+export interface ReportBody {
+  courseId: number;
+  duration: number;
+  last: number;
+  productId: number | null | undefined;
+  productType: number;
+  sectionId: number | null;
+  status: number;
+}
+
+export interface PlayerCoreState {
+  playerState: number;
+  lastPosition: number;
+  mediaDuration: number;
+  trackIndex: number;
+  rateValue: number;
+  isDragging: boolean;
+  vodId: string;
+  localPath: string;
+  localSectionId: number | null;
+  section: SectionFrontList | null;
+  showSidePanel: boolean;
+  sidePanelKind: number;
+  showVideoView: boolean;
+  isLoading: boolean;
+  hasStarted: boolean;
+  stateType: PlayerStateType;
+  errorType: PlayerErrorType;
+  /** The user asked for full screen (the screen's shape decides too, see the views). */
+  fullScreen: boolean;
+}
+
+/** Every section of a directory in play order; chapters without sections add nothing. */
+export function flatSections(directory: CourseDirectoryModel | null | undefined): SectionFrontList[] {
+  return (directory?.chapterFrontList ?? []).flatMap((c) => c.sectionFrontList ?? []);
+}
+
+/** The neighbour of the section `id` in `list` (+1 next, -1 previous); null at an end or when absent. */
+export function neighbour<T>(list: readonly T[], matches: (item: T) => boolean, step: 1 | -1): { found: boolean; item: T | null } {
+  const i = list.findIndex(matches);
+  if (i < 0) return { found: false, item: null };
+  const j = i + step;
+  return { found: true, item: j >= 0 && j < list.length ? list[j] : null };
+}
+
+function sectionKey(body: ReportBody): string {
+  return `${body.courseId}:${body.productType}:${body.productId ?? ''}:${body.sectionId ?? ''}`;
+}
+
+/** Whose hand-over position this is: one course and section. */
+export function positionOwner(courseId: number, sectionId: number | null | undefined): string {
+  return `${courseId}:${sectionId ?? ''}`;
+}
+
+/** Stores the position a window or page hands over, for that course and section only. */
+export function storeHandOverPosition(courseId: number, sectionId: number | null | undefined, position: number): void {
+  void sharedPreferencesSetInt(POSITION_KEY, Math.max(0, Math.round(position)));
+  void sharedPreferencesSetString(POSITION_OWNER_KEY, positionOwner(courseId, sectionId));
+}
+
+// The lock-screen channel has one handler; the newest view that installs one owns it.
+let lockScreenOwner: PlayerCore | null = null;
+
+type Listener = () => void;
+
+export class PlayerCore {
+  readonly config: PlayerConfig;
+  input: PlayerInput;
+  state: PlayerCoreState;
+  player: VLAliplayer;
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private disposed = false;
+  private started = false;
+  private viewId: number | null = null;
+  private userModel: UserDetailModel | undefined;
+  private autoPlayContinuously = true;
+  private allowMobileData = false;
+  private networkUnsubscribe: (() => void) | null = null;
+  private watchTimer: ReturnType<typeof setInterval> | null = null;
+  private watchedSeconds = 0;
+  private finishedSectionId: number | null = null;
+  /** Reports the server has not accepted yet, one per section; sent again with the next report. */
+  private pending = new Map<string, ReportBody>();
+  private reporting: Promise<void> = Promise.resolve();
+  private resumeAt: number | null = null;
+  private loadSeq = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(config: PlayerConfig, input: PlayerInput) {
+    this.config = config;
+    this.input = input;
+    const section = input.section ?? null;
+    this.state = {
+      playerState: 0,
+      lastPosition: 0,
+      mediaDuration: 1,
+      trackIndex: config.startFromInput ? input.trackIndex ?? 1 : config.prefs.defaultTrack,
+      rateValue: config.startFromInput ? input.rateValue ?? 1.0 : 1.0,
+      isDragging: false,
+      vodId: section?.vodId ?? '',
+      localPath: input.playerUrl ?? '',
+      localSectionId: section?.id ?? null,
+      section,
+      showSidePanel: false,
+      sidePanelKind: 1,
+      showVideoView: true,
+      isLoading: false,
+      hasStarted: false,
+      stateType: PlayerStateType.PLAY,
+      errorType: PlayerErrorType.None,
+      fullScreen: false,
+    };
+    this.player = new VLAliplayer();
+  }
+
+  // ---- observation -------------------------------------------------------------------
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private set(patch: Partial<PlayerCoreState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+
+  /** The host's latest arguments (the core keeps its own current section). */
+  update(input: PlayerInput): void {
+    this.input = input;
+  }
+
+  get isLocal(): boolean {
+    return this.state.localPath !== '';
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- start and end -----------------------------------------------------------------
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void sharedPreferencesIsLogin().then((u) => {
+      this.userModel = u;
+    });
+    const { rate, track } = this.config.prefs;
+    if (rate && !this.config.startFromInput) {
+      void sharedPreferencesGetDouble(rate).then((v) => {
+        if (v === undefined || this.disposed) return;
+        this.set({ rateValue: v });
+        void this.player.setRate(v);
+      });
+    }
+    void sharedPreferencesGetBool('automatically_played_continuously').then((v) => {
+      if (v !== undefined) this.autoPlayContinuously = v;
+    });
+    void sharedPreferencesGetBool('automatically_played_non_wifi').then((v) => {
+      if (v !== undefined) this.allowMobileData = v;
+    });
+    this.newPlayer();
+    if (this.isLocal) {
+      void this.loadSource();
+    } else {
+      if (track && !this.config.startFromInput) {
+        void sharedPreferencesGetInt(track).then((v) => {
+          if (v !== undefined && !this.disposed) this.set({ trackIndex: v });
+        });
+      }
+      void this.loadSource();
+    }
+    this.networkUnsubscribe = onConnectionChange((kind) => this.onConnectivity(kind));
+    if (this.config.lockScreen(this.input)) {
+      lockScreenOwner = this;
+      nativeApi.setMethodCallHandler((method, args) => this.onNativeCall(method, args));
+      void nativeApi.invokeMethod('become_first_responder');
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.stopCounting();
+    // The last seconds still go out; nothing else runs after this.
+    this.endTimer(0);
+    this.disposed = true;
+    void this.player.stop();
+    void this.player.destroy();
+    this.networkUnsubscribe?.();
+    this.networkUnsubscribe = null;
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    if (lockScreenOwner === this) {
+      lockScreenOwner = null;
+      nativeApi.setMethodCallHandler(null);
+    }
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** A fresh native player with every listener, bound to the current surface. */
+  private newPlayer(): void {
+    this.player = new VLAliplayer();
+    this.player.init(nextPlayerId(this.config.idPrefix));
+    this.installListeners();
+    if (this.viewId !== null) this.player.setPlayerView(this.viewId);
+  }
+
+  onViewPlayerCreated = (viewId: number): void => {
+    this.viewId = viewId;
+    // A surface made before the view started is bound when its first player is made.
+    if (this.started && !this.disposed) this.player.setPlayerView(viewId);
+  };
+
+  // ---- sources -----------------------------------------------------------------------
+
+  /** Loads the current section: its local file, or the server's credentials. */
+  private async loadSource(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const player = this.player;
+    if (this.isLocal) {
+      await player.setUrl(this.state.localPath);
+      await player.prepare();
+      await player.setRate(this.state.rateValue);
+      await player.setAutoPlay();
+      return;
+    }
+    const request = this.config.credentials(this.input, this.state.section, this.state.vodId);
+    const result = await requestResult<unknown>(request.path, request.body);
+    if (this.disposed || seq !== this.loadSeq || player !== this.player) return;
+    if (!result.ok) {
+      vlLog('-------获取播放凭证失败-------', result.reason);
+      const msg = failureMessage(result);
+      if (msg) showToast(msg);
+      return;
+    }
+    const body = result.body;
+    const credentials = readMap(body, 'credentials', null);
+    if (!credentials) {
+      vlLog('-------播放凭证不完整-------');
+      return;
+    }
+    const token = readText(body, 'encryptType') === 'HLSEncryption' ? readText(body, 'mtsHlsUriToken') : '';
+    aliPlayerFactory.setHlsUriToken(token);
+    const playConfig = await aliPlayerFactory.generatePlayerConfig();
+    if (this.disposed || seq !== this.loadSeq || player !== this.player) return;
+    await player.setVidSts(
+      readText(credentials, 'accessKeyId'),
+      readText(credentials, 'accessKeySecret'),
+      token,
+      playConfig,
+      readText(credentials, 'securityToken'),
+      this.state.vodId,
+    );
+    await player.prepare();
+    await player.setTrack(this.state.trackIndex);
+    await player.setRate(this.state.rateValue);
+    await this.applyNetworkRule(seq);
+  }
+
+  /**
+   * Mobile data waits under a panel unless allowed, no connection shows the no-network
+   * panel; any other live connection (Wi-Fi, ethernet, a browser that does not say) plays.
+   */
+  private async applyNetworkRule(seq: number): Promise<void> {
+    const kind = await currentConnection();
+    if (this.disposed || seq !== this.loadSeq) return;
+    if (kind === 'none' || (kind === 'mobile' && !this.allowMobileData)) {
+      void this.player.pause();
+      this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
+      return;
+    }
+    await this.player.setAutoPlay();
+  }
+
+  private onConnectivity(kind: ConnectionKind): void {
+    if (this.disposed) return;
+    if (kind === 'mobile') {
+      if (!this.allowMobileData && !this.isLocal) {
+        void this.player.pause();
+        this.showPanel(PlayerErrorType.TRAFFIC);
+      }
+    } else if (kind === 'none') {
+      if (this.isLocal) return;
+      void this.player.pause();
+      this.stopCounting();
+      this.showPanel(PlayerErrorType.NO_NETWORK);
+    }
+  }
+
+  showPanel(errorType: PlayerErrorType): void {
+    this.set({ stateType: PlayerStateType.ERROR, errorType });
+  }
+
+  hidePanel(): void {
+    this.set({ stateType: PlayerStateType.PLAY, errorType: PlayerErrorType.None });
+  }
+
+  // ---- listeners ---------------------------------------------------------------------
+
+  private installListeners(): void {
+    const p = this.player;
+    const mine = (run: () => void) => () => {
+      if (!this.disposed && p === this.player) run();
+    };
+    p.setOnPrepared(mine(() => void this.onPrepared()));
+    p.setOnRenderingStart(() => vlLog('-------首帧渲染-------'));
+    p.setOnStateChanged((s) => mine(() => this.onStateChanged(s))());
+    p.setOnInfo((code, extra, msg) => mine(() => this.onInfo(code, extra, msg))());
+    p.setOnLoadingStatusListener(
+      mine(() => this.set({ isLoading: true })),
+      mine(() => this.set({ isLoading: false })),
+      (percent) => vlLog('-------加载进度-------', percent),
+    );
+    p.setOnSeekComplete(() => vlLog('-------跳转完成-------'));
+    p.setOnError((code, _extra, message) => mine(() => this.onError(code, message))());
+    // The definition toast is shown once, when the user chooses it.
+    p.setOnTrackChanged((info) => vlLog('-------清晰度切换-------', info.trackIndex));
+    p.setOnCompletion(mine(() => this.onCompletion()));
+  }
+
+  private async onPrepared(): Promise<void> {
+    const info = await this.player.getMediaInfo();
+    if (this.disposed) return;
+    const mediaDuration = info.duration > 0 ? info.duration : this.state.mediaDuration;
+    let start = 0;
+    if (this.resumeAt !== null) {
+      start = this.resumeAt;
+      this.resumeAt = null;
+    } else {
+      const stored = await sharedPreferencesGetInt(POSITION_KEY);
+      const owner = await sharedPreferencesGetString(POSITION_OWNER_KEY);
+      const sectionId = this.isLocal ? this.state.localSectionId : this.state.section?.id;
+      if (stored) {
+        // A handed-over position belongs to one course and section only.
+        void sharedPreferencesSetInt(POSITION_KEY, 0);
+        if (owner === positionOwner(this.input.courseId, sectionId)) start = stored;
+        else start = this.state.section?.last ?? 0;
+      } else {
+        start = this.state.section?.last ?? 0;
+      }
+    }
+    if (this.disposed) return;
+    if (start + END_MARGIN_MS >= mediaDuration) start = 0;
+    this.set({ mediaDuration, lastPosition: start });
+    void this.player.seekTo(start);
+    this.sendResourceInformation();
+  }
+
+  private onStateChanged(code: number): void {
+    if (code === PlayerState.started) {
+      this.set({ playerState: code, hasStarted: true });
+      this.startTimer();
+      return;
+    }
+    this.set({ playerState: code });
+    if (code === PlayerState.paused || code === PlayerState.error) {
+      this.stopCounting();
+      this.endTimer(0);
+    } else if (code === PlayerState.stopped || code === PlayerState.completed) {
+      this.stopCounting();
+    }
+  }
+
+  private onInfo(code: number, extra: number, msg: string): void {
+    switch (code) {
+      case PlayerInfo.bufferedPosition:
+        this.set({});
+        break;
+      case PlayerInfo.currentPosition:
+        this.onPosition(extra);
+        break;
+      case PlayerInfo.switchToSoftDecoder:
+        if (this.config.softDecoderToast) showToast('change to soft ware decoder');
+        break;
+      case PlayerInfo.cacheSuccess:
+        showToast('Cache Success');
+        break;
+      case PlayerInfo.cacheError:
+        showToast(`Cache Error ${msg}`);
+        break;
+      default:
+        vlLog('-------播放器信息-------', code);
+    }
+  }
+
+  private onPosition(position: number): void {
+    const { mediaDuration } = this.state;
+    if (mediaDuration === 0 || position > mediaDuration) return;
+    if (!this.state.isDragging) this.set({ lastPosition: position });
+    const duration = this.state.section?.duration ?? 0;
+    // A section of unknown length is never taken as finished.
+    if (duration <= 0 || this.state.lastPosition + END_MARGIN_MS < duration) return;
+    const id = this.isLocal ? this.state.localSectionId : this.state.section?.id ?? null;
+    if (this.finishedSectionId !== id) this.endTimer(1);
+    if (this.isLocal) void this.markDownloadLearned();
+  }
+
+  private async markDownloadLearned(): Promise<void> {
+    const section = this.state.section;
+    if (!section) return;
+    try {
+      if (this.config.downloads === 'ent') {
+        await new VideoDownloadProviderEnt().updateSection({ section_id: section.id, ent_user_id: this.userModel?.entUserId, learn_status: 1 });
+      } else {
+        await new VideoDownloadProvider().updateSection({ section_id: section.id, user_id: this.userModel?.id, learn_status: 1 });
+      }
+    } catch (e) {
+      vlLog('-------更新缓存学习状态失败-------', e);
+    }
+  }
+
+  private onError(code: number, message: string): void {
+    vlLog('-------播放出错-------', code, message);
+    if (this.config.errorPolicy !== 'newPlayer') return;
+    const old = this.player;
+    void old.stop();
+    void old.destroy();
+    this.loadSeq += 1;
+    this.newPlayer();
+    this.set({ showVideoView: false });
+    this.later(100, () => {
+      this.set({ showVideoView: true });
+      this.moveOnAfterEnd();
+    });
+  }
+
+  private onCompletion(): void {
+    this.moveOnAfterEnd();
+  }
+
+  /** After a section ends (or fails): the next downloaded section, or the next online one when wanted. */
+  private moveOnAfterEnd(): void {
+    if (this.isLocal) this.playNextDownloadingSection();
+    else if (this.config.completion === 'always' || this.autoPlayContinuously) this.playNextSection();
+  }
+
+  // ---- watched time ------------------------------------------------------------------
+
+  private startTimer(): void {
+    if (!this.config.counts(this.input) || this.watchTimer) return;
+    this.watchTimer = setInterval(() => {
+      // Buffering and any moment the player is not playing are not watched time.
+      if (!this.state.isLoading && this.state.playerState === PlayerState.started) this.watchedSeconds += 1;
+    }, 1000);
+  }
+
+  private stopCounting(): void {
+    if (this.watchTimer) clearInterval(this.watchTimer);
+    this.watchTimer = null;
+  }
+
+  /**
+   * Ends a counting period: reports the seconds counted for the current section (status 1:
+   * it reached its end), then runs `callBack` (the switch the user asked for). A failed
+   * report keeps its seconds, for this section, for the next report.
+   */
+  endTimer(status: 0 | 1, callBack?: () => void): void {
+    if (this.disposed) {
+      callBack?.();
+      return;
+    }
+    const section = this.state.section;
+    if (status === 1) this.finishedSectionId = this.isLocal ? this.state.localSectionId : section?.id ?? null;
+    const path = this.config.reportPath(this.input);
+    if (!path || !this.config.counts(this.input)) {
+      callBack?.();
+      return;
+    }
+    const seconds = this.watchedSeconds;
+    const newlyLearned = status === 1 && !!section && section.learnStatus === 0;
+    if (seconds < 1 && !newlyLearned) {
+      this.flushPending(path);
+      callBack?.();
+      return;
+    }
+    const effective = !section || section.learnStatus !== 0 ? 1 : status;
+    if (newlyLearned && this.config.learnedMark === 'beforeReport') section.learnStatus = 1;
+    if (effective === 1) this.input.onSectionLearned?.();
+    this.input.onLastPosition?.(this.state.lastPosition);
+    const { mediaDuration, lastPosition } = this.state;
+    const watchedMs = seconds * 1000;
+    const body: ReportBody = {
+      courseId: this.input.courseId,
+      // The length is unknown until the media info came (1 is the placeholder).
+      duration: mediaDuration > 1 ? Math.min(mediaDuration, watchedMs) : watchedMs,
+      last: lastPosition,
+      productId: this.input.productId,
+      productType: this.input.productType,
+      sectionId: section?.id ?? null,
+      status: effective,
+    };
+    this.watchedSeconds -= seconds;
+    const merged = this.mergePending(body);
+    this.send(path, merged, () => {
+      if (newlyLearned && this.config.learnedMark === 'afterReport' && section.learnStatus === 0) {
+        section.learnStatus = 1;
+        this.set({});
+      }
+    });
+    this.flushPending(path);
+    callBack?.();
+  }
+
+  private mergePending(body: ReportBody): ReportBody {
+    const key = sectionKey(body);
+    const earlier = this.pending.get(key);
+    if (!earlier) return body;
+    this.pending.delete(key);
+    return { ...body, duration: earlier.duration + body.duration, status: Math.max(earlier.status, body.status) };
+  }
+
+  private flushPending(path: string): void {
+    const bodies = [...this.pending.values()];
+    this.pending.clear();
+    for (const b of bodies) this.send(path, b);
+  }
+
+  private send(path: string, body: ReportBody, onSuccess?: () => void): void {
+    const sent = this.config.reportBody ? this.config.reportBody(body, this.input) : body;
+    this.reporting = this.reporting.then(async () => {
+      const result = await requestResult(path, sent);
+      if (result.ok) {
+        if (!this.disposed) onSuccess?.();
+        return;
+      }
+      vlLog('-------学习时长上报失败-------', result.reason);
+      if (result.reason === 'signedOut') return;
+      // Kept for the next report of the same view.
+      const again = this.mergePending(body);
+      this.pending.set(sectionKey(again), again);
+    });
+  }
+
+  /** Settles when every report issued so far has been answered (tests, dispose). */
+  whenReported(): Promise<void> {
+    return this.reporting;
+  }
+
+  get counted(): number {
+    return this.watchedSeconds;
+  }
+
+  // ---- navigation --------------------------------------------------------------------
+
+  private mayPlay(section: SectionFrontList): boolean {
+    return !this.config.accessRules || this.input.hasAccess || section.trial === 1;
+  }
+
+  /** Reports the current section, then moves to the next one online. */
+  playNextSection = (): void => {
+    this.endTimer(0, () => this.nextOnline(1));
+  };
+
+  playPreviousSection = (): void => {
+    this.endTimer(0, () => this.nextOnline(-1));
+  };
+
+  playNextDownloadingSection = (): void => {
+    this.endTimer(0, () => void this.nextOffline(1));
+  };
+
+  playPreviousDownloadingSection = (): void => {
+    this.endTimer(0, () => void this.nextOffline(-1));
+  };
+
+  private nextOnline(step: 1 | -1): void {
+    const current = this.state.section;
+    const list = flatSections(this.input.directoryModel);
+    const { found, item } = neighbour(list, (s) => !!current && s.id === current.id, step);
+    if (found && !item) {
+      showToast(step === 1 ? LAST_SECTION_TOAST : FIRST_SECTION_TOAST);
+      if (step === 1 && this.config.trialEndPanel && this.input.isEnterpriseTrialCourse) this.showPanel(PlayerErrorType.PLAY_ALL_EnterpriseTrial);
+    } else if (item) {
+      if (this.mayPlay(item)) {
+        this.switchOnline(item);
+      } else {
+        this.showPanel(PlayerErrorType.FREE_END);
+        this.set({ fullScreen: false });
+      }
+    }
+    this.input.onSectionChanged?.(this.state.section);
+  }
+
+  private async nextOffline(step: 1 | -1): Promise<void> {
+    const chapters = await this.downloadedDirectory();
+    if (this.disposed) return;
+    const list = chapters.flatMap((c) => (Array.isArray(c.sectionFrontList) ? (c.sectionFrontList as DownloadRow[]) : []));
+    const { found, item } = neighbour(list, (m) => m.id === this.state.localSectionId, step);
+    if (found && !item) showToast(step === 1 ? LAST_SECTION_TOAST : FIRST_SECTION_TOAST);
+    else if (item) this.switchOffline(item);
+    this.input.onSectionChanged?.(this.state.section);
+  }
+
+  private async downloadedDirectory(): Promise<DownloadRow[]> {
+    const params = this.input.downloadingParams ?? {};
+    try {
+      return this.config.downloads === 'ent' ? await new VideoDownloadProviderEnt().courseDirectory(params) : await new VideoDownloadProvider().courseDirectory(params);
+    } catch (e) {
+      vlLog('-------读取缓存目录失败-------', e);
+      return [];
+    }
+  }
+
+  private switchOnline(section: SectionFrontList): void {
+    void this.player.stop();
+    this.set({ section, vodId: section.vodId ?? '', showSidePanel: false });
+    void this.loadSource();
+  }
+
+  private switchOffline(map: DownloadRow): void {
+    const section = SectionFrontList.fromJson(map);
+    void this.player.stop();
+    this.set({ section, localSectionId: section.id, localPath: section.path ?? '', vodId: section.vodId ?? '' });
+    void this.loadSource();
+  }
+
+  /** A section picked outside the view (the page's directory); the host reported first. */
+  changeResource(section: SectionFrontList): void {
+    if (this.disposed) return;
+    void this.player.stop();
+    this.set({ section, localPath: this.input.playerUrl ?? '', localSectionId: section.id, vodId: section.vodId ?? '' });
+    void this.loadSource();
+  }
+
+  /** A section picked in the landscape chapter list. */
+  pickChapter = (section: SectionFrontList): void => {
+    if (!this.mayPlay(section)) {
+      showToast(BUY_TO_LEARN_TOAST);
+      return;
+    }
+    this.endTimer(0, () => {
+      this.set({ showSidePanel: false, localPath: '' });
+      this.switchOnline(section);
+      this.input.onSectionChanged?.(section);
+    });
+  };
+
+  // ---- bar actions -------------------------------------------------------------------
+
+  play = (): void => {
+    void this.player.play();
+  };
+
+  pause = (): void => {
+    void this.player.pause();
+  };
+
+  openSidePanel = (kind: 1 | 2 | 3): void => {
+    this.set({ sidePanelKind: kind, showSidePanel: true });
+  };
+
+  closeSidePanel = (): void => {
+    this.set({ showSidePanel: false });
+  };
+
+  slideStart = (): void => {
+    this.set({ isDragging: true });
+  };
+
+  slideChanged = (value: number): void => {
+    this.set({ lastPosition: Math.ceil(value) });
+  };
+
+  slideEnd = (value: number): void => {
+    const at = Math.ceil(value);
+    this.set({ isDragging: false, lastPosition: at });
+    void this.player.seekTo(at);
+    this.sendResourceInformation();
+  };
+
+  /** A new rate: applied to the playing source, so the position stays. */
+  chooseRate = (rate: number): void => {
+    this.input.onLastPosition?.(this.state.lastPosition);
+    showToast(`已切换至${rate}X视频`);
+    this.set({ rateValue: rate, showSidePanel: false });
+    const key = this.config.prefs.rate;
+    if (key && this.config.prefs.storeChoices) void sharedPreferencesSetDouble(key, rate);
+    void this.player.setRate(rate);
+  };
+
+  /** A new definition: the source is loaded again in it, from the current position. */
+  chooseTrack = (index: number): void => {
+    this.input.onLastPosition?.(this.state.lastPosition);
+    showToast(`已切换至${trackName(index)}视频`);
+    this.set({ trackIndex: index, showSidePanel: false });
+    const key = this.config.prefs.track;
+    if (key && this.config.prefs.storeChoices) void sharedPreferencesSetInt(key, index);
+    this.resumeAt = this.state.lastPosition;
+    void this.player.stop();
+    void this.loadSource();
+  };
+
+  allowOnce = (): void => {
+    this.hidePanel();
+    this.allowMobileData = true;
+    void this.player.setAutoPlay();
+    void this.player.play();
+  };
+
+  allowAlways = (): void => {
+    this.allowOnce();
+    void sharedPreferencesSetBool('automatically_played_non_wifi', true);
+  };
+
+  retry = async (): Promise<void> => {
+    const kind = await currentConnection();
+    if (this.disposed) return;
+    if (kind === 'none') {
+      showToast(NETWORK_RETRY_TOAST);
+      return;
+    }
+    this.hidePanel();
+    void this.player.play();
+  };
+
+  setFullScreen(on: boolean): void {
+    this.set({ fullScreen: on });
+  }
+
+  /** Re-creates the video surface after the app comes back; the player itself is kept. */
+  nativeRefreshUI = (): void => {
+    if (!this.config.foregroundRefresh(this.input)) return;
+    this.set({ showVideoView: false });
+    this.later(50, () => this.set({ showVideoView: true }));
+  };
+
+  /** The hand-over of the position to a window or page: this course and section only. */
+  storePosition(): void {
+    const id = this.isLocal ? this.state.localSectionId : this.state.section?.id;
+    storeHandOverPosition(this.input.courseId, id, this.state.lastPosition);
+  }
+
+  // ---- lock screen -------------------------------------------------------------------
+
+  private sendResourceInformation(): void {
+    if (!this.config.lockScreen(this.input)) return;
+    const local = this.isLocal;
+    const d = this.input.directoryModel;
+    const p = this.input.downloadingParams ?? {};
+    void nativeApi.invokeMethod('get_resource_information', {
+      resourceName: this.state.section?.name ?? '',
+      rate: this.state.rateValue,
+      currentPosition: this.state.lastPosition,
+      videoDuration: this.state.mediaDuration,
+      picList: local ? p.picList ?? '' : d?.picList ?? '',
+      name: local ? p.name ?? '' : d?.name ?? '',
+      teacherName: local ? p.teacherName ?? '' : d?.teacherName ?? '',
+    });
+  }
+
+  private onNativeCall(method: string, args: unknown): void {
+    if (this.disposed) return;
+    switch (method) {
+      case 'native_play':
+        this.play();
+        break;
+      case 'native_pause':
+        this.pause();
+        break;
+      case 'native_next':
+        if (this.isLocal) this.playNextDownloadingSection();
+        else this.playNextSection();
+        break;
+      case 'native_previous':
+        if (this.isLocal) this.playPreviousDownloadingSection();
+        else this.playPreviousSection();
+        break;
+      case 'native_changePlaybackPosition': {
+        const raw = args && typeof args === 'object' ? (args as Record<string, unknown>).positionTime : undefined;
+        if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
+        const at = Math.ceil(raw);
+        this.set({ isDragging: false });
+        void this.player.seekTo(at);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}
+
+/** The chapters of a directory as the choosers show them (re-exported for views). */
+export type { ChapterFrontList };

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
+import { VLText } from '../vl_text';
+import { PlayerErrorType } from './player_core';
+import { PANEL_TEXTS } from './player_error_message';
+import { CloseIcon } from './player_icons';
+
+// The floating window's small message panel. Its close glyph ends the window.
+
+export const playerErrorMessageWindowKey = 'playerErrorMessageWindowKey';
+
+export interface PlayerErrorMessageWindowProps {
+  errorType: PlayerErrorType;
+  width: number;
+  height: number;
+  onAllowOnce?: () => void;
+  onAllowAlways?: () => void;
+  onRetry?: () => void;
+  onFreeEnd?: () => void;
+  onClose: () => void;
+}
+
+function SmallButton({ text, color, onPress, big = false }: { text: string; color: string | undefined; onPress?: () => void; big?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ width: big ? 50 : 33.33, height: big ? 17 : 11.33, borderRadius: big ? 8.5 : 5.665, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <VLText style={{ color: '#FFFFFF', fontSize: big ? 10 : 7 }}>{text}</VLText>
+    </Pressable>
+  );
+}
+
+export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce, onAllowAlways, onRetry, onFreeEnd, onClose }: PlayerErrorMessageWindowProps) {
+  const red = useVLColor().colorInfo['#FFFF2742'];
+  const text = errorType === PlayerErrorType.PLAY_ALL_EnterpriseTrial ? '' : PANEL_TEXTS[errorType];
+  return (
+    <View testID="player-error-message-window" style={{ width, height, backgroundColor: '#0C0D16' }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
+        <CloseIcon size={18} />
+      </Pressable>
+      {text !== '' && (
+        <View style={[styles.body, errorType === PlayerErrorType.NO_NETWORK && { justifyContent: 'center' }, errorType === PlayerErrorType.FREE_END && { paddingTop: w(10) }]}>
+          <VLText style={styles.text}>{text}</VLText>
+          <View style={[styles.row, { marginTop: errorType === PlayerErrorType.FREE_END ? 10 : 12 }]}>
+            {errorType === PlayerErrorType.TRAFFIC && (
+              <>
+                <SmallButton text="仅限本次" color="#71767E" onPress={onAllowOnce} />
+                <View style={{ width: 24 }} />
+                <SmallButton text="始终允许" color={red} onPress={onAllowAlways} />
+              </>
+            )}
+            {errorType === PlayerErrorType.NO_NETWORK && <SmallButton text="刷新重试" color={red} onPress={onRetry} />}
+            {errorType === PlayerErrorType.FREE_END && <SmallButton big text="购买课程" color={red} onPress={onFreeEnd} />}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { position: 'absolute', left: 12, top: 8, zIndex: 1 },
+  body: { flex: 1, alignItems: 'center', paddingTop: 30 },
+  text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  row: { flexDirection: 'row' },
+});

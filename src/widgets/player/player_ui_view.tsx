@@ -1,0 +1,244 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useGlobalKey } from '../../router/global_keys';
+import { FormatterUtils } from '../../util/player/vl_formatter_utils';
+import { w } from '../../util/screen_util';
+import { VLText } from '../vl_text';
+import { PlayerErrorType, PlayerStateType, rateLabel, trackName } from './player_core';
+import { PlayerErrorMessage, playerErrorMessageKey } from './player_error_message';
+import { BackIcon, DownloadIcon, FullScreenIcon, MoreIcon, NextIcon, PauseIcon, PlayIcon, ShareIcon } from './player_icons';
+import { PlayerSlider } from './player_slider';
+
+export { PlayerErrorType, PlayerStateType } from './player_core';
+
+// The control bar over a player's video: back and title, download, share and more on top;
+// play or pause, the times and the slider below, with the full-screen icon (portrait) or
+// next, rate, definition and the chapter list (full screen). While the player reports a
+// problem the message panel takes its place. It shows what the host passes and reports
+// each tap; it holds no playback state.
+
+export const playerUIViewKey = 'playerUIViewKey';
+export const playerUIViewFindKey = 'playerUIViewFindKey';
+export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
+
+export interface PlayerUIViewProps {
+  barKey?: string;
+  width: number;
+  height: number;
+  title: string;
+  isFullScreen: boolean;
+  isLocalVideo: boolean;
+  hasStarted: boolean;
+  playerState: number;
+  lastPosition: number;
+  mediaDuration: number;
+  trackIndex: number;
+  rateValue: number;
+  stateType: PlayerStateType;
+  errorType: PlayerErrorType;
+  onStateTypeChange?: (stateType: PlayerStateType, errorType: PlayerErrorType) => void;
+  onBack: () => void;
+  onPlay: () => void;
+  onPause: () => void;
+  onFullScreen: () => void;
+  onRate: () => void;
+  onTrack: () => void;
+  onAllowOnce: () => void;
+  onAllowAlways: () => void;
+  onRetry: () => void;
+  onSlideStart: (v: number) => void;
+  onSlideChanged: (v: number) => void;
+  onSlideEnd: (v: number) => void;
+  isEnt?: boolean;
+  isEnterpriseTrialCourse?: boolean;
+  onDirectory?: () => void;
+  onDownload?: () => void;
+  onMore?: () => void;
+  onPlayNext?: () => void;
+  onShare?: () => void;
+  onFreeEnd?: () => void;
+  showBackBtn?: boolean;
+}
+
+/** "倍速" at the normal rate, else the rate with at least one decimal and "X". */
+export function barRateText(rate: number): string {
+  return rate === 1.0 ? '倍速' : rateLabel(rate);
+}
+
+function Glyph({ label, onPress, children, testID }: { label: string; onPress?: () => void; children: ReactNode; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.glyph} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+export function PlayPauseButton({ playerState, onPlay, onPause, size }: { playerState: number; onPlay: () => void; onPause: () => void; size: number }) {
+  const playing = playerState === 3;
+  return (
+    <Glyph label={playing ? '暂停' : '播放'} onPress={playing ? onPause : onPlay} testID="player-play-pause">
+      {playing ? <PauseIcon size={size} /> : <PlayIcon size={size} />}
+    </Glyph>
+  );
+}
+
+export function PlayerUIView(props: PlayerUIViewProps) {
+  const { width, height, isFullScreen, isLocalVideo, hasStarted, isEnt = false, isEnterpriseTrialCourse = false, showBackBtn = true } = props;
+  const [showBar, setShowBar] = useState(true);
+  useGlobalKey(props.barKey ?? playerUIViewKey, {
+    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => props.onStateTypeChange?.(stateType, errorType),
+  });
+
+  if (props.stateType === PlayerStateType.ERROR) {
+    return (
+      <PlayerErrorMessage
+        key={playerErrorMessageKey}
+        width={width}
+        height={height}
+        errorType={props.errorType}
+        isEnt={isEnt}
+        onAllowOnce={props.onAllowOnce}
+        onAllowAlways={props.onAllowAlways}
+        onRetry={props.onRetry}
+        onFreeEnd={props.onFreeEnd}
+        onExitFullScreen={isFullScreen ? props.onFullScreen : undefined}
+      />
+    );
+  }
+  if (!showBar) {
+    return <Pressable testID="player-bar-hidden" accessibilityLabel="显示控制栏" style={[styles.area, { width, height }]} onPress={() => setShowBar(true)} />;
+  }
+  const times = (size: number) => ({
+    position: FormatterUtils.getTimeformatByMs(props.lastPosition),
+    duration: FormatterUtils.getTimeformatByMs(props.mediaDuration),
+    style: { color: '#FFFFFF', fontSize: size },
+  });
+  const slider = (thumb: number) => (
+    <PlayerSlider
+      testID="player-slider"
+      value={props.lastPosition}
+      max={props.mediaDuration}
+      thumbRadius={thumb}
+      onSlideStart={props.onSlideStart}
+      onSlideChanged={props.onSlideChanged}
+      onSlideEnd={props.onSlideEnd}
+    />
+  );
+  const t = times(isFullScreen ? 11 : 9);
+  return (
+    <View testID="player-bar" style={[styles.area, { width, height }]}>
+      <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={styles.top}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={props.onBack} style={styles.backRow} testID="player-back">
+          {showBackBtn && <BackIcon size={22} />}
+          <VLText numberOfLines={1} style={styles.title}>{isFullScreen ? props.title : ''}</VLText>
+        </Pressable>
+        <View style={styles.row}>
+          {!isLocalVideo && hasStarted && (
+            <Glyph label="下载" onPress={props.onDownload}>
+              <DownloadIcon size={22} />
+            </Glyph>
+          )}
+          {!isEnt && !isLocalVideo && !isEnterpriseTrialCourse && hasStarted && (
+            <Glyph label="分享" onPress={props.onShare}>
+              <ShareIcon size={22} />
+            </Glyph>
+          )}
+          {!isFullScreen && !isLocalVideo && (
+            <Glyph label="更多" onPress={props.onMore}>
+              <MoreIcon size={22} />
+            </Glyph>
+          )}
+        </View>
+      </LinearGradient>
+      <Pressable testID="player-bar-middle" accessibilityLabel="隐藏控制栏" style={styles.middle} onPress={() => setShowBar(false)} />
+      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: isFullScreen ? 87 : 59, justifyContent: 'flex-end' }}>
+        {isFullScreen ? (
+          <>
+            <View style={[styles.row, styles.pad]}>
+              <VLText style={t.style} testID="player-position">{t.position}</VLText>
+              <View style={styles.sliderBox}>{slider(7)}</View>
+              <VLText style={t.style} testID="player-duration">{t.duration}</VLText>
+            </View>
+            <View style={[styles.row, styles.pad, { height: 53, justifyContent: 'space-between' }]}>
+              <View style={styles.row}>
+                <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={24} />
+                {!isLocalVideo && (
+                  <Glyph label="下一节" onPress={props.onPlayNext} testID="player-next">
+                    <NextIcon size={24} />
+                  </Glyph>
+                )}
+              </View>
+              <View style={styles.row}>
+                <Pressable accessibilityRole="button" onPress={props.onRate} testID="player-rate">
+                  <VLText style={styles.option}>{barRateText(props.rateValue)}</VLText>
+                </Pressable>
+                {!isLocalVideo && (
+                  <Pressable accessibilityRole="button" onPress={props.onTrack} testID="player-track">
+                    <VLText style={styles.option}>{trackName(props.trackIndex)}</VLText>
+                  </Pressable>
+                )}
+                {!isLocalVideo && (
+                  <Pressable accessibilityRole="button" onPress={props.onDirectory} testID="player-directory">
+                    <VLText style={styles.option}>目录</VLText>
+                  </Pressable>
+                )}
+              </View>
+            </View>
+          </>
+        ) : (
+          <View style={[styles.row, styles.pad, { height: 59 }]}>
+            <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={22} />
+            <VLText style={t.style} testID="player-position">{t.position}</VLText>
+            <View style={styles.sliderBox}>{slider(5)}</View>
+            <VLText style={t.style} testID="player-duration">{t.duration}</VLText>
+            <Glyph label="全屏" onPress={props.onFullScreen} testID="player-fullscreen">
+              <FullScreenIcon size={20} />
+            </Glyph>
+          </View>
+        )}
+      </LinearGradient>
+    </View>
+  );
+}
+
+export interface PlayerAudioUIViewProps {
+  playerState: number;
+  lastPosition: number;
+  mediaDuration: number;
+  onPlay: () => void;
+  onPause: () => void;
+  onSlideStart: (v: number) => void;
+  onSlideChanged: (v: number) => void;
+  onSlideEnd: (v: number) => void;
+}
+
+/** The reduced bar under an audio-only layout: play or pause, the times and the slider. */
+export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
+  const style = { color: '#FFFFFF', fontSize: w(9) };
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}>
+        <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={w(24)} />
+        <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.lastPosition)}</VLText>
+        <View style={styles.sliderBox}>
+          <PlayerSlider value={props.lastPosition} max={props.mediaDuration} thumbRadius={5} onSlideStart={props.onSlideStart} onSlideChanged={props.onSlideChanged} onSlideEnd={props.onSlideEnd} />
+        </View>
+        <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.mediaDuration)}</VLText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, top: 0 },
+  top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
+  backRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 8, paddingRight: 8 },
+  title: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pad: { paddingHorizontal: 8 },
+  middle: { flex: 1 },
+  glyph: { padding: 6 },
+  sliderBox: { flex: 1, marginHorizontal: 8 },
+  option: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', marginLeft: 18 },
+});

@@ -1,0 +1,272 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { BackHandler, useWindowDimensions } from 'react-native';
+import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { useGlobalKey } from '../../router/global_keys';
+import type { SectionFrontList } from '../../model/course_directory_model';
+import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerInput } from './player_core';
+import { insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import { PlayerMoreSet } from './player_more_set';
+import { PlayerUIView, playerUIViewKey } from './player_ui_view';
+import { PlayerWindowView, playerWindowViewKey } from './player_view_window';
+import { PlayerWindowEntView, playerWindowEntViewKey } from './player_view_ent_window';
+
+export { SlideAnimatedContent } from './player_loading';
+
+// The course player view and what the enterprise view shares with it: a core configured
+// for the course (credentials, reports, trial rules), the bar, the choosers, full screen,
+// the back key and the hand-off to the floating window.
+
+export const playerViewKey = 'playerViewKey';
+
+/** What a full player view adds to its core's configuration. */
+export interface FullViewConfig {
+  core: PlayerConfig;
+  /** The method the app calls 100 ms after it returns to the foreground. */
+  refreshMethod: 'nativeRefreshUI' | 'nativeRefreshUIEnt';
+  /** Which floating window leaving the view opens, if any. */
+  handOff: (input: PlayerInput) => 'window' | 'entWindow' | null;
+  /** A second full-screen switch within a second is ignored. */
+  fullScreenGate: boolean;
+  /** A tap beside the more-settings sheet closes it. */
+  moreSheetDismissible: boolean;
+  /** Whether the download button pauses (in portrait). */
+  downloadPauses: (input: PlayerInput) => boolean;
+  isEnt: boolean;
+  layers: 'course' | 'bare';
+}
+
+export const COURSE_PLAYER_CONFIG: PlayerConfig = {
+  kind: 'course',
+  idPrefix: 'player-',
+  credentials: (input, section, vodId) =>
+    input.isEnterpriseTrialCourse
+      ? {
+          path: '/api/front/vod/trial/play/sts',
+          body: { courseId: input.courseId, productId: input.productId, productType: input.productType, sectionId: section?.id ?? null, vodId },
+        }
+      : {
+          path: '/api/front/vod/play/sts',
+          body: {
+            vodId,
+            courseId: input.courseId,
+            sectionId: section?.id ?? null,
+            ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+            ...(input.isExcellentCourse ? { youke: 1 } : {}),
+          },
+        },
+  reportPath: (input) => (input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save'),
+  counts: (input) => !input.isExcellentCourse && input.hasAccess,
+  learnedMark: 'beforeReport',
+  prefs: { rate: 'player_rateValue', track: 'player_trackIndex', storeChoices: true, defaultTrack: 1 },
+  startFromInput: false,
+  errorPolicy: 'newPlayer',
+  completion: 'preference',
+  accessRules: true,
+  trialEndPanel: true,
+  lockScreen: (input) => input.hasAccess && !input.isEnterpriseTrialCourse,
+  foregroundRefresh: (input) => input.hasAccess && !input.isEnterpriseTrialCourse,
+  downloads: 'personal',
+  palette: 'normal',
+  softDecoderToast: false,
+};
+
+export const COURSE_VIEW: FullViewConfig = {
+  core: COURSE_PLAYER_CONFIG,
+  refreshMethod: 'nativeRefreshUI',
+  handOff: (input) => (input.hasAccess && !input.isEnterpriseTrialCourse ? 'window' : null),
+  fullScreenGate: true,
+  moreSheetDismissible: true,
+  downloadPauses: (input) => !input.isExcellentCourse && input.hasAccess,
+  isEnt: false,
+  layers: 'course',
+};
+
+export interface PlayerViewProps extends PlayerInput {
+  /** The global key the view's handle is registered under (none on the offline page). */
+  globalKey?: string;
+  /** Told when the view enters or leaves full screen (the page hides its directory). */
+  onFullScreenChange?: (fullScreen: boolean) => void;
+}
+
+/** The handle other code reaches through the view's key. */
+export interface PlayerViewHandle {
+  endTimer: (status: 0 | 1, callBack?: () => void) => void;
+  changeResource: (section: SectionFrontList) => void;
+  nativeRefreshUI?: () => void;
+  nativeRefreshUIEnt?: () => void;
+}
+
+/** The values a floating window starts with, copied when the user leaves. */
+function openWindow(kind: 'window' | 'entWindow', core: PlayerCore): () => void {
+  const input = core.input;
+  const s = core.state;
+  const common = {
+    directoryModel: input.directoryModel,
+    courseId: input.courseId,
+    productId: input.productId,
+    productType: input.productType,
+    playerUrl: s.localPath,
+    downloadingParams: input.downloadingParams,
+    section: s.section,
+  };
+  const element =
+    kind === 'entWindow' ? (
+      <PlayerWindowEntView key={`w${Date.now()}`} globalKey={playerWindowEntViewKey} {...common} />
+    ) : (
+      <PlayerWindowView
+        key={`w${Date.now()}`}
+        globalKey={playerWindowViewKey}
+        {...common}
+        hasAccess={input.hasAccess}
+        isExcellentCourse={input.isExcellentCourse ?? false}
+        trackIndex={s.trackIndex}
+        rateValue={s.rateValue}
+      />
+    );
+  return () => insertFloatingWindow(element);
+}
+
+/** A full player view: the course player, or (with its configuration) the enterprise one. */
+export function FullPlayerView({ view, props }: { view: FullViewConfig; props: PlayerViewProps }) {
+  const { globalKey, onFullScreenChange, ...input } = props;
+  const { core, state } = usePlayerCore(view.core, input, { closesWindow: true });
+  const screen = useWindowDimensions();
+  const isFullScreen = state.fullScreen || screen.width > screen.height;
+  const width = screen.width;
+  const height = isFullScreen ? screen.height : (screen.width * 9) / 16;
+  const canToggle = useRef(true);
+  useFullScreenOrientation(state.fullScreen);
+
+  const reportFullScreen = useRef(onFullScreenChange);
+  useEffect(() => {
+    reportFullScreen.current = onFullScreenChange;
+  });
+  useEffect(() => {
+    reportFullScreen.current?.(isFullScreen);
+  }, [isFullScreen]);
+
+  const handle: PlayerViewHandle = {
+    endTimer: (status, callBack) => core.endTimer(status, callBack),
+    changeResource: (section) => core.changeResource(section),
+    [view.refreshMethod]: core.nativeRefreshUI,
+  };
+  useGlobalKey(globalKey, handle);
+
+  const toggleFullScreen = () => {
+    if (view.fullScreenGate) {
+      if (!canToggle.current) return;
+      canToggle.current = false;
+      setTimeout(() => {
+        canToggle.current = true;
+      }, 1000);
+    }
+    core.setFullScreen(!isFullScreen);
+  };
+  const exitFullScreen = () => core.setFullScreen(false);
+
+  /** Leaves the page; `window` hands the section over to the floating window after the pop. */
+  const leave = (window: boolean) => {
+    const kind = window ? view.handOff(core.input) : null;
+    if (!kind) {
+      pop();
+      return;
+    }
+    core.storePosition();
+    const show = openWindow(kind, core);
+    pop();
+    show();
+  };
+
+  const onBack = () => {
+    if (isFullScreen) {
+      if (core.isLocal) leave(true);
+      else exitFullScreen();
+      return;
+    }
+    leave(true);
+  };
+
+  // The system back key follows the bar's back button.
+  const navigation = useContext(NavigationContext);
+  const backRef = useRef(onBack);
+  useEffect(() => {
+    backRef.current = onBack;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while the player's page is the one on top.
+      if (navigation && !navigation.isFocused()) return false;
+      backRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+
+  const onMore = () => {
+    const Sheet = ({ close }: DialogProps) => (
+      <PlayerMoreSet trackIndex={state.trackIndex} rateValue={state.rateValue} isEnt={view.isEnt} onRate={core.chooseRate} onTrack={core.chooseTrack} close={() => close()} />
+    );
+    void showDialogRoute(Sheet, { sheet: true, barrierDismissible: view.moreSheetDismissible });
+  };
+
+  const onDownload = () => {
+    if (isFullScreen) exitFullScreen();
+    else if (view.downloadPauses(core.input)) core.pause();
+    if (view.isEnt) core.pause();
+    core.input.onPlayerDownload?.();
+  };
+
+  const onShare = () => {
+    if (isFullScreen) exitFullScreen();
+    core.input.onPlayerShare?.();
+  };
+
+  const bar = (
+    <PlayerUIView
+      barKey={playerUIViewKey}
+      width={width}
+      height={height}
+      title={state.section?.name ?? ''}
+      isFullScreen={isFullScreen}
+      isLocalVideo={core.isLocal}
+      hasStarted={input.isEnterpriseTrialCourse ? false : state.hasStarted}
+      playerState={state.playerState}
+      lastPosition={state.lastPosition}
+      mediaDuration={state.mediaDuration}
+      trackIndex={state.trackIndex}
+      rateValue={state.rateValue}
+      stateType={state.stateType}
+      errorType={state.errorType}
+      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
+      isEnt={view.isEnt}
+      isEnterpriseTrialCourse={input.isEnterpriseTrialCourse ?? false}
+      onBack={onBack}
+      onPlay={core.play}
+      onPause={core.pause}
+      onFullScreen={toggleFullScreen}
+      onRate={() => core.openSidePanel(1)}
+      onTrack={() => core.openSidePanel(2)}
+      onDirectory={() => core.openSidePanel(3)}
+      onPlayNext={core.playNextSection}
+      onMore={onMore}
+      onDownload={onDownload}
+      onShare={onShare}
+      onAllowOnce={core.allowOnce}
+      onAllowAlways={core.allowAlways}
+      onRetry={() => void core.retry()}
+      onFreeEnd={() => core.input.onFreeEnd?.()}
+      onSlideStart={core.slideStart}
+      onSlideChanged={core.slideChanged}
+      onSlideEnd={core.slideEnd}
+    />
+  );
+  return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} layers={view.layers} testID="player-view" />;
+}
+
+/** The course player view. */
+export function PlayerView(props: PlayerViewProps) {
+  return <FullPlayerView view={COURSE_VIEW} props={props} />;
+}
+
+export default PlayerView;

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import { PanResponder, useWindowDimensions, View } from 'react-native';
+import { nativeChannelResignFirstResponder } from '../../app_services';
+import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
+import { pushNamed } from '../../router/navigator_service';
+import { useGlobalKey } from '../../router/global_keys';
+import { screenSize, w } from '../../util/screen_util';
+import { PlayerStateType, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { overlay } from '../overlay_host';
+import { PlayerStage, tabShell, usePlayerCore } from './player_core_view';
+import { PlayerWindowUIView } from './player_window_ui_view';
+
+export { SlideAnimatedContent } from './player_loading';
+
+// The floating mini-player: the section the user left keeps playing in a small window
+// above every page, until it is closed or a player page opens again.
+
+export const playerWindowViewKey = 'playerWindowViewKey';
+
+export const WINDOW_PLAYER_CONFIG: PlayerConfig = {
+  kind: 'window',
+  idPrefix: 'player-window-',
+  credentials: (input, section, vodId) => ({
+    path: '/api/front/vod/play/sts',
+    body: {
+      vodId,
+      courseId: input.courseId,
+      sectionId: section?.id ?? null,
+      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+      ...(input.isExcellentCourse ? { youke: 1 } : {}),
+    },
+  }),
+  reportPath: () => '/api/front/learn/duration/save',
+  counts: (input) => !input.isExcellentCourse && input.hasAccess,
+  learnedMark: 'afterReport',
+  prefs: { rate: null, track: null, storeChoices: false, defaultTrack: 1 },
+  startFromInput: true,
+  errorPolicy: 'log',
+  completion: 'always',
+  accessRules: true,
+  trialEndPanel: false,
+  lockScreen: () => true,
+  foregroundRefresh: () => true,
+  downloads: 'personal',
+  palette: 'normal',
+  softDecoderToast: true,
+};
+
+export interface FloatingWindowConfig {
+  core: PlayerConfig;
+  refreshMethod: 'nativeRefreshUI' | 'nativeRefreshUIEnt';
+  /** Back to the full page the window came from (its position is stored first). */
+  openPage: (core: PlayerCore) => void;
+  small: boolean;
+}
+
+export interface PlayerWindowViewProps extends PlayerInput {
+  globalKey?: string;
+}
+
+/** Where the window starts: computed once, when it is created. */
+export function windowStartPosition(screen: { width: number; height: number }): { left: number; top: number } {
+  return { left: Math.min(w(163), screen.width), top: Math.min(w(604.5), screen.height - w(200)) };
+}
+
+/** Keeps a dragged window on the screen (its bottom edge at least 87.5 units up). */
+export function clampWindow(left: number, top: number, screen: { width: number; height: number }): { left: number; top: number } {
+  return {
+    left: Math.min(Math.max(0, left), screen.width - w(200)),
+    top: Math.min(Math.max(0, top), screen.height - w(200)),
+  };
+}
+
+function closeWindow(): void {
+  const tab = tabShell();
+  if (!tab) return;
+  tab.showPlayerOverlayFalse();
+  tab.removePlayerOverlay();
+}
+
+export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConfig; props: PlayerWindowViewProps }) {
+  const { globalKey, ...input } = props;
+  const { core, state } = usePlayerCore(view.core, input, { closesWindow: false });
+  const screen = useWindowDimensions();
+  const [pos, setPos] = useState(() => windowStartPosition(screenSize()));
+  const start = useRef(pos);
+  const latest = useRef(pos);
+  useEffect(() => {
+    latest.current = pos;
+  });
+  // The handlers read the refs during a drag, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 4 || Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        start.current = latest.current;
+      },
+      onPanResponderMove: (_e, g) => setPos(clampWindow(start.current.left + g.dx, start.current.top + g.dy, screenSize())),
+    }),
+  );
+
+  useEffect(() => {
+    keepScreenOn('player-window');
+    return () => allowScreenOff('player-window');
+  }, []);
+  useGlobalKey(globalKey, { [view.refreshMethod]: core.nativeRefreshUI });
+
+  const isFullScreen = screen.width > screen.height;
+  const width = w(200);
+  const innerHeight = isFullScreen ? screen.height : (w(200) * 9) / 16;
+  const openPage = () => view.openPage(core);
+  const bar = (
+    <PlayerWindowUIView
+      width={width}
+      height={innerHeight}
+      isLocalVideo={core.isLocal}
+      isFullScreen={isFullScreen}
+      title={state.section?.name ?? ''}
+      playerState={state.playerState}
+      lastPosition={state.lastPosition}
+      mediaDuration={state.mediaDuration}
+      trackIndex={state.trackIndex}
+      rateValue={state.rateValue}
+      stateType={state.stateType}
+      errorType={state.errorType}
+      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
+      onClose={() => {
+        closeWindow();
+        void nativeChannelResignFirstResponder();
+      }}
+      onPanelClose={closeWindow}
+      onOpenPage={openPage}
+      onPlay={core.play}
+      onPause={core.pause}
+      onPlayNext={core.playNextSection}
+      onRate={() => core.openSidePanel(1)}
+      onTrack={() => core.openSidePanel(2)}
+      onDirectory={() => core.openSidePanel(3)}
+      onSlideStart={core.slideStart}
+      onSlideChanged={core.slideChanged}
+      onSlideEnd={core.slideEnd}
+    />
+  );
+  return (
+    <View
+      testID="player-window"
+      {...pan.panHandlers}
+      style={{ position: 'absolute', left: pos.left, top: pos.top, width, height: w(112.5), borderRadius: w(5), overflow: 'hidden', backgroundColor: '#000' }}
+    >
+      <PlayerStage core={core} width={width} height={innerHeight} cover={input.directoryModel?.picCover} bar={bar} small={view.small} rowWidth={width} testID="window-stage" />
+    </View>
+  );
+}
+
+export const WINDOW_VIEW: FloatingWindowConfig = {
+  core: WINDOW_PLAYER_CONFIG,
+  refreshMethod: 'nativeRefreshUI',
+  small: true,
+  openPage: (core) => {
+    core.storePosition();
+    const input = core.input;
+    const section = core.state.section;
+    if (core.isLocal) {
+      const p = input.downloadingParams ?? {};
+      void pushNamed('/downloadPlayerPage', { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
+    } else {
+      void pushNamed('/coursePlayerPage', { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
+    }
+  },
+};
+
+/** The floating player window of the course player. */
+export function PlayerWindowView(props: PlayerWindowViewProps) {
+  return <FloatingPlayerWindow view={WINDOW_VIEW} props={props} />;
+}
+
+/** Removes the window's overlay entry, whatever window it is (tests, sign-out). */
+export function removeFloatingWindowEntry(id: number | null): void {
+  overlay.remove(id);
+}

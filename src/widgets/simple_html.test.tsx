@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { captureLogs } from '../util/vl_log';
+import { VLHtmlWidget } from '../util/vl_small_views';
+import { bytesToBase64, utf8Encode } from '../util/vl_string_utils';
+import { MAX_HTML_DEPTH, SimpleHtml, limitDepth, parseHtml, type HtmlNode } from './simple_html';
+
+const nested = (depth: number, tag: string, inner: string) => `${`<${tag}>`.repeat(depth)}${inner}${`</${tag}>`.repeat(depth)}`;
+
+function depthOf(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  const todo = nodes.map((n) => ({ n, d: 1 }));
+  while (todo.length) {
+    const { n, d } = todo.pop()!;
+    if (n.type !== 'element') continue;
+    deepest = Math.max(deepest, d);
+    for (const c of n.children) todo.push({ n: c, d: d + 1 });
+  }
+  return deepest;
+}
+
+describe('deeply nested server HTML', () => {
+  it.each([
+    ['<div>', 'div', 1500],
+    ['<span>', 'span', 1500],
+    ['<blockquote>', 'blockquote', 3000],
+  ])('1,500 and more levels of %s draw without overflowing, text kept', (_name, tag, depth) => {
+    render(<SimpleHtml html={`<p>开头</p>${nested(depth, tag, '<b>最里面</b>')}<p>结尾</p>`} />);
+    expect(screen.getByText('开头')).toBeTruthy();
+    expect(screen.getByText('最里面')).toBeTruthy();
+    expect(screen.getByText('结尾')).toBeTruthy();
+  });
+
+  it('keeps the reading order and the line breaks of blocks drawn flat', () => {
+    const html = nested(MAX_HTML_DEPTH + 5, 'div', '<p>一</p><p>二<img src="https://cdn.example.com/a.png"></p>三');
+    const flat = limitDepth(parseHtml(html));
+    // Only line breaks and pictures lie one level below the limit.
+    expect(depthOf(flat)).toBe(MAX_HTML_DEPTH + 1);
+    render(<SimpleHtml html={html} />);
+    expect(screen.getByText('一\n二')).toBeTruthy();
+    expect(screen.getByTestId('html-image')).toBeTruthy();
+    expect(screen.getByText('三')).toBeTruthy();
+  });
+
+  it('leaves shallow trees as they are', () => {
+    const tree = parseHtml('<div><p><b>a</b></p></div>');
+    expect(limitDepth(parseHtml('<div><p><b>a</b></p></div>'))).toEqual(tree);
+  });
+});
+
+describe('an introduction shown again and again', () => {
+  it('is decoded and logged once per content, and its body never reaches the log', () => {
+    const body = `<p>${'课程介绍'.repeat(2000)}</p>`;
+    const detail = bytesToBase64(utf8Encode(body));
+    const logs = captureLogs();
+    try {
+      const view = render(<VLHtmlWidget detail={detail} />);
+      // The page above re-renders on every scroll step.
+      for (let i = 0; i < 20; i++) view.rerender(<VLHtmlWidget detail={detail} />);
+      view.rerender(<VLHtmlWidget detail={bytesToBase64(utf8Encode('<p>另一门课</p>'))} />);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines).toHaveLength(2);
+    expect(logs.lines.join('\n')).not.toContain('课程介绍课程介绍');
+  });
+});
