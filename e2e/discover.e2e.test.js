@@ -16,8 +16,10 @@ const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
 const visible = (locator) => locator.filter({ visible: true });
 
 /** A new user agrees, skips the guide and closes the day's pop-up. */
+const POPUP = { id: 41, pic: 'http://localhost/media/course/cover/101.jpg', jump: 2, productId: 0 };
+
 async function openHome({ popups = true } = {}) {
-  if (!popups) app.api.setAnswer('/api/front/advert/popup/list', []);
+  if (popups) app.api.setAnswer('/api/front/advert/popup/list', [POPUP]);
   const page = await app.open('/');
   opened = page;
   await agreeAndSkipGuide(page);
@@ -31,7 +33,8 @@ async function openHome({ popups = true } = {}) {
 }
 
 async function tabOrder(page) {
-  return (await page.getByRole('tab').allInnerTexts()).map((t) => t.trim()).filter((t) => t && !['首页', '线上课', '线下课', '学习', '我的'].includes(t));
+  const ids = await page.locator('[data-testid^="find-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  return ids.filter((id) => id !== 'find-tab-strip').map((id) => id.slice('find-tab-'.length));
 }
 
 async function signInBySms(page) {

@@ -4,7 +4,7 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
 import { flush, renderInApp } from '../../testing/render';
-import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import { resetPreferencesForTests, sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
 import FindHomeNewPage from './find_home_new_page';
 
 const initialUrl = { value: null as string | null };
@@ -26,9 +26,8 @@ const home = () => globalKeys.get<Home>('findHomeNewPagekey') as Home;
 const tabNames = () => home().tabList.map((t) => t.name);
 const count = (path: string) => fake.paths().filter((p) => p === path).length;
 
-/** Opens the home; without `popups` the pop-up list is empty, so no dialog covers the page. */
-async function open({ popups = false } = {}) {
-  if (!popups) fake.api.setAnswer('/api/front/advert/popup/list', []);
+/** Opens the home; the sample pop-up list is empty, so no dialog covers the page. */
+async function open() {
   const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   await renderInApp(<FindHomeNewPage />);
   await waitFor(() => expect(screen.getByTestId('find-tab-精选')).toBeOnTheScreen());
@@ -45,7 +44,7 @@ describe('discover home', () => {
     await waitFor(() => expect(screen.getByTestId('monthly-list')).toBeOnTheScreen());
     await waitFor(() => expect(screen.getByTestId('quick-entry-panel')).toBeOnTheScreen());
     expect(screen.getByLabelText('AI助手')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('天天转盘')).toBeNull();
+    expect(screen.getByLabelText('天天转盘')).toBeOnTheScreen();
   });
 
   it('sorts by the saved order before installing, keeping the current tab by name', async () => {
@@ -82,6 +81,7 @@ describe('discover home', () => {
   });
 
   it('shows a pop-up once a day and records it', async () => {
+    fake.api.setAnswer('/api/front/advert/popup/list', [{ id: 41, pic: 'p', jump: 2 }]);
     await renderInApp(<FindHomeNewPage />);
     await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
     const stored = (await sharedPreferencesGetString('alertAdvDialogTime')) ?? '';
@@ -105,7 +105,6 @@ describe('discover home', () => {
   });
 
   it('with no network shows only the error view until a reload brings the banners', async () => {
-    fake.api.setAnswer('/api/front/advert/popup/list', []);
     fake.api.setAnswer('/api/front/home/banner/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
     await renderInApp(<FindHomeNewPage />);
     await waitFor(() => expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen());
@@ -148,5 +147,14 @@ describe('discover home', () => {
     await flush(20);
     expect(login).toHaveBeenCalledWith('/index');
     expect(home().currentIndex).toBe(0);
+  });
+
+  it('opens the activity the open-screen advert asked for once, on the sorted row', async () => {
+    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await sharedPreferencesSetInt('openActivityId', 501);
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(home().tabList[home().currentIndex]?.name).toBe('年中大促'));
+    expect(home().currentIndex).toBe(3);
+    await waitFor(async () => expect(await sharedPreferencesGetInt('openActivityId')).toBe(0));
   });
 });

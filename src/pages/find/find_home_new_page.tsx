@@ -497,12 +497,12 @@ export default function FindHomeNewPage() {
         </Pressable>
       </View>
       <View style={[s.stripArea, { backgroundColor: barBackground }]}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} bounces={false} style={s.strip} contentContainerStyle={s.stripContent} role="tablist">
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} bounces={false} style={s.strip} contentContainerStyle={s.stripContent} testID="find-tab-strip">
           {tabList.map((t, i) => {
             const name = tabName(t);
             const active = i === index;
             return (
-              <Pressable key={name} onPress={() => void onTabTap(i)} role="tab" aria-selected={active} accessibilityLabel={name} style={s.tabItem} testID={`find-tab-${name}`}>
+              <Pressable key={name} onPress={() => void onTabTap(i)} accessibilityRole="button" accessibilityState={{ selected: active }} accessibilityLabel={name} style={s.tabItem} testID={`find-tab-${name}`}>
                 <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
                 <View style={[s.indicator, !active && s.indicatorHidden]} />
               </Pressable>

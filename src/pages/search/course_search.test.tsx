@@ -104,6 +104,7 @@ describe('result taps', () => {
     [9, 1],
     [5, 0],
   ])('knowledge card %i opens at %i', async (id, initialPage) => {
+    fake.api.setAnswer('/api/front/knowledge/detail', { idList: [4, 9, 12] });
     await RESULT_KINDS['知识'].open({ id });
     expect(push).toHaveBeenCalledWith('/knowledgeDetailPage', { id, initialPage });
   });

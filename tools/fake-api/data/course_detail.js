@@ -238,12 +238,7 @@ const PURCHASE_NOTICE = {
   src: `${OSS}/app/consult_service_qrcode.png`,
 };
 
-// Other features add their configuration codes here (code → answer of the request).
-const configCodes = {};
-
 function configDetail(req) {
-  const extra = configCodes[Number(body(req).code)];
-  if (extra) return extra(req);
   // Code 1 is the purchase notice of the course pages; other codes belong to other pages.
   if (Number(body(req).code) === 1) return { code: 1, content: b64(JSON.stringify(PURCHASE_NOTICE)) };
   // Entries of other pages live with their features.
@@ -317,5 +312,3 @@ module.exports = {
   '/api/front/course/collection': courseCollection,
   '/api/front/user/login/tourists': touristLogin,
 };
-
-Object.defineProperty(module.exports, 'configCodes', { enumerable: false, value: configCodes });

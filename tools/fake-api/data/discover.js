@@ -1,8 +1,6 @@
 // The discover home and the global search: tab row, featured sections, pop-ups and results.
 const far = '2099-12-31 23:59:59';
 const { MEDIA_BASE } = require('../media');
-// Configuration code 5: the switches of the AI assistant and the prize wheel.
-require('./course_detail').configCodes[5] = () => ({ code: 5, content: JSON.stringify([{ name: 'AIVelora', status: 1 }, { name: '天天转盘', status: 0 }]) });
 
 const pic = (n) => `${MEDIA_BASE}/course/cover/${101 + (n % 6)}.jpg`;
 
@@ -63,7 +61,8 @@ module.exports = {
     [{ productType: 7, productId: 9, productName: '管理书籍', picList: pic(2), teacherName: '出版社' }],
   ],
   '/api/front/live/list/v2': { list: [] },
-  '/api/front/advert/popup/list': [{ id: 41, pic: pic(3), jump: 2, productId: 0 }],
+  // No pop-up unless a test sets one, so pages that open the tabs meet no dialog.
+  '/api/front/advert/popup/list': [],
   '/api/front/advert/popup/click': {},
   '/api/front/advert/sms/detail': { id: 51, jump: 0 },
   '/api/front/advert/sms/click': {},
@@ -82,5 +81,4 @@ module.exports = {
   '/api/front/home/v2/master/list': { total: 1, list: [{ masterId: 71, type: 1, name: '<em>领导</em>力专家', title: '顾问', photo: pic(3), labelName: '管理' }] },
   '/api/front/cultural/product/search/list': { total: 0, list: [] },
   '/api/front/home/v2/knowledge/list': { total: 1, list: [{ id: 9, title: '<em>领导力</em>卡片', content: '第一句，关于<em>领导力</em>的第二句，第三句。', teacherName: '王' }] },
-  '/api/front/knowledge/detail': { idList: [4, 9, 12] },
 };
