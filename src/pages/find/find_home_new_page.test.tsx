@@ -75,9 +75,9 @@ describe('discover home', () => {
     await waitFor(() => expect(screen.getByTestId('ad-strip')).toBeOnTheScreen());
     await press('ad-strip');
     await press('ad-strip');
-    await flush(400);
+    await waitFor(() => expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([['/bannerInvestHomePage', { id: 31 }]]));
+    await flush(100);
     expect(count('/api/front/advert/click')).toBe(1);
-    expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([['/bannerInvestHomePage', { id: 31 }]]);
   });
 
   it('shows a pop-up once a day and records it', async () => {
