@@ -1,4 +1,4 @@
-import { activityColor, activityProblem, buyButtonText, checkActivity, priceTexts, showsPoints } from './find_activity_logic';
+import { activityColor, activityProblem, activityShare, buyButtonText, checkActivity, priceTexts, showsPoints } from './find_activity_logic';
 import { goodCourseCountLine, goodCourseSecondLine } from '../../widgets/find/find_good_course';
 import { monthlySecondLine } from '../../widgets/find/find_monthly_list';
 
@@ -74,4 +74,11 @@ describe('discover rows', () => {
     expect(monthlySecondLine({ productType: 1, teacherName: '王' })).toBe('王');
     expect(monthlySecondLine({ productType: 1 })).toBe('');
   });
+});
+
+describe('activity share', () => {
+  test.each([
+    [{ id: 7, name: '大促', shortName: '促', shareUrl: 'https://s.test/a', shareContent: '内容', picShare: 'https://p.test/x.png' }, { title: '促', url: 'https://s.test/a', desc: '内容', networkThumb: 'https://p.test/x.png' }],
+    [{ id: 7, name: '大促' }, { title: '大促', desc: '', url: expect.stringMatching(/\/h5\/#\/activity\?id=7$/), networkThumb: expect.stringMatching(/^https:\/\//) }],
+  ])('%j', (activity, share) => expect(activityShare(activity)).toEqual(share));
 });

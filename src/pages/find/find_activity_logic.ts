@@ -7,6 +7,8 @@ import { vlLog } from '../../util/vl_log';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 import { showToast } from '../../widgets/overlay_host';
 import { requestActivityCheck } from './find_home_requests';
+import { webSitePage } from '../../util/vl_dialog';
+import { objectStorageHost } from '../../util/vl_small_views';
 
 // An activity page's rules: prices, the buy-button text, what a card and a buy button open,
 // and the activity check under the page's tap lock.
@@ -97,4 +99,15 @@ export async function checkActivity(lock: TapLock, activityId: unknown, open: ()
     return;
   }
   await open();
+}
+
+/** What the activity's share sheet carries: its own texts, or the H5 activity page and the default picture. */
+export function activityShare(activity: JsonMap): { url: string; title: string; desc: string; networkThumb: string } {
+  const text = (k: string) => (typeof activity[k] === 'string' ? (activity[k] as string) : undefined);
+  return {
+    title: text('shortName') ?? text('name') ?? '',
+    desc: text('shareContent') ?? '',
+    url: text('shareUrl') ?? webSitePage(`/h5/#/activity?id=${String(activity.id ?? '')}`),
+    networkThumb: text('picShare') ?? `https://${objectStorageHost()}/app/share_default.png`,
+  };
 }

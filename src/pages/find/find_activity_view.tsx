@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
-import { pushNamed } from '../../router/navigator_service';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
@@ -11,7 +11,9 @@ import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
-import { activityColor, buyButtonText, checkActivity, openBuyPage, openCardPage, priceTexts, showsPoints, type TapLock } from './find_activity_logic';
+import { objectStorageHost } from '../../util/vl_small_views';
+import { VLShare } from '../../widgets/vl_share_widget';
+import { activityColor, activityShare, buyButtonText, checkActivity, openBuyPage, openCardPage, priceTexts, showsPoints, type TapLock } from './find_activity_logic';
 
 // The page of one marketing activity: header picture, its menus of products and the tap
 // lock that all its cards and buy buttons share.
@@ -107,6 +109,19 @@ export function MenuItem({ menuData, activityStartTime, buttonColor, lock }: { m
   );
 }
 
+function IntroductionDialog({ picture, close }: { picture: string; close: () => void }) {
+  return (
+    <View style={{ alignItems: 'center', marginTop: w(164) }}>
+      <View style={{ width: w(280), height: w(450), borderRadius: w(12), backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+        <Image source={{ uri: picture }} style={{ width: w(280), height: w(450) }} resizeMode="cover" />
+      </View>
+      <Pressable style={{ marginTop: w(12) }} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭" testID="activity-intro-close">
+        <VLText style={{ color: '#FFFFFF', fontSize: w(20) }}>✕</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
 export default function FindActivityView({ activityData }: { activityData: JsonMap }) {
   const [tapEnabled, setTapEnabled] = useState(true);
   const locked = useRef(false);
@@ -136,7 +151,29 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
         onRefresh={() => globalKeys.get<{ requestActivity?: () => Promise<void> }>('findHomeNewPagekey')?.requestActivity?.()}
         child={
           <ScrollView ref={scroll} onScroll={(e) => setScrollOffset(Math.max(0, e.nativeEvent.contentOffset.y))} scrollEventThrottle={16}>
-            <Image source={{ uri: readText(activityData, 'picHeader') }} style={{ width: '100%', aspectRatio: 375 / 300 }} resizeMode="contain" />
+            <View>
+              <Image source={{ uri: readText(activityData, 'picHeader') }} style={{ width: '100%', aspectRatio: 375 / 300 }} resizeMode="contain" />
+              <Pressable
+                style={{ position: 'absolute', top: w(12), right: w(12), width: w(40), height: w(40), borderRadius: w(20), backgroundColor: 'rgba(0,0,0,0.3)', borderWidth: 0.5, borderColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' }}
+                onPress={() => new VLShare(activityShare(activityData)).showShare()}
+                accessibilityRole="button"
+                accessibilityLabel="分享"
+                testID="activity-share"
+              >
+                <VLText style={{ color: '#FFFFFF', fontSize: w(18) }}>⇪</VLText>
+              </Pressable>
+              {typeof activityData.picDetail === 'string' && activityData.picDetail !== '' ? (
+                <Pressable
+                  style={{ position: 'absolute', top: w(12), right: w(64) }}
+                  onPress={() => void showDialogRoute(({ close }: DialogProps) => <IntroductionDialog picture={activityData.picDetail as string} close={close} />)}
+                  accessibilityRole="button"
+                  accessibilityLabel="活动介绍"
+                  testID="activity-intro"
+                >
+                  <Image source={{ uri: `https://${objectStorageHost()}/new-velora-app/activity-intro.png` }} style={{ width: w(40), height: w(40) }} resizeMode="contain" />
+                </Pressable>
+              ) : null}
+            </View>
             {menus.map((m, i) => (
               <MenuItem key={i} menuData={m} activityStartTime={activityData.startTime} buttonColor={buttonColor} lock={lock} />
             ))}

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -18,6 +18,7 @@ import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { overlay } from '../../widgets/overlay_host';
+import { objectStorageHost } from '../../util/vl_small_views';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
@@ -56,6 +57,12 @@ import { FindActivityView, FindEndDrawer, FindHomeTeacherApplyPage, FindVipView,
 export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
+const DOD_ENTRY_PICTURE = `https://${objectStorageHost()}/new-velora-app/7.2.6/dod-enter.png`;
+
+/** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
+export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
+  return <>{child}</>;
+}
 
 type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
 const pauseHeadline = () => globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
@@ -421,7 +428,7 @@ export default function FindHomeNewPage() {
                 <FindHomeLiveWidget livingData={livingData} onRoomClosed={() => void requestNowLive(true)} onPreviewCreated={() => {}} />
               ) : null}
               <Pressable style={[s.card, s.dod]} onPress={() => void pushNamed('/findDodMustlearnHomePage')} accessibilityRole="button" accessibilityLabel="AI必修" testID="dod-entry">
-                <VLText style={s.dodText}>AI 必修</VLText>
+                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
               </Pressable>
               <FindAdList adData={adData} />
               <FindGoodCourse goodCourseList={goodCourseList} />
@@ -465,7 +472,7 @@ export default function FindHomeNewPage() {
           if (!isCurrent && !(keep && visited.has(name))) return null;
           return (
             <View key={name} style={[StyleSheet.absoluteFill, !isCurrent && s.hidden]} testID={isCurrent ? `tab-page-${name}` : undefined}>
-              <Suspense fallback={<TabPlaceholderPage title={name} />}>{pageOf(name, t)}</Suspense>
+              <Suspense fallback={<TabPlaceholderPage title={name} />}>{name === '精选' ? <FindHomeKeepAliveWidget child={pageOf(name, t)} /> : pageOf(name, t)}</Suspense>
             </View>
           );
         })}
@@ -524,8 +531,7 @@ const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   featured: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: dw(135), overflow: 'hidden' as const },
   block: { marginHorizontal: dw(12), marginTop: dw(8) },
   card: { backgroundColor: c['#FFFFFFFF'], borderRadius: dw(8) },
-  dod: { marginTop: dw(12), height: dw(60), alignItems: 'center' as const, justifyContent: 'center' as const },
-  dodText: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  dod: { marginTop: dw(12), height: dw(60), overflow: 'hidden' as const },
   monthly: { height: dw(255), marginTop: dw(12), marginBottom: dw(24) },
   panel: { position: 'absolute' as const, right: 0, bottom: 0 },
   handle: { position: 'absolute' as const, right: 0, bottom: 0, width: dw(40), height: dw(76) },
