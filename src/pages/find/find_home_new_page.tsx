@@ -57,6 +57,11 @@ import { FindActivityView, FindEndDrawer, FindHomeTeacherApplyPage, FindVipView,
 export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
+/** Tabs whose title is a picture (the name shows while the picture is missing). */
+const TITLE_PICTURES: Record<string, { idle: string; active: string; width: number; activeWidth: number }> = {
+  讲师必修: { idle: 'images/7.1.21/title_icon.png', active: 'images/7.1.21/title_icon_actived.png', width: 67, activeWidth: 73 },
+  VIP: { idle: 'images/find_vip-normal.png', active: 'images/find_vip-normal.png', width: 44, activeWidth: 44 },
+};
 const DOD_ENTRY_PICTURE = `https://${objectStorageHost()}/new-velora-app/7.2.6/dod-enter.png`;
 
 /** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
@@ -510,7 +515,16 @@ export default function FindHomeNewPage() {
             const active = i === index;
             return (
               <Pressable key={name} onPress={() => void onTabTap(i)} accessibilityRole="button" accessibilityState={{ selected: active }} accessibilityLabel={name} style={s.tabItem} testID={`find-tab-${name}`}>
-                <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+                {TITLE_PICTURES[name] ? (
+                  <AssetPicture
+                    path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
+                    width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
+                    height={w(18)}
+                    placeholder={<VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>}
+                  />
+                ) : (
+                  <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+                )}
                 <View style={[s.indicator, !active && s.indicatorHidden]} />
               </Pressable>
             );
