@@ -22,13 +22,18 @@ async function openHome({ popups = true } = {}) {
   if (popups) app.api.setAnswer('/api/front/advert/popup/list', [POPUP]);
   const page = await app.open('/');
   opened = page;
-  await agreeAndSkipGuide(page);
-  await page.getByTestId('find-tab-精选').waitFor();
-  if (popups) {
-    await page.getByTestId('alert-adv').waitFor();
-    await page.getByTestId('dialog-close').click();
-    await page.getByTestId('alert-adv').waitFor({ state: 'detached' });
+  if (!popups) {
+    await agreeAndSkipGuide(page);
+    await page.getByTestId('find-tab-精选').waitFor();
+    return page;
   }
+  // The pop-up may come over the tabs before they can be waited for.
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByTestId('alert-adv').waitFor();
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('alert-adv').waitFor({ state: 'detached' });
+  await page.getByTestId('find-tab-精选').waitFor();
   return page;
 }
 

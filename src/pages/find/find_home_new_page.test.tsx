@@ -157,4 +157,17 @@ describe('discover home', () => {
     expect(home().currentIndex).toBe(3);
     await waitFor(async () => expect(await sharedPreferencesGetInt('openActivityId')).toBe(0));
   });
+
+  it.each([
+    ['stays empty while no headline id is known', { list: [] }, 'headline-empty'],
+    ['hosts the headline page once the id is there', { list: [{ id: 7 }] }, 'tab-page-Velora头条'],
+  ])('the headline tab %s', async (_n, answer, shown) => {
+    await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
+    fake.api.setAnswer('/api/front/schedule/headline/list', answer);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('find-tab-Velora头条')).toBeOnTheScreen());
+    await press('find-tab-Velora头条');
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
+    if (shown !== 'headline-empty') expect(screen.queryByTestId('headline-empty')).toBeNull();
+  });
 });
