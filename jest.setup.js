@@ -44,3 +44,4 @@ jest.mock('react-native-view-shot', () => {
 // The vendor player and the app's native channel: fakes that tests drive by hand.
 jest.mock('./src/platform/vod_player', () => require('./src/platform/testing/vod_player_fake'));
 jest.mock('./src/platform/native_api', () => require('./src/platform/testing/native_api_fake'));
+jest.mock('./src/platform/vod_downloader', () => require('./src/platform/testing/vod_downloader_fake'));

@@ -57,7 +57,7 @@ export const lifecycleHooks = {
   /** Cancels the one-key login SDK's listener when the app ends. */
   cancelOneKeyListener: (): void => {},
   /** Resets sections left downloading to waiting (the download tables own this). */
-  stopDownloading: async (): Promise<void> => {},
+  stopDownloading: async (): Promise<void> => (await import('./util/player/vl_download_reset')).stopDownloading(),
 };
 
 const PLAYER_REFRESH: [string, string][] = [

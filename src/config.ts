@@ -18,6 +18,7 @@ export interface BuildSettings {
   oneKeyIosSecret: string;
   appStoreUrl: string;
   consultQrUrl: string;
+  campTeacherCoverUrl: string;
   aesKey: string;
   platform: string;
 }

@@ -21,6 +21,8 @@ export async function bootApp(): Promise<void> {
     vlLog('----------启动准备失败----------', e);
   }
   setPushRegistrationIdSource(() => push.getRegistrationId());
+  // Downloads a killed app left running wait again; loaded apart from the first screen.
+  void import('./util/player/vl_download_reset').then((m) => m.resetDownloadsAtStartUp());
 }
 
 /** The app root. */

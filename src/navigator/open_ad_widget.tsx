@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openAdJump } from '../util/jump_router';
+import { OPEN_AD_JUMPS, runJump } from '../util/jump_router';
 import { VLNetworkUtils } from '../util/vl_network_utils';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
@@ -20,9 +20,13 @@ export function requestAdClick(ad: AdRecord): Promise<void> {
   );
 }
 
-/** Opens the target of an advert's jump code (the open-screen advert's own numbering). */
+const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };
+
+/** Opens the target of an advert's jump code. */
 export function openAdTarget(ad: AdRecord): void {
-  openAdJump(ad);
+  const jump = int(ad.jump);
+  if (JUMP_LABELS[jump]) vlLog(`--------开屏页点击事件：${JUMP_LABELS[jump]}---------`);
+  runJump(OPEN_AD_JUMPS, ad);
 }
 
 /**

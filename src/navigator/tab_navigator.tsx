@@ -10,7 +10,6 @@ import { useVLColor, VLColor } from '../util/vl_theme_config';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
 import { w } from '../util/screen_util';
-import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { CourseView } from '../pages/course-list/all-list';
@@ -33,7 +32,7 @@ interface TabSpec {
 export const TABS: TabSpec[] = [
   { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
-  { title: '线下课', page: TabPlaceholderPage, image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
+  { title: '线下课', page: lazyTab(() => import('../pages/trainingCamp/list')), image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
   { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
   { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
 ];

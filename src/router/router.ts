@@ -6,6 +6,8 @@ import { playerRoutes } from './routes_player';
 import { myRoutes } from './routes_my';
 import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
+import { campRoutes } from './routes_camp';
+import { downloadRoutes } from './routes_download';
 import { discoverRoutes } from './routes_discover';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -39,6 +41,8 @@ export const routers: Record<string, RouteEntry> = {
   ...myRoutes,
   ...examRoutes,
   ...orderRoutes,
+  ...campRoutes,
+  ...downloadRoutes,
   ...discoverRoutes,
 };
 

@@ -1,103 +1,41 @@
-import { globalKeys } from '../router/global_keys';
-import { discoverJump, openAdJump } from './jump_router';
+import { CAMP_BANNER_JUMPS, OPEN_AD_JUMPS, runJump } from './jump_router';
 
-const pushed: [string, unknown][] = [];
-jest.mock('../router/navigator_service', () => ({
-  pushNamed: (name: string, args?: unknown) => {
-    pushed.push([name, args]);
-    return Promise.resolve(undefined);
-  },
-}));
-const requests: [string, unknown][] = [];
-jest.mock('./request', () => ({
-  requestResult: (path: string, params: unknown) => {
-    requests.push([path, params]);
-    return Promise.resolve({ ok: true, body: {} });
-  },
-}));
+const mockPushNamed = jest.fn((..._args: unknown[]) => Promise.resolve(undefined));
+jest.mock('../router/navigator_service', () => ({ pushNamed: (...args: unknown[]) => mockPushNamed(...args) }));
 
-const tab = { changeTab: jest.fn(), changeTabWithName: jest.fn() };
-let unregister: () => void;
-beforeEach(() => {
-  pushed.length = 0;
-  requests.length = 0;
-  tab.changeTab.mockClear();
-  tab.changeTabWithName.mockClear();
-  unregister = globalKeys.register('findHomeNewPagekey', tab);
-});
-afterEach(() => unregister());
+beforeEach(() => mockPushNamed.mockClear());
 
-describe('the discover jump table, one column per copy', () => {
-  // code, what opens, whether banner / pop-up / link act, whether the pop-up closes first
-  const rows: [number, string, boolean, boolean, boolean, boolean][] = [
-    [1, '/webviewCommon', true, true, true, true],
-    [2, '/vipCenterPage', true, true, true, true],
-    [3, '/courseDetailNew', true, true, true, true],
-    [4, '/courseDetailNewGroupPage', true, true, true, true],
-    [6, '/trainingCampDetailNewPage', true, true, true, true],
-    [7, '/openCourseDetailPage', true, true, true, true],
-    [12, '/mallGoodsDetailPage', false, true, true, false],
-    [13, '/newYearActivityDetailPage', true, true, true, true],
-    [5, '', false, false, false, false],
-    [9, '', false, false, false, false],
-  ];
-  test.each(rows)('code %i', (jump, route, banner, popup, link, closes) => {
-    const record = { id: 77, jump, productId: 57, name: 't', shareUrl: 'https://x.test/' };
-    const close = jest.fn();
-    for (const [source, acts] of [['banner', banner], ['popup', popup], ['link', link]] as const) {
-      pushed.length = 0;
-      void discoverJump(source, { ...record }, { closeDialog: close });
-      expect(pushed.map((p) => p[0])).toEqual(acts ? [route] : []);
-    }
-    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    // The pop-up and link copies count every non-zero code with the advert's own id.
-    expect(requests).toEqual([
-      ['/api/front/advert/popup/click', { id: 77 }],
-      ['/api/front/advert/sms/click', { id: 77 }],
-    ]);
+describe('the camp hub banner table', () => {
+  const banner = { name: '横幅', productId: 42, shareUrl: 'https://example.com/a', shareName: 's', sharePic: null, shareContent: 'c' };
+  it.each([
+    [1, '/webviewCommon', { titleStr: '横幅', urlStr: 'https://example.com/a', shareName: 's', sharePic: '', shareContent: 'c' }],
+    [2, '/vipCenterPage', undefined],
+    [3, '/courseDetailNew', { type: 1, courseModel: { ...banner, jump: 3, type: 1, id: 42 } }],
+    [4, '/courseDetailNewGroupPage', { courseModel: { ...banner, jump: 4, id: 42 } }],
+    [5, '/excellentCourseDetailPage', { id: 42 }],
+    [6, '/trainingCampDetailNewPage', { id: 42 }],
+    [7, '/openCourseDetailPage', { id: 42 }],
+  ])('code %p opens %p', (jump, route, args) => {
+    expect(runJump(CAMP_BANNER_JUMPS, { ...banner, jump })).toBe(true);
+    expect(mockPushNamed.mock.calls).toEqual([args === undefined ? [route] : [route, args]]);
   });
 
-  test('code 0 and a jump that is no number do nothing and count nothing', () => {
-    for (const jump of [0, undefined, '3']) for (const s of ['banner', 'popup', 'link'] as const) void discoverJump(s, { id: 1, jump, productId: 1 });
-    expect(pushed).toEqual([]);
-    expect(requests).toEqual([]);
+  it.each([[0], [8], [-1], ['3'], [undefined]])('code %p opens nothing', (jump) => {
+    expect(runJump(CAMP_BANNER_JUMPS, { ...banner, jump })).toBe(false);
+    expect(mockPushNamed).not.toHaveBeenCalled();
   });
 
-  test('code 3 opens the single course of the product id', () => {
-    void discoverJump('banner', { id: 9, jump: 3, productId: 57 });
-    expect(pushed[0]).toEqual(['/courseDetailNew', { type: 1, courseModel: { id: 57, jump: 3, productId: 57, type: 1 } }]);
-  });
-
-  test.each([
-    [-1, 'VIP'],
-    [-2, '直播'],
-    [-3, '案例库'],
-    [-4, 'Velora商城'],
-    [-5, '讲师必修'],
-  ])('code 15 with %i switches to %s from every copy', (productId, name) => {
-    for (const s of ['banner', 'popup', 'link'] as const) void discoverJump(s, { id: 1, jump: 15, productId });
-    expect(tab.changeTabWithName.mock.calls).toEqual([[name], [name], [name]]);
-    expect(tab.changeTab).not.toHaveBeenCalled();
-  });
-
-  test('code 15 with an activity id switches to that activity tab', () => {
-    void discoverJump('link', { id: 1, jump: 15, productId: 501 });
-    expect(tab.changeTab).toHaveBeenCalledWith(501);
+  it('opens a web page without an address with the banner name as its title', () => {
+    runJump(CAMP_BANNER_JUMPS, { jump: 1, name: '排期' });
+    expect(mockPushNamed).toHaveBeenCalledWith('/webviewCommon', expect.objectContaining({ titleStr: '排期', urlStr: '' }));
   });
 });
 
-describe("the open-screen advert keeps its own numbering", () => {
-  test.each([
-    [0, '/webviewCommon'],
-    [1, '/courseDetailNew'],
-    [2, '/courseDetailNewGroupPage'],
-    [3, '/vipCenterPage'],
-    [8, '/trainingCampDetailNewPage'],
-    [9, '/openCourseDetailPage'],
-    [10, '/openCourseDetailPage'],
-    [11, undefined],
-  ])('code %i', (jump, route) => {
-    openAdJump({ jump, productId: 5, shareUrl: 'https://x.test/' });
-    expect(pushed[0]?.[0]).toBe(route);
+describe('the open-screen advert table', () => {
+  it('opens a web page only with an address, and an experience camp as an open course', () => {
+    expect(runJump(OPEN_AD_JUMPS, { jump: 0 })).toBe(false);
+    expect(runJump(OPEN_AD_JUMPS, { jump: 10, productId: 3 })).toBe(true);
+    expect(mockPushNamed).toHaveBeenCalledWith('/openCourseDetailPage', { id: 3 });
+    expect(runJump(OPEN_AD_JUMPS, { jump: 11, productId: 3 })).toBe(false);
   });
 });

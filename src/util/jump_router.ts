@@ -1,19 +1,116 @@
 import { globalKeys } from '../router/global_keys';
 import { pushNamed } from '../router/navigator_service';
 import { goToLoginGlobal } from './a_key_utils';
+import { asMap, readInt, readText, type JsonMap } from './json_read';
 import { requestResult } from './request';
 import { vlLog } from './vl_log';
 import { sharedPreferencesIsLogin } from './vl_shared_preferences';
 
-// Adverts, banners, pop-ups and text-message links carry a numeric jump code and a product
-// id. Every place that acts on one comes here: the targets are shared, and each source has
-// its own code table, because the servers number the codes of the open-screen advert
-// differently from those of the discover home.
+// One router for the numeric jump codes of banners and adverts. The targets (what opening
+// a web page, a course, a camp … means) are shared; each source keeps its own table from
+// its codes to those targets, because the servers number them differently per source.
 
-export type JumpRecord = Record<string, unknown>;
+/** A record as the servers send it (a banner, an advert, a link's detail). */
+export type JumpRecord = JsonMap;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+export type JumpTarget =
+  | 'webPage'
+  | 'vip'
+  | 'course'
+  | 'bundle'
+  | 'excellentCourse'
+  | 'onlineCamp'
+  | 'openCourse';
+
+/** Opens one target for a record (a banner, an advert); answers whether a page opened. */
+const TARGETS: Record<JumpTarget, (record: JsonMap) => boolean> = {
+  webPage: (r) => {
+    void pushNamed('/webviewCommon', {
+      titleStr: readText(r, 'name'),
+      urlStr: readText(r, 'shareUrl'),
+      shareName: readText(r, 'shareName'),
+      sharePic: readText(r, 'sharePic'),
+      shareContent: readText(r, 'shareContent'),
+    });
+    return true;
+  },
+  vip: () => {
+    void pushNamed('/vipCenterPage');
+    return true;
+  },
+  course: (r) => {
+    void pushNamed('/courseDetailNew', { type: 1, courseModel: { ...r, type: 1, id: readInt(r, 'productId') } });
+    return true;
+  },
+  bundle: (r) => {
+    void pushNamed('/courseDetailNewGroupPage', { courseModel: { ...r, id: readInt(r, 'productId') } });
+    return true;
+  },
+  excellentCourse: (r) => {
+    void pushNamed('/excellentCourseDetailPage', { id: readInt(r, 'productId') });
+    return true;
+  },
+  onlineCamp: (r) => {
+    void pushNamed('/trainingCampDetailNewPage', { id: readInt(r, 'productId') });
+    return true;
+  },
+  openCourse: (r) => {
+    void pushNamed('/openCourseDetailPage', { id: readInt(r, 'productId') });
+    return true;
+  },
+};
+
+/** A source's table: its code → the target, with an optional guard on the record. */
+export interface JumpRule {
+  target: JumpTarget;
+  /** The record must pass it, else nothing opens (an advert web page needs an address). */
+  when?: (record: JsonMap) => boolean;
+}
+export type JumpTable = Readonly<Record<number, JumpRule>>;
+
+/** The camp hub's banners. */
+export const CAMP_BANNER_JUMPS: JumpTable = {
+  1: { target: 'webPage' },
+  2: { target: 'vip' },
+  3: { target: 'course' },
+  4: { target: 'bundle' },
+  5: { target: 'excellentCourse' },
+  6: { target: 'onlineCamp' },
+  7: { target: 'openCourse' },
+};
+
+/** The open-screen advert (11, a marketing activity, is opened by the discover home). */
+export const OPEN_AD_JUMPS: JumpTable = {
+  0: { target: 'webPage', when: (r) => readText(r, 'shareUrl') !== '' },
+  1: { target: 'course' },
+  2: { target: 'bundle' },
+  3: { target: 'vip' },
+  8: { target: 'onlineCamp' },
+  // An experience camp is offered as an offline open course, as code 9 is.
+  9: { target: 'openCourse' },
+  10: { target: 'openCourse' },
+};
+
+/** The rule a record's `jump` code selects in `table`, or undefined. */
+export function jumpRule(table: JumpTable, record: unknown): JumpRule | undefined {
+  const map = asMap(record);
+  if (!map || typeof map.jump !== 'number' || !Number.isInteger(map.jump)) return undefined;
+  return table[map.jump];
+}
+
+/** Opens what the record's `jump` code points to in `table`; answers whether a page opened. */
+export function runJump(table: JumpTable, record: unknown): boolean {
+  const map = asMap(record);
+  const rule = jumpRule(table, map);
+  if (!map || !rule || (rule.when && !rule.when(map))) return false;
+  vlLog('----------跳转----------', rule.target, map.jump);
+  return TARGETS[rule.target](map);
+}
+
+// ---------------------------------------------------------------------------------------
+// The discover home: its banners, pop-up adverts and text-message links share one table,
+// with a column per copy. The pop-up and link copies count the click (with the advert's
+// own id) for every code but 0; the pop-up copy closes its dialog first or keeps it open.
 
 /** Whether a stored user with a non-empty token exists. */
 export async function isSignedIn(): Promise<boolean> {
@@ -33,61 +130,31 @@ export const TAB_CODES: Record<number, string> = {
   [-5]: '讲师必修',
 };
 
-// ---------------------------------------------------------------------------------------
-// Shared targets
-
-export const jumpTargets = {
-  webPage(r: JumpRecord, urlKey = 'shareUrl'): void {
-    void pushNamed('/webviewCommon', {
-      titleStr: text(r.name),
-      urlStr: text(r[urlKey]),
-      shareName: text(r.shareName),
-      sharePic: text(r.sharePic),
-      shareContent: text(r.shareContent),
-    });
-  },
-  vip(): void {
-    void pushNamed('/vipCenterPage');
-  },
-  /** The single course of `productId`; the record goes along with the product id as its `id`. */
-  course(r: JumpRecord): void {
-    r.type = 1;
-    r.id = int(r.productId);
-    void pushNamed('/courseDetailNew', { type: 1, courseModel: r });
-  },
-  bundle(r: JumpRecord): void {
-    r.id = int(r.productId);
-    void pushNamed('/courseDetailNewGroupPage', { courseModel: r });
-  },
-  camp(r: JumpRecord): void {
-    void pushNamed('/trainingCampDetailNewPage', { id: int(r.productId) });
-  },
-  openCourse(r: JumpRecord): void {
-    void pushNamed('/openCourseDetailPage', { id: int(r.productId) });
-  },
-  goods(r: JumpRecord): void {
-    void pushNamed('/mallGoodsDetailPage', { id: int(r.productId) });
+/** Targets only the discover copies have; the page ones above are shared. */
+export const discoverTargets = {
+  goods(r: JsonMap): void {
+    void pushNamed('/mallGoodsDetailPage', { id: readInt(r, 'productId') });
   },
   newYearActivity(): void {
     void pushNamed('/newYearActivityDetailPage');
   },
   /** Code 15: a negative product id names a fixed tab, any other one an activity tab. */
-  discoverTab(r: JumpRecord): void {
-    const id = int(r.productId);
+  discoverTab(r: JsonMap): void {
+    const id = readInt(r, 'productId');
     const home = discoverHome();
     if (!home) return;
     const name = TAB_CODES[id];
     if (name) void home.changeTabWithName?.(name);
     else home.changeTab?.(id);
   },
-  /** Code 16: a signed-in user's headline of `productId`. `beforeRequest` runs once signed in. */
-  async headline(r: JumpRecord, beforeRequest?: () => void): Promise<void> {
+  /** Code 16: a signed-in user's headline of `productId`; `beforeRequest` runs once signed in. */
+  async headline(r: JsonMap, beforeRequest?: () => void): Promise<void> {
     if (!(await isSignedIn())) {
       void goToLoginGlobal('/index');
       return;
     }
     beforeRequest?.();
-    const result = await requestResult<Record<string, unknown>>('/api/front/schedule/headline/detail', { id: r.productId });
+    const result = await requestResult<JsonMap>('/api/front/schedule/headline/detail', { id: r.productId });
     if (!result.ok) {
       vlLog('----------头条详情请求失败：', result.error, '----------');
       return;
@@ -104,46 +171,38 @@ export const jumpTargets = {
     const master = await requestResult('/api/front/master/isMaster');
     if (!master.ok) return vlLog('----------讲师身份请求失败：', master.error, '----------');
     let type = master.body === true ? 1 : 0;
-    const expert = await requestResult<Record<string, unknown>>('/api/front/master/isExpert');
+    const expert = await requestResult<JsonMap>('/api/front/master/isExpert');
     if (!expert.ok) return vlLog('----------专家身份请求失败：', expert.error, '----------');
-    if (type !== 1) type = int(expert.body?.expertType) === 1 ? 1 : 0;
+    if (type !== 1) type = readInt(expert.body, 'expertType') === 1 ? 1 : 0;
     void pushNamed('/messageBoardPage', { type });
   },
 };
-
-// ---------------------------------------------------------------------------------------
-// The discover home's table: one row per code, one column per copy.
 
 /** What the pop-up copy does with its dialog: close it first, keep it open, or nothing at all. */
 export type PopupMode = 'close' | 'stay' | 'none';
 
 export interface DiscoverJumpRow {
-  run: (r: JumpRecord, closeDialog: () => void) => void | Promise<void>;
+  run: (r: JsonMap, closeDialog: () => void) => void | Promise<void>;
   banner: boolean;
   popup: PopupMode;
   link: boolean;
 }
 
-/** Code 16 closes the pop-up only once the user is known to be signed in. */
-const headlineRow: DiscoverJumpRow = {
-  run: (r, closeDialog) => jumpTargets.headline(r, closeDialog),
-  banner: false,
-  popup: 'stay',
-  link: true,
-};
+const page = (target: JumpTarget) => (r: JsonMap) => void TARGETS[target](r);
 
-export const DISCOVER_JUMPS: Record<number, DiscoverJumpRow> = {
-  1: { run: (r) => jumpTargets.webPage(r), banner: true, popup: 'close', link: true },
-  2: { run: () => jumpTargets.vip(), banner: true, popup: 'close', link: true },
-  3: { run: (r) => jumpTargets.course(r), banner: true, popup: 'close', link: true },
-  4: { run: (r) => jumpTargets.bundle(r), banner: true, popup: 'close', link: true },
-  6: { run: (r) => jumpTargets.camp(r), banner: true, popup: 'close', link: true },
-  7: { run: (r) => jumpTargets.openCourse(r), banner: true, popup: 'close', link: true },
-  12: { run: (r) => jumpTargets.goods(r), banner: false, popup: 'stay', link: true },
-  13: { run: () => jumpTargets.newYearActivity(), banner: true, popup: 'close', link: true },
-  15: { run: (r) => jumpTargets.discoverTab(r), banner: true, popup: 'close', link: true },
-  16: headlineRow,
-  17: { run: () => jumpTargets.messageBoard(), banner: false, popup: 'none', link: true },
+export const DISCOVER_JUMPS: Readonly<Record<number, DiscoverJumpRow>> = {
+  1: { run: page('webPage'), banner: true, popup: 'close', link: true },
+  2: { run: page('vip'), banner: true, popup: 'close', link: true },
+  3: { run: page('course'), banner: true, popup: 'close', link: true },
+  4: { run: page('bundle'), banner: true, popup: 'close', link: true },
+  6: { run: page('onlineCamp'), banner: true, popup: 'close', link: true },
+  7: { run: page('openCourse'), banner: true, popup: 'close', link: true },
+  12: { run: (r) => discoverTargets.goods(r), banner: false, popup: 'stay', link: true },
+  13: { run: () => discoverTargets.newYearActivity(), banner: true, popup: 'close', link: true },
+  15: { run: (r) => discoverTargets.discoverTab(r), banner: true, popup: 'close', link: true },
+  // The pop-up closes only once the user is known to be signed in.
+  16: { run: (r, closeDialog) => discoverTargets.headline(r, closeDialog), banner: false, popup: 'stay', link: true },
+  17: { run: () => discoverTargets.messageBoard(), banner: false, popup: 'none', link: true },
 };
 
 export type DiscoverSource = 'banner' | 'popup' | 'link';
@@ -160,12 +219,8 @@ export interface DiscoverJumpOptions {
   closeDialog?: () => void;
 }
 
-/**
- * Acts on a discover jump record from one of its three sources. The pop-up and link copies
- * count the click, with the advert's own id, for every code but 0, whether or not the code
- * does anything there; the count is not waited for.
- */
-export function discoverJump(source: DiscoverSource, record: JumpRecord, { closeDialog = () => {} }: DiscoverJumpOptions = {}): void | Promise<void> {
+/** Acts on a discover jump record from one of its three sources. */
+export function discoverJump(source: DiscoverSource, record: JsonMap, { closeDialog = () => {} }: DiscoverJumpOptions = {}): void | Promise<void> {
   const code = record.jump;
   if (typeof code !== 'number' || !Number.isInteger(code) || code === 0) return;
   const clickPath = CLICK_PATHS[source];
@@ -181,31 +236,4 @@ export function discoverJump(source: DiscoverSource, record: JumpRecord, { close
   if (row.popup === 'none') return;
   if (row.popup === 'close') closeDialog();
   return row.run(record, closeDialog);
-}
-
-// ---------------------------------------------------------------------------------------
-// The open-screen advert's table, numbered its own way.
-
-const OPEN_AD_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };
-
-export const OPEN_AD_JUMPS: Record<number, (r: JumpRecord) => void> = {
-  // A web page only when the advert has an address.
-  0: (r) => {
-    if (text(r.shareUrl)) jumpTargets.webPage(r);
-  },
-  1: (r) => jumpTargets.course({ ...r }),
-  2: (r) => jumpTargets.bundle({ ...r }),
-  3: () => jumpTargets.vip(),
-  8: (r) => jumpTargets.camp(r),
-  // An experience camp is offered as an offline open course, as code 9 is.
-  9: (r) => jumpTargets.openCourse(r),
-  10: (r) => jumpTargets.openCourse(r),
-  // 11 (marketing activity): the discover home opens it through `openActivityId`.
-};
-
-/** Opens the target of an open-screen advert's jump code. */
-export function openAdJump(record: JumpRecord): void {
-  const code = int(record.jump);
-  if (OPEN_AD_LABELS[code]) vlLog(`--------开屏页点击事件：${OPEN_AD_LABELS[code]}---------`);
-  OPEN_AD_JUMPS[code]?.(record);
 }

@@ -14,6 +14,8 @@ export interface AppBarNormalOptions {
   fontColor?: string;
   /** Replaces the default back action (closing the top page). */
   onBackClick?: () => void;
+  /** No back control (a tab's own page). */
+  hideBack?: boolean;
 }
 
 export interface AppBarNormalProps extends AppBarNormalOptions {
@@ -33,7 +35,7 @@ export function BackIcon({ size, color }: { size: number; color?: string }) {
   );
 }
 
-export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, onBackClick }: AppBarNormalProps) {
+export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, onBackClick, hideBack = false }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = backgroundColor ?? colors['#FFFFFFFF'];
@@ -49,9 +51,9 @@ export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, 
         <Text style={[styles.title, { fontSize: sp(16), color: titleColor }]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable style={styles.leading} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
+        {hideBack ? <View style={styles.leading} /> : <Pressable style={styles.leading} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
           <BackIcon size={w(20)} color={iconColor} />
-        </Pressable>
+        </Pressable>}
         <View style={styles.actions}>{actions.map((a, i) => <View key={i}>{a}</View>)}</View>
       </View>
     </View>

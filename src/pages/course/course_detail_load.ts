@@ -4,18 +4,16 @@ import { AppState, Image } from 'react-native';
 import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { secureStore } from '../../platform/secure_store';
-import { platformDeviceId } from '../../platform/device';
 import { globalKeys } from '../../router/global_keys';
 import { currentRouteName, DIALOG_ROUTE, SHEET_ROUTE } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readText } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { VLDeviceInfo } from '../../util/vl_deviceInfo';
 import { vlLog } from '../../util/vl_log';
 import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
-import { sharedPreferencesIsLogin, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { coursePlayRule } from './course_play_rule';
@@ -28,9 +26,9 @@ import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, t
 /** Loads that may fail in a row before the page stops retrying by itself. */
 export const RETRY_LIMIT = 3;
 export const RETRY_DELAY_MS = 1500;
+export { requestVisitor, VISITOR_SUCCESS_TOAST };
 /** A reload's data is drawn this long after its answers arrived. */
 export const RELOAD_SHOWN_AFTER_MS = 1000;
-export const VISITOR_SUCCESS_TOAST = '游客登录成功';
 export const COLLECT_OK_TOAST = '收藏成功';
 export const UNCOLLECT_OK_TOAST = '取消成功';
 
@@ -329,27 +327,6 @@ export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHe
     };
   }, [url]);
   return measure;
-}
-
-/** The guest sign-in of a signed-out iOS buyer; `onSignedIn` reloads the page. */
-export async function requestVisitor(onSignedIn: () => void, { logFailure = true }: { logFailure?: boolean } = {}): Promise<void> {
-  let deviceId = '';
-  try {
-    deviceId = (PlatformUtils.isAndroid ? await platformDeviceId() : await secureStore.getItem('deviceId')) ?? '';
-  } catch (e) {
-    vlLog('----------读取设备标识失败----------', e);
-  }
-  const info = await VLDeviceInfo.deviceInfo;
-  const outcome = await request('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
-  if (!outcome.ok) {
-    if (logFailure) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
-    toastMsg(outcome.error);
-    return;
-  }
-  // The reload's requests must already carry the new session.
-  await sharedPreferencesUserData(outcome.body);
-  onSignedIn();
-  showToast(VISITOR_SUCCESS_TOAST);
 }
 
 /** Collects or removes a course or bundle, then reloads the page; one request at a time. */

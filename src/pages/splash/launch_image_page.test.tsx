@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as appExit from '../../platform/app_exit';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { renderInApp, settle } from '../../testing/render';
+import { flush, renderInApp, settle } from '../../testing/render';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { AppFrame } from '../../app_root';
 
@@ -91,6 +91,9 @@ describe('launch page', () => {
   it('with no network opens the tabs without an advert and sends nothing', async () => {
     await sharedPreferencesSetString('isAgree', '1');
     await sharedPreferencesSetString('networkType', 'none');
+    // The tabs that the previous case opened may still have loads on the way.
+    await flush(300);
+    fake.api.clearRequests();
     const replace = jest.spyOn(nav, 'pushReplacementNamed');
     await start();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/index', { data: '' }), { timeout: 3000 });

@@ -1,3 +1,4 @@
+import { localFileUrl } from '../vod_downloader';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PlayerRegistry, sampleVideoUrl, TRACK_NAMES } from './sample_source';
@@ -150,8 +151,12 @@ class WebVodPlayer implements NativeVodPlayer {
     // The track chosen right after prepare still applies to this load.
     setTimeout(() => {
       if (this.released || !this.preparing) return;
-      this.video.src = this.url();
-      this.video.load();
+      // A downloaded file lives in origin-private storage and plays through an object URL.
+      void localFileUrl(this.url()).then((src) => {
+        if (this.released || !this.preparing) return;
+        this.video.src = src;
+        this.video.load();
+      });
     }, 0);
   }
 

@@ -7,6 +7,7 @@ import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
 import { barRateText, PlayerUIView, playerUIViewKey, type PlayerUIViewProps } from './player_ui_view';
+import { PlayerUIViewTrainingCampTeacher, playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
 
 const noop = () => {};
 function bar(overrides: Partial<PlayerUIViewProps> = {}) {
@@ -96,6 +97,42 @@ describe('control bar', () => {
     bar({ stateType: PlayerStateType.ERROR, errorType: PlayerErrorType.PLAY_ALL_EnterpriseTrial });
     expect(screen.getByText('感谢试看，欢迎企业采购完整课程')).toBeTruthy();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['返回']);
+  });
+});
+
+describe('camp-teacher bar', () => {
+  const teacherBar = (o: Partial<PlayerUIViewProps> = {}) => {
+    const { title: _t, ...rest } = bar().props;
+    screen.unmount();
+    const props = { ...rest, ...o, onAllowOnce: jest.fn(), onAllowAlways: jest.fn() };
+    render(<PlayerUIViewTrainingCampTeacher {...props} />);
+    return props;
+  };
+
+  test.each<[string, Partial<PlayerUIViewProps>, string[]]>([
+    ['portrait', {}, ['全屏']],
+    ['portrait without the full-screen icon', { showFullScreenBtn: false }, []],
+    ['full screen', { isFullScreen: true }, []],
+    ['full screen without the full-screen icon', { isFullScreen: true, showFullScreenBtn: false }, []],
+  ])('%s: no title, download, share, more, next, definition or chapters', (_n, o, labels) => {
+    teacherBar({ ...o, rateValue: 1.5 });
+    for (const l of ['下载', '分享', '更多', '全屏', '下一节']) expect(screen.queryAllByLabelText(l).length > 0).toBe(labels.includes(l));
+    expect(screen.queryByText('3. 核心概念拆解')).toBeNull();
+    expect(screen.queryByText('标清')).toBeNull();
+    expect(screen.queryByText('目录')).toBeNull();
+    expect(screen.queryByText('1.5X') !== null).toBe(o.isFullScreen === true);
+  });
+
+  test('its own key raises the mobile-data panel in the normal palette; both buttons report', () => {
+    const onStateTypeChange = jest.fn();
+    const props = teacherBar({ onStateTypeChange });
+    act(() => globalKeys.get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewTrainingCampTeacherKey)!.stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC));
+    expect(onStateTypeChange).toHaveBeenCalledWith(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC);
+    screen.rerender(<PlayerUIViewTrainingCampTeacher {...props} stateType={PlayerStateType.ERROR} errorType={PlayerErrorType.TRAFFIC} />);
+    fireEvent.press(screen.getByText('仅限本次'));
+    fireEvent.press(screen.getByText('始终允许'));
+    expect(props.onAllowOnce).toHaveBeenCalled();
+    expect(props.onAllowAlways).toHaveBeenCalled();
   });
 });
 

@@ -27,8 +27,22 @@
  *   downloads       'personal' | 'ent': which download tables offline navigation reads
  *   palette         'normal' | 'ent' accent of the bar, panels and choosers
  *   softDecoderToast  toast on info code 100
+ * Options of the feature players (absent: the course player's behaviour):
+ *   item            how the host's item map is read (video id, id, length, start position,
+ *                   the `notAutoPlay` flag); with it the view plays items, not sections
+ *   source          'credentials' (STS) or 'url' (the item's plain address, no request)
+ *   autoPlay        'network' (Wi-Fi or allowed mobile data, else a panel), 'wifiOnly'
+ *                   (otherwise the source waits, no panel) or 'never' (waits for play)
+ *   mobileData      'preference' (automatically_played_non_wifi) or 'always'
+ *   connectivity    'panels' (pause and panel), 'offlineOnly' (only losing the network
+ *                   pauses) or 'log'
+ *   status          'learned' (a learnt section reports 1) or 'asSent'
+ *   positionCallback 'beforeReport' or 'afterReport' (once the server accepted it)
+ *   firstLoadDelay  ms before the first credentials request (none when no video id)
+ *   completion 'stay' (nothing), 'rewind' (back to 0) or 'host' (the view's hook)
  * Host input (`PlayerInput`): directory, section, course / product ids, access and
- * course flags, a local file (`playerUrl`) with its `downloadingParams`, and the optional
+ * course flags, a local file (`playerUrl`) with its `downloadingParams`, a feature
+ * player's item map (`item`, the host's own object, read afresh), and the optional
  * callbacks `onSectionChanged`, `onLastPosition`, `onSectionLearned`, `onFreeEnd`,
  * `onPlayerShare`, `onPlayerDownload`.
  * Rules every configuration shares: the mobile-data rule on every credentialed load; one
@@ -45,7 +59,7 @@ import { failureMessage, requestResult } from '../../util/request';
 import { aliPlayerFactory, nextPlayerId, VLAliplayer } from '../../util/player/vl_aliplayer';
 import { VideoDownloadProvider, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../../util/sql_manager_utils_ent';
-import { readMap, readText } from '../../util/json_read';
+import { readBool, readMap, readText } from '../../util/json_read';
 import { vlLog } from '../../util/vl_log';
 import {
   sharedPreferencesGetBool,
@@ -119,6 +133,23 @@ export interface PlayerInput {
   onFreeEnd?: () => void;
   onPlayerShare?: () => void;
   onPlayerDownload?: () => void;
+  /** A feature player's item (headline, recording, lesson, clip): the host's own map. */
+  item?: Record<string, unknown> | null;
+  /** A lesson of a trial camp. */
+  isTrial?: boolean;
+}
+
+export type ItemMap = Record<string, unknown>;
+
+/** How a feature player reads its item map. */
+export interface ItemRules {
+  vodId: (item: ItemMap) => string;
+  /** Identity of the item: the once-per-item end report and the report's key. */
+  id: (item: ItemMap) => unknown;
+  /** Length for the end-of-item test, ms; 0 or less: unknown, never finished. */
+  duration: (item: ItemMap) => number;
+  /** Where a prepared source starts. */
+  start: (item: ItemMap) => number;
 }
 
 export interface CredentialRequest {
@@ -129,15 +160,15 @@ export interface CredentialRequest {
 export interface PlayerConfig {
   kind: string;
   idPrefix: string;
-  credentials: (input: PlayerInput, section: SectionFrontList | null, vodId: string) => CredentialRequest;
+  credentials: (input: PlayerInput, section: SectionFrontList | null, vodId: string, item?: ItemMap | null) => CredentialRequest;
   reportPath: (input: PlayerInput) => string | null;
-  reportBody?: (body: ReportBody, input: PlayerInput) => Record<string, unknown>;
+  reportBody?: (body: ReportBody, input: PlayerInput, item: ItemMap | null) => Record<string, unknown>;
   counts: (input: PlayerInput) => boolean;
   learnedMark: 'beforeReport' | 'afterReport';
   prefs: { rate: PrefKey | null; track: PrefKey | null; storeChoices: boolean; defaultTrack: number };
   startFromInput: boolean;
   errorPolicy: 'newPlayer' | 'log';
-  completion: 'preference' | 'always';
+  completion: 'preference' | 'always' | 'stay' | 'rewind' | 'host';
   accessRules: boolean;
   trialEndPanel: boolean;
   lockScreen: (input: PlayerInput) => boolean;
@@ -145,6 +176,14 @@ export interface PlayerConfig {
   downloads: 'personal' | 'ent';
   palette: 'normal' | 'ent';
   softDecoderToast: boolean;
+  item?: ItemRules;
+  source?: 'credentials' | 'url';
+  autoPlay?: 'network' | 'wifiOnly' | 'never';
+  mobileData?: 'preference' | 'always';
+  connectivity?: 'panels' | 'offlineOnly' | 'log';
+  status?: 'learned' | 'asSent';
+  positionCallback?: 'beforeReport' | 'afterReport';
+  firstLoadDelay?: number;
 }
 
 export interface ReportBody {
@@ -192,8 +231,22 @@ export function neighbour<T>(list: readonly T[], matches: (item: T) => boolean, 
   return { found: true, item: j >= 0 && j < list.length ? list[j] : null };
 }
 
-function sectionKey(body: ReportBody): string {
-  return `${body.courseId}:${body.productType}:${body.productId ?? ''}:${body.sectionId ?? ''}`;
+const NOTHING_FINISHED = Symbol('nothing finished');
+
+/** A report waiting for the server, with where it goes. */
+interface PendingReport {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** What a report is about: everything in it but the time, the position and the status. */
+function reportKey(path: string, body: Record<string, unknown>): string {
+  const { duration: _d, last: _l, status: _s, ...about } = body;
+  return `${path}|${JSON.stringify(about)}`;
+}
+
+function numberOr0(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** Whose hand-over position this is: one course and section. */
@@ -228,9 +281,14 @@ export class PlayerCore {
   private networkUnsubscribe: (() => void) | null = null;
   private watchTimer: ReturnType<typeof setInterval> | null = null;
   private watchedSeconds = 0;
-  private finishedSectionId: number | null = null;
+  /** The section or item whose end was reported; nothing at first (an item may have no id). */
+  private finishedSectionId: unknown = NOTHING_FINISHED;
   /** Reports the server has not accepted yet, one per section; sent again with the next report. */
-  private pending = new Map<string, ReportBody>();
+  private pending = new Map<string, PendingReport>();
+  /** The item the view moved to itself (`changeItem`); until then the host's `item`. */
+  private movedItem: ItemMap | null = null;
+  /** The view's own completion (`completion: 'host'`). */
+  private completionHook: (() => void) | null = null;
   private reporting: Promise<void> = Promise.resolve();
   private resumeAt: number | null = null;
   private loadSeq = 0;
@@ -247,7 +305,7 @@ export class PlayerCore {
       trackIndex: config.startFromInput ? input.trackIndex ?? 1 : config.prefs.defaultTrack,
       rateValue: config.startFromInput ? input.rateValue ?? 1.0 : 1.0,
       isDragging: false,
-      vodId: section?.vodId ?? '',
+      vodId: section?.vodId ?? (config.item && input.item ? config.item.vodId(input.item) : ''),
       localPath: input.playerUrl ?? '',
       localSectionId: section?.id ?? null,
       section,
@@ -261,6 +319,12 @@ export class PlayerCore {
       fullScreen: false,
     };
     this.player = new VLAliplayer();
+    if (config.mobileData === 'always') this.allowMobileData = true;
+  }
+
+  /** The item that plays: the one the view moved to, else the host's. */
+  get item(): ItemMap | null {
+    return this.movedItem ?? this.input.item ?? null;
   }
 
   // ---- observation -------------------------------------------------------------------
@@ -304,37 +368,61 @@ export class PlayerCore {
     void sharedPreferencesIsLogin().then((u) => {
       this.userModel = u;
     });
-    const { rate, track } = this.config.prefs;
-    if (rate && !this.config.startFromInput) {
-      void sharedPreferencesGetDouble(rate).then((v) => {
-        if (v === undefined || this.disposed) return;
-        this.set({ rateValue: v });
-        void this.player.setRate(v);
-      });
-    }
+    this.readRate();
     void sharedPreferencesGetBool('automatically_played_continuously').then((v) => {
       if (v !== undefined) this.autoPlayContinuously = v;
     });
-    void sharedPreferencesGetBool('automatically_played_non_wifi').then((v) => {
-      if (v !== undefined) this.allowMobileData = v;
-    });
-    this.newPlayer();
-    if (this.isLocal) {
-      void this.loadSource();
-    } else {
-      if (track && !this.config.startFromInput) {
-        void sharedPreferencesGetInt(track).then((v) => {
-          if (v !== undefined && !this.disposed) this.set({ trackIndex: v });
-        });
-      }
-      void this.loadSource();
+    if ((this.config.mobileData ?? 'preference') === 'preference') {
+      void sharedPreferencesGetBool('automatically_played_non_wifi').then((v) => {
+        if (v !== undefined) this.allowMobileData = v;
+      });
     }
+    this.newPlayer();
+    if (!this.isLocal) this.readTrack();
+    this.firstLoad();
     this.networkUnsubscribe = onConnectionChange((kind) => this.onConnectivity(kind));
     if (this.config.lockScreen(this.input)) {
       lockScreenOwner = this;
       nativeApi.setMethodCallHandler((method, args) => this.onNativeCall(method, args));
       void nativeApi.invokeMethod('become_first_responder');
     }
+  }
+
+  /** The saved rate, applied to whichever player is current when it arrives. */
+  private readRate(): void {
+    const { rate } = this.config.prefs;
+    if (!rate || this.config.startFromInput) return;
+    void sharedPreferencesGetDouble(rate).then((v) => {
+      if (v === undefined || this.disposed) return;
+      this.set({ rateValue: v });
+      void this.player.setRate(v);
+    });
+  }
+
+  private readTrack(): void {
+    const { track } = this.config.prefs;
+    if (!track || this.config.startFromInput) return;
+    void sharedPreferencesGetInt(track).then((v) => {
+      if (v !== undefined && !this.disposed) this.set({ trackIndex: v });
+    });
+  }
+
+  /** The first source: at once, or after the configured delay when there is a video to ask for. */
+  private firstLoad(): void {
+    const delay = this.config.firstLoadDelay ?? 0;
+    if (delay <= 0) {
+      void this.loadSource();
+      return;
+    }
+    this.later(delay, () => {
+      // A switch made meanwhile already loaded the source.
+      if (this.loadSeq !== 0) return;
+      const item = this.item;
+      const vodId = this.config.item && item ? this.config.item.vodId(item) : this.state.vodId;
+      if (vodId === '') return;
+      this.set({ vodId });
+      void this.loadSource();
+    });
   }
 
   dispose(): void {
@@ -368,6 +456,25 @@ export class PlayerCore {
     if (this.viewId !== null) this.player.setPlayerView(this.viewId);
   }
 
+  /**
+   * Sets the view up again with a new player (the host comes back to it): the one it
+   * replaces is stopped and released, the new one is bound to the surface and loads the
+   * current source. Saved rate and definition are read again, since other players may have
+   * changed them meanwhile.
+   */
+  replacePlayer(): void {
+    if (this.disposed || !this.started) return;
+    const old = this.player;
+    void old.stop();
+    void old.destroy();
+    this.loadSeq += 1;
+    this.readRate();
+    this.newPlayer();
+    this.readTrack();
+    this.set({ playerState: 0, isLoading: false });
+    void this.loadSource();
+  }
+
   onViewPlayerCreated = (viewId: number): void => {
     this.viewId = viewId;
     // A surface made before the view started is bound when its first player is made.
@@ -377,9 +484,17 @@ export class PlayerCore {
   // ---- sources -----------------------------------------------------------------------
 
   /** Loads the current section: its local file, or the server's credentials. */
-  private async loadSource(): Promise<void> {
+  private async loadSource(options: { play?: boolean } = {}): Promise<void> {
     const seq = ++this.loadSeq;
     const player = this.player;
+    if (this.config.source === 'url') {
+      // A plain address: no credentials, and it waits for the play control.
+      await player.setUrl(readText(this.item, 'playerUrl'));
+      await player.prepare();
+      await player.setRate(this.state.rateValue);
+      if (this.config.autoPlay !== 'never') await player.setAutoPlay();
+      return;
+    }
     if (this.isLocal) {
       await player.setUrl(this.state.localPath);
       await player.prepare();
@@ -387,7 +502,7 @@ export class PlayerCore {
       await player.setAutoPlay();
       return;
     }
-    const request = this.config.credentials(this.input, this.state.section, this.state.vodId);
+    const request = this.config.credentials(this.input, this.state.section, this.state.vodId, this.item);
     const result = await requestResult<unknown>(request.path, request.body);
     if (this.disposed || seq !== this.loadSeq || player !== this.player) return;
     if (!result.ok) {
@@ -417,27 +532,50 @@ export class PlayerCore {
     await player.prepare();
     await player.setTrack(this.state.trackIndex);
     await player.setRate(this.state.rateValue);
+    if (options.play) {
+      // The user picked this item: it plays whatever the network.
+      await player.setAutoPlay();
+      return;
+    }
     await this.applyNetworkRule(seq);
+  }
+
+  /** The item asks to wait for the play control. */
+  private get itemWaits(): boolean {
+    return this.config.item !== undefined && readBool(this.item, 'notAutoPlay');
   }
 
   /**
    * Mobile data waits under a panel unless allowed, no connection shows the no-network
    * panel; any other live connection (Wi-Fi, ethernet, a browser that does not say) plays.
+   * `wifiOnly`: mobile data and no connection leave the source waiting for the play control,
+   * without a panel.
    */
   private async applyNetworkRule(seq: number): Promise<void> {
+    const rule = this.config.autoPlay ?? 'network';
+    if (rule === 'never') return;
     const kind = await currentConnection();
     if (this.disposed || seq !== this.loadSeq) return;
+    if (rule === 'wifiOnly') {
+      if (kind !== 'none' && kind !== 'mobile' && !this.itemWaits) await this.player.setAutoPlay();
+      return;
+    }
     if (kind === 'none' || (kind === 'mobile' && !this.allowMobileData)) {
       void this.player.pause();
       this.showPanel(kind === 'none' ? PlayerErrorType.NO_NETWORK : PlayerErrorType.TRAFFIC);
       return;
     }
-    await this.player.setAutoPlay();
+    if (!this.itemWaits) await this.player.setAutoPlay();
   }
 
   private onConnectivity(kind: ConnectionKind): void {
     if (this.disposed) return;
-    if (kind === 'mobile') {
+    const rule = this.config.connectivity ?? 'panels';
+    if (rule === 'log') {
+      vlLog('-------网络变化-------', kind);
+      return;
+    }
+    if (kind === 'mobile' && rule === 'panels') {
       if (!this.allowMobileData && !this.isLocal) {
         void this.player.pause();
         this.showPanel(PlayerErrorType.TRAFFIC);
@@ -489,6 +627,9 @@ export class PlayerCore {
     if (this.resumeAt !== null) {
       start = this.resumeAt;
       this.resumeAt = null;
+    } else if (this.config.item) {
+      const item = this.item;
+      start = item ? this.config.item.start(item) : 0;
     } else {
       const stored = await sharedPreferencesGetInt(POSITION_KEY);
       const owner = await sharedPreferencesGetString(POSITION_OWNER_KEY);
@@ -546,15 +687,33 @@ export class PlayerCore {
     }
   }
 
+  /** What plays now, for the once-per-section (or item) end report. */
+  private currentId(): unknown {
+    const rules = this.config.item;
+    if (rules) {
+      const item = this.item;
+      return item ? rules.id(item) ?? null : null;
+    }
+    return this.isLocal ? this.state.localSectionId : this.state.section?.id ?? null;
+  }
+
+  private currentDuration(): number {
+    const rules = this.config.item;
+    if (rules) {
+      const item = this.item;
+      return item ? rules.duration(item) : 0;
+    }
+    return this.state.section?.duration ?? 0;
+  }
+
   private onPosition(position: number): void {
     const { mediaDuration } = this.state;
     if (mediaDuration === 0 || position > mediaDuration) return;
     if (!this.state.isDragging) this.set({ lastPosition: position });
-    const duration = this.state.section?.duration ?? 0;
-    // A section of unknown length is never taken as finished.
+    const duration = this.currentDuration();
+    // A section or item of unknown length is never taken as finished.
     if (duration <= 0 || this.state.lastPosition + END_MARGIN_MS < duration) return;
-    const id = this.isLocal ? this.state.localSectionId : this.state.section?.id ?? null;
-    if (this.finishedSectionId !== id) this.endTimer(1);
+    if (this.finishedSectionId !== this.currentId()) this.endTimer(1);
     if (this.isLocal) void this.markDownloadLearned();
   }
 
@@ -588,8 +747,31 @@ export class PlayerCore {
   }
 
   private onCompletion(): void {
-    this.moveOnAfterEnd();
+    switch (this.config.completion) {
+      case 'stay':
+        vlLog('-------播放完成-------');
+        return;
+      case 'rewind':
+        this.rewind();
+        return;
+      case 'host':
+        this.completionHook?.();
+        return;
+      default:
+        this.moveOnAfterEnd();
+    }
   }
+
+  /** What a view with its own completion runs when the media ends. */
+  setCompletion(run: (() => void) | null): void {
+    this.completionHook = run;
+  }
+
+  /** Back to the start of what plays, staying there. */
+  rewind = (): void => {
+    this.set({ lastPosition: 0 });
+    void this.player.seekTo(0);
+  };
 
   /** After a section ends (or fails): the next downloaded section, or the next online one when wanted. */
   private moveOnAfterEnd(): void {
@@ -607,7 +789,8 @@ export class PlayerCore {
     }, 1000);
   }
 
-  private stopCounting(): void {
+  /** Stops counting watched time; what was counted stays for the next report. */
+  stopCounting(): void {
     if (this.watchTimer) clearInterval(this.watchTimer);
     this.watchTimer = null;
   }
@@ -623,26 +806,31 @@ export class PlayerCore {
       return;
     }
     const section = this.state.section;
-    if (status === 1) this.finishedSectionId = this.isLocal ? this.state.localSectionId : section?.id ?? null;
+    const asSent = this.config.status === 'asSent';
+    const id = this.currentId();
+    // A learnt section is settled once its end is reached; a feature item only once its end is sent.
+    if (status === 1 && !asSent) this.finishedSectionId = id;
     const path = this.config.reportPath(this.input);
     if (!path || !this.config.counts(this.input)) {
       callBack?.();
       return;
     }
     const seconds = this.watchedSeconds;
-    const newlyLearned = status === 1 && !!section && section.learnStatus === 0;
+    const newlyLearned = !asSent && status === 1 && !!section && section.learnStatus === 0;
     if (seconds < 1 && !newlyLearned) {
-      this.flushPending(path);
+      this.flushPending();
       callBack?.();
       return;
     }
-    const effective = !section || section.learnStatus !== 0 ? 1 : status;
+    if (status === 1 && asSent) this.finishedSectionId = id;
+    const effective = asSent ? status : !section || section.learnStatus !== 0 ? 1 : status;
     if (newlyLearned && this.config.learnedMark === 'beforeReport') section.learnStatus = 1;
-    if (effective === 1) this.input.onSectionLearned?.();
-    this.input.onLastPosition?.(this.state.lastPosition);
+    if (effective === 1 && !asSent) this.input.onSectionLearned?.();
+    const after = this.config.positionCallback === 'afterReport';
+    if (!after) this.input.onLastPosition?.(this.state.lastPosition);
     const { mediaDuration, lastPosition } = this.state;
     const watchedMs = seconds * 1000;
-    const body: ReportBody = {
+    const base: ReportBody = {
       courseId: this.input.courseId,
       // The length is unknown until the media info came (1 is the placeholder).
       duration: mediaDuration > 1 ? Math.min(mediaDuration, watchedMs) : watchedMs,
@@ -652,36 +840,43 @@ export class PlayerCore {
       sectionId: section?.id ?? null,
       status: effective,
     };
+    const item = this.item;
+    const body: Record<string, unknown> = this.config.reportBody ? this.config.reportBody(base, this.input, item) : { ...base };
     this.watchedSeconds -= seconds;
-    const merged = this.mergePending(body);
-    this.send(path, merged, () => {
+    this.send(this.mergePending({ path, body }), () => {
       if (newlyLearned && this.config.learnedMark === 'afterReport' && section.learnStatus === 0) {
         section.learnStatus = 1;
         this.set({});
       }
+      // The host keeps the position on the item it was reported for, never on the next one.
+      if (after && this.item === item) this.input.onLastPosition?.(this.state.lastPosition);
     });
-    this.flushPending(path);
+    this.flushPending();
     callBack?.();
   }
 
-  private mergePending(body: ReportBody): ReportBody {
-    const key = sectionKey(body);
+  private mergePending(report: PendingReport): PendingReport {
+    const key = reportKey(report.path, report.body);
     const earlier = this.pending.get(key);
-    if (!earlier) return body;
+    if (!earlier) return report;
     this.pending.delete(key);
-    return { ...body, duration: earlier.duration + body.duration, status: Math.max(earlier.status, body.status) };
+    const body = {
+      ...report.body,
+      duration: numberOr0(earlier.body.duration) + numberOr0(report.body.duration),
+      status: Math.max(numberOr0(earlier.body.status), numberOr0(report.body.status)),
+    };
+    return { path: report.path, body };
   }
 
-  private flushPending(path: string): void {
-    const bodies = [...this.pending.values()];
+  private flushPending(): void {
+    const reports = [...this.pending.values()];
     this.pending.clear();
-    for (const b of bodies) this.send(path, b);
+    for (const r of reports) this.send(r);
   }
 
-  private send(path: string, body: ReportBody, onSuccess?: () => void): void {
-    const sent = this.config.reportBody ? this.config.reportBody(body, this.input) : body;
+  private send(report: PendingReport, onSuccess?: () => void): void {
     this.reporting = this.reporting.then(async () => {
-      const result = await requestResult(path, sent);
+      const result = await requestResult(report.path, report.body);
       if (result.ok) {
         if (!this.disposed) onSuccess?.();
         return;
@@ -689,8 +884,8 @@ export class PlayerCore {
       vlLog('-------学习时长上报失败-------', result.reason);
       if (result.reason === 'signedOut') return;
       // Kept for the next report of the same view.
-      const again = this.mergePending(body);
-      this.pending.set(sectionKey(again), again);
+      const again = this.mergePending(report);
+      this.pending.set(reportKey(again.path, again.body), again);
     });
   }
 
@@ -785,6 +980,26 @@ export class PlayerCore {
     void this.loadSource();
   }
 
+  /**
+   * Another item of a feature player (the host's pick, or the next one the view moved to):
+   * the view keeps that map itself from now on and plays it.
+   */
+  changeItem(item: ItemMap): void {
+    if (this.disposed) return;
+    if (!this.started) {
+      // Not started yet: the start loads it.
+      this.movedItem = item;
+      this.state = { ...this.state, vodId: this.config.item ? this.config.item.vodId(item) : '' };
+      return;
+    }
+    // Seconds watched so far belong to the item that played them.
+    this.endTimer(0);
+    void this.player.stop();
+    this.movedItem = item;
+    this.set({ vodId: this.config.item ? this.config.item.vodId(item) : '', showSidePanel: false, lastPosition: 0 });
+    void this.loadSource({ play: true });
+  }
+
   /** A section picked in the landscape chapter list. */
   pickChapter = (section: SectionFrontList): void => {
     if (!this.mayPlay(section)) {
@@ -834,7 +1049,7 @@ export class PlayerCore {
   /** A new rate: applied to the playing source, so the position stays. */
   chooseRate = (rate: number): void => {
     this.input.onLastPosition?.(this.state.lastPosition);
-    showToast(`已切换至${rate}X视频`);
+    showToast(`已切换至${rateLabel(rate)}视频`);
     this.set({ rateValue: rate, showSidePanel: false });
     const key = this.config.prefs.rate;
     if (key && this.config.prefs.storeChoices) void sharedPreferencesSetDouble(key, rate);

@@ -102,14 +102,18 @@ export interface PlayerStageProps {
    * is re-created.
    */
   layers?: 'course' | 'bare';
+  /** Whether the surface is seen (else the cover stands over it); by default a video section. */
+  videoVisible?: boolean;
+  /** The loading overlay over the whole box (a view may draw its own). */
+  loadingOverlay?: boolean;
   /** Width of the side panel's row (the screen's, or the window's). */
   rowWidth?: number;
   testID?: string;
 }
 
-export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', rowWidth, testID }: PlayerStageProps) {
+export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', videoVisible, loadingOverlay = true, rowWidth, testID }: PlayerStageProps) {
   const s = core.state;
-  const isVideo = s.section?.type === 1;
+  const isVideo = videoVisible ?? s.section?.type === 1;
   const Surface = vodPlayer.VideoSurface;
   const panelRow = rowWidth ?? width;
   return (
@@ -124,7 +128,7 @@ export function PlayerStage({ core, width, height, cover, bar, small = false, is
           {layers === 'bare' && !isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         </View>
       )}
-      {s.isLoading && <PlayerLoading width={width} height={height} small={small} />}
+      {loadingOverlay && s.isLoading && <PlayerLoading width={width} height={height} small={small} />}
       {bar}
       <SlideAnimatedContent isShow={s.showSidePanel} width={panelRow}>
         <View style={{ flexDirection: 'row', width: panelRow, height }}>

@@ -59,6 +59,8 @@ export interface PlayerUIViewProps {
   onShare?: () => void;
   onFreeEnd?: () => void;
   showBackBtn?: boolean;
+  /** The portrait full-screen icon (a host may hide it). */
+  showFullScreenBtn?: boolean;
 }
 
 /** "倍速" at the normal rate, else the rate with at least one decimal and "X". */
@@ -84,7 +86,7 @@ export function PlayPauseButton({ playerState, onPlay, onPause, size }: { player
 }
 
 export function PlayerUIView(props: PlayerUIViewProps) {
-  const { width, height, isFullScreen, isLocalVideo, hasStarted, isEnt = false, isEnterpriseTrialCourse = false, showBackBtn = true } = props;
+  const { width, height, isFullScreen, isLocalVideo, hasStarted, isEnt = false, isEnterpriseTrialCourse = false, showBackBtn = true, showFullScreenBtn = true } = props;
   const [showBar, setShowBar] = useState(true);
   useGlobalKey(props.barKey ?? playerUIViewKey, {
     stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => props.onStateTypeChange?.(stateType, errorType),
@@ -192,9 +194,11 @@ export function PlayerUIView(props: PlayerUIViewProps) {
             <VLText style={t.style} testID="player-position">{t.position}</VLText>
             <View style={styles.sliderBox}>{slider(5)}</View>
             <VLText style={t.style} testID="player-duration">{t.duration}</VLText>
-            <Glyph label="全屏" onPress={props.onFullScreen} testID="player-fullscreen">
-              <FullScreenIcon size={20} />
-            </Glyph>
+            {showFullScreenBtn && (
+              <Glyph label="全屏" onPress={props.onFullScreen} testID="player-fullscreen">
+                <FullScreenIcon size={20} />
+              </Glyph>
+            )}
           </View>
         )}
       </LinearGradient>

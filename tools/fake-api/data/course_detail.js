@@ -271,6 +271,8 @@ function coursePpt(req) {
 
 function courseCollection(req) {
   const b = body(req);
+  // Camps (8 online, 10 special) keep their favourites with the camp samples.
+  if (Number(b.type) === 8 || Number(b.type) === 10) return require('./camp').__campCollection(req);
   const token = tokenOf(req);
   if (!token) return fail('A0311', '请先登录', 401);
   const id = Number(b.id);

@@ -47,4 +47,12 @@ module.exports = {
   '/api/front/learn/duration/save': () => ({}),
   '/api/front/trial/learn/duration/save': () => ({}),
   '/api/ent/front/learn/duration/save': () => ({}),
+  // The feature players: headlines, live replays and camp lessons.
+  '/api/front/vod/play/sts/live/headline': credentials,
+  '/api/front/vod/play/sts/live/recording': credentials,
+  '/api/front/vod/play/sts/training': credentials,
+  '/api/front/schedule/headline/duration/save': () => ({}),
+  '/api/front/live/recording/duration/save': () => ({}),
+  '/api/front/training/course/learn/save': () => ({}),
+  '/api/front/training/trial/learn/save': () => ({}),
 };

@@ -98,8 +98,15 @@ export async function openCompanyExam(backRoute: string, exam: { id: number; pap
  * result, another its instructions. The back route is written before either push, so a
  * value an earlier exam left never sends this one's result elsewhere.
  */
-export async function openCampExam(backRoute: string, exam: { id: number; taken: boolean; paperId?: number | null; taskId?: number | null; taskType?: number }): Promise<void> {
+export async function openCampExam(
+  backRoute: string,
+  exam: { id: number; taken: boolean; paperId?: number | null; taskId?: number | null; taskType?: number },
+  /** Runs when the opened page closes (a camp home sets its teacher video up again). */
+  onClosed?: () => void,
+): Promise<void> {
   await sharedPreferencesSetString(CAMP_BACK_ROUTE_KEY, backRoute);
-  if (exam.taken) void pushNamed(ROUTE_CAMP_RESULT, { id: exam.id, paperId: exam.paperId ?? 0 });
-  else void pushNamed(ROUTE_CAMP_INSTRUCTION, { id: exam.id, taskId: exam.taskId ?? null, taskType: exam.taskType ?? 1 });
+  const closed = exam.taken
+    ? pushNamed(ROUTE_CAMP_RESULT, { id: exam.id, paperId: exam.paperId ?? 0 })
+    : pushNamed(ROUTE_CAMP_INSTRUCTION, { id: exam.id, taskId: exam.taskId ?? null, taskType: exam.taskType ?? 1 });
+  if (onClosed) void closed.then(onClosed, onClosed);
 }

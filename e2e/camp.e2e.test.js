@@ -1,0 +1,231 @@
+// The camps as a new user meets them: the hub on the third tab as a guest, a banner and a
+// camp opening their details, signing in from an online camp to enrol (checkout for a new
+// term, the camp home for an enrolled one), the camp home's guide, rest day and locked
+// and open days, my camps with an ended camp swiped away, a special camp favourited and
+// entered with its modules, and the iOS identity's visitor sheet (its own web build).
+const { describe, it, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('fs');
+const path = require('path');
+const { spawnSync } = require('child_process');
+const { startApp, agreeAndSkipGuide, until, ROOT } = require('./support');
+
+const DIST_IOS = path.join(ROOT, 'dist-ios');
+
+function appFor(dist) {
+  const holder = {};
+  before(async () => {
+    holder.app = await startApp(dist ? { dist } : {});
+  });
+  after(async () => {
+    const errors = holder.app?.errors ?? [];
+    await holder.app?.stop();
+    assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
+  });
+  beforeEach(() => holder.app.api.reset());
+  return holder;
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const requestsTo = (app, p) => app.api.requests().filter((r) => r.path === p);
+
+async function openHub(app) {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await page.getByRole('tab', { name: '线下课' }).click();
+  await visible(page.getByText('管理者领导力21天训练营')).waitFor();
+  return page;
+}
+
+async function back(page) {
+  await visible(page.getByLabel('返回')).click();
+}
+
+/** Signs in by SMS code from the sign-in page the enrol button opened. */
+async function signInBySms(page) {
+  const phone = page.getByPlaceholder('请输入手机号码');
+  await phone.waitFor();
+  await phone.fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** A finger swipe from the right edge of `row` towards its middle. */
+async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  let x = box.x + box.width - 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    x -= 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('Android identity', () => {
+  const holder = appFor();
+
+  it('keeps the hub out of the first screen\'s script', () => {
+    const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+    const entries = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+    assert.ok(entries.length > 0);
+    for (const file of entries) {
+      const code = fs.readFileSync(path.join(ROOT, 'dist', file), 'utf8');
+      assert.ok(!code.includes('Velora优选线下课'), `${file} holds the camp hub`);
+    }
+  });
+
+  it('shows the hub to a guest, and a banner and a special camp open their details', async () => {
+    const { app } = holder;
+    const page = await openHub(app);
+    // A guest has no current camp; the hub loaded with the tab, not with the first screen.
+    assert.equal(await page.getByTestId('my-training-camp').count(), 0);
+    await visible(page.getByText('新晋经理特训营')).waitFor();
+    await visible(page.getByText('￥99.5')).waitFor();
+    await visible(page.getByText('战略解码工作坊')).waitFor();
+    await visible(page.getByTestId('camp-schedule')).waitFor();
+
+    await visible(page.getByLabel('领导力训练营 · 新一期招生')).click();
+    await visible(page.getByText('近期开营：第3期 1月5日')).waitFor();
+    await visible(page.getByText('21 天')).waitFor();
+    await back(page);
+
+    await visible(page.getByText('新晋经理特训营')).click();
+    await visible(page.getByTestId('camp-detail-trial')).waitFor();
+    await visible(page.getByText('立即报名')).waitFor();
+    assert.ok(requestsTo(app, '/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0));
+  });
+
+  it('enrols in an online camp: sign-in, checkout for a new term, the home of the enrolled one with its days', async () => {
+    const { app } = holder;
+    const page = await openHub(app);
+    await visible(page.getByText('管理者领导力21天训练营')).click();
+    await visible(page.getByText('近期开营：第3期 1月5日')).waitFor();
+
+    // The term picker lists every term with its date.
+    await visible(page.getByTestId('term-line')).click();
+    await visible(page.getByTestId('term-picker')).waitFor();
+    await visible(page.getByText('第1期 ')).waitFor();
+    await visible(page.getByText('取消')).click();
+
+    // Signed out on Android: the enrol button opens sign-in at once.
+    await visible(page.getByText('立即报名')).click();
+    await signInBySms(page);
+    await visible(page.getByTestId('camp-detail-online')).waitFor();
+    await until(() => requestsTo(app, '/api/front/training/online/detail').some((r) => r.headers.token));
+    await page.waitForTimeout(300);
+
+    await visible(page.getByText('立即报名')).click();
+    await visible(page.getByText('订单支付')).waitFor({ timeout: 5000 });
+    await back(page);
+    await visible(page.getByTestId('camp-detail-online')).waitFor();
+
+    await visible(page.getByTestId('term-line')).click();
+    await visible(page.getByText('第2期 10月8日')).click();
+    await visible(page.getByText('近期开营：第2期 10月8日')).waitFor();
+    await visible(page.getByText('立即报名')).click();
+    await visible(page.getByText('你已报名本期训练营，快去学习吧')).waitFor();
+    await visible(page.getByText('立即学习')).click();
+
+    // The camp home: the guide first, once.
+    await visible(page.getByTestId('camp-guide')).click();
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('guide_trainingCampPlanPage')), 'i:1');
+    await visible(page.getByTestId('camp-calendar')).waitFor();
+    await visible(page.getByText('1小时30分钟')).waitFor();
+    await visible(page.getByTestId('camp-bell-dot')).waitFor();
+
+    const days = await page.getByTestId(/^camp-day-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.equal(days.length, 8);
+    // Two days ago is a rest day: only the notice.
+    await visible(page.getByTestId('camp-day-80001')).click();
+    await visible(page.getByText('暂无训练任务，休息一下吧')).waitFor();
+    assert.equal(await page.getByText('训练营任务').count(), 0);
+
+    // Tomorrow is still locked.
+    await visible(page.getByTestId('camp-day-80004')).click();
+    await visible(page.getByText('训练营任务')).waitFor();
+    await visible(page.getByText(/欢迎来到第5个训练日/)).waitFor();
+    await visible(page.getByText('未解锁')).waitFor();
+    await visible(page.getByTestId('task-card-homework')).click();
+    await visible(page.getByText('暂未解锁')).waitFor();
+    await back(page);
+
+    // Yesterday is open: its exam was not taken yet.
+    await visible(page.getByTestId('camp-day-80002')).click();
+    await visible(page.getByText(/欢迎来到第3个训练日/)).waitFor();
+    await visible(page.getByText('开始考试')).waitFor();
+    await visible(page.getByText('写作业')).waitFor();
+    await visible(page.getByTestId('task-card-exam')).click();
+    await until(() => requestsTo(app, '/api/front/exam/detail').length > 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:/trainingCampTaskPage');
+  });
+
+  it('lists my camps and swipes an ended one away; a bought special camp opens its modules', async () => {
+    const { app } = holder;
+    const page = await openHub(app);
+    await visible(page.getByText('新晋经理特训营')).click();
+    await visible(page.getByText('立即报名')).click();
+    await signInBySms(page);
+    await visible(page.getByTestId('camp-detail-trial')).waitFor();
+    await until(() => requestsTo(app, '/api/front/training/trial/detail').some((r) => r.headers.token));
+    await page.waitForTimeout(300);
+
+    // Favourite: a camp never collected is added.
+    await visible(page.getByLabel('收藏')).click();
+    await visible(page.getByText('收藏成功')).waitFor();
+    assert.deepEqual(requestsTo(app, '/api/front/course/collection').map((r) => r.body), [{ id: 601, type: 10, status: 1 }]);
+    await back(page);
+
+    await visible(page.getByTestId('my-training-camp')).waitFor();
+    await visible(page.getByText('查看全部 ›')).click();
+    const ended = visible(page.getByTestId('my-camp-7002'));
+    await ended.waitFor();
+    await visible(page.getByText('已下架')).waitFor();
+    await swipeLeft(page, ended);
+    await visible(page.getByLabel('删除')).click();
+    await visible(page.getByText('删除成功')).waitFor();
+    await page.getByTestId('my-camp-7002').waitFor({ state: 'detached' });
+    assert.deepEqual(requestsTo(app, '/api/front/training/user/remove').map((r) => r.body), [{ id: 7002 }]);
+
+    // The bought special camp opens its home with the modules.
+    await visible(page.getByText('时间管理特训营')).click();
+    await visible(page.getByTestId('camp-guide')).click();
+    await visible(page.getByTestId('module-strip')).waitFor();
+    await visible(page.getByText('要事第一')).click();
+    await visible(page.getByText('学会区分重要与紧急，安排你的一周。')).waitFor();
+    await visible(page.getByRole('tab', { name: '结营' })).click();
+    await visible(page.getByText('恭喜你完成特训营！坚持记录时间，让每一天都更从容。')).waitFor();
+  });
+});
+
+describe('iOS identity', () => {
+  before(() => {
+    if (process.env.E2E_SKIP_BUILD && fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-ios'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLATFORM: 'IOS' },
+    });
+    assert.equal(build.status, 0, 'the iOS web build');
+  });
+  const holder = appFor(DIST_IOS);
+
+  it('offers a signed-out buyer the visitor sheet, whose visitor option signs in on this device', async () => {
+    const { app } = holder;
+    const page = await openHub(app);
+    await visible(page.getByText('新晋经理特训营')).click();
+    await visible(page.getByText('199Vela点')).waitFor();
+    await visible(page.getByText('立即报名')).click();
+    await visible(page.getByText('登录方式选择')).waitFor();
+    await visible(page.getByText('游客账号购买')).click();
+    await visible(page.getByText('游客登录成功')).waitFor();
+    assert.equal(requestsTo(app, '/api/front/user/login/tourists').length, 1);
+    await until(() => requestsTo(app, '/api/front/training/trial/detail').some((r) => r.headers.token));
+  });
+});

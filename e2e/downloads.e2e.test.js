@@ -1,0 +1,124 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile } = require('./support');
+
+const app = appForThisFile();
+
+const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** A new user signs in from the bought course's page and opens its player. */
+async function openBoughtCourse(page) {
+  await agreeAndSkipGuide(page);
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('劳动法实务与员工关系').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await visible(page, 'section-11001').click();
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await visible(page, 'course-detail-head').waitFor();
+  await visible(page, 'section-11001').click();
+  await page.getByTestId('player-view').waitFor();
+  // Where the browser's connection does not count as Wi-Fi, the player asks before it plays.
+  await answerIfAsked(page, '仅限本次');
+}
+
+/** Taps `button` of a question that shows only off Wi-Fi, if it shows. */
+async function answerIfAsked(page, button) {
+  const control = page.getByText(button, { exact: true });
+  if (await control.waitFor({ timeout: 1500 }).then(() => true, () => false)) await control.click();
+}
+
+const usedText = async (page) => (await visible(page, 'storage-bar').innerText()).trim();
+
+test('two sections of a bought course download, show in my downloads, play offline and are deleted', async () => {
+  const page = await app.open('/');
+  await openBoughtCourse(page);
+
+  // From the player's download button to the choose-sections page.
+  await page.getByLabel('下载').filter({ visible: true }).first().click();
+  await page.getByText('课程缓存').waitFor();
+  await visible(page, 'section-11002').click();
+  await visible(page, 'section-11003').click();
+
+  // A slow line, so the progress of the sample file can be watched.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 10 * 1024, uploadThroughput: 1024 * 1024 });
+  await visible(page, 'confirm-download').click();
+  // Off Wi-Fi it asks once before anything is queued.
+  await answerIfAsked(page, '继续缓存');
+  await page.getByText('缓存任务已开始').waitFor();
+  await page.getByText('缓存中').first().waitFor();
+
+  // Back to the tabs, and "我的缓存" in the personal area.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByText('可前往我的缓存中进行查看').waitFor();
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'downloading-card').click();
+  await page.getByText('正在缓存').waitFor();
+  // The first section moves through its progress while the second waits.
+  const seen = new Set();
+  const end = Date.now() + 30000;
+  for (;;) {
+    const bars = await page.locator('[data-testid^="progress-"]').filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    for (const b of bars) seen.add(Number(b.slice('progress-'.length)));
+    if ((await visible(page, 'downloading-11002').count()) === 0) break;
+    assert.ok(Date.now() < end, `no end of the first download, seen ${[...seen]}`);
+    await page.waitForTimeout(100);
+  }
+  assert.ok([...seen].some((p) => p > 0 && p < 100), `progress seen: ${[...seen]}`);
+  await visible(page, 'downloading-11003').waitFor({ state: 'detached', timeout: 30000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+  // Back in my downloads: the course with its two sections and their size.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await visible(page, 'course-110').waitFor();
+  assert.match(await visible(page, 'course-110').innerText(), /共15讲，已缓存2讲/);
+  const usedBefore = await usedText(page);
+  assert.doesNotMatch(usedBefore, /^已占用0\.0B/);
+
+  // The offline directory, and a section played with the network cut.
+  await visible(page, 'course-110').click();
+  await visible(page, 'offline-section-11002').waitFor();
+  await page.context().setOffline(true);
+  await visible(page, 'offline-section-11002').click();
+  await page.getByTestId('download-player-page').waitFor();
+  const end2 = Date.now() + 15000;
+  for (;;) {
+    const v = await page.evaluate(() => [...document.querySelectorAll('video')].map((e) => ({ src: e.currentSrc, t: e.currentTime })));
+    if (v.some((e) => e.src.startsWith('blob:') && e.t > 0.5)) break;
+    assert.ok(Date.now() < end2, `no offline playback: ${JSON.stringify(v)}`);
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('download-player-page').getByLabel('返回').first().click();
+  await visible(page, 'offline-section-11002').waitFor();
+  await page.context().setOffline(false);
+
+  // Deleting one section: its file goes, and the used space falls.
+  await page.getByText('编辑', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'offline-section-11002').click();
+  await visible(page, 'delete-button').click();
+  await page.getByText('确认', { exact: true }).click();
+  await visible(page, 'offline-section-11002').waitFor({ state: 'detached' });
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.waitForFunction((before) => {
+    const bar = [...document.querySelectorAll('[data-testid="storage-bar"]')].find((e) => e.offsetParent !== null);
+    return bar && bar.innerText.trim() !== before;
+  }, usedBefore);
+  assert.match(await visible(page, 'course-110').innerText(), /已缓存1讲/);
+  const files = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('download');
+    const names = [];
+    for await (const [name] of dir.entries()) names.push(name);
+    return names.sort();
+  });
+  assert.deepEqual(files, ['vod11003a7c3.mp4']);
+});

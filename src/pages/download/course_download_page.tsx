@@ -1,0 +1,252 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { currentConnection } from '../../platform/connectivity';
+import { readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { requestResult, failureMessage, type RequestResult } from '../../util/request';
+import { useLoad } from '../../util/use_load';
+import { sp, w } from '../../util/screen_util';
+import { VLDialog } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
+import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
+import { fitsInFreeSpace, getFreeDiskSpace, PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
+import { VLText } from '../../widgets/vl_text';
+import { showWyDialog } from '../../widgets/wy_dialog';
+import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+
+// Where a download begins: the course's directory with each section free, chosen, in the
+// download list or downloaded; the confirm checks the connection and the free space,
+// queues the chosen sections and starts the first when nothing of the user downloads.
+// The enterprise page (course_download_ent_page) is this page on the enterprise twin.
+
+export const QUEUED_TOAST = '缓存任务已开始';
+
+/** Marks of a section: 0 free, 1 chosen, 2 in the download list, 3 downloaded. */
+type Mark = 0 | 1 | 2 | 3;
+
+export interface CourseDownloadPageProps {
+  id: number;
+  bundleId?: number | null;
+  isEnterprise?: boolean;
+}
+
+interface Loaded {
+  user: UserDetailModel | undefined;
+  detail: JsonMap;
+  local: DownloadRow[];
+}
+
+/** Marks from the user's rows: a done row downloaded, any other row in the list; matched on the section id. */
+export function marksOf(local: readonly DownloadRow[]): Map<number, Mark> {
+  const marks = new Map<number, Mark>();
+  for (const row of local) marks.set(Number(row.section_id), row.status === SectionStatus.done ? 3 : 2);
+  return marks;
+}
+
+const sectionsOf = (chapter: JsonMap) => readMapList(chapter, 'sectionFrontList');
+
+/** The queue record of one chosen section. */
+export function queueRecord(twin: DownloadTwin, user: UserDetailModel | undefined, courseId: number, bundleId: number, detail: JsonMap, catalogue: JsonMap, section: JsonMap): DownloadRow {
+  const course = readMap(detail, 'courseDetail');
+  const inBundle = bundleId >= 1;
+  const bundle = readMap(detail, 'bundleDetail');
+  const bundleCatalog = readMap(detail, 'bundleCatalog');
+  const bundleCount = readMapList(bundleCatalog, 'moduleFrontList').reduce((n, m) => n + readMapList(m, 'courseFrontList').reduce((k, c) => k + readInt(c, 'count'), 0), 0);
+  return withUser(twin, user, {
+    course_type: inBundle ? 2 : 1,
+    bundle_id: inBundle ? bundleId : -1,
+    ...(inBundle
+      ? { bundle_name: readText(bundle, 'name'), bundle_pic_list: readText(bundle, 'picList'), bundle_create_time: readText(bundle, 'createTime'), bundle_count: bundleCount, bundle_directory: JSON.stringify(bundleCatalog) }
+      : {}),
+    course_id: courseId,
+    course_name: readText(course, 'name'),
+    course_pic_list: readText(course, 'picList'),
+    course_count: readInt(course, 'count'),
+    course_create_time: readText(course, 'createTime'),
+    course_directory: JSON.stringify(catalogue),
+    section_id: section.id,
+    section_name: readText(section, 'name'),
+    path: '',
+    type: section.type,
+    vod_id: readText(section, 'vodId'),
+    sort: section.sort,
+    size: readInt(section, 'size'),
+    duration: readText(section, 'durationStr'),
+    status: SectionStatus.downloading,
+    progress: 0,
+  });
+}
+
+async function loadPage(twin: DownloadTwin, id: number, bundleId: number, signal: AbortSignal): Promise<RequestResult<Loaded>> {
+  const inBundle = bundleId >= 1;
+  const [user, reply] = await Promise.all([
+    sharedPreferencesIsLogin(),
+    requestResult<JsonMap>('/api/front/course/cache/detail', { courseId: id, ...(inBundle ? { bundleId } : {}) }, { signal }),
+  ]);
+  if (!reply.ok) {
+    const msg = failureMessage(reply);
+    if (msg) showToast(msg);
+    return reply;
+  }
+  const local = await twin.provider().getSectionList(withUser(twin, user, { course_id: id, ...(inBundle ? { bundle_id: bundleId } : {}) }));
+  vlLog('-----------本地数据：', local.length, '--------------');
+  return { ok: true, body: { user, detail: reply.body, local: local.map((r) => ({ ...r })) } };
+}
+
+export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise = false }: CourseDownloadPageProps & { twin: DownloadTwin }) {
+  const bundleId = rawBundle ?? -1;
+  const ent = twin.isEnt || isEnterprise;
+  const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: '#FF3D7EFF' } : twin);
+  const insets = useSafeAreaInsets();
+  const storage = useStorage(twin);
+  const load = useLoad<Loaded>((signal) => loadPage(twin, id, bundleId, signal), [twin, id, bundleId]);
+  const [chosen, setChosen] = useState<JsonMap[]>([]);
+  const [networkConfirmed, setNetworkConfirmed] = useState(false);
+
+  const catalogue = useMemo(() => readMap(load.data?.detail, 'courseCatalog'), [load.data]);
+  const chapters = readMapList(catalogue, 'chapterFrontList');
+  const marks = useMemo(() => marksOf(load.data?.local ?? []), [load.data]);
+  const chosenIds = new Set(chosen.map((s) => Number(s.id)));
+  const markOf = (s: JsonMap): Mark => marks.get(Number(s.id)) ?? (chosenIds.has(Number(s.id)) ? 1 : 0);
+  const free = chapters.flatMap(sectionsOf).filter((s) => !marks.has(Number(s.id)));
+  const allChosen = free.length > 0 && free.every((s) => chosenIds.has(Number(s.id)));
+  const showChapters = !Array.isArray(catalogue.chapterFrontList) || !(chapters.length === 1 && chapters[0].id == null);
+  const markPicture = (m: Mark) =>
+    m === 0 ? 'images/7.0.2/download_icon_01.png' : `images/7.0.2/download_icon_0${m + 1}${ent ? '_ent' : ''}.png`;
+
+  const toggle = (s: JsonMap) => {
+    const m = markOf(s);
+    if (m === 2) showToast('该小节已在缓存列表中');
+    else if (m === 3) showToast('该小节已经缓存完毕');
+    else if (m === 1) setChosen((list) => list.filter((x) => Number(x.id) !== Number(s.id)));
+    else setChosen((list) => [...list, s]);
+  };
+  const chooseAll = () => setChosen(allChosen ? [] : [...chosen, ...free.filter((s) => !chosenIds.has(Number(s.id)))]);
+
+  const queue = async (data: Loaded, list: JsonMap[]) => {
+    const loading = showWyDialog('准备缓存…');
+    let queued = 0;
+    let started = false;
+    try {
+      const records: DownloadRow[] = [];
+      for (const [index, section] of list.entries()) {
+        const record = queueRecord(twin, data.user, id, bundleId, data.detail, catalogue, section);
+        vlLog('--------遍历准备列表，添加至数据库存储', index, ':', record.section_id, '---------');
+        if (await twin.provider().downloadSection(record)) {
+          queued += 1;
+          records.push(record);
+        }
+      }
+      const running = await twin.provider().getSectionList(withUser(twin, data.user, { status: SectionStatus.downloading }));
+      if (records[0] && running.length === 0 && twin.manager().isIdle()) {
+        started = true;
+        void twin.manager().startRow(records[0]);
+      }
+    } catch (e) {
+      vlLog('----------加入缓存失败----------', e);
+      showToast('缓存失败，请稍后重试');
+    } finally {
+      loading.close();
+    }
+    if (queued > 0) {
+      vlLog('----------已加入缓存----------', queued, started);
+      showToast(QUEUED_TOAST);
+      void sharedPreferencesSetInt('downloadClicked', 1);
+      setChosen([]);
+    }
+    await load.reload();
+  };
+
+  const confirm = async (confirmedNow = networkConfirmed) => {
+    const data = load.data;
+    if (chosen.length === 0 || !data) return;
+    let confirmed = confirmedNow;
+    const kind = await currentConnection();
+    if (kind === 'none') {
+      showToast('网络异常，请检查网络');
+      return;
+    }
+    if (kind === 'wifi') {
+      confirmed = true;
+      setNetworkConfirmed(true);
+    }
+    if (!confirmed) {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton('缓存提示', '当前为移动网络，是否继续缓存？', '取消', '继续缓存', () => {}, () => {
+        setNetworkConfirmed(true);
+        void confirm(true);
+      }, ent);
+      return;
+    }
+    // Only what is about to be downloaded has to fit; the free figure is asked anew.
+    const bytes = chosen.reduce((n, s) => n + readInt(s, 'size'), 0);
+    vlLog('-----------即将占用内存大小：', bytes, '---------');
+    if (!fitsInFreeSpace(bytes, await getFreeDiskSpace())) {
+      new VLDialog().showDialogWithMessageAndOneButton('存储空间不足，无法缓存', '知道了', () => {}, ent);
+      return;
+    }
+    await queue(data, chosen);
+  };
+
+  const row = (s: JsonMap, last: boolean) => {
+    const m = markOf(s);
+    return (
+      <Pressable key={String(s.id)} onPress={() => toggle(s)} accessibilityRole="button" testID={`section-${String(s.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: w(12), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
+        <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
+        <View style={{ flex: 1, marginLeft: w(10) }}>
+          <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{readText(s, 'name')}</VLText>
+          <View style={{ flexDirection: 'row', marginTop: w(4), alignItems: 'center' }}>
+            <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
+            <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
+            <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(String(readInt(s, 'size')))}</VLText>
+            <VLText style={{ fontSize: sp(11), color: c.grey }}>{m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}</VLText>
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <PageScaffold title="课程缓存" load={load} bottomInset={false}>
+      <View style={{ flex: 1 }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: w(60) + insets.bottom }}>
+          {showChapters
+            ? chapters.map((chapter, i) => {
+                const name = readText(chapter, 'name');
+                const list = sectionsOf(chapter);
+                return (
+                  <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
+                    <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
+                      {list.map((s, k) => row(s, k === list.length - 1))}
+                    </VLExpansionTile>
+                  </View>
+                );
+              })
+            : (() => {
+                const list = chapters[0] ? sectionsOf(chapters[0]) : [];
+                return list.map((s, k) => row(s, k === list.length - 1));
+              })()}
+        </ScrollView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(49) + insets.bottom, paddingBottom: insets.bottom, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), backgroundColor: c.card, borderTopWidth: 0.5, borderColor: '#EBEDF0' }}>
+          <Pressable onPress={chooseAll} style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }} accessibilityRole="button" accessibilityLabel="全选" testID="choose-all">
+            <CheckMark checked={allChosen} accent={c.accent} path={allChosen ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : 'images/7.0.2/download_icon_01.png'} />
+            <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
+            <VLText style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}>{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
+          </Pressable>
+          <Pressable onPress={() => void confirm()} accessibilityRole="button" testID="confirm-download" style={{ height: w(34), paddingHorizontal: w(20), borderRadius: w(17), backgroundColor: c.accent, opacity: chosen.length > 0 ? 1 : 0.5, justifyContent: 'center' }}>
+            <VLText style={{ fontSize: sp(14), fontWeight: '600', color: '#FFFFFF' }}>立即缓存</VLText>
+          </Pressable>
+        </View>
+      </View>
+    </PageScaffold>
+  );
+}
+
+export default function CourseDownloadPage(props: CourseDownloadPageProps) {
+  return <CourseDownloadView twin={PERSONAL_DOWNLOADS} {...props} />;
+}
+

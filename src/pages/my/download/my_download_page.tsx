@@ -1,0 +1,199 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import type { UserDetailModel } from '../../../model/user_detail_model';
+import { pushNamed } from '../../../router/navigator_service';
+import { asMap } from '../../../util/json_read';
+import { requestResult, type RequestResult } from '../../../util/request';
+import { useLoad } from '../../../util/use_load';
+import { sp, w } from '../../../util/screen_util';
+import { vlLog } from '../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { ClipHardEdgeImage } from '../../../util/vl_view_util';
+import { SectionStatus, type DownloadRow } from '../../../util/sql_manager_utils_new';
+import { getFreeDiskSpace, PERSONAL_DOWNLOADS, storeUsedSpace, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText } from '../../../widgets/vl_text';
+import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors } from '../../download/download_widgets';
+
+// "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
+// to the unfinished downloads and to each offline directory, the storage used, and the
+// deletion of whole courses. The enterprise page (my_download_ent_page) is this page on
+// the enterprise twin. The page loads again each time it comes into view.
+
+interface Loaded {
+  user: UserDetailModel | undefined;
+  courses: DownloadRow[];
+  unfinished: DownloadRow[];
+  free: number | null;
+}
+
+/** Marks the courses the server reports expired ("status" other than 1). */
+export function applyExpiry(courses: DownloadRow[], answer: unknown): void {
+  if (!Array.isArray(answer)) return;
+  for (const item of answer) {
+    const m = asMap(item);
+    if (!m) continue;
+    for (const c of courses) if (c.course_id === m.id && c.course_type === m.type) c.over = m.status !== 1;
+  }
+}
+
+async function loadAll(twin: DownloadTwin): Promise<RequestResult<Loaded>> {
+  const user = await sharedPreferencesIsLogin();
+  const provider = twin.provider();
+  const [rows, unfinished, free] = await Promise.all([
+    provider.myDownLoadList(withUser(twin, user)),
+    provider.getSectionList(withUser(twin, user, { status: SectionStatus.notDone })),
+    getFreeDiskSpace(),
+  ]);
+  vlLog('----------查到的课程列表11111：', rows.length, '---------');
+  const courses: DownloadRow[] = rows.map((r) => ({ ...r, checked: false, over: false }));
+  const used = courses.reduce((n, c) => n + Number(c.download_size ?? 0), 0);
+  await storeUsedSpace(twin, used);
+  return { ok: true, body: { user, courses, unfinished, free } };
+}
+
+export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
+  const c = useDownloadColors(twin);
+  const [isEdit, setEdit] = useState(false);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((n) => n + 1);
+  const load = useLoad<Loaded>(() => loadAll(twin), [twin], { manual: true });
+  const { reload } = load;
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload().then((result) => {
+        if (!result?.ok || result.body.courses.length === 0) return;
+        const courses = result.body.courses;
+        // The expiry marks follow the list they were asked for.
+        void requestResult('/api/front/course/check/auth', courses.map((x) => ({ id: x.course_id, type: x.course_type }))).then((answer) => {
+          if (!answer.ok) return;
+          applyExpiry(courses, answer.body);
+          rebuild();
+        });
+      });
+    }, [reload]),
+  );
+
+  const data = load.data;
+  // Only courses with a downloaded section are listed, and only they can be selected.
+  const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
+  const unfinished = data?.unfinished ?? [];
+  const used = listed.reduce((n, x) => n + Number(x.download_size ?? 0), 0);
+  const allSelected = listed.length > 0 && listed.every((x) => x.checked === true);
+  const hasSelected = listed.some((x) => x.checked === true);
+  const clear = () => listed.forEach((x) => (x.checked = false));
+
+  const toggleEdit = () => {
+    if (listed.length === 0) return;
+    clear();
+    setEdit((e) => !e);
+  };
+  const open = (course: DownloadRow) => {
+    if (isEdit) {
+      course.checked = !course.checked;
+      rebuild();
+      return;
+    }
+    if (course.course_type === 1) void pushNamed(twin.routes.course, { courseId: course.course_id, bundleId: -1, courseName: course.name, picList: course.pic_list });
+    else void pushNamed(twin.routes.group, { bundleId: course.course_id, name: course.name });
+  };
+  const remove = () => {
+    if (!hasSelected) return;
+    confirmDelete(twin, () => {
+      void (async () => {
+        const provider = twin.provider();
+        try {
+          for (const course of listed.filter((x) => x.checked === true)) {
+            const map = withUser(twin, data?.user, course);
+            const sections = await provider.sectionsOfCourse(map);
+            await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
+          }
+        } catch (e) {
+          vlLog('----------删除缓存课程失败----------', e);
+        }
+        setEdit(false);
+        await reload();
+      })();
+    });
+  };
+
+  const empty = listed.length === 0 && unfinished.length === 0;
+  return (
+    <PageScaffold
+      title="我的缓存"
+      bottomInset={false}
+      backgroundColor={c.page}
+      actions={listed.length > 0 ? [<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />] : []}
+    >
+      <View style={{ flex: 1 }}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
+          {unfinished.length > 0 ? (
+            <Pressable
+              onPress={() => {
+                clear();
+                setEdit(false);
+                void pushNamed(twin.routes.downloading);
+              }}
+              accessibilityRole="button"
+              style={{ marginTop: w(10), borderRadius: w(4), backgroundColor: c.card, padding: w(14), flexDirection: 'row', justifyContent: 'space-between' }}
+              testID="downloading-card"
+            >
+              <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
+              <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
+            </Pressable>
+          ) : null}
+          {data && empty ? (
+            <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
+          ) : null}
+          {data && empty ? <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>可在课程播放器右上方点击「缓存」按钮缓存</VLText> : null}
+          {listed.map((course) => (
+            <Pressable key={String(course.id)} onPress={() => open(course)} accessibilityRole="button" testID={`course-${String(course.course_id)}`} style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}>
+              {isEdit ? (
+                <View style={{ marginRight: w(8) }}>
+                  <CheckMark checked={course.checked === true} accent={c.accent} path={course.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : twin.isEnt ? 'images/checked_img_no.png' : 'images/7.0.2/download_icon_01.png'} />
+                </View>
+              ) : null}
+              <View style={{ flex: 1, height: w(104), borderRadius: w(4), backgroundColor: c.card, padding: w(12), flexDirection: 'row' }}>
+                <View>
+                  <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={course.pic_list ? { uri: String(course.pic_list) } : null} />
+                  {course.over === true ? (
+                    <View style={{ position: 'absolute', left: 0, top: 0, width: w(63), height: w(80), borderRadius: w(4), backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
+                      <VLText style={{ color: '#FFFFFF', fontSize: sp(12) }}>已过期</VLText>
+                    </View>
+                  ) : null}
+                </View>
+                <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
+                  <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{String(course.name ?? '')}</VLText>
+                  <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+                    <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count)}讲`}</VLText>
+                    <VLText style={{ fontSize: sp(12), color: c.grey }} testID={`size-${String(course.course_id)}`}>{tools.sizeFomat(String(course.download_size ?? 0))}</VLText>
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <DownloadFootBar
+          twin={twin}
+          isEdit={isEdit}
+          allSelected={allSelected}
+          hasSelected={hasSelected}
+          used={used}
+          free={data?.free ?? null}
+          onSelectAll={() => {
+            listed.forEach((x) => (x.checked = !allSelected));
+            rebuild();
+          }}
+          onDelete={remove}
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+export default function MyDownloadPage() {
+  return <MyDownloadView twin={PERSONAL_DOWNLOADS} />;
+}

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { globalKeys } from '../../router/global_keys';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
+import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { TrainingCampListPage } from './list';
+import { TEACHER_PLAYER_KEY } from './teacher_video';
+
+jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
+jest.mock('../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const requestsTo = (path: string): RecordedRequest[] => fake.api.requests().filter((r) => r.path === path);
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+async function signIn() {
+  await sharedPreferencesSetString('token', 'tk-camp');
+  await sharedPreferencesSetInt('id', 20240518);
+  await sharedPreferencesSetString('expireTime', '2099-12-31 23:59:59');
+}
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  setPlatformForTests('ANDROID');
+  jest.clearAllMocks();
+  globalKeys.clear();
+});
+afterAll(() => setPlatformForTests(null));
+
+describe('camp hub', () => {
+  it('shows a guest every section but the current camp', async () => {
+    await renderInApp(<TrainingCampListPage />);
+    await screen.findByText('管理者领导力21天训练营');
+    await screen.findByText('新晋经理特训营');
+    expect(screen.getByText('战略解码工作坊')).toBeTruthy();
+    expect(screen.queryByText('我的训练营')).toBeNull();
+    // Prices keep their fen: 99.5 yuan, not 99.
+    expect(screen.getByText('￥99.5')).toBeTruthy();
+    expect(screen.getByText('即将开营')).toBeTruthy();
+    expect(screen.getByText('1月5日开营')).toBeTruthy();
+  });
+
+  it('shows the signed-in user their camp, hides it on the guest code, and drops the carousel when banners fail', async () => {
+    await signIn();
+    let setVisible: (v: boolean) => void = () => undefined;
+    function Tab() {
+      const [visible, set] = useState(true);
+      setVisible = set;
+      return <TrainingCampListPage visible={visible} />;
+    }
+    await renderInApp(<Tab />);
+    await screen.findByText('我的训练营');
+    expect(screen.getByText('37.5%')).toBeTruthy();
+    // Signed out elsewhere: the server answers the guest's code.
+    await resetPreferencesForTests();
+    fake.api.setAnswer('/api/front/training/user/top1', { code: 'A0312', msg: '请先登录' }, 400);
+    fake.api.setAnswer('/api/front/home/training/banner/list', { code: 'B0001', msg: '失败' }, 500);
+    const before = requestsTo('/api/front/training/user/top1').length;
+    // Another tab chosen, then the hub's tab again.
+    await act(async () => setVisible(false));
+    await act(async () => setVisible(true));
+    await waitFor(() => expect(requestsTo('/api/front/training/user/top1').length).toBe(before + 1));
+    await flush(100);
+    expect(screen.queryByText('我的训练营')).toBeNull();
+    expect(screen.queryByTestId('camp-banner-0')).toBeNull();
+  });
+});
+
+describe('camp detail pages', () => {
+  it('opens a favourite of a camp never collected as an add, and ignores taps while it is under way', async () => {
+    await signIn();
+    fake.api.setAnswer('/api/front/course/collection', {}, 200, { delayMs: 300 });
+    await renderRoute('/trialCampDetailPage', { id: 601 });
+    await waitFor(() => expect(requestsTo('/api/front/training/trial/detail').length).toBeGreaterThanOrEqual(2));
+    await flush(50);
+    fireEvent.press(screen.getByLabelText('收藏'));
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await flush(400);
+    const sent = requestsTo('/api/front/course/collection');
+    expect(sent.map((r) => r.body)).toEqual([{ id: 601, type: 10, status: 1 }]);
+  });
+
+  it('sends an enrolled term to its home and a new term to checkout', async () => {
+    await signIn();
+    await renderRoute('/trainingCampDetailNewPage', { id: 501 });
+    await screen.findByText('近期开营：第3期 1月5日');
+    expect(requestsTo('/api/front/training/online/detail').map((r) => (r.body as { notAddViews: number }).notAddViews).slice(0, 2)).toEqual([0, 1]);
+    fireEvent.press(await screen.findByTestId('bar-sign-up'));
+    await flush(50);
+    expect(pushes('/orderPayPage')).toEqual([{ productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' }]);
+  });
+});
+
+describe('my camps', () => {
+  it('pages through the shared list with one request at a time and stops after the last page', async () => {
+    await signIn();
+    await renderRoute('/myTrainingCampNewPage');
+    await screen.findByText('管理者领导力21天训练营');
+    const list = screen.getByTestId('my-camp-list');
+    for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
+    await flush(100);
+    for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
+    await flush(100);
+    expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+  });
+});
+
+describe('training-day page', () => {
+  const day = (date: string | undefined) => ({
+    id: 1,
+    date,
+    requestId: 7001,
+    taskList: [
+      { id: 11, type: 2, name: '测验', toolId: 401, status: 1, paperId: 8801 },
+      { id: 12, type: 1, name: '一课' },
+    ],
+  });
+
+  it('refuses a locked day with its toasts and opens nothing', async () => {
+    await renderRoute('/trainingCampTaskPage', { dayNum: 2, dayInfo: day('2999-01-01 08:00:00') });
+    expect(screen.getByText('Hi，欢迎来到第2个训练日，这是本次的学习内容，快来看看吧～')).toBeTruthy();
+    expect(screen.getByText('未解锁')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('task-card-exam'));
+    await screen.findByText('暂未解锁');
+    fireEvent.press(screen.getByLabelText('暂未开始'));
+    await screen.findByText('暂未开放学习');
+    expect(nav.pushNamed).not.toHaveBeenCalledWith('/examinationResultNewPage', expect.anything());
+  });
+
+  it('writes the back route before opening a taken exam too', async () => {
+    await sharedPreferencesSetString('vl_examResultBackRoute', '/trainingCampPlanPage');
+    await renderRoute('/trainingCampTaskPage', { dayNum: 1, dayInfo: day(undefined) });
+    fireEvent.press(screen.getByTestId('task-card-exam'));
+    await flush(50);
+    expect(await sharedPreferencesGetString('vl_examResultBackRoute')).toBe('/trainingCampTaskPage');
+    expect(pushes('/examinationResultNewPage')).toEqual([{ id: 401, paperId: 8801 }]);
+  });
+});
+
+describe('camp homes', () => {
+  it('shows the certificate once per visit, not after every reload', async () => {
+    await signIn();
+    await sharedPreferencesSetInt('guide_trainingCampPlanPage', 1);
+    const answer = { ...(await homeAnswer()), certified: 2, certUrl: '' };
+    fake.api.setAnswer('/api/front/training/user/detail', answer);
+    await renderRoute('/trainingCampPlanPage', { id: 7001 });
+    await screen.findByTestId('certificate-popup');
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await act(async () => {
+      await globalKeys.get<{ getData: () => Promise<void> }>('trainingCampPlanPageKey')!.getData();
+    });
+    expect(screen.queryByTestId('certificate-popup')).toBeNull();
+  });
+
+  it('keeps a chosen module inside a shorter reloaded list', async () => {
+    await signIn();
+    await sharedPreferencesSetInt('guide_trainingExperiencePlanPage', 1);
+    await renderRoute('/trainingExperiencePlanPage', { id: 7101, pathType: 1 });
+    fireEvent.press(await screen.findByText('结营'));
+    await screen.findByText('恭喜你完成特训营！坚持记录时间，让每一天都更从容。');
+    expect(requestsTo('/api/front/training/trial/user/data').length).toBeGreaterThan(0);
+    fake.api.setAnswer('/api/front/training/trial/user/data', { learnDuration: 0, moduleList: [], trainingName: '时间管理特训营', teacherTaskList: [{ id: 1, type: 0, name: '只剩练习' }] });
+    await act(async () => {
+      await globalKeys.get<{ getData: () => Promise<void> }>('trainingExperiencePlanKey')!.getData();
+    });
+    // Index 2 of three modules falls back to the last of two: the closing module.
+    expect(screen.getByText('结营')).toBeTruthy();
+    expect(screen.queryByText('只剩练习')).toBeNull();
+  });
+
+  it('leaves the teacher video playing when a recommendation opens nothing', async () => {
+    await signIn();
+    await sharedPreferencesSetInt('guide_trainingExperiencePlanPage', 1);
+    const stop = jest.fn();
+    const unregister = globalKeys.register(TEACHER_PLAYER_KEY, { stopPlayer: stop, initPlayer: jest.fn() });
+    await renderRoute('/trainingExperiencePlanPage', { id: 7101, pathType: 1 });
+    fireEvent.press(await screen.findByText('结营'));
+    fireEvent.press(await screen.findByText('新晋经理特训营'));
+    expect(stop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('管理者领导力21天训练营'));
+    await flush(20);
+    expect(stop).toHaveBeenCalled();
+    unregister();
+  });
+});
+
+async function homeAnswer(): Promise<Record<string, unknown>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sample = require('../../../tools/fake-api/data/camp.js') as Record<string, (req: unknown) => Record<string, unknown>>;
+  return sample['/api/front/training/user/detail']({ body: { id: 7001 }, headers: { token: 'tk' } });
+}

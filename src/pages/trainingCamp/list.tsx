@@ -1,0 +1,354 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { settings } from '../../config';
+import { pushNamed, pushPage } from '../../router/navigator_service';
+import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
+import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { formatYuan } from '../../util/price_format';
+import type { RequestResult } from '../../util/request';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { AppBarNormal } from '../../widgets/app_bar_normal';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PictureOverview } from '../../widgets/picture_overview';
+import { VLShare } from '../../widgets/vl_share_widget';
+import { VLText } from '../../widgets/vl_text';
+import { monthDayText, progressRatio } from './camp_data';
+import * as api from './camp_requests';
+import { useTabVisible } from '../../navigator/tab_page';
+
+// The camp hub: banners, the user's current camp, the special and online camps and the
+// open classes, with the yearly schedule picture and a share action.
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
+
+export const HUB_SHARE_PATH = 'h5/#/trainingCamp/index/wx';
+const HUB_SHARE_THUMB = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/share_logo.png`;
+
+interface HubState {
+  banners: JsonMap[];
+  schedulePicture: string | null;
+  trialCamps: JsonMap[];
+  offineList: JsonMap[];
+  classList: JsonMap[];
+  trainingList: JsonMap[];
+  onlineCamps: JsonMap[];
+  myCamp: JsonMap;
+}
+
+const INITIAL: HubState = { banners: [], schedulePicture: null, trialCamps: [], offineList: [], classList: [], trainingList: [], onlineCamps: [], myCamp: {} };
+
+const maps = (list: unknown): JsonMap[] => (Array.isArray(list) ? list.map((m) => asMap(m)).filter((m): m is JsonMap => m !== null) : []);
+
+/** Whether the state is still shown for an answer (the page may have gone). */
+type Apply = (patch: (s: HubState) => Partial<HubState>) => void;
+
+/** The six loads of the hub, all sent at once; each answer touches only its own fields. */
+export function requestAll(apply: Apply, signal: AbortSignal): void {
+  const on = (p: Promise<RequestResult>, ok: (body: unknown) => Partial<HubState> | null, fail?: (r: RequestResult) => Partial<HubState> | null) => {
+    void p.then((r) => {
+      if (signal.aborted) return;
+      if (r.ok) {
+        const patch = ok(r.body);
+        if (patch) apply(() => patch);
+        return;
+      }
+      vlLog('----------线下课请求失败----------', r.reason, r.error);
+      const patch = fail?.(r);
+      if (patch) apply(() => patch);
+    });
+  };
+  on(
+    api.getMyTrainingCamp({ signal }),
+    (b) => (asMap(b) ? { myCamp: asMap(b) as JsonMap } : null),
+    (r) => (!r.ok && r.error.code === 'A0312' ? { myCamp: {} } : null),
+  );
+  on(api.getTrainingCamp({ signal }), (b) => (Array.isArray(b) ? { onlineCamps: maps(b).map((c) => ({ ...c, dateTxt: monthDayText(c.termDate) })) } : null));
+  on(api.getOpenCourse({ signal }), (b) => {
+    const m = asMap(b);
+    return m ? { offineList: readMapList(m, 'offineList'), classList: readMapList(m, 'classList'), trainingList: readMapList(m, 'trainingList') } : null;
+  });
+  on(api.getTrainingExperience({ signal }), (b) => (Array.isArray(b) ? { trialCamps: maps(b) } : null));
+  on(api.getTrainingSchedule({ signal }), (b) => (asMap(b) ? { schedulePicture: readText(b, 'param', null) } : null));
+  on(api.requestBannerList({ signal }), (b) => ({ banners: maps(b) }), () => ({ banners: [] }));
+}
+
+export function TrainingCampListPage({ showBack = false, visible = true }: { showBack?: boolean; visible?: boolean; title?: string }) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<HubState>(INITIAL);
+  const abort = useRef<AbortController | null>(null);
+
+  const fullLoad = useCallback(() => {
+    // A newer full load answers for every field; the older one's answers are dropped.
+    abort.current?.abort();
+    const controller = new AbortController();
+    abort.current = controller;
+    requestAll((patch) => setState((prev) => ({ ...prev, ...patch(prev) })), controller.signal);
+  }, []);
+  // A full load when the hub is made (the tab bar builds every tab at once) and each time
+  // it comes into view.
+  useEffect(() => {
+    fullLoad();
+    return () => abort.current?.abort();
+  }, [fullLoad]);
+  useTabVisible(visible, fullLoad);
+
+  const share = () =>
+    new VLShare({
+      url: `${withSlash(VLNetworkUtils.instance.baseUrl)}${HUB_SHARE_PATH}`,
+      title: 'Velora优选线下课：公开课、授权讲师班',
+      desc: '全年排期，点击了解',
+      networkThumb: HUB_SHARE_THUMB,
+    }).showShare();
+
+  const my = state.myCamp;
+  const openDetail = (route: string) => (id: number) => void pushNamed(route, { id });
+  const schedule = state.schedulePicture;
+  return (
+    <View style={s.page} testID="camp-hub">
+      <AppBarNormal
+        title="线下课"
+        hideBack={!showBack}
+        actions={[
+          <Pressable key="share" onPress={share} accessibilityRole="button" accessibilityLabel="分享" style={s.action}>
+            <VLText style={s.actionGlyph}>⇪</VLText>
+          </Pressable>,
+        ]}
+      />
+      <View style={s.body}>
+        <RefreshListWithOutFoot
+          onRefresh={fullLoad}
+          child={
+            <ScrollView contentContainerStyle={s.column}>
+              <FindTrainingBannerList banners={state.banners} />
+              <MyTrainingCamp
+                picHorizontal={readText(my, 'picHorizontal')}
+                name={readText(my, 'name')}
+                progress={typeof my.progress === 'string' ? my.progress : null}
+                progressRatio={progressRatio(my.progress)}
+                trainingUserId={readInt(my, 'trainingUserId')}
+                type={readInt(my, 'type')}
+              />
+              {state.trialCamps.length > 0 ? <TrainingExperienceList trialCamps={state.trialCamps} onTap={openDetail('/trialCampDetailPage')} /> : null}
+              <TrainingCampList onlineCamps={state.onlineCamps} onTap={openDetail('/trainingCampDetailNewPage')} />
+              {state.trainingList.length > 0 ? <OpenClassList3 list={state.trainingList} onTap={openDetail('/openCourseDetailPage')} /> : null}
+              {state.offineList.length > 0 ? <OpenClassList list={state.offineList} onTap={openDetail('/openCourseDetailPage')} /> : null}
+              {state.classList.length > 0 ? <OpenClassList2 list={state.classList} onTap={openDetail('/openCourseDetailPage')} /> : null}
+            </ScrollView>
+          }
+        />
+        {schedule ? (
+          <Pressable
+            style={[s.schedule, { bottom: 50 + insets.bottom }]}
+            accessibilityRole="button"
+            accessibilityLabel="全年排期"
+            testID="camp-schedule"
+            onPress={() => void pushPage(PictureOverview, { mode: 2, pictures: [schedule], initialIndex: 0, scrollDirection: 'horizontal', showSave: true, showClose: true })}
+          >
+            <VLText style={s.scheduleText}>排期</VLText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The banner carousel: nothing, one still picture, or an endless carousel. */
+export function FindTrainingBannerList({ banners }: { banners: JsonMap[] }) {
+  const s = useStyles(makeStyles);
+  const { width } = useWindowDimensions();
+  const itemWidth = Math.min(width, 480) - 24;
+  const jumpTo = (index: number) => runJump(CAMP_BANNER_JUMPS, banners[index]);
+  if (banners.length === 0) return null;
+  const picture = (b: JsonMap, i: number, height: number) => (
+    <Pressable key={i} onPress={() => jumpTo(i)} accessibilityRole="button" accessibilityLabel={readText(b, 'name') || '横幅'} testID={`camp-banner-${i}`}>
+      <Image source={{ uri: readText(b, 'picApp') }} style={[s.banner, { height, width: itemWidth }]} resizeMode="cover" />
+    </Pressable>
+  );
+  if (banners.length === 1) return <View style={s.section}>{picture(banners[0], 0, 140)}</View>;
+  return (
+    <View style={[s.section, s.bannerBox]}>
+      <Carousel
+        style={{ width: itemWidth, height: 130 }}
+        data={banners}
+        loop
+        autoplay
+        autoplayInterval={3000}
+        renderItem={({ item, index }: { item: JsonMap; index: number }) => picture(item, index, 130)}
+      />
+    </View>
+  );
+}
+
+export interface MyTrainingCampProps {
+  picHorizontal: string;
+  name: string;
+  progress: string | null;
+  progressRatio: number;
+  trainingUserId: number;
+  type: number;
+}
+
+export function MyTrainingCamp({ picHorizontal, name, progress, progressRatio: ratio, trainingUserId, type }: MyTrainingCampProps) {
+  const s = useStyles(makeStyles);
+  if (!name) return null;
+  const open = () => {
+    if (type === 8) void pushNamed('/trainingCampPlanPage', { id: trainingUserId });
+    else if (type === 10) void pushNamed('/trainingExperiencePlanPage', { id: trainingUserId, pathType: 1 });
+  };
+  return (
+    <View style={s.section} testID="my-training-camp">
+      <View style={s.headRow}>
+        <VLText style={s.title}>我的训练营</VLText>
+        <Pressable onPress={() => void pushNamed('/myTrainingCampNewPage')} accessibilityRole="button">
+          <VLText style={s.more}>查看全部 ›</VLText>
+        </Pressable>
+      </View>
+      <Pressable style={s.myCard} onPress={open} accessibilityRole="button">
+        <Image source={{ uri: picHorizontal }} style={s.myPic} />
+        <View style={s.myRight}>
+          <VLText style={s.cardName} numberOfLines={2}>{name}</VLText>
+          <View style={s.progressRow}>
+            <View style={s.track}>
+              <View style={[s.fill, { width: `${Math.round(ratio * 100)}%` }]} />
+            </View>
+            <VLText style={s.progressText}>{progress ?? ''}</VLText>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A price in fen as the platform writes it: "￥199" or "199Vela点". */
+function PriceText({ fen, style }: { fen: unknown; style: object }) {
+  const yuan = formatYuan(fen);
+  return <VLText style={style}>{PlatformUtils.isIOS ? `${yuan}Vela点` : `￥${yuan}`}</VLText>;
+}
+
+export function TrainingExperienceList({ trialCamps, onTap }: { trialCamps: JsonMap[]; onTap: (id: number) => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={[s.section, s.trialCard]} testID="trial-camps">
+      <VLText style={s.title}>Velora特训营</VLText>
+      <FlatList
+        horizontal
+        data={trialCamps}
+        keyExtractor={(c, i) => `${readInt(c, 'id')}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <Pressable style={s.trialItem} onPress={() => onTap(readInt(item, 'id'))} accessibilityRole="button">
+            <Image source={{ uri: readText(item, 'picHorizontal') }} style={s.trialPic} />
+            <VLText style={s.cardName} numberOfLines={2}>{readText(item, 'name')}</VLText>
+            <View style={s.priceRow}>
+              <PriceText fen={item.price} style={s.price} />
+              {item.linePrice !== undefined && item.linePrice !== null ? <PriceText fen={item.linePrice} style={s.linePrice} /> : null}
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export function TrainingCampList({ onlineCamps, onTap }: { onlineCamps: JsonMap[]; onTap: (id: number) => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.section} testID="online-camps">
+      <View style={s.subHead}>
+        <VLText style={s.title}>Velora训练营</VLText>
+      </View>
+      {onlineCamps.map((camp, i) => {
+        const term = readText(camp, 'termName');
+        return (
+          <Pressable key={`${readInt(camp, 'id')}-${i}`} style={[s.onlineRow, i < onlineCamps.length - 1 && s.rowLine]} onPress={() => onTap(readInt(camp, 'id'))} accessibilityRole="button">
+            <Image source={{ uri: readText(camp, 'picVertical') }} style={s.onlinePic} />
+            <View style={s.myRight}>
+              <VLText style={s.cardName} numberOfLines={2}>{readText(camp, 'name')}</VLText>
+              <VLText style={s.grey} numberOfLines={1}>{readText(camp, 'introduction')}</VLText>
+              <View style={s.priceRow}>
+                <VLText style={s.tag}>{term || '即将开营'}</VLText>
+                {term ? <VLText style={s.grey}>{`${readText(camp, 'dateTxt')}开营`}</VLText> : null}
+              </View>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function OpenClassSection({ list, onTap, title }: { list: JsonMap[]; onTap: (id: number) => void; title: string }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.section}>
+      <VLText style={[s.title, s.subHead]}>{title}</VLText>
+      <View style={s.grid}>
+        {list.map((c, i) => (
+          <Pressable key={`${readInt(c, 'id')}-${i}`} style={s.classCard} onPress={() => onTap(readInt(c, 'id'))} accessibilityRole="button">
+            <Image source={{ uri: readText(c, 'picHorizontal') }} style={s.classPic} />
+            <VLText style={s.className} numberOfLines={2}>{readText(c, 'name')}</VLText>
+            <VLText style={s.grey} numberOfLines={1}>{`📍${readText(c, 'city')}`}</VLText>
+            <View style={s.signUp}>
+              <VLText style={s.signUpText}>立即报名</VLText>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const OpenClassList = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="线下公开课" />;
+export const OpenClassList2 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="授权讲师班" />;
+export const OpenClassList3 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="线下训练营" />;
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  body: { flex: 1 },
+  action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },
+  actionGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
+  column: { paddingHorizontal: w(12), paddingBottom: w(24), backgroundColor: c['#FFFFFFFF'] },
+  section: { marginTop: w(12) },
+  bannerBox: { height: 130, borderRadius: w(8), overflow: 'hidden' as const },
+  banner: { borderRadius: w(8) },
+  headRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginBottom: w(8) },
+  title: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  more: { fontSize: sp(13), color: c['#FF71767E'] },
+  myCard: { flexDirection: 'row' as const, padding: w(10), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
+  myPic: { width: w(125), height: w(74), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
+  myRight: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
+  cardName: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  progressRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  track: { flex: 1, height: w(4), borderRadius: w(2), backgroundColor: c['#FFEBEDF0'], overflow: 'hidden' as const, marginRight: w(8) },
+  fill: { height: w(4), backgroundColor: c['#FFFF2742'] },
+  progressText: { fontSize: sp(12), color: c['#FF71767E'] },
+  trialCard: { padding: w(12), borderRadius: w(8), backgroundColor: 'rgba(53,166,254,0.08)' },
+  trialItem: { width: w(144), marginTop: w(10), marginRight: w(10) },
+  trialPic: { width: w(144), height: w(81), borderRadius: w(6), marginBottom: w(6), backgroundColor: c['#FFF6F6F6'] },
+  priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(4) },
+  price: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FFFF2742'], marginRight: w(6) },
+  linePrice: { fontSize: sp(12), color: c['#FFA5A5AF'], textDecorationLine: 'line-through' as const },
+  subHead: { paddingVertical: w(8) },
+  onlineRow: { flexDirection: 'row' as const, paddingVertical: w(12) },
+  rowLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  onlinePic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
+  grey: { fontSize: sp(12), color: c['#FFA5A5AF'], marginLeft: w(4) },
+  tag: { fontSize: sp(11), color: c['#FFFF2742'], backgroundColor: c['#0DFF2742'], paddingHorizontal: w(6), paddingVertical: w(2), borderRadius: w(3) },
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, justifyContent: 'space-between' as const },
+  classCard: { width: '48.5%' as const, marginBottom: w(10), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' as const, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, elevation: 1, paddingBottom: w(8) },
+  classPic: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: c['#FFF6F6F6'] },
+  className: { fontSize: sp(13), height: w(38), margin: w(6), overflow: 'hidden' as const, color: c['#FF0C0D16'] },
+  signUp: { marginHorizontal: w(8), marginTop: w(6), height: w(28), borderRadius: w(14), backgroundColor: '#3D7EFF', alignItems: 'center' as const, justifyContent: 'center' as const },
+  signUpText: { color: '#FFFFFF', fontSize: sp(12) },
+  schedule: { position: 'absolute' as const, right: w(12), width: w(48), height: w(48), borderRadius: w(24), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  scheduleText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' as const },
+});
+
+export default TrainingCampListPage;

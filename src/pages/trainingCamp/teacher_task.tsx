@@ -1,0 +1,291 @@
+import { Image, Pressable, View } from 'react-native';
+import { pushNamed, pushPage } from '../../router/navigator_service';
+import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { FormatterUtils } from '../../util/player/vl_formatter_utils';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
+import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
+import { showToast } from '../../widgets/overlay_host';
+import { PictureOverview } from '../../widgets/picture_overview';
+import { VLText } from '../../widgets/vl_text';
+import { openCampExam } from '../enterprise/examination/exam_back';
+import { clampIndex, lessonHomework, type LessonHomework } from './camp_data';
+import { initTeacher, stopTeacher, withTeacherPaused } from './teacher_video';
+
+// The teacher's tasks at the foot of a camp home, one card per task by its type. The
+// special camp's copy lists the chosen module instead, and closes with the closing words
+// and recommended courses.
+
+export type CampVariant = 'online' | 'special';
+
+export const HOME_ROUTE: Record<CampVariant, string> = { online: '/trainingCampPlanPage', special: '/trainingExperiencePlanPage' };
+const TASK_TYPE: Record<CampVariant, number> = { online: 1, special: 2 };
+
+/** Where a recommended product opens; undefined for a kind the app does not open. */
+export function recommendRoute(rec: JsonMap): { route: string; args: Record<string, unknown> } | undefined {
+  const id = readInt(rec, 'productId');
+  switch (readInt(rec, 'productType', -1)) {
+    case 1:
+      return { route: '/courseDetailNew', args: { type: 1, courseModel: { id } } };
+    case 2:
+      return { route: '/courseDetailNewGroupPage', args: { courseModel: { id } } };
+    case 8:
+      return { route: '/trainingCampDetailNewPage', args: { id } };
+    case 9:
+      return { route: '/openCourseDetailPage', args: { id } };
+    default:
+      return undefined;
+  }
+}
+
+const REC_TAGS: Record<number, { text: string; bg: string; fg: string }> = {
+  8: { text: '训练营', bg: '#EEF6FF', fg: '#22598E' },
+  9: { text: '线下课', bg: '#F2FBFB', fg: '#1F8891' },
+};
+
+interface TaskCallbacks {
+  variant: CampVariant;
+  /** A locked list (a training day not yet open) refuses to open its tasks. */
+  unlocked?: boolean;
+  /** Runs when the lesson page opened from a course card closes. */
+  onLessonClosed?: () => void;
+  /** The back route a camp exam returns to. */
+  examBackRoute?: string;
+  isTrial?: boolean;
+  fallbackCover: string;
+}
+
+/** The cards of a task list, in list order; exam and homework tasks get their `isOk` here. */
+export function TaskCards({ tasks, variant, unlocked = true, onLessonClosed, examBackRoute, isTrial, fallbackCover }: TaskCallbacks & { tasks: JsonMap[] }) {
+  const homework = lessonHomework(tasks);
+  const typeArg = TASK_TYPE[variant];
+  const backRoute = examBackRoute ?? HOME_ROUTE[variant];
+  return (
+    <>
+      {tasks.map((task, i) => {
+        const key = `${readInt(task, 'id')}-${i}`;
+        switch (readInt(task, 'type', -1)) {
+          case 0:
+            return <PracticeCard key={key} task={task} />;
+          case 1:
+            return <CourseCard key={key} task={task} homework={homework} unlocked={unlocked} cover={readText(task, 'picCover') || fallbackCover} isTrial={isTrial} onClosed={onLessonClosed} />;
+          case 2:
+            task.isOk = unlocked;
+            return (
+              <ExaminationItemWidget
+                key={key}
+                task={task}
+                onItemTap={() => {
+                  if (!unlocked) return showLockToast('暂未解锁');
+                  stopTeacher();
+                  // The back route is written before every opening, a taken exam's too.
+                  void openCampExam(
+                    backRoute,
+                    { id: readInt(task, 'toolId'), taken: readInt(task, 'status', -1) !== 0, paperId: readInt(task, 'paperId'), taskId: readInt(task, 'id'), taskType: typeArg },
+                    initTeacher,
+                  );
+                }}
+              />
+            );
+          case 3:
+            task.isOk = unlocked;
+            return (
+              <HomeWorkItemWidget
+                key={key}
+                task={task}
+                onItemTap={() => {
+                  if (!unlocked) return showLockToast('暂未解锁');
+                  void withTeacherPaused(() => pushNamed('/homeWorkResultPage', { id: readInt(task, 'id'), toolId: readInt(task, 'toolId'), type: typeArg }));
+                }}
+              />
+            );
+          default:
+            return null;
+        }
+      })}
+    </>
+  );
+}
+
+function showLockToast(text: string): void {
+  showToast(text);
+}
+
+function CourseCard({ task, homework, unlocked, cover, isTrial, onClosed }: { task: JsonMap; homework: LessonHomework; unlocked: boolean; cover: string; isTrial?: boolean; onClosed?: () => void }) {
+  const s = useStyles(makeStyles);
+  const open = () => {
+    if (!unlocked) return showLockToast('暂未开放学习');
+    const args: Record<string, unknown> = {
+      taskId: readInt(task, 'id'),
+      homeworkUserId: homework.courseworkUserId,
+      homeworkTaskId: homework.id,
+      homeworkToolId: homework.toolId ?? null,
+    };
+    if (isTrial) args.isTrial = true;
+    void withTeacherPaused(async () => {
+      await pushNamed('/trainingCampPlayerPage', args);
+      onClosed?.();
+    });
+  };
+  const duration = typeof task.duration === 'number' ? FormatterUtils.getTimeformatByMs(task.duration) : '';
+  return (
+    <View style={s.card} testID="task-card-course">
+      <Header title="课程" />
+      <Pressable style={s.cover} onPress={open} accessibilityRole="button" accessibilityLabel={unlocked ? '开始学习' : '暂未开始'}>
+        {cover ? <Image source={{ uri: cover }} style={s.coverPic} resizeMode="cover" /> : null}
+        <View style={s.veil} />
+        <View style={s.playPill}>
+          <VLText style={s.playText}>{unlocked ? '▶ 开始学习' : '▶ 暂未开始'}</VLText>
+        </View>
+      </Pressable>
+      <VLText style={s.name}>{`${unlocked ? '' : '🔒'}${readText(task, 'name')}`}</VLText>
+      <View style={s.line}>
+        <VLText style={s.grey}>{duration ? `时长：${duration}` : ''}</VLText>
+        {readInt(task, 'status') === 1 ? <VLText style={s.done}>｜已学完</VLText> : null}
+      </View>
+    </View>
+  );
+}
+
+function PracticeCard({ task }: { task: JsonMap }) {
+  const s = useStyles(makeStyles);
+  const pic = readText(task, 'pic');
+  const pictures = pic ? pic.split(',').filter(Boolean) : [];
+  return (
+    <View style={s.card} testID="task-card-practice">
+      <Header title={readText(task, 'name')} />
+      <VLText style={s.grey}>{readText(task, 'describe')}</VLText>
+      {pictures.length ? (
+        <View style={s.grid}>
+          {pictures.map((url, i) => (
+            <Pressable
+              key={`${url}-${i}`}
+              style={s.cell}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="查看图片"
+              onPress={() => void pushPage(PictureOverview, { mode: 2, pictures, initialIndex: i, scrollDirection: 'horizontal', showSave: true, showClose: true })}
+            >
+              <Image source={{ uri: url }} style={s.cellPic} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Header({ title }: { title: string }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.header}>
+      <View style={s.bar} />
+      <VLText style={s.headerText} numberOfLines={1}>{title}</VLText>
+    </View>
+  );
+}
+
+/** The teacher's tasks of a camp home; the special copy shows the chosen module. */
+export function TrainingCampTeacherTask({ homeData, variant, moduleIndex = 0 }: { homeData: JsonMap; variant: CampVariant; moduleIndex?: number }) {
+  const s = useStyles(makeStyles);
+  if (variant === 'online') {
+    const tasks = readMapList(homeData, 'teacherTaskList');
+    if (tasks.length === 0) return null;
+    return (
+      <View style={s.list} testID="teacher-tasks">
+        <TaskCards tasks={tasks} variant="online" fallbackCover={readText(homeData, 'picHorizontal')} />
+      </View>
+    );
+  }
+  const modules = readMapList(homeData, 'moduleList');
+  const index = clampIndex(moduleIndex, modules.length);
+  const last = modules.length - 1;
+  const cover = readText(homeData, 'picCover') || readText(homeData, 'picHorizontal');
+  if (modules.length > 0 && index === last) {
+    const recs = readMapList(homeData, 'recommendList');
+    return (
+      <View style={s.list} testID="teacher-tasks">
+        <View style={s.bubbleRow}>
+          <View style={s.ip} />
+          <View style={s.bubble}>
+            <VLText style={s.grey}>{readText(homeData, 'endDescribe')}</VLText>
+          </View>
+        </View>
+        {recs.length ? (
+          <View style={s.card}>
+            <VLText style={s.grey}>助教老师为你准备了更系统深入的课程，快来看看吧</VLText>
+            {recs.map((rec, i) =>
+              readInt(rec, 'status') !== 1 ? <View key={i} /> : (
+                <Pressable
+                  key={i}
+                  style={[s.recRow, i < recs.length - 1 && s.recLine]}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    const target = recommendRoute(rec);
+                    // A kind the app cannot open leaves the teacher video as it was.
+                    if (target) void withTeacherPaused(() => pushNamed(target.route, target.args));
+                  }}
+                >
+                  <Image source={{ uri: readText(rec, 'picVertical') }} style={s.recPic} />
+                  <View style={s.recText}>
+                    <VLText style={s.name} numberOfLines={2}>{readText(rec, 'productName')}</VLText>
+                    <VLText style={s.grey} numberOfLines={1}>{readText(rec, 'introduction')}</VLText>
+                    <RecTag type={readInt(rec, 'productType', -1)} />
+                  </View>
+                </Pressable>
+              ),
+            )}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  const module = modules[index] ?? {};
+  const tasks = index === 0 ? readMapList(homeData, 'teacherTaskList') : readMapList(module, 'taskList');
+  return (
+    <View style={s.list} testID="teacher-tasks">
+      {index !== 0 ? (
+        <View style={s.study} testID="module-study">
+          <VLText style={s.studyText}>{readText(module, 'describe')}</VLText>
+        </View>
+      ) : null}
+      <TaskCards tasks={tasks} variant="special" isTrial fallbackCover={cover} />
+    </View>
+  );
+}
+
+function RecTag({ type }: { type: number }) {
+  const s = useStyles(makeStyles);
+  const tag = REC_TAGS[type] ?? { text: '在线课', bg: 'rgba(255,39,66,0.05)', fg: '#FF2742' };
+  return <VLText style={[s.tag, { backgroundColor: tag.bg, color: tag.fg }]}>{tag.text}</VLText>;
+}
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  list: { paddingHorizontal: w(12), gap: w(12), marginTop: w(12) },
+  card: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(12), padding: w(12), gap: w(8) },
+  header: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  bar: { width: w(4), height: w(16), borderRadius: w(3.5), backgroundColor: c['#FFFF2742'], marginRight: w(8) },
+  headerText: { flex: 1, fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  cover: { width: '100%' as const, aspectRatio: 351 / 192, borderRadius: w(8), overflow: 'hidden' as const, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: '#1F2026' },
+  coverPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
+  veil: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(12,13,22,0.3)' },
+  playPill: { width: w(106), height: w(34), borderRadius: w(17), backgroundColor: 'rgba(12,13,22,0.6)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  playText: { color: '#FFFFFF', fontSize: sp(13) },
+  name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  grey: { fontSize: sp(13), color: c['#FF71767E'] },
+  done: { fontSize: sp(13), color: c['#FFFF2742'] },
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12) },
+  cell: { width: '30%' as const, aspectRatio: 109 / 82 },
+  cellPic: { width: '100%' as const, height: '100%' as const, borderRadius: w(4) },
+  bubbleRow: { flexDirection: 'row' as const, alignItems: 'flex-start' as const },
+  ip: { width: w(60), height: w(76), borderRadius: w(30), backgroundColor: c['#0DFF2742'] },
+  bubble: { flex: 1, marginLeft: w(8), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'] },
+  recRow: { flexDirection: 'row' as const, paddingVertical: w(10) },
+  recLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  recPic: { width: w(72), height: w(96), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
+  recText: { flex: 1, marginLeft: w(10), gap: w(4) },
+  tag: { alignSelf: 'flex-start' as const, fontSize: sp(11), paddingHorizontal: w(6), paddingVertical: w(2), borderRadius: w(3) },
+  study: { padding: w(12), borderRadius: w(8), borderWidth: 0.5, borderColor: 'rgba(255,39,66,0.3)', backgroundColor: 'rgba(255,39,66,0.04)' },
+  studyText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+});

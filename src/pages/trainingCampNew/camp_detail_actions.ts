@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { useGlobalKey } from '../../router/global_keys';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { useBusyGuard } from '../../util/busy_guard';
+import { asMap, readText, type JsonMap } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import type { RequestResult } from '../../util/request';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { requestVisitor } from '../../util/visitor_login';
+import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
+import { showToast } from '../../widgets/overlay_host';
+import { VLShare } from '../../widgets/vl_share_widget';
+import { collectionStatus } from '../trainingCamp/camp_data';
+import { requestCourseCollection } from '../trainingCamp/camp_requests';
+import { useVisibleReload } from '../course/course_detail_load';
+
+// What both camp detail pages share: the detail load (0 on opening so the server counts
+// one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.
+
+export interface CampDetailConfig {
+  id: number;
+  /** The route that sign-in comes back to. */
+  route: string;
+  /** The global key and the method the sign-in flow calls on it. */
+  globalKey: string;
+  reloadMethod: string;
+  favouriteType: number;
+  request: (id: number, notAddViews: number) => Promise<RequestResult>;
+  /** Turns the answer into the page's record; null when it cannot be read. */
+  complete?: (body: unknown) => JsonMap | null;
+}
+
+export interface CampDetail {
+  campDetail: JsonMap | null;
+  loginUser: UserDetailModel | undefined;
+  reload: (notAddViews: number) => Promise<void>;
+  /** Runs the signed-out gate when nobody is signed in; answers whether the user may go on. */
+  signedInOrGate: () => boolean;
+  toggleFavourite: () => void;
+  share: () => void;
+}
+
+export function useCampDetail(config: CampDetailConfig): CampDetail {
+  const { id, route, request } = config;
+  const [state, setState] = useState<{ campDetail: JsonMap | null; loginUser: UserDetailModel | undefined }>({ campDetail: null, loginUser: undefined });
+  const generation = useRef(0);
+  const mounted = useRef(true);
+  const favourite = useBusyGuard('campFavourite');
+  const latest = useRef(config);
+  useLayoutEffect(() => {
+    latest.current = config;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(
+    async (notAddViews: number) => {
+      const mine = ++generation.current;
+      const user = await sharedPreferencesIsLogin();
+      const result = await request(id, notAddViews);
+      // Only the newest load may change the page; a closed page takes nothing.
+      if (!mounted.current || mine !== generation.current) return;
+      if (!result.ok) {
+        if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+        return;
+      }
+      const record = latest.current.complete ? latest.current.complete(result.body) : asMap(result.body);
+      if (!record) return;
+      setState({ campDetail: record, loginUser: user });
+    },
+    [id, request],
+  );
+
+  const opened = useRef(false);
+  useEffect(() => {
+    opened.current = true;
+    void reload(0);
+  }, [reload]);
+  useVisibleReload(true, () => {
+    // The opening load already counts the view; every later showing refreshes only.
+    if (opened.current) void reload(1);
+  });
+
+  useGlobalKey(config.globalKey, { [config.reloadMethod]: (n: number = 1) => reload(n) });
+
+  const signedInOrGate = () => {
+    if (state.loginUser) return true;
+    if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: () => void goToLoginGlobal(route), onGuestLogin: () => void requestVisitor(() => void reload(1)) });
+    else void goToLoginGlobal(route);
+    return false;
+  };
+
+  const toggleFavourite = () => {
+    const detail = state.campDetail;
+    if (!detail) return;
+    if (!state.loginUser) {
+      void goToLoginGlobal(route);
+      return;
+    }
+    const status = collectionStatus(detail);
+    vlLog('----------训练营收藏参数:', { id, type: config.favouriteType, status });
+    // A second tap while the first is under way would send the same status again.
+    void favourite.run(async () => {
+      const result = await requestCourseCollection(id, config.favouriteType, status);
+      if (!result.ok) {
+        if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+        return;
+      }
+      showToast(status === 1 ? '收藏成功' : '取消成功');
+      await reload(1);
+    });
+  };
+
+  const share = () => {
+    const d = state.campDetail;
+    if (!d) return;
+    new VLShare({ url: readText(d, 'shareUrl'), title: readText(d, 'shareName'), desc: readText(d, 'shareContent'), networkThumb: readText(d, 'sharePic') }).showShare();
+  };
+
+  return { ...state, reload, signedInOrGate, toggleFavourite, share };
+}

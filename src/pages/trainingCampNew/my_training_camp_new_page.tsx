@@ -1,0 +1,175 @@
+import { FlatList, Image, Pressable, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { pushNamed } from '../../router/navigator_service';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
+import { VLText } from '../../widgets/vl_text';
+import { isExpired } from '../trainingCamp/camp_data';
+import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
+
+// The camps the user bought: a row per online camp term and per special camp; a camp whose
+// access has ended can be swiped away.
+
+export const PAGE_SIZE = 10;
+
+const TERM_STATE: Record<number, { color: string; text: string }> = { 0: { color: '#FFCA15', text: '未开始' }, 1: { color: '#56CBD5', text: '进行中' } };
+
+/** One page of my camps; a failure rejects with the error record so paging stays put. */
+export async function loadCampPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
+  const result = await requestCampList(page, PAGE_SIZE, signal);
+  if (!result.ok) {
+    if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+    throw result.error;
+  }
+  return readList(result.body, 'list').map((m) => asMap(m) ?? {});
+}
+
+export function MyTrainingCampNewPage() {
+  const s = useStyles(makeStyles);
+  const list = usePagedList<JsonMap>({ load: loadCampPage, pageSize: PAGE_SIZE });
+
+  const requestDelete = async (trainingUserId: number) => {
+    const result = await requestCampRemove(trainingUserId);
+    if (!result.ok) {
+      showToast('删除失败');
+      return;
+    }
+    showToast('删除成功');
+    list.setItems((items) => items.filter((row) => readInt(row, 'trainingUserId') !== trainingUserId));
+  };
+
+  const info = (
+    <Pressable
+      key="info"
+      style={s.action}
+      accessibilityRole="button"
+      accessibilityLabel="说明"
+      onPress={() =>
+        new VLDialog().showDialogWithMessageAndOneButton('1.此处仅展示已购的Velora线上训练营；\n2.已购的Velora线下课，请凭手机号或订单编号联系客服参加。', '我知道了', () => undefined)
+      }
+    >
+      <VLText style={s.actionGlyph}>ⓘ</VLText>
+    </Pressable>
+  );
+
+  return (
+    <PageScaffold title="我的训练营" actions={[info]}>
+      {list.items.length === 0 ? (
+        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
+      ) : (
+        <RefreshListWithOutFoot
+          onRefresh={() => list.reload()}
+          child={
+            <FlatList
+              data={list.items as JsonMap[]}
+              keyExtractor={(row, i) => `${readInt(row, 'trainingUserId')}-${i}`}
+              onEndReached={() => void list.loadMore()}
+              onEndReachedThreshold={0.2}
+              renderItem={({ item }) => <CampRow row={item} onDelete={requestDelete} />}
+              testID="my-camp-list"
+            />
+          }
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: number) => void }) {
+  const s = useStyles(makeStyles);
+  const online = readInt(row, 'productType') === 8;
+  const expired = isExpired(row.expireTime);
+  const pic = readText(row, 'picVertical');
+  const state = TERM_STATE[readInt(row, 'termStatus')] ?? { color: '#FF2742', text: '已结束' };
+  const open = () => {
+    if (online) void pushNamed('/trainingCampPlanPage', { id: readInt(row, 'trainingUserId') });
+    else void pushNamed('/trainingExperiencePlanPage', { id: readInt(row, 'id') });
+  };
+  const body = (
+    <Pressable style={s.row} onPress={open} accessibilityRole="button" testID={`my-camp-${readInt(row, 'trainingUserId')}`}>
+      {pic ? (
+        <View style={s.pic}>
+          <Image source={{ uri: pic }} style={s.picImage} />
+          <VLText style={s.band}>{online ? '训练营' : '特训营'}</VLText>
+          {expired ? (
+            <View style={s.veil}>
+              <VLText style={s.veilText}>已下架</VLText>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={[s.pic, s.greyBox]} />
+      )}
+      <View style={s.right}>
+        <VLText style={s.name} numberOfLines={1}>{readText(row, 'name')}</VLText>
+        {online ? (
+          <>
+            <View style={s.line}>
+              <VLText style={s.chip}>{readText(row, 'termName')}</VLText>
+              <VLText style={s.grey}>{`${readText(row, 'termDate').slice(0, 10)}开营`}</VLText>
+            </View>
+            <View style={s.line}>
+              <View style={[s.dot, { backgroundColor: state.color }]} />
+              <VLText style={s.grey}>{state.text}</VLText>
+            </View>
+          </>
+        ) : null}
+        <View style={s.fill} />
+        <VLText style={s.grey}>{`${readText(row, 'expireTime').slice(0, 10)} 到期`}</VLText>
+      </View>
+    </Pressable>
+  );
+  if (!expired) return body;
+  return (
+    <Swipeable
+      friction={1}
+      rightThreshold={20}
+      renderRightActions={(_p, _d, methods) => (
+        <Pressable
+          style={s.delete}
+          accessibilityRole="button"
+          accessibilityLabel="删除"
+          onPress={() => {
+            methods.close();
+            // Only an ended camp can be removed, so no confirmation is asked.
+            onDelete(readInt(row, 'trainingUserId'));
+          }}
+        >
+          <VLText style={s.deleteText}>删除</VLText>
+        </Pressable>
+      )}
+    >
+      {body}
+    </Swipeable>
+  );
+}
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },
+  actionGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
+  row: { height: w(132), flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'], backgroundColor: c['#FFFFFFFF'] },
+  pic: { width: w(79), height: w(100), borderRadius: w(8), overflow: 'hidden' as const },
+  picImage: { width: '100%' as const, height: '100%' as const },
+  greyBox: { backgroundColor: c['#FFEBEDF0'] },
+  band: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(21), lineHeight: w(21), textAlign: 'center' as const, color: '#FFFFFF', fontWeight: '700' as const, fontSize: sp(12), backgroundColor: 'rgba(12,13,22,0.4)' },
+  veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  veilText: { color: '#FFFFFF', fontSize: sp(13) },
+  right: { flex: 1, height: w(100), marginLeft: w(12), gap: w(6) },
+  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: w(6) },
+  chip: { fontSize: sp(11), color: c['#FFFF2742'], backgroundColor: c['#0DFF2742'], paddingHorizontal: w(6), borderRadius: w(3) },
+  grey: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  fill: { flex: 1 },
+  delete: { width: w(75), backgroundColor: '#FF2742', alignItems: 'center' as const, justifyContent: 'center' as const },
+  deleteText: { color: '#FFFFFF', fontSize: sp(15) },
+});
+
+export default MyTrainingCampNewPage;

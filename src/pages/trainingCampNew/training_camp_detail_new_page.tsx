@@ -1,0 +1,239 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
+import { FormatterUtils } from '../../util/player/vl_formatter_utils';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { VLHtmlWidget } from '../../util/vl_view_util';
+import { ActivityItemWidget } from '../../widgets/activity_item_widget';
+import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { VLText } from '../../widgets/vl_text';
+import { useDetailScroll } from '../course/course_detail_body';
+import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep } from '../trainingCamp/camp_data';
+import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
+import { DetailBarButton } from './trial_camp_detail_page';
+import { useCampDetail } from './camp_detail_actions';
+
+// The sales page of an online camp, sold per term: the chosen term, the counts, the
+// description and the preview lesson, with enrolment to checkout or to the enrolled term.
+
+export const TRAINING_CAMP_DETAIL_KEY = 'trainingCampDetailNewKey';
+
+const INFO_CELLS: { title: string; key: string; unit: string }[] = [
+  { title: '系统学习', key: 'studyCount', unit: '天' },
+  { title: '专业课程', key: 'courseCount', unit: '节' },
+  { title: '直播答疑', key: 'liveCount', unit: '场' },
+  { title: '场景作业', key: 'taskCount', unit: '个' },
+  { title: '实操工具', key: 'toolCount', unit: '个' },
+];
+
+const numberText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function TermPicker({ close, terms, index, onSelect }: DialogProps & { terms: JsonMap[]; index: number; onSelect: (i: number) => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.sheet} testID="term-picker">
+      <ScrollView style={s.sheetList}>
+        {terms.map((t, i) => (
+          <Pressable
+            key={i}
+            style={s.termRow}
+            accessibilityRole="button"
+            onPress={() => {
+              onSelect(i);
+              close();
+            }}
+          >
+            <VLText style={[s.termText, i === index && s.red]}>{`${readText(t, 'name')} ${readText(t, 'dateTxt')}`}</VLText>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable style={s.termRow} onPress={() => close()} accessibilityRole="button">
+        <VLText style={s.termText}>取消</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function TrainingCampDetailNewPage({ id }: { id: number }) {
+  const s = useStyles(makeStyles);
+  const { attachScrollView, onScroll, onViewportLayout, onContentSizeChange, onPartOneLayout, onPartTwoLayout, onTabTap, tabIndex, appBarOpacity, scrollOffset, statusBarHeight } = useDetailScroll();
+  const [termIndex, setTermIndex] = useState(0);
+  const camp = useCampDetail({
+    id,
+    route: ONLINE_DETAIL_ROUTE,
+    globalKey: TRAINING_CAMP_DETAIL_KEY,
+    reloadMethod: 'requestTrainingCampNewDetail',
+    favouriteType: 8,
+    request: requestTrainingCampNewDetail,
+    complete: completeOnlineDetail,
+  });
+  const detail = camp.campDetail;
+  const terms = readList(detail, 'termList').map((t) => asMap(t) ?? {});
+  // A reload may bring fewer terms than the chosen one.
+  const chosen = clampIndex(termIndex, terms.length);
+  const term = terms[chosen];
+  const trial = readInt(detail, 'trial');
+  const tabTitles = trial === 1 ? ['简介', '试看'] : ['简介'];
+
+  const enrol = () => {
+    const step = onlineEnrolStep(detail, !!camp.loginUser, chosen);
+    if (step.kind === 'none') return;
+    if (step.kind === 'signIn') {
+      camp.signedInOrGate();
+      return;
+    }
+    if (step.kind === 'enrolled') {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '你已报名本期训练营，快去学习吧',
+        '取消',
+        '立即学习',
+        () => vlLog('---------取消--------'),
+        () => void pushNamed('/trainingCampPlanPage', { id: step.trainingUserId }),
+      );
+      return;
+    }
+    vlLog('---------训练营支付参数111---------', step.args);
+    void pushNamed('/orderPayPage', step.args).then(() => camp.reload(1));
+  };
+
+  const tabBar = (
+    <View style={s.tabs} role="tablist">
+      {tabTitles.map((t, i) => (
+        <Pressable key={t} style={s.tab} role="tab" aria-selected={tabIndex === i || tabTitles.length === 1} onPress={() => trial === 1 && onTabTap(i)}>
+          <VLText style={[s.tabText, (tabIndex === i || tabTitles.length === 1) && s.tabOn]}>{t}</VLText>
+        </Pressable>
+      ))}
+    </View>
+  );
+  const opacity = appBarOpacity;
+  const activity = asMap(detail?.activityProductDetail);
+  return (
+    <View style={s.page} testID="camp-detail-online">
+      {detail ? (
+        <>
+          <ScrollView
+            ref={attachScrollView}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            bounces={false}
+            onLayout={onViewportLayout}
+            onContentSizeChange={onContentSizeChange}
+          >
+            <View onLayout={onPartOneLayout}>
+              <View style={[s.header, { height: 179 + statusBarHeight }]}>
+                <Image source={{ uri: readText(detail, 'picHorizontal') }} style={s.headerPic} blurRadius={8} />
+                <View style={s.headerVeil} />
+                <View style={s.headerText}>
+                  <VLText style={s.headerName} numberOfLines={2}>{readText(detail, 'name')}</VLText>
+                  <VLText style={s.headerIntro}>{readText(detail, 'introduction')}</VLText>
+                </View>
+              </View>
+              <View style={s.info}>
+                {INFO_CELLS.filter((c) => c.key !== 'toolCount' || readInt(detail, 'toolCount') > 0).map((c) => (
+                  <View key={c.key} style={s.infoCell}>
+                    <VLText style={s.infoValue}>{`${numberText(detail[c.key])} ${c.unit}`}</VLText>
+                    <VLText style={s.grey}>{c.title}</VLText>
+                  </View>
+                ))}
+              </View>
+              <View style={s.termBlock}>
+                <Pressable
+                  style={s.termLine}
+                  accessibilityRole="button"
+                  testID="term-line"
+                  onPress={() => {
+                    if (terms.length === 0) return;
+                    void showDialogRoute((p) => <TermPicker {...p} terms={terms} index={chosen} onSelect={setTermIndex} />, { sheet: true });
+                  }}
+                >
+                  <VLText style={s.termLineText}>{term ? `近期开营：${readText(term, 'name')} ${readText(term, 'dateTxt')}` : '即将开营'}</VLText>
+                  {terms.length ? <VLText style={s.grey}> ▾</VLText> : null}
+                </Pressable>
+                <VLText style={s.grey}>{`${numberText(detail.views)}次查看`}</VLText>
+              </View>
+              {activity ? <ActivityItemWidget activityProductDetail={activity} onActivityEnd={() => void camp.reload(1)} /> : null}
+              {tabBar}
+              <View style={s.description}>
+                <VLHtmlWidget detail={readText(detail, 'detail')} />
+              </View>
+            </View>
+            <View onLayout={onPartTwoLayout}>
+              {trial !== 0 ? (
+                <View style={s.preview}>
+                  <Pressable
+                    style={s.previewCard}
+                    accessibilityRole="button"
+                    accessibilityLabel="试看"
+                    onPress={() => {
+                      if (!camp.loginUser) void goToLoginGlobal(ONLINE_DETAIL_ROUTE);
+                      else void pushNamed('/trainingCampPlayerPage', { trainingId: id });
+                    }}
+                  >
+                    <Image source={{ uri: readText(detail, 'picHorizontal') }} style={s.previewPic} />
+                    <View style={s.previewPill}>
+                      <VLText style={s.white}>▶ 试看</VLText>
+                    </View>
+                  </Pressable>
+                  <VLText style={s.previewName}>{readText(detail, 'resourceName')}</VLText>
+                  <VLText style={s.grey}>{`时长：${FormatterUtils.getTimeformatByMs(readInt(detail, 'duration'))}`}</VLText>
+                </View>
+              ) : null}
+            </View>
+          </ScrollView>
+          <OpenCourseBottomWidget productType={8} data={detail} onSignUp={enrol} />
+        </>
+      ) : null}
+      <View style={[s.appBar, { paddingTop: statusBarHeight, backgroundColor: `rgba(255,255,255,${opacity})` }]}>
+        <DetailBarButton label="返回" glyph="‹" dark={opacity > 0.5} />
+        <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>{readText(detail, 'name')}</VLText>
+        <DetailBarButton label="收藏" glyph={readInt(detail, 'collection') === 1 ? '★' : '☆'} dark={opacity > 0.5} active={readInt(detail, 'collection') === 1} onPress={camp.toggleFavourite} />
+        <DetailBarButton label="分享" glyph="⇪" dark={opacity > 0.5} onPress={camp.share} />
+      </View>
+      {scrollOffset >= 260 ? <View style={[s.floatingTabs, { top: 56 + statusBarHeight }]}>{tabBar}</View> : null}
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  header: { overflow: 'hidden' as const, backgroundColor: '#333' },
+  headerPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+  headerVeil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  headerText: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(40) },
+  headerName: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' as const },
+  headerIntro: { color: '#FFFFFF', fontSize: sp(13), marginTop: w(4) },
+  info: { flexDirection: 'row' as const, marginHorizontal: w(12), marginTop: -w(30), paddingVertical: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
+  infoCell: { flex: 1, alignItems: 'center' as const },
+  infoValue: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  grey: { fontSize: sp(12), color: c['#FF71767E'] },
+  termBlock: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, padding: w(12) },
+  termLine: { flexDirection: 'row' as const, alignItems: 'center' as const, flex: 1 },
+  termLineText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  tabs: { flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'], borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  tab: { flex: 1, alignItems: 'center' as const, paddingVertical: w(10) },
+  tabText: { fontSize: sp(15), color: c['#FF71767E'] },
+  tabOn: { color: c['#FF0C0D16'], fontWeight: '700' as const },
+  preview: { padding: w(12), gap: w(6) },
+  description: { paddingHorizontal: w(12), paddingTop: w(8) },
+  previewCard: { width: '100%' as const, aspectRatio: 16 / 9, borderRadius: w(8), overflow: 'hidden' as const, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: '#222' },
+  previewPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, opacity: 0.7 },
+  previewPill: { paddingHorizontal: w(16), paddingVertical: w(6), borderRadius: w(16), backgroundColor: 'rgba(0,0,0,0.5)' },
+  white: { color: '#FFFFFF', fontSize: sp(13) },
+  previewName: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: undefined, flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(4) },
+  barTitle: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), color: c['#FF0C0D16'] },
+  floatingTabs: { position: 'absolute' as const, left: 0, right: 0 },
+  sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(12), borderTopRightRadius: w(12), maxHeight: w(470) },
+  sheetList: { flexGrow: 0 },
+  termRow: { height: w(46), alignItems: 'center' as const, justifyContent: 'center' as const, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  termText: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  red: { color: c['#FFFF2742'] },
+});
+
+export default TrainingCampDetailNewPage;

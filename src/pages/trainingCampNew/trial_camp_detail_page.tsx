@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop, pushNamed } from '../../router/navigator_service';
+import { readInt, readText } from '../../util/json_read';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { VLHtmlWidget } from '../../util/vl_view_util';
+import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { VLText } from '../../widgets/vl_text';
+import { TRIAL_DETAIL_ROUTE } from '../trainingCamp/camp_data';
+import { requestTrialCampDetail } from '../trainingCamp/camp_requests';
+import { useCampDetail } from './camp_detail_actions';
+
+// The sales page of a special camp, bought whole: its description and the enrol bar,
+// which opens the camp home once it is bought.
+
+export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
+
+/** A round glyph button of the detail pages' bars; without `onPress` it goes back. */
+export function DetailBarButton({ label, glyph, dark, active = false, onPress }: { label: string; glyph: string; dark: boolean; active?: boolean; onPress?: () => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <Pressable style={[s.barButton, !dark && s.barButtonBack]} onPress={onPress ?? (() => pop())} accessibilityRole="button" accessibilityLabel={label} testID={`bar-${label}`}>
+      <VLText style={[s.glyph, { color: active ? '#FF2742' : dark ? '#000000' : '#FFFFFF' }]}>{glyph}</VLText>
+    </Pressable>
+  );
+}
+
+export function TrialCampDetailPage({ id }: { id: number }) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const camp = useCampDetail({
+    id,
+    route: TRIAL_DETAIL_ROUTE,
+    globalKey: TRIAL_CAMP_DETAIL_KEY,
+    reloadMethod: 'requestTrialCampDetail',
+    favouriteType: 10,
+    request: requestTrialCampDetail,
+  });
+  const detail = camp.campDetail;
+  const enrol = () => {
+    if (!camp.signedInOrGate()) return;
+    if (readInt(detail, 'buy') === 1) {
+      void pushNamed('/trainingExperiencePlanPage', { id });
+      return;
+    }
+    void pushNamed('/orderPayPage', { productId: id, productType: 10, routeName: TRIAL_DETAIL_ROUTE }).then(() => camp.reload(1));
+  };
+  const collected = readInt(detail, 'collection') === 1;
+  return (
+    <View style={s.page} testID="camp-detail-trial">
+      <View style={[s.bar, { paddingTop: insets.top }]}>
+        <DetailBarButton label="返回" glyph="‹" dark />
+        <VLText style={s.title} numberOfLines={1}>{readText(detail, 'name')}</VLText>
+        <DetailBarButton label="收藏" glyph={collected ? '★' : '☆'} dark active={collected} onPress={camp.toggleFavourite} />
+        <DetailBarButton label="分享" glyph="⇪" dark onPress={camp.share} />
+      </View>
+      {detail ? (
+        <>
+          <ScrollView style={s.body} contentContainerStyle={s.content}>
+            <VLHtmlWidget detail={readText(detail, 'detail')} />
+          </ScrollView>
+          <OpenCourseBottomWidget productType={10} data={detail} onSignUp={enrol} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+  bar: { flexDirection: 'row' as const, alignItems: 'center' as const, backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(4) },
+  title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  body: { flex: 1 },
+  content: { padding: w(12) },
+  barButton: { width: w(36), height: w(36), margin: w(4), borderRadius: w(18), alignItems: 'center' as const, justifyContent: 'center' as const },
+  barButtonBack: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  glyph: { fontSize: sp(20) },
+});
+
+export default TrialCampDetailPage;

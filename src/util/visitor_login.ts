@@ -1,0 +1,34 @@
+import { platformDeviceId } from '../platform/device';
+import { secureStore } from '../platform/secure_store';
+import { showToast } from '../widgets/overlay_host';
+import { PlatformUtils } from './platformUtils';
+import { requestResult } from './request';
+import { VLDeviceInfo } from './vl_deviceInfo';
+import { vlLog } from './vl_log';
+import { sharedPreferencesUserData } from './vl_shared_preferences';
+
+// The visitor sign-in that lets a signed-out iOS buyer buy on this device only. Every
+// detail page that sells (courses, bundles, camps) goes through this one.
+
+export const VISITOR_SUCCESS_TOAST = '游客登录成功';
+
+/** The guest sign-in of a signed-out buyer; `onSignedIn` reloads the asking page. */
+export async function requestVisitor(onSignedIn: () => void, { logFailure = true }: { logFailure?: boolean } = {}): Promise<void> {
+  let deviceId = '';
+  try {
+    deviceId = (PlatformUtils.isAndroid ? await platformDeviceId() : await secureStore.getItem('deviceId')) ?? '';
+  } catch (e) {
+    vlLog('----------读取设备标识失败----------', e);
+  }
+  const info = await VLDeviceInfo.deviceInfo;
+  const outcome = await requestResult('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
+  if (!outcome.ok) {
+    if (logFailure) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
+    if (typeof outcome.error.msg === 'string' && outcome.error.msg !== '') showToast(outcome.error.msg);
+    return;
+  }
+  // The reload's requests must already carry the new session.
+  await sharedPreferencesUserData(outcome.body);
+  onSignedIn();
+  showToast(VISITOR_SUCCESS_TOAST);
+}

@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { asMap, readInt, type JsonMap } from '../util/json_read';
+import { PlatformUtils } from '../util/platformUtils';
+import { formatYuan } from '../util/price_format';
+import { useStyles, type StyleScale } from '../util/use_styles';
+import type { ColorTable } from '../util/vl_theme_config';
+import { vlLog } from '../util/vl_log';
+import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
+import { VLWeChat } from '../util/vl_wechat';
+import { VLText } from './vl_text';
+
+// The enrol and buy bar under the open course and camp detail pages. It decides once,
+// from the record and the user's VIP flag, which of its kinds it shows; the main button's
+// action (sign-in, checkout, study) belongs to the host.
+
+export const ENQUIRY_PATH = '/pages/velora/trainingcamp/qrcode';
+
+export interface BarDecision {
+  type: number;
+  /** Amounts in fen; the bar shows them through the one yuan formatter. */
+  shownPrice: number;
+  struckPrice: number;
+  shownVipPrice: number;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The bar's kind (0 coming soon, 1 enquiry only, 2 free, 3 price, 4 with list price, 5 VIP
+ * price, 6 free for VIP, 7 the VIP's price, 8 special camp bought). Amounts stay in fen.
+ */
+export function decideBarType(productType: number, data: JsonMap, userIsVip: boolean): BarDecision {
+  const d: BarDecision = { type: 0, shownPrice: 0, struckPrice: 0, shownVipPrice: 0 };
+  if (productType === 8) {
+    if (!Array.isArray(data.termList)) return d;
+    if (data.termList.length === 0) return applyOverrides(productType, data, d);
+  }
+  if (readInt(data, 'enquire') === 1) return applyOverrides(productType, data, { ...d, type: 1 });
+  if (!isNumber(data.price)) return d;
+  const price = data.price;
+  const vipTerms = readInt(data, 'vip') === 1;
+  if (vipTerms && !isNumber(data.vipPrice)) return d;
+  if (vipTerms && !userIsVip) {
+    const vipPrice = data.vipPrice as number;
+    d.shownPrice = price;
+    if (vipPrice <= 0) d.type = 6;
+    else {
+      d.type = 5;
+      d.shownVipPrice = vipPrice;
+    }
+  } else if (vipTerms) {
+    d.type = 7;
+    d.shownPrice = data.vipPrice as number;
+    d.struckPrice = price;
+  } else if (price <= 0) {
+    d.type = 2;
+  } else {
+    d.shownPrice = price;
+    const line = data.linePrice;
+    if (isNumber(line) && line > 0) {
+      d.type = 4;
+      d.struckPrice = line;
+    } else d.type = 3;
+  }
+  return applyOverrides(productType, data, d);
+}
+
+function applyOverrides(productType: number, data: JsonMap, d: BarDecision): BarDecision {
+  const activity = asMap(data.activityProductDetail);
+  if ((productType === 8 || productType === 9) && activity) {
+    return { ...d, type: 3, shownPrice: isNumber(activity.activityPrice) ? activity.activityPrice : 0 };
+  }
+  if (productType === 10 && readInt(data, 'buy') === 1) return { ...d, type: 8 };
+  return d;
+}
+
+/** "￥199" on Android, "199Vela点" on iOS. */
+export function priceLabel(fen: number): string {
+  const yuan = formatYuan(fen);
+  return PlatformUtils.isIOS ? `${yuan}Vela点` : `￥${yuan}`;
+}
+
+interface Props {
+  productType: number;
+  data: JsonMap;
+  onSignUp: () => void;
+}
+
+export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const [decision, setDecision] = useState<BarDecision | null>(null);
+  // Decided once per bar, from the record it was first given.
+  const first = useRef(data);
+  useEffect(() => {
+    let alive = true;
+    void sharedPreferencesIsLogin().then((user) => {
+      const next = decideBarType(productType, first.current, user?.vip === 1);
+      vlLog('----------类型：----------', next.type);
+      if (alive) setDecision(next);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [productType]);
+
+  const d = decision ?? { type: 0, shownPrice: 0, struckPrice: 0, shownVipPrice: 0 };
+  const enquire = () => VLWeChat.launchMiniProgram(ENQUIRY_PATH);
+  const mainText = readInt(data, 'buy') === 1 ? '开始学习' : '立即报名';
+  const frame = [s.bar, { height: 49 + insets.bottom, paddingBottom: insets.bottom }];
+
+  if (d.type === 0 || d.type === 1) {
+    const soon = d.type === 0;
+    return (
+      <View style={frame} testID="open-course-bottom">
+        <Pressable
+          style={[s.wide, soon && s.dim]}
+          onPress={soon ? () => vlLog('----------即将开营----------') : enquire}
+          accessibilityRole="button"
+        >
+          <VLText style={s.mainText}>{soon ? '即将开营' : '咨询报名'}</VLText>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const ios = PlatformUtils.isIOS;
+  let under: string | null = null;
+  let struck: string | null = null;
+  if (d.type === 4 || d.type === 7) struck = priceLabel(d.struckPrice);
+  if (d.type === 5) under = ios ? `VIP${formatYuan(d.shownVipPrice)}Vela点` : `VIP￥${formatYuan(d.shownVipPrice)}`;
+  if (d.type === 6) under = 'VIP免费';
+  return (
+    <View style={frame} testID="open-course-bottom">
+      <View style={s.left}>
+        {d.type === 8 ? null : (
+          <View style={s.priceRow}>
+            {d.type === 7 ? <VLText style={s.vipBadge}>VIP</VLText> : null}
+            <VLText style={s.price} testID="bar-price">{priceLabel(d.shownPrice)}</VLText>
+          </View>
+        )}
+        {struck ? <VLText style={s.struck}>{struck}</VLText> : null}
+        {under ? <VLText style={s.under}>{under}</VLText> : null}
+      </View>
+      <Pressable style={s.enquire} onPress={enquire} accessibilityRole="button">
+        <VLText style={s.mainText}>咨询</VLText>
+      </Pressable>
+      <Pressable style={s.main} onPress={onSignUp} accessibilityRole="button" testID="bar-sign-up">
+        <VLText style={s.mainText}>{mainText}</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
+  bar: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), backgroundColor: c['#FFFFFFFF'], borderTopWidth: 0.5, borderTopColor: c['#FFEBEDF0'] },
+  wide: { flex: 1, height: w(40), borderRadius: w(20), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  dim: { opacity: 0.5 },
+  left: { flex: 1 },
+  priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  price: { color: c['#FFFF2742'], fontSize: sp(20), fontWeight: '600' as const },
+  vipBadge: { marginRight: w(4), paddingHorizontal: w(4), borderRadius: w(3), backgroundColor: '#4A2C1A', color: '#F6D9A8', fontSize: sp(10) },
+  struck: { color: c['#FFA5A5AF'], fontSize: sp(12), textDecorationLine: 'line-through' as const },
+  under: { color: c['#FFA5A5AF'], fontSize: sp(12) },
+  enquire: { width: w(80), height: w(40), borderRadius: w(20), backgroundColor: '#3D7EFF', alignItems: 'center' as const, justifyContent: 'center' as const, marginRight: w(8) },
+  main: { width: w(120), height: w(40), borderRadius: w(20), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  mainText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' as const },
+});
+
+export default OpenCourseBottomWidget;

@@ -1,0 +1,92 @@
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { readInt, readText } from '../../util/json_read';
+import { w } from '../../util/screen_util';
+import type { ItemMap, PlayerConfig } from './player_core';
+import { PlayerStage } from './player_core_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, useFeatureCore, useFeatureFullScreen, useSystemBack, type FullScreenModel } from './player_feature_view';
+import { playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
+
+// A trainer's demonstration clip, played from its plain address: nothing is asked of the
+// server, nothing is counted, and the prepared clip waits for the play control. The
+// landscape view turns the screen for full screen; the vertical and application-form
+// views live in their own files.
+
+export const DEMO_PLAYER_CONFIG: PlayerConfig = {
+  ...FEATURE_PLAYER_BASE,
+  kind: 'demo',
+  idPrefix: 'player-camp-',
+  item: {
+    vodId: () => '',
+    id: (item) => readText(item, 'playerUrl'),
+    duration: () => 0,
+    start: (item) => readInt(item, 'currentPosition'),
+  },
+  source: 'url',
+  credentials: () => ({ path: '', body: {} }),
+  reportPath: () => null,
+  counts: () => false,
+  completion: 'stay',
+  autoPlay: 'never',
+  mobileData: 'always',
+  connectivity: 'log',
+};
+
+export interface DemoViewProps {
+  /** "playerUrl", "showBackBtn", and optionally "stopToggleFullScreen" and "currentPosition". */
+  playerArgs: ItemMap;
+  /** Told of each full-screen switch, with the position (the views say which state). */
+  onFullScreenChanged?: (isFullScreen: boolean, position: number) => void;
+}
+
+export interface DemoLayout {
+  model: FullScreenModel;
+  showFullScreenBtn: boolean;
+  /** The bar is clipped to the card's corners outside full screen. */
+  clipBar: boolean;
+}
+
+/** One demo-clip view, laid out as `layout` says. */
+export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewProps & { layout: DemoLayout }) {
+  const core = useFeatureCore(DEMO_PLAYER_CONFIG, itemInput(playerArgs));
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const fs = useFeatureFullScreen(core, layout.model, onFullScreenChanged);
+  useSystemBack(fs.leave);
+  const upright = layout.model.kind === 'flag';
+  const width = fs.isFullScreen ? screen.width : w(343);
+  const height = fs.isFullScreen ? screen.height - (upright ? insets.top : 0) : w(193);
+  const bar = (
+    <View style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: !fs.isFullScreen && layout.clipBar ? w(10) : 0, overflow: 'hidden' }}>
+      <FeatureBar
+        variant="campTeacher"
+        core={core}
+        barKey={playerUIViewTrainingCampTeacherKey}
+        width={width}
+        height={height}
+        isFullScreen={fs.isFullScreen}
+        showBackBtn={backShown(playerArgs, fs.isFullScreen)}
+        showFullScreenBtn={layout.showFullScreenBtn}
+        onBack={() => void fs.leave()}
+        onFullScreen={fs.toggle}
+      />
+    </View>
+  );
+  const box = { width, height, borderRadius: fs.isFullScreen ? 0 : w(12), overflow: 'hidden' as const };
+  const stage = (
+    <View testID="player-view-demo" style={box}>
+      <PlayerStage core={core} width={width} height={height} cover={null} videoVisible bar={bar} />
+    </View>
+  );
+  if (upright && fs.isFullScreen) return <View style={{ backgroundColor: '#000', paddingTop: insets.top }}>{stage}</View>;
+  return stage;
+}
+
+const LANDSCAPE: DemoLayout = { model: { kind: 'rotate', tell: 'before' }, showFullScreenBtn: true, clipBar: true };
+
+/** The demo clip of a trainer shown landscape; the host hears the state before each switch. */
+export function PlayerViewFindTeacherDemo(props: DemoViewProps) {
+  return <DemoView {...props} layout={LANDSCAPE} />;
+}
+
+export default PlayerViewFindTeacherDemo;

@@ -1,0 +1,175 @@
+import { useEffect, useRef } from 'react';
+import { Image, useWindowDimensions, View } from 'react-native';
+import { pop } from '../../router/navigator_service';
+import { useGlobalKey } from '../../router/global_keys';
+import { asMap, readInt, readText } from '../../util/json_read';
+import { requestResult } from '../../util/request';
+import { w } from '../../util/screen_util';
+import { vlLog } from '../../util/vl_log';
+import { PlayerLoading } from './player_loading';
+import type { ItemMap, PlayerConfig } from './player_core';
+import { PlayerStage } from './player_core_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, lastRules, useFeatureCore, useFeatureFullScreen, useSystemBack } from './player_feature_view';
+import { PlayerAudioUIView, playerUIViewFindKey } from './player_ui_view';
+
+// The daily headline player of the headline play page: one headline of the day's list at a
+// time, as video or as sound under its cover picture. The page moves it with
+// `changeResource`; in full screen it moves on to the next headline by itself.
+
+export const playerViewHeadlineKey = 'playerViewHeadlineKey';
+
+export const HEADLINE_STS = '/api/front/vod/play/sts/live/headline';
+export const HEADLINE_REPORT = '/api/front/schedule/headline/duration/save';
+export const HEADLINE_DETAIL = '/api/front/schedule/headline/detail';
+
+export interface PlayerViewHeadlineHandle {
+  /** Plays another headline (the page reported the current one first). */
+  changeResource: (item: ItemMap) => void;
+  endTimer: (status: 0 | 1, callBack?: () => void) => void;
+  /** Pauses and reports (tab switches). */
+  playerPause: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerViewHeadlineKey: PlayerViewHeadlineHandle;
+  }
+}
+
+export const HEADLINE_PLAYER_CONFIG: PlayerConfig = {
+  ...FEATURE_PLAYER_BASE,
+  kind: 'headline',
+  idPrefix: 'player-headline-',
+  item: lastRules('headlineVodId'),
+  credentials: (_input, _section, vodId, item) => ({ path: HEADLINE_STS, body: { scheduleId: readInt(item, 'id'), vodId } }),
+  reportPath: () => HEADLINE_REPORT,
+  reportBody: (b, _input, item) => ({ duration: b.duration, last: b.last, status: b.status, scheduleId: readInt(item, 'id', null) }),
+  completion: 'host',
+  autoPlay: 'wifiOnly',
+  mobileData: 'preference',
+  connectivity: 'offlineOnly',
+  firstLoadDelay: 500,
+};
+
+export interface PlayerViewHeadlineProps {
+  /** The headline that plays until the page or the view moves on. */
+  headline: ItemMap;
+  /** The day's headlines (the page's list, which it may extend). */
+  headlines: ItemMap[];
+  onLastPosition?: (position: number) => void;
+  /** Told, when the view enters or leaves full screen, whether it was in full screen, and the position. */
+  onFullScreenChanged?: (isFullScreen: boolean, position: number) => void;
+  /** The headline ended outside full screen. */
+  onPlayFinished?: () => void;
+  /** The view moved by itself to the headline with this id. */
+  onHeadlineChanged?: (id: number) => void;
+  onShare?: () => void;
+  globalKey?: string;
+}
+
+const idOf = (item: unknown) => readInt(item, 'id', null);
+
+export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
+  const { headline, onLastPosition, onFullScreenChanged, globalKey = playerViewHeadlineKey } = props;
+  const core = useFeatureCore(HEADLINE_PLAYER_CONFIG, itemInput(headline, { onLastPosition }));
+  const screen = useWindowDimensions();
+  const fs = useFeatureFullScreen(core, { kind: 'rotate', tell: 'before' }, onFullScreenChanged);
+  useSystemBack(fs.leave);
+  const item = core.item;
+
+  const latest = useRef({ props, isFullScreen: fs.isFullScreen });
+  useEffect(() => {
+    latest.current = { props, isFullScreen: fs.isFullScreen };
+  });
+
+  useEffect(() => {
+    /** The next headline of the list, fetched and played (the finished one reported first). */
+    const playNextSection = () => {
+      const list = latest.current.props.headlines;
+      const at = list.findIndex((h) => idOf(h) === idOf(core.item));
+      const next = list[at + 1];
+      if (!next) return;
+      core.endTimer(0, () => {
+        void requestResult<unknown>(HEADLINE_DETAIL, { id: idOf(next) ?? 0 }).then((result) => {
+          if (core.isDisposed) return;
+          const detail = result.ok ? asMap(result.body) : null;
+          if (!detail) {
+            vlLog('-------获取下一条头条失败-------', result.ok ? 'body' : result.reason);
+            return;
+          }
+          const moved = { ...detail, duration: detail.headlineDuration };
+          core.changeItem(moved);
+          const id = idOf(moved);
+          if (id !== null) latest.current.props.onHeadlineChanged?.(id);
+        });
+      });
+    };
+    core.setCompletion(() => {
+      const list = latest.current.props.headlines;
+      const at = list.findIndex((h) => idOf(h) === idOf(core.item));
+      if (at === list.length - 1) core.rewind();
+      if (latest.current.isFullScreen) playNextSection();
+      else latest.current.props.onPlayFinished?.();
+    });
+    return () => core.setCompletion(null);
+  }, [core]);
+
+  const handle: PlayerViewHeadlineHandle = {
+    changeResource: (next) => core.changeItem(next),
+    endTimer: (status, callBack) => core.endTimer(status, callBack),
+    playerPause: () => {
+      core.pause();
+      core.endTimer(0);
+    },
+  };
+  useGlobalKey(globalKey, handle);
+
+  const width = fs.isFullScreen ? screen.width : w(351);
+  const height = fs.isFullScreen ? screen.height : w(198);
+  const card = fs.isFullScreen ? {} : { marginHorizontal: w(12), borderRadius: w(12) };
+  const isVideo = readInt(item, 'headlineType', 0) === 1;
+  const s = core.state;
+
+  const bar = isVideo ? (
+    <View style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: fs.isFullScreen ? 0 : w(10), overflow: 'hidden' }}>
+      <FeatureBar
+        core={core}
+        barKey={playerUIViewFindKey}
+        width={width}
+        height={height}
+        isFullScreen={fs.isFullScreen}
+        showBackBtn={backShown(item, false)}
+        onBack={() => {
+          if (!fs.leave()) pop();
+        }}
+        onFullScreen={fs.toggle}
+        onShare={props.onShare}
+      />
+    </View>
+  ) : (
+    <View testID="player-headline-audio" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
+      <View style={{ position: 'absolute', bottom: w(60), left: (width - w(94)) / 2, width: w(94), height: w(119), borderRadius: w(9.48), overflow: 'hidden' }}>
+        <Image testID="player-cover" source={{ uri: readText(item, 'headlinePic') }} resizeMode="cover" style={{ width: w(94), height: w(119) }} />
+        {s.isLoading && <PlayerLoading width={w(94)} height={w(119)} />}
+      </View>
+      <PlayerAudioUIView
+        playerState={s.playerState}
+        lastPosition={s.lastPosition}
+        mediaDuration={s.mediaDuration}
+        onPlay={core.play}
+        onPause={core.pause}
+        onSlideStart={core.slideStart}
+        onSlideChanged={core.slideChanged}
+        onSlideEnd={core.slideEnd}
+      />
+    </View>
+  );
+  return (
+    <View testID="player-view-headline" style={[{ width, height, overflow: 'hidden' }, card]}>
+      <PlayerStage core={core} width={width} height={height} cover={null} videoVisible={isVideo} bar={bar} loadingOverlay={isVideo} />
+    </View>
+  );
+}
+
+export default PlayerViewHeadline;
+

@@ -1,0 +1,93 @@
+import { useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop } from '../../router/navigator_service';
+import { readDouble, readInt, readText } from '../../util/json_read';
+import { w } from '../../util/screen_util';
+import type { ItemMap, PlayerConfig } from './player_core';
+import { PlayerStage } from './player_core_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, lastRules, useFeatureCore, useFeatureFullScreen, useSystemBack, type FullScreenModel } from './player_feature_view';
+import { playerUIViewKey } from './player_ui_view';
+
+// The replay of a past live stream on the live replay page: the landscape view turns the
+// screen for full screen, the vertical twin (player_view_live_review_vertical) grows to the
+// whole upright screen. Both ask the recording's credentials and report watched time for it.
+
+export const RECORDING_STS = '/api/front/vod/play/sts/live/recording';
+export const RECORDING_REPORT = '/api/front/live/recording/duration/save';
+
+export const LIVE_REVIEW_PLAYER_CONFIG: PlayerConfig = {
+  ...FEATURE_PLAYER_BASE,
+  kind: 'liveReview',
+  idPrefix: 'player-liver-review-',
+  item: lastRules('vodId'),
+  credentials: (_input, _section, vodId, item) => ({ path: RECORDING_STS, body: { recordingId: readInt(item, 'id'), vodId } }),
+  reportPath: () => RECORDING_REPORT,
+  reportBody: (b, _input, item) => ({ duration: b.duration, last: b.last, status: b.status, recording: readInt(item, 'id', null) }),
+  completion: 'rewind',
+  autoPlay: 'network',
+  mobileData: 'preference',
+  connectivity: 'panels',
+};
+
+export interface PlayerViewLiveReviewProps {
+  /** The recording's detail as the server sent it. */
+  recordingDetail: ItemMap;
+  /** Told the position after each accepted report and before a rate switch. */
+  onLastPosition?: (position: number) => void;
+}
+
+/** One replay view; `model` says how it goes full screen. */
+export function LiveReviewView({ recordingDetail, onLastPosition, model }: PlayerViewLiveReviewProps & { model: FullScreenModel }) {
+  const core = useFeatureCore(LIVE_REVIEW_PLAYER_CONFIG, itemInput(recordingDetail, { onLastPosition }));
+  const screen = useWindowDimensions();
+  const fs = useFeatureFullScreen(core, model);
+  const insets = useSafeAreaInsets();
+  useSystemBack(fs.leave);
+  let width: number;
+  let height: number;
+  if (model.kind === 'rotate') {
+    width = readDouble(recordingDetail, 'width', screen.width);
+    height = screen.width > screen.height || fs.isFullScreen ? screen.height : readDouble(recordingDetail, 'height', (width * 9) / 16);
+  } else if (fs.isFullScreen) {
+    width = screen.width;
+    height = screen.height - insets.top;
+  } else {
+    width = w(375);
+    height = w(211);
+  }
+  const bar = (
+    <FeatureBar
+      core={core}
+      barKey={playerUIViewKey}
+      width={width}
+      height={height}
+      isFullScreen={fs.isFullScreen}
+      showBackBtn={backShown(recordingDetail, false)}
+      onBack={() => {
+        if (!fs.leave()) pop();
+      }}
+      onFullScreen={fs.toggle}
+    />
+  );
+  return (
+    <View testID="player-view-live-review" style={{ width, height }}>
+      <PlayerStage
+        core={core}
+        width={width}
+        height={height}
+        cover={readText(recordingDetail, 'picCover')}
+        videoVisible={readInt(recordingDetail, 'type', 0) === 1}
+        bar={bar}
+      />
+    </View>
+  );
+}
+
+const LANDSCAPE: FullScreenModel = { kind: 'rotate' };
+
+/** The replay of a recording shown landscape. */
+export function PlayerViewLiveReview(props: PlayerViewLiveReviewProps) {
+  return <LiveReviewView {...props} model={LANDSCAPE} />;
+}
+
+export default PlayerViewLiveReview;

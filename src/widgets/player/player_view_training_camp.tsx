@@ -1,0 +1,111 @@
+import { useWindowDimensions } from 'react-native';
+import { pop } from '../../router/navigator_service';
+import { readBool, readDouble, readInt, readText } from '../../util/json_read';
+import type { ItemMap, ItemRules, PlayerConfig, PlayerInput } from './player_core';
+import { PlayerStage } from './player_core_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, useFeatureCore, useFeatureFullScreen, useSystemBack } from './player_feature_view';
+import { playerUIViewKey } from './player_ui_view';
+
+// The camp lesson player: one lesson video of a training day or a trial camp at the top
+// of the lesson page, from the camp's own credentials, reporting watched time to the
+// camp's course or trial endpoint. The page keeps the lesson map; the view tells it the
+// position and starts from the map's `last` whenever it prepares the source.
+
+export const CAMP_STS = '/api/front/vod/play/sts/training';
+export const CAMP_COURSE_REPORT = '/api/front/training/course/learn/save';
+export const CAMP_TRIAL_REPORT = '/api/front/training/trial/learn/save';
+
+/** A camp lesson's map: its video, and the position it starts from under `startKey`. */
+export function campRules(startKey: 'last' | 'currentPosition'): ItemRules {
+  return {
+    vodId: (item) => readText(item, 'vodId'),
+    id: (item) => readInt(item, 'taskId', null),
+    duration: (item) => readDouble(item, 'duration'),
+    start: (item) => readInt(item, startKey),
+  };
+}
+
+/**
+ * Whether a lesson's watched time is reported: never with `notSaveTime`, nor for a camp
+ * (`trainingId`) without the task it belongs to.
+ */
+export function campSavesTime(item: ItemMap | null | undefined): boolean {
+  if (!item) return false;
+  const task = item.taskId;
+  if (readInt(item, 'trainingId', 0) > 0 && (task === undefined || task === null)) return false;
+  return !readBool(item, 'notSaveTime');
+}
+
+export function campCredentials(item: ItemMap | null | undefined, vodId: string) {
+  return { path: CAMP_STS, body: { dayId: readInt(item, 'dayId'), taskId: readInt(item, 'taskId'), trainingId: readInt(item, 'trainingId'), vodId } };
+}
+
+/** The course report of a camp lesson. */
+export function campCourseBody(b: { duration: number; last: number; status: number }, item: ItemMap | null) {
+  return { courseId: readInt(item, 'courseId'), duration: b.duration, last: b.last, status: b.status, taskId: readInt(item, 'taskId') };
+}
+
+export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
+  ...FEATURE_PLAYER_BASE,
+  kind: 'campLesson',
+  idPrefix: 'player-camp-',
+  item: campRules('last'),
+  credentials: (_input, _section, vodId, item) => campCredentials(item, vodId),
+  reportPath: (input) => (input.isTrial === true ? CAMP_TRIAL_REPORT : CAMP_COURSE_REPORT),
+  reportBody: (b, input, item) =>
+    input.isTrial === true
+      ? { resourceId: readInt(item, 'resourceId'), duration: b.duration, last: b.last, status: b.status, taskId: readInt(item, 'taskId') }
+      : campCourseBody(b, item),
+  counts: (input) => campSavesTime(input.item),
+  completion: 'stay',
+  autoPlay: 'network',
+  mobileData: 'preference',
+  connectivity: 'panels',
+};
+
+export interface PlayerViewTrainingCampProps {
+  /** The lesson map; the page's own object, read afresh on every use. */
+  videoData: ItemMap;
+  /** A lesson of a trial camp: its time goes to the trial endpoint. */
+  isTrial?: boolean;
+  /** Told the position after each accepted report and before a rate switch. */
+  onLastPosition?: (position: number) => void;
+}
+
+export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosition }: PlayerViewTrainingCampProps) {
+  const input: PlayerInput = itemInput(videoData, { isTrial, onLastPosition });
+  const core = useFeatureCore(CAMP_LESSON_PLAYER_CONFIG, input);
+  const screen = useWindowDimensions();
+  const fs = useFeatureFullScreen(core, { kind: 'rotate' });
+  const width = readDouble(videoData, 'width', screen.width);
+  const height = fs.isFullScreen ? screen.height : readDouble(videoData, 'height', (width * 9) / 16);
+  useSystemBack(fs.leave);
+
+  const bar = (
+    <FeatureBar
+      core={core}
+      barKey={playerUIViewKey}
+      width={width}
+      height={height}
+      isFullScreen={fs.isFullScreen}
+      showBackBtn={backShown(videoData, false)}
+      onBack={() => {
+        if (!fs.leave()) pop();
+      }}
+      onFullScreen={fs.toggle}
+    />
+  );
+  return (
+    <PlayerStage
+      core={core}
+      width={width}
+      height={height}
+      cover={readText(videoData, 'picCover')}
+      videoVisible={readInt(videoData, 'resourceType', 0) === 1}
+      bar={bar}
+      testID="player-view-training-camp"
+    />
+  );
+}
+
+export default PlayerViewTrainingCamp;
