@@ -22,8 +22,97 @@ const platformOnly = [
   'expo-apple-authentication',
 ];
 
+const platformPaths = platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' }));
+
+// The app keeps its own text sizes: text and text fields are the app's own components.
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use VLText / VLTextInput from src/widgets/vl_text.tsx (font scaling off).',
+  },
+];
+
+/** The import bans of app code; `wrapper` bans the callback request wrapper as well. */
+function restrictedImports({ wrapper, text = true }) {
+  const patterns = [];
+  if (wrapper) {
+    patterns.push({
+      group: ['**/util/vl_network_utils'],
+      importNames: ['VLNetworkUtils'],
+      message: 'Use requestResult (src/util/request.ts) or useLoad; the callback wrapper is for src/util and *_requests.ts files.',
+    });
+  }
+  return { paths: [...platformPaths, ...(text ? textPaths : [])], patterns };
+}
+
+// Colours are named: the colour tables, or a named constant (src/util/brand_colors.ts, a
+// module's own `const NAME = '#…'`). Files that draw pictures keep their literal fills.
+const HEX_COLOR = "Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6})$/]";
+const namedColor = [
+  'VariableDeclarator > Literal',
+  'VariableDeclarator > ArrayExpression > Literal',
+  'VariableDeclarator > TSAsExpression > ArrayExpression > Literal',
+  'VariableDeclarator > TSAsExpression > Literal',
+  'PropertyDefinition > Literal',
+].join(', ');
+const pictureFiles = [
+  'src/widgets/course/course_icons.tsx',
+  'src/widgets/login/login_icons.tsx',
+  'src/widgets/vl_network_error.tsx',
+  'src/widgets/vl_painter.tsx',
+  'src/widgets/dialogs/vl_share_widget.tsx',
+  'src/widgets/dialogs/pay_methods_widget.tsx',
+  'src/widgets/dialogs/user_login_gift_dialog.tsx',
+  'src/widgets/dialogs/vip_gift_sheet.tsx',
+  'src/pages/course-list/vip-list.tsx',
+  'src/pages/my/order/order_pay_page.tsx',
+  'src/pages/my/order/order_views.tsx',
+  'src/widgets/exam/exam_icons.tsx',
+  'src/widgets/player/player_icons.tsx',
+  'src/widgets/dialogs/picture_share_sheet.tsx',
+];
+// Pages merged before the ban whose remaining colours are still to be named (a table key
+// or a constant); take a file off the list once it is done.
+const colorsToName = [
+  'src/pages/trainingCamp/list.tsx',
+  'src/pages/trainingCamp/plan_core.tsx',
+  'src/pages/trainingCamp/teacher_task.tsx',
+  'src/pages/trainingCamp/use_guide_dialog.tsx',
+  'src/pages/trainingCampNew/my_training_camp_new_page.tsx',
+  'src/pages/trainingCampNew/training_camp_detail_new_page.tsx',
+  'src/pages/trainingCampNew/trial_camp_detail_page.tsx',
+  'src/widgets/examination_item_widget.tsx',
+  'src/widgets/open_course_bottom_widget.tsx',
+  'src/pages/course/course_player_page.tsx',
+  'src/pages/download/course_download_page.tsx',
+  'src/pages/download/download_widgets.tsx',
+  'src/pages/download/downloading_page.tsx',
+  'src/pages/my/download/download_course_page.tsx',
+  'src/pages/my/download/download_player_page.tsx',
+  'src/widgets/player/player_view_findteacher_demo.tsx',
+  'src/pages/enterprise/examination/exam_instruction_core.tsx',
+  'src/pages/enterprise/examination/exam_result_core.tsx',
+  'src/pages/enterprise/examination/examination_list_page.tsx',
+  'src/pages/learning/learning_home_page.tsx',
+  'src/pages/learning/my_course_widgets.tsx',
+  'src/pages/my/my_certificate_page.tsx',
+  'src/pages/my/my_exam_page.tsx',
+  'src/pages/my/my_home_new_page.tsx',
+  'src/pages/trainingCampNew/exam_result.tsx',
+  'src/widgets/exam/exam_palette.ts',
+  'src/widgets/player/player_core_view.tsx',
+  'src/widgets/player/player_slider.tsx',
+  'src/widgets/player/player_ui_view.tsx',
+  'src/widgets/player/player_view_window.tsx',
+];
+
 module.exports = [
   ...expoConfig,
+  {
+    // The import rules resolve the `@/` alias (src/) as TypeScript does.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
   { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
@@ -33,12 +122,62 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformOnly.map((name) => ({ name, message: 'Use the stand-in in src/platform instead.' })) }],
+      'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: `${HEX_COLOR}:not(${namedColor})`, message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).' },
+      ],
     },
   },
   {
+    // Layers: src/util is below the widgets, the widgets below the navigator and the pages.
+    // The util files the spec names as views (the dialog service, the small views, the
+    // gallery saver, the payment runner) may show widgets.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/util',
+              from: ['./src/widgets', './src/pages', './src/navigator'],
+              message: 'src/util never imports widgets, pages or the navigator (inject it at start-up instead).',
+            },
+            { target: './src/widgets', from: ['./src/pages', './src/navigator'], message: 'Widgets never import pages or the navigator.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/util/vl_dialog.tsx', 'src/util/vl_small_views.tsx', 'src/util/vl_save_image_util.tsx', 'src/util/pay_order.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: ['./src/pages', './src/navigator'], message: 'src/util never imports pages or the navigator.' }] },
+      ],
+    },
+  },
+  {
+    files: [...pictureFiles, ...colorsToName],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The callback wrapper is for the shared request pieces and a feature's request module.
+    files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false })] },
+  },
+  {
+    files: ['src/widgets/vl_text.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, text: false })] },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 ];

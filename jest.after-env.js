@@ -1,22 +1,14 @@
 // Runs after the test framework is set up in every test file.
-// Every test starts from a clean app: no stored values, no mounted handles, no overlays.
+// Every test starts from a clean app: each module with state registers its test reset
+// (src/util/test_resets.ts) and all of them run after each test; stored values go too.
 const storageModule = require('@react-native-async-storage/async-storage');
 const AsyncStorage = storageModule.default ?? storageModule;
-const { globalKeys } = require('./src/router/global_keys');
-const { resetNavigatorForTests } = require('./src/router/navigator_service');
-const { resetOverlayForTests } = require('./src/widgets/overlay_host');
-const { resetThemeForTests } = require('./src/util/theme');
-const { resetPreferencesForTests } = require('./src/util/vl_shared_preferences');
-const { setPlatformForTests } = require('./src/util/platformUtils');
-const { eventBus } = require('./src/util/vl_global');
+const { runTestResets } = require('./src/util/test_resets');
+
+// The links the app installs at start-up (app_root does the same).
+require('./src/app_wiring').installAppWiring();
 
 afterEach(async () => {
-  await resetPreferencesForTests();
+  await runTestResets();
   await AsyncStorage.clear();
-  setPlatformForTests(null);
-  eventBus.clearForTests();
-  globalKeys.clear();
-  resetNavigatorForTests();
-  resetOverlayForTests();
-  resetThemeForTests();
 });

@@ -6,6 +6,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // The `@/` alias of tsconfig.json (Metro reads it there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['./jest.setup.js'],
   // The first test of a file loads and transforms its whole page tree; on a cold cache
   // (a fresh clone in CI) that alone can take several seconds.

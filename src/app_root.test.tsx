@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { act } from 'react';
 import MyApp from './main';
 import { sharedPreferencesSetString } from './util/vl_shared_preferences';
+import { unknownRoute } from './testing/routes';
 
 describe('app root', () => {
   it('starts on the launch page and moves on to the five tabs', async () => {
@@ -41,7 +42,8 @@ describe('navigator service', () => {
     await flush();
     expect(result).toBe('完成');
 
-    const missing = await pushNamed('/noSuchPage');
+    // A name read at run time that no table holds opens nothing.
+    const missing = await pushNamed(unknownRoute('/noSuchPage'));
     expect(missing).toBeUndefined();
     expect(routeStack()).toEqual(['/']);
   });

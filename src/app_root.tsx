@@ -5,8 +5,9 @@ import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, View } fr
 import { useFocusEffect } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installAppWiring } from './app_wiring';
 import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
-import { routers, routeProps } from './router/router';
+import { routers, routeProps, type RouteEntry } from './router/router';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -21,10 +22,14 @@ import {
   type RootParams,
 } from './router/navigator_service';
 import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
-import { ThemeProvider, useDarkMode } from './util/theme';
+import { useDarkMode } from './util/theme';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage from './pages/splash/launch_image_page';
+import { WHITE } from './util/brand_colors';
+
+/** Around the phone-wide column in a wide browser window. */
+const WEB_BACKDROP = '#E9EAEE';
 
 // The app's frame: providers, the root stack built from the route table, and the overlay
 // host. Tests mount pages through the same frame (src/testing/render.tsx).
@@ -33,6 +38,7 @@ const Stack = createNativeStackNavigator<Record<string, RootParams | undefined>>
 export const LAUNCH_ROUTE = '/';
 
 setKnownRoutes(Object.keys(routers));
+installAppWiring();
 
 function PageFallback() {
   return (
@@ -42,8 +48,7 @@ function PageFallback() {
   );
 }
 
-function routeScreen(name: string): ComponentType<any> {
-  const entry = routers[name];
+function routeScreen(name: string, entry: RouteEntry): ComponentType<any> {
   function RouteScreen({ route }: { route: { params?: RootParams } }) {
     const props = useMemo(() => routeProps(name, route.params?.args), [route.params?.args]);
     const [Page, retry] = useRetryablePage(entry.page);
@@ -72,7 +77,7 @@ function withBoundary(name: string, Page: ComponentType): ComponentType {
   return Bounded;
 }
 
-const screens = Object.keys(routers).map((name) => ({ name, component: routeScreen(name), presentAs: routers[name].presentAs ?? 'page' }));
+const screens = Object.entries<RouteEntry>(routers).map(([name, entry]) => ({ name, component: routeScreen(name, entry), presentAs: entry.presentAs ?? 'page' }));
 
 function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   const found = unnamedPage(route.params?.pageId);
@@ -167,7 +172,6 @@ export function AppFrame(props: AppFrameProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ThemeProvider>
           {/* A tap that no control takes (an empty area) closes the keyboard. */}
           <View
             style={styles.column}
@@ -180,16 +184,15 @@ export function AppFrame(props: AppFrameProps) {
             {props.children}
             <OverlayHost />
           </View>
-        </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E9EAEE' : '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
   // In a desktop browser the app keeps a phone's width, centred.
-  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' } : { flex: 1 },
+  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: WHITE, overflow: 'hidden' } : { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },

@@ -1,9 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
 import { nativeApi } from './platform/native_api';
-import { globalKeys } from './router/global_keys';
+import { globalKeys, type KeyCall } from './router/global_keys';
 import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
+import { registerTestReset } from './util/test_resets';
 
 // App-wide services of the root: the network-type listener that keeps the preference
 // `networkType` current, and the handling of the app's lifecycle states.
@@ -60,14 +61,12 @@ export const lifecycleHooks = {
   stopDownloading: async (): Promise<void> => (await import('./util/player/vl_download_reset')).stopDownloading(),
 };
 
-const PLAYER_REFRESH: [string, string][] = [
+const PLAYER_REFRESH: readonly KeyCall[] = [
   ['playerViewKey', 'nativeRefreshUI'],
   ['entPlayerViewKey', 'nativeRefreshUIEnt'],
   ['playerWindowViewKey', 'nativeRefreshUI'],
   ['playerWindowEntViewKey', 'nativeRefreshUIEnt'],
 ];
-
-type Callable = Record<string, (() => unknown) | undefined>;
 
 /** Lifecycle handling of the root. `detached` comes from the platform's unload event. */
 export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): void {
@@ -77,7 +76,7 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
       lifecycleHooks.attachOneKeyListener();
       void refreshNetworkType();
       setTimeout(() => {
-        for (const [key, method] of PLAYER_REFRESH) globalKeys.get<Callable>(key)?.[method]?.();
+        for (const refresh of PLAYER_REFRESH) globalKeys.call(refresh);
       }, 100);
       break;
     case 'inactive':
@@ -85,7 +84,7 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
       break;
     case 'background':
       vlLog('应用处于不可见状态 后台======');
-      globalKeys.get<Callable>('playerViewTrainingCampTeacherKey')?.stopPlayer?.();
+      globalKeys.get('playerViewTrainingCampTeacherKey')?.stopPlayer?.();
       break;
     case 'detached':
       vlLog('当前页面即将退出======');
@@ -131,3 +130,4 @@ export function resetAppServicesForTests(): void {
   unsubscribe?.();
   unsubscribe = null;
 }
+registerTestReset(resetAppServicesForTests);

@@ -8,6 +8,7 @@ import { setPushRegistrationIdSource } from './util/vl_global';
 import { loadPreferences } from './util/vl_shared_preferences';
 import { VLColor } from './util/vl_theme_config';
 import { vlLog } from './util/vl_log';
+import { WHITE } from './util/brand_colors';
 
 /**
  * Everything the first screen needs: the stored preferences in memory, the dark-mode
@@ -52,5 +53,5 @@ export default function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  ended: { flex: 1, backgroundColor: '#FFFFFF' },
+  ended: { flex: 1, backgroundColor: WHITE },
 });

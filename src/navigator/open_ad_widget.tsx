@@ -1,10 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OPEN_AD_JUMPS, runJump } from '../util/jump_router';
-import { VLNetworkUtils } from '../util/vl_network_utils';
+import { isQuietFailure, requestResult } from '../util/request';
 import { sharedPreferencesSetInt } from '../util/vl_shared_preferences';
 import { vlLog } from '../util/vl_log';
 import { w } from '../util/screen_util';
+import { createStyles, useStyles } from '../util/use_styles';
+import { WHITE } from '../util/brand_colors';
 
 export type AdRecord = Record<string, unknown>;
 
@@ -12,12 +15,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
 
 /** Reports the click of an advert; the outcome is only logged. */
-export function requestAdClick(ad: AdRecord): Promise<void> {
-  return VLNetworkUtils.instance.requestHttp(
-    '/api/front/splash/ad/click',
-    () => vlLog('------------开屏页点击请求成功------------'),
-    { params: { id: ad.id }, errorCallback: () => vlLog('------------开屏页点击请求失败------------') },
-  );
+export async function requestAdClick(ad: AdRecord): Promise<void> {
+  const result = await requestResult('/api/front/splash/ad/click', { id: ad.id });
+  if (result.ok) vlLog('------------开屏页点击请求成功------------');
+  else if (!isQuietFailure(result)) vlLog('------------开屏页点击请求失败------------');
 }
 
 const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };
@@ -51,6 +52,7 @@ interface Props {
 
 /** The full-screen open-screen advert with its count-down skip button. */
 export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const pic = text(ad.picAd);
   return (
@@ -58,7 +60,7 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
       <View style={styles.picture}>
         {pic ? <Image source={{ uri: pic }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="open-ad-picture" /> : null}
         <Pressable style={[styles.skip, { top: w(45) }]} onPress={onSkip} accessibilityRole="button" testID="open-ad-skip">
-          <Text style={styles.skipText}>{`跳过${countDown}`}</Text>
+          <VLText style={styles.skipText}>{`跳过${countDown}`}</VLText>
         </Pressable>
       </View>
       <View style={[styles.strip, { height: w(79) + insets.bottom, paddingBottom: insets.bottom }]}>
@@ -68,11 +70,11 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const makeStyles = createStyles((_colors, { w }) => ({
+  page: { flex: 1, backgroundColor: WHITE },
   picture: { flex: 1, overflow: 'hidden' },
   skip: { position: 'absolute', right: w(16), width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
-  skipText: { color: '#FFFFFF', fontSize: w(13), fontWeight: '400' },
-  strip: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
+  strip: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(105), height: w(35) },
-});
+}));

@@ -1,24 +1,27 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { overlay } from '../widgets/overlay_host';
 import { goToLoginGlobal, initAKeyData } from '../util/a_key_utils';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../util/vl_theme_config';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
-import { w } from '../util/screen_util';
+import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
-import { CourseView } from '../pages/course-list/all-list';
-import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { lazyTab, type TabPageProps } from './tab_page';
 import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
+import { createStyles, useStyles } from '../util/use_styles';
 
-export const tabNavigatorKey = 'tabNavigatorKey';
+const TAB_GREY = '#9E9E9E';
+
+export { tabNavigatorKey } from '../router/tab_navigator_key';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 
 interface TabSpec {
@@ -27,6 +30,10 @@ interface TabSpec {
   image: string;
   activeImage: string;
 }
+
+// Tab pages load lazily, as routes do: a page imported here statically and lazily by a route
+// would otherwise land in the chunk every lazy page shares.
+const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
@@ -42,8 +49,6 @@ export const SIGN_IN_GUARD_MS = 2000;
 export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
 
-type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
-
 function setStatusBar(): void {
   setTransparentStatusBar(VLColor.isDark());
 }
@@ -55,6 +60,7 @@ interface Props {
 
 /** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor();
   const insets = useSafeAreaInsets();
   const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as AdRecord) : null;
@@ -129,8 +135,8 @@ export default function TabNavigator({ data = '' }: Props) {
   };
 
   const onTabPress = async (index: number) => {
-    if (index === 0 && currentIndex === 0) globalKeys.get<Callable>('findHomeNewPagekey')?.changeTabWithName?.('精选' as never);
-    globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
+    if (index === 0 && currentIndex === 0) globalKeys.get('findHomeNewPagekey')?.changeTabWithName?.('精选');
+    globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
     const user = await sharedPreferencesIsLogin();
     if (!mounted.current) return;
     const allowed = (user && user.token) || index !== LEARNING_TAB;
@@ -198,7 +204,7 @@ export default function TabNavigator({ data = '' }: Props) {
           return (
             <Pressable key={tab.title} style={styles.item} role="tab" aria-selected={active} onPress={() => void onTabPress(i)}>
               {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
-              <Text style={[styles.label, { color: active ? selected : '#9E9E9E' }]}>{tab.title}</Text>
+              <VLText style={[styles.label, { color: active ? selected : TAB_GREY }]}>{tab.title}</VLText>
             </Pressable>
           );
         })}
@@ -207,7 +213,7 @@ export default function TabNavigator({ data = '' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
@@ -215,4 +221,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
   icon: { width: w(24), height: w(24) },
   label: { marginTop: 2, fontSize: w(10) },
-});
+}));

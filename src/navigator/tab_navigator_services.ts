@@ -6,7 +6,8 @@ import { push } from '../platform/push';
 import { secureStore } from '../platform/secure_store';
 import { pushNamed } from '../router/navigator_service';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
-import { VLNetworkUtils } from '../util/vl_network_utils';
+import { asMap } from '../util/json_read';
+import { isQuietFailure, requestResult } from '../util/request';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../util/vl_shared_preferences';
 import { eventBus, VLGlobalFunction } from '../util/vl_global';
 import { vlLog } from '../util/vl_log';
@@ -14,40 +15,33 @@ import { PlatformUtils } from '../util/platformUtils';
 
 // Services the tab navigator starts once, when it is created.
 
-type ErrorRecord = Record<string, unknown>;
-
 /** Refreshes the VIP state after a store receipt was handled. */
-export function requestUserDetail(): Promise<void> {
-  return VLNetworkUtils.instance.requestHttp(
-    '/api/front/user/asset/detail',
-    async (data: unknown) => {
-      vlLog('------------内购丢单补单vip查询成功：', data);
-      const map = (data ?? {}) as Record<string, unknown>;
-      if (typeof map.expireTime === 'string') await sharedPreferencesSetString('expireTime', map.expireTime);
-      if (typeof map.vip === 'number') await sharedPreferencesSetInt('vip', map.vip);
-    },
-    { errorCallback: (e: ErrorRecord) => vlLog('------------内购丢单补单vip查询失败：', e) },
-  );
+export async function requestUserDetail(): Promise<void> {
+  const result = await requestResult('/api/front/user/asset/detail');
+  if (!result.ok) {
+    if (!isQuietFailure(result)) vlLog('------------内购丢单补单vip查询失败：', result.error);
+    return;
+  }
+  vlLog('------------内购丢单补单vip查询成功：', result.body);
+  const map = asMap(result.body) ?? {};
+  if (typeof map.expireTime === 'string') await sharedPreferencesSetString('expireTime', map.expireTime);
+  if (typeof map.vip === 'number') await sharedPreferencesSetInt('vip', map.vip);
 }
 
 /** Sends one stored receipt; the row goes once the server confirmed it or knows it already. */
-export function requestPayInApp(order: InAppOrderModel): Promise<void> {
-  return VLNetworkUtils.instance.requestHttp(
-    '/api/front/pay/apple',
-    async () => {
-      vlLog('----------内购丢单补单成功~~~~~~~~~~~~~~~~');
-      await new AppleOrderDbProvider().delete(order);
-      await requestUserDetail();
-    },
-    {
-      params: order.toJson() as unknown as Record<string, unknown>,
-      errorCallback: async (e: ErrorRecord) => {
-        vlLog('-------------内购丢单补单失败~~~~~~', e);
-        await requestUserDetail();
-        if (e?.code === 'A0562') await new AppleOrderDbProvider().delete(order);
-      },
-    },
-  );
+export async function requestPayInApp(order: InAppOrderModel): Promise<void> {
+  const result = await requestResult('/api/front/pay/apple', order.toJson());
+  if (result.ok) {
+    vlLog('----------内购丢单补单成功~~~~~~~~~~~~~~~~');
+    await new AppleOrderDbProvider().delete(order);
+    await requestUserDetail();
+    return;
+  }
+  // An ended session keeps the receipt for the next start.
+  if (isQuietFailure(result)) return;
+  vlLog('-------------内购丢单补单失败~~~~~~', result.error);
+  await requestUserDetail();
+  if (result.error.code === 'A0562') await new AppleOrderDbProvider().delete(order);
 }
 
 /** Sends every unconfirmed store receipt again (iOS). The requests run side by side. */

@@ -1,4 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { GlobalKeyName, HandleOf, MethodOf, PendingHandle } from './global_key_types';
+import { registerTestReset } from '../util/test_resets';
+
+export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
 
 // Pages that other code reaches (reload, change tab, …) register a handle under their key
 // while they are mounted. Several mounted pages may share a key name (two course details
@@ -10,20 +14,27 @@ interface Entry { token: symbol; handle: Handle }
 
 const registry = new Map<string, Entry[]>();
 
-export const globalKeys = {
-  /** The handle of the newest mounted page under `name`, or undefined. */
-  get<T extends Handle = Record<string, (...args: never[]) => unknown>>(name: string): T | undefined {
-    const list = registry.get(name);
-    return list && list.length > 0 ? (list[list.length - 1].handle as T) : undefined;
-  },
-  /** Every mounted handle under `name`, oldest first. */
-  all<T extends Handle>(name: string): T[] {
-    return (registry.get(name) ?? []).map((e) => e.handle as T);
-  },
-  register(name: string, handle: Handle): () => void {
+/** A call named as data: a key, a method of its handle and the arguments (checked per key). */
+export type KeyCall = { [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]] }[GlobalKeyName];
+
+// Keys declared in GlobalKeyHandles (or pending) are checked with their handle. The loose
+// forms serve code written before the typed registry; new code declares its keys.
+
+function getHandle<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+function getHandle<T extends object = PendingHandle>(name: string): T | undefined;
+function getHandle(name: string): object | undefined {
+  const list = registry.get(name);
+  return list && list.length > 0 ? list[list.length - 1].handle : undefined;
+}
+
+function registerHandle<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+function registerHandle(name: string, handle: object): () => void;
+function registerHandle(name: string, handle: object): () => void {
     const token = Symbol(name);
     const list = registry.get(name) ?? [];
-    list.push({ token, handle });
+    list.push({ token, handle: handle as Handle });
     registry.set(name, list);
     return () => {
       const current = registry.get(name);
@@ -32,17 +43,40 @@ export const globalKeys = {
       if (rest.length) registry.set(name, rest);
       else registry.delete(name);
     };
+}
+
+export const globalKeys = {
+  /** The handle of the newest mounted page under `name`, or undefined. */
+  get: getHandle,
+  /** Every mounted handle under `name`, oldest first. */
+  all<K extends GlobalKeyName>(name: K): HandleOf<K>[] {
+    return (registry.get(name) ?? []).map((e) => e.handle as HandleOf<K>);
   },
+  /**
+   * Runs one call of a table (a key, a method of its handle, the arguments) on the newest
+   * handle under the key, when both are there. Answers what the method answered.
+   */
+  call(entry: KeyCall): unknown {
+    const [name, method, ...args] = entry;
+    const handle = globalKeys.get(name) as Record<string, unknown> | undefined;
+    const fn = handle?.[method];
+    return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(handle, args) : undefined;
+  },
+  register: registerHandle,
   clear(): void {
     registry.clear();
   },
 };
+registerTestReset(() => globalKeys.clear());
 
 /**
  * Registers `handle` under `name` for as long as the calling component is mounted. The
  * handle object may change between renders; callers always reach the latest one.
  */
-export function useGlobalKey<T extends Handle>(name: string | undefined, handle: T): void {
+export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void;
+/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
+export function useGlobalKey(name: string | undefined, handle: object): void;
+export function useGlobalKey(name: string | undefined, handle: object): void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;

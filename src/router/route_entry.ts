@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { GlobalKeyName } from './global_key_types';
 import type { RouteArgReader } from './route_args';
 
 export type PresentAs = 'page' | 'dialog' | 'sheet';
@@ -8,7 +9,7 @@ export interface RouteEntry {
   /** Converts the pushed arguments to the page's props. */
   args?: (a: RouteArgReader) => Record<string, unknown>;
   /** Global key the page registers while mounted. */
-  key?: string;
+  key?: GlobalKeyName;
   /** Dialog routes are transparent and fade in; sheets rise from the bottom. */
   presentAs?: PresentAs;
 }
@@ -29,3 +30,29 @@ export function pageLoader(component: object): Loader | undefined {
   return loaders.get(component);
 }
 
+/** The props a route hands its page: the page's own, less the global key the frame adds. */
+export type RouteProps<P> = Omit<P, 'globalKey'>;
+
+export interface RouteOptions<P> {
+  /** Converts the pushed arguments to the page's props; checked against the page's props. */
+  args?: (a: RouteArgReader) => RouteProps<P>;
+  key?: GlobalKeyName;
+  presentAs?: PresentAs;
+}
+
+/**
+ * A route entry whose argument reader is checked against the props of the page it loads
+ * lazily: a page with required props needs `args` that give them.
+ */
+export function route<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  ...options: Record<never, never> extends RouteProps<P> ? [RouteOptions<NoInfer<P>>?] : [RouteOptions<NoInfer<P>> & { args: (a: RouteArgReader) => RouteProps<NoInfer<P>> }]
+): RouteEntry {
+  const [o = {}] = options;
+  return {
+    page: page(load as Loader),
+    ...(o.args ? { args: o.args as (a: RouteArgReader) => Record<string, unknown> } : {}),
+    ...(o.key ? { key: o.key } : {}),
+    ...(o.presentAs ? { presentAs: o.presentAs } : {}),
+  };
+}

@@ -5,6 +5,7 @@ import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLText } from '../widgets/vl_text';
 import { pageLoader } from './route_entry';
+import { WHITE } from '../util/brand_colors';
 
 // Every route draws inside its own boundary: a page whose script failed to download (a
 // flaky connection, a new deployment) or that fails to render shows the network panel in
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: sp(14) },
   button: { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: sp(16), color: '#FFFFFF' },
+  buttonText: { fontSize: sp(16), color: WHITE },
 });

@@ -1,4 +1,4 @@
-import { routeProps, routers } from './router';
+import { routeEntry, routeProps, routers } from './router';
 
 // The route table's argument conversions: what each page receives for what was pushed.
 describe('route table', () => {
@@ -32,7 +32,8 @@ describe('route table', () => {
   it('names only pages, each with its global key where it has one', () => {
     expect(routers['/index'].key).toBe('tabNavigatorKey');
     expect(routers['/courseDetailNew'].key).toBe('courseDetailKeyNew');
-    expect(routers['/noSuchPage']).toBeUndefined();
+    expect(routeEntry('/noSuchPage')).toBeUndefined();
+    expect(routeEntry('toString')).toBeUndefined();
     for (const name of Object.keys(routers)) expect(name.startsWith('/')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { RouteArgReader } from './route_args';
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 import { loginRoutes } from './routes_login';
 import { courseRoutes } from './routes_course';
 import { playerRoutes } from './routes_player';
@@ -16,15 +16,13 @@ export type { PresentAs, RouteEntry } from './route_entry';
 // screen loads only what it shows), converts the pushed argument map to the page's props,
 // and may attach the page's global key. A name that is not in the table opens nothing.
 
-export const routers: Record<string, RouteEntry> = {
-  '/splashPage': { page: page(() => import('../pages/splash/splash_page')) },
-  '/index': {
-    page: page(() => import('../navigator/tab_navigator')),
+export const routers = {
+  '/splashPage': route(() => import('../pages/splash/splash_page')),
+  '/index': route(() => import('../navigator/tab_navigator'), {
     args: (a) => ({ data: a.any('data') ?? '' }),
     key: 'tabNavigatorKey',
-  },
-  '/webviewCommon': {
-    page: page(() => import('../pages/other/webview_common')),
+  }),
+  '/webviewCommon': route(() => import('../pages/other/webview_common'), {
     args: (a) => ({
       titleStr: a.textOpt('titleStr'),
       urlStr: a.text('urlStr'),
@@ -33,8 +31,8 @@ export const routers: Record<string, RouteEntry> = {
       sharePic: a.textOpt('sharePic'),
       shareContent: a.textOpt('shareContent'),
     }),
-  },
-  '/networkErrorSolve': { page: page(() => import('../pages/other/network_error_solve')) },
+  }),
+  '/networkErrorSolve': route(() => import('../pages/other/network_error_solve')),
   ...loginRoutes,
   ...courseRoutes,
   ...playerRoutes,
@@ -44,11 +42,44 @@ export const routers: Record<string, RouteEntry> = {
   ...campRoutes,
   ...downloadRoutes,
   ...discoverRoutes,
-};
+} satisfies Record<string, RouteEntry>;
+
+/**
+ * Every route name the app may open: the table's, and those of pages not built yet that
+ * built code already opens (nothing opens for them until their feature adds the route).
+ * A feature's table is written `{ … } satisfies Record<string, RouteEntry>` so that its
+ * names join this union.
+ */
+export type RouteName = keyof typeof routers | PendingRoute;
+
+export type PendingRoute =
+  | '/accountAndSafe'
+  | '/addressEditPage'
+  | '/addressManagePage'
+  | '/coursePlayerPage'
+  | '/entTrialCourseDetailPage'
+  | '/enterpriseCourseDetailPage_group'
+  | '/findTeacherDetailPage'
+  | '/liveCourseDetailPage'
+  | '/liveDetailNewPage'
+  | '/liveDetailPage'
+  | '/myAccountPage'
+  | '/openCourseDetailPage'
+  | '/trainingCampDetailNewPage'
+  | '/trainingCampPlanPage'
+  | '/trainingExperiencePlanPage'
+  | '/vipCenterPage';
+
+const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
+
+/** The entry of a route name read at run time (a stored or pushed name); undefined when none. */
+export function routeEntry(name: string): RouteEntry | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
 
 /** Props for the page of `name` built from the pushed arguments. */
 export function routeProps(name: string, raw: unknown): Record<string, unknown> {
-  const entry = routers[name];
+  const entry = routeEntry(name);
   if (!entry?.args) return {};
   return entry.args(new RouteArgReader(raw));
 }

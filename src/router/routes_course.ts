@@ -1,5 +1,5 @@
 import type { RouteArgReader } from './route_args';
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** The `id` of the pushed course record, when it is an integer. */
 function courseModelId(a: RouteArgReader): number {
@@ -13,36 +13,30 @@ function singleCourseId(a: RouteArgReader): number {
 }
 
 /** Routes of the course catalogue and course details. */
-export const courseRoutes: Record<string, RouteEntry> = {
-  '/courseDetailNew': {
-    page: page(() => import('../pages/course/course_detail_page')),
+export const courseRoutes = {
+  '/courseDetailNew': route(() => import('../pages/course/course_detail_page'), {
     args: (a) => ({ id: singleCourseId(a), bundleId: 0 }),
     key: 'courseDetailKeyNew',
-  },
-  '/courseDetail_groupNew': {
-    page: page(() => import('../pages/course/course_detail_page')),
+  }),
+  '/courseDetail_groupNew': route(() => import('../pages/course/course_detail_page'), {
     args: (a) => ({ id: singleCourseId(a), bundleId: a.int('groupId') }),
     key: 'courseDetailKey_groupNew',
-  },
-  '/courseDetailNewGroupPage': {
-    page: page(() => import('../pages/course/course_detail_group_page')),
+  }),
+  '/courseDetailNewGroupPage': route(() => import('../pages/course/course_detail_group_page'), {
     args: (a) => ({ id: courseModelId(a) }),
     key: 'courseDetailKeyNewGroup',
-  },
+  }),
   // The route builds the tab's page as a page of its own, so it gets a back control.
-  '/courseList': {
-    page: page(() => import('../pages/course-list/all-list')),
+  '/courseList': route(() => import('../pages/course-list/all-list'), {
     args: () => ({ showBack: true }),
     key: 'courseViewKey',
-  },
+  }),
   // The whole argument map goes to the page (`id` and `name` of the category).
-  '/courseCatList': {
-    page: page(() => import('../pages/course-list/cat-list')),
+  '/courseCatList': route(() => import('../pages/course-list/cat-list'), {
     args: (a) => ({ arguments: a.raw }),
-  },
-  '/courseVipList': { page: page(() => import('../pages/course-list/vip-list')) },
-  '/courseTeacherPage': {
-    page: page(() => import('../pages/course/course_teacher_page')),
+  }),
+  '/courseVipList': route(() => import('../pages/course-list/vip-list')),
+  '/courseTeacherPage': route(() => import('../pages/course/course_teacher_page'), {
     args: (a) => ({ id: a.int('id') }),
-  },
-};
+  }),
+} satisfies Record<string, RouteEntry>;

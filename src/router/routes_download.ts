@@ -22,7 +22,7 @@ const player = (a: RouteArgReader) => ({
   picList: a.text('picList'),
 });
 
-export const downloadRoutes: Record<string, RouteEntry> = {
+export const downloadRoutes = {
   '/courseDownloadPage': { page: page(() => import('../pages/download/course_download_page')), args: (a) => ({ ...choose(a), isEnterprise: a.bool('isEnterprise') }) },
   '/courseDownloadEntPage': { page: page(() => import('../pages/enterprise/download/course_download_ent_page')), args: choose },
   '/downloadingPage': { page: page(() => import('../pages/download/downloading_page')) },
@@ -35,4 +35,4 @@ export const downloadRoutes: Record<string, RouteEntry> = {
   '/downloadGroupCourseEntPage': { page: page(() => import('../pages/enterprise/download/download_group_course_ent_page')), args: group },
   '/downloadPlayerPage': { page: page(() => import('../pages/my/download/download_player_page')), args: player },
   '/downloadPlayerEntPage': { page: page(() => import('../pages/enterprise/download/download_player_ent_page')), args: player },
-};
+} satisfies Record<string, RouteEntry>;

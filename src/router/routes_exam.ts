@@ -2,7 +2,7 @@ import { page, type RouteEntry } from './route_entry';
 
 // Routes of the company and camp exam pages. The mixed casing of the names is the app's
 // own; the result pages' back actions find pages by these exact names.
-export const examRoutes: Record<string, RouteEntry> = {
+export const examRoutes = {
   '/examinationListPage': {
     page: page(() => import('../pages/enterprise/examination/examination_list_page')),
     key: 'examListPageKey',
@@ -40,4 +40,4 @@ export const examRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/trainingCampNew/exam_analysis')),
     args: (a) => ({ data: a.map('data') }),
   },
-};
+} satisfies Record<string, RouteEntry>;

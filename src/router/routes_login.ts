@@ -1,27 +1,23 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** Routes of sign-in and account binding. */
-export const loginRoutes: Record<string, RouteEntry> = {
-  '/loginRegister': {
-    page: page(() => import('../pages/login/login_register_page')),
+export const loginRoutes = {
+  '/loginRegister': route(() => import('../pages/login/login_register_page'), {
     // Accepted, not kept: every opener passes 3 and the page does not use it.
     args: (a) => {
       a.int('loginType');
       return {};
     },
-  },
-  '/bindPhonePage': {
-    page: page(() => import('../pages/login/bind_phone_page')),
+  }),
+  '/bindPhonePage': route(() => import('../pages/login/bind_phone_page'), {
     args: (a) => ({ bindType: a.int('bindType') }),
-  },
-  '/loginProtocolPage': {
-    page: page(() => import('../pages/login/login_protocol_page')),
+  }),
+  '/loginProtocolPage': route(() => import('../pages/login/login_protocol_page'), {
     args: (a) => ({ titleStr: a.textOpt('titleStr'), urlStr: a.text('urlStr') }),
-  },
-  '/loginPasswordPage': { page: page(() => import('../pages/login/login_password_page')) },
-  '/retrievePasswordPage': { page: page(() => import('../pages/login/retrieve_password_page')) },
-  '/resetPasswordPage': {
-    page: page(() => import('../pages/login/reset_password_page')),
+  }),
+  '/loginPasswordPage': route(() => import('../pages/login/login_password_page')),
+  '/retrievePasswordPage': route(() => import('../pages/login/retrieve_password_page')),
+  '/resetPasswordPage': route(() => import('../pages/login/reset_password_page'), {
     args: (a) => ({ pathType: a.int('pathType') }),
-  },
-};
+  }),
+} satisfies Record<string, RouteEntry>;

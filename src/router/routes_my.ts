@@ -13,7 +13,7 @@ declare module './global_key_types' {
 }
 
 /** Routes of the learning records and the personal area's lists. */
-export const myRoutes: Record<string, RouteEntry> = {
+export const myRoutes = {
   '/myCourse': { page: page(() => import('../pages/learning/my_course')) },
   '/overdueCourse': {
     page: page(() => import('../pages/learning/overdue_course')),
@@ -26,4 +26,4 @@ export const myRoutes: Record<string, RouteEntry> = {
     page: page(() => import('../pages/my/my_certificate_page')),
     args: (a) => ({ avatar: a.textOpt('avatar') }),
   },
-};
+} satisfies Record<string, RouteEntry>;

@@ -1,9 +1,8 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** Routes of the checkout, the pay result pages, the order history and the order details. */
-export const orderRoutes: Record<string, RouteEntry> = {
-  '/orderPayPage': {
-    page: page(() => import('../pages/my/order/order_pay_page')),
+export const orderRoutes = {
+  '/orderPayPage': route(() => import('../pages/my/order/order_pay_page'), {
     args: (a) => ({
       productId: a.int('productId'),
       productType: a.int('productType'),
@@ -11,27 +10,22 @@ export const orderRoutes: Record<string, RouteEntry> = {
       voucherOrderId: a.int('voucherOrderId'),
       routeName: a.text('routeName'),
     }),
-  },
-  '/orderPayResultPage': {
-    page: page(() => import('../pages/my/order/order_pay_result_page')),
+  }),
+  '/orderPayResultPage': route(() => import('../pages/my/order/order_pay_result_page'), {
     args: (a) => ({ type: a.int('type'), id: a.int('id'), termId: a.int('termId'), routeName: a.text('routeName') }),
-  },
-  '/orderPayResultFirstPage': {
-    page: page(() => import('../pages/my/order/order_pay_result_first_page')),
+  }),
+  '/orderPayResultFirstPage': route(() => import('../pages/my/order/order_pay_result_first_page'), {
     args: (a) => ({ routeName: a.text('routeName') }),
-  },
-  '/orderPayResultVipPage': {
-    page: page(() => import('../pages/my/order/order_pay_result_vip_page')),
+  }),
+  '/orderPayResultVipPage': route(() => import('../pages/my/order/order_pay_result_vip_page'), {
     args: (a) => ({ routeName: a.text('routeName'), number: a.text('number') }),
-  },
-  '/orderListPage': { page: page(() => import('../pages/my/order/order_list_page')) },
+  }),
+  '/orderListPage': route(() => import('../pages/my/order/order_list_page')),
   // `pathType` is read by the route and not kept by the page.
-  '/orderDetailPage': {
-    page: page(() => import('../pages/my/order/order_detail_new_page')),
+  '/orderDetailPage': route(() => import('../pages/my/order/order_detail_new_page'), {
     args: (a) => ({ id: a.intOpt('id') }),
-  },
-  '/orderDetailGoodsPage': {
-    page: page(() => import('../pages/my/order/order_detail_goods_page')),
+  }),
+  '/orderDetailGoodsPage': route(() => import('../pages/my/order/order_detail_goods_page'), {
     args: (a) => ({ id: a.intOpt('id') }),
-  },
-};
+  }),
+} satisfies Record<string, RouteEntry>;

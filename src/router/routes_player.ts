@@ -1,7 +1,7 @@
 import { page, type RouteEntry } from './route_entry';
 
 /** Routes of the course video player. */
-export const playerRoutes: Record<string, RouteEntry> = {
+export const playerRoutes = {
   // `sectionModel` is a section record or its JSON map; the page reads either.
   '/coursePlayerPage': {
     page: page(() => import('../pages/course/course_player_page')),
@@ -13,4 +13,4 @@ export const playerRoutes: Record<string, RouteEntry> = {
       isExcellentCourse: a.bool('isExcellentCourse'),
     }),
   },
-};
+} satisfies Record<string, RouteEntry>;

@@ -27,7 +27,7 @@ const { startFakeApi } = require('../../tools/fake-api/server') as { startFakeAp
  * Starts the fake API for the calling test file and points every base address at it.
  * Answers set by a test are cleared after it; the server stops after the file.
  */
-export function withFakeApi(): { readonly api: FakeApi; paths: () => string[] } {
+export function withFakeApi(): { readonly api: FakeApi; paths: () => string[]; requestsTo: (path: string) => RecordedRequest[] } {
   const holder: { api?: FakeApi } = {};
   beforeAll(async () => {
     holder.api = await startFakeApi({ port: 0 });
@@ -46,5 +46,7 @@ export function withFakeApi(): { readonly api: FakeApi; paths: () => string[] } 
       return holder.api;
     },
     paths: () => (holder.api ? holder.api.requests().map((r) => r.path) : []),
+    /** The requests the fake API got for `path`, oldest first. */
+    requestsTo: (path: string) => (holder.api ? holder.api.requests().filter((r) => r.path === path) : []),
   };
 }

@@ -6,7 +6,8 @@ import { platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
 import { dialogSizes } from '../platform/one_key_login/screen_configs';
 import { ONE_KEY_FAILURE_CODES, oneKeyFake } from '../platform/testing/one_key_login_fake';
-import { globalKeys } from '../router/global_keys';
+import { globalKeys, type GlobalKeyName } from '../router/global_keys';
+import { registerTestHandle } from '../testing/global_keys';
 import * as nav from '../router/navigator_service';
 import { withFakeApi } from '../testing/fake_api';
 import { renderInApp, renderRoute, settle } from '../testing/render';
@@ -91,7 +92,7 @@ async function report(code: string, data?: string) {
 }
 
 const stackCount = (name: string) => nav.routeStack().filter((n) => n === name).length;
-const requestsTo = (path: string) => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 
 describe('the entries start the one-key SDK', () => {
   it.each([
@@ -359,7 +360,7 @@ describe('after a one-key sign-in', () => {
     [2, []],
   ])('from the tabs with tab %i shown: the pages above close and that tab reloads', async (tab, expected) => {
     const calls: string[] = [];
-    const handle = (key: string, ...methods: string[]) => globalKeys.register(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
+    const handle = (key: GlobalKeyName, ...methods: string[]) => registerTestHandle(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
     await renderRoute('/index', { data: '' });
     // Registered after the tabs, so they stand in for the tab pages' own handles.
     handle('myHomeNewKey', 'reload');
@@ -368,7 +369,7 @@ describe('after a one-key sign-in', () => {
     handle('teacherMustLearnPageStateKey', 'requestVipCourseList');
     initAKeyData();
     await act(async () => {
-      globalKeys.get<{ changeCurrentIndex: (i: number) => void }>('tabNavigatorKey')!.changeCurrentIndex(tab);
+      globalKeys.get('tabNavigatorKey')!.changeCurrentIndex(tab);
     });
     await sharedPreferencesSetCurrentRouteName('/index');
     await act(async () => {

@@ -10,16 +10,19 @@ import {
   fullPortConfigBinding,
 } from '../platform/one_key_login/screen_configs';
 import { secureStore } from '../platform/secure_store';
-import { globalKeys } from '../router/global_keys';
+import { globalKeys, type KeyCall } from '../router/global_keys';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { popUntil, pushNamed } from '../router/navigator_service';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { BusyGuard } from './busy_guard';
 import { asMap, readInt } from './json_read';
 import { PlatformUtils } from './platformUtils';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
-import { VLNetworkUtils, type ErrorRecord } from './vl_network_utils';
+import { isQuietFailure, requestResult, type RequestResult } from './request';
+import { loginGiftDialog } from './sign_in_gift';
+import type { ErrorRecord } from './vl_network_utils';
 import {
   loadPreferences,
   sharedPreferencesGetCurrentRouteName,
@@ -28,6 +31,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesUserData,
 } from './vl_shared_preferences';
+import { registerTestReset } from './test_resets';
 
 // The global entries to sign-in and phone binding. Every page that needs a signed-in user
 // calls `goToLoginGlobal` with its own route name, every place that needs a bound phone
@@ -235,26 +239,24 @@ export async function signInDevice(): Promise<{ deviceId: string; loginDevice: s
   return { deviceId, loginDevice };
 }
 
+const IN_FLIGHT: RequestResult<never> = { ok: false, reason: 'aborted', error: { code: 'in-flight', msg: '' } };
+
 /**
- * Posts a sign-in, bind or check request through the shared guard. Answers the success
- * body, or undefined after the error was handed to `onError` (or a request was in flight).
+ * Posts a sign-in, bind or check request through the shared guard. A refusal or a lost
+ * connection goes to `onError`; while another such request is in flight it sends nothing
+ * and answers `aborted`.
  */
 export async function guardedRequest(
   path: string,
   params: object,
   onError: (error: ErrorRecord) => void,
   prepare?: () => Promise<object>,
-): Promise<{ body: unknown } | undefined> {
-  let outcome: { body: unknown } | undefined;
+): Promise<RequestResult<unknown>> {
+  let outcome: RequestResult<unknown> = IN_FLIGHT;
   await signInGuard.run(async () => {
     const extra = prepare ? await prepare() : {};
-    await VLNetworkUtils.instance.requestHttp(
-      path,
-      (body) => {
-        outcome = { body };
-      },
-      { params: { ...params, ...extra }, errorCallback: onError },
-    );
+    outcome = await requestResult(path, { ...params, ...extra });
+    if (!outcome.ok && !isQuietFailure(outcome)) onError(outcome.error);
   });
   return outcome;
 }
@@ -264,8 +266,9 @@ export async function showLoginGift(body: unknown): Promise<void> {
   const gift = asMap(asMap(body)?.acquisitionUserFrontDTO);
   if (!gift || gift.id === undefined || gift.id === null) return;
   try {
-    const { showUserLoginGiftDialog } = await import('../widgets/user_login_gift_dialog');
-    void showUserLoginGiftDialog(readInt(gift, 'type'));
+    const show = loginGiftDialog();
+    if (!show) throw new Error('no sign-in gift dialog installed');
+    void show(readInt(gift, 'type'));
   } catch (e) {
     vlLog('----------登录礼包弹窗打开失败----------', e);
   }
@@ -309,7 +312,7 @@ export async function requestAKeyLogin(token: string): Promise<void> {
     },
     async () => ({ ...(await signInDevice()), type: bindType ?? null }),
   );
-  if (result) await aKeyLoginSuccess(result.body);
+  if (result.ok) await aKeyLoginSuccess(result.body);
 }
 
 /** The one-key binding request. */
@@ -318,14 +321,14 @@ export async function requestAKeyBind(token: string): Promise<void> {
     vlLog('一键绑定接口失败~~~~~~~~~~~~~', error);
     showToast(errorMessage(error));
   });
-  if (result) await aKeyBindSuccess();
+  if (result.ok) await aKeyBindSuccess();
 }
 
 // ---------------------------------------------------------------------------------------
 // Completion of the one-key sign-in: refresh the asking page
 
-type Handle = Record<string, ((...args: unknown[]) => unknown) | undefined>;
-type Refresh = readonly [key: string, method: string, ...args: unknown[]];
+/** One refresh: a page's key, the method of its handle and the arguments. */
+type Refresh = KeyCall;
 
 /** The asking page's refresh after a one-key sign-in, by its route. */
 export const REFRESH_TABLE: Readonly<Record<string, readonly Refresh[]>> = {
@@ -374,11 +377,11 @@ const TAB_REFRESH: Readonly<Record<number, readonly Refresh[]>> = {
 
 /** Calls each page's refresh through its global key; pages that are not open are skipped. */
 function runRefreshes(refreshes: readonly Refresh[] | undefined): void {
-  for (const [key, method, ...args] of refreshes ?? []) {
+  for (const refresh of refreshes ?? []) {
     try {
-      void globalKeys.get<Handle>(key)?.[method]?.(...args);
+      void globalKeys.call(refresh);
     } catch (e) {
-      vlLog('----------页面刷新失败----------', key, method, e);
+      vlLog('----------页面刷新失败----------', refresh[0], refresh[1], e);
     }
   }
 }
@@ -388,7 +391,7 @@ export function refreshAskingPage(route: string): void {
   if (route === '/index') {
     // Closes whatever lies above the tabs, a fallback sign-in page for one.
     popUntil('/index');
-    const index = globalKeys.get<{ currentIndex?: number }>('tabNavigatorKey')?.currentIndex;
+    const index = globalKeys.get(tabNavigatorKey)?.currentIndex;
     if (typeof index === 'number') runRefreshes(TAB_REFRESH[index]);
     return;
   }
@@ -446,6 +449,7 @@ export function resetAKeyForTests(): void {
   pass = { fallbackOpened: false, checkTimer: null };
   loginNavPushed = 0;
 }
+registerTestReset(resetAKeyForTests);
 
 /** Tests: the SDK page's progress flag. */
 export function loginNavPushedForTests(): number {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { isQuietFailure } from './request';
 import { vlLog } from './vl_log';
 
 // One paging helper for every list that loads page by page. It keeps one request in
@@ -17,7 +18,8 @@ export type PageAnswer<T> = readonly T[] | { list?: readonly T[] | null; hasMore
 
 export interface PagedListOptions<T> {
   /**
-   * Fetches one page. Resolve with its rows; reject (with the error record) on failure.
+   * Fetches one page. Resolve with its rows; reject on failure (`requestBody` rejects with a
+   * `RequestFailure`; a signed-out or aborted one leaves the list as it is).
    * `signal` aborts when a newer request supersedes this one or the list goes away.
    */
   load: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
@@ -200,8 +202,13 @@ export class PagedListController<T> {
       },
       (error: unknown): LoadResult => {
         if (!current()) return 'success';
-        vlLog('----------列表加载失败----------', page, error);
         this.inFlight = undefined;
+        if (isQuietFailure(error)) {
+          // The session ended (its notice is up) or the request was given up: the list stays as it was.
+          this.set({ refreshing: false, loadingMore: false });
+          return 'success';
+        }
+        vlLog('----------列表加载失败----------', page, error);
         // The rows and the page number stay, so the same page is asked for again.
         this.set({
           refreshing: false,

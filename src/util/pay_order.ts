@@ -1,7 +1,7 @@
 import { inAppPurchase, type StorePurchase, type StoreProduct } from '../platform/in_app_purchase';
-import { showToast } from '../widgets/overlay_host';
-import { showWyDialog, type WyDialogHandle } from '../widgets/wy_dialog';
-import { requestMixPayAlipay, requestPayAlipay } from '../widgets/pay_methods_widget';
+import { showToast } from './overlay_store';
+import { showWyDialog, type WyDialogHandle } from '../widgets/dialogs/wy_dialog';
+import { requestMixPayAlipay, requestPayAlipay } from '../widgets/dialogs/pay_methods_widget';
 import { BusyGuard } from './busy_guard';
 import { failureMessage, requestResult } from './request';
 import { AppleOrderDbProvider, InAppOrderModel } from './sql_manager_utils';

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { settings } from '../config';
+import { registerTestReset } from './test_resets';
 
 // The platform the app plays. On a phone it is the phone's own; the browser build plays
 // the one named by its platform setting, since prices, headers and flows depend on it.
@@ -51,3 +52,4 @@ export class PlatformUtils {
 export function setPlatformForTests(name: PlatformName | null): void {
   (PlatformUtils as unknown as { _name: PlatformName | undefined })._name = name ?? undefined;
 }
+registerTestReset(() => setPlatformForTests(null));

@@ -1,4 +1,5 @@
-import { NO_NETWORK_CODE, VLNetworkUtils, type ErrorRecord, type RequestOptions } from './vl_network_utils';
+import { loadPreferences, prefsCache } from './vl_shared_preferences';
+import { NO_NETWORK_CODE, SIGN_IN_CODES, VLNetworkUtils, type ErrorRecord, type RequestOptions } from './vl_network_utils';
 
 // The promise form of the request wrapper. Every page and service that wants a value back
 // (rather than the wrapper's callbacks) calls `requestResult`; it never rejects.
@@ -6,8 +7,8 @@ import { NO_NETWORK_CODE, VLNetworkUtils, type ErrorRecord, type RequestOptions 
 // - `ok`: the decoded body of a 2xx answer;
 // - `server`: the server answered with an error record (its `code` and `msg` are in `error`);
 // - `network`: no usable answer (no connection, time-out, a body that is no error record);
-// - `signedOut`: the session ended; the wrapper has shown its notice, so the caller changes
-//   nothing on screen;
+// - `signedOut`: the session ended (the wrapper has shown its notice) or the request needed
+//   a session there is not; the caller changes nothing on screen;
 // - `aborted`: the caller's signal fired first; the caller has moved on and ignores it.
 
 export type RequestFailReason = 'server' | 'network' | 'signedOut' | 'aborted';
@@ -25,6 +26,18 @@ export interface RequestCallOptions {
 
 const ABORTED: RequestResult<never> = { ok: false, reason: 'aborted', error: { code: 'aborted', msg: '' } };
 
+/**
+ * A sign-in code reaches the error callback when the wrapper found nobody signed in any
+ * more. Sent with a session, it is a request that failed together with the one that ended
+ * the session: the ended session, not a fault of the page. Sent without one (a sign-in
+ * form), it is the server's answer to the page.
+ */
+function failReason(error: ErrorRecord, sentWithSession: boolean): RequestFailReason {
+  if (error.code === NO_NETWORK_CODE) return 'network';
+  if (sentWithSession && typeof error.code === 'string' && SIGN_IN_CODES.includes(error.code)) return 'signedOut';
+  return 'server';
+}
+
 /** POSTs `path` through the wrapper and settles with the outcome as a value. */
 export function requestResult<T = unknown>(path: string, params?: object | null, call: RequestCallOptions = {}): Promise<RequestResult<T>> {
   const { signal, ...rest } = call;
@@ -39,16 +52,25 @@ export function requestResult<T = unknown>(path: string, params?: object | null,
     };
     const onAbort = () => done(ABORTED);
     signal?.addEventListener('abort', onAbort);
+    let answered = false;
+    const sentWithSession = loadPreferences().then(
+      () => !!prefsCache.getText('token'),
+      () => false,
+    );
     VLNetworkUtils.instance
       .requestHttp(path, (body: T) => done({ ok: true, body }), {
         ...rest,
         params: params ?? undefined,
-        errorCallback: (error: ErrorRecord) =>
-          done({ ok: false, reason: error.code === NO_NETWORK_CODE ? 'network' : 'server', error }),
+        errorCallback: (error: ErrorRecord) => {
+          answered = true;
+          void sentWithSession.then((had) => done({ ok: false, reason: failReason(error, had), error }));
+        },
       })
       // The wrapper ends without a callback only when it has handled an ended session.
       .then(
-        () => done({ ok: false, reason: 'signedOut', error: {} }),
+        () => {
+          if (!answered) done({ ok: false, reason: 'signedOut', error: {} });
+        },
         () => done({ ok: false, reason: 'network', error: { code: NO_NETWORK_CODE, msg: '' } }),
       );
   });
@@ -58,4 +80,43 @@ export function requestResult<T = unknown>(path: string, params?: object | null,
 export function failureMessage(result: RequestResult<unknown>): string {
   if (result.ok || result.reason !== 'server') return '';
   return typeof result.error.msg === 'string' ? result.error.msg : '';
+}
+
+/** A failed result carried as an error, for promise chains that reject on failure (paged lists). */
+export class RequestFailure extends Error {
+  constructor(readonly result: Extract<RequestResult<unknown>, { ok: false }>) {
+    super(`request failed: ${result.reason}`);
+    this.name = 'RequestFailure';
+  }
+  get reason(): RequestFailReason {
+    return this.result.reason;
+  }
+  get error(): ErrorRecord {
+    return this.result.error;
+  }
+}
+
+/** The body of a successful result; a failed one is thrown as a `RequestFailure`. */
+export function bodyOf<T>(result: RequestResult<T>): T {
+  if (result.ok) return result.body;
+  throw new RequestFailure(result);
+}
+
+/** `requestResult` that resolves with the body and rejects with a `RequestFailure`. */
+export async function requestBody<T = unknown>(path: string, params?: object | null, call: RequestCallOptions = {}): Promise<T> {
+  return bodyOf(await requestResult<T>(path, params, call));
+}
+
+/**
+ * Whether a failure must leave the screen as it is: the session ended (the wrapper has
+ * shown its notice) or the caller gave the request up.
+ */
+export function isQuietFailure(failure: unknown): boolean {
+  const reason = failure instanceof RequestFailure ? failure.reason : (failure as { reason?: unknown } | null)?.reason;
+  return reason === 'signedOut' || reason === 'aborted';
+}
+
+/** The default API server's address (ends with "/"), for links the app shares. */
+export function apiBaseUrl(): string {
+  return VLNetworkUtils.instance.baseUrl;
 }

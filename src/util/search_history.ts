@@ -1,4 +1,7 @@
-import { sharedPreferencesGetString, sharedPreferencesSetString } from './vl_shared_preferences';
+import { sharedPreferencesGetString, sharedPreferencesSetString, type PrefKeyOf } from './vl_shared_preferences';
+
+/** A text preference that holds one page's history (`courseSearchHistory`, `entSearchHistory`, …). */
+export type HistoryKey = PrefKeyOf<'text'>;
 
 // The recent keywords of a search page, newest first, kept in one text preference joined by
 // ",". Each search page passes its own key. An empty keyword is never recorded, and empty
@@ -7,7 +10,7 @@ import { sharedPreferencesGetString, sharedPreferencesSetString } from './vl_sha
 export const HISTORY_SEPARATOR = ',';
 
 /** The stored history of `key`, without empty entries. */
-export async function readSearchHistory(key: string): Promise<string[]> {
+export async function readSearchHistory(key: HistoryKey): Promise<string[]> {
   const stored = (await sharedPreferencesGetString(key)) ?? '';
   return splitHistory(stored);
 }
@@ -24,12 +27,12 @@ export function withKeyword(history: readonly string[], keyword: string): string
 }
 
 /** Records `keyword` in the history of `key`; answers the new list. */
-export function recordSearchKeyword(key: string, history: readonly string[], keyword: string): string[] {
+export function recordSearchKeyword(key: HistoryKey, history: readonly string[], keyword: string): string[] {
   const next = withKeyword(history, keyword);
   if (keyword !== '') void sharedPreferencesSetString(key, next.join(HISTORY_SEPARATOR));
   return next;
 }
 
-export function clearSearchHistory(key: string): Promise<void> {
+export function clearSearchHistory(key: HistoryKey): Promise<void> {
   return sharedPreferencesSetString(key, '');
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
-import { isDarkNow, resetThemeForTests, setThemeOverride, themeOverride, ThemeProvider, useDarkMode, useThemeContext } from './theme';
+import { isDarkNow, resetThemeForTests, setThemeOverride, themeOverride, useDarkMode } from './theme';
 import { useVLColor, useVLColorEnt, VLColor, VLColorEnt } from './vl_theme_config';
 
 jest.mock('./vl_shared_preferences', () => ({ sharedPreferencesGetInt: async () => undefined }));
@@ -34,42 +34,37 @@ function Probe() {
   const entDark = useDarkMode('ent');
   const colors = useVLColor();
   const ent = useVLColorEnt();
-  const ctx = useThemeContext();
   return (
     <Text testID="probe">
-      {[dark, entDark, colors.colorInfo['#FFFFFFFF'], ent.colorInfo['#FFFFFFFF'], ctx.dark, ctx.entDark].join(' ')}
+      {[dark, entDark, colors.colorInfo['#FFFFFFFF'], ent.colorInfo['#FFFFFFFF']].join(' ')}
     </Text>
   );
 }
 
 function mount() {
-  render(
-    <ThemeProvider>
-      <Probe />
-    </ThemeProvider>,
-  );
+  render(<Probe />);
   return () => screen.getByTestId('probe').props.children as string;
 }
 
 describe('dark mode store', () => {
   it('redraws readers when either override changes', () => {
     const shown = mount();
-    expect(shown()).toBe('false false #FFFFFF #FFFFFF false false');
+    expect(shown()).toBe('false false #FFFFFF #FFFFFF');
     act(() => VLColor.setDarkMode({ isDarkMode0: true }));
-    expect(shown()).toBe('true false #2A2A2A #FFFFFF true false');
+    expect(shown()).toBe('true false #2A2A2A #FFFFFF');
     act(() => VLColorEnt.setDarkMode({ isDarkMode0: true }));
-    expect(shown()).toBe('true true #2A2A2A #2A2A2A true true');
+    expect(shown()).toBe('true true #2A2A2A #2A2A2A');
     act(() => VLColor.setDarkMode());
-    expect(shown()).toBe('false true #FFFFFF #2A2A2A false true');
+    expect(shown()).toBe('false true #FFFFFF #2A2A2A');
   });
 
   it('redraws readers that follow the system when the system changes, and only those', () => {
     const shown = mount();
     act(() => VLColorEnt.setDarkMode({ isDarkMode0: false }));
     systemTurns('dark');
-    expect(shown()).toBe('true false #2A2A2A #FFFFFF true false');
+    expect(shown()).toBe('true false #2A2A2A #FFFFFF');
     systemTurns('light');
-    expect(shown()).toBe('false false #FFFFFF #FFFFFF false false');
+    expect(shown()).toBe('false false #FFFFFF #FFFFFF');
   });
 
   it('stops listening to the system once unmounted', () => {

@@ -104,3 +104,21 @@ export function useLoad<T>(
 
   return { ...state, reload: run, setData };
 }
+
+/**
+ * The signal of a page's own requests outside its load (a send, a save): it aborts when the
+ * page goes away, so a late answer acts on nothing (opens no page, shows no toast). Call
+ * the answered function when the request starts.
+ */
+export function useUnmountSignal(): () => AbortSignal {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    // A page mounted again (a development double mount) starts with a live signal.
+    if (controller.current?.signal.aborted) controller.current = null;
+    return () => controller.current?.abort();
+  }, []);
+  return useCallback(() => {
+    controller.current ??= new AbortController();
+    return controller.current.signal;
+  }, []);
+}

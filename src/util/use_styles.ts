@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useDarkMode, type Palette } from './theme';
 import { sp, w } from './screen_util';
-import { VLColor, VLColorEnt, type ColorTable } from './vl_theme_config';
+import { VLColor, VLColorEnt, type ColorTable, type EntColorKey } from './vl_theme_config';
 
 // One way to style a component: a factory from the colour table and the screen scale to a
 // style sheet, rebuilt only when dark mode or the window width changes.
@@ -15,16 +15,31 @@ export interface StyleScale {
 
 const scale: StyleScale = { w, sp };
 
+export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): S;
+export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S, palette: 'ent'): S;
 export function useStyles<S extends StyleSheet.NamedStyles<S>>(
-  factory: (colors: ColorTable, s: StyleScale) => S,
+  factory: ((colors: ColorTable, s: StyleScale) => S) | ((colors: ColorTable<EntColorKey>, s: StyleScale) => S),
   palette: Palette = 'normal',
 ): S {
   const dark = useDarkMode(palette);
   const { width } = useWindowDimensions();
   return useMemo(
-    () => StyleSheet.create(factory(palette === 'ent' ? new VLColorEnt().colorInfo : new VLColor().colorInfo, scale)),
+    () =>
+      StyleSheet.create(
+        palette === 'ent'
+          ? (factory as (colors: ColorTable<EntColorKey>, s: StyleScale) => S)(new VLColorEnt().colorInfo, scale)
+          : (factory as (colors: ColorTable, s: StyleScale) => S)(new VLColor().colorInfo, scale),
+      ),
     // The factory is a module-level function by convention; dark mode and width decide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dark, width, palette],
   );
+}
+
+/**
+ * A style factory for `useStyles`, declared once beside its component (outside it), with
+ * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
+ */
+export function createStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): (colors: ColorTable, s: StyleScale) => S {
+  return factory;
 }

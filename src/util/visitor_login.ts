@@ -1,8 +1,8 @@
 import { platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
-import { requestResult } from './request';
+import { isQuietFailure, requestResult } from './request';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { vlLog } from './vl_log';
 import { sharedPreferencesUserData } from './vl_shared_preferences';
@@ -23,8 +23,9 @@ export async function requestVisitor(onSignedIn: () => void, { logFailure = true
   const info = await VLDeviceInfo.deviceInfo;
   const outcome = await requestResult('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
   if (!outcome.ok) {
-    if (logFailure) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
-    if (typeof outcome.error.msg === 'string' && outcome.error.msg !== '') showToast(outcome.error.msg);
+    if (logFailure && !isQuietFailure(outcome)) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
+    const msg = outcome.error.msg;
+    if (!isQuietFailure(outcome) && typeof msg === 'string' && msg !== '') showToast(msg);
     return;
   }
   // The reload's requests must already carry the new session.

@@ -6,6 +6,7 @@ import { PlatformUtils } from './platformUtils';
 import { vlLog } from './vl_log';
 import { VLNetworkUtils } from './vl_network_utils';
 import { sharedPreferencesIsLogin } from './vl_shared_preferences';
+import { registerTestReset } from './test_resets';
 
 // Small app-wide services: the daily-active report, the push-token binding after a
 // sign-in, and the event bus that crosses features.
@@ -52,6 +53,7 @@ export const eventBus = {
     emitter.all.clear();
   },
 };
+registerTestReset(() => eventBus.clearForTests());
 
 type PushIdSource = () => Promise<string | null | undefined>;
 const fromPushService: PushIdSource = () => push.getRegistrationId();

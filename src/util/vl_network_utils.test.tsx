@@ -239,7 +239,7 @@ describe('sign-in codes', () => {
     const seen = await call(PATH);
     expect(seen).toEqual({ success: [], errors: [] });
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
-    for (const key of ['token', 'accountType', 'nickname', 'mobile', 'vip', 'expireTime']) expect(prefsCache.has(key)).toBe(false);
+    for (const key of ['token', 'accountType', 'nickname', 'mobile', 'vip', 'expireTime'] as const) expect(prefsCache.has(key)).toBe(false);
     expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName')]).toEqual([undefined, undefined, '/index']);
     expect(screen.getByText('退出登录提醒')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();

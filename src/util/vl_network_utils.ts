@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
 import {
@@ -219,11 +219,23 @@ function report(page: (() => void) | undefined, what: string): void {
   }
 }
 
+/** Shows the notice that the session ended; settles when the notice has been put up. */
+export type SessionEndedNotice = (message: string) => Promise<unknown>;
+
+let sessionEndedNotice: SessionEndedNotice | null = null;
+
+/** The app's notice of an ended session, installed at start-up (the wrapper draws no UI). */
+export function setSessionEndedNotice(show: SessionEndedNotice | null): void {
+  sessionEndedNotice = show;
+}
+
 async function openUserReplacedDialog(message: string): Promise<void> {
+  if (!sessionEndedNotice) {
+    vlLog('----------退出登录提醒未设置------');
+    return;
+  }
   try {
-    // The settings page's file is loaded only when the dialog is needed.
-    const { showUserReplacedDialog } = await import('../pages/my/set/set_home_page');
-    void showUserReplacedDialog(message).then((result) => vlLog('----------退出登录提醒关闭------', result ?? null));
+    void sessionEndedNotice(message).then((result) => vlLog('----------退出登录提醒关闭------', result ?? null));
   } catch (e) {
     vlLog('----------退出登录提醒打开失败------', e);
   }

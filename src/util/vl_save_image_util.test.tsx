@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { captureSize } from '../platform/gallery/picture_bytes';
 import { galleryFake, TINY_PNG } from '../platform/testing/gallery_fake';
 import { flush, renderInApp } from '../testing/render';
-import * as overlay from '../widgets/overlay_host';
+import * as overlay from './overlay_store';
 import {
   CAPTURE_PIXEL_RATIO,
   PERMISSION_ALERT_TEXT,

@@ -1,19 +1,18 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { View } from 'react-native';
 import { gallery, type GalleryAccess } from '../platform/gallery';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { showToast } from '../widgets/overlay_host';
+import { showDialogRoute } from '../router/navigator_service';
+import { PermissionAlert } from '../widgets/dialogs/permission_alert';
+import { showToast } from './overlay_store';
 import { vlLog } from './vl_log';
 import { base64ToBytes } from './vl_string_utils';
-import { useVLColor } from './vl_theme_config';
 
 // Saving pictures to the photo gallery: a part of the screen, a network picture, captured
 // bytes or Base64 text. The outcome is told by toast; nothing here fails at the caller.
 
 /** Image pixels per logical pixel of a saved screen part. */
 export const CAPTURE_PIXEL_RATIO = 3;
-export const PERMISSION_ALERT_TITLE = '您需要授予专辑权限';
-export const PERMISSION_ALERT_TEXT = '请到您的手机设置打开相应相册的权限';
+export { PERMISSION_ALERT_TEXT, PERMISSION_ALERT_TITLE } from '../widgets/dialogs/permission_alert';
 const REFUSED_TOAST = '无法存储图片，请先授权';
 const REFUSED_ERROR = '无法存储图片，请先授权！';
 const MISSING_ERROR = '保存失败，图片不存在！';
@@ -28,37 +27,6 @@ async function ask(access: GalleryAccess): Promise<boolean> {
 }
 
 const outcome = (granted: boolean) => (granted ? 'granted' : 'denied');
-
-function PermissionAlert({ close }: DialogProps) {
-  const colors = useVLColor().colorInfo;
-  const text = { color: colors['#FF0C0D16'] };
-  const line = colors['#FFEBEDF0'];
-  return (
-    <View style={[styles.alert, { backgroundColor: colors['#FFFFFFFF'] }]} accessibilityRole="alert" testID="permission-alert">
-      <View style={styles.alertBody}>
-        <Text style={[styles.alertTitle, text]}>{PERMISSION_ALERT_TITLE}</Text>
-        <Text style={[styles.alertText, text]}>{PERMISSION_ALERT_TEXT}</Text>
-      </View>
-      <View style={[styles.alertActions, { borderTopColor: line }]}>
-        <Pressable style={styles.alertAction} onPress={() => close()} accessibilityRole="button" testID="permission-alert-cancel">
-          <Text style={styles.alertActionText}>取消</Text>
-        </Pressable>
-        <View style={[styles.alertDivider, { backgroundColor: line }]} />
-        <Pressable
-          style={styles.alertAction}
-          onPress={() => {
-            close();
-            void gallery.openAppSettings();
-          }}
-          accessibilityRole="button"
-          testID="permission-alert-confirm"
-        >
-          <Text style={styles.alertActionText}>确认</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /**
  * Whether pictures may be added to the gallery (iOS: add-only access; Android: storage).
@@ -158,13 +126,3 @@ export async function saveBase64Image(text: string | null | undefined): Promise<
 }
 
 // The alert keeps the look of the system's own: a small box with two actions side by side.
-const styles = StyleSheet.create({
-  alert: { width: 270, borderRadius: 14, overflow: 'hidden' },
-  alertBody: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  alertTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  alertText: { fontSize: 13, marginTop: 4, textAlign: 'center' },
-  alertActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
-  alertAction: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  alertActionText: { fontSize: 17, color: '#007AFF' },
-  alertDivider: { width: StyleSheet.hairlineWidth },
-});

@@ -4,6 +4,9 @@ import { captureLogs } from './vl_log';
 import {
   DEFAULT_AVATAR_URL,
   PREFERENCE_KEYS,
+  type PrefKey,
+  type PrefType,
+  type PrefValue,
   SIGN_IN_KEYS,
   flushPreferences,
   parseDateTime,
@@ -37,12 +40,17 @@ beforeEach(async () => {
 
 afterEach(() => afterLogin.mockRestore());
 
-async function readAll(key: string) {
+/** A key outside the table (a value an older app left), typed for the store's functions. */
+function anyKey<K extends string>(name: string): K {
+  return name as K;
+}
+
+async function readAll(name: string) {
   return [
-    await sharedPreferencesGetString(key),
-    await sharedPreferencesGetInt(key),
-    await sharedPreferencesGetDouble(key),
-    await sharedPreferencesGetBool(key),
+    await sharedPreferencesGetString(anyKey(name)),
+    await sharedPreferencesGetInt(anyKey(name)),
+    await sharedPreferencesGetDouble(anyKey(name)),
+    await sharedPreferencesGetBool(anyKey(name)),
   ];
 }
 
@@ -53,10 +61,10 @@ function localText(date: Date): string {
 
 describe('typed values', () => {
   const set = {
-    text: (k: string, v: unknown) => sharedPreferencesSetString(k, v as string),
-    int: (k: string, v: unknown) => sharedPreferencesSetInt(k, v as number),
-    double: (k: string, v: unknown) => sharedPreferencesSetDouble(k, v as number),
-    bool: (k: string, v: unknown) => sharedPreferencesSetBool(k, v as boolean),
+    text: (k: string, v: unknown) => sharedPreferencesSetString(anyKey(k), v as string),
+    int: (k: string, v: unknown) => sharedPreferencesSetInt(anyKey(k), v as number),
+    double: (k: string, v: unknown) => sharedPreferencesSetDouble(anyKey(k), v as number),
+    bool: (k: string, v: unknown) => sharedPreferencesSetBool(anyKey(k), v as boolean),
   };
   // [written as, value, getString, getInt, getDouble, getBool]
   const rows: [keyof typeof set, unknown, ...unknown[]][] = [
@@ -79,6 +87,29 @@ describe('typed values', () => {
     expect(await readAll('someKey')).toEqual(expected);
   });
 
+  // Every key of the table, written with the setter of its type: it reads back by that type
+  // (an int also as a number), survives a new start, and reads as nothing by the others.
+  const samples: Record<PrefType, { value: PrefValue; reads: (v: PrefValue) => unknown[] }> = {
+    text: { value: '学习记录', reads: (v) => [v, undefined, undefined, undefined] },
+    int: { value: 7, reads: (v) => [undefined, v, v, undefined] },
+    double: { value: 1.25, reads: (v) => [undefined, undefined, v, undefined] },
+    bool: { value: true, reads: (v) => [undefined, undefined, undefined, v] },
+  };
+  const tableKeys = Object.entries(PREFERENCE_KEYS) as [PrefKey, PrefType][];
+
+  it.each(tableKeys.filter(([key]) => key !== 'token'))('%s holds a %s', async (key, type) => {
+    const { value, reads } = samples[type];
+    await set[type](key, value);
+    expect(await readAll(key)).toEqual(reads(value));
+    await reloadPreferencesForTests();
+    expect(await readAll(key)).toEqual(reads(value));
+  });
+
+  it('the table names each type it uses and nothing else', () => {
+    expect(new Set(tableKeys.map(([, type]) => type))).toEqual(new Set(['text', 'int', 'double', 'bool']));
+    expect(tableKeys.length).toBeGreaterThan(40);
+  });
+
   it('a missing key reads as nothing for every type (not 0 or false)', async () => {
     expect(await readAll('neverWritten')).toEqual([undefined, undefined, undefined, undefined]);
   });
@@ -89,9 +120,9 @@ describe('typed values', () => {
     ['a number as text', 'nickname', () => sharedPreferencesSetString('nickname', 3 as unknown as string)],
   ])('refuses %s', async (_name, key, write) => {
     await write();
-    expect(prefsCache.has(key)).toBe(false);
+    expect(prefsCache.has(anyKey(key))).toBe(false);
     await reloadPreferencesForTests();
-    expect(prefsCache.has(key)).toBe(false);
+    expect(prefsCache.has(anyKey(key))).toBe(false);
   });
 
   it.each([
@@ -235,7 +266,7 @@ describe('sign-in', () => {
     await sharedPreferencesSetInt('app_mode_type', 2);
     await sharedPreferencesRemoveUserData();
     const check = () => {
-      for (const key of [...SIGN_IN_KEYS, 'id', 'moduleSort']) expect(prefsCache.has(key)).toBe(false);
+      for (const key of [...SIGN_IN_KEYS, 'id', 'moduleSort'] as const) expect(prefsCache.has(key)).toBe(false);
       expect([prefsCache.getText('routeName'), prefsCache.getInt('app_mode_type')]).toEqual(['/index', 2]);
     };
     check();

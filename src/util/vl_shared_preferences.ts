@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { settings } from '../config';
 import { UserDetailModel } from '../model/user_detail_model';
 import { secureStore } from '../platform/secure_store';
-import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
+import { registerTestReset } from './test_resets';
 
 // The app's preferences: one in-memory copy, loaded before the first screen, written
 // through to AsyncStorage (localStorage in the browser). A write is visible to every later
@@ -62,11 +62,27 @@ export const PREFERENCE_KEYS = {
   examResultBackRoute: 'text',
   vl_examResultBackRoute: 'text',
   user_mobile: 'text',
+  playerCurrentPositionOwner: 'text',
+  usedDiskSpaceEnt: 'int',
 } as const satisfies Record<string, PrefType>;
 
 export type PrefKey = keyof typeof PREFERENCE_KEYS;
-/** A key of the table, or another key a feature keeps for itself. */
-type AnyKey = PrefKey | (string & {});
+/** The keys of the table that hold values of `T`; a feature adds its keys to the table. */
+export type PrefKeyOf<T extends PrefType> = { [K in PrefKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never }[PrefKey];
+/** A key of the table kept once per user: the table's key, "_", the user's id. */
+export type UserPrefKey<T extends PrefType> = `${PrefKeyOf<T>}_${number}`;
+type TextKey = PrefKeyOf<'text'> | UserPrefKey<'text'>;
+type IntKey = PrefKeyOf<'int'> | UserPrefKey<'int'>;
+type BoolKey = PrefKeyOf<'bool'> | UserPrefKey<'bool'>;
+/** A double key; an int key reads as a number too. */
+type NumberKey = PrefKeyOf<'double' | 'int'> | UserPrefKey<'double' | 'int'>;
+
+let afterSignIn: () => void = () => undefined;
+
+/** What runs once a sign-in has been stored (the push token report), installed at start-up. */
+export function setAfterSignIn(run: (() => void) | null): void {
+  afterSignIn = run ?? (() => undefined);
+}
 
 /** The keys of a sign-in; sign-out removes them together with `id` and `moduleSort`, settings stay. */
 export const SIGN_IN_KEYS = [
@@ -245,11 +261,11 @@ export function storedToken(): string | undefined {
  * Before `loadPreferences` has finished they answer as if nothing were stored.
  */
 export const prefsCache = {
-  getText: (key: AnyKey) => readText(key),
-  getInt: (key: AnyKey) => readInt(key),
-  getDouble: (key: AnyKey) => readDouble(key),
-  getBool: (key: AnyKey) => readBool(key),
-  has: (key: AnyKey) => cache.has(key),
+  getText: (key: TextKey) => readText(key),
+  getInt: (key: IntKey) => readInt(key),
+  getDouble: (key: NumberKey) => readDouble(key),
+  getBool: (key: BoolKey) => readBool(key),
+  has: (key: PrefKey) => cache.has(key),
   isLoaded: () => loaded,
 };
 
@@ -260,18 +276,18 @@ async function withStore<T>(fn: () => T): Promise<T> {
   return fn();
 }
 
-export function sharedPreferencesGetString(key: AnyKey): Promise<string | undefined> {
+export function sharedPreferencesGetString(key: TextKey): Promise<string | undefined> {
   return withStore(() => readText(key));
 }
 
-export function sharedPreferencesSetString(key: AnyKey, value: string): Promise<void> {
+export function sharedPreferencesSetString(key: TextKey, value: string): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'string') return vlLog('----------设置值不是文本----------', key);
     void put(key, 'text', value);
   });
 }
 
-export function sharedPreferencesGetInt(key: AnyKey): Promise<number | undefined> {
+export function sharedPreferencesGetInt(key: IntKey): Promise<number | undefined> {
   return withStore(() => {
     const value = readInt(key);
     vlLog('获取信息int~~~~~~~~~~~~', value ?? null);
@@ -279,14 +295,14 @@ export function sharedPreferencesGetInt(key: AnyKey): Promise<number | undefined
   });
 }
 
-export function sharedPreferencesSetInt(key: AnyKey, value: number): Promise<void> {
+export function sharedPreferencesSetInt(key: IntKey, value: number): Promise<void> {
   return withStore(() => {
     if (!Number.isInteger(value)) return vlLog('----------设置值不是整数----------', key, value);
     void put(key, 'int', value);
   });
 }
 
-export function sharedPreferencesGetBool(key: AnyKey): Promise<boolean | undefined> {
+export function sharedPreferencesGetBool(key: BoolKey): Promise<boolean | undefined> {
   return withStore(() => {
     const value = readBool(key);
     vlLog('获取信息bool~~~~~~~~~~~~', value ?? null);
@@ -294,18 +310,18 @@ export function sharedPreferencesGetBool(key: AnyKey): Promise<boolean | undefin
   });
 }
 
-export function sharedPreferencesSetBool(key: AnyKey, value: boolean): Promise<void> {
+export function sharedPreferencesSetBool(key: BoolKey, value: boolean): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'boolean') return vlLog('----------设置值不是布尔----------', key);
     void put(key, 'bool', value);
   });
 }
 
-export function sharedPreferencesGetDouble(key: AnyKey): Promise<number | undefined> {
+export function sharedPreferencesGetDouble(key: NumberKey): Promise<number | undefined> {
   return withStore(() => readDouble(key));
 }
 
-export function sharedPreferencesSetDouble(key: AnyKey, value: number): Promise<void> {
+export function sharedPreferencesSetDouble(key: PrefKeyOf<'double'>, value: number): Promise<void> {
   return withStore(() => {
     if (typeof value !== 'number' || !Number.isFinite(value)) return vlLog('----------设置值不是数字----------', key, value);
     void put(key, 'double', value);
@@ -313,7 +329,7 @@ export function sharedPreferencesSetDouble(key: AnyKey, value: number): Promise<
 }
 
 /** Removes one key. */
-export function sharedPreferencesRemove(key: AnyKey): Promise<void> {
+export function sharedPreferencesRemove(key: PrefKey): Promise<void> {
   return withStore(() => {
     void drop(key);
   });
@@ -375,7 +391,7 @@ export async function sharedPreferencesUserData(answer: unknown): Promise<boolea
   // The token goes last: until it is there nobody counts as signed in.
   const stored = await put(TOKEN_KEY, 'text', token);
   vlLog(stored ? '保存登录token成功~~~~~~~~~' : '保存登录token失败~~~~~~~~~');
-  VLGlobalFunction.afterLogin();
+  afterSignIn();
   return true;
 }
 
@@ -464,3 +480,4 @@ export async function resetPreferencesForTests(): Promise<void> {
   await AsyncStorage.clear();
   await secureStore.deleteItem(TOKEN_KEY);
 }
+registerTestReset(resetPreferencesForTests);

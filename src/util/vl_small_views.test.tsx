@@ -1,11 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { setPlatformForTests } from './platformUtils';
 import { resetThemeForTests } from './theme';
 import { VLColor } from './vl_theme_config';
 import { bytesToBase64, utf8Encode } from './vl_string_utils';
 import { captureLogs } from './vl_log';
 import { PriceText, VLColorCircle, VLHtmlWidget, coursePrice, detailHtml, objectStorageHost, sepline } from './vl_small_views';
+
+type Node = { parent: Node | null; props: { style?: unknown } };
+
+/** The colour of the nearest text around `node` that sets one (nested texts inherit it). */
+function enclosingColor(node: Node): unknown {
+  for (let n = node.parent; n; n = n.parent) {
+    const color = StyleSheet.flatten(n.props.style as StyleProp<TextStyle>)?.color;
+    if (color !== undefined) return color;
+  }
+  return undefined;
+}
 
 const b64 = (html: string) => bytesToBase64(utf8Encode(html));
 
@@ -58,8 +69,7 @@ describe('small views', () => {
     render(coursePrice('￥', 10, '99', 18));
     expect(StyleSheet.flatten(screen.getByText('99').props.style).fontSize).toBe(18);
     expect(StyleSheet.flatten(screen.getByText('￥').props.style).fontSize).toBe(10);
-    const outer = screen.getByText('￥').parent?.parent;
-    expect(StyleSheet.flatten(outer?.props.style).color).toBe(new VLColor().colorInfo['#FFFF2742']);
+    expect(enclosingColor(screen.getByText('￥'))).toBe(new VLColor().colorInfo['#FFFF2742']);
   });
 
   it('VLColorCircle without a colour draws nothing inside its box', () => {
@@ -109,8 +119,7 @@ describe('VLHtmlWidget', () => {
   ])('in %s mode (override %p) colours paragraph text %s', (_name, dark, color) => {
     act(() => VLColor.setDarkMode({ isDarkMode0: dark }));
     render(<VLHtmlWidget detail={b64('<p>文字<span>片段</span></p>')} />);
-    const paragraph = screen.getByText('文字').parent?.parent;
-    expect(StyleSheet.flatten(paragraph?.props.style).color).toBe(color);
+    expect(enclosingColor(screen.getByText('文字'))).toBe(color);
     expect(StyleSheet.flatten(screen.getByText('片段').props.style).color).toBe(color);
     act(() => resetThemeForTests());
   });

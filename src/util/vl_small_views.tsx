@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { VLText } from '../widgets/vl_text';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
 import { SimpleHtml } from '../widgets/simple_html';
@@ -8,6 +9,7 @@ import { formatYuan } from './price_format';
 import { VLColor, VLThemeConfig, useVLColor } from './vl_theme_config';
 import { vlLog } from './vl_log';
 import { base64ToBytes, utf8Decode } from './vl_string_utils';
+import { INK, WHITE } from './brand_colors';
 
 // Small views shared by many pages (re-exported by ./vl_view_util).
 
@@ -31,11 +33,11 @@ export function PriceText({ text, fen, textStyle, prefixStyle, suffixStyle }: Pr
   const prefix = PlatformUtils._isAndroid ? YUAN_MARK : '';
   const suffix = PlatformUtils._isIOS ? POINTS_UNIT : '';
   return (
-    <Text testID="price-text">
-      <Text style={prefixStyle}>{prefix}</Text>
-      <Text style={textStyle}>{amount}</Text>
-      <Text style={suffixStyle}>{suffix}</Text>
-    </Text>
+    <VLText testID="price-text">
+      <VLText style={prefixStyle}>{prefix}</VLText>
+      <VLText style={textStyle}>{amount}</VLText>
+      <VLText style={suffixStyle}>{suffix}</VLText>
+    </VLText>
   );
 }
 
@@ -47,10 +49,10 @@ export function coursePrice(first: string, firstSize: number | undefined, second
   const red = new VLColor().colorInfo['#FFFF2742'];
   const a = firstSize ?? DEFAULT_FONT_SIZE;
   return (
-    <Text style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
-      <Text style={{ fontSize: a, lineHeight: a }}>{first}</Text>
-      <Text style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</Text>
-    </Text>
+    <VLText style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
+      <VLText style={{ fontSize: a, lineHeight: a }}>{first}</VLText>
+      <VLText style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</VLText>
+    </VLText>
   );
 }
 
@@ -95,9 +97,9 @@ export interface CommonHeadProps {
 export function CommonHead({ title, moreText, titleStyle, moreStyle, icon, titlePadding = 0, morePadding = 0, onTap }: CommonHeadProps) {
   return (
     <View style={styles.headRow}>
-      <Text style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</Text>
+      <VLText style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</VLText>
       <Pressable onPress={onTap} style={styles.headMore} accessibilityRole="button">
-        <Text style={[{ paddingLeft: morePadding }, moreStyle]}>{moreText}</Text>
+        <VLText style={[{ paddingLeft: morePadding }, moreStyle]}>{moreText}</VLText>
         {icon}
       </Pressable>
     </View>
@@ -153,9 +155,9 @@ function StoragePicture({ src, alt }: { src: string; alt?: string }) {
 export function htmlTextColor(): string | undefined {
   const override = VLColor.override;
   // These two are the renderer's own colours, not entries of the colour table.
-  if (override === false) return '#0C0D16';
-  if (override === true) return '#FFFFFF';
-  return VLThemeConfig.isDarkMode() ? '#FFFFFF' : undefined;
+  if (override === false) return INK;
+  if (override === true) return WHITE;
+  return VLThemeConfig.isDarkMode() ? WHITE : undefined;
 }
 
 /** Server HTML that arrives Base64-encoded in `detail`, sanitised before it is shown. */

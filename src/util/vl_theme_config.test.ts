@@ -3,7 +3,7 @@ import path from 'path';
 import { Appearance, Platform } from 'react-native';
 import { settings } from '../config';
 import { resetThemeForTests } from './theme';
-import { argbToCss, VLColor, VLColorEnt, VLThemeConfig } from './vl_theme_config';
+import { argbToCss, VLColor, VLColorEnt, VLThemeConfig, colorOf } from './vl_theme_config';
 import { pageImageNames, tableImageNames, vlImage } from './vl_images';
 
 const mockGetInt = jest.fn<Promise<number | undefined>, [string]>();
@@ -63,15 +63,15 @@ describe('colour tables', () => {
   ] as const)('%s %s in dark=%s gives %s', (palette, key, dark, css) => {
     platformDark(dark);
     const table = palette === 'normal' ? new VLColor().colorInfo : new VLColorEnt().colorInfo;
-    expect(table[key]).toBe(css);
+    expect(colorOf(table, key)).toBe(css);
   });
 
   it('holds every entry, and a key without a suffix names its own light colour', () => {
     const light = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
     platformDark(true);
     const dark = [new VLColor().colorInfo, new VLColorEnt().colorInfo];
-    expect(light.map((t) => Object.keys(t).length)).toEqual([40, 16]);
-    expect(dark.map((t) => Object.keys(t).length)).toEqual([40, 16]);
+    expect(light.map((t) => Object.keys(t).length)).toEqual([41, 16]);
+    expect(dark.map((t) => Object.keys(t).length)).toEqual([41, 16]);
     for (const table of light) {
       for (const [key, css] of Object.entries(table)) {
         expect(key).toMatch(/^#[0-9A-F]{8}([-_][0-9A-Za-z-]+)?$/);
@@ -83,14 +83,14 @@ describe('colour tables', () => {
 
   it.each(['#FF123456', 'toString', '__proto__', 'constructor', '', '#ffffffff'])('gives no colour for %j', (key) => {
     for (const table of [new VLColor().colorInfo, new VLColorEnt().colorInfo, new VLColor().colorString]) {
-      expect(table[key]).toBeUndefined();
+      expect(colorOf(table, key)).toBeUndefined();
     }
   });
 
   it('gives the enterprise blue only from the enterprise palette, in both modes', () => {
     for (const dark of [false, true]) {
       platformDark(dark);
-      expect(new VLColor().colorInfo['#FF3D7EFF']).toBeUndefined();
+      expect(colorOf(new VLColor().colorInfo, '#FF3D7EFF')).toBeUndefined();
       expect(new VLColorEnt().colorInfo['#FF3D7EFF']).toBe('#3D7EFF');
     }
   });
@@ -102,8 +102,8 @@ describe('colour tables', () => {
     const dark = new VLColor().colorString;
     expect(Object.keys(light)).toEqual(themes);
     for (const t of themes) {
-      expect(light[t]).toBe('#' + t.slice(3));
-      expect(dark[t]).toBe(light[t]);
+      expect(colorOf(light, t)).toBe('#' + t.slice(3));
+      expect(colorOf(dark, t)).toBe(colorOf(light, t));
     }
   });
 });
@@ -256,8 +256,8 @@ describe('image tables', () => {
     const ent = new VLColorEnt();
     expect(ent.imageInfo['images/examination_empty.png']).toBe('images/enterprise/examination_empty_black.png');
     expect(ent.imageInfo['images/home_task_type.png']).toBe('images/enterprise/home_task_type.png');
-    expect(new VLColor().imageInfo['images/examination_empty.png']).toBeUndefined();
-    expect(ent.imageInfo['qr_code']).toBeUndefined();
+    expect(colorOf(new VLColor().imageInfo, 'images/examination_empty.png')).toBeUndefined();
+    expect(colorOf(ent.imageInfo, 'qr_code')).toBeUndefined();
   });
 
   it('gives the asset to draw, and none for a key it does not hold', () => {

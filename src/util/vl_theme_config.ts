@@ -17,13 +17,13 @@ type ImagePath = string | { readonly ios: string; readonly android: string };
 /** [key, light picture, dark picture] */
 type ImageRow = readonly [key: string, light: ImagePath, dark: ImagePath];
 
-/** Key to colour (a style value); a key that is not in the table gives undefined. */
-export type ColorTable = Readonly<Record<string, string | undefined>>;
+/** Key to colour (a style value), for the keys of one palette. */
+export type ColorTable<K extends string = ColorKey> = Readonly<Record<K, string>>;
 /** Key to picture path under assets/ ("images/…"); see `vlImage` for the asset itself. */
-export type ImageTable = Readonly<Record<string, string | undefined>>;
+export type ImageTable<K extends string = ImageKey> = Readonly<Record<K, string>>;
 
 // The normal palette: colours, then pictures.
-const NORMAL_COLORS: readonly ColorRow[] = [
+const NORMAL_COLORS = [
   ['#FFFFDEBC', 0xFFFFDEBC, 0xFFCB6E0E],
   ['#FFF8FAFB', 0xFFF8FAFB, 0xFF353535],
   ['#FF3A414B', 0xFF3A414B, 0xFFDBDBDB],
@@ -64,9 +64,10 @@ const NORMAL_COLORS: readonly ColorRow[] = [
   ['#1AFF2742', 0x1AFF2742, 0x26FF2742],
   ['#0DFF2742-training', 0x0DFF2742, 0x26FF2742],
   ['#00FFFFFF', 0x00FFFFFF, 0xFF353535],
-];
+  ['#FF303133', 0xFF303133, 0xFFDBDBDB],
+] as const satisfies readonly ColorRow[];
 
-const NORMAL_IMAGES: readonly ImageRow[] = [
+const NORMAL_IMAGES = [
   ['images/7.2.0/teacher-bg.png', 'images/7.2.0/teacher-bg-black.png', 'images/7.2.0/teacher-bg-white.png'],
   ['images/7.2.0/act-calenda.png', 'images/7.2.0/act-calenda.png', 'images/7.2.0/act-calenda-white.png'],
   ['images/7.2.0/btn-share.png', 'images/7.2.0/btn-share.png', 'images/7.2.0/btn-share-white.png'],
@@ -137,10 +138,10 @@ const NORMAL_IMAGES: readonly ImageRow[] = [
   ['images/training-rocket.png', 'images/training-rocket.png', 'images/training-rocket-dark.png'],
   ['images/trainingExper-topbg.png', 'images/trainingExper-topbg.png', 'images/trainingExper-topbg-dark.png'],
   ['images/trainingExper-rec-right.png', 'images/trainingExper-rec-right.png', 'images/trainingExper-rec-right-dark.png'],
-];
+] as const satisfies readonly ImageRow[];
 
 // The enterprise palette: a blue accent in place of the normal red.
-const ENT_COLORS: readonly ColorRow[] = [
+const ENT_COLORS = [
   ['#FFA5A5AF', 0xFFA5A5AF, 0xFF7C7C7C],
   ['#FF909399', 0xFF909399, 0xFF7C7C7C],
   ['#FF606266', 0xFF606266, 0xFFACACAC],
@@ -157,9 +158,9 @@ const ENT_COLORS: readonly ColorRow[] = [
   ['#FF353535_02', 0xFFFFFFFF, 0xFF353535],
   ['#FF353535_03', 0xFFF5F7FA, 0xFF353535],
   ['#1FA5A5AF', 0x1FA5A5AF, 0x1F010103],
-];
+] as const satisfies readonly ColorRow[];
 
-const ENT_IMAGES: readonly ImageRow[] = [
+const ENT_IMAGES = [
   ['images/icon_course_daGang_ent.png', 'images/7.1.6/icon_course_daGang_ent.png', 'images/7.1.6/icon_course_daGang_black_ent.png'],
   ['images/icon_course_duiXiang_ent.png', 'images/7.1.6/icon_course_duiXiang_ent.png', 'images/7.1.6/icon_course_duiXiang_black_ent.png'],
   ['images/icon_course_jiaJie_ent.png', 'images/7.1.6/icon_course_jiaJie_ent.png', 'images/7.1.6/icon_course_jiaJie_black_ent.png'],
@@ -171,17 +172,29 @@ const ENT_IMAGES: readonly ImageRow[] = [
   ['images/home_task_type.png', 'images/enterprise/home_task_type.png', 'images/enterprise/home_task_type.png'],
   ['images/examination_empty.png', 'images/enterprise/examination_empty.png', 'images/enterprise/examination_empty_black.png'],
   ['images/loadingPaper.png', 'images/white/loadingPaper.png', 'images/black/loadingPaper.png'],
-];
+] as const satisfies readonly ImageRow[];
 
 // Theme colours of the enterprise free-trial list, the same in both modes.
-const THEME_COLORS: readonly ColorRow[] = [
+const THEME_COLORS = [
   ['#FF0064DB', 0xFF0064DB, 0xFF0064DB],
   ['#FF269865', 0xFF269865, 0xFF269865],
   ['#FF4A41ED', 0xFF4A41ED, 0xFF4A41ED],
   ['#FFEC652A', 0xFFEC652A, 0xFFEC652A],
   ['#FF9042F3', 0xFF9042F3, 0xFF9042F3],
   ['#FFE74053', 0xFFE74053, 0xFFE74053],
-];
+] as const satisfies readonly ColorRow[];
+
+/** The colour keys of the normal palette (a mistyped key fails the type check). */
+export type ColorKey = (typeof NORMAL_COLORS)[number][0];
+export type ImageKey = (typeof NORMAL_IMAGES)[number][0];
+export type EntColorKey = (typeof ENT_COLORS)[number][0];
+export type EntImageKey = (typeof ENT_IMAGES)[number][0];
+export type ThemeColorKey = (typeof THEME_COLORS)[number][0];
+
+/** The value of a key known only at run time (a server's); undefined when the table has none. */
+export function colorOf(table: ColorTable<string> | ImageTable<string>, key: string): string | undefined {
+  return (table as Readonly<Record<string, string | undefined>>)[key];
+}
 
 /** A style colour for an ARGB number: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
 export function argbToCss(argb: number): string {
@@ -195,7 +208,7 @@ export function argbToCss(argb: number): string {
 // No prototype: keys may come from the server ("toString" must give no colour).
 const builtTables = new WeakMap<object, Map<string, Readonly<Record<string, string | undefined>>>>();
 
-function frozenTable(rows: object, slot: string, fill: (out: Record<string, string>) => void): Readonly<Record<string, string | undefined>> {
+function frozenTable<K extends string>(rows: object, slot: string, fill: (out: Record<string, string>) => void): Readonly<Record<K, string>> {
   let slots = builtTables.get(rows);
   if (!slots) builtTables.set(rows, (slots = new Map()));
   let table = slots.get(slot);
@@ -205,10 +218,10 @@ function frozenTable(rows: object, slot: string, fill: (out: Record<string, stri
     table = Object.freeze(out);
     slots.set(slot, table);
   }
-  return table;
+  return table as Readonly<Record<K, string>>;
 }
 
-function colorTable(rows: readonly ColorRow[], dark: boolean): ColorTable {
+function colorTable<K extends string>(rows: readonly (readonly [K, number, number])[], dark: boolean): ColorTable<K> {
   return frozenTable(rows, dark ? 'dark' : 'light', (out) => {
     for (const [key, light, darkValue] of rows) out[key] = argbToCss(dark ? darkValue : light);
   });
@@ -219,7 +232,7 @@ function picksIosVariant(): boolean {
   return Platform.OS === 'ios' || (Platform.OS === 'web' && settings.platform === 'IOS');
 }
 
-function imageTable(rows: readonly ImageRow[], dark: boolean): ImageTable {
+function imageTable<K extends string>(rows: readonly (readonly [K, ImagePath, ImagePath])[], dark: boolean): ImageTable<K> {
   const ios = picksIosVariant();
   return frozenTable(rows, `${dark ? 'dark' : 'light'}|${ios ? 'ios' : 'android'}`, (out) => {
     for (const [key, light, darkPath] of rows) {
@@ -241,7 +254,7 @@ function logOverride(name: string, value: DarkOverride): void {
 export class VLColor {
   private colors?: ColorTable;
   private images?: ImageTable;
-  private themes?: ColorTable;
+  private themes?: ColorTable<ThemeColorKey>;
 
   get colorInfo(): ColorTable {
     return (this.colors ??= colorTable(NORMAL_COLORS, VLColor.isDark()));
@@ -251,13 +264,13 @@ export class VLColor {
     return (this.images ??= imageTable(NORMAL_IMAGES, VLColor.isDark()));
   }
 
-  get colorString(): ColorTable {
+  get colorString(): ColorTable<ThemeColorKey> {
     return (this.themes ??= colorTable(THEME_COLORS, false));
   }
 
   /** The asset to draw for an image key, undefined for a key the table does not hold. */
   image(key: string): ImageSourcePropType | undefined {
-    return vlImage(this.imageInfo[key]);
+    return vlImage(colorOf(this.imageInfo, key));
   }
 
   /** The normal palette's mode decision now. */
@@ -307,19 +320,19 @@ export class VLColor {
 
 /** The enterprise palette, with its own override; used by the enterprise zone. */
 export class VLColorEnt {
-  private colors?: ColorTable;
-  private images?: ImageTable;
+  private colors?: ColorTable<EntColorKey>;
+  private images?: ImageTable<EntImageKey>;
 
-  get colorInfo(): ColorTable {
+  get colorInfo(): ColorTable<EntColorKey> {
     return (this.colors ??= colorTable(ENT_COLORS, VLColorEnt.isDark()));
   }
 
-  get imageInfo(): ImageTable {
+  get imageInfo(): ImageTable<EntImageKey> {
     return (this.images ??= imageTable(ENT_IMAGES, VLColorEnt.isDark()));
   }
 
   image(key: string): ImageSourcePropType | undefined {
-    return vlImage(this.imageInfo[key]);
+    return vlImage(colorOf(this.imageInfo, key));
   }
 
   static isDark(): boolean {

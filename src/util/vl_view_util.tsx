@@ -3,6 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+const BROKEN_GREY = '#9E9E9E';
+
 // The picture boxes that the pages draw nearly every picture with, and the cached
 // network picture of the lists.
 
@@ -98,7 +100,7 @@ export function ClipHardEdgeImage({ width, height, radius, image, fit, testID }:
 export const CACHED_PLACEHOLDER = '#EEEEEE';
 
 /** The mark of a picture that could not be loaded. */
-export function BrokenImageIcon({ size = 24, color = '#9E9E9E' }: { size?: number; color?: string }) {
+export function BrokenImageIcon({ size = 24, color = BROKEN_GREY }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID="image-error-icon">
       <Rect x={3} y={4} width={18} height={16} rx={2} stroke={color} strokeWidth={1.6} />

@@ -2,7 +2,7 @@ import { settings } from '../config';
 import { wechatFake } from '../platform/testing/wechat_fake';
 import { servePaths, type PathAnswers } from '../testing/path_server';
 import { WX_PAY_ANSWER } from '../testing/pay_answers';
-import * as overlay from '../widgets/overlay_host';
+import * as overlay from './overlay_store';
 import { captureLogs } from './vl_log';
 import { setHttpTransport, type HttpRequest } from './vl_network_utils';
 import { VLWeChat, WX_MIXED_PAY_PATH, WX_PAY_PATH } from './vl_wechat';

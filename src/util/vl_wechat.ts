@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { wechat, type WeChatPayRequest, type WeChatResponse, type WeChatScene } from '../platform/wechat';
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlay_store';
 import { readInt, readText } from './json_read';
 import { strNoEmpty } from './vl_check';
 import { requestResult } from './request';

@@ -9,6 +9,7 @@ import { setPlatformForTests, type PlatformName } from '../util/platformUtils';
 import { w } from '../util/screen_util';
 import { VLColor } from '../util/vl_theme_config';
 import { ActivityItemWidget, parseLocalDateTime } from './activity_item_widget';
+import { registerTestHandle } from '../testing/global_keys';
 
 const NOW = new Date(2025, 5, 18, 12, 0, 0);
 
@@ -176,7 +177,7 @@ describe('ActivityItemWidget', () => {
   ])('a tap returns to the discover home and opens %s', async (_name, detail, tabId) => {
     const tabs = { changeCurrentIndex: jest.fn() };
     const home = { changeTab: jest.fn() };
-    globalKeys.register(tabNavigatorKey, tabs);
+    registerTestHandle(tabNavigatorKey, tabs);
     globalKeys.register('findHomeNewPagekey', home);
     await renderInApp(<View />);
     await act(async () => void pushPage(View, {}));

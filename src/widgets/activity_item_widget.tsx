@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ActivityProductDetailModel } from '../model/activity_product_detail_model';
-import { tabNavigatorKey } from '../navigator/tab_navigator';
+import { tabNavigatorKey } from '../router/tab_navigator_key';
 import { globalKeys } from '../router/global_keys';
 import { pop, popToFirst } from '../router/navigator_service';
 import { readInt, type JsonMap } from '../util/json_read';
@@ -12,6 +13,9 @@ import { formatYuan, readFen } from '../util/price_format';
 import { sp, w } from '../util/screen_util';
 import { POINTS_UNIT, YUAN_MARK } from '../util/vl_small_views';
 import { vlLog } from '../util/vl_log';
+import { BRAND_RED, WHITE } from '../util/brand_colors';
+
+const ACTIVITY_GRADIENT = [BRAND_RED, '#FF7A45'] as const;
 
 // The strip a product detail page shows while the product is on a time-limited promotion:
 // the promotion price, the regular price struck through, and a count-down to its end.
@@ -65,15 +69,15 @@ export function activityPriceTexts(detail: JsonMap): { first: string; firstSize:
 function openActivityTab(activityId: number): void {
   pop();
   popToFirst();
-  globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>(tabNavigatorKey)?.changeCurrentIndex?.(0);
-  globalKeys.get<{ changeTab?: (id: number) => void }>('findHomeNewPagekey')?.changeTab?.(activityId);
+  globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(0);
+  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId);
 }
 
 function ActivityBackground() {
   return (
     <LinearGradient
       testID="images/7.0.3/activity_bg.png"
-      colors={['#FF2742', '#FF7A45']}
+      colors={ACTIVITY_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={[StyleSheet.absoluteFill, { borderRadius: w(8) }]}
@@ -85,7 +89,7 @@ function MoreIcon() {
   return (
     <Svg width={w(22)} height={w(22)} viewBox="0 0 22 22" testID="images/7.0.3/activity_icon_more.png">
       <Circle cx={11} cy={11} r={10} fill="rgba(255, 255, 255, 0.25)" />
-      <Path d="M9 6.5 L13.5 11 L9 15.5" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9 6.5 L13.5 11 L9 15.5" stroke={WHITE} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -93,9 +97,9 @@ function MoreIcon() {
 function TimeBox({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={[styles.box, { padding: w(2), borderRadius: w(2) }]}>
-      <Text testID={testID} style={{ fontSize: sp(11), fontWeight: '700', color: '#FFFFFF', textAlign: 'center' }}>
+      <VLText testID={testID} style={{ fontSize: sp(11), fontWeight: '700', color: WHITE, textAlign: 'center' }}>
         {text}
-      </Text>
+      </VLText>
     </View>
   );
 }
@@ -166,16 +170,16 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
     <Pressable testID="activity-item" accessibilityRole="button" onPress={() => openActivityTab(activityId)} style={{ width: w(351), height: w(65) }}>
       <ActivityBackground />
       <View style={[styles.top, { left: w(16), top: w(10), right: w(8) }]}>
-        <Text style={{ fontSize: sp(13), fontWeight: '400', color: '#FFFFFF' }}>活动价</Text>
+        <VLText style={{ fontSize: sp(13), fontWeight: '400', color: WHITE }}>活动价</VLText>
         <MoreIcon />
       </View>
       <View style={[styles.bottom, { left: w(16), right: w(12), bottom: w(5) }]}>
         <View style={styles.priceGroup}>
-          <Text testID="activity-price" style={{ color: '#FFFFFF', fontWeight: '700' }}>
-            <Text style={{ fontSize: sp(prices.firstSize), lineHeight: sp(prices.firstSize) }}>{prices.first}</Text>
-            <Text style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>{prices.second}</Text>
-          </Text>
-          <Text
+          <VLText testID="activity-price" style={{ color: WHITE, fontWeight: '700' }}>
+            <VLText style={{ fontSize: sp(prices.firstSize), lineHeight: sp(prices.firstSize) }}>{prices.first}</VLText>
+            <VLText style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>{prices.second}</VLText>
+          </VLText>
+          <VLText
             testID="activity-regular-price"
             style={{
               marginLeft: w(8),
@@ -188,15 +192,15 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
             }}
           >
             {prices.struck}
-          </Text>
+          </VLText>
         </View>
         <View style={styles.countDown}>
           <TimeBox text={hours} testID="activity-hours" />
-          <Text style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</Text>
+          <VLText style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</VLText>
           <TimeBox text={minutes} testID="activity-minutes" />
-          <Text style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</Text>
+          <VLText style={[styles.colon, { fontSize: sp(12), marginHorizontal: w(3) }]}>:</VLText>
           <TimeBox text={seconds} testID="activity-seconds" />
-          <Text style={{ marginLeft: w(5), fontSize: sp(12), fontWeight: '400', color: '#FFFFFF' }}>后结束</Text>
+          <VLText style={{ marginLeft: w(5), fontSize: sp(12), fontWeight: '400', color: WHITE }}>后结束</VLText>
         </View>
       </View>
     </Pressable>
@@ -209,7 +213,7 @@ const styles = StyleSheet.create({
   priceGroup: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 1 },
   countDown: { flexDirection: 'row', alignItems: 'center' },
   box: { backgroundColor: BOX_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  colon: { fontWeight: '400', color: '#FFFFFF' },
+  colon: { fontWeight: '400', color: WHITE },
 });
 
 export default ActivityItemWidget;

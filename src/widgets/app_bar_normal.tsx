@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { pop } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { VLText } from './vl_text';
 
 // The standard title bar of most pages: back control, centred title, trailing actions.
 
@@ -14,7 +15,14 @@ export interface AppBarNormalOptions {
   fontColor?: string;
   /** Replaces the default back action (closing the top page). */
   onBackClick?: () => void;
-  /** No back control (a tab's own page). */
+  /** Toolbar height; the platform toolkit's 56 by default. */
+  toolbarHeight?: number;
+  /** Size of the back and action glyphs' box edge; w(20) by default. */
+  iconSize?: number;
+  /** The title's own look (a bigger, bolder title; its fade). */
+  titleStyle?: StyleProp<TextStyle>;
+  backTestID?: string;
+  /** Without the back control (a tab's own page). */
   hideBack?: boolean;
 }
 
@@ -35,7 +43,7 @@ export function BackIcon({ size, color }: { size: number; color?: string }) {
   );
 }
 
-export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, onBackClick, hideBack = false }: AppBarNormalProps) {
+export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, onBackClick, toolbarHeight = APP_BAR_HEIGHT, iconSize, titleStyle, backTestID = 'app-bar-back', hideBack = false }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = backgroundColor ?? colors['#FFFFFFFF'];
@@ -47,14 +55,18 @@ export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, 
   };
   return (
     <View style={{ backgroundColor: background, paddingTop: insets.top }} testID="app-bar">
-      <View style={styles.bar}>
-        <Text style={[styles.title, { fontSize: sp(16), color: titleColor }]} numberOfLines={1} accessibilityRole="header">
+      <View style={[styles.bar, { height: toolbarHeight }]}>
+        <VLText style={[styles.title, { left: toolbarHeight + 16, right: toolbarHeight + 16, fontSize: sp(16), color: titleColor }, titleStyle]} numberOfLines={1} accessibilityRole="header">
           {title}
-        </Text>
-        {hideBack ? <View style={styles.leading} /> : <Pressable style={styles.leading} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
-          <BackIcon size={w(20)} color={iconColor} />
-        </Pressable>}
-        <View style={styles.actions}>{actions.map((a, i) => <View key={i}>{a}</View>)}</View>
+        </VLText>
+        {hideBack ? (
+          <View />
+        ) : (
+          <Pressable style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID={backTestID} hitSlop={4}>
+            <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+          </Pressable>
+        )}
+        <View style={[styles.actions, { height: toolbarHeight }]}>{actions.map((a, i) => <View key={i}>{a}</View>)}</View>
       </View>
     </View>
   );

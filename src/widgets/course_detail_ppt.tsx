@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from './vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { CoursePptList, CoursePptModel } from '../model/course_ppt_model';
@@ -17,6 +9,7 @@ import { pop, pushPage, showDialogRoute, type DialogProps } from '../router/navi
 import { h, screenSize, sp, w } from '../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { PictureOverview } from './picture_overview';
+import { GREY } from '../util/brand_colors';
 
 // The courseware of a course, one section at a time: a page counter with arrows over a
 // swipeable frame of the section's slides. Its hosts show it in a bottom sheet.
@@ -54,7 +47,7 @@ const ARROW_SCROLL_MS = 500;
 // Fixed colours of the bitmaps these drawings stand for.
 const ARROW_INACTIVE = '#D2D2D6';
 const ARROW_INACTIVE_ENT = '#BFC2CC';
-const ICON_GREY = '#71767E';
+const ICON_GREY = GREY;
 
 function sectionPages(pptList: readonly CoursePptModel[], index: number): CoursePptList[] {
   return pptList[index]?.coursePptList ?? [];
@@ -126,12 +119,12 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
           }}
           style={[styles.sectionRow, { height: w(46), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'] }]}
         >
-          <Text
+          <VLText
             numberOfLines={1}
             style={{ fontSize: sp(14), fontWeight: '400', color: index === sectionIndex ? (isEnt ? accent : red) : colors['#FF0C0D16'] }}
           >
             {item.sectionName ?? ''}
-          </Text>
+          </VLText>
         </Pressable>
       )}
     />
@@ -144,7 +137,7 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
       onPress={() => close()}
       style={{ marginTop: w(4), height: w(50) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colors['#FFFFFFFF'], justifyContent: 'center' }}
     >
-      <Text style={{ textAlign: 'center', fontSize: sp(16), fontWeight: '400', color: colors['#FF0C0D16'] }}>取消</Text>
+      <VLText style={{ textAlign: 'center', fontSize: sp(16), fontWeight: '400', color: colors['#FF0C0D16'] }}>取消</VLText>
     </Pressable>
   );
 
@@ -163,7 +156,7 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
       ]}
     >
       <View style={{ paddingLeft: w(12), paddingTop: w(24), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
-        <Text style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>请选择</Text>
+        <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>请选择</VLText>
       </View>
       {listView()}
       {cancelWidget()}
@@ -291,7 +284,7 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         style={[styles.topBar, { height: w(37.5), paddingHorizontal: w(12), borderBottomColor: colors['#FFF6F6F6'] }]}
       >
         <View style={styles.titleColumn}>
-          <Text style={{ fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] }}>课件</Text>
+          <VLText style={{ fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] }}>课件</VLText>
           <View testID="ppt-title-bar" style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: accent }} />
         </View>
         <ChevronPicture up={false} testID="images/6.1.0/icon_down_ppt.png" />
@@ -302,13 +295,13 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         onPress={() => void showPptChapter(pptList, sectionIndex, isEnt, chooseSection)}
         style={[styles.sectionBox, { marginTop: w(12), marginHorizontal: w(12), borderRadius: w(4), backgroundColor: colors['#FF353535_01'] }]}
       >
-        <Text
+        <VLText
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[styles.sectionText, { paddingLeft: w(16), paddingVertical: w(11), fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] }]}
         >
           {sectionName}
-        </Text>
+        </VLText>
         <View style={{ marginHorizontal: w(12) }}>
           <ChevronPicture up testID="images/6.1.0/icon_up_ppt.png" />
         </View>
@@ -317,9 +310,9 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         <Pressable testID="ppt-prev" accessibilityRole="button" accessibilityLabel="上一页" onPress={() => changeImage(false)}>
           <ArrowPicture picture={leftPicture} accent={accent} isEnt={isEnt} />
         </Pressable>
-        <Text testID="ppt-counter" style={[styles.counter, { fontSize: sp(13), color: colors['#FF71767E'] }]}>
+        <VLText testID="ppt-counter" style={[styles.counter, { fontSize: sp(13), color: colors['#FF71767E'] }]}>
           {`${count === 0 ? 0 : pageIndex + 1}/${count}`}
-        </Text>
+        </VLText>
         <Pressable testID="ppt-next" accessibilityRole="button" accessibilityLabel="下一页" onPress={() => changeImage(true)}>
           <ArrowPicture picture={rightPicture} accent={accent} isEnt={isEnt} />
         </Pressable>

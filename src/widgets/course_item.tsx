@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
 import { readCount, readInt, readList, readText, type JsonMap } from '../util/json_read';
@@ -10,6 +11,9 @@ import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_v
 import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
 import { VLImageWidget } from '../util/vl_view_util';
 import { LabelListWidget } from './label_list_widget';
+import { BRAND_RED, WHITE } from '../util/brand_colors';
+
+const HOT_ORANGE = '#FB994F';
 
 // The list card of one course or bundle that most course lists show. It only reads the
 // record its list hands it; a tap opens the detail page that fits the course.
@@ -107,10 +111,10 @@ function SaleLabelPicture({ picture }: { picture: string }) {
   return (
     <View testID={picture} style={{ width: w(38), height: h(16) }}>
       <Svg width="100%" height="100%" viewBox="0 0 38 16" preserveAspectRatio="none">
-        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? '#FF2742' : '#FB994F'} />
+        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? BRAND_RED : HOT_ORANGE} />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <Text style={{ fontSize: sp(9), fontWeight: '600', color: '#FFFFFF' }}>{isNew ? '新课' : '折扣'}</Text>
+        <VLText style={{ fontSize: sp(9), fontWeight: '600', color: WHITE }}>{isNew ? '新课' : '折扣'}</VLText>
       </View>
     </View>
   );
@@ -128,20 +132,20 @@ function bottomRightWidget(props: CourseItemProps, colors: ColorTable, accent: s
     if (readInt(courseModel, 'trial', null) === 1 && !canPlay) {
       return (
         <View testID="course-trial-tag" style={{ backgroundColor: TRIAL_TAG_BACKGROUND, borderRadius: w(2), paddingHorizontal: w(3.5), paddingVertical: w(2.5) }}>
-          <Text style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>试看</Text>
+          <VLText style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>试看</VLText>
         </View>
       );
     }
     const progress = readText(courseModel, 'progress', null);
     if (progress === null) return null;
-    return <Text testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>{progress}</Text>;
+    return <VLText testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>{progress}</VLText>;
   }
   const charge = readInt(courseModel, 'charge', null);
   if (charge === 0 || charge === 2) {
     return (
-      <Text testID="course-price" style={{ fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] }}>
+      <VLText testID="course-price" style={{ fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] }}>
         {charge === 0 ? '免费' : 'VIP专享'}
-      </Text>
+      </VLText>
     );
   }
   const { first, second } = coursePriceParts(courseModel);
@@ -186,18 +190,18 @@ export function CourseItem(props: CourseItemProps) {
         </View>
         <View style={[styles.column, { marginLeft: w(8) }]}>
           <View>
-            <Text
+            <VLText
               testID="course-name"
               numberOfLines={group ? 2 : 1}
               ellipsizeMode="tail"
               style={{ fontSize: sp(group ? 14 : 15), fontWeight: '600', color: colors['#FF0C0D16'] }}
             >
               {name}
-            </Text>
+            </VLText>
             {second !== '' && (
-              <Text testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>
+              <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>
                 {second}
-              </Text>
+              </VLText>
             )}
             {!group && (
               <View style={{ marginTop: w(7) }}>
@@ -206,9 +210,9 @@ export function CourseItem(props: CourseItemProps) {
             )}
           </View>
           <View style={styles.bottomRow}>
-            <Text testID="course-count" numberOfLines={1} style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}>
+            <VLText testID="course-count" numberOfLines={1} style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}>
               {countLine(itemType, courseModel)}
-            </Text>
+            </VLText>
             {bottomRightWidget(props, colors, accent)}
           </View>
         </View>

@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import { examDurationText, taskPill } from '../pages/trainingCamp/camp_data';
+import { examDurationText, taskPill } from './camp_task_texts';
 import { readInt, readText, type JsonMap } from '../util/json_read';
 import { useStyles, type StyleScale } from '../util/use_styles';
 import type { ColorTable } from '../util/vl_theme_config';

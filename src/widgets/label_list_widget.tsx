@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
 import { useVLColor, type ColorTable } from '../util/vl_theme_config';
 
@@ -29,9 +30,9 @@ function labelItem(label: string, colors: ColorTable, index: number): ReactEleme
       testID={`label-chip-${index}`}
       style={[styles.chip, { backgroundColor: background, borderRadius: w(2), paddingHorizontal: w(5), marginRight: w(8) }]}
     >
-      <Text numberOfLines={1} style={{ fontSize: sp(10), fontWeight: '400', color: colors['#FF71767E'] }}>
+      <VLText numberOfLines={1} style={{ fontSize: sp(10), fontWeight: '400', color: colors['#FF71767E'] }}>
         {label}
-      </Text>
+      </VLText>
     </View>
   );
 }

@@ -17,19 +17,19 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { VLText } from './vl_text';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { FooterState, LoadResult } from '../util/paged_list';
-import { sp } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
 import { vlLog } from '../util/vl_log';
-import { VLText } from './vl_text';
+import { createStyles, useStyles } from '../util/use_styles';
+import { GREY } from '../util/brand_colors';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page when the user pulls up past the end of the content
@@ -172,7 +172,7 @@ function renderSlot(slot: ScrollableChildProps['ListFooterComponent']): ReactNod
 }
 
 function FooterIcon({ state, color }: { state: FooterShown; color?: string }) {
-  const stroke = color ?? '#71767E';
+  const stroke = color ?? GREY;
   if (state === 'loading') return <ActivityIndicator size={20} color={stroke} />;
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
@@ -197,6 +197,7 @@ function FooterIcon({ state, color }: { state: FooterShown; color?: string }) {
 
 /** The load footer: icon and text of the state; a failed load can be retried by a tap. */
 export function LoadFooter({ state, onRetry }: { state: FooterShown; onRetry?: () => void }) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor().colorInfo['#FF71767E'];
   return (
     <Pressable testID="refresh-footer" disabled={state !== 'failed'} onPress={onRetry} style={styles.footer}>
@@ -444,8 +445,8 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
 
 export default RefreshList;
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { sp }) => ({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   iconBox: { width: 24, alignItems: 'center', marginRight: 16 },
   footerText: { fontSize: sp(13) },
-});
+}));

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadState } from '../util/use_load';
+import type { ErrorRecord } from '../util/vl_network_utils';
 import { useVLColor } from '../util/vl_theme_config';
-import { AppBarNormal, type AppBarNormalOptions } from './app_bar_normal';
+import { APP_BAR_HEIGHT, AppBarNormal, type AppBarNormalOptions } from './app_bar_normal';
 import { NetworkError } from './vl_network_error';
 import { VLEmptyList } from './vl_empty_list';
 
@@ -28,8 +29,24 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
    */
   barMode?: 'solid' | 'over';
   barOpacity?: number;
+  /** The bar's solid colour; the page's background by default. */
+  barColor?: string;
+  /** Drawn under the bar, on its fill (a copy of the page's tabs once they scrolled away). */
+  barBelow?: ReactNode;
+  /** What shows while the first load runs: a spinner, or the blank page. */
+  loadingView?: 'spinner' | 'blank';
   /** The page's load; without it the content shows at once. */
-  load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'>;
+  load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'> & Partial<Pick<LoadState<T>, 'reason' | 'error'>>;
+  /**
+   * What a load the server refused shows (its message and a retry, say); the network-error
+   * panel when not given or when it answers null.
+   */
+  serverFailure?: (error: ErrorRecord, retry: () => void) => ReactNode;
+  /**
+   * Shows the network-error panel in place of the content, for a page whose failure is not
+   * one load (a list whose categories found no network).
+   */
+  networkError?: boolean;
   /** Retry of the network-error panel; the load's `reload` by default. */
   onRetry?: () => void;
   /** When the loaded data counts as empty, `empty` is drawn in place of the content. */
@@ -48,18 +65,32 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = props.backgroundColor ?? colors['#FFFFFFFF'];
+  // Under a bar laid over the content, the loading, error and empty views start below it.
+  const under = barMode === 'over' && title !== null ? { paddingTop: insets.top + (props.toolbarHeight ?? APP_BAR_HEIGHT) } : null;
 
   let body: ReactNode;
-  if (load && load.status === 'loading' && load.data === undefined) {
+  if (props.networkError) {
     body = (
-      <View style={styles.center} testID="page-loading">
-        <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />
+      <View style={[styles.body, under]}>
+        <NetworkError onReload={onRetry ?? (() => void load?.reload())} />
+      </View>
+    );
+  } else if (load && load.status === 'loading' && load.data === undefined) {
+    body = (
+      <View style={[styles.center, under]} testID="page-loading">
+        {props.loadingView === 'blank' ? null : <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />}
       </View>
     );
   } else if (load && load.status === 'failed' && load.data === undefined) {
-    body = <NetworkError onReload={onRetry ?? (() => void load.reload())} />;
+    const retry = onRetry ?? (() => void load.reload());
+    const refused = load.reason === 'server' && props.serverFailure ? props.serverFailure(load.error ?? {}, retry) : null;
+    body = <View style={[styles.body, under]}>{refused ?? <NetworkError onReload={retry} />}</View>;
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
-    body = <VLEmptyList imageName={empty.imageName} message={empty.message} buttonText={empty.buttonText ?? ''} onButtonTap={empty.onButtonTap} />;
+    body = (
+      <View style={[styles.body, under]}>
+        <VLEmptyList imageName={empty.imageName} message={empty.message} buttonText={empty.buttonText ?? ''} onButtonTap={empty.onButtonTap} />
+      </View>
+    );
   } else if (typeof children === 'function') {
     body = load && load.data !== undefined ? (children as (data: T) => ReactNode)(load.data) : null;
   } else {
@@ -73,7 +104,12 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         actions={actions}
         fontColor={props.fontColor}
         onBackClick={props.onBackClick}
-        backgroundColor={barMode === 'over' ? 'transparent' : props.backgroundColor ?? colors['#FFFFFFFF']}
+        toolbarHeight={props.toolbarHeight}
+        iconSize={props.iconSize}
+        titleStyle={props.titleStyle}
+        backTestID={props.backTestID}
+        hideBack={props.hideBack}
+        backgroundColor={barMode === 'over' ? 'transparent' : props.barColor ?? background}
       />
     );
 
@@ -82,9 +118,10 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
       {barMode === 'solid' ? bar : null}
       <View style={styles.body}>{body}</View>
       {barMode === 'over' && bar ? (
-        <View style={styles.over} pointerEvents="box-none">
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.backgroundColor ?? colors['#FFFFFFFF'], opacity: barOpacity }]} pointerEvents="none" />
+        <View style={styles.over} pointerEvents="box-none" testID="page-bar">
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.barColor ?? background, opacity: barOpacity }]} pointerEvents="none" testID="page-bar-fill" />
           {bar}
+          {props.barBelow}
         </View>
       ) : null}
     </View>

@@ -12,7 +12,7 @@ const variants: Variant[] = [
 
 interface Loaded {
   VLWeChat: typeof import('../util/vl_wechat').VLWeChat;
-  requestPayAlipay: typeof import('./pay_methods_widget').requestPayAlipay;
+  requestPayAlipay: typeof import('./dialogs/pay_methods_widget').requestPayAlipay;
   setHttpTransport: typeof import('../util/vl_network_utils').setHttpTransport;
   toasts: string[];
 }
@@ -23,11 +23,11 @@ function load(wechatModule: string, alipayModule: string): Loaded {
     jest.doMock('../platform/wechat', () => jest.requireActual(wechatModule));
     jest.doMock('../platform/alipay', () => jest.requireActual(alipayModule));
     const toasts: string[] = [];
-    const overlay = require('./overlay_host');
+    const overlay = require('../util/overlay_store');
     jest.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text as string));
     loaded = {
       VLWeChat: require('../util/vl_wechat').VLWeChat,
-      requestPayAlipay: require('./pay_methods_widget').requestPayAlipay,
+      requestPayAlipay: require('./dialogs/pay_methods_widget').requestPayAlipay,
       setHttpTransport: require('../util/vl_network_utils').setHttpTransport,
       toasts,
     };

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { GREY_LIGHT } from '../util/brand_colors';
 
 // Why the app asks for the camera and the album, shown near the top of the page while the
 // system's permission question is on screen. The host puts it last over its content.
@@ -22,15 +24,15 @@ export function PermissionTopTip({ visible }: { visible: boolean }) {
           borderRadius: w(12),
           padding: w(16),
           backgroundColor: colors['#FFFFFFFF'],
-          shadowColor: '#A5A5AF',
+          shadowColor: GREY_LIGHT,
           shadowOpacity: 0.2,
           shadowOffset: { width: 0, height: 1 },
           shadowRadius: 4,
           elevation: 2,
         }}
       >
-        <Text style={{ fontSize: sp(14), fontWeight: 'bold', color: text }}>{PERMISSION_TIP_TITLE}</Text>
-        <Text style={{ fontSize: sp(14), color: text }}>{PERMISSION_TIP_TEXT}</Text>
+        <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: text }}>{PERMISSION_TIP_TITLE}</VLText>
+        <VLText style={{ fontSize: sp(14), color: text }}>{PERMISSION_TIP_TEXT}</VLText>
       </View>
     </View>
   );

@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from './vl_text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +11,7 @@ import { pop } from '../router/navigator_service';
 import { screenSize, sp, w } from '../util/screen_util';
 import { requestPermission, saveBase64Image, saveImage } from '../util/vl_save_image_util';
 import { vlLog } from '../util/vl_log';
+import { BLACK, WHITE } from '../util/brand_colors';
 
 // The full-screen picture viewer: swipe between pictures, pinch or double-tap to zoom,
 // tap a picture to close. Pushed as an unnamed page (`pushPage(PictureOverview, props)`).
@@ -63,7 +56,7 @@ export function pictureSource(address: string | null | undefined): { uri: string
 function CloseIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 5l14 14M19 5L5 19" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M5 5l14 14M19 5L5 19" stroke={WHITE} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -211,9 +204,9 @@ export function PictureOverview({
       />
       {count >= 2 && (
         <View pointerEvents="none" style={[styles.counterRow, { top: w(40) }]}>
-          <Text style={[styles.counter, { fontSize: sp(18) }]} testID="picture-counter">
+          <VLText style={[styles.counter, { fontSize: sp(18) }]} testID="picture-counter">
             {`${currentIndex + 1}/${count}`}
-          </Text>
+          </VLText>
         </View>
       )}
       {showClose && (
@@ -238,7 +231,7 @@ export function PictureOverview({
             { left: w(137.5), right: w(137.5), bottom: w(24) + insets.bottom, height: w(37), borderRadius: w(18.5) },
           ]}
         >
-          <Text style={[styles.saveText, { fontSize: sp(13) }]}>保存</Text>
+          <VLText style={[styles.saveText, { fontSize: sp(13) }]}>保存</VLText>
         </Pressable>
       )}
     </View>
@@ -248,19 +241,19 @@ export function PictureOverview({
 export default PictureOverview;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  pages: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: BLACK },
+  pages: { flex: 1, backgroundColor: BLACK },
   fill: { width: '100%', height: '100%' },
   counterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counter: { color: '#FFFFFF', fontWeight: '600' },
+  counter: { color: WHITE, fontWeight: '600' },
   close: { position: 'absolute' },
   save: {
     position: 'absolute',
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     borderWidth: 0.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontWeight: '600' },
+  saveText: { color: WHITE, fontWeight: '600' },
 });

@@ -1,6 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { VLText } from './vl_text';
 import { sanitizeHtml } from '../util/html_sanitize';
+
+const LINK_COLOR = '#1E90FF';
+const RULE_GREY = '#CCCCCC';
 
 // A small renderer for server HTML: paragraphs and other blocks, line breaks, bold,
 // italic, underline, lists, links and pictures. Input is sanitised here first, so the
@@ -129,7 +133,7 @@ function inlineStyleFor(tag: string, tagsStyles: SimpleHtmlTagStyles): TextStyle
     case 'del':
       return { textDecorationLine: 'line-through' };
     case 'a':
-      return { color: '#1E90FF', textDecorationLine: 'underline' };
+      return { color: LINK_COLOR, textDecorationLine: 'underline' };
     case 'code':
       return { fontFamily: 'monospace' };
     case 'span':
@@ -208,13 +212,13 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
       run = [];
       if (segs.length === 0) return;
       blocks.push(
-        <Text key={key++} style={[{ fontSize: base }, ctx.style]}>
+        <VLText key={key++} style={[{ fontSize: base }, ctx.style]}>
           {segs.map((s, i) => (
-            <Text key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
+            <VLText key={i} style={s.style} onPress={isHttp(s.href) ? () => void Linking.openURL(s.href!) : undefined}>
               {s.text}
-            </Text>
+            </VLText>
           ))}
-        </Text>,
+        </VLText>,
       );
     };
     const walkInline = (node: HtmlNode, style: TextStyle, href: string | undefined) => {
@@ -274,7 +278,7 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
         <View key={k} style={box}>
           {items.map((li, i) => (
             <View key={i} style={styles.row}>
-              <Text style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</Text>
+              <VLText style={[{ fontSize: base }, ctx.style]}>{node.tag === 'ol' ? `${i + 1}. ` : '• '}</VLText>
               <View style={styles.flex}>{renderBlockChildren(li.children, ctx)}</View>
             </View>
           ))}
@@ -306,7 +310,7 @@ export function SimpleHtml(props: SimpleHtmlProps) {
 
 const styles = StyleSheet.create({
   imageBox: { alignSelf: 'stretch' },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 8 },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: RULE_GREY, marginVertical: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2 },
   flex: { flex: 1 },

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
 import { vlImage } from '../util/vl_images';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLImageWidget } from '../util/vl_view_util';
+import { GREY, WHITE } from '../util/brand_colors';
 
 // The placeholder of an empty list or page: a picture, a grey message, an optional button.
 
@@ -22,7 +24,7 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
   return (
     <View style={styles.column} testID="empty-list">
       <VLImageWidget width={w(264)} height={w(235)} image={vlImage(imageName)} testID="empty-list-image" />
-      <Text style={[styles.message, { marginTop: w(31.5), fontSize: sp(14) }]}>{message}</Text>
+      <VLText style={[styles.message, { marginTop: w(31.5), fontSize: sp(14) }]}>{message}</VLText>
       {buttonText !== '' && (
         <Pressable
           accessibilityRole="button"
@@ -35,7 +37,7 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
             { marginTop: w(24), width: w(97), height: w(29), borderRadius: w(14.5), backgroundColor: colors['#FFFF2742'] },
           ]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(13) }]}>{buttonText}</Text>
+          <VLText style={[styles.buttonText, { fontSize: sp(13) }]}>{buttonText}</VLText>
         </Pressable>
       )}
     </View>
@@ -47,7 +49,7 @@ export default VLEmptyList;
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // A fixed grey, the same in both modes.
-  message: { color: '#71767E', fontWeight: '400', textAlign: 'center' },
+  message: { color: GREY, fontWeight: '400', textAlign: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '400' },
+  buttonText: { color: WHITE, fontWeight: '400' },
 });

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { usePageStorage } from './page_storage';
+import { GREY_LIGHT } from '../util/brand_colors';
 
 // The app's expandable row: a header with a turning arrow and a block of rows that slides
 // open and shut. A closed block stays mounted (its rows keep their state) but is hidden.
 
 export const EXPANSION_MS = 200;
 // The arrow keeps this grey in both modes.
-const ARROW_COLOR = '#A5A5AF';
+const ARROW_COLOR = GREY_LIGHT;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 export interface VLExpansionTileProps {

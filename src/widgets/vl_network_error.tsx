@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from './vl_text';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { BRAND_RED, WHITE } from '../util/brand_colors';
 
 // What a page shows in place of its content when its request found no network: a
 // picture, a message, a reload button for the page's retry and a link to the help page.
@@ -19,7 +21,7 @@ export function NetworkErrorPicture() {
       <Path d="M90 124a60 60 0 0 1 84 0" stroke="#C9CDD4" strokeWidth={12} strokeLinecap="round" fill="none" />
       <Path d="M108 144a34 34 0 0 1 48 0" stroke="#C9CDD4" strokeWidth={12} strokeLinecap="round" fill="none" />
       <Circle cx={132} cy={166} r={9} fill="#C9CDD4" />
-      <Path d="M86 70l92 108" stroke="#FF2742" strokeWidth={10} strokeLinecap="round" />
+      <Path d="M86 70l92 108" stroke={BRAND_RED} strokeWidth={10} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -34,20 +36,20 @@ export function NetworkError({ onReload }: NetworkErrorProps) {
   return (
     <View style={[styles.column, { backgroundColor: colors['#FFFFFFFF'] }]} testID="network-error">
       <NetworkErrorPicture />
-      <Text style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>哎呀，你的网络似乎已断开</Text>
+      <VLText style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
       <Pressable
         accessibilityRole="button"
         onPress={() => onReload?.()}
         style={[styles.button, { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), backgroundColor: colors['#FFFF2742'] }]}
       >
-        <Text style={[styles.buttonText, { fontSize: sp(16) }]}>重新加载</Text>
+        <VLText style={[styles.buttonText, { fontSize: sp(16) }]}>重新加载</VLText>
       </Pressable>
       <Pressable
         accessibilityRole="link"
         onPress={() => void pushNamed(NETWORK_HELP_ROUTE)}
         style={[styles.link, { marginTop: w(16), borderBottomColor: colors['#FFA5A5AF'] }]}
       >
-        <Text style={{ fontSize: sp(13), color: colors['#FFA5A5AF'] }}>查看更多解决方案</Text>
+        <VLText style={{ fontSize: sp(13), color: colors['#FFA5A5AF'] }}>查看更多解决方案</VLText>
       </Pressable>
     </View>
   );
@@ -59,6 +61,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: WHITE },
   link: { borderBottomWidth: 1 },
 });

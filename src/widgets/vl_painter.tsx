@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 import { w } from '../util/screen_util';
+import { LINK_BLUE, WHITE } from '../util/brand_colors';
 
 // Progress gauges: a 270-degree score gauge with a knob (`VLPainter`), a full ring
 // (`VLPainterNormal`) and a half-circle gauge with a knob (`VLPainterNew`). Angles are
@@ -58,7 +59,7 @@ abstract class GaugePainter {
 
 /** The 270-degree score gauge, from lower left over the top to lower right. */
 export class VLPainter extends GaugePainter {
-  readonly colours = { track: 'rgba(61, 126, 255, 0.2)', progress: '#3D7EFF', knobInner: 'rgba(61, 126, 255, 0.502)' };
+  readonly colours = { track: 'rgba(61, 126, 255, 0.2)', progress: LINK_BLUE, knobInner: 'rgba(61, 126, 255, 0.502)' };
   readonly startAngle = (3 * Math.PI) / 4;
   readonly fullSweep = (3 * Math.PI) / 2;
   protected readonly hasKnob = true;
@@ -74,7 +75,7 @@ export class VLPainter extends GaugePainter {
 
 /** The full progress ring, from the top clockwise. */
 export class VLPainterNormal extends GaugePainter {
-  readonly colours = { track: 'rgba(96, 98, 102, 0.102)', progress: '#3D7EFF', knobInner: '' };
+  readonly colours = { track: 'rgba(96, 98, 102, 0.102)', progress: LINK_BLUE, knobInner: '' };
   readonly startAngle = -Math.PI / 2;
   readonly fullSweep = 2 * Math.PI;
   protected readonly hasKnob = false;
@@ -139,7 +140,7 @@ export function VLGauge({ painter, width, height }: { painter: AnyGaugePainter; 
           {g.knob ? (
             <G testID="vl-gauge-knob">
               <Circle cx={g.knob.x} cy={g.knob.y + 1} r={k + 1} fill="rgba(165, 165, 175, 0.122)" />
-              <Circle cx={g.knob.x} cy={g.knob.y} r={k} fill="#FFFFFF" />
+              <Circle cx={g.knob.x} cy={g.knob.y} r={k} fill={WHITE} />
               <Circle cx={g.knob.x} cy={g.knob.y} r={w(8)} fill={painter.colours.knobInner} />
             </G>
           ) : null}

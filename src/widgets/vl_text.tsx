@@ -11,3 +11,6 @@ export function VLText(props: TextProps) {
 export const VLTextInput = forwardRef<TextInput, TextInputProps>(function VLTextInput(props, ref) {
   return <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...props} />;
 });
+
+/** What a ref to a `VLTextInput` holds (focus, blur, clear). */
+export type VLTextInputRef = TextInput;

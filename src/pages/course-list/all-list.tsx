@@ -1,18 +1,18 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useGlobalKey } from '../../router/global_keys';
-import { APP_BAR_HEIGHT, appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { NetworkError } from '../../widgets/vl_network_error';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
+import { useTimers } from '../../util/use_timers';
+import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, MarkedRow, PagedCourseList, Shade, SlideAnimatedContent } from './course_filter_widgets';
 import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
@@ -21,6 +21,18 @@ import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests'
 
 export const courseViewKey = 'courseViewKey';
 export const courseListKey = 'courseListKey';
+
+export interface CourseViewHandle {
+  reload: () => void;
+  getCourseList: (filters?: CourseListFilters & { clear?: boolean }) => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    courseViewKey: CourseViewHandle;
+    courseListKey: CourseListHandle;
+  }
+}
 export { PAGE_SIZE };
 
 /** The stored price filter another page may leave for the tab ("0": free courses). */
@@ -73,7 +85,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
   const filters = useRef<SentFilters>({ categoryId: null, subCategoryId: null, charge: null, orderBy: null });
   const scroll = useRef<FlatList<JsonMap>>(null);
 
-  const load = useCallback(async (page: number) => {
+  const load = useCallback(async (page: number, signal: AbortSignal) => {
     const f = filters.current;
     const body = {
       pageSize: PAGE_SIZE,
@@ -83,7 +95,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
       charge: f.charge ?? null,
       orderBy: f.orderBy ?? null,
     };
-    return requestCoursePage(body);
+    return requestCoursePage(body, signal);
   }, []);
 
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
@@ -145,21 +157,6 @@ function CourseListEmpty() {
 // ---------------------------------------------------------------------------------------
 // The tab
 
-/** The tab's title bar: the standard look, with no back control. */
-export function TabTitleBar({ title }: { title: string }) {
-  const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingTop: insets.top }} testID="app-bar">
-      <View style={styles.titleBar}>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>
-          {title}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 type PanelName = 'category' | 'price' | 'order';
 type OpenPanels = Record<PanelName, boolean>;
 const NONE_OPEN: OpenPanels = { category: false, price: false, order: false };
@@ -167,7 +164,7 @@ const NONE_OPEN: OpenPanels = { category: false, price: false, order: false };
 export interface CourseViewProps {
   /** Opened as a page of its own (the `/courseList` route): the bar gets a back control. */
   showBack?: boolean;
-  globalKey?: string;
+  globalKey?: 'courseViewKey';
   /** The tab navigator's tab title; the page keeps its own. */
   title?: string;
 }
@@ -186,7 +183,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   const listRef = useRef<CourseListHandle>(null);
   // The panels as the latest tap left them, for the delayed shade removal.
   const openRef = useRef(open);
-  const { mounted, later } = useMountedTimers();
+  const { mounted, later } = useTimers();
   // The category tree, or the network-error panel when there is no network.
   const { categories, networkError, getCategoryList } = useCategoryTree(mounted, logCategoryFailure);
 
@@ -278,9 +275,9 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         onPress={() => tapCell(name)}
         style={[styles.cell, { width: width / 3 }]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}>
+        <VLText numberOfLines={1} ellipsizeMode="tail" style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}>
           {label}
-        </Text>
+        </VLText>
         <View style={{ marginLeft: w(4) }}>
           <FilterArrow up={open[name]} color={color} />
         </View>
@@ -288,9 +285,7 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
     );
   };
 
-  const body = networkError ? (
-    <NetworkError onReload={() => void reload()} />
-  ) : (
+  const content = (
     <View style={styles.body}>
       <View style={[styles.list, { top: FILTER_BAR_HEIGHT }]}>
         <CourseList ref={listRef} />
@@ -326,10 +321,9 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {showBack ? appBarNormal('全部课程') : <TabTitleBar title="全部课程" />}
-      {body}
-    </View>
+    <PageScaffold title="全部课程" hideBack={!showBack} networkError={networkError} onRetry={() => void reload()} bottomInset={false}>
+      {content}
+    </PageScaffold>
   );
 }
 
@@ -352,8 +346,6 @@ function OptionsPanel({ width, open, names, selected, onChoose, testIDPrefix }: 
 export default CourseView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  titleBar: { height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // Closed panels lie above the body's top and must not show there.
   body: { flex: 1, overflow: 'hidden' },
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },

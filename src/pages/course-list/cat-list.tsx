@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
-import { appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
-import { NetworkError } from '../../widgets/vl_network_error';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { PagedCourseList } from './course_filter_widgets';
-import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, isNoNetwork, requestCoursePage, requestJson, type CategoryRow } from './course_list_requests';
+import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, requestCoursePage, type CategoryRow } from './course_list_requests';
+import { BLACK } from '../../util/brand_colors';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
 // the courses 15 a page.
@@ -61,11 +63,11 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     };
   }, []);
 
-  const load = useCallback(async (page: number) => {
+  const load = useCallback(async (page: number, signal: AbortSignal) => {
     const f = filtersRef.current;
     const body = { pageSize: PAGE_SIZE, pageNum: page, categoryId: f.categoryId ?? null, subCategoryId: f.subCategoryId ?? null, charge: null, orderBy: f.orderBy };
     vlLog('---------分类请求--------', body);
-    return requestCoursePage(body);
+    return requestCoursePage(body, signal);
   }, []);
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
   const { reload } = list;
@@ -79,20 +81,18 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
 
   const getCatagoryList = useCallback(() => {
     vlLog('---------分类参数--------', args);
-    return requestJson(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const rows = readMapList(asMap(answer), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
+    return requestResult(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then((result) => {
+      if (!mounted.current || isQuietFailure(result)) return;
+      if (result.ok) {
+        const rows = readMapList(asMap(result.body), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
         setNetworkError(false);
         setTabs([{ id: '', name: ALL_NAME }, ...rows]);
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        vlLog(`---------${errorCode(error)}---------`);
-        if (isNoNetwork(error)) setNetworkError(true);
-        vlLog('---------分类列表失败--------', error);
-      },
-    );
+        return;
+      }
+      vlLog(`---------${errorCode(result.error)}---------`);
+      if (result.reason === 'network') setNetworkError(true);
+      vlLog('---------分类列表失败--------', result.error);
+    });
     // The argument map is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -129,14 +129,12 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
         onPress={() => tapSort(orderBy)}
         style={[styles.chip, { marginRight: w(8), paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
       >
-        <Text style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</Text>
+        <VLText style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</VLText>
       </Pressable>
     );
   };
 
-  const body = networkError ? (
-    <NetworkError onReload={reloadPage} />
-  ) : (
+  const content = (
     <View style={[styles.body, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <View style={[styles.strip, { height: w(48), backgroundColor: colors['#FFFFFFFF'] }]}>
         <ScrollView ref={tabScroll} horizontal showsHorizontalScrollIndicator={false} testID="category-tabs" contentContainerStyle={{ paddingHorizontal: w(6) }}>
@@ -151,7 +149,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
                 onPress={() => tapTab(i)}
                 style={[styles.tab, { paddingHorizontal: w(10) }]}
               >
-                <Text style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</Text>
+                <VLText style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</VLText>
                 <TabCursor color={colors['#FFFF2742']} visible={active} />
               </Pressable>
             );
@@ -176,21 +174,19 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBarNormal(title)}
-      {body}
-    </View>
+    <PageScaffold title={title} networkError={networkError} onRetry={reloadPage} bottomInset={false}>
+      {content}
+    </PageScaffold>
   );
 }
 
 export default CourseCatView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   fill: { flex: 1 },
   strip: {
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

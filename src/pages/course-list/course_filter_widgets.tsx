@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
 import type { PagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
-import { useVLColor } from '../../util/vl_theme_config';
+import { useVLColor, type ColorKey } from '../../util/vl_theme_config';
 import { CourseItem, type CourseItemType } from '../../widgets/course_item';
 import { RefreshList, useLoadAtEnd } from '../../widgets/list_refresh';
 import { listFooter, type CategoryNode, type CategoryRow } from './course_list_requests';
@@ -126,7 +127,7 @@ export function MarkedRow({ name, selected, height, onPress, style, ellipsis, te
       style={[{ height, justifyContent: 'center' }, style]}
     >
       {selected && <View style={[styles.bar, { width: w(3), height: w(14), top: (height - w(14)) / 2, backgroundColor: colors['#FFFF2742'] }]} />}
-      <Text
+      <VLText
         numberOfLines={ellipsis ? 1 : undefined}
         ellipsizeMode="tail"
         style={{
@@ -138,7 +139,7 @@ export function MarkedRow({ name, selected, height, onPress, style, ellipsis, te
         }}
       >
         {name}
-      </Text>
+      </VLText>
     </Pressable>
   );
 }
@@ -157,7 +158,7 @@ export interface CategoryColumnsProps {
   lastRowHeight?: number;
   subRowHeight?: number;
   /** Colour key of the first-level rows that are not selected. */
-  rowColorKey?: string;
+  rowColorKey?: ColorKey;
   /** The last first-level row shares the rounded corner of the column. */
   roundLastRow?: boolean;
   testIDPrefix?: string;
@@ -219,9 +220,9 @@ export function CategoryColumns({
               onPress={() => onTapSub(j)}
               style={{ height: subRowHeight, justifyContent: 'center', paddingLeft: w(16) }}
             >
-              <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+              <VLText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
                 {s.name}
-              </Text>
+              </VLText>
             </Pressable>
           );
         })}

@@ -1,6 +1,7 @@
 import { asMap, readCount, readMapList, readText } from '../../util/json_read';
 import type { FooterState } from '../../util/paged_list';
-import { NO_NETWORK_CODE, VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { requestBody, RequestFailure } from '../../util/request';
+import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 
 // Requests the course lists share, as promises, so the paging helper can drop the
 // answers of a request that a newer one has superseded.
@@ -11,38 +12,15 @@ export const COURSE_LIST_PATH = '/api/front/course/list';
 /** Courses per page of the paged lists. */
 export const PAGE_SIZE = 15;
 
-/** The decoded body of a success; rejects with the wrapper's {code, msg} record. */
-export function requestJson(path: string, params?: object | null): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    void VLNetworkUtils.instance
-      .requestHttp(
-        path,
-        (body: unknown) => {
-          settled = true;
-          resolve(body);
-        },
-        {
-          params: params ?? undefined,
-          errorCallback: (error: ErrorRecord) => {
-            settled = true;
-            reject(error);
-          },
-        },
-      )
-      // An ended session is handled by the wrapper without calling back; the list must not hang.
-      .then(() => {
-        if (!settled) reject({ code: NO_NETWORK_CODE, msg: '' });
-      });
-  });
-}
-
+/** The server's code of a failure (a `RequestFailure` or an error record); '' when none. */
 export function errorCode(error: unknown): string {
-  const map = asMap(error);
+  const map = asMap(error instanceof RequestFailure ? error.error : error);
   return map && typeof map.code === 'string' ? map.code : '';
 }
 
+/** Whether a failure is the missing connection, which shows the network-error panel. */
 export function isNoNetwork(error: unknown): boolean {
+  if (error instanceof RequestFailure) return error.reason === 'network';
   return errorCode(error) === NO_NETWORK_CODE;
 }
 
@@ -87,8 +65,8 @@ export function coursePage(answer: unknown): { total: number; list: Record<strin
 }
 
 /** Page `body.pageNum` of `/api/front/course/list` for a paged list: more follow until the rows reach `total`. */
-export async function requestCoursePage(body: { pageNum: number; pageSize: number }): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
-  const { total, list } = coursePage(await requestJson(COURSE_LIST_PATH, body));
+export async function requestCoursePage(body: { pageNum: number; pageSize: number }, signal?: AbortSignal): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
+  const { total, list } = coursePage(await requestBody(COURSE_LIST_PATH, body, { signal }));
   return { list, hasMore: list.length > 0 && (body.pageNum - 1) * body.pageSize + list.length < total };
 }
 

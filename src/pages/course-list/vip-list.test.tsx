@@ -85,18 +85,22 @@ describe('VIP course list', () => {
   it('turns the app bar solid only past the collapse limit, and back only below it', async () => {
     await openVip();
     const limit = w(480) - w(100);
-    const title = () => screen.getByText('VIP课程');
+    const solid = (on: boolean) => {
+      expect(screen.getByTestId('page-bar-fill')).toHaveStyle({ opacity: on ? 1 : 0 });
+      if (on) expect(screen.getByText('VIP课程')).toBeOnTheScreen();
+      else expect(screen.queryByText('VIP课程')).toBeNull();
+    };
     const scrollTo = (y: number) => act(async () => void fireEvent.scroll(screen.getByTestId('vip-course-list'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 4000 }, layoutMeasurement: { height: 800 } } }));
-    expect(title()).toHaveStyle({ opacity: 0 });
+    solid(false);
     await scrollTo(limit);
-    expect(title()).toHaveStyle({ opacity: 0 });
+    solid(false);
     await scrollTo(limit + 1);
-    expect(title()).toHaveStyle({ opacity: 1 });
+    solid(true);
     expect(screen.getByTestId('vip-pinned-bar')).toBeOnTheScreen();
     await scrollTo(limit);
-    expect(title()).toHaveStyle({ opacity: 1 });
+    solid(true);
     await scrollTo(limit - 1);
-    expect(title()).toHaveStyle({ opacity: 0 });
+    solid(false);
     expect(screen.queryByTestId('vip-pinned-bar')).toBeNull();
   });
 });

@@ -1,21 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
-import { pop } from '../../router/navigator_service';
-import { APP_BAR_HEIGHT, BackIcon } from '../../widgets/app_bar_normal';
+import { APP_BAR_HEIGHT } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { LoadFooter } from '../../widgets/list_refresh';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { readInt, type JsonMap } from '../../util/json_read';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { useCategoryChooser, useCategoryTree, useMountedTimers } from './course_filter_state';
+import { useTimers } from '../../util/use_timers';
+import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
-import { COURSE_LIST_PATH, coursePage, requestJson } from './course_list_requests';
+import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
 import { SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
+import { VIP_BAR_RED, WHITE } from '../../util/brand_colors';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
@@ -25,7 +29,7 @@ export const CHIP_LABEL = '全部分类';
 export const VIP_SHADE_MS = 300;
 export const VIP_PANEL_MS = 200;
 /** The app bar's colour once the banner has collapsed. */
-export const VIP_BAR_COLOR = '#941117';
+export const VIP_BAR_COLOR = VIP_BAR_RED;
 const STICKY_BAR_HEIGHT = 46;
 const EXPANDED_HEADER = 480;
 const COLLAPSED_HEADER = 100;
@@ -44,11 +48,11 @@ function VipBanner({ width, height }: { width: number; height: number }) {
   const crown = `M${x - 52} ${height * 0.5} L${x - 62} ${height * 0.32} L${x - 26} ${height * 0.41} L${x} ${height * 0.27} L${x + 26} ${height * 0.41} L${x + 62} ${height * 0.32} L${x + 52} ${height * 0.5} Z`;
   return (
     <View style={{ width, height }} testID="vip-banner">
-      <LinearGradient colors={['#5C0A0E', '#941117', '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['#5C0A0E', VIP_BAR_RED, '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <View style={StyleSheet.absoluteFill}>
         <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-          <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill="#FFFFFF" opacity={0.06} />
-          <Circle cx={width * 0.05} cy={height * 0.75} r={width * 0.28} fill="#FFFFFF" opacity={0.05} />
+          <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill={WHITE} opacity={0.06} />
+          <Circle cx={width * 0.05} cy={height * 0.75} r={width * 0.28} fill={WHITE} opacity={0.05} />
           <Path d={crown} fill="#F7D9A3" opacity={0.95} />
           <SvgText x={x} y={height * 0.64} fontSize={w(44)} fontWeight="700" fill="#F7D9A3" textAnchor="middle">
             VIP
@@ -88,7 +92,7 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
     <View style={[styles.stickyBar, { height: w(STICKY_BAR_HEIGHT), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner }]}>
       <View>
         <HeadingMark />
-        <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</Text>
+        <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</VLText>
       </View>
       <Pressable
         testID="vip-category-chip"
@@ -96,9 +100,9 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
         onPress={onChip}
         style={[styles.chip, { height: w(26), paddingHorizontal: w(10), borderRadius: w(13), backgroundColor: chosen ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
+        <VLText numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
           {chipText}
-        </Text>
+        </VLText>
         <View style={{ marginLeft: w(4) }}>
           <FilterArrow up color={chipColor} />
         </View>
@@ -127,7 +131,7 @@ export function CourseVipView() {
   const generation = useRef(0);
   const panelOpenRef = useRef(false);
   const solidRef = useRef(false);
-  const { mounted, later } = useMountedTimers();
+  const { mounted, later } = useTimers();
   const { categories, networkError, getCategoryList: getCatagoryList } = useCategoryTree(mounted, logCategoryFailure);
 
   const getCourseList = useCallback(() => {
@@ -135,19 +139,17 @@ export function CourseVipView() {
     const body = { pageSize: 0, pageNum: s.pageNum, categoryId: s.categoryId ?? null, subCategoryId: s.subCategoryId ?? null, charge: 1, vip: 1, vipCharge: 0 };
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
-    return requestJson(COURSE_LIST_PATH, body).then(
-      (answer) => {
-        if (!current()) return;
-        const { list } = coursePage(answer);
+    return requestResult(COURSE_LIST_PATH, body).then((result) => {
+      if (!current() || isQuietFailure(result)) return;
+      if (result.ok) {
+        const { list } = coursePage(result.body);
         setCourses((rows) => [...rows, ...list]);
         setLoadState('idle');
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        vlLog('---------VIP课程失败--------', error);
-        setLoadState('failed');
-      },
-    );
+        return;
+      }
+      vlLog('---------VIP课程失败--------', result.error);
+      setLoadState('failed');
+    });
   }, [mounted]);
 
   useEffect(() => {
@@ -249,7 +251,7 @@ export function CourseVipView() {
       <SlideAnimatedContent show={panelOpen} durationMs={VIP_PANEL_MS} from={4} style={styles.chooser} testID="vip-chooser">
         <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner, paddingBottom: insets.bottom, overflow: 'hidden' }}>
           <View style={[styles.chooserHead, { height: w(52), paddingHorizontal: w(16) }]}>
-            <Text style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</Text>
+            <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</VLText>
             <Pressable testID="vip-chooser-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={closePanel}>
               <CloseIcon color={colors['#FFA5A5AF']} />
             </Pressable>
@@ -271,19 +273,9 @@ export function CourseVipView() {
 
   const barSolid = solid || networkError;
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
+    <PageScaffold title={barSolid ? 'VIP课程' : ''} barMode="over" barOpacity={barSolid ? 1 : 0} barColor={VIP_BAR_COLOR} fontColor={colors['#FFFFFFFF']} bottomInset={false}>
       {body}
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: barSolid ? VIP_BAR_COLOR : 'transparent' }]} testID="vip-app-bar">
-        <View style={styles.appBarRow}>
-          <Text style={[styles.appBarTitle, { fontSize: sp(16), opacity: barSolid ? 1 : 0 }]} accessibilityRole="header" numberOfLines={1}>
-            VIP课程
-          </Text>
-          <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
-            <BackIcon size={w(20)} color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -294,7 +286,6 @@ function logCategoryFailure(error: unknown): void {
 export default CourseVipView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   stickyBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingMark: { position: 'absolute', left: 0, bottom: -1 },
@@ -302,8 +293,4 @@ const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
   chooser: { position: 'absolute', left: 0, bottom: 0 },
   chooserHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  appBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '600', color: '#FFFFFF' },
-  back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import { sp, w } from '../../util/screen_util';
 import { vlImage } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
-import { BackIcon } from '../../widgets/app_bar_normal';
-import { ChevronDownIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { ChevronDownIcon } from '../../widgets/course/course_icons';
+import { BLACK, WHITE } from '../../util/brand_colors';
+
+/** The introduction's text colour where the look does not follow dark mode. */
+const FIXED_TEXT = '#3A414B';
 
 // The visible body shared by the course and bundle detail pages: the fading app bar with
 // its copy of the tab bar, one scroll view of two parts (head, tabs and introduction; the
@@ -165,10 +169,10 @@ export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected:
         return (
           <Pressable key={title} role="tab" aria-selected={active} accessibilityState={{ selected: active }} onPress={() => onTap(i)} style={[styles.fill, styles.centre, styles.stretch]}>
             <View style={styles.row}>
-              <Text style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</Text>
+              <VLText style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? c['#FF0C0D16'] : c['#FF71767E'] }}>{title}</VLText>
               {i === 1 && showTrial && (
                 <View testID="tab-trial-badge" style={{ marginLeft: w(2), marginTop: -w(10), paddingHorizontal: w(3), borderRadius: w(2), backgroundColor: c['#0DFF2742'] }}>
-                  <Text style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</Text>
+                  <VLText style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</VLText>
                 </View>
               )}
             </View>
@@ -176,31 +180,6 @@ export function DetailTabBar({ selected, showTrial, onTap, testID }: { selected:
           </Pressable>
         );
       })}
-    </View>
-  );
-}
-
-/** The app bar over the page: transparent at the top, opaque once scrolled. */
-export function DetailAppBar({ title, opacity, tabBar, onBack, onShare }: { title: string; opacity: number; tabBar?: ReactNode; onBack: () => void; onShare: () => void }) {
-  const c = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  const iconColor = opacity > 0.5 ? c['#FF000000'] : '#000000';
-  return (
-    <View style={styles.appBar} pointerEvents="box-none" testID="detail-app-bar">
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: c['#FFFFFFFF'], opacity }]} pointerEvents="none" />
-      <View style={{ height: insets.top }} />
-      <View style={[styles.row, styles.spread, { height: APP_BAR_TOOLBAR }]}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="detail-back" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
-          <BackIcon size={22} color={iconColor} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.fill, { textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }]}>
-          {title}
-        </Text>
-        <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="分享" testID="detail-share" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
-          <ShareIcon size={22} color={iconColor} />
-        </Pressable>
-      </View>
-      {tabBar}
     </View>
   );
 }
@@ -256,7 +235,7 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
   const c = useVLColor().colorInfo;
   const expanded = outline.outlineTall && outline.outlineExpanded;
   const height = expanded ? outline.outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) : w(OUTLINE_COLLAPSED);
-  const white = c['#FFFFFFFF'] ?? '#FFFFFF';
+  const white = c['#FFFFFFFF'] ?? WHITE;
   return (
     <View testID="outline">
       <View style={{ width: w(OUTLINE_WIDTH), height }}>
@@ -267,7 +246,7 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
       </View>
       {outline.outlineTall && (
         <Pressable testID="outline-toggle" accessibilityRole="button" onPress={outline.onToggle} style={[styles.row, styles.centre, { paddingVertical: w(10) }]}>
-          <Text style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</Text>
+          <VLText style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</VLText>
           <ChevronDownIcon size={w(14)} color={c['#FF71767E']} up={outline.outlineExpanded} />
         </Pressable>
       )}
@@ -284,15 +263,15 @@ export function ItemTextWidget({ index, text, outline, fixedLook }: { index: num
   if (!heading) return null;
   const picture = fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
   // The bundle page keeps the light text colour in both modes.
-  const textColor = fixedLook ? '#3A414B' : c['#FF3A414B'];
+  const textColor = fixedLook ? FIXED_TEXT : c['#FF3A414B'];
   return (
     <View testID={`intro-item-${index}`} style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
       <View style={styles.row}>
         <VLImageWidget width={w(24)} height={w(24)} image={picture} fit="contain" />
-        <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</Text>
+        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</VLText>
       </View>
       <View style={{ marginTop: w(10) }}>
-        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <Text style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</Text>}
+        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <VLText style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</VLText>}
       </View>
     </View>
   );
@@ -303,9 +282,9 @@ function ConsultCard({ notice }: { notice: CoursePurchaseMsgModel }) {
   return (
     <View testID="notice-card" style={[styles.row, styles.spread, styles.shadow, { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] }]}>
       <View style={styles.fill}>
-        <Text style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</Text>
-        <Text style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</Text>
-        <Text style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</Text>
+        <VLText style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</VLText>
+        <VLText style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</VLText>
+        <VLText style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</VLText>
       </View>
       {cachedImage(notice.src, w(72), w(72))}
     </View>
@@ -319,7 +298,7 @@ export function ItemMessageWidget({ detail, notice, titleGap }: { detail: Course
     <View style={{ paddingHorizontal: w(16), paddingVertical: w(16) }} testID="item-message">
       {!!detail.picProcurement && (
         <>
-          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</Text>
+          <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</VLText>
           <View style={{ marginTop: w(10) }}>
             <ClipHardEdgeImage width={w(343)} height={w(90)} radius={w(4)} image={{ uri: detail.picProcurement }} fit="cover" />
           </View>
@@ -327,8 +306,8 @@ export function ItemMessageWidget({ detail, notice, titleGap }: { detail: Course
       )}
       {notice && (
         <View style={{ marginTop: titleGap }}>
-          <Text style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</Text>
-          <Text style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</Text>
+          <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</VLText>
+          <VLText style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</VLText>
           <ConsultCard notice={notice} />
         </View>
       )}
@@ -343,17 +322,17 @@ export function PurchaseInformation({ notice }: { notice: CoursePurchaseMsgModel
   const grey = c['#FF71767E'];
   return (
     <View testID="purchase-information" style={{ backgroundColor: c['#FFF6F6F6'], padding: w(16) }}>
-      <Text style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{notice.name}</Text>
-      <Text style={{ marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: grey }}>{notice.content}</Text>
+      <VLText style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{notice.name}</VLText>
+      <VLText style={{ marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: grey }}>{notice.content}</VLText>
       <View style={[styles.row, styles.spread, { marginTop: w(12), height: w(72) }]}>
         <View style={styles.fill}>
-          <Text style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>官方咨询</Text>
+          <VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>官方咨询</VLText>
           <View style={[styles.row, { marginTop: w(6) }]}>
-            <Text style={{ fontSize: sp(12), color: grey }}>电话咨询</Text>
+            <VLText style={{ fontSize: sp(12), color: grey }}>电话咨询</VLText>
             <View style={{ width: 1, height: w(10), marginHorizontal: w(6), backgroundColor: grey }} />
-            <Text style={{ fontSize: sp(12), color: grey }}>{notice.mobile}</Text>
+            <VLText style={{ fontSize: sp(12), color: grey }}>{notice.mobile}</VLText>
           </View>
-          <Text style={{ marginTop: w(6), fontSize: sp(12), color: grey }}>扫码添加Velora客服</Text>
+          <VLText style={{ marginTop: w(6), fontSize: sp(12), color: grey }}>扫码添加Velora客服</VLText>
         </View>
         {cachedImage(notice.src, w(72), w(72))}
       </View>
@@ -381,6 +360,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
-  appBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  shadow: { shadowColor: BLACK, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
 });

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import { CoursePptModel } from '../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { screenSize, sp, w } from '../../util/screen_util';
-import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { sp, w } from '../../util/screen_util';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
-import { CourseDetailPpt } from '../../widgets/course_detail_ppt';
+import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
 import { ClockIcon, CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { showToast } from '../../widgets/overlay_host';
@@ -78,7 +78,7 @@ function Tag({ text, width }: { text: string; width: number }) {
   const c = useVLColor().colorInfo;
   return (
     <View style={[styles.centre, { width: w(width), height: w(15), borderRadius: 2, backgroundColor: c['#0DFF2742'], marginLeft: w(16) }]}>
-      <Text style={{ fontSize: sp(10), color: c['#FFFF2742'] }}>{text}</Text>
+      <VLText style={{ fontSize: sp(10), color: c['#FFFF2742'] }}>{text}</VLText>
     </View>
   );
 }
@@ -89,10 +89,10 @@ function SectionRow({ section, current, canPlay, onPress }: { section: SectionFr
   return (
     <Pressable testID={`section-${section.id ?? ''}`} accessibilityRole="button" onPress={onPress} style={[styles.spread, { paddingVertical: 10, backgroundColor: c['#FFFFFFFF'] }]}>
       <View style={styles.fill}>
-        <Text style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>{section.name ?? ''}</Text>
+        <VLText style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>{section.name ?? ''}</VLText>
         <View style={[styles.row, { marginTop: w(8) }]}>
           <ClockIcon size={w(12)} color={c['#FF71767E']} />
-          <Text style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>{section.durationStr ?? '00:00'}</Text>
+          <VLText style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>{section.durationStr ?? '00:00'}</VLText>
         </View>
       </View>
       {mark === 'last' && <Tag text="上次看到" width={48} />}
@@ -108,18 +108,6 @@ function SectionRow({ section, current, canPlay, onPress }: { section: SectionFr
         </View>
       )}
     </Pressable>
-  );
-}
-
-function CoursewareSheet({ pptList }: { pptList: readonly CoursePptModel[] } & DialogProps) {
-  const insets = useSafeAreaInsets();
-  const { width, height } = screenSize();
-  // The screen below the 16:9 video.
-  const maxHeight = height - (insets.top + (width * 9) / 16);
-  return (
-    <View style={{ maxHeight }} testID="courseware-sheet">
-      <CourseDetailPpt pptList={pptList} isEnt={false} />
-    </View>
   );
 }
 
@@ -139,22 +127,12 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   useEffect(() => {
     mounted.current = true;
     if (directoryModel && directoryModel.pptStatus === 1) {
-      void VLNetworkUtils.instance.requestHttp(
-        '/api/front/course/ppt',
-        (body: unknown) => {
-          if (!mounted.current) return;
-          setPptList((list) => [...list, ...CoursePptModel.listFromJson(body)]);
-          setPptState('done');
-        },
-        {
-          params: { id: courseId },
-          errorCallback: (e: ErrorRecord) => {
-            if (!mounted.current) return;
-            setPptState('done');
-            if (typeof e.msg === 'string') showToast(e.msg);
-          },
-        },
-      );
+      void requestResult('/api/front/course/ppt', { id: courseId }).then((result) => {
+        if (!mounted.current || isQuietFailure(result)) return;
+        setPptState('done');
+        if (result.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(result.body)]);
+        else if (typeof result.error.msg === 'string') showToast(result.error.msg);
+      });
     }
     return () => {
       mounted.current = false;
@@ -223,16 +201,16 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
 
   return (
     <View style={{ backgroundColor: c['#FFFFFFFF'] }} testID="course-directory">
-      <Text numberOfLines={2} style={{ fontSize: sp(hostType === HOST_DETAIL ? 16 : 18), fontWeight: '600', color: c['#FF0C0D16'], paddingLeft: w(12), paddingTop: w(10), paddingRight: w(10) }}>
+      <VLText numberOfLines={2} style={{ fontSize: sp(hostType === HOST_DETAIL ? 16 : 18), fontWeight: '600', color: c['#FF0C0D16'], paddingLeft: w(12), paddingTop: w(10), paddingRight: w(10) }}>
         {title}
-      </Text>
+      </VLText>
       {!isExcellentCourse && (
         <View style={[styles.spread, { paddingHorizontal: w(12), paddingTop: w(6) }]}>
-          <Text style={{ fontSize: sp(11), color: c['#FF71767E'] }}>{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</Text>
+          <VLText style={{ fontSize: sp(11), color: c['#FF71767E'] }}>{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</VLText>
           {directoryModel.pptStatus === 1 && (
             <Pressable testID="courseware-button" accessibilityRole="button" onPress={() => void onCourseware()} style={styles.row}>
               <CoursewareIcon size={w(14)} color={c['#FF71767E']} />
-              <Text style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '600', color: c['#FF71767E'] }}>课件</Text>
+              <VLText style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '600', color: c['#FF71767E'] }}>课件</VLText>
             </Pressable>
           )}
         </View>
@@ -248,9 +226,9 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
                 storageKey={`chapter:${chapter.name ?? ''}`}
                 testID={`chapter-${chapter.id ?? ci}`}
                 title={
-                  <Text numberOfLines={10} style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+                  <VLText numberOfLines={10} style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
                     {chapter.name ?? ''}
-                  </Text>
+                  </VLText>
                 }
               >
                 <View style={styles.stretch}>{(chapter.sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))}</View>

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 import type { CourseDetailModel } from '../../model/course_detail_model';
-import { pop, pushNamed } from '../../router/navigator_service';
-import { w } from '../../util/screen_util';
+import { pushNamed } from '../../router/navigator_service';
+import { BLACK } from '../../util/brand_colors';
+import { sp, w } from '../../util/screen_util';
 import { VLDialog, webSitePage } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { settings } from '../../config';
-import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom_new';
 import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
-import { NetworkError } from '../../widgets/vl_network_error';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../widgets/overlay_host';
-import { VLShare } from '../../widgets/vl_share_widget';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
-import { APP_BAR_TOOLBAR, DetailAppBar, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
+import { APP_BAR_TOOLBAR, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
 import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
-import type { DetailPage } from './course_detail_load';
+import { ShareIcon } from '../../widgets/course/course_icons';
+import type { DetailPage } from './course_detail_requests';
 
 // The three faces of a detail page: the blank loading page, the error view and the
 // course page with its bottom bar. Each of them has a way back. The course and bundle
@@ -56,34 +56,50 @@ export interface DetailPageFrameProps {
 
 export function DetailPageFrame(props: DetailPageFrameProps) {
   const c = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  const { scroll } = props;
-
-  if (props.loadingPage) {
-    return (
-      <View testID="detail-loading" style={[styles.fill, { backgroundColor: c['#FFF6F6F6'] }]}>
-        <AppBarNormal title="" backgroundColor="transparent" />
-      </View>
-    );
-  }
-
-  const tabCopy = scroll.scrollOffset >= w(TAB_COPY_FROM) && !props.errFlag ? <DetailTabBar selected={scroll.tabIndex} showTrial={props.showTrial} onTap={scroll.onTabTap} testID="tab-bar-copy" /> : undefined;
+  const { scroll, loadingPage, errFlag } = props;
+  const shown = !loadingPage && !errFlag;
+  // The detail load runs its own retries; the frame only needs what it shows.
+  const load = {
+    status: loadingPage ? ('loading' as const) : errFlag ? ('failed' as const) : ('ready' as const),
+    data: shown ? true : undefined,
+    reload: async () => {
+      props.onRetry();
+      return null;
+    },
+  };
+  const opacity = errFlag ? 1 : loadingPage ? 0 : scroll.appBarOpacity;
+  const iconColor = opacity > 0.5 ? c['#FF000000'] : BLACK;
+  const tabCopy = scroll.scrollOffset >= w(TAB_COPY_FROM) && shown ? <DetailTabBar selected={scroll.tabIndex} showTrial={props.showTrial} onTap={scroll.onTabTap} testID="tab-bar-copy" /> : undefined;
+  const share = (
+    <Pressable onPress={props.onShare} accessibilityRole="button" accessibilityLabel="分享" testID="detail-share" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
+      <ShareIcon size={22} color={iconColor} />
+    </Pressable>
+  );
 
   return (
     <PageStorage>
-      <View style={[styles.fill, { backgroundColor: props.background }]} testID="course-detail-page">
-        <View style={styles.fill}>
-          {props.errFlag ? (
-            <View style={[styles.fill, { paddingTop: insets.top + APP_BAR_TOOLBAR }]}>
-              <NetworkError onReload={props.onRetry} />
-            </View>
-          ) : (
-            <DetailScrollBody scroll={scroll} partOne={props.partOne()} partTwo={props.partTwo()} />
-          )}
-          <DetailAppBar title={props.title} opacity={props.errFlag ? 1 : scroll.appBarOpacity} tabBar={tabCopy} onBack={() => pop()} onShare={props.onShare} />
-        </View>
-        {!props.errFlag && props.bottom()}
-      </View>
+      <PageScaffold
+        testID={shown ? 'course-detail-page' : undefined}
+        title={loadingPage ? '' : props.title}
+        barMode="over"
+        barOpacity={opacity}
+        barColor={c['#FFFFFFFF']}
+        barBelow={tabCopy}
+        actions={loadingPage ? [] : [share]}
+        fontColor={iconColor}
+        toolbarHeight={APP_BAR_TOOLBAR}
+        iconSize={22}
+        titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }}
+        backTestID={loadingPage ? undefined : 'detail-back'}
+        backgroundColor={loadingPage ? c['#FFF6F6F6'] : props.background}
+        bottomInset={false}
+        loadingView="blank"
+        load={load}
+        onRetry={props.onRetry}
+      >
+        <DetailScrollBody scroll={scroll} partOne={props.partOne()} partTwo={props.partTwo()} />
+      </PageScaffold>
+      {shown && props.bottom()}
     </PageStorage>
   );
 }
@@ -147,4 +163,4 @@ export function CourseDetailView({ page, id, bundleId, bundleLook, background, d
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

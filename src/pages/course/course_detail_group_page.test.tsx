@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
-import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
+import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -17,7 +17,7 @@ jest.mock('../../router/navigator_service', () => {
 const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<string, (req: unknown) => Record<string, unknown>>;
 
 const fake = withFakeApi();
-const requestsTo = (path: string): RecordedRequest[] => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 
 async function signIn() {

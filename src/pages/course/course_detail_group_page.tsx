@@ -5,7 +5,7 @@ import { asMap } from '../../util/json_read';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseDetailView } from './course_detail_frame';
-import { useCollect, useDetailPage, type DetailLoad } from './course_detail_load';
+import { useCollect, useDetailPage, type CourseDetailKey, type DetailLoad } from './course_detail_requests';
 import { GroupCourseDirectoryPage } from './group_course_directory_page';
 
 // The page of a course bundle. It never plays anything itself: its courses open from the
@@ -17,7 +17,7 @@ export interface CourseDetailGroupPageProps {
   /** The bundle id. */
   id: number;
   /** The route's global key (`courseDetailKeyNewGroup`). */
-  globalKey?: string;
+  globalKey?: CourseDetailKey;
 }
 
 /** Arguments of the checkout for a bundle. */

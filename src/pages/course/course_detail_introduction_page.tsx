@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { isTrustedOrigin, productOrigins, VLWebView } from '../../platform/web_view';
 import { sp, w } from '../../util/screen_util';
@@ -29,27 +30,27 @@ function BusinessPurchaseInstruction({ detail }: { detail: CourseDetailModel }) 
     <View testID="business-purchase" style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(12) }}>
       <View style={styles.row}>
         <CompanyIcon size={w(18)} color={c['#FF0C0D16']} />
-        <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>企业内购说明</Text>
+        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>企业内购说明</VLText>
       </View>
       {nonEmpty(detail.entCrowd) && (
         <>
-          <Text style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>推荐人群：</Text>
-          <Text style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), color: c['#FF71767E'] }}>{detail.entCrowd}</Text>
+          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>推荐人群：</VLText>
+          <VLText style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), color: c['#FF71767E'] }}>{detail.entCrowd}</VLText>
         </>
       )}
       {nonEmpty(detail.entSale) && (
         <>
-          <Text style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>售卖方式：</Text>
-          <Text style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), lineHeight: sp(13) * 1.5, color: c['#FF71767E'] }}>{detail.entSale}</Text>
+          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>售卖方式：</VLText>
+          <VLText style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), lineHeight: sp(13) * 1.5, color: c['#FF71767E'] }}>{detail.entSale}</VLText>
         </>
       )}
       <View style={[styles.row, { marginTop: w(12) }]}>
         <PointIcon size={w(14)} color={c['#FFFF2742']} />
-        <Text style={{ marginLeft: w(4) }}>
-          <Text style={{ fontSize: sp(12), color: c['#FF71767E'] }}>点击下方</Text>
-          <Text style={{ fontSize: sp(14), fontWeight: '600', color: c['#FFFF2742'] }}>{button}</Text>
-          <Text style={{ fontSize: sp(12), color: c['#FF71767E'] }}>按钮，了解相关内容</Text>
-        </Text>
+        <VLText style={{ marginLeft: w(4) }}>
+          <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>点击下方</VLText>
+          <VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FFFF2742'] }}>{button}</VLText>
+          <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>按钮，了解相关内容</VLText>
+        </VLText>
       </View>
     </View>
   );

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
-import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
+import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { captureLogs } from '../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_load';
+import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
+import { textOf } from '../../testing/readers';
 
 jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
 jest.mock('../../router/navigator_service', () => {
@@ -24,7 +24,7 @@ const sample = require('../../../tools/fake-api/data/course_detail.js') as Recor
 const fake = withFakeApi();
 const FAIL_LOG = '-------单课全部接口请求失败~~~~~~~~~~~~';
 
-const requestsTo = (path: string): RecordedRequest[] => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 const detailCalls = () => requestsTo('/api/front/course/detail');
 
 /** The sample answer of a course, with some fields changed. */
@@ -48,9 +48,6 @@ async function open(route: string, args: Record<string, unknown>, loads = 2) {
 
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 
-function textOf(el: ReactTestInstance): string {
-  return el.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-}
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -88,7 +85,7 @@ describe('course detail page: loading', () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104), 200, { delayMs: 1500 });
     await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     await flush(100);
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
@@ -139,7 +136,7 @@ describe('course detail page: failures', () => {
     await flush(150);
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇：为什么要改变')).toBeTruthy();
-    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
   it('fails a first load that brings no directory, with the error view instead of a blank page', async () => {

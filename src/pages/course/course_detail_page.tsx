@@ -6,7 +6,7 @@ import { asMap } from '../../util/json_read';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseDetailDirectoryPage, HOST_DETAIL } from './course_detail_directory_page';
 import { CourseDetailView } from './course_detail_frame';
-import { useCollect, useDetailPage, type DetailLoad } from './course_detail_load';
+import { useCollect, useDetailPage, type CourseDetailKey, type DetailLoad } from './course_detail_requests';
 
 // The page of one course, alone ("/courseDetailNew") or opened from inside a bundle
 // ("/courseDetail_groupNew", which sells the bundle). It loads the course, the purchase
@@ -19,7 +19,7 @@ export interface CourseDetailPageProps {
   /** The bundle the course was opened from; 0 when none. */
   bundleId: number;
   /** The route's global key (`courseDetailKeyNew` or `courseDetailKey_groupNew`). */
-  globalKey?: string;
+  globalKey?: CourseDetailKey;
 }
 
 /** The route that sign-in comes back to. */

@@ -12,7 +12,7 @@ import { sharedPreferencesGetInt, sharedPreferencesIsLogin, sharedPreferencesSet
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLShare } from '../../widgets/vl_share_widget';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PlayerView, playerViewKey, type PlayerViewHandle } from '../../widgets/player/player_view';
 import { DEFAULT_SHARE_PIC } from './course_detail_frame';
 import { CourseDetailDirectoryPage, HOST_PLAYER } from './course_detail_directory_page';

@@ -60,15 +60,15 @@ describe('course teacher page', () => {
     fake.api.setAnswer(DETAIL, teacher());
     await openTeacher();
     await screen.findByTestId('teacher-name');
-    const bar = () => screen.getByTestId('teacher-top-bar');
+    const bar = () => screen.getByTestId('page-bar-fill');
     const scrollTo = (y: number) =>
       act(async () => void fireEvent.scroll(screen.getByTestId('teacher-scroll'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } }));
-    expect(bar()).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(bar()).toHaveStyle({ opacity: 0 });
     await scrollTo(200);
-    expect(bar()).not.toHaveStyle({ backgroundColor: 'transparent' });
+    expect(bar()).toHaveStyle({ opacity: 1 });
     expect(screen.getAllByText('李明哲')).toHaveLength(2);
     await scrollTo(0);
-    expect(bar()).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(bar()).toHaveStyle({ opacity: 0 });
     expect(screen.getAllByText('李明哲')).toHaveLength(1);
   });
 

@@ -1,19 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { pop } from '../../router/navigator_service';
-import { APP_BAR_HEIGHT, BackIcon } from '../../widgets/app_bar_normal';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { NetworkError } from '../../widgets/vl_network_error';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLText } from '../../widgets/vl_text';
 import { asMap, readList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { decodeBase64Utf8 } from '../../util/vl_small_views';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLImageWidget } from '../../util/vl_view_util';
 import { vlLog } from '../../util/vl_log';
-import { errorCode, isNoNetwork, requestJson } from '../course-list/course_list_requests';
+import { requestResult } from '../../util/request';
+import { useLoad } from '../../util/use_load';
+import { BRAND_RED, BRAND_RED_LIGHT, WHITE } from '../../util/brand_colors';
 
 // The profile of a course's teacher: name, title, first label and picture on a card over
 // a red backdrop, then the introduction, the topics taught and the clients served.
@@ -25,8 +26,6 @@ const MIN_SOLID_OFFSET = 24;
 export interface CourseTeacherPageProps {
   id: number;
 }
-
-type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; detail: JsonMap };
 
 /**
  * The teacher record with `profile` decoded from Base64 (UTF-8). A profile that is absent
@@ -72,89 +71,63 @@ function SectionIcon({ kind, color }: { kind: SectionKind; color?: string }) {
   );
 }
 
-function TopBar({ solid, title, top }: { solid: boolean; title: string; top: number }) {
-  const colors = useVLColor().colorInfo;
-  return (
-    <View style={[styles.topBar, { paddingTop: top, backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent' }]} testID="teacher-top-bar">
-      <View style={styles.topBarRow}>
-        <Text style={[styles.topBarTitle, { fontSize: sp(16), color: colors['#FF000000'] }]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <Pressable style={styles.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" testID="app-bar-back" hitSlop={4}>
-          <BackIcon size={w(20)} color={solid ? colors['#FF000000'] : '#FFFFFF'} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
   const color = useVLColor();
   const colors = color.colorInfo;
   const insets = useSafeAreaInsets();
   const statusBar = insets.top;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [scrollOffset, setScrollOffset] = useState(0);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestResult(TEACHER_DETAIL_PATH, { id }, { signal });
+      if (result.ok) return { ok: true, body: decodeTeacherDetail(result.body) };
+      if (result.reason === 'server' || result.reason === 'network') vlLog('------讲师详情fail---', result.error);
+      return result;
+    },
+    [id],
+  );
 
-  // Each retry asks again; an answer for an earlier attempt or a closed page is dropped.
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let current = true;
-    requestJson(TEACHER_DETAIL_PATH, { id }).then(
-      (answer) => {
-        if (current && mounted.current) setLoad({ state: 'loaded', detail: decodeTeacherDetail(answer) });
-      },
-      (error: unknown) => {
-        vlLog('------讲师详情fail---', error);
-        if (current && mounted.current) setLoad({ state: 'failed', error });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, attempt]);
-
-  const requestDetail = () => {
-    setLoad({ state: 'loading' });
-    setAttempt((n) => n + 1);
-  };
-
-  if (load.state !== 'loaded') {
-    // Loading and failure keep a bar with a back control; a failure offers a retry.
-    let content: ReactElement;
-    if (load.state === 'loading') content = <ActivityIndicator testID="teacher-loading" color={colors['#FFA5A5AF']} />;
-    else if (isNoNetwork(load.error)) content = <NetworkError onReload={requestDetail} />;
-    else {
-      const msg = readText(load.error, 'msg', '');
-      content = (
-        <VLEmptyList
-          imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-          message={msg !== '' ? msg : '加载失败'}
-          buttonText="重新加载"
-          onButtonTap={requestDetail}
-        />
-      );
-      vlLog('------讲师详情错误码---', errorCode(load.error));
-    }
-    return (
-      <View style={[styles.page, { backgroundColor: colors['#FFF6F6F6'] }]}>
-        <TopBar solid title="" top={statusBar} />
-        <View style={[styles.fill, styles.centre, { paddingTop: APP_BAR_HEIGHT + statusBar }]}>{content}</View>
-      </View>
-    );
-  }
-
-  const detail = load.detail;
+  const detail = load.data;
   const threshold = statusBar > 0 ? statusBar : MIN_SOLID_OFFSET;
-  const scrolled = scrollOffset >= threshold;
+  // Loading and failure keep a solid bar with a back control; the loaded page starts clear.
+  const scrolled = !detail || scrollOffset >= threshold;
+  const name = readText(detail, 'name', '');
+
+  return (
+    <PageScaffold<JsonMap>
+      title={detail && scrolled ? name : ''}
+      barMode="over"
+      barOpacity={scrolled ? 1 : 0}
+      fontColor={scrolled ? colors['#FF000000'] : WHITE}
+      barColor={colors['#FFFFFFFF']}
+      backgroundColor={detail ? colors['#FFFFFFFF'] : colors['#FFF6F6F6']}
+      bottomInset={false}
+      load={load}
+      serverFailure={(error, retry) => {
+        vlLog('------讲师详情错误码---', typeof error.code === 'string' ? error.code : '');
+        const msg = readText(error, 'msg', '');
+        return (
+          <View style={[styles.fill, styles.centre]}>
+            <VLEmptyList
+              imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+              message={msg !== '' ? msg : '加载失败'}
+              buttonText="重新加载"
+              onButtonTap={retry}
+            />
+          </View>
+        );
+      }}
+    >
+      {(loaded) => <TeacherDetail detail={loaded} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />}
+    </PageScaffold>
+  );
+}
+
+function TeacherDetail({ detail, onScroll }: { detail: JsonMap; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const statusBar = insets.top;
   const name = readText(detail, 'name', '');
   const title = readText(detail, 'title', '');
   const avatar = readText(detail, 'avatar', '');
@@ -162,11 +135,9 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
   const firstLabel = labels.length > 0 ? (typeof labels[0] === 'string' ? labels[0] : '') : null;
   const avatarSize = w(76);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset.y);
-
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      <LinearGradient colors={['#FF2742', '#FF6A55', colors['#FFFFFFFF'] ?? '#FFFFFF']} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
+    <View style={styles.page}>
+      <LinearGradient colors={[BRAND_RED, BRAND_RED_LIGHT, colors['#FFFFFFFF'] ?? WHITE]} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
       <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
         <View>
           <View
@@ -176,13 +147,13 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
             ]}
           >
             <View style={{ marginRight: avatarSize + w(12) }}>
-              <Text testID="teacher-name" style={{ fontSize: sp(22), fontWeight: '700', color: colors['#FF0C0D16'] }}>
+              <VLText testID="teacher-name" style={{ fontSize: sp(22), fontWeight: '700', color: colors['#FF0C0D16'] }}>
                 {name}
-              </Text>
-              <Text style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</Text>
+              </VLText>
+              <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</VLText>
               {firstLabel !== null && (
                 <View testID="teacher-label" style={[styles.label, { marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
-                  <Text style={{ fontSize: sp(11), color: colors['#FFFB994F'] }}>{firstLabel}</Text>
+                  <VLText style={{ fontSize: sp(11), color: colors['#FFFB994F'] }}>{firstLabel}</VLText>
                 </View>
               )}
             </View>
@@ -201,15 +172,14 @@ export function CourseTeacherPage({ id }: CourseTeacherPageProps) {
             <View key={kind} testID={`teacher-section-${kind}`} style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}>
               <View style={styles.headingRow}>
                 <SectionIcon kind={kind} color={colors['#FFFF2742']} />
-                <Text style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</Text>
+                <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</VLText>
               </View>
-              <Text style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</Text>
+              <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</VLText>
             </View>
           );
         })}
         <View style={{ height: insets.bottom + w(24), backgroundColor: colors['#FFFFFFFF'] }} />
       </ScrollView>
-      <TopBar solid={scrolled} title={scrolled ? name : ''} top={statusBar} />
     </View>
   );
 }
@@ -221,13 +191,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  topBarTitle: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '700' },
-  back: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: { paddingBottom: 0 },
   label: { alignSelf: 'flex-start', justifyContent: 'center', backgroundColor: 'rgba(251, 153, 79, 0.12)' },
   divider: { height: StyleSheet.hairlineWidth },
-  avatarRing: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatarRing: { position: 'absolute', backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import type { GroupCourseDirectoryModel, ModuleFrontList } from '../../model/group_course_directory_model';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
@@ -42,10 +43,10 @@ export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPla
   return (
     <View testID="group-directory" style={{ backgroundColor: c['#FFFFFFFF'], paddingBottom: w(6) }}>
       <View style={{ paddingHorizontal: w(12) }}>
-        <Text style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>课程目录</Text>
-        <Text style={{ marginTop: w(8), fontSize: sp(11), color: c['#FF71767E'] }}>
+        <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>课程目录</VLText>
+        <VLText style={{ marginTop: w(8), fontSize: sp(11), color: c['#FF71767E'] }}>
           {`共${groupDirectoryModel?.count ?? 0}门课程，已更新${groupDirectoryModel?.updateCount ?? 0}门`}
-        </Text>
+        </VLText>
       </View>
       <View style={{ marginTop: w(10) }}>
         {modules.map((module, i) => (
@@ -55,7 +56,7 @@ export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPla
               storageKey={`module:${module.id ?? `#${i}`}`}
               testID={`module-${module.id ?? i}`}
               onExpansionChanged={(expanded) => vlLog('展开折叠回调~~~~~~~~~~~', expanded)}
-              title={<Text style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>{module.name ?? ''}</Text>}
+              title={<VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>{module.name ?? ''}</VLText>}
             >
               <ModuleCourses module={module} bundleId={bundleId} canPlay={canPlay} />
             </VLExpansionTile>

@@ -16,8 +16,9 @@ import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
-import { showWyDialog } from '../../widgets/wy_dialog';
+import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+import { WHITE } from '../../util/brand_colors';
 
 // Where a download begins: the course's directory with each section free, chosen, in the
 // download list or downloaded; the confirm checks the connection and the free space,
@@ -238,7 +239,7 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
             <VLText style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}>{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
           </Pressable>
           <Pressable onPress={() => void confirm()} accessibilityRole="button" testID="confirm-download" style={{ height: w(34), paddingHorizontal: w(20), borderRadius: w(17), backgroundColor: c.accent, opacity: chosen.length > 0 ? 1 : 0.5, justifyContent: 'center' }}>
-            <VLText style={{ fontSize: sp(14), fontWeight: '600', color: '#FFFFFF' }}>立即缓存</VLText>
+            <VLText style={{ fontSize: sp(14), fontWeight: '600', color: WHITE }}>立即缓存</VLText>
           </Pressable>
         </View>
       </View>

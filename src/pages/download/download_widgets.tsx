@@ -8,6 +8,7 @@ import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
 import { VLText } from '../../widgets/vl_text';
+import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 // Pieces the download pages share: the accent of the twin, the check marks, the storage
 // line, the edit action and the edit-mode foot bar with its delete confirmation.
@@ -18,12 +19,13 @@ export const tools = new VLTools();
 export function useDownloadColors(twin: DownloadTwin): { accent: string; grey: string; text: string; card: string; page: string } {
   const normal = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
-  const table = twin.isEnt ? ent : normal;
+  // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
+  const table: Readonly<Record<string, string | undefined>> = twin.isEnt ? ent : normal;
   return {
     accent: table[twin.accent] ?? twin.accent,
-    grey: table['#FF71767E'] ?? '#71767E',
-    text: table['#FF0C0D16'] ?? '#0C0D16',
-    card: table['#FFFFFFFF'] ?? '#FFFFFF',
+    grey: table['#FF71767E'] ?? GREY,
+    text: table['#FF0C0D16'] ?? INK,
+    card: table['#FFFFFFFF'] ?? WHITE,
     page: normal['#FFF6F6F6'] ?? '#F6F6F6',
   };
 }
@@ -39,7 +41,7 @@ export function CheckMark({ checked, path, accent, size = 22, testID }: { checke
         height={d}
         placeholder={
           <View style={{ width: d * 0.8, height: d * 0.8, borderRadius: d, borderWidth: 1.5, borderColor: checked ? accent : '#C8C9CC', backgroundColor: checked ? accent : 'transparent', alignItems: 'center', justifyContent: 'center' }}>
-            {checked ? <View style={{ width: d * 0.36, height: d * 0.2, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: '#FFFFFF', transform: [{ rotate: '-45deg' }], marginTop: -d * 0.06 }} /> : null}
+            {checked ? <View style={{ width: d * 0.36, height: d * 0.2, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: WHITE, transform: [{ rotate: '-45deg' }], marginTop: -d * 0.06 }} /> : null}
           </View>
         }
       />
@@ -111,7 +113,7 @@ export function DownloadFootBar({ twin, isEdit, allSelected, hasSelected, used, 
         style={[s.delete, { backgroundColor: c.accent, opacity: hasSelected ? 1 : 0.5 }]}
         testID="delete-button"
       >
-        <VLText style={{ fontSize: sp(14), color: '#FFFFFF' }}>删除</VLText>
+        <VLText style={{ fontSize: sp(14), color: WHITE }}>删除</VLText>
       </Pressable>
     </View>
   );

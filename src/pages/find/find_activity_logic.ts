@@ -10,11 +10,14 @@ import { requestActivityCheck } from './find_home_requests';
 import { webSitePage } from '../../util/vl_dialog';
 import { objectStorageHost } from '../../util/vl_small_views';
 
+// Fixed colours of the design, the same in light and dark mode.
+const C_F6F6F6 = '#F6F6F6';
+
 // An activity page's rules: prices, the buy-button text, what a card and a buy button open,
 // and the activity check under the page's tap lock.
 
 /** "#RRGGBB" as an opaque colour; anything else a neutral grey. */
-export function activityColor(text: unknown, fallback = '#F6F6F6'): string {
+export function activityColor(text: unknown, fallback = C_F6F6F6): string {
   return typeof text === 'string' && /^#[0-9a-fA-F]{6}$/.test(text) ? text : fallback;
 }
 

@@ -12,8 +12,9 @@ import { VLDialog } from '../../util/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
 import { objectStorageHost } from '../../util/vl_small_views';
-import { VLShare } from '../../widgets/vl_share_widget';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { activityColor, activityShare, buyButtonText, checkActivity, openBuyPage, openCardPage, priceTexts, showsPoints, type TapLock } from './find_activity_logic';
+import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 
 // The page of one marketing activity: header picture, its menus of products and the tap
 // lock that all its cards and buy buttons share.
@@ -31,13 +32,13 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
   const s = useStyles((c, { w: dw, sp }) => ({
     card: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: dw(8), padding: dw(12), marginBottom: dw(layout === 'vertical' ? 12 : 8) },
     pic: layout === 'horizontal' ? { width: dw(109), height: dw(61), borderRadius: dw(4) } : { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8) },
-    name: { fontSize: sp(layout === 'vertical' ? 16 : 14), color: '#0C0D16', marginTop: layout === 'horizontal' ? 0 : dw(8) },
+    name: { fontSize: sp(layout === 'vertical' ? 16 : 14), color: INK, marginTop: layout === 'horizontal' ? 0 : dw(8) },
     line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, marginTop: dw(8) },
-    small: { fontSize: sp(11), color: '#FF2742' },
-    big: { fontSize: sp(18), fontWeight: '500' as const, color: '#FF2742' },
-    old: { fontSize: sp(12), color: '#A5A5AF', textDecorationLine: 'line-through' as const },
+    small: { fontSize: sp(11), color: BRAND_RED },
+    big: { fontSize: sp(18), fontWeight: '500' as const, color: BRAND_RED },
+    old: { fontSize: sp(12), color: GREY_LIGHT, textDecorationLine: 'line-through' as const },
     button: { width: dw(72.5), height: dw(24), borderRadius: dw(12), alignItems: 'center' as const, justifyContent: 'center' as const },
-    buttonText: { fontSize: sp(12), color: '#FFFFFF' },
+    buttonText: { fontSize: sp(12), color: WHITE },
   }));
   const { activity, regular } = priceTexts(product);
   const points = showsPoints(PlatformUtils.isIOS, product.productType);
@@ -112,11 +113,11 @@ export function MenuItem({ menuData, activityStartTime, buttonColor, lock }: { m
 function IntroductionDialog({ picture, close }: { picture: string; close: () => void }) {
   return (
     <View style={{ alignItems: 'center', marginTop: w(164) }}>
-      <View style={{ width: w(280), height: w(450), borderRadius: w(12), backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+      <View style={{ width: w(280), height: w(450), borderRadius: w(12), backgroundColor: WHITE, overflow: 'hidden' }}>
         <Image source={{ uri: picture }} style={{ width: w(280), height: w(450) }} resizeMode="cover" />
       </View>
       <Pressable style={{ marginTop: w(12) }} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭" testID="activity-intro-close">
-        <VLText style={{ color: '#FFFFFF', fontSize: w(20) }}>✕</VLText>
+        <VLText style={{ color: WHITE, fontSize: w(20) }}>✕</VLText>
       </Pressable>
     </View>
   );
@@ -144,7 +145,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
   );
   const menus = Array.isArray(activityData.menuList) ? (activityData.menuList as JsonMap[]) : [];
   const background = activityColor(activityData.primaryColor);
-  const buttonColor = activityColor(activityData.secondaryColor, '#FF2742');
+  const buttonColor = activityColor(activityData.secondaryColor, BRAND_RED);
   return (
     <View style={{ flex: 1, marginTop: w(130), backgroundColor: background }} testID="activity-view" accessibilityValue={{ text: tapEnabled ? 'ready' : 'checking' }}>
       <RefreshListWithOutFoot
@@ -160,7 +161,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
                 accessibilityLabel="分享"
                 testID="activity-share"
               >
-                <VLText style={{ color: '#FFFFFF', fontSize: w(18) }}>⇪</VLText>
+                <VLText style={{ color: WHITE, fontSize: w(18) }}>⇪</VLText>
               </Pressable>
               {typeof activityData.picDetail === 'string' && activityData.picDetail !== '' ? (
                 <Pressable
@@ -182,12 +183,12 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
       />
       <View style={{ position: 'absolute', right: w(4), bottom: w(32), alignItems: 'center' }}>
         <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服">
-          <VLText style={{ fontSize: w(13), color: '#FFFFFF', backgroundColor: 'rgba(0,0,0,0.4)', padding: w(6), borderRadius: w(12) }}>客服</VLText>
+          <VLText style={{ fontSize: w(13), color: WHITE, backgroundColor: 'rgba(0,0,0,0.4)', padding: w(6), borderRadius: w(12) }}>客服</VLText>
         </Pressable>
         <View style={{ height: w(36) }}>
           {scrollOffset > w(280) ? (
             <Pressable onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })} accessibilityRole="button" accessibilityLabel="回到顶部">
-              <VLText style={{ fontSize: w(18), color: '#FFFFFF' }}>↑</VLText>
+              <VLText style={{ fontSize: w(18), color: WHITE }}>↑</VLText>
             </Pressable>
           ) : null}
         </View>

@@ -45,10 +45,14 @@ import {
   runChain,
   type MonthlyModule,
   type Switches,
-} from './find_home_logic';
+} from '../../widgets/find/find_home_logic';
 import * as api from './find_home_requests';
-import { buildTabList, keepCurrentIndex, sortTabList, stripOffset, tabName, type TabRecord } from './find_tab_list';
+import { buildTabList, keepCurrentIndex, sortTabList, stripOffset, tabName, type TabRecord } from '../../widgets/find/find_tab_list';
 import { FindActivityView, FindEndDrawer, FindHomeTeacherApplyPage, FindVipView, hostedTabPage, isHostedTab } from './find_tab_pages';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_C03A00 = '#C03A00';
 
 // The first bottom tab ("首页"): the tab row over one page per tab, the featured tab's
 // sections, the pop-up adverts, text-message links and the quick-entry panel. Other code
@@ -549,10 +553,10 @@ const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   monthly: { height: dw(255), marginTop: dw(12), marginBottom: dw(24) },
   panel: { position: 'absolute' as const, right: 0, bottom: 0 },
   handle: { position: 'absolute' as const, right: 0, bottom: 0, width: dw(40), height: dw(76) },
-  band: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(130), backgroundColor: '#C03A00' },
+  band: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(130), backgroundColor: C_C03A00 },
   appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(90), justifyContent: 'flex-end' as const, paddingHorizontal: dw(12), paddingBottom: dw(10) },
-  search: { height: dw(32), borderRadius: dw(16), backgroundColor: c['#FF353535_02'] ?? '#FFFFFF', flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-  searchOnVip: { backgroundColor: '#FFFFFF' },
+  search: { height: dw(32), borderRadius: dw(16), backgroundColor: c['#FF353535_02'] ?? WHITE, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  searchOnVip: { backgroundColor: WHITE },
   glyph: { fontSize: sp(16), color: c['#FFA5A5AF'] },
   placeholder: { marginLeft: dw(4), fontSize: sp(13), fontWeight: '400' as const, color: c['#FFA5A5AF'] },
   stripArea: { position: 'absolute' as const, left: 0, right: 0, top: dw(90), height: dw(43), flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -563,7 +567,7 @@ const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   tabActive: { fontWeight: '700' as const, color: c['#FF0C0D16'] },
   tabIdle: { fontWeight: '400' as const, color: c['#FF71767E'] },
   tabOnVip: { color: 'rgba(255,255,255,0.7)' },
-  indicator: { marginTop: dw(5), width: dw(12), height: dw(4), borderRadius: dw(2), backgroundColor: '#FF2742' },
+  indicator: { marginTop: dw(5), width: dw(12), height: dw(4), borderRadius: dw(2), backgroundColor: BRAND_RED },
   indicatorHidden: { opacity: 0 },
   orderButton: { width: dw(33), alignItems: 'center' as const },
   orderGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },

@@ -6,17 +6,22 @@ import { objectStorageHost } from '../../util/vl_small_views';
 import { VLText } from '../../widgets/vl_text';
 import { requestTeacherBanners } from './find_home_requests';
 
+// Fixed colours of the design, the same in light and dark mode.
+const C_9F0612 = '#9F0612';
+const C_F29035 = '#F29035';
+const C_F9E6D1 = '#F9E6D1';
+
 // "名师申报": the trainer-application poster with the customer-service button, shown once
 // the server reports a trainer banner.
 
 export default function FindHomeTeacherApplyPage() {
   const [hasBanner, setHasBanner] = useState(false);
   const s = useStyles((c, { w, sp }) => ({
-    page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: '#9F0612' },
+    page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
     poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
     strip: { position: 'absolute' as const, left: 0, right: 0, bottom: w(10), height: w(49), alignItems: 'center' as const, justifyContent: 'center' as const },
-    button: { width: w(351), height: w(44), borderRadius: w(22), backgroundColor: '#F29035', alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { fontSize: sp(16), fontWeight: '700' as const, color: '#F9E6D1' },
+    button: { width: w(351), height: w(44), borderRadius: w(22), backgroundColor: C_F29035, alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
   }));
   useEffect(() => {
     void requestTeacherBanners().then((r) => {

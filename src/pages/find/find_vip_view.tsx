@@ -13,6 +13,13 @@ import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar
 import { VLText } from '../../widgets/vl_text';
 import { requestVipCategories, requestVipCourses } from './find_home_requests';
 import { filterOfSecondLevel, ALL_FILTER, NO_FILTER, VIP_PAGE_SIZE, vipCategoryColumns, vipCourseBody, type VipFilter } from './find_vip_logic';
+import { BRAND_RED, GREY_LIGHT, INK } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_7A3A00 = '#7A3A00';
+const C_C03A00 = '#C03A00';
+const C_F6F6F6 = '#F6F6F6';
+const C_FFE7C2 = '#FFE7C2';
 
 // The VIP tab: the paid courses VIP members learn for free, under the VIP header with its
 // category filter. Pages load one at a time, a new filter drops what an older one asked
@@ -30,14 +37,14 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const [collapsed, setCollapsed] = useState(false);
   const [offset, setOffset] = useState(0);
   const s = useStyles((c, { w: dw, sp }) => ({
-    header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: '#C03A00' },
+    header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: C_C03A00 },
     picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
-    detail: { alignSelf: 'center' as const, width: dw(200), height: dw(44), borderRadius: dw(22), backgroundColor: '#FFE7C2', alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: dw(65) },
-    detailText: { fontSize: sp(16), fontWeight: '700' as const, color: '#7A3A00' },
+    detail: { alignSelf: 'center' as const, width: dw(200), height: dw(44), borderRadius: dw(22), backgroundColor: C_FFE7C2, alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: dw(65) },
+    detailText: { fontSize: sp(16), fontWeight: '700' as const, color: C_7A3A00 },
     bar: { height: dw(46), paddingHorizontal: dw(12), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
     title: { marginLeft: dw(8), fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     chip: { width: dw(96), height: dw(26), borderRadius: 15, alignItems: 'center' as const, justifyContent: 'center' as const, flexDirection: 'row' as const },
-    chipPlain: { backgroundColor: c['#FF353535_01'] ?? '#F6F6F6' },
+    chipPlain: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
     chipOn: { backgroundColor: 'rgba(255,39,66,0.05)' },
     chipText: { maxWidth: dw(75), fontSize: sp(12) },
     footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
@@ -51,7 +58,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     second: { width: dw(260) },
     row: { height: dw(46), justifyContent: 'center' as const, paddingHorizontal: dw(15) },
     rowOn: { backgroundColor: c['#FFFFFFFF'] },
-    rowOff: { backgroundColor: c['#FF353535_01'] ?? '#F6F6F6' },
+    rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
     rowText: { fontSize: sp(14) },
   }));
 
@@ -87,7 +94,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   }, [filter]);
 
   const plain = filter.categoryLabel === '全部分类';
-  const chipColor = plain ? '#A5A5AF' : '#FF2742';
+  const chipColor = plain ? GREY_LIGHT : BRAND_RED;
   const header = (
     // Only its controls take touches: a drag or wheel on the rest scrolls the list beneath.
     <View style={s.header} testID="vip-header" pointerEvents="box-none">
@@ -181,7 +188,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
                       choose(filterOfSecondLevel(firstEntry, j));
                     }}
                   >
-                    <VLText style={[s.rowText, { color: row.id === secondId ? '#FF2742' : '#0C0D16' }]} numberOfLines={1}>
+                    <VLText style={[s.rowText, { color: row.id === secondId ? BRAND_RED : INK }]} numberOfLines={1}>
                       {String(row.name ?? '')}
                     </VLText>
                   </Pressable>

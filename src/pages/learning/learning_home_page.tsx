@@ -33,6 +33,7 @@ import {
   type StudyData,
 } from './learning_requests';
 import { openProductRow, PRODUCT_COURSE } from './product_route';
+import { BRAND_RED } from '../../util/brand_colors';
 
 // The learning tab: the signed-in user's study time, current training camp and courses in
 // progress. It loads each time it comes into view; what it shows belongs to one user, so a
@@ -41,7 +42,7 @@ import { openProductRow, PRODUCT_COURSE } from './product_route';
 export const statusList = [
   { text: '未开始', color: '#FFCA15' },
   { text: '进行中', color: '#56CBD5' },
-  { text: '已结束', color: '#FF2742' },
+  { text: '已结束', color: BRAND_RED },
 ];
 
 const HOUR_MS = 3_600_000;
@@ -130,7 +131,7 @@ export function CourseItem({ item, index, length, onTap }: { item: JsonMap; inde
         </VLText>
         <VLText style={s.info}>
           {`共${readText(item, 'count', String(readInt(item, 'count', 0)))}讲 `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : '#FF2742' }}>{shown}</VLText>
+          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>{shown}</VLText>
         </VLText>
       </View>
     </Pressable>
@@ -225,8 +226,8 @@ const campStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     statusText: { fontSize: sp(12), color: c['#FF71767E'] },
     progressLine: { flexDirection: 'row', alignItems: 'center' },
     track: { width: u(168), height: u(2), backgroundColor: c['#FFEBEDF0'] },
-    fill: { height: u(2), backgroundColor: '#FF2742' },
-    progressText: { marginLeft: u(6), fontSize: sp(11), color: '#FF2742' },
+    fill: { height: u(2), backgroundColor: BRAND_RED },
+    progressText: { marginLeft: u(6), fontSize: sp(11), color: BRAND_RED },
   }) satisfies StyleSets;
 
 export default function LearningHomePage({ visible }: TabPageProps) {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { VLTextInputRef } from '../../widgets/vl_text';
 import { FlashList } from '@shopify/flash-list';
 import { globalKeys } from '../../router/global_keys';
 import { popToFirst, pushNamed } from '../../router/navigator_service';
@@ -25,7 +26,7 @@ export function MyCourse() {
   // The word of the last search; every later page and pull uses it.
   const name = useRef('');
   const [searched, setSearched] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<VLTextInputRef>(null);
   const { list, total, frameLoad, onEndReached } = useRecordList((page, signal) => getUserCoursePage(page, 1, name.current, signal));
   const { reload } = list;
 

@@ -1,14 +1,15 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import { useVLColor, useVLColorEnt, type ColorTable } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { VLText, VLTextInput } from '../../widgets/vl_text';
+import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { ClearMarkIcon, SearchIcon } from '../../widgets/my/my_icons';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { PRODUCT_COURSE } from './product_route';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The parts of my courses and the expired courses: the search field and the two rows.
 
@@ -17,7 +18,7 @@ export interface SearchInputProps {
   onClear: () => void;
 }
 
-export const SearchInput = forwardRef<TextInput, SearchInputProps>(function SearchInput({ onSubmit, onClear }, ref) {
+export const SearchInput = forwardRef<VLTextInputRef, SearchInputProps>(function SearchInput({ onSubmit, onClear }, ref) {
   const s = useStyles(searchStyles);
   const colors = useVLColor().colorInfo;
   const entColors = useVLColorEnt().colorInfo;
@@ -32,7 +33,7 @@ export const SearchInput = forwardRef<TextInput, SearchInputProps>(function Sear
         onChangeText={setText}
         placeholder="请输入搜索关键词"
         placeholderTextColor={colors['#FFA5A5AF']}
-        selectionColor="#FF2742"
+        selectionColor={BRAND_RED}
         returnKeyType="search"
         onSubmitEditing={() => onSubmit(text)}
         testID="course-search-input"
@@ -101,7 +102,7 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
         </VLText>
         <VLText style={s.info}>
           {`${countText(item)} | `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : '#FF2742' }}>{progress === '' ? '未学习' : progress}</VLText>
+          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>{progress === '' ? '未学习' : progress}</VLText>
         </VLText>
         <VLText style={s.expire}>{expire === null ? '' : `${expire}到期`}</VLText>
       </View>
@@ -161,7 +162,7 @@ const rowStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    shadeText: { fontSize: sp(12), color: '#FFFFFF' },
+    shadeText: { fontSize: sp(12), color: WHITE },
     texts: { flex: 1, marginLeft: u(12) },
     name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
     info: { marginTop: u(8), fontSize: sp(11), color: c['#FF71767E'] },

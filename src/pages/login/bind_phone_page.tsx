@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { w } from '../../util/screen_util';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
@@ -21,13 +22,14 @@ export default function BindPhonePage({ bindType }: BindPhonePageProps) {
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const iphoneStr = useRef('');
   const sendGuard = useBusyGuard('获取验证码');
+  const pageSignal = useUnmountSignal();
 
   const checkInput = () => setButtonEnabled(iphoneStr.current !== '');
 
   const getCode = () => {
     const number = iphoneStr.current;
     void sendGuard.run(async () => {
-      if (!(await sendSmsCode(number))) return;
+      if (!(await sendSmsCode(number, pageSignal())).ok) return;
       showToast(CODE_SENT_TOAST);
       void pushVerificationCodePage(
         bindType === 3 ? { phoneNumber: number, purpose: CodePurpose.BIND_PHONE } : { phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: bindType },

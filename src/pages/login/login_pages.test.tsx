@@ -6,6 +6,7 @@ import { appleSignInFake } from '../../platform/testing/apple_sign_in_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { wechat } from '../../platform/wechat';
 import * as nav from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
@@ -56,7 +57,7 @@ function decrypt(hex: string): string {
   return Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
 }
 
-const requestsTo = (path: string) => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 
 async function until(check: () => boolean, ms = 3000) {
   const end = Date.now() + ms;
@@ -69,7 +70,7 @@ async function until(check: () => boolean, ms = 3000) {
 }
 
 /** The asking page with `route` above it. */
-async function open(route: string, args: Record<string, unknown> = {}) {
+async function open(route: RouteName, args: Record<string, unknown> = {}) {
   await sharedPreferencesSetCurrentRouteName(ASKING);
   await renderInApp(<Text>首页</Text>);
   await act(async () => {

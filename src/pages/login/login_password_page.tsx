@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { pushNamed } from '../../router/navigator_service';
 import { completePageSignIn, errorMessage, guardedRequest, signInDevice } from '../../util/a_key_utils';
 import { sp, w } from '../../util/screen_util';
@@ -36,7 +37,7 @@ export default function LoginPasswordPage() {
         password: aesEncrypted(password.current),
       };
     });
-    if (result) await completePageSignIn(result.body, { dailyActive: true });
+    if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
   };
 
   return (
@@ -44,7 +45,7 @@ export default function LoginPasswordPage() {
       appBar={appBarNormal('', [])}
       title={
         <View style={[styles.row, { marginTop: w(30), height: w(50) }]}>
-          <Text style={{ fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>账号密码登录</Text>
+          <VLText style={{ fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>账号密码登录</VLText>
           <AssetPicture path="images/login_company_label.png" width={w(70)} height={w(30)} style={{ marginLeft: w(8) }} placeholder={<CompanyLabel width={w(70)} height={w(30)} />} />
         </View>
       }
@@ -71,7 +72,7 @@ export default function LoginPasswordPage() {
         />
       </View>
       <Pressable testID="forgot-password" accessibilityRole="link" onPress={() => void pushNamed('/retrievePasswordPage', {})} style={{ alignSelf: 'flex-end', marginTop: w(12) }} hitSlop={6}>
-        <Text style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>忘记密码</Text>
+        <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>忘记密码</VLText>
       </Pressable>
       <View style={{ marginTop: w(30) }}>
         <LoginButton text="登录" enabled={buttonEnabled} onPress={() => void requestLoginAndPassword()} />

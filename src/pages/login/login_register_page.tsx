@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { wechat } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { PlatformUtils } from '../../util/platformUtils';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { AssetPicture, webSitePage } from '../../util/vl_dialog';
@@ -78,6 +80,7 @@ export default function LoginRegisterPage() {
     vlLog('手机号码：', `${text.length}位`);
   };
 
+  const pageSignal = useUnmountSignal();
   const confirmLogin = () => {
     if (!agree) {
       showSignInAgreement(() => setAgree(true));
@@ -85,7 +88,7 @@ export default function LoginRegisterPage() {
     }
     const number = phone.current;
     void sendGuard.run(async () => {
-      if (!(await sendSmsCode(number))) return;
+      if (!(await sendSmsCode(number, pageSignal())).ok) return;
       showToast(CODE_SENT_TOAST);
       void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3 });
     });
@@ -100,11 +103,11 @@ export default function LoginRegisterPage() {
       <LoginCloseAppBar />
       <ScrollView style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.row, { marginTop: w(30), marginLeft: w(25) }]}>
-          <Text style={title}>登录</Text>
-          <Text style={{ marginLeft: w(10), fontSize: sp(21), color: colors['#FFD2D2D6'] }}>/</Text>
-          <Text style={[title, { marginLeft: w(10) }]}>注册</Text>
+          <VLText style={title}>登录</VLText>
+          <VLText style={{ marginLeft: w(10), fontSize: sp(21), color: colors['#FFD2D2D6'] }}>/</VLText>
+          <VLText style={[title, { marginLeft: w(10) }]}>注册</VLText>
         </View>
-        <Text style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>未注册手机号验证后自动注册</Text>
+        <VLText style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>未注册手机号验证后自动注册</VLText>
         <View style={{ marginTop: w(44), marginHorizontal: w(25) }}>
           <PhoneInput hintText="请输入手机号码" onChanged={onPhoneChanged} />
         </View>
@@ -121,15 +124,15 @@ export default function LoginRegisterPage() {
           <Pressable testID="agreement-check" accessibilityRole="checkbox" accessibilityState={{ checked: agree }} onPress={() => setAgree((v) => !v)} hitSlop={8} style={{ marginRight: w(4) }}>
             <AssetPicture path={agree ? 'images/checked_img.png' : 'images/checked_img_no.png'} width={w(22)} height={w(22)} placeholder={<CheckBoxIcon size={w(22)} checked={agree} />} />
           </Pressable>
-          <Text style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+          <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
             同意
-            <Text style={{ color: colors['#FF0C0D16'] }} onPress={openUserAgreement} testID="link-user-agreement">
+            <VLText style={{ color: colors['#FF0C0D16'] }} onPress={openUserAgreement} testID="link-user-agreement">
               《Velora用户协议》
-            </Text>
-            <Text style={{ color: colors['#FF0C0D16'] }} onPress={openPrivacyPolicy} testID="link-privacy">
+            </VLText>
+            <VLText style={{ color: colors['#FF0C0D16'] }} onPress={openPrivacyPolicy} testID="link-privacy">
               《隐私政策》
-            </Text>
-          </Text>
+            </VLText>
+          </VLText>
         </View>
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { errorMessage } from '../../util/a_key_utils';
-import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { aesEncrypted } from '../../util/vl_string_utils';
 import { showToast } from '../../widgets/overlay_host';
 
@@ -9,20 +9,17 @@ import { showToast } from '../../widgets/overlay_host';
 export const SMS_SEND_PATH = '/api/front/sms/send';
 export const CODE_SENT_TOAST = '验证码已发送';
 
-/** Posts `value`, encrypted, as the `param` of `path`; answers whether the server accepted it. */
-export async function requestEncryptedParam(path: string, value: string): Promise<boolean> {
-  let done = false;
-  await VLNetworkUtils.instance.requestHttp(
-    path,
-    () => {
-      done = true;
-    },
-    { params: { param: aesEncrypted(value) }, errorCallback: (error) => showToast(errorMessage(error)) },
-  );
-  return done;
+/**
+ * Posts `value`, encrypted, as the `param` of `path`. A refusal or a lost connection shows
+ * its message; after `signal` aborted (the page was left) nothing shows.
+ */
+export async function requestEncryptedParam(path: string, value: string, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  const result = await requestResult(path, { param: aesEncrypted(value) }, { signal });
+  if (!result.ok && !isQuietFailure(result)) showToast(errorMessage(result.error));
+  return result;
 }
 
-/** Sends an SMS code to `phoneNumber`; answers whether it went out. */
-export function sendSmsCode(phoneNumber: string): Promise<boolean> {
-  return requestEncryptedParam(SMS_SEND_PATH, phoneNumber);
+/** Sends an SMS code to `phoneNumber`. */
+export function sendSmsCode(phoneNumber: string, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestEncryptedParam(SMS_SEND_PATH, phoneNumber, signal);
 }

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { popUntil } from '../../router/navigator_service';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -28,6 +30,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
   const repeat = useRef('');
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const guard = useBusyGuard('设置密码');
+  const pageSignal = useUnmountSignal();
 
   const checkInput = () => setButtonEnabled(password.current !== '' && repeat.current !== '');
 
@@ -37,7 +40,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
       return;
     }
     void guard.run(async () => {
-      if (!(await requestEncryptedParam(PASSWORD_EDIT_PATH, password.current))) return;
+      if (!(await requestEncryptedParam(PASSWORD_EDIT_PATH, password.current, pageSignal())).ok) return;
       if (pathType === 1) {
         await sharedPreferencesRemoveUserData();
         popUntil('/loginPasswordPage');
@@ -72,7 +75,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
           }}
         />
       </View>
-      <Text style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>*密码须为8～16位数字和字母的组合</Text>
+      <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>*密码须为8～16位数字和字母的组合</VLText>
       <View style={{ marginTop: w(30) }}>
         <LoginButton text="确认" enabled={buttonEnabled} onPress={requestEditPassword} />
       </View>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { w } from '../../util/screen_util';
 import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
@@ -18,11 +19,12 @@ export default function RetrievePasswordPage() {
   const phone = useRef('');
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const guard = useBusyGuard('安全验证');
+  const pageSignal = useUnmountSignal();
 
   const requestEntCheck = () => {
     const number = phone.current;
     void guard.run(async () => {
-      if (await requestEncryptedParam(ENT_CHECK_PATH, number)) void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.RESET_PASSWORD, type: 3 });
+      if ((await requestEncryptedParam(ENT_CHECK_PATH, number, pageSignal())).ok) void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.RESET_PASSWORD, type: 3 });
     });
   };
 

@@ -37,7 +37,7 @@ function decrypt(hex: string): string {
   return Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
 }
 
-const requestsTo = (path: string) => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 
 /** Waits on real I/O (the fake API), whatever the clock does. */
 async function until(check: () => boolean, ms = 3000) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { popUntil, pushNamed, pushPage } from '../../router/navigator_service';
 import {
   completePageSignIn,
@@ -10,6 +11,7 @@ import {
   storeSession,
 } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -84,6 +86,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   const startedAt = useRef(0);
   const mounted = useRef(true);
   const sendGuard = useBusyGuard('发送验证码');
+  const pageSignal = useUnmountSignal();
 
   const setResendEnabled = (value: boolean) => {
     resendFlag.current = value;
@@ -132,7 +135,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   const requestSendCode = async () => {
     if (!resendFlag.current) return;
     await sendGuard.run(async () => {
-      if (!(await sendSmsCode(phoneNumber)) || !mounted.current) return;
+      if (!(await sendSmsCode(phoneNumber, pageSignal())).ok || !mounted.current) return;
       showToast(CODE_SENT_TOAST);
       startTimer();
     });
@@ -176,7 +179,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
         type: type.current ?? null,
       };
     });
-    if (!result) return;
+    if (!result.ok) return;
     if (purpose.current === CodePurpose.RESET_PASSWORD) {
       if (!(await storeSession(result.body))) return;
       void VLGlobalFunction.requestFlowAdd();
@@ -189,7 +192,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
 
   const requestBindMobile = async (code: string) => {
     const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (error) => showToast(errorMessage(error)));
-    if (!result) return;
+    if (!result.ok) return;
     showToast('手机号绑定成功');
     await sharedPreferencesSetInt('accountType', 1);
     await sharedPreferencesSetString('mobile', phoneNumber);
@@ -198,7 +201,7 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
 
   const requestCheckMobile = async (code: string, next: () => void) => {
     const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (error) => showToast(errorMessage(error)));
-    if (result) next();
+    if (result.ok) next();
   };
 
   /** The fourth digit is in: what happens depends on the purpose at this moment. */
@@ -230,16 +233,16 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <LoginCloseAppBar />
       <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
-        <Text style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>请输入验证码</Text>
-        <Text testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
+        <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>请输入验证码</VLText>
+        <VLText testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
           {'验证码已发送至 '}
           {phoneNumber}
-        </Text>
+        </VLText>
         <View style={{ marginTop: w(40), width: w(37 * 4 + 3 * 24) }}>
           <PinCodeField onCompleted={inputCodeComplete} />
         </View>
         <Pressable testID="resend-link" accessibilityRole="link" accessibilityState={{ disabled: !resendEnabled }} onPress={() => void requestSendCode()} style={{ marginTop: w(20), alignSelf: 'flex-start' }} hitSlop={6}>
-          <Text style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>{label}</Text>
+          <VLText style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>{label}</VLText>
         </Pressable>
       </ScrollView>
     </View>

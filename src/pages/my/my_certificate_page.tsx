@@ -16,6 +16,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { requestCertList } from './my_requests';
+import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 
 // My certificates: the count, a grid of the certificates earned, and a tapped one drawn
 // full width from its background picture and the holder's data, ready to be saved to
@@ -53,7 +54,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
       text: readText(record, 'nickname', ''),
       top: landscape ? 114.5 : 246,
       size: landscape ? 12 : 16,
-      color: '#0C0D16',
+      color: INK,
       bold: true,
     },
   ];
@@ -192,9 +193,9 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
   }
 
   return (
-    <PageScaffold title="我的证书" barMode="over" barOpacity={0} fontColor="#FFFFFF" load={load} backgroundColor={color.colorInfo['#FFFFFFFF']}>
+    <PageScaffold title="我的证书" barMode="over" barOpacity={0} fontColor={WHITE} load={load} backgroundColor={color.colorInfo['#FFFFFFFF']}>
       <View style={s.fill}>
-        <LinearGradient colors={['#FF5A6E', '#FF2742']} style={s.backdrop} />
+        <LinearGradient colors={['#FF5A6E', BRAND_RED]} style={s.backdrop} />
         <View style={[s.header, { marginTop: insets.top + w(60) }]}>
           <View style={s.badge}>
             <View style={s.avatar}>{cachedImage(avatar ?? DEFAULT_AVATAR_URL, w(66), w(66))}</View>
@@ -265,9 +266,9 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       marginTop: u(12),
       textAlign: 'center',
       fontSize: sp(14),
-      color: '#FFFFFF',
+      color: WHITE,
     },
-    countFigure: { fontSize: sp(24), fontWeight: '700', color: '#FFFFFF' },
+    countFigure: { fontSize: sp(24), fontWeight: '700', color: WHITE },
     panel: {
       flex: 1,
       marginTop: u(16),
@@ -287,7 +288,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     cellDate: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
     viewer: {
       flex: 1,
-      backgroundColor: '#000000',
+      backgroundColor: BLACK,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -297,9 +298,9 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       height: u(37),
       borderRadius: u(18),
       borderWidth: 0.5,
-      borderColor: '#FFFFFF',
+      borderColor: WHITE,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    saveText: { fontSize: sp(13), color: '#FFFFFF' },
+    saveText: { fontSize: sp(13), color: WHITE },
   }) satisfies StyleSets;

@@ -12,6 +12,7 @@ import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { useRecordList } from '../learning/use_record_list';
 import { requestExamList } from './my_requests';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // My exams: the training-camp exams the user has taken, each card opening its report.
 
@@ -111,11 +112,11 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(84),
       height: u(28),
       borderRadius: u(18),
-      backgroundColor: '#FF2742',
+      backgroundColor: BRAND_RED,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    pillText: { fontSize: sp(13), fontWeight: '700', color: '#FFFFFF' },
+    pillText: { fontSize: sp(13), fontWeight: '700', color: WHITE },
     divider: {
       height: 0.5,
       marginVertical: u(12),

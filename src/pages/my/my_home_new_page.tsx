@@ -6,7 +6,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
-import type { MyHomeNewHandle } from '../../router/routes_my';
 import { goToBindGlobal, goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';
@@ -14,7 +13,7 @@ import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import { AssetPicture, VLDialog, webSitePage } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
-import { prefsCache, sharedPreferencesGetBool, sharedPreferencesIsLogin, sharedPreferencesSetBool, DEFAULT_AVATAR_URL } from '../../util/vl_shared_preferences';
+import { prefsCache, sharedPreferencesGetBool, sharedPreferencesIsLogin, sharedPreferencesSetBool, DEFAULT_AVATAR_URL, type PrefKeyOf, type UserPrefKey } from '../../util/vl_shared_preferences';
 import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import { cachedImage, VLColorCircle, VLImageWidget } from '../../util/vl_view_util';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -35,6 +34,7 @@ import {
   type ExpertState,
   type FeatureSwitches,
 } from './my_requests';
+import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 
 // The personal-area home, the tab "我的": the user and VIP cards, the reminder under them,
 // the study shortcuts, the expert studio, the activity entries and the menu. It checks the
@@ -58,7 +58,7 @@ export const REMINDER_TEXTS: Record<ReminderKind, string> = {
 };
 
 /** "不再提醒" is the user's own: another account on the device is reminded as before. */
-export function noMoreReminderKey(kind: ReminderKind, userId: number | undefined): string {
+export function noMoreReminderKey(kind: ReminderKind, userId: number | undefined): PrefKeyOf<'bool'> | UserPrefKey<'bool'> {
   const base = kind === 'bindPhone' ? 'no_more_reminder_bindPhone' : 'no_more_reminder_revoke';
   return userId === undefined ? base : `${base}_${userId}`;
 }
@@ -192,7 +192,7 @@ function DefaultAvatar({ size }: { size: number }) {
 function MemberLabel({ kind }: { kind: 'svip' | 'vip' | 'none' }) {
   const path = kind === 'svip' ? 'images/label_svip.png' : kind === 'vip' ? 'images/label_vip.png' : 'images/label_nonMember.png';
   const text = kind === 'svip' ? 'SVIP' : kind === 'vip' ? 'VIP' : '非会员';
-  const colors = kind === 'none' ? ['#D2D2D6', '#B7BBC2'] : kind === 'svip' ? ['#3A3A48', '#0C0D16'] : ['#FCE1C0', '#F4C089'];
+  const colors = kind === 'none' ? ['#D2D2D6', '#B7BBC2'] : kind === 'svip' ? ['#3A3A48', INK] : ['#FCE1C0', '#F4C089'];
   return (
     <AssetPicture
       path={path}
@@ -216,7 +216,7 @@ function MemberLabel({ kind }: { kind: 'svip' | 'vip' | 'none' }) {
             style={{
               fontSize: w(9),
               fontWeight: '700',
-              color: kind === 'svip' ? '#F4C089' : kind === 'vip' ? '#593712' : '#FFFFFF',
+              color: kind === 'svip' ? '#F4C089' : kind === 'vip' ? '#593712' : WHITE,
             }}
             testID="member-label"
           >
@@ -337,7 +337,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
     void reloadSwitches();
   }, [_getUserInformation, reloadSwitches]);
 
-  useGlobalKey<MyHomeNewHandle>(myHomeNewKey, { reload });
+  useGlobalKey(myHomeNewKey, { reload });
 
   useTabVisible(visible, () => {
     reload();
@@ -665,7 +665,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     teacherBadge: { position: 'absolute', bottom: -u(4) },
     teacherText: {
       fontSize: sp(9),
-      color: '#FFFFFF',
+      color: WHITE,
       backgroundColor: '#3063A7',
       borderRadius: u(8),
       paddingHorizontal: u(4),
@@ -681,7 +681,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       flexShrink: 1,
     },
     improve: { marginTop: u(4), fontSize: sp(12), color: c['#FFA5A5AF'] },
-    tipText: { fontSize: sp(11), color: '#FF2742' },
+    tipText: { fontSize: sp(11), color: BRAND_RED },
     reminder: {
       marginHorizontal: u(12),
       height: u(28),
@@ -783,7 +783,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    studioButtonText: { fontSize: sp(13), color: '#FFFFFF' },
+    studioButtonText: { fontSize: sp(13), color: WHITE },
     card: {
       marginTop: u(12),
       marginHorizontal: u(12),
@@ -828,5 +828,5 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    entButtonText: { fontSize: sp(13), color: '#FFFFFF' },
+    entButtonText: { fontSize: sp(13), color: WHITE },
   }) satisfies StyleSets;

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Keyboard, Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentRef, type ComponentType } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
@@ -17,6 +17,13 @@ import { openCourseByProductType } from '../../widgets/find/course_open';
 import { countHotKey, getHot, requestKnowledgeDetail, requestSearchPage, SEARCH_PAGE_SIZE, SEARCH_TABS, type SearchTab } from './course_search_requests';
 import { initialPageOf, prepareCourse, prepareKnowledge } from './search_prepare';
 import { CourseItem, KnowLedgeSearchItem, MasterSearchItem, ProductSearchItem, TrainingCampSearchItem } from './search_result_items';
+import { BRAND_RED } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_303133 = '#303133';
+const C_606266 = '#606266';
+const C_BFC2CC = '#BFC2CC';
+const C_F5F7FA = '#F5F7FA';
 
 // The global search: one keyword over five kinds of results, with hot words and the
 // keyword history before the first search. Each tab pages on its own slot; a new search,
@@ -104,8 +111,8 @@ export class SearchSlots {
 
 function SerachHistoryLabel({ name, onTap }: { name: string; onTap: (name: string) => void }) {
   const s = useStyles((c, { w, sp }) => ({
-    chip: { height: w(29), borderRadius: w(15), paddingHorizontal: w(13), justifyContent: 'center' as const, backgroundColor: '#F5F7FA' },
-    text: { fontSize: sp(12), color: '#606266' },
+    chip: { height: w(29), borderRadius: w(15), paddingHorizontal: w(13), justifyContent: 'center' as const, backgroundColor: C_F5F7FA },
+    text: { fontSize: sp(12), color: C_606266 },
   }));
   if (name === '') return null;
   return (
@@ -119,7 +126,7 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
   const s = useStyles((c, { w, sp }) => ({
     block: { paddingHorizontal: w(16), marginTop: w(16) },
     head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-    title: { fontSize: sp(15), fontWeight: '700' as const, color: '#303133' },
+    title: { fontSize: sp(15), fontWeight: '700' as const, color: C_303133 },
     wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), marginTop: w(12) },
   }));
   return (
@@ -128,7 +135,7 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
         <VLText style={s.title}>{title}</VLText>
         {onClear ? (
           <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="删除" style={{ width: 50, alignItems: 'flex-end' }}>
-            <VLText style={{ color: '#BFC2CC' }}>🗑</VLText>
+            <VLText style={{ color: C_BFC2CC }}>🗑</VLText>
           </Pressable>
         ) : null}
       </View>
@@ -140,7 +147,7 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
 export default function CourseSearch() {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof VLTextInput>>(null);
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
   const keywordBox = useRef('');
@@ -228,7 +235,7 @@ export default function CourseSearch() {
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="course-search">
       <View style={{ paddingTop: insets.top, height: 90, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
-        <View style={{ width: 303, height: 32, borderRadius: 32, backgroundColor: '#F5F7FA', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }}>
+        <View style={{ width: 303, height: 32, borderRadius: 32, backgroundColor: C_F5F7FA, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }}>
           <AssetPicture path="images/search_nav.png" width={18} height={18} />
           <VLTextInput
             ref={input}
@@ -238,19 +245,19 @@ export default function CourseSearch() {
             placeholderTextColor={colors['#FFA5A5AF']}
             returnKeyType="search"
             onSubmitEditing={(e) => startSearch(e.nativeEvent.text ?? text)}
-            selectionColor="#FF2742"
+            selectionColor={BRAND_RED}
             style={{ flex: 1, fontSize: 13, color: colors['#FF0C0D16'], marginLeft: 6 }}
             testID="search-input"
             accessibilityLabel="搜索"
           />
           {keyword !== '' || text !== '' ? (
             <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="清除" testID="search-clear">
-              <VLText style={{ fontSize: 16, color: '#BFC2CC' }}>⊗</VLText>
+              <VLText style={{ fontSize: 16, color: C_BFC2CC }}>⊗</VLText>
             </Pressable>
           ) : null}
         </View>
         <Pressable onPress={() => pop()} style={{ flex: 1, alignItems: 'center' }} accessibilityRole="button">
-          <VLText style={{ fontSize: 13, color: '#FF2742' }}>取消</VLText>
+          <VLText style={{ fontSize: 13, color: BRAND_RED }}>取消</VLText>
         </Pressable>
       </View>
       {showHot ? (
@@ -289,7 +296,7 @@ export default function CourseSearch() {
               return (
                 <Pressable key={tab} onPress={() => switchTab(tab)} role="tab" aria-selected={active} style={{ alignItems: 'center', paddingVertical: 8 }} testID={`search-tab-${tab}`}>
                   <VLText style={{ fontSize: 15, fontWeight: active ? '700' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{tab}</VLText>
-                  <View style={{ marginTop: 4, width: 12, height: 3, borderRadius: 2, backgroundColor: active ? '#FF2742' : 'transparent' }} />
+                  <View style={{ marginTop: 4, width: 12, height: 3, borderRadius: 2, backgroundColor: active ? BRAND_RED : 'transparent' }} />
                 </Pressable>
               );
             })}

@@ -5,6 +5,10 @@ import { useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../util/vl_dialog';
 import { VLText } from '../../widgets/vl_text';
 import { campDateLine, CAMP_KINDS, knowledgeNumber, labelsOf, shownLabels, splitHighlight } from './search_prepare';
+import { WHITE } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_F6F6F6 = '#F6F6F6';
 
 // The rows of the search results. Every server text may carry "<em>" marks; the hits show
 // in the fixed red, in light and dark mode alike.
@@ -38,7 +42,7 @@ export function HighLightText({ text, style, lightStyle, maxLines }: { text: str
 export function LabelListWidget({ labels }: { labels: readonly string[] }) {
   const s = useStyles((c, { w, sp }) => ({
     row: { flexDirection: 'row' as const, height: w(20), marginTop: w(6) },
-    chip: { marginRight: w(8), paddingHorizontal: w(5), paddingVertical: w(3), borderRadius: w(2), backgroundColor: c['#FF353535_01'] ?? '#F6F6F6' },
+    chip: { marginRight: w(8), paddingHorizontal: w(5), paddingVertical: w(3), borderRadius: w(2), backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
     text: { fontSize: sp(10), fontWeight: '400' as const, color: c['#FF71767E'] },
   }));
   const shown = shownLabels(labels);
@@ -63,7 +67,7 @@ const useRowStyles = () =>
     title: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
     second: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
     strip: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(21), backgroundColor: 'rgba(12,13,22,0.4)', alignItems: 'center' as const, justifyContent: 'center' as const },
-    stripText: { fontSize: sp(11), color: '#FFFFFF' },
+    stripText: { fontSize: sp(11), color: WHITE },
     number: { width: w(30), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     excerpt: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
     author: { marginTop: w(4), fontSize: sp(14), color: c['#FF0C0D16'], textAlign: 'right' as const },

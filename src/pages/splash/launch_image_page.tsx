@@ -3,8 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { initNetworkListener } from '../../app_services';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
-import { showConcealDialog } from '../../widgets/find/conceal_dialog';
-import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { showConcealDialog } from '../../widgets/dialogs/conceal_dialog';
+import { asMap } from '../../util/json_read';
+import { requestResult } from '../../util/request';
 import { sharedPreferencesGetString } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -21,21 +22,17 @@ function goToSplashPage(): void {
 }
 
 /** Asks for the open-screen advert, then opens the tabs with it (or without, on any failure). */
-export function requestAdDetail(): Promise<void> {
-  return VLNetworkUtils.instance.requestHttp(
-    '/api/front/splash/ad/detail',
-    (data: unknown) => {
-      vlLog('--------------开屏页广告请求成功------', data);
-      const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-      goIndexPage({ data: ad && ad.id !== undefined && ad.id !== null ? ad : '' });
-    },
-    {
-      errorCallback: (error) => {
-        vlLog('--------------开屏页广告请求失败------', error);
-        goIndexPage({ data: '' });
-      },
-    },
-  );
+export async function requestAdDetail(): Promise<void> {
+  const result = await requestResult('/api/front/splash/ad/detail');
+  if (result.ok) {
+    vlLog('--------------开屏页广告请求成功------', result.body);
+    const ad = asMap(result.body);
+    goIndexPage({ data: ad && ad.id !== undefined && ad.id !== null ? ad : '' });
+    return;
+  }
+  // Every failure goes on to the tabs, an ended session too: its notice shows over them.
+  vlLog('--------------开屏页广告请求失败------', result.error);
+  goIndexPage({ data: '' });
 }
 
 /** The first page: the launch picture while consent is checked and the advert fetched. */

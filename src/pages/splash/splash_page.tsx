@@ -1,8 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { screenSize, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+
+const PAGE_GREY = '#F5F5F7';
 
 // The guide shown once after the first consent. Its colours are fixed: it does not follow
 // dark mode.
@@ -15,6 +20,7 @@ const GUIDE_PICTURES = [
 const PICTURE_RATIO = 1334 / 750;
 
 export default function SplashPage() {
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(() => screenSize().width);
@@ -62,26 +68,26 @@ export default function SplashPage() {
       <View style={[styles.top, { top: insets.top + w(10) }]} pointerEvents="box-none">
         <Image source={require('../../../assets/images/guide/logo.png')} style={styles.logo} />
         <Pressable accessibilityRole="button" onPress={goIndexPage} style={styles.skip}>
-          <Text style={styles.skipText}>跳过</Text>
+          <VLText style={styles.skipText}>跳过</VLText>
         </Pressable>
       </View>
       <View style={[styles.dots, { bottom: w(40) + insets.bottom }]} pointerEvents="none" testID="guide-dots">
         {GUIDE_PICTURES.map((_, i) => (
-          <View key={i} style={[styles.dot, { backgroundColor: i === index ? '#FF2742' : 'rgba(255,39,66,0.2)' }]} testID={i === index ? 'guide-dot-current' : undefined} />
+          <View key={i} style={[styles.dot, { backgroundColor: i === index ? BRAND_RED : 'rgba(255,39,66,0.2)' }]} testID={i === index ? 'guide-dot-current' : undefined} />
         ))}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
+const makeStyles = createStyles((_colors, { w }) => ({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
   enter: { position: 'absolute', width: w(176), height: w(40) },
   enterImage: { width: w(176), height: w(40) },
   top: { position: 'absolute', left: w(16), right: w(16), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logo: { width: w(59), height: w(19) },
   skip: { width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
-  skipText: { color: '#FFFFFF', fontSize: w(13), fontWeight: '400' },
+  skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: w(8), height: w(8), borderRadius: w(4), marginHorizontal: w(4) },
-});
+}));

@@ -1,6 +1,8 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 
+export { examDurationText, taskPill } from '../../widgets/camp_task_texts';
+
 // The pure side of the camp pages: the server's maps completed with the texts and marks
 // the views draw, read by pattern so a short or odd value gives an empty text, not a crash.
 
@@ -37,15 +39,6 @@ export function learnDurationText(ms: number): { hours: number; minutes: number;
   const hours = Math.floor(safe / 3_600_000);
   const minutes = Math.floor(safe / 60_000) % 60;
   return { hours, minutes, text: `${hours > 0 ? `${hours}小时` : ''}${minutes}分钟` };
-}
-
-/** "1小时2分5秒" from seconds; parts that are 0 are left out. */
-export function examDurationText(seconds: unknown): string {
-  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  const r = s % 60;
-  return `${h >= 1 ? `${h}小时` : ''}${m > 0 ? `${m}分` : ''}${r >= 1 ? `${r}秒` : ''}`;
 }
 
 /** An index kept inside a list that a reload may have shortened. */
@@ -168,14 +161,6 @@ export function isExpired(expireTime: unknown, now: Date = new Date()): boolean 
   const text = typeof expireTime === 'string' && expireTime ? expireTime : ABSENT_EXPIRY;
   const parsed = parseDateTime(text);
   return parsed ? parsed.getTime() < now.getTime() : true;
-}
-
-/** The action pill of an exam or homework card. */
-export function taskPill(kind: 'exam' | 'homework', task: JsonMap): { label: string; locked: boolean } {
-  if (task.isOk !== true) return { label: '未解锁', locked: true };
-  const fresh = readInt(task, 'status', -1) === 0;
-  if (kind === 'exam') return { label: fresh ? '开始考试' : '查看报告', locked: false };
-  return { label: fresh ? '写作业' : '查看详情', locked: false };
 }
 
 /** What the online camp detail's enrol button does. */

@@ -4,7 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
 import { pushNamed, pushPage } from '../../router/navigator_service';
-import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { apiBaseUrl } from '../../util/request';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
@@ -16,7 +16,7 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PictureOverview } from '../../widgets/picture_overview';
-import { VLShare } from '../../widgets/vl_share_widget';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
 import * as api from './camp_requests';
@@ -101,7 +101,7 @@ export function TrainingCampListPage({ showBack = false, visible = true }: { sho
 
   const share = () =>
     new VLShare({
-      url: `${withSlash(VLNetworkUtils.instance.baseUrl)}${HUB_SHARE_PATH}`,
+      url: `${withSlash(apiBaseUrl())}${HUB_SHARE_PATH}`,
       title: 'Velora优选线下课：公开课、授权讲师班',
       desc: '全年排期，点击了解',
       networkThumb: HUB_SHARE_THUMB,

@@ -18,7 +18,7 @@ import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher
 import { PlayerViewTrainingCampTeacher } from '../../widgets/player/player_view_training_camp_teacher';
 import { withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
-import { useVisibleReload } from '../course/course_detail_load';
+import { useVisibleReload } from '../course/course_detail_requests';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
@@ -104,7 +104,7 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
     }
   }, [id, pathType, variant]);
 
-  useGlobalKey<CampHomeHandle>(PLAN_KEYS[variant], { getData });
+  useGlobalKey(PLAN_KEYS[variant], { getData });
   useVisibleReload(true, () => void getData());
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { ExamResultCore, type ShareHandle } from '../enterprise/examination/exam
 import { CAMP, campDuration } from '../enterprise/examination/exam_kinds';
 import { showPictureShareSheet } from '../../widgets/dialogs/picture_share_sheet';
 import { VLText } from '../../widgets/vl_text';
+import { BRAND_RED, GREY, INK, WHITE } from '../../util/brand_colors';
 
 // The camp exam result, with its share poster: the share button lays the poster over
 // the page and opens the share sheet; the poster is drawn with square corners while it
@@ -27,7 +28,7 @@ export function posterDuration(duration: number): string {
 
 export function SharePoster({ record, capturing, posterRef }: { record: JsonMap; capturing: boolean; posterRef: React.RefObject<View | null> }) {
   const panel = { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: w(8), padding: w(12) };
-  const dark = { color: '#0C0D16' };
+  const dark = { color: INK };
   const figures: [string, string][] = [
     [`${readInt(record, 'count')} 题`, '题目数量'],
     [`${readInt(record, 'totalScore')} 分`, '考试总分'],
@@ -36,13 +37,13 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
   const shareUrl = readText(record, 'shareUrl');
   return (
     <View ref={posterRef} collapsable={false} style={{ width: w(327), height: w(500), borderRadius: capturing ? 0 : w(16), overflow: 'hidden' }} testID="share-poster">
-      <LinearGradient colors={['#FF6A3D', '#FF2742']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={['#FF6A3D', BRAND_RED]} style={StyleSheet.absoluteFill} />
       <View style={{ padding: w(16), flex: 1 }}>
-        <VLText numberOfLines={2} style={{ color: '#FFFFFF', fontSize: sp(18), fontWeight: 'bold' }} testID="poster-exam-name">
+        <VLText numberOfLines={2} style={{ color: WHITE, fontSize: sp(18), fontWeight: 'bold' }} testID="poster-exam-name">
           {readText(record, 'examName')}
         </VLText>
-        <VLText style={{ color: '#FFFFFF', fontSize: sp(13), marginTop: w(12) }}>我的得分</VLText>
-        <VLText style={{ color: '#FFFFFF', textAlign: 'center', fontSize: sp(48), fontWeight: 'bold' }} testID="poster-score">
+        <VLText style={{ color: WHITE, fontSize: sp(13), marginTop: w(12) }}>我的得分</VLText>
+        <VLText style={{ color: WHITE, textAlign: 'center', fontSize: sp(48), fontWeight: 'bold' }} testID="poster-score">
           {readInt(record, 'score')}
           <VLText style={{ fontSize: sp(16) }}>分</VLText>
         </VLText>
@@ -52,14 +53,14 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
               <ClipHardEdgeImage width={w(32)} height={w(32)} radius={w(16)} image={readText(record, 'avatar') ? { uri: readText(record, 'avatar') } : undefined} />
               <View style={{ marginLeft: w(8) }}>
                 <VLText style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>{readText(record, 'nickname')}</VLText>
-                <VLText style={{ fontSize: sp(11), color: '#71767E' }}>{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
+                <VLText style={{ fontSize: sp(11), color: GREY }}>{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
               </View>
             </View>
             <View style={[styles.row, { justifyContent: 'space-around', marginTop: w(12) }]}>
               {figures.map(([value, label]) => (
                 <View key={label} style={{ alignItems: 'center' }}>
                   <VLText style={[dark, { fontSize: sp(15), fontWeight: 'bold' }]}>{value}</VLText>
-                  <VLText style={{ fontSize: sp(11), color: '#71767E', marginTop: w(2) }}>{label}</VLText>
+                  <VLText style={{ fontSize: sp(11), color: GREY, marginTop: w(2) }}>{label}</VLText>
                 </View>
               ))}
             </View>
@@ -70,10 +71,10 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
                 {readText(record, 'relateName')}
               </VLText>
               <View style={{ alignSelf: 'flex-start', marginTop: w(8), backgroundColor: '#FB994F', borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2) }}>
-                <VLText style={{ color: '#FFFFFF', fontSize: sp(11) }}>长按扫码查看课程</VLText>
+                <VLText style={{ color: WHITE, fontSize: sp(11) }}>长按扫码查看课程</VLText>
               </View>
             </View>
-            <View style={{ backgroundColor: '#FFFFFF', padding: w(6) }} testID="poster-qr">
+            <View style={{ backgroundColor: WHITE, padding: w(6) }} testID="poster-qr">
               {shareUrl ? <QRCode value={shareUrl} size={w(62)} /> : <View style={{ width: w(62), height: w(62) }} />}
             </View>
           </View>
@@ -87,7 +88,7 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
           ))}
         </View>
         <View style={{ alignItems: 'center', marginTop: w(10) }}>
-          <AssetPicture path="images/examShare-logo.png" width={w(52)} height={w(20)} placeholder={<VLText style={{ color: '#FFFFFF', fontSize: sp(12), fontWeight: 'bold' }}>Velora</VLText>} />
+          <AssetPicture path="images/examShare-logo.png" width={w(52)} height={w(20)} placeholder={<VLText style={{ color: WHITE, fontSize: sp(12), fontWeight: 'bold' }}>Velora</VLText>} />
         </View>
       </View>
     </View>
@@ -141,7 +142,7 @@ export function ExaminationResultNewPage({ id, paperId }: { id: number; paperId:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#F5812A' },
-  bar: { position: 'absolute', width: w(4), height: w(26), borderRadius: w(2), backgroundColor: '#FFFFFF' },
+  bar: { position: 'absolute', width: w(4), height: w(26), borderRadius: w(2), backgroundColor: WHITE },
 });
 
 export default ExaminationResultNewPage;

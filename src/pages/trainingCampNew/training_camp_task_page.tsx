@@ -52,7 +52,7 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
     setDay((prev) => (prev ? { ...prev, status: fresh.status, taskList: fresh.taskList } : prev));
   }, [dayInfo]);
 
-  useGlobalKey<TrainingCampTaskHandle>(TRAINING_CAMP_TASK_KEY, { getData });
+  useGlobalKey(TRAINING_CAMP_TASK_KEY, { getData });
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -1,4 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
+import { registerTestReset } from '../../util/test_resets';
 
 // Ending the app's process. Android can end itself; iOS offers no such call, so the app
 // moves to its ended screen instead, as the browser build does.
@@ -29,3 +30,4 @@ export function onExit(listener: () => void): () => void {
 export function resetExitForTests(): void {
   exited = false;
 }
+registerTestReset(resetExitForTests);

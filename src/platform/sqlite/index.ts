@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import type { Database } from './types';
+import { registerTestReset } from '../../util/test_resets';
 
 export type { Database, SqlValue } from './types';
 
@@ -38,3 +39,4 @@ export function getDatabase(): Promise<Database> {
 export function resetDatabaseForTests(): void {
   opening = null;
 }
+registerTestReset(resetDatabaseForTests);

@@ -3,7 +3,7 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 import { VideoDownloadProvider, type DownloadRow } from '../sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../sql_manager_utils_ent';
 import type { AppEvents } from '../vl_global';
-import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../vl_shared_preferences';
+import { sharedPreferencesGetInt, sharedPreferencesSetInt, type PrefKeyOf } from '../vl_shared_preferences';
 import { vlLog } from '../vl_log';
 import { VLDownloadManager, type DownloadManagerBase } from './vl_download_manager';
 import { VLDownloadManagerEnt } from './vl_download_manager_ent';
@@ -19,7 +19,7 @@ export interface DownloadTwin {
   manager: () => DownloadManagerBase;
   event: keyof Pick<AppEvents, 'DownloadingProgress' | 'DownloadingProgressEnt'>;
   /** Bytes of the done sections, as the my-downloads page last counted them; one key per twin. */
-  usedSpaceKey: string;
+  usedSpaceKey: PrefKeyOf<'int'>;
   accent: '#FFFF2742' | '#FF3D7EFF';
   routes: {
     choose: string;

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CollectedIcon, CollectIcon, ConsultIcon } from './course_icons';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The action bar at the foot of the course and bundle detail pages. It only chooses the
 // buttons; every tap goes to one of the page's callbacks. It shows no price.
@@ -23,7 +25,7 @@ export interface CourseDetailBottomNewProps {
 }
 
 // The buttons keep these colours in both modes.
-const RED = '#FF2742';
+const RED = BRAND_RED;
 const VIP_GRADIENT = ['#F6DAB3', '#F3C483'] as const;
 const VIP_TEXT = '#593812';
 const PILL = 37;
@@ -40,7 +42,7 @@ function radius(corners: Corners) {
 function RedButton({ text, width, corners = 'all', onPress }: { text: string; width: number; corners?: Corners; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.centre, radius(corners), { width: w(width), height: w(PILL), backgroundColor: RED }]}>
-      <Text style={{ color: '#FFFFFF', fontSize: sp(14), fontWeight: '700' }}>{text}</Text>
+      <VLText style={{ color: WHITE, fontSize: sp(14), fontWeight: '700' }}>{text}</VLText>
     </Pressable>
   );
 }
@@ -49,8 +51,8 @@ function VipButton({ width, corners = 'all', onPress }: { width: number; corners
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="开通VIP" onPress={onPress}>
       <LinearGradient colors={VIP_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.centre, radius(corners), { width: w(width), height: w(PILL) }]}>
-        <Text style={{ color: VIP_TEXT, fontSize: sp(14), fontWeight: '700' }}>开通VIP</Text>
-        <Text style={{ color: VIP_TEXT, fontSize: sp(10) }}>免费畅学200+好课</Text>
+        <VLText style={{ color: VIP_TEXT, fontSize: sp(14), fontWeight: '700' }}>开通VIP</VLText>
+        <VLText style={{ color: VIP_TEXT, fontSize: sp(10) }}>免费畅学200+好课</VLText>
       </LinearGradient>
     </Pressable>
   );
@@ -61,7 +63,7 @@ function IconButton({ icon, label, onPress, paddingLeft = 0 }: { icon: ReactNode
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.centre, { paddingLeft }]}>
       {icon}
-      <Text style={{ fontSize: sp(11), color: c['#FF353636'] }}>{label}</Text>
+      <VLText style={{ fontSize: sp(11), color: c['#FF353636'] }}>{label}</VLText>
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import { CourseDetailModel } from '../../model/course_detail_model';
 import { UserDetailModel } from '../../model/user_detail_model';
@@ -8,15 +7,14 @@ import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { CourseDetailHeadNew } from './course_detail_head_new';
+import { registerTestHandle } from '../../testing/global_keys';
+import { textOf } from '../../testing/readers';
 
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn(async () => undefined), pop: jest.fn(() => true), popToFirst: jest.fn() };
 });
 
-function textOf(el: ReactTestInstance): string {
-  return el.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
-}
 const text = (id: string) => textOf(screen.getByTestId(id));
 
 const course = (fields: Record<string, unknown> = {}) =>
@@ -178,7 +176,7 @@ describe('course detail head: limited-time activity', () => {
   it('a tap leaves for the activity tab of the discover home', () => {
     const changeCurrentIndex = jest.fn();
     const changeTab = jest.fn();
-    globalKeys.register('tabNavigatorKey', { changeCurrentIndex });
+    registerTestHandle('tabNavigatorKey', { changeCurrentIndex });
     globalKeys.register('findHomeNewPagekey', { changeTab });
     render(<Page endTime="2025-06-02 10:00:00" />);
     fireEvent.press(screen.getByTestId('activity-banner'));

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import type { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { globalKeys } from '../../router/global_keys';
+import { tabNavigatorKey } from '../../router/tab_navigator_key';
 import { pop, popToFirst, pushNamed } from '../../router/navigator_service';
 import { PlatformUtils } from '../../util/platformUtils';
 import { formatYuan } from '../../util/price_format';
@@ -13,11 +15,12 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { ClipHardEdgeImage, POINTS_UNIT } from '../../util/vl_view_util';
 import { useActivityCountDown } from './activity_count_down';
 import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course_icons';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The top block of both course detail pages: title and counts, the limited-time price
 // with its count-down, and the price and teacher card.
 
-export const PRICE_RED = '#FF2742';
+export const PRICE_RED = BRAND_RED;
 const HALF_WIDTH_YUAN = '¥';
 const FULL_WIDTH_YUAN = '￥';
 // Fixed artwork colours of the VIP marks, the same in both modes.
@@ -27,7 +30,7 @@ const VIP_TAG_BG = '#FBE8CB';
 const VIP_GOLD = ['#F6DAB3', '#F3C483'] as const;
 const VIP_DARK_TEXT = '#593812';
 const TITLE_BG = ['#343A4A', '#1E2230'] as const;
-const ACTIVITY_BG = ['#FF6A3D', '#FF2742'] as const;
+const ACTIVITY_BG = ['#FF6A3D', BRAND_RED] as const;
 const ENTERPRISE_BLUE = '#3D7BFF';
 
 export interface CourseDetailHeadNewProps {
@@ -59,11 +62,11 @@ function Amount({ fen }: { fen: number }) {
   const big = { fontSize: sp(24), fontWeight: '700' as const, color: PRICE_RED };
   const small = { fontSize: sp(14), fontWeight: '700' as const, color: PRICE_RED };
   return (
-    <Text testID="head-amount">
-      {PlatformUtils.isIOS ? null : <Text style={small}>{HALF_WIDTH_YUAN}</Text>}
-      <Text style={big}>{number}</Text>
-      {PlatformUtils.isIOS ? <Text style={small}>{POINTS_UNIT}</Text> : null}
-    </Text>
+    <VLText testID="head-amount">
+      {PlatformUtils.isIOS ? null : <VLText style={small}>{HALF_WIDTH_YUAN}</VLText>}
+      <VLText style={big}>{number}</VLText>
+      {PlatformUtils.isIOS ? <VLText style={small}>{POINTS_UNIT}</VLText> : null}
+    </VLText>
   );
 }
 
@@ -76,16 +79,16 @@ export function smallPriceText(fen: number): string {
 function StruckPrice({ fen }: { fen: number }) {
   const grey = useVLColor().colorInfo['#FFD2D2D6'];
   return (
-    <Text testID="head-struck-price" style={{ fontSize: sp(12), color: grey, textDecorationLine: 'line-through', textDecorationColor: grey, marginLeft: w(6) }}>
+    <VLText testID="head-struck-price" style={{ fontSize: sp(12), color: grey, textDecorationLine: 'line-through', textDecorationColor: grey, marginLeft: w(6) }}>
       {smallPriceText(fen)}
-    </Text>
+    </VLText>
   );
 }
 
 function VipBadge({ text }: { text: string }) {
   return (
     <View style={[styles.vipBadge, { backgroundColor: VIP_BROWN, borderRadius: w(3), paddingHorizontal: w(4), height: w(16), marginRight: w(6) }]}>
-      <Text style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>{text}</Text>
+      <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>{text}</VLText>
     </View>
   );
 }
@@ -94,9 +97,9 @@ function VipTag({ fen }: { fen: number }) {
   return (
     <View testID="head-vip-tag" style={[styles.row, { backgroundColor: VIP_TAG_BG, borderRadius: w(3), overflow: 'hidden', height: w(16), marginLeft: w(6) }]}>
       <View style={[styles.vipBadge, { backgroundColor: VIP_BROWN, height: '100%', paddingHorizontal: w(4) }]}>
-        <Text style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>VIP</Text>
+        <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>VIP</VLText>
       </View>
-      <Text style={{ fontSize: sp(11), fontWeight: '700', color: VIP_BROWN, paddingHorizontal: w(4) }}>{smallPriceText(fen)}</Text>
+      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: VIP_BROWN, paddingHorizontal: w(4) }}>{smallPriceText(fen)}</VLText>
     </View>
   );
 }
@@ -104,7 +107,7 @@ function VipTag({ fen }: { fen: number }) {
 function GoldBadge() {
   return (
     <LinearGradient colors={VIP_GOLD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.vipBadge, { borderRadius: w(3), paddingHorizontal: w(6), height: w(20) }]}>
-      <Text style={{ fontSize: sp(12), fontWeight: '700', color: VIP_DARK_TEXT }}>VIP专享</Text>
+      <VLText style={{ fontSize: sp(12), fontWeight: '700', color: VIP_DARK_TEXT }}>VIP专享</VLText>
     </LinearGradient>
   );
 }
@@ -116,7 +119,7 @@ export function PriceForm({ detail, userIsVip }: { detail: CourseDetailModel; us
   const vipCharge = detail.vipCharge ?? 0;
   let content: ReactNode = null;
   if (charge === 0) {
-    content = <Text style={{ fontSize: sp(20), fontWeight: '700', color: PRICE_RED }}>免费</Text>;
+    content = <VLText style={{ fontSize: sp(20), fontWeight: '700', color: PRICE_RED }}>免费</VLText>;
   } else if (charge === 1 && vip !== 0 && vipCharge !== 0) {
     content = userIsVip ? (
       <>
@@ -158,25 +161,25 @@ export function PriceForm({ detail, userIsVip }: { detail: CourseDetailModel; us
 
 function TitleBlock({ detail }: { detail: CourseDetailModel }) {
   const single = detail.type === 1;
-  const white = '#FFFFFF';
+  const white = WHITE;
   return (
     <LinearGradient colors={TITLE_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) }}>
-      <Text testID="head-title" style={{ color: white, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) }}>
+      <VLText testID="head-title" style={{ color: white, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) }}>
         {detail.name ?? ''}
-      </Text>
+      </VLText>
       <View style={[styles.spread, { marginTop: w(10) }]}>
         <View style={[styles.row, { alignItems: 'center' }]}>
           <ChapterIcon size={w(12)} color={white} />
-          <Text style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}</Text>
+          <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}</VLText>
           {single && (
             <>
               <View style={{ width: w(12) }} />
               <ClockIcon size={w(12)} color={white} />
-              <Text style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{detail.durationStr ?? '00:00:00'}</Text>
+              <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{detail.durationStr ?? '00:00:00'}</VLText>
             </>
           )}
         </View>
-        <Text style={{ color: white, fontSize: sp(12) }}>{`${detail.views ?? 0}次查看`}</Text>
+        <VLText style={{ color: white, fontSize: sp(12) }}>{`${detail.views ?? 0}次查看`}</VLText>
       </View>
     </LinearGradient>
   );
@@ -185,7 +188,7 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
 function CountBox({ text }: { text: string }) {
   return (
     <View style={{ minWidth: w(20), height: w(20), borderRadius: w(3), paddingHorizontal: w(2), backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: sp(12) }}>{text}</Text>
+      <VLText style={{ color: WHITE, fontWeight: '700', fontSize: sp(12) }}>{text}</VLText>
     </View>
   );
 }
@@ -194,8 +197,8 @@ function CountBox({ text }: { text: string }) {
 export function openActivityTab(activityId: number): void {
   pop();
   popToFirst();
-  globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(0 as never);
-  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId as never);
+  globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(0);
+  globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId);
 }
 
 function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: CourseDetailModel; activity: ActivityProductDetailModel | null | undefined; canPlay: boolean; onActivityEnd: () => void }) {
@@ -204,37 +207,37 @@ function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: 
   const active = !!activity && !canPlay;
   const { hourText, minuteText, secondText } = useActivityCountDown(activity?.endTime, active, onActivityEnd);
   if (!activity || !active) return null;
-  const white = '#FFFFFF';
+  const white = WHITE;
   const ios = PlatformUtils.isIOS;
   const number = formatYuan(activity.activityPrice);
   return (
     <Pressable testID="activity-banner" onPress={() => openActivityTab(activity.activityId ?? 0)} accessibilityRole="button">
       <LinearGradient colors={ACTIVITY_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ paddingHorizontal: w(16), paddingVertical: w(10) }}>
         <View style={styles.spread}>
-          <Text style={{ color: white, fontSize: sp(13), fontWeight: '600' }}>活动价</Text>
+          <VLText style={{ color: white, fontSize: sp(13), fontWeight: '600' }}>活动价</VLText>
           <ChevronRightIcon size={w(14)} color={white} />
         </View>
         <View style={[styles.spread, { alignItems: 'flex-end', marginTop: w(4) }]}>
           <View style={[styles.row, { alignItems: 'flex-end' }]}>
-            <Text testID="activity-price" style={{ color: white, fontWeight: '700' }}>
-              {ios ? null : <Text style={{ fontSize: sp(11) }}>{FULL_WIDTH_YUAN}</Text>}
-              <Text style={{ fontSize: sp(24) }}>{number}</Text>
-              {ios ? <Text style={{ fontSize: sp(11) }}>{POINTS_UNIT}</Text> : null}
-            </Text>
-            <Text
+            <VLText testID="activity-price" style={{ color: white, fontWeight: '700' }}>
+              {ios ? null : <VLText style={{ fontSize: sp(11) }}>{FULL_WIDTH_YUAN}</VLText>}
+              <VLText style={{ fontSize: sp(24) }}>{number}</VLText>
+              {ios ? <VLText style={{ fontSize: sp(11) }}>{POINTS_UNIT}</VLText> : null}
+            </VLText>
+            <VLText
               testID="activity-struck-price"
               style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: sp(11), marginLeft: w(6), marginBottom: w(3), textDecorationLine: 'line-through', textDecorationColor: 'rgba(255, 255, 255, 0.8)' }}
             >
               {smallPriceText(detail.price)}
-            </Text>
+            </VLText>
           </View>
           <View testID="activity-count-down" style={[styles.row, { alignItems: 'center' }]}>
             <CountBox text={hourText} />
-            <Text style={{ color: white, marginHorizontal: w(2) }}>:</Text>
+            <VLText style={{ color: white, marginHorizontal: w(2) }}>:</VLText>
             <CountBox text={minuteText} />
-            <Text style={{ color: white, marginHorizontal: w(2) }}>:</Text>
+            <VLText style={{ color: white, marginHorizontal: w(2) }}>:</VLText>
             <CountBox text={secondText} />
-            <Text style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>后结束</Text>
+            <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>后结束</VLText>
           </View>
         </View>
       </LinearGradient>
@@ -255,21 +258,21 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
       <View style={[styles.row, { alignItems: 'center' }]}>
         <ClipHardEdgeImage width={w(44)} height={w(44)} radius={w(22)} image={detail.teacherAvatar ? { uri: detail.teacherAvatar } : null} />
         <View style={{ flex: 1, marginLeft: w(10) }}>
-          <Text numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
+          <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
             {detail.teacherName ?? ''}
-          </Text>
-          <Text numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4) }}>
+          </VLText>
+          <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4) }}>
             {detail.teacherTitle ?? ''}
-          </Text>
+          </VLText>
         </View>
         <ChevronRightIcon size={w(16)} color={c['#FF71767E']} />
       </View>
       {topic !== '' && (
         <View style={{ marginLeft: w(54), marginTop: w(8) }}>
-          <Text style={{ fontSize: sp(13), fontWeight: '600', color: c['#FF0C0D16'] }}>主讲课题</Text>
-          <Text numberOfLines={5} style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4), lineHeight: sp(18) }}>
+          <VLText style={{ fontSize: sp(13), fontWeight: '600', color: c['#FF0C0D16'] }}>主讲课题</VLText>
+          <VLText numberOfLines={5} style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4), lineHeight: sp(18) }}>
             {topic}
-          </Text>
+          </VLText>
         </View>
       )}
     </Pressable>
@@ -289,7 +292,7 @@ function PriceAndTeacher({ bundleId, detail, activity, canPlay, userIsVip }: { b
             <PriceForm detail={detail} userIsVip={userIsVip} />
             <View style={[styles.row, { alignItems: 'center' }]}>
               <View style={{ width: w(5), height: w(5), borderRadius: w(2.5), backgroundColor: ENTERPRISE_BLUE, marginRight: w(4) }} />
-              <Text style={{ fontSize: sp(12), color: c['#FF71767E'] }}>支持企业采购</Text>
+              <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>支持企业采购</VLText>
             </View>
           </View>
         )}

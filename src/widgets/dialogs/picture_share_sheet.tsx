@@ -5,7 +5,7 @@ import type { PictureTarget } from '../../util/share_picture';
 import { useVLColor } from '../../util/vl_theme_config';
 import { SavePictureIcon } from '../exam/exam_icons';
 import { VLText } from '../vl_text';
-import { FriendIcon, MomentsIcon } from '../vl_share_widget';
+import { FriendIcon, MomentsIcon } from './vl_share_widget';
 
 // The sheet that sends a picture to a WeChat chat or the moments timeline, or saves it.
 

@@ -4,6 +4,7 @@ import { sp, w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
 import { REVIEW_RIGHT, REVIEW_WRONG, useExamColors, type ExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
 import { shown } from './exam_topic_radio';
+import { WHITE } from '../../util/brand_colors';
 
 // The answer card: a five-column grid of the questions, answered ones in the accent (or,
 // in review, right green and wrong red), and while answering the "交卷" button.
@@ -13,11 +14,11 @@ const COLUMNS = 5;
 function cellLook(entry: JsonMap, index: number, mode: ExamMode, colors: ExamColors): { label: string; fill?: string; text?: string } {
   if (mode === 'answering') {
     const answered = entry.completed === true;
-    return { label: shown(entry.number), fill: answered ? colors.cellAccent : colors.lightGrey, text: answered ? '#FFFFFF' : colors.unansweredNumber };
+    return { label: shown(entry.number), fill: answered ? colors.cellAccent : colors.lightGrey, text: answered ? WHITE : colors.unansweredNumber };
   }
   const status = readInt(entry, 'status', -1);
   const fill = status === 1 ? REVIEW_RIGHT : status === 0 ? REVIEW_WRONG : colors.lightGrey;
-  return { label: String(index + 1), fill, text: status === 2 ? colors.reviewUnanswered : '#FFFFFF' };
+  return { label: String(index + 1), fill, text: status === 2 ? colors.reviewUnanswered : WHITE };
 }
 
 export interface AnswerGridProps {
@@ -70,7 +71,7 @@ export function SubmitButton({ palette, onSubmit }: { palette: ExamPaletteName; 
       testID="exam-submit"
       style={[styles.submit, { height: w(44), borderRadius: w(22), marginHorizontal: w(16), marginVertical: w(12), backgroundColor: colors.submit }]}
     >
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' }}>交卷</VLText>
+      <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: '600' }}>交卷</VLText>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { WHITE } from '../../util/brand_colors';
 
 // The glyphs of the exam screens, drawn here rather than taken from the icon font.
 
@@ -45,7 +46,7 @@ export function AnalysisGlyph({ size, color }: GlyphProps) {
     <Svg width={size} height={size} viewBox="0 0 20 20" testID="analysis-icon">
       <Path d="M10 2.5 A5.6 5.6 0 0 1 13.4 12.6 V14.4 H6.6 V12.6 A5.6 5.6 0 0 1 10 2.5 Z" fill={color} opacity={0.9} />
       <Rect x={7.2} y={15.4} width={5.6} height={1.6} rx={0.8} fill={color} />
-      <Path d="M8.6 8.2 L10 9.8 L11.4 8.2" stroke="#FFFFFF" strokeWidth={1.2} fill="none" strokeLinecap="round" />
+      <Path d="M8.6 8.2 L10 9.8 L11.4 8.2" stroke={WHITE} strokeWidth={1.2} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -63,8 +64,8 @@ export function SavePictureIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" testID="share-icon-save">
       <Circle cx={20} cy={20} r={20} fill="#FB994F" />
-      <Path d="M20 10 V24 M14.5 18.8 L20 24.2 L25.5 18.8" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <Path d="M12 27.5 H28" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M20 10 V24 M14.5 18.8 L20 24.2 L25.5 18.8" stroke={WHITE} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path d="M12 27.5 H28" stroke={WHITE} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 import { useVLColor, useVLColorEnt, type ColorTable } from '../../util/vl_theme_config';
+import { BRAND_RED, LINK_BLUE } from '../../util/brand_colors';
 
 // The exam views come in two palettes: the company's (enterprise table, blue accent) and
 // the camp's (normal table, red labels and orange marks). Keys are looked up in the
@@ -32,9 +33,9 @@ interface PaletteRow {
 const ROWS: Record<ExamPaletteName, PaletteRow> = {
   company: {
     table: 'ent',
-    chipText: '#3D7EFF',
+    chipText: LINK_BLUE,
     chipFill: 'rgba(61, 126, 255, 0.1)',
-    optionAccent: '#3D7EFF',
+    optionAccent: LINK_BLUE,
     grey: '#FF909399',
     dark: '#FF303133',
     optionText: '#FF606266',
@@ -43,14 +44,14 @@ const ROWS: Record<ExamPaletteName, PaletteRow> = {
     wrong: '#FA5B51',
     shadow: '#1FA5A5AF',
     title: '#FF909399',
-    cellAccent: '#3D7EFF',
-    submit: '#3D7EFF',
+    cellAccent: LINK_BLUE,
+    submit: LINK_BLUE,
     unansweredNumber: '#FF606266',
     reviewUnanswered: '#FF303133',
   },
   camp: {
     table: 'normal',
-    chipText: '#FF2742',
+    chipText: BRAND_RED,
     chipFill: 'rgba(255, 39, 66, 0.05)',
     optionAccent: '#FB994F',
     grey: '#FFA5A5AF',
@@ -58,11 +59,11 @@ const ROWS: Record<ExamPaletteName, PaletteRow> = {
     optionText: '#FF71767E',
     lightGrey: '#FFF6F6F6',
     right: '#23D785',
-    wrong: '#FF2742',
+    wrong: BRAND_RED,
     shadow: '#24556378',
     title: '#FFA5A5AF',
     cellAccent: '#FB994F',
-    submit: '#FF2742',
+    submit: BRAND_RED,
     unansweredNumber: '#FF0C0D16',
     reviewUnanswered: '#FF0C0D16',
   },
@@ -75,7 +76,8 @@ export const REVIEW_WRONG = '#FA5B51';
 export interface ExamColors {
   name: ExamPaletteName;
   /** The palette's table. */
-  table: ColorTable;
+  /** The palette's table; its keys vary with the palette, so it is read as a plain map. */
+  table: Readonly<Record<string, string | undefined>>;
   /** The normal table, for the glyphs drawn in its black. */
   normal: ColorTable;
   chipText: string;
@@ -101,7 +103,7 @@ export function useExamColors(name: ExamPaletteName): ExamColors {
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor().colorInfo;
   const row = ROWS[name];
-  const table = row.table === 'ent' ? ent : normal;
+  const table: Readonly<Record<string, string | undefined>> = row.table === 'ent' ? ent : normal;
   return {
     name,
     table,

@@ -7,6 +7,7 @@ import { VLText } from '../vl_text';
 import { choiceLabel, isBlank, sameAnswer } from './exam_paper';
 import { AnalysisGlyph } from './exam_icons';
 import { useExamColors, type ExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
+import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
 
 // One choice question (single choice, true or false, multiple choice). Answering draws
 // `optionList` with the attempt's `checked` marks and reports taps; review draws the
@@ -52,12 +53,12 @@ function OptionRow({ option, selected, colors, onPress }: { option: JsonMap; sel
         borderRadius: size / 2,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: selected ? colors.optionAccent : '#FFFFFF',
+        backgroundColor: selected ? colors.optionAccent : WHITE,
         borderWidth: StyleSheet.hairlineWidth * 2,
         borderColor: selected ? 'transparent' : colors.grey,
       }}
     >
-      <VLText style={{ fontSize: sp(14), color: selected ? '#FFFFFF' : colors.optionText }}>{readText(option, 'code')}</VLText>
+      <VLText style={{ fontSize: sp(14), color: selected ? WHITE : colors.optionText }}>{readText(option, 'code')}</VLText>
     </View>
   );
   const body = (
@@ -91,7 +92,7 @@ export function AnalysisCard({ question, colors, icon = true }: { question: Json
   return (
     <Card colors={colors} style={{ marginBottom: w(16) + insets.bottom }}>
       <View style={styles.headRow} testID="analysis-card">
-        {icon ? <AnalysisGlyph size={w(18)} color={colors.name === 'camp' ? '#FF2742' : '#3D7EFF'} /> : null}
+        {icon ? <AnalysisGlyph size={w(18)} color={colors.name === 'camp' ? BRAND_RED : LINK_BLUE} /> : null}
         <VLText style={{ marginLeft: w(6), fontWeight: 'bold', fontSize: sp(15), color: colors.dark }}>解析</VLText>
       </View>
       <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors.optionText }}>{shown(question.analysis)}</VLText>

@@ -7,7 +7,7 @@ import { readText } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { w } from '../../util/screen_util';
-import { requestAdvertClick } from '../../pages/find/find_home_requests';
+import { requestResult } from '../../util/request';
 
 // The featured tab's banner carousel (taps follow the banner copy of the jump table) and
 // its advert strip (a tap counts the click, then opens the landing page).
@@ -84,7 +84,7 @@ const adGuard = new BusyGuard('广告条点击');
 /** Counts the click, then opens the landing page; a tap during the count is ignored. */
 export async function requestAdClick(ad: JumpRecord): Promise<void> {
   await adGuard.run(async () => {
-    const result = await requestAdvertClick(ad.id);
+    const result = await requestResult('/api/front/advert/click', { id: ad.id });
     if (!result.ok) {
       vlLog('----------广告点击失败：', result.error, '----------');
       return;

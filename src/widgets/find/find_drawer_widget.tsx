@@ -3,16 +3,16 @@ import { Animated, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
-import { failureMessage } from '../../util/request';
+import { failureMessage, requestResult } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { showToast } from '../overlay_host';
 import { w } from '../../util/screen_util';
-import { encodeTabOrder, moveTab, tabName, type TabRecord } from '../../pages/find/find_tab_list';
-import { requestSaveModuleSort } from '../../pages/find/find_home_requests';
+import { encodeTabOrder, moveTab, tabName, type TabRecord } from './find_tab_list';
 import { VLText } from '../vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The tab-order drawer at the right edge of the shell: the first two tabs stay, the others
 // are dragged into a new order after a long press. "保存" applies it to the home at once
@@ -32,7 +32,7 @@ export async function saveTabConfig(list: readonly TabRecord[], previous: readon
     await sharedPreferencesSetString('tabConfigList', text);
     return true;
   }
-  const result = await requestSaveModuleSort(text);
+  const result = await requestResult('/api/front/user/moduleSort', { moduleSort: text });
   if (result.ok) {
     await sharedPreferencesSetString('moduleSort', text);
     showToast('保存成功');
@@ -94,10 +94,10 @@ export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
     buttons: { position: 'absolute' as const, left: dw(20), width: dw(253), flexDirection: 'row' as const, justifyContent: 'space-between' as const },
     button: { width: dw(120), height: dw(36), borderRadius: dw(18), alignItems: 'center' as const, justifyContent: 'center' as const },
     cancel: { backgroundColor: 'rgba(255,39,66,0.1)' },
-    save: { backgroundColor: '#FF2742' },
+    save: { backgroundColor: BRAND_RED },
     disabled: { opacity: 0.4 },
-    cancelText: { fontSize: sp(14), color: '#FF2742' },
-    saveText: { fontSize: sp(14), color: '#FFFFFF' },
+    cancelText: { fontSize: sp(14), color: BRAND_RED },
+    saveText: { fontSize: sp(14), color: WHITE },
   }));
   // The layout needs the two fixed tabs; until the home has them the drawer only closes.
   const ready = tabList.length >= 2;

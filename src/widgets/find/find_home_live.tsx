@@ -5,12 +5,13 @@ import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
-import { VLNetworkUtils } from '../../util/vl_network_utils';
+import { settings } from '../../config';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesGetBool, sharedPreferencesIsLogin, sharedPreferencesSetBool } from '../../util/vl_shared_preferences';
-import { liveWatchAddress } from '../../pages/find/find_home_logic';
-import { requestWatchToken } from '../../pages/find/find_home_requests';
+import { liveWatchAddress } from './find_home_logic';
+import { requestResult } from '../../util/request';
 import { VLText } from '../vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // "正在直播": a small preview of the stream on air under a layer that keeps touches away
 // from the page; a tap opens the live room, or the live detail page at a VIP gate.
@@ -27,7 +28,7 @@ export async function liveTap(record: JsonMap, onRoomClosed: () => void): Promis
   }
   if (record.vip !== 1 || user.vip === 1) {
     const channelId = readText(record, 'channelId');
-    const result = await requestWatchToken(channelId);
+    const result = await requestResult('/api/front/live/polyv/watch/token', { param: channelId });
     if (!result.ok) {
       vlLog('----------直播请求失败：', result.error, '----------');
       return;
@@ -47,7 +48,7 @@ interface Props {
 }
 
 export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated }: Props) {
-  const [prefix] = useState(() => VLNetworkUtils.instance.baseUrl);
+  const [prefix] = useState(() => settings.apiBaseUrl);
   const [previewVisible, setPreviewVisible] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -55,11 +56,11 @@ export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated 
     panel: { marginTop: w(16), paddingLeft: w(12), paddingTop: w(14), paddingRight: w(8), paddingBottom: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] },
     title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     card: { marginTop: w(12), width: w(327), height: w(184), borderRadius: w(8), overflow: 'hidden' as const },
-    badge: { position: 'absolute' as const, left: w(4), top: w(4), width: w(60.5), height: w(19), borderRadius: w(4), backgroundColor: '#FF2742', alignItems: 'center' as const, justifyContent: 'center' as const },
-    badgeText: { fontSize: sp(11), color: '#FFFFFF' },
+    badge: { position: 'absolute' as const, left: w(4), top: w(4), width: w(60.5), height: w(19), borderRadius: w(4), backgroundColor: BRAND_RED, alignItems: 'center' as const, justifyContent: 'center' as const },
+    badgeText: { fontSize: sp(11), color: WHITE },
     band: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, paddingHorizontal: w(12), paddingTop: w(8), paddingBottom: w(12), backgroundColor: 'rgba(0,0,0,0.45)' },
-    name: { fontSize: sp(14), fontWeight: '700' as const, color: '#FFFFFF', lineHeight: sp(14) * 1.28 },
-    count: { marginTop: w(2), fontSize: sp(11), color: '#FFFFFF' },
+    name: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE, lineHeight: sp(14) * 1.28 },
+    count: { marginTop: w(2), fontSize: sp(11), color: WHITE },
   }));
 
   const onCreated = async () => {

@@ -3,7 +3,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../util/vl_dialog';
-import type { MonthlyModule } from '../../pages/find/find_home_logic';
+import type { MonthlyModule } from './find_home_logic';
 import { VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
 

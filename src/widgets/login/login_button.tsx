@@ -1,6 +1,8 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { VLText } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
+import { WHITE } from '../../util/brand_colors';
 
 // The full-width main button of the sign-in forms: pale and inert until its form is complete.
 
@@ -32,9 +34,9 @@ export function LoginButton({ text, enabled, onPress, testID = 'login-button' }:
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
+      <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: '500' }} allowFontScaling={false}>
         {text}
-      </Text>
+      </VLText>
     </Pressable>
   );
 }

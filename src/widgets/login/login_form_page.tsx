@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 
@@ -22,8 +23,8 @@ export function LoginFormPage({ appBar, title, subtitle, children }: LoginFormPa
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       {appBar}
       <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
-        {typeof title === 'string' ? <Text style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>{title}</Text> : title}
-        {subtitle !== undefined && <Text style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>{subtitle}</Text>}
+        {typeof title === 'string' ? <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>{title}</VLText> : title}
+        {subtitle !== undefined && <VLText style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>{subtitle}</VLText>}
         {children}
       </ScrollView>
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLTextInput } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AssetPicture } from '../../util/vl_dialog';
@@ -79,7 +80,7 @@ export function LoginInput({ hintText, isPassword = false, onChanged, keyboardTy
   return (
     <View>
       <View style={styles.row}>
-        <TextInput
+        <VLTextInput
           testID={testID}
           style={[styles.input, { fontSize: sp(16), color: colors['#FF0C0D16'] }]}
           value={text}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { appleSignIn } from '../../platform/apple_sign_in';
 import { wechat, type WeChatResponse } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
@@ -59,7 +60,7 @@ function onThirdPartyError(bindType: 1 | 2, logText: string) {
 /** The WeChat sign-in request with the authorisation code. */
 export async function requestWeChatLogin(code: string): Promise<void> {
   const result = await guardedRequest(WX_LOGIN_PATH, { code }, onThirdPartyError(1, '微信登录接口失败~~~~~~~~~~~~~'), signInDevice);
-  if (result) await completePageSignIn(result.body, { dailyActive: true });
+  if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
 /** Runs Sign in with Apple and sends its identity token; a cancelled sheet ends silently. */
@@ -79,7 +80,7 @@ export async function loginAppleId(): Promise<void> {
 /** The Apple sign-in request with the identity token. */
 export async function requestAppleIdLogin(token: string): Promise<void> {
   const result = await guardedRequest(APPLE_LOGIN_PATH, { appleToken: token }, onThirdPartyError(2, '苹果登录接口失败~~~~~~~~~~~~~'), signInDevice);
-  if (result) await completePageSignIn(result.body, { dailyActive: true });
+  if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
 /** Opens the agreement dialog of the sign-in pages; `onAccept` runs after "同意". */
@@ -148,7 +149,7 @@ export function LoginMethods({ methods, isAgree, onAgreed }: LoginMethodsProps) 
     <View style={{ height: w(100), justifyContent: 'space-between' }} testID="login-methods">
       <View style={styles.centredRow}>
         {line}
-        <Text style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors['#FF71767E'] }}>其他登录方式</Text>
+        <VLText style={{ marginHorizontal: w(10), fontSize: sp(13), color: colors['#FF71767E'] }}>其他登录方式</VLText>
         {line}
       </View>
       <View style={styles.centredRow}>

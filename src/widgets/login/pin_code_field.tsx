@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { VLText, VLTextInput, type VLTextInputRef } from '../vl_text';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -22,16 +23,16 @@ function PasteDialog({ close, code }: DialogProps & { code: string }) {
   const colors = useVLColor().colorInfo;
   return (
     <View testID="paste-dialog" style={[styles.dialog, { backgroundColor: colors['#FFFFFFFF'], width: w(280) }]}>
-      <Text style={{ fontSize: sp(17), fontWeight: '600', color: colors['#FF0C0D16'], marginBottom: w(12) }}>Paste Code</Text>
-      <Text style={{ fontSize: sp(14), color: colors['#FF3A414B'] }}>
-        Do you want to paste this code <Text style={{ fontWeight: '700' }}>{code}</Text> ?
-      </Text>
+      <VLText style={{ fontSize: sp(17), fontWeight: '600', color: colors['#FF0C0D16'], marginBottom: w(12) }}>Paste Code</VLText>
+      <VLText style={{ fontSize: sp(14), color: colors['#FF3A414B'] }}>
+        Do you want to paste this code <VLText style={{ fontWeight: '700' }}>{code}</VLText> ?
+      </VLText>
       <View style={styles.dialogButtons}>
         <Pressable testID="paste-cancel" accessibilityRole="button" onPress={() => close()} style={styles.dialogButton}>
-          <Text style={{ fontSize: sp(15), color: colors['#FF71767E'] }}>Cancel</Text>
+          <VLText style={{ fontSize: sp(15), color: colors['#FF71767E'] }}>Cancel</VLText>
         </Pressable>
         <Pressable testID="paste-confirm" accessibilityRole="button" onPress={() => close('paste')} style={styles.dialogButton}>
-          <Text style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>Paste</Text>
+          <VLText style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>Paste</VLText>
         </Pressable>
       </View>
     </View>
@@ -42,7 +43,7 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
   const colors = useVLColor().colorInfo;
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<VLTextInputRef>(null);
   const completeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -91,9 +92,9 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
     return (
       <View key={i} testID={`pin-box-${i}`} style={[styles.box, { width: w(37), height: w(37), borderRadius: 4, borderColor: colors['#FFD2D2D6'] }]}>
         {chars[i] !== undefined ? (
-          <Text style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }} allowFontScaling={false}>
+          <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }} allowFontScaling={false}>
             {chars[i]}
-          </Text>
+          </VLText>
         ) : current ? (
           <View testID="pin-cursor" style={{ width: 1.5, height: w(17), backgroundColor: colors['#FFFF2742'] }} />
         ) : null}
@@ -112,7 +113,7 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
       >
         {boxes}
       </Pressable>
-      <TextInput
+      <VLTextInput
         ref={input}
         testID="code-input"
         value={value}

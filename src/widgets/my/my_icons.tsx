@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { WHITE } from '../../util/brand_colors';
 
 // The line glyphs of the learning and personal pages, drawn to the app's icon-font
 // metrics (a square box, strokes in the caller's colour).
@@ -32,7 +33,7 @@ export function ClearMarkIcon({ size, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={8} fill={color} />
-      <Path d="M9 9l6 6M15 9l-6 6" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Path d="M9 9l6 6M15 9l-6 6" stroke={WHITE} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { sp } from '../../util/screen_util';
 import { VLText } from '../vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // A list row that, dragged towards the start of the line, uncovers one red action at its
 // end, as a drawer. Pressing the action closes the row first. A mostly vertical drag is
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
   actionBox: { position: 'absolute', top: 0, bottom: 0, right: 0 },
   action: {
     flex: 1,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF' },
+  label: { color: WHITE },
 });

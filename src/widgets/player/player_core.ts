@@ -71,7 +71,7 @@ import {
   sharedPreferencesSetDouble,
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
-  type PrefKey,
+  type PrefKeyOf,
 } from '../../util/vl_shared_preferences';
 import { showToast } from '../overlay_host';
 
@@ -95,7 +95,7 @@ export const FIRST_SECTION_TOAST = '当前节为第一节，无上一节';
 export const BUY_TO_LEARN_TOAST = '购买后学习完整课程';
 export const NETWORK_RETRY_TOAST = '网络异常，请检查网络';
 /** Preference of the position a page or window hands over, and of whom it belongs to. */
-export const POSITION_KEY: PrefKey = 'playerCurrentPosition';
+export const POSITION_KEY: PrefKeyOf<'int'> = 'playerCurrentPosition';
 export const POSITION_OWNER_KEY = 'playerCurrentPositionOwner';
 /** Within this much of the end a section counts as finished, and a start goes back to 0. */
 export const END_MARGIN_MS = 10000;
@@ -165,7 +165,7 @@ export interface PlayerConfig {
   reportBody?: (body: ReportBody, input: PlayerInput, item: ItemMap | null) => Record<string, unknown>;
   counts: (input: PlayerInput) => boolean;
   learnedMark: 'beforeReport' | 'afterReport';
-  prefs: { rate: PrefKey | null; track: PrefKey | null; storeChoices: boolean; defaultTrack: number };
+  prefs: { rate: PrefKeyOf<'double'> | null; track: PrefKeyOf<'int'> | null; storeChoices: boolean; defaultTrack: number };
   startFromInput: boolean;
   errorPolicy: 'newPlayer' | 'log';
   completion: 'preference' | 'always' | 'stay' | 'rewind' | 'host';

@@ -6,6 +6,7 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
 import { PlayerErrorType } from './player_core';
 import { BackIcon } from './player_icons';
+import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 // The message panel that covers a player's video while it reports a problem, with the
 // buttons to recover. It only shows and reports taps; the player acts.
@@ -56,7 +57,7 @@ export function PlayerErrorMessage({ width, height, errorType, isEnt = false, on
     pop();
   };
   return (
-    <View testID="player-error-message" style={[styles.box, { width, height, backgroundColor: thanks ? 'rgba(12,13,22,0.7)' : '#0C0D16' }]}>
+    <View testID="player-error-message" style={[styles.box, { width, height, backgroundColor: thanks ? 'rgba(12,13,22,0.7)' : INK }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.back}>
         <BackIcon size={24} />
       </Pressable>
@@ -67,7 +68,7 @@ export function PlayerErrorMessage({ width, height, errorType, isEnt = false, on
             {errorType === PlayerErrorType.NO_NETWORK && <PanelButton text="刷新重试" color={accent} onPress={onRetry} />}
             {errorType === PlayerErrorType.TRAFFIC && (
               <>
-                <PanelButton text="仅限本次" color="#71767E" onPress={onAllowOnce} />
+                <PanelButton text="仅限本次" color={GREY} onPress={onAllowOnce} />
                 <View style={{ width: 24 }} />
                 <PanelButton text="始终允许" color={accent} onPress={onAllowAlways} />
               </>
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', left: 0, top: 0 },
   back: { position: 'absolute', left: 8, top: 8, padding: 6, zIndex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  message: { color: WHITE, fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', marginTop: 24 },
   button: { width: 100, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: WHITE, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { VLText } from '../vl_text';
 import { PlayerErrorType } from './player_core';
 import { PANEL_TEXTS } from './player_error_message';
 import { CloseIcon } from './player_icons';
+import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 // The floating window's small message panel. Its close glyph ends the window.
 
@@ -28,7 +29,7 @@ function SmallButton({ text, color, onPress, big = false }: { text: string; colo
       onPress={onPress}
       style={{ width: big ? 50 : 33.33, height: big ? 17 : 11.33, borderRadius: big ? 8.5 : 5.665, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
     >
-      <VLText style={{ color: '#FFFFFF', fontSize: big ? 10 : 7 }}>{text}</VLText>
+      <VLText style={{ color: WHITE, fontSize: big ? 10 : 7 }}>{text}</VLText>
     </Pressable>
   );
 }
@@ -37,7 +38,7 @@ export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce
   const red = useVLColor().colorInfo['#FFFF2742'];
   const text = errorType === PlayerErrorType.PLAY_ALL_EnterpriseTrial ? '' : PANEL_TEXTS[errorType];
   return (
-    <View testID="player-error-message-window" style={{ width, height, backgroundColor: '#0C0D16' }}>
+    <View testID="player-error-message-window" style={{ width, height, backgroundColor: INK }}>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
         <CloseIcon size={18} />
       </Pressable>
@@ -47,7 +48,7 @@ export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce
           <View style={[styles.row, { marginTop: errorType === PlayerErrorType.FREE_END ? 10 : 12 }]}>
             {errorType === PlayerErrorType.TRAFFIC && (
               <>
-                <SmallButton text="仅限本次" color="#71767E" onPress={onAllowOnce} />
+                <SmallButton text="仅限本次" color={GREY} onPress={onAllowOnce} />
                 <View style={{ width: 24 }} />
                 <SmallButton text="始终允许" color={red} onPress={onAllowAlways} />
               </>
@@ -64,6 +65,6 @@ export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce
 const styles = StyleSheet.create({
   close: { position: 'absolute', left: 12, top: 8, zIndex: 1 },
   body: { flex: 1, alignItems: 'center', paddingTop: 30 },
-  text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  text: { color: WHITE, fontSize: 10, textAlign: 'center' },
   row: { flexDirection: 'row' },
 });

@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { WHITE } from '../../util/brand_colors';
 
 // The player's glyphs and control pictures, drawn (the app's icon font and the player's
 // pictures are not packaged). Each takes a size and a colour.
@@ -8,7 +9,7 @@ export interface PlayerIconProps {
   color?: string;
 }
 
-const W = '#FFFFFF';
+const W = WHITE;
 
 export function PlayIcon({ size, color = W }: PlayerIconProps) {
   return (

@@ -5,6 +5,7 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLExpansionTile } from '../vl_expansion_tile';
 import { VLText } from '../vl_text';
 import { CompleteIcon, LockIcon } from './player_icons';
+import { WHITE } from '../../util/brand_colors';
 
 // The full-screen side panel with the course's chapters and sections. A tap reports the
 // section; the host decides whether it plays and hides the panel.
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   panel: { width: 300, backgroundColor: 'rgba(12,13,22,0.8)' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: 13, marginRight: 8 },
-  chapter: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  chapter: { color: WHITE, fontSize: 14, fontWeight: '600' },
   tag: { width: 28, height: 15, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
+import { WHITE } from '../../util/brand_colors';
 
 // The loading overlay of the players (a turning ring and "加载中" over a dimmed video) and
 // the wrapper that slides the full-screen side panels in from the right.
@@ -23,8 +24,8 @@ export function PlayerLoading({ width, height, small = false }: PlayerLoadingPro
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID="player-loading" pointerEvents="none" style={[styles.box, { width, height }]}>
-      <Animated.View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: size / 9, borderColor: 'rgba(255,255,255,0.25)', borderTopColor: '#FFFFFF', transform: [{ rotate }] }} />
-      <VLText style={{ marginTop: small ? 10 : 20, fontSize: small ? 12 : 14, color: '#FFFFFF' }}>加载中</VLText>
+      <Animated.View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: size / 9, borderColor: 'rgba(255,255,255,0.25)', borderTopColor: WHITE, transform: [{ rotate }] }} />
+      <VLText style={{ marginTop: small ? 10 : 20, fontSize: small ? 12 : 14, color: WHITE }}>加载中</VLText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { WHITE } from '../../util/brand_colors';
 
 // The seek slider of the player bars: 0 … max (1 while the length is unknown), the value
 // the host passes; a drag reports its start, every move and its release with the value in
@@ -49,7 +50,7 @@ export function PlayerSlider({ value, max, thumbRadius, onSlideStart, onSlideCha
       </View>
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left: Math.max(0, fraction * width - thumbRadius), width: thumbRadius * 2, height: thumbRadius * 2, borderRadius: thumbRadius, backgroundColor: '#FFFFFF' }}
+        style={{ position: 'absolute', left: Math.max(0, fraction * width - thumbRadius), width: thumbRadius * 2, height: thumbRadius * 2, borderRadius: thumbRadius, backgroundColor: WHITE }}
       />
     </View>
   );

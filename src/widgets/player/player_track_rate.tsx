@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
 import { RATES, rateLabel } from './player_core';
+import { WHITE } from '../../util/brand_colors';
 
 // The full-screen side panel listing either the rates or the definitions. It reports the
 // choice; the host hides it.
@@ -33,7 +34,7 @@ export function PlayerTrackRate({ dialogType, trackIndex, rateValue, height, onR
   const rates = dialogType === PlayerDialogType.DIALOG_TYPE_RATE;
   const row = (label: string, current: boolean, onPress: () => void) => (
     <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: current }} onPress={onPress} style={styles.item}>
-      <VLText style={[styles.label, { color: current ? accent : '#FFFFFF' }]}>{label}</VLText>
+      <VLText style={[styles.label, { color: current ? accent : WHITE }]}>{label}</VLText>
     </Pressable>
   );
   return (

@@ -9,6 +9,7 @@ import { PlayerErrorType, PlayerStateType, rateLabel, trackName } from './player
 import { PlayerErrorMessage, playerErrorMessageKey } from './player_error_message';
 import { BackIcon, DownloadIcon, FullScreenIcon, MoreIcon, NextIcon, PauseIcon, PlayIcon, ShareIcon } from './player_icons';
 import { PlayerSlider } from './player_slider';
+import { WHITE } from '../../util/brand_colors';
 
 export { PlayerErrorType, PlayerStateType } from './player_core';
 
@@ -114,7 +115,7 @@ export function PlayerUIView(props: PlayerUIViewProps) {
   const times = (size: number) => ({
     position: FormatterUtils.getTimeformatByMs(props.lastPosition),
     duration: FormatterUtils.getTimeformatByMs(props.mediaDuration),
-    style: { color: '#FFFFFF', fontSize: size },
+    style: { color: WHITE, fontSize: size },
   });
   const slider = (thumb: number) => (
     <PlayerSlider
@@ -219,7 +220,7 @@ export interface PlayerAudioUIViewProps {
 
 /** The reduced bar under an audio-only layout: play or pause, the times and the slider. */
 export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
-  const style = { color: '#FFFFFF', fontSize: w(9) };
+  const style = { color: WHITE, fontSize: w(9) };
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }}>
       <View style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}>
@@ -238,11 +239,11 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0 },
   top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
   backRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 8, paddingRight: 8 },
-  title: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+  title: { color: WHITE, fontSize: 14, marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pad: { paddingHorizontal: 8 },
   middle: { flex: 1 },
   glyph: { padding: 6 },
   sliderBox: { flex: 1, marginHorizontal: 8 },
-  option: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', marginLeft: 18 },
+  option: { color: WHITE, fontSize: 13, fontWeight: '600', marginLeft: 18 },
 });

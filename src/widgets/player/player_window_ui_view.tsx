@@ -10,6 +10,7 @@ import { PlayerErrorMessageWindow } from './player_error_message_window';
 import { CloseIcon, NextIcon, PauseIcon, PipIcon, PlayIcon } from './player_icons';
 import { PlayerSlider } from './player_slider';
 import { barRateText, PlayPauseButton } from './player_ui_view';
+import { WHITE } from '../../util/brand_colors';
 
 // The floating windows' bar: close and open-the-page on top, a round play or pause button
 // in the middle and the slider below; the landscape layout adds the times, next, rate,
@@ -140,11 +141,11 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0 },
   top: { height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 14, marginLeft: 4 },
+  title: { color: WHITE, fontSize: 14, marginLeft: 4 },
   middle: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   round: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  time: { color: '#FFFFFF', fontSize: 11 },
+  time: { color: WHITE, fontSize: 11 },
   sliderBox: { flex: 1, marginHorizontal: 8 },
-  option: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', marginLeft: 16 },
+  option: { color: WHITE, fontSize: 13, fontWeight: '600', marginLeft: 16 },
 });

@@ -17,6 +17,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { attemptReducer, initialAttempt, useExamCountdown } from './exam_attempt';
 import { CAMP_BACK_ROUTE_KEY, CAMP_PAPER_ID_KEY, ROUTE_CAMP_RESULT, submitConfirmation, type ExamKindConfig } from './exam_kinds';
 import { savePaper, type HandIn } from './examination_requests';
+import { BRAND_RED, LINK_BLUE } from '../../../util/brand_colors';
 
 // Answering a paper, for both kinds: one page per question and the answer card, the
 // count-down of a timed paper with its hand-in at the deadline, the answer sheet, the
@@ -235,7 +236,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
       />
       {attempt.phase === 'submitting' ? (
         <View style={styles.busy} pointerEvents="none" testID="exam-submitting">
-          <ActivityIndicator accessibilityLabel="交卷中" color={config.kind === 'camp' ? '#FF2742' : '#3D7EFF'} />
+          <ActivityIndicator accessibilityLabel="交卷中" color={config.kind === 'camp' ? BRAND_RED : LINK_BLUE} />
         </View>
       ) : null}
     </View>

@@ -15,6 +15,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import type { ExamKindConfig } from './exam_kinds';
 import { requestDetail } from './examination_requests';
+import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
 // The door to an exam: what the candidate needs to know before starting, loaded afresh
 // whenever the page shows again (a course learnt meanwhile opens the gate), and the start.
@@ -82,7 +83,8 @@ export interface ExamInstructionCoreProps {
 export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, taskType = 0 }: ExamInstructionCoreProps) {
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor().colorInfo;
-  const colors = config.palette === 'ent' ? ent : normal;
+  // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
+  const colors: Readonly<Record<string, string | undefined>> = config.palette === 'ent' ? ent : normal;
   const insets = useSafeAreaInsets();
   const load = useLoad(
     async (signal) => {
@@ -169,7 +171,7 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
                         <VLText numberOfLines={2} style={[dark, { fontSize: sp(14) }]}>
                           {readText(detail, 'productName')}
                         </VLText>
-                        <VLText style={{ marginTop: w(6), fontSize: sp(12), color: flags.courseLearnt ? '#3D7EFF' : '#FA5B51' }} testID="exam-course-status">
+                        <VLText style={{ marginTop: w(6), fontSize: sp(12), color: flags.courseLearnt ? LINK_BLUE : '#FA5B51' }} testID="exam-course-status">
                           {flags.courseLearnt ? '已学完' : '你还未学完考试要求课程，请先完成'}
                         </VLText>
                       </View>
@@ -193,10 +195,10 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
               style={[
                 styles.start,
                 { height: w(44), borderRadius: w(22), marginHorizontal: w(16), marginTop: w(8), marginBottom: w(8) + insets.bottom },
-                { backgroundColor: full ? (gated ? 'rgba(61, 126, 255, 0.5)' : '#3D7EFF') : '#FF2742' },
+                { backgroundColor: full ? (gated ? 'rgba(61, 126, 255, 0.5)' : LINK_BLUE) : BRAND_RED },
               ]}
             >
-              <VLText style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(16) }}>开始考试</VLText>
+              <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>开始考试</VLText>
             </Pressable>
           </View>
         );

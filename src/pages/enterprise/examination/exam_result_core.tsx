@@ -19,6 +19,7 @@ import { campBackAction, companyBackAction } from './exam_back';
 import { failureToast, useReloadOnReturn } from './exam_instruction_core';
 import { CAMP_BACK_ROUTE_KEY, CAMP_PAPER_ID_KEY, ROUTE_CAMP_RESULT, campDuration, gaugePercent, resultButtons, type ExamKindConfig, type ResultButton } from './exam_kinds';
 import { requestResultRecord } from './examination_requests';
+import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
 // One handed-in paper: waiting to be marked, or its score, pass or fail, the marks per
 // question, the counts and the time spent, with the analysis and, where allowed, a retake.
@@ -28,7 +29,7 @@ import { requestResultRecord } from './examination_requests';
 export function sheetCellColours(kind: 'company' | 'camp', status: unknown): { fill: string; text: 'white' | 'dark' } {
   if (status === 1) return { fill: kind === 'camp' ? '#23D785' : '#31CD86', text: 'white' };
   if (status === 2) return { fill: kind === 'camp' ? '#F6F6F6' : '#F5F7FA', text: 'dark' };
-  return { fill: kind === 'camp' ? '#FF2742' : '#FA5B51', text: 'white' };
+  return { fill: kind === 'camp' ? BRAND_RED : '#FA5B51', text: 'white' };
 }
 
 export interface ShareHandle {
@@ -48,7 +49,8 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
   const ent = entTable.colorInfo;
   const normal = useVLColor().colorInfo;
   const camp = config.kind === 'camp';
-  const colors = camp ? normal : ent;
+  // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
+  const colors: Readonly<Record<string, string | undefined>> = camp ? normal : ent;
   const insets = useSafeAreaInsets();
   const paperId = useRef(routePaperId);
   const share = useRef<ShareHandle>(null);
@@ -148,7 +150,7 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
   const score = readInt(record, 'score');
   const totalScore = readInt(record, 'totalScore');
   const percent = gaugePercent(score, totalScore);
-  const wrongRed = camp ? '#FF2742' : '#FA5B51';
+  const wrongRed = camp ? BRAND_RED : '#FA5B51';
   const sheet = readMapList(record, 'answerSheet');
   const buttons = resultButtons(config.kind, status, readInt(record, 'retakeStatus'), readInt(record, 'analysisStatus'));
   const card = { backgroundColor: (camp ? normal : ent)['#FFFFFFFF'], borderRadius: w(12), marginHorizontal: w(12), marginTop: w(12), padding: w(16) };
@@ -162,7 +164,7 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
     ['考试次数：', String(readDouble(record, 'times'))],
     ['交卷时间：', readText(record, 'endTime')],
   ];
-  const filled = camp ? '#FF2742' : '#3D7EFF';
+  const filled = camp ? BRAND_RED : LINK_BLUE;
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: w(16) }} testID="result-marked">
@@ -187,7 +189,7 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               </VLText>
               <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>总分{totalScore}分</VLText>
               <View style={{ marginTop: w(4), backgroundColor: passed ? '#31CD86' : '#FA5B51', borderRadius: w(10), paddingHorizontal: w(10) }} testID="result-pill">
-                <VLText style={{ color: '#FFFFFF', fontSize: sp(12) }}>{passed ? '通过' : '未通过'}</VLText>
+                <VLText style={{ color: WHITE, fontSize: sp(12) }}>{passed ? '通过' : '未通过'}</VLText>
               </View>
             </View>
           )}
@@ -220,7 +222,7 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               return (
                 <View key={i} style={[styles.slot, { height: w(40) }]}>
                   <View style={[styles.center, { width: w(30), height: w(30), borderRadius: w(15), backgroundColor: look.fill }]} testID={`sheet-cell-${i}`}>
-                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? '#FFFFFF' : '#303133' }}>{readText(entry, 'number')}</VLText>
+                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? WHITE : '#303133' }}>{readText(entry, 'number')}</VLText>
                   </View>
                 </View>
               );
@@ -255,9 +257,9 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
           const outlined = buttons.length === 2 && i === 1;
           const look = outlined
             ? camp
-              ? { backgroundColor: '#FFE9EC', borderColor: '#FFE9EC', color: '#FF2742' }
-              : { backgroundColor: 'rgba(61, 126, 255, 0.1)', borderColor: '#3D7EFF', color: '#3D7EFF' }
-            : { backgroundColor: filled, borderColor: filled, color: '#FFFFFF' };
+              ? { backgroundColor: '#FFE9EC', borderColor: '#FFE9EC', color: BRAND_RED }
+              : { backgroundColor: 'rgba(61, 126, 255, 0.1)', borderColor: LINK_BLUE, color: LINK_BLUE }
+            : { backgroundColor: filled, borderColor: filled, color: WHITE };
           return (
             <Pressable
               key={b}

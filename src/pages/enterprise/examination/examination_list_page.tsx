@@ -13,6 +13,7 @@ import { EXAM_LIST_KEY, openCompanyExam, type ExamListHandle } from './exam_back
 import { failureToast } from './exam_instruction_core';
 import { ROUTE_COMPANY_LIST } from './exam_kinds';
 import { requestList } from './examination_requests';
+import { LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
 // The company member's exams ("考试中心"), page by page, each with its state; a row opens
 // the instructions of an exam not taken yet, or the result of a taken one.
@@ -31,13 +32,13 @@ export function statusLook(status: number): StatusLook & { opensInstructions: bo
     case 0:
       return { text: '待批阅', color: '#FDA74A', fill: 'rgba(253, 167, 74, 0.1)', opensInstructions: false };
     case 1:
-      return { text: '已通过', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: false };
+      return { text: '已通过', color: WHITE, fill: LINK_BLUE, opensInstructions: false };
     case 2:
       return { text: '未通过', color: '#FA5B51', fill: 'rgba(250, 91, 81, 0.1)', opensInstructions: false };
     case 3:
-      return { text: '立即考试', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: true };
+      return { text: '立即考试', color: WHITE, fill: LINK_BLUE, opensInstructions: true };
     default:
-      return { text: '立即考试', color: '#FFFFFF', fill: '#3D7EFF', opensInstructions: false };
+      return { text: '立即考试', color: WHITE, fill: LINK_BLUE, opensInstructions: false };
   }
 }
 
@@ -130,7 +131,7 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       <View style={[styles.row, { marginTop: w(8) }]}>
         {hasCourse ? (
           <View style={{ backgroundColor: 'rgba(61, 126, 255, 0.1)', borderRadius: w(3), paddingHorizontal: w(4), marginRight: w(6) }}>
-            <VLText style={{ color: '#3D7EFF', fontSize: sp(11) }}>课程</VLText>
+            <VLText style={{ color: LINK_BLUE, fontSize: sp(11) }}>课程</VLText>
           </View>
         ) : null}
         <VLText numberOfLines={1} style={[styles.fill, { fontSize: sp(13), color: ent['#FF606266'] }]}>

@@ -7,6 +7,7 @@ import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../../util/vl_
 import { VLText } from '../../../widgets/vl_text';
 import { AddressIcon, ClockIcon } from '../../../widgets/my/my_icons';
 import type { StyleSets } from '../../../widgets/my/style_sets';
+import { WHITE } from '../../../util/brand_colors';
 
 // The cards of my collection: courses and goods, knowledge cards, articles, activities.
 
@@ -158,7 +159,7 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { fontSize: sp(11), fontWeight: '700', color: '#FFFFFF' },
+    badgeText: { fontSize: sp(11), fontWeight: '700', color: WHITE },
     texts: { flex: 1, marginLeft: u(12) },
     title: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
     time: { marginTop: u(6), fontSize: sp(12), color: c['#FFA5A5AF'] },

@@ -17,6 +17,7 @@ import { openProductRow } from '../../learning/product_route';
 import { useRecordList } from '../../learning/use_record_list';
 import { ActivityItem, ArticleItem, KnowledgeItem, MyCollectionItem } from './collection_items';
 import { cancelExpertCollection, cancelProductCollection, knowledgePosition, requestCollectionPage, type CollectionKind } from './collection_requests';
+import { BRAND_RED } from '../../../util/brand_colors';
 
 // My collection: what the user collected, in five tabs that page their own lists. A tap
 // opens the entry's page; a swipe cancels the collection.
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 4,
     borderRadius: 2,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
   },
   body: { flex: 1 },
   hidden: { display: 'none' },

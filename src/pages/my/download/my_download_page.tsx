@@ -16,6 +16,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors } from '../../download/download_widgets';
+import { WHITE } from '../../../util/brand_colors';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
 // to the unfinished downloads and to each offline directory, the storage used, and the
@@ -161,7 +162,7 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
                   <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={course.pic_list ? { uri: String(course.pic_list) } : null} />
                   {course.over === true ? (
                     <View style={{ position: 'absolute', left: 0, top: 0, width: w(63), height: w(80), borderRadius: w(4), backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
-                      <VLText style={{ color: '#FFFFFF', fontSize: sp(12) }}>已过期</VLText>
+                      <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
                     </View>
                   ) : null}
                 </View>

@@ -24,7 +24,7 @@ jest.mock('../../../router/navigator_service', () => {
 });
 
 const fake = withFakeApi();
-const requestsTo = (path: string) => fake.api.requests().filter((r) => r.path === path);
+const { requestsTo } = fake;
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 /** The selling page below the checkout in these tests. */
 const SELLER = '/networkErrorSolve';

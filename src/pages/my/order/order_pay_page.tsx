@@ -18,6 +18,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
 import { addressLines, ChoiceMark, moneyText, ProductBlock } from './order_views';
+import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
 // the product type (or back to the selling page).
@@ -213,7 +214,7 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
               onPress={onPayTap}
               style={{ width: w(120), height: w(36), borderRadius: w(18), backgroundColor: colors['#FFFF2742'], opacity: payable && !busy ? 1 : 0.5, alignItems: 'center', justifyContent: 'center' }}
             >
-              <VLText style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
+              <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
             </Pressable>
           </View>
         </View>
@@ -254,7 +255,7 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
               <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{person}</VLText>
               {readInt(address, 'status') === 1 ? (
                 <View style={{ marginLeft: w(6), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: colors['#FFFF2742'] }}>
-                  <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>默认</VLText>
+                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
                 </View>
               ) : null}
             </View>
@@ -334,7 +335,7 @@ function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnou
   const balance = moneyText(money, true).slice(1);
   const topUp = (
     <Pressable testID="top-up" accessibilityRole="button" onPress={onTopUp} style={{ paddingHorizontal: w(10), paddingVertical: w(3), borderRadius: w(11), backgroundColor: colors['#FFFF2742'] }}>
-      <VLText style={{ fontSize: sp(12), color: '#FFFFFF' }}>充值</VLText>
+      <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
     </Pressable>
   );
   const row = (method: number, icon: string, text: string, right: React.ReactNode, tappable = true) => (
@@ -376,7 +377,7 @@ function PointsMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
-      <Path d="M7 7 L12 17 L17 7" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M7 7 L12 17 L17 7" stroke={WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -13,6 +13,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
 import { requestDetail } from './order_pay_requests';
 import { AddedLink, GradientButton, MINI_PROGRAM_PATHS } from './order_pay_result_views';
+import { WHITE } from '../../../util/brand_colors';
 
 // The result of a camp (8), offline-course (9) or special-camp (10) purchase: add the
 // assistant teacher in WeChat, then go into what was bought.
@@ -60,7 +61,7 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
       <AssetPicture path="images/7.1.0/order_result_bg.png" width={w(375)} height={w(200)} style={{ position: 'absolute', top: 0, left: 0 }} />
       <View style={{ paddingTop: insets.top, height: insets.top + w(44), justifyContent: 'center', paddingHorizontal: w(12) }}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} hitSlop={8} style={{ width: w(24), height: w(24), justifyContent: 'center' }}>
-          <BackIcon size={w(20)} color="#FFFFFF" />
+          <BackIcon size={w(20)} color={WHITE} />
         </Pressable>
       </View>
       <View style={{ marginTop: w(140) - w(44), alignSelf: 'center', width: w(325), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(16) }}>

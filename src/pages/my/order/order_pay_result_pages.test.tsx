@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
+import type { RouteName } from '../../../router/router';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp } from '../../../testing/render';
@@ -21,7 +22,7 @@ const fake = withFakeApi();
 const SELLER = '/networkErrorSolve';
 const removals = () => (nav.pushNamedAndRemoveUntil as jest.Mock).mock.calls;
 
-async function openOver(stack: [string, Record<string, unknown>][]) {
+async function openOver(stack: [RouteName, Record<string, unknown>][]) {
   await renderInApp(<VLText>首页</VLText>);
   for (const [name, args] of stack) {
     await act(async () => {

@@ -5,6 +5,9 @@ import { PlatformUtils } from '../../../util/platformUtils';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLText } from '../../../widgets/vl_text';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+
+const RESULT_GRADIENT = ['#FB994F', BRAND_RED] as const;
 
 // What the pay result pages share: the gradient button, the "已添加" link and the way back
 // to the page that began the purchase.
@@ -24,8 +27,8 @@ export function returnToPurchaseStart(routeName: string): void {
 export function GradientButton({ text, onPress, testID, bold = false }: { text: string; onPress: () => void; testID?: string; bold?: boolean }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ width: w(325), height: w(44), borderRadius: w(22), overflow: 'hidden', alignSelf: 'center' }}>
-      <LinearGradient colors={['#FB994F', '#FF2742']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <VLText style={{ color: '#FFFFFF', fontSize: sp(16), fontWeight: bold ? 'bold' : 'normal' }}>{text}</VLText>
+      <LinearGradient colors={RESULT_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: bold ? 'bold' : 'normal' }}>{text}</VLText>
       </LinearGradient>
     </Pressable>
   );

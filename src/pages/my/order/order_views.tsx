@@ -11,6 +11,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../../util/vl_view_util';
 import { showToast } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
 // The card vocabulary the checkout and the order details share: product block with its
 // label strip and camp line, address card, amounts and the order-number copy row.
@@ -48,7 +49,7 @@ export function LabelStrip({ productType }: { productType: number }) {
   if (!label) return null;
   return (
     <View testID="product-label" style={[styles.strip, { height: w(19), borderBottomLeftRadius: w(4), borderBottomRightRadius: w(4) }]}>
-      <VLText style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: sp(11) }}>{label}</VLText>
+      <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(11) }}>{label}</VLText>
     </View>
   );
 }
@@ -138,8 +139,8 @@ export function ChoiceMark({ size, chosen }: { size: number; chosen: boolean }) 
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={chosen ? 'mark-chosen' : 'mark-not-chosen'}>
       {chosen ? (
         <>
-          <Circle cx={10} cy={10} r={9} fill="#FF2742" />
-          <Path d="M5.5 10.2 L8.7 13.2 L14.5 7" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
+          <Circle cx={10} cy={10} r={9} fill={BRAND_RED} />
+          <Path d="M5.5 10.2 L8.7 13.2 L14.5 7" stroke={WHITE} strokeWidth={1.8} fill="none" strokeLinecap="round" />
         </>
       ) : (
         <Circle cx={10} cy={10} r={8.5} stroke="#C8C9CC" strokeWidth={1} fill="none" />

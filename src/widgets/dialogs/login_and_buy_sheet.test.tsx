@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { resetThemeForTests } from '../util/theme';
-import { VLColor } from '../util/vl_theme_config';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { resetThemeForTests } from '../../util/theme';
+import { VLColor } from '../../util/vl_theme_config';
 import { showLoginAndBuySheet } from './login_and_buy_sheet';
 
 async function openSheet() {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pushPage, routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { PermissionTopTip } from './permission_top_tip';
+import { pushPage, routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { PermissionTopTip } from '../permission_top_tip';
 import { showWyDialog, WyDialog } from './wy_dialog';
 
 describe('WyDialog', () => {

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ALIPAY_RESULTS, alipayFake } from '../platform/testing/alipay_fake';
-import { wechatFake } from '../platform/testing/wechat_fake';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { setPlatformForTests } from '../util/platformUtils';
-import { captureLogs } from '../util/vl_log';
-import { WX_PAY_ANSWER } from '../testing/pay_answers';
-import { pathOf, servePaths, type PathAnswers } from '../testing/path_server';
-import { setHttpTransport, type HttpRequest } from '../util/vl_network_utils';
-import { VLWeChat, WX_PAY_PATH } from '../util/vl_wechat';
-import * as overlay from './overlay_host';
-import { TOAST_MS } from './overlay_host';
+import { ALIPAY_RESULTS, alipayFake } from '../../platform/testing/alipay_fake';
+import { wechatFake } from '../../platform/testing/wechat_fake';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { captureLogs } from '../../util/vl_log';
+import { WX_PAY_ANSWER } from '../../testing/pay_answers';
+import { pathOf, servePaths, type PathAnswers } from '../../testing/path_server';
+import { setHttpTransport, type HttpRequest } from '../../util/vl_network_utils';
+import { VLWeChat, WX_PAY_PATH } from '../../util/vl_wechat';
+import * as overlay from '../../util/overlay_store';
+import { TOAST_MS } from '../overlay_host';
 import { ALI_MIXED_PAY_PATH, ALI_PAY_PATH, requestMixPayAlipay, requestPayAlipay, showPayMethodsWidget } from './pay_methods_widget';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/wechat', () => require('../platform/testing/wechat_fake'));
+jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/alipay', () => require('../platform/testing/alipay_fake'));
+jest.mock('../../platform/alipay', () => require('../../platform/testing/alipay_fake'));
 
 const ORDER_STRING =
   'app_id=2021004100000000&biz_content=%7B%22out_trade_no%22%3A%22VL1%22%7D&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2024-06-10+10%3A00%3A00&version=1.0&sign=Qm9ndXNTaWduYXR1cmVWYWx1ZQ%3D%3D';

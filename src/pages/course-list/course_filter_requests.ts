@@ -1,34 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { CATEGORY_ALL_PATH, categoryTree, isNoNetwork, requestJson, type CategoryNode } from './course_list_requests';
+import { useCallback, useState, type RefObject } from 'react';
+import { isQuietFailure, requestResult } from '../../util/request';
+import { CATEGORY_ALL_PATH, categoryTree, type CategoryNode } from './course_list_requests';
 
-// The state the drop-down course lists share: timers that end with the page, the
-// category tree with its no-network flag, and the choice made in the category chooser.
-
-/** Whether the page is still mounted, and timers that are cleared when it goes. */
-export function useMountedTimers(): { mounted: RefObject<boolean>; later: (run: () => void, ms: number) => void } {
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  return { mounted, later };
-}
+// The requests and state the drop-down course lists share: the category tree with its
+// no-network flag, and the choice made in the category chooser.
 
 /**
  * The category tree of the chooser. No network shows the network-error panel instead of
@@ -43,19 +18,17 @@ export function useCategoryTree(
   const [networkError, setNetworkError] = useState(false);
   const getCategoryList = useCallback(
     () =>
-      requestJson(CATEGORY_ALL_PATH).then(
-        (body) => {
-          if (!mounted.current) return;
+      requestResult(CATEGORY_ALL_PATH).then((result) => {
+        if (!mounted.current || isQuietFailure(result)) return;
+        if (result.ok) {
           setNetworkError(false);
-          setCategories(categoryTree(body));
-        },
-        (error: unknown) => {
-          if (!mounted.current) return;
-          const noNetwork = isNoNetwork(error);
-          if (noNetwork) setNetworkError(true);
-          logFailure(error, noNetwork);
-        },
-      ),
+          setCategories(categoryTree(result.body));
+          return;
+        }
+        const noNetwork = result.reason === 'network';
+        if (noNetwork) setNetworkError(true);
+        logFailure(result.error, noNetwork);
+      }),
     [mounted, logFailure],
   );
   return { categories, networkError, getCategoryList };

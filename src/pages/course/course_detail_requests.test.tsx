@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { routeProps } from '../../router/router';
 import { globalKeys } from '../../router/global_keys';
-import { useDetailPageKey } from './course_detail_load';
+import { useDetailPageKey, type CourseDetailKey } from './course_detail_requests';
 
 describe('detail routes', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('detail routes', () => {
 });
 
 describe('detail page key', () => {
-  function Page({ name, reload, onPromote }: { name: string; reload: () => void; onPromote: (p: () => void) => void }) {
+  function Page({ name, reload, onPromote }: { name: CourseDetailKey; reload: () => void; onPromote: (p: () => void) => void }) {
     onPromote(useDetailPageKey(name, { reload }));
     return null;
   }
@@ -33,10 +33,10 @@ describe('detail page key', () => {
       </>,
     );
     expect(globalKeys.all('courseDetailKeyNew')).toHaveLength(2);
-    globalKeys.get<{ reload: () => void }>('courseDetailKeyNew')!.reload();
+    globalKeys.get('courseDetailKeyNew')!.reload();
     expect(second).toHaveBeenCalledTimes(1);
     promoteFirst();
-    globalKeys.get<{ reload: () => void }>('courseDetailKeyNew')!.reload();
+    globalKeys.get('courseDetailKeyNew')!.reload();
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(globalKeys.all('courseDetailKeyNew')).toHaveLength(2);

@@ -1,9 +1,10 @@
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { PlatformUtils } from '../util/platformUtils';
-import { w } from '../util/screen_util';
-import { AssetPicture } from '../util/vl_dialog';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { PlatformUtils } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
+import { AssetPicture } from '../../util/vl_dialog';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The picture announcing a gift after a sign-in (kind 1 new user, 2 returning user) or
 // a reward after an invitation (any other kind); a tap on it or the close mark closes it.
@@ -28,7 +29,7 @@ export function giftPicture(type: number): { path: string; width: number; height
 function GiftPlaceholder({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet">
-      <Rect x={22} y={40} width={56} height={44} rx={4} fill="#FF2742" />
+      <Rect x={22} y={40} width={56} height={44} rx={4} fill={BRAND_RED} />
       <Rect x={18} y={30} width={64} height={14} rx={3} fill="#FF5A6E" />
       <Rect x={46} y={30} width={8} height={54} fill="#FFD66B" />
       <Path d="M50 30 C40 14 28 22 38 30 M50 30 C60 14 72 22 62 30" stroke="#FFD66B" strokeWidth={4} fill="none" />
@@ -39,8 +40,8 @@ function GiftPlaceholder({ width, height }: { width: number; height: number }) {
 function CloseMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Circle cx={16} cy={16} r={15} stroke="#FFFFFF" strokeWidth={1.5} fill="none" />
-      <Path d="M11 11 L21 21 M21 11 L11 21" stroke="#FFFFFF" strokeWidth={1.5} strokeLinecap="round" />
+      <Circle cx={16} cy={16} r={15} stroke={WHITE} strokeWidth={1.5} fill="none" />
+      <Path d="M11 11 L21 21 M21 11 L11 21" stroke={WHITE} strokeWidth={1.5} strokeLinecap="round" />
     </Svg>
   );
 }

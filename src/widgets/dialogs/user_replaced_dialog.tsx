@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { addSystemBackListener } from '../../../platform/system_back';
-import { globalKeys } from '../../../router/global_keys';
-import { popToFirst } from '../../../router/navigator_service';
-import { sp, w } from '../../../util/screen_util';
-import { useDarkMode } from '../../../util/theme';
-import { overlay } from '../../../widgets/overlay_host';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { addSystemBackListener } from '../../platform/system_back';
+import { globalKeys } from '../../router/global_keys';
+import { popToFirst } from '../../router/navigator_service';
+import { tabNavigatorKey } from '../../router/tab_navigator_key';
+import { sp, w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
+import { overlay } from '../overlay_host';
+import { DialogCard, FullWidthButton } from './dialog_parts';
 
-// The settings home and its sign-out dialogs.
+// The notice that the sign-in has ended, drawn over every page (dialog routes included).
 
-// The tab shell's global key (as the route table names it) and its "我的" tab.
-const TAB_NAVIGATOR_KEY = 'tabNavigatorKey';
+/** The tab shell's "我的" tab. */
 const MINE_TAB = 4;
 
 export interface UserReplacedDialogProps {
@@ -25,7 +26,7 @@ export interface UserReplacedDialogProps {
  * user stays on the page below, already signed out.
  */
 export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps) {
-  const dark = useDarkMode();
+  const colors = useVLColor().colorInfo;
 
   useEffect(() => {
     const sub = addSystemBackListener(() => {
@@ -38,20 +39,26 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
   const confirm = () => {
     onClose(true);
     popToFirst();
-    globalKeys.get<{ changeCurrentIndex?: (index: number) => void }>(TAB_NAVIGATOR_KEY)?.changeCurrentIndex?.(MINE_TAB);
+    globalKeys.get(tabNavigatorKey)?.changeCurrentIndex(MINE_TAB);
   };
 
   return (
     <View style={StyleSheet.absoluteFill} testID="user-replaced-dialog">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(false)} testID="dialog-barrier" accessibilityLabel="关闭" />
-      <View style={styles.center} pointerEvents="box-none">
-        <View style={[styles.card, dark && styles.cardDark]} role="alertdialog">
-          <Text style={[styles.title, dark && styles.titleDark]}>退出登录提醒</Text>
-          <Text style={[styles.message, dark && styles.messageDark]}>{message}</Text>
-          <Pressable style={styles.button} onPress={confirm} role="button">
-            <Text style={styles.buttonText}>确定</Text>
-          </Pressable>
-        </View>
+      <View style={styles.center} pointerEvents="box-none" role="alertdialog">
+        <DialogCard
+          width={w(300)}
+          backgroundColor={colors['#FFFFFFFF']}
+          title="退出登录提醒"
+          titleStyle={{ marginTop: w(24), marginHorizontal: w(20), fontSize: sp(17), fontWeight: '700', color: colors['#FF0C0D16'], textAlign: 'center' }}
+          message={message}
+          messageStyle={{ marginTop: w(16), marginHorizontal: w(20), fontSize: sp(15), lineHeight: sp(22), color: colors['#FF3A414B'], textAlign: 'left' }}
+          footer={
+            <View style={{ marginTop: w(24) }}>
+              <FullWidthButton text="确定" color={colors['#FFFF2742']} onPress={confirm} marginBottom={w(20)} />
+            </View>
+          }
+        />
       </View>
     </View>
   );
@@ -77,17 +84,7 @@ export function showUserReplacedDialog(message: string): Promise<boolean | undef
   });
 }
 
-const RED = '#FF2742';
-
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  card: { width: w(300), borderRadius: w(12), backgroundColor: '#FFFFFF', paddingHorizontal: w(20), paddingTop: w(24), paddingBottom: w(20) },
-  cardDark: { backgroundColor: '#2A2A2A' },
-  title: { fontSize: sp(17), fontWeight: '700', color: '#0C0D16', textAlign: 'center' },
-  titleDark: { color: '#DBDBDB' },
-  message: { marginTop: w(16), fontSize: sp(15), lineHeight: sp(22), color: '#3A414B', textAlign: 'left' },
-  messageDark: { color: '#A0A0A0' },
-  button: { marginTop: w(24), height: w(44), borderRadius: w(22), backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: sp(16), color: '#FFFFFF', fontWeight: '600' },
 });

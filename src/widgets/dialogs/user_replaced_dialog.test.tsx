@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { globalKeys } from '../../../router/global_keys';
-import { pushPage, routeStack } from '../../../router/navigator_service';
-import { flush, renderInApp } from '../../../testing/render';
-import { showUserReplacedDialog } from './set_home_page';
+import { pushPage, routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { showUserReplacedDialog } from './user_replaced_dialog';
+import { registerTestHandle } from '../../testing/global_keys';
 
 function Course() {
   return <Text>课程详情</Text>;
@@ -17,7 +17,7 @@ async function openAboveFirstRoute() {
   });
   await flush();
   const changeCurrentIndex = jest.fn();
-  globalKeys.register('tabNavigatorKey', { changeCurrentIndex });
+  registerTestHandle('tabNavigatorKey', { changeCurrentIndex });
   let result: unknown = 'open';
   await act(async () => {
     void showUserReplacedDialog('您的账号已在其他设备登录').then((r) => {

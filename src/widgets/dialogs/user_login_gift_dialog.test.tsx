@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { setPlatformForTests } from '../util/platformUtils';
-import { w } from '../util/screen_util';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
 import { giftPicture, showUserLoginGiftDialog } from './user_login_gift_dialog';
 
 afterEach(() => setPlatformForTests(null));

@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { WHITE } from '../../util/brand_colors';
 
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
@@ -28,6 +30,7 @@ interface Props extends DialogProps {
 
 /** Asks a new user to accept the user agreement and the privacy policy. */
 export function ConcealDialog({ close, onAgree }: Props) {
+  const styles = useStyles(makeStyles);
   const color = useVLColor().colorInfo;
   const accent = color['#FFFF2742'];
 
@@ -49,31 +52,31 @@ export function ConcealDialog({ close, onAgree }: Props) {
 
   return (
     <View style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]} accessibilityRole="alert" testID="conceal-dialog">
-      <Text style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</Text>
+      <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
       <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
         <ScrollView style={styles.scroll} testID="conceal-scroll">
           {PARAGRAPHS.map((p) => (
-            <Text key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
+            <VLText key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
               {p}
-            </Text>
+            </VLText>
           ))}
         </ScrollView>
       </View>
-      <Text style={[styles.links, { color: color['#FF0C0D16'] }]}>
+      <VLText style={[styles.links, { color: color['#FF0C0D16'] }]}>
         请仔细阅读完整版
-        <Text style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openAgreement} accessibilityRole="link">
           《用户服务协议》
-        </Text>
+        </VLText>
         和
-        <Text style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
+        <VLText style={{ color: accent }} onPress={openPrivacy} accessibilityRole="link">
           《隐私政策》
-        </Text>
-      </Text>
+        </VLText>
+      </VLText>
       <Pressable accessibilityRole="button" onPress={agree} style={[styles.agree, { backgroundColor: accent }]}>
-        <Text style={styles.agreeText}>同意</Text>
+        <VLText style={styles.agreeText}>同意</VLText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => exitApp()} style={styles.refuse}>
-        <Text style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</Text>
+        <VLText style={[styles.refuseText, { color: color['#FF71767E'] }]}>不同意并退出APP</VLText>
       </Pressable>
     </View>
   );
@@ -84,7 +87,7 @@ export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<
   return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: w(16) },
   textBox: { marginHorizontal: w(24), marginTop: w(8), borderBottomWidth: StyleSheet.hairlineWidth },
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: w(13), lineHeight: w(13) * 1.46, marginBottom: w(12) },
   links: { marginHorizontal: w(16), marginVertical: w(12), fontSize: w(13) },
   agree: { marginHorizontal: w(16), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
-  agreeText: { color: '#FFFFFF', fontSize: w(16) },
+  agreeText: { color: WHITE, fontSize: w(16) },
   refuse: { marginTop: w(16), alignSelf: 'center' },
   refuseText: { fontSize: w(14) },
-});
+}));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { routeStack } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
-import { captureLogs } from '../util/vl_log';
-import { VLWeChat } from '../util/vl_wechat';
+import { routeStack } from '../../router/navigator_service';
+import { flush, renderInApp } from '../../testing/render';
+import { captureLogs } from '../../util/vl_log';
+import { VLWeChat } from '../../util/vl_wechat';
 import { VLShare } from './vl_share_widget';
 
-jest.mock('../util/vl_wechat', () => ({ VLWeChat: { shareUrl: jest.fn() } }));
+jest.mock('../../util/vl_wechat', () => ({ VLWeChat: { shareUrl: jest.fn() } }));
 
 const data = { url: 'https://h5.example.com/course/7', title: '课程标题', desc: '课程介绍', networkThumb: 'https://cdn.example.com/p.png' };
 

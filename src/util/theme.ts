@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
+import { registerTestReset } from './test_resets';
 
 // The app's dark mode, kept in one place for every reader: the colour tables, the
 // navigator theme and any component (through `useDarkMode`).
@@ -64,23 +65,10 @@ export function resetThemeForTests(): void {
   setDarkOverride('normal', undefined);
   setDarkOverride('ent', undefined);
 }
+registerTestReset(resetThemeForTests);
 
 /** Whether the palette draws in dark mode; re-renders the caller when that changes. */
 export function useDarkMode(palette: Palette = 'normal'): boolean {
   const read = () => isDarkNow(palette);
   return useSyncExternalStore(subscribeDarkMode, read, read);
-}
-
-const ThemeContext = createContext<{ dark: boolean; entDark: boolean }>({ dark: false, entDark: false });
-
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const dark = useDarkMode('normal');
-  const entDark = useDarkMode('ent');
-  const value = useMemo(() => ({ dark, entDark }), [dark, entDark]);
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
-}
-
-/** Both palettes' modes as the nearest ThemeProvider last drew them. */
-export function useThemeContext(): { dark: boolean; entDark: boolean } {
-  return useContext(ThemeContext);
 }

@@ -11,10 +11,10 @@ import { asMap, readText } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
-import { VLNetworkUtils, type ErrorRecord } from '../../util/vl_network_utils';
+import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
-import { showLoginAndBuySheet } from '../../widgets/login_and_buy_sheet';
+import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { coursePlayRule } from './course_play_rule';
 import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, type OutlineState } from './course_detail_body';
@@ -22,6 +22,21 @@ import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, t
 // The loading shared by the course and bundle detail pages: three requests joined into one
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
 // the page's global key, and the page state both pages build from them.
+
+/** What the detail pages' global keys reach: a reload after sign-in or a purchase. */
+export interface CourseDetailHandle {
+  reload: () => void;
+}
+
+export type CourseDetailKey = 'courseDetailKeyNew' | 'courseDetailKey_groupNew' | 'courseDetailKeyNewGroup';
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    courseDetailKeyNew: CourseDetailHandle;
+    courseDetailKey_groupNew: CourseDetailHandle;
+    courseDetailKeyNewGroup: CourseDetailHandle;
+  }
+}
 
 /** Loads that may fail in a row before the page stops retrying by itself. */
 export const RETRY_LIMIT = 3;
@@ -32,29 +47,26 @@ export const RELOAD_SHOWN_AFTER_MS = 1000;
 export const COLLECT_OK_TOAST = '收藏成功';
 export const UNCOLLECT_OK_TOAST = '取消成功';
 
-export type Outcome = { ok: true; body: unknown } | { ok: false; error: ErrorRecord };
-
 // Toasts stand in the middle of the screen, as the centred ones of these pages ask.
-function toastMsg(error: ErrorRecord): void {
-  if (typeof error.msg === 'string' && error.msg !== '') showToast(error.msg);
+// A failure shows its message (the server's, or the no-network one); an ended session shows none.
+function toastMsg(result: RequestResult<unknown>): void {
+  if (result.ok || isQuietFailure(result)) return;
+  if (typeof result.error.msg === 'string' && result.error.msg !== '') showToast(result.error.msg);
 }
 
-/** One request through the wrapper as a promise; a call that reports nothing counts as failed. */
-export function request(path: string, params: Record<string, unknown>): Promise<Outcome> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (o: Outcome) => {
-      if (settled) return;
-      settled = true;
-      resolve(o);
-    };
-    VLNetworkUtils.instance
-      .requestHttp(path, (body: unknown) => done({ ok: true, body }), { params, errorCallback: (error: ErrorRecord) => done({ ok: false, error }) })
-      .then(
-        () => done({ ok: false, error: {} }),
-        () => done({ ok: false, error: {} }),
-      );
-  });
+/** The course (or bundle) itself. */
+export function requestCourseDetail(params: Record<string, unknown>): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/detail', params);
+}
+
+/** The purchase notice shown on the buy bar (config entry 1). */
+export function requestPurchaseMessage(): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/config/detail', { code: 1 });
+}
+
+/** Collects (`status` 1) or removes (0) a course or bundle. */
+export function requestCourseCollection(params: { id: unknown; type: number | null; status: number }): Promise<RequestResult<unknown>> {
+  return requestResult('/api/front/course/collection', params);
 }
 
 export interface DetailLoadConfig<D> {
@@ -167,12 +179,15 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
       void (async () => {
         try {
           const [course, notice, dir] = await Promise.all([
-            request('/api/front/course/detail', s.detailParams(notAddViews)),
-            request('/api/front/config/detail', { code: 1 }),
-            request(s.directoryPath, s.directoryParams),
+            requestCourseDetail(s.detailParams(notAddViews)),
+            requestPurchaseMessage(),
+            requestResult(s.directoryPath, s.directoryParams),
           ]);
-          for (const o of [course, notice, dir]) if (!o.ok) toastMsg(o.error);
+          // A page that was left, or a load a newer one replaced, shows nothing of its answer.
           if (isStale()) return;
+          // The session ended: its notice is up and the page stays as it is, without retries.
+          if ([course, notice, dir].some((o) => isQuietFailure(o))) return;
+          for (const o of [course, notice, dir]) toastMsg(o);
           const user = await sharedPreferencesIsLogin();
           if (isStale()) return;
           const prev = stateRef.current;
@@ -279,7 +294,7 @@ export function useVisibleReload(contentShown: boolean, reload: () => void): voi
  * asks for sign-in, so the sign-in flow's reload reaches the page that asked even when
  * another page of the same route is mounted.
  */
-export function useDetailPageKey(name: string | undefined, handle: { reload: () => void }): () => void {
+export function useDetailPageKey(name: CourseDetailKey | undefined, handle: CourseDetailHandle): () => void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;
@@ -341,10 +356,10 @@ export function useCollect(load: DetailLoad<unknown>, type: () => number | null,
     if (!detail || busy.current) return;
     busy.current = true;
     const status = detail.collection === 0 ? 1 : 0;
-    void request('/api/front/course/collection', { id: detail.id, type: type(), status }).then((o) => {
+    void requestCourseCollection({ id: detail.id, type: type(), status }).then((o) => {
       busy.current = false;
       if (!o.ok) {
-        if (typeof o.error.msg === 'string') showToast(o.error.msg);
+        toastMsg(o);
         return;
       }
       showToast(status === 1 ? COLLECT_OK_TOAST : UNCOLLECT_OK_TOAST);
@@ -355,7 +370,7 @@ export function useCollect(load: DetailLoad<unknown>, type: () => number | null,
 
 export interface DetailPageOptions {
   /** The route's global key. */
-  globalKey: string | undefined;
+  globalKey: CourseDetailKey | undefined;
   /** The route that sign-in comes back to. */
   route: string;
   /** Whether a failed guest sign-in is written to the log. */

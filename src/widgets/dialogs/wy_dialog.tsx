@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { WHITE } from '../../util/brand_colors';
+
+const BOX_GREY = '#585858';
 
 // The loading dialog: a dark box with a spinner and a short text while a long task runs.
 // Its size is fixed in logical points and its colours ignore dark mode.
@@ -8,8 +12,8 @@ import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 export function WyDialog({ text }: { text: string }) {
   return (
     <View testID="wy-dialog" style={styles.box}>
-      <ActivityIndicator color="#FFFFFF" size="large" />
-      <Text style={styles.text}>{text}</Text>
+      <ActivityIndicator color={WHITE} size="large" />
+      <VLText style={styles.text}>{text}</VLText>
     </View>
   );
 }
@@ -49,6 +53,6 @@ export function showWyDialog(text: string): WyDialogHandle {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 120, height: 120, borderRadius: 5, backgroundColor: '#585858', alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 14, color: '#FFFFFF', fontSize: 14 },
+  box: { width: 120, height: 120, borderRadius: 5, backgroundColor: BOX_GREY, alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 14, color: WHITE, fontSize: 14 },
 });

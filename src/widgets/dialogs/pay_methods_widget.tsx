@@ -1,17 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { VLText } from '../vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { alipay, type AlipayResult } from '../platform/alipay';
-import { showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { readText } from '../util/json_read';
-import { sp, w } from '../util/screen_util';
-import { vlImage } from '../util/vl_images';
-import { requestResult } from '../util/request';
-import { vlLog } from '../util/vl_log';
-import { useVLColor } from '../util/vl_theme_config';
-import { VLWeChat } from '../util/vl_wechat';
-import { showToast } from './overlay_host';
+import { alipay, type AlipayResult } from '../../platform/alipay';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { readText } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
+import { vlImage } from '../../util/vl_images';
+import { requestResult } from '../../util/request';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { VLWeChat } from '../../util/vl_wechat';
+import { showToast } from '../overlay_host';
+import { WHITE } from '../../util/brand_colors';
 
 // Alipay payment, and the small sheet that lets the user pick WeChat Pay or Alipay.
 
@@ -121,8 +123,8 @@ function WeChatMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-weixin">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#09BB07" />
-      <Circle cx={9.5} cy={10} r={5} fill="#FFFFFF" />
-      <Circle cx={15} cy={13.5} r={4.2} fill="#FFFFFF" stroke="#09BB07" strokeWidth={0.8} />
+      <Circle cx={9.5} cy={10} r={5} fill={WHITE} />
+      <Circle cx={15} cy={13.5} r={4.2} fill={WHITE} stroke="#09BB07" strokeWidth={0.8} />
     </Svg>
   );
 }
@@ -131,7 +133,7 @@ function AlipayMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-zhifubao">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#1677FF" />
-      <Path d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5" stroke="#FFFFFF" strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5" stroke={WHITE} strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -178,7 +180,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
   const row = (method: PayMethod, picture: string, label: string, testID: string) => (
     <Pressable style={styles.row} onPress={() => choose(method)} accessibilityRole="button" testID={testID}>
       <PayIcon picture={picture} size={w(24)} />
-      <Text style={[styles.rowText, { color: textColor, fontSize: sp(15), marginLeft: w(12) }]}>{label}</Text>
+      <VLText style={[styles.rowText, { color: textColor, fontSize: sp(15), marginLeft: w(12) }]}>{label}</VLText>
     </Pressable>
   );
 
@@ -198,7 +200,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
       ]}
     >
       <View style={[styles.header, { height: w(54) }]}>
-        <Text style={[styles.title, { color: textColor, fontSize: sp(16) }]}>请选择支付方式</Text>
+        <VLText style={[styles.title, { color: textColor, fontSize: sp(16) }]}>请选择支付方式</VLText>
         <Pressable
           style={styles.close}
           onPress={() => latest.current.close?.()}

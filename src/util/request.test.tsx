@@ -1,0 +1,92 @@
+import { act, screen } from '@testing-library/react-native';
+import { withFakeApi } from '../testing/fake_api';
+import { renderInApp } from '../testing/render';
+import { signInForTests } from '../testing/sign_in';
+import { View } from 'react-native';
+import { bodyOf, failureMessage, isQuietFailure, requestBody, RequestFailure, requestResult, type RequestResult } from './request';
+import { SIGN_IN_EXPIRED_TEXT } from './vl_network_utils';
+import { sharedPreferencesSetString } from './vl_shared_preferences';
+
+const fake = withFakeApi();
+const PATH = '/api/front/test/request';
+
+describe('requestResult', () => {
+  it('settles with the decoded body of a success and sends the params as the body', async () => {
+    fake.api.setAnswer(PATH, { list: [1, 2] });
+    expect(await requestResult(PATH, { id: 7 })).toEqual({ ok: true, body: { list: [1, 2] } });
+    expect(fake.api.requests().find((r) => r.path === PATH)?.body).toEqual({ id: 7 });
+  });
+
+  it.each([
+    ['a refusal is the server', { code: 'B0001', msg: '系统繁忙' }, 500, 'server', { code: 'B0001', msg: '系统繁忙' }],
+    ['a sign-in code without a session is the server too (a sign-in form)', { code: 'A0311', msg: '请先登录' }, 401, 'server', { code: 'A0311', msg: '请先登录' }],
+    ['an answer that is no error record is the network', '<html>bad gateway</html>', 502, 'network', { code: 'vl-10001', msg: '无网络连接' }],
+  ])('%s', async (_name, body, status, reason, error) => {
+    fake.api.setAnswer(PATH, body, status);
+    expect(await requestResult(PATH)).toEqual({ ok: false, reason, error });
+  });
+
+  it('without a connection settles as the network, sending nothing', async () => {
+    await sharedPreferencesSetString('networkType', 'none');
+    expect(await requestResult(PATH)).toMatchObject({ ok: false, reason: 'network' });
+    expect(fake.paths()).not.toContain(PATH);
+  });
+
+  it('an ended session is signedOut for every request that failed with it, with one notice', async () => {
+    await renderInApp(<View />);
+    await signInForTests();
+    fake.api.setAnswer(PATH, { code: 'A0311', msg: '' }, 401);
+    fake.api.setAnswer('/api/front/test/other', { code: 'A0312', msg: '' }, 401);
+    let results: RequestResult<unknown>[] = [];
+    await act(async () => {
+      results = await Promise.all([requestResult(PATH), requestResult('/api/front/test/other')]);
+    });
+    expect(results.map((r) => !r.ok && r.reason)).toEqual(['signedOut', 'signedOut']);
+    expect(await screen.findAllByText(SIGN_IN_EXPIRED_TEXT)).toHaveLength(1);
+  });
+
+  it('an aborted signal settles at once as aborted, before or during the request', async () => {
+    const before = new AbortController();
+    before.abort();
+    expect(await requestResult(PATH, null, { signal: before.signal })).toMatchObject({ ok: false, reason: 'aborted' });
+    expect(fake.paths()).not.toContain(PATH);
+
+    fake.api.setAnswer(PATH, { ok: 1 }, 200, { delayMs: 300 });
+    const during = new AbortController();
+    const pending = requestResult(PATH, null, { signal: during.signal });
+    during.abort();
+    expect(await pending).toMatchObject({ ok: false, reason: 'aborted' });
+  });
+});
+
+describe('the rejecting form and the failure readers', () => {
+  it('requestBody resolves with the body and rejects with a RequestFailure that carries the result', async () => {
+    fake.api.setAnswer(PATH, { total: 3 });
+    await expect(requestBody(PATH)).resolves.toEqual({ total: 3 });
+    fake.api.setAnswer(PATH, { code: 'B0001', msg: '系统繁忙' }, 500);
+    const failure = await requestBody(PATH).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ reason: 'server', error: { code: 'B0001' } });
+  });
+
+  const failed = (reason: 'server' | 'network' | 'signedOut' | 'aborted', msg: unknown = '出错了') => ({ ok: false as const, reason, error: { code: 'X', msg } });
+
+  it.each([
+    ['signedOut', true, ''],
+    ['aborted', true, ''],
+    ['server', false, '出错了'],
+    ['network', false, ''],
+  ] as const)('a %s failure: quiet %s, message %j', (reason, quiet, message) => {
+    const result = failed(reason);
+    expect(isQuietFailure(result)).toBe(quiet);
+    expect(isQuietFailure(new RequestFailure(result))).toBe(quiet);
+    expect(failureMessage(result)).toBe(message);
+    expect(() => bodyOf(result)).toThrow(RequestFailure);
+  });
+
+  it('reads no message from a success or a message that is not text, and nothing quiet from other errors', () => {
+    expect(failureMessage({ ok: true, body: { msg: 'x' } })).toBe('');
+    expect(failureMessage(failed('server', 42))).toBe('');
+    expect([new Error('x'), null, undefined, { code: 'vl-10001' }].map(isQuietFailure)).toEqual([false, false, false, false]);
+  });
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { renderInApp } from '../testing/render';
+import type { LoadState } from '../util/use_load';
+import { PageScaffold } from './page_scaffold';
+import { VLText } from './vl_text';
+
+type Load = Pick<LoadState<string[]>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
+const load = (patch: Partial<Load>): Load => ({ status: 'ready', data: undefined, reason: undefined, error: undefined, reload: jest.fn(async () => null), ...patch });
+const rows = (data: string[]) => (
+  <View testID="content">
+    {data.map((r) => (
+      <VLText key={r}>{r}</VLText>
+    ))}
+  </View>
+);
+
+describe('PageScaffold', () => {
+  it.each([
+    ['loading without data shows the spinner', load({ status: 'loading' }), 'page-loading'],
+    ['a reload with data keeps the content', load({ status: 'loading', data: ['甲'] }), 'content'],
+    ['a failure without data shows the network panel', load({ status: 'failed', reason: 'network' }), 'network-error-image'],
+    ['a failure after data keeps the content', load({ status: 'ready', data: ['甲'], reason: 'server' }), 'content'],
+  ])('%s', async (_name, state, testID) => {
+    await renderInApp(
+      <PageScaffold<string[]> title="课程" load={state}>
+        {rows}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    expect(screen.getByText('课程')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
+  });
+
+  it('the network panel retries with the load, or with onRetry when given', async () => {
+    const state = load({ status: 'failed', reason: 'network' });
+    const onRetry = jest.fn();
+    const { rerender } = await renderInApp(<PageScaffold title="课程" load={state}>{rows}</PageScaffold>);
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(state.reload).toHaveBeenCalledTimes(1);
+    rerender(<></>);
+    await renderInApp(<PageScaffold title="课程" load={state} onRetry={onRetry}>{rows}</PageScaffold>);
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the page own failure view when it has one, the network panel otherwise', async () => {
+    const state = load({ status: 'failed', reason: 'server', error: { code: 'A0400', msg: '讲师不存在' } });
+    await renderInApp(
+      <PageScaffold title="" load={state} serverFailure={(error) => <VLText>{String(error.msg)}</VLText>}>
+        {rows}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('讲师不存在')).toBeOnTheScreen();
+    expect(screen.queryByTestId('network-error-image')).toBeNull();
+  });
+
+  it('empty data shows the empty view in place of the content', async () => {
+    await renderInApp(
+      <PageScaffold<string[]> title="订单" load={load({ data: [] })} isEmpty={(d) => d.length === 0} empty={{ imageName: 'images/empty/empty_order.png', message: '暂无订单' }}>
+        {rows}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('暂无订单')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content')).toBeNull();
+  });
+
+  it('without a load shows its children at once; a null title draws no bar', async () => {
+    await renderInApp(
+      <PageScaffold title={null}>
+        <VLText>正文</VLText>
+      </PageScaffold>,
+    );
+    expect(screen.getByText('正文')).toBeOnTheScreen();
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+  });
+
+  it('a bar over the content fades its fill with barOpacity', async () => {
+    await renderInApp(
+      <PageScaffold title="讲师" barMode="over" barOpacity={0.25} barColor="#123456">
+        <VLText>正文</VLText>
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('page-bar-fill')).toHaveStyle({ opacity: 0.25, backgroundColor: '#123456' });
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+});
