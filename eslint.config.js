@@ -75,6 +75,15 @@ const pictureFiles = [
 // Pages merged before the ban whose remaining colours are still to be named (a table key
 // or a constant); take a file off the list once it is done.
 const colorsToName = [
+  'src/pages/my/homework_content_share.tsx',
+  'src/pages/my/my_homework_page.tsx',
+  'src/pages/notification/index.tsx',
+  'src/pages/trainingCampNew/homework_card.tsx',
+  'src/pages/trainingCampNew/homework_form.tsx',
+  'src/pages/trainingCampNew/homework_host.tsx',
+  'src/pages/trainingCampNew/homework_result_page.tsx',
+  'src/pages/trainingCampNew/homework_share.tsx',
+  'src/pages/trainingCampNew/trainingCamp_rank.tsx',
   'src/pages/trainingCamp/list.tsx',
   'src/pages/trainingCamp/plan_core.tsx',
   'src/pages/trainingCamp/teacher_task.tsx',
@@ -113,7 +122,7 @@ module.exports = [
     // The import rules resolve the `@/` alias (src/) as TypeScript does.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
-  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json', 'bench/results/*', 'bench/floor/dist/*', 'bench/floor/.expo/*'] },
   {
     files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

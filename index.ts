@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
-import App from './src/main';
+import { installDeferredScripts } from './src/platform/deferred_scripts';
+import App, { startApp } from './src/main';
 
-registerRootComponent(App);
+installDeferredScripts();
+startApp(() => registerRootComponent(App));

@@ -5,6 +5,10 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// The bench's bare app (bench/floor) has packages and exports of its own: none of it is part
+// of the app, and crawling its node_modules would only slow every build.
+const floor = path.join(__dirname, 'bench', 'floor').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), new RegExp(`^${floor}[/\\\\]`)];
 
 // The build settings are inlined into the bundle (EXPO_PUBLIC_* and the app config's
 // `extra`), but Metro's transform cache does not key on them: a build for another API

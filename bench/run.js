@@ -1,64 +1,144 @@
-// Performance figures of the web build: (a) cold start in headless Chromium with 4× CPU
-// throttling, from navigation start until the first screen (the launch page) is drawn, median
-// of 5; (b) the size of the JavaScript the first screen loads, raw and gzip.
+// Cold start of the web build against the bare stack (bench/floor: Expo and React
+// Navigation with one screen, exported the same way): both are served by the same server
+// code, loaded in turn (app, floor, floor, app, …) in fresh browser contexts at 4× CPU
+// throttling, and timed in the page: the time is performance.now() in the first animation
+// frame in which the first screen's marker is laid out and visible (the app's: the consent
+// dialog a new user sees). The JavaScript counted is that of the scripts the page had loaded
+// by then. Prints both medians, the ratios, and what the app's first-screen JavaScript is
+// made of; records the floor's bytes in bench/floor/first-screen.json, the byte budget's base
+// (bench/budget.js).
+//
+//   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds)
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 const { startFakeApi } = require('../tools/fake-api/server');
-const { launchBrowser, PORT, DIST, ROOT } = require('../e2e/support');
+const { buildWeb, exportWeb } = require('../tools/build_web');
+const { launchBrowser } = require('../e2e/support');
+const { scriptBytes, contributors, formatContributors, RESULTS } = require('./bundle');
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const PAIRS = Number(process.env.BENCH_PAIRS || 15);
+const FLOOR = path.join(__dirname, 'floor');
+const FLOOR_BYTES = path.join(FLOOR, 'first-screen.json');
+
+const TARGETS = {
+  app: { dist: path.join(RESULTS, 'app'), marker: '[data-testid="conceal-dialog"]' },
+  floor: { dist: path.join(RESULTS, 'floor'), marker: '[data-testid="floor-screen"]' },
+};
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Installs the floor's own packages from its lockfile when they are missing or older than it. */
+function installFloor() {
+  const installed = path.join(FLOOR, 'node_modules', '.package-lock.json');
+  const lock = path.join(FLOOR, 'package-lock.json');
+  if (fs.existsSync(installed) && fs.statSync(installed).mtimeMs >= fs.statSync(lock).mtimeMs) return;
+  const r = spawnSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: FLOOR, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('npm ci failed in bench/floor');
+}
+
+function build() {
+  process.stdout.write('Building the app…\n');
+  buildWeb({ out: TARGETS.app.dist, sourceMaps: true, stdio: 'ignore' });
+  process.stdout.write('Building the bare app (bench/floor)…\n');
+  installFloor();
+  exportWeb({ project: FLOOR, out: TARGETS.floor.dist, sourceMaps: true, stdio: 'ignore' });
+}
+
+// Runs in the page from its first script on: checks the marker once per animation frame.
+function watchFirstScreen(selector) {
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return typeof el.checkVisibility !== 'function' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const frame = () => {
+    const el = document.querySelector(selector);
+    if (el && shown(el)) {
+      const t = performance.now();
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= t)
+        .map((e) => e.name);
+      window.__firstScreen = { t, scripts };
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function load(browser, url, marker) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchFirstScreen, marker);
+    await page.goto(url);
+    // Only reads what the page recorded; the time was taken in the page.
+    const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
+    return await done.jsonValue();
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) {
-    const r = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status || 1);
-  }
-  const api = await startFakeApi({ port: PORT, staticDir: DIST });
+  if (!process.env.BENCH_SKIP_BUILD) build();
+  const servers = {};
+  for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   const browser = await launchBrowser();
-  const times = [];
-  let scripts = new Map();
+  const times = { app: [], floor: [] };
+  const scripts = { app: [], floor: [] };
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      const loaded = new Map();
-      page.on('response', async (res) => {
-        const url = res.url();
-        if (url.endsWith('.js')) loaded.set(url, path.join(DIST, new URL(url).pathname));
-      });
-      await page.goto(`http://localhost:${PORT}/`);
-      // Checked on every frame, so the time is that of the first frame that shows it.
-      const found = await page.waitForFunction(() => document.querySelector('[data-testid="launch-page"]') && performance.now(), null, { polling: 'raf', timeout: 60000 });
-      times.push(await found.jsonValue());
-      scripts = loaded;
-      await context.close();
+    // One pair first, not counted: the browser and the server's files warm up.
+    for (let i = -1; i < PAIRS; i++) {
+      const order = i % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) {
+        const r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
+        if (i < 0) continue;
+        times[name].push(r.t);
+        scripts[name] = r.scripts;
+      }
+      if (i >= 0) process.stdout.write(`  pair ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms\n`);
     }
   } finally {
     await browser.close();
-    await api.close();
+    for (const s of Object.values(servers)) await s.close();
   }
-  let raw = 0;
-  let gz = 0;
-  for (const file of scripts.values()) {
-    if (!fs.existsSync(file)) continue;
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gz += zlib.gzipSync(data, { level: 9 }).length;
-  }
+
+  const bytes = {};
+  for (const name of Object.keys(TARGETS)) bytes[name] = scriptBytes(TARGETS[name].dist, scripts[name]);
+  const med = { app: median(times.app), floor: median(times.floor) };
+  const pairRatio = median(times.app.map((t, i) => t / times.floor[i]));
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  process.stdout.write(`cold start (4x CPU throttling, median of ${RUNS}): ${Math.round(median(times))} ms  [runs: ${times.map(Math.round).join(', ')}]\n`);
-  process.stdout.write(`first-screen JavaScript: ${kb(raw)} raw, ${kb(gz)} gzip (${scripts.size} files)\n`);
+  const out = [
+    `first screen, cold, 4x CPU throttling, ${PAIRS} paired loads (median):`,
+    `  app   ${Math.round(med.app)} ms   [${times.app.map(Math.round).join(', ')}]`,
+    `  floor ${Math.round(med.floor)} ms   [${times.floor.map(Math.round).join(', ')}]`,
+    `  ratio ${(med.app / med.floor).toFixed(2)} x (median of the pairs' ratios ${pairRatio.toFixed(2)} x)`,
+    `JavaScript loaded before the first screen:`,
+    `  app   ${kb(bytes.app.raw)} raw, ${kb(bytes.app.gzip)} gzip (${bytes.app.files} files)`,
+    `  floor ${kb(bytes.floor.raw)} raw, ${kb(bytes.floor.gzip)} gzip (${bytes.floor.files} files)`,
+    `  ratio ${(bytes.app.raw / bytes.floor.raw).toFixed(2)} x raw, ${(bytes.app.gzip / bytes.floor.gzip).toFixed(2)} x gzip`,
+    `top first-screen contributors of the app:`,
+    formatContributors(contributors(TARGETS.app.dist, scripts.app), 12),
+  ];
+  process.stdout.write(`${out.join('\n')}\n`);
+
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS, 'bench.json'), `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts }, null, 2)}\n`);
+  const floorBytes = { gzip: bytes.floor.gzip, raw: bytes.floor.raw };
+  const known = fs.existsSync(FLOOR_BYTES) ? JSON.parse(fs.readFileSync(FLOOR_BYTES, 'utf8')) : null;
+  if (!known || known.gzip !== floorBytes.gzip || known.raw !== floorBytes.raw) {
+    fs.writeFileSync(FLOOR_BYTES, `${JSON.stringify(floorBytes, null, 2)}\n`);
+    process.stdout.write(`bench/floor/first-screen.json updated (the byte budget's base): commit it.\n`);
+  }
 }
 
 main().catch((e) => {

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -68,12 +68,7 @@ test('a free course offers study at once; a paid one asks a guest to sign in and
   await page.getByText('OKR目标管理落地指南').first().click();
   await page.getByText('立即购买').filter({ visible: true }).click();
   // No one-key service in the browser: the SMS sign-in page opens above the course.
-  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
-  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await signInWithSmsCode(page);
   // Back on the course, reloaded for the signed-in user.
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await until(() => requestsTo('/api/front/course/detail').some((r) => r.headers.token));

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -16,12 +16,7 @@ async function playFirstSectionOfFreeCourse() {
   await page.getByText('新任管理者的角色转型').first().click();
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await page.getByTestId('section-10201').filter({ visible: true }).click();
-  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
-  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await signInWithSmsCode(page);
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await page.getByTestId('section-10201').filter({ visible: true }).click();
   await page.getByTestId('player-view').waitFor();

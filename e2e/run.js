@@ -1,7 +1,10 @@
 // Runs the browser tests: checks for Chromium, builds the web app, then runs every
-// e2e/*.e2e.test.js file, one at a time (they share the fake API's port).
+// e2e/*.e2e.test.js file. Each file starts its own server on a free port and its own
+// browser, so files run side by side: half the cores (each file's browser keeps about two
+// busy), or E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 const { findChromium, ROOT } = require('./support');
 
@@ -22,5 +25,8 @@ const files = fs
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join(__dirname, f));
 
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], { cwd: ROOT, stdio: 'inherit' });
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const concurrency = process.env.E2E_PORT ? 1 : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 2));
+
+const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], { cwd: ROOT, stdio: 'inherit' });
 process.exit(run.status ?? 1);

@@ -1,5 +1,7 @@
 // Shared set-up of the browser tests: Debian's Chromium driven by playwright-core, against
-// the exported web build served together with the fake API on one origin.
+// the exported web build served together with the fake API on one origin. The web build
+// reaches its API at the page's own origin, so every test file starts its own server on a
+// free port and the files run side by side (e2e/run.js).
 const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
@@ -8,8 +10,15 @@ const { startFakeApi } = require('../tools/fake-api/server');
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-// The web build's API base address is the local fake API on this port.
-const PORT = Number(process.env.E2E_PORT || 8085);
+// The port of this file's server: E2E_PORT (then only one file can run at a time), or a free
+// port picked when the file starts, so files running side by side never share one. A file
+// may build addresses from it (`http://localhost:${PORT}`).
+const PORT = Number(process.env.E2E_PORT) || freePort();
+
+function freePort() {
+  const probe = "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -36,14 +45,19 @@ async function launchBrowser() {
 }
 
 /**
- * Starts the server and the browser for one test file (serving the web build in `dist`,
- * dist/ unless told). Returns the fake API handle, the
- * browser, and `open(pathOrUrl, { storage })`, which opens a fresh phone-sized page, with
- * `storage` (preference values) placed in the site's storage before the app starts.
+ * Starts the server and the browser for one test file, serving the web build in `dist`
+ * (dist/ unless told). Returns the fake API handle, the browser, the server's `origin`, and
+ * `open(pathOrUrl, { storage })`, which opens a fresh phone-sized page, with `storage`
+ * (preference values) placed in the site's storage before the app starts.
  */
 async function startApp({ dist = DIST } = {}) {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${path.basename(dist)}/ is missing: run npm run build:web first`);
-  const api = await startFakeApi({ port: PORT, staticDir: dist });
+  // A second app of the same file, started while the first still runs, takes another port.
+  const api = await startFakeApi({ port: PORT, staticDir: dist }).catch((e) => {
+    if (e.code !== 'EADDRINUSE' || process.env.E2E_PORT) throw e;
+    return startFakeApi({ port: 0, staticDir: dist });
+  });
+  const origin = `http://localhost:${api.port}`;
   const browser = await launchBrowser();
   const contexts = [];
   const errors = [];
@@ -60,7 +74,7 @@ async function startApp({ dist = DIST } = {}) {
     }
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
-    await page.goto(`http://localhost:${PORT}${route}`);
+    await page.goto(/^https?:/.test(route) ? route : `${origin}${route}`);
     return page;
   }
 
@@ -70,7 +84,7 @@ async function startApp({ dist = DIST } = {}) {
     await api.close();
   }
 
-  return { api, browser, open, stop, errors };
+  return { api, browser, open, stop, errors, origin };
 }
 
 /**
@@ -98,6 +112,10 @@ function appForThisFile() {
     get browser() {
       return app.browser;
     },
+    /** The address the file's server answers on ("http://localhost:41234"). */
+    get origin() {
+      return app.origin;
+    },
     open: (...args) => app.open(...args),
   };
 }
@@ -111,6 +129,19 @@ async function agreeAndSkipGuide(page) {
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
+/**
+ * On the SMS sign-in page a guard opened: signs a new user in with the fake API's code and
+ * waits for the page to close again.
+ */
+async function signInWithSmsCode(page, phone = '13812345678') {
+  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Waits until `check()` holds, polling; fails after `timeout` ms. */
 async function until(check, timeout = 5000) {
   const end = Date.now() + timeout;
@@ -120,4 +151,4 @@ async function until(check, timeout = 5000) {
   }
 }
 
-module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, until, PORT, ROOT, DIST };
+module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, signInWithSmsCode, until, PORT, ROOT, DIST };

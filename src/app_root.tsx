@@ -1,11 +1,11 @@
 import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { installAppWiring } from './app_wiring';
+import { GestureRootView } from './platform/gesture_root';
 import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
 import { routers, routeProps, type RouteEntry } from './router/router';
 import {
@@ -167,11 +167,21 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   );
 }
 
+// A phone knows its insets before the first frame. The browser's are measured in an effect,
+// and without a start value the provider draws nothing until then, which would cost the
+// first screen a pass: start from the window with no insets (updated once measured).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The whole app below the entry: providers, navigator and overlay host. */
 export function AppFrame(props: AppFrameProps) {
+  const [metrics] = useState(startMetrics);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics}>
           {/* A tap that no control takes (an empty area) closes the keyboard. */}
           <View
             style={styles.column}
@@ -185,7 +195,7 @@ export function AppFrame(props: AppFrameProps) {
             <OverlayHost />
           </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

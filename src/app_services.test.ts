@@ -1,8 +1,10 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { didChangeAppLifecycleState, initNetworkListener, resetAppServicesForTests, storeConnection } from './app_services';
-import { bootApp } from './main';
+import { render, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import MyApp, { bootApp } from './main';
 import { toConnectionKind } from './platform/connectivity';
-import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
+import { prefsCache, sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
 
 type Reported = Pick<NetInfoState, 'type' | 'isConnected'>;
 const state = (type: string, isConnected: boolean | null = true) => ({ type, isConnected }) as Reported;
@@ -41,11 +43,14 @@ describe('networkType from the reported connection', () => {
 });
 
 describe('networkType is written', () => {
-  it('at start-up, before the first screen, over the value of the last run', async () => {
+  it('at start-up, once the first screen is drawn (before its first request), over the value of the last run', async () => {
     await sharedPreferencesSetString('networkType', 'none');
     jest.mocked(NetInfo.fetch).mockResolvedValue(state('wifi') as NetInfoState);
     await bootApp();
-    expect(await sharedPreferencesGetString('networkType')).toBe('wifi');
+    // The first screen does not wait for the platform's answer.
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+    render(createElement(MyApp));
+    await waitFor(() => expect(prefsCache.getText('networkType')).toBe('wifi'), { timeout: 500 });
   });
 
   it('on every return to the foreground', async () => {
@@ -71,6 +76,8 @@ describe('networkType is written', () => {
     });
     initNetworkListener();
     initNetworkListener();
+    // The listener is attached once the connection module has loaded.
+    await new Promise((r) => setTimeout(r, 0));
     expect(listeners).toHaveLength(1);
     listeners[0](state('cellular') as NetInfoState);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { pageOrigin } from './platform/page_origin';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { defaults } = require('../config/build_settings') as { defaults: BuildSettings };
@@ -23,15 +24,25 @@ export interface BuildSettings {
   platform: string;
 }
 
-function load(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+// Server addresses that the browser build takes from the page's own origin unless they were
+// set: the web export is then served together with its API from any host and port (each
+// browser test file starts its own server on a free port).
+const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl'] as const;
+
+/** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
+export function resolveBuildSettings(extra: Partial<Record<keyof BuildSettings, unknown>>, origin: string | null): BuildSettings {
   const out = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = extra[key];
     if (typeof value === 'string' && value !== '') out[key] = value;
   }
+  if (origin) {
+    for (const key of SAME_ORIGIN_KEYS) {
+      if (out[key] === defaults[key]) out[key] = `${origin.replace(/\/+$/, '')}/`;
+    }
+  }
   return out;
 }
 
 /** The build settings of this app, read once. */
-export const settings: BuildSettings = load();
+export const settings: BuildSettings = resolveBuildSettings((Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>, pageOrigin());

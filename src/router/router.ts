@@ -8,6 +8,7 @@ import { examRoutes } from './routes_exam';
 import { orderRoutes } from './routes_order';
 import { campRoutes } from './routes_camp';
 import { downloadRoutes } from './routes_download';
+import { homeworkRoutes } from './routes_homework';
 import { discoverRoutes } from './routes_discover';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -41,6 +42,7 @@ export const routers = {
   ...orderRoutes,
   ...campRoutes,
   ...downloadRoutes,
+  ...homeworkRoutes,
   ...discoverRoutes,
 } satisfies Record<string, RouteEntry>;
 

@@ -2,7 +2,7 @@ import { page, type RouteEntry } from './route_entry';
 
 // Routes of the camp hub, the camp detail pages, my camps, the camp homes and a training
 // day. The keys let the sign-in flow and the camp exam pages refresh them.
-export const campRoutes: Record<string, RouteEntry> = {
+export const campRoutes = {
   '/trainingCampList': {
     page: page(() => import('../pages/trainingCamp/list_route')),
   },
@@ -35,4 +35,4 @@ export const campRoutes: Record<string, RouteEntry> = {
     args: (a) => ({ dayNum: a.int('dayNum'), dayInfo: a.map('dayInfo') }),
     key: 'trainingCampTaskPageKey',
   },
-};
+} satisfies Record<string, RouteEntry>;

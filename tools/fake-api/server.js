@@ -8,7 +8,22 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
-const { drawMedia } = require('./media');
+const { drawMedia, MEDIA_BASE } = require('./media');
+
+// The sample data names its pictures and pages on the default address; a server started on
+// another port (each browser test file has its own) answers with its own address instead.
+const DATA_ORIGIN = new URL(MEDIA_BASE).origin;
+
+function onOwnOrigin(body, req) {
+  const host = req.headers.host;
+  if (!host || body === undefined || body === null) return body;
+  const own = `http://${host}`;
+  if (own === DATA_ORIGIN) return body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (!text.includes(DATA_ORIGIN)) return body;
+  const moved = text.split(DATA_ORIGIN).join(own);
+  return typeof body === 'string' ? moved : JSON.parse(moved);
+}
 const { isSampleVideoPath, serveSampleVideo } = require('./video');
 
 const MIME = {
@@ -138,8 +153,9 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       const answer = answerFor(p, request);
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-      if (answer.stallMs) return sendStalled(res, answer, CORS);
-      return send(res, answer.status, answer.body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
+      const body = onOwnOrigin(answer.body, req);
+      if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
+      return send(res, answer.status, body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
     }
 
     if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);

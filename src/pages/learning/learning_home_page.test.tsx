@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
+import { tabHost } from '../../testing/tab_host';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import LearningHomePage, { durationFigures, progressShare } from './learning_home_page';
 
@@ -26,31 +26,12 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const visibility = new Set<(v: boolean) => void>();
-const setVisible = (v: boolean) => visibility.forEach((set) => set(v));
-
 /** The tab as the shell holds it; `visible` flips as the user changes tabs. */
-function Tab() {
-  const [visible, set] = useState(true);
-  useEffect(() => {
-    visibility.add(set);
-    return () => {
-      visibility.delete(set);
-    };
-  }, []);
-  return <LearningHomePage title="学习" visible={visible} />;
-}
+const { Tab, showAgain } = tabHost((visible) => <LearningHomePage title="学习" visible={visible} />);
 
 async function openTab() {
   await renderInApp(<Tab />);
   await waitFor(() => expect(screen.getByText('新任管理者90天成长营·第3期')).toBeOnTheScreen());
-}
-
-/** The user leaves the tab and comes back to it. */
-async function showAgain() {
-  await act(async () => setVisible(false));
-  await act(async () => setVisible(true));
-  await flush(30);
 }
 
 describe('learning tab figures', () => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as aKey from '../../util/a_key_utils';
 import * as nav from '../../router/navigator_service';
@@ -6,6 +5,7 @@ import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
+import { tabHost } from '../../testing/tab_host';
 import { prefsCache, sharedPreferencesGetBool, sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import MyHomeNewPage, { noMoreReminderKey, vipCardOf } from './my_home_new_page';
 import { studioValid } from './my_requests';
@@ -13,25 +13,7 @@ import { studioValid } from './my_requests';
 const fake = withFakeApi();
 
 const USER = '/api/front/user/detail';
-const visibility = new Set<(v: boolean) => void>();
-const setVisible = (v: boolean) => visibility.forEach((set) => set(v));
-
-function Tab() {
-  const [visible, set] = useState(true);
-  useEffect(() => {
-    visibility.add(set);
-    return () => {
-      visibility.delete(set);
-    };
-  }, []);
-  return <MyHomeNewPage title="我的" visible={visible} />;
-}
-
-async function showAgain() {
-  await act(async () => setVisible(false));
-  await act(async () => setVisible(true));
-  await flush(30);
-}
+const { Tab, showAgain } = tabHost((visible) => <MyHomeNewPage title="我的" visible={visible} />);
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   id: 20240518,

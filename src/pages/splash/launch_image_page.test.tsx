@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import * as appExit from '../../platform/app_exit';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp, settle } from '../../testing/render';
-import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { loadPreferences, prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { AppFrame } from '../../app_root';
 
 const fake = withFakeApi();
@@ -30,6 +31,36 @@ describe('launch page', () => {
     expect(prefsCache.getText('isAgree')).toBe('1');
     await new Promise((r) => setTimeout(r, 1200));
     expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
+  });
+
+  it.each([
+    ['a new user sees the consent dialog', null, true],
+    ['a user who agreed sees the launch picture alone', '1', false],
+  ])('with the preferences in memory, %s in the first render', async (_name, stored, asks) => {
+    if (stored) await sharedPreferencesSetString('isAgree', stored);
+    await loadPreferences();
+    render(<AppFrame />);
+    // No settling: the app boots before its first render, so nothing may wait on an effect.
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
+    expect(screen.queryByText('用户服务协议及隐私保护') !== null).toBe(asks);
+    await settle();
+  });
+
+  it('the system back action does nothing while the dialog asks', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    });
+    await start();
+    expect(handlers.length).toBeGreaterThan(0);
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = handlers[handlers.length - 1]();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
+    expect(nav.routeStack()).toEqual(['/']);
   });
 
   it('start-up goes on only once the consent is on the disk', async () => {

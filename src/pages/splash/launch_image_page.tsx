@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { initNetworkListener } from '../../app_services';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
-import { showConcealDialog } from '../../widgets/dialogs/conceal_dialog';
+import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { asMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
-import { sharedPreferencesGetString } from '../../util/vl_shared_preferences';
+import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { screenSize } from '../../util/screen_util';
@@ -35,36 +35,59 @@ export async function requestAdDetail(): Promise<void> {
   goIndexPage({ data: '' });
 }
 
-/** The first page: the launch picture while consent is checked and the advert fetched. */
+type Consent = 'given' | 'missing';
+
+/** The stored consent; null while the preferences are not in memory yet. */
+function storedConsent(): Consent | null {
+  if (!prefsCache.isLoaded()) return null;
+  return prefsCache.getText('isAgree') === '1' ? 'given' : 'missing';
+}
+
+function agreed(): void {
+  initNetworkListener();
+  goToSplashPage();
+}
+
+/**
+ * The first page: the launch picture while the advert is fetched, or, for a user who has not
+ * agreed to the terms yet, the consent dialog over it. The preferences are in memory before
+ * the first screen, so both are drawn in the page's first render.
+ */
 export default function LaunchImagePage() {
+  const [consent, setConsent] = useState(storedConsent);
+  const [asking, setAsking] = useState(() => consent === 'missing');
+
   useEffect(() => {
+    if (consent !== null) return undefined;
     let alive = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const openDialog = async () => {
-      const agreed = await sharedPreferencesGetString('isAgree');
+    void loadPreferences().then(() => {
       if (!alive) return;
-      if (agreed === '1') {
-        initNetworkListener();
-        timers.push(setTimeout(() => void requestAdDetail(), 1000));
-      } else {
-        void showConcealDialog(() => {
-          initNetworkListener();
-          goToSplashPage();
-        });
-      }
-    };
-    void openDialog();
-    timers.push(setTimeout(() => setTransparentStatusBar(VLColor.isDark(), { iconsOnly: true }), 1000));
+      const known = storedConsent() ?? 'missing';
+      setConsent(known);
+      setAsking(known === 'missing');
+    });
     return () => {
       alive = false;
-      timers.forEach(clearTimeout);
     };
+  }, [consent]);
+
+  useEffect(() => {
+    if (consent !== 'given') return undefined;
+    initNetworkListener();
+    const timer = setTimeout(() => void requestAdDetail(), 1000);
+    return () => clearTimeout(timer);
+  }, [consent]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTransparentStatusBar(VLColor.isDark(), { iconsOnly: true }), 1000);
+    return () => clearTimeout(timer);
   }, []);
 
   const { width } = screenSize();
   return (
     <View style={styles.page} testID="launch-page">
       <Image source={require('../../../assets/images/launch_image.png')} style={{ width, height: width * LAUNCH_RATIO }} resizeMode="contain" />
+      {asking ? <ConcealDialogInPage onAgree={agreed} onClosed={() => setAsking(false)} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectionKind, ConnectionListener } from './types';
 
 export type { ConnectionKind, ConnectionListener } from './types';
@@ -11,6 +11,11 @@ export function toConnectionKind(state: Pick<NetInfoState, 'type' | 'isConnected
   // connected or not.
   return state.isConnected === true ? 'other' : 'unknown';
 }
+
+// NetInfo starts watching the connection when it is imported (in the browser it also sends a
+// reachability request): it is imported when the connection is first asked for, which the
+// app does once its first screen is drawn.
+const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
 
 let override: ConnectionKind | null = null;
 const overrideListeners = new Set<ConnectionListener>();
@@ -25,7 +30,7 @@ export function setConnectionOverride(kind: ConnectionKind | null): void {
 export async function currentConnection(): Promise<ConnectionKind> {
   if (override) return override;
   try {
-    return toConnectionKind(await NetInfo.fetch());
+    return toConnectionKind(await (await netInfo()).fetch());
   } catch {
     return 'unknown';
   }
@@ -34,11 +39,21 @@ export async function currentConnection(): Promise<ConnectionKind> {
 /** Calls `listener` on every change of the connection; returns the unsubscribe call. */
 export function onConnectionChange(listener: ConnectionListener): () => void {
   overrideListeners.add(listener);
-  const unsubscribe = NetInfo.addEventListener((state) => {
-    if (!override) listener(toConnectionKind(state));
-  });
+  let unsubscribe: (() => void) | null = null;
+  let ended = false;
+  netInfo()
+    .then((NetInfo) => {
+      if (ended) return;
+      unsubscribe = NetInfo.addEventListener((state) => {
+        if (!override) listener(toConnectionKind(state));
+      });
+    })
+    .catch(() => {
+      // No connection reports then; the overrides still reach the listener.
+    });
   return () => {
+    ended = true;
     overrideListeners.delete(listener);
-    unsubscribe();
+    unsubscribe?.();
   };
 }

@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { incrementalOfFingerprint } from './fingerprint';
 import type { DeviceFacts } from './types';
@@ -7,7 +6,10 @@ import type { DeviceFacts } from './types';
 export type { DeviceFacts } from './types';
 export { incrementalOfFingerprint } from './fingerprint';
 
+// expo-device reads the device (in the browser it parses the user agent) when it is first
+// imported: it is imported when facts are asked for, not with the first screen.
 export async function deviceFacts(): Promise<DeviceFacts> {
+  const Device = await import('expo-device');
   const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
   const model = Device.modelName ?? '';
   return {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Device from 'expo-device';
 import type { DeviceFacts } from './types';
 import { settings } from '../../config';
 
@@ -7,7 +6,10 @@ export type { DeviceFacts } from './types';
 
 // The browser build plays the phone named by the platform setting; its facts come from
 // the browser, and its device id is a random id kept in the site's storage.
+// expo-device reads the device (in the browser it parses the user agent) when it is first
+// imported: it is imported when facts are asked for, not with the first screen.
 export async function deviceFacts(): Promise<DeviceFacts> {
+  const Device = await import('expo-device');
   const ios = settings.platform === 'IOS';
   const model = Device.modelName ?? 'browser';
   const systemVersion = Device.osVersion ?? '';

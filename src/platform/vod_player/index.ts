@@ -1,17 +1,16 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { PlayerRegistry, sampleVideoUrl, TRACK_NAMES } from './sample_source';
-import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodPlayerPlatform, type VodSource } from './types';
+import { mediaInfo, trackInfo, vodPlayerHost } from './player_host';
+import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodSource } from './types';
 
 export * from './types';
 
 // Phones: expo-video plays plain addresses and local files; a vendor id plays the server's
 // sample clip (see sample_source). The vendor's codes are produced from expo-video's events.
 
-const registry = new PlayerRegistry<ExpoVodPlayer>();
+const host = vodPlayerHost<ExpoVodPlayer>();
+const registry = host.registry;
 const surfaces = new Map<number, (player: VideoPlayer | null) => void>();
-let surfaceSeq = 0;
-let serviceBase = '/';
 
 type Subscription = { remove(): void };
 
@@ -86,8 +85,7 @@ class ExpoVodPlayer implements NativeVodPlayer {
   }
 
   private uri(): string {
-    if (!this.source) return '';
-    return this.source.kind === 'url' ? this.source.url : sampleVideoUrl(serviceBase, this.source.vid, this.track);
+    return host.sourceUrl(this.source, this.track);
   }
 
   setListeners(listeners: VodListeners): void {
@@ -181,12 +179,11 @@ class ExpoVodPlayer implements NativeVodPlayer {
         if (playing) this.player.play();
       });
     }
-    if (this.prepared) this.listeners.onTrackChanged?.({ trackIndex: index, trackDefinition: TRACK_NAMES[index] ?? '' });
+    if (this.prepared) this.listeners.onTrackChanged?.(trackInfo(index));
   }
 
   getMediaInfo(): Promise<{ duration: number }> {
-    const d = this.player.duration;
-    return Promise.resolve({ duration: Number.isFinite(d) ? Math.round(d * 1000) : 0 });
+    return mediaInfo(this.player.duration);
   }
 }
 
@@ -197,7 +194,7 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
     report.current = onViewCreated;
   });
   useEffect(() => {
-    const viewId = ++surfaceSeq;
+    const viewId = host.nextSurfaceId();
     surfaces.set(viewId, setPlayer);
     report.current(viewId);
     return () => {
@@ -209,18 +206,4 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   return createElement(VideoView as unknown as ComponentType<Record<string, unknown>>, { player, style: [{ flex: 1, backgroundColor: '#000' }, style], nativeControls: false, contentFit: 'contain', surfaceType: 'textureView' });
 }
 
-export const vodPlayer: VodPlayerPlatform = {
-  createPlayer(id) {
-    const player = new ExpoVodPlayer(id);
-    registry.register(player);
-    return player;
-  },
-  setHlsUriToken() {
-    // Encrypted vendor streams need the vendor SDK; the sample clip is plain.
-  },
-  generatePlayerConfig: async () => '',
-  setServiceBase(baseUrl) {
-    serviceBase = baseUrl;
-  },
-  VideoSurface,
-};
+export const vodPlayer = host.platform((id) => new ExpoVodPlayer(id), VideoSurface);

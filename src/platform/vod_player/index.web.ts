@@ -1,18 +1,17 @@
 import { localFileUrl } from '../vod_downloader';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { PlayerRegistry, sampleVideoUrl, TRACK_NAMES } from './sample_source';
-import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodPlayerPlatform, type VodSource } from './types';
+import { mediaInfo, trackInfo, vodPlayerHost } from './player_host';
+import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodSource } from './types';
 
 export * from './types';
 
 // The browser's player: one HTML5 video element per player, moved into whichever video
 // surface the player is bound to, so a re-created surface keeps the same playback.
 
-const registry = new PlayerRegistry<WebVodPlayer>();
+const host = vodPlayerHost<WebVodPlayer>();
+const registry = host.registry;
 const surfaces = new Map<number, HTMLElement>();
-let surfaceSeq = 0;
-let serviceBase = '/';
 
 class WebVodPlayer implements NativeVodPlayer {
   private listeners: VodListeners = {};
@@ -92,8 +91,7 @@ class WebVodPlayer implements NativeVodPlayer {
   }
 
   private url(): string {
-    if (!this.source) return '';
-    return this.source.kind === 'url' ? this.source.url : sampleVideoUrl(serviceBase, this.source.vid, this.track);
+    return host.sourceUrl(this.source, this.track);
   }
 
   private onMetadata(): void {
@@ -104,7 +102,7 @@ class WebVodPlayer implements NativeVodPlayer {
       this.resumeAt = null;
       this.video.currentTime = ms / 1000;
       if (play) this.startPlayback();
-      this.listeners.onTrackChanged?.({ trackIndex: this.track, trackDefinition: TRACK_NAMES[this.track] ?? '' });
+      this.listeners.onTrackChanged?.(trackInfo(this.track));
       return;
     }
     if (!this.preparing) return;
@@ -131,8 +129,8 @@ class WebVodPlayer implements NativeVodPlayer {
   }
 
   attachView(viewId: number): void {
-    const host = surfaces.get(viewId);
-    if (host && this.video.parentElement !== host) host.appendChild(this.video);
+    const surface = surfaces.get(viewId);
+    if (surface && this.video.parentElement !== surface) surface.appendChild(this.video);
   }
 
   setSource(source: VodSource): void {
@@ -208,7 +206,7 @@ class WebVodPlayer implements NativeVodPlayer {
 
   selectTrack(index: number): void {
     if (index === this.track) {
-      if (this.prepared) this.listeners.onTrackChanged?.({ trackIndex: index, trackDefinition: TRACK_NAMES[index] ?? '' });
+      if (this.prepared) this.listeners.onTrackChanged?.(trackInfo(index));
       return;
     }
     this.track = index;
@@ -228,8 +226,7 @@ class WebVodPlayer implements NativeVodPlayer {
   }
 
   getMediaInfo(): Promise<{ duration: number }> {
-    const d = this.video.duration;
-    return Promise.resolve({ duration: Number.isFinite(d) ? Math.round(d * 1000) : 0 });
+    return mediaInfo(this.video.duration);
   }
 }
 
@@ -242,7 +239,7 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   // The surface registers its element when it appears and forgets it when it goes.
   const attach = useCallback((node: View | null) => {
     if (node) {
-      viewId.current = ++surfaceSeq;
+      viewId.current = host.nextSurfaceId();
       surfaces.set(viewId.current, node as unknown as HTMLElement);
       report.current(viewId.current);
     } else {
@@ -254,18 +251,4 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   return createElement(View, { ref: attach, style: [{ backgroundColor: '#000', overflow: 'hidden' }, style], testID: 'video-surface' });
 }
 
-export const vodPlayer: VodPlayerPlatform = {
-  createPlayer(id) {
-    const player = new WebVodPlayer(id);
-    registry.register(player);
-    return player;
-  },
-  setHlsUriToken() {
-    // Encrypted streams are the vendor SDK's; the sample clip is plain.
-  },
-  generatePlayerConfig: async () => '',
-  setServiceBase(baseUrl) {
-    serviceBase = baseUrl;
-  },
-  VideoSurface,
-};
+export const vodPlayer = host.platform((id) => new WebVodPlayer(id), VideoSurface);

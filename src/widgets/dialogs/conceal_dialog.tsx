@@ -1,7 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
+import { addSystemBackListener } from '../../platform/system_back';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -86,6 +89,29 @@ export function ConcealDialog({ close, onAgree }: Props) {
 export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<unknown> {
   return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
 }
+
+/**
+ * The same dialog drawn by the page below it, in that page's first render (the launch page
+ * asks a new user without waiting for a route to open): the same barrier, which a tap does
+ * not close, and the system back action refused while the page is on top.
+ */
+export function ConcealDialogInPage({ onAgree, onClosed }: { onAgree: Props['onAgree']; onClosed: () => void }) {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = addSystemBackListener(() => true);
+      return () => sub.remove();
+    }, []),
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, barrierStyles.barrier]} testID="conceal-barrier">
+      <ConcealDialog close={onClosed} onAgree={onAgree} />
+    </View>
+  );
+}
+
+const barrierStyles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+});
 
 const makeStyles = createStyles((_colors, { w }) => ({
   box: { width: w(315), borderRadius: 8, paddingTop: w(20), paddingBottom: w(16), overflow: 'hidden' },

@@ -2,17 +2,13 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { ExamPagerHandle, ExamPagerProps } from './exam_pager_types';
+import { usePageReport } from './use_page_report';
 
 export type { ExamPagerHandle } from './exam_pager_types';
 
 export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager({ children, onPageChanged, testID }, ref) {
   const pager = useRef<PagerView>(null);
-  const current = useRef(0);
-  const report = (index: number) => {
-    if (index === current.current) return;
-    current.current = index;
-    onPageChanged(index);
-  };
+  const { report } = usePageReport(onPageChanged);
   useImperativeHandle(ref, () => ({
     setPage(index) {
       pager.current?.setPageWithoutAnimation(index);

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { ExamPagerHandle, ExamPagerProps } from './exam_pager_types';
+import { usePageReport } from './use_page_report';
 
 export type { ExamPagerHandle } from './exam_pager_types';
 
@@ -9,14 +10,9 @@ export type { ExamPagerHandle } from './exam_pager_types';
 export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager({ children, onPageChanged, testID }, ref) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  const current = useRef(0);
+  const { current, report } = usePageReport(onPageChanged);
   // While the handle's own move runs, the scroll positions it passes are not page changes.
   const movingUntil = useRef(0);
-  const report = (index: number) => {
-    if (index === current.current) return;
-    current.current = index;
-    onPageChanged(index);
-  };
   useImperativeHandle(ref, () => ({
     setPage(index) {
       scroll.current?.scrollTo({ x: index * width, animated: false });

@@ -157,6 +157,28 @@ export interface CredentialRequest {
   body: Record<string, unknown>;
 }
 
+/** A course section's STS request, as the course player and its floating window ask it. */
+export function courseStsRequest(input: PlayerInput, section: SectionFrontList | null, vodId: string): CredentialRequest {
+  return {
+    path: '/api/front/vod/play/sts',
+    body: {
+      vodId,
+      courseId: input.courseId,
+      sectionId: section?.id ?? null,
+      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+      ...(input.isExcellentCourse ? { youke: 1 } : {}),
+    },
+  };
+}
+
+/** An enterprise course section's STS request (page and floating window). */
+export function entStsRequest(input: PlayerInput, section: SectionFrontList | null, vodId: string): CredentialRequest {
+  return {
+    path: '/api/ent/front/vod/play/sts',
+    body: { vodId, courseId: input.courseId, sectionId: section?.id ?? null, ...(input.productType === 2 ? { bundleId: input.productId } : {}) },
+  };
+}
+
 export interface PlayerConfig {
   kind: string;
   idPrefix: string;

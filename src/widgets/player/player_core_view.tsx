@@ -4,10 +4,11 @@ import { vodPlayer } from '../../platform/vod_player';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { globalKeys } from '../../router/global_keys';
 import { overlay } from '../overlay_host';
-import { PlayerCore, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
+import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
+import type { PlayerBarProps } from './player_ui_view';
 
 // What every player view draws around its core: the video surface with the course cover
 // for sections that are not videos, the loading overlay, the black box while the surface
@@ -59,6 +60,31 @@ export function usePlayerCore(config: PlayerConfig, input: PlayerInput, options:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { core, state: core.state };
+}
+
+/**
+ * What every control bar reads from its view's core and reports back to it: the playback
+ * state, the panel on a problem, play and pause, the rate and definition panels, the slider.
+ */
+export function coreBarProps(core: PlayerCore): Omit<PlayerBarProps, 'width' | 'height' | 'isFullScreen' | 'isLocalVideo'> {
+  const s = core.state;
+  return {
+    playerState: s.playerState,
+    lastPosition: s.lastPosition,
+    mediaDuration: s.mediaDuration,
+    trackIndex: s.trackIndex,
+    rateValue: s.rateValue,
+    stateType: s.stateType,
+    errorType: s.errorType,
+    onStateTypeChange: (t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel()),
+    onPlay: core.play,
+    onPause: core.pause,
+    onRate: () => core.openSidePanel(1),
+    onTrack: () => core.openSidePanel(2),
+    onSlideStart: core.slideStart,
+    onSlideChanged: core.slideChanged,
+    onSlideEnd: core.slideEnd,
+  };
 }
 
 /** Applies the view's full-screen state to the orientation and the system bars. */

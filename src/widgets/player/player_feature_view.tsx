@@ -3,9 +3,10 @@ import { useContext, useEffect, useRef } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
+import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
-import { PlayerStateType, type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
-import { useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import { type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerUIView } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
 
@@ -134,11 +135,12 @@ export interface FeatureBarProps {
   barKey: string;
   width: number;
   height: number;
-  isFullScreen: boolean;
+  /** The view's full screen: the bar shows it, its control switches it, back leaves it. */
+  fullScreen: FeatureFullScreen;
+  /** Back outside full screen closes the page (else it does nothing there). */
+  backPops: boolean;
   showBackBtn: boolean;
   showFullScreenBtn?: boolean;
-  onBack: () => void;
-  onFullScreen: () => void;
   /** The play control; by default the core's play. */
   onPlay?: () => void;
   onShare?: () => void;
@@ -150,41 +152,29 @@ export interface FeatureBarProps {
  * The course bar as the feature players use it: no title, and none of the download,
  * share, more, next, definition or chapter controls; rate only in full screen.
  */
-export function FeatureBar({ core, barKey, width, height, isFullScreen, showBackBtn, showFullScreenBtn = true, onBack, onFullScreen, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
-  const s = core.state;
+export function FeatureBar({ core, barKey, width, height, fullScreen, backPops, showBackBtn, showFullScreenBtn = true, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
   const Bar = variant === 'campTeacher' ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
   return (
     <Bar
+      {...coreBarProps(core)}
       barKey={barKey}
       width={width}
       height={height}
       title=""
-      isFullScreen={isFullScreen}
+      isFullScreen={fullScreen.isFullScreen}
       isLocalVideo
       hasStarted={false}
-      playerState={s.playerState}
-      lastPosition={s.lastPosition}
-      mediaDuration={s.mediaDuration}
-      trackIndex={s.trackIndex}
-      rateValue={s.rateValue}
-      stateType={s.stateType}
-      errorType={s.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       showBackBtn={showBackBtn}
       showFullScreenBtn={showFullScreenBtn}
-      onBack={onBack}
+      onBack={() => {
+        if (!fullScreen.leave() && backPops) pop();
+      }}
       onPlay={onPlay ?? core.play}
-      onPause={core.pause}
-      onFullScreen={onFullScreen}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
+      onFullScreen={fullScreen.toggle}
       onShare={onShare}
       onAllowOnce={core.allowOnce}
       onAllowAlways={core.allowAlways}
       onRetry={() => void core.retry()}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
 }

@@ -23,14 +23,12 @@ export const playerUIViewKey = 'playerUIViewKey';
 export const playerUIViewFindKey = 'playerUIViewFindKey';
 export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
 
-export interface PlayerUIViewProps {
-  barKey?: string;
+/** What every player bar shows and reports, the page's bar and the floating window's alike. */
+export interface PlayerBarProps {
   width: number;
   height: number;
-  title: string;
   isFullScreen: boolean;
   isLocalVideo: boolean;
-  hasStarted: boolean;
   playerState: number;
   lastPosition: number;
   mediaDuration: number;
@@ -39,18 +37,24 @@ export interface PlayerUIViewProps {
   stateType: PlayerStateType;
   errorType: PlayerErrorType;
   onStateTypeChange?: (stateType: PlayerStateType, errorType: PlayerErrorType) => void;
-  onBack: () => void;
   onPlay: () => void;
   onPause: () => void;
-  onFullScreen: () => void;
   onRate: () => void;
   onTrack: () => void;
-  onAllowOnce: () => void;
-  onAllowAlways: () => void;
-  onRetry: () => void;
   onSlideStart: (v: number) => void;
   onSlideChanged: (v: number) => void;
   onSlideEnd: (v: number) => void;
+}
+
+export interface PlayerUIViewProps extends PlayerBarProps {
+  barKey?: string;
+  title: string;
+  hasStarted: boolean;
+  onBack: () => void;
+  onFullScreen: () => void;
+  onAllowOnce: () => void;
+  onAllowAlways: () => void;
+  onRetry: () => void;
   isEnt?: boolean;
   isEnterpriseTrialCourse?: boolean;
   onDirectory?: () => void;

@@ -4,8 +4,8 @@ import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
-import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerInput } from './player_core';
-import { insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import { courseStsRequest, PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
+import { coreBarProps, insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerUIView, playerUIViewKey } from './player_ui_view';
 import { PlayerWindowView, playerWindowViewKey } from './player_view_window';
@@ -45,16 +45,7 @@ export const COURSE_PLAYER_CONFIG: PlayerConfig = {
           path: '/api/front/vod/trial/play/sts',
           body: { courseId: input.courseId, productId: input.productId, productType: input.productType, sectionId: section?.id ?? null, vodId },
         }
-      : {
-          path: '/api/front/vod/play/sts',
-          body: {
-            vodId,
-            courseId: input.courseId,
-            sectionId: section?.id ?? null,
-            ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-            ...(input.isExcellentCourse ? { youke: 1 } : {}),
-          },
-        },
+      : courseStsRequest(input, section, vodId),
   reportPath: (input) => (input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save'),
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
   learnedMark: 'beforeReport',
@@ -224,6 +215,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
 
   const bar = (
     <PlayerUIView
+      {...coreBarProps(core)}
       barKey={playerUIViewKey}
       width={width}
       height={height}
@@ -231,22 +223,10 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       isFullScreen={isFullScreen}
       isLocalVideo={core.isLocal}
       hasStarted={input.isEnterpriseTrialCourse ? false : state.hasStarted}
-      playerState={state.playerState}
-      lastPosition={state.lastPosition}
-      mediaDuration={state.mediaDuration}
-      trackIndex={state.trackIndex}
-      rateValue={state.rateValue}
-      stateType={state.stateType}
-      errorType={state.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       isEnt={view.isEnt}
       isEnterpriseTrialCourse={input.isEnterpriseTrialCourse ?? false}
       onBack={onBack}
-      onPlay={core.play}
-      onPause={core.pause}
       onFullScreen={toggleFullScreen}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
       onDirectory={() => core.openSidePanel(3)}
       onPlayNext={core.playNextSection}
       onMore={onMore}
@@ -256,9 +236,6 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       onAllowAlways={core.allowAlways}
       onRetry={() => void core.retry()}
       onFreeEnd={() => core.input.onFreeEnd?.()}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
   return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} layers={view.layers} testID="player-view" />;

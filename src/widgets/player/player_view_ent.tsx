@@ -1,4 +1,4 @@
-import type { PlayerConfig } from './player_core';
+import { entStsRequest, type PlayerConfig } from './player_core';
 import { FullPlayerView, type FullViewConfig, type PlayerViewProps } from './player_view';
 
 export { SlideAnimatedContent } from './player_loading';
@@ -12,10 +12,7 @@ export const entPlayerViewKey = 'entPlayerViewKey';
 export const ENT_PLAYER_CONFIG: PlayerConfig = {
   kind: 'ent',
   idPrefix: 'player-ent-',
-  credentials: (input, section, vodId) => ({
-    path: '/api/ent/front/vod/play/sts',
-    body: { vodId, courseId: input.courseId, sectionId: section?.id ?? null, ...(input.productType === 2 ? { bundleId: input.productId } : {}) },
-  }),
+  credentials: entStsRequest,
   reportPath: () => '/api/ent/front/learn/duration/save',
   counts: () => true,
   learnedMark: 'beforeReport',

@@ -1,6 +1,5 @@
-import { pushNamed } from '../../router/navigator_service';
-import type { PlayerConfig } from './player_core';
-import { FloatingPlayerWindow, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
+import { entStsRequest, type PlayerConfig } from './player_core';
+import { FloatingPlayerWindow, openPlayerPage, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
 
 export { SlideAnimatedContent } from './player_loading';
 
@@ -12,10 +11,7 @@ export const playerWindowEntViewKey = 'playerWindowEntViewKey';
 export const ENT_WINDOW_PLAYER_CONFIG: PlayerConfig = {
   kind: 'entWindow',
   idPrefix: 'player-window-',
-  credentials: (input, section, vodId) => ({
-    path: '/api/ent/front/vod/play/sts',
-    body: { vodId, courseId: input.courseId, sectionId: section?.id ?? null, ...(input.productType === 2 ? { bundleId: input.productId } : {}) },
-  }),
+  credentials: entStsRequest,
   reportPath: () => '/api/ent/front/learn/duration/save',
   counts: () => true,
   learnedMark: 'afterReport',
@@ -36,17 +32,7 @@ export const ENT_WINDOW_VIEW: FloatingWindowConfig = {
   core: ENT_WINDOW_PLAYER_CONFIG,
   refreshMethod: 'nativeRefreshUIEnt',
   small: false,
-  openPage: (core) => {
-    core.storePosition();
-    const input = core.input;
-    const section = core.state.section;
-    if (core.isLocal) {
-      const p = input.downloadingParams ?? {};
-      void pushNamed('/downloadPlayerEntPage', { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
-    } else {
-      void pushNamed('/enterpriseCoursePlayerPage', { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
-    }
-  },
+  openPage: openPlayerPage('/downloadPlayerEntPage', '/enterpriseCoursePlayerPage'),
 };
 
 export type PlayerWindowEntViewProps = Omit<PlayerWindowViewProps, 'hasAccess'> & { hasAccess?: boolean };

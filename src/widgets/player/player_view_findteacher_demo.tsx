@@ -64,11 +64,10 @@ export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewPr
         barKey={playerUIViewTrainingCampTeacherKey}
         width={width}
         height={height}
-        isFullScreen={fs.isFullScreen}
+        fullScreen={fs}
+        backPops={false}
         showBackBtn={backShown(playerArgs, fs.isFullScreen)}
         showFullScreenBtn={layout.showFullScreenBtn}
-        onBack={() => void fs.leave()}
-        onFullScreen={fs.toggle}
       />
     </View>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
-import { pop } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import { asMap, readInt, readText } from '../../util/json_read';
 import { requestResult } from '../../util/request';
@@ -137,12 +136,9 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
         barKey={playerUIViewFindKey}
         width={width}
         height={height}
-        isFullScreen={fs.isFullScreen}
+        fullScreen={fs}
+        backPops={true}
         showBackBtn={backShown(item, false)}
-        onBack={() => {
-          if (!fs.leave()) pop();
-        }}
-        onFullScreen={fs.toggle}
         onShare={props.onShare}
       />
     </View>

@@ -1,6 +1,5 @@
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
@@ -61,12 +60,9 @@ export function LiveReviewView({ recordingDetail, onLastPosition, model }: Playe
       barKey={playerUIViewKey}
       width={width}
       height={height}
-      isFullScreen={fs.isFullScreen}
+      fullScreen={fs}
+      backPops={true}
       showBackBtn={backShown(recordingDetail, false)}
-      onBack={() => {
-        if (!fs.leave()) pop();
-      }}
-      onFullScreen={fs.toggle}
     />
   );
   return (

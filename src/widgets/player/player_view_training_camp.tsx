@@ -1,5 +1,4 @@
 import { useWindowDimensions } from 'react-native';
-import { pop } from '../../router/navigator_service';
 import { readBool, readDouble, readInt, readText } from '../../util/json_read';
 import type { ItemMap, ItemRules, PlayerConfig, PlayerInput } from './player_core';
 import { PlayerStage } from './player_core_view';
@@ -87,12 +86,9 @@ export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosit
       barKey={playerUIViewKey}
       width={width}
       height={height}
-      isFullScreen={fs.isFullScreen}
+      fullScreen={fs}
+      backPops={true}
       showBackBtn={backShown(videoData, false)}
-      onBack={() => {
-        if (!fs.leave()) pop();
-      }}
-      onFullScreen={fs.toggle}
     />
   );
   return (

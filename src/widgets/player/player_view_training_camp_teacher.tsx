@@ -92,10 +92,9 @@ export function PlayerViewTrainingCampTeacher({ videoData, onFullScreenChanged, 
       barKey={playerUIViewTrainingCampTeacherKey}
       width={width}
       height={height}
-      isFullScreen={fs.isFullScreen}
+      fullScreen={fs}
+      backPops={false}
       showBackBtn={backShown(videoData, fs.isFullScreen)}
-      onBack={() => void fs.leave()}
-      onFullScreen={fs.toggle}
       onPlay={() => {
         core.play();
         setVideoRevealed(true);

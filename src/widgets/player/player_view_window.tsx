@@ -5,9 +5,9 @@ import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import { screenSize, w } from '../../util/screen_util';
-import { PlayerStateType, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { overlay } from '../overlay_host';
-import { PlayerStage, tabShell, usePlayerCore } from './player_core_view';
+import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
 
 export { SlideAnimatedContent } from './player_loading';
@@ -20,16 +20,7 @@ export const playerWindowViewKey = 'playerWindowViewKey';
 export const WINDOW_PLAYER_CONFIG: PlayerConfig = {
   kind: 'window',
   idPrefix: 'player-window-',
-  credentials: (input, section, vodId) => ({
-    path: '/api/front/vod/play/sts',
-    body: {
-      vodId,
-      courseId: input.courseId,
-      sectionId: section?.id ?? null,
-      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-      ...(input.isExcellentCourse ? { youke: 1 } : {}),
-    },
-  }),
+  credentials: courseStsRequest,
   reportPath: () => '/api/front/learn/duration/save',
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
   learnedMark: 'afterReport',
@@ -52,6 +43,24 @@ export interface FloatingWindowConfig {
   /** Back to the full page the window came from (its position is stored first). */
   openPage: (core: PlayerCore) => void;
   small: boolean;
+}
+
+/**
+ * A window's way back to its full page: the download player for a local file, else the
+ * course player at the window's section (the position is stored first).
+ */
+export function openPlayerPage(downloadRoute: string, playerRoute: string): (core: PlayerCore) => void {
+  return (core) => {
+    core.storePosition();
+    const input = core.input;
+    const section = core.state.section;
+    if (core.isLocal) {
+      const p = input.downloadingParams ?? {};
+      void pushNamed(downloadRoute, { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
+    } else {
+      void pushNamed(playerRoute, { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
+    }
+  };
 }
 
 export interface PlayerWindowViewProps extends PlayerInput {
@@ -112,34 +121,20 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
   const openPage = () => view.openPage(core);
   const bar = (
     <PlayerWindowUIView
+      {...coreBarProps(core)}
       width={width}
       height={innerHeight}
       isLocalVideo={core.isLocal}
       isFullScreen={isFullScreen}
       title={state.section?.name ?? ''}
-      playerState={state.playerState}
-      lastPosition={state.lastPosition}
-      mediaDuration={state.mediaDuration}
-      trackIndex={state.trackIndex}
-      rateValue={state.rateValue}
-      stateType={state.stateType}
-      errorType={state.errorType}
-      onStateTypeChange={(t, e) => (t === PlayerStateType.ERROR ? core.showPanel(e) : core.hidePanel())}
       onClose={() => {
         closeWindow();
         void nativeChannelResignFirstResponder();
       }}
       onPanelClose={closeWindow}
       onOpenPage={openPage}
-      onPlay={core.play}
-      onPause={core.pause}
       onPlayNext={core.playNextSection}
-      onRate={() => core.openSidePanel(1)}
-      onTrack={() => core.openSidePanel(2)}
       onDirectory={() => core.openSidePanel(3)}
-      onSlideStart={core.slideStart}
-      onSlideChanged={core.slideChanged}
-      onSlideEnd={core.slideEnd}
     />
   );
   return (
@@ -157,17 +152,7 @@ export const WINDOW_VIEW: FloatingWindowConfig = {
   core: WINDOW_PLAYER_CONFIG,
   refreshMethod: 'nativeRefreshUI',
   small: true,
-  openPage: (core) => {
-    core.storePosition();
-    const input = core.input;
-    const section = core.state.section;
-    if (core.isLocal) {
-      const p = input.downloadingParams ?? {};
-      void pushNamed('/downloadPlayerPage', { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
-    } else {
-      void pushNamed('/coursePlayerPage', { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
-    }
-  },
+  openPage: openPlayerPage('/downloadPlayerPage', '/coursePlayerPage'),
 };
 
 /** The floating player window of the course player. */

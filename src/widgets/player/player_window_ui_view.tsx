@@ -9,7 +9,7 @@ import { PlayerErrorType, PlayerStateType, trackName } from './player_core';
 import { PlayerErrorMessageWindow } from './player_error_message_window';
 import { CloseIcon, NextIcon, PauseIcon, PipIcon, PlayIcon } from './player_icons';
 import { PlayerSlider } from './player_slider';
-import { barRateText, PlayPauseButton } from './player_ui_view';
+import { barRateText, PlayPauseButton, type PlayerBarProps } from './player_ui_view';
 import { WHITE } from '../../util/brand_colors';
 
 // The floating windows' bar: close and open-the-page on top, a round play or pause button
@@ -18,33 +18,14 @@ import { WHITE } from '../../util/brand_colors';
 
 export const playerWindowUIViewKey = 'playerWindowUIViewKey';
 
-export interface PlayerWindowUIViewProps {
-  width: number;
-  height: number;
-  isLocalVideo: boolean;
-  isFullScreen: boolean;
+export interface PlayerWindowUIViewProps extends PlayerBarProps {
   title?: string | null;
-  playerState: number;
-  lastPosition: number;
-  mediaDuration: number;
-  trackIndex: number;
-  rateValue: number;
-  stateType: PlayerStateType;
-  errorType: PlayerErrorType;
-  onStateTypeChange?: (stateType: PlayerStateType, errorType: PlayerErrorType) => void;
   onClose: () => void;
   /** The panel's own close: ends the window without the lock-screen release. */
   onPanelClose: () => void;
   onOpenPage: () => void;
-  onPlay: () => void;
-  onPause: () => void;
   onPlayNext: () => void;
-  onRate: () => void;
-  onTrack: () => void;
   onDirectory: () => void;
-  onSlideStart: (v: number) => void;
-  onSlideChanged: (v: number) => void;
-  onSlideEnd: (v: number) => void;
 }
 
 export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {

@@ -55,9 +55,12 @@ function user(mobile, extra = {}) {
 const NEW_USER = '13700000001';
 const TIED_TO_WECHAT = '13900000133';
 const TIED_TO_APPLE = '13900000134';
+// The camp teacher who comments on homework (homework.js knows the token).
+const TEACHER = '13600000001';
 
 function signInUser(mobile) {
   if (mobile === NEW_USER) return user(mobile, { id: 20240601, nickname: '新学员', acquisitionUserFrontDTO: { id: 5, type: 1 } });
+  if (mobile === TEACHER) return user(mobile, { id: 20240700, nickname: '王老师', isTeacher: 1, token: 'vl.teacher.VGVhY2hlcg' });
   return user(mobile);
 }
 

@@ -325,6 +325,7 @@ function courseCollection(req) {
   const type = Number(b.type);
   const id = Number(b.id);
   if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
+  if (type === 11 || type === 12) return require('./homework').homeworkCollection(req);
   const kind = type === 7 ? 'goods' : type === 13 ? 'knowledge' : 'course';
   const cancelled = session(req).cancelled;
   if (Number(b.status) === 1) cancelled.delete(entryKey(kind, id));

@@ -11,7 +11,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail } from './order_list_requests';
-import { CardLine, courseSideYuan, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderStateHeader, PaidLine, ProductBlock } from './order_views';
+import { CardLine, courseSideYuan, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderProductBlock, OrderStateHeader, PaidLine } from './order_views';
 
 // One course-side order, read-only: state, the gift's address, the products, the
 // settlement and the order information.
@@ -21,11 +21,6 @@ export function discountLabel(detail: unknown): string {
   if (readInt(detail, 'activityId') > 0) return readText(detail, 'activityName');
   if (readInt(detail, 'enjoy') === 1 && readInt(detail, 'productType') !== 3) return 'VIP优惠';
   return '';
-}
-
-function term(map: unknown) {
-  const t = asMap(asMap(map)?.trainingTermFrontDTO);
-  return { termName: readText(t, 'name'), startTime: readText(t, 'startTime') };
 }
 
 export default function OrderDetailNewPage({ id }: { id?: number }) {
@@ -57,19 +52,11 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
                 <>
                   <VLText style={{ paddingTop: w(8), fontSize: 16, fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(detail, 'productName')}</VLText>
                   {members.map((m, i) => (
-                    <ProductBlock
-                      key={i}
-                      picture={readText(m, 'productPicList')}
-                      name={readText(m, 'productName')}
-                      priceText={moneyText(readInt(m, 'price'), yuan)}
-                      productType={productType}
-                      divider={i < members.length - 1}
-                      {...term(m)}
-                    />
+                    <OrderProductBlock key={i} data={m} yuan={yuan} productType={productType} divider={i < members.length - 1} />
                   ))}
                 </>
               ) : (
-                <ProductBlock picture={readText(detail, 'productPicList')} name={readText(detail, 'productName')} priceText={moneyText(readInt(detail, 'price'), yuan)} productType={productType} {...term(detail)} />
+                <OrderProductBlock data={detail} yuan={yuan} productType={productType} />
               )}
             </OrderCard>
             {gift ? (

@@ -17,7 +17,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
-import { addressLines, ChoiceMark, moneyText, ProductBlock } from './order_views';
+import { addressLines, ChoiceMark, moneyText, OrderProductBlock } from './order_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
@@ -270,15 +270,10 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
   );
 }
 
-function termOf(map: unknown): { termName: string; startTime: string } {
-  const term = asMap(asMap(map)?.trainingTermFrontDTO);
-  return { termName: readText(term, 'name'), startTime: readText(term, 'startTime') };
-}
-
 function SingleProductPart({ data, yuanForm, productType }: { data: unknown; yuanForm: boolean; productType: number }) {
   return (
     <Card testID="product-card">
-      <ProductBlock picture={readText(data, 'productPicList')} name={readText(data, 'productName')} priceText={moneyText(readInt(data, 'price'), yuanForm)} productType={productType} {...termOf(data)} />
+      <OrderProductBlock data={data} yuan={yuanForm} productType={productType} />
     </Card>
   );
 }
@@ -290,15 +285,7 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
     <Card testID="product-card">
       <VLText style={{ paddingTop: w(8), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(data, 'productName')}</VLText>
       {members.map((m, i) => (
-        <ProductBlock
-          key={i}
-          picture={readText(m, 'picList')}
-          name={readText(m, 'productName')}
-          priceText={moneyText(readInt(m, 'price'), yuanForm)}
-          productType={productType}
-          divider={i < members.length - 1}
-          {...termOf(m)}
-        />
+        <OrderProductBlock key={i} data={m} yuan={yuanForm} productType={productType} pictureKey="picList" divider={i < members.length - 1} />
       ))}
     </Card>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
-import { readText, type JsonMap } from '../../../util/json_read';
+import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { formatYuan } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { sp, w } from '../../../util/screen_util';
@@ -101,6 +101,25 @@ export function ProductBlock({ picture, name, priceText, countText, productType,
       {opening ? <VLText style={s.opening}>{opening}</VLText> : null}
       {divider ? <View testID="product-divider" style={s.divider} /> : null}
     </View>
+  );
+}
+
+/**
+ * One product of an order answer (the order itself, or a member of a bundle) as a product
+ * block: its picture, name, price and the camp term it opens, if any.
+ */
+export function OrderProductBlock({ data, yuan, productType, pictureKey = 'productPicList', divider = false }: { data: unknown; yuan: boolean; productType: number; pictureKey?: string; divider?: boolean }) {
+  const term = asMap(asMap(data)?.trainingTermFrontDTO);
+  return (
+    <ProductBlock
+      picture={readText(data, pictureKey)}
+      name={readText(data, 'productName')}
+      priceText={moneyText(readInt(data, 'price'), yuan)}
+      productType={productType}
+      divider={divider}
+      termName={readText(term, 'name')}
+      startTime={readText(term, 'startTime')}
+    />
   );
 }
 

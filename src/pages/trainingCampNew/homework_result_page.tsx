@@ -1,0 +1,191 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useGlobalKey } from '../../router/global_keys';
+import { pop, pushNamed } from '../../router/navigator_service';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { failureMessage, type RequestResult } from '../../util/request';
+import { sp, w } from '../../util/screen_util';
+import { useLoad } from '../../util/use_load';
+import { useVLColor } from '../../util/vl_theme_config';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
+import { VLText } from '../../widgets/vl_text';
+import { HomeworkCard } from './homework_card';
+import { useHomeworkHost, type ListUpdate } from './homework_host';
+import { loadAtScrollEnd, type CardPolicy } from './homework_records';
+import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
+
+// The homework wall of one camp task: the task's summary, the member's own homework and
+// the classmates' homework, five at a time as the member scrolls.
+
+export const WALL_PAGE_SIZE = 5;
+const OWN: CardPolicy = { own: true, host: 'wall' };
+const CLASSMATE: CardPolicy = { own: false, host: 'wall' };
+
+export interface HomeWorkResultPageProps {
+  id?: number;
+  toolId: number;
+  type?: number;
+  courseworkUserId?: number;
+  globalKey?: string;
+}
+
+/** Shows a failed request's message; network and signed-out ends carry none of their own. */
+function toastFailure(result: RequestResult<unknown>): void {
+  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
+  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+}
+
+function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDescribe: boolean; onToggle: () => void }) {
+  const colors = useVLColor().colorInfo;
+  const count = readInt(myWork, 'count');
+  const done = myWork.courseworkId !== undefined && myWork.courseworkId !== null ? '我已完成' : '未完成';
+  return (
+    <View style={[styles.summary, { backgroundColor: colors['#FFFFFFFF'] }]} testID={showDescribe ? 'summary-describe' : 'summary'}>
+      <View style={styles.row}>
+        <VLText style={{ flex: 1, fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(myWork, 'courseworkName')}</VLText>
+        <Pressable onPress={onToggle} accessibilityRole="button" testID="summary-detail">
+          <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{`详情 ${showDescribe ? '⌃' : '⌄'}`}</VLText>
+        </Pressable>
+      </View>
+      {showDescribe ? <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>{readText(myWork, 'describe')}</VLText> : null}
+      <VLText style={{ marginTop: w(8), fontSize: sp(12), color: colors['#FFA5A5AF'] }} testID="summary-status">
+        {count > 0 ? `共${count}人参与 ｜ ${done}` : done}
+      </VLText>
+    </View>
+  );
+}
+
+export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalKey }: HomeWorkResultPageProps) {
+  const colors = useVLColor().colorInfo;
+  const mode = useMemo(() => ({ id, toolId, type, courseworkUserId }), [id, toolId, type, courseworkUserId]);
+  const [showDescribe, setShowDescribe] = useState(false);
+  const [total, setTotal] = useState(0);
+
+  const detail = useLoad(async (signal) => {
+    const result = await requestDetail(toolId, signal);
+    toastFailure(result);
+    return result;
+  }, [toolId]);
+  const myWork = useLoad(async (signal) => {
+    const result = await requestMyWork(mode, signal);
+    toastFailure(result);
+    return result;
+  }, [mode]);
+
+  const load = useCallback(
+    async (pageNum: number, signal: AbortSignal) => {
+      const result = await requestClassmateWork(mode, pageNum, WALL_PAGE_SIZE, signal);
+      if (!result.ok) {
+        toastFailure(result);
+        throw result.error;
+      }
+      const count = readInt(result.body, 'total');
+      setTotal(count);
+      const rows = Array.isArray(result.body?.list) ? (result.body.list as JsonMap[]) : [];
+      return { list: rows, hasMore: (pageNum - 1) * WALL_PAGE_SIZE + rows.length < count && rows.length > 0 };
+    },
+    [mode],
+  );
+  const classmates = usePagedList<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
+
+  const updateOwn: ListUpdate = (update) => myWork.setData((prev) => (prev ? update([prev])[0] ?? prev : (prev as unknown as JsonMap)));
+  const updateClassmates: ListUpdate = (update) => classmates.setItems((rows) => update(rows));
+  const host = useHomeworkHost({
+    listFor: (policy) => (policy.own ? updateOwn : updateClassmates),
+    commentList: updateClassmates,
+    commentAutoFocus: true,
+    afterDelete: () => {
+      pop();
+    },
+    afterEdit: () => void myWork.reload(),
+  });
+
+  const getData = useCallback(() => {
+    void myWork.reload();
+    void classmates.reload();
+  }, [myWork, classmates]);
+  useGlobalKey(globalKey, { getData });
+
+  const own = myWork.data;
+  const submitted = own !== undefined && own.courseworkId !== undefined && own.courseworkId !== null;
+  const write = () => void pushNamed('/vLHomeworkEditPage', { data: detail.data, taskId: id, taskType: type });
+
+  const header = (
+    <View>
+      {own ? <Summary myWork={own} showDescribe={false} onToggle={() => setShowDescribe((s) => !s)} /> : null}
+      <View style={{ backgroundColor: colors['#FFFFFFFF'], marginTop: w(8) }}>
+        <View style={[styles.row, { paddingHorizontal: w(12), paddingTop: w(16) }]}>
+          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>我的作业</VLText>
+          {own && readInt(own, 'shield') === 1 ? (
+            <View style={styles.blocked}>
+              <VLText style={{ fontSize: sp(12), color: '#FB7A48' }}>作业内容不符合规范，已被管理员屏蔽</VLText>
+            </View>
+          ) : null}
+        </View>
+        {submitted ? (
+          <>
+            <HomeworkCard record={own} policy={OWN} host={host} last />
+            <View style={{ height: w(8), backgroundColor: colors['#FFF6F6F6'] }} />
+          </>
+        ) : (
+          <VLEmptyList imageName="images/empty/empty_homework_white.png" message="你还没有提交作业哦" buttonText="写作业" onButtonTap={write} />
+        )}
+      </View>
+      {classmates.items.length > 0 ? (
+        <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(16) }}>
+          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>同学作业</VLText>
+        </View>
+      ) : null}
+    </View>
+  );
+  const loadingMore = classmates.items.length < total && classmates.page > 1;
+  const footer = classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore) ? (
+    <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>加载中...</VLText>
+  ) : null;
+
+  return (
+    <PageScaffold title="课程作业" backgroundColor={colors['#FFF6F6F6']}>
+      <View style={{ flex: 1 }}>
+        {host.shareLayer}
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors['#FFF6F6F6'] }]}>
+          <RefreshListWithOutFoot
+            onRefresh={() => {
+              void myWork.reload();
+              void classmates.reload();
+            }}
+            child={
+              <FlashList
+                onScroll={loadAtScrollEnd(() => classmates.loadMore())}
+                scrollEventThrottle={32}
+                testID="homework-wall"
+                data={classmates.items as JsonMap[]}
+                keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                renderItem={({ item, index }) => <HomeworkCard record={item} policy={CLASSMATE} host={host} last={index === classmates.items.length - 1} />}
+              />
+            }
+          />
+        </View>
+        {showDescribe && own ? (
+          <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} onPress={() => setShowDescribe(false)} testID="describe-overlay" accessibilityLabel="关闭详情">
+            <Summary myWork={own} showDescribe onToggle={() => setShowDescribe((s) => !s)} />
+          </Pressable>
+        ) : null}
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  summary: { paddingHorizontal: w(12), paddingVertical: w(16), borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
+  blocked: { marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(4), backgroundColor: 'rgba(251, 122, 72, 0.1)' },
+});
+
+export default HomeWorkResultPage;

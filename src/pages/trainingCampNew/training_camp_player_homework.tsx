@@ -1,0 +1,86 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { readInt, type JsonMap } from '../../util/json_read';
+import { failureMessage, requestResult, type RequestResult } from '../../util/request';
+import { sp, w } from '../../util/screen_util';
+import { useLoad } from '../../util/use_load';
+import { useVLColor } from '../../util/vl_theme_config';
+import { showToast } from '../../widgets/overlay_host';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
+import { VLText } from '../../widgets/vl_text';
+import { HomeworkCard } from './homework_card';
+import type { HomeworkHost } from './homework_host';
+import type { CardPolicy } from './homework_records';
+
+// The homework feed under a camp lesson: the member's own homework of the lesson's
+// homework task, then every classmate's. The page above holds the cards' host (it also
+// shares), the feed holds the records.
+
+const OWN: CardPolicy = { own: true, host: 'feed' };
+const CLASSMATE: CardPolicy = { own: false, host: 'feed' };
+
+function toastFailure(result: RequestResult<unknown>): void {
+  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
+  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+}
+
+export interface FeedProps {
+  homeworkUserId: number;
+  homeworkTaskId?: number;
+  homeworkToolId?: number;
+  isTrial: boolean;
+}
+
+export interface FeedRecords {
+  myWork: ReturnType<typeof useLoad<JsonMap>>;
+  studentWorks: ReturnType<typeof useLoad<JsonMap[]>>;
+}
+
+/** The feed's two loads; my work loads again whenever the page is shown again. */
+export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: FeedProps): FeedRecords {
+  const myWork = useLoad<JsonMap>(
+    async (signal) => {
+      if (homeworkUserId === 0) return { ok: true, body: {} };
+      const result = await requestResult<JsonMap>('/api/front/coursework/user/detail', { id: homeworkUserId }, { signal });
+      toastFailure(result);
+      return result;
+    },
+    [homeworkUserId],
+  );
+  const studentWorks = useLoad<JsonMap[]>(
+    async (signal) => {
+      const result = await requestResult<{ list?: JsonMap[] }>('/api/front/coursework/user/list/v2', { id: homeworkTaskId, pageNum: 0, pageSize: 0, type: isTrial ? 2 : 1 }, { signal });
+      toastFailure(result);
+      if (!result.ok) return result;
+      return { ok: true, body: Array.isArray(result.body?.list) ? result.body.list : [] };
+    },
+    [homeworkTaskId, isTrial],
+  );
+  const focused = useIsFocused();
+  const { reload } = myWork;
+  useEffect(() => {
+    if (focused) void reload();
+    // Only a return to the page reloads; the first load is the hook's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+  return { myWork, studentWorks };
+}
+
+export function TrainingCampPlayerHomework({ props, records, host }: { props: FeedProps; records: FeedRecords; host: HomeworkHost }) {
+  const colors = useVLColor().colorInfo;
+  const own = records.myWork.data;
+  const hasOwn = props.homeworkUserId !== 0 && own !== undefined && readInt(own, 'id') > 0;
+  const works = records.studentWorks.data ?? [];
+  const write = () => void pushNamed('/homeWorkResultPage', { id: props.homeworkTaskId, toolId: props.homeworkToolId, type: props.isTrial ? 2 : 1 });
+  return (
+    <View testID="lesson-feed">
+      <VLText style={{ paddingHorizontal: w(12), paddingVertical: w(12), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>学习打卡</VLText>
+      {hasOwn ? <HomeworkCard record={own} policy={OWN} host={host} /> : <VLEmptyList imageName="images/empty/empty_homework_white.png" message="你还没有提交作业哦" buttonText="写作业" onButtonTap={write} />}
+      {works.map((r, i) => (
+        <HomeworkCard key={`${readInt(r, 'id')}-${i}`} record={r} policy={CLASSMATE} host={host} last={i === works.length - 1} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { withFakeApi } from '../../testing/fake_api';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { lessonParams } from './training_camp_player_page';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../platform/text_measure', () => require('../../platform/testing/text_measure_fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const fake = withFakeApi();
+const bodiesTo = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+
+describe('the camp lesson', () => {
+  beforeEach(() => signInForTests());
+
+  it.each([
+    [5, 9, { trainingId: 5 }],
+    [0, 9, { taskId: 9 }],
+    [0, 0, {}],
+  ])('trainingId %p and taskId %p ask for %j', (trainingId, taskId, params) => {
+    expect(lessonParams(trainingId, taskId)).toEqual(params);
+  });
+
+  it('plays the lesson above its feed, from the special camp endpoint with type 2', async () => {
+    await renderRoute('/trainingCampPlayerPage', { taskId: 9, isTrial: true, homeworkUserId: 0, homeworkTaskId: 501, homeworkToolId: 601 });
+    expect(await screen.findByTestId('lesson-name')).toBeTruthy();
+    expect(screen.getByText('时长：00:21:05')).toBeTruthy();
+    expect(bodiesTo('/api/front/training/trial/play')).toEqual([{ taskId: 9 }]);
+    expect(bodiesTo('/api/front/coursework/user/list/v2')).toEqual([{ id: 501, pageNum: 0, pageSize: 0, type: 2 }]);
+    expect(screen.getByText('你还没有提交作业哦')).toBeTruthy();
+  });
+
+  it('without a homework task there is no feed', async () => {
+    await renderRoute('/trainingCampPlayerPage', { trainingId: 99 });
+    await screen.findByTestId('lesson-name');
+    expect(screen.queryByTestId('lesson-feed')).toBeNull();
+    expect(bodiesTo('/api/front/training/course/play')).toEqual([{ trainingId: 99 }]);
+  });
+
+  it('deleting the own blocked homework clears its card and offers writing again', async () => {
+    fake.api.setAnswer('/api/front/coursework/user/detail', { id: 42, nickname: '学员小林', answer: '我的', shield: 1 });
+    fake.api.setAnswer('/api/front/coursework/remove', {});
+    await renderRoute('/trainingCampPlayerPage', { taskId: 9, homeworkUserId: 42, homeworkTaskId: 501, homeworkToolId: 601 });
+    const card = within(await screen.findByTestId('homework-card-42'));
+    fireEvent.press(card.getByTestId('card-edit'));
+    fireEvent.press(await screen.findByText('删除'));
+    await flush(50);
+    await waitFor(() => expect(screen.queryByTestId('homework-card-42')).toBeNull());
+    expect(screen.getByText('你还没有提交作业哦')).toBeTruthy();
+    expect(screen.getByTestId('lesson-name')).toBeTruthy();
+  });
+});

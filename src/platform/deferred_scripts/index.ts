@@ -1,0 +1,5 @@
+// A phone bundle is one file: nothing is deferred there.
+
+export function installDeferredScripts(): void {}
+
+export function prefetchDeferredScripts(): void {}

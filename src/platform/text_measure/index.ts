@@ -1,0 +1,18 @@
+import { fitFromLines, keyOf, lineCache } from './line_cache';
+import type { TextMeasurer } from './types';
+
+
+// Devices lay a text out once, hidden, and keep the lines its layout event reported.
+export const textMeasurer: TextMeasurer = {
+  needsLayout: true,
+  fit(text, style, width, maxLines) {
+    const laid = lineCache.get(keyOf(text, style, width));
+    return laid ? fitFromLines(laid, maxLines) : null;
+  },
+  report(text, style, width, lines) {
+    lineCache.put(keyOf(text, style, width), lines);
+  },
+  subscribe: lineCache.subscribe,
+};
+
+export type { MeasureStyle, TextFit, TextMeasurer } from './types';

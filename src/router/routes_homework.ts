@@ -1,0 +1,50 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** What the homework wall offers to the writing page. */
+export interface HomeworkResultHandle {
+  /** The own homework and the first page of the classmates' again (after a save). */
+  getData: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    homeworkResultKey: HomeworkResultHandle;
+  }
+}
+
+/** Routes of the camp homework pages, the ranking and the camp lesson. */
+export const homeworkRoutes = {
+  '/homeWorkResultPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_result_page')),
+    key: 'homeworkResultKey',
+    args: (a) => ({ id: a.intOpt('id'), toolId: a.int('toolId'), type: a.intOpt('type'), courseworkUserId: a.intOpt('courseworkUserId') }),
+  },
+  '/vLHomeworkEditPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_edit')),
+    args: (a) => ({ data: a.has('data') ? a.map('data') : undefined, taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
+  },
+  '/myHomeworkPage': { page: page(() => import('../pages/my/my_homework_page')) },
+  '/notificationPage': {
+    page: page(() => import('../pages/notification/index')),
+    args: (a) => ({ termId: a.intOpt('termId') }),
+  },
+  '/vlTrainingRankListPage': {
+    page: page(() => import('../pages/trainingCampNew/trainingCamp_rank')),
+    args: (a) => ({ termId: a.int('termId'), cert: a.intOpt('cert'), termName: a.textOpt('termName'), tabIndex: a.intOpt('tabIndex') }),
+  },
+  '/trainingCampPlayerPage': {
+    page: page(() => import('../pages/trainingCampNew/training_camp_player_page')),
+    args: (a) => ({
+      trainingId: a.int('trainingId'),
+      taskId: a.int('taskId'),
+      isTrial: a.raw.isTrial === true,
+      homeworkUserId: a.intOpt('homeworkUserId'),
+      homeworkTaskId: a.intOpt('homeworkTaskId'),
+      homeworkToolId: a.intOpt('homeworkToolId'),
+    }),
+  },
+  '/vLHomeworkModifyPage': {
+    page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
+    args: (a) => ({ id: a.int('id') }),
+  },
+} satisfies Record<string, RouteEntry>;

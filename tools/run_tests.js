@@ -1,0 +1,70 @@
+// `npm test`: every check, in three steps so that the single-threaded ones overlap.
+//   1. side by side: both type checks, lint, the Jest warm-up (it fills the transform cache
+//      in one process) and the web build;
+//   2. the Jest suite, on every core;
+//   3. the first screen's byte budget, then the browser tests (files side by side).
+// Each check's output is printed when it ends, with its time; the exit code is non-zero
+// when any check failed. A failed first step stops before the next.
+const { spawn } = require('child_process');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+const npx = (...args) => ['npx', args];
+
+const STEPS = [
+  [
+    ['typecheck (devices)', npx('tsc', '--noEmit', '-p', 'tsconfig.json')],
+    ['typecheck (web)', npx('tsc', '--noEmit', '-p', 'tsconfig.web.json')],
+    ['lint', npx('eslint', '.', '--max-warnings=0')],
+    ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
+    ['web build', ['node', ['tools/build_web.js']]],
+  ],
+  [['jest', npx('jest', '--ci')]],
+  [
+    ['byte budget', ['node', ['bench/budget.js']]],
+    ['browser tests', ['node', ['e2e/run.js']], { E2E_SKIP_BUILD: '1' }],
+  ],
+];
+// Checks of one step that must run one after the other (the browser tests after the budget).
+const SEQUENTIAL = new Set([2]);
+
+function run([name, [cmd, args], env = {}]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0', ...env } });
+    const out = [];
+    child.stdout.on('data', (d) => out.push(d));
+    child.stderr.on('data', (d) => out.push(d));
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(0);
+      process.stdout.write(`\n===== ${name}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${secs} s =====\n`);
+      process.stdout.write(Buffer.concat(out));
+      resolve({ name, ok: code === 0, secs });
+    });
+  });
+}
+
+async function main() {
+  const started = Date.now();
+  const results = [];
+  for (let i = 0; i < STEPS.length; i++) {
+    let step;
+    if (SEQUENTIAL.has(i)) {
+      step = [];
+      for (const check of STEPS[i]) {
+        const r = await run(check);
+        step.push(r);
+        if (!r.ok) break;
+      }
+    } else {
+      step = await Promise.all(STEPS[i].map(run));
+    }
+    results.push(...step);
+    if (step.some((r) => !r.ok)) break;
+  }
+  const total = ((Date.now() - started) / 1000).toFixed(0);
+  process.stdout.write(`\n${results.map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.secs} s)`).join('\n')}\nall checks: ${total} s\n`);
+  process.exit(results.every((r) => r.ok) && results.length === STEPS.flat().length ? 0 : 1);
+}
+
+main();
