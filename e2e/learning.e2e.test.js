@@ -76,7 +76,8 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
     .getByText(/^有效期至：\d{4}-\d{2}-\d{2}$/)
     .waitFor();
   await page.getByText('会员中心').waitFor();
-  await page.getByText('专家工作室').waitFor();
+  // The first tab, hidden behind, has an expert section of the same title.
+  await page.getByText('专家工作室').filter({ visible: true }).waitFor();
   await page.getByTestId('notice-dot').waitFor();
   await page.getByText('天天转盘').waitFor();
 });

@@ -85,8 +85,9 @@ test('the password page signs in and reports the daily activity as the new user'
   assert.deepEqual([decrypt(body.account), decrypt(body.password)], ['xuelin', 'velora123']);
   const token = await storedToken(page);
   assert.ok(token);
-  await until(() => requestsTo('/api/front/home/v2/user/active/add').length > 0);
-  assert.equal(requestsTo('/api/front/home/v2/user/active/add')[0].headers.token, token);
+  // The discover home reports the day's activity at start, signed out; the report after
+  // sign-in carries the new token.
+  await until(() => requestsTo('/api/front/home/v2/user/active/add').some((r) => r.headers.token === token));
 });
 
 test('a wrong password shows the server message and keeps the page', async () => {

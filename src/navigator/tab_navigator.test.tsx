@@ -64,6 +64,8 @@ describe('open-screen advert', () => {
     ['marketing activity', { jump: 11, productId: 6 }, null, null, 6],
     ['unknown code', { jump: 42, productId: 6 }, null, null, undefined],
   ])('a click on a %s advert reports its own id and opens its target', async (_name, extra, route, args, activityId) => {
+    // With no running activity the discover home leaves the stored activity for later.
+    fake.api.setAnswer('/api/front/home/activity/v2', []);
     const push = jest.spyOn(nav, 'pushNamed');
     await renderRoute('/index', { data: advert(extra) });
     await act(async () => {

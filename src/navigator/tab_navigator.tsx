@@ -11,7 +11,7 @@ import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../util/vl_theme_config';
 import { PlatformUtils } from '../util/platformUtils';
 import { VLWeChat } from '../util/vl_wechat';
-import TabPlaceholderPage from '../pages/placeholder/tab_placeholder_page';
+import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
@@ -37,7 +37,7 @@ const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 
 // The tab pages come with their features; until then a tab holds a plain page.
 export const TABS: TabSpec[] = [
-  { title: '首页', page: TabPlaceholderPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
+  { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
   { title: '线下课', page: lazyTab(() => import('../pages/trainingCamp/list')), image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
   { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },

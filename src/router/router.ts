@@ -10,6 +10,7 @@ import { campRoutes } from './routes_camp';
 import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
+import { discoverRoutes } from './routes_discover';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -44,6 +45,7 @@ export const routers = {
   ...downloadRoutes,
   ...homeworkRoutes,
   ...enterpriseRoutes,
+  ...discoverRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**

@@ -1,33 +1,49 @@
 import { sharedPreferencesGetString, sharedPreferencesSetString, type PrefKeyOf } from './vl_shared_preferences';
 
-/** A search history's preference key (a text entry of the preference table). */
-type HistoryKey = PrefKeyOf<'text'>;
+/** A text preference that holds one page's history (`courseSearchHistory`, `entSearchHistory`, …). */
+export type HistoryKey = PrefKeyOf<'text'>;
 
-// The search histories of the app's search pages, each under its own preference key:
-// entries newest first, joined by ",". Empty entries are never stored nor shown.
+// The recent keywords of a search page, newest first, kept in one text preference joined by
+// ",". Each search page passes its own key. An empty keyword is never recorded, and empty
+// entries (left by older versions) are dropped when the history is read.
 
-function split(stored: string | undefined): string[] {
-  return (stored ?? '').split(',').filter((e) => e !== '');
+export const HISTORY_SEPARATOR = ',';
+
+export function splitHistory(stored: string): string[] {
+  return stored.split(HISTORY_SEPARATOR).filter((k) => k !== '');
 }
 
-/** The stored entries, newest first, without empty ones. */
+/** The stored history of `key`, without empty entries. */
 export async function readSearchHistory(key: HistoryKey): Promise<string[]> {
-  return split(await sharedPreferencesGetString(key));
+  return splitHistory((await sharedPreferencesGetString(key)) ?? '');
+}
+
+/** The history with `keyword` moved (or put) at the front; unchanged for an empty keyword. */
+export function withKeyword(history: readonly string[], keyword: string): string[] {
+  if (keyword === '') return [...history];
+  return [keyword, ...history.filter((k) => k !== keyword && k !== '')];
+}
+
+/** Records `keyword` in the history of `key` as the page holds it; answers the new list. */
+export function recordSearchKeyword(key: HistoryKey, history: readonly string[], keyword: string): string[] {
+  const next = withKeyword(history, keyword);
+  if (keyword !== '') void sharedPreferencesSetString(key, next.join(HISTORY_SEPARATOR));
+  return next;
 }
 
 /**
- * Moves `word` to the front (it is never held twice) and stores the list; an empty word
- * records nothing. Answers the list now stored.
+ * Reads the stored history, moves `word` to the front and stores it (at most `max` entries
+ * when given); an empty word records nothing. Answers the list now stored.
  */
 export async function addSearchHistory(key: HistoryKey, word: string, max?: number): Promise<string[]> {
   const list = await readSearchHistory(key);
   if (word === '') return list;
-  let next = [word, ...list.filter((e) => e !== word)];
+  let next = withKeyword(list, word);
   if (max !== undefined && max > 0) next = next.slice(0, max);
-  await sharedPreferencesSetString(key, next.join(','));
+  await sharedPreferencesSetString(key, next.join(HISTORY_SEPARATOR));
   return next;
 }
 
-export async function clearSearchHistory(key: HistoryKey): Promise<void> {
-  await sharedPreferencesSetString(key, '');
+export function clearSearchHistory(key: HistoryKey): Promise<void> {
+  return sharedPreferencesSetString(key, '');
 }

@@ -18,6 +18,7 @@ import { useTimers } from '../../util/use_timers';
 import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
 import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
 import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
+import { SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VIP_BAR_RED, WHITE } from '../../util/brand_colors';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
@@ -114,9 +115,9 @@ export function CourseVipView() {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const { width } = screenSize();
-  const collapsed = w(COLLAPSED_HEADER) + insets.top;
-  const expanded = Math.max(w(EXPANDED_HEADER), collapsed);
-  const limit = expanded - collapsed;
+  const extents = new SliverAppBarDelegate(w(COLLAPSED_HEADER) + insets.top, w(EXPANDED_HEADER), null);
+  const collapsed = extents.minExtent;
+  const expanded = extents.maxExtent;
 
   const [solid, setSolid] = useState(false);
   const [courses, setCourses] = useState<JsonMap[]>([]);
@@ -203,10 +204,10 @@ export function CourseVipView() {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
-    if (offset > limit && !solidRef.current) {
+    if (extents.isPinned(offset) && !solidRef.current) {
       solidRef.current = true;
       setSolid(true);
-    } else if (offset < limit && solidRef.current) {
+    } else if (offset < expanded - collapsed && solidRef.current) {
       solidRef.current = false;
       setSolid(false);
     }

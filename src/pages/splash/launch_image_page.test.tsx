@@ -128,7 +128,8 @@ describe('launch page', () => {
     const replace = jest.spyOn(nav, 'pushReplacementNamed');
     await start();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('/index', { data: '' }), { timeout: 3000 });
-    expect(fake.paths()).toEqual([]);
+    // The opened tabs load their own pages; the launch page itself asked for nothing.
+    expect(fake.paths().filter((p) => p.startsWith('/api/front/splash/'))).toEqual([]);
   });
 
   it('the agreement links open the protocol page above the dialog', async () => {

@@ -83,6 +83,7 @@ export function VLWebView(props: VLWebViewProps) {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       javaScriptEnabled={props.javaScriptEnabled ?? true}
       allowsInlineMediaPlayback={props.allowsInlineMediaPlayback ?? true}
+      applicationNameForUserAgent={props.userAgentSuffix}
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction ?? false}
       allowsBackForwardNavigationGestures={props.allowsBackForwardNavigationGestures ?? false}
       setBuiltInZoomControls={props.zoomEnabled ?? true}

@@ -46,6 +46,8 @@ export interface VLWebViewProps {
   /** Swipe back and forward through the page's history (iOS). Default false. */
   allowsBackForwardNavigationGestures?: boolean;
   zoomEnabled?: boolean;
+  /** Text appended to the browser's user-agent (devices only; a browser frame keeps its own). */
+  userAgentSuffix?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -82,6 +82,7 @@ const FEATURE_SWITCHES = [
   { name: '天天转盘', status: 1 },
   { name: '城市中心活动', status: 1 },
   { name: 'AI导师', status: 1 },
+  { name: 'AIVelora', status: 1 },
 ];
 
 // ---------------------------------------------------------------------------------------

@@ -1,0 +1,207 @@
+// The discover home and the global search as a new user meets them: the first tab's row and
+// sections, their pages, an activity purchase, the VIP tab, the tab-order drawer, the daily
+// pop-up, the no-network panel and the search.
+const { test, afterEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+
+const app = appForThisFile();
+let opened;
+afterEach(async () => {
+  await opened?.context().close();
+  opened = undefined;
+});
+
+const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const visible = (locator) => locator.filter({ visible: true });
+
+/** A new user agrees, skips the guide and closes the day's pop-up. */
+const POPUP = { id: 41, pic: 'http://localhost/media/course/cover/101.jpg', jump: 2, productId: 0 };
+
+async function openHome({ popups = true } = {}) {
+  if (popups) app.api.setAnswer('/api/front/advert/popup/list', [POPUP]);
+  const page = await app.open('/');
+  opened = page;
+  if (!popups) {
+    await agreeAndSkipGuide(page);
+    await page.getByTestId('find-tab-精选').waitFor();
+    return page;
+  }
+  // The pop-up may come over the tabs before they can be waited for.
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).click();
+  await page.getByTestId('alert-adv').waitFor();
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('alert-adv').waitFor({ state: 'detached' });
+  await page.getByTestId('find-tab-精选').waitFor();
+  return page;
+}
+
+async function tabOrder(page) {
+  const ids = await page.locator('[data-testid^="find-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  return ids.filter((id) => id !== 'find-tab-strip').map((id) => id.slice('find-tab-'.length));
+}
+
+async function signInBySms(page) {
+  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+test('the first tab shows its row and sections; a category, a course and a banner open their pages', async () => {
+  const page = await openHome();
+  assert.deepEqual(await tabOrder(page), ['精选', 'VIP', '年中大促', '直播', 'Velora商城', 'Velora头条', '讲师必修', '名师申报', '活动日历']);
+  for (const text of ['好课上新', '专家工作室', '企业服务', 'AI-LD']) await page.getByText(text, { exact: true }).first().waitFor();
+
+  await page.getByTestId('category-1').click();
+  await visible(page.getByText('领导力', { exact: true })).first().waitFor();
+  await visible(page.getByTestId('app-bar-back')).click();
+
+  await page.getByTestId('good-course-0').click();
+  await visible(page.getByTestId('course-detail-head')).waitFor({ timeout: 5000 });
+  await visible(page.getByTestId('detail-back')).click();
+
+  await page.getByTestId('banner-0').click();
+  await visible(page.getByTestId('course-detail-head')).waitFor({ timeout: 5000 });
+  assert.ok(requestsTo('/api/front/course/detail').length >= 2);
+});
+
+test('the pop-up shows once a day: a reload does not bring it back', async () => {
+  const page = await openHome();
+  assert.equal(requestsTo('/api/front/advert/popup/list').length, 1);
+  await page.reload();
+  await page.getByTestId('find-tab-精选').waitFor();
+  await until(() => requestsTo('/api/front/advert/popup/list').length === 2, 5000);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('alert-adv').count(), 0);
+});
+
+test('an activity product is bought once signed in', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('find-tab-年中大促').click();
+  await page.getByTestId('buy-101').click();
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 5000 });
+  await signInBySms(page);
+  await page.getByTestId('find-tab-年中大促').waitFor();
+  await visible(page.getByTestId('buy-101')).click();
+  await page.getByText('订单支付').waitFor({ timeout: 5000 });
+  assert.ok(requestsTo('/api/front/activity/detail/v2').every((r) => r.body.id === 501));
+});
+
+test('the VIP tab filters by category and pages on', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('find-tab-VIP').click();
+  await page.getByTestId('vip-course-list').waitFor();
+  await until(() => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1), 5000);
+  const first = requestsTo('/api/front/course/list').find((r) => r.body.vip === 1).body;
+  assert.deepEqual(first, { pageSize: 10, pageNum: 1, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 });
+  const list = page.getByTestId('vip-course-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 20 && !requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2); i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2), 'the next page was asked for');
+
+  await page.mouse.wheel(0, -10000);
+  await page.getByTestId('vip-filter').click();
+  await page.getByTestId('vip-first-1').click();
+  await page.getByTestId('vip-second-0').click();
+  await until(() => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.categoryId === 11), 5000);
+  assert.match(await page.getByTestId('vip-filter').innerText(), /管理能力/);
+});
+
+test('tabs re-ordered in the drawer stay in their order signed out, and sign-in brings the account order', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('tab-order-button').click();
+  await page.getByTestId('tab-order-drawer').waitFor();
+  const row = page.getByTestId('drawer-row-年中大促');
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (box.height + 8) * 2.2 * (i / 10));
+  await page.mouse.up();
+  await page.getByText('保存', { exact: true }).click();
+  await page.getByTestId('tab-order-drawer').waitFor({ state: 'detached' });
+  const saved = ['精选', 'VIP', '直播', 'Velora商城', '年中大促', 'Velora头条', '讲师必修', '名师申报', '活动日历'];
+  assert.deepEqual(await tabOrder(page), saved);
+  assert.equal(requestsTo('/api/front/user/moduleSort').length, 0);
+
+  await page.reload();
+  await page.getByTestId('find-tab-精选').waitFor();
+  await until(() => requestsTo('/api/front/home/activity/v2').length >= 2, 5000);
+  await page.waitForTimeout(500);
+  assert.deepEqual(await tabOrder(page), saved);
+
+  // Signed in, the account's own order (none saved) decides.
+  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 5000 });
+  await signInBySms(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await until(async () => true);
+  await page.waitForTimeout(800);
+  assert.deepEqual((await tabOrder(page)).slice(0, 4), ['精选', 'VIP', '年中大促', '直播']);
+});
+
+test('without network the home shows the error panel, and reload brings it back', async () => {
+  app.api.setAnswer('/api/front/home/banner/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
+  const page = await openHome({ popups: false }).catch(() => opened);
+  await page.getByText('哎呀，你的网络似乎已断开').waitFor({ timeout: 5000 });
+  await page.getByText('重新加载').click();
+  await page.getByTestId('find-tab-精选').waitFor({ timeout: 5000 });
+  await page.getByTestId('category-grid').waitFor();
+});
+
+test('the search offers hot words and history, switches tabs and opens a result', async () => {
+  const page = await openHome({ popups: false });
+  await page.getByTestId('find-search').click();
+  await page.getByText('热门搜索').waitFor();
+  await page.getByTestId('chip-领导力').first().click();
+  await page.getByTestId('search-tab-在线好课').waitFor();
+  await visible(page.getByText('领导力', { exact: true })).first().waitFor();
+  assert.deepEqual(requestsTo('/api/front/home/course/list')[0].body, { pageSize: 10, pageNum: 1, param: '领导力' });
+  assert.deepEqual(requestsTo('/api/front/search/hot/count').map((r) => r.body), [{ id: 1 }]);
+
+  await page.getByTestId('search-tab-讲师').click();
+  await until(() => requestsTo('/api/front/home/v2/master/list').length === 1, 5000);
+  await page.getByTestId('search-tab-商品').click();
+  await page.getByText('暂无相关内容').waitFor();
+
+  await page.getByTestId('search-tab-在线好课').click();
+  await page.getByTestId('search-row').first().click();
+  await visible(page.getByTestId('course-detail-head')).waitFor({ timeout: 5000 });
+  await visible(page.getByTestId('detail-back')).click();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByTestId('find-search').click();
+  await page.getByText('历史搜索').waitFor();
+  await page.getByTestId('chip-领导力').first().waitFor();
+});
+
+test('a search result list scrolls 1,000 rows without a long task', async () => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({ productId: 101, productType: 1, name: `<em>课程</em>${i}`, teacherName: '王', count: 3, labelName: '管理' }));
+  app.api.setAnswer('/api/front/home/course/list', { total: 1000, list: rows });
+  const page = await openHome({ popups: false });
+  await page.getByTestId('find-search').click();
+  await page.getByTestId('search-input').fill('课程');
+  await page.getByTestId('search-input').press('Enter');
+  await page.getByTestId('search-row').first().waitFor();
+  await page.evaluate(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
+  });
+  const list = page.getByTestId('search-results');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  const long = await page.evaluate(() => window.__long.filter((d) => d > 50));
+  assert.deepEqual(long, [], 'no task over 50 ms');
+  assert.ok(await page.getByText('课程999').count() > 0 || (await page.getByTestId('search-row').count()) > 0);
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as nav from '../../router/navigator_service';
+import * as login from '../../util/a_key_utils';
+import { withFakeApi } from '../../testing/fake_api';
+import { flush, renderInApp } from '../../testing/render';
+import { resetPreferencesForTests, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import FindActivityView from './find_activity_view';
+
+const fake = withFakeApi();
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resetPreferencesForTests();
+});
+
+const activity = {
+  id: 501,
+  name: '年中大促',
+  primaryColor: '#1A2B3C',
+  secondaryColor: '#FF7A00',
+  startTime: '2024-01-01 00:00:00',
+  menuList: [
+    {
+      direction: 1,
+      activityId: 501,
+      productList: [
+        { productId: 101, productType: 1, productName: '课程', activityPrice: 9950, price: 19900 },
+        { productId: 9, productType: 7, productName: '书', activityPrice: 100, price: 200 },
+      ],
+    },
+  ],
+};
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush(100);
+}
+
+describe('activity tab', () => {
+  it('shows prices with their fen (points on iOS, yuan for goods) and the activity colour', async () => {
+    await renderInApp(<FindActivityView activityData={activity} />);
+    expect(screen.getByText('99.5')).toBeOnTheScreen();
+    expect(screen.getByText('199Vela点')).toBeOnTheScreen();
+    expect(screen.getByText('￥2')).toBeOnTheScreen();
+    expect(screen.getByTestId('activity-view')).toHaveStyle({ backgroundColor: '#1A2B3C' });
+  });
+
+  it.each([
+    ['a card opens its product after the check', 'product-101', false, ['/courseDetailNew', { type: 1, courseModel: { id: 101 } }]],
+    ['a signed-in buy opens the checkout', 'buy-101', true, ['/orderPayPage', { productId: 101, productType: 1, activityId: 501, routeName: '/index' }]],
+    ['a goods buy opens the goods page without sign-in', 'buy-9', false, ['/mallGoodsDetailPage', { id: 9 }]],
+  ])('%s', async (_n, testID, signedIn, call) => {
+    if (signedIn) await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
+    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderInApp(<FindActivityView activityData={activity} />);
+    await tap(testID);
+    expect(push).toHaveBeenCalledWith(...call);
+    expect(fake.api.requests().filter((r) => r.path === '/api/front/activity/detail/v2').map((r) => r.body)).toEqual([{ id: 501 }]);
+  });
+
+  it('a signed-out buy opens sign-in; an ended activity answers with a toast and opens nothing', async () => {
+    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const signIn = jest.spyOn(login, 'goToLoginGlobal').mockResolvedValue(undefined);
+    await renderInApp(<FindActivityView activityData={activity} />);
+    await tap('buy-101');
+    expect(signIn).toHaveBeenCalledWith('/index');
+    fake.api.setAnswer('/api/front/activity/detail/v2', { status: 1, endTime: '2020-01-01 00:00:00' });
+    await tap('product-101');
+    expect(screen.getByText('活动已结束')).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { press } from '../../testing/gestures';
+import { flush, renderInApp } from '../../testing/render';
+import { resetPreferencesForTests, sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import FindHomeNewPage from './find_home_new_page';
+
+const initialUrl = { value: null as string | null };
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => Promise.resolve(initialUrl.value),
+  addEventListener: () => ({ remove: () => {} }),
+}));
+
+const fake = withFakeApi();
+// The home's chains run a few requests one after the other before the row shows.
+const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 5000 });
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await resetPreferencesForTests();
+});
+
+type Home = { tabList: { name: string }[]; currentIndex: number; setTabList: (l: unknown[], k: boolean) => void; changeTabWithName: (n: string) => Promise<void> };
+const home = () => globalKeys.get<Home>('findHomeNewPagekey') as Home;
+const tabNames = () => home().tabList.map((t) => t.name);
+const count = (path: string) => fake.paths().filter((p) => p === path).length;
+
+/** Opens the home; the sample pop-up list is empty, so no dialog covers the page. */
+async function open() {
+  const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+  await renderInApp(<FindHomeNewPage />);
+  await waitFor(() => expect(screen.getByTestId('find-tab-精选')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('category-grid')).toBeOnTheScreen());
+  return push;
+}
+
+describe('discover home', () => {
+  it('shows the sorted tab row, the featured sections and the quick-entry panel', async () => {
+    await open();
+    await waitFor(() => expect(tabNames()).toEqual(['精选', 'VIP', '年中大促', '直播', 'Velora商城', 'Velora头条', '讲师必修', '名师申报', '活动日历']));
+    await waitFor(() => expect(screen.getByText('专家工作室')).toBeOnTheScreen());
+    expect(screen.getByText('好课上新')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('monthly-list')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('quick-entry-panel')).toBeOnTheScreen());
+    expect(screen.getByLabelText('AI助手')).toBeOnTheScreen();
+    expect(screen.getByLabelText('天天转盘')).toBeOnTheScreen();
+  });
+
+  it('sorts by the saved order before installing, keeping the current tab by name', async () => {
+    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await open();
+    await waitFor(() => expect(tabNames().slice(0, 4)).toEqual(['精选', 'VIP', '活动日历', '年中大促']));
+    await act(() => home().changeTabWithName('直播'));
+    const live = home().currentIndex;
+    await act(async () => home().setTabList([{ name: '精选' }, { name: 'VIP' }, { name: '直播' }], true));
+    expect(home().currentIndex).toBe(2);
+    expect(live).not.toBe(2);
+  });
+
+  it('a category, a new course and a banner open their pages', async () => {
+    const push = await open();
+    await press('category-1');
+    expect(push).toHaveBeenLastCalledWith('/courseCatList', { id: 1101, name: '领导力' });
+    await press('good-course-1');
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 201, type: 2 }) });
+    await waitFor(() => expect(screen.getByTestId('banner-0')).toBeOnTheScreen());
+    await press('banner-0');
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 101, type: 1 }) });
+  });
+
+  it('a second tap on the advert strip while its click is counted is ignored', async () => {
+    fake.api.setAnswer('/api/front/advert/click', {}, 200, { delayMs: 200 });
+    const push = await open();
+    await waitFor(() => expect(screen.getByTestId('ad-strip')).toBeOnTheScreen());
+    await press('ad-strip');
+    await press('ad-strip');
+    await waitFor(() => expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([['/bannerInvestHomePage', { id: 31 }]]));
+    await flush(100);
+    expect(count('/api/front/advert/click')).toBe(1);
+  });
+
+  it('shows a pop-up once a day and records it', async () => {
+    fake.api.setAnswer('/api/front/advert/popup/list', [{ id: 41, pic: 'p', jump: 2 }]);
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
+    const stored = (await sharedPreferencesGetString('alertAdvDialogTime')) ?? '';
+    expect(JSON.parse(stored)).toEqual(expect.objectContaining({ id: 41 }));
+  });
+
+  it('a failed drawer save shows the server message and brings the old order back', async () => {
+    await sharedPreferencesUserData({ token: 't1', id: 1, accountType: 1, moduleSort: '' });
+    fake.api.setAnswer('/api/front/user/moduleSort', { code: 'B0001', msg: '保存失败了' }, 500);
+    await open();
+    await waitFor(() => expect(tabNames()).toHaveLength(9));
+    const before = tabNames();
+    const { saveTabConfig } = await import('../../widgets/find/find_drawer_widget');
+    const moved = [...home().tabList].reverse();
+    await act(async () => {
+      home().setTabList(moved, true);
+      await saveTabConfig(moved, before.map((name) => home().tabList.find((t) => t.name === name)!));
+    });
+    expect(tabNames()).toEqual(before);
+    expect(screen.getByText('保存失败了')).toBeOnTheScreen();
+  });
+
+  it('with no network shows only the error view until a reload brings the banners', async () => {
+    fake.api.setAnswer('/api/front/home/banner/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    await waitFor(() => expect(screen.getByTestId('find-home')).toBeOnTheScreen());
+  });
+
+  it('shows the pop-ups one after another, skipping those shown today', async () => {
+    const today = JSON.stringify({ id: 2, lastTime: Date.now() });
+    await sharedPreferencesSetString('alertAdvDialogTime', today);
+    fake.api.setAnswer('/api/front/advert/popup/list', [1, 2, 3].map((id) => ({ id, pic: `p${id}`, jump: 0 })));
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
+    await press('dialog-close');
+    await waitFor(async () => expect(((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~')).toHaveLength(3));
+    const ids = ((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~').map((r) => JSON.parse(r).id);
+    expect(ids).toEqual([2, 1, 3]);
+    // A code-0 picture does nothing and counts nothing.
+    await press('alert-adv');
+    expect(fake.paths()).not.toContain('/api/front/advert/popup/click');
+  });
+
+  it('a link that started the app opens its advert a second later and is counted twice', async () => {
+    initialUrl.value = 'https://v.test/s/x51y?from=sms';
+    fake.api.setAnswer('/api/front/advert/sms/detail', { id: 51, jump: 6, productId: 3 });
+    const push = await open();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }));
+    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/detail').map((r) => r.body)).toEqual([{ id: '51' }]);
+    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/click').map((r) => r.body)).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }]));
+    initialUrl.value = null;
+  });
+
+  it('a signed-out tap on the headline tab opens sign-in and keeps the current tab', async () => {
+    const login = jest.spyOn(await import('../../util/a_key_utils'), 'goToLoginGlobal').mockResolvedValue(undefined);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('find-tab-Velora头条')).toBeOnTheScreen());
+    await press('find-tab-Velora头条');
+    await flush(20);
+    expect(login).toHaveBeenCalledWith('/index');
+    expect(home().currentIndex).toBe(0);
+  });
+
+  it('opens the activity the open-screen advert asked for once, on the sorted row', async () => {
+    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await sharedPreferencesSetInt('openActivityId', 501);
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(home().tabList[home().currentIndex]?.name).toBe('年中大促'));
+    expect(home().currentIndex).toBe(3);
+    await waitFor(async () => expect(await sharedPreferencesGetInt('openActivityId')).toBe(0));
+  });
+
+  it.each([
+    ['stays empty while no headline id is known', { list: [] }, 'headline-empty'],
+    ['hosts the headline page once the id is there', { list: [{ id: 7 }] }, 'tab-page-Velora头条'],
+  ])('the headline tab %s', async (_n, answer, shown) => {
+    await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
+    fake.api.setAnswer('/api/front/schedule/headline/list', answer);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('find-tab-Velora头条')).toBeOnTheScreen());
+    await press('find-tab-Velora头条');
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeOnTheScreen());
+    if (shown !== 'headline-empty') expect(screen.queryByTestId('headline-empty')).toBeNull();
+  });
+});

@@ -1,0 +1,574 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { appVersion } from '../../platform/device';
+import { globalKeys, useGlobalKey } from '../../router/global_keys';
+import { pushNamed } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
+import type { JsonMap } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { w } from '../../util/screen_util';
+import { useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable } from '../../util/vl_theme_config';
+import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { VLGlobalFunction } from '../../util/vl_global';
+import { vlLog } from '../../util/vl_log';
+import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
+import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { overlay } from '../../widgets/overlay_host';
+import { objectStorageHost } from '../../util/vl_small_views';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { VLText } from '../../widgets/vl_text';
+import { FindAdList, FindBannerList, StillBanner } from '../../widgets/find/find_banner_list';
+import { FindCategoryList } from '../../widgets/find/find_category_list';
+import { FindExpertList } from '../../widgets/find/find_expert_list';
+import { FindGoodCourse } from '../../widgets/find/find_good_course';
+import { FindMonthlyList } from '../../widgets/find/find_monthly_list';
+import { FindHomeLiveWidget } from '../../widgets/find/find_home_live';
+import { FindAlertAdvDialog } from '../../widgets/find/find_alert_adv_dialog';
+import { FindDrawerBtnWidget, findDrawerBtnWidgetKey } from '../../widgets/find/find_drawer_btn_widget';
+import TabPlaceholderPage from '../placeholder/tab_placeholder_page';
+import {
+  categoryEntries,
+  compareVersions,
+  cutExpertTitles,
+  linkIdOf,
+  liveNowRecord,
+  localDateTimeText,
+  monthlyModules,
+  nextAlertIndex,
+  readSwitches,
+  recordAlertShown,
+  runChain,
+  type MonthlyModule,
+  type Switches,
+} from '../../widgets/find/find_home_logic';
+import * as api from './find_home_requests';
+import { buildTabList, keepCurrentIndex, sortTabList, stripOffset, tabName, type TabRecord } from '../../widgets/find/find_tab_list';
+import { FindActivityView, FindEndDrawer, FindHomeTeacherApplyPage, FindVipView, hostedTabPage, isHostedTab } from './find_tab_pages';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_C03A00 = '#C03A00';
+
+// The first bottom tab ("首页"): the tab row over one page per tab, the featured tab's
+// sections, the pop-up adverts, text-message links and the quick-entry panel. Other code
+// reaches it through `findHomeNewPagekey`.
+
+export const findHomeNewPagekey = 'findHomeNewPagekey';
+export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
+const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
+/** Tabs whose title is a picture (the name shows while the picture is missing). */
+const TITLE_PICTURES: Record<string, { idle: string; active: string; width: number; activeWidth: number }> = {
+  讲师必修: { idle: 'images/7.1.21/title_icon.png', active: 'images/7.1.21/title_icon_actived.png', width: 67, activeWidth: 73 },
+  VIP: { idle: 'images/find_vip-normal.png', active: 'images/find_vip-normal.png', width: 44, activeWidth: 44 },
+};
+const DOD_ENTRY_PICTURE = `https://${objectStorageHost()}/new-velora-app/7.2.6/dod-enter.png`;
+
+/** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
+export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
+  return <>{child}</>;
+}
+
+type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
+const pauseHeadline = () => globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
+const drawerPanel = () => globalKeys.get<Callable>(findDrawerBtnWidgetKey);
+
+/** Whether the start-up link handling should look at the browser's own address. */
+const handlesLinkStream = !PlatformUtils.isWeb;
+
+export default function FindHomeNewPage() {
+  const s = useStyles(pageStyles);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Tab row.
+  const [tabList, setTabListState] = useState<TabRecord[]>([]);
+  const [currentIndex, setCurrentIndexState] = useState(0);
+  const tabsRef = useRef<TabRecord[]>([]);
+  const indexRef = useRef(0);
+  const strip = useRef<ScrollView>(null);
+  const liveData = useRef<unknown>(null);
+  const [visited, setVisited] = useState<Set<string>>(() => new Set(['精选']));
+
+  const [networkError, setNetworkError] = useState(false);
+  const [vipScrollOffset, setVipScrollOffset] = useState(0);
+  const [headlineId, setHeadlineId] = useState<number | undefined>(undefined);
+  const [switches, setSwitches] = useState<Switches>({ aiStatus: 0, wheelStatus: 0 });
+
+  // Featured sections.
+  const [bannerList, setBannerList] = useState<JumpRecord[]>([]);
+  const [bannerAutoPlay, setBannerAutoPlay] = useState(false);
+  const [categoryList, setCategoryList] = useState<JsonMap[]>([]);
+  const [adData, setAdData] = useState<JsonMap | null>(null);
+  const [goodCourseList, setGoodCourseList] = useState<JsonMap[]>([]);
+  const [expertList, setExpertList] = useState<JsonMap[]>([]);
+  const [monthlyList, setMonthlyList] = useState<MonthlyModule[]>([]);
+  const [livingData, setLivingData] = useState<JsonMap>({});
+  const drawerBtnShown = useRef(true);
+
+  const installTabs = (list: TabRecord[], keepCurrentTab: boolean) => {
+    const next = [...list];
+    const index = keepCurrentTab ? keepCurrentIndex(tabsRef.current, indexRef.current, next) : Math.min(indexRef.current, Math.max(0, next.length - 1));
+    tabsRef.current = next;
+    indexRef.current = index;
+    setTabListState(next);
+    setCurrentIndexState(index);
+  };
+
+  const scrollStrip = (i: number) => {
+    if (tabsRef.current.length > 5) strip.current?.scrollTo({ x: w(stripOffset(i)), animated: true });
+  };
+
+  /** The page view moved to `i`: show it, and bring its title into view. */
+  const selectIndex = (i: number) => {
+    const name = tabName(tabsRef.current[i]);
+    indexRef.current = i;
+    setCurrentIndexState(i);
+    setVisited((v) => (v.has(name) ? v : new Set(v).add(name)));
+    if (i !== 3) scrollStrip(i);
+  };
+
+  const changeTab = (activityId: number) => {
+    tabsRef.current.forEach((t, i) => {
+      if (t.id === activityId) {
+        selectIndex(i);
+        pauseHeadline();
+      }
+    });
+  };
+
+  const changeTabWithName = async (name: string) => {
+    if (name === 'Velora头条' && !(await isSignedIn())) {
+      void goToLoginGlobal('/index');
+      return;
+    }
+    tabsRef.current.forEach((t, i) => {
+      if (tabName(t) === name) {
+        selectIndex(i);
+        if (name !== 'Velora头条') pauseHeadline();
+      }
+    });
+  };
+
+  const openActivity = async () => {
+    const id = await sharedPreferencesGetInt('openActivityId');
+    if (id !== undefined && id !== 0) {
+      changeTab(id);
+      void sharedPreferencesSetInt('openActivityId', 0);
+    }
+  };
+
+  const savedOrder = async (): Promise<string | undefined> => {
+    const user = await sharedPreferencesIsLogin();
+    if (!user || !user.token) return sharedPreferencesGetString('tabConfigList');
+    return user.moduleSort ?? (await sharedPreferencesGetString('moduleSort'));
+  };
+
+  /** Builds the row, sorts it by the saved order, installs it once, then opens a pending activity. */
+  const requestActivity = async () => {
+    if (!mounted.current) return;
+    const result = await api.requestActivityList();
+    if (!result.ok) vlLog('-------首页活动fail：', result.error);
+    const built = buildTabList(result.ok ? result.body : null, liveData.current, new Date());
+    const sorted = sortTabList(built, await savedOrder());
+    if (!mounted.current) return;
+    installTabs(sorted, true);
+    if (result.ok && Array.isArray(result.body) && result.body.length > 0) await openActivity();
+  };
+
+  const requestCase = async () => {
+    const detail = await api.requestCaseDetail();
+    if (!detail.ok) vlLog('-------首页学标杆fail：', detail.error);
+    if (!mounted.current) return;
+    const live = await api.requestLiveAll();
+    if (!live.ok) vlLog('--------首页直播fail：', live.error);
+    liveData.current = live.ok ? live.body : null;
+    if (mounted.current) await requestActivity();
+  };
+
+  // Featured chain: each step starts the next, answered or failed.
+  const steps = [
+    async () => {
+      const r = await api.requestBannerList();
+      if (!mounted.current) return;
+      if (r.ok) {
+        setBannerAutoPlay(true);
+        setBannerList(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []);
+        setNetworkError(false);
+      } else {
+        vlLog('-------首页banner fail：', r.error);
+        if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
+        setBannerList([]);
+      }
+    },
+    async () => {
+      const r = await api.requestCategoryList();
+      if (r.ok) setCategoryList((prev) => categoryEntries(r.body, prev));
+      else setCategoryList([]);
+    },
+    () => api.requestStudyCalendarList(),
+    async () => {
+      const r = await api.requestAdList();
+      if (r.ok) {
+        if (Array.isArray(r.body) && r.body.length > 0) setAdData(r.body[0] as JsonMap);
+      } else setAdData(null);
+    },
+    async () => {
+      const r = await api.requestNewList();
+      setGoodCourseList(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]) : []);
+    },
+    async () => {
+      const r = await api.requestExpertList();
+      setExpertList(r.ok ? cutExpertTitles(r.body) : []);
+    },
+    () => api.requestCampList(),
+    async () => {
+      const r = await api.requestMonthly();
+      if (r.ok) setMonthlyList(monthlyModules(r.body));
+    },
+  ];
+  const requestBannerList = () => runChain(steps, () => mounted.current);
+  const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
+
+  const requestNowLive = async (clear: boolean) => {
+    if (clear) setLivingData({});
+    const r = await api.requestNowLiveList();
+    if (r.ok && mounted.current) setLivingData(liveNowRecord(r.body));
+  };
+
+  const requestSwitchRights = async () => {
+    const r = await api.requestSwitches();
+    if (!mounted.current) return;
+    if (r.ok) setSwitches((prev) => readSwitches(r.body, prev));
+    else {
+      vlLog('------------首页AI权限开关请求fail：', r.error);
+      setSwitches({ aiStatus: 0, wheelStatus: 0 });
+    }
+  };
+
+  const requestVersion = async () => {
+    const version = appVersion();
+    const r = await api.requestVersion(version, PlatformUtils.isIOS ? 1 : 2);
+    if (r.ok && r.body && typeof r.body === 'object') {
+      const answer = r.body as JsonMap;
+      if (PlatformUtils.isAndroid && typeof answer.name === 'string') {
+        await VLGlobalFunction.getMobileName();
+        compareVersions(version, answer.name);
+      }
+      if (answer.newVersion === 1) new VLDialog().showDialogWithVersionUpgrade(answer);
+    } else if (!r.ok) vlLog('----------版本更新请求失败：', r.error);
+    void requestCase();
+  };
+
+  const initHeadLine = async () => {
+    const r = await api.requestHeadlineList(localDateTimeText(new Date()));
+    if (!r.ok) return vlLog('-------首页头条Tabfail：', r.error);
+    const list = r.body && typeof r.body === 'object' ? (r.body as JsonMap).list : undefined;
+    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number') setHeadlineId((list[0] as JsonMap).id as number);
+  };
+
+  // Pop-up adverts, one after another, each at most once a day.
+  const alertAdvList = useRef<JsonMap[]>([]);
+  const startShowAdv = async (from: number) => {
+    const stored = await sharedPreferencesGetString('alertAdvDialogTime');
+    const now = new Date();
+    const index = nextAlertIndex(alertAdvList.current, from, stored, now);
+    if (index === null || !mounted.current) return;
+    await sharedPreferencesSetString('alertAdvDialogTime', recordAlertShown(stored, alertAdvList.current[index], now));
+    new VLDialog().showAlertAdvDialog(() => {
+      if (index < alertAdvList.current.length - 1) void startShowAdv(index + 1);
+    }, <FindAlertAdvDialog list={alertAdvList.current} index={index} />);
+  };
+  const showAlertAdvDialog = async () => {
+    const r = await api.requestPopupList();
+    if (!r.ok) return vlLog('----------弹窗广告请求失败：', r.error);
+    if (Array.isArray(r.body) && r.body.length > 0) {
+      alertAdvList.current = r.body as JsonMap[];
+      void startShowAdv(0);
+    }
+  };
+
+  // Text-message links.
+  const handleLink = (link: string | null) => {
+    if (!link) return;
+    const id = linkIdOf(link);
+    if (id === null) return;
+    void api.requestSmsDetail(id).then((r) => {
+      if (r.ok && r.body && typeof r.body === 'object') void discoverJump('link', r.body as JumpRecord);
+      else if (!r.ok) vlLog('----------短信链接详情失败：', r.error);
+    });
+    void api.requestSmsClick(id);
+  };
+
+  useEffect(() => {
+    // The start sequence: every request runs on its own; answers change the page later.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestSwitchRights();
+    void requestVersion();
+    void requestBannerList();
+    void showAlertAdvDialog();
+    void initHeadLine();
+    void requestNowLive(false);
+    let subscription: { remove: () => void } | undefined;
+    const linkTimer = setTimeout(() => {
+      void Linking.getInitialURL().then((url) => {
+        if (!mounted.current) return;
+        // In the browser the start address is the app's own page, not a link.
+        if (handlesLinkStream || (url && new URL(url).pathname.length > 1)) handleLink(url);
+        if (handlesLinkStream) subscription = Linking.addEventListener('url', (e) => handleLink(e.url));
+      });
+    }, 1000);
+    void VLGlobalFunction.requestFlowAdd();
+    return () => {
+      clearTimeout(linkTimer);
+      subscription?.remove();
+    };
+    // The start sequence runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onVisible = useCallback(() => {
+    void requestCase();
+    void requestSwitchRights();
+    void requestStudyCalendar();
+    void sharedPreferencesGetString('networkType').then((type) => {
+      if (type === 'none' && mounted.current) {
+        setNetworkError(true);
+        vlLog('--------------当前无网络-------------');
+      }
+    });
+    globalKeys.get<Callable>('tabNavigatorKey')?.setStatusBar?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useFocusEffect(onVisible);
+
+  const reload = () => {
+    void requestBannerList();
+    void requestCase();
+    void requestNowLive(false);
+  };
+
+  // The end drawer of the shell: over every tab and the bar, opened only through its key.
+  const drawerEntry = useRef<number | null>(null);
+  const closeEndDrawer = () => {
+    overlay.remove(drawerEntry.current);
+    drawerEntry.current = null;
+  };
+  const openEndDrawer = () => {
+    if (drawerEntry.current !== null) return;
+    drawerEntry.current = overlay.insert(
+      <Suspense fallback={null}>
+        <FindEndDrawer onClose={closeEndDrawer} />
+      </Suspense>,
+    );
+  };
+  useGlobalKey(tabNavigatorScaffoldKey, { openEndDrawer, closeEndDrawer });
+
+  useGlobalKey(findHomeNewPagekey, {
+    changeTab,
+    changeTabWithName,
+    setTabList: (list: TabRecord[], keepCurrentTab: boolean) => installTabs(list, keepCurrentTab),
+    requestCase,
+    requestActivity,
+    requestStudyCalendar,
+    get tabList() {
+      return tabsRef.current;
+    },
+    get currentIndex() {
+      return indexRef.current;
+    },
+  });
+
+  const onTabTap = async (i: number) => {
+    const name = tabName(tabsRef.current[i]);
+    if ((name === 'Velora头条' || name === '免费试听') && !(await isSignedIn())) {
+      void goToLoginGlobal('/index');
+      return;
+    }
+    if (tabsRef.current.length > 5 && (i < 3 || i > 5)) scrollStrip(i);
+    selectIndex(i);
+    if (name !== 'Velora头条') pauseHeadline();
+  };
+
+  const onFeaturedScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    if (offset > 100 && drawerBtnShown.current) {
+      drawerBtnShown.current = false;
+      drawerPanel()?.closeDrawer?.();
+    } else if (offset < 100 && !drawerBtnShown.current) {
+      drawerBtnShown.current = true;
+      drawerPanel()?.showDrawer?.();
+    }
+  };
+
+  if (networkError) return <NetworkError onReload={reload} />;
+
+  const index = Math.min(currentIndex, Math.max(0, tabList.length - 1));
+  const current = tabName(tabList[index]);
+  const vipIndex = tabList.findIndex((t) => tabName(t) === 'VIP');
+  const onVip = tabList.length > 0 && index === vipIndex;
+  const barBackground = onVip ? 'transparent' : s.page.backgroundColor;
+  const showPanel = (switches.aiStatus === 1 || switches.wheelStatus === 1) && index === 0;
+
+  const featured = (
+    <View style={s.featured}>
+      <RefreshListWithOutFoot
+        onBeforeRefresh={() => setBannerAutoPlay(false)}
+        onRefresh={reload}
+        child={
+          <ScrollView onScroll={onFeaturedScroll} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
+            {bannerList.length === 0 ? null : bannerAutoPlay ? <FindBannerList bannerList={bannerList} autoPlay /> : <StillBanner banner={bannerList[0]} />}
+            <View style={s.block}>
+              {categoryList.length > 0 ? (
+                <View style={s.card}>
+                  <FindCategoryList categoryList={categoryList} />
+                </View>
+              ) : null}
+              {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
+                <FindHomeLiveWidget livingData={livingData} onRoomClosed={() => void requestNowLive(true)} onPreviewCreated={() => {}} />
+              ) : null}
+              <Pressable style={[s.card, s.dod]} onPress={() => void pushNamed('/findDodMustlearnHomePage')} accessibilityRole="button" accessibilityLabel="AI必修" testID="dod-entry">
+                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              </Pressable>
+              <FindAdList adData={adData} />
+              <FindGoodCourse goodCourseList={goodCourseList} />
+              <FindExpertList expertList={expertList} />
+            </View>
+            {monthlyList.length > 0 ? (
+              <View style={s.monthly}>
+                <FindMonthlyList monthlyList={monthlyList} />
+              </View>
+            ) : null}
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+
+  const pageOf = (name: string, record: TabRecord): ReactNode => {
+    if (name === '精选') return featured;
+    if (name === 'VIP') return <FindVipView onScrollChanged={(o: number) => setVipScrollOffset(o > 0 ? o : 0)} />;
+    if (name === '名师申报') return <FindHomeTeacherApplyPage />;
+    // The headline tab needs the day's headline; it stays empty until its id is known.
+    if (name === 'Velora头条') {
+      if (headlineId === undefined) return <View style={s.fill} testID="headline-empty" />;
+      const Hosted = hostedTabPage(name);
+      return <Hosted title={name} id={headlineId} nowDate={localDateTimeText(new Date())} />;
+    }
+    if (isHostedTab(name)) {
+      const Hosted = hostedTabPage(name);
+      return <Hosted title={name} />;
+    }
+    return <FindActivityView activityData={record} />;
+  };
+
+  return (
+    <View style={s.page} testID="find-home">
+      <View style={StyleSheet.absoluteFill}>
+        {tabList.map((t, i) => {
+          const name = tabName(t);
+          const isCurrent = i === index;
+          const keep = KEEP_MOUNTED(name) || 'id' in t;
+          if (!isCurrent && !(keep && visited.has(name))) return null;
+          return (
+            <View key={name} style={[StyleSheet.absoluteFill, !isCurrent && s.hidden]} testID={isCurrent ? `tab-page-${name}` : undefined}>
+              <Suspense fallback={<TabPlaceholderPage title={name} />}>{name === '精选' ? <FindHomeKeepAliveWidget child={pageOf(name, t)} /> : pageOf(name, t)}</Suspense>
+            </View>
+          );
+        })}
+      </View>
+      {showPanel ? (
+        <>
+          <View style={s.panel} pointerEvents="box-none">
+            <FindDrawerBtnWidget showChatBotEntry={switches.aiStatus === 1} showRaffleEntry={switches.wheelStatus === 1} />
+          </View>
+          <Pressable style={s.handle} onPress={() => drawerPanel()?.toggleDrawer?.()} accessibilityRole="button" accessibilityLabel="快捷入口" testID="panel-handle">
+            <AssetPicture path="images/json/home_velazai/data.json" width={w(40)} height={w(76)} />
+          </Pressable>
+        </>
+      ) : null}
+      {onVip ? <View style={[s.band, { opacity: Math.min(1, vipScrollOffset / w(100)) }]} pointerEvents="none" testID="vip-band" /> : null}
+      <View style={[s.appBar, { backgroundColor: barBackground }]}>
+        <Pressable
+          style={[s.search, onVip && s.searchOnVip]}
+          onPress={() => {
+            if (current === 'Velora头条') pauseHeadline();
+            void pushNamed('/courseSearch');
+          }}
+          accessibilityRole="search"
+          accessibilityLabel="搜索"
+          testID="find-search"
+        >
+          <AssetPicture path="images/search_nav.png" width={w(18)} height={w(18)} placeholder={<VLText style={s.glyph}>⌕</VLText>} />
+          <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
+        </Pressable>
+      </View>
+      <View style={[s.stripArea, { backgroundColor: barBackground }]}>
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} bounces={false} style={s.strip} contentContainerStyle={s.stripContent} testID="find-tab-strip">
+          {tabList.map((t, i) => {
+            const name = tabName(t);
+            const active = i === index;
+            return (
+              <Pressable key={name} onPress={() => void onTabTap(i)} accessibilityRole="button" accessibilityState={{ selected: active }} accessibilityLabel={name} style={s.tabItem} testID={`find-tab-${name}`}>
+                {TITLE_PICTURES[name] ? (
+                  <AssetPicture
+                    path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
+                    width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
+                    height={w(18)}
+                    placeholder={<VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>}
+                  />
+                ) : (
+                  <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+                )}
+                <View style={[s.indicator, !active && s.indicatorHidden]} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable style={s.orderButton} onPress={() => globalKeys.get<Callable>(tabNavigatorScaffoldKey)?.openEndDrawer?.()} accessibilityRole="button" accessibilityLabel="排序" testID="tab-order-button">
+          <VLText style={s.orderGlyph}>☰</VLText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+  fill: { flex: 1 },
+  hidden: { display: 'none' as const },
+  featured: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: dw(135), overflow: 'hidden' as const },
+  block: { marginHorizontal: dw(12), marginTop: dw(8) },
+  card: { backgroundColor: c['#FFFFFFFF'], borderRadius: dw(8) },
+  dod: { marginTop: dw(12), height: dw(60), overflow: 'hidden' as const },
+  monthly: { height: dw(255), marginTop: dw(12), marginBottom: dw(24) },
+  panel: { position: 'absolute' as const, right: 0, bottom: 0 },
+  handle: { position: 'absolute' as const, right: 0, bottom: 0, width: dw(40), height: dw(76) },
+  band: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(130), backgroundColor: C_C03A00 },
+  appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(90), justifyContent: 'flex-end' as const, paddingHorizontal: dw(12), paddingBottom: dw(10) },
+  search: { height: dw(32), borderRadius: dw(16), backgroundColor: c['#FF353535_02'] ?? WHITE, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  searchOnVip: { backgroundColor: WHITE },
+  glyph: { fontSize: sp(16), color: c['#FFA5A5AF'] },
+  placeholder: { marginLeft: dw(4), fontSize: sp(13), fontWeight: '400' as const, color: c['#FFA5A5AF'] },
+  stripArea: { position: 'absolute' as const, left: 0, right: 0, top: dw(90), height: dw(43), flexDirection: 'row' as const, alignItems: 'center' as const },
+  strip: { flex: 1 },
+  stripContent: { paddingLeft: dw(12), alignItems: 'center' as const },
+  tabItem: { marginRight: dw(24), alignItems: 'center' as const },
+  tabText: { fontSize: sp(16) },
+  tabActive: { fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  tabIdle: { fontWeight: '400' as const, color: c['#FF71767E'] },
+  tabOnVip: { color: 'rgba(255,255,255,0.7)' },
+  indicator: { marginTop: dw(5), width: dw(12), height: dw(4), borderRadius: dw(2), backgroundColor: BRAND_RED },
+  indicatorHidden: { opacity: 0 },
+  orderButton: { width: dw(33), alignItems: 'center' as const },
+  orderGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
+});

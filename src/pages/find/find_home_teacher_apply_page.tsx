@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { objectStorageHost } from '../../util/vl_small_views';
+import { VLText } from '../../widgets/vl_text';
+import { requestTeacherBanners } from './find_home_requests';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_9F0612 = '#9F0612';
+const C_F29035 = '#F29035';
+const C_F9E6D1 = '#F9E6D1';
+
+// "名师申报": the trainer-application poster with the customer-service button, shown once
+// the server reports a trainer banner.
+
+export default function FindHomeTeacherApplyPage() {
+  const [hasBanner, setHasBanner] = useState(false);
+  const s = useStyles((c, { w, sp }) => ({
+    page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
+    poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
+    strip: { position: 'absolute' as const, left: 0, right: 0, bottom: w(10), height: w(49), alignItems: 'center' as const, justifyContent: 'center' as const },
+    button: { width: w(351), height: w(44), borderRadius: w(22), backgroundColor: C_F29035, alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
+  }));
+  useEffect(() => {
+    void requestTeacherBanners().then((r) => {
+      if (r.ok && Array.isArray(r.body) && r.body.length > 0) setHasBanner(true);
+    });
+  }, []);
+  if (!hasBanner) return <View testID="teacher-apply-empty" />;
+  return (
+    <View style={s.page} testID="teacher-apply">
+      <ScrollView bounces={false}>
+        <Image source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }} style={s.poster} resizeMode="cover" />
+        <View style={{ height: 80 }} />
+      </ScrollView>
+      <View style={s.strip}>
+        <Pressable style={s.button} onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button">
+          <VLText style={s.text}>咨询客服</VLText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

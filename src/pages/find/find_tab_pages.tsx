@@ -1,0 +1,41 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import TabPlaceholderPage from '../placeholder/tab_placeholder_page';
+
+// The pages behind the discover tabs that are not the featured tab. Each loads on first
+// use, so the home's first screen carries only the featured tab. Pages of features that
+// are not built yet show the tab placeholder under their name until they land.
+
+type Loader = () => Promise<{ default: ComponentType<any> }>;
+
+/** Pages of other features hosted under a tab name; null until the feature exists. */
+export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
+  直播: null,
+  案例库: null,
+  讲师入驻: null,
+  Velora商城: null,
+  Velora头条: null,
+  免费试听: null,
+  讲师必修: null,
+  活动日历: null,
+};
+
+const placeholder: Loader = () => Promise.resolve({ default: TabPlaceholderPage });
+
+const cache = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+
+/** The lazily loaded page of a hosted tab (the placeholder while its feature is missing). */
+export function hostedTabPage(name: string): LazyExoticComponent<ComponentType<any>> {
+  let page = cache.get(name);
+  if (!page) {
+    page = lazy(HOSTED_TAB_LOADERS[name] ?? placeholder);
+    cache.set(name, page);
+  }
+  return page;
+}
+
+export const isHostedTab = (name: string) => Object.prototype.hasOwnProperty.call(HOSTED_TAB_LOADERS, name);
+
+export const FindVipView = lazy(() => import('./find_vip_view'));
+export const FindActivityView = lazy(() => import('./find_activity_view'));
+export const FindHomeTeacherApplyPage = lazy(() => import('./find_home_teacher_apply_page'));
+export const FindEndDrawer = lazy(() => import('../../widgets/find/find_drawer_widget'));

@@ -1,0 +1,203 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import type { JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { useStyles } from '../../util/use_styles';
+import { AssetPicture } from '../../util/vl_dialog';
+import { w } from '../../util/screen_util';
+import { vlLog } from '../../util/vl_log';
+import { CourseItem, CourseItemType } from '../../widgets/course_item';
+import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
+import { VLText } from '../../widgets/vl_text';
+import { requestVipCategories, requestVipCourses } from './find_home_requests';
+import { filterOfSecondLevel, ALL_FILTER, NO_FILTER, VIP_PAGE_SIZE, vipCategoryColumns, vipCourseBody, type VipFilter } from './find_vip_logic';
+import { BRAND_RED, GREY_LIGHT, INK } from '../../util/brand_colors';
+
+// Fixed colours of the design, the same in light and dark mode.
+const C_7A3A00 = '#7A3A00';
+const C_C03A00 = '#C03A00';
+const C_F6F6F6 = '#F6F6F6';
+const C_FFE7C2 = '#FFE7C2';
+
+// The VIP tab: the paid courses VIP members learn for free, under the VIP header with its
+// category filter. Pages load one at a time, a new filter drops what an older one asked
+// for, and paging stops at the server's total.
+
+const HEADER_MIN = w(180);
+const HEADER_MAX = w(440);
+
+export default function FindVipView({ onScrollChanged }: { onScrollChanged: (offset: number) => void }) {
+  const [filter, setFilter] = useState<VipFilter>(NO_FILTER);
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [firstIndex, setFirstIndex] = useState(0);
+  const [secondId, setSecondId] = useState<unknown>(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const [offset, setOffset] = useState(0);
+  const s = useStyles((c, { w: dw, sp }) => ({
+    header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: C_C03A00 },
+    picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
+    detail: { alignSelf: 'center' as const, width: dw(200), height: dw(44), borderRadius: dw(22), backgroundColor: C_FFE7C2, alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: dw(65) },
+    detailText: { fontSize: sp(16), fontWeight: '700' as const, color: C_7A3A00 },
+    bar: { height: dw(46), paddingHorizontal: dw(12), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+    title: { marginLeft: dw(8), fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    chip: { width: dw(96), height: dw(26), borderRadius: 15, alignItems: 'center' as const, justifyContent: 'center' as const, flexDirection: 'row' as const },
+    chipPlain: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
+    chipOn: { backgroundColor: 'rgba(255,39,66,0.05)' },
+    chipText: { maxWidth: dw(75), fontSize: sp(12) },
+    footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+    footerText: { fontSize: sp(13), color: c['#FF71767E'] },
+    sheetBack: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' as const },
+    sheet: { height: dw(470), backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: dw(15), borderTopRightRadius: dw(15) },
+    sheetHead: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: dw(14) },
+    sheetTitle: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    columns: { flexDirection: 'row' as const, flex: 1 },
+    first: { width: dw(103) },
+    second: { width: dw(260) },
+    row: { height: dw(46), justifyContent: 'center' as const, paddingHorizontal: dw(15) },
+    rowOn: { backgroundColor: c['#FFFFFFFF'] },
+    rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
+    rowText: { fontSize: sp(14) },
+  }));
+
+  const list = usePagedList<JsonMap>({
+    pageSize: VIP_PAGE_SIZE,
+    load: async (page, signal) => {
+      await new Promise((r) => setTimeout(r, 200));
+      if (signal.aborted) return [];
+      const r = await requestVipCourses(vipCourseBody(filter, page));
+      if (!r.ok) throw r.error;
+      const body = (r.body ?? {}) as JsonMap;
+      const rows = Array.isArray(body.list) ? (body.list as JsonMap[]) : [];
+      const total = typeof body.total === 'number' ? body.total : 0;
+      return { list: rows, hasMore: (page - 1) * VIP_PAGE_SIZE + rows.length < total };
+    },
+  });
+
+  useEffect(() => {
+    void requestVipCategories().then((r) => {
+      if (r.ok) setCategories(vipCategoryColumns(r.body));
+      else vlLog('----------VIP分类请求失败：', r.error);
+    });
+  }, []);
+
+  const choose = (next: VipFilter) => {
+    setFilter(next);
+    setSheetOpen(false);
+  };
+  useEffect(() => {
+    if (filter !== NO_FILTER) void list.reload({ clear: true });
+    // A new filter starts the list over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [filter]);
+
+  const plain = filter.categoryLabel === '全部分类';
+  const chipColor = plain ? GREY_LIGHT : BRAND_RED;
+  const header = (
+    // Only its controls take touches: a drag or wheel on the rest scrolls the list beneath.
+    <View style={s.header} testID="vip-header" pointerEvents="box-none">
+      <View style={s.picture} pointerEvents="none">
+        <AssetPicture path="images/bg-vip-0.png" width={w(375)} height={w(440)} />
+      </View>
+      <Pressable style={s.detail} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
+        <VLText style={s.detailText}>查看详情</VLText>
+      </Pressable>
+      <View pointerEvents="box-none" style={[s.bar, { borderTopLeftRadius: collapsed ? 0 : 15, borderTopRightRadius: collapsed ? 0 : 15 }]}>
+        <VLText style={s.title}>免费畅学</VLText>
+        <Pressable style={[s.chip, plain ? s.chipPlain : s.chipOn]} onPress={() => setSheetOpen(true)} accessibilityRole="button" testID="vip-filter">
+          <VLText style={[s.chipText, { color: chipColor }]} numberOfLines={1}>
+            {filter.categoryLabel}
+          </VLText>
+          <VLText style={{ color: chipColor }}> ▾</VLText>
+        </Pressable>
+      </View>
+    </View>
+  );
+  const delegate = new SliverAppBarDelegate(HEADER_MIN, HEADER_MAX, header);
+  const firstEntry = categories[firstIndex];
+  const subList = firstIndex === 0 || !firstEntry ? [] : ((firstEntry.subList as JsonMap[]) ?? []);
+
+  return (
+    <View style={{ flex: 1 }} testID="vip-view">
+      <FlashList
+        data={list.items as JsonMap[]}
+        testID="vip-course-list"
+        ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
+        renderItem={({ item }) => (
+          <View testID={`vip-course-${String(item.id)}`}>
+            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />
+          </View>
+        )}
+        onScroll={(e) => {
+          const y = e.nativeEvent.contentOffset.y;
+          onScrollChanged(y);
+          setOffset(Math.max(0, y));
+          if (delegate.isPinned(y) && !collapsed) setCollapsed(true);
+          else if (y < delegate.maxExtent - delegate.minExtent && collapsed) setCollapsed(false);
+        }}
+        scrollEventThrottle={16}
+        bounces={false}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={
+          list.hasMore && list.loaded ? (
+            <View style={s.footer}>
+              <VLText style={s.footerText}>加载中...</VLText>
+            </View>
+          ) : null
+        }
+      />
+      <PinnedHeader delegate={delegate} scrollOffset={offset} testID="vip-pinned-header" />
+      {sheetOpen ? (
+        <View style={s.sheetBack} testID="vip-sheet">
+          <View style={s.sheet}>
+            <View style={s.sheetHead}>
+              <VLText style={s.sheetTitle}>请选择</VLText>
+              <Pressable onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel="关闭">
+                <VLText style={s.sheetTitle}>✕</VLText>
+              </Pressable>
+            </View>
+            <View style={s.columns}>
+              <View style={s.first}>
+                {categories.map((c, i) => (
+                  <Pressable
+                    key={String(c.id)}
+                    style={[s.row, i === firstIndex ? s.rowOn : s.rowOff]}
+                    testID={`vip-first-${i}`}
+                    onPress={() => {
+                      if (i === 0) choose(ALL_FILTER);
+                      setFirstIndex(i);
+                    }}
+                  >
+                    <VLText style={[s.rowText, { fontWeight: i === firstIndex ? '700' : '400' }]} numberOfLines={1}>
+                      {String(c.name ?? '')}
+                    </VLText>
+                  </Pressable>
+                ))}
+              </View>
+              <View style={s.second}>
+                {subList.map((row, j) => (
+                  <Pressable
+                    key={`${String(row.id)}-${j}`}
+                    style={s.row}
+                    testID={`vip-second-${j}`}
+                    onPress={() => {
+                      setSecondId(row.id);
+                      choose(filterOfSecondLevel(firstEntry, j));
+                    }}
+                  >
+                    <VLText style={[s.rowText, { color: row.id === secondId ? BRAND_RED : INK }]} numberOfLines={1}>
+                      {String(row.name ?? '')}
+                    </VLText>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}

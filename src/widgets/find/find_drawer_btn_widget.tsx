@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import { useGlobalKey } from '../../router/global_keys';
+import { pushNamed } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { isSignedIn } from '../../util/jump_router';
+import { w } from '../../util/screen_util';
+import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { VLText } from '../vl_text';
+
+// The quick-entry side panel at the bottom right of the discover home: chat-bot, prize
+// wheel, customer service and an arrow that slides it away. The home slides it through
+// `findDrawerBtnWidgetKey`.
+
+export const findDrawerBtnWidgetKey = 'findDrawerBtnWidgetKey';
+export const PANEL_SHIFT = 321;
+
+export function panelWidth(showChatBotEntry: boolean): number {
+  return showChatBotEntry ? 321 : 250;
+}
+
+/** The next slide offset: in sight is −321 points, out of sight 0. */
+export function toggledOffset(offset: number): number {
+  return offset === 0 ? -w(PANEL_SHIFT) : 0;
+}
+
+export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { showChatBotEntry: boolean; showRaffleEntry: boolean }) {
+  const maxSlideAmount = -w(PANEL_SHIFT);
+  const [slideOffset, setSlideOffset] = useState(maxSlideAmount);
+  const [anim] = useState(() => new Animated.Value(w(PANEL_SHIFT) + maxSlideAmount));
+  useEffect(() => {
+    Animated.timing(anim, { toValue: w(PANEL_SHIFT) + slideOffset, duration: 180, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [anim, slideOffset]);
+
+  useGlobalKey(findDrawerBtnWidgetKey, {
+    showDrawer: () => setSlideOffset(maxSlideAmount),
+    closeDrawer: () => setSlideOffset(0),
+    toggleDrawer: () => setSlideOffset((o) => toggledOffset(o)),
+    get slideOffset() {
+      return slideOffset;
+    },
+  });
+
+  const chatBot = async () => {
+    if (await isSignedIn()) void pushNamed('/chatBotMessagePage');
+    else void goToLoginGlobal('/index');
+  };
+  return (
+    <Animated.View
+      testID="quick-entry-panel"
+      accessibilityValue={{ text: slideOffset === 0 ? 'hidden' : 'shown' }}
+      style={{
+        width: w(panelWidth(showChatBotEntry)),
+        height: w(76),
+        transform: [{ translateX: anim }],
+        backgroundColor: 'rgba(235,234,234,0.6)',
+        borderTopLeftRadius: 50,
+        borderBottomLeftRadius: 50,
+        overflow: 'hidden',
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingLeft: w(24),
+      }}
+    >
+      {showChatBotEntry ? (
+        <Pressable onPress={() => void chatBot()} accessibilityRole="button" accessibilityLabel="AI助手" style={{ width: w(55), height: w(60) }}>
+          <AssetPicture path="images/json/chatBot-enter-data.json" width={w(55)} height={w(60)} placeholder={<VLText>AI</VLText>} />
+        </Pressable>
+      ) : null}
+      {showRaffleEntry ? (
+        <Pressable onPress={() => void pushNamed('/activityRafflePage')} accessibilityRole="button" accessibilityLabel="天天转盘" style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}>
+          <AssetPicture path="images/json/home_zhuanpan/data.json" width={w(60)} height={w(60)} placeholder={<VLText>转盘</VLText>} />
+        </Pressable>
+      ) : null}
+      <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服" style={{ marginLeft: w(20) }}>
+        <AssetPicture path="images/7.1.15/icon_service.png" width={w(60)} height={w(60)} />
+      </Pressable>
+      <Pressable onPress={() => setSlideOffset(0)} accessibilityRole="button" accessibilityLabel="收起" style={{ marginLeft: w(16), width: w(18), height: w(76), justifyContent: 'center' }}>
+        <View>
+          <AssetPicture path="images/7.1.9/home_arror.png" width={w(18)} height={w(18)} placeholder={<VLText>›</VLText>} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,75 @@
+import { Image, Pressable, View } from 'react-native';
+import { globalKeys } from '../../router/global_keys';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
+import { useStyles } from '../../util/use_styles';
+import { sepline } from '../../util/vl_small_views';
+import { VLText } from '../vl_text';
+import { openCourseByProductType } from './course_open';
+
+// "好课上新": recommended courses and bundles, one row each.
+
+const present = (r: JsonMap, key: string) => (typeof r[key] === 'string' && r[key] !== '' ? (r[key] as string) : null);
+
+export function goodCourseSecondLine(r: JsonMap): string {
+  if (readInt(r, 'type', null) === 1) {
+    const name = present(r, 'teacherName');
+    if (name === null) return '';
+    const title = present(r, 'teacherTitle');
+    return title === null ? name : `${name}·${title}`;
+  }
+  return readText(r, 'subtitle', '');
+}
+
+/** An absent count or learner number shows 0. */
+const countOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : '0');
+
+export function goodCourseCountLine(r: JsonMap): string {
+  const unit = readInt(r, 'type', null) === 1 ? '讲' : '门课';
+  return `共${countOf(r.count)}${unit}｜${countOf(r.views)}人学过`;
+}
+
+export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
+  const s = useStyles((c, { w, sp }) => ({
+    panel: { marginTop: w(12), paddingLeft: w(12), paddingRight: w(8), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] },
+    head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginTop: w(14) },
+    title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
+    row: { height: w(105), paddingTop: w(12) },
+    line: { flexDirection: 'row' as const, height: w(80) },
+    pic: { width: w(63), height: w(80), borderRadius: w(6) },
+    col: { flex: 1, marginLeft: w(8) },
+    name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
+    count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
+    sep: { marginTop: w(12.5) },
+  }));
+  const seplineColor = useStyles((c) => ({ x: { color: c['#FFEBEDF0'] } })).x.color;
+  if (goodCourseList.length === 0) return null;
+  return (
+    <View style={s.panel} testID="good-course">
+      <View style={s.head}>
+        <VLText style={s.title}>好课上新</VLText>
+        <Pressable onPress={() => globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>('tabNavigatorKey')?.changeCurrentIndex?.(1)} accessibilityRole="button">
+          <VLText style={s.more}>更多 ›</VLText>
+        </Pressable>
+      </View>
+      {goodCourseList.map((r, i) => (
+        <Pressable key={i} style={s.row} onPress={() => openCourseByProductType(r)} testID={`good-course-${i}`}>
+          <View style={s.line}>
+            <Image source={{ uri: readText(r, 'picList') }} style={s.pic} resizeMode="cover" />
+            <View style={s.col}>
+              <VLText style={s.name} numberOfLines={1}>
+                {readText(r, 'name')}
+              </VLText>
+              <VLText style={s.second} numberOfLines={1}>
+                {goodCourseSecondLine(r)}
+              </VLText>
+              <VLText style={s.count}>{goodCourseCountLine(r)}</VLText>
+            </View>
+          </View>
+          {sepline(i === goodCourseList.length - 1 ? 'transparent' : seplineColor)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
