@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
-import { nativeApi } from './platform/native_api';
 import { globalKeys, type KeyCall } from './router/global_keys';
 import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
@@ -100,6 +99,8 @@ export function didChangeAppLifecycleState(state: AppStateStatus | 'detached'): 
 export async function nativeChannelResignFirstResponder(): Promise<void> {
   vlLog('-------------取消远程控制flutter1111111----------');
   try {
+    // The channel loads with its first use, off the first screen.
+    const { nativeApi } = await import('./platform/native_api');
     await nativeApi.invokeMethod('resign_first_responder');
   } catch (e) {
     vlLog('-------------取消远程控制失败----------', e);
