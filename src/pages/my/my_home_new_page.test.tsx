@@ -63,9 +63,10 @@ describe('personal-area home', () => {
   it('shows the signed-in user, the member card, the studio, the badge and the switched-on entries', async () => {
     await openSignedIn();
     expect(screen.getByTestId('vip-card')).toHaveTextContent('VeloraVIP有效期至：2099-05-01会员中心');
+    // The badge, the studio and the switches come from requests of their own.
     await waitFor(() => expect(screen.getByTestId('notice-dot')).toBeOnTheScreen());
-    expect(screen.getByTestId('expert-studio')).toHaveTextContent(/专家工作室/);
-    expect(screen.getByTestId('raffle-entry')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('expert-studio')).toHaveTextContent(/专家工作室/));
+    await waitFor(() => expect(screen.getByTestId('raffle-entry')).toBeOnTheScreen());
     expect(fake.api.requests().find((r) => r.path === '/api/front/config/detail')?.body).toEqual({ code: 5 });
   });
 
