@@ -154,7 +154,7 @@ module.exports = [
   },
   {
     // Layers: src/util is below the widgets, the widgets below the navigator and the pages.
-    // The util files the spec names as views (the dialog service, the small views, the
+    // The util files that are views (the dialog service, the small views, the
     // gallery saver, the payment runner) may show widgets.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],

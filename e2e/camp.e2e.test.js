@@ -7,9 +7,9 @@ const { describe, it, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { spawnSync } = require('child_process');
 const { startApp, agreeAndSkipGuide, until, ROOT } = require('./support');
 
+const { buildWeb } = require('../tools/build_web');
 const DIST_IOS = path.join(ROOT, 'dist-ios');
 
 function appFor(dist) {
@@ -206,13 +206,9 @@ describe('Android identity', () => {
 
 describe('iOS identity', () => {
   before(() => {
-    if (process.env.E2E_SKIP_BUILD && fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-ios'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLATFORM: 'IOS' },
-    });
-    assert.equal(build.status, 0, 'the iOS web build');
+    // e2e/run.js builds it before the files run; a file run alone builds it when missing.
+    if (fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
+    buildWeb({ out: DIST_IOS, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
   });
   const holder = appFor(DIST_IOS);
 

@@ -125,8 +125,8 @@ describe('Android identity', () => {
 
 describe('iOS identity', () => {
   before(() => {
-    if (process.env.E2E_SKIP_BUILD && fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
-    // Built as npm run build:web builds dist/, with the other platform identity.
+    // e2e/run.js builds it before the files run; a file run alone builds it when missing.
+    if (fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
     buildWeb({ out: DIST_IOS, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
   });
   const holder = appFor(DIST_IOS);

@@ -18,6 +18,15 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (build.status !== 0) process.exit(build.status || 1);
 }
 
+// The files that play an iPhone share one build of the other platform identity, made here
+// once, before they run side by side (two files building into one folder at once would
+// each serve the other's half-written build).
+const iosDist = path.join(ROOT, 'dist-ios');
+if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(iosDist, 'index.html'))) {
+  const { buildWeb } = require('../tools/build_web');
+  buildWeb({ out: iosDist, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
+}
+
 const only = process.argv.slice(2);
 const files = fs
   .readdirSync(__dirname)

@@ -7,8 +7,8 @@ set -e
 out="$(dirname "$0")/fake-api/video"
 font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 mkdir -p "$out"
-for spec in 360:640:60 540:960:100; do
-  h=${spec%%:*}; rest=${spec#*:}; wd=${rest%%:*}; br=${rest#*:}
+for size in 360:640:60 540:960:100; do
+  h=${size%%:*}; rest=${size#*:}; wd=${rest%%:*}; br=${rest#*:}
   ffmpeg -hide_banner -loglevel error -y \
     -f lavfi -i "testsrc2=size=${wd}x${h}:rate=12:duration=15" \
     -vf "drawtext=fontfile=${font}:text='Velora ${h}p  %{eif\\:t\\:d}s':fontcolor=white:fontsize=$((h / 8)):box=1:boxcolor=black@0.6:x=(w-text_w)/2:y=(h-text_h)/2" \
