@@ -1,38 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, until, pushRoute } = require('./support');
 
 const app = appForThisFile();
 
 const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
-
-/**
- * Opens a route by name on the app's root stack, the way a host page would push it. The
- * hosts of some exam pages (company tasks and courses, camp homes) are other features'
- * pages; until they are in the app the tests push the exam routes themselves.
- */
-async function pushRoute(page, name, args = {}) {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      const root = document.getElementById('root');
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [root[key]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
-            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-            return;
-          }
-        }
-        stack.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigator');
-    },
-    [name, args],
-  );
-}
 
 async function openApp() {
   const page = await app.open('/');

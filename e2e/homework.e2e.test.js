@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, pushRoute } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and
@@ -15,28 +15,6 @@ const tab = (page, name) => page.getByRole('tab', { name });
 // A 2 by 2 PNG, as a picked album file.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYAAAcBgIBTgtWPwAAAABJRU5ErkJggg==', 'base64');
 
-async function pushRoute(page, name, args = {}) {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      const root = document.getElementById('root');
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const stack = [root[key]];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
-            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-            return;
-          }
-        }
-        stack.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no navigator');
-    },
-    [name, args],
-  );
-}
 
 async function openSignedIn(mobile = '13812345678') {
   const page = await app.open('/');

@@ -151,4 +151,31 @@ async function until(check, timeout = 5000) {
   }
 }
 
-module.exports = { startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, signInWithSmsCode, until, PORT, ROOT, DIST };
+/**
+ * Pushes a named route in the running app, as a page of the app would, for pages whose
+ * opening page is not in the app yet: finds the navigator's ref in React's tree.
+ */
+async function pushRoute(page, name, args = {}) {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const root = document.getElementById('root');
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const stack = [root[key]];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (!fiber) continue;
+        for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
+          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
+            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
+            return;
+          }
+        }
+        stack.push(fiber.sibling, fiber.child);
+      }
+      throw new Error('no navigator');
+    },
+    [name, args],
+  );
+}
+
+module.exports = { pushRoute, startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, signInWithSmsCode, until, PORT, ROOT, DIST };
