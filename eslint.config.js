@@ -40,7 +40,8 @@ function restrictedImports({ wrapper, text = true }) {
     patterns.push({
       group: ['**/util/vl_network_utils'],
       importNames: ['VLNetworkUtils'],
-      message: 'Use requestResult (src/util/request.ts) or useLoad; the callback wrapper is for src/util and *_requests.ts files.',
+      message:
+        'Use requestResult (src/util/request.ts) or useLoad; the callback wrapper is for src/util and *_requests.ts files.',
     });
   }
   return { paths: [...platformPaths, ...(text ? textPaths : [])], patterns };
@@ -48,7 +49,7 @@ function restrictedImports({ wrapper, text = true }) {
 
 // Colours are named: the colour tables, or a named constant (src/util/brand_colors.ts, a
 // module's own `const NAME = '#…'`). Files that draw pictures keep their literal fills.
-const HEX_COLOR = "Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6})$/]";
+const HEX_COLOR = 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6})$/]';
 const namedColor = [
   'VariableDeclarator > Literal',
   'VariableDeclarator > ArrayExpression > Literal',
@@ -135,9 +136,29 @@ module.exports = [
     // The import rules resolve the `@/` alias (src/) as TypeScript does.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
-  { ignores: ['dist/*', 'dist-ios/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json', 'bench/results/*', 'bench/floor/dist/*', 'bench/floor/.expo/*'] },
   {
-    files: ['tools/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'config/**/*.js', '*.config.js', 'jest.*.js', 'src/platform/testing/*.js'],
+    ignores: [
+      'dist/*',
+      'dist-ios/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      '**/*.json',
+      'bench/results/*',
+      'bench/floor/dist/*',
+      'bench/floor/.expo/*',
+    ],
+  },
+  {
+    files: [
+      'tools/**/*.js',
+      'e2e/**/*.js',
+      'bench/**/*.js',
+      'config/**/*.js',
+      '*.config.js',
+      'jest.*.js',
+      'src/platform/testing/*.js',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
@@ -148,7 +169,10 @@ module.exports = [
       'no-console': 'error',
       'no-restricted-syntax': [
         'error',
-        { selector: `${HEX_COLOR}:not(${namedColor})`, message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).' },
+        {
+          selector: `${HEX_COLOR}:not(${namedColor})`,
+          message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
+        },
       ],
     },
   },
@@ -169,18 +193,35 @@ module.exports = [
               from: ['./src/widgets', './src/pages', './src/navigator'],
               message: 'src/util never imports widgets, pages or the navigator (inject it at start-up instead).',
             },
-            { target: './src/widgets', from: ['./src/pages', './src/navigator'], message: 'Widgets never import pages or the navigator.' },
+            {
+              target: './src/widgets',
+              from: ['./src/pages', './src/navigator'],
+              message: 'Widgets never import pages or the navigator.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/util/vl_dialog.tsx', 'src/util/vl_small_views.tsx', 'src/util/vl_save_image_util.tsx', 'src/util/pay_order.ts'],
+    files: [
+      'src/util/vl_dialog.tsx',
+      'src/util/vl_small_views.tsx',
+      'src/util/vl_save_image_util.tsx',
+      'src/util/pay_order.ts',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './src', from: ['./src/pages', './src/navigator'], message: 'src/util never imports pages or the navigator.' }] },
+        {
+          zones: [
+            {
+              target: './src',
+              from: ['./src/pages', './src/navigator'],
+              message: 'src/util never imports pages or the navigator.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -30,10 +30,14 @@ if (require.main === module) {
   const floor = JSON.parse(fs.readFileSync(path.join(__dirname, 'floor', 'first-screen.json'), 'utf8'));
   const r = checkBudget(dist, floor);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  process.stdout.write(`first-screen JavaScript: ${kb(r.bytes.gzip)} gzip (${kb(r.bytes.raw)} raw, ${r.sources.length} scripts); budget ${kb(r.limit)} gzip = ${FACTOR} x the bare stack's ${kb(floor.gzip)}\n`);
+  process.stdout.write(
+    `first-screen JavaScript: ${kb(r.bytes.gzip)} gzip (${kb(r.bytes.raw)} raw, ${r.sources.length} scripts); budget ${kb(r.limit)} gzip = ${FACTOR} x the bare stack's ${kb(floor.gzip)}\n`,
+  );
   if (r.missing.length) process.stderr.write(`index.html names scripts the export lacks: ${r.missing.join(', ')}\n`);
   if (!r.ok) {
-    process.stderr.write('Over budget: something joined the first screen. `npm run bench:bundle` shows what it is made of; load it with its page instead (docs/conventions.md, Performance).\n');
+    process.stderr.write(
+      'Over budget: something joined the first screen. `npm run bench:bundle` shows what it is made of; load it with its page instead (docs/conventions.md, Performance).\n',
+    );
     process.exit(1);
   }
 }

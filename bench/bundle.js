@@ -142,7 +142,9 @@ function contributors(dist, sources, { byFile = false } = {}) {
     const file = fileFor(dist, src);
     if (fs.existsSync(file)) splitByGroup(file, texts, byFile ? sourcePath : groupOf);
   }
-  return [...texts.entries()].map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipSize(text) })).sort((a, b) => b.raw - a.raw);
+  return [...texts.entries()]
+    .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipSize(text) }))
+    .sort((a, b) => b.raw - a.raw);
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -150,10 +152,14 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 function formatContributors(rows, top = 15) {
   const shown = rows.slice(0, top);
   const width = Math.max(...shown.map((r) => r.name.length), 10);
-  const lines = shown.map((r) => `  ${r.name.padEnd(width)}  ${kb(r.raw).padStart(9)} raw  ${kb(r.gzip).padStart(8)} gzip`);
+  const lines = shown.map(
+    (r) => `  ${r.name.padEnd(width)}  ${kb(r.raw).padStart(9)} raw  ${kb(r.gzip).padStart(8)} gzip`,
+  );
   if (rows.length > top) {
     const rest = rows.slice(top);
-    lines.push(`  ${`(${rest.length} more)`.padEnd(width)}  ${kb(rest.reduce((s, r) => s + r.raw, 0)).padStart(9)} raw`);
+    lines.push(
+      `  ${`(${rest.length} more)`.padEnd(width)}  ${kb(rest.reduce((s, r) => s + r.raw, 0)).padStart(9)} raw`,
+    );
   }
   return lines.join('\n');
 }
@@ -166,7 +172,8 @@ if (require.main === module) {
   const topAt = args.indexOf('--top');
   const top = topAt >= 0 ? Number(args[topAt + 1]) : 25;
   const dist = path.join(RESULTS, 'app');
-  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(dist, 'index.html'))) buildWeb({ out: dist, sourceMaps: true });
+  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(path.join(dist, 'index.html')))
+    buildWeb({ out: dist, sourceMaps: true });
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const sources = args.includes('--all')
@@ -176,6 +183,10 @@ if (require.main === module) {
         .map((f) => `/_expo/static/js/web/${f}`)
     : entryScripts(html);
   const total = scriptBytes(dist, sources);
-  process.stdout.write(`${args.includes('--all') ? 'whole export' : 'first screen (index.html scripts)'}: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in ${total.files} files\n`);
-  process.stdout.write(`${formatContributors(contributors(dist, sources, { byFile: args.includes('--files') }), top)}\n`);
+  process.stdout.write(
+    `${args.includes('--all') ? 'whole export' : 'first screen (index.html scripts)'}: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip in ${total.files} files\n`,
+  );
+  process.stdout.write(
+    `${formatContributors(contributors(dist, sources, { byFile: args.includes('--files') }), top)}\n`,
+  );
 }

@@ -53,8 +53,12 @@ function build() {
 function watchFirstScreen(selector) {
   const shown = (el) => {
     const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    return typeof el.checkVisibility !== 'function' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
+      return false;
+    return (
+      typeof el.checkVisibility !== 'function' ||
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
   };
   const frame = () => {
     const el = document.querySelector(selector);
@@ -73,7 +77,11 @@ function watchFirstScreen(selector) {
 }
 
 async function load(browser, url, marker) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -105,7 +113,10 @@ async function main() {
         times[name].push(r.t);
         scripts[name] = r.scripts;
       }
-      if (i >= 0) process.stdout.write(`  pair ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms\n`);
+      if (i >= 0)
+        process.stdout.write(
+          `  pair ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms\n`,
+        );
     }
   } finally {
     await browser.close();
@@ -132,7 +143,10 @@ async function main() {
   process.stdout.write(`${out.join('\n')}\n`);
 
   fs.mkdirSync(RESULTS, { recursive: true });
-  fs.writeFileSync(path.join(RESULTS, 'bench.json'), `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts }, null, 2)}\n`);
+  fs.writeFileSync(
+    path.join(RESULTS, 'bench.json'),
+    `${JSON.stringify({ pairs: PAIRS, times, median: med, bytes, scripts }, null, 2)}\n`,
+  );
   const floorBytes = { gzip: bytes.floor.gzip, raw: bytes.floor.raw };
   const known = fs.existsSync(FLOOR_BYTES) ? JSON.parse(fs.readFileSync(FLOOR_BYTES, 'utf8')) : null;
   if (!known || known.gzip !== floorBytes.gzip || known.raw !== floorBytes.raw) {

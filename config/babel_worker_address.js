@@ -15,10 +15,18 @@ module.exports = function workerAddress({ types: t }) {
         if (!FILES.test(state.filename ?? '')) return;
         const { callee, arguments: args } = path.node;
         const [url] = args;
-        if (!t.isIdentifier(callee, { name: 'Worker' }) || !t.isNewExpression(url) || !t.isIdentifier(url.callee, { name: 'URL' })) return;
+        if (
+          !t.isIdentifier(callee, { name: 'Worker' }) ||
+          !t.isNewExpression(url) ||
+          !t.isIdentifier(url.callee, { name: 'URL' })
+        )
+          return;
         const [target] = url.arguments;
         if (!t.isStringLiteral(target)) return;
-        args[0] = t.callExpression(t.memberExpression(t.identifier('require'), t.identifier('unstable_resolveWorker')), [t.stringLiteral(target.value)]);
+        args[0] = t.callExpression(
+          t.memberExpression(t.identifier('require'), t.identifier('unstable_resolveWorker')),
+          [t.stringLiteral(target.value)],
+        );
       },
     },
   };

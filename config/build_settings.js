@@ -20,9 +20,15 @@ const SETTINGS = {
   // The app's page in the App Store (the upgrade dialog opens it on iOS).
   appStoreUrl: ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/cn/app/id1500000000'],
   // Picture of the consultation service's QR code.
-  consultQrUrl: ['EXPO_PUBLIC_CONSULT_QR_URL', 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/consult_service_qrcode.png'],
+  consultQrUrl: [
+    'EXPO_PUBLIC_CONSULT_QR_URL',
+    'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/consult_service_qrcode.png',
+  ],
   // Cover of the teacher's video on the camp plans, until the user presses play.
-  campTeacherCoverUrl: ['EXPO_PUBLIC_CAMP_TEACHER_COVER_URL', 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/camp_teacher_cover.png'],
+  campTeacherCoverUrl: [
+    'EXPO_PUBLIC_CAMP_TEACHER_COVER_URL',
+    'https://velora-video.oss-cn-hangzhou.aliyuncs.com/app/camp_teacher_cover.png',
+  ],
   // The key the server uses for the encrypted request fields (16 bytes, AES-128).
   aesKey: ['EXPO_PUBLIC_AES_KEY', 'vl2020velora2020'],
   // Platform identity of the browser build: ANDROID or IOS.

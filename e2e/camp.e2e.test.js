@@ -71,7 +71,7 @@ async function swipeLeft(page, row) {
 describe('Android identity', () => {
   const holder = appFor();
 
-  it('keeps the hub out of the first screen\'s script', () => {
+  it("keeps the hub out of the first screen's script", () => {
     const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
     const entries = [...html.matchAll(/src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
     assert.ok(entries.length > 0);
@@ -99,7 +99,9 @@ describe('Android identity', () => {
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
     await visible(page.getByText('立即报名')).waitFor();
-    assert.ok(requestsTo(app, '/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0));
+    assert.ok(
+      requestsTo(app, '/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0),
+    );
   });
 
   it('enrols in an online camp: sign-in, checkout for a new term, the home of the enrolled one with its days', async () => {
@@ -140,7 +142,9 @@ describe('Android identity', () => {
     await visible(page.getByText('1小时30分钟')).waitFor();
     await visible(page.getByTestId('camp-bell-dot')).waitFor();
 
-    const days = await page.getByTestId(/^camp-day-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const days = await page
+      .getByTestId(/^camp-day-/)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.equal(days.length, 8);
     // Two days ago is a rest day: only the notice.
     await visible(page.getByTestId('camp-day-80001')).click();
@@ -163,7 +167,10 @@ describe('Android identity', () => {
     await visible(page.getByText('写作业')).waitFor();
     await visible(page.getByTestId('task-card-exam')).click();
     await until(() => requestsTo(app, '/api/front/exam/detail').length > 0);
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:/trainingCampTaskPage');
+    assert.equal(
+      await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
+      's:/trainingCampTaskPage',
+    );
   });
 
   it('lists my camps and swipes an ended one away; a bought special camp opens its modules', async () => {
@@ -179,7 +186,10 @@ describe('Android identity', () => {
     // Favourite: a camp never collected is added.
     await visible(page.getByLabel('收藏')).click();
     await visible(page.getByText('收藏成功')).waitFor();
-    assert.deepEqual(requestsTo(app, '/api/front/course/collection').map((r) => r.body), [{ id: 601, type: 10, status: 1 }]);
+    assert.deepEqual(
+      requestsTo(app, '/api/front/course/collection').map((r) => r.body),
+      [{ id: 601, type: 10, status: 1 }],
+    );
     await back(page);
 
     await visible(page.getByTestId('my-training-camp')).waitFor();
@@ -191,7 +201,10 @@ describe('Android identity', () => {
     await visible(page.getByLabel('删除')).click();
     await visible(page.getByText('删除成功')).waitFor();
     await page.getByTestId('my-camp-7002').waitFor({ state: 'detached' });
-    assert.deepEqual(requestsTo(app, '/api/front/training/user/remove').map((r) => r.body), [{ id: 7002 }]);
+    assert.deepEqual(
+      requestsTo(app, '/api/front/training/user/remove').map((r) => r.body),
+      [{ id: 7002 }],
+    );
 
     // The bought special camp opens its home with the modules.
     await visible(page.getByText('时间管理特训营')).click();

@@ -37,13 +37,25 @@ async function scrollUntil(page, text) {
 test('the online-course tab lists the catalogue under its filter bar, with prices in yuan', async () => {
   const page = await openCourseTab();
   await page.getByText('全部课程', { exact: true }).waitFor();
-  const cells = await Promise.all(['filter-category', 'filter-price', 'filter-order'].map((id) => page.getByTestId(id).innerText()));
-  assert.deepEqual(cells.map((t) => t.trim()), ['全部分类', '价格', '最新']);
-  assert.equal(await page.getByTestId('course-item').count() >= 10, true);
+  const cells = await Promise.all(
+    ['filter-category', 'filter-price', 'filter-order'].map((id) => page.getByTestId(id).innerText()),
+  );
+  assert.deepEqual(
+    cells.map((t) => t.trim()),
+    ['全部分类', '价格', '最新'],
+  );
+  assert.equal((await page.getByTestId('course-item').count()) >= 10, true);
   // Course 104 costs 1990 fen.
   await page.getByText('19.9', { exact: true }).first().waitFor();
   const first = listRequests()[0];
-  assert.deepEqual(first.body, { pageSize: 15, pageNum: 1, categoryId: null, subCategoryId: null, charge: null, orderBy: null });
+  assert.deepEqual(first.body, {
+    pageSize: 15,
+    pageNum: 1,
+    categoryId: null,
+    subCategoryId: null,
+    charge: null,
+    orderBy: null,
+  });
 });
 
 test('choosing a category filters the list, and "全部" brings every course back', async () => {
@@ -56,7 +68,14 @@ test('choosing a category filters the list, and "全部" brings every course bac
   await page.waitForTimeout(600);
   assert.equal(await page.getByTestId('course-item').count(), 2);
   assert.equal(await page.getByTestId('filter-category').innerText(), '项目管理');
-  assert.deepEqual(listRequests().at(-1).body, { pageSize: 15, pageNum: 1, categoryId: '', subCategoryId: 1102, charge: '', orderBy: 1 });
+  assert.deepEqual(listRequests().at(-1).body, {
+    pageSize: 15,
+    pageNum: 1,
+    categoryId: '',
+    subCategoryId: 1102,
+    charge: '',
+    orderBy: 1,
+  });
 
   await page.getByTestId('filter-category').click();
   await page.getByTestId('category-row-0').click();
@@ -97,7 +116,10 @@ test('a course card opens the course detail', async () => {
   const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail');
   assert.equal(detail?.body.id, 101);
   assert.equal(detail?.body.type, 1);
-  assert.ok(await waitForRequest(page, (r) => r.path === '/api/front/course/catalog' && r.body.id === 101), 'the directory was asked for');
+  assert.ok(
+    await waitForRequest(page, (r) => r.path === '/api/front/course/catalog' && r.body.id === 101),
+    'the directory was asked for',
+  );
 });
 
 test('a bundle card opens the bundle detail', async () => {
@@ -105,5 +127,8 @@ test('a bundle card opens the bundle detail', async () => {
   await page.getByText('中层管理者能力提升训练营').click();
   const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail' && r.body.type === 2);
   assert.equal(detail?.body.id, 201);
-  assert.ok(await waitForRequest(page, (r) => r.path === '/api/front/course/bundle/catalog' && r.body.id === 201), 'the bundle directory was asked for');
+  assert.ok(
+    await waitForRequest(page, (r) => r.path === '/api/front/course/bundle/catalog' && r.body.id === 201),
+    'the bundle directory was asked for',
+  );
 });

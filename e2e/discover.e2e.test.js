@@ -38,7 +38,9 @@ async function openHome({ popups = true } = {}) {
 }
 
 async function tabOrder(page) {
-  const ids = await page.locator('[data-testid^="find-tab-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const ids = await page
+    .locator('[data-testid^="find-tab-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   return ids.filter((id) => id !== 'find-tab-strip').map((id) => id.slice('find-tab-'.length));
 }
 
@@ -52,11 +54,24 @@ async function signInBySms(page) {
 
 test('the first tab shows its row and sections; a category, a course and a banner open their pages', async () => {
   const page = await openHome();
-  assert.deepEqual(await tabOrder(page), ['精选', 'VIP', '年中大促', '直播', 'Velora商城', 'Velora头条', '讲师必修', '名师申报', '活动日历']);
-  for (const text of ['好课上新', '专家工作室', '企业服务', 'AI-LD']) await page.getByText(text, { exact: true }).first().waitFor();
+  assert.deepEqual(await tabOrder(page), [
+    '精选',
+    'VIP',
+    '年中大促',
+    '直播',
+    'Velora商城',
+    'Velora头条',
+    '讲师必修',
+    '名师申报',
+    '活动日历',
+  ]);
+  for (const text of ['好课上新', '专家工作室', '企业服务', 'AI-LD'])
+    await page.getByText(text, { exact: true }).first().waitFor();
 
   await page.getByTestId('category-1').click();
-  await visible(page.getByText('领导力', { exact: true })).first().waitFor();
+  await visible(page.getByText('领导力', { exact: true }))
+    .first()
+    .waitFor();
   await visible(page.getByTestId('app-bar-back')).click();
 
   await page.getByTestId('good-course-0').click();
@@ -96,21 +111,39 @@ test('the VIP tab filters by category and pages on', async () => {
   await page.getByTestId('vip-course-list').waitFor();
   await until(() => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1), 5000);
   const first = requestsTo('/api/front/course/list').find((r) => r.body.vip === 1).body;
-  assert.deepEqual(first, { pageSize: 10, pageNum: 1, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 });
+  assert.deepEqual(first, {
+    pageSize: 10,
+    pageNum: 1,
+    categoryId: null,
+    subCategoryId: null,
+    charge: 1,
+    vip: 1,
+    vipCharge: 0,
+  });
   const list = page.getByTestId('vip-course-list');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20 && !requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2); i++) {
+  for (
+    let i = 0;
+    i < 20 && !requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2);
+    i++
+  ) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
-  assert.ok(requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2), 'the next page was asked for');
+  assert.ok(
+    requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2),
+    'the next page was asked for',
+  );
 
   await page.mouse.wheel(0, -10000);
   await page.getByTestId('vip-filter').click();
   await page.getByTestId('vip-first-1').click();
   await page.getByTestId('vip-second-0').click();
-  await until(() => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.categoryId === 11), 5000);
+  await until(
+    () => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.categoryId === 11),
+    5000,
+  );
   assert.match(await page.getByTestId('vip-filter').innerText(), /管理能力/);
 });
 
@@ -123,7 +156,8 @@ test('tabs re-ordered in the drawer stay in their order signed out, and sign-in 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(600);
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (box.height + 8) * 2.2 * (i / 10));
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (box.height + 8) * 2.2 * (i / 10));
   await page.mouse.up();
   await page.getByText('保存', { exact: true }).click();
   await page.getByTestId('tab-order-drawer').waitFor({ state: 'detached' });
@@ -162,9 +196,14 @@ test('the search offers hot words and history, switches tabs and opens a result'
   await page.getByText('热门搜索').waitFor();
   await page.getByTestId('chip-领导力').first().click();
   await page.getByTestId('search-tab-在线好课').waitFor();
-  await visible(page.getByText('领导力', { exact: true })).first().waitFor();
+  await visible(page.getByText('领导力', { exact: true }))
+    .first()
+    .waitFor();
   assert.deepEqual(requestsTo('/api/front/home/course/list')[0].body, { pageSize: 10, pageNum: 1, param: '领导力' });
-  assert.deepEqual(requestsTo('/api/front/search/hot/count').map((r) => r.body), [{ id: 1 }]);
+  assert.deepEqual(
+    requestsTo('/api/front/search/hot/count').map((r) => r.body),
+    [{ id: 1 }],
+  );
 
   await page.getByTestId('search-tab-讲师').click();
   await until(() => requestsTo('/api/front/home/v2/master/list').length === 1, 5000);
@@ -182,7 +221,14 @@ test('the search offers hot words and history, switches tabs and opens a result'
 });
 
 test('a search result list scrolls 1,000 rows without a long task', async () => {
-  const rows = Array.from({ length: 1000 }, (_, i) => ({ productId: 101, productType: 1, name: `<em>课程</em>${i}`, teacherName: '王', count: 3, labelName: '管理' }));
+  const rows = Array.from({ length: 1000 }, (_, i) => ({
+    productId: 101,
+    productType: 1,
+    name: `<em>课程</em>${i}`,
+    teacherName: '王',
+    count: 3,
+    labelName: '管理',
+  }));
   app.api.setAnswer('/api/front/home/course/list', { total: 1000, list: rows });
   const page = await openHome({ popups: false });
   await page.getByTestId('find-search').click();
@@ -191,7 +237,9 @@ test('a search result list scrolls 1,000 rows without a long task', async () => 
   await page.getByTestId('search-row').first().waitFor();
   await page.evaluate(() => {
     window.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({
+      type: 'longtask',
+    });
   });
   const list = page.getByTestId('search-results');
   const box = await list.boundingBox();
@@ -203,5 +251,5 @@ test('a search result list scrolls 1,000 rows without a long task', async () => 
   await page.waitForTimeout(300);
   const long = await page.evaluate(() => window.__long.filter((d) => d > 50));
   assert.deepEqual(long, [], 'no task over 50 ms');
-  assert.ok(await page.getByText('课程999').count() > 0 || (await page.getByTestId('search-row').count()) > 0);
+  assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
 });

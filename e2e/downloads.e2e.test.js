@@ -29,7 +29,13 @@ async function openBoughtCourse(page) {
 /** Taps `button` of a question that shows only off Wi-Fi, if it shows. */
 async function answerIfAsked(page, button) {
   const control = page.getByText(button, { exact: true });
-  if (await control.waitFor({ timeout: 1500 }).then(() => true, () => false)) await control.click();
+  if (
+    await control.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await control.click();
 }
 
 const usedText = async (page) => (await visible(page, 'storage-bar').innerText()).trim();
@@ -47,7 +53,12 @@ test('two sections of a bought course download, show in my downloads, play offli
   // A slow line, so the progress of the sample file can be watched.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 10 * 1024, uploadThroughput: 1024 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 10 * 1024,
+    uploadThroughput: 1024 * 1024,
+  });
   await visible(page, 'confirm-download').click();
   // Off Wi-Fi it asks once before anything is queued.
   await answerIfAsked(page, '继续缓存');
@@ -68,15 +79,26 @@ test('two sections of a bought course download, show in my downloads, play offli
   const seen = new Set();
   const end = Date.now() + 30000;
   for (;;) {
-    const bars = await page.locator('[data-testid^="progress-"]').filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const bars = await page
+      .locator('[data-testid^="progress-"]')
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     for (const b of bars) seen.add(Number(b.slice('progress-'.length)));
     if ((await visible(page, 'downloading-11002').count()) === 0) break;
     assert.ok(Date.now() < end, `no end of the first download, seen ${[...seen]}`);
     await page.waitForTimeout(100);
   }
-  assert.ok([...seen].some((p) => p > 0 && p < 100), `progress seen: ${[...seen]}`);
+  assert.ok(
+    [...seen].some((p) => p > 0 && p < 100),
+    `progress seen: ${[...seen]}`,
+  );
   await visible(page, 'downloading-11003').waitFor({ state: 'detached', timeout: 30000 });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 
   // Back in my downloads: the course with its two sections and their size.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
@@ -93,7 +115,9 @@ test('two sections of a bought course download, show in my downloads, play offli
   await page.getByTestId('download-player-page').waitFor();
   const end2 = Date.now() + 15000;
   for (;;) {
-    const v = await page.evaluate(() => [...document.querySelectorAll('video')].map((e) => ({ src: e.currentSrc, t: e.currentTime })));
+    const v = await page.evaluate(() =>
+      [...document.querySelectorAll('video')].map((e) => ({ src: e.currentSrc, t: e.currentTime })),
+    );
     if (v.some((e) => e.src.startsWith('blob:') && e.t > 0.5)) break;
     assert.ok(Date.now() < end2, `no offline playback: ${JSON.stringify(v)}`);
     await page.waitForTimeout(200);

@@ -41,7 +41,13 @@ test('the company home: company card, tiles, open-task banner, course in progres
   // The member (1007) is seventh: the note is hidden and the own row is marked.
   await visible(page.getByTestId('rank-row-own')).waitFor();
   assert.equal(await page.getByText('上周你暂未上榜哦，继续加油！').count(), 0);
-  for (const p of ['/api/ent/front/home/statistics', '/api/ent/front/learn/learning/top', '/api/ent/front/home/learn/user/rank', '/api/ent/front/task/count']) assert.ok(requestsTo(p).length >= 1, p);
+  for (const p of [
+    '/api/ent/front/home/statistics',
+    '/api/ent/front/learn/learning/top',
+    '/api/ent/front/home/learn/user/rank',
+    '/api/ent/front/task/count',
+  ])
+    assert.ok(requestsTo(p).length >= 1, p);
   await visible(page.getByTestId('top-ten-info')).click();
   await visible(page.getByText('温馨提示')).waitFor();
   await visible(page.getByText('我知道了')).click();
@@ -61,12 +67,17 @@ test('the task list: filters, paging and the no-network panel; a task with its c
   // Paging: scrolling to the end asks for page 2.
   const list = visible(page.getByTestId('task-list'));
   await list.hover();
-  for (let i = 0; i < 10 && !requestsTo('/api/ent/front/task/list').some((r) => r.body.pageNum === 2); i++) await page.mouse.wheel(0, 2000);
+  for (let i = 0; i < 10 && !requestsTo('/api/ent/front/task/list').some((r) => r.body.pageNum === 2); i++)
+    await page.mouse.wheel(0, 2000);
   await until(() => requestsTo('/api/ent/front/task/list').some((r) => r.body.pageNum === 2));
   // Filter: status "进行中".
   await visible(page.getByTestId('filter-status')).click();
   await visible(page.getByTestId('option-status-2')).click();
-  await until(() => requestsTo('/api/ent/front/task/list').some((r) => r.body.status === 1 && r.body.pageNum === 1 && r.body.stage === ''));
+  await until(() =>
+    requestsTo('/api/ent/front/task/list').some(
+      (r) => r.body.status === 1 && r.body.pageNum === 1 && r.body.stage === '',
+    ),
+  );
   await visible(page.getByTestId('filter-status').getByText('进行中')).waitFor();
   // No network: the retry panel, and "重新加载" brings the list back.
   await page.route('**/api/ent/front/task/list', (route) => route.abort());
@@ -97,8 +108,12 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('section-highlighted')).waitFor();
   const firstSts = requestsTo('/api/ent/front/vod/play/sts').length;
   await visible(page.getByTestId('ent-section-500102')).click();
-  await until(() => requestsTo('/api/ent/front/vod/play/sts').some((r, i) => i >= firstSts && r.body.sectionId === 500102));
-  await visible(page.getByTestId('ent-player-directory').getByTestId('section-highlighted').getByText('2. 核心概念')).waitFor();
+  await until(() =>
+    requestsTo('/api/ent/front/vod/play/sts').some((r, i) => i >= firstSts && r.body.sectionId === 500102),
+  );
+  await visible(
+    page.getByTestId('ent-player-directory').getByTestId('section-highlighted').getByText('2. 核心概念'),
+  ).waitFor();
   await page.goBack();
   // The course detail from the course list.
   await visible(page.getByTestId('tile-全部课程')).click();
@@ -124,7 +139,9 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('ent-course-6001')).click();
   await visible(page.getByText('共4门课程，已更新4门')).waitFor();
   await visible(page.getByTestId('ent-start')).click();
-  await until(() => requestsTo('/api/ent/front/course/catalog').some((r) => r.body.id === 5019 && r.body.bundleId === 6001));
+  await until(() =>
+    requestsTo('/api/ent/front/course/catalog').some((r) => r.body.id === 5019 && r.body.bundleId === 6001),
+  );
 });
 
 test('the course list by category, a topic, the learning history and a search with history and highlighting', async () => {
@@ -164,7 +181,9 @@ test('the course list by category, a topic, the learning history and a search wi
 async function longTasksWhileScrolling(page, testId) {
   await page.evaluate(() => {
     window.__longTasks = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
+      type: 'longtask',
+    });
   });
   await visible(page.getByTestId(testId)).hover();
   for (let i = 0; i < 100; i++) {
@@ -176,20 +195,43 @@ async function longTasksWhileScrolling(page, testId) {
 }
 
 test('a thousand tasks and a thousand courses scroll without a long task over 50 ms', async () => {
-  const tasks = Array.from({ length: 1000 }, (_, i) => ({ id: 5000 + i, name: `批量任务 ${i + 1}`, status: 1, stage: i % 2, startTime: '2026-01-01 00:00:00', endTime: '2026-12-31 23:59:59' }));
+  const tasks = Array.from({ length: 1000 }, (_, i) => ({
+    id: 5000 + i,
+    name: `批量任务 ${i + 1}`,
+    status: 1,
+    stage: i % 2,
+    startTime: '2026-01-01 00:00:00',
+    endTime: '2026-12-31 23:59:59',
+  }));
   app.api.setAnswer('/api/ent/front/task/list', { total: 1000, list: tasks });
-  const courses = Array.from({ length: 1000 }, (_, i) => ({ productType: 1, productId: 90000 + i, productName: `批量课程 ${i + 1}`, picList: '', teacherName: '周明远', labelName: '必修,安全', count: 8 }));
+  const courses = Array.from({ length: 1000 }, (_, i) => ({
+    productType: 1,
+    productId: 90000 + i,
+    productName: `批量课程 ${i + 1}`,
+    picList: '',
+    teacherName: '周明远',
+    labelName: '必修,安全',
+    count: 8,
+  }));
   const page = await openHome();
   await visible(page.getByTestId('tile-学习任务')).click();
   await visible(page.getByText('共1000个任务')).waitFor();
   const onTasks = await longTasksWhileScrolling(page, 'task-list');
   await visible(page.getByText('批量任务 1000')).waitFor();
-  assert.deepEqual(onTasks.filter((d) => d > 50), [], 'task list');
+  assert.deepEqual(
+    onTasks.filter((d) => d > 50),
+    [],
+    'task list',
+  );
   app.api.setAnswer('/api/ent/front/course/list', { total: 1000, list: courses });
   await visible(page.getByLabel('返回')).click();
   await visible(page.getByTestId('tile-全部课程')).click();
   await visible(page.getByText('批量课程 1')).waitFor();
   const onCourses = await longTasksWhileScrolling(page, 'ent-course-list');
   await visible(page.getByText('批量课程 1000')).waitFor();
-  assert.deepEqual(onCourses.filter((d) => d > 50), [], 'course list');
+  assert.deepEqual(
+    onCourses.filter((d) => d > 50),
+    [],
+    'course list',
+  );
 });

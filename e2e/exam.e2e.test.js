@@ -27,16 +27,29 @@ test('a company exam from the exam list: instructions, answering with the automa
   await visible(page.getByText('题型：单选题、判断题、多选题、简答题')).waitFor();
   assert.equal(await page.evaluate(() => window.localStorage.getItem('examResultBackRoute')), 's:/examinationListPage');
   // Untimed: the duration reads "-" and there is no timing notice.
-  assert.equal(await visible(page.getByTestId('figure-考试时长')).innerText().then((t) => t.replace(/\s/g, '')), '-分钟考试时长');
+  assert.equal(
+    await visible(page.getByTestId('figure-考试时长'))
+      .innerText()
+      .then((t) => t.replace(/\s/g, '')),
+    '-分钟考试时长',
+  );
   assert.equal(await page.getByTestId('exam-timing-notice').count(), 0);
   await visible(page.getByTestId('exam-start')).click();
 
   await visible(page.getByTestId('exam-top-bar')).waitFor();
   assert.equal(await position(page), '1/4');
   await onQuestion(page, 0).getByTestId('option-B').click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-position"]')].some((e) => e.innerText.replace(/\s/g, '') === '2/4'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="exam-position"]')].some(
+      (e) => e.innerText.replace(/\s/g, '') === '2/4',
+    ),
+  );
   await onQuestion(page, 1).getByTestId('option-A').click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-position"]')].some((e) => e.innerText.replace(/\s/g, '') === '3/4'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="exam-position"]')].some(
+      (e) => e.innerText.replace(/\s/g, '') === '3/4',
+    ),
+  );
   await onQuestion(page, 2).getByTestId('option-C').click();
   await onQuestion(page, 2).getByTestId('option-A').click();
   // A multiple choice never moves on by itself.
@@ -49,7 +62,11 @@ test('a company exam from the exam list: instructions, answering with the automa
   await sheet.waitFor();
   await sheet.getByTestId('answer-cell-3').click();
   await sheet.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-position"]')].some((e) => e.innerText.replace(/\s/g, '') === '4/4'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="exam-position"]')].some(
+      (e) => e.innerText.replace(/\s/g, '') === '4/4',
+    ),
+  );
   await onQuestion(page, 3).getByPlaceholder('请输入内容').fill('组织了一次流程改造。');
   await visible(page.getByTestId('short-answer-count')).getByText('10/500').waitFor();
 
@@ -108,7 +125,10 @@ test('a company exam from a course page: the course gate, the course link back, 
   await page.getByText('确认', { exact: true }).click();
   await visible(page.getByTestId('result-marked')).waitFor();
   const saved = requestsTo('/api/ent/front/exam/paper/save')[0].body;
-  assert.deepEqual(saved.answerAddList.map((a) => a.userAnswer), [null, null, null, null]);
+  assert.deepEqual(
+    saved.answerAddList.map((a) => a.userAnswer),
+    [null, null, null, null],
+  );
   // Failed, with analysis and retake allowed: both buttons.
   await visible(page.getByTestId('result-retake')).waitFor();
   await visible(page.getByTestId('result-analysis')).waitFor();
@@ -138,7 +158,9 @@ test('a timed paper counts down and hands itself in at the deadline; the system 
 
   await onQuestion(page, 0).getByTestId('option-B').click();
   await page.clock.fastForward('01:00');
-  await visible(page.getByTestId('exam-remaining')).getByText(/^0?1:00$|^00:59$/).waitFor();
+  await visible(page.getByTestId('exam-remaining'))
+    .getByText(/^0?1:00$|^00:59$/)
+    .waitFor();
   assert.equal(requestsTo('/api/ent/front/exam/paper/save').length, 0);
   await page.clock.fastForward('01:05');
   await visible(page.getByTestId('result-marked')).waitFor({ timeout: 10000 });
@@ -156,13 +178,24 @@ test('a camp retake returns to the result page it started from, which shows the 
   await visible(page.getByTestId('stat-总用时')).getByText('秒').waitFor();
   await visible(page.getByTestId('result-retake')).click();
   await visible(page.getByTestId('exam-instruction-page')).waitFor();
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:/examinationResultNewPage');
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
+    's:/examinationResultNewPage',
+  );
   await visible(page.getByTestId('exam-start')).click();
   await visible(page.getByTestId('exam-top-bar')).waitFor();
   await onQuestion(page, 0).getByTestId('option-B').click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-position"]')].some((e) => e.innerText.replace(/\s/g, '') === '2/4'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="exam-position"]')].some(
+      (e) => e.innerText.replace(/\s/g, '') === '2/4',
+    ),
+  );
   await onQuestion(page, 1).getByTestId('option-A').click();
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="exam-position"]')].some((e) => e.innerText.replace(/\s/g, '') === '3/4'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="exam-position"]')].some(
+      (e) => e.innerText.replace(/\s/g, '') === '3/4',
+    ),
+  );
   await onQuestion(page, 2).getByTestId('option-A').click();
   await onQuestion(page, 2).getByTestId('option-C').click();
   await page.getByLabel('答题卡').click();
@@ -175,7 +208,9 @@ test('a camp retake returns to the result page it started from, which shows the 
   assert.deepEqual([save.taskId, save.taskType], [77, 1]);
 
   await until(() => requestsTo('/api/front/exam/paper/detail').some((r) => r.body.id !== 8101), 8000);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="result-score"]')].some((e) => e.innerText.trim() === '70'));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="result-score"]')].some((e) => e.innerText.trim() === '70'),
+  );
   assert.equal(await page.getByTestId('exam-top-bar').count(), 0);
   assert.equal(await page.getByTestId('exam-instruction-page').count(), 0);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:');

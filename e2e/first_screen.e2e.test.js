@@ -4,7 +4,13 @@ const { agreeAndSkipGuide, appForThisFile } = require('./support');
 
 const app = appForThisFile();
 
-const scriptsOf = (page) => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })));
+const scriptsOf = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script')
+      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
 
 test('the first screen loads the shell only; the shared chunk follows once it is drawn, and pages open after it', async () => {
   const page = await app.open('/');

@@ -34,7 +34,11 @@ after(() => new Promise((r) => outside.close(r)));
 
 /** The app started by a user who agreed to the terms before, signed in; lands on the tabs. */
 async function openSignedIn({ clock = false, advert = false } = {}) {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
   const page = await context.newPage();
   opened = page;
   const logs = [];
@@ -75,7 +79,12 @@ document.getElementById('out').textContent = JSON.stringify(r);
 test('a hostile page of the own web site in the web view cannot reach the session, the app or pop-ups', async () => {
   htmlPage('/h5/course/hostile.html', HOSTILE);
   const detail = samples['/api/front/course/detail'];
-  app.api.setAnswer('/api/front/course/detail', (req) => ({ ...detail(req), detailType: 1, detail: '', detailUrl: `${OWN}/h5/course/hostile.html` }));
+  app.api.setAnswer('/api/front/course/detail', (req) => ({
+    ...detail(req),
+    detailType: 1,
+    detail: '',
+    detailUrl: `${OWN}/h5/course/hostile.html`,
+  }));
   const { page } = await openSignedIn();
   const popups = [];
   page.context().on('page', (p) => popups.push(p.url()));
@@ -100,7 +109,10 @@ test('an outside advert page without isolation headers loads in the web view; it
   await page.getByTestId('open-ad').click();
   await page.frameLocator('iframe[title="web"]').getByText('合作伙伴活动页').waitFor({ timeout: 10000 });
   await until(() => logs.some((l) => l.includes('忽略网页消息')));
-  assert.equal(logs.some((l) => l.includes('fromOutside')), false);
+  assert.equal(
+    logs.some((l) => l.includes('fromOutside')),
+    false,
+  );
 });
 
 test('a page of the own web site, framed in its own origin, still reaches the app over postMessage', async () => {
@@ -110,13 +122,21 @@ test('a page of the own web site, framed in its own origin, still reaches the ap
 parent.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'fromOwnPage' }) }, '*');
 </script>`,
   );
-  app.api.setAnswer('/api/front/splash/ad/detail', { id: 9, jump: 0, name: '活动', shareUrl: `${OWN}/h5/activity.html` });
+  app.api.setAnswer('/api/front/splash/ad/detail', {
+    id: 9,
+    jump: 0,
+    name: '活动',
+    shareUrl: `${OWN}/h5/activity.html`,
+  });
   const { page, logs } = await openSignedIn({ advert: true });
   await page.getByTestId('open-ad').click();
   await page.frameLocator('iframe[title="web"]').getByText('活动页').waitFor({ timeout: 10000 });
   // The page's call reached the channel's handler of the page.
   await until(() => logs.some((l) => l.includes('未知的方法调用: fromOwnPage')));
-  assert.equal(logs.some((l) => l.includes('忽略网页消息')), false);
+  assert.equal(
+    logs.some((l) => l.includes('忽略网页消息')),
+    false,
+  );
 });
 
 test('a page whose script fails to download shows the network panel; retry loads it', async () => {

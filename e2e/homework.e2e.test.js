@@ -13,8 +13,10 @@ const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
 const tab = (page, name) => page.getByRole('tab', { name });
 
 // A 2 by 2 PNG, as a picked album file.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYAAAcBgIBTgtWPwAAAABJRU5ErkJggg==', 'base64');
-
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkZGBgYAAAcBgIBTgtWPwAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openSignedIn(mobile = '13812345678') {
   const page = await app.open('/');
@@ -52,9 +54,15 @@ test('a member writes a homework with album pictures, sees it on the wall, edits
   assert.equal(uploads.length, 2);
   const names = uploads.map((r) => /filename="([^"]+)"/.exec(r.body)[1]);
   assert.equal(new Set(names).size, 2, 'each picture has its own name');
-  assert.ok(names.every((n) => /^homework-\d+-\d+\.png$/.test(n)), names.join());
+  assert.ok(
+    names.every((n) => /^homework-\d+-\d+\.png$/.test(n)),
+    names.join(),
+  );
   const saved = requestsTo('/api/front/coursework/save')[0].body;
-  assert.deepEqual({ ...saved, pic: saved.pic.split(',').length }, { answer: '我的团队目标：提高转化率', courseworkId: 601, pic: 2, taskId: 501, taskType: 1 });
+  assert.deepEqual(
+    { ...saved, pic: saved.pic.split(',').length },
+    { answer: '我的团队目标：提高转化率', courseworkId: 601, pic: 2, taskId: 501, taskType: 1 },
+  );
 
   // Edit: the stored pictures stay, the text changes, and the wall shows the new text.
   await page.getByTestId('card-edit').click();
@@ -69,7 +77,10 @@ test('a member writes a homework with album pictures, sees it on the wall, edits
   // Share: the picture shows in the sheet, and saving downloads it.
   await page.getByRole('button', { name: '分享' }).first().click();
   await page.getByTestId('homework-share-preview').waitFor({ timeout: 10000 });
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存图片' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: '保存图片' }).click(),
+  ]);
   assert.match(download.suggestedFilename(), /\.png$/);
   await page.getByText('保存成功').waitFor();
 });
@@ -116,8 +127,14 @@ test('the notices open the liked homework on its wall; my homework lists the own
   await notice.click();
   await page.getByText('课程作业').waitFor();
   await page.getByText('同学作业').waitFor();
-  assert.deepEqual(requestsTo('/api/front/training/v2/coursework/user/notice/view').map((r) => r.body), [{ id: 1, type: 1 }]);
-  assert.deepEqual(requestsTo('/api/front/coursework/user/detail').map((r) => r.body), [{ id: 6010003 }]);
+  assert.deepEqual(
+    requestsTo('/api/front/training/v2/coursework/user/notice/view').map((r) => r.body),
+    [{ id: 1, type: 1 }],
+  );
+  assert.deepEqual(
+    requestsTo('/api/front/coursework/user/detail').map((r) => r.body),
+    [{ id: 6010003 }],
+  );
 
   await pushRoute(page, '/myHomeworkPage');
   await visible(page.getByText('作业内容不符合规范，已被管理员屏蔽')).waitFor();
@@ -142,12 +159,20 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('cert-save').click()]);
   assert.match(download.suggestedFilename(), /\.png$/);
   await page.getByText('保存成功').waitFor();
-  assert.deepEqual(requestsTo('/api/front/training/user/rank').map((r) => r.body), [{ id: 3 }]);
+  assert.deepEqual(
+    requestsTo('/api/front/training/user/rank').map((r) => r.body),
+    [{ id: 3 }],
+  );
 });
 
 test('a lesson of a training day plays above its feed, where a classmate homework is liked', async () => {
   const page = await openSignedIn();
-  await pushRoute(page, '/trainingCampPlayerPage', { taskId: 9, homeworkUserId: 0, homeworkTaskId: 501, homeworkToolId: 601 });
+  await pushRoute(page, '/trainingCampPlayerPage', {
+    taskId: 9,
+    homeworkUserId: 0,
+    homeworkTaskId: 501,
+    homeworkToolId: 601,
+  });
   await page.getByTestId('lesson-name').waitFor();
   await page.getByText('第一课：目标管理的底层逻辑').first().waitFor();
   await page.getByText('时长：00:21:05').waitFor();
@@ -158,7 +183,10 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
   await page.getByText('点赞成功').waitFor();
   await feed.getByText('写作业', { exact: true }).click();
   await page.getByText('课程作业').waitFor();
-  assert.deepEqual(requestsTo('/api/front/coursework/user/detail/v2').map((r) => r.body), [{ id: 501, type: 1, courseworkId: 601 }]);
+  assert.deepEqual(
+    requestsTo('/api/front/coursework/user/detail/v2').map((r) => r.body),
+    [{ id: 501, type: 1, courseworkId: 601 }],
+  );
 });
 
 test('the wall of a thousand homework scrolls page after page without long tasks', async () => {
@@ -167,7 +195,10 @@ test('the wall of a thousand homework scrolls page after page without long tasks
   await page.getByTestId('homework-card-6020000').waitFor();
   await page.evaluate(() => {
     window.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: false,
+    });
   });
   const wall = page.getByTestId('homework-wall');
   const box = await wall.boundingBox();

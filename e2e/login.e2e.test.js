@@ -61,7 +61,9 @@ test('the SMS code signs a new user in and returns to the tabs; later requests c
 
   // Signed in, the learning tab opens instead of asking again.
   await page.getByRole('tab', { name: '学习' }).click();
-  await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '学习');
+  await page.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '学习',
+  );
 
   // The next start asks its first requests as the signed-in user.
   app.api.reset();

@@ -68,7 +68,10 @@ describe('Android identity', () => {
     await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('订单支付').count(), 0);
     const saved = requestsTo(app, '/api/front/order/save');
-    assert.deepEqual(saved.map((r) => r.body), [{ productId: 104, productType: 1 }]);
+    assert.deepEqual(
+      saved.map((r) => r.body),
+      [{ productId: 104, productType: 1 }],
+    );
     assert.equal(requestsTo(app, '/api/front/pay/velora').length, 1);
 
     // The order history is reached from the personal area's menu.

@@ -26,7 +26,9 @@ async function playFirstSectionOfFreeCourse() {
 /** The playing position of the player whose id starts with `prefix`, in seconds. */
 const videoTime = (page, prefix) =>
   page.evaluate((p) => {
-    const v = [...document.querySelectorAll('video')].find((e) => (e.getAttribute('data-player-id') || '').startsWith(p));
+    const v = [...document.querySelectorAll('video')].find((e) =>
+      (e.getAttribute('data-player-id') || '').startsWith(p),
+    );
     return v ? { t: v.currentTime, paused: v.paused, rate: v.playbackRate, src: v.currentSrc } : null;
   }, prefix);
 
@@ -78,7 +80,10 @@ test('full screen: next section, rate and definition choosers, and back to portr
   await page.getByTestId('player-next').click();
   await until(() => requestsTo(STS).some((r) => r.body.sectionId === 10202), 5000);
   const sent = requestsTo(REPORT).slice(before);
-  assert.ok(sent.some((r) => r.body.sectionId === 10201 && r.body.duration >= 1000), JSON.stringify(sent.map((r) => r.body)));
+  assert.ok(
+    sent.some((r) => r.body.sectionId === 10201 && r.body.duration >= 1000),
+    JSON.stringify(sent.map((r) => r.body)),
+  );
   await waitPlaying(page, 'player-', 0.5);
 
   await page.getByTestId('player-back').click();

@@ -9,7 +9,9 @@ const path = require('path');
 const { findChromium, ROOT } = require('./support');
 
 if (!findChromium()) {
-  process.stderr.write('\nBrowser tests need Chromium, which was not found on PATH or in CHROMIUM_PATH.\nInstall it with: apt-get install -y chromium fonts-noto-cjk\n\n');
+  process.stderr.write(
+    '\nBrowser tests need Chromium, which was not found on PATH or in CHROMIUM_PATH.\nInstall it with: apt-get install -y chromium fonts-noto-cjk\n\n',
+  );
   process.exit(2);
 }
 
@@ -35,7 +37,12 @@ const files = fs
   .map((f) => path.join(__dirname, f));
 
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const concurrency = process.env.E2E_PORT ? 1 : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 2));
+const concurrency = process.env.E2E_PORT
+  ? 1
+  : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 2));
 
-const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], { cwd: ROOT, stdio: 'inherit' });
+const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

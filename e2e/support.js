@@ -16,7 +16,8 @@ const DIST = path.join(ROOT, 'dist');
 const PORT = Number(process.env.E2E_PORT) || freePort();
 
 function freePort() {
-  const probe = "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  const probe =
+    "const s = require('net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
   return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
 }
 
@@ -36,11 +37,19 @@ function findChromium() {
 
 async function launchBrowser() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -51,7 +60,8 @@ async function launchBrowser() {
  * (preference values) placed in the site's storage before the app starts.
  */
 async function startApp({ dist = DIST } = {}) {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${path.basename(dist)}/ is missing: run npm run build:web first`);
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error(`${path.basename(dist)}/ is missing: run npm run build:web first`);
   // A second app of the same file, started while the first still runs, takes another port.
   const api = await startFakeApi({ port: PORT, staticDir: dist }).catch((e) => {
     if (e.code !== 'EADDRINUSE' || process.env.E2E_PORT) throw e;
@@ -63,7 +73,12 @@ async function startApp({ dist = DIST } = {}) {
   const errors = [];
 
   async function open(route = '/', { storage = {} } = {}) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: 'zh-CN',
+      hasTouch: true,
+    });
     contexts.push(context);
     if (Object.keys(storage).length) {
       await context.addInitScript((values) => {
@@ -165,7 +180,12 @@ async function pushRoute(page, name, args = {}) {
         const fiber = stack.pop();
         if (!fiber) continue;
         for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-          if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function' && typeof ref.isReady === 'function') {
+          if (
+            ref &&
+            typeof ref.dispatch === 'function' &&
+            typeof ref.getRootState === 'function' &&
+            typeof ref.isReady === 'function'
+          ) {
             ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
             return;
           }
@@ -178,4 +198,16 @@ async function pushRoute(page, name, args = {}) {
   );
 }
 
-module.exports = { pushRoute, startApp, appForThisFile, findChromium, launchBrowser, agreeAndSkipGuide, signInWithSmsCode, until, PORT, ROOT, DIST };
+module.exports = {
+  pushRoute,
+  startApp,
+  appForThisFile,
+  findChromium,
+  launchBrowser,
+  agreeAndSkipGuide,
+  signInWithSmsCode,
+  until,
+  PORT,
+  ROOT,
+  DIST,
+};

@@ -14,7 +14,8 @@ describe('app root', () => {
     render(<MyApp />);
     await waitFor(() => expect(screen.getByTestId('launch-page')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('线上课')).toBeTruthy(), { timeout: 3000 });
-    for (const title of ['首页', '线上课', '线下课', '学习', '我的']) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    for (const title of ['首页', '线上课', '线下课', '学习', '我的'])
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(currentRouteName()).toBe('/index');
   });
 
@@ -34,11 +35,15 @@ describe('navigator service', () => {
     await renderInApp(<Text>起始页</Text>);
     let result: unknown = 'pending';
     await act(async () => {
-      pushNamed('/index', {}).then((v) => { result = v; });
+      pushNamed('/index', {}).then((v) => {
+        result = v;
+      });
     });
     await flush();
     expect(routeStack()).toEqual(['/', '/index']);
-    await act(async () => { pop('完成'); });
+    await act(async () => {
+      pop('完成');
+    });
     await flush();
     expect(result).toBe('完成');
 
@@ -50,10 +55,16 @@ describe('navigator service', () => {
 
   it('popUntil a name that is not on the stack stops at the first route', async () => {
     await renderInApp(<Text>起始页</Text>);
-    await act(async () => { void pushNamed('/index'); });
-    await act(async () => { void pushNamed('/index'); });
+    await act(async () => {
+      void pushNamed('/index');
+    });
+    await act(async () => {
+      void pushNamed('/index');
+    });
     expect(routeStack()).toHaveLength(3);
-    await act(async () => { popUntil('/nowhere'); });
+    await act(async () => {
+      popUntil('/nowhere');
+    });
     expect(routeStack()).toEqual(['/']);
     expect(pop()).toBe(false);
   });
@@ -64,18 +75,28 @@ describe('dialog routes', () => {
     await renderInApp(<Text>起始页</Text>);
     const Ask = ({ close }: { close: (v?: unknown) => void }) => <Text onPress={() => close('好的')}>确定</Text>;
     let answer: unknown = 'pending';
-    await act(async () => { showDialogRoute(Ask).then((v: unknown) => { answer = v; }); });
+    await act(async () => {
+      showDialogRoute(Ask).then((v: unknown) => {
+        answer = v;
+      });
+    });
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(answer).toBe('好的');
     expect(routeStack()).toEqual(['/']);
 
-    await act(async () => { showDialogRoute(Ask).then((v: unknown) => { answer = v; }); });
+    await act(async () => {
+      showDialogRoute(Ask).then((v: unknown) => {
+        answer = v;
+      });
+    });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     expect(answer).toBeUndefined();
 
-    await act(async () => { showDialogRoute(Ask, { barrierDismissible: false }); });
+    await act(async () => {
+      showDialogRoute(Ask, { barrierDismissible: false });
+    });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(routeStack()).toEqual(['/', '__dialog']);
   });

@@ -77,7 +77,11 @@ function withBoundary(name: string, Page: ComponentType): ComponentType {
   return Bounded;
 }
 
-const screens = Object.entries<RouteEntry>(routers).map(([name, entry]) => ({ name, component: routeScreen(name, entry), presentAs: entry.presentAs ?? 'page' }));
+const screens = Object.entries<RouteEntry>(routers).map(([name, entry]) => ({
+  name,
+  component: routeScreen(name, entry),
+  presentAs: entry.presentAs ?? 'page',
+}));
 
 function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   const found = unnamedPage(route.params?.pageId);
@@ -147,7 +151,12 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
   const theme: Theme = dark ? DarkTheme : DefaultTheme;
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme} onStateChange={onNavigationStateChange} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      onStateChange={onNavigationStateChange}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
         <Stack.Screen name={LAUNCH_ROUTE} component={launch} />
         {screens.map((s) => (
@@ -160,8 +169,16 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
           />
         ))}
         <Stack.Screen name={UNNAMED_PAGE} component={UnnamedScreen as ComponentType<any>} />
-        <Stack.Screen name={DIALOG_ROUTE} component={DialogScreen as ComponentType<any>} options={{ ...dialogOptions, gestureEnabled: false }} />
-        <Stack.Screen name={SHEET_ROUTE} component={DialogScreen as ComponentType<any>} options={{ ...sheetOptions, gestureEnabled: false }} />
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          component={DialogScreen as ComponentType<any>}
+          options={{ ...dialogOptions, gestureEnabled: false }}
+        />
+        <Stack.Screen
+          name={SHEET_ROUTE}
+          component={DialogScreen as ComponentType<any>}
+          options={{ ...sheetOptions, gestureEnabled: false }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -182,18 +199,18 @@ export function AppFrame(props: AppFrameProps) {
   return (
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
-          {/* A tap that no control takes (an empty area) closes the keyboard. */}
-          <View
-            style={styles.column}
-            onStartShouldSetResponder={() => {
-              Keyboard.dismiss();
-              return false;
-            }}
-          >
-            <RootNavigator {...props} />
-            {props.children}
-            <OverlayHost />
-          </View>
+        {/* A tap that no control takes (an empty area) closes the keyboard. */}
+        <View
+          style={styles.column}
+          onStartShouldSetResponder={() => {
+            Keyboard.dismiss();
+            return false;
+          }}
+        >
+          <RootNavigator {...props} />
+          {props.children}
+          <OverlayHost />
+        </View>
       </SafeAreaProvider>
     </GestureRootView>
   );
@@ -202,7 +219,17 @@ export function AppFrame(props: AppFrameProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
   // In a desktop browser the app keeps a phone's width, centred.
-  column: Platform.OS === 'web' ? { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, alignSelf: 'center', backgroundColor: WHITE, overflow: 'hidden' } : { flex: 1 },
+  column:
+    Platform.OS === 'web'
+      ? {
+          flex: 1,
+          width: '100%',
+          maxWidth: WEB_MAX_WIDTH,
+          alignSelf: 'center',
+          backgroundColor: WHITE,
+          overflow: 'hidden',
+        }
+      : { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },

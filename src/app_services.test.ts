@@ -1,10 +1,20 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { didChangeAppLifecycleState, initNetworkListener, resetAppServicesForTests, storeConnection } from './app_services';
+import {
+  didChangeAppLifecycleState,
+  initNetworkListener,
+  resetAppServicesForTests,
+  storeConnection,
+} from './app_services';
 import { render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import MyApp, { bootApp } from './main';
 import { toConnectionKind } from './platform/connectivity';
-import { prefsCache, sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
+import {
+  prefsCache,
+  sharedPreferencesGetString,
+  sharedPreferencesRemove,
+  sharedPreferencesSetString,
+} from './util/vl_shared_preferences';
 
 type Reported = Pick<NetInfoState, 'type' | 'isConnected'>;
 const state = (type: string, isConnected: boolean | null = true) => ({ type, isConnected }) as Reported;

@@ -1,7 +1,11 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentConnection, onConnectionChange, type ConnectionKind } from './platform/connectivity';
 import { globalKeys, type KeyCall } from './router/global_keys';
-import { sharedPreferencesGetString, sharedPreferencesRemove, sharedPreferencesSetString } from './util/vl_shared_preferences';
+import {
+  sharedPreferencesGetString,
+  sharedPreferencesRemove,
+  sharedPreferencesSetString,
+} from './util/vl_shared_preferences';
 import { vlLog } from './util/vl_log';
 import { registerTestReset } from './util/test_resets';
 

@@ -15,6 +15,10 @@ export function installAppWiring(): void {
   // A stored sign-in binds the push token (after its own delay).
   setAfterSignIn(() => VLGlobalFunction.afterLogin());
   // The gift dialog and the notice are loaded only when they show.
-  setLoginGiftDialog((type) => import('@/widgets/dialogs/user_login_gift_dialog').then((m) => m.showUserLoginGiftDialog(type)));
-  setSessionEndedNotice((message) => import('@/widgets/dialogs/user_replaced_dialog').then((m) => m.showUserReplacedDialog(message)));
+  setLoginGiftDialog((type) =>
+    import('@/widgets/dialogs/user_login_gift_dialog').then((m) => m.showUserLoginGiftDialog(type)),
+  );
+  setSessionEndedNotice((message) =>
+    import('@/widgets/dialogs/user_replaced_dialog').then((m) => m.showUserReplacedDialog(message)),
+  );
 }

@@ -30,7 +30,10 @@ export interface BuildSettings {
 const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl'] as const;
 
 /** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
-export function resolveBuildSettings(extra: Partial<Record<keyof BuildSettings, unknown>>, origin: string | null): BuildSettings {
+export function resolveBuildSettings(
+  extra: Partial<Record<keyof BuildSettings, unknown>>,
+  origin: string | null,
+): BuildSettings {
   const out = { ...defaults };
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = extra[key];
@@ -45,4 +48,7 @@ export function resolveBuildSettings(extra: Partial<Record<keyof BuildSettings, 
 }
 
 /** The build settings of this app, read once. */
-export const settings: BuildSettings = resolveBuildSettings((Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>, pageOrigin());
+export const settings: BuildSettings = resolveBuildSettings(
+  (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>,
+  pageOrigin(),
+);

@@ -24,7 +24,13 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-function exportWeb({ project = ROOT, out = path.join(project, 'dist'), sourceMaps = false, stdio = 'inherit', env = {} } = {}) {
+function exportWeb({
+  project = ROOT,
+  out = path.join(project, 'dist'),
+  sourceMaps = false,
+  stdio = 'inherit',
+  env = {},
+} = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) args.push('--source-maps', 'external');
   const r = spawnSync('npx', args, { cwd: project, stdio, env: { ...process.env, ...env, ...EXPORT_ENV } });
@@ -69,7 +75,12 @@ if (require.main === module) {
     return i >= 0 ? path.resolve(args[i + 1]) : undefined;
   };
   try {
-    buildWeb({ out: opt('--out'), project: opt('--project'), sourceMaps: args.includes('--source-maps'), keepCommon: args.includes('--keep-common') });
+    buildWeb({
+      out: opt('--out'),
+      project: opt('--project'),
+      sourceMaps: args.includes('--source-maps'),
+      keepCommon: args.includes('--keep-common'),
+    });
   } catch (e) {
     process.stderr.write(`${e.message}\n`);
     process.exit(1);

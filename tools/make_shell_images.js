@@ -18,7 +18,16 @@ function save(c, name, list) {
   c.words = list;
   made.push({ name: `images/${name}`, canvas: c });
 }
-const centred = (text, y, size, color, weight = 400, width = 750) => ({ text, x: 0, width, align: 'center', y, size, color, weight });
+const centred = (text, y, size, color, weight = 400, width = 750) => ({
+  text,
+  x: 0,
+  width,
+  align: 'center',
+  y,
+  size,
+  color,
+  weight,
+});
 
 function mark(c, x, y, size, color = RED, stroke = '#FFFFFFFF') {
   c.roundRect(x, y, size, size, size * 0.24, color);
@@ -49,7 +58,14 @@ const guideWords = (title, line) => [centred(title, 872, 52, INK, 700), centred(
   c.roundRect(135, 330, 480, 320, 28, '#FFFFFFFF');
   c.roundRect(165, 360, 420, 220, 18, '#FFFFD0D6');
   c.circle(375, 470, 56, RED);
-  c.polygon([[355, 440], [355, 500], [405, 470]], '#FFFFFFFF');
+  c.polygon(
+    [
+      [355, 440],
+      [355, 500],
+      [405, 470],
+    ],
+    '#FFFFFFFF',
+  );
   c.roundRect(165, 600, 260, 20, 10, '#FFDCDFE4');
   save(c, 'guide/icon01.png', guideWords('海量精品好课', '名师主讲，随时随地学习'));
 }
@@ -84,11 +100,43 @@ const guideWords = (title, line) => [centred(title, 872, 52, INK, 700), centred(
 {
   // Certificates: a medal with ribbons.
   const c = guideBase();
-  c.polygon([[320, 560], [280, 720], [335, 690], [365, 740], [375, 590]], '#FFFF8A9A');
-  c.polygon([[430, 560], [470, 720], [415, 690], [385, 740], [375, 590]], '#FFFF8A9A');
+  c.polygon(
+    [
+      [320, 560],
+      [280, 720],
+      [335, 690],
+      [365, 740],
+      [375, 590],
+    ],
+    '#FFFF8A9A',
+  );
+  c.polygon(
+    [
+      [430, 560],
+      [470, 720],
+      [415, 690],
+      [385, 740],
+      [375, 590],
+    ],
+    '#FFFF8A9A',
+  );
   c.circle(375, 470, 140, RED);
   c.ring(375, 470, 110, 12, '#FFFFFFFF');
-  c.polygon([[375, 400], [395, 450], [448, 452], [406, 484], [421, 536], [375, 506], [329, 536], [344, 484], [302, 452], [355, 450]], '#FFFFFFFF');
+  c.polygon(
+    [
+      [375, 400],
+      [395, 450],
+      [448, 452],
+      [406, 484],
+      [421, 536],
+      [375, 506],
+      [329, 536],
+      [344, 484],
+      [302, 452],
+      [355, 450],
+    ],
+    '#FFFFFFFF',
+  );
   save(c, 'guide/icon06.png', guideWords('学完领取证书', '每一次努力都有见证'));
 }
 {

@@ -18,8 +18,22 @@ const ROOT = path.join(__dirname, '..');
 
 const RED = '#FFFF2742';
 const BLUE = '#FF3D7EFF';
-const LIGHT = { ink: '#FF0C0D16', soft: '#FF71767E', faint: '#FFA5A5AF', line: '#FFEBEDF0', card: '#FFFFFFFF', page: '#FFF6F6F6' };
-const DARK = { ink: '#FFDBDBDB', soft: '#FFA0A0A0', faint: '#FF7C7C7C', line: '#FF414141', card: '#FF353535', page: '#FF121212' };
+const LIGHT = {
+  ink: '#FF0C0D16',
+  soft: '#FF71767E',
+  faint: '#FFA5A5AF',
+  line: '#FFEBEDF0',
+  card: '#FFFFFFFF',
+  page: '#FFF6F6F6',
+};
+const DARK = {
+  ink: '#FFDBDBDB',
+  soft: '#FFA0A0A0',
+  faint: '#FF7C7C7C',
+  line: '#FF414141',
+  card: '#FF353535',
+  page: '#FF121212',
+};
 const mode = (dark) => (dark ? DARK : LIGHT);
 
 // ---- shapes as point tests, in a 0..100 box mapped onto part of the canvas ----
@@ -58,8 +72,14 @@ const inGear = (cx, cy, r0, r1, teeth) => (px, py) => {
   if (d <= r0) return true;
   return d <= r1 && Math.cos(Math.atan2(py - cy, px - cx) * teeth) > 0.1;
 };
-const and = (...ps) => (x, y) => ps.every((p) => p(x, y));
-const or = (...ps) => (x, y) => ps.some((p) => p(x, y));
+const and =
+  (...ps) =>
+  (x, y) =>
+    ps.every((p) => p(x, y));
+const or =
+  (...ps) =>
+  (x, y) =>
+    ps.some((p) => p(x, y));
 const not = (p) => (x, y) => !p(x, y);
 
 /** Draws in a 100 × 100 box placed at (x, y) with side `size` on the canvas. */
@@ -80,7 +100,10 @@ class Pen {
     return this.fill(inRR(x, y, w, h, r), color);
   }
   outline(x, y, w, h, r, width, color) {
-    return this.fill(and(inRR(x, y, w, h, r), not(inRR(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(0, r - width)))), color);
+    return this.fill(
+      and(inRR(x, y, w, h, r), not(inRR(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(0, r - width)))),
+      color,
+    );
   }
   circle(cx, cy, r, color) {
     return this.fill(inCircle(cx, cy, r), color);
@@ -109,7 +132,10 @@ class Pen {
 const glyphs = {
   calendar(p, ink, accent) {
     p.outline(16, 22, 68, 62, 10, 7, ink);
-    p.fill(and(inRR(16, 22, 68, 62, 10), (x, y) => y < 40), ink);
+    p.fill(
+      and(inRR(16, 22, 68, 62, 10), (x, y) => y < 40),
+      ink,
+    );
     p.line(34, 14, 34, 28, 7, ink).line(66, 14, 66, 28, 7, ink);
     p.circle(34, 56, 5, accent).circle(50, 56, 5, ink).circle(66, 56, 5, ink);
     p.circle(34, 71, 5, ink).circle(50, 71, 5, ink);
@@ -120,7 +146,14 @@ const glyphs = {
   },
   comment(p, ink) {
     p.outline(12, 18, 76, 54, 14, 7, ink);
-    p.poly([[28, 66], [28, 88], [50, 70]], ink);
+    p.poly(
+      [
+        [28, 66],
+        [28, 88],
+        [50, 70],
+      ],
+      ink,
+    );
     p.circle(34, 45, 5, ink).circle(50, 45, 5, ink).circle(66, 45, 5, ink);
   },
   heart(p, ink) {
@@ -129,7 +162,16 @@ const glyphs = {
   thumbsUp(p, ink) {
     p.rr(12, 44, 16, 42, 4, ink);
     p.rr(34, 42, 52, 44, 9, ink);
-    p.poly([[34, 48], [48, 14], [58, 14], [62, 24], [58, 46]], ink);
+    p.poly(
+      [
+        [34, 48],
+        [48, 14],
+        [58, 14],
+        [62, 24],
+        [58, 46],
+      ],
+      ink,
+    );
   },
   document(p, ink, accent) {
     p.outline(22, 12, 56, 76, 9, 7, ink);
@@ -140,7 +182,10 @@ const glyphs = {
   },
   person(p, ink) {
     p.circle(50, 32, 17, ink);
-    p.fill(and(inCircle(50, 96, 36), (x, y) => y <= 88), ink);
+    p.fill(
+      and(inCircle(50, 96, 36), (x, y) => y <= 88),
+      ink,
+    );
   },
   info(p, ink, accent) {
     p.ring(50, 50, 38, 7, ink).circle(50, 31, 6, accent).line(50, 46, 50, 70, 9, ink);
@@ -156,21 +201,65 @@ const glyphs = {
   },
   growth(p, ink, accent) {
     p.rr(16, 60, 16, 26, 3, ink).rr(42, 46, 16, 40, 3, ink).rr(68, 32, 16, 54, 3, ink);
-    p.path([[14, 44], [38, 26], [54, 34], [78, 14]], 6, accent);
-    p.poly([[84, 6], [86, 24], [70, 14]], accent);
+    p.path(
+      [
+        [14, 44],
+        [38, 26],
+        [54, 34],
+        [78, 14],
+      ],
+      6,
+      accent,
+    );
+    p.poly(
+      [
+        [84, 6],
+        [86, 24],
+        [70, 14],
+      ],
+      accent,
+    );
   },
   flag(p, ink, accent) {
     p.line(28, 12, 28, 88, 7, ink);
-    p.poly([[31, 14], [80, 28], [31, 46]], accent);
+    p.poly(
+      [
+        [31, 14],
+        [80, 28],
+        [31, 46],
+      ],
+      accent,
+    );
   },
   compass(p, ink, accent) {
     p.ring(50, 50, 40, 7, ink);
-    p.poly([[50, 22], [61, 50], [39, 50]], accent);
-    p.poly([[39, 50], [61, 50], [50, 78]], ink);
+    p.poly(
+      [
+        [50, 22],
+        [61, 50],
+        [39, 50],
+      ],
+      accent,
+    );
+    p.poly(
+      [
+        [39, 50],
+        [61, 50],
+        [50, 78],
+      ],
+      ink,
+    );
   },
   playBox(p, ink, accent) {
     p.outline(12, 20, 76, 60, 12, 7, ink);
-    p.poly([[42, 36], [42, 64], [64, 50]], accent);
+    p.poly(
+      [
+        [42, 36],
+        [42, 64],
+        [64, 50],
+      ],
+      accent,
+    );
   },
   clock(p, ink, accent) {
     p.ring(50, 50, 40, 7, ink);
@@ -181,13 +270,42 @@ const glyphs = {
     p.rr(54, 42, 34, 20, 6, ink).circle(65, 52, 4, accent);
   },
   pin(p, ink, accent) {
-    p.fill(and(or(inCircle(50, 40, 27), inPoly([[27, 52], [73, 52], [50, 90]])), not(inCircle(50, 40, 11))), ink);
+    p.fill(
+      and(
+        or(
+          inCircle(50, 40, 27),
+          inPoly([
+            [27, 52],
+            [73, 52],
+            [50, 90],
+          ]),
+        ),
+        not(inCircle(50, 40, 11)),
+      ),
+      ink,
+    );
     p.circle(50, 40, 6, accent);
   },
   download(p, ink, accent) {
     p.line(50, 12, 50, 52, 8, accent);
-    p.poly([[32, 42], [68, 42], [50, 64]], accent);
-    p.path([[16, 64], [16, 84], [84, 84], [84, 64]], 7, ink);
+    p.poly(
+      [
+        [32, 42],
+        [68, 42],
+        [50, 64],
+      ],
+      accent,
+    );
+    p.path(
+      [
+        [16, 64],
+        [16, 84],
+        [84, 84],
+        [84, 64],
+      ],
+      7,
+      ink,
+    );
   },
   receipt(p, ink, accent) {
     p.outline(20, 12, 60, 76, 9, 7, ink);
@@ -198,8 +316,29 @@ const glyphs = {
     p.circle(50, 50, 7, accent);
   },
   rocket(p, ink, accent, hole = '#FFFFFFFF') {
-    p.poly([[36, 50], [20, 74], [36, 70]], ink).poly([[64, 50], [80, 74], [64, 70]], ink);
-    p.poly([[42, 72], [58, 72], [50, 94]], accent);
+    p.poly(
+      [
+        [36, 50],
+        [20, 74],
+        [36, 70],
+      ],
+      ink,
+    ).poly(
+      [
+        [64, 50],
+        [80, 74],
+        [64, 70],
+      ],
+      ink,
+    );
+    p.poly(
+      [
+        [42, 72],
+        [58, 72],
+        [50, 94],
+      ],
+      accent,
+    );
     p.fill(or(inEllipse(50, 40, 15, 32), inRR(35, 40, 30, 32, 4)), ink);
     p.circle(50, 38, 7, hole);
   },
@@ -211,7 +350,15 @@ const glyphs = {
     }
   },
   chevron(p, ink) {
-    p.path([[38, 22], [66, 50], [38, 78]], 10, ink);
+    p.path(
+      [
+        [38, 22],
+        [66, 50],
+        [38, 78],
+      ],
+      10,
+      ink,
+    );
   },
   hash(p, ink) {
     p.line(40, 16, 32, 84, 8, ink).line(68, 16, 60, 84, 8, ink);
@@ -219,18 +366,48 @@ const glyphs = {
   },
   checklist(p, ink) {
     for (const y of [26, 50, 74]) {
-      p.path([[14, y], [20, y + 6], [30, y - 6]], 6, ink);
+      p.path(
+        [
+          [14, y],
+          [20, y + 6],
+          [30, y - 6],
+        ],
+        6,
+        ink,
+      );
       p.line(42, y, 84, y, 7, ink);
     }
   },
   headset(p, ink, accent) {
-    p.fill(and(inCircle(50, 54, 34), not(inCircle(50, 54, 27)), (x, y) => y < 58), ink);
+    p.fill(
+      and(inCircle(50, 54, 34), not(inCircle(50, 54, 27)), (x, y) => y < 58),
+      ink,
+    );
     p.rr(12, 50, 18, 30, 8, accent).rr(70, 50, 18, 30, 8, accent);
-    p.path([[79, 80], [79, 88], [58, 92]], 5, ink);
+    p.path(
+      [
+        [79, 80],
+        [79, 88],
+        [58, 92],
+      ],
+      5,
+      ink,
+    );
     p.circle(56, 92, 5, ink);
   },
   crown(p, ink) {
-    p.poly([[14, 76], [10, 30], [32, 50], [50, 20], [68, 50], [90, 30], [86, 76]], ink);
+    p.poly(
+      [
+        [14, 76],
+        [10, 30],
+        [32, 50],
+        [50, 20],
+        [68, 50],
+        [90, 30],
+        [86, 76],
+      ],
+      ink,
+    );
     p.rr(14, 80, 72, 8, 3, ink);
   },
   building(p, ink, accent) {
@@ -238,8 +415,27 @@ const glyphs = {
     for (const y of [36, 52, 68]) p.rr(26, y, 8, 8, 2, '#FFFFFFFF').rr(40, y, 8, 8, 2, '#FFFFFFFF');
   },
   iosShare(p, ink) {
-    p.path([[34, 40], [20, 40], [20, 86], [80, 86], [80, 40], [66, 40]], 7, ink);
-    p.line(50, 14, 50, 60, 7, ink).path([[36, 28], [50, 14], [64, 28]], 7, ink);
+    p.path(
+      [
+        [34, 40],
+        [20, 40],
+        [20, 86],
+        [80, 86],
+        [80, 40],
+        [66, 40],
+      ],
+      7,
+      ink,
+    );
+    p.line(50, 14, 50, 60, 7, ink).path(
+      [
+        [36, 28],
+        [50, 14],
+        [64, 28],
+      ],
+      7,
+      ink,
+    );
   },
   moreDots(p, ink) {
     p.circle(50, 20, 9, ink).circle(50, 50, 9, ink).circle(50, 80, 9, ink);
@@ -249,7 +445,15 @@ const glyphs = {
 // Seven-segment digits for the numbered titles.
 const SEGMENTS = { 0: 'abcdef', 1: 'bc', 2: 'abged', 3: 'abgcd', 4: 'fgbc' };
 function digit(p, d, color) {
-  const seg = { a: [34, 10, 66, 10], b: [66, 10, 66, 50], c: [66, 50, 66, 90], d: [34, 90, 66, 90], e: [34, 50, 34, 90], f: [34, 10, 34, 50], g: [34, 50, 66, 50] };
+  const seg = {
+    a: [34, 10, 66, 10],
+    b: [66, 10, 66, 50],
+    c: [66, 50, 66, 90],
+    d: [34, 90, 66, 90],
+    e: [34, 50, 34, 90],
+    f: [34, 10, 34, 50],
+    g: [34, 50, 66, 50],
+  };
   for (const s of SEGMENTS[d]) p.line(...seg[s], 11, color);
 }
 
@@ -260,7 +464,10 @@ function icon(size, draw) {
   draw(new Pen(c));
   return c;
 }
-const glyphIcon = (name, ink, accent = ink, size = 72) => () => icon(size, (p) => glyphs[name](p, ink, accent));
+const glyphIcon =
+  (name, ink, accent = ink, size = 72) =>
+  () =>
+    icon(size, (p) => glyphs[name](p, ink, accent));
 
 /** A vertical gradient from `top` to `bottom`, one colour per row. */
 function gradient(c, top, bottom, y0 = 0, y1 = c.height) {
@@ -283,8 +490,12 @@ function backdrop(w, h, top, bottom, tint) {
   return c;
 }
 
-const topRed = (dark, top = '#FFFFDDE1') => () =>
-  dark ? backdrop(375, 220, '#FF34292A', '#FF121212', '#14FF2742') : backdrop(375, 220, top, '#FFF6F6F6', '#1AFF2742');
+const topRed =
+  (dark, top = '#FFFFDDE1') =>
+  () =>
+    dark
+      ? backdrop(375, 220, '#FF34292A', '#FF121212', '#14FF2742')
+      : backdrop(375, 220, top, '#FFF6F6F6', '#1AFF2742');
 
 function card(w, h, dark, draw) {
   const c = new Canvas(w, h);
@@ -315,8 +526,17 @@ function title(dark, words, drawMark) {
     ]);
   };
 }
-const DAILY_TITLES = { 1: ['每日一课', 'DAILY LESSON'], 2: ['每日一练', 'DAILY PRACTICE'], 3: ['每日一读', 'DAILY READING'] };
-const FIND_TITLE_WORDS = { new: ['新课上线', '每周更新好课'], training: ['训练营', '跟着计划学'], free: ['免费专区', '好课免费学'], choiceness: ['精选好课', '编辑精心挑选'] };
+const DAILY_TITLES = {
+  1: ['每日一课', 'DAILY LESSON'],
+  2: ['每日一练', 'DAILY PRACTICE'],
+  3: ['每日一读', 'DAILY READING'],
+};
+const FIND_TITLE_WORDS = {
+  new: ['新课上线', '每周更新好课'],
+  training: ['训练营', '跟着计划学'],
+  free: ['免费专区', '好课免费学'],
+  choiceness: ['精选好课', '编辑精心挑选'],
+};
 const numberTitle = (n, dark) =>
   title(dark, DAILY_TITLES[n], (p) => {
     p.circle(50, 50, 50, RED);
@@ -333,10 +553,42 @@ function emptyState(dark, extra) {
     const [body, side, flap] = dark ? ['#FF414141', '#FF383838', '#FF4A4A4A'] : ['#FFE4E7ED', '#FFD2D6DE', '#FFEEF0F4'];
     p.fill(inEllipse(50, 90, 40, 5), dark ? '#33000000' : '#140C0D16');
     if (extra) extra(p, dark);
-    p.poly([[18, 48], [50, 58], [50, 88], [18, 78]], side);
-    p.poly([[50, 58], [82, 48], [82, 78], [50, 88]], body);
-    p.poly([[18, 48], [6, 36], [38, 28], [50, 58]], flap);
-    p.poly([[82, 48], [94, 36], [62, 28], [50, 58]], flap);
+    p.poly(
+      [
+        [18, 48],
+        [50, 58],
+        [50, 88],
+        [18, 78],
+      ],
+      side,
+    );
+    p.poly(
+      [
+        [50, 58],
+        [82, 48],
+        [82, 78],
+        [50, 88],
+      ],
+      body,
+    );
+    p.poly(
+      [
+        [18, 48],
+        [6, 36],
+        [38, 28],
+        [50, 58],
+      ],
+      flap,
+    );
+    p.poly(
+      [
+        [82, 48],
+        [94, 36],
+        [62, 28],
+        [50, 58],
+      ],
+      flap,
+    );
     return c;
   };
 }
@@ -347,7 +599,12 @@ const receiptInBox = (p, dark) => {
 };
 const trophyInBox = (p, dark) => {
   const gold = dark ? '#FF8A6A3A' : '#FFFFD98A';
-  p.fill(and(inCircle(50, 16, 18), (x, y) => y >= 16), gold).rr(46, 32, 8, 10, 2, gold).rr(40, 40, 20, 6, 2, gold);
+  p.fill(
+    and(inCircle(50, 16, 18), (x, y) => y >= 16),
+    gold,
+  )
+    .rr(46, 32, 8, 10, 2, gold)
+    .rr(40, 40, 20, 6, 2, gold);
 };
 
 function speechEmpty() {
@@ -355,7 +612,14 @@ function speechEmpty() {
   const p = new Pen(c, 30, 0, 180);
   p.fill(inEllipse(50, 90, 40, 5), '#1A7C7C7C');
   p.rr(14, 20, 72, 50, 14, '#80BFC2CC');
-  p.poly([[30, 66], [30, 84], [50, 68]], '#80BFC2CC');
+  p.poly(
+    [
+      [30, 66],
+      [30, 84],
+      [50, 68],
+    ],
+    '#80BFC2CC',
+  );
   p.circle(36, 45, 5, '#FFFFFFFF').circle(50, 45, 5, '#FFFFFFFF').circle(64, 45, 5, '#FFFFFFFF');
   return c;
 }
@@ -368,7 +632,14 @@ function examEmpty(dark) {
     p.rr(24, 10, 48, 68, 6, dark ? '#FF414141' : '#FFFFFFFF');
     p.outline(24, 10, 48, 68, 6, 2, dark ? '#FF4A4A4A' : '#FFD8E3FF');
     for (const y of [24, 36, 48]) p.line(32, y, 64, y, 4, dark ? '#FF5A5A5A' : '#FFD8E3FF');
-    p.line(62, 80, 84, 40, 8, BLUE).poly([[58, 78], [64, 82], [56, 88]], dark ? '#FFACACAC' : '#FF3A414B');
+    p.line(62, 80, 84, 40, 8, BLUE).poly(
+      [
+        [58, 78],
+        [64, 82],
+        [56, 88],
+      ],
+      dark ? '#FFACACAC' : '#FF3A414B',
+    );
     return c;
   };
 }
@@ -390,7 +661,12 @@ function loadingPaper(dark) {
 function courseIcon(name, accent, dark) {
   return () =>
     icon(72, (p) => {
-      p.circle(50, 50, 48, dark ? accent.slice(0, 1) + '33' + accent.slice(3) : accent.slice(0, 1) + '1A' + accent.slice(3));
+      p.circle(
+        50,
+        50,
+        48,
+        dark ? accent.slice(0, 1) + '33' + accent.slice(3) : accent.slice(0, 1) + '1A' + accent.slice(3),
+      );
       glyphs[name](p.sub(22, 22, 56), accent, accent);
     });
 }
@@ -418,7 +694,14 @@ function tip(dark, ios) {
     const m = mode(dark);
     const c = new Canvas(260, 120);
     c.roundRect(0, 16, 259, 103, 16, dark ? '#FF353535' : '#FFFFFFFF');
-    c.polygon([[206, 17], [226, 0], [238, 17]], dark ? '#FF353535' : '#FFFFFFFF');
+    c.polygon(
+      [
+        [206, 17],
+        [226, 0],
+        [238, 17],
+      ],
+      dark ? '#FF353535' : '#FFFFFFFF',
+    );
     const p = new Pen(c, 18, 40, 56);
     (ios ? glyphs.iosShare : glyphs.moreDots)(p, RED, RED);
     return withWords(c, [
@@ -477,7 +760,8 @@ function serviceDialog(dark) {
 }
 
 function rocket(dark) {
-  return () => icon(96, (p) => glyphs.rocket(p, dark ? '#FFDBDBDB' : '#FF3A414B', RED, dark ? '#FF2A2A2A' : '#FFFFFFFF'));
+  return () =>
+    icon(96, (p) => glyphs.rocket(p, dark ? '#FFDBDBDB' : '#FF3A414B', RED, dark ? '#FF2A2A2A' : '#FFFFFFFF'));
 }
 
 function myTraining(dark) {
@@ -502,7 +786,7 @@ function qrCode() {
   const cell = 8;
   const c = new Canvas(n * cell + 16, n * cell + 16, '#FFFFFFFF');
   let seed = 20240607;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   const finder = (cx, cy) => cx < 8 && cy < 8;
   const inFinder = (x, y) => finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y);
   for (let y = 0; y < n; y++) {
@@ -510,7 +794,11 @@ function qrCode() {
       if (!inFinder(x, y) && rand() < 0.5) c.fillRect(8 + x * cell, 8 + y * cell, cell - 1, cell - 1, '#FF000000');
     }
   }
-  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+  for (const [fx, fy] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ]) {
     const x = 8 + fx * cell;
     const y = 8 + fy * cell;
     c.fillRect(x, y, 7 * cell - 1, 7 * cell - 1, '#FF000000');
@@ -523,12 +811,14 @@ function qrCode() {
 // ---- a small baseline JPEG writer (grey only), for the one .jpg the tables name ----
 
 const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28, 35, 42, 49, 56, 57, 50, 43,
-  36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
+  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7, 14, 21, 28,
+  35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47,
+  55, 62, 63,
 ];
 const LUMA_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68,
-  109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
@@ -642,14 +932,16 @@ function encodeJpeg(canvas, quality = 90) {
   if (nbits) put(0x7f, 8 - nbits);
   const segment = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...segment(0xdb, [0, ...ZIGZAG.map((i) => q[i])]),
     ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
     ...segment(0xc4, [0x00, ...DC_BITS, ...DC_VALS, 0x10, ...AC_BITS, ...AC_VALS]),
     ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
     ...out,
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -657,7 +949,15 @@ function encodeJpeg(canvas, quality = 90) {
 
 const COURSE_GLYPHS = { daGang: 'list', duiXiang: 'person', jiaJie: 'info', liangDian: 'star', shouYi: 'growth' };
 const TABS = { discovery: 'compass', course: 'playBox', trainingTab: 'flag', record: 'clock', mine: 'person' };
-const MINE = { account: 'wallet', address: 'pin', course: 'playBox', download: 'download', order: 'receipt', set: 'gear', training: 'flag' };
+const MINE = {
+  account: 'wallet',
+  address: 'pin',
+  course: 'playBox',
+  download: 'download',
+  order: 'receipt',
+  set: 'gear',
+  training: 'flag',
+};
 const FIND_TITLES = { new: 'star', training: 'flag', free: 'heart', choiceness: 'thumbsUp' };
 
 const files = {
@@ -794,7 +1094,9 @@ function bezier(p0, p1, p2, p3, steps = 16) {
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
     const u = 1 - t;
-    points.push([0, 1].map((k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k]));
+    points.push(
+      [0, 1].map((k) => u * u * u * p0[k] + 3 * u * u * t * p1[k] + 3 * u * t * t * p2[k] + t * t * t * p3[k]),
+    );
   }
   return points;
 }
@@ -818,11 +1120,22 @@ class PixelPen extends Pen {
   }
 }
 
-
 /** A four-pointed sparkle. */
 function sparkle(p, cx, cy, r, color) {
   const k = r * 0.28;
-  p.poly([[cx, cy - r], [cx + k, cy - k], [cx + r, cy], [cx + k, cy + k], [cx, cy + r], [cx - k, cy + k], [cx - r, cy], [cx - k, cy - k]], color);
+  p.poly(
+    [
+      [cx, cy - r],
+      [cx + k, cy - k],
+      [cx + r, cy],
+      [cx + k, cy + k],
+      [cx, cy + r],
+      [cx - k, cy + k],
+      [cx - r, cy],
+      [cx - k, cy - k],
+    ],
+    color,
+  );
 }
 
 function giftBox(p, body, lid, ribbon) {
@@ -839,7 +1152,16 @@ function coin(p, cx, cy, r, points) {
   p.circle(cx, cy, r, GOLD_DEEP);
   p.circle(cx, cy - r * 0.06, r * 0.92, GOLD);
   p.ring(cx, cy - r * 0.06, r * 0.7, r * 0.08, GOLD_DEEP);
-  if (points) p.path([[cx - r * 0.32, cy - r * 0.34], [cx, cy + r * 0.26], [cx + r * 0.32, cy - r * 0.34]], r * 0.16, '#FFE08600');
+  if (points)
+    p.path(
+      [
+        [cx - r * 0.32, cy - r * 0.34],
+        [cx, cy + r * 0.26],
+        [cx + r * 0.32, cy - r * 0.34],
+      ],
+      r * 0.16,
+      '#FFE08600',
+    );
   else p.rr(cx - r * 0.2, cy - r * 0.26, r * 0.4, r * 0.4, r * 0.06, '#FFE08600');
 }
 
@@ -871,19 +1193,58 @@ function giftCard(w, h, coupons, points, returning) {
     }
     const unit = points ? 'Vela点' : '金币';
     const words = [
-      { text: returning ? '欢迎回来' : '新人专享礼包', x: 0, width: w, align: 'center', y: 130, size: 24, color: WHITE, weight: 700 },
-      { text: returning ? '回归礼已放入你的账户' : '注册成功，礼包已到账', x: 0, width: w, align: 'center', y: 162, size: 13, color: '#E6FFFFFF' },
+      {
+        text: returning ? '欢迎回来' : '新人专享礼包',
+        x: 0,
+        width: w,
+        align: 'center',
+        y: 130,
+        size: 24,
+        color: WHITE,
+        weight: 700,
+      },
+      {
+        text: returning ? '回归礼已放入你的账户' : '注册成功，礼包已到账',
+        x: 0,
+        width: w,
+        align: 'center',
+        y: 162,
+        size: 13,
+        color: '#E6FFFFFF',
+      },
     ];
     for (let i = 0; i < coupons; i++) {
       const y = 188 + i * 66;
       c.roundRect(24, y, w - 48, 56, 10, '#FFFFF6E1');
       for (let d = y + 6; d < y + 50; d += 8) c.roundRect(108, d, 1.5, 4, 0.75, '#FFFFC9A8');
       coin(p, 66, y + 28, 20, points);
-      words.push({ text: i === 0 ? `${returning ? 50 : 100}${unit}` : '7天VIP体验', x: 122, y: y + 9, size: 17, color: RED, weight: 700 });
-      words.push({ text: i === 0 ? '可用于购买课程' : '全站VIP课程畅学', x: 123, y: y + 33, size: 11, color: '#B3FF2742' });
+      words.push({
+        text: i === 0 ? `${returning ? 50 : 100}${unit}` : '7天VIP体验',
+        x: 122,
+        y: y + 9,
+        size: 17,
+        color: RED,
+        weight: 700,
+      });
+      words.push({
+        text: i === 0 ? '可用于购买课程' : '全站VIP课程畅学',
+        x: 123,
+        y: y + 33,
+        size: 11,
+        color: '#B3FF2742',
+      });
     }
     gradientFill(c, inRR(w / 2 - 90, h - 58, 180, 38, 19), '#FFFFEDB3', GOLD, h - 58, h - 20);
-    words.push({ text: '开心收下', x: w / 2 - 90, width: 180, align: 'center', y: h - 48, size: 17, color: '#FFC2410C', weight: 700 });
+    words.push({
+      text: '开心收下',
+      x: w / 2 - 90,
+      width: 180,
+      align: 'center',
+      y: h - 48,
+      size: 17,
+      color: '#FFC2410C',
+      weight: 700,
+    });
     return withWords(c, words);
   };
 }
@@ -924,9 +1285,24 @@ function versionPicture() {
   gradientFill(c, band, '#FFFFD6DA', WHITE, 124, h);
   p.fill(and(band, inCircle(248, 64, 48)), '#1FFFFFFF');
   p.fill(and(band, inCircle(24, 84, 34)), '#1FFFFFFF');
-  for (const [x, y, r] of [[140, 118, 16], [122, 128, 14], [158, 128, 14]]) c.circle(x, y, r, '#E6FFFFFF');
+  for (const [x, y, r] of [
+    [140, 118, 16],
+    [122, 128, 14],
+    [158, 128, 14],
+  ])
+    c.circle(x, y, r, '#E6FFFFFF');
   glyphs.rocket(new Pen(c, 80, 0, 120), WHITE, GOLD, RED);
-  for (const [x, y, r] of [[14, 144, 22], [48, 136, 20], [82, 146, 18], [112, 142, 14], [170, 144, 14], [198, 146, 18], [230, 136, 22], [266, 142, 22]]) c.circle(x, y, r, WHITE);
+  for (const [x, y, r] of [
+    [14, 144, 22],
+    [48, 136, 20],
+    [82, 146, 18],
+    [112, 142, 14],
+    [170, 144, 14],
+    [198, 146, 18],
+    [230, 136, 22],
+    [266, 142, 22],
+  ])
+    c.circle(x, y, r, WHITE);
   sparkle(p, 62, 66, 8, WHITE);
   sparkle(p, 212, 84, 6, WHITE);
   sparkle(p, 222, 26, 7, '#FFFF8A98');
@@ -948,7 +1324,10 @@ function calendarPopUp() {
   const page = inRR(x0, y0, 112, 118, 14);
   p.rr(x0 + 4, y0 + 6, 112, 118, 14, '#1A8A4B08');
   p.fill(page, WHITE);
-  p.fill(and(page, (x, y) => y < y0 + 34), RED);
+  p.fill(
+    and(page, (x, y) => y < y0 + 34),
+    RED,
+  );
   for (const x of [x0 + 26, x0 + 77]) p.rr(x, y0 - 8, 9, 22, 4.5, BROWN);
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {
@@ -956,7 +1335,15 @@ function calendarPopUp() {
       p.rr(x0 + 12 + col * 23, y0 + 46 + row * 22, 19, 15, 4, on ? RED : '#FFFFE9C7');
     }
   }
-  p.path([[x0 + 62, y0 + 75], [x0 + 66, y0 + 79], [x0 + 72, y0 + 72]], 2.4, WHITE);
+  p.path(
+    [
+      [x0 + 62, y0 + 75],
+      [x0 + 66, y0 + 79],
+      [x0 + 72, y0 + 72],
+    ],
+    2.4,
+    WHITE,
+  );
   sparkle(p, 58, 30, 9, WHITE);
   sparkle(p, 246, 36, 8, '#FFFFB547');
   sparkle(p, 256, 98, 6, WHITE);
@@ -976,7 +1363,11 @@ function advisorQrCode() {
   const set = (x, y, dark) => {
     if (x >= 0 && y >= 0 && x < n && y < n && grid[y][x] === null) grid[y][x] = dark;
   };
-  for (const [fx, fy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+  for (const [fx, fy] of [
+    [0, 0],
+    [n - 7, 0],
+    [0, n - 7],
+  ]) {
     for (let dy = -1; dy <= 7; dy++) {
       for (let dx = -1; dx <= 7; dx++) {
         const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
@@ -984,7 +1375,8 @@ function advisorQrCode() {
       }
     }
   }
-  for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) set(26 + dx, 26 + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
+  for (let dy = -2; dy <= 2; dy++)
+    for (let dx = -2; dx <= 2; dx++) set(26 + dx, 26 + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1);
   for (let i = 8; i < n - 8; i++) {
     set(i, 6, i % 2 === 0);
     set(6, i, i % 2 === 0);
@@ -1012,20 +1404,43 @@ function eyeIcon(open) {
     icon(66, (pen) => {
       const p = pen.sub(0, 0, 10000 / 22);
       if (open) {
-        p.path([...bezier([2, 11], [5.5, 5.5], [16.5, 5.5], [20, 11]), ...bezier([20, 11], [16.5, 16.5], [5.5, 16.5], [2, 11])], 1.5, EYE_GREY);
+        p.path(
+          [
+            ...bezier([2, 11], [5.5, 5.5], [16.5, 5.5], [20, 11]),
+            ...bezier([20, 11], [16.5, 16.5], [5.5, 16.5], [2, 11]),
+          ],
+          1.5,
+          EYE_GREY,
+        );
         p.circle(11, 11, 2.6, EYE_GREY);
       } else {
         p.path(bezier([2, 9], [5.5, 14.5], [16.5, 14.5], [20, 9]), 1.5, EYE_GREY);
-        p.line(6, 13, 4.5, 15.5, 1.5, EYE_GREY).line(11, 14.3, 11, 17, 1.5, EYE_GREY).line(16, 13, 17.5, 15.5, 1.5, EYE_GREY);
+        p.line(6, 13, 4.5, 15.5, 1.5, EYE_GREY)
+          .line(11, 14.3, 11, 17, 1.5, EYE_GREY)
+          .line(16, 13, 17.5, 15.5, 1.5, EYE_GREY);
       }
     });
 }
 
 /** Two speech bubbles, the messenger's mark. */
 function chatBubbles(p, green) {
-  p.fill(inEllipse(42, 45, 25, 20), WHITE).poly([[26, 58], [22, 71], [37, 62]], WHITE);
+  p.fill(inEllipse(42, 45, 25, 20), WHITE).poly(
+    [
+      [26, 58],
+      [22, 71],
+      [37, 62],
+    ],
+    WHITE,
+  );
   p.fill(inEllipse(63, 63, 20.5, 17), green);
-  p.fill(inEllipse(63, 63, 18, 14.5), WHITE).poly([[73, 74], [79, 83], [67, 77]], WHITE);
+  p.fill(inEllipse(63, 63, 18, 14.5), WHITE).poly(
+    [
+      [73, 74],
+      [79, 83],
+      [67, 77],
+    ],
+    WHITE,
+  );
   p.circle(34, 40, 3.4, green).circle(50, 40, 3.4, green);
   p.circle(56, 60, 2.8, green).circle(70, 60, 2.8, green);
 }
@@ -1050,7 +1465,15 @@ const pageFiles = {
     const step = 351 / 24;
     for (let i = 0; i < 24; i++) {
       const x = i * step;
-      c.polygon([[x, 3], [x + step * 0.35, 0], [x + step * 0.75, 0], [x + step * 0.4, 3]], i % 2 === 0 ? '#FFFF6C80' : '#FF6CA0FF');
+      c.polygon(
+        [
+          [x, 3],
+          [x + step * 0.35, 0],
+          [x + step * 0.75, 0],
+          [x + step * 0.4, 3],
+        ],
+        i % 2 === 0 ? '#FFFF6C80' : '#FF6CA0FF',
+      );
     }
     return c;
   },
@@ -1076,7 +1499,15 @@ const pageFiles = {
   'images/checked_img.png': () =>
     icon(66, (p) => {
       p.circle(50, 50, 36.4, RED);
-      p.path([[32.7, 50.9], [45.5, 63.6], [67.3, 39.1]], 7.3, WHITE);
+      p.path(
+        [
+          [32.7, 50.9],
+          [45.5, 63.6],
+          [67.3, 39.1],
+        ],
+        7.3,
+        WHITE,
+      );
     }),
   'images/checked_img_no.png': () => icon(66, (p) => p.ring(50, 50, 36.4, 4.5, CHECK_GREY)),
   'images/clear_login.png': () =>
@@ -1100,7 +1531,10 @@ const pageFiles = {
   'images/password_login.png': () =>
     icon(96, (p) => {
       p.circle(50, 50, 50, '#FFF6F6F6');
-      p.fill(and(inCircle(50, 44, 14), not(inCircle(50, 44, 9)), (x, y) => y <= 46), '#FF71767E');
+      p.fill(
+        and(inCircle(50, 44, 14), not(inCircle(50, 44, 9)), (x, y) => y <= 46),
+        '#FF71767E',
+      );
       p.rr(31, 45, 38, 28, 5, '#FF71767E');
       p.circle(50, 56, 4, WHITE).rr(48.5, 57, 3, 8, 1.5, WHITE);
     }),
@@ -1171,7 +1605,9 @@ async function main() {
   const jobs = [...draw(files, names), ...draw(pageFiles, pageNames)];
   writeMap(names, pageNames);
   await drawWords(jobs);
-  console.log(`${names.length} table pictures and ${pageNames.length} page pictures written, ${jobs.length} with words`);
+  console.log(
+    `${names.length} table pictures and ${pageNames.length} page pictures written, ${jobs.length} with words`,
+  );
 }
 
 if (require.main === module) {

@@ -32,7 +32,12 @@ function chunk(type, data) {
 function parseColor(hex) {
   const h = hex.replace('#', '');
   const v = h.length === 6 ? 'FF' + h : h; // AARRGGBB or RRGGBB
-  return [parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), parseInt(v.slice(6, 8), 16), parseInt(v.slice(0, 2), 16)];
+  return [
+    parseInt(v.slice(2, 4), 16),
+    parseInt(v.slice(4, 6), 16),
+    parseInt(v.slice(6, 8), 16),
+    parseInt(v.slice(0, 2), 16),
+  ];
 }
 
 class Canvas {
@@ -61,44 +66,67 @@ class Canvas {
     for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
       for (let x = Math.max(0, x0); x < Math.min(this.width, x1); x++) {
         let hits = 0;
-        for (let sy = 0; sy < 2; sy++) for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx * 0.5, y + 0.25 + sy * 0.5)) hits++;
+        for (let sy = 0; sy < 2; sy++)
+          for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx * 0.5, y + 0.25 + sy * 0.5)) hits++;
         if (hits) this.blend(x, y, c, hits / 4);
       }
     }
     return this;
   }
   fillRect(x, y, w, h, color) {
-    return this.fillShape((px, py) => px >= x && px <= x + w && py >= y && py <= y + h, color, [x, y, x + w + 1, y + h + 1]);
+    return this.fillShape((px, py) => px >= x && px <= x + w && py >= y && py <= y + h, color, [
+      x,
+      y,
+      x + w + 1,
+      y + h + 1,
+    ]);
   }
   roundRect(x, y, w, h, r, color) {
-    return this.fillShape((px, py) => {
-      const cx = Math.min(Math.max(px, x + r), x + w - r);
-      const cy = Math.min(Math.max(py, y + r), y + h - r);
-      return (px - cx) ** 2 + (py - cy) ** 2 <= r * r && px >= x && px <= x + w && py >= y && py <= y + h;
-    }, color, [x, y, x + w + 1, y + h + 1]);
+    return this.fillShape(
+      (px, py) => {
+        const cx = Math.min(Math.max(px, x + r), x + w - r);
+        const cy = Math.min(Math.max(py, y + r), y + h - r);
+        return (px - cx) ** 2 + (py - cy) ** 2 <= r * r && px >= x && px <= x + w && py >= y && py <= y + h;
+      },
+      color,
+      [x, y, x + w + 1, y + h + 1],
+    );
   }
   circle(cx, cy, r, color) {
-    return this.fillShape((px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r, color, [cx - r, cy - r, cx + r + 1, cy + r + 1]);
+    return this.fillShape((px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r, color, [
+      cx - r,
+      cy - r,
+      cx + r + 1,
+      cy + r + 1,
+    ]);
   }
   ring(cx, cy, r, width, color) {
-    return this.fillShape((px, py) => {
-      const d = Math.sqrt((px - cx) ** 2 + (py - cy) ** 2);
-      return d <= r && d >= r - width;
-    }, color, [cx - r, cy - r, cx + r + 1, cy + r + 1]);
+    return this.fillShape(
+      (px, py) => {
+        const d = Math.sqrt((px - cx) ** 2 + (py - cy) ** 2);
+        return d <= r && d >= r - width;
+      },
+      color,
+      [cx - r, cy - r, cx + r + 1, cy + r + 1],
+    );
   }
   /** A filled polygon given as [[x, y], …]. */
   polygon(points, color) {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    return this.fillShape((px, py) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    }, color, [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1]);
+    return this.fillShape(
+      (px, py) => {
+        let inside = false;
+        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+          const [xi, yi] = points[i];
+          const [xj, yj] = points[j];
+          if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+        }
+        return inside;
+      },
+      color,
+      [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1],
+    );
   }
   /** A thick line segment with round ends. */
   line(x0, y0, x1, y1, width, color) {
@@ -106,12 +134,16 @@ class Canvas {
     const dx = x1 - x0;
     const dy = y1 - y0;
     const len2 = dx * dx + dy * dy || 1;
-    return this.fillShape((px, py) => {
-      const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / len2));
-      const qx = x0 + t * dx - px;
-      const qy = y0 + t * dy - py;
-      return qx * qx + qy * qy <= r * r;
-    }, color, [Math.min(x0, x1) - r, Math.min(y0, y1) - r, Math.max(x0, x1) + r + 1, Math.max(y0, y1) + r + 1]);
+    return this.fillShape(
+      (px, py) => {
+        const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / len2));
+        const qx = x0 + t * dx - px;
+        const qy = y0 + t * dy - py;
+        return qx * qx + qy * qy <= r * r;
+      },
+      color,
+      [Math.min(x0, x1) - r, Math.min(y0, y1) - r, Math.max(x0, x1) + r + 1, Math.max(y0, y1) + r + 1],
+    );
   }
   toPng() {
     const raw = Buffer.alloc((this.width * 4 + 1) * this.height);

@@ -1,6 +1,6 @@
 // `npm test`: every check, in three steps so that the single-threaded ones overlap.
-//   1. side by side: both type checks, lint, the Jest warm-up (it fills the transform cache
-//      in one process) and the web build;
+//   1. side by side: both type checks, lint, the format check (Prettier), the Jest warm-up
+//      (it fills the transform cache in one process) and the web build;
 //   2. the Jest suite, on every core;
 //   3. the first screen's byte budget, then the browser tests (files side by side).
 // Each check's output is printed when it ends, with its time; the exit code is non-zero
@@ -16,6 +16,7 @@ const STEPS = [
     ['typecheck (devices)', npx('tsc', '--noEmit', '-p', 'tsconfig.json')],
     ['typecheck (web)', npx('tsc', '--noEmit', '-p', 'tsconfig.web.json')],
     ['lint', npx('eslint', '.', '--max-warnings=0')],
+    ['format', npx('prettier', '--check', '.')],
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],
   ],
@@ -63,7 +64,9 @@ async function main() {
     if (step.some((r) => !r.ok)) break;
   }
   const total = ((Date.now() - started) / 1000).toFixed(0);
-  process.stdout.write(`\n${results.map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.secs} s)`).join('\n')}\nall checks: ${total} s\n`);
+  process.stdout.write(
+    `\n${results.map((r) => `${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.secs} s)`).join('\n')}\nall checks: ${total} s\n`,
+  );
   process.exit(results.every((r) => r.ok) && results.length === STEPS.flat().length ? 0 : 1);
 }
 

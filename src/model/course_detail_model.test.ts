@@ -22,7 +22,14 @@ const course = {
 describe('CourseDetailModel', () => {
   it('reads a course record and keeps its prices in fen', () => {
     const m = CourseDetailModel.fromJson(course);
-    expect(m).toMatchObject({ id: 101, name: '高效沟通的艺术', teacherName: '林晓', price: 1990, vipPrice: 990, count: 12 });
+    expect(m).toMatchObject({
+      id: 101,
+      name: '高效沟通的艺术',
+      teacherName: '林晓',
+      price: 1990,
+      vipPrice: 990,
+      count: 12,
+    });
     expect(m.priceYuan).toBe('19.9');
     expect(m.vipPriceYuan).toBe('9.9');
     expect(m.subtitle).toBeNull();

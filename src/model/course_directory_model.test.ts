@@ -53,7 +53,12 @@ describe('CourseDirectoryModel', () => {
     const m = CourseDirectoryModel.fromJson(directory());
     expect(m.name).toBe('时间管理十二讲');
     expect(m.chapterFrontList?.map((c) => c.name)).toEqual(['第一章 认识时间', '第二章 计划与执行']);
-    expect(m.allSections().map((s) => s.name)).toEqual(['1.1 时间去哪了', '1.2 四象限法则', '2.1 制定周计划', '2.2 复盘']);
+    expect(m.allSections().map((s) => s.name)).toEqual([
+      '1.1 时间去哪了',
+      '1.2 四象限法则',
+      '2.1 制定周计划',
+      '2.2 复盘',
+    ]);
     expect(m.allSections()[2]).toMatchObject({ learnLast: 1, last: 120000, vodId: 'vod21', path: null });
     expect(CourseDirectoryModel.fromJson(m.toJson()).toJson()).toEqual(m.toJson());
   });

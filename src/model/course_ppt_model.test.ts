@@ -25,7 +25,13 @@ describe('CoursePptModel', () => {
     ]);
     expect(list[1].coursePptList).toBeNull();
     expect('coursePptList' in list[1].toJson()).toBe(false);
-    expect(Object.keys(list[0].toJson())).toEqual(['sectionId', 'chapterSort', 'sectionName', 'sectionSort', 'coursePptList']);
+    expect(Object.keys(list[0].toJson())).toEqual([
+      'sectionId',
+      'chapterSort',
+      'sectionName',
+      'sectionSort',
+      'coursePptList',
+    ]);
   });
 
   it.each([[[]], [null], [{ sectionId: 1 }], ['[]']])('answer %p gives a list, never an error', (body) => {

@@ -7,7 +7,16 @@ const page = () => ({
   hasNextPage: false,
   isFirstPage: true,
   list: [
-    { id: 501, number: 'VL202401010001', payTime: '2024-01-01 10:00:00', productName: '高效沟通的艺术', productType: 1, productPicList: '', settlement: 9900, count: 1 },
+    {
+      id: 501,
+      number: 'VL202401010001',
+      payTime: '2024-01-01 10:00:00',
+      productName: '高效沟通的艺术',
+      productType: 1,
+      productPicList: '',
+      settlement: 9900,
+      count: 1,
+    },
     { id: 502, number: 'VL202401020002', productName: '青年领导力训练营', productType: 8, settlement: 1990, count: 1 },
   ],
 });

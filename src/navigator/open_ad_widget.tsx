@@ -21,7 +21,16 @@ export async function requestAdClick(ad: AdRecord): Promise<void> {
   else if (!isQuietFailure(result)) vlLog('------------开屏页点击请求失败------------');
 }
 
-const JUMP_LABELS: Record<number, string> = { 0: 'h5', 1: '单课', 2: '组合课', 3: 'vip', 8: '线上训练营', 9: '线下公开课', 10: '体验训练营', 11: '营销活动' };
+const JUMP_LABELS: Record<number, string> = {
+  0: 'h5',
+  1: '单课',
+  2: '组合课',
+  3: 'vip',
+  8: '线上训练营',
+  9: '线下公开课',
+  10: '体验训练营',
+  11: '营销活动',
+};
 
 /** Opens the target of an advert's jump code. */
 export function openAdTarget(ad: AdRecord): void {
@@ -58,8 +67,15 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
   return (
     <Pressable style={styles.page} onPress={onClick} testID="open-ad" accessibilityLabel="开屏广告">
       <View style={styles.picture}>
-        {pic ? <Image source={{ uri: pic }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="open-ad-picture" /> : null}
-        <Pressable style={[styles.skip, { top: w(45) }]} onPress={onSkip} accessibilityRole="button" testID="open-ad-skip">
+        {pic ? (
+          <Image source={{ uri: pic }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="open-ad-picture" />
+        ) : null}
+        <Pressable
+          style={[styles.skip, { top: w(45) }]}
+          onPress={onSkip}
+          accessibilityRole="button"
+          testID="open-ad-skip"
+        >
           <VLText style={styles.skipText}>{`跳过${countDown}`}</VLText>
         </Pressable>
       </View>
@@ -73,7 +89,16 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
 const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, backgroundColor: WHITE },
   picture: { flex: 1, overflow: 'hidden' },
-  skip: { position: 'absolute', right: w(16), width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
+  skip: {
+    position: 'absolute',
+    right: w(16),
+    width: w(60),
+    height: w(31),
+    borderRadius: w(15.5),
+    backgroundColor: 'rgba(12,13,22,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
   strip: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(105), height: w(35) },

@@ -16,7 +16,12 @@ afterEach(async () => {
   await resetPreferencesForTests();
 });
 
-const advert = (extra: Record<string, unknown>) => ({ id: 901, picAd: 'https://cdn.example.com/ad/open.png', name: '年度学习节', ...extra });
+const advert = (extra: Record<string, unknown>) => ({
+  id: 901,
+  picAd: 'https://cdn.example.com/ad/open.png',
+  name: '年度学习节',
+  ...extra,
+});
 
 async function advance(ms: number) {
   await act(async () => {
@@ -57,30 +62,55 @@ describe('open-screen advert', () => {
   });
 
   it.each([
-    ['single course', { jump: 1, productId: 57 }, '/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 57, type: 1 }) }, undefined],
-    ['bundle', { jump: 2, productId: 12 }, '/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 12 }) }, undefined],
-    ['web page', { jump: 0, shareUrl: 'https://www.example.com/h5/fest.html' }, '/webviewCommon', expect.objectContaining({ titleStr: '年度学习节', urlStr: 'https://www.example.com/h5/fest.html', shareName: '' }), undefined],
+    [
+      'single course',
+      { jump: 1, productId: 57 },
+      '/courseDetailNew',
+      { type: 1, courseModel: expect.objectContaining({ id: 57, type: 1 }) },
+      undefined,
+    ],
+    [
+      'bundle',
+      { jump: 2, productId: 12 },
+      '/courseDetailNewGroupPage',
+      { courseModel: expect.objectContaining({ id: 12 }) },
+      undefined,
+    ],
+    [
+      'web page',
+      { jump: 0, shareUrl: 'https://www.example.com/h5/fest.html' },
+      '/webviewCommon',
+      expect.objectContaining({
+        titleStr: '年度学习节',
+        urlStr: 'https://www.example.com/h5/fest.html',
+        shareName: '',
+      }),
+      undefined,
+    ],
     ['camp', { jump: 8, productId: 33 }, '/trainingCampDetailNewPage', { id: 33 }, undefined],
     ['marketing activity', { jump: 11, productId: 6 }, null, null, 6],
     ['unknown code', { jump: 42, productId: 6 }, null, null, undefined],
-  ])('a click on a %s advert reports its own id and opens its target', async (_name, extra, route, args, activityId) => {
-    // With no running activity the discover home leaves the stored activity for later.
-    fake.api.setAnswer('/api/front/home/activity/v2', []);
-    const push = jest.spyOn(nav, 'pushNamed');
-    await renderRoute('/index', { data: advert(extra) });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('open-ad'));
-    });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 80));
-    });
-    expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(5);
-    const click = fake.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
-    expect(click?.body).toEqual({ id: 901 });
-    if (route) expect(push).toHaveBeenCalledWith(route, args);
-    else expect(push).not.toHaveBeenCalled();
-    expect(prefsCache.getInt('openActivityId')).toBe(activityId);
-  });
+  ])(
+    'a click on a %s advert reports its own id and opens its target',
+    async (_name, extra, route, args, activityId) => {
+      // With no running activity the discover home leaves the stored activity for later.
+      fake.api.setAnswer('/api/front/home/activity/v2', []);
+      const push = jest.spyOn(nav, 'pushNamed');
+      await renderRoute('/index', { data: advert(extra) });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('open-ad'));
+      });
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 80));
+      });
+      expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(5);
+      const click = fake.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
+      expect(click?.body).toEqual({ id: 901 });
+      if (route) expect(push).toHaveBeenCalledWith(route, args);
+      else expect(push).not.toHaveBeenCalled();
+      expect(prefsCache.getInt('openActivityId')).toBe(activityId);
+    },
+  );
 });
 
 describe('tabs', () => {
@@ -118,7 +148,11 @@ describe('tabs', () => {
 });
 
 describe('back press with the floating player', () => {
-  type Handle = { showPlayerOverlayTrue: () => void; setPlayerOverlayEntry: (id: number | null) => void; isShowPlayerOverlay: boolean };
+  type Handle = {
+    showPlayerOverlayTrue: () => void;
+    setPlayerOverlayEntry: (id: number | null) => void;
+    isShowPlayerOverlay: boolean;
+  };
 
   async function openWithPlayer(shown: boolean) {
     const handlers: (() => boolean | null | undefined)[] = [];

@@ -16,7 +16,13 @@ import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
 import { lazyTab, type TabPageProps } from './tab_page';
-import { getAppleOrder, initPreloadWebView, initUPush, saveDeviceId, type PreloadedWebViewHolder } from './tab_navigator_services';
+import {
+  getAppleOrder,
+  initPreloadWebView,
+  initUPush,
+  saveDeviceId,
+  type PreloadedWebViewHolder,
+} from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
 
 const TAB_GREY = '#9E9E9E';
@@ -39,9 +45,24 @@ const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 export const TABS: TabSpec[] = [
   { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },
-  { title: '线下课', page: lazyTab(() => import('../pages/trainingCamp/list')), image: 'images/trainingTab.png', activeImage: 'images/trainingTab-in.png' },
-  { title: '学习', page: lazyTab(() => import('../pages/learning/learning_home_page')), image: 'images/record.png', activeImage: 'images/record-in.png' },
-  { title: '我的', page: lazyTab(() => import('../pages/my/my_home_new_page')), image: 'images/mine.png', activeImage: 'images/mine-in.png' },
+  {
+    title: '线下课',
+    page: lazyTab(() => import('../pages/trainingCamp/list')),
+    image: 'images/trainingTab.png',
+    activeImage: 'images/trainingTab-in.png',
+  },
+  {
+    title: '学习',
+    page: lazyTab(() => import('../pages/learning/learning_home_page')),
+    image: 'images/record.png',
+    activeImage: 'images/record-in.png',
+  },
+  {
+    title: '我的',
+    page: lazyTab(() => import('../pages/my/my_home_new_page')),
+    image: 'images/mine.png',
+    activeImage: 'images/mine-in.png',
+  },
 ];
 
 const LEARNING_TAB = 3;
@@ -182,7 +203,14 @@ export default function TabNavigator({ data = '' }: Props) {
   });
 
   if (showAd && ad) {
-    return <OpenAdWidget ad={ad} countDown={countDown} onSkip={endAdvert} onClick={() => void adClickAction(ad, endAdvert)} />;
+    return (
+      <OpenAdWidget
+        ad={ad}
+        countDown={countDown}
+        onSkip={endAdvert}
+        onClick={() => void adClickAction(ad, endAdvert)}
+      />
+    );
   }
 
   const selected = color.colorInfo['#FFFF2742'];
@@ -197,12 +225,21 @@ export default function TabNavigator({ data = '' }: Props) {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: color.colorInfo['#FFFFFFFF'] }]} role="tablist">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: color.colorInfo['#FFFFFFFF'] }]}
+        role="tablist"
+      >
         {TABS.map((tab, i) => {
           const active = i === currentIndex;
           const source = color.image(active ? tab.activeImage : tab.image);
           return (
-            <Pressable key={tab.title} style={styles.item} role="tab" aria-selected={active} onPress={() => void onTabPress(i)}>
+            <Pressable
+              key={tab.title}
+              style={styles.item}
+              role="tab"
+              aria-selected={active}
+              onPress={() => void onTabPress(i)}
+            >
               {source ? <Image source={source} style={styles.icon} /> : <View style={styles.icon} />}
               <VLText style={[styles.label, { color: active ? selected : TAB_GREY }]}>{tab.title}</VLText>
             </Pressable>

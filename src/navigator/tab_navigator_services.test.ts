@@ -4,11 +4,23 @@ import { withFakeApi } from '../testing/fake_api';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
 import { pushFake } from '../platform/testing/push_fake';
-import { getAppleOrder, initUPush, liveIdOfNotification, PUSH_TOKEN_DELAY_MS, saveDeviceId } from './tab_navigator_services';
+import {
+  getAppleOrder,
+  initUPush,
+  liveIdOfNotification,
+  PUSH_TOKEN_DELAY_MS,
+  saveDeviceId,
+} from './tab_navigator_services';
 
 jest.mock('../platform/device', () => ({
   platformDeviceId: jest.fn(async () => 'ios-vendor-id-0001'),
-  deviceFacts: jest.fn(async () => ({ brand: 'Apple', model: 'iPhone', systemName: 'iOS', systemVersion: '17.0', isPhysicalDevice: true })),
+  deviceFacts: jest.fn(async () => ({
+    brand: 'Apple',
+    model: 'iPhone',
+    systemName: 'iOS',
+    systemVersion: '17.0',
+    isPhysicalDevice: true,
+  })),
   appVersion: () => '1.0.0',
 }));
 
@@ -92,7 +104,10 @@ describe('push token reported 3 s after the registration', () => {
       jest.useRealTimers();
     }
     await new Promise((r) => setTimeout(r, 200));
-    return fake.api.requests().filter((r) => r.path === '/api/front/user/device/token').map((r) => r.body);
+    return fake.api
+      .requests()
+      .filter((r) => r.path === '/api/front/user/device/token')
+      .map((r) => r.body);
   }
 
   it.each([

@@ -47,7 +47,10 @@ export async function requestPayInApp(order: InAppOrderModel): Promise<void> {
 /** Sends every unconfirmed store receipt again (iOS). The requests run side by side. */
 export async function getAppleOrder(): Promise<void> {
   const orders = await new AppleOrderDbProvider().getOrderList();
-  vlLog('---------内购丢单补单数据~~~~~~~~~~~~~~~~~~~', orders.map((o) => o.number));
+  vlLog(
+    '---------内购丢单补单数据~~~~~~~~~~~~~~~~~~~',
+    orders.map((o) => o.number),
+  );
   await Promise.all(orders.map((o) => requestPayInApp(o)));
 }
 
@@ -82,7 +85,8 @@ export function liveIdOfNotification(payloadText: string, isIOS: boolean): numbe
   vlLog('----push type----', source.type, '----push id----', source.id);
   if (source.type !== 'live') return null;
   const raw = source.id;
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
+  const id =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw.trim()) : NaN;
   // A payload whose id is not a whole number opens nothing.
   return Number.isSafeInteger(id) ? id : null;
 }

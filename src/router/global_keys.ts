@@ -10,12 +10,17 @@ export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobal
 // registration token, so unmounting one never removes the other.
 
 type Handle = object;
-interface Entry { token: symbol; handle: Handle }
+interface Entry {
+  token: symbol;
+  handle: Handle;
+}
 
 const registry = new Map<string, Entry[]>();
 
 /** A call named as data: a key, a method of its handle and the arguments (checked per key). */
-export type KeyCall = { [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]] }[GlobalKeyName];
+export type KeyCall = {
+  [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]];
+}[GlobalKeyName];
 
 // Keys declared in GlobalKeyHandles (or pending) are checked with their handle. The loose
 // forms serve code written before the typed registry; new code declares its keys.
@@ -32,17 +37,17 @@ function registerHandle<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): 
 /** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
 function registerHandle(name: string, handle: object): () => void;
 function registerHandle(name: string, handle: object): () => void {
-    const token = Symbol(name);
-    const list = registry.get(name) ?? [];
-    list.push({ token, handle: handle as Handle });
-    registry.set(name, list);
-    return () => {
-      const current = registry.get(name);
-      if (!current) return;
-      const rest = current.filter((e) => e.token !== token);
-      if (rest.length) registry.set(name, rest);
-      else registry.delete(name);
-    };
+  const token = Symbol(name);
+  const list = registry.get(name) ?? [];
+  list.push({ token, handle: handle as Handle });
+  registry.set(name, list);
+  return () => {
+    const current = registry.get(name);
+    if (!current) return;
+    const rest = current.filter((e) => e.token !== token);
+    if (rest.length) registry.set(name, rest);
+    else registry.delete(name);
+  };
 }
 
 export const globalKeys = {
@@ -83,10 +88,13 @@ export function useGlobalKey(name: string | undefined, handle: object): void {
   });
   useEffect(() => {
     if (!name) return undefined;
-    const proxy = new Proxy({}, {
-      get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
-      has: (_t, prop) => prop in latest.current,
-    });
+    const proxy = new Proxy(
+      {},
+      {
+        get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
+        has: (_t, prop) => prop in latest.current,
+      },
+    );
     return globalKeys.register(name, proxy);
   }, [name]);
 }

@@ -8,7 +8,11 @@ import { registerTestReset } from '../util/test_resets';
 // map in `params.args`.
 
 export type RouteArgs = Record<string, unknown>;
-export interface RootParams { args?: RouteArgs; pageId?: string; [key: string]: unknown }
+export interface RootParams {
+  args?: RouteArgs;
+  pageId?: string;
+  [key: string]: unknown;
+}
 
 export const navigatorKey = createNavigationContainerRef<Record<string, RootParams | undefined>>();
 
@@ -23,13 +27,20 @@ export const UNNAMED_PAGE = '__page';
 export const DIALOG_ROUTE = '__dialog';
 export const SHEET_ROUTE = '__sheet';
 
-interface Waiter { resolve: (value: unknown) => void; result: unknown }
+interface Waiter {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
 const waiters = new Map<string, Waiter>();
 const pendingResults = new Map<string, unknown>();
 const unnamedPages = new Map<string, { component: ComponentType<any>; props: object }>();
 let pageSeq = 0;
 
-interface StackRoute { key: string; name: string; params?: object }
+interface StackRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
 
 /** The routes of the root stack, bottom first (empty before the navigator is ready). */
 function stackRoutes(): StackRoute[] {
@@ -109,7 +120,9 @@ export interface DialogOptions {
 }
 
 /** What a dialog's content receives: `close(value)` pops the dialog and settles its promise. */
-export interface DialogProps { close: (value?: unknown) => void }
+export interface DialogProps {
+  close: (value?: unknown) => void;
+}
 
 /**
  * Shows `content` as a transparent modal route above the current page; settles with the
@@ -117,7 +130,10 @@ export interface DialogProps { close: (value?: unknown) => void }
  * above it, and the dialog is still there when that page closes. The system back action
  * does not close it.
  */
-export function showDialogRoute<T = unknown>(content: ComponentType<DialogProps>, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialogRoute<T = unknown>(
+  content: ComponentType<DialogProps>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   const pageId = `d${++pageSeq}`;
   unnamedPages.set(pageId, { component: content, props: { options } });
   return pushRaw(options.sheet ? SHEET_ROUTE : DIALOG_ROUTE, { pageId }, false) as Promise<T | undefined>;
@@ -131,7 +147,9 @@ export function closeDialogRoute(pageId: string, value?: unknown): void {
   const state = navigatorKey.getRootState();
   if (!state) return;
   const routes = state.routes.filter((r) => r.key !== route.key);
-  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]));
+  navigatorKey.dispatch(
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 export function unnamedPage(pageId: string | undefined): { component: ComponentType<any>; props: object } | undefined {
@@ -160,7 +178,10 @@ export function popUntil(name: string): void {
   const routes = stackRoutes();
   let index = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].name === name) { index = i; break; }
+    if (routes[i].name === name) {
+      index = i;
+      break;
+    }
   }
   if (index < 0) index = 0;
   const count = routes.length - 1 - index;
@@ -181,11 +202,16 @@ export function pushNamedAndRemoveUntil(name: string, untilName: string, args: R
   if (!state) return;
   let index = -1;
   for (let i = state.routes.length - 1; i >= 0; i--) {
-    if (state.routes[i].name === untilName) { index = i; break; }
+    if (state.routes[i].name === untilName) {
+      index = i;
+      break;
+    }
   }
   const kept = state.routes.slice(0, Math.max(index, 0) + 1);
   const routes = [...kept, { name, params: { args } }];
-  navigatorKey.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]));
+  navigatorKey.dispatch(
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+  );
 }
 
 export function popToFirst(): void {

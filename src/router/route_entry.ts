@@ -46,7 +46,9 @@ export interface RouteOptions<P> {
  */
 export function route<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  ...options: Record<never, never> extends RouteProps<P> ? [RouteOptions<NoInfer<P>>?] : [RouteOptions<NoInfer<P>> & { args: (a: RouteArgReader) => RouteProps<NoInfer<P>> }]
+  ...options: Record<never, never> extends RouteProps<P>
+    ? [RouteOptions<NoInfer<P>>?]
+    : [RouteOptions<NoInfer<P>> & { args: (a: RouteArgReader) => RouteProps<NoInfer<P>> }]
 ): RouteEntry {
   const [o = {}] = options;
   return {

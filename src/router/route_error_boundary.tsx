@@ -1,4 +1,13 @@
-import { Component, lazy, useCallback, useState, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { sp, w } from '../util/screen_util';
 import { vlLog } from '../util/vl_log';
@@ -17,7 +26,9 @@ import { WHITE } from '../util/brand_colors';
  * The route's page component and a way to start it over: for a lazily loaded page a fresh
  * lazy component from the same loader, so the next render downloads the script again.
  */
-export function useRetryablePage<P>(page: ComponentType<P> | LazyExoticComponent<ComponentType<P>>): [ComponentType<P>, () => void] {
+export function useRetryablePage<P>(
+  page: ComponentType<P> | LazyExoticComponent<ComponentType<P>>,
+): [ComponentType<P>, () => void] {
   const [current, setCurrent] = useState(() => page as ComponentType<P>);
   const retry = useCallback(() => {
     const load = pageLoader(page);
@@ -53,7 +64,11 @@ function PlainPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.plain, { backgroundColor: c['#FFFFFFFF'] }]} testID="route-error">
       <VLText style={[styles.message, { color: c['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.button, { backgroundColor: c['#FFFF2742'] }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: c['#FFFF2742'] }]}
+      >
         <VLText style={styles.buttonText}>重新加载</VLText>
       </Pressable>
     </View>
@@ -91,7 +106,12 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    vlLog('----------页面加载失败----------', this.props.name, error, info.componentStack?.split('\n').slice(0, 4).join('\n') ?? '');
+    vlLog(
+      '----------页面加载失败----------',
+      this.props.name,
+      error,
+      info.componentStack?.split('\n').slice(0, 4).join('\n') ?? '',
+    );
   }
 
   private retry = () => {
@@ -109,6 +129,13 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
 const styles = StyleSheet.create({
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: sp(14) },
-  button: { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 24,
+    width: w(140),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: sp(16), color: WHITE },
 });

@@ -4,7 +4,12 @@ import { page, type RouteEntry } from './route_entry';
 // Routes of the offline downloads, the personal pages and their enterprise twins.
 
 const choose = (a: RouteArgReader) => ({ id: a.int('id'), bundleId: a.intOpt('bundleId') ?? -1 });
-const course = (a: RouteArgReader) => ({ courseId: a.int('courseId'), bundleId: a.intOpt('bundleId') ?? -1, courseName: a.text('courseName'), picList: a.text('picList') });
+const course = (a: RouteArgReader) => ({
+  courseId: a.int('courseId'),
+  bundleId: a.intOpt('bundleId') ?? -1,
+  courseName: a.text('courseName'),
+  picList: a.text('picList'),
+});
 const group = (a: RouteArgReader) => ({ bundleId: a.int('bundleId'), name: a.text('name') });
 const player = (a: RouteArgReader) => ({
   courseId: a.int('courseId'),
@@ -17,16 +22,34 @@ const player = (a: RouteArgReader) => ({
 });
 
 export const downloadRoutes = {
-  '/courseDownloadPage': { page: page(() => import('../pages/download/course_download_page')), args: (a) => ({ ...choose(a), isEnterprise: a.bool('isEnterprise') }) },
-  '/courseDownloadEntPage': { page: page(() => import('../pages/enterprise/download/course_download_ent_page')), args: choose },
+  '/courseDownloadPage': {
+    page: page(() => import('../pages/download/course_download_page')),
+    args: (a) => ({ ...choose(a), isEnterprise: a.bool('isEnterprise') }),
+  },
+  '/courseDownloadEntPage': {
+    page: page(() => import('../pages/enterprise/download/course_download_ent_page')),
+    args: choose,
+  },
   '/downloadingPage': { page: page(() => import('../pages/download/downloading_page')) },
   '/downloadingEntPage': { page: page(() => import('../pages/enterprise/download/downloading_ent_page')) },
   '/myDownloadPage': { page: page(() => import('../pages/my/download/my_download_page')) },
   '/myDownloadEntPage': { page: page(() => import('../pages/enterprise/download/my_download_ent_page')) },
   '/downloadCoursePage': { page: page(() => import('../pages/my/download/download_course_page')), args: course },
-  '/downloadCourseEntPage': { page: page(() => import('../pages/enterprise/download/download_course_ent_page')), args: course },
-  '/downloadGroupCoursePage': { page: page(() => import('../pages/my/download/download_group_course_page')), args: group },
-  '/downloadGroupCourseEntPage': { page: page(() => import('../pages/enterprise/download/download_group_course_ent_page')), args: group },
+  '/downloadCourseEntPage': {
+    page: page(() => import('../pages/enterprise/download/download_course_ent_page')),
+    args: course,
+  },
+  '/downloadGroupCoursePage': {
+    page: page(() => import('../pages/my/download/download_group_course_page')),
+    args: group,
+  },
+  '/downloadGroupCourseEntPage': {
+    page: page(() => import('../pages/enterprise/download/download_group_course_ent_page')),
+    args: group,
+  },
   '/downloadPlayerPage': { page: page(() => import('../pages/my/download/download_player_page')), args: player },
-  '/downloadPlayerEntPage': { page: page(() => import('../pages/enterprise/download/download_player_ent_page')), args: player },
+  '/downloadPlayerEntPage': {
+    page: page(() => import('../pages/enterprise/download/download_player_ent_page')),
+    args: player,
+  },
 } satisfies Record<string, RouteEntry>;

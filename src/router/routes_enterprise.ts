@@ -51,7 +51,11 @@ export const enterpriseRoutes = {
   },
   '/enterpriseCoursePlayerPage': {
     page: page(() => import('../pages/enterprise/course/enterprise_course_player_page')),
-    args: (a) => ({ courseId: a.int('courseId'), bundleId: a.int('bundleId'), sectionModel: a.any('sectionModel') ?? null }),
+    args: (a) => ({
+      courseId: a.int('courseId'),
+      bundleId: a.int('bundleId'),
+      sectionModel: a.any('sectionModel') ?? null,
+    }),
   },
   '/entCourseTeacherPage': {
     page: page(() => import('../pages/enterprise/course/ent_course_teacher_page')),

@@ -30,7 +30,12 @@ export const examRoutes = {
   },
   '/vLExaminationCardPage': {
     page: page(() => import('../pages/trainingCampNew/exam_card')),
-    args: (a) => ({ id: a.int('id'), data: a.map('data'), taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
+    args: (a) => ({
+      id: a.int('id'),
+      data: a.map('data'),
+      taskId: a.intOpt('taskId') ?? null,
+      taskType: a.int('taskType'),
+    }),
   },
   '/examinationResultNewPage': {
     page: page(() => import('../pages/trainingCampNew/exam_result')),

@@ -17,11 +17,20 @@ export const homeworkRoutes = {
   '/homeWorkResultPage': {
     page: page(() => import('../pages/trainingCampNew/homework_result_page')),
     key: 'homeworkResultKey',
-    args: (a) => ({ id: a.intOpt('id'), toolId: a.int('toolId'), type: a.intOpt('type'), courseworkUserId: a.intOpt('courseworkUserId') }),
+    args: (a) => ({
+      id: a.intOpt('id'),
+      toolId: a.int('toolId'),
+      type: a.intOpt('type'),
+      courseworkUserId: a.intOpt('courseworkUserId'),
+    }),
   },
   '/vLHomeworkEditPage': {
     page: page(() => import('../pages/trainingCampNew/homework_edit')),
-    args: (a) => ({ data: a.has('data') ? a.map('data') : undefined, taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
+    args: (a) => ({
+      data: a.has('data') ? a.map('data') : undefined,
+      taskId: a.intOpt('taskId') ?? null,
+      taskType: a.int('taskType'),
+    }),
   },
   '/myHomeworkPage': { page: page(() => import('../pages/my/my_homework_page')) },
   '/notificationPage': {
@@ -30,7 +39,12 @@ export const homeworkRoutes = {
   },
   '/vlTrainingRankListPage': {
     page: page(() => import('../pages/trainingCampNew/trainingCamp_rank')),
-    args: (a) => ({ termId: a.int('termId'), cert: a.intOpt('cert'), termName: a.textOpt('termName'), tabIndex: a.intOpt('tabIndex') }),
+    args: (a) => ({
+      termId: a.int('termId'),
+      cert: a.intOpt('cert'),
+      termName: a.textOpt('termName'),
+      tabIndex: a.intOpt('tabIndex'),
+    }),
   },
   '/trainingCampPlayerPage': {
     page: page(() => import('../pages/trainingCampNew/training_camp_player_page')),

@@ -13,7 +13,12 @@ export interface RecordedRequest {
 
 export interface FakeApi {
   url: string;
-  setAnswer(path: string, body: unknown, status?: number, options?: { times?: number; delayMs?: number; stallMs?: number; contentType?: string }): void;
+  setAnswer(
+    path: string,
+    body: unknown,
+    status?: number,
+    options?: { times?: number; delayMs?: number; stallMs?: number; contentType?: string },
+  ): void;
   requests(): RecordedRequest[];
   clearRequests(): void;
   reset(): void;
@@ -21,13 +26,19 @@ export interface FakeApi {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startFakeApi } = require('../../tools/fake-api/server') as { startFakeApi: (o: { port: number }) => Promise<FakeApi> };
+const { startFakeApi } = require('../../tools/fake-api/server') as {
+  startFakeApi: (o: { port: number }) => Promise<FakeApi>;
+};
 
 /**
  * Starts the fake API for the calling test file and points every base address at it.
  * Answers set by a test are cleared after it; the server stops after the file.
  */
-export function withFakeApi(): { readonly api: FakeApi; paths: () => string[]; requestsTo: (path: string) => RecordedRequest[] } {
+export function withFakeApi(): {
+  readonly api: FakeApi;
+  paths: () => string[];
+  requestsTo: (path: string) => RecordedRequest[];
+} {
   const holder: { api?: FakeApi } = {};
   beforeAll(async () => {
     holder.api = await startFakeApi({ port: 0 });

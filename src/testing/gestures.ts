@@ -12,7 +12,9 @@ export async function press(testID: string): Promise<void> {
 /** Scrolls the list with `testID` like a user, to its end. */
 export async function scrollToEnd(testID: string): Promise<void> {
   const list = screen.getByTestId(testID);
-  const event = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
+  const event = {
+    nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+  };
   await act(async () => {
     fireEvent(list, 'scrollBeginDrag', event);
     fireEvent.scroll(list, event);
@@ -26,7 +28,9 @@ export async function scrollToEnd(testID: string): Promise<void> {
  */
 export async function pullUpPastEnd(testID: string, distance = LOAD_TRIGGER_DISTANCE + 10): Promise<void> {
   const list = screen.getByTestId(testID);
-  const end = { nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } };
+  const end = {
+    nativeEvent: { contentOffset: { y: 1200 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+  };
   const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [] } });
   await act(async () => {
     fireEvent.scroll(list, end);

@@ -10,7 +10,9 @@ import { settle } from './render';
 // process (no sockets): every request is recorded and any path can be made to fail.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadSampleRoutes } = require('../../tools/fake-api/data') as { loadSampleRoutes: () => Record<string, unknown> };
+const { loadSampleRoutes } = require('../../tools/fake-api/data') as {
+  loadSampleRoutes: () => Record<string, unknown>;
+};
 
 export interface KitRequest {
   path: string;
@@ -40,7 +42,8 @@ export function playerKit(): PlayerKit {
   setConnectionOverride('wifi');
   setHttpTransport(async (request: HttpRequest) => {
     const path = new URL(request.url).pathname;
-    const body = typeof request.body === 'string' && request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
+    const body =
+      typeof request.body === 'string' && request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
     recorded.push({ path, body });
     const o = overrides.get(path);
     let answer: Answer;
@@ -50,8 +53,14 @@ export function playerKit(): PlayerKit {
       const handler = routes[path];
       if (!handler) answer = { status: 404, body: { code: 'A0404', msg: '接口不存在' } };
       else {
-        const out = typeof handler === 'function' ? (handler as (r: unknown) => unknown)({ body, headers: request.headers }) : handler;
-        answer = out && typeof out === 'object' && '__status' in out ? { status: (out as { __status: number }).__status, body: (out as unknown as { body: unknown }).body } : { status: 200, body: out };
+        const out =
+          typeof handler === 'function'
+            ? (handler as (r: unknown) => unknown)({ body, headers: request.headers })
+            : handler;
+        answer =
+          out && typeof out === 'object' && '__status' in out
+            ? { status: (out as { __status: number }).__status, body: (out as unknown as { body: unknown }).body }
+            : { status: 200, body: out };
       }
     }
     if (answer === 'network') throw new Error('connection refused');

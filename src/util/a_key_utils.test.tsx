@@ -28,7 +28,12 @@ import { setPlatformForTests } from './platformUtils';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction } from './vl_global';
 import { captureLogs } from './vl_log';
-import { prefsCache, resetPreferencesForTests, sharedPreferencesSetCurrentRouteName, sharedPreferencesSetInt } from './vl_shared_preferences';
+import {
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetCurrentRouteName,
+  sharedPreferencesSetInt,
+} from './vl_shared_preferences';
 
 jest.mock('../platform/one_key_login', () => jest.requireActual('../platform/testing/one_key_login_fake'));
 
@@ -98,32 +103,45 @@ describe('the entries start the one-key SDK', () => {
   it.each([
     ['IOS', true],
     ['ANDROID', false],
-  ] as const)('on %s sign-in uses the full-screen page with the build secrets, debug off and the agreement box as the platform wants', async (platform, ios) => {
-    setPlatformForTests(platform);
-    await openApp();
-    await enter(() => goToLoginGlobal('/courseDetailNew'));
-    const config = oneKeyFake.lastConfig!;
-    expect(config).toMatchObject({
-      pageType: 'fullPort',
-      androidSk: settings.oneKeyAndroidSecret,
-      iosSk: settings.oneKeyIosSecret,
-      isDebug: false,
-      autoQuitPage: true,
-      logBtnText: '本机号码一键登录',
-      protocolOneName: '《Velora用户协议》',
-      protocolOneURL: `${settings.webBaseUrl.replace(/\/+$/, '')}/h5/agreement.html`,
-      privacyState: ios,
-      checkboxHidden: ios,
-      toastText: '请先阅读用户协议',
-    });
-    expect([prefsCache.getText('routeName'), prefsCache.getInt('aKeyType')]).toEqual(['/courseDetailNew', 1]);
-  });
+  ] as const)(
+    'on %s sign-in uses the full-screen page with the build secrets, debug off and the agreement box as the platform wants',
+    async (platform, ios) => {
+      setPlatformForTests(platform);
+      await openApp();
+      await enter(() => goToLoginGlobal('/courseDetailNew'));
+      const config = oneKeyFake.lastConfig!;
+      expect(config).toMatchObject({
+        pageType: 'fullPort',
+        androidSk: settings.oneKeyAndroidSecret,
+        iosSk: settings.oneKeyIosSecret,
+        isDebug: false,
+        autoQuitPage: true,
+        logBtnText: '本机号码一键登录',
+        protocolOneName: '《Velora用户协议》',
+        protocolOneURL: `${settings.webBaseUrl.replace(/\/+$/, '')}/h5/agreement.html`,
+        privacyState: ios,
+        checkboxHidden: ios,
+        toastText: '请先阅读用户协议',
+      });
+      expect([prefsCache.getText('routeName'), prefsCache.getInt('aKeyType')]).toEqual(['/courseDetailNew', 1]);
+    },
+  );
 
   it('binding uses the full-screen binding page without agreement names and stores the bind type', async () => {
     await openApp();
     await enter(() => goToBindGlobal('/accountAndSafe', 3));
-    expect(oneKeyFake.lastConfig).toMatchObject({ logBtnText: '绑定并登录', switchAccText: '绑定其他手机号', protocolOneName: '', protocolTwoName: '', privacyBefore: '登录即代表同意' });
-    expect([prefsCache.getText('routeName'), prefsCache.getInt('aKeyType'), prefsCache.getInt('bindType')]).toEqual(['/accountAndSafe', 2, 3]);
+    expect(oneKeyFake.lastConfig).toMatchObject({
+      logBtnText: '绑定并登录',
+      switchAccText: '绑定其他手机号',
+      protocolOneName: '',
+      protocolTwoName: '',
+      privacyBefore: '登录即代表同意',
+    });
+    expect([prefsCache.getText('routeName'), prefsCache.getInt('aKeyType'), prefsCache.getInt('bindType')]).toEqual([
+      '/accountAndSafe',
+      2,
+      3,
+    ]);
   });
 
   it('the app shell attaches the listener on every return to the foreground and releases it when the app ends', async () => {
@@ -257,16 +275,32 @@ describe('what the SDK reports', () => {
 describe('the token requests', () => {
   it.each([
     ['a sign-in', '/api/front/user/login/one', () => goToLoginGlobal('/index'), { aliToken: 'ali-tok', type: 4 }],
-    ['a binding after WeChat', '/api/front/user/login/one', () => goToBindGlobal('/index', 1), { aliToken: 'ali-tok', type: 1 }],
-    ['a binding after Apple', '/api/front/user/login/one', () => goToBindGlobal('/index', 2), { aliToken: 'ali-tok', type: 2 }],
-    ['a binding of the signed-in user', '/api/front/user/bind/mobile/one', () => goToBindGlobal('/index', 3), { param: 'ali-tok' }],
+    [
+      'a binding after WeChat',
+      '/api/front/user/login/one',
+      () => goToBindGlobal('/index', 1),
+      { aliToken: 'ali-tok', type: 1 },
+    ],
+    [
+      'a binding after Apple',
+      '/api/front/user/login/one',
+      () => goToBindGlobal('/index', 2),
+      { aliToken: 'ali-tok', type: 2 },
+    ],
+    [
+      'a binding of the signed-in user',
+      '/api/front/user/bind/mobile/one',
+      () => goToBindGlobal('/index', 3),
+      { param: 'ali-tok' },
+    ],
   ])('a token during %s goes to %s', async (_name, path, entry, body) => {
     await openApp();
     await enter(entry);
     await report('600000', 'ali-tok');
     await until(() => requestsTo(path).length === 1);
     expect(requestsTo(path)[0].body).toMatchObject(body);
-    if (path.endsWith('/login/one')) expect(Object.keys(requestsTo(path)[0].body as object)).toEqual(['aliToken', 'deviceId', 'loginDevice', 'type']);
+    if (path.endsWith('/login/one'))
+      expect(Object.keys(requestsTo(path)[0].body as object)).toEqual(['aliToken', 'deviceId', 'loginDevice', 'type']);
   });
 
   it('a second token while the first request is in flight sends nothing', async () => {
@@ -276,7 +310,9 @@ describe('the token requests', () => {
     await report('600000', 'first');
     await report('600000', 'second');
     await until(() => prefsCache.getText('token') === 'tk-1');
-    expect(requestsTo('/api/front/user/login/one').map((r) => (r.body as { aliToken: string }).aliToken)).toEqual(['first']);
+    expect(requestsTo('/api/front/user/login/one').map((r) => (r.body as { aliToken: string }).aliToken)).toEqual([
+      'first',
+    ]);
   });
 
   it('no log line shows the token', async () => {
@@ -288,7 +324,9 @@ describe('the token requests', () => {
       await until(() => requestsTo('/api/front/user/login/one').length === 1);
       await until(() => prefsCache.getText('token') !== undefined);
       expect(logs.lines.some((l) => l.includes('1111111111111111111'))).toBe(true);
-      expect(logs.lines.filter((l) => l.includes('ali-secret-9f3e') || l.includes(prefsCache.getText('token')!))).toEqual([]);
+      expect(
+        logs.lines.filter((l) => l.includes('ali-secret-9f3e') || l.includes(prefsCache.getText('token')!)),
+      ).toEqual([]);
     } finally {
       logs.stop();
     }
@@ -323,13 +361,30 @@ describe('after a one-key sign-in', () => {
 
   it.each([
     ['/openCourseDetailPage', [['openCourseDetailKey', 'requestDetail', 1]]],
-    ['/qrnCalendarHomePage', [['qrnCalendarHomeStateKey', 'requestMonthList'], ['qrnCalendarHomeStateKey', 'requestHeadLineIntroData']]],
+    [
+      '/qrnCalendarHomePage',
+      [
+        ['qrnCalendarHomeStateKey', 'requestMonthList'],
+        ['qrnCalendarHomeStateKey', 'requestHeadLineIntroData'],
+      ],
+    ],
     ['/findExpertPersonPage', [['findExpertPersonStateKey', 'getUserInfo']]],
     ['/vipCenterPage', []],
   ] as const)('%s refreshes its page by the table', (route, expected) => {
     const calls: unknown[][] = [];
     for (const [key] of Object.values(REFRESH_TABLE).flat()) {
-      globalKeys.register(key, new Proxy({}, { get: (_t, method) => (...args: unknown[]) => calls.push([key, method, ...args]) }));
+      globalKeys.register(
+        key,
+        new Proxy(
+          {},
+          {
+            get:
+              (_t, method) =>
+              (...args: unknown[]) =>
+                calls.push([key, method, ...args]),
+          },
+        ),
+      );
     }
     refreshAskingPage(route);
     expect(calls).toEqual(expected);
@@ -347,7 +402,12 @@ describe('after a one-key sign-in', () => {
     expect(calls).toEqual(['requestHeadLineIntroData']);
 
     await openApp();
-    fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1, token: 'tk-3', acquisitionUserFrontDTO: { id: 5, type: 2 } }, 200, { times: 1 });
+    fake.api.setAnswer(
+      '/api/front/user/login/one',
+      { id: 3, accountType: 1, token: 'tk-3', acquisitionUserFrontDTO: { id: 5, type: 2 } },
+      200,
+      { times: 1 },
+    );
     await enter(() => goToLoginGlobal('/courseDetailNewGroupPage'));
     await report('600000', 'ali-tok');
     await until(() => screen.queryByTestId('login-gift-dialog') !== null);
@@ -356,11 +416,20 @@ describe('after a one-key sign-in', () => {
 
   it.each([
     [4, ['myHomeNewKey.reload']],
-    [0, ['findHomeNewPagekey.requestStudyCalendar', 'findHomeNewPagekey.requestCase', 'caseHomePageStateKey.checkAuth', 'teacherMustLearnPageStateKey.requestVipCourseList']],
+    [
+      0,
+      [
+        'findHomeNewPagekey.requestStudyCalendar',
+        'findHomeNewPagekey.requestCase',
+        'caseHomePageStateKey.checkAuth',
+        'teacherMustLearnPageStateKey.requestVipCourseList',
+      ],
+    ],
     [2, []],
   ])('from the tabs with tab %i shown: the pages above close and that tab reloads', async (tab, expected) => {
     const calls: string[] = [];
-    const handle = (key: GlobalKeyName, ...methods: string[]) => registerTestHandle(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
+    const handle = (key: GlobalKeyName, ...methods: string[]) =>
+      registerTestHandle(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
     await renderRoute('/index', { data: '' });
     // Registered after the tabs, so they stand in for the tab pages' own handles.
     handle('myHomeNewKey', 'reload');
@@ -401,7 +470,12 @@ describe('after a one-key sign-in', () => {
     const order: string[] = [];
     await openApp();
     globalKeys.register('liveDetailKey', { reload: () => order.push('reload') });
-    fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1, token: 'tk-3', acquisitionUserFrontDTO: { id: 5, type: 2 } }, 200, { times: 1 });
+    fake.api.setAnswer(
+      '/api/front/user/login/one',
+      { id: 3, accountType: 1, token: 'tk-3', acquisitionUserFrontDTO: { id: 5, type: 2 } },
+      200,
+      { times: 1 },
+    );
     await enter(() => goToLoginGlobal('/liveDetailPage'));
     await report('600000', 'ali-tok');
     await until(() => screen.queryByTestId('login-gift-dialog') !== null);
@@ -507,6 +581,13 @@ describe('the bottom-dialog pages of other platforms', () => {
   });
 
   it('the binding dialog shows a single blank for each agreement name', () => {
-    expect(getDialogBottomConfigBinding(28)).toMatchObject({ logoHidden: true, sloganOffsetY: 112, protocolOneName: ' ', protocolTwoName: ' ', privacyBefore: '同意', dialogHeight: 284 });
+    expect(getDialogBottomConfigBinding(28)).toMatchObject({
+      logoHidden: true,
+      sloganOffsetY: 112,
+      protocolOneName: ' ',
+      protocolTwoName: ' ',
+      privacyBefore: '同意',
+      dialogHeight: 284,
+    });
   });
 });

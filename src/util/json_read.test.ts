@@ -47,7 +47,11 @@ describe('tolerant readers', () => {
     ['readList of a map', () => readList(record, 'map'), []],
     ['readMap', () => readMap(record, 'map'), { a: 1 }],
     ['readMap of a list', () => readMap(record, 'list', null), null],
-    ['readMapList skips non-maps', () => readMapList({ l: [{ a: 1 }, 3, null, [], { b: 2 }] }, 'l'), [{ a: 1 }, { b: 2 }]],
+    [
+      'readMapList skips non-maps',
+      () => readMapList({ l: [{ a: 1 }, 3, null, [], { b: 2 }] }, 'l'),
+      [{ a: 1 }, { b: 2 }],
+    ],
     ['readMapList absent', () => readMapList(record, 'nope', null), null],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);

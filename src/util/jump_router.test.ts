@@ -6,9 +6,20 @@ jest.mock('../router/navigator_service', () => ({ pushNamed: (...args: unknown[]
 beforeEach(() => mockPushNamed.mockClear());
 
 describe('the camp hub banner table', () => {
-  const banner = { name: '横幅', productId: 42, shareUrl: 'https://example.com/a', shareName: 's', sharePic: null, shareContent: 'c' };
+  const banner = {
+    name: '横幅',
+    productId: 42,
+    shareUrl: 'https://example.com/a',
+    shareName: 's',
+    sharePic: null,
+    shareContent: 'c',
+  };
   it.each([
-    [1, '/webviewCommon', { titleStr: '横幅', urlStr: 'https://example.com/a', shareName: 's', sharePic: '', shareContent: 'c' }],
+    [
+      1,
+      '/webviewCommon',
+      { titleStr: '横幅', urlStr: 'https://example.com/a', shareName: 's', sharePic: '', shareContent: 'c' },
+    ],
     [2, '/vipCenterPage', undefined],
     [3, '/courseDetailNew', { type: 1, courseModel: { ...banner, jump: 3, type: 1, id: 42 } }],
     [4, '/courseDetailNewGroupPage', { courseModel: { ...banner, jump: 4, id: 42 } }],
@@ -27,7 +38,10 @@ describe('the camp hub banner table', () => {
 
   it('opens a web page without an address with the banner name as its title', () => {
     runJump(CAMP_BANNER_JUMPS, { jump: 1, name: '排期' });
-    expect(mockPushNamed).toHaveBeenCalledWith('/webviewCommon', expect.objectContaining({ titleStr: '排期', urlStr: '' }));
+    expect(mockPushNamed).toHaveBeenCalledWith(
+      '/webviewCommon',
+      expect.objectContaining({ titleStr: '排期', urlStr: '' }),
+    );
   });
 });
 

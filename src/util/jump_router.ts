@@ -13,14 +13,7 @@ import { sharedPreferencesIsLogin } from './vl_shared_preferences';
 /** A record as the servers send it (a banner, an advert, a link's detail). */
 export type JumpRecord = JsonMap;
 
-export type JumpTarget =
-  | 'webPage'
-  | 'vip'
-  | 'course'
-  | 'bundle'
-  | 'excellentCourse'
-  | 'onlineCamp'
-  | 'openCourse';
+export type JumpTarget = 'webPage' | 'vip' | 'course' | 'bundle' | 'excellentCourse' | 'onlineCamp' | 'openCourse';
 
 /** Opens one target for a record (a banner, an advert); answers whether a page opened. */
 const TARGETS: Record<JumpTarget, (record: JsonMap) => boolean> = {
@@ -220,7 +213,11 @@ export interface DiscoverJumpOptions {
 }
 
 /** Acts on a discover jump record from one of its three sources. */
-export function discoverJump(source: DiscoverSource, record: JsonMap, { closeDialog = () => {} }: DiscoverJumpOptions = {}): void | Promise<void> {
+export function discoverJump(
+  source: DiscoverSource,
+  record: JsonMap,
+  { closeDialog = () => {} }: DiscoverJumpOptions = {},
+): void | Promise<void> {
   const code = record.jump;
   if (typeof code !== 'number' || !Number.isInteger(code) || code === 0) return;
   const clickPath = CLICK_PATHS[source];

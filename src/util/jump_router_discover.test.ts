@@ -44,7 +44,11 @@ describe('the discover jump table, one column per copy', () => {
   test.each(rows)('code %i', (jump, route, banner, popup, link, closes) => {
     const record = { id: 77, jump, productId: 57, name: 't', shareUrl: 'https://x.test/' };
     const close = jest.fn();
-    for (const [source, acts] of [['banner', banner], ['popup', popup], ['link', link]] as const) {
+    for (const [source, acts] of [
+      ['banner', banner],
+      ['popup', popup],
+      ['link', link],
+    ] as const) {
       pushed.length = 0;
       void discoverJump(source, { ...record }, { closeDialog: close });
       expect(pushed.map((p) => p[0])).toEqual(acts ? [route] : []);
@@ -58,14 +62,18 @@ describe('the discover jump table, one column per copy', () => {
   });
 
   test('code 0 and a jump that is no number do nothing and count nothing', () => {
-    for (const jump of [0, undefined, '3']) for (const s of ['banner', 'popup', 'link'] as const) void discoverJump(s, { id: 1, jump, productId: 1 });
+    for (const jump of [0, undefined, '3'])
+      for (const s of ['banner', 'popup', 'link'] as const) void discoverJump(s, { id: 1, jump, productId: 1 });
     expect(pushed).toEqual([]);
     expect(requests).toEqual([]);
   });
 
   test('code 3 opens the single course of the product id', () => {
     void discoverJump('banner', { id: 9, jump: 3, productId: 57 });
-    expect(pushed[0]).toEqual(['/courseDetailNew', { type: 1, courseModel: { id: 57, jump: 3, productId: 57, type: 1 } }]);
+    expect(pushed[0]).toEqual([
+      '/courseDetailNew',
+      { type: 1, courseModel: { id: 57, jump: 3, productId: 57, type: 1 } },
+    ]);
   });
 
   test.each([

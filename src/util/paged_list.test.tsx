@@ -6,7 +6,12 @@ import { PagedListController, usePagedList, type PageAnswer } from './paged_list
 
 /** A fake server: every load waits until the test answers it. */
 function fakeServer() {
-  const calls: { page: number; signal: AbortSignal; resolve: (v: PageAnswer<string>) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    page: number;
+    signal: AbortSignal;
+    resolve: (v: PageAnswer<string>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const load = jest.fn(
     (page: number, signal: AbortSignal) =>
       new Promise<PageAnswer<string>>((resolve, reject) => calls.push({ page, signal, resolve, reject })),
@@ -45,13 +50,21 @@ describe('PagedListController', () => {
     // The old page 2 arrives late: it changes nothing.
     server.calls[1].resolve(pageOf(2));
     await more;
-    expect(list.getState()).toMatchObject({ items: ['fresh-0', 'fresh-1'], page: 1, refreshing: false, loadingMore: false });
+    expect(list.getState()).toMatchObject({
+      items: ['fresh-0', 'fresh-1'],
+      page: 1,
+      refreshing: false,
+      loadingMore: false,
+    });
   });
 
   it('drops the answer of an earlier filter when it arrives after the new one', async () => {
     const server = fakeServer();
     let filter = 'all';
-    const list = new PagedListController({ load: (p, s) => server.load(p, s).then((rows) => (rows as string[]).map((r) => `${filter}:${r}`)), pageSize: 2 });
+    const list = new PagedListController({
+      load: (p, s) => server.load(p, s).then((rows) => (rows as string[]).map((r) => `${filter}:${r}`)),
+      pageSize: 2,
+    });
     const old = list.reload();
     filter = 'free';
     const fresh = list.reload({ clear: true });
@@ -72,13 +85,23 @@ describe('PagedListController', () => {
     const failed = list.loadMore();
     server.calls[1].reject({ code: 'vl-10001', msg: '无网络连接' });
     await expect(failed).resolves.toBe('failed');
-    expect(list.getState()).toMatchObject({ page: 1, items: pageOf(1), footerState: 'failed', error: { code: 'vl-10001' } });
+    expect(list.getState()).toMatchObject({
+      page: 1,
+      items: pageOf(1),
+      footerState: 'failed',
+      error: { code: 'vl-10001' },
+    });
     void list.loadMore();
     expect(server.calls[2].page).toBe(2);
     server.calls[2].resolve(pageOf(2));
     await Promise.resolve();
     await Promise.resolve();
-    expect(list.getState()).toMatchObject({ page: 2, items: [...pageOf(1), ...pageOf(2)], footerState: 'idle', error: undefined });
+    expect(list.getState()).toMatchObject({
+      page: 2,
+      items: [...pageOf(1), ...pageOf(2)],
+      footerState: 'idle',
+      error: undefined,
+    });
   });
 
   it('keeps the rows of a list whose reload failed', async () => {
@@ -90,7 +113,12 @@ describe('PagedListController', () => {
     const again = list.reload();
     server.calls[1].reject({ code: '500', msg: '服务器错误' });
     await expect(again).resolves.toBe('failed');
-    expect(list.getState()).toMatchObject({ items: pageOf(1), page: 1, refreshing: false, error: { msg: '服务器错误' } });
+    expect(list.getState()).toMatchObject({
+      items: pageOf(1),
+      page: 1,
+      refreshing: false,
+      error: { msg: '服务器错误' },
+    });
   });
 
   it.each<[string, PageAnswer<string>]>([
@@ -131,7 +159,14 @@ describe('usePagedList with RefreshList', () => {
     return (
       <RefreshList
         {...paged.listProps}
-        child={<FlatList testID="list" data={paged.items} keyExtractor={(r) => r} renderItem={({ item }) => <Text>{item}</Text>} />}
+        child={
+          <FlatList
+            testID="list"
+            data={paged.items}
+            keyExtractor={(r) => r}
+            renderItem={({ item }) => <Text>{item}</Text>}
+          />
+        }
       />
     );
   }

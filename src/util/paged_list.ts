@@ -116,7 +116,13 @@ export class PagedListController<T> {
 
   private set(patch: Partial<PagedListState<T>>): void {
     const next = { ...this.state, ...patch };
-    next.footerState = next.loadingMore ? 'loading' : !next.hasMore ? 'noMore' : next.footerState === 'loading' ? 'idle' : next.footerState;
+    next.footerState = next.loadingMore
+      ? 'loading'
+      : !next.hasMore
+        ? 'noMore'
+        : next.footerState === 'loading'
+          ? 'idle'
+          : next.footerState;
     this.state = next;
     this.listeners.forEach((l) => l());
   }
@@ -259,5 +265,12 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
     [controller, state.footerState],
   );
-  return { ...state, reload: controller.reload, loadMore: controller.loadMore, setItems: controller.setItems, clear: controller.clear, listProps };
+  return {
+    ...state,
+    reload: controller.reload,
+    loadMore: controller.loadMore,
+    setItems: controller.setItems,
+    clear: controller.clear,
+    listProps,
+  };
 }

@@ -212,7 +212,8 @@ export class PayRunner {
     }
     try {
       const products = await inAppPurchase.getProducts(productIds.filter((id) => id !== ''));
-      for (const p of products) vlLog('---------内购商品------', p.productId, p.price, p.currency, p.title, p.description, p.localizedPrice);
+      for (const p of products)
+        vlLog('---------内购商品------', p.productId, p.price, p.currency, p.title, p.description, p.localizedPrice);
       return this.disposed ? [] : products;
     } catch (e) {
       vlLog('---------内购商品查询失败------', e);

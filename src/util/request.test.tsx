@@ -3,7 +3,15 @@ import { withFakeApi } from '../testing/fake_api';
 import { renderInApp } from '../testing/render';
 import { signInForTests } from '../testing/sign_in';
 import { View } from 'react-native';
-import { bodyOf, failureMessage, isQuietFailure, requestBody, RequestFailure, requestResult, type RequestResult } from './request';
+import {
+  bodyOf,
+  failureMessage,
+  isQuietFailure,
+  requestBody,
+  RequestFailure,
+  requestResult,
+  type RequestResult,
+} from './request';
 import { SIGN_IN_EXPIRED_TEXT } from './vl_network_utils';
 import { sharedPreferencesSetString } from './vl_shared_preferences';
 
@@ -19,8 +27,20 @@ describe('requestResult', () => {
 
   it.each([
     ['a refusal is the server', { code: 'B0001', msg: '系统繁忙' }, 500, 'server', { code: 'B0001', msg: '系统繁忙' }],
-    ['a sign-in code without a session is the server too (a sign-in form)', { code: 'A0311', msg: '请先登录' }, 401, 'server', { code: 'A0311', msg: '请先登录' }],
-    ['an answer that is no error record is the network', '<html>bad gateway</html>', 502, 'network', { code: 'vl-10001', msg: '无网络连接' }],
+    [
+      'a sign-in code without a session is the server too (a sign-in form)',
+      { code: 'A0311', msg: '请先登录' },
+      401,
+      'server',
+      { code: 'A0311', msg: '请先登录' },
+    ],
+    [
+      'an answer that is no error record is the network',
+      '<html>bad gateway</html>',
+      502,
+      'network',
+      { code: 'vl-10001', msg: '无网络连接' },
+    ],
   ])('%s', async (_name, body, status, reason, error) => {
     fake.api.setAnswer(PATH, body, status);
     expect(await requestResult(PATH)).toEqual({ ok: false, reason, error });
@@ -69,7 +89,11 @@ describe('the rejecting form and the failure readers', () => {
     expect(failure).toMatchObject({ reason: 'server', error: { code: 'B0001' } });
   });
 
-  const failed = (reason: 'server' | 'network' | 'signedOut' | 'aborted', msg: unknown = '出错了') => ({ ok: false as const, reason, error: { code: 'X', msg } });
+  const failed = (reason: 'server' | 'network' | 'signedOut' | 'aborted', msg: unknown = '出错了') => ({
+    ok: false as const,
+    reason,
+    error: { code: 'X', msg },
+  });
 
   it.each([
     ['signedOut', true, ''],
@@ -87,6 +111,11 @@ describe('the rejecting form and the failure readers', () => {
   it('reads no message from a success or a message that is not text, and nothing quiet from other errors', () => {
     expect(failureMessage({ ok: true, body: { msg: 'x' } })).toBe('');
     expect(failureMessage(failed('server', 42))).toBe('');
-    expect([new Error('x'), null, undefined, { code: 'vl-10001' }].map(isQuietFailure)).toEqual([false, false, false, false]);
+    expect([new Error('x'), null, undefined, { code: 'vl-10001' }].map(isQuietFailure)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

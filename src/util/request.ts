@@ -1,5 +1,11 @@
 import { loadPreferences, prefsCache } from './vl_shared_preferences';
-import { NO_NETWORK_CODE, SIGN_IN_CODES, VLNetworkUtils, type ErrorRecord, type RequestOptions } from './vl_network_utils';
+import {
+  NO_NETWORK_CODE,
+  SIGN_IN_CODES,
+  VLNetworkUtils,
+  type ErrorRecord,
+  type RequestOptions,
+} from './vl_network_utils';
 
 // The promise form of the request wrapper. Every page and service that wants a value back
 // (rather than the wrapper's callbacks) calls `requestResult`; it never rejects.
@@ -39,7 +45,11 @@ function failReason(error: ErrorRecord, sentWithSession: boolean): RequestFailRe
 }
 
 /** POSTs `path` through the wrapper and settles with the outcome as a value. */
-export function requestResult<T = unknown>(path: string, params?: object | null, call: RequestCallOptions = {}): Promise<RequestResult<T>> {
+export function requestResult<T = unknown>(
+  path: string,
+  params?: object | null,
+  call: RequestCallOptions = {},
+): Promise<RequestResult<T>> {
   const { signal, ...rest } = call;
   if (signal?.aborted) return Promise.resolve(ABORTED);
   return new Promise((resolve) => {
@@ -103,7 +113,11 @@ export function bodyOf<T>(result: RequestResult<T>): T {
 }
 
 /** `requestResult` that resolves with the body and rejects with a `RequestFailure`. */
-export async function requestBody<T = unknown>(path: string, params?: object | null, call: RequestCallOptions = {}): Promise<T> {
+export async function requestBody<T = unknown>(
+  path: string,
+  params?: object | null,
+  call: RequestCallOptions = {},
+): Promise<T> {
   return bodyOf(await requestResult<T>(path, params, call));
 }
 

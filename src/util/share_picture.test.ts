@@ -66,7 +66,9 @@ describe('share pictures', () => {
 
   it('nothing rendered shares nothing and throws nothing', async () => {
     galleryFake.setCapture(null);
-    await expect(runPictureShare('朋友圈', { view: () => view, setCapturing: () => {}, closeSheet: () => {} })).resolves.toBeUndefined();
+    await expect(
+      runPictureShare('朋友圈', { view: () => view, setCapturing: () => {}, closeSheet: () => {} }),
+    ).resolves.toBeUndefined();
     expect(wechatFake.imageShares).toHaveLength(0);
   });
 });

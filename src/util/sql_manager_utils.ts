@@ -31,7 +31,10 @@ export class InAppOrderModel implements InAppOrderJson {
 /** Whether the database lists a table of this name. */
 export async function isTableExits(name: string): Promise<boolean> {
   const db = await getDatabase();
-  const row = await db.getFirstAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);
+  const row = await db.getFirstAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+    [name],
+  );
   return row !== null;
 }
 
@@ -72,11 +75,10 @@ export class AppleOrderDbProvider extends BaseDbProvider {
 
   async insert(model: InAppOrderModel): Promise<void> {
     const db = await this.getDataBase();
-    const result = await db.runAsync(`INSERT INTO ${this.tableName}(${this.columnNumber}, ${this.columnReceipt}, ${this.columnTransactionId}) VALUES(?,?,?)`, [
-      model.number,
-      model.receipt,
-      model.transactionId,
-    ]);
+    const result = await db.runAsync(
+      `INSERT INTO ${this.tableName}(${this.columnNumber}, ${this.columnReceipt}, ${this.columnTransactionId}) VALUES(?,?,?)`,
+      [model.number, model.receipt, model.transactionId],
+    );
     vlLog('---------内购订单保存成功------', result.lastInsertRowId);
   }
 

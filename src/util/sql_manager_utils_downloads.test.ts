@@ -14,8 +14,19 @@ const P = () => new VideoDownloadProvider();
 
 const courseCatalogue = (courseId: number) => ({
   chapterFrontList: [
-    { id: courseId * 10 + 1, name: '第一章', sectionFrontList: [{ id: courseId * 100 + 1, name: "it's 1", vodId: `v${courseId}1`, durationStr: '01:00' }, { id: courseId * 100 + 2, name: '二', vodId: `v${courseId}2` }] },
-    { id: courseId * 10 + 2, name: '第二章', sectionFrontList: [{ id: courseId * 100 + 3, name: '三', vodId: `v${courseId}3` }] },
+    {
+      id: courseId * 10 + 1,
+      name: '第一章',
+      sectionFrontList: [
+        { id: courseId * 100 + 1, name: "it's 1", vodId: `v${courseId}1`, durationStr: '01:00' },
+        { id: courseId * 100 + 2, name: '二', vodId: `v${courseId}2` },
+      ],
+    },
+    {
+      id: courseId * 10 + 2,
+      name: '第二章',
+      sectionFrontList: [{ id: courseId * 100 + 3, name: '三', vodId: `v${courseId}3` }],
+    },
   ],
 });
 
@@ -51,7 +62,18 @@ const bundleRequest = (courseId: number, section: number, extra: DownloadRow = {
     bundle_name: '组合课',
     bundle_pic_list: 'b.png',
     bundle_count: 6,
-    bundle_directory: JSON.stringify({ moduleFrontList: [{ name: '模块一', courseFrontList: [{ id: 7, name: '课程7', count: 3 }, { id: 8, name: '课程8', count: 3 }] }, { name: '模块二', courseFrontList: [{ id: 9, name: '课程9' }] }] }),
+    bundle_directory: JSON.stringify({
+      moduleFrontList: [
+        {
+          name: '模块一',
+          courseFrontList: [
+            { id: 7, name: '课程7', count: 3 },
+            { id: 8, name: '课程8', count: 3 },
+          ],
+        },
+        { name: '模块二', courseFrontList: [{ id: 9, name: '课程9' }] },
+      ],
+    }),
     bundle_create_time: '2026-02-02',
     ...extra,
   });
@@ -71,9 +93,18 @@ describe('queueing a section', () => {
     expect(await P().downloadSection(request(5, 502, { course_name: '新名', course_create_time: 'later' }))).toBe(true);
     const courses = await rows('course');
     expect(courses).toHaveLength(1);
-    expect(courses[0]).toMatchObject({ course_id: 5, bundle_id: -1, course_type: 1, user_id: 9, name: '新名', create_time: '2026-01-01 10:00:00' });
+    expect(courses[0]).toMatchObject({
+      course_id: 5,
+      bundle_id: -1,
+      course_type: 1,
+      user_id: 9,
+      name: '新名',
+      create_time: '2026-01-01 10:00:00',
+    });
     const sections = await rows('course_section');
-    expect(sections.map((s) => [s.section_id, s.status, s.learn_status, s.path, s.progress, s.size, s.bundle_id])).toEqual([
+    expect(
+      sections.map((s) => [s.section_id, s.status, s.learn_status, s.path, s.progress, s.size, s.bundle_id]),
+    ).toEqual([
       [501, 0, 0, '', '0', '1048576', -1],
       [502, 0, 0, '', '0', '1048576', -1],
     ]);
@@ -137,8 +168,17 @@ describe('queueing a section', () => {
 
 describe('section query and updates', () => {
   beforeEach(async () => {
-    for (const [s, status] of [[1, 0], [2, 1], [3, 2], [4, 3], [5, 4], [6, 0]] as const) {
-      await P().downloadSection(request(5, s, s === 6 ? { course_type: 2, bundle_id: 50, bundle_directory: '{}' } : {}));
+    for (const [s, status] of [
+      [1, 0],
+      [2, 1],
+      [3, 2],
+      [4, 3],
+      [5, 4],
+      [6, 0],
+    ] as const) {
+      await P().downloadSection(
+        request(5, s, s === 6 ? { course_type: 2, bundle_id: 50, bundle_directory: '{}' } : {}),
+      );
       if (status !== 0) await P().updateSection({ user_id: 9, section_id: s, status });
     }
   });
@@ -160,7 +200,11 @@ describe('section query and updates', () => {
 
   it('an update changes only the named columns of the row of the section and user', async () => {
     await P().updateSection({ user_id: 9, section_id: 1, status: 2, course_id: 999, bundle_id: 77 });
-    expect((await P().getSectionList({ user_id: 9, section_id: 1 }))[0]).toMatchObject({ status: 2, course_id: 5, bundle_id: -1 });
+    expect((await P().getSectionList({ user_id: 9, section_id: 1 }))[0]).toMatchObject({
+      status: 2,
+      course_id: 5,
+      bundle_id: -1,
+    });
   });
 });
 
@@ -171,10 +215,9 @@ describe('offline directories and my downloads', () => {
     await finish(503);
     await P().updateSection({ user_id: 9, section_id: 503, learn_status: 1 });
     const chapters = await P().courseDirectory({ user_id: 9, course_id: 5, bundle_id: -1 });
-    expect(chapters.map((c) => (c.sectionFrontList as DownloadRow[]).map((s) => [s.id, s.name, s.path, s.learnStatus]))).toEqual([
-      [[501, "it's 1", '/app/download/v501.mp4', 0]],
-      [[503, '三', '/app/download/v503.mp4', 1]],
-    ]);
+    expect(
+      chapters.map((c) => (c.sectionFrontList as DownloadRow[]).map((s) => [s.id, s.name, s.path, s.learnStatus])),
+    ).toEqual([[[501, "it's 1", '/app/download/v501.mp4', 0]], [[503, '三', '/app/download/v503.mp4', 1]]]);
     expect(await P().courseDirectory({ user_id: 9, course_id: 6 })).toEqual([]);
   });
 
@@ -186,7 +229,9 @@ describe('offline directories and my downloads', () => {
     await finish(702, '2097152');
     const modules = await P().bundleDirectory({ user_id: 9, course_id: 50 });
     expect(modules).toHaveLength(1);
-    expect((modules[0].courseFrontList as DownloadRow[]).map((c) => [c.id, c.download_count, c.download_size])).toEqual([[7, 2, 3145728]]);
+    expect((modules[0].courseFrontList as DownloadRow[]).map((c) => [c.id, c.download_count, c.download_size])).toEqual(
+      [[7, 2, 3145728]],
+    );
   });
 
   it('my downloads sums done sections per course and bundle; unfinished courses read 0', async () => {
@@ -240,7 +285,11 @@ describe('deletes', () => {
     await P().downloadSection(bundleRequest(8, 801));
     await P().downloadSection(request(5, 501));
     await P().deleteDownLoadCourse({ user_id: 9, course_id: 7, bundle_id: 50, course_type: 1 });
-    expect((await rows('course')).map((c) => [c.course_id, c.course_type])).toEqual([[50, 2], [8, 1], [5, 1]]);
+    expect((await rows('course')).map((c) => [c.course_id, c.course_type])).toEqual([
+      [50, 2],
+      [8, 1],
+      [5, 1],
+    ]);
     await P().deleteDownLoadCourse({ user_id: 9, course_id: 8, bundle_id: 50, course_type: 1 });
     expect((await rows('course')).map((c) => c.course_id)).toEqual([5]);
     await P().downloadSection(bundleRequest(7, 702));
@@ -270,7 +319,9 @@ describe('rows left downloading', () => {
   }
   const statuses = async () => [
     ...(await rows('course_section')).map((s) => s.status),
-    ...(await (await getDatabase()).getAllAsync<DownloadRow>('SELECT status FROM ent_course_section')).map((s) => s.status),
+    ...(await (await getDatabase()).getAllAsync<DownloadRow>('SELECT status FROM ent_course_section')).map(
+      (s) => s.status,
+    ),
   ];
 
   it('the detach puts the signed-in user rows of both tables back to waiting', async () => {
@@ -287,7 +338,8 @@ describe('rows left downloading', () => {
     await sharedPreferencesSetString('token', 't');
     await sharedPreferencesSetInt('id', 9);
     didChangeAppLifecycleState('detached');
-    for (let i = 0; i < 50 && (await statuses())[0] !== SectionStatus.waiting; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 50 && (await statuses())[0] !== SectionStatus.waiting; i++)
+      await new Promise((r) => setTimeout(r, 10));
     expect((await statuses())[0]).toBe(SectionStatus.waiting);
   });
 

@@ -24,7 +24,18 @@ export const PERSONAL_TABLES: DownloadTableNames = { course: 'course', section: 
 /** Section status codes. */
 export const SectionStatus = { waiting: 0, downloading: 1, paused: 2, done: 3, failed: 4, notDone: -1 } as const;
 
-const SECTION_UPDATE_COLUMNS = ['name', 'path', 'type', 'vod_id', 'duration', 'sort', 'size', 'status', 'learn_status', 'progress'] as const;
+const SECTION_UPDATE_COLUMNS = [
+  'name',
+  'path',
+  'type',
+  'vod_id',
+  'duration',
+  'sort',
+  'size',
+  'status',
+  'learn_status',
+  'progress',
+] as const;
 const TEXT_COLUMNS = new Set(['size', 'progress', 'duration']);
 
 function value(map: DownloadRow, key: string): SqlValue | undefined {
@@ -94,7 +105,10 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     vlLog('数据库-更新小节111111111：', map, '~~~~~~~~~~~~');
     // Without a user or a section the update matches no row.
     if (sets.length === 0 || user === undefined || sectionId === undefined) return;
-    await db.runAsync(`UPDATE ${this.tables.section} SET ${sets.join(', ')} WHERE section_id = ? AND ${this.tables.user} = ?`, [...params, sectionId, user]);
+    await db.runAsync(
+      `UPDATE ${this.tables.section} SET ${sets.join(', ')} WHERE section_id = ? AND ${this.tables.user} = ?`,
+      [...params, sectionId, user],
+    );
   }
 
   /** The user's section rows, narrowed by `course_id`, `bundle_id`, `section_id` and `status` (-1: not done). */
@@ -118,7 +132,10 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       where.push(status === SectionStatus.notDone ? 'status != ?' : 'status = ?');
       params.push(status === SectionStatus.notDone ? SectionStatus.done : status);
     }
-    const rows = await db.getAllAsync<DownloadRow>(`SELECT * FROM ${this.tables.section} WHERE ${where.join(' AND ')} ORDER BY id ASC`, params);
+    const rows = await db.getAllAsync<DownloadRow>(
+      `SELECT * FROM ${this.tables.section} WHERE ${where.join(' AND ')} ORDER BY id ASC`,
+      params,
+    );
     vlLog('--------------小节列表~~~~~~~~~~~~~~~~~~~', rows.length);
     return rows;
   }
@@ -135,7 +152,10 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       where.push(`${key} = ?`);
       params.push(v);
     }
-    return db.getAllAsync<DownloadRow>(`SELECT * FROM ${this.tables.course} WHERE ${where.join(' AND ')} ORDER BY id ASC`, params);
+    return db.getAllAsync<DownloadRow>(
+      `SELECT * FROM ${this.tables.course} WHERE ${where.join(' AND ')} ORDER BY id ASC`,
+      params,
+    );
   }
 
   /**
@@ -147,7 +167,12 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const db = await this.getDataBase();
     const user = map[this.tables.user];
     const bundle = value(map, 'bundle_id');
-    const courses = await this._getCourseList(db, { [this.tables.user]: user, course_id: map.course_id, bundle_id: bundle ?? -1, course_type: 1 });
+    const courses = await this._getCourseList(db, {
+      [this.tables.user]: user,
+      course_id: map.course_id,
+      bundle_id: bundle ?? -1,
+      course_type: 1,
+    });
     if (courses.length === 0) return [];
     let directory: unknown;
     try {
@@ -160,11 +185,19 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const out: DownloadRow[] = [];
     for (const chapter of chapters) {
       if (!chapter || typeof chapter !== 'object') continue;
-      const sections = Array.isArray((chapter as DownloadRow).sectionFrontList) ? ((chapter as DownloadRow).sectionFrontList as DownloadRow[]) : [];
+      const sections = Array.isArray((chapter as DownloadRow).sectionFrontList)
+        ? ((chapter as DownloadRow).sectionFrontList as DownloadRow[])
+        : [];
       const kept: DownloadRow[] = [];
       for (const section of sections) {
         if (!section || typeof section !== 'object') continue;
-        const rows = await this._getSectionList(db, { [this.tables.user]: user, section_id: section.id, course_id: map.course_id, bundle_id: bundle, status: SectionStatus.done });
+        const rows = await this._getSectionList(db, {
+          [this.tables.user]: user,
+          section_id: section.id,
+          course_id: map.course_id,
+          bundle_id: bundle,
+          status: SectionStatus.done,
+        });
         if (rows.length === 0) continue;
         kept.push({ ...section, path: rows[0].path, learnStatus: rows[0].learn_status });
       }
@@ -195,7 +228,17 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
   }
 
   async _insertCourse(db: Database, map: DownloadRow): Promise<number> {
-    const columns = ['course_id', 'bundle_id', 'course_type', this.tables.user, 'name', 'pic_list', 'count', 'directory', 'create_time'];
+    const columns = [
+      'course_id',
+      'bundle_id',
+      'course_type',
+      this.tables.user,
+      'name',
+      'pic_list',
+      'count',
+      'directory',
+      'create_time',
+    ];
     const result = await db.runAsync(
       `INSERT INTO ${this.tables.course} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((c) => value(map, c) ?? null),
@@ -220,7 +263,23 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
   }
 
   async _insertSection(db: Database, map: DownloadRow): Promise<number> {
-    const columns = [this.tables.user, 'section_id', 'name', 'course_name', 'path', 'type', 'vod_id', 'duration', 'course_id', 'bundle_id', 'sort', 'size', 'status', 'learn_status', 'progress'];
+    const columns = [
+      this.tables.user,
+      'section_id',
+      'name',
+      'course_name',
+      'path',
+      'type',
+      'vod_id',
+      'duration',
+      'course_id',
+      'bundle_id',
+      'sort',
+      'size',
+      'status',
+      'learn_status',
+      'progress',
+    ];
     const result = await db.runAsync(
       `INSERT INTO ${this.tables.section} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       columns.map((c) => value(map, c) ?? null),
@@ -245,7 +304,14 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
   private async upsertCourse(db: Database, lookup: DownloadRow, row: DownloadRow): Promise<void> {
     const found = await this._getCourseList(db, lookup);
     if (found.length === 0) await this._insertCourse(db, row);
-    else await this._updateCourse(db, { id: found[0].id, name: row.name, pic_list: row.pic_list, count: row.count, directory: row.directory });
+    else
+      await this._updateCourse(db, {
+        id: found[0].id,
+        name: row.name,
+        pic_list: row.pic_list,
+        count: row.count,
+        directory: row.directory,
+      });
   }
 
   /**
@@ -271,7 +337,11 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       });
       if (readNumber(map.course_type) === 1) {
         // A standalone course is its own row (bundle -1), whatever rows it has inside bundles.
-        await this.upsertCourse(db, { [userKey]: user, course_id: map.course_id, bundle_id: -1, course_type: 1 }, course(-1));
+        await this.upsertCourse(
+          db,
+          { [userKey]: user, course_id: map.course_id, bundle_id: -1, course_type: 1 },
+          course(-1),
+        );
       } else {
         const bundleType = map.course_type;
         await this.upsertCourse(
@@ -289,7 +359,11 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
             create_time: map.bundle_create_time,
           },
         );
-        await this.upsertCourse(db, { [userKey]: user, course_id: map.course_id, bundle_id: map.bundle_id, course_type: 1 }, course(map.bundle_id));
+        await this.upsertCourse(
+          db,
+          { [userKey]: user, course_id: map.course_id, bundle_id: map.bundle_id, course_type: 1 },
+          course(map.bundle_id),
+        );
       }
       const existing = await this._getSectionList(db, { [userKey]: user, section_id: map.section_id });
       if (existing.length > 0) return false;
@@ -368,13 +442,34 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const user = map[userKey];
     const bundleId = readNumber(map.bundle_id) ?? -1;
     await this.inTransaction(async (db) => {
-      await this._deleteSection(db, { [userKey]: user, section_id: map.section_id, course_id: map.course_id, bundle_id: bundleId });
+      await this._deleteSection(db, {
+        [userKey]: user,
+        section_id: map.section_id,
+        course_id: map.course_id,
+        bundle_id: bundleId,
+      });
       if (readNumber(map.status) !== SectionStatus.done) return;
-      const left = await this._getSectionList(db, { [userKey]: user, course_id: map.course_id, bundle_id: bundleId, status: SectionStatus.done });
-      if (left.length === 0) await this._deleteCourse(db, { [userKey]: user, course_id: map.course_id, bundle_id: bundleId, course_type: 1 });
+      const left = await this._getSectionList(db, {
+        [userKey]: user,
+        course_id: map.course_id,
+        bundle_id: bundleId,
+        status: SectionStatus.done,
+      });
+      if (left.length === 0)
+        await this._deleteCourse(db, {
+          [userKey]: user,
+          course_id: map.course_id,
+          bundle_id: bundleId,
+          course_type: 1,
+        });
       if (bundleId !== -1) {
-        const inBundle = await this._getSectionList(db, { [userKey]: user, bundle_id: bundleId, status: SectionStatus.done });
-        if (inBundle.length === 0) await this._deleteCourse(db, { [userKey]: user, course_id: bundleId, course_type: 2 });
+        const inBundle = await this._getSectionList(db, {
+          [userKey]: user,
+          bundle_id: bundleId,
+          status: SectionStatus.done,
+        });
+        if (inBundle.length === 0)
+          await this._deleteCourse(db, { [userKey]: user, course_id: bundleId, course_type: 2 });
       }
     });
     return '删除小节响应------已删除';
@@ -388,7 +483,8 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
   async sectionsOfCourse(map: DownloadRow): Promise<DownloadRow[]> {
     const userKey = this.tables.user;
     const bundleId = readNumber(map.bundle_id) ?? -1;
-    if (readNumber(map.course_type) === 2) return this.getSectionList({ [userKey]: map[userKey], bundle_id: map.course_id });
+    if (readNumber(map.course_type) === 2)
+      return this.getSectionList({ [userKey]: map[userKey], bundle_id: map.course_id });
     return this.getSectionList({ [userKey]: map[userKey], course_id: map.course_id, bundle_id: bundleId });
   }
 
@@ -404,7 +500,12 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const bundleId = readNumber(map.bundle_id) ?? -1;
     const type = readNumber(map.course_type);
     await this.inTransaction(async (db) => {
-      await this._deleteCourse(db, { [userKey]: user, course_id: map.course_id, bundle_id: bundleId, course_type: type });
+      await this._deleteCourse(db, {
+        [userKey]: user,
+        course_id: map.course_id,
+        bundle_id: bundleId,
+        course_type: type,
+      });
       if (type === 1) {
         const sections = { [userKey]: user, course_id: map.course_id, bundle_id: bundleId };
         vlLog('--------删除课程参数：', sections, '----------');
@@ -427,7 +528,12 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const db = await this.getDataBase();
     const userKey = this.tables.user;
     const user = map[userKey];
-    const rows = await this._getCourseList(db, { [userKey]: user, course_id: map.course_id, bundle_id: -1, course_type: 2 });
+    const rows = await this._getCourseList(db, {
+      [userKey]: user,
+      course_id: map.course_id,
+      bundle_id: -1,
+      course_type: 2,
+    });
     if (rows.length === 0) return [];
     const modules = readCatalogue(rows[0].directory, 'moduleFrontList');
     const out: DownloadRow[] = [];
@@ -437,7 +543,12 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       for (const course of courses) {
         if (!course || typeof course !== 'object') continue;
         const c = course as DownloadRow;
-        const done = await this._getSectionList(db, { [userKey]: user, course_id: c.id, bundle_id: map.course_id, status: SectionStatus.done });
+        const done = await this._getSectionList(db, {
+          [userKey]: user,
+          course_id: c.id,
+          bundle_id: map.course_id,
+          status: SectionStatus.done,
+        });
         if (done.length === 0) continue;
         kept.push({ ...c, download_count: done.length, download_size: sumSizes(done) });
       }
@@ -456,7 +567,9 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
     const done = await this._getSectionList(db, { [userKey]: user, status: SectionStatus.done });
     for (const row of rows) {
       const counted = done.filter((s) =>
-        readNumber(row.course_type) === 1 ? s.course_id === row.course_id && readNumber(s.bundle_id) === -1 : readNumber(row.course_type) === 2 && s.bundle_id === row.course_id,
+        readNumber(row.course_type) === 1
+          ? s.course_id === row.course_id && readNumber(s.bundle_id) === -1
+          : readNumber(row.course_type) === 2 && s.bundle_id === row.course_id,
       );
       row.download_count = counted.length;
       row.download_size = sumSizes(counted);
@@ -471,10 +584,17 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
   async resetDownloading(user?: SqlValue): Promise<void> {
     const db = await this.getDataBase();
     if (user === undefined) {
-      await db.runAsync(`UPDATE ${this.tables.section} SET status = ? WHERE status = ?`, [SectionStatus.waiting, SectionStatus.downloading]);
+      await db.runAsync(`UPDATE ${this.tables.section} SET status = ? WHERE status = ?`, [
+        SectionStatus.waiting,
+        SectionStatus.downloading,
+      ]);
       return;
     }
-    await db.runAsync(`UPDATE ${this.tables.section} SET status = ? WHERE status = ? AND ${this.tables.user} = ?`, [SectionStatus.waiting, SectionStatus.downloading, user]);
+    await db.runAsync(`UPDATE ${this.tables.section} SET status = ? WHERE status = ? AND ${this.tables.user} = ?`, [
+      SectionStatus.waiting,
+      SectionStatus.downloading,
+      user,
+    ]);
   }
 }
 

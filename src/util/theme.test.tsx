@@ -35,9 +35,7 @@ function Probe() {
   const colors = useVLColor();
   const ent = useVLColorEnt();
   return (
-    <Text testID="probe">
-      {[dark, entDark, colors.colorInfo['#FFFFFFFF'], ent.colorInfo['#FFFFFFFF']].join(' ')}
-    </Text>
+    <Text testID="probe">{[dark, entDark, colors.colorInfo['#FFFFFFFF'], ent.colorInfo['#FFFFFFFF']].join(' ')}</Text>
   );
 }
 

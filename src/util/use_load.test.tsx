@@ -21,7 +21,11 @@ function handLoads<T>() {
 }
 
 const ok = <T,>(body: T): RequestResult<T> => ({ ok: true, body });
-const fail = (reason: 'server' | 'network' | 'signedOut' | 'aborted'): RequestResult<never> => ({ ok: false, reason, error: { code: 'B0001', msg: '系统繁忙' } });
+const fail = (reason: 'server' | 'network' | 'signedOut' | 'aborted'): RequestResult<never> => ({
+  ok: false,
+  reason,
+  error: { code: 'B0001', msg: '系统繁忙' },
+});
 
 describe('useLoad', () => {
   it('loads on mount, then shows the data', async () => {
@@ -71,7 +75,9 @@ describe('useLoad', () => {
 
   it('drops the answer of a load that a change of deps superseded, and aborts its signal', async () => {
     const { load, calls } = handLoads<string>();
-    const { result, rerender } = renderHook(({ id }: { id: number }) => useLoad(load, [id]), { initialProps: { id: 1 } });
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useLoad(load, [id]), {
+      initialProps: { id: 1 },
+    });
     rerender({ id: 2 });
     expect(calls).toHaveLength(2);
     expect(calls[0].signal.aborted).toBe(true);

@@ -69,7 +69,13 @@ export function useLoad<T>(
       setState((s) => ({ ...s, reloading: false }));
     } else {
       const failed = result;
-      setState((s) => ({ ...s, status: s.data === undefined ? 'failed' : 'ready', reason: failed.reason, error: failed.error, reloading: false }));
+      setState((s) => ({
+        ...s,
+        status: s.data === undefined ? 'failed' : 'ready',
+        reason: failed.reason,
+        error: failed.error,
+        reloading: false,
+      }));
     }
     return result;
   }, []);

@@ -16,7 +16,10 @@ export interface StyleScale {
 const scale: StyleScale = { w, sp };
 
 export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): S;
-export function useStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S, palette: 'ent'): S;
+export function useStyles<S extends StyleSheet.NamedStyles<S>>(
+  factory: (colors: ColorTable<EntColorKey>, s: StyleScale) => S,
+  palette: 'ent',
+): S;
 export function useStyles<S extends StyleSheet.NamedStyles<S>>(
   factory: ((colors: ColorTable, s: StyleScale) => S) | ((colors: ColorTable<EntColorKey>, s: StyleScale) => S),
   palette: Palette = 'normal',
@@ -40,6 +43,8 @@ export function useStyles<S extends StyleSheet.NamedStyles<S>>(
  * A style factory for `useStyles`, declared once beside its component (outside it), with
  * its style names checked: `const makeStyles = createStyles((colors, { w }) => ({ … }));`.
  */
-export function createStyles<S extends StyleSheet.NamedStyles<S>>(factory: (colors: ColorTable, s: StyleScale) => S): (colors: ColorTable, s: StyleScale) => S {
+export function createStyles<S extends StyleSheet.NamedStyles<S>>(
+  factory: (colors: ColorTable, s: StyleScale) => S,
+): (colors: ColorTable, s: StyleScale) => S {
   return factory;
 }

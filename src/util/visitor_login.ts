@@ -13,7 +13,10 @@ import { sharedPreferencesUserData } from './vl_shared_preferences';
 export const VISITOR_SUCCESS_TOAST = '游客登录成功';
 
 /** The guest sign-in of a signed-out buyer; `onSignedIn` reloads the asking page. */
-export async function requestVisitor(onSignedIn: () => void, { logFailure = true }: { logFailure?: boolean } = {}): Promise<void> {
+export async function requestVisitor(
+  onSignedIn: () => void,
+  { logFailure = true }: { logFailure?: boolean } = {},
+): Promise<void> {
   let deviceId = '';
   try {
     deviceId = (PlatformUtils.isAndroid ? await platformDeviceId() : await secureStore.getItem('deviceId')) ?? '';

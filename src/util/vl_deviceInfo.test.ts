@@ -16,8 +16,21 @@ const mockDevice = {
   isDevice: true,
 };
 jest.mock('expo-device', () => {
-  const names = ['brand', 'manufacturer', 'modelName', 'modelId', 'osName', 'osVersion', 'osBuildId', 'osBuildFingerprint', 'isDevice'] as const;
-  return Object.defineProperties({ __esModule: true }, Object.fromEntries(names.map((n) => [n, { enumerable: true, get: () => mockDevice[n] }])));
+  const names = [
+    'brand',
+    'manufacturer',
+    'modelName',
+    'modelId',
+    'osName',
+    'osVersion',
+    'osBuildId',
+    'osBuildFingerprint',
+    'isDevice',
+  ] as const;
+  return Object.defineProperties(
+    { __esModule: true },
+    Object.fromEntries(names.map((n) => [n, { enumerable: true, get: () => mockDevice[n] }])),
+  );
 });
 
 // The set-up files load the device module before this file's mock applies; a fresh
@@ -36,9 +49,21 @@ afterEach(() => setPlatformForTests(null));
 
 describe('device facts sent with every sign-in', () => {
   it('on iOS, brand is the machine identifier followed by one blank', async () => {
-    Object.assign(mockDevice, { brand: 'Apple', modelName: 'iPhone 13 Pro', modelId: 'iPhone14,2', osName: 'iOS', osVersion: '17.4', osBuildFingerprint: null });
+    Object.assign(mockDevice, {
+      brand: 'Apple',
+      modelName: 'iPhone 13 Pro',
+      modelId: 'iPhone14,2',
+      osName: 'iOS',
+      osVersion: '17.4',
+      osBuildFingerprint: null,
+    });
     setPlatformForTests('IOS');
-    expect(await VLDeviceInfo.deviceInfo).toMatchObject({ brand: 'iPhone14,2 ', systemVersion: '17.4', Platform: 'iOS', incremental: '17.4' });
+    expect(await VLDeviceInfo.deviceInfo).toMatchObject({
+      brand: 'iPhone14,2 ',
+      systemVersion: '17.4',
+      Platform: 'iOS',
+      incremental: '17.4',
+    });
   });
 
   it('on Android, incremental is the build incremental version', async () => {

@@ -18,7 +18,15 @@ async function readFacts() {
     return await deviceFacts();
   } catch (e) {
     vlLog('----------读取设备信息失败----------', e);
-    return { brand: '', model: '', systemName: '', systemVersion: '', isPhysicalDevice: true, machineId: '', incremental: '' };
+    return {
+      brand: '',
+      model: '',
+      systemName: '',
+      systemVersion: '',
+      isPhysicalDevice: true,
+      machineId: '',
+      incremental: '',
+    };
   }
 }
 

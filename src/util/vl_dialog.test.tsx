@@ -50,14 +50,56 @@ describe('answering buttons close the dialog first, then call back once', () => 
   beforeEach(() => calls.splice(0));
 
   it.each([
-    ['one button', (d: VLDialog) => d.showDialogWithMessageAndOneButton('已提交', '我知道了', cb('ok'), false), '我知道了', ['ok:closed']],
-    ['two buttons, left', (d: VLDialog) => d.showDialogWithTitleAndMessageAndTwoButton('提示', '确认删除？', '取消', '删除', cb('left'), cb('right')), '取消', ['left:closed']],
-    ['two buttons, right', (d: VLDialog) => d.showDialogWithTitleAndMessageAndTwoButton('提示', '确认删除？', '取消', '删除', cb('left'), cb('right')), '删除', ['right:closed']],
-    ['centred, left', (d: VLDialog) => d.showDialogCenterContent('是否确认删除？', cb('left'), '取消', cb('right'), '确认'), '取消', ['left:closed']],
-    ['centred, right', (d: VLDialog) => d.showDialogCenterContent('是否确认删除？', cb('left'), '取消', cb('right'), '确认'), '确认', ['right:closed']],
-    ['agreement, refuse', (d: VLDialog) => d.showDialogAgreement(cb('user'), cb('privacy'), cb('refuse'), cb('accept')), '不同意', ['refuse:closed']],
-    ['agreement, accept', (d: VLDialog) => d.showDialogAgreement(cb('user'), cb('privacy'), cb('refuse'), cb('accept')), '同意', ['accept:closed']],
-    ['advert close icon', (d: VLDialog) => d.showAlertAdvDialog(cb('close'), <Text>广告</Text>), 'dialog-close', ['close:closed']],
+    [
+      'one button',
+      (d: VLDialog) => d.showDialogWithMessageAndOneButton('已提交', '我知道了', cb('ok'), false),
+      '我知道了',
+      ['ok:closed'],
+    ],
+    [
+      'two buttons, left',
+      (d: VLDialog) =>
+        d.showDialogWithTitleAndMessageAndTwoButton('提示', '确认删除？', '取消', '删除', cb('left'), cb('right')),
+      '取消',
+      ['left:closed'],
+    ],
+    [
+      'two buttons, right',
+      (d: VLDialog) =>
+        d.showDialogWithTitleAndMessageAndTwoButton('提示', '确认删除？', '取消', '删除', cb('left'), cb('right')),
+      '删除',
+      ['right:closed'],
+    ],
+    [
+      'centred, left',
+      (d: VLDialog) => d.showDialogCenterContent('是否确认删除？', cb('left'), '取消', cb('right'), '确认'),
+      '取消',
+      ['left:closed'],
+    ],
+    [
+      'centred, right',
+      (d: VLDialog) => d.showDialogCenterContent('是否确认删除？', cb('left'), '取消', cb('right'), '确认'),
+      '确认',
+      ['right:closed'],
+    ],
+    [
+      'agreement, refuse',
+      (d: VLDialog) => d.showDialogAgreement(cb('user'), cb('privacy'), cb('refuse'), cb('accept')),
+      '不同意',
+      ['refuse:closed'],
+    ],
+    [
+      'agreement, accept',
+      (d: VLDialog) => d.showDialogAgreement(cb('user'), cb('privacy'), cb('refuse'), cb('accept')),
+      '同意',
+      ['accept:closed'],
+    ],
+    [
+      'advert close icon',
+      (d: VLDialog) => d.showAlertAdvDialog(cb('close'), <Text>广告</Text>),
+      'dialog-close',
+      ['close:closed'],
+    ],
   ])('%s', async (_name, show, button, expected) => {
     await open(show);
     expect(routeStack()).toContain(DIALOG);
@@ -73,9 +115,17 @@ describe('barrier', () => {
 
   it.each([
     ['one button', true, (d: VLDialog) => d.showDialogWithMessageAndOneButton('m', '好', never, false)],
-    ['two buttons', true, (d: VLDialog) => d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', never, never)],
+    [
+      'two buttons',
+      true,
+      (d: VLDialog) => d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', never, never),
+    ],
     ['centred', true, (d: VLDialog) => d.showDialogCenterContent('m', never, '取消', never, '确认')],
-    ['custom content', true, (d: VLDialog) => d.showDialogWithCustomAndOneButton(<Text>表单</Text>, '提交', never, '#FF2742')],
+    [
+      'custom content',
+      true,
+      (d: VLDialog) => d.showDialogWithCustomAndOneButton(<Text>表单</Text>, '提交', never, '#FF2742'),
+    ],
     ['advert', true, (d: VLDialog) => d.showAlertAdvDialog(never, <Text>广告</Text>)],
     ['agreement', true, (d: VLDialog) => d.showDialogAgreement(never, never, never, never)],
     ['enterprise trial QR code', true, (d: VLDialog) => d.showDialogEntErpriseTrialQrCode()],
@@ -117,12 +167,50 @@ describe('basic dialogs', () => {
   const buttonFill = () => StyleSheet.flatten(screen.getByTestId('dialog-button').props.style).backgroundColor;
   const rightText = () => colorOf('确认');
   it.each([
-    ['one button', false, (d: VLDialog, ent: boolean) => d.showDialogWithMessageAndOneButton('m', '好的', null, ent), buttonFill, '#FF2742'],
-    ['one button', true, (d: VLDialog, ent: boolean) => d.showDialogWithMessageAndOneButton('m', '好的', null, ent), buttonFill, '#3D7EFF'],
-    ['two buttons', false, (d: VLDialog, ent: boolean) => d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', null, null, ent), rightText, '#FF2742'],
-    ['two buttons', true, (d: VLDialog, ent: boolean) => d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', null, null, ent), rightText, '#3D7EFF'],
-    ['centred', false, (d: VLDialog, ent: boolean) => d.showDialogCenterContent('m', null, '取消', null, '确认', { isEnt: ent }), rightText, '#FF2742'],
-    ['centred', true, (d: VLDialog, ent: boolean) => d.showDialogCenterContent('m', null, '取消', null, '确认', { isEnt: ent }), rightText, '#3D7EFF'],
+    [
+      'one button',
+      false,
+      (d: VLDialog, ent: boolean) => d.showDialogWithMessageAndOneButton('m', '好的', null, ent),
+      buttonFill,
+      '#FF2742',
+    ],
+    [
+      'one button',
+      true,
+      (d: VLDialog, ent: boolean) => d.showDialogWithMessageAndOneButton('m', '好的', null, ent),
+      buttonFill,
+      '#3D7EFF',
+    ],
+    [
+      'two buttons',
+      false,
+      (d: VLDialog, ent: boolean) =>
+        d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', null, null, ent),
+      rightText,
+      '#FF2742',
+    ],
+    [
+      'two buttons',
+      true,
+      (d: VLDialog, ent: boolean) =>
+        d.showDialogWithTitleAndMessageAndTwoButton('t', 'm', '取消', '确认', null, null, ent),
+      rightText,
+      '#3D7EFF',
+    ],
+    [
+      'centred',
+      false,
+      (d: VLDialog, ent: boolean) => d.showDialogCenterContent('m', null, '取消', null, '确认', { isEnt: ent }),
+      rightText,
+      '#FF2742',
+    ],
+    [
+      'centred',
+      true,
+      (d: VLDialog, ent: boolean) => d.showDialogCenterContent('m', null, '取消', null, '确认', { isEnt: ent }),
+      rightText,
+      '#3D7EFF',
+    ],
   ])('%s, enterprise %s: accent', async (_n, ent, show, accent, expected) => {
     await open((d) => show(d, ent));
     expect(accent()).toBe(expected);
@@ -141,7 +229,16 @@ describe('basic dialogs', () => {
     const left = jest.fn();
     const right = jest.fn();
     const closed = jest.fn();
-    await open((d) => d.showDialogCenterImgContentRadiusButton(closed, '直播开始前我们将通过App消息提醒您', <Text>图</Text>, left, '短信通知', right));
+    await open((d) =>
+      d.showDialogCenterImgContentRadiusButton(
+        closed,
+        '直播开始前我们将通过App消息提醒您',
+        <Text>图</Text>,
+        left,
+        '短信通知',
+        right,
+      ),
+    );
     await press('短信通知', true);
     await press('立即开启', true);
     expect([left.mock.calls.length, right.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1, 0]);
@@ -174,7 +271,9 @@ describe('agreement dialog', () => {
     await press('agreement-user');
     await press('agreement-privacy');
     expect(routeStack()).toContain(DIALOG);
-    expect([actions.user, actions.privacy, actions.refuse, actions.accept].map((f) => f.mock.calls.length)).toEqual([1, 1, 0, 0]);
+    expect([actions.user, actions.privacy, actions.refuse, actions.accept].map((f) => f.mock.calls.length)).toEqual([
+      1, 1, 0, 0,
+    ]);
   });
 });
 
@@ -220,7 +319,10 @@ describe('AI notice and calendar notice', () => {
   it('the AI notice link opens the agreement page above it; "开始体验" closes it', async () => {
     await open((d) => d.showMessageRuleDialog());
     await press('rule-link');
-    expect(mockPushNamed).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《AIVelora用户协议》', urlStr: 'http://localhost:8085/h5/ai-rule.html' });
+    expect(mockPushNamed).toHaveBeenCalledWith('/loginProtocolPage', {
+      titleStr: '《AIVelora用户协议》',
+      urlStr: 'http://localhost:8085/h5/ai-rule.html',
+    });
     expect(routeStack()).toContain(DIALOG);
     await press('开始体验', true);
     expect(routeStack()).not.toContain(DIALOG);

@@ -9,7 +9,13 @@ import {
   TitleMessageTwoButtonDialog,
 } from '../widgets/dialogs/basic_dialogs';
 import { runCallback, type Callback } from '../widgets/dialogs/dialog_parts';
-import { AgreementDialog, CalendarMessageDialog, ConsultServiceDialog, EnterpriseTrialQrCodeDialog, MessageRuleDialog } from '../widgets/dialogs/notice_dialogs';
+import {
+  AgreementDialog,
+  CalendarMessageDialog,
+  ConsultServiceDialog,
+  EnterpriseTrialQrCodeDialog,
+  MessageRuleDialog,
+} from '../widgets/dialogs/notice_dialogs';
 import { readVersionRecord, UpdateDialog } from '../widgets/dialogs/update_dialog';
 import { VipGiftSheet, type AddressMap } from '../widgets/dialogs/vip_gift_sheet';
 import { vlLog } from './vl_log';
@@ -31,9 +37,15 @@ export * from '../widgets/dialogs/vip_gift_sheet';
 export { webSitePage } from './web_site_page';
 
 /** Shows `content` and runs the handler named by the value the dialog closed with. */
-function showThen(content: ComponentType<DialogProps>, options: DialogOptions, handlers: Record<string, Callback> = {}, onGone?: Callback): void {
+function showThen(
+  content: ComponentType<DialogProps>,
+  options: DialogOptions,
+  handlers: Record<string, Callback> = {},
+  onGone?: Callback,
+): void {
   void showDialogRoute<string>(content, options).then((value) => {
-    if (typeof value === 'string' && Object.prototype.hasOwnProperty.call(handlers, value)) runCallback(handlers[value], value);
+    if (typeof value === 'string' && Object.prototype.hasOwnProperty.call(handlers, value))
+      runCallback(handlers[value], value);
     runCallback(onGone, 'closed');
   });
 }
@@ -46,39 +58,117 @@ export interface VipGiftSheetOptions {
 /** The catalogue of shared dialogs. Make one per call: `new VLDialog().showDialog…(…)`. */
 export class VLDialog {
   /** A notice with one full-width button (typically "我知道了"). */
-  showDialogWithMessageAndOneButton(message: string, buttonText: string, onButton: Callback, isEnt = false, { title }: { title?: string } = {}): void {
-    showThen((p) => <MessageOneButtonDialog {...p} message={message} buttonText={buttonText} isEnt={isEnt} title={title} />, {}, { button: onButton });
+  showDialogWithMessageAndOneButton(
+    message: string,
+    buttonText: string,
+    onButton: Callback,
+    isEnt = false,
+    { title }: { title?: string } = {},
+  ): void {
+    showThen(
+      (p) => <MessageOneButtonDialog {...p} message={message} buttonText={buttonText} isEnt={isEnt} title={title} />,
+      {},
+      { button: onButton },
+    );
   }
 
   /** Title, message and a "cancel | action" bar; the title is left out when empty. */
-  showDialogWithTitleAndMessageAndTwoButton(title: string, message: string, leftText: string, rightText: string, onLeft: Callback, onRight: Callback, isEnt = false): void {
+  showDialogWithTitleAndMessageAndTwoButton(
+    title: string,
+    message: string,
+    leftText: string,
+    rightText: string,
+    onLeft: Callback,
+    onRight: Callback,
+    isEnt = false,
+  ): void {
     showThen(
-      (p) => <TitleMessageTwoButtonDialog {...p} title={title} message={message} leftText={leftText} rightText={rightText} isEnt={isEnt} />,
+      (p) => (
+        <TitleMessageTwoButtonDialog
+          {...p}
+          title={title}
+          message={message}
+          leftText={leftText}
+          rightText={rightText}
+          isEnt={isEnt}
+        />
+      ),
       {},
       { left: onLeft, right: onRight },
     );
   }
 
   /** A centred confirm; note the order: message first, each callback before its text. */
-  showDialogCenterContent(message: string, onLeft: Callback, leftText: string, onRight: Callback, rightText: string, { isEnt, title }: { isEnt?: boolean; title?: string } = {}): void {
+  showDialogCenterContent(
+    message: string,
+    onLeft: Callback,
+    leftText: string,
+    onRight: Callback,
+    rightText: string,
+    { isEnt, title }: { isEnt?: boolean; title?: string } = {},
+  ): void {
     showThen(
-      (p) => <CenterContentDialog {...p} message={message} leftText={leftText} rightText={rightText} isEnt={isEnt === true} title={title} />,
+      (p) => (
+        <CenterContentDialog
+          {...p}
+          message={message}
+          leftText={leftText}
+          rightText={rightText}
+          isEnt={isEnt === true}
+          title={title}
+        />
+      ),
       {},
       { left: onLeft, right: onRight },
     );
   }
 
   /** "我要报名" with the caller's content; the button only calls back, the caller closes it (`pop()`). */
-  showDialogWithCustomAndOneButton(content: ReactNode, buttonText: string, onButton: Callback, buttonColor?: string): void {
-    showThen(() => <CustomOneButtonDialog content={content} buttonText={buttonText} onButton={onButton} buttonColor={buttonColor} />, {});
+  showDialogWithCustomAndOneButton(
+    content: ReactNode,
+    buttonText: string,
+    onButton: Callback,
+    buttonColor?: string,
+  ): void {
+    showThen(
+      () => (
+        <CustomOneButtonDialog
+          content={content}
+          buttonText={buttonText}
+          onButton={onButton}
+          buttonColor={buttonColor}
+        />
+      ),
+      {},
+    );
   }
 
   /**
    * The notification-permission dialog. Its buttons only call back (the caller closes it with
    * `pop()`); `onClosed` runs once when it is gone, however it went.
    */
-  showDialogCenterImgContentRadiusButton(onClosed: Callback, message: string, picture: ReactNode, onLeft: Callback, leftText: string, onRight: Callback): void {
-    showThen(() => <CenterImgContentRadiusButtonDialog message={message} picture={picture} leftText={leftText} onLeft={onLeft} onRight={onRight} />, {}, {}, onClosed);
+  showDialogCenterImgContentRadiusButton(
+    onClosed: Callback,
+    message: string,
+    picture: ReactNode,
+    onLeft: Callback,
+    leftText: string,
+    onRight: Callback,
+  ): void {
+    showThen(
+      () => (
+        <CenterImgContentRadiusButtonDialog
+          message={message}
+          picture={picture}
+          leftText={leftText}
+          onLeft={onLeft}
+          onRight={onRight}
+        />
+      ),
+      {},
+      {},
+      onClosed,
+    );
   }
 
   /** The discover home's pop-up advert; only the close icon calls `onClose`. */
@@ -93,7 +183,18 @@ export class VLDialog {
       vlLog('----------版本信息不完整，不显示升级弹窗----------');
       return;
     }
-    showThen((p) => <UpdateDialog {...p} versionName={record.name} status={record.status} content={record.content} url={record.url} />, { barrierDismissible: false });
+    showThen(
+      (p) => (
+        <UpdateDialog
+          {...p}
+          versionName={record.name}
+          status={record.status}
+          content={record.content}
+          url={record.url}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   }
 
   /** The VIP gift sheet; it reports every choice and never closes itself. */
@@ -143,7 +244,11 @@ export class VLDialog {
 
   /** Asks to accept the agreements before a sign-in; the links open pages above it. */
   showDialogAgreement(onUserAgreement: Callback, onPrivacy: Callback, onRefuse: Callback, onAccept: Callback): void {
-    showThen((p) => <AgreementDialog {...p} onUserAgreement={onUserAgreement} onPrivacy={onPrivacy} />, {}, { refuse: onRefuse, accept: onAccept });
+    showThen(
+      (p) => <AgreementDialog {...p} onUserAgreement={onUserAgreement} onPrivacy={onPrivacy} />,
+      {},
+      { refuse: onRefuse, accept: onAccept },
+    );
   }
 
   /** The customer-service QR code; a long press saves it to the gallery. */

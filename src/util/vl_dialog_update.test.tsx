@@ -9,7 +9,13 @@ import { APP_STORE_URL, VLDialog } from './vl_dialog';
 jest.mock('../platform/app_update', () => jest.requireActual('../platform/testing/app_update_fake'));
 
 const DIALOG = '__dialog';
-const record = (over: Record<string, unknown> = {}) => ({ name: '7.3.0', content: '修复已知问题', status: 0, url: 'https://dl.velora.example/velora-7.3.0.apk', ...over });
+const record = (over: Record<string, unknown> = {}) => ({
+  name: '7.3.0',
+  content: '修复已知问题',
+  status: 0,
+  url: 'https://dl.velora.example/velora-7.3.0.apk',
+  ...over,
+});
 
 async function openUpgrade(version: unknown): Promise<void> {
   await renderInApp(<Text>首页</Text>);
@@ -42,7 +48,12 @@ describe('forms', () => {
   ])('status %s shows %j', async (status, buttons) => {
     await openUpgrade(record({ status }));
     expect(screen.getByTestId('upgrade-title').props.children).toBe('发现新版本（V7.3.0）');
-    const shown = [['upgrade-later', '暂不升级'], ['upgrade-now', '立即更新']].filter(([id]) => screen.queryByTestId(id)).map(([, text]) => text);
+    const shown = [
+      ['upgrade-later', '暂不升级'],
+      ['upgrade-now', '立即更新'],
+    ]
+      .filter(([id]) => screen.queryByTestId(id))
+      .map(([, text]) => text);
     expect(shown).toEqual(buttons);
   });
 

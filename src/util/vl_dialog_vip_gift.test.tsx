@@ -21,8 +21,22 @@ jest.mock('../router/navigator_service', () => {
   };
 });
 
-const HOME: AddressMap = { id: 7, name: '王小明', mobile: '13800001111', area: '浙江省杭州市西湖区', address: '文三路 90 号', status: 1 };
-const WORK: AddressMap = { id: 9, name: '李雷', mobile: '13900002222', area: '上海市浦东新区', address: '世纪大道 100 号', status: 0 };
+const HOME: AddressMap = {
+  id: 7,
+  name: '王小明',
+  mobile: '13800001111',
+  area: '浙江省杭州市西湖区',
+  address: '文三路 90 号',
+  status: 1,
+};
+const WORK: AddressMap = {
+  id: 9,
+  name: '李雷',
+  mobile: '13900002222',
+  area: '上海市浦东新区',
+  address: '世纪大道 100 号',
+  status: 0,
+};
 const GIFTS = [
   { name: '帆布包', pic: 'https://cdn.velora.example/gift/bag.png' },
   { name: '笔记本', pic: 'https://cdn.velora.example/gift/note.png' },
@@ -53,7 +67,11 @@ function actions() {
   return { loaded: jest.fn(), skip: jest.fn(), chosen: jest.fn(), selected: jest.fn(), claim: jest.fn() };
 }
 
-async function openSheet(a: ReturnType<typeof actions>, address: AddressMap | null, options?: { isDismissible?: boolean }) {
+async function openSheet(
+  a: ReturnType<typeof actions>,
+  address: AddressMap | null,
+  options?: { isDismissible?: boolean },
+) {
   await renderInApp(<Text>开通结果</Text>);
   await act(async () => {
     new VLDialog().showVipGiftBottomSheet(0, address, a.loaded, GIFTS, a.skip, a.chosen, a.selected, a.claim, options);
@@ -84,7 +102,12 @@ describe('address completeness', () => {
 describe('address list answer', () => {
   it.each([
     ['no current address: the first entry', [WORK, HOME], null, WORK],
-    ['the entry with the current id, fresh', [WORK, { ...HOME, address: '新地址' }], HOME, { ...HOME, address: '新地址' }],
+    [
+      'the entry with the current id, fresh',
+      [WORK, { ...HOME, address: '新地址' }],
+      HOME,
+      { ...HOME, address: '新地址' },
+    ],
     ['current one deleted: the first entry', [WORK], HOME, WORK],
     ['empty list: none', [], HOME, null],
     ['entries that are no maps are skipped', ['x', 3, WORK], null, WORK],

@@ -10,7 +10,11 @@ import { strNoEmpty } from './vl_check';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction, eventBus, setPushRegistrationIdSource, type DownloadingProgress } from './vl_global';
 import { VLNetworkUtils, setHttpTransport, type HttpRequest } from './vl_network_utils';
-import { resetPreferencesForTests, sharedPreferencesRemoveUserData, sharedPreferencesSetString } from './vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesRemoveUserData,
+  sharedPreferencesSetString,
+} from './vl_shared_preferences';
 import { showToast } from './vl_toast';
 
 // Requests go to a recording transport here; the wrapper itself is tested against the fake API.
@@ -19,7 +23,11 @@ let sent: { path: string; body: unknown; headers: Record<string, string> }[] = [
 beforeAll(() => {
   VLNetworkUtils.instance.setBaseUrls({ baseUrl: 'http://api.test/' });
   setHttpTransport(async (r: HttpRequest) => {
-    sent.push({ path: new URL(r.url).pathname, body: typeof r.body === 'string' ? JSON.parse(r.body) : r.body, headers: r.headers });
+    sent.push({
+      path: new URL(r.url).pathname,
+      body: typeof r.body === 'string' ? JSON.parse(r.body) : r.body,
+      headers: r.headers,
+    });
     return { status: 200, body: '{}', contentType: 'application/json' };
   });
 });
@@ -141,7 +149,11 @@ describe('platform and device facts', () => {
     if (setting) settings.platform = setting;
     try {
       setPlatformForTests(null);
-      expect([PlatformUtils.platformName, PlatformUtils.isIOS, PlatformUtils.isAndroid]).toEqual([expected, expected === 'IOS', expected === 'ANDROID']);
+      expect([PlatformUtils.platformName, PlatformUtils.isIOS, PlatformUtils.isAndroid]).toEqual([
+        expected,
+        expected === 'IOS',
+        expected === 'ANDROID',
+      ]);
     } finally {
       settings.platform = saved;
       restoreOs.restore();
@@ -153,9 +165,20 @@ describe('platform and device facts', () => {
     setPlatformForTests('IOS');
     const facts = await deviceFacts();
     const info = await VLDeviceInfo.deviceInfo;
-    expect(Object.keys(info)).toEqual(['brand', 'systemVersion', 'Platform', 'isPhysicalDevice', 'uuid', 'incremental']);
+    expect(Object.keys(info)).toEqual([
+      'brand',
+      'systemVersion',
+      'Platform',
+      'isPhysicalDevice',
+      'uuid',
+      'incremental',
+    ]);
     expect(info.brand.endsWith(' ')).toBe(true);
-    expect(info).toMatchObject({ Platform: facts.systemName, systemVersion: facts.systemVersion, isPhysicalDevice: facts.isPhysicalDevice });
+    expect(info).toMatchObject({
+      Platform: facts.systemName,
+      systemVersion: facts.systemVersion,
+      isPhysicalDevice: facts.isPhysicalDevice,
+    });
     expect(await VLGlobalFunction.getMobileName()).toBeUndefined();
   });
 
@@ -163,7 +186,11 @@ describe('platform and device facts', () => {
     setPlatformForTests('ANDROID');
     const facts = await deviceFacts();
     const info = await VLDeviceInfo.deviceInfo;
-    expect(info).toMatchObject({ brand: `${facts.brand} ${facts.model}`, Platform: 'Android', uuid: (await platformDeviceId()) ?? '' });
+    expect(info).toMatchObject({
+      brand: `${facts.brand} ${facts.model}`,
+      Platform: 'Android',
+      uuid: (await platformDeviceId()) ?? '',
+    });
     expect(await VLGlobalFunction.getMobileName()).toBe(facts.brand ? facts.brand.toLowerCase() : undefined);
   });
 });

@@ -12,10 +12,16 @@ import { registerTestReset } from './test_resets';
 // sign-in, and the event bus that crosses features.
 
 /** The tab navigator's hidden web view has its controller. */
-export interface PreloadedWebView { loaded: boolean }
+export interface PreloadedWebView {
+  loaded: boolean;
+}
 
 /** A download's progress: `progress` in percent as text, `status` 1 downloading, 3 done, 4 failed. */
-export interface DownloadingProgress { vid: string; progress: string; status: number }
+export interface DownloadingProgress {
+  vid: string;
+  progress: string;
+  status: number;
+}
 export type DownloadingProgressEnt = DownloadingProgress;
 
 /** Event types of the bus; a feature may add its own by augmenting this interface. */

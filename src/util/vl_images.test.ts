@@ -35,7 +35,10 @@ function drawings(names: string[]): Record<string, Drawing> {
     }
     process.stdout.write(JSON.stringify(out));
   `;
-  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' })) as Record<string, Drawing>;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' })) as Record<
+    string,
+    Drawing
+  >;
 }
 
 const WORDED = [
@@ -61,8 +64,14 @@ const WORDED = [
   'images/enterprise-trial-apply-dark.png',
   'images/btn_find_more.png',
   'images/btn_find_more_black.png',
-  ...[1, 2, 3].flatMap((n) => [`images/7.1.5/icon_daily_0${n}_title.png`, `images/7.1.5/icon_daily_0${n}_title_dark.png`]),
-  ...['new', 'training', 'free', 'choiceness'].flatMap((k) => [`images/white/find_title_${k}.png`, `images/black/find_title_${k}.png`]),
+  ...[1, 2, 3].flatMap((n) => [
+    `images/7.1.5/icon_daily_0${n}_title.png`,
+    `images/7.1.5/icon_daily_0${n}_title_dark.png`,
+  ]),
+  ...['new', 'training', 'free', 'choiceness'].flatMap((k) => [
+    `images/white/find_title_${k}.png`,
+    `images/black/find_title_${k}.png`,
+  ]),
 ];
 
 describe('pictures that carry words', () => {

@@ -25,16 +25,19 @@ const tableImages = {
   'images/7.1.0/my_bg.png': () => require('../../assets/images/7.1.0/my_bg.png'),
   'images/7.1.0/my_bg_dark.png': () => require('../../assets/images/7.1.0/my_bg_dark.png'),
   'images/7.1.0/nav_icon_taining_camp.png': () => require('../../assets/images/7.1.0/nav_icon_taining_camp.png'),
-  'images/7.1.0/nav_icon_taining_camp_black.png': () => require('../../assets/images/7.1.0/nav_icon_taining_camp_black.png'),
+  'images/7.1.0/nav_icon_taining_camp_black.png': () =>
+    require('../../assets/images/7.1.0/nav_icon_taining_camp_black.png'),
   'images/7.1.11/teacher-bg-black.png': () => require('../../assets/images/7.1.11/teacher-bg-black.png'),
   'images/7.1.11/teacher-bg-white.png': () => require('../../assets/images/7.1.11/teacher-bg-white.png'),
   'images/7.1.15/icon_date.png': () => require('../../assets/images/7.1.15/icon_date.png'),
   'images/7.1.15/icon_date_dark.png': () => require('../../assets/images/7.1.15/icon_date_dark.png'),
   'images/7.1.15/icon_detail.png': () => require('../../assets/images/7.1.15/icon_detail.png'),
   'images/7.1.15/icon_detail_dark.png': () => require('../../assets/images/7.1.15/icon_detail_dark.png'),
-  'images/7.1.2/icon_tip_02_black-android.png': () => require('../../assets/images/7.1.2/icon_tip_02_black-android.png'),
+  'images/7.1.2/icon_tip_02_black-android.png': () =>
+    require('../../assets/images/7.1.2/icon_tip_02_black-android.png'),
   'images/7.1.2/icon_tip_02_black-ios.png': () => require('../../assets/images/7.1.2/icon_tip_02_black-ios.png'),
-  'images/7.1.2/icon_tip_02_white-android.png': () => require('../../assets/images/7.1.2/icon_tip_02_white-android.png'),
+  'images/7.1.2/icon_tip_02_white-android.png': () =>
+    require('../../assets/images/7.1.2/icon_tip_02_white-android.png'),
   'images/7.1.2/icon_tip_02_white-ios.png': () => require('../../assets/images/7.1.2/icon_tip_02_white-ios.png'),
   'images/7.1.4/icon_calendar.png': () => require('../../assets/images/7.1.4/icon_calendar.png'),
   'images/7.1.5/icon_daily_01_title.png': () => require('../../assets/images/7.1.5/icon_daily_01_title.png'),
@@ -47,23 +50,31 @@ const tableImages = {
   'images/7.1.5/icon_daily_04_dark.png': () => require('../../assets/images/7.1.5/icon_daily_04_dark.png'),
   'images/7.1.6/icon_course_daGang.png': () => require('../../assets/images/7.1.6/icon_course_daGang.png'),
   'images/7.1.6/icon_course_daGang_black.png': () => require('../../assets/images/7.1.6/icon_course_daGang_black.png'),
-  'images/7.1.6/icon_course_daGang_black_ent.png': () => require('../../assets/images/7.1.6/icon_course_daGang_black_ent.png'),
+  'images/7.1.6/icon_course_daGang_black_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_daGang_black_ent.png'),
   'images/7.1.6/icon_course_daGang_ent.png': () => require('../../assets/images/7.1.6/icon_course_daGang_ent.png'),
   'images/7.1.6/icon_course_duiXiang.png': () => require('../../assets/images/7.1.6/icon_course_duiXiang.png'),
-  'images/7.1.6/icon_course_duiXiang_black.png': () => require('../../assets/images/7.1.6/icon_course_duiXiang_black.png'),
-  'images/7.1.6/icon_course_duiXiang_black_ent.png': () => require('../../assets/images/7.1.6/icon_course_duiXiang_black_ent.png'),
+  'images/7.1.6/icon_course_duiXiang_black.png': () =>
+    require('../../assets/images/7.1.6/icon_course_duiXiang_black.png'),
+  'images/7.1.6/icon_course_duiXiang_black_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_duiXiang_black_ent.png'),
   'images/7.1.6/icon_course_duiXiang_ent.png': () => require('../../assets/images/7.1.6/icon_course_duiXiang_ent.png'),
   'images/7.1.6/icon_course_jiaJie.png': () => require('../../assets/images/7.1.6/icon_course_jiaJie.png'),
   'images/7.1.6/icon_course_jiaJie_black.png': () => require('../../assets/images/7.1.6/icon_course_jiaJie_black.png'),
-  'images/7.1.6/icon_course_jiaJie_black_ent.png': () => require('../../assets/images/7.1.6/icon_course_jiaJie_black_ent.png'),
+  'images/7.1.6/icon_course_jiaJie_black_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_jiaJie_black_ent.png'),
   'images/7.1.6/icon_course_jiaJie_ent.png': () => require('../../assets/images/7.1.6/icon_course_jiaJie_ent.png'),
   'images/7.1.6/icon_course_liangDian.png': () => require('../../assets/images/7.1.6/icon_course_liangDian.png'),
-  'images/7.1.6/icon_course_liangDian_black.png': () => require('../../assets/images/7.1.6/icon_course_liangDian_black.png'),
-  'images/7.1.6/icon_course_liangDian_black_ent.png': () => require('../../assets/images/7.1.6/icon_course_liangDian_black_ent.png'),
-  'images/7.1.6/icon_course_liangDian_ent.png': () => require('../../assets/images/7.1.6/icon_course_liangDian_ent.png'),
+  'images/7.1.6/icon_course_liangDian_black.png': () =>
+    require('../../assets/images/7.1.6/icon_course_liangDian_black.png'),
+  'images/7.1.6/icon_course_liangDian_black_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_liangDian_black_ent.png'),
+  'images/7.1.6/icon_course_liangDian_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_liangDian_ent.png'),
   'images/7.1.6/icon_course_shouYi.png': () => require('../../assets/images/7.1.6/icon_course_shouYi.png'),
   'images/7.1.6/icon_course_shouYi_black.png': () => require('../../assets/images/7.1.6/icon_course_shouYi_black.png'),
-  'images/7.1.6/icon_course_shouYi_black_ent.png': () => require('../../assets/images/7.1.6/icon_course_shouYi_black_ent.png'),
+  'images/7.1.6/icon_course_shouYi_black_ent.png': () =>
+    require('../../assets/images/7.1.6/icon_course_shouYi_black_ent.png'),
   'images/7.1.6/icon_course_shouYi_ent.png': () => require('../../assets/images/7.1.6/icon_course_shouYi_ent.png'),
   'images/7.2.0/act-calenda-white.png': () => require('../../assets/images/7.2.0/act-calenda-white.png'),
   'images/7.2.0/act-calenda.png': () => require('../../assets/images/7.2.0/act-calenda.png'),
@@ -110,7 +121,8 @@ const tableImages = {
   'images/enterprise-trial-apply-dark.png': () => require('../../assets/images/enterprise-trial-apply-dark.png'),
   'images/enterprise-trial-apply.png': () => require('../../assets/images/enterprise-trial-apply.png'),
   'images/enterprise/examination_empty.png': () => require('../../assets/images/enterprise/examination_empty.png'),
-  'images/enterprise/examination_empty_black.png': () => require('../../assets/images/enterprise/examination_empty_black.png'),
+  'images/enterprise/examination_empty_black.png': () =>
+    require('../../assets/images/enterprise/examination_empty_black.png'),
   'images/enterprise/home_course_type.png': () => require('../../assets/images/enterprise/home_course_type.png'),
   'images/enterprise/home_download_type.png': () => require('../../assets/images/enterprise/home_download_type.png'),
   'images/enterprise/home_task_type.png': () => require('../../assets/images/enterprise/home_task_type.png'),

@@ -17,14 +17,25 @@ describe('VLIndicator', () => {
   it('draws a round-ended line touching the bottom of the tab', () => {
     render(<VLIndicator tabWidth={100} tabHeight={44} color="#FF2742" lineWidth={4} width={19} />);
     const style = StyleSheet.flatten(screen.getByTestId('vl-indicator').props.style);
-    expect(style).toMatchObject({ left: 40.5, top: 40, width: 19, height: 4, borderRadius: 2, backgroundColor: '#FF2742' });
+    expect(style).toMatchObject({
+      left: 40.5,
+      top: 40,
+      width: 19,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: '#FF2742',
+    });
     expect(style.left + style.width).toBe(59.5);
     expect(style.top + style.height).toBe(44);
   });
 
   it('slides between the tabs of a bar with the selected position', () => {
     const position = new Animated.Value(2);
-    const tabs = [{ left: 0, width: 80 }, { left: 80, width: 100 }, { left: 180, width: 60 }];
+    const tabs = [
+      { left: 0, width: 80 },
+      { left: 80, width: 100 },
+      { left: 180, width: 60 },
+    ];
     render(<VLTabIndicator position={position} tabs={tabs} barHeight={44} color="#FF2742" lineWidth={4} width={19} />);
     const style = StyleSheet.flatten(screen.getByTestId('vl-tab-indicator').props.style);
     // The third tab's centre is 210, so the line starts at 200.5; the first line starts at 30.5.
@@ -34,7 +45,13 @@ describe('VLIndicator', () => {
 });
 
 describe('VLSwiperPaginationBuilder', () => {
-  const builder = new VLSwiperPaginationBuilder({ activeSize: 7, bottom: -35, color: 'rgba(102, 0, 0, 0.2)', size: 7, space: 5.5 });
+  const builder = new VLSwiperPaginationBuilder({
+    activeSize: 7,
+    bottom: -35,
+    color: 'rgba(102, 0, 0, 0.2)',
+    size: 7,
+    space: 5.5,
+  });
 
   it('with 3 items and the second current draws a faint dot, a dark red rounded dot, a faint dot', () => {
     render(builder.build({ itemCount: 3, activeIndex: 1 }));

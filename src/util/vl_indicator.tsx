@@ -2,8 +2,18 @@ import { Animated, StyleSheet, View, type ColorValue } from 'react-native';
 
 // The mark under the selected tab: a short round-capped line centred at the tab's bottom.
 
-export interface IndicatorInsets { left?: number; right?: number; top?: number; bottom?: number }
-export interface Rect { left: number; top: number; width: number; height: number }
+export interface IndicatorInsets {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
 export interface VLIndicatorStyle {
   /** Colour of the line. */
@@ -22,7 +32,10 @@ export const DEFAULT_INDICATOR_WIDTH = 20;
  * under the tab (after `insets`), its bottom on the tab's bottom edge. The round caps lie
  * inside the box.
  */
-export function indicatorRectFor(tab: Rect, { lineWidth, insets = {}, width = DEFAULT_INDICATOR_WIDTH }: Omit<VLIndicatorStyle, 'color'>): Rect {
+export function indicatorRectFor(
+  tab: Rect,
+  { lineWidth, insets = {}, width = DEFAULT_INDICATOR_WIDTH }: Omit<VLIndicatorStyle, 'color'>,
+): Rect {
   const left = tab.left + (insets.left ?? 0);
   const right = tab.left + tab.width - (insets.right ?? 0);
   const bottom = tab.top + tab.height - (insets.bottom ?? 0);
@@ -31,13 +44,27 @@ export function indicatorRectFor(tab: Rect, { lineWidth, insets = {}, width = DE
 }
 
 /** The line under one tab; place it inside the tab's box (`tabWidth` by `tabHeight`). */
-export function VLIndicator({ tabWidth, tabHeight, ...style }: VLIndicatorStyle & { tabWidth: number; tabHeight: number }) {
+export function VLIndicator({
+  tabWidth,
+  tabHeight,
+  ...style
+}: VLIndicatorStyle & { tabWidth: number; tabHeight: number }) {
   const r = indicatorRectFor({ left: 0, top: 0, width: tabWidth, height: tabHeight }, style);
   return (
     <View
       pointerEvents="none"
       testID="vl-indicator"
-      style={[styles.line, { left: r.left, top: r.top, width: r.width, height: r.height, borderRadius: r.height / 2, backgroundColor: style.color }]}
+      style={[
+        styles.line,
+        {
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          borderRadius: r.height / 2,
+          backgroundColor: style.color,
+        },
+      ]}
     />
   );
 }
@@ -46,21 +73,42 @@ export function VLIndicator({ tabWidth, tabHeight, ...style }: VLIndicatorStyle 
  * The line of a whole tab bar, sliding with `position` (the selected index, fractional
  * while the tabs move) between the tabs laid out at `tabs`.
  */
-export function VLTabIndicator({ position, tabs, barHeight, ...style }: VLIndicatorStyle & { position: Animated.Value | Animated.AnimatedInterpolation<number>; tabs: readonly { left: number; width: number }[]; barHeight: number }) {
+export function VLTabIndicator({
+  position,
+  tabs,
+  barHeight,
+  ...style
+}: VLIndicatorStyle & {
+  position: Animated.Value | Animated.AnimatedInterpolation<number>;
+  tabs: readonly { left: number; width: number }[];
+  barHeight: number;
+}) {
   if (tabs.length === 0) return null;
   const rects = tabs.map((t) => indicatorRectFor({ left: t.left, top: 0, width: t.width, height: barHeight }, style));
   const first = rects[0];
   const translateX =
     rects.length === 1
       ? 0
-      : position.interpolate({ inputRange: rects.map((_, i) => i), outputRange: rects.map((r) => r.left - first.left), extrapolate: 'clamp' });
+      : position.interpolate({
+          inputRange: rects.map((_, i) => i),
+          outputRange: rects.map((r) => r.left - first.left),
+          extrapolate: 'clamp',
+        });
   return (
     <Animated.View
       pointerEvents="none"
       testID="vl-tab-indicator"
       style={[
         styles.line,
-        { left: first.left, top: first.top, width: first.width, height: first.height, borderRadius: first.height / 2, backgroundColor: style.color, transform: [{ translateX }] },
+        {
+          left: first.left,
+          top: first.top,
+          width: first.width,
+          height: first.height,
+          borderRadius: first.height / 2,
+          backgroundColor: style.color,
+          transform: [{ translateX }],
+        },
       ]}
     />
   );

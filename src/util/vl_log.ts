@@ -56,7 +56,12 @@ function maskPhones(text: string): string {
 }
 
 function maskShapes(text: string): string {
-  return maskPhones(text.replace(JWT_RE, MASK).replace(LONG_HEX_RE, MASK).replace(SMS_TEXT_RE, (_all, lead: string) => `${lead}${MASK}`));
+  return maskPhones(
+    text
+      .replace(JWT_RE, MASK)
+      .replace(LONG_HEX_RE, MASK)
+      .replace(SMS_TEXT_RE, (_all, lead: string) => `${lead}${MASK}`),
+  );
 }
 
 // A `code` field is the server's result code ("A0311", "vl-10001", 200) or a secret: an

@@ -1,7 +1,13 @@
 /**
  * @jest-environment node
  */
-import { CONNECT_TIMEOUT_MS, IDLE_TIMEOUT_MS, TransportError, createXhrTransport, type HttpRequest } from './vl_network_utils';
+import {
+  CONNECT_TIMEOUT_MS,
+  IDLE_TIMEOUT_MS,
+  TransportError,
+  createXhrTransport,
+  type HttpRequest,
+} from './vl_network_utils';
 
 // The live transport (XMLHttpRequest) with the two limits: 10 s to reach the server, then
 // 60 s of silence at most. First with a scripted request under fake timers, then with a
@@ -80,7 +86,11 @@ describe('the live transport, scripted', () => {
   }
 
   const scripts: [string, (x: ScriptedXhr) => void, unknown][] = [
-    ['no answer within 10 s fails as a connect time-out', () => jest.advanceTimersByTime(CONNECT_TIMEOUT_MS + 1), 'connect-timeout'],
+    [
+      'no answer within 10 s fails as a connect time-out',
+      () => jest.advanceTimersByTime(CONNECT_TIMEOUT_MS + 1),
+      'connect-timeout',
+    ],
     [
       'a server that thinks 20 s after the upload still answers',
       (x) => {
@@ -168,7 +178,11 @@ describe('the live transport against slow answers of the fake API', () => {
   const { startFakeApi } = require('../../tools/fake-api/server');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { JSDOM } = require('jsdom');
-  let api: { url: string; setAnswer: (p: string, b: unknown, s?: number, o?: object) => void; close: () => Promise<void> };
+  let api: {
+    url: string;
+    setAnswer: (p: string, b: unknown, s?: number, o?: object) => void;
+    close: () => Promise<void>;
+  };
   let transport: ReturnType<typeof createXhrTransport>;
 
   beforeAll(async () => {
@@ -189,12 +203,16 @@ describe('the live transport against slow answers of the fake API', () => {
   it('an answer that stalls after its headers ends as stalled instead of hanging', async () => {
     api.setAnswer('/api/front/stalled', { list: [1, 2, 3] }, 200, { stallMs: 60_000 });
     const started = Date.now();
-    await expect(transport(request({ url: `${api.url}api/front/stalled`, ...limits }))).rejects.toMatchObject({ kind: 'stalled' });
+    await expect(transport(request({ url: `${api.url}api/front/stalled`, ...limits }))).rejects.toMatchObject({
+      kind: 'stalled',
+    });
     expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   it('a server that does not answer within the limits ends in a time-out', async () => {
     api.setAnswer('/api/front/thinking', { ok: 1 }, 200, { delayMs: 2_000 });
-    await expect(transport(request({ url: `${api.url}api/front/thinking`, ...limits }))).rejects.toBeInstanceOf(TransportError);
+    await expect(transport(request({ url: `${api.url}api/front/thinking`, ...limits }))).rejects.toBeInstanceOf(
+      TransportError,
+    );
   });
 });

@@ -5,7 +5,14 @@ import { renderInApp } from '../testing/render';
 import { TOAST_MS } from '../widgets/overlay_host';
 import { setPlatformForTests } from './platformUtils';
 import { captureLogs } from './vl_log';
-import { NETWORK_ERROR_TOAST, SIGN_IN_EXPIRED_TEXT, VLNetworkUtils, ifStop, setHttpTransport, type HttpRequest } from './vl_network_utils';
+import {
+  NETWORK_ERROR_TOAST,
+  SIGN_IN_EXPIRED_TEXT,
+  VLNetworkUtils,
+  ifStop,
+  setHttpTransport,
+  type HttpRequest,
+} from './vl_network_utils';
 import {
   prefsCache,
   reloadPreferencesForTests,
@@ -19,7 +26,12 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startFakeApi } = require('../../tools/fake-api/server');
 
-interface Recorded { method: string; path: string; headers: Record<string, string | undefined>; body: unknown }
+interface Recorded {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
 interface FakeApi {
   url: string;
   setAnswer(path: string, body: unknown, status?: number): void;
@@ -38,7 +50,12 @@ beforeAll(async () => {
   api = await startFakeApi({ port: 0 });
   outside = await startFakeApi({ port: 0 });
   setHttpTransport(nodeHttpTransport);
-  net().setBaseUrls({ baseUrl: api.url, aiBaseUrl: `${api.url}ai/`, liveBaseUrl: `${api.url}live/`, webBaseUrl: `${api.url}web/` });
+  net().setBaseUrls({
+    baseUrl: api.url,
+    aiBaseUrl: `${api.url}ai/`,
+    liveBaseUrl: `${api.url}live/`,
+    webBaseUrl: `${api.url}web/`,
+  });
 });
 
 afterAll(async () => {
@@ -71,7 +88,10 @@ async function signIn(token = TOKEN): Promise<void> {
 async function call(path: string, args: Parameters<VLNetworkUtils['requestHttp']>[2] = {}) {
   const seen: { success: unknown[]; errors: unknown[] } = { success: [], errors: [] };
   await act(async () => {
-    await net().requestHttp(path, (body) => seen.success.push(body), { errorCallback: (e) => seen.errors.push(e), ...args });
+    await net().requestHttp(path, (body) => seen.success.push(body), {
+      errorCallback: (e) => seen.errors.push(e),
+      ...args,
+    });
   });
   return seen;
 }
@@ -138,7 +158,10 @@ describe('the request', () => {
     const form = new FormData();
     form.append('type', '2');
     api.setAnswer('/api/front/file/upload', { url: 'https://cdn.example/a.png' });
-    const seen = await call('/api/front/file/upload', { formData: form, options: { contentType: 'multipart/form-data' } });
+    const seen = await call('/api/front/file/upload', {
+      formData: form,
+      options: { contentType: 'multipart/form-data' },
+    });
     expect(seen.success).toEqual([{ url: 'https://cdn.example/a.png' }]);
     expect(api.requests()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
@@ -154,22 +177,25 @@ describe('the request', () => {
 });
 
 describe('headers', () => {
-  it.each([['IOS'], ['ANDROID']] as const)('carry platform %s and the current token on every call, futures included', async (platform) => {
-    setPlatformForTests(platform);
-    await signIn('first-token');
-    api.setAnswer(PATH, { ok: 1 });
-    // No requestHttp came before: the future call works its headers out itself.
-    await net().requestHttpFuture(PATH, {});
-    await signIn('second-token');
-    await net().requestHttpFutureCommon(PATH, {});
-    await call(PATH);
-    const headers = api.requests().map((r) => [r.headers.platform, r.headers.token]);
-    expect(headers).toEqual([
-      [platform, 'first-token'],
-      [platform, 'second-token'],
-      [platform, 'second-token'],
-    ]);
-  });
+  it.each([['IOS'], ['ANDROID']] as const)(
+    'carry platform %s and the current token on every call, futures included',
+    async (platform) => {
+      setPlatformForTests(platform);
+      await signIn('first-token');
+      api.setAnswer(PATH, { ok: 1 });
+      // No requestHttp came before: the future call works its headers out itself.
+      await net().requestHttpFuture(PATH, {});
+      await signIn('second-token');
+      await net().requestHttpFutureCommon(PATH, {});
+      await call(PATH);
+      const headers = api.requests().map((r) => [r.headers.platform, r.headers.token]);
+      expect(headers).toEqual([
+        [platform, 'first-token'],
+        [platform, 'second-token'],
+        [platform, 'second-token'],
+      ]);
+    },
+  );
 
   it('carry an empty token when nobody is signed in', async () => {
     api.setAnswer(PATH, { ok: 1 });
@@ -239,8 +265,13 @@ describe('sign-in codes', () => {
     const seen = await call(PATH);
     expect(seen).toEqual({ success: [], errors: [] });
     expect(await sharedPreferencesIsLogin()).toBeUndefined();
-    for (const key of ['token', 'accountType', 'nickname', 'mobile', 'vip', 'expireTime'] as const) expect(prefsCache.has(key)).toBe(false);
-    expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName')]).toEqual([undefined, undefined, '/index']);
+    for (const key of ['token', 'accountType', 'nickname', 'mobile', 'vip', 'expireTime'] as const)
+      expect(prefsCache.has(key)).toBe(false);
+    expect([prefsCache.getInt('id'), prefsCache.getText('moduleSort'), prefsCache.getText('routeName')]).toEqual([
+      undefined,
+      undefined,
+      '/index',
+    ]);
     expect(screen.getByText('退出登录提醒')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
@@ -322,9 +353,13 @@ describe('other failures', () => {
     api.setAnswer(PATH, { ok: 1 });
     const errors: unknown[] = [];
     await expect(
-      net().requestHttp(PATH, () => {
-        throw new Error('页面出错');
-      }, { errorCallback: (e) => errors.push(e) }),
+      net().requestHttp(
+        PATH,
+        () => {
+          throw new Error('页面出错');
+        },
+        { errorCallback: (e) => errors.push(e) },
+      ),
     ).resolves.toBeUndefined();
     expect(errors).toEqual([]);
     quiet.mockRestore();
@@ -428,7 +463,9 @@ describe('future calls', () => {
 
   it('requestHttpFutureCommon goes to the AI server when asked', async () => {
     api.setAnswer('/ai/api/front/chat/product/save', { ok: true });
-    expect(await net().requestHttpFutureCommon('/api/front/chat/product/save', [{ tip: 1 }], { baseUrl: net().aiBaseUrl })).toEqual({ ok: true });
+    expect(
+      await net().requestHttpFutureCommon('/api/front/chat/product/save', [{ tip: 1 }], { baseUrl: net().aiBaseUrl }),
+    ).toEqual({ ok: true });
     expect(api.requests()[0].headers.token).toBe('');
   });
 });
@@ -453,7 +490,11 @@ describe('log lines', () => {
       nickname: `用户${secrets.phone}`,
     });
     api.setAnswer('/api/front/vod/play/sts', {
-      credentials: { accessKeyId: secrets.accessKeyId, accessKeySecret: secrets.accessKeySecret, securityToken: secrets.securityToken },
+      credentials: {
+        accessKeyId: secrets.accessKeyId,
+        accessKeySecret: secrets.accessKeySecret,
+        securityToken: secrets.securityToken,
+      },
       mtsHlsUriToken: secrets.mtsHlsUriToken,
     });
     api.setAnswer('/api/front/pay/wx', { appid: 'wx1', paySign: secrets.paySign, sign: secrets.paySign });

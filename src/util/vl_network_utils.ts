@@ -135,7 +135,11 @@ export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XML
         if (done) return;
         done = true;
         stopTimers();
-        resolve({ status: xhr.status, body: xhr.responseText ?? '', contentType: xhr.getResponseHeader('content-type') ?? undefined });
+        resolve({
+          status: xhr.status,
+          body: xhr.responseText ?? '',
+          contentType: xhr.getResponseHeader('content-type') ?? undefined,
+        });
       };
       xhr.onerror = () => fail('failed');
       xhr.onabort = () => fail('failed');
@@ -277,7 +281,9 @@ export class VLNetworkUtils {
   /** Whether `url` lies on one of the product's own servers, which get the token. */
   isOwnServer(url: string): boolean {
     const target = url.toLowerCase();
-    return [this.baseUrl, this.aiBaseUrl, this.liveBaseUrl, this.webBaseUrl].some((base) => !!base && target.startsWith(withSlash(base)));
+    return [this.baseUrl, this.aiBaseUrl, this.liveBaseUrl, this.webBaseUrl].some(
+      (base) => !!base && target.startsWith(withSlash(base)),
+    );
   }
 
   /** The headers of one request, from the sign-in as it is now. */
@@ -288,7 +294,12 @@ export class VLNetworkUtils {
     return headers;
   }
 
-  private async send(url: string, params: object | null | undefined, formData?: FormData, options?: RequestOptions): Promise<Outcome> {
+  private async send(
+    url: string,
+    params: object | null | undefined,
+    formData?: FormData,
+    options?: RequestOptions,
+  ): Promise<Outcome> {
     const headers = this.headersFor(url, options?.headers);
     let body: string | FormData | undefined;
     if (params !== undefined && params !== null) {
@@ -315,7 +326,8 @@ export class VLNetworkUtils {
     const decoded = decode(response.body ?? '', response.contentType);
     // An answer that cannot be read is a failure like no answer, also with a 2xx status:
     // a broken list is not an empty one, and a broken send is not a sent one.
-    if (decoded === UNREADABLE) return { ok: false, status: response.status, error: new Error(`unreadable answer (${response.status})`) };
+    if (decoded === UNREADABLE)
+      return { ok: false, status: response.status, error: new Error(`unreadable answer (${response.status})`) };
     if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body: decoded };
     return { ok: false, status: response.status, body: decoded };
   }

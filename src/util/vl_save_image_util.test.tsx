@@ -95,7 +95,12 @@ describe('saveImage', () => {
   it.each([
     ['the picture cannot be fetched', () => galleryFake.setNetworkImage(PIC_URL, new Error('404')), {}, []],
     ['captured bytes are missing', () => undefined, { isCapture: true }, []],
-    ['the gallery does not store it', () => (galleryFake.setNetworkImage(PIC_URL, TINY_PNG), galleryFake.setSaveResult(false)), {}, ['保存失败']],
+    [
+      'the gallery does not store it',
+      () => (galleryFake.setNetworkImage(PIC_URL, TINY_PNG), galleryFake.setSaveResult(false)),
+      {},
+      ['保存失败'],
+    ],
   ])('never fails when %s', async (_name, arrange, options, shown) => {
     arrange();
     await expect(saveImage(PIC_URL, options)).resolves.toBe(false);

@@ -73,7 +73,10 @@ export interface SaveImageOptions {
  * Saves `byteData` (with `isCapture`) or the network picture at `address`. A permission
  * granted at the second ask saves too. Gives whether the picture was stored.
  */
-export async function saveImage(address: string, { byteData, isCapture = false }: SaveImageOptions = {}): Promise<boolean> {
+export async function saveImage(
+  address: string,
+  { byteData, isCapture = false }: SaveImageOptions = {},
+): Promise<boolean> {
   try {
     let granted = await ask('full');
     vlLog('------保存图片-权限检测------', outcome(granted));

@@ -80,12 +80,15 @@ describe('typed values', () => {
     ['bool', false, undefined, undefined, undefined, false],
   ];
 
-  it.each(rows)('a value written as %s (%p) reads back by its type, also after a new start', async (type, value, ...expected) => {
-    await set[type]('someKey', value);
-    expect(await readAll('someKey')).toEqual(expected);
-    await reloadPreferencesForTests();
-    expect(await readAll('someKey')).toEqual(expected);
-  });
+  it.each(rows)(
+    'a value written as %s (%p) reads back by its type, also after a new start',
+    async (type, value, ...expected) => {
+      await set[type]('someKey', value);
+      expect(await readAll('someKey')).toEqual(expected);
+      await reloadPreferencesForTests();
+      expect(await readAll('someKey')).toEqual(expected);
+    },
+  );
 
   // Every key of the table, written with the setter of its type: it reads back by that type
   // (an int also as a number), survives a new start, and reads as nothing by the others.
@@ -159,7 +162,13 @@ describe('typed values', () => {
 
   it('types every key of the table', () => {
     for (const type of Object.values(PREFERENCE_KEYS)) expect(['text', 'int', 'double', 'bool']).toContain(type);
-    expect(PREFERENCE_KEYS).toMatchObject({ token: 'text', vip: 'int', player_rateValue: 'double', cgatBotFir: 'bool', isAgree: 'text' });
+    expect(PREFERENCE_KEYS).toMatchObject({
+      token: 'text',
+      vip: 'int',
+      player_rateValue: 'double',
+      cgatBotFir: 'bool',
+      isAgree: 'text',
+    });
   });
 });
 

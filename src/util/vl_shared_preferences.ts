@@ -68,7 +68,9 @@ export const PREFERENCE_KEYS = {
 
 export type PrefKey = keyof typeof PREFERENCE_KEYS;
 /** The keys of the table that hold values of `T`; a feature adds its keys to the table. */
-export type PrefKeyOf<T extends PrefType> = { [K in PrefKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never }[PrefKey];
+export type PrefKeyOf<T extends PrefType> = {
+  [K in PrefKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never;
+}[PrefKey];
 /** A key of the table kept once per user: the table's key, "_", the user's id. */
 export type UserPrefKey<T extends PrefType> = `${PrefKeyOf<T>}_${number}`;
 type TextKey = PrefKeyOf<'text'> | UserPrefKey<'text'>;
@@ -110,7 +112,10 @@ const NO_EXPIRY = '1990-10-10 09:30:36';
 
 // A value that came from outside the app (written by hand or by a browser test) has no
 // type tag; each typed getter reads it as best it can.
-interface Entry { type: PrefType | 'raw'; value: PrefValue }
+interface Entry {
+  type: PrefType | 'raw';
+  value: PrefValue;
+}
 
 const cache = new Map<string, Entry>();
 let loaded = false;
@@ -323,7 +328,8 @@ export function sharedPreferencesGetDouble(key: NumberKey): Promise<number | und
 
 export function sharedPreferencesSetDouble(key: PrefKeyOf<'double'>, value: number): Promise<void> {
   return withStore(() => {
-    if (typeof value !== 'number' || !Number.isFinite(value)) return vlLog('----------设置值不是数字----------', key, value);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      return vlLog('----------设置值不是数字----------', key, value);
     void put(key, 'double', value);
   });
 }
@@ -371,7 +377,12 @@ export async function sharedPreferencesUserData(answer: unknown): Promise<boolea
   await loadPreferences();
   const a = isMap(answer) ? answer : {};
   const token = a.token;
-  if (!Number.isInteger(a.id) || !Number.isInteger(a.accountType) || typeof token !== 'string' || !isHeaderSafeToken(token)) {
+  if (
+    !Number.isInteger(a.id) ||
+    !Number.isInteger(a.accountType) ||
+    typeof token !== 'string' ||
+    !isHeaderSafeToken(token)
+  ) {
     vlLog('----------登录信息不完整，未保存----------', a);
     return false;
   }
@@ -401,12 +412,16 @@ export async function sharedPreferencesUserData(answer: unknown): Promise<boolea
  */
 export function parseDateTime(text: string | undefined): Date | undefined {
   if (!text) return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/.exec(text.trim());
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      text.trim(),
+    );
   if (!m) return undefined;
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
-  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  if (parts[1] < 0 || parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
+    return undefined;
   if (!zone) return new Date(...parts);
   let time = Date.UTC(...parts);
   if (zone !== 'Z') {

@@ -5,7 +5,15 @@ import { resetThemeForTests } from './theme';
 import { VLColor } from './vl_theme_config';
 import { bytesToBase64, utf8Encode } from './vl_string_utils';
 import { captureLogs } from './vl_log';
-import { PriceText, VLColorCircle, VLHtmlWidget, coursePrice, detailHtml, objectStorageHost, sepline } from './vl_small_views';
+import {
+  PriceText,
+  VLColorCircle,
+  VLHtmlWidget,
+  coursePrice,
+  detailHtml,
+  objectStorageHost,
+  sepline,
+} from './vl_small_views';
 
 type Node = { parent: Node | null; props: { style?: unknown } };
 
@@ -59,7 +67,12 @@ describe('PriceText', () => {
 
 describe('small views', () => {
   it('sepline is 0.5 high unless told otherwise', () => {
-    render(<>{sepline('#EEEEEE')}{sepline('#EEEEEE', { height: 2 })}</>);
+    render(
+      <>
+        {sepline('#EEEEEE')}
+        {sepline('#EEEEEE', { height: 2 })}
+      </>,
+    );
     const [a, b] = screen.getAllByTestId('sepline');
     expect(StyleSheet.flatten(a.props.style).height).toBe(0.5);
     expect(StyleSheet.flatten(b.props.style).height).toBe(2);

@@ -94,7 +94,16 @@ export interface CommonHeadProps {
 }
 
 /** A section heading with a "see all" link at the end. */
-export function CommonHead({ title, moreText, titleStyle, moreStyle, icon, titlePadding = 0, morePadding = 0, onTap }: CommonHeadProps) {
+export function CommonHead({
+  title,
+  moreText,
+  titleStyle,
+  moreStyle,
+  icon,
+  titlePadding = 0,
+  morePadding = 0,
+  onTap,
+}: CommonHeadProps) {
   return (
     <View style={styles.headRow}>
       <VLText style={[{ paddingLeft: titlePadding }, titleStyle]}>{title}</VLText>

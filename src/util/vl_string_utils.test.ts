@@ -24,7 +24,9 @@ describe('aesEncrypted', () => {
 
   it('matches an independent AES-128-ECB/PKCS7 under the build key', () => {
     const node = createCipheriv('aes-128-ecb', Buffer.from(settings.aesKey, 'utf8'), null);
-    const expected = Buffer.concat([node.update('13800138000', 'utf8'), node.final()]).toString('hex').toUpperCase();
+    const expected = Buffer.concat([node.update('13800138000', 'utf8'), node.final()])
+      .toString('hex')
+      .toUpperCase();
     expect(aesEncrypted('13800138000')).toBe(expected);
   });
 });
@@ -36,9 +38,12 @@ function zeroBlockBase64(): string {
 }
 
 describe('aesDecrypted', () => {
-  it.each(['', '13800138000', 'abcdefghijklmnop', '新密码Pa55!', '😀 表情'])('round trip of %p through Base64', (text) => {
-    expect(aesDecrypted(hexToBase64(aesEncrypted(text)))).toBe(text);
-  });
+  it.each(['', '13800138000', 'abcdefghijklmnop', '新密码Pa55!', '😀 表情'])(
+    'round trip of %p through Base64',
+    (text) => {
+      expect(aesDecrypted(hexToBase64(aesEncrypted(text)))).toBe(text);
+    },
+  );
 
   it.each([
     ['not Base64', '@@@@'],

@@ -16,7 +16,19 @@ export class VLSwiperPaginationBuilder {
   readonly size: number;
   readonly space: number;
 
-  constructor({ activeSize, bottom, color, size, space }: { activeSize: number; bottom: number; color: ColorValue; size: number; space: number }) {
+  constructor({
+    activeSize,
+    bottom,
+    color,
+    size,
+    space,
+  }: {
+    activeSize: number;
+    bottom: number;
+    color: ColorValue;
+    size: number;
+    space: number;
+  }) {
     this.activeSize = activeSize;
     this.bottom = bottom;
     this.color = color;

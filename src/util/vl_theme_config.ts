@@ -24,47 +24,47 @@ export type ImageTable<K extends string = ImageKey> = Readonly<Record<K, string>
 
 // The normal palette: colours, then pictures.
 const NORMAL_COLORS = [
-  ['#FFFFDEBC', 0xFFFFDEBC, 0xFFCB6E0E],
-  ['#FFF8FAFB', 0xFFF8FAFB, 0xFF353535],
-  ['#FF3A414B', 0xFF3A414B, 0xFFDBDBDB],
-  ['#66FEF5DA', 0x66FEF5DA, 0x33FEF5DA],
-  ['#4DFFE5DE', 0x4DFFE5DE, 0x33FFE5DE],
-  ['#66EBF1FF', 0x66EBF1FF, 0x33EBF1FF],
-  ['#FFF6F6F6', 0xFFF6F6F6, 0xFF121212],
-  ['#FF353535_01', 0xFFF6F6F6, 0xFF353535],
-  ['#FF353535_02', 0xFFFFFFFF, 0xFF353535],
-  ['#FFFFFFFF', 0xFFFFFFFF, 0xFF2A2A2A],
-  ['#FFFFFFFF-2', 0xFFFFFFFF, 0xFF353535],
-  ['#FFFFFFFF-03', 0xFFFFFFFF, 0xFFDBDBDB],
-  ['#FFFFFFFF_white', 0xFFFFFFFF, 0xFFFFFFFF],
-  ['#0DFF2742', 0x0DFF2742, 0x33FF2742],
-  ['#0DFF2742-learning', 0x0DFF2742, 0xFF34292A],
-  ['#FFEBEDF0', 0xFFEBEDF0, 0xFF414141],
-  ['#FF0C0D16', 0xFF0C0D16, 0xFFDBDBDB],
-  ['#FF71767E', 0xFF71767E, 0xFFA0A0A0],
-  ['#FFA5A5AF', 0xFFA5A5AF, 0xFF7C7C7C],
-  ['#FFD2D2D6', 0xFFD2D2D6, 0xFF7C7C7C],
-  ['#FFFF2742', 0xFFFF2742, 0xFFFF2742],
-  ['#FF353636', 0xFF353636, 0xFFFFFFFF],
-  ['#1A000000', 0x1A000000, 0x1AFFFFFF],
-  ['#FF000000', 0xFF000000, 0xFFFFFFFF],
-  ['#FFFB994F', 0xFFFB994F, 0xFFFB994F],
-  ['#FF383838', 0xFF383838, 0xFF383838],
-  ['#FFFFF1E4', 0xFFFFF1E4, 0xFFFFF1E4],
-  ['#FFFEFBF8', 0xFFFEFBF8, 0xFF121212],
-  ['#FFFEFBF8-2', 0xFFFEFBF8, 0xFF2A2A2A],
-  ['#FFAF7462', 0xFFAF7462, 0xFFACACAC],
-  ['#FFFEEFE5', 0xFFFEEFE5, 0xFF353535],
-  ['#FF660000', 0xFF660000, 0xFFDBDBDB],
-  ['#FF46505F', 0xFF46505F, 0xFFA0A0A0],
-  ['#800C0D16', 0x800C0D16, 0x80DBDBDB],
-  ['#FFFFEAED', 0xFFFFEAED, 0x4DFFEAED],
-  ['#08FFFFFF', 0x08FFFFFF, 0x082A2A2A],
+  ['#FFFFDEBC', 0xffffdebc, 0xffcb6e0e],
+  ['#FFF8FAFB', 0xfff8fafb, 0xff353535],
+  ['#FF3A414B', 0xff3a414b, 0xffdbdbdb],
+  ['#66FEF5DA', 0x66fef5da, 0x33fef5da],
+  ['#4DFFE5DE', 0x4dffe5de, 0x33ffe5de],
+  ['#66EBF1FF', 0x66ebf1ff, 0x33ebf1ff],
+  ['#FFF6F6F6', 0xfff6f6f6, 0xff121212],
+  ['#FF353535_01', 0xfff6f6f6, 0xff353535],
+  ['#FF353535_02', 0xffffffff, 0xff353535],
+  ['#FFFFFFFF', 0xffffffff, 0xff2a2a2a],
+  ['#FFFFFFFF-2', 0xffffffff, 0xff353535],
+  ['#FFFFFFFF-03', 0xffffffff, 0xffdbdbdb],
+  ['#FFFFFFFF_white', 0xffffffff, 0xffffffff],
+  ['#0DFF2742', 0x0dff2742, 0x33ff2742],
+  ['#0DFF2742-learning', 0x0dff2742, 0xff34292a],
+  ['#FFEBEDF0', 0xffebedf0, 0xff414141],
+  ['#FF0C0D16', 0xff0c0d16, 0xffdbdbdb],
+  ['#FF71767E', 0xff71767e, 0xffa0a0a0],
+  ['#FFA5A5AF', 0xffa5a5af, 0xff7c7c7c],
+  ['#FFD2D2D6', 0xffd2d2d6, 0xff7c7c7c],
+  ['#FFFF2742', 0xffff2742, 0xffff2742],
+  ['#FF353636', 0xff353636, 0xffffffff],
+  ['#1A000000', 0x1a000000, 0x1affffff],
+  ['#FF000000', 0xff000000, 0xffffffff],
+  ['#FFFB994F', 0xfffb994f, 0xfffb994f],
+  ['#FF383838', 0xff383838, 0xff383838],
+  ['#FFFFF1E4', 0xfffff1e4, 0xfffff1e4],
+  ['#FFFEFBF8', 0xfffefbf8, 0xff121212],
+  ['#FFFEFBF8-2', 0xfffefbf8, 0xff2a2a2a],
+  ['#FFAF7462', 0xffaf7462, 0xffacacac],
+  ['#FFFEEFE5', 0xfffeefe5, 0xff353535],
+  ['#FF660000', 0xff660000, 0xffdbdbdb],
+  ['#FF46505F', 0xff46505f, 0xffa0a0a0],
+  ['#800C0D16', 0x800c0d16, 0x80dbdbdb],
+  ['#FFFFEAED', 0xffffeaed, 0x4dffeaed],
+  ['#08FFFFFF', 0x08ffffff, 0x082a2a2a],
   ['#24556378', 0x24556378, 0x75000000],
-  ['#1AFF2742', 0x1AFF2742, 0x26FF2742],
-  ['#0DFF2742-training', 0x0DFF2742, 0x26FF2742],
-  ['#00FFFFFF', 0x00FFFFFF, 0xFF353535],
-  ['#FF303133', 0xFF303133, 0xFFDBDBDB],
+  ['#1AFF2742', 0x1aff2742, 0x26ff2742],
+  ['#0DFF2742-training', 0x0dff2742, 0x26ff2742],
+  ['#00FFFFFF', 0x00ffffff, 0xff353535],
+  ['#FF303133', 0xff303133, 0xffdbdbdb],
 ] as const satisfies readonly ColorRow[];
 
 const NORMAL_IMAGES = [
@@ -78,13 +78,33 @@ const NORMAL_IMAGES = [
   ['images/icon_date.png', 'images/7.1.15/icon_date.png', 'images/7.1.15/icon_date_dark.png'],
   ['images/7.1.11/teacher-bg.png', 'images/7.1.11/teacher-bg-white.png', 'images/7.1.11/teacher-bg-black.png'],
   ['images/icon_course_daGang.png', 'images/7.1.6/icon_course_daGang.png', 'images/7.1.6/icon_course_daGang_black.png'],
-  ['images/icon_course_duiXiang.png', 'images/7.1.6/icon_course_duiXiang.png', 'images/7.1.6/icon_course_duiXiang_black.png'],
+  [
+    'images/icon_course_duiXiang.png',
+    'images/7.1.6/icon_course_duiXiang.png',
+    'images/7.1.6/icon_course_duiXiang_black.png',
+  ],
   ['images/icon_course_jiaJie.png', 'images/7.1.6/icon_course_jiaJie.png', 'images/7.1.6/icon_course_jiaJie_black.png'],
-  ['images/icon_course_liangDian.png', 'images/7.1.6/icon_course_liangDian.png', 'images/7.1.6/icon_course_liangDian_black.png'],
+  [
+    'images/icon_course_liangDian.png',
+    'images/7.1.6/icon_course_liangDian.png',
+    'images/7.1.6/icon_course_liangDian_black.png',
+  ],
   ['images/icon_course_shouYi.png', 'images/7.1.6/icon_course_shouYi.png', 'images/7.1.6/icon_course_shouYi_black.png'],
-  ['images/icon_daily_01_title.png', 'images/7.1.5/icon_daily_01_title.png', 'images/7.1.5/icon_daily_01_title_dark.png'],
-  ['images/icon_daily_02_title.png', 'images/7.1.5/icon_daily_02_title.png', 'images/7.1.5/icon_daily_02_title_dark.png'],
-  ['images/icon_daily_03_title.png', 'images/7.1.5/icon_daily_03_title.png', 'images/7.1.5/icon_daily_03_title_dark.png'],
+  [
+    'images/icon_daily_01_title.png',
+    'images/7.1.5/icon_daily_01_title.png',
+    'images/7.1.5/icon_daily_01_title_dark.png',
+  ],
+  [
+    'images/icon_daily_02_title.png',
+    'images/7.1.5/icon_daily_02_title.png',
+    'images/7.1.5/icon_daily_02_title_dark.png',
+  ],
+  [
+    'images/icon_daily_03_title.png',
+    'images/7.1.5/icon_daily_03_title.png',
+    'images/7.1.5/icon_daily_03_title_dark.png',
+  ],
   ['images/icon_daily_04.png', 'images/7.1.5/icon_daily_04.png', 'images/7.1.5/icon_daily_04_dark.png'],
   ['images/enterprise-trial-apply.png', 'images/enterprise-trial-apply.png', 'images/enterprise-trial-apply-dark.png'],
   [
@@ -94,7 +114,11 @@ const NORMAL_IMAGES = [
   ],
   ['images/find_more_icon_new.png', 'images/btn_find_more.png', 'images/btn_find_more_black.png'],
   ['images/find_more_icon.png', 'images/find_more_icon.png', 'images/find_more_icon_black.png'],
-  ['images/nav_icon_taining_camp', 'images/7.1.0/nav_icon_taining_camp.png', 'images/7.1.0/nav_icon_taining_camp_black.png'],
+  [
+    'images/nav_icon_taining_camp',
+    'images/7.1.0/nav_icon_taining_camp.png',
+    'images/7.1.0/nav_icon_taining_camp_black.png',
+  ],
   ['my_company_bg', 'images/white/my_company_bg.png', 'images/black/my_company_bg.png'],
   ['bg_my_top', 'images/white/bg_my_top.png', 'images/black/bg_my_top.png'],
   ['bg_myStudy_top', 'images/white/bg_top.png', 'images/black/bg_top.png'],
@@ -123,7 +147,11 @@ const NORMAL_IMAGES = [
   ['images/mine.png', 'images/mine.png', 'images/mine_dark.png'],
   ['images/mine-in.png', 'images/mine-in.png', 'images/mine-in_dark.png'],
   ['images/empty/empty_order.png', 'images/empty/empty_order.png', 'images/empty/empty_order_black.png'],
-  ['images/empty/empty_excellent_comment.png', 'images/empty/empty_excellent_comment.png', 'images/empty/empty_excellent_comment.png'],
+  [
+    'images/empty/empty_excellent_comment.png',
+    'images/empty/empty_excellent_comment.png',
+    'images/empty/empty_excellent_comment.png',
+  ],
   ['images/bg-vip-0.png', 'images/bg-vip-0-1.png', 'images/bg-vip-0-2.png'],
   ['images/mytraining.png', 'images/mytraining.png', 'images/mytraining-dark.png'],
   ['images/my_bg.png', 'images/7.1.0/my_bg.png', 'images/7.1.0/my_bg_dark.png'],
@@ -137,51 +165,83 @@ const NORMAL_IMAGES = [
   ['images/mine_icon_training.png', 'images/7.1.0/mine_icon_training.png', 'images/7.1.0/mine_icon_training_dark.png'],
   ['images/training-rocket.png', 'images/training-rocket.png', 'images/training-rocket-dark.png'],
   ['images/trainingExper-topbg.png', 'images/trainingExper-topbg.png', 'images/trainingExper-topbg-dark.png'],
-  ['images/trainingExper-rec-right.png', 'images/trainingExper-rec-right.png', 'images/trainingExper-rec-right-dark.png'],
+  [
+    'images/trainingExper-rec-right.png',
+    'images/trainingExper-rec-right.png',
+    'images/trainingExper-rec-right-dark.png',
+  ],
 ] as const satisfies readonly ImageRow[];
 
 // The enterprise palette: a blue accent in place of the normal red.
 const ENT_COLORS = [
-  ['#FFA5A5AF', 0xFFA5A5AF, 0xFF7C7C7C],
-  ['#FF909399', 0xFF909399, 0xFF7C7C7C],
-  ['#FF606266', 0xFF606266, 0xFFACACAC],
-  ['#33A5A5AF', 0x33A5A5AF, 0x75000000],
-  ['#FFF5F7FA', 0xFFF5F7FA, 0xFF121212],
-  ['#FF303133', 0xFF303133, 0xFFDBDBDB],
-  ['#FFBFC2CC', 0xFFBFC2CC, 0xFF7C7C7C],
-  ['#FFEBEDF0', 0xFFEBEDF0, 0xFF414141],
-  ['#FFFFFFFF', 0xFFFFFFFF, 0xFF2A2A2A],
-  ['#FF71767E', 0xFF71767E, 0xFFA0A0A0],
-  ['#FF0C0D16', 0xFF0C0D16, 0xFFDBDBDB],
-  ['#FF3D7EFF', 0xFF3D7EFF, 0xFF3D7EFF],
-  ['#0D3D7EFF', 0x0D3D7EFF, 0x0D3D7EFF],
-  ['#FF353535_02', 0xFFFFFFFF, 0xFF353535],
-  ['#FF353535_03', 0xFFF5F7FA, 0xFF353535],
-  ['#1FA5A5AF', 0x1FA5A5AF, 0x1F010103],
+  ['#FFA5A5AF', 0xffa5a5af, 0xff7c7c7c],
+  ['#FF909399', 0xff909399, 0xff7c7c7c],
+  ['#FF606266', 0xff606266, 0xffacacac],
+  ['#33A5A5AF', 0x33a5a5af, 0x75000000],
+  ['#FFF5F7FA', 0xfff5f7fa, 0xff121212],
+  ['#FF303133', 0xff303133, 0xffdbdbdb],
+  ['#FFBFC2CC', 0xffbfc2cc, 0xff7c7c7c],
+  ['#FFEBEDF0', 0xffebedf0, 0xff414141],
+  ['#FFFFFFFF', 0xffffffff, 0xff2a2a2a],
+  ['#FF71767E', 0xff71767e, 0xffa0a0a0],
+  ['#FF0C0D16', 0xff0c0d16, 0xffdbdbdb],
+  ['#FF3D7EFF', 0xff3d7eff, 0xff3d7eff],
+  ['#0D3D7EFF', 0x0d3d7eff, 0x0d3d7eff],
+  ['#FF353535_02', 0xffffffff, 0xff353535],
+  ['#FF353535_03', 0xfff5f7fa, 0xff353535],
+  ['#1FA5A5AF', 0x1fa5a5af, 0x1f010103],
 ] as const satisfies readonly ColorRow[];
 
 const ENT_IMAGES = [
-  ['images/icon_course_daGang_ent.png', 'images/7.1.6/icon_course_daGang_ent.png', 'images/7.1.6/icon_course_daGang_black_ent.png'],
-  ['images/icon_course_duiXiang_ent.png', 'images/7.1.6/icon_course_duiXiang_ent.png', 'images/7.1.6/icon_course_duiXiang_black_ent.png'],
-  ['images/icon_course_jiaJie_ent.png', 'images/7.1.6/icon_course_jiaJie_ent.png', 'images/7.1.6/icon_course_jiaJie_black_ent.png'],
-  ['images/icon_course_liangDian_ent.png', 'images/7.1.6/icon_course_liangDian_ent.png', 'images/7.1.6/icon_course_liangDian_black_ent.png'],
-  ['images/icon_course_shouYi_ent.png', 'images/7.1.6/icon_course_shouYi_ent.png', 'images/7.1.6/icon_course_shouYi_black_ent.png'],
+  [
+    'images/icon_course_daGang_ent.png',
+    'images/7.1.6/icon_course_daGang_ent.png',
+    'images/7.1.6/icon_course_daGang_black_ent.png',
+  ],
+  [
+    'images/icon_course_duiXiang_ent.png',
+    'images/7.1.6/icon_course_duiXiang_ent.png',
+    'images/7.1.6/icon_course_duiXiang_black_ent.png',
+  ],
+  [
+    'images/icon_course_jiaJie_ent.png',
+    'images/7.1.6/icon_course_jiaJie_ent.png',
+    'images/7.1.6/icon_course_jiaJie_black_ent.png',
+  ],
+  [
+    'images/icon_course_liangDian_ent.png',
+    'images/7.1.6/icon_course_liangDian_ent.png',
+    'images/7.1.6/icon_course_liangDian_black_ent.png',
+  ],
+  [
+    'images/icon_course_shouYi_ent.png',
+    'images/7.1.6/icon_course_shouYi_ent.png',
+    'images/7.1.6/icon_course_shouYi_black_ent.png',
+  ],
   ['images/home_course_type.png', 'images/enterprise/home_course_type.png', 'images/enterprise/home_course_type.png'],
   ['images/home_topic_type.png', 'images/enterprise/home_topic_type.png', 'images/enterprise/home_topic_type.png'],
-  ['images/home_download_type.png', 'images/enterprise/home_download_type.png', 'images/enterprise/home_download_type.png'],
+  [
+    'images/home_download_type.png',
+    'images/enterprise/home_download_type.png',
+    'images/enterprise/home_download_type.png',
+  ],
   ['images/home_task_type.png', 'images/enterprise/home_task_type.png', 'images/enterprise/home_task_type.png'],
-  ['images/examination_empty.png', 'images/enterprise/examination_empty.png', 'images/enterprise/examination_empty_black.png'],
+  [
+    'images/examination_empty.png',
+    'images/enterprise/examination_empty.png',
+    'images/enterprise/examination_empty_black.png',
+  ],
   ['images/loadingPaper.png', 'images/white/loadingPaper.png', 'images/black/loadingPaper.png'],
 ] as const satisfies readonly ImageRow[];
 
 // Theme colours of the enterprise free-trial list, the same in both modes.
 const THEME_COLORS = [
-  ['#FF0064DB', 0xFF0064DB, 0xFF0064DB],
-  ['#FF269865', 0xFF269865, 0xFF269865],
-  ['#FF4A41ED', 0xFF4A41ED, 0xFF4A41ED],
-  ['#FFEC652A', 0xFFEC652A, 0xFFEC652A],
-  ['#FF9042F3', 0xFF9042F3, 0xFF9042F3],
-  ['#FFE74053', 0xFFE74053, 0xFFE74053],
+  ['#FF0064DB', 0xff0064db, 0xff0064db],
+  ['#FF269865', 0xff269865, 0xff269865],
+  ['#FF4A41ED', 0xff4a41ed, 0xff4a41ed],
+  ['#FFEC652A', 0xffec652a, 0xffec652a],
+  ['#FF9042F3', 0xff9042f3, 0xff9042f3],
+  ['#FFE74053', 0xffe74053, 0xffe74053],
 ] as const satisfies readonly ColorRow[];
 
 /** The colour keys of the normal palette (a mistyped key fails the type check). */
@@ -208,7 +268,11 @@ export function argbToCss(argb: number): string {
 // No prototype: keys may come from the server ("toString" must give no colour).
 const builtTables = new WeakMap<object, Map<string, Readonly<Record<string, string | undefined>>>>();
 
-function frozenTable<K extends string>(rows: object, slot: string, fill: (out: Record<string, string>) => void): Readonly<Record<K, string>> {
+function frozenTable<K extends string>(
+  rows: object,
+  slot: string,
+  fill: (out: Record<string, string>) => void,
+): Readonly<Record<K, string>> {
   let slots = builtTables.get(rows);
   if (!slots) builtTables.set(rows, (slots = new Map()));
   let table = slots.get(slot);
@@ -232,7 +296,10 @@ function picksIosVariant(): boolean {
   return Platform.OS === 'ios' || (Platform.OS === 'web' && settings.platform === 'IOS');
 }
 
-function imageTable<K extends string>(rows: readonly (readonly [K, ImagePath, ImagePath])[], dark: boolean): ImageTable<K> {
+function imageTable<K extends string>(
+  rows: readonly (readonly [K, ImagePath, ImagePath])[],
+  dark: boolean,
+): ImageTable<K> {
   const ios = picksIosVariant();
   return frozenTable(rows, `${dark ? 'dark' : 'light'}|${ios ? 'ios' : 'android'}`, (out) => {
     for (const [key, light, darkPath] of rows) {

@@ -7,7 +7,11 @@ describe('cachedImage', () => {
 
   it('is grey while loading, then shows the picture cropped to cover', () => {
     render(cachedImage('https://cdn.example.com/c.png', 100, 80));
-    expect(screen.getByTestId('cached-image')).toHaveStyle({ backgroundColor: CACHED_PLACEHOLDER, width: 80, height: 100 });
+    expect(screen.getByTestId('cached-image')).toHaveStyle({
+      backgroundColor: CACHED_PLACEHOLDER,
+      width: 80,
+      height: 100,
+    });
     expect(picture().props.contentFit).toBe('cover');
     act(() => picture().props.onLoad({ source: { width: 10, height: 10 } }));
     expect(screen.getByTestId('cached-image')).not.toHaveStyle({ backgroundColor: CACHED_PLACEHOLDER });

@@ -14,9 +14,7 @@ export type VLPictureSource = ImageProps['source'];
 export type VLFit = ImageContentFit;
 
 /** One radius for every corner, or one per corner. */
-export type VLCornerRadii =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type VLCornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 function radiusStyle(radius: VLCornerRadii | undefined): ViewStyle | undefined {
   if (radius === undefined) return undefined;
@@ -51,13 +49,23 @@ export interface VLImageWidgetProps {
 export function VLImageWidget({ width, height, image, fit, borderRadius, testID }: VLImageWidgetProps) {
   return (
     <View testID={testID} style={[{ width: length(width), height: length(height) }, radiusStyle(borderRadius)]}>
-      {image != null && <Image source={image} contentFit={fit ?? 'scale-down'} style={StyleSheet.absoluteFill} transition={0} />}
+      {image != null && (
+        <Image source={image} contentFit={fit ?? 'scale-down'} style={StyleSheet.absoluteFill} transition={0} />
+      )}
     </View>
   );
 }
 
 /** A box of `width` whose height follows the picture's proportions. */
-export function VLImageNoHeightWidget({ width, image, testID }: { width: number; image: VLPictureSource; testID?: string }) {
+export function VLImageNoHeightWidget({
+  width,
+  image,
+  testID,
+}: {
+  width: number;
+  image: VLPictureSource;
+  testID?: string;
+}) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   return (
     <View testID={testID} style={{ width: length(width), aspectRatio: ratio, height: ratio ? undefined : 0 }}>
@@ -90,7 +98,10 @@ export interface ClipHardEdgeImageProps {
 
 export function ClipHardEdgeImage({ width, height, radius, image, fit, testID }: ClipHardEdgeImageProps) {
   return (
-    <View testID={testID} style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}>
+    <View
+      testID={testID}
+      style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}
+    >
       {image != null && <Image source={image} contentFit={fit ?? 'cover'} style={styles.fill} transition={0} />}
     </View>
   );
@@ -115,7 +126,11 @@ function CachedImage({ url, width, height, fit }: { url: string; width: number; 
   return (
     <View
       testID="cached-image"
-      style={[{ width: length(width), height: length(height) }, styles.centre, state === 'loading' && { backgroundColor: CACHED_PLACEHOLDER }]}
+      style={[
+        { width: length(width), height: length(height) },
+        styles.centre,
+        state === 'loading' && { backgroundColor: CACHED_PLACEHOLDER },
+      ]}
     >
       {state === 'failed' ? (
         <BrokenImageIcon />
@@ -135,7 +150,12 @@ function CachedImage({ url, width, height, fit }: { url: string; width: number; 
 }
 
 /** A network picture kept in the on-device cache, grey while it loads. */
-export function cachedImage(url: string, height: number | undefined, width: number, { fit }: { fit?: VLFit } = {}): ReactElement {
+export function cachedImage(
+  url: string,
+  height: number | undefined,
+  width: number,
+  { fit }: { fit?: VLFit } = {},
+): ReactElement {
   return <CachedImage url={url} width={width} height={height} fit={fit} />;
 }
 

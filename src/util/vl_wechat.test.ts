@@ -18,7 +18,10 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   wechatFake.reset();
-  ({ answers, requests } = servePaths({ [WX_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER }, [WX_MIXED_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER } }));
+  ({ answers, requests } = servePaths({
+    [WX_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER },
+    [WX_MIXED_PAY_PATH]: { status: 200, body: WX_PAY_ANSWER },
+  }));
   toasts = [];
   jest.spyOn(overlay, 'showToast').mockImplementation((text) => void toasts.push(text));
   new VLWeChat().closeWeChatPayListen();
@@ -81,7 +84,14 @@ describe('shareImage', () => {
 
   it('shares the file as its own thumbnail', async () => {
     await VLWeChat.shareImage('file:///tmp/poster.png', 2);
-    expect(wechatFake.imageShares).toEqual([{ imagePath: 'file:///tmp/poster.png', thumbnailPath: 'file:///tmp/poster.png', scene: 'timeline', compressThumbnail: true }]);
+    expect(wechatFake.imageShares).toEqual([
+      {
+        imagePath: 'file:///tmp/poster.png',
+        thumbnailPath: 'file:///tmp/poster.png',
+        scene: 'timeline',
+        compressThumbnail: true,
+      },
+    ]);
   });
 });
 
@@ -122,7 +132,7 @@ describe('WeChat Pay', () => {
   it.each([
     ['paid', () => wechatFake.respondPay('success'), '支付成功', true],
     ['cancelled', () => wechatFake.respondPay('cancel'), '支付失败', false],
-    ['failed with WeChat\'s text', () => wechatFake.respondPay('failure'), '支付签名错误', false],
+    ["failed with WeChat's text", () => wechatFake.respondPay('failure'), '支付签名错误', false],
     ['failed without a text', () => wechatFake.respondPay('failure', ''), '支付失败', false],
   ])('WeChat answers %s', async (_name, answer, toast, result) => {
     const results = await pay();
@@ -133,7 +143,12 @@ describe('WeChat Pay', () => {
 
   it.each([
     ['WeChat is not installed', () => wechatFake.setInstalled(false), '请先安装微信', 0],
-    ['the pay request fails', () => (answers[WX_PAY_PATH] = { status: 500, body: { code: 'B0001', msg: '订单已关闭' } }), '支付失败', 1],
+    [
+      'the pay request fails',
+      () => (answers[WX_PAY_PATH] = { status: 500, body: { code: 'B0001', msg: '订单已关闭' } }),
+      '支付失败',
+      1,
+    ],
     ['WeChat does not open', () => wechatFake.setPayOpens(false), '支付失败', 1],
   ])('%s: the page hears false', async (_name, arrange, toast, sent) => {
     arrange();

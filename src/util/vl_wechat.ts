@@ -17,7 +17,7 @@ export const WX_MIXED_PAY_PATH = '/api/front/pay/wx/mixed';
 /** Cuts a text longer than `max` characters to `max` followed by "...". */
 function cut(text: string, max: number): string {
   const chars = Array.from(text ?? '');
-  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text ?? '';
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : (text ?? '');
 }
 
 /** Scene numbers: 2 the moments timeline, 3 favourites, anything else a chat. */
@@ -111,7 +111,13 @@ export class VLWeChat {
   }
 
   /** Shares a web page to WeChat; nothing waits for WeChat's answer. */
-  static shareUrl(url: string, description: string, thumbnail: string | null | undefined, scene: number, title: string): void {
+  static shareUrl(
+    url: string,
+    description: string,
+    thumbnail: string | null | undefined,
+    scene: number,
+    title: string,
+  ): void {
     const thumb = strNoEmpty(thumbnail) ? encodeURI(thumbnail as string) : undefined;
     wechat
       .shareWebPage({
@@ -128,7 +134,12 @@ export class VLWeChat {
   /** Shares a local picture file; it is its own thumbnail. */
   static async shareImage(path: string | null | undefined, scene: number): Promise<void> {
     if (!path) throw new Error('缺少图片资源信息');
-    await wechat.shareImage({ imagePath: path, thumbnailPath: path, scene: weChatScene(scene), compressThumbnail: true });
+    await wechat.shareImage({
+      imagePath: path,
+      thumbnailPath: path,
+      scene: weChatScene(scene),
+      compressThumbnail: true,
+    });
   }
 
   /** Opens a page of the product's mini-program; nothing is reported either way. */

@@ -38,7 +38,9 @@ function promotion(seconds: number, over: JsonMap = {}): JsonMap {
 }
 
 function boxes(): string[] {
-  return ['activity-hours', 'activity-minutes', 'activity-seconds'].map((id) => String(screen.getByTestId(id).props.children));
+  return ['activity-hours', 'activity-minutes', 'activity-seconds'].map((id) =>
+    String(screen.getByTestId(id).props.children),
+  );
 }
 
 /** One-second periodic timers started and not yet cleared (the frame's own timers aside). */
@@ -85,7 +87,10 @@ describe('ActivityItemWidget', () => {
     expect(screen.getByText('活动价')).toHaveStyle({ color: '#FFFFFF', fontSize: w(13) });
     expect(screen.getByText('后结束')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByTestId('images/7.0.3/activity_bg.png')).toBeOnTheScreen();
-    expect(screen.getByTestId('activity-regular-price')).toHaveStyle({ textDecorationLine: 'line-through', color: 'rgba(255, 255, 255, 0.8)' });
+    expect(screen.getByTestId('activity-regular-price')).toHaveStyle({
+      textDecorationLine: 'line-through',
+      color: 'rgba(255, 255, 255, 0.8)',
+    });
     expect(screen.getByTestId('activity-item')).toHaveStyle({ width: w(351), height: w(65) });
     view.unmount();
     VLColor.setDarkMode();
@@ -165,7 +170,10 @@ describe('ActivityItemWidget', () => {
     setPlatformForTests(platform);
     await renderStrip(promotion(600, { type }));
     const price = screen.getByTestId('activity-price');
-    const texts = within(price).queryAllByText(/.+/).filter((t) => typeof t.props.children === 'string').map((t) => t.props.children);
+    const texts = within(price)
+      .queryAllByText(/.+/)
+      .filter((t) => typeof t.props.children === 'string')
+      .map((t) => t.props.children);
     expect(texts).toEqual(spans);
     expect(screen.getByText(spans[0])).toHaveStyle({ fontSize: w(spans[0] === '￥' ? 11 : 24) });
     expect(screen.getByTestId('activity-regular-price')).toHaveTextContent(struck);
@@ -181,7 +189,9 @@ describe('ActivityItemWidget', () => {
     globalKeys.register('findHomeNewPagekey', home);
     await renderInApp(<View />);
     await act(async () => void pushPage(View, {}));
-    await act(async () => void pushPage(ActivityItemWidget, { activityProductDetail: detail, onActivityEnd: jest.fn() }));
+    await act(
+      async () => void pushPage(ActivityItemWidget, { activityProductDetail: detail, onActivityEnd: jest.fn() }),
+    );
     await settle();
     expect(routeStack()).toHaveLength(3);
     await act(async () => fireEvent.press(screen.getByTestId('activity-item')));

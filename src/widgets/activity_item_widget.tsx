@@ -41,7 +41,15 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
   const m = LOCAL_DATE_TIME.exec((text ?? '').trim());
   if (!m) return null;
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', ms = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(ms.padEnd(3, '0')));
+  const date = new Date(
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(hh),
+    Number(mi),
+    Number(ss),
+    Number(ms.padEnd(3, '0')),
+  );
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -56,7 +64,13 @@ export function countDownTexts(remaining: number): [string, string, string] {
 }
 
 /** The two spans of the promotion price and the struck-through regular price. */
-export function activityPriceTexts(detail: JsonMap): { first: string; firstSize: number; second: string; secondSize: number; struck: string } {
+export function activityPriceTexts(detail: JsonMap): {
+  first: string;
+  firstSize: number;
+  second: string;
+  secondSize: number;
+  struck: string;
+} {
   const activity = ActivityProductDetailModel.fromJson(detail).activityPriceYuan;
   const regular = formatYuan(readFen(detail, 'price'));
   if (readInt(detail, 'type', null) !== MALL_GOODS_TYPE && PlatformUtils.isIOS) {
@@ -89,7 +103,14 @@ function MoreIcon() {
   return (
     <Svg width={w(22)} height={w(22)} viewBox="0 0 22 22" testID="images/7.0.3/activity_icon_more.png">
       <Circle cx={11} cy={11} r={10} fill="rgba(255, 255, 255, 0.25)" />
-      <Path d="M9 6.5 L13.5 11 L9 15.5" stroke={WHITE} strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M9 6.5 L13.5 11 L9 15.5"
+        stroke={WHITE}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -167,7 +188,12 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
   const { prices, activityId } = detail;
   const [hours, minutes, seconds] = texts;
   return (
-    <Pressable testID="activity-item" accessibilityRole="button" onPress={() => openActivityTab(activityId)} style={{ width: w(351), height: w(65) }}>
+    <Pressable
+      testID="activity-item"
+      accessibilityRole="button"
+      onPress={() => openActivityTab(activityId)}
+      style={{ width: w(351), height: w(65) }}
+    >
       <ActivityBackground />
       <View style={[styles.top, { left: w(16), top: w(10), right: w(8) }]}>
         <VLText style={{ fontSize: sp(13), fontWeight: '400', color: WHITE }}>活动价</VLText>
@@ -177,7 +203,9 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
         <View style={styles.priceGroup}>
           <VLText testID="activity-price" style={{ color: WHITE, fontWeight: '700' }}>
             <VLText style={{ fontSize: sp(prices.firstSize), lineHeight: sp(prices.firstSize) }}>{prices.first}</VLText>
-            <VLText style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>{prices.second}</VLText>
+            <VLText style={{ fontSize: sp(prices.secondSize), lineHeight: sp(prices.secondSize) }}>
+              {prices.second}
+            </VLText>
           </VLText>
           <VLText
             testID="activity-regular-price"

@@ -6,7 +6,10 @@ import { resetThemeForTests } from '../util/theme';
 import { VLColor } from '../util/vl_theme_config';
 import { AppBarNormal, appBarNormal } from './app_bar_normal';
 
-const iconColor = () => screen.getByTestId('app-bar-back-icon', { includeHiddenElements: true }).findAll((n) => n.props.stroke !== undefined)[0]?.props.stroke;
+const iconColor = () =>
+  screen
+    .getByTestId('app-bar-back-icon', { includeHiddenElements: true })
+    .findAll((n) => n.props.stroke !== undefined)[0]?.props.stroke;
 
 describe('appBarNormal', () => {
   it('without colours uses the dark counterparts of its keys in dark mode', async () => {

@@ -38,12 +38,30 @@ export const APP_BAR_HEIGHT = 56;
 export function BackIcon({ size, color }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID="app-bar-back-icon">
-      <Path d="M13 2.5 L5.5 10 L13 17.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M13 2.5 L5.5 10 L13 17.5"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
 
-export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, onBackClick, toolbarHeight = APP_BAR_HEIGHT, iconSize, titleStyle, backTestID = 'app-bar-back', hideBack = false }: AppBarNormalProps) {
+export function AppBarNormal({
+  title,
+  actions = [],
+  backgroundColor,
+  fontColor,
+  onBackClick,
+  toolbarHeight = APP_BAR_HEIGHT,
+  iconSize,
+  titleStyle,
+  backTestID = 'app-bar-back',
+  hideBack = false,
+}: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = backgroundColor ?? colors['#FFFFFFFF'];
@@ -56,17 +74,36 @@ export function AppBarNormal({ title, actions = [], backgroundColor, fontColor, 
   return (
     <View style={{ backgroundColor: background, paddingTop: insets.top }} testID="app-bar">
       <View style={[styles.bar, { height: toolbarHeight }]}>
-        <VLText style={[styles.title, { left: toolbarHeight + 16, right: toolbarHeight + 16, fontSize: sp(16), color: titleColor }, titleStyle]} numberOfLines={1} accessibilityRole="header">
+        <VLText
+          style={[
+            styles.title,
+            { left: toolbarHeight + 16, right: toolbarHeight + 16, fontSize: sp(16), color: titleColor },
+            titleStyle,
+          ]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </VLText>
         {hideBack ? (
           <View />
         ) : (
-          <Pressable style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID={backTestID} hitSlop={4}>
+          <Pressable
+            style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID={backTestID}
+            hitSlop={4}
+          >
             <BackIcon size={iconSize ?? w(20)} color={iconColor} />
           </Pressable>
         )}
-        <View style={[styles.actions, { height: toolbarHeight }]}>{actions.map((a, i) => <View key={i}>{a}</View>)}</View>
+        <View style={[styles.actions, { height: toolbarHeight }]}>
+          {actions.map((a, i) => (
+            <View key={i}>{a}</View>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -80,7 +117,13 @@ export function appBarNormal(title: string, actions: ReactNode[] = [], options: 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The title is centred over the whole bar, whatever the widths of the two ends.
-  title: { position: 'absolute', left: APP_BAR_HEIGHT + 16, right: APP_BAR_HEIGHT + 16, textAlign: 'center', fontWeight: '600' },
+  title: {
+    position: 'absolute',
+    left: APP_BAR_HEIGHT + 16,
+    right: APP_BAR_HEIGHT + 16,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
   leading: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
 });

@@ -6,11 +6,27 @@ import { vlImage } from '../util/vl_images';
  * A packaged picture by its path under assets/ ("images/…"). Pictures that are not in the
  * bundle yet show a quiet stand-in of the same size, so layouts stay put.
  */
-export function AssetPicture({ path, width, height, style, placeholder }: { path: string; width: number; height: number; style?: StyleProp<ImageStyle>; placeholder?: ReactNode }) {
+export function AssetPicture({
+  path,
+  width,
+  height,
+  style,
+  placeholder,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  style?: StyleProp<ImageStyle>;
+  placeholder?: ReactNode;
+}) {
   const source = vlImage(path);
-  if (source) return <Image testID={`picture:${path}`} source={source} resizeMode="contain" style={[{ width, height }, style]} />;
+  if (source)
+    return <Image testID={`picture:${path}`} source={source} resizeMode="contain" style={[{ width, height }, style]} />;
   return (
-    <View testID={`picture:${path}`} style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style as object]}>
+    <View
+      testID={`picture:${path}`}
+      style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style as object]}
+    >
       {placeholder}
     </View>
   );

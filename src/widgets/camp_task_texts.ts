@@ -18,4 +18,3 @@ export function taskPill(kind: 'exam' | 'homework', task: JsonMap): { label: str
   if (kind === 'exam') return { label: fresh ? '开始考试' : '查看报告', locked: false };
   return { label: fresh ? '写作业' : '查看详情', locked: false };
 }
-

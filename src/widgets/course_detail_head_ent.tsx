@@ -24,7 +24,16 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
   const teacherId = d.teacherId;
   return (
     <View testID="course-head-ent">
-      <LinearGradient colors={['#2F5FD0', '#3D7EFF']} style={{ minHeight: w(200), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20), paddingTop: w(90) }}>
+      <LinearGradient
+        colors={['#2F5FD0', '#3D7EFF']}
+        style={{
+          minHeight: w(200),
+          justifyContent: 'flex-end',
+          paddingHorizontal: w(16),
+          paddingBottom: w(20),
+          paddingTop: w(90),
+        }}
+      >
         <VLText style={{ fontSize: sp(22), fontWeight: '700', color: '#FFFFFF' }}>{d.name ?? ''}</VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
           <ChapterIcon size={w(14)} color="#FFFFFF" />
@@ -40,19 +49,32 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
       </LinearGradient>
       {teacherId != null && (
         <View style={{ backgroundColor: c['#FFFFFFFF'] }}>
-          <Pressable testID="teacher-card" accessibilityRole="button" onPress={() => void pushNamed('/entCourseTeacherPage', { id: teacherId })} style={{ margin: w(16), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}>
+          <Pressable
+            testID="teacher-card"
+            accessibilityRole="button"
+            onPress={() => void pushNamed('/entCourseTeacherPage', { id: teacherId })}
+            style={{ margin: w(16), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}
+          >
             <View style={styles.row}>
-              <View style={{ width: w(40), height: w(40), borderRadius: w(20), overflow: 'hidden' }}>{cachedImage(d.teacherAvatar ?? '', w(40), w(40))}</View>
+              <View style={{ width: w(40), height: w(40), borderRadius: w(20), overflow: 'hidden' }}>
+                {cachedImage(d.teacherAvatar ?? '', w(40), w(40))}
+              </View>
               <View style={{ flex: 1, marginLeft: w(10) }}>
-                <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c['#FF0C0D16'] }}>{d.teacherName ?? ''}</VLText>
-                <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'] }}>{d.teacherTitle ?? ''}</VLText>
+                <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c['#FF0C0D16'] }}>
+                  {d.teacherName ?? ''}
+                </VLText>
+                <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FF71767E'] }}>
+                  {d.teacherTitle ?? ''}
+                </VLText>
               </View>
               <ChevronRightIcon size={w(14)} color={c['#FF71767E']} />
             </View>
             {!!d.teacherTopic && (
               <View style={{ marginLeft: w(50), marginTop: w(8) }}>
                 <VLText style={{ fontSize: sp(13), color: c['#FF0C0D16'] }}>主讲课题</VLText>
-                <VLText numberOfLines={5} style={{ marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] }}>{d.teacherTopic}</VLText>
+                <VLText numberOfLines={5} style={{ marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] }}>
+                  {d.teacherTopic}
+                </VLText>
               </View>
             )}
           </Pressable>

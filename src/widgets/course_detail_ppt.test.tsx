@@ -20,13 +20,25 @@ function pages(sectionId: number, n: number) {
 
 // The courseware answer of a course, as its directory page loaded it.
 const courseware = CoursePptModel.listFromJson([
-  { sectionId: 11, chapterSort: 1, sectionSort: 1, sectionName: '第一节 管理者的角色认知', coursePptList: pages(11, 4) },
+  {
+    sectionId: 11,
+    chapterSort: 1,
+    sectionSort: 1,
+    sectionName: '第一节 管理者的角色认知',
+    coursePptList: pages(11, 4),
+  },
   { sectionId: 12, chapterSort: 1, sectionSort: 2, sectionName: '第二节 目标管理与计划', coursePptList: pages(12, 1) },
   { sectionId: 13, chapterSort: 2, sectionSort: 1, sectionName: '第三节 高效授权', coursePptList: pages(13, 3) },
 ]);
 
 function sections(n: number) {
-  return CoursePptModel.listFromJson(Array.from({ length: n }, (_v, i) => ({ sectionId: i + 1, sectionName: `第${i + 1}节`, coursePptList: pages(i + 1, 2) })));
+  return CoursePptModel.listFromJson(
+    Array.from({ length: n }, (_v, i) => ({
+      sectionId: i + 1,
+      sectionName: `第${i + 1}节`,
+      coursePptList: pages(i + 1, 2),
+    })),
+  );
 }
 
 // The frame's inner width before its layout is reported.
@@ -45,7 +57,11 @@ function arrowsShown(): { left: string; right: string } {
 /** A swipe that settles on page `index`; waits out the list's batched cell update. */
 async function swipeTo(index: number) {
   fireEvent.scroll(screen.getByTestId('ppt-pages'), {
-    nativeEvent: { contentOffset: { x: pageWidth * index, y: 0 }, contentSize: { width: pageWidth * 4, height: 197 }, layoutMeasurement: { width: pageWidth, height: 197 } },
+    nativeEvent: {
+      contentOffset: { x: pageWidth * index, y: 0 },
+      contentSize: { width: pageWidth * 4, height: 197 },
+      layoutMeasurement: { width: pageWidth, height: 197 },
+    },
   });
   await flush(60);
 }
@@ -73,7 +89,10 @@ describe('CourseDetailPpt', () => {
     expect(screen.getByText('课件')).toHaveStyle({ color: text });
     expect(screen.getByText('第一节 管理者的角色认知')).toHaveStyle({ color: text });
     expect(counter()).toBe('1/4');
-    expect(arrowsShown()).toEqual({ left: 'images/6.1.0/icon_left_unclickable.png', right: 'images/6.1.0/icon_right_clickable.png' });
+    expect(arrowsShown()).toEqual({
+      left: 'images/6.1.0/icon_left_unclickable.png',
+      right: 'images/6.1.0/icon_right_clickable.png',
+    });
     expect(screen.getByTestId('ppt-title-bar')).toHaveStyle({ backgroundColor: '#FF2742' });
     expect(screen.getAllByTestId(/^ppt-page-/)).toHaveLength(4);
     view.unmount();
@@ -86,7 +105,10 @@ describe('CourseDetailPpt', () => {
     await press('ppt-next');
     expect(counter()).toBe('2/4');
     expect(scroll).toHaveBeenLastCalledWith({ offset: pageWidth, animated: true });
-    expect(arrowsShown()).toEqual({ left: 'images/6.1.0/icon_left_clickable.png', right: 'images/6.1.0/icon_right_clickable.png' });
+    expect(arrowsShown()).toEqual({
+      left: 'images/6.1.0/icon_left_clickable.png',
+      right: 'images/6.1.0/icon_right_clickable.png',
+    });
     await press('ppt-next');
     await press('ppt-next');
     expect(counter()).toBe('4/4');
@@ -104,13 +126,16 @@ describe('CourseDetailPpt', () => {
     await renderInApp(<CourseDetailPpt pptList={courseware} isEnt={false} />);
     await swipeTo(2);
     expect(counter()).toBe('3/4');
-    expect(arrowsShown()).toEqual({ left: 'images/6.1.0/icon_left_clickable.png', right: 'images/6.1.0/icon_right_clickable.png' });
+    expect(arrowsShown()).toEqual({
+      left: 'images/6.1.0/icon_left_clickable.png',
+      right: 'images/6.1.0/icon_right_clickable.png',
+    });
     await swipeTo(5);
     expect(counter()).toBe('4/4');
     expect(screen.getByText('第一节 管理者的角色认知')).toBeOnTheScreen();
   });
 
-  it('keeps the counter on the arrow\'s page while the animation passes other offsets', async () => {
+  it("keeps the counter on the arrow's page while the animation passes other offsets", async () => {
     await renderInApp(<CourseDetailPpt pptList={courseware} isEnt={false} />);
     await press('ppt-next');
     await swipeTo(0);
@@ -121,7 +146,7 @@ describe('CourseDetailPpt', () => {
     expect(counter()).toBe('1/4');
   });
 
-  it('counts a swipe that cuts an arrow\'s animation short', async () => {
+  it("counts a swipe that cuts an arrow's animation short", async () => {
     await renderInApp(<CourseDetailPpt pptList={courseware} isEnt={false} />);
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
@@ -143,7 +168,10 @@ describe('CourseDetailPpt', () => {
     await renderInApp(<CourseDetailPpt pptList={courseware} isEnt={false} />);
     await chooseSection(1);
     expect(screen.getByText('第二节 目标管理与计划')).toBeOnTheScreen();
-    expect(arrowsShown()).toEqual({ left: 'images/6.1.0/icon_left_unclickable.png', right: 'images/6.1.0/icon_right_unclickable.png' });
+    expect(arrowsShown()).toEqual({
+      left: 'images/6.1.0/icon_left_unclickable.png',
+      right: 'images/6.1.0/icon_right_unclickable.png',
+    });
     await press('ppt-next');
     await press('ppt-prev');
     expect(counter()).toBe('1/1');
@@ -156,8 +184,12 @@ describe('CourseDetailPpt', () => {
       await press('ppt-next');
       await press('ppt-section-name');
       expect(screen.getByText('请选择')).toBeOnTheScreen();
-      expect(within(screen.getByTestId('ppt-section-row-0')).getByText('第一节 管理者的角色认知')).toHaveStyle({ color: '#FF2742' });
-      expect(within(screen.getByTestId('ppt-section-row-2')).getByText('第三节 高效授权')).toHaveStyle({ color: '#0C0D16' });
+      expect(within(screen.getByTestId('ppt-section-row-0')).getByText('第一节 管理者的角色认知')).toHaveStyle({
+        color: '#FF2742',
+      });
+      expect(within(screen.getByTestId('ppt-section-row-2')).getByText('第三节 高效授权')).toHaveStyle({
+        color: '#0C0D16',
+      });
       await press('ppt-section-row-2');
       expect(routeStack()).toEqual(['/']);
       expect(screen.getByText('第三节 高效授权')).toBeOnTheScreen();
@@ -198,10 +230,15 @@ describe('CourseDetailPpt', () => {
 
   it('takes the enterprise arrows and the blue accent', async () => {
     await renderInApp(<CourseDetailPpt pptList={courseware} isEnt />);
-    expect(arrowsShown()).toEqual({ left: 'images/6.1.0/icon_left_unclickable_ent.png', right: 'images/6.1.0/icon_right_clickable_ent.png' });
+    expect(arrowsShown()).toEqual({
+      left: 'images/6.1.0/icon_left_unclickable_ent.png',
+      right: 'images/6.1.0/icon_right_clickable_ent.png',
+    });
     expect(screen.getByTestId('ppt-title-bar')).toHaveStyle({ backgroundColor: '#3D7EFF' });
     await press('ppt-section-name');
-    expect(within(screen.getByTestId('ppt-section-row-0')).getByText('第一节 管理者的角色认知')).toHaveStyle({ color: '#3D7EFF' });
+    expect(within(screen.getByTestId('ppt-section-row-0')).getByText('第一节 管理者的角色认知')).toHaveStyle({
+      color: '#3D7EFF',
+    });
   });
 
   it('enlarges the section into the picture viewer at the current page, which leaves the page alone', async () => {
@@ -220,7 +257,12 @@ describe('CourseDetailPpt', () => {
 
   it('closes its host sheet from the top bar', async () => {
     await renderInApp(<View />);
-    await act(async () => void showDialogRoute((_p: DialogProps) => <CourseDetailPpt pptList={courseware} isEnt={false} />, { sheet: true }));
+    await act(
+      async () =>
+        void showDialogRoute((_p: DialogProps) => <CourseDetailPpt pptList={courseware} isEnt={false} />, {
+          sheet: true,
+        }),
+    );
     await flush();
     expect(routeStack()).toHaveLength(2);
     await press('ppt-top-bar');
@@ -228,7 +270,9 @@ describe('CourseDetailPpt', () => {
   });
 
   it('shows an empty frame for courseware without pages', async () => {
-    await renderInApp(<CourseDetailPpt pptList={CoursePptModel.listFromJson([{ sectionName: '第一节 导论' }])} isEnt={false} />);
+    await renderInApp(
+      <CourseDetailPpt pptList={CoursePptModel.listFromJson([{ sectionName: '第一节 导论' }])} isEnt={false} />,
+    );
     expect(counter()).toBe('0/0');
     expect(screen.queryAllByTestId(/^ppt-page-/)).toHaveLength(0);
     await press('ppt-next');

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { VLText } from './vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -76,7 +84,14 @@ function ArrowPicture({ picture, accent, isEnt }: { picture: string; accent: str
 function ChevronPicture({ up, testID }: { up: boolean; testID: string }) {
   return (
     <Svg width={w(14)} height={w(14)} viewBox="0 0 14 14" testID={testID}>
-      <Path d={up ? 'M3 9 L7 5 L11 9' : 'M3 5 L7 9 L11 5'} stroke={ICON_GREY} strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={up ? 'M3 9 L7 5 L11 9' : 'M3 5 L7 9 L11 5'}
+        stroke={ICON_GREY}
+        strokeWidth={1.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -121,7 +136,11 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
         >
           <VLText
             numberOfLines={1}
-            style={{ fontSize: sp(14), fontWeight: '400', color: index === sectionIndex ? (isEnt ? accent : red) : colors['#FF0C0D16'] }}
+            style={{
+              fontSize: sp(14),
+              fontWeight: '400',
+              color: index === sectionIndex ? (isEnt ? accent : red) : colors['#FF0C0D16'],
+            }}
           >
             {item.sectionName ?? ''}
           </VLText>
@@ -135,9 +154,17 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
       testID="ppt-section-cancel"
       accessibilityRole="button"
       onPress={() => close()}
-      style={{ marginTop: w(4), height: w(50) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colors['#FFFFFFFF'], justifyContent: 'center' }}
+      style={{
+        marginTop: w(4),
+        height: w(50) + insets.bottom,
+        paddingBottom: insets.bottom,
+        backgroundColor: colors['#FFFFFFFF'],
+        justifyContent: 'center',
+      }}
     >
-      <VLText style={{ textAlign: 'center', fontSize: sp(16), fontWeight: '400', color: colors['#FF0C0D16'] }}>取消</VLText>
+      <VLText style={{ textAlign: 'center', fontSize: sp(16), fontWeight: '400', color: colors['#FF0C0D16'] }}>
+        取消
+      </VLText>
     </Pressable>
   );
 
@@ -155,7 +182,15 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
         },
       ]}
     >
-      <View style={{ paddingLeft: w(12), paddingTop: w(24), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: radius, borderTopRightRadius: radius }}>
+      <View
+        style={{
+          paddingLeft: w(12),
+          paddingTop: w(24),
+          backgroundColor: colors['#FFFFFFFF'],
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        }}
+      >
         <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>请选择</VLText>
       </View>
       {listView()}
@@ -165,9 +200,16 @@ function SectionSheet({ pptList, sectionIndex, isEnt, onChoose, close }: Section
 }
 
 /** The sheet for choosing a section; a tap outside closes it without a choice. */
-export function showPptChapter(pptList: readonly CoursePptModel[], sectionIndex: number, isEnt: boolean, onChoose: (index: number) => void): Promise<unknown> {
+export function showPptChapter(
+  pptList: readonly CoursePptModel[],
+  sectionIndex: number,
+  isEnt: boolean,
+  onChoose: (index: number) => void,
+): Promise<unknown> {
   return showDialogRoute(
-    (p: DialogProps) => <SectionSheet pptList={pptList} sectionIndex={sectionIndex} isEnt={isEnt} onChoose={onChoose} {...p} />,
+    (p: DialogProps) => (
+      <SectionSheet pptList={pptList} sectionIndex={sectionIndex} isEnt={isEnt} onChoose={onChoose} {...p} />
+    ),
     { sheet: true, barrierDismissible: true },
   );
 }
@@ -249,7 +291,14 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
       onLayout={onFrameLayout}
       style={[
         styles.frame,
-        { marginTop: w(15), marginHorizontal: w(12), height: w(FRAME_HEIGHT), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], borderColor: colors['#FFEBEDF0'] },
+        {
+          marginTop: w(15),
+          marginHorizontal: w(12),
+          height: w(FRAME_HEIGHT),
+          borderRadius: w(8),
+          backgroundColor: colors['#FFFFFFFF'],
+          borderColor: colors['#FFEBEDF0'],
+        },
       ]}
     >
       <FlatList
@@ -285,7 +334,10 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
       >
         <View style={styles.titleColumn}>
           <VLText style={{ fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] }}>课件</VLText>
-          <View testID="ppt-title-bar" style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: accent }} />
+          <View
+            testID="ppt-title-bar"
+            style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: accent }}
+          />
         </View>
         <ChevronPicture up={false} testID="images/6.1.0/icon_down_ppt.png" />
       </Pressable>
@@ -293,12 +345,24 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         testID="ppt-section-name"
         accessibilityRole="button"
         onPress={() => void showPptChapter(pptList, sectionIndex, isEnt, chooseSection)}
-        style={[styles.sectionBox, { marginTop: w(12), marginHorizontal: w(12), borderRadius: w(4), backgroundColor: colors['#FF353535_01'] }]}
+        style={[
+          styles.sectionBox,
+          { marginTop: w(12), marginHorizontal: w(12), borderRadius: w(4), backgroundColor: colors['#FF353535_01'] },
+        ]}
       >
         <VLText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.sectionText, { paddingLeft: w(16), paddingVertical: w(11), fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] }]}
+          style={[
+            styles.sectionText,
+            {
+              paddingLeft: w(16),
+              paddingVertical: w(11),
+              fontSize: sp(14),
+              fontWeight: '600',
+              color: colors['#FF0C0D16'],
+            },
+          ]}
         >
           {sectionName}
         </VLText>
@@ -307,13 +371,23 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
         </View>
       </Pressable>
       <View style={[styles.pageBar, { marginTop: w(15), paddingHorizontal: w(12) }]}>
-        <Pressable testID="ppt-prev" accessibilityRole="button" accessibilityLabel="上一页" onPress={() => changeImage(false)}>
+        <Pressable
+          testID="ppt-prev"
+          accessibilityRole="button"
+          accessibilityLabel="上一页"
+          onPress={() => changeImage(false)}
+        >
           <ArrowPicture picture={leftPicture} accent={accent} isEnt={isEnt} />
         </Pressable>
         <VLText testID="ppt-counter" style={[styles.counter, { fontSize: sp(13), color: colors['#FF71767E'] }]}>
           {`${count === 0 ? 0 : pageIndex + 1}/${count}`}
         </VLText>
-        <Pressable testID="ppt-next" accessibilityRole="button" accessibilityLabel="下一页" onPress={() => changeImage(true)}>
+        <Pressable
+          testID="ppt-next"
+          accessibilityRole="button"
+          accessibilityLabel="下一页"
+          onPress={() => changeImage(true)}
+        >
           <ArrowPicture picture={rightPicture} accent={accent} isEnt={isEnt} />
         </Pressable>
       </View>

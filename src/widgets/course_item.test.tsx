@@ -76,7 +76,10 @@ async function renderCard(over: Partial<CourseItemProps> = {}) {
 /** The texts of the price spans, in order. */
 function priceSpans(): string[] {
   const price = screen.getByTestId('course-price');
-  return within(price).queryAllByText(/.+/).filter((t) => typeof t.props.children === 'string').map((t) => t.props.children as string);
+  return within(price)
+    .queryAllByText(/.+/)
+    .filter((t) => typeof t.props.children === 'string')
+    .map((t) => t.props.children as string);
 }
 
 afterEach(() => {
@@ -163,7 +166,10 @@ describe('CourseItem', () => {
 
     it('shows no bottom-right area on a VIP list card, whatever the charge', async () => {
       for (const charge of [0, 1, 2]) {
-        const view = await renderCard({ itemType: CourseItemType.COURSE_VIP, courseModel: { ...singleCourse, charge } });
+        const view = await renderCard({
+          itemType: CourseItemType.COURSE_VIP,
+          courseModel: { ...singleCourse, charge },
+        });
         expect(screen.queryByTestId('course-price')).toBeNull();
         expect(screen.queryByTestId('course-trial-tag')).toBeNull();
         view.unmount();
@@ -177,9 +183,19 @@ describe('CourseItem', () => {
     ['free course with a VIP discount', { newStatus: 0, charge: 0, vipCharge: 1 }, null],
     ['no VIP discount', { charge: 1, vipCharge: 2 }, null],
     ['vip 0 wins over the discount', { vip: 0, charge: 1, vipCharge: 1 }, null],
-    ['only vipCharge 1', { newStatus: undefined, vip: undefined, charge: undefined, vipCharge: 1 }, SALE_LABEL_DISCOUNT],
+    [
+      'only vipCharge 1',
+      { newStatus: undefined, vip: undefined, charge: undefined, vipCharge: 1 },
+      SALE_LABEL_DISCOUNT,
+    ],
   ])('sale label: %s', async (_name, fields, picture) => {
-    const base: JsonMap = { ...singleCourse, newStatus: undefined, vip: undefined, charge: undefined, vipCharge: undefined };
+    const base: JsonMap = {
+      ...singleCourse,
+      newStatus: undefined,
+      vip: undefined,
+      charge: undefined,
+      vipCharge: undefined,
+    };
     await renderCard({ courseModel: { ...base, ...fields } });
     const shown = [SALE_LABEL_NEW, SALE_LABEL_DISCOUNT].filter((p) => screen.queryByTestId(p) !== null);
     expect(shown).toEqual(picture === null ? [] : [picture]);
@@ -217,7 +233,12 @@ describe('CourseItem', () => {
       ['enterprise: blue trial tag', { canPlay: false, isEnt: true }, {}, 'trial', '#3D7EFF'],
       ['enterprise: blue progress', { canPlay: true, isEnt: true }, {}, 'progress', '#3D7EFF'],
     ])('%s', async (_name, over, fields, shown, color) => {
-      await renderCard({ itemType: CourseItemType.COURSE_GROUP, courseModel: { ...groupCourse, ...fields }, groupId: 88, ...over });
+      await renderCard({
+        itemType: CourseItemType.COURSE_GROUP,
+        courseModel: { ...groupCourse, ...fields },
+        groupId: 88,
+        ...over,
+      });
       expect(screen.queryByTestId('course-price')).toBeNull();
       const tag = screen.queryByTestId('course-trial-tag');
       const progress = screen.queryByTestId('course-progress');
@@ -243,17 +264,40 @@ describe('CourseItem', () => {
   describe('tap', () => {
     it.each<[string, Partial<CourseItemProps>, string, JsonMap]>([
       ['a single course', { courseModel: singleCourse }, '/courseDetailNew', { type: 1, courseModel: singleCourse }],
-      ['a bundle', { itemType: CourseItemType.COURSE_LABEL, courseModel: bundle }, '/courseDetailNewGroupPage', { courseModel: bundle }],
-      ['a VIP list course', { itemType: CourseItemType.COURSE_VIP, courseModel: { ...singleCourse, type: 3 } }, '/courseDetailNew', { type: 3, courseModel: { ...singleCourse, type: 3 } }],
+      [
+        'a bundle',
+        { itemType: CourseItemType.COURSE_LABEL, courseModel: bundle },
+        '/courseDetailNewGroupPage',
+        { courseModel: bundle },
+      ],
+      [
+        'a VIP list course',
+        { itemType: CourseItemType.COURSE_VIP, courseModel: { ...singleCourse, type: 3 } },
+        '/courseDetailNew',
+        { type: 3, courseModel: { ...singleCourse, type: 3 } },
+      ],
       [
         'an enterprise free-trial bundle course (wins over isEnt and liveName)',
-        { itemType: CourseItemType.COURSE_GROUP, courseModel: groupCourse, groupId: 88, isEntTrial: true, isEnt: true, liveName: '管理直播课' },
+        {
+          itemType: CourseItemType.COURSE_GROUP,
+          courseModel: groupCourse,
+          groupId: 88,
+          isEntTrial: true,
+          isEnt: true,
+          liveName: '管理直播课',
+        },
         '/entTrialCourseDetailPage',
         { id: 88, courseId: 2048, type: 2 },
       ],
       [
         'an enterprise bundle course (wins over liveName)',
-        { itemType: CourseItemType.COURSE_GROUP, courseModel: groupCourse, groupId: 88, isEnt: true, liveName: '管理直播课' },
+        {
+          itemType: CourseItemType.COURSE_GROUP,
+          courseModel: groupCourse,
+          groupId: 88,
+          isEnt: true,
+          liveName: '管理直播课',
+        },
         '/enterpriseCourseDetailPage_group',
         { type: 1, courseModel: groupCourse, groupId: 88 },
       ],

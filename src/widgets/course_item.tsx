@@ -86,7 +86,9 @@ export function coursePriceParts(course: JsonMap): { first: string; second: stri
 }
 
 /** Opens the detail page that fits the card; the page's result is not needed. */
-export function openCourseDetail(props: Pick<CourseItemProps, 'itemType' | 'courseModel' | 'groupId' | 'isEnt' | 'isEntTrial' | 'liveName'>): void {
+export function openCourseDetail(
+  props: Pick<CourseItemProps, 'itemType' | 'courseModel' | 'groupId' | 'isEnt' | 'isEntTrial' | 'liveName'>,
+): void {
   const { itemType, courseModel, groupId, isEnt, isEntTrial, liveName } = props;
   if (itemType !== CourseItemType.COURSE_GROUP) {
     const type = readInt(courseModel, 'type', 0);
@@ -125,20 +127,36 @@ function courseSaleType(course: JsonMap): ReactElement | null {
   return picture === null ? null : <SaleLabelPicture picture={picture} />;
 }
 
-function bottomRightWidget(props: CourseItemProps, colors: ColorTable, accent: string | undefined): ReactElement | null {
+function bottomRightWidget(
+  props: CourseItemProps,
+  colors: ColorTable,
+  accent: string | undefined,
+): ReactElement | null {
   const { itemType, courseModel, canPlay } = props;
   if (itemType === CourseItemType.COURSE_VIP) return null;
   if (itemType === CourseItemType.COURSE_GROUP) {
     if (readInt(courseModel, 'trial', null) === 1 && !canPlay) {
       return (
-        <View testID="course-trial-tag" style={{ backgroundColor: TRIAL_TAG_BACKGROUND, borderRadius: w(2), paddingHorizontal: w(3.5), paddingVertical: w(2.5) }}>
+        <View
+          testID="course-trial-tag"
+          style={{
+            backgroundColor: TRIAL_TAG_BACKGROUND,
+            borderRadius: w(2),
+            paddingHorizontal: w(3.5),
+            paddingVertical: w(2.5),
+          }}
+        >
           <VLText style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>试看</VLText>
         </View>
       );
     }
     const progress = readText(courseModel, 'progress', null);
     if (progress === null) return null;
-    return <VLText testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>{progress}</VLText>;
+    return (
+      <VLText testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>
+        {progress}
+      </VLText>
+    );
   }
   const charge = readInt(courseModel, 'charge', null);
   if (charge === 0 || charge === 2) {
@@ -199,7 +217,12 @@ export function CourseItem(props: CourseItemProps) {
               {name}
             </VLText>
             {second !== '' && (
-              <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>
+              <VLText
+                testID="course-second-line"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}
+              >
                 {second}
               </VLText>
             )}
@@ -210,7 +233,11 @@ export function CourseItem(props: CourseItemProps) {
             )}
           </View>
           <View style={styles.bottomRow}>
-            <VLText testID="course-count" numberOfLines={1} style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}>
+            <VLText
+              testID="course-count"
+              numberOfLines={1}
+              style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}
+            >
               {countLine(itemType, courseModel)}
             </VLText>
             {bottomRightWidget(props, colors, accent)}

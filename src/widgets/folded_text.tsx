@@ -14,12 +14,31 @@ export function useTextFit(text: string, style: MeasureStyle, width: number, max
 }
 
 /** The hidden layout a device measures with; renders nothing where none is needed. */
-export function MeasureProbe({ text, style, width, known }: { text: string; style: MeasureStyle; width: number; known: boolean }) {
+export function MeasureProbe({
+  text,
+  style,
+  width,
+  known,
+}: {
+  text: string;
+  style: MeasureStyle;
+  width: number;
+  known: boolean;
+}) {
   if (!textMeasurer.needsLayout || known || text === '') return null;
-  const onTextLayout = (e: TextLayoutEvent) => textMeasurer.report(text, style, width, e.nativeEvent.lines.map((l) => l.text));
+  const onTextLayout = (e: TextLayoutEvent) =>
+    textMeasurer.report(
+      text,
+      style,
+      width,
+      e.nativeEvent.lines.map((l) => l.text),
+    );
   return (
     <View style={[styles.probe, { width }]} pointerEvents="none" aria-hidden>
-      <VLText style={{ fontSize: style.fontSize, lineHeight: style.lineHeight, letterSpacing: style.letterSpacing }} onTextLayout={onTextLayout}>
+      <VLText
+        style={{ fontSize: style.fontSize, lineHeight: style.lineHeight, letterSpacing: style.letterSpacing }}
+        onTextLayout={onTextLayout}
+      >
         {text}
       </VLText>
     </View>

@@ -29,7 +29,11 @@ describe('LabelListWidget', () => {
 
   it('draws an empty label without a chip but with its padding and gap', async () => {
     await renderInApp(<LabelListWidget labelNameList={['销售', '', '谈判']} />);
-    expect(screen.getByTestId('label-chip-1')).toHaveStyle({ backgroundColor: 'transparent', paddingHorizontal: w(5), marginRight: w(8) });
+    expect(screen.getByTestId('label-chip-1')).toHaveStyle({
+      backgroundColor: 'transparent',
+      paddingHorizontal: w(5),
+      marginRight: w(8),
+    });
     expect(screen.getByTestId('label-chip-0')).toHaveStyle({ backgroundColor: '#F6F6F6', marginRight: w(8) });
   });
 

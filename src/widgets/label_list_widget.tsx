@@ -28,7 +28,10 @@ function labelItem(label: string, colors: ColorTable, index: number): ReactEleme
     <View
       key={index}
       testID={`label-chip-${index}`}
-      style={[styles.chip, { backgroundColor: background, borderRadius: w(2), paddingHorizontal: w(5), marginRight: w(8) }]}
+      style={[
+        styles.chip,
+        { backgroundColor: background, borderRadius: w(2), paddingHorizontal: w(5), marginRight: w(8) },
+      ]}
     >
       <VLText numberOfLines={1} style={{ fontSize: sp(10), fontWeight: '400', color: colors['#FF71767E'] }}>
         {label}

@@ -24,7 +24,9 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 const footerText = () => screen.getByTestId('refresh-footer');
 
 const touch = (pageY: number) => ({ nativeEvent: { pageY, touches: [] } });
-const END = { nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } };
+const END = {
+  nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } },
+};
 
 /** Drags the content up by `distance` points past its end, without letting go. */
 function dragPastEnd(distance: number) {
@@ -53,7 +55,13 @@ describe('RefreshList footer', () => {
     ['no more', () => Promise.resolve('noMore'), '暂无更多'],
     ['failed', () => Promise.resolve('failed'), '加载失败'],
     ['a rejected promise', () => Promise.reject({ code: 'vl-10001', msg: '无网络连接' }), '加载失败'],
-    ['a throw', () => { throw new Error('boom'); }, '加载失败'],
+    [
+      'a throw',
+      () => {
+        throw new Error('boom');
+      },
+      '加载失败',
+    ],
   ])('load answering %s shows its state', async (_name, onLoad, text) => {
     render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
     expect(footerText()).toHaveTextContent('滑动加载');
@@ -117,7 +125,9 @@ describe('RefreshList footer', () => {
     const onLoad = jest.fn();
     render(<RefreshList child={list} onRefresh={() => undefined} onLoad={onLoad} />);
     const target = screen.getByTestId('list');
-    fireEvent.scroll(target, { nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } });
+    fireEvent.scroll(target, {
+      nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } },
+    });
     fireEvent(target, 'touchStart', touch(500));
     // 100 points of plain scrolling bring the content to its end ...
     fireEvent(target, 'touchMove', touch(450));
@@ -152,7 +162,9 @@ describe('RefreshList footer', () => {
   });
 
   it('keeps the page footer of the child above its own', () => {
-    const child = <FlatList testID="list" data={rows} renderItem={() => null} ListFooterComponent={<Text>页脚</Text>} />;
+    const child = (
+      <FlatList testID="list" data={rows} renderItem={() => null} ListFooterComponent={<Text>页脚</Text>} />
+    );
     render(<RefreshList child={child} onRefresh={() => undefined} onLoad={() => undefined} />);
     expect(screen.getByText('页脚')).toBeOnTheScreen();
     expect(footerText()).toBeOnTheScreen();
@@ -184,9 +196,11 @@ describe('RefreshList refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the header up until the owner\'s refresh settles', async () => {
+  it("keeps the header up until the owner's refresh settles", async () => {
     let done: () => void = () => undefined;
-    render(<RefreshList child={list} onRefresh={() => new Promise<void>((r) => (done = r))} onLoad={() => undefined} />);
+    render(
+      <RefreshList child={list} onRefresh={() => new Promise<void>((r) => (done = r))} onLoad={() => undefined} />,
+    );
     pull();
     await advance(REFRESH_DELAY_MS + REFRESH_HOLD_MS * 2);
     expect(header().props.refreshing).toBe(true);
@@ -243,8 +257,10 @@ describe('RefreshList in the browser', () => {
       </View>
     );
   });
-  const wheel = (deltaY: number) => act(() => void node.dispatchEvent(Object.assign(new Event('wheel'), { deltaY, deltaMode: 0 })));
-  const pointer = (type: string, clientY: number) => act(() => void node.dispatchEvent(Object.assign(new Event(type), { clientY, pointerType: 'mouse', button: 0 })));
+  const wheel = (deltaY: number) =>
+    act(() => void node.dispatchEvent(Object.assign(new Event('wheel'), { deltaY, deltaMode: 0 })));
+  const pointer = (type: string, clientY: number) =>
+    act(() => void node.dispatchEvent(Object.assign(new Event(type), { clientY, pointerType: 'mouse', button: 0 })));
 
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
@@ -270,7 +286,9 @@ describe('RefreshList in the browser', () => {
   it('a wheel before the end, or a short one at it, loads nothing', async () => {
     const onLoad = jest.fn();
     mount(onLoad);
-    fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } } });
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 800 }, layoutMeasurement: { height: 400 } },
+    });
     await wheel(200);
     await advance(WHEEL_RELEASE_MS);
     fireEvent.scroll(screen.getByTestId('list'), END);

@@ -176,9 +176,15 @@ function FooterIcon({ state, color }: { state: FooterShown; color?: string }) {
   if (state === 'loading') return <ActivityIndicator size={20} color={stroke} />;
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
-      {state === 'idle' && <Path d="M10 16V4M5 9l5-5 5 5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
-      {state === 'armed' && <Path d="M10 4v12M5 11l5 5 5-5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
-      {state === 'finished' && <Path d="M4 10.5l4 4 8-9" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />}
+      {state === 'idle' && (
+        <Path d="M10 16V4M5 9l5-5 5 5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      )}
+      {state === 'armed' && (
+        <Path d="M10 4v12M5 11l5 5 5-5" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      )}
+      {state === 'finished' && (
+        <Path d="M4 10.5l4 4 8-9" stroke={stroke} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      )}
       {state === 'failed' && (
         <>
           <Circle cx={10} cy={10} r={8} stroke={stroke} strokeWidth={2} />
@@ -248,7 +254,11 @@ function domNodeOf(instance: unknown): EventTarget | null {
  * (not through the footer's pull-up): props for the list that do so, once the user has
  * scrolled it (a short list reaching its end at mount loads nothing by itself).
  */
-export function useLoadAtEnd(loadNext: () => unknown): { onScrollBeginDrag: () => void; onEndReached: () => void; onEndReachedThreshold: number } {
+export function useLoadAtEnd(loadNext: () => unknown): {
+  onScrollBeginDrag: () => void;
+  onEndReached: () => void;
+  onEndReachedThreshold: number;
+} {
   const userScrolled = useRef(false);
   const latest = useRef(loadNext);
   useLayoutEffect(() => {

@@ -15,7 +15,12 @@ export interface RefreshListWithOutFootProps {
   onAfterRefresh?: () => void;
 }
 
-export function RefreshListWithOutFoot({ child, onRefresh, onBeforeRefresh, onAfterRefresh }: RefreshListWithOutFootProps) {
+export function RefreshListWithOutFoot({
+  child,
+  onRefresh,
+  onBeforeRefresh,
+  onAfterRefresh,
+}: RefreshListWithOutFootProps) {
   const header = useRefreshHeader({
     before: onBeforeRefresh,
     refresh: onRefresh,

@@ -6,7 +6,9 @@ const LINE = 30;
 
 /** The page the ticker stands on (the track moves up one line height per page). */
 const pageShown = () => {
-  const transform = StyleSheet.flatten(screen.getByTestId('marquee-track').props.style).transform as { translateY: number }[];
+  const transform = StyleSheet.flatten(screen.getByTestId('marquee-track').props.style).transform as {
+    translateY: number;
+  }[];
   return -transform[0].translateY / LINE + 0;
 };
 

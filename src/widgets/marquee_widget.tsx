@@ -42,7 +42,12 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
         page.setValue(0);
         current.current = 0;
       }
-      Animated.timing(page, { toValue: Math.min(at + 1, last), duration: MOVE_MS, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(page, {
+        toValue: Math.min(at + 1, last),
+        duration: MOVE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     }, interval * 1000);
     return () => {
       clearInterval(timer);
@@ -70,7 +75,12 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
         const last = Math.max(countRef.current, 0);
         const flung = Math.abs(g.vy) > 0.3 ? Math.sign(-g.vy) * 0.5 : 0;
         const target = Math.min(Math.max(Math.round(current.current + flung), 0), last);
-        Animated.timing(page, { toValue: target, duration: 250, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+        Animated.timing(page, {
+          toValue: target,
+          duration: 250,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: false,
+        }).start();
       },
     }),
   );

@@ -138,7 +138,9 @@ export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
         {d.type === 8 ? null : (
           <View style={s.priceRow}>
             {d.type === 7 ? <VLText style={s.vipBadge}>VIP</VLText> : null}
-            <VLText style={s.price} testID="bar-price">{priceLabel(d.shownPrice)}</VLText>
+            <VLText style={s.price} testID="bar-price">
+              {priceLabel(d.shownPrice)}
+            </VLText>
           </View>
         )}
         {struck ? <VLText style={s.struck}>{struck}</VLText> : null}
@@ -155,17 +157,53 @@ export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
 }
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
-  bar: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), backgroundColor: c['#FFFFFFFF'], borderTopWidth: 0.5, borderTopColor: c['#FFEBEDF0'] },
-  wide: { flex: 1, height: w(40), borderRadius: w(20), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  bar: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopWidth: 0.5,
+    borderTopColor: c['#FFEBEDF0'],
+  },
+  wide: {
+    flex: 1,
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   dim: { opacity: 0.5 },
   left: { flex: 1 },
   priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
   price: { color: c['#FFFF2742'], fontSize: sp(20), fontWeight: '600' as const },
-  vipBadge: { marginRight: w(4), paddingHorizontal: w(4), borderRadius: w(3), backgroundColor: '#4A2C1A', color: '#F6D9A8', fontSize: sp(10) },
+  vipBadge: {
+    marginRight: w(4),
+    paddingHorizontal: w(4),
+    borderRadius: w(3),
+    backgroundColor: '#4A2C1A',
+    color: '#F6D9A8',
+    fontSize: sp(10),
+  },
   struck: { color: c['#FFA5A5AF'], fontSize: sp(12), textDecorationLine: 'line-through' as const },
   under: { color: c['#FFA5A5AF'], fontSize: sp(12) },
-  enquire: { width: w(80), height: w(40), borderRadius: w(20), backgroundColor: '#3D7EFF', alignItems: 'center' as const, justifyContent: 'center' as const, marginRight: w(8) },
-  main: { width: w(120), height: w(40), borderRadius: w(20), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  enquire: {
+    width: w(80),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: '#3D7EFF',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginRight: w(8),
+  },
+  main: {
+    width: w(120),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   mainText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' as const },
 });
 

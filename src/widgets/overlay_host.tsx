@@ -24,8 +24,14 @@ export function OverlayHost() {
       ))}
       {toasts.map((t) => (
         <View key={t.id} pointerEvents="none" style={styles.toastWrap}>
-          <View style={[styles.toast, t.style?.backgroundColor ? { backgroundColor: t.style.backgroundColor } : null]} accessibilityRole="alert" testID="toast">
-            <VLText style={[styles.toastText, t.style?.fontSize ? { fontSize: sp(t.style.fontSize) } : null]}>{t.text}</VLText>
+          <View
+            style={[styles.toast, t.style?.backgroundColor ? { backgroundColor: t.style.backgroundColor } : null]}
+            accessibilityRole="alert"
+            testID="toast"
+          >
+            <VLText style={[styles.toastText, t.style?.fontSize ? { fontSize: sp(t.style.fontSize) } : null]}>
+              {t.text}
+            </VLText>
           </View>
         </View>
       ))}
@@ -34,7 +40,21 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  toastWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.78)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  toastWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   toastText: { color: WHITE, fontSize: 14, textAlign: 'center' },
 });

@@ -6,7 +6,14 @@ import { PageScaffold } from './page_scaffold';
 import { VLText } from './vl_text';
 
 type Load = Pick<LoadState<string[]>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
-const load = (patch: Partial<Load>): Load => ({ status: 'ready', data: undefined, reason: undefined, error: undefined, reload: jest.fn(async () => null), ...patch });
+const load = (patch: Partial<Load>): Load => ({
+  status: 'ready',
+  data: undefined,
+  reason: undefined,
+  error: undefined,
+  reload: jest.fn(async () => null),
+  ...patch,
+});
 const rows = (data: string[]) => (
   <View testID="content">
     {data.map((r) => (
@@ -19,7 +26,11 @@ describe('PageScaffold', () => {
   it.each([
     ['loading without data shows the spinner', load({ status: 'loading' }), 'page-loading'],
     ['a reload with data keeps the content', load({ status: 'loading', data: ['甲'] }), 'content'],
-    ['a failure without data shows the network panel', load({ status: 'failed', reason: 'network' }), 'network-error-image'],
+    [
+      'a failure without data shows the network panel',
+      load({ status: 'failed', reason: 'network' }),
+      'network-error-image',
+    ],
     ['a failure after data keeps the content', load({ status: 'ready', data: ['甲'], reason: 'server' }), 'content'],
   ])('%s', async (_name, state, testID) => {
     await renderInApp(
@@ -35,11 +46,19 @@ describe('PageScaffold', () => {
   it('the network panel retries with the load, or with onRetry when given', async () => {
     const state = load({ status: 'failed', reason: 'network' });
     const onRetry = jest.fn();
-    const { rerender } = await renderInApp(<PageScaffold title="课程" load={state}>{rows}</PageScaffold>);
+    const { rerender } = await renderInApp(
+      <PageScaffold title="课程" load={state}>
+        {rows}
+      </PageScaffold>,
+    );
     fireEvent.press(screen.getByText('重新加载'));
     expect(state.reload).toHaveBeenCalledTimes(1);
     rerender(<></>);
-    await renderInApp(<PageScaffold title="课程" load={state} onRetry={onRetry}>{rows}</PageScaffold>);
+    await renderInApp(
+      <PageScaffold title="课程" load={state} onRetry={onRetry}>
+        {rows}
+      </PageScaffold>,
+    );
     fireEvent.press(screen.getByText('重新加载'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
@@ -57,7 +76,12 @@ describe('PageScaffold', () => {
 
   it('empty data shows the empty view in place of the content', async () => {
     await renderInApp(
-      <PageScaffold<string[]> title="订单" load={load({ data: [] })} isEmpty={(d) => d.length === 0} empty={{ imageName: 'images/empty/empty_order.png', message: '暂无订单' }}>
+      <PageScaffold<string[]>
+        title="订单"
+        load={load({ data: [] })}
+        isEmpty={(d) => d.length === 0}
+        empty={{ imageName: 'images/empty/empty_order.png', message: '暂无订单' }}
+      >
         {rows}
       </PageScaffold>,
     );

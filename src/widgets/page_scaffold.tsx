@@ -61,12 +61,26 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
 }
 
 export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
-  const { title, actions, barMode = 'solid', barOpacity = 1, load, onRetry, isEmpty, empty, bottomInset = true, children, style, testID } = props;
+  const {
+    title,
+    actions,
+    barMode = 'solid',
+    barOpacity = 1,
+    load,
+    onRetry,
+    isEmpty,
+    empty,
+    bottomInset = true,
+    children,
+    style,
+    testID,
+  } = props;
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const background = props.backgroundColor ?? colors['#FFFFFFFF'];
   // Under a bar laid over the content, the loading, error and empty views start below it.
-  const under = barMode === 'over' && title !== null ? { paddingTop: insets.top + (props.toolbarHeight ?? APP_BAR_HEIGHT) } : null;
+  const under =
+    barMode === 'over' && title !== null ? { paddingTop: insets.top + (props.toolbarHeight ?? APP_BAR_HEIGHT) } : null;
 
   let body: ReactNode;
   if (props.networkError) {
@@ -78,17 +92,25 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   } else if (load && load.status === 'loading' && load.data === undefined) {
     body = (
       <View style={[styles.center, under]} testID="page-loading">
-        {props.loadingView === 'blank' ? null : <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />}
+        {props.loadingView === 'blank' ? null : (
+          <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />
+        )}
       </View>
     );
   } else if (load && load.status === 'failed' && load.data === undefined) {
     const retry = onRetry ?? (() => void load.reload());
-    const refused = load.reason === 'server' && props.serverFailure ? props.serverFailure(load.error ?? {}, retry) : null;
+    const refused =
+      load.reason === 'server' && props.serverFailure ? props.serverFailure(load.error ?? {}, retry) : null;
     body = <View style={[styles.body, under]}>{refused ?? <NetworkError onReload={retry} />}</View>;
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
     body = (
       <View style={[styles.body, under]}>
-        <VLEmptyList imageName={empty.imageName} message={empty.message} buttonText={empty.buttonText ?? ''} onButtonTap={empty.onButtonTap} />
+        <VLEmptyList
+          imageName={empty.imageName}
+          message={empty.message}
+          buttonText={empty.buttonText ?? ''}
+          onButtonTap={empty.onButtonTap}
+        />
       </View>
     );
   } else if (typeof children === 'function') {
@@ -109,17 +131,24 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         titleStyle={props.titleStyle}
         backTestID={props.backTestID}
         hideBack={props.hideBack}
-        backgroundColor={barMode === 'over' ? 'transparent' : props.barColor ?? background}
+        backgroundColor={barMode === 'over' ? 'transparent' : (props.barColor ?? background)}
       />
     );
 
   return (
-    <View style={[styles.page, { backgroundColor: background, paddingBottom: bottomInset ? insets.bottom : 0 }, style]} testID={testID}>
+    <View
+      style={[styles.page, { backgroundColor: background, paddingBottom: bottomInset ? insets.bottom : 0 }, style]}
+      testID={testID}
+    >
       {barMode === 'solid' ? bar : null}
       <View style={styles.body}>{body}</View>
       {barMode === 'over' && bar ? (
         <View style={styles.over} pointerEvents="box-none" testID="page-bar">
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: props.barColor ?? background, opacity: barOpacity }]} pointerEvents="none" testID="page-bar-fill" />
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: props.barColor ?? background, opacity: barOpacity }]}
+            pointerEvents="none"
+            testID="page-bar-fill"
+          />
           {bar}
           {props.barBelow}
         </View>

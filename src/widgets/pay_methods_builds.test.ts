@@ -6,9 +6,7 @@ import type { HttpRequest } from '../util/vl_network_utils';
 // false for the page.
 
 type Variant = [build: string, wechatModule: string, alipayModule: string];
-const variants: Variant[] = [
-  ['device', '../platform/wechat/index', '../platform/alipay/index'],
-];
+const variants: Variant[] = [['device', '../platform/wechat/index', '../platform/alipay/index']];
 
 interface Loaded {
   VLWeChat: typeof import('../util/vl_wechat').VLWeChat;
@@ -57,7 +55,12 @@ describe.each(variants)('%s build', (_build, wechatModule, alipayModule) => {
   it('Alipay: the order is asked for, then "未安装支付宝" and false', async () => {
     const m = load(wechatModule, alipayModule);
     const sent: HttpRequest[] = [];
-    m.setHttpTransport(async (r) => (sent.push(r), { status: 200, body: JSON.stringify({ body: 'app_id=1&sign=x' }), contentType: 'application/json' }));
+    m.setHttpTransport(
+      async (r) => (
+        sent.push(r),
+        { status: 200, body: JSON.stringify({ body: 'app_id=1&sign=x' }), contentType: 'application/json' }
+      ),
+    );
     const onResult = jest.fn();
     await m.requestPayAlipay('VL1', onResult);
     expect(sent).toHaveLength(1);

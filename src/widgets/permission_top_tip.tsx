@@ -8,7 +8,8 @@ import { GREY_LIGHT } from '../util/brand_colors';
 // system's permission question is on screen. The host puts it last over its content.
 
 export const PERMISSION_TIP_TITLE = 'Velora提供服务时需申请以下权限';
-export const PERMISSION_TIP_TEXT = '为了你能够正常使用更换头像图片、图片保存等服务，Velora需要访问你的相机与相册，你可以选择是否授予访问权限';
+export const PERMISSION_TIP_TEXT =
+  '为了你能够正常使用更换头像图片、图片保存等服务，Velora需要访问你的相机与相册，你可以选择是否授予访问权限';
 
 export function PermissionTopTip({ visible }: { visible: boolean }) {
   const colors = useVLColor().colorInfo;

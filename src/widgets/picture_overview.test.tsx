@@ -14,8 +14,15 @@ jest.mock('../util/vl_save_image_util', () => ({
 }));
 
 // A 1 × 1 PNG.
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const pics = ['https://cdn.example.com/1.jpg', PNG, 'https://cdn.example.com/3.jpg', 'https://cdn.example.com/4.jpg', 'https://cdn.example.com/5.jpg'];
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const pics = [
+  'https://cdn.example.com/1.jpg',
+  PNG,
+  'https://cdn.example.com/3.jpg',
+  'https://cdn.example.com/4.jpg',
+  'https://cdn.example.com/5.jpg',
+];
 
 async function openViewer(props: PictureOverviewProps) {
   await renderInApp(<></>);
@@ -26,7 +33,11 @@ async function openViewer(props: PictureOverviewProps) {
 function swipeTo(index: number) {
   const width = screenSize().width;
   fireEvent.scroll(screen.getByTestId('picture-pages'), {
-    nativeEvent: { contentOffset: { x: width * index, y: 0 }, contentSize: { width: width * pics.length, height: 600 }, layoutMeasurement: { width, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: width * index, y: 0 },
+      contentSize: { width: width * pics.length, height: 600 },
+      layoutMeasurement: { width, height: 600 },
+    },
   });
 }
 
@@ -77,7 +88,13 @@ describe('PictureOverview', () => {
   it('closes on a tap on the picture', async () => {
     await openViewer({ mode: 1, pptPages: [{ url: pics[0] }, { url: pics[2] }], initialIndex: 0 });
     expect(screen.getByTestId('picture-counter')).toHaveTextContent('1/2');
-    await act(async () => fireGestureHandler(getByGestureTestId('picture-tap-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('picture-tap-0'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     await flush();
     expect(routeStack()).toHaveLength(1);
   });

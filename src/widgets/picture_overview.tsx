@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { VLText } from './vl_text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -62,7 +70,19 @@ function CloseIcon({ size }: { size: number }) {
 }
 
 /** One zoomable page. A single tap closes the viewer; pinch and double tap zoom. */
-function ZoomablePicture({ address, width, height, index, onTap }: { address: string; width: number; height: number; index: number; onTap: () => void }) {
+function ZoomablePicture({
+  address,
+  width,
+  height,
+  index,
+  onTap,
+}: {
+  address: string;
+  width: number;
+  height: number;
+  index: number;
+  onTap: () => void;
+}) {
   const source = pictureSource(address);
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
@@ -123,7 +143,15 @@ function ZoomablePicture({ address, width, height, index, onTap }: { address: st
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false} testID={`picture-page-${index}`}>
         <Animated.View style={[styles.fill, animated]}>
-          {source && <Image source={source} contentFit="contain" style={styles.fill} transition={0} testID={`picture-${index}`} />}
+          {source && (
+            <Image
+              source={source}
+              contentFit="contain"
+              style={styles.fill}
+              transition={0}
+              testID={`picture-${index}`}
+            />
+          )}
         </Animated.View>
       </View>
     </GestureDetector>

@@ -4,7 +4,8 @@ import { VLHtmlWidget } from '../util/vl_small_views';
 import { bytesToBase64, utf8Encode } from '../util/vl_string_utils';
 import { MAX_HTML_DEPTH, SimpleHtml, limitDepth, parseHtml, type HtmlNode } from './simple_html';
 
-const nested = (depth: number, tag: string, inner: string) => `${`<${tag}>`.repeat(depth)}${inner}${`</${tag}>`.repeat(depth)}`;
+const nested = (depth: number, tag: string, inner: string) =>
+  `${`<${tag}>`.repeat(depth)}${inner}${`</${tag}>`.repeat(depth)}`;
 
 function depthOf(nodes: HtmlNode[]): number {
   let deepest = 0;

@@ -24,12 +24,41 @@ export interface SimpleHtmlProps {
   baseFontSize?: number;
 }
 
-export interface HtmlText { type: 'text'; text: string }
-export interface HtmlElement { type: 'element'; tag: string; attrs: Record<string, string>; children: HtmlNode[] }
+export interface HtmlText {
+  type: 'text';
+  text: string;
+}
+export interface HtmlElement {
+  type: 'element';
+  tag: string;
+  attrs: Record<string, string>;
+  children: HtmlNode[];
+}
 export type HtmlNode = HtmlText | HtmlElement;
 
 const VOID_TAGS = new Set(['br', 'img', 'hr']);
-const BLOCK_TAGS = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'hr']);
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'hr',
+]);
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
 export function decodeEntities(text: string): string {
@@ -113,8 +142,16 @@ export function limitDepth(nodes: HtmlNode[]): HtmlNode[] {
   return nodes;
 }
 
-interface Segment { text: string; style: TextStyle; href?: string }
-interface InlineCtx { style: TextStyle; href?: string; pre: boolean }
+interface Segment {
+  text: string;
+  style: TextStyle;
+  href?: string;
+}
+interface InlineCtx {
+  style: TextStyle;
+  href?: string;
+  pre: boolean;
+}
 
 const HEADING_SCALE: Record<string, number> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
@@ -172,7 +209,9 @@ function collapse(segments: Segment[]): Segment[] {
 function HtmlImage({ src, attrs, placeholder }: { src: string; attrs: Record<string, string>; placeholder: boolean }) {
   const attrW = Number(attrs.width) || undefined;
   const attrH = Number(attrs.height) || undefined;
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(attrW && attrH ? { width: attrW, height: attrH } : undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(
+    attrW && attrH ? { width: attrW, height: attrH } : undefined,
+  );
   const [boxWidth, setBoxWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
   const shown = size && boxWidth > 0 ? Math.min(size.width, boxWidth) : 0;
@@ -260,7 +299,10 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
     if (node.tag === 'p') {
       const { margin, marginVertical, marginTop, marginBottom, ...text } = tagsStyles.p ?? {};
       ctx.style = { ...ctx.style, ...text };
-      box = { marginTop: marginTop ?? marginVertical ?? margin ?? base, marginBottom: marginBottom ?? marginVertical ?? margin ?? base };
+      box = {
+        marginTop: marginTop ?? marginVertical ?? margin ?? base,
+        marginBottom: marginBottom ?? marginVertical ?? margin ?? base,
+      };
     } else if (HEADING_SCALE[node.tag]) {
       ctx.style = { ...ctx.style, fontWeight: 'bold', fontSize: base * HEADING_SCALE[node.tag] };
       box = { marginVertical: base * 0.67 };

@@ -37,12 +37,33 @@ export class SliverAppBarDelegate {
   }
 }
 
-export function PinnedHeader({ delegate, scrollOffset, style, testID }: { delegate: SliverAppBarDelegate; scrollOffset: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function PinnedHeader({
+  delegate,
+  scrollOffset,
+  style,
+  testID,
+}: {
+  delegate: SliverAppBarDelegate;
+  scrollOffset: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View
       testID={testID}
       pointerEvents="box-none"
-      style={[{ position: 'absolute', left: 0, right: 0, top: 0, height: delegate.extentAt(scrollOffset), overflow: 'hidden', justifyContent: 'flex-end' }, style]}
+      style={[
+        {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: delegate.extentAt(scrollOffset),
+          overflow: 'hidden',
+          justifyContent: 'flex-end',
+        },
+        style,
+      ]}
     >
       {delegate.child}
     </View>

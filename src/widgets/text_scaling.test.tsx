@@ -17,7 +17,9 @@ afterEach(() => jest.restoreAllMocks());
 /** The texts and fields drawn, with whether each follows the system font size. */
 function scaled(view: RenderResult): { texts: number; scaling: string[] } {
   const nodes = [...view.UNSAFE_root.findAllByType(Text), ...view.UNSAFE_root.findAllByType(TextInput)];
-  const scaling = nodes.filter((n) => n.props.allowFontScaling !== false).map((n) => String(n.props.children ?? n.props.placeholder ?? n.type));
+  const scaling = nodes
+    .filter((n) => n.props.allowFontScaling !== false)
+    .map((n) => String(n.props.children ?? n.props.placeholder ?? n.type));
   return { texts: nodes.length, scaling };
 }
 
@@ -32,7 +34,16 @@ describe('at a large system font', () => {
     const view = await renderInApp(
       <CourseItem
         itemType={CourseItemType.COURSE_ALL}
-        courseModel={{ id: 101, type: 1, name: '高效沟通的七个习惯', price: 19900, originalPrice: 29900, charge: 1, studyCount: 3200, teacherName: '李明哲' }}
+        courseModel={{
+          id: 101,
+          type: 1,
+          name: '高效沟通的七个习惯',
+          price: 19900,
+          originalPrice: 29900,
+          charge: 1,
+          studyCount: 3200,
+          teacherName: '李明哲',
+        }}
         isLast={false}
         isEnt={false}
         isEntTrial={false}
@@ -52,7 +63,14 @@ describe('at a large system font', () => {
   it('a title, message and two-button dialog keeps its text sizes', async () => {
     const view = await renderInApp(<View />);
     await act(async () => {
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton('提示', '确定要退出当前课程吗？', '取消', '确定', () => undefined, () => undefined);
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '提示',
+        '确定要退出当前课程吗？',
+        '取消',
+        '确定',
+        () => undefined,
+        () => undefined,
+      );
     });
     await settle();
     expect(screen.getByText('确定要退出当前课程吗？')).toBeOnTheScreen();

@@ -34,7 +34,13 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
           }}
           style={[
             styles.button,
-            { marginTop: w(24), width: w(97), height: w(29), borderRadius: w(14.5), backgroundColor: colors['#FFFF2742'] },
+            {
+              marginTop: w(24),
+              width: w(97),
+              height: w(29),
+              borderRadius: w(14.5),
+              backgroundColor: colors['#FFFF2742'],
+            },
           ]}
         >
           <VLText style={[styles.buttonText, { fontSize: sp(13) }]}>{buttonText}</VLText>

@@ -16,7 +16,8 @@ function CheckRow({ label }: { label: string }) {
 
 /** Whether the rows are shown (hidden rows are left out of the queries). */
 const shown = (id = 'tile') => screen.queryByTestId(`${id}-children`) !== null;
-const takesSpace = () => StyleSheet.flatten(screen.getByTestId('tile-block', { includeHiddenElements: true }).props.style)?.display !== 'none';
+const takesSpace = () =>
+  StyleSheet.flatten(screen.getByTestId('tile-block', { includeHiddenElements: true }).props.style)?.display !== 'none';
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('tile-arrow').props.style).transform?.[0];
 
 beforeEach(() => jest.useFakeTimers());
@@ -26,7 +27,12 @@ describe('VLExpansionTile', () => {
   it('starts open without animating, and each tap reports the new state and turns the arrow', () => {
     const changes: boolean[] = [];
     render(
-      <VLExpansionTile testID="tile" title={<Text>第一章</Text>} initiallyExpanded onExpansionChanged={(v) => changes.push(v)}>
+      <VLExpansionTile
+        testID="tile"
+        title={<Text>第一章</Text>}
+        initiallyExpanded
+        onExpansionChanged={(v) => changes.push(v)}
+      >
         <CheckRow label="第1节" />
       </VLExpansionTile>,
     );

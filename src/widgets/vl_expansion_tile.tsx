@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ColorValue, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { usePageStorage } from './page_storage';
 import { GREY_LIGHT } from '../util/brand_colors';
@@ -18,7 +27,16 @@ export interface VLExpansionTileProps {
   onExpansionChanged?: (expanded: boolean) => void;
   initiallyExpanded?: boolean;
   childrenAlignment?: 'start' | 'center' | 'end';
-  childrenPadding?: Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+  childrenPadding?: Pick<
+    ViewStyle,
+    | 'padding'
+    | 'paddingHorizontal'
+    | 'paddingVertical'
+    | 'paddingTop'
+    | 'paddingBottom'
+    | 'paddingLeft'
+    | 'paddingRight'
+  >;
   /** Colours of list tiles inside the title, open and closed; the arrow keeps its own grey. */
   iconColor?: ColorValue;
   collapsedIconColor?: ColorValue;
@@ -32,7 +50,16 @@ type Phase = 'open' | 'closed' | 'moving';
 const ALIGN = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 export function VLExpansionTile(props: VLExpansionTileProps) {
-  const { title, children, onExpansionChanged, initiallyExpanded = false, childrenAlignment = 'center', childrenPadding, storageKey, testID } = props;
+  const {
+    title,
+    children,
+    onExpansionChanged,
+    initiallyExpanded = false,
+    childrenAlignment = 'center',
+    childrenPadding,
+    storageKey,
+    testID,
+  } = props;
   const storage = usePageStorage<boolean>(storageKey);
   const [expanded, setExpanded] = useState<boolean>(() => storage.read() ?? initiallyExpanded);
   const [phase, setPhase] = useState<Phase>(expanded ? 'open' : 'closed');
@@ -60,9 +87,11 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
     const target = next ? 1 : 0;
     // A tap during the animation turns it round from where it stands.
     const duration = EXPANSION_MS * Math.abs(target - value.current);
-    Animated.timing(controller, { toValue: target, duration, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && mounted.current) setPhase(next ? 'open' : 'closed');
-    });
+    Animated.timing(controller, { toValue: target, duration, easing: Easing.linear, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && mounted.current) setPhase(next ? 'open' : 'closed');
+      },
+    );
     storage.write(next);
     onExpansionChanged?.(next);
   };
@@ -82,7 +111,13 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
 
   return (
     <View testID={testID}>
-      <Pressable onPress={handleTap} style={styles.header} accessibilityRole="button" accessibilityState={{ expanded }} testID={testID ? `${testID}-header` : undefined}>
+      <Pressable
+        onPress={handleTap}
+        style={styles.header}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID={testID ? `${testID}-header` : undefined}
+      >
         <View style={styles.title}>{title}</View>
         <Animated.View style={{ transform: [{ rotate: turns }] }} testID={testID ? `${testID}-arrow` : undefined}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -97,7 +132,11 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
         importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
         testID={testID ? `${testID}-block` : undefined}
       >
-        <View onLayout={onContentLayout} style={[{ alignItems: ALIGN[childrenAlignment] }, childrenPadding]} testID={testID ? `${testID}-children` : undefined}>
+        <View
+          onLayout={onContentLayout}
+          style={[{ alignItems: ALIGN[childrenAlignment] }, childrenPadding]}
+          testID={testID ? `${testID}-children` : undefined}
+        >
           {children}
         </View>
       </Animated.View>
@@ -106,7 +145,13 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   title: { flex: 1, marginRight: 5 },
   hidden: { display: 'none' },
 });

@@ -59,9 +59,16 @@ describe('VLEmptyList', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('runs the page\'s callback from its button', () => {
+  it("runs the page's callback from its button", () => {
     const onButtonTap = jest.fn();
-    render(<VLEmptyList imageName="images/empty/empty_order.png" message="你还没有提交作业哦" buttonText="写作业" onButtonTap={onButtonTap} />);
+    render(
+      <VLEmptyList
+        imageName="images/empty/empty_order.png"
+        message="你还没有提交作业哦"
+        buttonText="写作业"
+        onButtonTap={onButtonTap}
+      />,
+    );
     fireEvent.press(screen.getByText('写作业'));
     expect(onButtonTap).toHaveBeenCalledTimes(1);
   });

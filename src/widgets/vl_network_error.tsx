@@ -36,11 +36,16 @@ export function NetworkError({ onReload }: NetworkErrorProps) {
   return (
     <View style={[styles.column, { backgroundColor: colors['#FFFFFFFF'] }]} testID="network-error">
       <NetworkErrorPicture />
-      <VLText style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
+      <VLText style={[styles.message, { marginTop: 16, fontSize: sp(14), color: colors['#FF71767E'] }]}>
+        哎呀，你的网络似乎已断开
+      </VLText>
       <Pressable
         accessibilityRole="button"
         onPress={() => onReload?.()}
-        style={[styles.button, { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), backgroundColor: colors['#FFFF2742'] }]}
+        style={[
+          styles.button,
+          { marginTop: 24, width: w(140), height: w(44), borderRadius: w(22), backgroundColor: colors['#FFFF2742'] },
+        ]}
       >
         <VLText style={[styles.buttonText, { fontSize: sp(16) }]}>重新加载</VLText>
       </Pressable>

@@ -20,7 +20,7 @@ describe('gauge painters', () => {
     const painter = new VLPainter(percent, 16, 6);
     const g = painter.geometry(144, 144);
     expect(g.track).toEqual({ start: (3 * Math.PI) / 4, sweep: (3 * Math.PI) / 2 });
-    expect(g.progress?.sweep).toBeCloseTo(share * (3 * Math.PI) / 2, 9);
+    expect(g.progress?.sweep).toBeCloseTo((share * (3 * Math.PI)) / 2, 9);
     expect(g.knob !== undefined).toBe(knob);
   });
 

@@ -7,7 +7,10 @@ import { LINK_BLUE, WHITE } from '../util/brand_colors';
 // (`VLPainterNormal`) and a half-circle gauge with a knob (`VLPainterNew`). Angles are
 // radians, clockwise from the direction to the right (y points down).
 
-export interface Point { x: number; y: number }
+export interface Point {
+  x: number;
+  y: number;
+}
 
 export interface GaugeGeometry {
   centre: Point;
@@ -19,7 +22,11 @@ export interface GaugeGeometry {
   knob?: Point;
 }
 
-interface GaugeColours { track: string; progress: string; knobInner: string }
+interface GaugeColours {
+  track: string;
+  progress: string;
+  knobInner: string;
+}
 
 function clampPercent(p: number): number {
   // A score ratio of 0 / 0 has no progress to show.
@@ -133,9 +140,22 @@ export function VLGauge({ painter, width, height }: { painter: AnyGaugePainter; 
     <View style={{ width, height }} testID="vl-gauge">
       <View style={{ position: 'absolute', left: -m, top: -m }}>
         <Svg width={width + 2 * m} height={height + 2 * m} viewBox={`${-m} ${-m} ${width + 2 * m} ${height + 2 * m}`}>
-          <Path d={arcPath(g.centre, g.radius, g.track.start, g.track.sweep)} stroke={painter.colours.track} strokeWidth={painter.trackStrokeWidth} strokeLinecap="round" fill="none" />
+          <Path
+            d={arcPath(g.centre, g.radius, g.track.start, g.track.sweep)}
+            stroke={painter.colours.track}
+            strokeWidth={painter.trackStrokeWidth}
+            strokeLinecap="round"
+            fill="none"
+          />
           {progressPath ? (
-            <Path d={progressPath} stroke={painter.colours.progress} strokeWidth={painter.progressStrokeWidth} strokeLinecap="round" fill="none" testID="vl-gauge-progress" />
+            <Path
+              d={progressPath}
+              stroke={painter.colours.progress}
+              strokeWidth={painter.progressStrokeWidth}
+              strokeLinecap="round"
+              fill="none"
+              testID="vl-gauge-progress"
+            />
           ) : null}
           {g.knob ? (
             <G testID="vl-gauge-knob">

@@ -10,16 +10,29 @@ import { PlatformUtils } from '../util/platformUtils';
 // slow (the consent dialog took several times longer than the rest of the first screen).
 // The web build names the platforms' Chinese fonts first.
 const styles = StyleSheet.create({
-  web: { fontFamily: '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif' },
+  web: {
+    fontFamily:
+      '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif',
+  },
 });
 const webFont = PlatformUtils.isWeb ? styles.web : undefined;
 
 export function VLText({ style, ...props }: TextProps) {
-  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={webFont ? [webFont, style] : style} />;
+  return (
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={webFont ? [webFont, style] : style} />
+  );
 }
 
 export const VLTextInput = forwardRef<TextInput, TextInputProps>(function VLTextInput({ style, ...props }, ref) {
-  return <TextInput ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={webFont ? [webFont, style] : style} />;
+  return (
+    <TextInput
+      ref={ref}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      {...props}
+      style={webFont ? [webFont, style] : style}
+    />
+  );
 });
 
 /** What a ref to a `VLTextInput` holds (focus, blur, clear). */

@@ -37,7 +37,14 @@ function cover(seed, { width = 320, height = 180 } = {}) {
   if (seed % 2 === 0) {
     // A play mark.
     c.circle(cx, cy, r * 0.24, '#FFFFFFFF');
-    c.polygon([[cx - r * 0.07, cy - r * 0.11], [cx - r * 0.07, cy + r * 0.11], [cx + r * 0.12, cy]], strong);
+    c.polygon(
+      [
+        [cx - r * 0.07, cy - r * 0.11],
+        [cx - r * 0.07, cy + r * 0.11],
+        [cx + r * 0.12, cy],
+      ],
+      strong,
+    );
   } else {
     // An open book.
     c.roundRect(cx - r * 0.3, cy - r * 0.2, r * 0.28, r * 0.4, 6, '#FFFFFFFF');
@@ -59,7 +66,8 @@ function drawMedia(pathname) {
   let canvas;
   if (pathname.includes('avatar')) canvas = avatar(seed);
   else if (pathname.includes('/ppt/')) canvas = cover(seed, { width: 480, height: 270 });
-  else if (pathname.includes('/detail/') || pathname.includes('/outline/')) canvas = cover(seed, { width: 375, height: 420 });
+  else if (pathname.includes('/detail/') || pathname.includes('/outline/'))
+    canvas = cover(seed, { width: 375, height: 420 });
   else canvas = cover(seed);
   const png = canvas.toPng();
   if (cache.size > 500) cache.clear();

@@ -69,7 +69,10 @@ function parseBody(buffer, contentType = '') {
 function send(res, status, body, headers = {}) {
   const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   res.writeHead(status, {
-    'Content-Type': typeof body === 'string' || Buffer.isBuffer(body) ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Content-Type':
+      typeof body === 'string' || Buffer.isBuffer(body)
+        ? 'text/plain; charset=utf-8'
+        : 'application/json; charset=utf-8',
     ...headers,
   });
   res.end(data);
@@ -99,7 +102,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       }
       const body = typeof set.body === 'function' ? set.body(request) : set.body;
       const timing = { delayMs: set.delayMs, stallMs: set.stallMs, contentType: set.contentType };
-      if (body && typeof body === 'object' && '__status' in body) return { status: body.__status, body: body.body, ...timing };
+      if (body && typeof body === 'object' && '__status' in body)
+        return { status: body.__status, body: body.body, ...timing };
       return { status: set.status, body, ...timing };
     }
     const handler = routes[p];
@@ -131,7 +135,14 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     if (p.startsWith('/__fake/')) {
       const body = parseBody(await readBody(req), req.headers['content-type']) || {};
       if (p === '/__fake/answer') {
-        answers.set(body.path, { body: body.body, status: body.status ?? 200, times: body.times, delayMs: body.delayMs, stallMs: body.stallMs, contentType: body.contentType });
+        answers.set(body.path, {
+          body: body.body,
+          status: body.status ?? 200,
+          times: body.times,
+          delayMs: body.delayMs,
+          stallMs: body.stallMs,
+          contentType: body.contentType,
+        });
         return send(res, 200, { ok: true }, CORS);
       }
       if (p === '/__fake/requests') return send(res, 200, recorded, CORS);
@@ -147,7 +158,13 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     // A page a test set up (GET of a path with an answer) is answered like an API path.
     if (req.method === 'POST' || p.startsWith('/api/') || answers.has(p)) {
       const raw = await readBody(req);
-      const request = { method: req.method, path: p, query: Object.fromEntries(url.searchParams), headers: req.headers, body: parseBody(raw, req.headers['content-type']) };
+      const request = {
+        method: req.method,
+        path: p,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: parseBody(raw, req.headers['content-type']),
+      };
       recorded.push(request);
       if (!quiet) process.stdout.write(`${req.method} ${p}\n`);
       const answer = answerFor(p, request);
@@ -155,12 +172,21 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       const body = onOwnOrigin(answer.body, req);
       if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
-      return send(res, answer.status, body, answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS);
+      return send(
+        res,
+        answer.status,
+        body,
+        answer.contentType ? { ...CORS, 'Content-Type': answer.contentType } : CORS,
+      );
     }
 
     if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);
     if (req.method === 'GET' && p.startsWith('/media/')) {
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'public, max-age=3600',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+      });
       return res.end(drawMedia(p));
     }
     if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
@@ -207,7 +233,10 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
  */
 function sendStalled(res, answer, headers) {
   const data = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-  res.writeHead(answer.status, { 'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers });
+  res.writeHead(answer.status, {
+    'Content-Type': typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...headers,
+  });
   const half = Math.floor(data.length / 2);
   res.write(data.slice(0, half));
   const timer = setTimeout(() => res.end(data.slice(half)), answer.stallMs);
@@ -245,7 +274,11 @@ if (require.main === module) {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  startFakeApi({ port: Number(opt('--port', process.env.PORT || 8085)), staticDir: opt('--static'), quiet: !args.includes('--verbose') }).then((api) => {
+  startFakeApi({
+    port: Number(opt('--port', process.env.PORT || 8085)),
+    staticDir: opt('--static'),
+    quiet: !args.includes('--verbose'),
+  }).then((api) => {
     process.stdout.write(`fake API listening on ${api.url}\n`);
   });
 }

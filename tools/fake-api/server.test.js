@@ -29,8 +29,11 @@ describe('fake API server', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(['/%E0%A4%A', '/%C0%AF/x', '/a/%'])('answers 400 to the malformed address %s and goes on serving', async (bad) => {
-    expect((await get(api.url, bad)).status).toBe(400);
-    expect(await get(api.url, '/')).toEqual({ status: 200, body: '<html>app</html>' });
-  });
+  it.each(['/%E0%A4%A', '/%C0%AF/x', '/a/%'])(
+    'answers 400 to the malformed address %s and goes on serving',
+    async (bad) => {
+      expect((await get(api.url, bad)).status).toBe(400);
+      expect(await get(api.url, '/')).toEqual({ status: 200, body: '<html>app</html>' });
+    },
+  );
 });

@@ -4,7 +4,10 @@
 const fs = require('fs');
 const path = require('path');
 
-const FILES = { hd: path.join(__dirname, 'video', 'sample_540p.mp4'), sd: path.join(__dirname, 'video', 'sample_360p.mp4') };
+const FILES = {
+  hd: path.join(__dirname, 'video', 'sample_540p.mp4'),
+  sd: path.join(__dirname, 'video', 'sample_360p.mp4'),
+};
 const VOD_RE = /^\/vod\/[^/]+\/(hd|sd)\.mp4$/;
 
 function isSampleVideoPath(pathname) {
@@ -39,7 +42,11 @@ function serveSampleVideo(req, res, pathname) {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
     return res.end();
   }
-  res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+  res.writeHead(206, {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${size}`,
+    'Content-Length': end - start + 1,
+  });
   return req.method === 'HEAD' ? res.end() : fs.createReadStream(file, { start, end }).pipe(res);
 }
 

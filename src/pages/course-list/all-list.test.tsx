@@ -10,7 +10,11 @@ import { CourseView } from './all-list';
 const fake = withFakeApi();
 
 const LIST = '/api/front/course/list';
-const listBodies = () => fake.api.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+const listBodies = () =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => (screen.getByTestId('course-list').props.data as { id: number }[]).map((c) => c.id);
 
 async function openTab() {
@@ -24,7 +28,14 @@ describe('online-course tab', () => {
     expect(screen.getByText('全部分类')).toBeOnTheScreen();
     expect(screen.getByText('价格')).toBeOnTheScreen();
     expect(screen.getByText('最新')).toBeOnTheScreen();
-    expect(listBodies()[0]).toEqual({ pageSize: 15, pageNum: 1, categoryId: null, subCategoryId: null, charge: null, orderBy: null });
+    expect(listBodies()[0]).toEqual({
+      pageSize: 15,
+      pageNum: 1,
+      categoryId: null,
+      subCategoryId: null,
+      charge: null,
+      orderBy: null,
+    });
     // Course 104 costs 1990 fen.
     expect(screen.getByText('19.9')).toBeOnTheScreen();
     expect(screen.getAllByText('免费').length).toBeGreaterThan(0);
@@ -60,7 +71,14 @@ describe('online-course tab', () => {
 
   it.each([
     ['a sub-category', 1, 2, { categoryId: '', subCategoryId: 1102 }, '项目管理', [103, 210]],
-    ["a category's 全部", 1, 0, { categoryId: 11, subCategoryId: '' }, '管理能力', [101, 201, 102, 103, 104, 128, 210, 130]],
+    [
+      "a category's 全部",
+      1,
+      0,
+      { categoryId: 11, subCategoryId: '' },
+      '管理能力',
+      [101, 201, 102, 103, 104, 128, 210, 130],
+    ],
   ])('choosing %s filters the list', async (_name, row, sub, sent, label, ids) => {
     await openTab();
     await press('filter-category');
@@ -176,7 +194,15 @@ describe('online-course paging', () => {
 
   it('sends one next-page request while one is in flight', async () => {
     await openTab();
-    fake.api.setAnswer(LIST, (req: { body: { pageNum: number } }) => ({ total: 40, list: [{ id: 900 + req.body.pageNum, type: 1, name: '慢页课程', charge: 0 }] }), 200, { times: 1, delayMs: 300 });
+    fake.api.setAnswer(
+      LIST,
+      (req: { body: { pageNum: number } }) => ({
+        total: 40,
+        list: [{ id: 900 + req.body.pageNum, type: 1, name: '慢页课程', charge: 0 }],
+      }),
+      200,
+      { times: 1, delayMs: 300 },
+    );
     await scrollToEnd('course-list');
     await scrollToEnd('course-list');
     await act(async () => {

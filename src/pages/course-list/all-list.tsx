@@ -13,7 +13,14 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { useTimers } from '../../util/use_timers';
 import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
-import { CategoryColumns, FilterArrow, MarkedRow, PagedCourseList, Shade, SlideAnimatedContent } from './course_filter_widgets';
+import {
+  CategoryColumns,
+  FilterArrow,
+  MarkedRow,
+  PagedCourseList,
+  Shade,
+  SlideAnimatedContent,
+} from './course_filter_widgets';
 import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
 // The online-course tab: every course of the catalogue under a bar of three filters
@@ -151,7 +158,13 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
 
 function CourseListEmpty() {
   const color = useVLColor();
-  return <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无相关课程" buttonText="" />;
+  return (
+    <VLEmptyList
+      imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+      message="暂无相关课程"
+      buttonText=""
+    />
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -179,7 +192,12 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   const [orderLabel, setOrderLabel] = useState(ORDER_LABEL);
 
   // What the next list request carries; undefined leaves the list's own value.
-  const toSend = useRef<{ catId: unknown; subCatId: unknown; charge: string; order: number }>({ catId: undefined, subCatId: undefined, charge: '', order: 1 });
+  const toSend = useRef<{ catId: unknown; subCatId: unknown; charge: string; order: number }>({
+    catId: undefined,
+    subCatId: undefined,
+    charge: '',
+    order: 1,
+  });
   const listRef = useRef<CourseListHandle>(null);
   // The panels as the latest tap left them, for the delayed shade removal.
   const openRef = useRef(open);
@@ -189,7 +207,13 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
 
   const getCourseList = useCallback(() => {
     const s = toSend.current;
-    listRef.current?.getCourseList({ catId: s.catId, subCatId: s.subCatId, charge: s.charge, order: s.order, clear: true });
+    listRef.current?.getCourseList({
+      catId: s.catId,
+      subCatId: s.subCatId,
+      charge: s.charge,
+      order: s.order,
+      clear: true,
+    });
   }, []);
 
   useEffect(() => {
@@ -275,7 +299,11 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         onPress={() => tapCell(name)}
         style={[styles.cell, { width: width / 3 }]}
       >
-        <VLText numberOfLines={1} ellipsizeMode="tail" style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}>
+        <VLText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[{ fontSize: sp(13), color }, name === 'category' && { maxWidth: w(71) }]}
+        >
           {label}
         </VLText>
         <View style={{ marginLeft: w(4) }}>
@@ -291,8 +319,21 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
         <CourseList ref={listRef} />
       </View>
       {shadow && <Shade dark={anyOpen} onPress={closeAll} testID="course-filter-shadow" />}
-      <SlideAnimatedContent show={open.category} durationMs={PANEL_MS} style={[styles.panel, { top: FILTER_BAR_HEIGHT }]} testID="panel-category">
-        <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderBottomLeftRadius: panelCorner(open.category), borderBottomRightRadius: panelCorner(open.category), overflow: 'hidden' }}>
+      <SlideAnimatedContent
+        show={open.category}
+        durationMs={PANEL_MS}
+        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
+        testID="panel-category"
+      >
+        <View
+          style={{
+            width,
+            backgroundColor: colors['#FFFFFFFF'],
+            borderBottomLeftRadius: panelCorner(open.category),
+            borderBottomRightRadius: panelCorner(open.category),
+            overflow: 'hidden',
+          }}
+        >
           <CategoryColumns
             categories={categories}
             selectedRow={chooser.selectedRow}
@@ -306,13 +347,40 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
           />
         </View>
       </SlideAnimatedContent>
-      <SlideAnimatedContent show={open.price} durationMs={PANEL_MS} style={[styles.panel, { top: FILTER_BAR_HEIGHT }]} testID="panel-price">
-        <OptionsPanel width={width} open={open.price} names={PRICE_OPTIONS.map((o) => o.name)} selected={priceRow} onChoose={choosePrice} testIDPrefix="price" />
+      <SlideAnimatedContent
+        show={open.price}
+        durationMs={PANEL_MS}
+        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
+        testID="panel-price"
+      >
+        <OptionsPanel
+          width={width}
+          open={open.price}
+          names={PRICE_OPTIONS.map((o) => o.name)}
+          selected={priceRow}
+          onChoose={choosePrice}
+          testIDPrefix="price"
+        />
       </SlideAnimatedContent>
-      <SlideAnimatedContent show={open.order} durationMs={PANEL_MS} style={[styles.panel, { top: FILTER_BAR_HEIGHT }]} testID="panel-order">
-        <OptionsPanel width={width} open={open.order} names={ORDER_OPTIONS.map((o) => o.name)} selected={orderRow} onChoose={chooseOrder} testIDPrefix="order" />
+      <SlideAnimatedContent
+        show={open.order}
+        durationMs={PANEL_MS}
+        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
+        testID="panel-order"
+      >
+        <OptionsPanel
+          width={width}
+          open={open.order}
+          names={ORDER_OPTIONS.map((o) => o.name)}
+          selected={orderRow}
+          onChoose={chooseOrder}
+          testIDPrefix="order"
+        />
       </SlideAnimatedContent>
-      <View style={[styles.filterBar, { height: FILTER_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] }]} testID="filter-bar">
+      <View
+        style={[styles.filterBar, { height: FILTER_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] }]}
+        testID="filter-bar"
+      >
         {cell('category', chooser.label, CATEGORY_LABEL)}
         {cell('price', priceLabel, PRICE_LABEL)}
         {cell('order', orderLabel, ORDER_LABEL)}
@@ -321,7 +389,13 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
   );
 
   return (
-    <PageScaffold title="全部课程" hideBack={!showBack} networkError={networkError} onRetry={() => void reload()} bottomInset={false}>
+    <PageScaffold
+      title="全部课程"
+      hideBack={!showBack}
+      networkError={networkError}
+      onRetry={() => void reload()}
+      bottomInset={false}
+    >
       {content}
     </PageScaffold>
   );
@@ -331,13 +405,42 @@ function logCategoryFailure(error: unknown, noNetwork: boolean): void {
   vlLog(`showNetworkError--------${noNetwork}`, errorCode(error));
 }
 
-function OptionsPanel({ width, open, names, selected, onChoose, testIDPrefix }: { width: number; open: boolean; names: string[]; selected: number; onChoose: (k: number) => void; testIDPrefix: string }) {
+function OptionsPanel({
+  width,
+  open,
+  names,
+  selected,
+  onChoose,
+  testIDPrefix,
+}: {
+  width: number;
+  open: boolean;
+  names: string[];
+  selected: number;
+  onChoose: (k: number) => void;
+  testIDPrefix: string;
+}) {
   const colors = useVLColor().colorInfo;
   const corner = open ? w(15) : 0;
   return (
-    <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderBottomLeftRadius: corner, borderBottomRightRadius: corner, overflow: 'hidden' }}>
+    <View
+      style={{
+        width,
+        backgroundColor: colors['#FFFFFFFF'],
+        borderBottomLeftRadius: corner,
+        borderBottomRightRadius: corner,
+        overflow: 'hidden',
+      }}
+    >
       {names.map((name, k) => (
-        <MarkedRow key={name} testID={`${testIDPrefix}-row-${k}`} name={name} selected={k === selected} height={w(46)} onPress={() => onChoose(k)} />
+        <MarkedRow
+          key={name}
+          testID={`${testIDPrefix}-row-${k}`}
+          name={name}
+          selected={k === selected}
+          height={w(46)}
+          onPress={() => onChoose(k)}
+        />
       ))}
     </View>
   );

@@ -8,7 +8,11 @@ const fake = withFakeApi();
 
 const LIST = '/api/front/course/list';
 const SUB = '/api/front/category/list/sub';
-const bodies = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodies = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => (screen.getByTestId('course-cat-list').props.data as { id: number }[]).map((c) => c.id);
 
 async function openCategory(id = 11, name = '管理能力') {
@@ -36,9 +40,18 @@ describe('category course list', () => {
     await openCategory();
     expect(screen.getByText('管理能力')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
-    ['全部', '团队管理', '项目管理', '目标与绩效'].forEach((name, i) => expect(screen.getByTestId(`category-tab-${i}`)).toHaveTextContent(name));
+    ['全部', '团队管理', '项目管理', '目标与绩效'].forEach((name, i) =>
+      expect(screen.getByTestId(`category-tab-${i}`)).toHaveTextContent(name),
+    );
     expect(bodies(SUB)[0]).toEqual({ parentId: 11, pageSize: 0, pageNum: 0 });
-    expect(bodies(LIST)[0]).toEqual({ pageSize: 15, pageNum: 1, categoryId: 11, subCategoryId: null, charge: null, orderBy: 1 });
+    expect(bodies(LIST)[0]).toEqual({
+      pageSize: 15,
+      pageNum: 1,
+      categoryId: 11,
+      subCategoryId: null,
+      charge: null,
+      orderBy: 1,
+    });
     expect(rowsShown()).toEqual([101, 201, 102, 103, 104, 128, 210, 130]);
     // 104 and 128 cost 1990 fen.
     expect(screen.getAllByText('19.9')).toHaveLength(2);
@@ -50,7 +63,9 @@ describe('category course list', () => {
   ])('the %s tab sends its ids and shows its courses', async (_name, tab, sent, ids) => {
     await openCategory();
     await press(`category-tab-${tab}`);
-    await waitFor(() => expect(bodies(LIST).at(-1)).toEqual({ pageSize: 15, pageNum: 1, charge: null, orderBy: 1, ...sent }));
+    await waitFor(() =>
+      expect(bodies(LIST).at(-1)).toEqual({ pageSize: 15, pageNum: 1, charge: null, orderBy: 1, ...sent }),
+    );
     await waitFor(() => expect(rowsShown()).toEqual(ids));
     expect(screen.getByTestId(`category-tab-${tab}`)).toBeSelected();
   });
@@ -60,7 +75,9 @@ describe('category course list', () => {
     await press('category-tab-1');
     await waitFor(() => expect(bodies(LIST)).toHaveLength(2));
     await press('sort-2');
-    await waitFor(() => expect(bodies(LIST).at(-1)).toMatchObject({ pageNum: 1, orderBy: 2, subCategoryId: 1101, categoryId: null }));
+    await waitFor(() =>
+      expect(bodies(LIST).at(-1)).toMatchObject({ pageNum: 1, orderBy: 2, subCategoryId: 1101, categoryId: null }),
+    );
     await waitFor(() => expect(rowsShown()).toEqual([102, 101, 128, 201]));
     await press('sort-2');
     await flush(100);
@@ -69,7 +86,10 @@ describe('category course list', () => {
 
   it('drops the late answer of a tab left before it came', async () => {
     await openCategory();
-    fake.api.setAnswer(LIST, { total: 1, list: [{ id: 998, type: 1, name: '迟到的课程', charge: 0 }] }, 200, { times: 1, delayMs: 400 });
+    fake.api.setAnswer(LIST, { total: 1, list: [{ id: 998, type: 1, name: '迟到的课程', charge: 0 }] }, 200, {
+      times: 1,
+      delayMs: 400,
+    });
     await press('category-tab-1');
     await press('category-tab-2');
     await flush(600);

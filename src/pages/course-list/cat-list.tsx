@@ -11,7 +11,14 @@ import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { PagedCourseList } from './course_filter_widgets';
-import { ALL_NAME, CATEGORY_SUB_PATH, PAGE_SIZE, errorCode, requestCoursePage, type CategoryRow } from './course_list_requests';
+import {
+  ALL_NAME,
+  CATEGORY_SUB_PATH,
+  PAGE_SIZE,
+  errorCode,
+  requestCoursePage,
+  type CategoryRow,
+} from './course_list_requests';
 import { BLACK } from '../../util/brand_colors';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
@@ -65,7 +72,14 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
     const f = filtersRef.current;
-    const body = { pageSize: PAGE_SIZE, pageNum: page, categoryId: f.categoryId ?? null, subCategoryId: f.subCategoryId ?? null, charge: null, orderBy: f.orderBy };
+    const body = {
+      pageSize: PAGE_SIZE,
+      pageNum: page,
+      categoryId: f.categoryId ?? null,
+      subCategoryId: f.subCategoryId ?? null,
+      charge: null,
+      orderBy: f.orderBy,
+    };
     vlLog('---------分类请求--------', body);
     return requestCoursePage(body, signal);
   }, []);
@@ -84,7 +98,10 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     return requestResult(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then((result) => {
       if (!mounted.current || isQuietFailure(result)) return;
       if (result.ok) {
-        const rows = readMapList(asMap(result.body), 'list').map((m) => ({ id: m.id ?? null, name: readText(m, 'name', '') }));
+        const rows = readMapList(asMap(result.body), 'list').map((m) => ({
+          id: m.id ?? null,
+          name: readText(m, 'name', ''),
+        }));
         setNetworkError(false);
         setTabs([{ id: '', name: ALL_NAME }, ...rows]);
         return;
@@ -109,7 +126,11 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   const tapTab = (i: number) => {
     setSelectedTab(i);
     const row = tabs[i];
-    setFilters((f) => (i === 0 ? { ...f, categoryId: categoryArg, subCategoryId: '' } : { ...f, categoryId: null, subCategoryId: row?.id ?? null }));
+    setFilters((f) =>
+      i === 0
+        ? { ...f, categoryId: categoryArg, subCategoryId: '' }
+        : { ...f, categoryId: null, subCategoryId: row?.id ?? null },
+    );
     tabScroll.current?.scrollTo({ x: Math.max(i - 2.5, 0) * w(TAB_STEP), animated: true });
   };
 
@@ -127,7 +148,16 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
         accessibilityRole="button"
         accessibilityState={{ selected: active }}
         onPress={() => tapSort(orderBy)}
-        style={[styles.chip, { marginRight: w(8), paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
+        style={[
+          styles.chip,
+          {
+            marginRight: w(8),
+            paddingHorizontal: w(10),
+            height: w(24),
+            borderRadius: w(12),
+            backgroundColor: active ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
+          },
+        ]}
       >
         <VLText style={{ fontSize: sp(12), color: active ? colors['#FFFF2742'] : colors['#FFA5A5AF'] }}>{label}</VLText>
       </Pressable>
@@ -137,7 +167,13 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   const content = (
     <View style={[styles.body, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <View style={[styles.strip, { height: w(48), backgroundColor: colors['#FFFFFFFF'] }]}>
-        <ScrollView ref={tabScroll} horizontal showsHorizontalScrollIndicator={false} testID="category-tabs" contentContainerStyle={{ paddingHorizontal: w(6) }}>
+        <ScrollView
+          ref={tabScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="category-tabs"
+          contentContainerStyle={{ paddingHorizontal: w(6) }}
+        >
           {tabs.map((t, i) => {
             const active = i === selectedTab;
             return (
@@ -149,7 +185,15 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
                 onPress={() => tapTab(i)}
                 style={[styles.tab, { paddingHorizontal: w(10) }]}
               >
-                <VLText style={{ fontSize: sp(15), fontWeight: active ? '600' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{t.name}</VLText>
+                <VLText
+                  style={{
+                    fontSize: sp(15),
+                    fontWeight: active ? '600' : '400',
+                    color: active ? colors['#FF0C0D16'] : colors['#FF71767E'],
+                  }}
+                >
+                  {t.name}
+                </VLText>
                 <TabCursor color={colors['#FFFF2742']} visible={active} />
               </Pressable>
             );

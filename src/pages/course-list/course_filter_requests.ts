@@ -54,7 +54,12 @@ export interface CategoryChooser {
  * category only shows its sub-categories, and nothing is chosen until one of them is.
  * The "全部" of a sub-list chooses its whole category. A choice closes the chooser.
  */
-export function useCategoryChooser(categories: readonly CategoryNode[], allLabel: string, close: () => void, choose: (choice: CategoryChoice) => void): CategoryChooser {
+export function useCategoryChooser(
+  categories: readonly CategoryNode[],
+  allLabel: string,
+  close: () => void,
+  choose: (choice: CategoryChoice) => void,
+): CategoryChooser {
   const [selectedRow, setSelectedRow] = useState(0);
   const [selectedSubId, setSelectedSubId] = useState<unknown>(0);
   const [label, setLabel] = useState(allLabel);

@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, FlatList, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { readInt, type JsonMap } from '../../util/json_read';
@@ -31,7 +41,14 @@ export interface SlideAnimatedContentProps {
  * Slides its child into place and fades it in while `show` is set, and back out when it is
  * cleared. A closed panel takes no taps and, once out, leaves the layout.
  */
-export function SlideAnimatedContent({ show, children, durationMs = 400, from = -1, style, testID }: SlideAnimatedContentProps) {
+export function SlideAnimatedContent({
+  show,
+  children,
+  durationMs = 400,
+  from = -1,
+  style,
+  testID,
+}: SlideAnimatedContentProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const [gone, setGone] = useState(!show);
@@ -84,7 +101,12 @@ export interface ShadeProps {
 export function Shade({ dark, onPress, testID }: ShadeProps) {
   const [opacity] = useState(() => new Animated.Value(dark ? 1 : 0));
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: dark ? 1 : 0, duration: dark ? 90 : 290, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(opacity, {
+      toValue: dark ? 1 : 0,
+      duration: dark ? 90 : 290,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [dark, opacity]);
@@ -99,7 +121,14 @@ export function Shade({ dark, onPress, testID }: ShadeProps) {
 export function FilterArrow({ up, color, size = w(8) }: { up: boolean; color?: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 8 8" testID={up ? 'filter-arrow-up' : 'filter-arrow-down'}>
-      <Path d={up ? 'M1 5.5 L4 2.5 L7 5.5' : 'M1 2.5 L4 5.5 L7 2.5'} stroke={color} strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d={up ? 'M1 5.5 L4 2.5 L7 5.5' : 'M1 2.5 L4 5.5 L7 2.5'}
+        stroke={color}
+        strokeWidth={1.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -126,7 +155,14 @@ export function MarkedRow({ name, selected, height, onPress, style, ellipsis, te
       onPress={onPress}
       style={[{ height, justifyContent: 'center' }, style]}
     >
-      {selected && <View style={[styles.bar, { width: w(3), height: w(14), top: (height - w(14)) / 2, backgroundColor: colors['#FFFF2742'] }]} />}
+      {selected && (
+        <View
+          style={[
+            styles.bar,
+            { width: w(3), height: w(14), top: (height - w(14)) / 2, backgroundColor: colors['#FFFF2742'] },
+          ]}
+        />
+      )}
       <VLText
         numberOfLines={ellipsis ? 1 : undefined}
         ellipsizeMode="tail"
@@ -183,13 +219,20 @@ export function CategoryColumns({
   testIDPrefix = 'category',
 }: CategoryColumnsProps) {
   const colors = useVLColor().colorInfo;
-  const subs: readonly CategoryRow[] = selectedRow > 0 ? categories[selectedRow]?.subList ?? [] : [];
+  const subs: readonly CategoryRow[] = selectedRow > 0 ? (categories[selectedRow]?.subList ?? []) : [];
   const corner = open ? w(15) : 0;
   const rowHeight = w(46);
   const last = categories.length - 1;
   return (
     <View style={styles.columns}>
-      <View style={{ width: w(103), backgroundColor: colors['#FFFFFFFF'], borderBottomLeftRadius: corner, overflow: 'hidden' }}>
+      <View
+        style={{
+          width: w(103),
+          backgroundColor: colors['#FFFFFFFF'],
+          borderBottomLeftRadius: corner,
+          overflow: 'hidden',
+        }}
+      >
         {categories.map((c, i) => (
           <MarkedRow
             key={`${String(c.id)}-${i}`}
@@ -220,7 +263,11 @@ export function CategoryColumns({
               onPress={() => onTapSub(j)}
               style={{ height: subRowHeight, justifyContent: 'center', paddingLeft: w(16) }}
             >
-              <VLText numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+              <VLText
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(14), color: chosen ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}
+              >
                 {s.name}
               </VLText>
             </Pressable>
@@ -261,7 +308,14 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
           renderItem={({ item, index }) => (
-            <CourseItem itemType={itemType} courseModel={item} isLast={index === rows.length - 1} isEnt={false} isEntTrial={false} canPlay={false} />
+            <CourseItem
+              itemType={itemType}
+              courseModel={item}
+              isLast={index === rows.length - 1}
+              isEnt={false}
+              isEntTrial={false}
+              canPlay={false}
+            />
           )}
         />
       }

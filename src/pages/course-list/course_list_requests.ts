@@ -65,7 +65,10 @@ export function coursePage(answer: unknown): { total: number; list: Record<strin
 }
 
 /** Page `body.pageNum` of `/api/front/course/list` for a paged list: more follow until the rows reach `total`. */
-export async function requestCoursePage(body: { pageNum: number; pageSize: number }, signal?: AbortSignal): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
+export async function requestCoursePage(
+  body: { pageNum: number; pageSize: number },
+  signal?: AbortSignal,
+): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
   const { total, list } = coursePage(await requestBody(COURSE_LIST_PATH, body, { signal }));
   return { list, hasMore: list.length > 0 && (body.pageNum - 1) * body.pageSize + list.length < total };
 }

@@ -8,7 +8,11 @@ const fake = withFakeApi();
 
 const LIST = '/api/front/course/list';
 const CATEGORIES = '/api/front/category/list/all';
-const listBodies = () => fake.api.requests().filter((r) => r.path === LIST).map((r) => r.body as Record<string, unknown>);
+const listBodies = () =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === LIST)
+    .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => (screen.getByTestId('vip-course-list').props.data as { id: number }[]).map((c) => c.id);
 
 async function openVip() {
@@ -26,7 +30,9 @@ async function choose(row: number, sub?: number) {
 describe('VIP course list', () => {
   it('asks once for every VIP course and shows them without a price corner', async () => {
     await openVip();
-    expect(listBodies()).toEqual([{ pageSize: 0, pageNum: 0, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 }]);
+    expect(listBodies()).toEqual([
+      { pageSize: 0, pageNum: 0, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 },
+    ]);
     expect(rowsShown()).toHaveLength(14);
     expect(screen.queryAllByTestId('course-price')).toHaveLength(0);
     expect(screen.getByText('免费畅学')).toBeOnTheScreen();
@@ -35,7 +41,14 @@ describe('VIP course list', () => {
   });
 
   it.each([
-    ['"全部" on the left', 0, undefined, { categoryId: '', subCategoryId: '' }, '全部分类', [101, 104, 105, 203, 108, 111, 115, 117, 207, 120, 208, 123, 126, 129]],
+    [
+      '"全部" on the left',
+      0,
+      undefined,
+      { categoryId: '', subCategoryId: '' },
+      '全部分类',
+      [101, 104, 105, 203, 108, 111, 115, 117, 207, 120, 208, 123, 126, 129],
+    ],
     ["a category's 全部 row", 4, 0, { categoryId: 14, subCategoryId: '' }, '财务管理', [111]],
     ['a sub-category', 5, 2, { categoryId: '', subCategoryId: 1502 }, '新媒体营销', [115]],
   ])('choosing %s sends page 1 with its ids and shows the chip text', async (_name, row, sub, sent, chip, ids) => {
@@ -61,7 +74,10 @@ describe('VIP course list', () => {
 
   it('drops the answer of a choice replaced before it came', async () => {
     await openVip();
-    fake.api.setAnswer(LIST, { total: 1, list: [{ id: 997, type: 1, name: '旧分类的课程', charge: 1, vip: 1 }] }, 200, { times: 1, delayMs: 400 });
+    fake.api.setAnswer(LIST, { total: 1, list: [{ id: 997, type: 1, name: '旧分类的课程', charge: 1, vip: 1 }] }, 200, {
+      times: 1,
+      delayMs: 400,
+    });
     await choose(4, 0);
     await choose(0);
     await flush(600);
@@ -90,7 +106,13 @@ describe('VIP course list', () => {
       if (on) expect(screen.getByText('VIP课程')).toBeOnTheScreen();
       else expect(screen.queryByText('VIP课程')).toBeNull();
     };
-    const scrollTo = (y: number) => act(async () => void fireEvent.scroll(screen.getByTestId('vip-course-list'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 4000 }, layoutMeasurement: { height: 800 } } }));
+    const scrollTo = (y: number) =>
+      act(
+        async () =>
+          void fireEvent.scroll(screen.getByTestId('vip-course-list'), {
+            nativeEvent: { contentOffset: { y }, contentSize: { height: 4000 }, layoutMeasurement: { height: 800 } },
+          }),
+      );
     solid(false);
     await scrollTo(limit);
     solid(false);

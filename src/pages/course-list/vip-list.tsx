@@ -48,7 +48,12 @@ function VipBanner({ width, height }: { width: number; height: number }) {
   const crown = `M${x - 52} ${height * 0.5} L${x - 62} ${height * 0.32} L${x - 26} ${height * 0.41} L${x} ${height * 0.27} L${x + 26} ${height * 0.41} L${x + 62} ${height * 0.32} L${x + 52} ${height * 0.5} Z`;
   return (
     <View style={{ width, height }} testID="vip-banner">
-      <LinearGradient colors={['#5C0A0E', VIP_BAR_RED, '#C0392B']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['#5C0A0E', VIP_BAR_RED, '#C0392B']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={StyleSheet.absoluteFill}>
         <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
           <Circle cx={width * 0.88} cy={height * 0.22} r={width * 0.34} fill={WHITE} opacity={0.06} />
@@ -89,7 +94,18 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
   const chipColor = chosen ? colors['#FFFF2742'] : colors['#FFA5A5AF'];
   const corner = solid ? 0 : w(15);
   return (
-    <View style={[styles.stickyBar, { height: w(STICKY_BAR_HEIGHT), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner }]}>
+    <View
+      style={[
+        styles.stickyBar,
+        {
+          height: w(STICKY_BAR_HEIGHT),
+          paddingHorizontal: w(12),
+          backgroundColor: colors['#FFFFFFFF'],
+          borderTopLeftRadius: corner,
+          borderTopRightRadius: corner,
+        },
+      ]}
+    >
       <View>
         <HeadingMark />
         <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>免费畅学</VLText>
@@ -98,7 +114,15 @@ function StickyBar({ solid, chipText, onChip }: { solid: boolean; chipText: stri
         testID="vip-category-chip"
         accessibilityRole="button"
         onPress={onChip}
-        style={[styles.chip, { height: w(26), paddingHorizontal: w(10), borderRadius: w(13), backgroundColor: chosen ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }]}
+        style={[
+          styles.chip,
+          {
+            height: w(26),
+            paddingHorizontal: w(10),
+            borderRadius: w(13),
+            backgroundColor: chosen ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
+          },
+        ]}
       >
         <VLText numberOfLines={1} ellipsizeMode="tail" style={{ maxWidth: w(71), fontSize: sp(12), color: chipColor }}>
           {chipText}
@@ -136,7 +160,15 @@ export function CourseVipView() {
 
   const getCourseList = useCallback(() => {
     const s = send.current;
-    const body = { pageSize: 0, pageNum: s.pageNum, categoryId: s.categoryId ?? null, subCategoryId: s.subCategoryId ?? null, charge: 1, vip: 1, vipCharge: 0 };
+    const body = {
+      pageSize: 0,
+      pageNum: s.pageNum,
+      categoryId: s.categoryId ?? null,
+      subCategoryId: s.subCategoryId ?? null,
+      charge: 1,
+      vip: 1,
+      vipCharge: 0,
+    };
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
     return requestResult(COURSE_LIST_PATH, body).then((result) => {
@@ -223,7 +255,9 @@ export function CourseVipView() {
   );
 
   const footer =
-    courses.length === 0 && loadState !== 'idle' ? <LoadFooter state={loadState === 'loading' ? 'loading' : 'failed'} onRetry={requestCourses} /> : null;
+    courses.length === 0 && loadState !== 'idle' ? (
+      <LoadFooter state={loadState === 'loading' ? 'loading' : 'failed'} onRetry={requestCourses} />
+    ) : null;
 
   const corner = panelOpen ? w(15) : 0;
   const body = networkError ? (
@@ -240,7 +274,16 @@ export function CourseVipView() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-        renderItem={({ item }) => <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />}
+        renderItem={({ item }) => (
+          <CourseItem
+            itemType={CourseItemType.COURSE_VIP}
+            courseModel={item}
+            isLast={false}
+            isEnt={false}
+            isEntTrial={false}
+            canPlay={false}
+          />
+        )}
       />
       {solid && (
         <View style={[styles.pinned, { height: collapsed, backgroundColor: VIP_BAR_COLOR }]} testID="vip-pinned-bar">
@@ -248,11 +291,32 @@ export function CourseVipView() {
         </View>
       )}
       {shade && <Shade dark={panelOpen} onPress={closePanel} testID="vip-shade" />}
-      <SlideAnimatedContent show={panelOpen} durationMs={VIP_PANEL_MS} from={4} style={styles.chooser} testID="vip-chooser">
-        <View style={{ width, backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: corner, borderTopRightRadius: corner, paddingBottom: insets.bottom, overflow: 'hidden' }}>
+      <SlideAnimatedContent
+        show={panelOpen}
+        durationMs={VIP_PANEL_MS}
+        from={4}
+        style={styles.chooser}
+        testID="vip-chooser"
+      >
+        <View
+          style={{
+            width,
+            backgroundColor: colors['#FFFFFFFF'],
+            borderTopLeftRadius: corner,
+            borderTopRightRadius: corner,
+            paddingBottom: insets.bottom,
+            overflow: 'hidden',
+          }}
+        >
           <View style={[styles.chooserHead, { height: w(52), paddingHorizontal: w(16) }]}>
             <VLText style={{ fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>请选择</VLText>
-            <Pressable testID="vip-chooser-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={closePanel}>
+            <Pressable
+              testID="vip-chooser-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              onPress={closePanel}
+            >
               <CloseIcon color={colors['#FFA5A5AF']} />
             </Pressable>
           </View>
@@ -273,7 +337,14 @@ export function CourseVipView() {
 
   const barSolid = solid || networkError;
   return (
-    <PageScaffold title={barSolid ? 'VIP课程' : ''} barMode="over" barOpacity={barSolid ? 1 : 0} barColor={VIP_BAR_COLOR} fontColor={colors['#FFFFFFFF']} bottomInset={false}>
+    <PageScaffold
+      title={barSolid ? 'VIP课程' : ''}
+      barMode="over"
+      barOpacity={barSolid ? 1 : 0}
+      barColor={VIP_BAR_COLOR}
+      fontColor={colors['#FFFFFFFF']}
+      bottomInset={false}
+    >
       {body}
     </PageScaffold>
   );

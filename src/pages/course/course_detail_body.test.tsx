@@ -1,7 +1,14 @@
 import { scrollRule, tabJumpOffset, type ScrollFacts } from './course_detail_body';
 
 // A page whose part two starts 900 below part one, 2000 of scrollable extent, a status bar of 20.
-const page: ScrollFacts = { offset: 0, statusBarHeight: 20, partOneY: 0, partTwoY: 900, tabSwitchOffset: 145, maxExtent: 2000 };
+const page: ScrollFacts = {
+  offset: 0,
+  statusBarHeight: 20,
+  partOneY: 0,
+  partTwoY: 900,
+  tabSwitchOffset: 145,
+  maxExtent: 2000,
+};
 
 describe('scroll-linked tabs', () => {
   it.each([

@@ -1,6 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
@@ -104,7 +113,14 @@ export function useDetailScroll(): DetailScroll {
       const target = jumpTarget.current;
       if (target !== null && Math.abs(offset - target) < 2) return;
       jumpTarget.current = null;
-      const r = scrollRule({ offset, statusBarHeight, partOneY: f.partOneY, partTwoY: f.partTwoY, tabSwitchOffset, maxExtent: maxExtent() });
+      const r = scrollRule({
+        offset,
+        statusBarHeight,
+        partOneY: f.partOneY,
+        partTwoY: f.partTwoY,
+        tabSwitchOffset,
+        maxExtent: maxExtent(),
+      });
       setAppBarOpacity(r.appBarOpacity);
       setTabIndex(r.tabIndex);
     },
@@ -114,7 +130,12 @@ export function useDetailScroll(): DetailScroll {
   const onTabTap = useCallback(
     (index: number) => {
       const f = facts.current;
-      const target = tabJumpOffset(index, { partOneY: f.partOneY, partTwoY: f.partTwoY, tabSwitchOffset, maxExtent: maxExtent() });
+      const target = tabJumpOffset(index, {
+        partOneY: f.partOneY,
+        partTwoY: f.partTwoY,
+        tabSwitchOffset,
+        maxExtent: maxExtent(),
+      });
       if (target === null) return;
       jumpTarget.current = Math.abs(target - f.offset) < 1 ? null : target;
       f.offset = target;
@@ -163,24 +184,76 @@ export function useDetailScroll(): DetailScroll {
  * The tab bar: "简介" and "目录", the latter with a "试看" badge when `showTrial`. The
  * company pages draw it in their own accent and label colours.
  */
-export function DetailTabBar({ selected, showTrial, onTap, testID, look }: { selected: number; showTrial: boolean; onTap: (index: number) => void; testID?: string; look?: { accent: string; active: string; inactive: string } }) {
+export function DetailTabBar({
+  selected,
+  showTrial,
+  onTap,
+  testID,
+  look,
+}: {
+  selected: number;
+  showTrial: boolean;
+  onTap: (index: number) => void;
+  testID?: string;
+  look?: { accent: string; active: string; inactive: string };
+}) {
   const c = useVLColor().colorInfo;
   const accent = look?.accent ?? c['#FFFF2742'];
   return (
-    <View testID={testID} role="tablist" style={[styles.row, { height: TAB_BAR_HEIGHT, backgroundColor: c['#FFFFFFFF'] }]}>
+    <View
+      testID={testID}
+      role="tablist"
+      style={[styles.row, { height: TAB_BAR_HEIGHT, backgroundColor: c['#FFFFFFFF'] }]}
+    >
       {TAB_TITLES.map((title, i) => {
         const active = i === selected;
         return (
-          <Pressable key={title} role="tab" aria-selected={active} accessibilityState={{ selected: active }} onPress={() => onTap(i)} style={[styles.fill, styles.centre, styles.stretch]}>
+          <Pressable
+            key={title}
+            role="tab"
+            aria-selected={active}
+            accessibilityState={{ selected: active }}
+            onPress={() => onTap(i)}
+            style={[styles.fill, styles.centre, styles.stretch]}
+          >
             <View style={styles.row}>
-              <VLText style={{ fontSize: sp(15), fontWeight: active ? '700' : '400', color: active ? (look?.active ?? c['#FF0C0D16']) : (look?.inactive ?? c['#FF71767E']) }}>{title}</VLText>
+              <VLText
+                style={{
+                  fontSize: sp(15),
+                  fontWeight: active ? '700' : '400',
+                  color: active ? (look?.active ?? c['#FF0C0D16']) : (look?.inactive ?? c['#FF71767E']),
+                }}
+              >
+                {title}
+              </VLText>
               {i === 1 && showTrial && (
-                <View testID="tab-trial-badge" style={{ marginLeft: w(2), marginTop: -w(10), paddingHorizontal: w(3), borderRadius: w(2), backgroundColor: c['#0DFF2742'] }}>
+                <View
+                  testID="tab-trial-badge"
+                  style={{
+                    marginLeft: w(2),
+                    marginTop: -w(10),
+                    paddingHorizontal: w(3),
+                    borderRadius: w(2),
+                    backgroundColor: c['#0DFF2742'],
+                  }}
+                >
                   <VLText style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</VLText>
                 </View>
               )}
             </View>
-            {active && <View testID={active ? 'tab-indicator' : undefined} style={{ position: 'absolute', bottom: 4, width: look ? w(19) : w(20), height: look ? w(4) : 3, borderRadius: 1.5, backgroundColor: accent }} />}
+            {active && (
+              <View
+                testID={active ? 'tab-indicator' : undefined}
+                style={{
+                  position: 'absolute',
+                  bottom: 4,
+                  width: look ? w(19) : w(20),
+                  height: look ? w(4) : 3,
+                  borderRadius: 1.5,
+                  backgroundColor: accent,
+                }}
+              />
+            )}
           </Pressable>
         );
       })}
@@ -189,9 +262,18 @@ export function DetailTabBar({ selected, showTrial, onTap, testID, look }: { sel
 }
 
 /** The scroll body: part one, an 8-point gap of page background, part two. */
-export function DetailScrollBody({ scroll, partOne, partTwo }: { scroll: DetailScroll; partOne: ReactNode; partTwo: ReactNode }) {
+export function DetailScrollBody({
+  scroll,
+  partOne,
+  partTwo,
+}: {
+  scroll: DetailScroll;
+  partOne: ReactNode;
+  partTwo: ReactNode;
+}) {
   const white = useVLColor().colorInfo['#FFFFFFFF'];
-  const { attachScrollView, onScroll, onViewportLayout, onContentSizeChange, onPartOneLayout, onPartTwoLayout } = scroll;
+  const { attachScrollView, onScroll, onViewportLayout, onContentSizeChange, onPartOneLayout, onPartTwoLayout } =
+    scroll;
   return (
     <ScrollView
       ref={attachScrollView}
@@ -243,14 +325,32 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
   return (
     <View testID="outline">
       <View style={{ width: w(OUTLINE_WIDTH), height }}>
-        <ClipHardEdgeImage width={w(OUTLINE_WIDTH)} height={height} radius={w(4)} image={{ uri: url }} fit="cover" testID="outline-picture" />
+        <ClipHardEdgeImage
+          width={w(OUTLINE_WIDTH)}
+          height={height}
+          radius={w(4)}
+          image={{ uri: url }}
+          fit="cover"
+          testID="outline-picture"
+        />
         {outline.outlineTall && !outline.outlineExpanded && (
-          <LinearGradient colors={['rgba(255,255,255,0)', white]} style={[StyleSheet.absoluteFill, { top: height * 0.6 }]} pointerEvents="none" />
+          <LinearGradient
+            colors={['rgba(255,255,255,0)', white]}
+            style={[StyleSheet.absoluteFill, { top: height * 0.6 }]}
+            pointerEvents="none"
+          />
         )}
       </View>
       {outline.outlineTall && (
-        <Pressable testID="outline-toggle" accessibilityRole="button" onPress={outline.onToggle} style={[styles.row, styles.centre, { paddingVertical: w(10) }]}>
-          <VLText style={{ fontSize: sp(13), color: c['#FF71767E'] }}>{outline.outlineExpanded ? '收起' : '查看全部'}</VLText>
+        <Pressable
+          testID="outline-toggle"
+          accessibilityRole="button"
+          onPress={outline.onToggle}
+          style={[styles.row, styles.centre, { paddingVertical: w(10) }]}
+        >
+          <VLText style={{ fontSize: sp(13), color: c['#FF71767E'] }}>
+            {outline.outlineExpanded ? '收起' : '查看全部'}
+          </VLText>
           <ChevronDownIcon size={w(14)} color={c['#FF71767E']} up={outline.outlineExpanded} />
         </Pressable>
       )}
@@ -261,23 +361,45 @@ function OutlinePicture({ url, outline }: { url: string; outline: OutlineState }
 /** One item of the structured introduction, or nothing for an empty text. */
 export type HeadingPicture = (key: string) => ImageSourcePropType | undefined;
 
-export function ItemTextWidget({ index, text, outline, fixedLook, headingPicture }: { index: number; text: string | null | undefined; outline: OutlineState; fixedLook: boolean; headingPicture?: HeadingPicture }) {
+export function ItemTextWidget({
+  index,
+  text,
+  outline,
+  fixedLook,
+  headingPicture,
+}: {
+  index: number;
+  text: string | null | undefined;
+  outline: OutlineState;
+  fixedLook: boolean;
+  headingPicture?: HeadingPicture;
+}) {
   const colors = useVLColor();
   const c = colors.colorInfo;
   if (!text) return null;
   const heading = ITEM_HEADINGS[index];
   if (!heading) return null;
-  const picture = headingPicture ? headingPicture(heading.image.replace('.png', '_ent.png')) : fixedLook ? vlImage(fixedHeadingPicture(heading.image)) : colors.image(heading.image);
+  const picture = headingPicture
+    ? headingPicture(heading.image.replace('.png', '_ent.png'))
+    : fixedLook
+      ? vlImage(fixedHeadingPicture(heading.image))
+      : colors.image(heading.image);
   // The bundle page keeps the light text colour in both modes.
   const textColor = fixedLook ? FIXED_TEXT : c['#FF3A414B'];
   return (
     <View testID={`intro-item-${index}`} style={{ paddingHorizontal: w(16), paddingTop: w(16) }}>
       <View style={styles.row}>
         <VLImageWidget width={w(24)} height={w(24)} image={picture} fit="contain" />
-        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{heading.text}</VLText>
+        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>
+          {heading.text}
+        </VLText>
       </View>
       <View style={{ marginTop: w(10) }}>
-        {index === 3 ? <OutlinePicture url={text} outline={outline} /> : <VLText style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</VLText>}
+        {index === 3 ? (
+          <OutlinePicture url={text} outline={outline} />
+        ) : (
+          <VLText style={{ fontSize: sp(14), lineHeight: sp(22), color: textColor }}>{text}</VLText>
+        )}
       </View>
     </View>
   );
@@ -286,10 +408,20 @@ export function ItemTextWidget({ index, text, outline, fixedLook, headingPicture
 function ConsultCard({ notice }: { notice: CoursePurchaseMsgModel }) {
   const c = useVLColor().colorInfo;
   return (
-    <View testID="notice-card" style={[styles.row, styles.spread, styles.shadow, { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] }]}>
+    <View
+      testID="notice-card"
+      style={[
+        styles.row,
+        styles.spread,
+        styles.shadow,
+        { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] },
+      ]}
+    >
       <View style={styles.fill}>
         <VLText style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>官方咨询</VLText>
-        <VLText style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}>{`电话咨询  |  ${notice.mobile}`}</VLText>
+        <VLText
+          style={{ marginTop: w(6), fontSize: sp(13), color: c['#FF0C0D16'] }}
+        >{`电话咨询  |  ${notice.mobile}`}</VLText>
         <VLText style={{ marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] }}>扫码添加Velora客服</VLText>
       </View>
       {cachedImage(notice.src, w(72), w(72))}
@@ -298,7 +430,15 @@ function ConsultCard({ notice }: { notice: CoursePurchaseMsgModel }) {
 }
 
 /** The enterprise purchase picture and the purchase notice card of the structured introduction. */
-export function ItemMessageWidget({ detail, notice, titleGap }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; titleGap: number }) {
+export function ItemMessageWidget({
+  detail,
+  notice,
+  titleGap,
+}: {
+  detail: CourseDetailModel;
+  notice: CoursePurchaseMsgModel | null;
+  titleGap: number;
+}) {
   const c = useVLColor().colorInfo;
   return (
     <View style={{ paddingHorizontal: w(16), paddingVertical: w(16) }} testID="item-message">
@@ -306,14 +446,22 @@ export function ItemMessageWidget({ detail, notice, titleGap }: { detail: Course
         <>
           <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>企业采购说明</VLText>
           <View style={{ marginTop: w(10) }}>
-            <ClipHardEdgeImage width={w(343)} height={w(90)} radius={w(4)} image={{ uri: detail.picProcurement }} fit="cover" />
+            <ClipHardEdgeImage
+              width={w(343)}
+              height={w(90)}
+              radius={w(4)}
+              image={{ uri: detail.picProcurement }}
+              fit="cover"
+            />
           </View>
         </>
       )}
       {notice && (
         <View style={{ marginTop: titleGap }}>
           <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>{notice.name}</VLText>
-          <VLText style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>{notice.content}</VLText>
+          <VLText style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] }}>
+            {notice.content}
+          </VLText>
           <ConsultCard notice={notice} />
         </View>
       )}
@@ -347,8 +495,28 @@ export function PurchaseInformation({ notice }: { notice: CoursePurchaseMsgModel
 }
 
 /** The five items and the message block of a course whose `detailType` is 2. */
-export function StructuredIntroduction({ detail, notice, outline, bundleLook, headingPicture }: { detail: CourseDetailModel; notice: CoursePurchaseMsgModel | null; outline: OutlineState; bundleLook: boolean; headingPicture?: HeadingPicture }) {
-  const item = (index: number, text: string | null | undefined) => <ItemTextWidget index={index} text={text} outline={outline} fixedLook={bundleLook} headingPicture={headingPicture} />;
+export function StructuredIntroduction({
+  detail,
+  notice,
+  outline,
+  bundleLook,
+  headingPicture,
+}: {
+  detail: CourseDetailModel;
+  notice: CoursePurchaseMsgModel | null;
+  outline: OutlineState;
+  bundleLook: boolean;
+  headingPicture?: HeadingPicture;
+}) {
+  const item = (index: number, text: string | null | undefined) => (
+    <ItemTextWidget
+      index={index}
+      text={text}
+      outline={outline}
+      fixedLook={bundleLook}
+      headingPicture={headingPicture}
+    />
+  );
   return (
     <View testID="structured-introduction">
       {item(1, detail.introduction)}
@@ -356,7 +524,11 @@ export function StructuredIntroduction({ detail, notice, outline, bundleLook, he
       {item(3, detail.picOutline)}
       {item(4, detail.benefits)}
       {item(5, detail.target)}
-      <ItemMessageWidget detail={detail} notice={notice} titleGap={bundleLook ? w(24) : detail.picProcurement ? w(16) : 0} />
+      <ItemMessageWidget
+        detail={detail}
+        notice={notice}
+        titleGap={bundleLook ? w(24) : detail.picProcurement ? w(16) : 0}
+      />
     </View>
   );
 }
@@ -367,5 +539,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
-  shadow: { shadowColor: BLACK, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  shadow: {
+    shadowColor: BLACK,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
 });

@@ -5,9 +5,20 @@ import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { BUY_TO_LEARN_TOAST, CourseDetailDirectoryPage, HOST_DETAIL, HOST_PLAYER, NO_COURSEWARE_TOAST, sectionMarks } from './course_detail_directory_page';
+import {
+  BUY_TO_LEARN_TOAST,
+  CourseDetailDirectoryPage,
+  HOST_DETAIL,
+  HOST_PLAYER,
+  NO_COURSEWARE_TOAST,
+  sectionMarks,
+} from './course_detail_directory_page';
 
-jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn(async () => undefined) };
@@ -15,7 +26,8 @@ jest.mock('../../router/navigator_service', () => {
 
 const fake = withFakeApi();
 
-const section = (fields: Record<string, unknown>) => SectionFrontList.fromJson({ id: 1, name: '1. 课程导学', resourceId: 1001, durationStr: '12:00', ...fields });
+const section = (fields: Record<string, unknown>) =>
+  SectionFrontList.fromJson({ id: 1, name: '1. 课程导学', resourceId: 1001, durationStr: '12:00', ...fields });
 
 function directory(fields: Record<string, unknown> = {}, chapters?: unknown[]) {
   return CourseDirectoryModel.fromJson({
@@ -32,7 +44,11 @@ function directory(fields: Record<string, unknown> = {}, chapters?: unknown[]) {
           { id: 102, name: '2. 核心概念', resourceId: 1002, trial: 0, learnLast: 1, durationStr: '11:00' },
         ],
       },
-      { id: 12, name: '第二章 方法篇', sectionFrontList: [{ id: 103, name: '3. 案例拆解', resourceId: 1003, trial: 0, durationStr: '12:00' }] },
+      {
+        id: 12,
+        name: '第二章 方法篇',
+        sectionFrontList: [{ id: 103, name: '3. 案例拆解', resourceId: 1003, trial: 0, durationStr: '12:00' }],
+      },
     ],
     ...fields,
   });
@@ -57,9 +73,23 @@ describe('section marks', () => {
     ['last watched on a detail page', { learnLast: 1, learnStatus: 1 }, null, true, true, 'last'],
     ['learned on a detail page', { learnStatus: 1 }, null, true, false, 'learned'],
     ['nothing yet', {}, null, true, false, null],
-    ['a section without resource keeps its own marks', { resourceId: null, learnStatus: 1 }, null, true, false, 'learned'],
+    [
+      'a section without resource keeps its own marks',
+      { resourceId: null, learnStatus: 1 },
+      null,
+      true,
+      false,
+      'learned',
+    ],
     ['the playing resource carries the player marks', { id: 5, resourceId: 1003 }, current, true, false, 'last'],
-    ['last watched but not the playing resource: no mark', { id: 6, resourceId: 1004, learnLast: 1, learnStatus: 1 }, current, true, false, null],
+    [
+      'last watched but not the playing resource: no mark',
+      { id: 6, resourceId: 1004, learnLast: 1, learnStatus: 1 },
+      current,
+      true,
+      false,
+      null,
+    ],
     ['the playing section is red by id', { id: 9, resourceId: 1004 }, current, true, true, null],
   ] as const)('%s', (_c, fields, cur, canPlay, red, mark) => {
     expect(sectionMarks(section(fields), cur, canPlay)).toEqual({ nameRed: red, mark });
@@ -76,7 +106,15 @@ describe('section marks', () => {
 
 describe('course directory', () => {
   it('shows chapters with their sections, the counts and the marks', async () => {
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory()} courseId={103} canPlay={false} hostType={HOST_DETAIL} groupId={0} />);
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory()}
+        courseId={103}
+        canPlay={false}
+        hostType={HOST_DETAIL}
+        groupId={0}
+      />,
+    );
     expect(screen.getByText('课程目录')).toBeTruthy();
     expect(screen.getByText('共6讲，已更新4讲')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇')).toBeTruthy();
@@ -88,8 +126,18 @@ describe('course directory', () => {
   });
 
   it('lists the sections of a course without chapters flat, without a header', async () => {
-    const flat = directory({}, [{ name: '时间管理', sectionFrontList: [{ id: 1, name: '1. 课程导学' }, { id: 2, name: '2. 四象限法则' }] }]);
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={flat} courseId={107} canPlay hostType={HOST_DETAIL} />);
+    const flat = directory({}, [
+      {
+        name: '时间管理',
+        sectionFrontList: [
+          { id: 1, name: '1. 课程导学' },
+          { id: 2, name: '2. 四象限法则' },
+        ],
+      },
+    ]);
+    await renderInApp(
+      <CourseDetailDirectoryPage directoryModel={flat} courseId={107} canPlay hostType={HOST_DETAIL} />,
+    );
     expect(screen.getByText('2. 四象限法则')).toBeTruthy();
     expect(screen.queryByText('时间管理')).toBeNull();
   });
@@ -98,7 +146,15 @@ describe('course directory', () => {
     ['a course alone', 0, '/courseDetailNew'],
     ['a course of a bundle', 201, '/courseDetail_groupNew'],
   ])('asks a guest to sign in from %s', async (_c, groupId, route) => {
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory({ pptStatus: 1 })} courseId={103} canPlay={false} hostType={HOST_DETAIL} groupId={groupId} />);
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory({ pptStatus: 1 })}
+        courseId={103}
+        canPlay={false}
+        hostType={HOST_DETAIL}
+        groupId={groupId}
+      />,
+    );
     fireEvent.press(screen.getByTestId('section-101'));
     await flush();
     expect(goToLoginGlobal).toHaveBeenLastCalledWith(route);
@@ -109,10 +165,21 @@ describe('course directory', () => {
 
   it('on a detail page opens the player for a trial section and tells the user to buy the others', async () => {
     await signIn();
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory()} courseId={103} canPlay={false} hostType={HOST_DETAIL} groupId={201} />);
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory()}
+        courseId={103}
+        canPlay={false}
+        hostType={HOST_DETAIL}
+        groupId={201}
+      />,
+    );
     fireEvent.press(screen.getByTestId('section-101'));
     await flush();
-    expect(nav.pushNamed).toHaveBeenCalledWith('/coursePlayerPage', expect.objectContaining({ courseId: 103, bundleId: 201, sectionModel: expect.objectContaining({ id: 101 }) }));
+    expect(nav.pushNamed).toHaveBeenCalledWith(
+      '/coursePlayerPage',
+      expect.objectContaining({ courseId: 103, bundleId: 201, sectionModel: expect.objectContaining({ id: 101 }) }),
+    );
     fireEvent.press(screen.getByTestId('section-103'));
     await flush();
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
@@ -122,8 +189,18 @@ describe('course directory', () => {
   it('on the player page highlights a tapped trial section at once and hands it to the player', async () => {
     await signIn();
     const clickItem = jest.fn();
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory()} courseId={103} canPlay={false} hostType={HOST_PLAYER} clickItem={clickItem} currentSectionModel={section({ id: 102, resourceId: 1002 })} />);
-    const nameColor = (id: string) => screen.getByTestId(id).findAll((n) => (n.type as unknown) === 'Text')[0].props.style.color;
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory()}
+        courseId={103}
+        canPlay={false}
+        hostType={HOST_PLAYER}
+        clickItem={clickItem}
+        currentSectionModel={section({ id: 102, resourceId: 1002 })}
+      />,
+    );
+    const nameColor = (id: string) =>
+      screen.getByTestId(id).findAll((n) => (n.type as unknown) === 'Text')[0].props.style.color;
     const red = nameColor('section-102');
     fireEvent.press(screen.getByTestId('section-101'));
     await flush();
@@ -135,7 +212,15 @@ describe('course directory', () => {
   it('keeps the courseware sheet closed while there is no courseware', async () => {
     await signIn();
     fake.api.setAnswer('/api/front/course/ppt', []);
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory({ pptStatus: 1 })} courseId={103} canPlay hostType={HOST_PLAYER} clickItem={() => undefined} />);
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory({ pptStatus: 1 })}
+        courseId={103}
+        canPlay
+        hostType={HOST_PLAYER}
+        clickItem={() => undefined}
+      />,
+    );
     await waitFor(() => expect(fake.paths()).toContain('/api/front/course/ppt'));
     await flush(50);
     fireEvent.press(screen.getByTestId('courseware-button'));
@@ -147,10 +232,26 @@ describe('course directory', () => {
   it('opens the courseware of the player page in a sheet once it has arrived', async () => {
     await signIn();
     fake.api.setAnswer('/api/front/course/ppt', [
-      { sectionId: 101, chapterSort: 1, sectionName: '1. 课程导学', sectionSort: 1, coursePptList: [{ id: 1, sort: 1, url: 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/ppt/1.jpg' }] },
+      {
+        sectionId: 101,
+        chapterSort: 1,
+        sectionName: '1. 课程导学',
+        sectionSort: 1,
+        coursePptList: [{ id: 1, sort: 1, url: 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/ppt/1.jpg' }],
+      },
     ]);
-    await renderInApp(<CourseDetailDirectoryPage directoryModel={directory({ pptStatus: 1 })} courseId={103} canPlay hostType={HOST_PLAYER} clickItem={() => undefined} />);
-    await waitFor(() => expect(fake.api.requests().find((r) => r.path === '/api/front/course/ppt')?.body).toEqual({ id: 103 }));
+    await renderInApp(
+      <CourseDetailDirectoryPage
+        directoryModel={directory({ pptStatus: 1 })}
+        courseId={103}
+        canPlay
+        hostType={HOST_PLAYER}
+        clickItem={() => undefined}
+      />,
+    );
+    await waitFor(() =>
+      expect(fake.api.requests().find((r) => r.path === '/api/front/course/ppt')?.body).toEqual({ id: 103 }),
+    );
     await flush(50);
     fireEvent.press(screen.getByTestId('courseware-button'));
     await flush(50);

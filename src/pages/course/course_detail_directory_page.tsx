@@ -46,7 +46,11 @@ export type SectionMark = 'last' | 'learned' | 'trial' | 'lock' | null;
  * What a section row shows: whether its name is red and which mark stands on its right.
  * Worked out for display only; the section records are never written.
  */
-export function sectionMarks(section: SectionFrontList, current: SectionFrontList | null | undefined, canPlay: boolean): { nameRed: boolean; mark: SectionMark } {
+export function sectionMarks(
+  section: SectionFrontList,
+  current: SectionFrontList | null | undefined,
+  canPlay: boolean,
+): { nameRed: boolean; mark: SectionMark } {
   const nameRed = current ? section.id === current.id : section.learnLast === 1;
   if (!canPlay) return { nameRed, mark: section.trial === 1 ? 'trial' : 'lock' };
   let learnLast = section.learnLast;
@@ -77,22 +81,46 @@ async function signedIn(): Promise<boolean> {
 function Tag({ text, width }: { text: string; width: number }) {
   const c = useVLColor().colorInfo;
   return (
-    <View style={[styles.centre, { width: w(width), height: w(15), borderRadius: 2, backgroundColor: c['#0DFF2742'], marginLeft: w(16) }]}>
+    <View
+      style={[
+        styles.centre,
+        { width: w(width), height: w(15), borderRadius: 2, backgroundColor: c['#0DFF2742'], marginLeft: w(16) },
+      ]}
+    >
       <VLText style={{ fontSize: sp(10), color: c['#FFFF2742'] }}>{text}</VLText>
     </View>
   );
 }
 
-function SectionRow({ section, current, canPlay, onPress }: { section: SectionFrontList; current: SectionFrontList | null; canPlay: boolean; onPress: () => void }) {
+function SectionRow({
+  section,
+  current,
+  canPlay,
+  onPress,
+}: {
+  section: SectionFrontList;
+  current: SectionFrontList | null;
+  canPlay: boolean;
+  onPress: () => void;
+}) {
   const c = useVLColor().colorInfo;
   const { nameRed, mark } = sectionMarks(section, current, canPlay);
   return (
-    <Pressable testID={`section-${section.id ?? ''}`} accessibilityRole="button" onPress={onPress} style={[styles.spread, { paddingVertical: 10, backgroundColor: c['#FFFFFFFF'] }]}>
+    <Pressable
+      testID={`section-${section.id ?? ''}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.spread, { paddingVertical: 10, backgroundColor: c['#FFFFFFFF'] }]}
+    >
       <View style={styles.fill}>
-        <VLText style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>{section.name ?? ''}</VLText>
+        <VLText style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>
+          {section.name ?? ''}
+        </VLText>
         <View style={[styles.row, { marginTop: w(8) }]}>
           <ClockIcon size={w(12)} color={c['#FF71767E']} />
-          <VLText style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>{section.durationStr ?? '00:00'}</VLText>
+          <VLText style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>
+            {section.durationStr ?? '00:00'}
+          </VLText>
         </View>
       </View>
       {mark === 'last' && <Tag text="上次看到" width={48} />}
@@ -116,7 +144,9 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   const groupId = props.groupId ?? 0;
   const c = useVLColor().colorInfo;
   const [pptList, setPptList] = useState<CoursePptModel[]>([]);
-  const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>(() => (directoryModel?.pptStatus === 1 ? 'loading' : 'idle'));
+  const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>(() =>
+    directoryModel?.pptStatus === 1 ? 'loading' : 'idle',
+  );
   // A trial section tapped on the player page is current until the host passes another one.
   const [tapped, setTapped] = useState<{ base: SectionFrontList | null; section: SectionFrontList } | null>(null);
   const hostCurrent = props.currentSectionModel ?? null;
@@ -170,7 +200,10 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
       return;
     }
     const list = pptList;
-    void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} {...p} />, { sheet: true, barrierColor: 'transparent' });
+    void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} {...p} />, {
+      sheet: true,
+      barrierColor: 'transparent',
+    });
   };
 
   const onSection = async (section: SectionFrontList) => {
@@ -201,16 +234,35 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
 
   return (
     <View style={{ backgroundColor: c['#FFFFFFFF'] }} testID="course-directory">
-      <VLText numberOfLines={2} style={{ fontSize: sp(hostType === HOST_DETAIL ? 16 : 18), fontWeight: '600', color: c['#FF0C0D16'], paddingLeft: w(12), paddingTop: w(10), paddingRight: w(10) }}>
+      <VLText
+        numberOfLines={2}
+        style={{
+          fontSize: sp(hostType === HOST_DETAIL ? 16 : 18),
+          fontWeight: '600',
+          color: c['#FF0C0D16'],
+          paddingLeft: w(12),
+          paddingTop: w(10),
+          paddingRight: w(10),
+        }}
+      >
         {title}
       </VLText>
       {!isExcellentCourse && (
         <View style={[styles.spread, { paddingHorizontal: w(12), paddingTop: w(6) }]}>
-          <VLText style={{ fontSize: sp(11), color: c['#FF71767E'] }}>{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</VLText>
+          <VLText
+            style={{ fontSize: sp(11), color: c['#FF71767E'] }}
+          >{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</VLText>
           {directoryModel.pptStatus === 1 && (
-            <Pressable testID="courseware-button" accessibilityRole="button" onPress={() => void onCourseware()} style={styles.row}>
+            <Pressable
+              testID="courseware-button"
+              accessibilityRole="button"
+              onPress={() => void onCourseware()}
+              style={styles.row}
+            >
               <CoursewareIcon size={w(14)} color={c['#FF71767E']} />
-              <VLText style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '600', color: c['#FF71767E'] }}>课件</VLText>
+              <VLText style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '600', color: c['#FF71767E'] }}>
+                课件
+              </VLText>
             </Pressable>
           )}
         </View>
@@ -220,7 +272,10 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
       ) : (
         <View style={{ paddingTop: w(hostType === HOST_DETAIL ? 3 : 5) }}>
           {chapters.map((chapter, ci) => (
-            <View key={`c${chapter.id ?? ''}-${ci}`} style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}>
+            <View
+              key={`c${chapter.id ?? ''}-${ci}`}
+              style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}
+            >
               <VLExpansionTile
                 initiallyExpanded
                 storageKey={`chapter:${chapter.name ?? ''}`}
@@ -231,7 +286,9 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
                   </VLText>
                 }
               >
-                <View style={styles.stretch}>{(chapter.sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))}</View>
+                <View style={styles.stretch}>
+                  {(chapter.sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))}
+                </View>
               </VLExpansionTile>
             </View>
           ))}

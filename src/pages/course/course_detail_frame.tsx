@@ -13,7 +13,15 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../widgets/overlay_host';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
-import { APP_BAR_TOOLBAR, DetailScrollBody, DetailTabBar, PurchaseInformation, StructuredIntroduction, TAB_COPY_FROM, type DetailScroll } from './course_detail_body';
+import {
+  APP_BAR_TOOLBAR,
+  DetailScrollBody,
+  DetailTabBar,
+  PurchaseInformation,
+  StructuredIntroduction,
+  TAB_COPY_FROM,
+  type DetailScroll,
+} from './course_detail_body';
 import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
 import { ShareIcon } from '../../widgets/course/course_icons';
 import type { DetailPage } from './course_detail_requests';
@@ -69,9 +77,23 @@ export function DetailPageFrame(props: DetailPageFrameProps) {
   };
   const opacity = errFlag ? 1 : loadingPage ? 0 : scroll.appBarOpacity;
   const iconColor = opacity > 0.5 ? c['#FF000000'] : BLACK;
-  const tabCopy = scroll.scrollOffset >= w(TAB_COPY_FROM) && shown ? <DetailTabBar selected={scroll.tabIndex} showTrial={props.showTrial} onTap={scroll.onTabTap} testID="tab-bar-copy" /> : undefined;
+  const tabCopy =
+    scroll.scrollOffset >= w(TAB_COPY_FROM) && shown ? (
+      <DetailTabBar
+        selected={scroll.tabIndex}
+        showTrial={props.showTrial}
+        onTap={scroll.onTabTap}
+        testID="tab-bar-copy"
+      />
+    ) : undefined;
   const share = (
-    <Pressable onPress={props.onShare} accessibilityRole="button" accessibilityLabel="分享" testID="detail-share" style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}>
+    <Pressable
+      onPress={props.onShare}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      testID="detail-share"
+      style={[styles.centre, { width: APP_BAR_TOOLBAR, height: APP_BAR_TOOLBAR }]}
+    >
       <ShareIcon size={22} color={iconColor} />
     </Pressable>
   );
@@ -119,7 +141,16 @@ export interface CourseDetailViewProps {
 }
 
 /** A course or bundle page in its frame: head, tabs, introduction, directory, bottom bar. */
-export function CourseDetailView({ page, id, bundleId, bundleLook, background, directory, onCollect, onBuyOrStudy }: CourseDetailViewProps) {
+export function CourseDetailView({
+  page,
+  id,
+  bundleId,
+  bundleLook,
+  background,
+  directory,
+  onCollect,
+  onBuyOrStudy,
+}: CourseDetailViewProps) {
   const { load, scroll, showTrial } = page;
   const detail = load.detailModel;
   const structured = detail?.detailType === 2;
@@ -135,9 +166,26 @@ export function CourseDetailView({ page, id, bundleId, bundleLook, background, d
       onRetry={load.retry}
       partOne={() => (
         <>
-          <CourseDetailHeadNew bundleId={bundleId} detailModel={detail} activityModel={load.activityModel} canPlay={load.canPlay} onActivityEnd={load.dropActivity} userModel={load.userModel} />
+          <CourseDetailHeadNew
+            bundleId={bundleId}
+            detailModel={detail}
+            activityModel={load.activityModel}
+            canPlay={load.canPlay}
+            onActivityEnd={load.dropActivity}
+            userModel={load.userModel}
+          />
           <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
-          {detail && (structured ? <StructuredIntroduction detail={detail} notice={load.purchaseMsgModel} outline={page.outline} bundleLook={bundleLook} /> : <CourseDetailIntroductionPage detailModel={detail} />)}
+          {detail &&
+            (structured ? (
+              <StructuredIntroduction
+                detail={detail}
+                notice={load.purchaseMsgModel}
+                outline={page.outline}
+                bundleLook={bundleLook}
+              />
+            ) : (
+              <CourseDetailIntroductionPage detailModel={detail} />
+            ))}
         </>
       )}
       partTwo={() => (

@@ -5,16 +5,27 @@ import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
-import { resetPreferencesForTests, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 
-jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<string, (req: unknown) => Record<string, unknown>>;
+const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<
+  string,
+  (req: unknown) => Record<string, unknown>
+>;
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
@@ -27,7 +38,9 @@ async function signIn() {
 
 async function openBundle(id: number) {
   await renderRoute('/courseDetailNewGroupPage', { courseModel: { id, type: 2 } });
-  await waitFor(() => expect(requestsTo('/api/front/course/detail').length).toBeGreaterThanOrEqual(2), { timeout: 4000 });
+  await waitFor(() => expect(requestsTo('/api/front/course/detail').length).toBeGreaterThanOrEqual(2), {
+    timeout: 4000,
+  });
   await flush(150);
 }
 
@@ -56,7 +69,9 @@ describe('bundle detail page', () => {
     fireEvent.press(screen.getByText('OKR目标管理落地指南'));
     await flush(300);
     const [args] = pushes('/courseDetail_groupNew');
-    expect(args).toEqual(expect.objectContaining({ type: 1, groupId: 201, courseModel: expect.objectContaining({ id: 104 }) }));
+    expect(args).toEqual(
+      expect.objectContaining({ type: 1, groupId: 201, courseModel: expect.objectContaining({ id: 104 }) }),
+    );
   });
 
   it('sells the bundle with its limited-time offer', async () => {
@@ -103,7 +118,10 @@ describe('bundle detail page', () => {
     expect(pushes('/orderPayPage')).toHaveLength(1);
     expect(nav.routeStack().at(-1)).toBe('/orderPayPage');
     // The purchase went through on the checkout page.
-    fake.api.setAnswer('/api/front/course/detail', { ...sample['/api/front/course/detail']({ body: { id: 205, type: 2 }, headers: { token: 'tk-bundle' } }), buy: 1 });
+    fake.api.setAnswer('/api/front/course/detail', {
+      ...sample['/api/front/course/detail']({ body: { id: 205, type: 2 }, headers: { token: 'tk-bundle' } }),
+      buy: 1,
+    });
     fake.api.clearRequests();
     act(() => {
       nav.pop();

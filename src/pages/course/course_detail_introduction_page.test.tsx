@@ -8,8 +8,10 @@ import { CourseDetailIntroductionPage } from './course_detail_introduction_page'
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/testing/web_view_fake'));
 
 const b64 = (text: string) => bytesToBase64(utf8Encode(text));
-const course = (fields: Record<string, unknown>) => CourseDetailModel.fromJson({ id: 104, type: 1, detailType: 0, ...fields });
-const intro = (fields: Record<string, unknown>) => render(<CourseDetailIntroductionPage detailModel={course(fields)} />);
+const course = (fields: Record<string, unknown>) =>
+  CourseDetailModel.fromJson({ id: 104, type: 1, detailType: 0, ...fields });
+const intro = (fields: Record<string, unknown>) =>
+  render(<CourseDetailIntroductionPage detailModel={course(fields)} />);
 
 beforeEach(() => webViewFake.reset());
 

@@ -27,21 +27,42 @@ function BusinessPurchaseInstruction({ detail }: { detail: CourseDetailModel }) 
   const c = useVLColor().colorInfo;
   const button = detail.enquire === 0 ? ' “企业内购咨询” ' : ' “咨询” ';
   return (
-    <View testID="business-purchase" style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(12) }}>
+    <View
+      testID="business-purchase"
+      style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(12) }}
+    >
       <View style={styles.row}>
         <CompanyIcon size={w(18)} color={c['#FF0C0D16']} />
-        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>企业内购说明</VLText>
+        <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>
+          企业内购说明
+        </VLText>
       </View>
       {nonEmpty(detail.entCrowd) && (
         <>
-          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>推荐人群：</VLText>
-          <VLText style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), color: c['#FF71767E'] }}>{detail.entCrowd}</VLText>
+          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+            推荐人群：
+          </VLText>
+          <VLText style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), color: c['#FF71767E'] }}>
+            {detail.entCrowd}
+          </VLText>
         </>
       )}
       {nonEmpty(detail.entSale) && (
         <>
-          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>售卖方式：</VLText>
-          <VLText style={{ marginTop: w(6), marginHorizontal: w(8), fontSize: sp(13), lineHeight: sp(13) * 1.5, color: c['#FF71767E'] }}>{detail.entSale}</VLText>
+          <VLText style={{ marginTop: w(12), fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+            售卖方式：
+          </VLText>
+          <VLText
+            style={{
+              marginTop: w(6),
+              marginHorizontal: w(8),
+              fontSize: sp(13),
+              lineHeight: sp(13) * 1.5,
+              color: c['#FF71767E'],
+            }}
+          >
+            {detail.entSale}
+          </VLText>
         </>
       )}
       <View style={[styles.row, { marginTop: w(12) }]}>
@@ -66,7 +87,14 @@ function DetailContent({ detail }: { detail: CourseDetailModel }) {
     }
     return (
       <View style={{ height: w(DETAIL_WEB_HEIGHT) }} testID="detail-web">
-        <VLWebView url={url!} javaScriptEnabled mediaPlaybackRequiresUserAction channels={{}} navigationOrigins={productOrigins()} testID="detail-webview" />
+        <VLWebView
+          url={url!}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction
+          channels={{}}
+          navigationOrigins={productOrigins()}
+          testID="detail-webview"
+        />
       </View>
     );
   }

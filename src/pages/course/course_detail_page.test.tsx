@@ -8,18 +8,29 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { captureLogs } from '../../util/vl_log';
-import { resetPreferencesForTests, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 import { textOf } from '../../testing/readers';
 
-jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<string, (req: unknown) => Record<string, unknown>>;
+const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<
+  string,
+  (req: unknown) => Record<string, unknown>
+>;
 
 const fake = withFakeApi();
 const FAIL_LOG = '-------单课全部接口请求失败~~~~~~~~~~~~';
@@ -48,7 +59,6 @@ async function open(route: string, args: Record<string, unknown>, loads = 2) {
 
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
 
-
 beforeEach(async () => {
   await resetPreferencesForTests();
   setPlatformForTests('ANDROID');
@@ -73,8 +83,18 @@ describe('course detail page: loading', () => {
   });
 
   it.each([
-    ['a record that is no single course opens course 0', '/courseDetailNew', { type: 2, courseModel: { id: 104 } }, { id: 0, type: 1, notAddViews: 0 }],
-    ['a course of a bundle carries the bundle', '/courseDetail_groupNew', { type: 1, courseModel: { id: 101 }, groupId: 57 }, { id: 101, type: 1, notAddViews: 0, bundleId: 57 }],
+    [
+      'a record that is no single course opens course 0',
+      '/courseDetailNew',
+      { type: 2, courseModel: { id: 104 } },
+      { id: 0, type: 1, notAddViews: 0 },
+    ],
+    [
+      'a course of a bundle carries the bundle',
+      '/courseDetail_groupNew',
+      { type: 1, courseModel: { id: 101 }, groupId: 57 },
+      { id: 101, type: 1, notAddViews: 0, bundleId: 57 },
+    ],
   ])('%s', async (_c, route, args, body) => {
     await renderRoute(route, args);
     await waitFor(() => expect(detailCalls().length).toBeGreaterThanOrEqual(1));
@@ -172,7 +192,10 @@ describe('course detail page: actions', () => {
     fireEvent.press(screen.getByText('游客账号购买'));
     await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before), { timeout: RELOAD_WAIT_MS });
     await flush(150);
-    expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({ deviceId: '', loginDevice: expect.any(String) });
+    expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({
+      deviceId: '',
+      loginDevice: expect.any(String),
+    });
     expect(detailCalls()[before].headers.token).toMatch(/^vl\.guest\./);
     expect(screen.getByText('游客登录成功')).toBeTruthy();
     expect(pushes('/orderPayPage')).toEqual([]);
@@ -182,9 +205,27 @@ describe('course detail page: actions', () => {
   });
 
   it.each([
-    ['a course alone', '/courseDetailNew', { type: 1, courseModel: { id: 104 } }, '立即购买', { productId: 104, productType: 1, activityId: 0 }],
-    ['a course on a limited-time offer', '/courseDetailNew', { type: 1, courseModel: { id: 105 } }, '立即购买', { productId: 105, productType: 1, activityId: 9001 }],
-    ['a course of a bundle sells the bundle', '/courseDetail_groupNew', { type: 1, courseModel: { id: 101 }, groupId: 201 }, '立即解锁', { productId: 201, productType: 2, activityId: 0 }],
+    [
+      'a course alone',
+      '/courseDetailNew',
+      { type: 1, courseModel: { id: 104 } },
+      '立即购买',
+      { productId: 104, productType: 1, activityId: 0 },
+    ],
+    [
+      'a course on a limited-time offer',
+      '/courseDetailNew',
+      { type: 1, courseModel: { id: 105 } },
+      '立即购买',
+      { productId: 105, productType: 1, activityId: 9001 },
+    ],
+    [
+      'a course of a bundle sells the bundle',
+      '/courseDetail_groupNew',
+      { type: 1, courseModel: { id: 101 }, groupId: 201 },
+      '立即解锁',
+      { productId: 201, productType: 2, activityId: 0 },
+    ],
   ])('opens the checkout for %s', async (_c, route, args, button, expected) => {
     await signIn();
     await open(route, args);
@@ -259,7 +300,9 @@ describe('course detail page: reloads', () => {
     expect(textOf(screen.getByTestId('head-price-form'))).toBe('¥199VIP￥119.4');
     await sharedPreferencesSetInt('vip', 1);
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199'), { timeout: 2500 });
+    await waitFor(() => expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199'), {
+      timeout: 2500,
+    });
   });
 
   it('gives each mounted page its own handle, and a reload reaches one page only', async () => {
@@ -297,15 +340,27 @@ describe('course detail page: reloads', () => {
 });
 
 describe('course detail page: scroll-linked tabs', () => {
-  const tabs = (bar: string) => screen.getByTestId(bar).findAll((n) => n.props.role === 'tab' && typeof n.type === 'string');
-  const tabSelected = (bar: string, title: string) => tabs(bar).find((t) => textOf(t).startsWith(title))!.props.accessibilityState?.selected;
+  const tabs = (bar: string) =>
+    screen.getByTestId(bar).findAll((n) => n.props.role === 'tab' && typeof n.type === 'string');
+  const tabSelected = (bar: string, title: string) =>
+    tabs(bar).find((t) => textOf(t).startsWith(title))!.props.accessibilityState?.selected;
 
   it('follows the scroll position and shows a copy of the tabs under the app bar from 320 on', async () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
-    fireEvent(screen.getByTestId('detail-part-one'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 1000 } } });
-    fireEvent(screen.getByTestId('detail-part-two'), 'layout', { nativeEvent: { layout: { x: 0, y: 1008, width: 375, height: 2500 } } });
+    fireEvent(screen.getByTestId('detail-part-one'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 1000 } },
+    });
+    fireEvent(screen.getByTestId('detail-part-two'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 1008, width: 375, height: 2500 } },
+    });
     const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('detail-scroll'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3508 }, layoutMeasurement: { width: 375, height: 667 } } });
+      fireEvent.scroll(screen.getByTestId('detail-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 3508 },
+          layoutMeasurement: { width: 375, height: 667 },
+        },
+      });
 
     // Sizes are design points scaled to the screen.
     scrollTo(w(320) - 1);

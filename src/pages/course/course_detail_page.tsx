@@ -28,7 +28,11 @@ export function courseDetailRoute(bundleId: number): string {
 }
 
 /** Arguments of the checkout for a course that may not be played yet. */
-export function courseCheckoutArgs(id: number, bundleId: number, activityId: number | null | undefined): Record<string, number> {
+export function courseCheckoutArgs(
+  id: number,
+  bundleId: number,
+  activityId: number | null | undefined,
+): Record<string, number> {
   return {
     productId: bundleId !== 0 ? bundleId : id,
     productType: bundleId !== 0 ? 2 : 1,
@@ -41,7 +45,8 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
   const route = courseDetailRoute(bundleId);
   const config = useMemo(
     () => ({
-      detailParams: (notAddViews: number) => (bundleId > 0 ? { id, type: 1, notAddViews, bundleId } : { id, type: 1, notAddViews }),
+      detailParams: (notAddViews: number) =>
+        bundleId > 0 ? { id, type: 1, notAddViews, bundleId } : { id, type: 1, notAddViews },
       directoryPath: '/api/front/course/catalog',
       directoryParams: { id, type: 1 },
       readDirectory: (body: unknown) => (asMap(body) ? CourseDirectoryModel.fromJson(body) : null),
@@ -73,7 +78,15 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
         bundleId={bundleId}
         bundleLook={false}
         background={c['#FFFFFFFF']}
-        directory={<CourseDetailDirectoryPage directoryModel={load.directory} courseId={id} canPlay={load.canPlay} hostType={HOST_DETAIL} groupId={bundleId} />}
+        directory={
+          <CourseDetailDirectoryPage
+            directoryModel={load.directory}
+            courseId={id}
+            canPlay={load.canPlay}
+            hostType={HOST_DETAIL}
+            groupId={bundleId}
+          />
+        }
         onCollect={onCollect}
         onBuyOrStudy={onBuyOrStudy}
       />

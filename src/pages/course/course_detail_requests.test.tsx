@@ -17,7 +17,15 @@ describe('detail routes', () => {
 });
 
 describe('detail page key', () => {
-  function Page({ name, reload, onPromote }: { name: CourseDetailKey; reload: () => void; onPromote: (p: () => void) => void }) {
+  function Page({
+    name,
+    reload,
+    onPromote,
+  }: {
+    name: CourseDetailKey;
+    reload: () => void;
+    onPromote: (p: () => void) => void;
+  }) {
     onPromote(useDetailPageKey(name, { reload }));
     return null;
   }

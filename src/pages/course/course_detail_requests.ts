@@ -17,7 +17,13 @@ import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login'
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { coursePlayRule } from './course_play_rule';
-import { OUTLINE_COLLAPSED, OUTLINE_WIDTH, useDetailScroll, type DetailScroll, type OutlineState } from './course_detail_body';
+import {
+  OUTLINE_COLLAPSED,
+  OUTLINE_WIDTH,
+  useDetailScroll,
+  type DetailScroll,
+  type OutlineState,
+} from './course_detail_body';
 
 // The loading shared by the course and bundle detail pages: three requests joined into one
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
@@ -65,7 +71,11 @@ export function requestPurchaseMessage(): Promise<RequestResult<unknown>> {
 }
 
 /** Collects (`status` 1) or removes (0) a course or bundle. */
-export function requestCourseCollection(params: { id: unknown; type: number | null; status: number }): Promise<RequestResult<unknown>> {
+export function requestCourseCollection(params: {
+  id: unknown;
+  type: number | null;
+  status: number;
+}): Promise<RequestResult<unknown>> {
   return requestResult('/api/front/course/collection', params);
 }
 
@@ -90,7 +100,15 @@ export interface DetailState<D> {
 }
 
 function initialState<D>(): DetailState<D> {
-  return { detailModel: null, purchaseMsgModel: null, directory: null, activityModel: null, userModel: undefined, canPlay: false, errFlag: false };
+  return {
+    detailModel: null,
+    purchaseMsgModel: null,
+    directory: null,
+    activityModel: null,
+    userModel: undefined,
+    canPlay: false,
+    errFlag: false,
+  };
 }
 
 /** The purchase notice of a config answer; null for none (an unreadable notice is none). */
@@ -195,7 +213,8 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
           const directory = dir.ok ? s.readDirectory(dir.body) : null;
           if (!body) return fail(course.ok ? 'course answer is not an object' : course.error);
           // Without any directory the page has nothing to show: that is a failed load.
-          if (directory === null && prev.directory === null) return fail(dir.ok ? 'directory answer is not an object' : dir.error);
+          if (directory === null && prev.directory === null)
+            return fail(dir.ok ? 'directory answer is not an object' : dir.error);
           applied.current = seq;
           failures.current = 0;
           const detailModel = CourseDetailModel.fromJson(body);
@@ -394,7 +413,10 @@ export interface DetailPage<D> {
  * page shown again), the outline picture and the sign-in that comes back to `route`.
  * `config` must keep its identity between renders (a memo over the ids).
  */
-export function useDetailPage<D extends { trial: number | null }>(config: DetailLoadConfig<D>, options: DetailPageOptions): DetailPage<D> {
+export function useDetailPage<D extends { trial: number | null }>(
+  config: DetailLoadConfig<D>,
+  options: DetailPageOptions,
+): DetailPage<D> {
   const load = useDetailLoad(config);
   const { requestAll } = load;
   const scroll = useDetailScroll();
@@ -415,7 +437,11 @@ export function useDetailPage<D extends { trial: number | null }>(config: Detail
   };
 
   const askBuyerSignIn = () => {
-    if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }) });
+    if (PlatformUtils.isIOS)
+      void showLoginAndBuySheet({
+        onAccountLogin: askSignIn,
+        onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }),
+      });
     else askSignIn();
   };
 

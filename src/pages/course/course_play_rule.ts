@@ -4,7 +4,11 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 // Whether the user may play a course (or open every course of a bundle). `user` is the
 // stored sign-in, whose `vip` already reads 0 once the membership has run out.
 
-export function coursePlayRule(detail: CourseDetailModel, user: UserDetailModel | undefined, previous: boolean): boolean {
+export function coursePlayRule(
+  detail: CourseDetailModel,
+  user: UserDetailModel | undefined,
+  previous: boolean,
+): boolean {
   const userIsVip = user !== undefined && user.vip === 1;
   switch (detail.charge) {
     case 0:

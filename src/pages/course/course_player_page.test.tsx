@@ -49,7 +49,13 @@ describe('the section to start with', () => {
   });
 
   test('a directory whose first chapter is empty starts at the first section there is', () => {
-    const d = CourseDirectoryModel.fromJson({ study: 0, chapterFrontList: [{ id: 1, sectionFrontList: [] }, { id: 2, sectionFrontList: [{ id: 7 }] }] });
+    const d = CourseDirectoryModel.fromJson({
+      study: 0,
+      chapterFrontList: [
+        { id: 1, sectionFrontList: [] },
+        { id: 2, sectionFrontList: [{ id: 7 }] },
+      ],
+    });
     expect(firstSection(d, true)?.id).toBe(7);
   });
 });
@@ -71,8 +77,15 @@ describe('the page', () => {
     await advance(3000);
     fireEvent.press(screen.getByTestId('section-10205'));
     await settle(60);
-    expect(kit.requests(REPORT).map((r) => r.body)).toEqual([expect.objectContaining({ productId: 7, productType: 2, duration: 3000 })]);
-    expect(kit.requests(STS).at(-1)?.body).toEqual({ vodId: 'vod10205a7c3', courseId: 102, sectionId: 10205, bundleId: 7 });
+    expect(kit.requests(REPORT).map((r) => r.body)).toEqual([
+      expect.objectContaining({ productId: 7, productType: 2, duration: 3000 }),
+    ]);
+    expect(kit.requests(STS).at(-1)?.body).toEqual({
+      vodId: 'vod10205a7c3',
+      courseId: 102,
+      sectionId: 10205,
+      bundleId: 7,
+    });
     expect(p.calls).toContain('stop');
   });
 

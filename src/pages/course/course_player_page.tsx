@@ -8,7 +8,11 @@ import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { useLoad } from '../../util/use_load';
 import { failureMessage } from '../../util/request';
-import { sharedPreferencesGetInt, sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetInt,
+} from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -42,7 +46,11 @@ function sectionArg(value: unknown): SectionFrontList | null {
 }
 
 /** Whether the user may play every section of the course. */
-export function canPlayAll(d: CourseDirectoryModel, user: UserDetailModel | undefined, isExcellentCourse: boolean): boolean {
+export function canPlayAll(
+  d: CourseDirectoryModel,
+  user: UserDetailModel | undefined,
+  isExcellentCourse: boolean,
+): boolean {
   if (isExcellentCourse || d.charge === 0) return true;
   if (d.buy === 1) return true;
   if (d.enquire === 1) return false;
@@ -62,7 +70,11 @@ export function firstSection(d: CourseDirectoryModel, canPlay: boolean): Section
 
 // The section records are shared with the player and the directory: these marks are
 // written into them, so every view of the section shows them.
-function storeLastPosition(section: SectionFrontList | null, directory: CourseDirectoryModel | null, position: number): void {
+function storeLastPosition(
+  section: SectionFrontList | null,
+  directory: CourseDirectoryModel | null,
+  position: number,
+): void {
   if (!section) return;
   section.last = position;
   for (const s of directory?.allSections() ?? []) if (s.id === section.id) s.last = position;
@@ -79,7 +91,13 @@ interface Loaded {
   user: UserDetailModel | undefined;
 }
 
-export default function CoursePlayerPage({ courseId, bundleId, sectionModel, playerUrl, isExcellentCourse = false }: CoursePlayerPageProps) {
+export default function CoursePlayerPage({
+  courseId,
+  bundleId,
+  sectionModel,
+  playerUrl,
+  isExcellentCourse = false,
+}: CoursePlayerPageProps) {
   const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const [currentSection, setCurrentSection] = useState<SectionFrontList | null>(() => sectionArg(sectionModel));
@@ -94,7 +112,10 @@ export default function CoursePlayerPage({ courseId, bundleId, sectionModel, pla
 
   const load = useLoad<Loaded>(
     async (signal) => {
-      const [user, result] = await Promise.all([sharedPreferencesIsLogin(), requestCourseDirectory(courseId, bundleId, isExcellentCourse, signal)]);
+      const [user, result] = await Promise.all([
+        sharedPreferencesIsLogin(),
+        requestCourseDirectory(courseId, bundleId, isExcellentCourse, signal),
+      ]);
       if (!result.ok) {
         const msg = failureMessage(result);
         if (msg) showToast(msg);
@@ -105,7 +126,10 @@ export default function CoursePlayerPage({ courseId, bundleId, sectionModel, pla
     [courseId, bundleId, isExcellentCourse],
   );
   const directory = load.data?.directory ?? null;
-  const canPlay = useMemo(() => (directory ? canPlayAll(directory, load.data?.user, isExcellentCourse) : false), [directory, load.data?.user, isExcellentCourse]);
+  const canPlay = useMemo(
+    () => (directory ? canPlayAll(directory, load.data?.user, isExcellentCourse) : false),
+    [directory, load.data?.user, isExcellentCourse],
+  );
 
   // A given section always wins; otherwise the rule picks one once the directory is there.
   useEffect(() => {
@@ -127,7 +151,10 @@ export default function CoursePlayerPage({ courseId, bundleId, sectionModel, pla
     rebuild();
   };
   const onFreeEnd = () => {
-    void pushNamed('/orderPayPage', { productId: bundleId !== 0 ? bundleId : courseId, productType: bundleId !== 0 ? 2 : 1 }).then(() => void load.reload());
+    void pushNamed('/orderPayPage', {
+      productId: bundleId !== 0 ? bundleId : courseId,
+      productType: bundleId !== 0 ? 2 : 1,
+    }).then(() => void load.reload());
   };
   const onPlayerShare = () => {
     new VLShare({
@@ -163,7 +190,13 @@ export default function CoursePlayerPage({ courseId, bundleId, sectionModel, pla
   };
 
   return (
-    <PageScaffold title={load.data ? null : ''} load={load} backgroundColor={fullScreen ? '#000' : c['#FFFFFFFF']} bottomInset={!fullScreen} testID="course-player-page">
+    <PageScaffold
+      title={load.data ? null : ''}
+      load={load}
+      backgroundColor={fullScreen ? '#000' : c['#FFFFFFFF']}
+      bottomInset={!fullScreen}
+      testID="course-player-page"
+    >
       {() =>
         directory ? (
           <View style={{ flex: 1, paddingTop: fullScreen ? 0 : insets.top }}>

@@ -62,7 +62,12 @@ describe('course teacher page', () => {
     await screen.findByTestId('teacher-name');
     const bar = () => screen.getByTestId('page-bar-fill');
     const scrollTo = (y: number) =>
-      act(async () => void fireEvent.scroll(screen.getByTestId('teacher-scroll'), { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } } }));
+      act(
+        async () =>
+          void fireEvent.scroll(screen.getByTestId('teacher-scroll'), {
+            nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 800 } },
+          }),
+      );
     expect(bar()).toHaveStyle({ opacity: 0 });
     await scrollTo(200);
     expect(bar()).toHaveStyle({ opacity: 1 });

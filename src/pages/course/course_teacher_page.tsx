@@ -81,8 +81,18 @@ function SectionIcon({ kind, color }: { kind: SectionKind; color?: string }) {
           <Path d="M4.2 14 Q9 8.6 13.8 14 Z" fill={color} />
         </>
       )}
-      {kind === 2 && <Path d="M4 4.5 H8.2 Q9 4.5 9 5.3 V14 Q9 13 8 13 H4 Z M14 4.5 H9.8 Q9 4.5 9 5.3 V14 Q9 13 10 13 H14 Z" fill={color} />}
-      {kind === 3 && <Path d="M4 14 V5 H10 V14 Z M10.8 14 V8 H14 V14 Z M5.6 6.6 H8.4 V8 H5.6 Z M5.6 9.4 H8.4 V10.8 H5.6 Z" fill={color} />}
+      {kind === 2 && (
+        <Path
+          d="M4 4.5 H8.2 Q9 4.5 9 5.3 V14 Q9 13 8 13 H4 Z M14 4.5 H9.8 Q9 4.5 9 5.3 V14 Q9 13 10 13 H14 Z"
+          fill={color}
+        />
+      )}
+      {kind === 3 && (
+        <Path
+          d="M4 14 V5 H10 V14 Z M10.8 14 V8 H14 V14 Z M5.6 6.6 H8.4 V8 H5.6 Z M5.6 9.4 H8.4 V10.8 H5.6 Z"
+          fill={color}
+        />
+      )}
     </Svg>
   );
 }
@@ -135,12 +145,22 @@ export function CourseTeacherPage({ id, look = COURSE_TEACHER_LOOK }: CourseTeac
         );
       }}
     >
-      {(loaded) => <TeacherDetail detail={loaded} look={look} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />}
+      {(loaded) => (
+        <TeacherDetail detail={loaded} look={look} onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)} />
+      )}
     </PageScaffold>
   );
 }
 
-function TeacherDetail({ detail, look, onScroll }: { detail: JsonMap; look: TeacherPageLook; onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }) {
+function TeacherDetail({
+  detail,
+  look,
+  onScroll,
+}: {
+  detail: JsonMap;
+  look: TeacherPageLook;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const statusBar = insets.top;
@@ -153,13 +173,31 @@ function TeacherDetail({ detail, look, onScroll }: { detail: JsonMap; look: Teac
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={[look.backdrop[0], look.backdrop[1], colors['#FFFFFFFF'] ?? WHITE]} locations={[0, 0.55, 1]} style={[styles.backdrop, { height: w(260) + statusBar }]} />
-      <ScrollView testID="teacher-scroll" bounces={false} overScrollMode="never" onScroll={onScroll} scrollEventThrottle={16} style={styles.fill}>
+      <LinearGradient
+        colors={[look.backdrop[0], look.backdrop[1], colors['#FFFFFFFF'] ?? WHITE]}
+        locations={[0, 0.55, 1]}
+        style={[styles.backdrop, { height: w(260) + statusBar }]}
+      />
+      <ScrollView
+        testID="teacher-scroll"
+        bounces={false}
+        overScrollMode="never"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+      >
         <View>
           <View
             style={[
               styles.card,
-              { marginTop: w(56) + statusBar, paddingHorizontal: w(16), paddingTop: w(24), borderTopLeftRadius: w(16), borderTopRightRadius: w(16), backgroundColor: colors['#FFFFFFFF'] },
+              {
+                marginTop: w(56) + statusBar,
+                paddingHorizontal: w(16),
+                paddingTop: w(24),
+                borderTopLeftRadius: w(16),
+                borderTopRightRadius: w(16),
+                backgroundColor: colors['#FFFFFFFF'],
+              },
             ]}
           >
             <View style={{ marginRight: avatarSize + w(12) }}>
@@ -168,16 +206,60 @@ function TeacherDetail({ detail, look, onScroll }: { detail: JsonMap; look: Teac
               </VLText>
               <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{title}</VLText>
               {firstLabel !== null && (
-                <View testID="teacher-label" style={[styles.label, { backgroundColor: look.label.background, marginTop: w(10), paddingHorizontal: w(8), height: w(20), borderRadius: w(4) }]}>
-                  <VLText style={{ fontSize: sp(11), color: look === COURSE_TEACHER_LOOK ? colors['#FFFB994F'] : look.label.text }}>{firstLabel}</VLText>
+                <View
+                  testID="teacher-label"
+                  style={[
+                    styles.label,
+                    {
+                      backgroundColor: look.label.background,
+                      marginTop: w(10),
+                      paddingHorizontal: w(8),
+                      height: w(20),
+                      borderRadius: w(4),
+                    },
+                  ]}
+                >
+                  <VLText
+                    style={{
+                      fontSize: sp(11),
+                      color: look === COURSE_TEACHER_LOOK ? colors['#FFFB994F'] : look.label.text,
+                    }}
+                  >
+                    {firstLabel}
+                  </VLText>
                 </View>
               )}
             </View>
             <View style={[styles.divider, { marginTop: w(16), backgroundColor: colors['#FFEBEDF0'] }]} />
           </View>
-          <View style={[styles.avatarRing, { top: w(24) + statusBar, right: w(16), width: avatarSize + w(6), height: avatarSize + w(6), borderRadius: (avatarSize + w(6)) / 2 }]}>
-            <View style={{ width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2, backgroundColor: colors['#FFF6F6F6'] }}>
-              <VLImageWidget testID="teacher-avatar" width={avatarSize} height={avatarSize} image={avatar ? { uri: avatar } : null} fit="cover" borderRadius={avatarSize / 2} />
+          <View
+            style={[
+              styles.avatarRing,
+              {
+                top: w(24) + statusBar,
+                right: w(16),
+                width: avatarSize + w(6),
+                height: avatarSize + w(6),
+                borderRadius: (avatarSize + w(6)) / 2,
+              },
+            ]}
+          >
+            <View
+              style={{
+                width: avatarSize,
+                height: avatarSize,
+                borderRadius: avatarSize / 2,
+                backgroundColor: colors['#FFF6F6F6'],
+              }}
+            >
+              <VLImageWidget
+                testID="teacher-avatar"
+                width={avatarSize}
+                height={avatarSize}
+                image={avatar ? { uri: avatar } : null}
+                fit="cover"
+                borderRadius={avatarSize / 2}
+              />
             </View>
           </View>
         </View>
@@ -185,12 +267,20 @@ function TeacherDetail({ detail, look, onScroll }: { detail: JsonMap; look: Teac
           const text = readText(detail, key, '');
           if (text === '') return null;
           return (
-            <View key={kind} testID={`teacher-section-${kind}`} style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}>
+            <View
+              key={kind}
+              testID={`teacher-section-${kind}`}
+              style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(16), paddingVertical: w(14) }}
+            >
               <View style={styles.headingRow}>
                 <SectionIcon kind={kind} color={look === COURSE_TEACHER_LOOK ? colors['#FFFF2742'] : look.accent} />
-                <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>{heading}</VLText>
+                <VLText style={{ marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: colors['#FF0C0D16'] }}>
+                  {heading}
+                </VLText>
               </View>
-              <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</VLText>
+              <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>
+                {text}
+              </VLText>
             </View>
           );
         })}

@@ -19,7 +19,17 @@ export interface GroupCourseDirectoryPageProps {
   isEnt?: boolean;
 }
 
-function ModuleCourses({ module, bundleId, canPlay, isEnt }: { module: ModuleFrontList; bundleId: number; canPlay: boolean; isEnt: boolean }) {
+function ModuleCourses({
+  module,
+  bundleId,
+  canPlay,
+  isEnt,
+}: {
+  module: ModuleFrontList;
+  bundleId: number;
+  canPlay: boolean;
+  isEnt: boolean;
+}) {
   const courses = module.courseFrontList ?? [];
   return (
     <View style={styles.stretch}>
@@ -39,27 +49,45 @@ function ModuleCourses({ module, bundleId, canPlay, isEnt }: { module: ModuleFro
   );
 }
 
-export function GroupCourseDirectoryPage({ groupDirectoryModel, bundleId, canPlay, isEnt = false }: GroupCourseDirectoryPageProps) {
+export function GroupCourseDirectoryPage({
+  groupDirectoryModel,
+  bundleId,
+  canPlay,
+  isEnt = false,
+}: GroupCourseDirectoryPageProps) {
   const c = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   const modules = groupDirectoryModel?.moduleFrontList ?? [];
   return (
     <View testID="group-directory" style={{ backgroundColor: c['#FFFFFFFF'], paddingBottom: w(6) }}>
       <View style={{ paddingHorizontal: w(12) }}>
-        <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>课程目录</VLText>
+        <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] }}>
+          课程目录
+        </VLText>
         <VLText style={{ marginTop: w(8), fontSize: sp(11), color: c['#FF71767E'] }}>
           {`共${groupDirectoryModel?.count ?? 0}门课程，已更新${groupDirectoryModel?.updateCount ?? 0}门`}
         </VLText>
       </View>
       <View style={{ marginTop: w(10) }}>
         {modules.map((module, i) => (
-          <View key={`${module.id ?? ''}-${i}`} style={{ backgroundColor: isEnt ? ent['#FFF5F7FA'] : c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}>
+          <View
+            key={`${module.id ?? ''}-${i}`}
+            style={{
+              backgroundColor: isEnt ? ent['#FFF5F7FA'] : c['#FF353535_01'],
+              marginHorizontal: w(12),
+              marginVertical: w(6),
+            }}
+          >
             <VLExpansionTile
               initiallyExpanded
               storageKey={`module:${module.id ?? `#${i}`}`}
               testID={`module-${module.id ?? i}`}
               onExpansionChanged={(expanded) => vlLog('展开折叠回调~~~~~~~~~~~', expanded)}
-              title={<VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>{module.name ?? ''}</VLText>}
+              title={
+                <VLText style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+                  {module.name ?? ''}
+                </VLText>
+              }
             >
               <ModuleCourses module={module} bundleId={bundleId} canPlay={canPlay || isEnt} isEnt={isEnt} />
             </VLExpansionTile>

@@ -11,7 +11,13 @@ import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
-import { fitsInFreeSpace, getFreeDiskSpace, PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
+import {
+  fitsInFreeSpace,
+  getFreeDiskSpace,
+  PERSONAL_DOWNLOADS,
+  withUser,
+  type DownloadTwin,
+} from '../../util/player/vl_download_twin';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
@@ -52,17 +58,34 @@ export function marksOf(local: readonly DownloadRow[]): Map<number, Mark> {
 const sectionsOf = (chapter: JsonMap) => readMapList(chapter, 'sectionFrontList');
 
 /** The queue record of one chosen section. */
-export function queueRecord(twin: DownloadTwin, user: UserDetailModel | undefined, courseId: number, bundleId: number, detail: JsonMap, catalogue: JsonMap, section: JsonMap): DownloadRow {
+export function queueRecord(
+  twin: DownloadTwin,
+  user: UserDetailModel | undefined,
+  courseId: number,
+  bundleId: number,
+  detail: JsonMap,
+  catalogue: JsonMap,
+  section: JsonMap,
+): DownloadRow {
   const course = readMap(detail, 'courseDetail');
   const inBundle = bundleId >= 1;
   const bundle = readMap(detail, 'bundleDetail');
   const bundleCatalog = readMap(detail, 'bundleCatalog');
-  const bundleCount = readMapList(bundleCatalog, 'moduleFrontList').reduce((n, m) => n + readMapList(m, 'courseFrontList').reduce((k, c) => k + readInt(c, 'count'), 0), 0);
+  const bundleCount = readMapList(bundleCatalog, 'moduleFrontList').reduce(
+    (n, m) => n + readMapList(m, 'courseFrontList').reduce((k, c) => k + readInt(c, 'count'), 0),
+    0,
+  );
   return withUser(twin, user, {
     course_type: inBundle ? 2 : 1,
     bundle_id: inBundle ? bundleId : -1,
     ...(inBundle
-      ? { bundle_name: readText(bundle, 'name'), bundle_pic_list: readText(bundle, 'picList'), bundle_create_time: readText(bundle, 'createTime'), bundle_count: bundleCount, bundle_directory: JSON.stringify(bundleCatalog) }
+      ? {
+          bundle_name: readText(bundle, 'name'),
+          bundle_pic_list: readText(bundle, 'picList'),
+          bundle_create_time: readText(bundle, 'createTime'),
+          bundle_count: bundleCount,
+          bundle_directory: JSON.stringify(bundleCatalog),
+        }
       : {}),
     course_id: courseId,
     course_name: readText(course, 'name'),
@@ -83,23 +106,39 @@ export function queueRecord(twin: DownloadTwin, user: UserDetailModel | undefine
   });
 }
 
-async function loadPage(twin: DownloadTwin, id: number, bundleId: number, signal: AbortSignal): Promise<RequestResult<Loaded>> {
+async function loadPage(
+  twin: DownloadTwin,
+  id: number,
+  bundleId: number,
+  signal: AbortSignal,
+): Promise<RequestResult<Loaded>> {
   const inBundle = bundleId >= 1;
   const [user, reply] = await Promise.all([
     sharedPreferencesIsLogin(),
-    requestResult<JsonMap>('/api/front/course/cache/detail', { courseId: id, ...(inBundle ? { bundleId } : {}) }, { signal }),
+    requestResult<JsonMap>(
+      '/api/front/course/cache/detail',
+      { courseId: id, ...(inBundle ? { bundleId } : {}) },
+      { signal },
+    ),
   ]);
   if (!reply.ok) {
     const msg = failureMessage(reply);
     if (msg) showToast(msg);
     return reply;
   }
-  const local = await twin.provider().getSectionList(withUser(twin, user, { course_id: id, ...(inBundle ? { bundle_id: bundleId } : {}) }));
+  const local = await twin
+    .provider()
+    .getSectionList(withUser(twin, user, { course_id: id, ...(inBundle ? { bundle_id: bundleId } : {}) }));
   vlLog('-----------本地数据：', local.length, '--------------');
   return { ok: true, body: { user, detail: reply.body, local: local.map((r) => ({ ...r })) } };
 }
 
-export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise = false }: CourseDownloadPageProps & { twin: DownloadTwin }) {
+export function CourseDownloadView({
+  twin,
+  id,
+  bundleId: rawBundle,
+  isEnterprise = false,
+}: CourseDownloadPageProps & { twin: DownloadTwin }) {
   const bundleId = rawBundle ?? -1;
   const ent = twin.isEnt || isEnterprise;
   const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: '#FF3D7EFF' } : twin);
@@ -143,7 +182,9 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
           records.push(record);
         }
       }
-      const running = await twin.provider().getSectionList(withUser(twin, data.user, { status: SectionStatus.downloading }));
+      const running = await twin
+        .provider()
+        .getSectionList(withUser(twin, data.user, { status: SectionStatus.downloading }));
       if (records[0] && running.length === 0 && twin.manager().isIdle()) {
         started = true;
         void twin.manager().startRow(records[0]);
@@ -177,10 +218,18 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
       setNetworkConfirmed(true);
     }
     if (!confirmed) {
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton('缓存提示', '当前为移动网络，是否继续缓存？', '取消', '继续缓存', () => {}, () => {
-        setNetworkConfirmed(true);
-        void confirm(true);
-      }, ent);
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '缓存提示',
+        '当前为移动网络，是否继续缓存？',
+        '取消',
+        '继续缓存',
+        () => {},
+        () => {
+          setNetworkConfirmed(true);
+          void confirm(true);
+        },
+        ent,
+      );
       return;
     }
     // Only what is about to be downloaded has to fit; the free figure is asked anew.
@@ -196,14 +245,32 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
   const row = (s: JsonMap, last: boolean) => {
     const m = markOf(s);
     return (
-      <Pressable key={String(s.id)} onPress={() => toggle(s)} accessibilityRole="button" testID={`section-${String(s.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: w(12), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
+      <Pressable
+        key={String(s.id)}
+        onPress={() => toggle(s)}
+        accessibilityRole="button"
+        testID={`section-${String(s.id)}`}
+        style={{
+          alignSelf: 'stretch',
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingVertical: w(12),
+          paddingHorizontal: w(16),
+          borderBottomWidth: last ? 0 : 0.5,
+          borderColor: '#EBEDF0',
+        }}
+      >
         <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
         <View style={{ flex: 1, marginLeft: w(10) }}>
-          <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{readText(s, 'name')}</VLText>
+          <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+            {readText(s, 'name')}
+          </VLText>
           <View style={{ flexDirection: 'row', marginTop: w(4), alignItems: 'center' }}>
             <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
             <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
-            <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(String(readInt(s, 'size')))}</VLText>
+            <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>
+              {tools.sizeFomat(String(readInt(s, 'size')))}
+            </VLText>
             <VLText style={{ fontSize: sp(11), color: c.grey }}>{m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}</VLText>
           </View>
         </View>
@@ -220,8 +287,23 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
                 const name = readText(chapter, 'name');
                 const list = sectionsOf(chapter);
                 return (
-                  <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>} onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}>
+                  <View
+                    key={`${name}-${i}`}
+                    style={{
+                      margin: w(12),
+                      marginBottom: 0,
+                      borderRadius: w(4),
+                      backgroundColor: c.card,
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <VLExpansionTile
+                      initiallyExpanded
+                      childrenAlignment="start"
+                      storageKey={name}
+                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
+                      onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
+                    >
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>
@@ -232,13 +314,58 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
                 return list.map((s, k) => row(s, k === list.length - 1));
               })()}
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(49) + insets.bottom, paddingBottom: insets.bottom, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), backgroundColor: c.card, borderTopWidth: 0.5, borderColor: '#EBEDF0' }}>
-          <Pressable onPress={chooseAll} style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }} accessibilityRole="button" accessibilityLabel="全选" testID="choose-all">
-            <CheckMark checked={allChosen} accent={c.accent} path={allChosen ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : 'images/7.0.2/download_icon_01.png'} />
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: w(49) + insets.bottom,
+            paddingBottom: insets.bottom,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: w(16),
+            backgroundColor: c.card,
+            borderTopWidth: 0.5,
+            borderColor: '#EBEDF0',
+          }}
+        >
+          <Pressable
+            onPress={chooseAll}
+            style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
+            accessibilityRole="button"
+            accessibilityLabel="全选"
+            testID="choose-all"
+          >
+            <CheckMark
+              checked={allChosen}
+              accent={c.accent}
+              path={
+                allChosen
+                  ? twin.isEnt
+                    ? 'images/7.0.2/download_icon_02_ent.png'
+                    : 'images/7.0.2/download_icon_02.png'
+                  : 'images/7.0.2/download_icon_01.png'
+              }
+            />
             <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
-            <VLText style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}>{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
+            <VLText
+              style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}
+            >{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
           </Pressable>
-          <Pressable onPress={() => void confirm()} accessibilityRole="button" testID="confirm-download" style={{ height: w(34), paddingHorizontal: w(20), borderRadius: w(17), backgroundColor: c.accent, opacity: chosen.length > 0 ? 1 : 0.5, justifyContent: 'center' }}>
+          <Pressable
+            onPress={() => void confirm()}
+            accessibilityRole="button"
+            testID="confirm-download"
+            style={{
+              height: w(34),
+              paddingHorizontal: w(20),
+              borderRadius: w(17),
+              backgroundColor: c.accent,
+              opacity: chosen.length > 0 ? 1 : 0.5,
+              justifyContent: 'center',
+            }}
+          >
             <VLText style={{ fontSize: sp(14), fontWeight: '600', color: WHITE }}>立即缓存</VLText>
           </Pressable>
         </View>
@@ -250,4 +377,3 @@ export function CourseDownloadView({ twin, id, bundleId: rawBundle, isEnterprise
 export default function CourseDownloadPage(props: CourseDownloadPageProps) {
   return <CourseDownloadView twin={PERSONAL_DOWNLOADS} {...props} />;
 }
-

@@ -12,7 +12,11 @@ import { fitsInFreeSpace } from '../../util/player/vl_download_twin';
 import { VLDownloadManager } from '../../util/player/vl_download_manager';
 import { VLDownloadManagerEnt } from '../../util/player/vl_download_manager_ent';
 import { eventBus } from '../../util/vl_global';
-import { sharedPreferencesGetInt, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../widgets/overlay_host';
 import { tickSpeed } from './downloading_page';
 
@@ -94,7 +98,16 @@ describe('choosing sections', () => {
   });
 
   it('marks sections by their section id, and does not announce a start when nothing was queued', async () => {
-    await P().downloadSection({ user_id: 9, course_type: 1, course_id: 110, bundle_id: -1, section_id: 11001, section_name: '旧名', vod_id: 'old', course_directory: '{}' });
+    await P().downloadSection({
+      user_id: 9,
+      course_type: 1,
+      course_id: 110,
+      bundle_id: -1,
+      section_id: 11001,
+      section_name: '旧名',
+      vod_id: 'old',
+      course_directory: '{}',
+    });
     await P().updateSection({ user_id: 9, section_id: 11001, status: SectionStatus.done });
     await renderRoute('/courseDownloadPage', { id: 110, bundleId: 0, isEnterprise: false });
     await settleAll();
@@ -118,13 +131,34 @@ describe('choosing sections', () => {
     await settleAll();
     expect(sent('/api/ent/front/vod/play/sts')).toHaveLength(1);
     expect(sent('/api/front/vod/play/sts')).toHaveLength(0);
-    expect((await new VideoDownloadProviderEnt().getSectionList({ ent_user_id: 90 })).map((r) => r.section_id)).toEqual([11001]);
+    expect((await new VideoDownloadProviderEnt().getSectionList({ ent_user_id: 90 })).map((r) => r.section_id)).toEqual(
+      [11001],
+    );
   });
 });
 
 async function queueRows(ids: number[]) {
   for (const id of ids) {
-    await P().downloadSection({ user_id: 9, course_type: 1, course_id: 110, bundle_id: -1, course_name: '课程', section_id: id, section_name: `小节${id}`, vod_id: `v${id}`, size: 1000000, course_directory: JSON.stringify({ chapterFrontList: [{ id: 1, name: '一', sectionFrontList: ids.map((s) => ({ id: s, name: `小节${s}`, vodId: `v${s}`, size: 1000000 })) }] }) });
+    await P().downloadSection({
+      user_id: 9,
+      course_type: 1,
+      course_id: 110,
+      bundle_id: -1,
+      course_name: '课程',
+      section_id: id,
+      section_name: `小节${id}`,
+      vod_id: `v${id}`,
+      size: 1000000,
+      course_directory: JSON.stringify({
+        chapterFrontList: [
+          {
+            id: 1,
+            name: '一',
+            sectionFrontList: ids.map((s) => ({ id: s, name: `小节${s}`, vodId: `v${s}`, size: 1000000 })),
+          },
+        ],
+      }),
+    });
   }
 }
 
@@ -172,7 +206,13 @@ describe('the downloading page', () => {
   });
 
   it('the speed of a resumed row starts from its stored bytes', () => {
-    const row: DownloadRow = { size: '1000', progress: '40', downloading_size: '400', front_downloading_size: '400', speed: 0 };
+    const row: DownloadRow = {
+      size: '1000',
+      progress: '40',
+      downloading_size: '400',
+      front_downloading_size: '400',
+      speed: 0,
+    };
     tickSpeed(row);
     expect(row.speed).toBe(0);
     row.downloading_size = '500';
@@ -186,7 +226,16 @@ describe('the downloading page', () => {
 describe('my downloads', () => {
   async function downloaded() {
     await queueRows([1, 2, 3]);
-    await P().downloadSection({ user_id: 9, course_type: 1, course_id: 120, bundle_id: -1, section_id: 9, vod_id: 'v9', course_name: '未完成', course_directory: '{}' });
+    await P().downloadSection({
+      user_id: 9,
+      course_type: 1,
+      course_id: 120,
+      bundle_id: -1,
+      section_id: 9,
+      vod_id: 'v9',
+      course_name: '未完成',
+      course_directory: '{}',
+    });
     await P().updateSection({ user_id: 9, section_id: 1, status: 3, path: '/app/download/v1.mp4' });
     await P().updateSection({ user_id: 9, section_id: 2, status: 3, path: '/app/download/v2.mp4' });
   }
@@ -231,7 +280,10 @@ describe('the offline course directory', () => {
     await settleAll();
     expect(screen.queryByTestId('offline-section-1')).toBeNull();
     await press('offline-section-2');
-    expect(push).toHaveBeenCalledWith('/downloadPlayerPage', expect.objectContaining({ courseId: 110, bundleId: -1, playerUrl: '/app/download/v2.mp4' }));
+    expect(push).toHaveBeenCalledWith(
+      '/downloadPlayerPage',
+      expect.objectContaining({ courseId: 110, bundleId: -1, playerUrl: '/app/download/v2.mp4' }),
+    );
     push.mockRestore();
     const popped = jest.spyOn(nav, 'pop');
     await pressText('编辑');
@@ -246,14 +298,39 @@ describe('the offline course directory', () => {
   });
 });
 
-
 describe('the offline bundle directory', () => {
   it('lists the bundle courses with downloads, deletes one with all its sections, and closes after the last', async () => {
-    const bundleDirectory = JSON.stringify({ moduleFrontList: [{ name: '模块一', courseFrontList: [{ id: 7, name: '课程七', count: 3 }, { id: 8, name: '课程八', count: 2 }] }] });
-    for (const [course, section] of [[7, 701], [7, 702], [8, 801]]) {
-      await P().downloadSection({ user_id: 9, course_type: 2, course_id: course, bundle_id: 50, bundle_name: '组合', bundle_directory: bundleDirectory, section_id: section, vod_id: `v${section}`, size: 1024, course_directory: '{}' });
+    const bundleDirectory = JSON.stringify({
+      moduleFrontList: [
+        {
+          name: '模块一',
+          courseFrontList: [
+            { id: 7, name: '课程七', count: 3 },
+            { id: 8, name: '课程八', count: 2 },
+          ],
+        },
+      ],
+    });
+    for (const [course, section] of [
+      [7, 701],
+      [7, 702],
+      [8, 801],
+    ]) {
+      await P().downloadSection({
+        user_id: 9,
+        course_type: 2,
+        course_id: course,
+        bundle_id: 50,
+        bundle_name: '组合',
+        bundle_directory: bundleDirectory,
+        section_id: section,
+        vod_id: `v${section}`,
+        size: 1024,
+        course_directory: '{}',
+      });
     }
-    for (const s of [701, 801]) await P().updateSection({ user_id: 9, section_id: s, status: 3, path: `/app/download/v${s}.mp4` });
+    for (const s of [701, 801])
+      await P().updateSection({ user_id: 9, section_id: s, status: 3, path: `/app/download/v${s}.mp4` });
     const popped = jest.spyOn(nav, 'pop');
     await renderRoute('/downloadGroupCoursePage', { bundleId: 50, name: '组合' });
     await settleAll();

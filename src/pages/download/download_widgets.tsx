@@ -16,7 +16,13 @@ import { GREY, INK, WHITE } from '../../util/brand_colors';
 export const tools = new VLTools();
 
 /** The twin's accent and the grey of its palette. */
-export function useDownloadColors(twin: DownloadTwin): { accent: string; grey: string; text: string; card: string; page: string } {
+export function useDownloadColors(twin: DownloadTwin): {
+  accent: string;
+  grey: string;
+  text: string;
+  card: string;
+  page: string;
+} {
   const normal = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
@@ -31,7 +37,19 @@ export function useDownloadColors(twin: DownloadTwin): { accent: string; grey: s
 }
 
 /** A round check mark; the picture when the bundle has it, else drawn. */
-export function CheckMark({ checked, path, accent, size = 22, testID }: { checked: boolean; path: string; accent: string; size?: number; testID?: string }) {
+export function CheckMark({
+  checked,
+  path,
+  accent,
+  size = 22,
+  testID,
+}: {
+  checked: boolean;
+  path: string;
+  accent: string;
+  size?: number;
+  testID?: string;
+}) {
   const d = w(size);
   return (
     <View testID={testID ?? (checked ? 'check-on' : 'check-off')}>
@@ -40,8 +58,31 @@ export function CheckMark({ checked, path, accent, size = 22, testID }: { checke
         width={d}
         height={d}
         placeholder={
-          <View style={{ width: d * 0.8, height: d * 0.8, borderRadius: d, borderWidth: 1.5, borderColor: checked ? accent : '#C8C9CC', backgroundColor: checked ? accent : 'transparent', alignItems: 'center', justifyContent: 'center' }}>
-            {checked ? <View style={{ width: d * 0.36, height: d * 0.2, borderLeftWidth: 2, borderBottomWidth: 2, borderColor: WHITE, transform: [{ rotate: '-45deg' }], marginTop: -d * 0.06 }} /> : null}
+          <View
+            style={{
+              width: d * 0.8,
+              height: d * 0.8,
+              borderRadius: d,
+              borderWidth: 1.5,
+              borderColor: checked ? accent : '#C8C9CC',
+              backgroundColor: checked ? accent : 'transparent',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {checked ? (
+              <View
+                style={{
+                  width: d * 0.36,
+                  height: d * 0.2,
+                  borderLeftWidth: 2,
+                  borderBottomWidth: 2,
+                  borderColor: WHITE,
+                  transform: [{ rotate: '-45deg' }],
+                  marginTop: -d * 0.06,
+                }}
+              />
+            ) : null}
           </View>
         }
       />
@@ -89,7 +130,16 @@ interface FootProps {
 }
 
 /** The foot bar: the storage line, or in edit mode select-all and delete. */
-export function DownloadFootBar({ twin, isEdit, allSelected, hasSelected, used, free, onSelectAll, onDelete }: FootProps) {
+export function DownloadFootBar({
+  twin,
+  isEdit,
+  allSelected,
+  hasSelected,
+  used,
+  free,
+  onSelectAll,
+  onDelete,
+}: FootProps) {
   const c = useDownloadColors(twin);
   const insets = useSafeAreaInsets();
   const s = useStyles(footStyles);
@@ -102,8 +152,24 @@ export function DownloadFootBar({ twin, isEdit, allSelected, hasSelected, used, 
   }
   return (
     <View style={[s.bar, s.edit, { paddingBottom: insets.bottom, backgroundColor: c.card }]}>
-      <Pressable style={s.all} onPress={onSelectAll} accessibilityRole="button" accessibilityLabel="全选" testID="select-all">
-        <CheckMark checked={allSelected} accent={c.accent} path={allSelected ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : 'images/7.0.2/download_icon_01.png'} />
+      <Pressable
+        style={s.all}
+        onPress={onSelectAll}
+        accessibilityRole="button"
+        accessibilityLabel="全选"
+        testID="select-all"
+      >
+        <CheckMark
+          checked={allSelected}
+          accent={c.accent}
+          path={
+            allSelected
+              ? twin.isEnt
+                ? 'images/7.0.2/download_icon_02_ent.png'
+                : 'images/7.0.2/download_icon_02.png'
+              : 'images/7.0.2/download_icon_01.png'
+          }
+        />
         <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
       </Pressable>
       <Pressable
@@ -120,10 +186,31 @@ export function DownloadFootBar({ twin, isEdit, allSelected, hasSelected, used, 
 }
 
 const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
-  bar: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const, shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 2 },
-  edit: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingHorizontal: u(16), minHeight: u(49) },
+  bar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center' as const,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  edit: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: u(16),
+    minHeight: u(49),
+  },
   all: { flexDirection: 'row' as const, alignItems: 'center' as const, height: u(49) },
-  delete: { width: u(104), height: u(36), borderRadius: u(18), alignItems: 'center' as const, justifyContent: 'center' as const },
+  delete: {
+    width: u(104),
+    height: u(36),
+    borderRadius: u(18),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
 });
 
 /** "是否确认删除？"; `onConfirm` runs after "确认". */

@@ -12,7 +12,16 @@ import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_ne
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors, useStorage } from './download_widgets';
+import {
+  CheckMark,
+  confirmDelete,
+  DownloadFootBar,
+  EditAction,
+  FOOT_SPACE,
+  tools,
+  useDownloadColors,
+  useStorage,
+} from './download_widgets';
 
 // The sections still to download: waiting, downloading, paused or failed, with progress
 // and speed. A tap pauses a row, starts it at once (pausing whatever was downloading) or,
@@ -58,13 +67,15 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       pop();
       return { ok: true, body: { user } };
     }
-    setRows(found.map((r) => {
-      const row: DownloadRow = { ...r, checked: false, speed: 0 };
-      if (String(r.progress ?? '') !== '') row.downloading_size = downloadedBytes(row);
-      // A resumed row measures its speed from the bytes it already has.
-      row.front_downloading_size = row.downloading_size;
-      return row;
-    }));
+    setRows(
+      found.map((r) => {
+        const row: DownloadRow = { ...r, checked: false, speed: 0 };
+        if (String(r.progress ?? '') !== '') row.downloading_size = downloadedBytes(row);
+        // A resumed row measures its speed from the bytes it already has.
+        row.front_downloading_size = row.downloading_size;
+        return row;
+      }),
+    );
     return { ok: true, body: { user } };
   }, [twin]);
   const user = load.data?.user;
@@ -107,7 +118,9 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
 
   const manager = twin.manager();
   const pause = async (row: DownloadRow) => {
-    await twin.provider().updateSection(withUser(twin, user, { section_id: row.section_id, status: SectionStatus.paused }));
+    await twin
+      .provider()
+      .updateSection(withUser(twin, user, { section_id: row.section_id, status: SectionStatus.paused }));
     await manager.stop(String(row.vod_id));
     row.status = SectionStatus.paused;
     rebuild();
@@ -116,7 +129,9 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      for (const other of list) if (other !== row && (other.status === SectionStatus.downloading || manager.isRunning(String(other.vod_id)))) await pause(other);
+      for (const other of list)
+        if (other !== row && (other.status === SectionStatus.downloading || manager.isRunning(String(other.vod_id))))
+          await pause(other);
       row.front_downloading_size = row.downloading_size;
       if (await manager.startRow(row)) {
         if (row.status !== SectionStatus.failed) row.status = SectionStatus.downloading;
@@ -135,7 +150,15 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     }
     if (row.status === SectionStatus.downloading) void pause(row);
     else if (row.status === SectionStatus.waiting || row.status === SectionStatus.paused) void startNow(row);
-    else if (row.status === SectionStatus.failed) new VLDialog().showDialogCenterContent('是否重新开始任务', () => {}, '取消', () => void startNow(row), '确认', { isEnt: twin.isEnt });
+    else if (row.status === SectionStatus.failed)
+      new VLDialog().showDialogCenterContent(
+        '是否重新开始任务',
+        () => {},
+        '取消',
+        () => void startNow(row),
+        '确认',
+        { isEnt: twin.isEnt },
+      );
   };
 
   const allSelected = list.length > 0 && list.every((r) => r.checked === true);
@@ -164,10 +187,25 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
     });
   };
 
-  const iconFor = (status: number) => (status === 1 ? (twin.isEnt ? 'images/download-downloading-ent.png' : 'images/download-downloading.png') : status === 4 ? 'images/download-fail.png' : status === 3 ? 'images/download-downloading.png' : 'images/download-pause.png');
+  const iconFor = (status: number) =>
+    status === 1
+      ? twin.isEnt
+        ? 'images/download-downloading-ent.png'
+        : 'images/download-downloading.png'
+      : status === 4
+        ? 'images/download-fail.png'
+        : status === 3
+          ? 'images/download-downloading.png'
+          : 'images/download-pause.png';
 
   return (
-    <PageScaffold title="正在缓存" load={load} bottomInset={false} backgroundColor={c.page} actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}>
+    <PageScaffold
+      title="正在缓存"
+      load={load}
+      bottomInset={false}
+      backgroundColor={c.page}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+    >
       <View style={{ flex: 1 }}>
         <FlatList
           data={list}
@@ -178,35 +216,91 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
             const status = Number(row.status);
             const progress = Number.parseInt(String(row.progress ?? '0'), 10) || 0;
             return (
-              <Pressable onPress={() => onRow(row)} accessibilityRole="button" testID={`downloading-${String(row.section_id)}`} style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}>
+              <Pressable
+                onPress={() => onRow(row)}
+                accessibilityRole="button"
+                testID={`downloading-${String(row.section_id)}`}
+                style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
+              >
                 {isEdit ? (
                   <View style={{ marginRight: w(8) }}>
-                    <CheckMark checked={row.checked === true} accent={c.accent} path={row.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : twin.isEnt ? 'images/checked_img_no.png' : 'images/7.0.2/download_icon_01.png'} />
+                    <CheckMark
+                      checked={row.checked === true}
+                      accent={c.accent}
+                      path={
+                        row.checked === true
+                          ? twin.isEnt
+                            ? 'images/7.0.2/download_icon_02_ent.png'
+                            : 'images/7.0.2/download_icon_02.png'
+                          : twin.isEnt
+                            ? 'images/checked_img_no.png'
+                            : 'images/7.0.2/download_icon_01.png'
+                      }
+                    />
                   </View>
                 ) : null}
-                <View style={{ flex: 1, minHeight: w(100), borderRadius: w(6), backgroundColor: c.card, padding: w(12), flexDirection: 'row', alignItems: 'center' }}>
+                <View
+                  style={{
+                    flex: 1,
+                    minHeight: w(100),
+                    borderRadius: w(6),
+                    backgroundColor: c.card,
+                    padding: w(12),
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                  }}
+                >
                   <View style={{ flex: 1 }}>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>{String(row.name ?? '')}</VLText>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>{String(row.course_name ?? '')}</VLText>
-                    <View style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }} testID="progress-track">
-                      <View style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }} testID={`progress-${progress}`} />
+                    <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
+                      {String(row.name ?? '')}
+                    </VLText>
+                    <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
+                      {String(row.course_name ?? '')}
+                    </VLText>
+                    <View
+                      style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }}
+                      testID="progress-track"
+                    >
+                      <View
+                        style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
+                        testID={`progress-${progress}`}
+                      />
                     </View>
                     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}>
-                      <VLText style={{ fontSize: sp(10), color: c.accent }} testID={`caption-${String(row.section_id)}`}>
-                        {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : CAPTIONS[status] ?? ''}
+                      <VLText
+                        style={{ fontSize: sp(10), color: c.accent }}
+                        testID={`caption-${String(row.section_id)}`}
+                      >
+                        {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : (CAPTIONS[status] ?? '')}
                       </VLText>
-                      <VLText style={{ fontSize: sp(10), color: c.grey }}>{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
+                      <VLText
+                        style={{ fontSize: sp(10), color: c.grey }}
+                      >{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
                     </View>
                   </View>
                   <View style={{ marginLeft: w(12) }}>
-                    <CheckMark checked={status === 1} accent={c.accent} path={iconFor(status)} testID={`state-${status}`} />
+                    <CheckMark
+                      checked={status === 1}
+                      accent={c.accent}
+                      path={iconFor(status)}
+                      testID={`state-${status}`}
+                    />
                   </View>
                 </View>
               </Pressable>
             );
           }}
         />
-        <DownloadFootBar twin={twin} isEdit={isEdit} allSelected={allSelected} hasSelected={hasSelected} used={storage.used} free={storage.free} onSelectAll={selectAll} onDelete={remove} />
+        <DownloadFootBar
+          twin={twin}
+          isEdit={isEdit}
+          allSelected={allSelected}
+          hasSelected={hasSelected}
+          used={storage.used}
+          free={storage.free}
+          onSelectAll={selectAll}
+          onDelete={remove}
+        />
       </View>
     </PageScaffold>
   );

@@ -56,11 +56,29 @@ export function EnterpriseCourseItem({ course, index, isLast }: { course: JsonMa
     void pushNamed(name, args);
   };
   return (
-    <Pressable testID={`ent-course-${readInt(course, 'productId', 0)}`} onPress={open} style={[styles.row, { height: w(CARD_HEIGHT), paddingHorizontal: w(16), borderBottomWidth: 0.5, borderBottomColor: isLast ? 'transparent' : c['#FFEBEDF0'] }]}>
-      <View style={{ width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' }}>{cachedImage(readText(course, 'picList', ''), w(100), w(79))}</View>
+    <Pressable
+      testID={`ent-course-${readInt(course, 'productId', 0)}`}
+      onPress={open}
+      style={[
+        styles.row,
+        {
+          height: w(CARD_HEIGHT),
+          paddingHorizontal: w(16),
+          borderBottomWidth: 0.5,
+          borderBottomColor: isLast ? 'transparent' : c['#FFEBEDF0'],
+        },
+      ]}
+    >
+      <View style={{ width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' }}>
+        {cachedImage(readText(course, 'picList', ''), w(100), w(79))}
+      </View>
       <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>{readText(course, 'productName', '')}</VLText>
-        <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{cardSubtitle(course)}</VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
+          {readText(course, 'productName', '')}
+        </VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>
+          {cardSubtitle(course)}
+        </VLText>
         {labels[0] === '' ? <View style={{ height: w(18) }} /> : <EntLabelListWidget labels={labels} />}
         <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
       </View>
@@ -88,7 +106,10 @@ export default function EnterPirseCourseList() {
     if (r.ok) {
       if (!Array.isArray(r.body)) return;
       setNetworkError(false);
-      setCategoryList([{ id: '', name: '全部' }, ...mapList(r.body).map((m) => ({ id: m.id, name: readText(m, 'name', '') }))]);
+      setCategoryList([
+        { id: '', name: '全部' },
+        ...mapList(r.body).map((m) => ({ id: m.id, name: readText(m, 'name', '') })),
+      ]);
     } else if (r.reason !== 'signedOut') {
       vlLog('------企业课程分类失败------', r.error);
       if (r.reason === 'network') setNetworkError(true);
@@ -103,7 +124,13 @@ export default function EnterPirseCourseList() {
   const list = usePagedList<JsonMap>({
     pageSize: PAGE_SIZE,
     load: async (pageNum, signal) => {
-      const page = await loadEntPage(ENT.courseList, { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current }, PAGE_SIZE, signal, '------企业课程列表失败------');
+      const page = await loadEntPage(
+        ENT.courseList,
+        { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current },
+        PAGE_SIZE,
+        signal,
+        '------企业课程列表失败------',
+      );
       if (!signal.aborted) setTotal(page.total);
       return page;
     },
@@ -122,7 +149,14 @@ export default function EnterPirseCourseList() {
   };
 
   const search = (
-    <Pressable key="search" testID="ent-search-entry" accessibilityRole="button" accessibilityLabel="搜索" onPress={() => void pushNamed('/enterpriseCourseSearch')} style={{ padding: w(8) }}>
+    <Pressable
+      key="search"
+      testID="ent-search-entry"
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      onPress={() => void pushNamed('/enterpriseCourseSearch')}
+      style={{ padding: w(8) }}
+    >
       <SearchGlyph size={w(20)} color={c['#FF0C0D16'] ?? '#0C0D16'} />
     </Pressable>
   );
@@ -143,9 +177,31 @@ export default function EnterPirseCourseList() {
             renderItem={({ item, index }) => {
               const on = index === currentIndex;
               return (
-                <Pressable testID={`category-${index}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => chooseTab(index)} style={{ minWidth: w(70), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'center' }}>
-                  <VLText style={{ fontSize: sp(15), fontWeight: on ? '700' : '400', color: on ? c['#FF0C0D16'] : c['#FF71767E'] }}>{item.name}</VLText>
-                  <View style={{ marginTop: w(3), width: w(12), height: w(3), borderRadius: 2, backgroundColor: on ? ACCENT : 'transparent' }} />
+                <Pressable
+                  testID={`category-${index}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => chooseTab(index)}
+                  style={{ minWidth: w(70), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <VLText
+                    style={{
+                      fontSize: sp(15),
+                      fontWeight: on ? '700' : '400',
+                      color: on ? c['#FF0C0D16'] : c['#FF71767E'],
+                    }}
+                  >
+                    {item.name}
+                  </VLText>
+                  <View
+                    style={{
+                      marginTop: w(3),
+                      width: w(12),
+                      height: w(3),
+                      borderRadius: 2,
+                      backgroundColor: on ? ACCENT : 'transparent',
+                    }}
+                  />
                 </Pressable>
               );
             }}
@@ -160,7 +216,9 @@ export default function EnterPirseCourseList() {
                 renderItem={({ item, index }) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
                 onEndReached={() => void list.loadMore()}
                 onEndReachedThreshold={0.3}
-                ListFooterComponent={list.items.length < total ? <VLText style={styles.loading}>加载中...</VLText> : null}
+                ListFooterComponent={
+                  list.items.length < total ? <VLText style={styles.loading}>加载中...</VLText> : null
+                }
               />
             }
           />
@@ -169,7 +227,6 @@ export default function EnterPirseCourseList() {
     </PageScaffold>
   );
 }
-
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -20,7 +20,13 @@ export function SearchGlyph({ size, color }: IconProps) {
 export function DeleteGlyph({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M3 5 H17 M8 5 V3 H12 V5 M5 5 L6 17 H14 L15 5 M8.5 8 V14 M11.5 8 V14" stroke={color} strokeWidth={1.5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M3 5 H17 M8 5 V3 H12 V5 M5 5 L6 17 H14 L15 5 M8.5 8 V14 M11.5 8 V14"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -37,7 +43,14 @@ export function ClearGlyph({ size, color }: IconProps) {
 export function ArrowGlyph({ size, color, up }: IconProps & { up: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d={up ? 'M5 12 L10 7 L15 12' : 'M5 8 L10 13 L15 8'} stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={up ? 'M5 12 L10 7 L15 12' : 'M5 8 L10 13 L15 8'}
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -45,7 +58,14 @@ export function ArrowGlyph({ size, color, up }: IconProps & { up: boolean }) {
 export function MoreGlyph({ size, color }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M8 5 L13 10 L8 15" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M8 5 L13 10 L8 15"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

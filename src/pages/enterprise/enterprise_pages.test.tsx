@@ -11,12 +11,28 @@ import { clickExam, COURSE_NOT_LEARNT_TOAST } from './course/enterprise_course_e
 import { useTaskFilter } from './task/ent_task_list_page';
 
 const fake = withFakeApi();
-const bodiesOf = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-const task = (id: number) => ({ id, name: `任务${id}`, status: 1, stage: 0, startTime: '2026-01-01 00:00:00', endTime: '2026-01-31 00:00:00' });
+const bodiesOf = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+const task = (id: number) => ({
+  id,
+  name: `任务${id}`,
+  status: 1,
+  stage: 0,
+  startTime: '2026-01-01 00:00:00',
+  endTime: '2026-01-31 00:00:00',
+});
 
 describe('the task list pages', () => {
   test('stops at the total, keeps the rows and the page after a failed page, and asks the same page again', async () => {
-    fake.api.setAnswer('/api/ent/front/task/list', { total: 12, list: Array.from({ length: 10 }, (_, i) => task(i + 1)) }, 200, { times: 1 });
+    fake.api.setAnswer(
+      '/api/ent/front/task/list',
+      { total: 12, list: Array.from({ length: 10 }, (_, i) => task(i + 1)) },
+      200,
+      { times: 1 },
+    );
     await renderRoute('/entTaskListPage');
     await waitFor(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen(), { timeout: 5000 });
     fake.api.setAnswer('/api/ent/front/task/list', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
@@ -70,20 +86,45 @@ describe('the company course directory', () => {
       count: 2,
       updateCount: 2,
       pptStatus,
-      chapterFrontList: [{ id: 1, name: '第一章', sectionFrontList: [{ id: 11, resourceId: 110, name: '导学', learnLast: 1, learnStatus: 1 }, { id: 12, resourceId: 120, name: '方法', learnStatus: 1 }] }],
+      chapterFrontList: [
+        {
+          id: 1,
+          name: '第一章',
+          sectionFrontList: [
+            { id: 11, resourceId: 110, name: '导学', learnLast: 1, learnStatus: 1 },
+            { id: 12, resourceId: 120, name: '方法', learnStatus: 1 },
+          ],
+        },
+      ],
     });
 
   test('asks for the courseware once the directory arrives after the first drawing', async () => {
-    const { rerender } = await renderInApp(<EnterpriseCourseDirectoryPage courseId={5001} directoryModel={null} hostType={HOST_DETAIL} bundleId={0} />);
+    const { rerender } = await renderInApp(
+      <EnterpriseCourseDirectoryPage courseId={5001} directoryModel={null} hostType={HOST_DETAIL} bundleId={0} />,
+    );
     expect(bodiesOf('/api/front/course/ppt')).toHaveLength(0);
-    rerender(<EnterpriseCourseDirectoryPage courseId={5001} directoryModel={directory(1)} hostType={HOST_DETAIL} bundleId={0} />);
+    rerender(
+      <EnterpriseCourseDirectoryPage
+        courseId={5001}
+        directoryModel={directory(1)}
+        hostType={HOST_DETAIL}
+        bundleId={0}
+      />,
+    );
     await waitFor(() => expect(bodiesOf('/api/front/course/ppt')).toEqual([{ id: 5001 }]));
   });
 
   test('marks: the last watched carries "上次看到" only, a learnt one the completion mark; an empty courseware answers with a toast', async () => {
     fake.api.setAnswer('/api/front/course/ppt', []);
     const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
-    await renderInApp(<EnterpriseCourseDirectoryPage courseId={5002} directoryModel={directory(1)} hostType={HOST_DETAIL} bundleId={12} />);
+    await renderInApp(
+      <EnterpriseCourseDirectoryPage
+        courseId={5002}
+        directoryModel={directory(1)}
+        hostType={HOST_DETAIL}
+        bundleId={12}
+      />,
+    );
     expect(screen.getAllByTestId('mark-last')).toHaveLength(1);
     expect(screen.getAllByTestId('mark-learned')).toHaveLength(1);
     await waitFor(() => expect(bodiesOf('/api/front/course/ppt')).toHaveLength(1));
@@ -91,7 +132,10 @@ describe('the company course directory', () => {
     await act(async () => fireEvent.press(screen.getByTestId('ent-courseware')));
     expect(screen.getByText('暂无课件')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('ent-section-12')));
-    expect(push).toHaveBeenCalledWith('/enterpriseCoursePlayerPage', expect.objectContaining({ courseId: 5002, bundleId: 12 }));
+    expect(push).toHaveBeenCalledWith(
+      '/enterpriseCoursePlayerPage',
+      expect.objectContaining({ courseId: 5002, bundleId: 12 }),
+    );
     push.mockRestore();
   });
 });
@@ -99,7 +143,11 @@ describe('the company course directory', () => {
 describe('company exams of a course', () => {
   test.each([
     ['a course not learnt yet stops with the toast', { productId: 7, learnStatus: 0 }, null],
-    ['a learnt course opens the instructions', { productId: 7, learnStatus: 1 }, ['/examinationInstructionPage', { id: 301, pathType: 1 }]],
+    [
+      'a learnt course opens the instructions',
+      { productId: 7, learnStatus: 1 },
+      ['/examinationInstructionPage', { id: 301, pathType: 1 }],
+    ],
     ['an exam without a course opens the instructions', {}, ['/examinationInstructionPage', { id: 301, pathType: 1 }]],
   ])('%s', async (_name, answer, pushed) => {
     fake.api.setAnswer('/api/ent/front/exam/detail', answer);

@@ -29,7 +29,11 @@ export const ENT = {
   courseList: '/api/ent/front/course/list',
 } as const;
 
-export function entRequest<T = unknown>(path: string, params: object | null, signal?: AbortSignal): Promise<RequestResult<T>> {
+export function entRequest<T = unknown>(
+  path: string,
+  params: object | null,
+  signal?: AbortSignal,
+): Promise<RequestResult<T>> {
   return requestResult<T>(path, params ?? {}, { signal });
 }
 
@@ -44,7 +48,13 @@ export interface EntPage {
  * Loads one page for `paged_list`: resolves with the rows (and whether more follow by the
  * server's `total`), rejects with the failed result so the list keeps its rows.
  */
-export async function loadEntPage(path: string, params: Record<string, unknown>, pageSize: number, signal: AbortSignal, failLog: string): Promise<EntPage> {
+export async function loadEntPage(
+  path: string,
+  params: Record<string, unknown>,
+  pageSize: number,
+  signal: AbortSignal,
+  failLog: string,
+): Promise<EntPage> {
   const r = await entRequest(path, params, signal);
   if (!r.ok) {
     if (r.reason !== 'aborted') vlLog(failLog, r.error);

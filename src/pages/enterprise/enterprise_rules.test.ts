@@ -3,7 +3,16 @@ import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
 import { addSearchHistory, clearSearchHistory, readSearchHistory } from '../../util/search_history';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { bundleCourseId, courseDurationText, hoursMinutes, lightRuns, progressPercent, stagePill, startSection, timeWindow } from './enterprise_rules';
+import {
+  bundleCourseId,
+  courseDurationText,
+  hoursMinutes,
+  lightRuns,
+  progressPercent,
+  stagePill,
+  startSection,
+  timeWindow,
+} from './enterprise_rules';
 import { rankFields, studyingFrom } from './home';
 import { panelReducer, type PanelEvent, type PanelState } from './task/task_filter';
 import { detailRequests } from './course/ent_course_detail_page';
@@ -60,7 +69,12 @@ describe('course durations round up to whole minutes before splitting', () => {
   });
 
   test('the stage pill', () => {
-    expect([stagePill(0, 1), stagePill(1, 1), stagePill(2, 0), stagePill(1, 5)]).toEqual(['notStarted', 'done', 'undone', 'done']);
+    expect([stagePill(0, 1), stagePill(1, 1), stagePill(2, 0), stagePill(1, 5)]).toEqual([
+      'notStarted',
+      'done',
+      'undone',
+      'done',
+    ]);
   });
 });
 
@@ -69,20 +83,35 @@ const section = (id: number, learnLast = 0) => ({ id, resourceId: id * 10, name:
 describe('the section a player starts with', () => {
   test.each([
     ['a course not started begins at its first section', 0, [[section(1), section(2, 1)]], 1],
-    ['a started course resumes at the first section watched last', 1, [[section(1)], [section(2), section(3, 1), section(4, 1)]], 3],
+    [
+      'a started course resumes at the first section watched last',
+      1,
+      [[section(1)], [section(2), section(3, 1), section(4, 1)]],
+      3,
+    ],
     ['with nothing watched last, the first section', 1, [[section(1), section(2)]], 1],
     ['an empty first chapter leaves none', 1, [[], [section(5)]], null],
     ['no chapters leave none', 0, [], null],
   ])('%s', (_name, study, chapters, expected) => {
-    const d = CourseDirectoryModel.fromJson({ study, chapterFrontList: chapters.map((s, i) => ({ id: i + 1, sectionFrontList: s })) });
+    const d = CourseDirectoryModel.fromJson({
+      study,
+      chapterFrontList: chapters.map((s, i) => ({ id: i + 1, sectionFrontList: s })),
+    });
     expect(startSection(d)?.id ?? null).toBe(expected);
   });
 });
 
 describe('the course a bundle button opens', () => {
-  const bundle = (modules: { id: number; lastViewed?: number }[][]) => GroupCourseDirectoryModel.fromJson({ moduleFrontList: modules.map((courseFrontList, i) => ({ id: i, courseFrontList })) });
+  const bundle = (modules: { id: number; lastViewed?: number }[][]) =>
+    GroupCourseDirectoryModel.fromJson({
+      moduleFrontList: modules.map((courseFrontList, i) => ({ id: i, courseFrontList })),
+    });
   test.each([
-    ['the last one viewed wins, in module order', bundle([[{ id: 1 }, { id: 2, lastViewed: 1 }], [{ id: 3 }], [{ id: 4, lastViewed: 1 }]]), 4],
+    [
+      'the last one viewed wins, in module order',
+      bundle([[{ id: 1 }, { id: 2, lastViewed: 1 }], [{ id: 3 }], [{ id: 4, lastViewed: 1 }]]),
+      4,
+    ],
     ['none viewed: the first course', bundle([[{ id: 7 }, { id: 8 }]]), 7],
     ['an empty first module opens nothing', bundle([[], [{ id: 9, lastViewed: 1 }]]), null],
     ['no directory opens nothing', null, null],
@@ -92,7 +121,11 @@ describe('the course a bundle button opens', () => {
 });
 
 describe('LightText runs', () => {
-  const shown = (text: string, keyword: string) => lightRuns(text, keyword).filter((r) => r.text !== '').map((r) => (r.light ? `[${r.text}]` : r.text)).join('');
+  const shown = (text: string, keyword: string) =>
+    lightRuns(text, keyword)
+      .filter((r) => r.text !== '')
+      .map((r) => (r.light ? `[${r.text}]` : r.text))
+      .join('');
   test.each([
     ['安全管理安全', '安全', '[安全]管理[安全]'],
     ['安全安全安全', '安全安全', '[安全安全]安全'],
@@ -168,8 +201,24 @@ describe('home answers', () => {
 
 describe('request bodies', () => {
   test.each([
-    ['a course alone', 1, 7, 0, { id: 7, type: 1, notAddViews: 1 }, '/api/ent/front/course/catalog', { id: 7, type: 1 }],
-    ['a course of a bundle sends bundleId to the catalogue only', 1, 7, 12, { id: 7, type: 1, notAddViews: 1 }, '/api/ent/front/course/catalog', { id: 7, type: 1, bundleId: 12 }],
+    [
+      'a course alone',
+      1,
+      7,
+      0,
+      { id: 7, type: 1, notAddViews: 1 },
+      '/api/ent/front/course/catalog',
+      { id: 7, type: 1 },
+    ],
+    [
+      'a course of a bundle sends bundleId to the catalogue only',
+      1,
+      7,
+      12,
+      { id: 7, type: 1, notAddViews: 1 },
+      '/api/ent/front/course/catalog',
+      { id: 7, type: 1, bundleId: 12 },
+    ],
     ['a bundle', 2, 0, 12, { id: 12, type: 2, notAddViews: 1 }, '/api/ent/front/course/bundle/catalog', { id: 12 }],
   ])('%s', (_name, type, courseId, bundleId, detail, path, body) => {
     const r = detailRequests(type, courseId, bundleId, 1);

@@ -18,7 +18,9 @@ export default function EnterpriseSpecialTopicDetail({ id, name }: { id: number;
         pageSize={20}
         failLog="----------专题详情请求失败："
         testID="topic-course-list"
-        renderRow={(row, index, count) => <EnterpriseCourseItem course={row} index={index} isLast={index === count - 1} />}
+        renderRow={(row, index, count) => (
+          <EnterpriseCourseItem course={row} index={index} isLast={index === count - 1} />
+        )}
       />
     </PageScaffold>
   );

@@ -1,6 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pop, pushNamed } from '../../router/navigator_service';
@@ -29,7 +36,10 @@ export interface HomeState {
 }
 
 /** The ranking fields from one rank answer: every answer decides anew whether the member is on it. */
-export function rankFields(answer: unknown, user: UserDetailModel | null | undefined): { rankList: JsonMap[]; notInRank: boolean } | null {
+export function rankFields(
+  answer: unknown,
+  user: UserDetailModel | null | undefined,
+): { rankList: JsonMap[]; notInRank: boolean } | null {
   if (!Array.isArray(answer)) return null;
   const rankList = mapList(answer);
   return { rankList, notInRank: !rankList.some((row) => isOwnRow(row, user)) };
@@ -44,7 +54,13 @@ export function studyingFrom(answer: unknown): JsonMap | null | undefined {
 export default function EnterPriseHome() {
   const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<HomeState>({ statistics: null, studyingItem: null, rankList: [], notInRank: true, taskCount: 0 });
+  const [state, setState] = useState<HomeState>({
+    statistics: null,
+    studyingItem: null,
+    rankList: [],
+    notInRank: true,
+    taskCount: 0,
+  });
   const [userModel, setUserModel] = useState<UserDetailModel | null>(null);
   const [scrollOffset, setScrollOffset] = useState(0);
   const mounted = useRef(true);
@@ -104,12 +120,24 @@ export default function EnterPriseHome() {
   return (
     <View style={[styles.fill, { backgroundColor: c['#FFFFFFFF'] }]} testID="enterprise-home">
       <StatusBar style="dark" />
-      <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={{ paddingTop: insets.top + w(44) }}>
+      <ScrollView
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: insets.top + w(44) }}
+      >
         <EnterpriseInfo statistics={state.statistics} />
         <StudyData statistics={state.statistics} />
         {state.taskCount >= 1 && (
-          <Pressable testID="task-banner" accessibilityRole="button" onPress={() => void pushNamed('/entTaskListPage')} style={[styles.row, styles.banner]}>
-            <VLText style={{ flex: 1, fontSize: sp(13), color: '#3C7CF8' }}>{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
+          <Pressable
+            testID="task-banner"
+            accessibilityRole="button"
+            onPress={() => void pushNamed('/entTaskListPage')}
+            style={[styles.row, styles.banner]}
+          >
+            <VLText
+              style={{ flex: 1, fontSize: sp(13), color: '#3C7CF8' }}
+            >{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
             <MoreGlyph size={w(14)} color="#3C7CF8" />
           </Pressable>
         )}
@@ -117,7 +145,10 @@ export default function EnterPriseHome() {
         <TopTen rankList={state.rankList} notInRank={state.notInRank} userModel={userModel} />
         <EndLa />
       </ScrollView>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: solid ? c['#FFFFFFFF'] : 'transparent' }]} testID="home-bar">
+      <View
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: solid ? c['#FFFFFFFF'] : 'transparent' }]}
+        testID="home-bar"
+      >
         <View style={[styles.row, { height: w(44) }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
             <BackIcon size={w(20)} color={c['#FF000000']} />

@@ -16,7 +16,11 @@ import { withProductId } from './enterprise_rules';
 
 export const ACCENT = '#3D7EFF';
 export const DEFAULT_COMPANY_LOGO = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/ent_default_logo.png`;
-export const TIP_LINES = ['1. 该榜单根据学习时长排列，若存在同时长学员，则按照学员ID排列；', '2. 周榜每周一7点更新，展示上一周的学习之星；', '3. 离职学员不在榜单之中'];
+export const TIP_LINES = [
+  '1. 该榜单根据学习时长排列，若存在同时长学员，则按照学员ID排列；',
+  '2. 周榜每周一7点更新，展示上一周的学习之星；',
+  '3. 离职学员不在榜单之中',
+];
 
 /** Days shown on the company card: at least 1. */
 export function joinedDays(statistics: JsonMap): number {
@@ -30,24 +34,54 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
   const vip = readInt(statistics, 'vip', 0) === 1;
   const logo = readText(statistics, 'logo', '') || DEFAULT_COMPANY_LOGO;
   return (
-    <View testID="enterprise-info" style={[styles.row, { paddingHorizontal: w(16), paddingTop: w(20), paddingBottom: w(16) }]}>
+    <View
+      testID="enterprise-info"
+      style={[styles.row, { paddingHorizontal: w(16), paddingTop: w(20), paddingBottom: w(16) }]}
+    >
       <View style={styles.fill}>
-        <VLText style={{ fontSize: sp(20), fontWeight: '700', color: ent['#FF303133'] }}>{readText(statistics, 'entName', '')}</VLText>
+        <VLText style={{ fontSize: sp(20), fontWeight: '700', color: ent['#FF303133'] }}>
+          {readText(statistics, 'entName', '')}
+        </VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
-          <LinearGradient colors={['#FFB15C', '#FF8A3D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
+          <LinearGradient
+            colors={['#FFB15C', '#FF8A3D']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.chip}
+          >
             <VLText style={styles.chipText}>{`已加入${joinedDays(statistics)}天`}</VLText>
           </LinearGradient>
-          <LinearGradient colors={['#6CA0FF', ACCENT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.chip, { marginLeft: w(8) }]}>
+          <LinearGradient
+            colors={['#6CA0FF', ACCENT]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.chip, { marginLeft: w(8) }]}
+          >
             <VLText style={styles.chipText}>{`已学习${readText(statistics, 'durationHourStr', '')}小时`}</VLText>
           </LinearGradient>
         </View>
       </View>
       <View testID={vip ? 'logo-vip' : 'logo-plain'}>
-        <LinearGradient colors={vip ? ['#3E80FF', '#FFFFFF'] : ['#FFFFFF', '#FFFFFF']} style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ width: w(58), height: w(58), borderRadius: w(29), overflow: 'hidden' }}>{cachedImage(logo, w(58), w(58))}</View>
+        <LinearGradient
+          colors={vip ? ['#3E80FF', '#FFFFFF'] : ['#FFFFFF', '#FFFFFF']}
+          style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}
+        >
+          <View style={{ width: w(58), height: w(58), borderRadius: w(29), overflow: 'hidden' }}>
+            {cachedImage(logo, w(58), w(58))}
+          </View>
         </LinearGradient>
         {vip && (
-          <View testID="vip-badge" style={{ position: 'absolute', right: -w(4), bottom: 0, paddingHorizontal: w(4), borderRadius: w(6), backgroundColor: '#F5C343' }}>
+          <View
+            testID="vip-badge"
+            style={{
+              position: 'absolute',
+              right: -w(4),
+              bottom: 0,
+              paddingHorizontal: w(4),
+              borderRadius: w(6),
+              backgroundColor: '#F5C343',
+            }}
+          >
             <VLText style={{ fontSize: sp(10), fontWeight: '700', color: '#6B3B00' }}>VIP</VLText>
           </View>
         )}
@@ -70,9 +104,20 @@ export function StudyData({ statistics }: { statistics: JsonMap | null }) {
   const tile = (i: number, style: object, big: boolean) => {
     const t = TILES[i];
     return (
-      <Pressable key={t.label} testID={`tile-${t.label}`} accessibilityRole="button" onPress={() => void pushNamed(t.route)} style={[styles.tile, { backgroundColor: ent['#FFF5F7FA'] }, style]}>
+      <Pressable
+        key={t.label}
+        testID={`tile-${t.label}`}
+        accessibilityRole="button"
+        onPress={() => void pushNamed(t.route)}
+        style={[styles.tile, { backgroundColor: ent['#FFF5F7FA'] }, style]}
+      >
         <VLText style={{ fontSize: sp(big ? 16 : 14), fontWeight: '600', color: ent['#FF303133'] }}>{t.label}</VLText>
-        <VLImageWidget width={w(big ? 56 : 36)} height={w(big ? 56 : 36)} image={entColors.image(t.picture)} fit="contain" />
+        <VLImageWidget
+          width={w(big ? 56 : 36)}
+          height={w(big ? 56 : 36)}
+          image={entColors.image(t.picture)}
+          fit="contain"
+        />
       </Pressable>
     );
   };
@@ -103,18 +148,42 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
     <View testID="studying-course" style={{ marginHorizontal: w(16), borderRadius: w(8), overflow: 'hidden' }}>
       <View style={{ height: w(150) }}>
         {cachedImage(picture, w(150), w(343))}
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: '#0C0D164D', alignItems: 'center', justifyContent: 'center' }]}>
-          <Pressable testID="continue-learning" accessibilityRole="button" onPress={onContinue} style={[styles.row, { paddingHorizontal: w(14), height: w(32), borderRadius: w(16), borderWidth: 0.5, borderColor: '#FFFFFFCC', backgroundColor: '#00000066' }]}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: '#0C0D164D', alignItems: 'center', justifyContent: 'center' },
+          ]}
+        >
+          <Pressable
+            testID="continue-learning"
+            accessibilityRole="button"
+            onPress={onContinue}
+            style={[
+              styles.row,
+              {
+                paddingHorizontal: w(14),
+                height: w(32),
+                borderRadius: w(16),
+                borderWidth: 0.5,
+                borderColor: '#FFFFFFCC',
+                backgroundColor: '#00000066',
+              },
+            ]}
+          >
             <PlayGlyph size={w(14)} color="#FFFFFF" />
             <VLText style={{ marginLeft: w(4), fontSize: sp(14), color: '#FFFFFF' }}>继续学习</VLText>
           </Pressable>
         </View>
       </View>
       <View style={{ padding: w(12), backgroundColor: ent['#FFFFFFFF'] }}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: ent['#FF303133'] }}>{readText(item, 'name', '')}</VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: ent['#FF303133'] }}>
+          {readText(item, 'name', '')}
+        </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
           <ClockGlyph size={w(12)} color={ent['#FF606266'] ?? '#606266'} />
-          <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF606266'] }}>{`${readText(item, 'durationStr', '')} ｜ 已学习${readText(item, 'learnDurationStr', '')}`}</VLText>
+          <VLText
+            style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF606266'] }}
+          >{`${readText(item, 'durationStr', '')} ｜ 已学习${readText(item, 'learnDurationStr', '')}`}</VLText>
         </View>
         <View style={[styles.row, styles.spread, { marginTop: w(6) }]}>
           <VLText style={{ fontSize: sp(12), color: ent['#FF606266'] }}>{`共${String(item.count ?? 0)}讲`}</VLText>
@@ -133,13 +202,30 @@ export function Studying({ item }: { item: JsonMap | null }) {
       <View style={[styles.row, styles.spread, { paddingHorizontal: w(16), marginBottom: w(12) }]}>
         <VLText style={{ fontSize: sp(18), fontWeight: '700', color: ent['#FF303133'] }}>正在学习</VLText>
         {item && (
-          <Pressable testID="see-all-learning" accessibilityRole="button" onPress={() => void pushNamed('/enterpriseLearning')} style={styles.row}>
+          <Pressable
+            testID="see-all-learning"
+            accessibilityRole="button"
+            onPress={() => void pushNamed('/enterpriseLearning')}
+            style={styles.row}
+          >
             <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>查看全部</VLText>
             <MoreGlyph size={w(14)} color={ent['#FF909399'] ?? '#909399'} />
           </Pressable>
         )}
       </View>
-      {item ? <StudyingCourse item={item} /> : <View style={styles.centre}><VLImageWidget testID="empty-learning" width={w(200)} height={w(120)} image={colors.image('empty_learning')} fit="contain" /></View>}
+      {item ? (
+        <StudyingCourse item={item} />
+      ) : (
+        <View style={styles.centre}>
+          <VLImageWidget
+            testID="empty-learning"
+            width={w(200)}
+            height={w(120)}
+            image={colors.image('empty_learning')}
+            fit="contain"
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -152,7 +238,10 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
 function Medal({ place }: { place: number }) {
   const colors = ['#F5C343', '#C0C7D4', '#E0A070'];
   return (
-    <View testID={`medal-top${place}`} style={[styles.centre, { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: colors[place - 1] }]}>
+    <View
+      testID={`medal-top${place}`}
+      style={[styles.centre, { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: colors[place - 1] }]}
+    >
       <VLText style={{ fontSize: sp(12), fontWeight: '700', color: '#FFFFFF' }}>{place}</VLText>
     </View>
   );
@@ -164,7 +253,13 @@ export function isOwnRow(row: JsonMap, user: UserDetailModel | null | undefined)
   return typeof mine === 'number' && mine > 0 && readInt(row, 'entUserId', -1) === mine;
 }
 
-export function TableList({ rankList, userModel }: { rankList: readonly JsonMap[]; userModel: UserDetailModel | null }) {
+export function TableList({
+  rankList,
+  userModel,
+}: {
+  rankList: readonly JsonMap[];
+  userModel: UserDetailModel | null;
+}) {
   const colors = useVLColor();
   const ent = useVLColorEnt().colorInfo;
   if (rankList.length === 0) {
@@ -181,12 +276,30 @@ export function TableList({ rankList, userModel }: { rankList: readonly JsonMap[
         const own = isOwnRow(row, userModel);
         const department = readText(row, 'departmentName', '');
         return (
-          <View key={i} testID={own ? 'rank-row-own' : `rank-row-${i}`} style={[styles.row, { height: w(56), paddingHorizontal: w(12) }, own && styles.ownRow]}>
-            <View style={[styles.centre, { width: w(36) }]}>{i < 3 ? <Medal place={i + 1} /> : <VLText style={{ fontSize: sp(14), color: ent['#FF606266'] }}>{i + 1}</VLText>}</View>
-            <View style={{ width: w(34), height: w(34), borderRadius: w(17), overflow: 'hidden', marginLeft: w(12) }}>{cachedImage(readText(row, 'avatar', ''), w(34), w(34))}</View>
+          <View
+            key={i}
+            testID={own ? 'rank-row-own' : `rank-row-${i}`}
+            style={[styles.row, { height: w(56), paddingHorizontal: w(12) }, own && styles.ownRow]}
+          >
+            <View style={[styles.centre, { width: w(36) }]}>
+              {i < 3 ? (
+                <Medal place={i + 1} />
+              ) : (
+                <VLText style={{ fontSize: sp(14), color: ent['#FF606266'] }}>{i + 1}</VLText>
+              )}
+            </View>
+            <View style={{ width: w(34), height: w(34), borderRadius: w(17), overflow: 'hidden', marginLeft: w(12) }}>
+              {cachedImage(readText(row, 'avatar', ''), w(34), w(34))}
+            </View>
             <View style={[styles.fill, { marginLeft: w(8) }]}>
-              <VLText numberOfLines={1} style={{ fontSize: sp(14), color: ent['#FF303133'] }}>{readText(row, 'userName', '')}</VLText>
-              {department !== '' && <VLText numberOfLines={1} style={{ fontSize: sp(11), color: ent['#FF909399'] }}>{department}</VLText>}
+              <VLText numberOfLines={1} style={{ fontSize: sp(14), color: ent['#FF303133'] }}>
+                {readText(row, 'userName', '')}
+              </VLText>
+              {department !== '' && (
+                <VLText numberOfLines={1} style={{ fontSize: sp(11), color: ent['#FF909399'] }}>
+                  {department}
+                </VLText>
+              )}
             </View>
             <VLText style={{ fontSize: sp(13), color: ent['#FF303133'] }}>{readText(row, 'durationStr', '')}</VLText>
           </View>
@@ -199,10 +312,21 @@ export function TableList({ rankList, userModel }: { rankList: readonly JsonMap[
 export function TopTenTipDialog({ close }: DialogProps) {
   const ent = useVLColorEnt().colorInfo;
   return (
-    <View testID="top-ten-tip" style={{ margin: w(40), padding: w(20), borderRadius: w(12), backgroundColor: ent['#FFFFFFFF'] }}>
-      <VLText style={{ textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: ent['#FF0C0D16'] }}>温馨提示</VLText>
-      <VLText style={{ marginTop: w(12), fontSize: sp(14), lineHeight: sp(22), color: ent['#FF606266'] }}>{TIP_LINES.join('\n')}</VLText>
-      <Pressable accessibilityRole="button" onPress={() => close('ok')} style={[styles.centre, { marginTop: w(16), height: w(40), borderRadius: w(20), backgroundColor: ACCENT }]}>
+    <View
+      testID="top-ten-tip"
+      style={{ margin: w(40), padding: w(20), borderRadius: w(12), backgroundColor: ent['#FFFFFFFF'] }}
+    >
+      <VLText style={{ textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: ent['#FF0C0D16'] }}>
+        温馨提示
+      </VLText>
+      <VLText style={{ marginTop: w(12), fontSize: sp(14), lineHeight: sp(22), color: ent['#FF606266'] }}>
+        {TIP_LINES.join('\n')}
+      </VLText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close('ok')}
+        style={[styles.centre, { marginTop: w(16), height: w(40), borderRadius: w(20), backgroundColor: ACCENT }]}
+      >
         <VLText style={{ fontSize: sp(15), color: '#FFFFFF' }}>我知道了</VLText>
       </Pressable>
     </View>
@@ -210,23 +334,49 @@ export function TopTenTipDialog({ close }: DialogProps) {
 }
 
 function showTipDialog(): void {
-  void showDialogRoute(TopTenTipDialog, { barrierDismissible: true }).then((result) => vlLog('------榜单说明关闭------', result));
+  void showDialogRoute(TopTenTipDialog, { barrierDismissible: true }).then((result) =>
+    vlLog('------榜单说明关闭------', result),
+  );
 }
 
-export function TopTen({ rankList, notInRank, userModel }: { rankList: readonly JsonMap[]; notInRank: boolean; userModel: UserDetailModel | null }) {
+export function TopTen({
+  rankList,
+  notInRank,
+  userModel,
+}: {
+  rankList: readonly JsonMap[];
+  notInRank: boolean;
+  userModel: UserDetailModel | null;
+}) {
   const colors = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   return (
-    <View testID="top-ten" style={[styles.shadow, { margin: w(16), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' }]}>
-      <LinearGradient colors={['#5B8CFF', ACCENT]} style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}>
+    <View
+      testID="top-ten"
+      style={[
+        styles.shadow,
+        { margin: w(16), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' },
+      ]}
+    >
+      <LinearGradient
+        colors={['#5B8CFF', ACCENT]}
+        style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}
+      >
         <VLText style={{ fontSize: sp(20), fontWeight: '800', color: '#FFFFFF' }}>学习之星 TOP10</VLText>
-        <Pressable testID="top-ten-info" accessibilityRole="button" accessibilityLabel="榜单说明" onPress={showTipDialog}>
+        <Pressable
+          testID="top-ten-info"
+          accessibilityRole="button"
+          accessibilityLabel="榜单说明"
+          onPress={showTipDialog}
+        >
           <InfoGlyph size={w(18)} color="#FFFFFF" />
         </Pressable>
       </LinearGradient>
       {rankList.length > 0 && notInRank && (
         <View style={{ padding: w(8), backgroundColor: colors['#FFFFFFFF-2'] }}>
-          <VLText style={{ textAlign: 'center', fontSize: sp(12), color: ent['#FF909399'] }}>上周你暂未上榜哦，继续加油！</VLText>
+          <VLText style={{ textAlign: 'center', fontSize: sp(12), color: ent['#FF909399'] }}>
+            上周你暂未上榜哦，继续加油！
+          </VLText>
         </View>
       )}
       <View style={{ height: w(32), justifyContent: 'center' }}>
@@ -261,6 +411,22 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
   chipText: { fontSize: sp(11), color: '#FFFFFF' },
   tile: { borderRadius: w(8), padding: w(12) },
-  ownRow: { marginHorizontal: w(4), borderRadius: w(8), borderWidth: 1, borderColor: '#FDCD01', backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 10, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  ownRow: {
+    marginHorizontal: w(4),
+    borderRadius: w(8),
+    borderWidth: 1,
+    borderColor: '#FDCD01',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  shadow: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
 });

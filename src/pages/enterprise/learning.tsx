@@ -31,14 +31,26 @@ async function dayList(path: string, signal: AbortSignal): Promise<JsonMap[]> {
 }
 
 /** Page 1 is today, yesterday and the first earlier page, in that order; later pages are earlier ones. */
-export async function loadLearningPage(pageNum: number, signal: AbortSignal): Promise<{ list: JsonMap[]; hasMore: boolean }> {
+export async function loadLearningPage(
+  pageNum: number,
+  signal: AbortSignal,
+): Promise<{ list: JsonMap[]; hasMore: boolean }> {
   const head: JsonMap[] = [];
   if (pageNum === 1) {
     head.push(...headed(await dayList(ENT.today, signal), '今天'));
     head.push(...headed(await dayList(ENT.yesterday, signal), '昨天'));
   }
-  const earlier = await loadEntPage(ENT.earlier, { pageSize: PAGE_SIZE, pageNum }, PAGE_SIZE, signal, '------学习记录失败------');
-  return { list: [...head, ...(pageNum === 1 ? headed(earlier.list, '更早') : earlier.list)], hasMore: earlier.hasMore };
+  const earlier = await loadEntPage(
+    ENT.earlier,
+    { pageSize: PAGE_SIZE, pageNum },
+    PAGE_SIZE,
+    signal,
+    '------学习记录失败------',
+  );
+  return {
+    list: [...head, ...(pageNum === 1 ? headed(earlier.list, '更早') : earlier.list)],
+    hasMore: earlier.hasMore,
+  };
 }
 
 export default function EnterPriseLearning() {
@@ -63,13 +75,27 @@ export default function EnterPriseLearning() {
   let body = null;
   if (signedIn && !list.loaded && list.error) body = <NetworkError onReload={() => void reload()} />;
   else if (signedIn && list.loaded && list.items.length === 0) {
-    body = <VLEmptyList imageName="empty_learning" message="您还没有开始学习哦" buttonText="快去看看吧" onButtonTap={() => void pushNamed('/enterpriseCourseList')} />;
+    body = (
+      <VLEmptyList
+        imageName="empty_learning"
+        message="您还没有开始学习哦"
+        buttonText="快去看看吧"
+        onButtonTap={() => void pushNamed('/enterpriseCourseList')}
+      />
+    );
   } else if (signedIn && list.loaded) {
     const count = list.items.length;
     body = (
       <RefreshList
         {...list.listProps}
-        child={<FlashList testID="learning-list" data={list.items as JsonMap[]} keyExtractor={(_r, i) => String(i)} renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />} />}
+        child={
+          <FlashList
+            testID="learning-list"
+            data={list.items as JsonMap[]}
+            keyExtractor={(_r, i) => String(i)}
+            renderItem={({ item, index }) => <CourseList row={item} index={index} count={count} />}
+          />
+        }
       />
     );
   }
@@ -79,4 +105,3 @@ export default function EnterPriseLearning() {
     </PageScaffold>
   );
 }
-

@@ -19,17 +19,39 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
   const single = readInt(row, 'productType', 1) === 1;
   return (
     <View style={{ paddingHorizontal: w(16) }}>
-      {dateStr !== '' && <VLText testID={`group-${dateStr}`} style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '700', color: ent['#FF303133'] }}>{dateStr}</VLText>}
-      <View style={{ flexDirection: 'row', paddingVertical: w(14), borderBottomWidth: 0.5, borderBottomColor: index === count - 1 ? 'transparent' : c['#FFEBEDF0'] }}>
-        <View style={{ width: w(112), height: w(70), borderRadius: w(4), overflow: 'hidden' }}>{cachedImage(readText(row, 'picList', ''), w(70), w(112))}</View>
+      {dateStr !== '' && (
+        <VLText
+          testID={`group-${dateStr}`}
+          style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '700', color: ent['#FF303133'] }}
+        >
+          {dateStr}
+        </VLText>
+      )}
+      <View
+        style={{
+          flexDirection: 'row',
+          paddingVertical: w(14),
+          borderBottomWidth: 0.5,
+          borderBottomColor: index === count - 1 ? 'transparent' : c['#FFEBEDF0'],
+        }}
+      >
+        <View style={{ width: w(112), height: w(70), borderRadius: w(4), overflow: 'hidden' }}>
+          {cachedImage(readText(row, 'picList', ''), w(70), w(112))}
+        </View>
         <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
-          <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] }}>{readText(row, 'name', '')}</VLText>
+          <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] }}>
+            {readText(row, 'name', '')}
+          </VLText>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <ClockGlyph size={w(12)} color={ent['#FF909399'] ?? '#909399'} />
-            <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF909399'] }}>{`${readText(row, 'durationStr', '')} ｜ 已学习${readText(row, 'learnDurationStr', '')}`}</VLText>
+            <VLText
+              style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF909399'] }}
+            >{`${readText(row, 'durationStr', '')} ｜ 已学习${readText(row, 'learnDurationStr', '')}`}</VLText>
           </View>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>{`共${readInt(row, 'count', 0)}${single ? '讲' : '门课'}`}</VLText>
+            <VLText
+              style={{ fontSize: sp(12), color: c['#FF71767E'] }}
+            >{`共${readInt(row, 'count', 0)}${single ? '讲' : '门课'}`}</VLText>
             <VLText style={{ fontSize: sp(12), color: '#3D7EFF' }}>{readText(row, 'progress', '')}</VLText>
           </View>
         </View>

@@ -25,7 +25,19 @@ export const NO_RESULT_TEXT = '您还没有开始学习哦';
 const PAGE_SIZE = 10;
 const ACCENT = '#3D7EFF';
 
-export function LightText({ text, keyword, textStyle, lightStyle, testID }: { text: string; keyword: string; textStyle: TextStyle; lightStyle: TextStyle; testID?: string }) {
+export function LightText({
+  text,
+  keyword,
+  textStyle,
+  lightStyle,
+  testID,
+}: {
+  text: string;
+  keyword: string;
+  textStyle: TextStyle;
+  lightStyle: TextStyle;
+  testID?: string;
+}) {
   if (keyword === '') {
     return (
       <VLText numberOfLines={1} style={textStyle} testID={testID}>
@@ -46,12 +58,27 @@ export function LightText({ text, keyword, textStyle, lightStyle, testID }: { te
   );
 }
 
-export function SearchBar({ onSearch, value, onChange, inputRef }: { onSearch: (text: string) => void; value: string; onChange: (t: string) => void; inputRef: React.RefObject<VLTextInputRef | null> }) {
+export function SearchBar({
+  onSearch,
+  value,
+  onChange,
+  inputRef,
+}: {
+  onSearch: (text: string) => void;
+  value: string;
+  onChange: (t: string) => void;
+  inputRef: React.RefObject<VLTextInputRef | null>;
+}) {
   const ent = useVLColorEnt().colorInfo;
   const grey = ent['#FFBFC2CC'] ?? '#BFC2CC';
   return (
     <View style={[styles.row, { paddingHorizontal: w(16), height: w(44) }]}>
-      <View style={[styles.row, { flex: 1, height: w(32), borderRadius: w(16), paddingHorizontal: w(10), backgroundColor: ent['#FFF5F7FA'] }]}>
+      <View
+        style={[
+          styles.row,
+          { flex: 1, height: w(32), borderRadius: w(16), paddingHorizontal: w(10), backgroundColor: ent['#FFF5F7FA'] },
+        ]}
+      >
         <SearchGlyph size={w(16)} color={grey} />
         <VLTextInput
           ref={inputRef}
@@ -65,10 +92,14 @@ export function SearchBar({ onSearch, value, onChange, inputRef }: { onSearch: (
           style={{ flex: 1, marginLeft: w(6), fontSize: sp(14), color: ent['#FF303133'], paddingVertical: 0 }}
         />
         {value.length > 0 && (
-          <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => {
-            onChange('');
-            inputRef.current?.focus();
-          }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            onPress={() => {
+              onChange('');
+              inputRef.current?.focus();
+            }}
+          >
             <ClearGlyph size={w(16)} color={grey} />
           </Pressable>
         )}
@@ -84,13 +115,34 @@ export function SerachHistoryLabel({ word, onTap }: { word: string; onTap: (word
   const ent = useVLColorEnt().colorInfo;
   if (word === '') return null;
   return (
-    <Pressable testID={`history-${word}`} accessibilityRole="button" onPress={() => onTap(word)} style={{ paddingHorizontal: w(12), height: w(28), borderRadius: w(14), justifyContent: 'center', marginRight: w(10), marginBottom: w(10), backgroundColor: ent['#FFF5F7FA'] }}>
+    <Pressable
+      testID={`history-${word}`}
+      accessibilityRole="button"
+      onPress={() => onTap(word)}
+      style={{
+        paddingHorizontal: w(12),
+        height: w(28),
+        borderRadius: w(14),
+        justifyContent: 'center',
+        marginRight: w(10),
+        marginBottom: w(10),
+        backgroundColor: ent['#FFF5F7FA'],
+      }}
+    >
       <VLText style={{ fontSize: sp(13), color: ent['#FF606266'] }}>{word}</VLText>
     </Pressable>
   );
 }
 
-export function SearchHistory({ historyList, onTap, onClear }: { historyList: readonly string[]; onTap: (word: string) => void; onClear: () => void }) {
+export function SearchHistory({
+  historyList,
+  onTap,
+  onClear,
+}: {
+  historyList: readonly string[];
+  onTap: (word: string) => void;
+  onClear: () => void;
+}) {
   const ent = useVLColorEnt().colorInfo;
   return (
     <View testID="search-history" style={{ paddingHorizontal: w(16), paddingTop: w(12) }}>
@@ -122,16 +174,52 @@ function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
   const light = { color: ACCENT };
   const labels = searchLabels(course);
   return (
-    <View style={[styles.row, { paddingHorizontal: w(16), paddingVertical: w(16), borderBottomWidth: 0.5, borderBottomColor: ent['#FFEBEDF0'] }]}>
+    <View
+      style={[
+        styles.row,
+        {
+          paddingHorizontal: w(16),
+          paddingVertical: w(16),
+          borderBottomWidth: 0.5,
+          borderBottomColor: ent['#FFEBEDF0'],
+        },
+      ]}
+    >
       {cachedImage(readText(course, 'picList', ''), w(100), w(79))}
       <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
-        <LightText testID="result-title" text={readText(course, 'productName', '')} keyword={keyword} textStyle={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }} lightStyle={{ fontSize: sp(15), fontWeight: '600', ...light }} />
-        <LightText text={cardSubtitle(course)} keyword={keyword} textStyle={{ fontSize: sp(12), color: c['#FFA5A5AF'] }} lightStyle={{ fontSize: sp(12), ...light }} />
+        <LightText
+          testID="result-title"
+          text={readText(course, 'productName', '')}
+          keyword={keyword}
+          textStyle={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}
+          lightStyle={{ fontSize: sp(15), fontWeight: '600', ...light }}
+        />
+        <LightText
+          text={cardSubtitle(course)}
+          keyword={keyword}
+          textStyle={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}
+          lightStyle={{ fontSize: sp(12), ...light }}
+        />
         {labels.length > 0 && (
           <View style={styles.row}>
             {labels.map((label, i) => (
-              <View key={i} style={{ paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center', backgroundColor: c['#FF353535_01'] }}>
-                <LightText text={label} keyword={keyword} textStyle={{ fontSize: sp(10), color: c['#FF71767E'] }} lightStyle={{ fontSize: sp(10), ...light }} />
+              <View
+                key={i}
+                style={{
+                  paddingHorizontal: w(5),
+                  height: w(18),
+                  borderRadius: w(2),
+                  marginRight: w(6),
+                  justifyContent: 'center',
+                  backgroundColor: c['#FF353535_01'],
+                }}
+              >
+                <LightText
+                  text={label}
+                  keyword={keyword}
+                  textStyle={{ fontSize: sp(10), color: c['#FF71767E'] }}
+                  lightStyle={{ fontSize: sp(10), ...light }}
+                />
               </View>
             ))}
           </View>
@@ -155,7 +243,14 @@ export default function EnterpriseCourseSearch() {
   const list = usePagedList<JsonMap>({
     pageSize: PAGE_SIZE,
     loadOnMount: false,
-    load: (pageNum, signal) => loadEntPage(ENT.courseList, { pageSize: PAGE_SIZE, pageNum, name: keywordRef.current }, PAGE_SIZE, signal, '------企业课程搜索失败------'),
+    load: (pageNum, signal) =>
+      loadEntPage(
+        ENT.courseList,
+        { pageSize: PAGE_SIZE, pageNum, name: keywordRef.current },
+        PAGE_SIZE,
+        signal,
+        '------企业课程搜索失败------',
+      ),
   });
 
   useEffect(() => {
@@ -220,7 +315,9 @@ export default function EnterpriseCourseSearch() {
           />
         </View>
       )}
-      {!showHistory && noResult && <VLEmptyList imageName="images/empty/empty_order.png" message={NO_RESULT_TEXT} buttonText="" />}
+      {!showHistory && noResult && (
+        <VLEmptyList imageName="images/empty/empty_order.png" message={NO_RESULT_TEXT} buttonText="" />
+      )}
     </View>
   );
 }

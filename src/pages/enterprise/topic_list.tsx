@@ -38,7 +38,8 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     if (list.error) return <NetworkError onReload={() => void list.reload()} />;
     return <View style={{ flex: 1 }} testID="topic-loading" />;
   }
-  if (list.items.length === 0) return <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />;
+  if (list.items.length === 0)
+    return <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />;
   const count = list.items.length;
   return (
     <RefreshListWithOutFoot
@@ -51,7 +52,13 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
           renderItem={({ item, index }) => renderRow(item, index, count)}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.3}
-          ListFooterComponent={count < total ? <VLText style={{ textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' }}>加载中...</VLText> : null}
+          ListFooterComponent={
+            count < total ? (
+              <VLText style={{ textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' }}>
+                加载中...
+              </VLText>
+            ) : null
+          }
         />
       }
     />

@@ -1,4 +1,12 @@
-import { activityColor, activityProblem, activityShare, buyButtonText, checkActivity, priceTexts, showsPoints } from './find_activity_logic';
+import {
+  activityColor,
+  activityProblem,
+  activityShare,
+  buyButtonText,
+  checkActivity,
+  priceTexts,
+  showsPoints,
+} from './find_activity_logic';
 import { goodCourseCountLine, goodCourseSecondLine } from '../../widgets/find/find_good_course';
 import { monthlySecondLine } from '../../widgets/find/find_monthly_list';
 
@@ -38,7 +46,11 @@ describe('activity cards', () => {
 describe('the tap lock', () => {
   const lock = () => {
     let held = false;
-    return { take: jest.fn(() => (held ? false : (held = true))), release: jest.fn(() => (held = false)), held: () => held };
+    return {
+      take: jest.fn(() => (held ? false : (held = true))),
+      release: jest.fn(() => (held = false)),
+      held: () => held,
+    };
   };
   test.each([
     ['success', { ok: true, body: { status: 1 } }, 1],
@@ -78,7 +90,25 @@ describe('discover rows', () => {
 
 describe('activity share', () => {
   test.each([
-    [{ id: 7, name: '大促', shortName: '促', shareUrl: 'https://s.test/a', shareContent: '内容', picShare: 'https://p.test/x.png' }, { title: '促', url: 'https://s.test/a', desc: '内容', networkThumb: 'https://p.test/x.png' }],
-    [{ id: 7, name: '大促' }, { title: '大促', desc: '', url: expect.stringMatching(/\/h5\/#\/activity\?id=7$/), networkThumb: expect.stringMatching(/^https:\/\//) }],
+    [
+      {
+        id: 7,
+        name: '大促',
+        shortName: '促',
+        shareUrl: 'https://s.test/a',
+        shareContent: '内容',
+        picShare: 'https://p.test/x.png',
+      },
+      { title: '促', url: 'https://s.test/a', desc: '内容', networkThumb: 'https://p.test/x.png' },
+    ],
+    [
+      { id: 7, name: '大促' },
+      {
+        title: '大促',
+        desc: '',
+        url: expect.stringMatching(/\/h5\/#\/activity\?id=7$/),
+        networkThumb: expect.stringMatching(/^https:\/\//),
+      },
+    ],
   ])('%j', (activity, share) => expect(activityShare(activity)).toEqual(share));
 });

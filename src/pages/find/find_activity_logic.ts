@@ -32,7 +32,8 @@ export function priceTexts(product: JsonMap): { activity: string; regular: strin
 
 export function buyButtonText(activityStartTime: unknown, now: Date): string {
   const start = typeof activityStartTime === 'string' ? parseDateTime(activityStartTime) : undefined;
-  if (start && start.getTime() > now.getTime()) return `${(activityStartTime as string).slice(5, 7)}.${(activityStartTime as string).slice(8, 10)}开抢`;
+  if (start && start.getTime() > now.getTime())
+    return `${(activityStartTime as string).slice(5, 7)}.${(activityStartTime as string).slice(8, 10)}开抢`;
   return '立即购买';
 }
 
@@ -84,7 +85,11 @@ export interface TapLock {
  * The activity check before a card or buy button opens anything. The lock is released
  * whatever the check's outcome, an ended session included.
  */
-export async function checkActivity(lock: TapLock, activityId: unknown, open: () => void | Promise<void>): Promise<void> {
+export async function checkActivity(
+  lock: TapLock,
+  activityId: unknown,
+  open: () => void | Promise<void>,
+): Promise<void> {
   if (!lock.take()) return;
   let result;
   try {

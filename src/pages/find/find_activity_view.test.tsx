@@ -47,8 +47,18 @@ describe('activity tab', () => {
   });
 
   it.each([
-    ['a card opens its product after the check', 'product-101', false, ['/courseDetailNew', { type: 1, courseModel: { id: 101 } }]],
-    ['a signed-in buy opens the checkout', 'buy-101', true, ['/orderPayPage', { productId: 101, productType: 1, activityId: 501, routeName: '/index' }]],
+    [
+      'a card opens its product after the check',
+      'product-101',
+      false,
+      ['/courseDetailNew', { type: 1, courseModel: { id: 101 } }],
+    ],
+    [
+      'a signed-in buy opens the checkout',
+      'buy-101',
+      true,
+      ['/orderPayPage', { productId: 101, productType: 1, activityId: 501, routeName: '/index' }],
+    ],
     ['a goods buy opens the goods page without sign-in', 'buy-9', false, ['/mallGoodsDetailPage', { id: 9 }]],
   ])('%s', async (_n, testID, signedIn, call) => {
     if (signedIn) await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1 });
@@ -56,7 +66,12 @@ describe('activity tab', () => {
     await renderInApp(<FindActivityView activityData={activity} />);
     await tap(testID);
     expect(push).toHaveBeenCalledWith(...call);
-    expect(fake.api.requests().filter((r) => r.path === '/api/front/activity/detail/v2').map((r) => r.body)).toEqual([{ id: 501 }]);
+    expect(
+      fake.api
+        .requests()
+        .filter((r) => r.path === '/api/front/activity/detail/v2')
+        .map((r) => r.body),
+    ).toEqual([{ id: 501 }]);
   });
 
   it('a signed-out buy opens sign-in; an ended activity answers with a toast and opens nothing', async () => {

@@ -13,7 +13,17 @@ import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
 import { objectStorageHost } from '../../util/vl_small_views';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { activityColor, activityShare, buyButtonText, checkActivity, openBuyPage, openCardPage, priceTexts, showsPoints, type TapLock } from './find_activity_logic';
+import {
+  activityColor,
+  activityShare,
+  buyButtonText,
+  checkActivity,
+  openBuyPage,
+  openCardPage,
+  priceTexts,
+  showsPoints,
+  type TapLock,
+} from './find_activity_logic';
 import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 
 // The page of one marketing activity: header picture, its menus of products and the tap
@@ -30,14 +40,33 @@ interface CardProps {
 
 function ProductCard({ product, startTime, buttonColor, activityId, lock, layout }: CardProps) {
   const s = useStyles((c, { w: dw, sp }) => ({
-    card: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: dw(8), padding: dw(12), marginBottom: dw(layout === 'vertical' ? 12 : 8) },
-    pic: layout === 'horizontal' ? { width: dw(109), height: dw(61), borderRadius: dw(4) } : { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8) },
+    card: {
+      backgroundColor: 'rgba(255,255,255,0.9)',
+      borderRadius: dw(8),
+      padding: dw(12),
+      marginBottom: dw(layout === 'vertical' ? 12 : 8),
+    },
+    pic:
+      layout === 'horizontal'
+        ? { width: dw(109), height: dw(61), borderRadius: dw(4) }
+        : { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8) },
     name: { fontSize: sp(layout === 'vertical' ? 16 : 14), color: INK, marginTop: layout === 'horizontal' ? 0 : dw(8) },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, marginTop: dw(8) },
+    line: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'space-between' as const,
+      marginTop: dw(8),
+    },
     small: { fontSize: sp(11), color: BRAND_RED },
     big: { fontSize: sp(18), fontWeight: '500' as const, color: BRAND_RED },
     old: { fontSize: sp(12), color: GREY_LIGHT, textDecorationLine: 'line-through' as const },
-    button: { width: dw(72.5), height: dw(24), borderRadius: dw(12), alignItems: 'center' as const, justifyContent: 'center' as const },
+    button: {
+      width: dw(72.5),
+      height: dw(24),
+      borderRadius: dw(12),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     buttonText: { fontSize: sp(12), color: WHITE },
   }));
   const { activity, regular } = priceTexts(product);
@@ -56,7 +85,11 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
     </VLText>
   );
   return (
-    <Pressable style={s.card} onPress={() => void checkActivity(lock, activityId, () => openCardPage(product))} testID={`product-${String(product.productId)}`}>
+    <Pressable
+      style={s.card}
+      onPress={() => void checkActivity(lock, activityId, () => openCardPage(product))}
+      testID={`product-${String(product.productId)}`}
+    >
       <Image source={{ uri: readText(product, 'picHorizontal') }} style={s.pic} resizeMode="cover" />
       <VLText style={s.name} numberOfLines={layout === 'leftRight' ? 2 : 1}>
         {readText(product, 'productName')}
@@ -76,7 +109,17 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
   );
 }
 
-export function MenuItem({ menuData, activityStartTime, buttonColor, lock }: { menuData: JsonMap; activityStartTime: unknown; buttonColor: string; lock: TapLock }) {
+export function MenuItem({
+  menuData,
+  activityStartTime,
+  buttonColor,
+  lock,
+}: {
+  menuData: JsonMap;
+  activityStartTime: unknown;
+  buttonColor: string;
+  lock: TapLock;
+}) {
   const direction = menuData.direction;
   const pic = readText(menuData, 'picMenu');
   if (direction === 3) {
@@ -84,10 +127,16 @@ export function MenuItem({ menuData, activityStartTime, buttonColor, lock }: { m
       <View style={{ width: '100%' }}>
         <Image source={{ uri: pic }} style={{ width: '100%', aspectRatio: 375 / 120 }} resizeMode="contain" />
         <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, right: 0, flexDirection: 'row' }}>
-          <Pressable style={{ flex: 1 }} onPress={() => void pushNamed('/newYearActivityDetailPage')} accessibilityLabel="周年抽奖" />
           <Pressable
             style={{ flex: 1 }}
-            onPress={() => void isSignedIn().then((ok) => (ok ? void pushNamed('/inviteHomePage') : void goToLoginGlobal('/index')))}
+            onPress={() => void pushNamed('/newYearActivityDetailPage')}
+            accessibilityLabel="周年抽奖"
+          />
+          <Pressable
+            style={{ flex: 1 }}
+            onPress={() =>
+              void isSignedIn().then((ok) => (ok ? void pushNamed('/inviteHomePage') : void goToLoginGlobal('/index')))
+            }
             accessibilityLabel="邀请好友"
           />
         </View>
@@ -98,11 +147,30 @@ export function MenuItem({ menuData, activityStartTime, buttonColor, lock }: { m
   const layout = direction === 4 ? 'leftRight' : direction === 1 ? 'horizontal' : 'vertical';
   return (
     <View style={{ marginHorizontal: w(12), marginTop: w(16) }}>
-      {pic ? <Image source={{ uri: pic }} style={{ width: '100%', aspectRatio: 351 / 40, marginBottom: w(16) }} resizeMode="contain" /> : null}
-      <View style={layout === 'leftRight' ? { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' } : undefined}>
+      {pic ? (
+        <Image
+          source={{ uri: pic }}
+          style={{ width: '100%', aspectRatio: 351 / 40, marginBottom: w(16) }}
+          resizeMode="contain"
+        />
+      ) : null}
+      <View
+        style={
+          layout === 'leftRight'
+            ? { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }
+            : undefined
+        }
+      >
         {products.map((p, i) => (
           <View key={i} style={layout === 'leftRight' ? { width: '48%' } : undefined}>
-            <ProductCard product={p} startTime={activityStartTime} buttonColor={buttonColor} activityId={menuData.activityId} lock={lock} layout={layout} />
+            <ProductCard
+              product={p}
+              startTime={activityStartTime}
+              buttonColor={buttonColor}
+              activityId={menuData.activityId}
+              lock={lock}
+              layout={layout}
+            />
           </View>
         ))}
       </View>
@@ -116,7 +184,13 @@ function IntroductionDialog({ picture, close }: { picture: string; close: () => 
       <View style={{ width: w(280), height: w(450), borderRadius: w(12), backgroundColor: WHITE, overflow: 'hidden' }}>
         <Image source={{ uri: picture }} style={{ width: w(280), height: w(450) }} resizeMode="cover" />
       </View>
-      <Pressable style={{ marginTop: w(12) }} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭" testID="activity-intro-close">
+      <Pressable
+        style={{ marginTop: w(12) }}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="activity-intro-close"
+      >
         <VLText style={{ color: WHITE, fontSize: w(20) }}>✕</VLText>
       </Pressable>
     </View>
@@ -147,15 +221,41 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
   const background = activityColor(activityData.primaryColor);
   const buttonColor = activityColor(activityData.secondaryColor, BRAND_RED);
   return (
-    <View style={{ flex: 1, marginTop: w(130), backgroundColor: background }} testID="activity-view" accessibilityValue={{ text: tapEnabled ? 'ready' : 'checking' }}>
+    <View
+      style={{ flex: 1, marginTop: w(130), backgroundColor: background }}
+      testID="activity-view"
+      accessibilityValue={{ text: tapEnabled ? 'ready' : 'checking' }}
+    >
       <RefreshListWithOutFoot
-        onRefresh={() => globalKeys.get<{ requestActivity?: () => Promise<void> }>('findHomeNewPagekey')?.requestActivity?.()}
+        onRefresh={() =>
+          globalKeys.get<{ requestActivity?: () => Promise<void> }>('findHomeNewPagekey')?.requestActivity?.()
+        }
         child={
-          <ScrollView ref={scroll} onScroll={(e) => setScrollOffset(Math.max(0, e.nativeEvent.contentOffset.y))} scrollEventThrottle={16}>
+          <ScrollView
+            ref={scroll}
+            onScroll={(e) => setScrollOffset(Math.max(0, e.nativeEvent.contentOffset.y))}
+            scrollEventThrottle={16}
+          >
             <View>
-              <Image source={{ uri: readText(activityData, 'picHeader') }} style={{ width: '100%', aspectRatio: 375 / 300 }} resizeMode="contain" />
+              <Image
+                source={{ uri: readText(activityData, 'picHeader') }}
+                style={{ width: '100%', aspectRatio: 375 / 300 }}
+                resizeMode="contain"
+              />
               <Pressable
-                style={{ position: 'absolute', top: w(12), right: w(12), width: w(40), height: w(40), borderRadius: w(20), backgroundColor: 'rgba(0,0,0,0.3)', borderWidth: 0.5, borderColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  position: 'absolute',
+                  top: w(12),
+                  right: w(12),
+                  width: w(40),
+                  height: w(40),
+                  borderRadius: w(20),
+                  backgroundColor: 'rgba(0,0,0,0.3)',
+                  borderWidth: 0.5,
+                  borderColor: 'rgba(255,255,255,0.6)',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
                 onPress={() => new VLShare(activityShare(activityData)).showShare()}
                 accessibilityRole="button"
                 accessibilityLabel="分享"
@@ -166,28 +266,60 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
               {typeof activityData.picDetail === 'string' && activityData.picDetail !== '' ? (
                 <Pressable
                   style={{ position: 'absolute', top: w(12), right: w(64) }}
-                  onPress={() => void showDialogRoute(({ close }: DialogProps) => <IntroductionDialog picture={activityData.picDetail as string} close={close} />)}
+                  onPress={() =>
+                    void showDialogRoute(({ close }: DialogProps) => (
+                      <IntroductionDialog picture={activityData.picDetail as string} close={close} />
+                    ))
+                  }
                   accessibilityRole="button"
                   accessibilityLabel="活动介绍"
                   testID="activity-intro"
                 >
-                  <Image source={{ uri: `https://${objectStorageHost()}/new-velora-app/activity-intro.png` }} style={{ width: w(40), height: w(40) }} resizeMode="contain" />
+                  <Image
+                    source={{ uri: `https://${objectStorageHost()}/new-velora-app/activity-intro.png` }}
+                    style={{ width: w(40), height: w(40) }}
+                    resizeMode="contain"
+                  />
                 </Pressable>
               ) : null}
             </View>
             {menus.map((m, i) => (
-              <MenuItem key={i} menuData={m} activityStartTime={activityData.startTime} buttonColor={buttonColor} lock={lock} />
+              <MenuItem
+                key={i}
+                menuData={m}
+                activityStartTime={activityData.startTime}
+                buttonColor={buttonColor}
+                lock={lock}
+              />
             ))}
           </ScrollView>
         }
       />
       <View style={{ position: 'absolute', right: w(4), bottom: w(32), alignItems: 'center' }}>
-        <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服">
-          <VLText style={{ fontSize: w(13), color: WHITE, backgroundColor: 'rgba(0,0,0,0.4)', padding: w(6), borderRadius: w(12) }}>客服</VLText>
+        <Pressable
+          onPress={() => new VLDialog().showDialogWithConsultService()}
+          accessibilityRole="button"
+          accessibilityLabel="客服"
+        >
+          <VLText
+            style={{
+              fontSize: w(13),
+              color: WHITE,
+              backgroundColor: 'rgba(0,0,0,0.4)',
+              padding: w(6),
+              borderRadius: w(12),
+            }}
+          >
+            客服
+          </VLText>
         </Pressable>
         <View style={{ height: w(36) }}>
           {scrollOffset > w(280) ? (
-            <Pressable onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })} accessibilityRole="button" accessibilityLabel="回到顶部">
+            <Pressable
+              onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+              accessibilityRole="button"
+              accessibilityLabel="回到顶部"
+            >
               <VLText style={{ fontSize: w(18), color: WHITE }}>↑</VLText>
             </Pressable>
           ) : null}

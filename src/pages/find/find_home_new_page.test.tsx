@@ -4,7 +4,14 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
 import { flush, renderInApp } from '../../testing/render';
-import { resetPreferencesForTests, sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+  sharedPreferencesUserData,
+} from '../../util/vl_shared_preferences';
 import FindHomeNewPage from './find_home_new_page';
 
 const initialUrl = { value: null as string | null };
@@ -21,7 +28,12 @@ afterEach(async () => {
   await resetPreferencesForTests();
 });
 
-type Home = { tabList: { name: string }[]; currentIndex: number; setTabList: (l: unknown[], k: boolean) => void; changeTabWithName: (n: string) => Promise<void> };
+type Home = {
+  tabList: { name: string }[];
+  currentIndex: number;
+  setTabList: (l: unknown[], k: boolean) => void;
+  changeTabWithName: (n: string) => Promise<void>;
+};
 const home = () => globalKeys.get<Home>('findHomeNewPagekey') as Home;
 const tabNames = () => home().tabList.map((t) => t.name);
 const count = (path: string) => fake.paths().filter((p) => p === path).length;
@@ -38,7 +50,19 @@ async function open() {
 describe('discover home', () => {
   it('shows the sorted tab row, the featured sections and the quick-entry panel', async () => {
     await open();
-    await waitFor(() => expect(tabNames()).toEqual(['精选', 'VIP', '年中大促', '直播', 'Velora商城', 'Velora头条', '讲师必修', '名师申报', '活动日历']));
+    await waitFor(() =>
+      expect(tabNames()).toEqual([
+        '精选',
+        'VIP',
+        '年中大促',
+        '直播',
+        'Velora商城',
+        'Velora头条',
+        '讲师必修',
+        '名师申报',
+        '活动日历',
+      ]),
+    );
     await waitFor(() => expect(screen.getByText('专家工作室')).toBeOnTheScreen());
     expect(screen.getByText('好课上新')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('monthly-list')).toBeOnTheScreen());
@@ -48,7 +72,10 @@ describe('discover home', () => {
   });
 
   it('sorts by the saved order before installing, keeping the current tab by name', async () => {
-    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await sharedPreferencesSetString(
+      'tabConfigList',
+      JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))),
+    );
     await open();
     await waitFor(() => expect(tabNames().slice(0, 4)).toEqual(['精选', 'VIP', '活动日历', '年中大促']));
     await act(() => home().changeTabWithName('直播'));
@@ -63,10 +90,15 @@ describe('discover home', () => {
     await press('category-1');
     expect(push).toHaveBeenLastCalledWith('/courseCatList', { id: 1101, name: '领导力' });
     await press('good-course-1');
-    expect(push).toHaveBeenLastCalledWith('/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 201, type: 2 }) });
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNewGroupPage', {
+      courseModel: expect.objectContaining({ id: 201, type: 2 }),
+    });
     await waitFor(() => expect(screen.getByTestId('banner-0')).toBeOnTheScreen());
     await press('banner-0');
-    expect(push).toHaveBeenLastCalledWith('/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 101, type: 1 }) });
+    expect(push).toHaveBeenLastCalledWith('/courseDetailNew', {
+      type: 1,
+      courseModel: expect.objectContaining({ id: 101, type: 1 }),
+    });
   });
 
   it('a second tap on the advert strip while its click is counted is ignored', async () => {
@@ -75,7 +107,11 @@ describe('discover home', () => {
     await waitFor(() => expect(screen.getByTestId('ad-strip')).toBeOnTheScreen());
     await press('ad-strip');
     await press('ad-strip');
-    await waitFor(() => expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([['/bannerInvestHomePage', { id: 31 }]]));
+    await waitFor(() =>
+      expect(push.mock.calls.filter((c) => c[0] === '/bannerInvestHomePage')).toEqual([
+        ['/bannerInvestHomePage', { id: 31 }],
+      ]),
+    );
     await flush(100);
     expect(count('/api/front/advert/click')).toBe(1);
   });
@@ -98,7 +134,10 @@ describe('discover home', () => {
     const moved = [...home().tabList].reverse();
     await act(async () => {
       home().setTabList(moved, true);
-      await saveTabConfig(moved, before.map((name) => home().tabList.find((t) => t.name === name)!));
+      await saveTabConfig(
+        moved,
+        before.map((name) => home().tabList.find((t) => t.name === name)!),
+      );
     });
     expect(tabNames()).toEqual(before);
     expect(screen.getByText('保存失败了')).toBeOnTheScreen();
@@ -117,12 +156,19 @@ describe('discover home', () => {
   it('shows the pop-ups one after another, skipping those shown today', async () => {
     const today = JSON.stringify({ id: 2, lastTime: Date.now() });
     await sharedPreferencesSetString('alertAdvDialogTime', today);
-    fake.api.setAnswer('/api/front/advert/popup/list', [1, 2, 3].map((id) => ({ id, pic: `p${id}`, jump: 0 })));
+    fake.api.setAnswer(
+      '/api/front/advert/popup/list',
+      [1, 2, 3].map((id) => ({ id, pic: `p${id}`, jump: 0 })),
+    );
     await renderInApp(<FindHomeNewPage />);
     await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
     await press('dialog-close');
-    await waitFor(async () => expect(((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~')).toHaveLength(3));
-    const ids = ((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~').map((r) => JSON.parse(r).id);
+    await waitFor(async () =>
+      expect(((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '').split('~~')).toHaveLength(3),
+    );
+    const ids = ((await sharedPreferencesGetString('alertAdvDialogTime')) ?? '')
+      .split('~~')
+      .map((r) => JSON.parse(r).id);
     expect(ids).toEqual([2, 1, 3]);
     // A code-0 picture does nothing and counts nothing.
     await press('alert-adv');
@@ -134,8 +180,18 @@ describe('discover home', () => {
     fake.api.setAnswer('/api/front/advert/sms/detail', { id: 51, jump: 6, productId: 3 });
     const push = await open();
     await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }));
-    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/detail').map((r) => r.body)).toEqual([{ id: '51' }]);
-    expect(fake.api.requests().filter((r) => r.path === '/api/front/advert/sms/click').map((r) => r.body)).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }]));
+    expect(
+      fake.api
+        .requests()
+        .filter((r) => r.path === '/api/front/advert/sms/detail')
+        .map((r) => r.body),
+    ).toEqual([{ id: '51' }]);
+    expect(
+      fake.api
+        .requests()
+        .filter((r) => r.path === '/api/front/advert/sms/click')
+        .map((r) => r.body),
+    ).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }]));
     initialUrl.value = null;
   });
 
@@ -150,7 +206,10 @@ describe('discover home', () => {
   });
 
   it('opens the activity the open-screen advert asked for once, on the sorted row', async () => {
-    await sharedPreferencesSetString('tabConfigList', JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))));
+    await sharedPreferencesSetString(
+      'tabConfigList',
+      JSON.stringify(['精选', 'VIP', '活动日历', '营销活动'].map((name) => ({ name }))),
+    );
     await sharedPreferencesSetInt('openActivityId', 501);
     await renderInApp(<FindHomeNewPage />);
     await waitFor(() => expect(home().tabList[home().currentIndex]?.name).toBe('年中大促'));

@@ -1,7 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -16,7 +24,13 @@ import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
-import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesIsLogin, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { overlay } from '../../widgets/overlay_host';
 import { objectStorageHost } from '../../util/vl_small_views';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
@@ -47,8 +61,22 @@ import {
   type Switches,
 } from '../../widgets/find/find_home_logic';
 import * as api from './find_home_requests';
-import { buildTabList, keepCurrentIndex, sortTabList, stripOffset, tabName, type TabRecord } from '../../widgets/find/find_tab_list';
-import { FindActivityView, FindEndDrawer, FindHomeTeacherApplyPage, FindVipView, hostedTabPage, isHostedTab } from './find_tab_pages';
+import {
+  buildTabList,
+  keepCurrentIndex,
+  sortTabList,
+  stripOffset,
+  tabName,
+  type TabRecord,
+} from '../../widgets/find/find_tab_list';
+import {
+  FindActivityView,
+  FindEndDrawer,
+  FindHomeTeacherApplyPage,
+  FindVipView,
+  hostedTabPage,
+  isHostedTab,
+} from './find_tab_pages';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // Fixed colours of the design, the same in light and dark mode.
@@ -63,7 +91,12 @@ export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
 const TITLE_PICTURES: Record<string, { idle: string; active: string; width: number; activeWidth: number }> = {
-  讲师必修: { idle: 'images/7.1.21/title_icon.png', active: 'images/7.1.21/title_icon_actived.png', width: 67, activeWidth: 73 },
+  讲师必修: {
+    idle: 'images/7.1.21/title_icon.png',
+    active: 'images/7.1.21/title_icon_actived.png',
+    width: 67,
+    activeWidth: 73,
+  },
   VIP: { idle: 'images/find_vip-normal.png', active: 'images/find_vip-normal.png', width: 44, activeWidth: 44 },
 };
 const DOD_ENTRY_PICTURE = `https://${objectStorageHost()}/new-velora-app/7.2.6/dod-enter.png`;
@@ -117,7 +150,9 @@ export default function FindHomeNewPage() {
 
   const installTabs = (list: TabRecord[], keepCurrentTab: boolean) => {
     const next = [...list];
-    const index = keepCurrentTab ? keepCurrentIndex(tabsRef.current, indexRef.current, next) : Math.min(indexRef.current, Math.max(0, next.length - 1));
+    const index = keepCurrentTab
+      ? keepCurrentIndex(tabsRef.current, indexRef.current, next)
+      : Math.min(indexRef.current, Math.max(0, next.length - 1));
     tabsRef.current = next;
     indexRef.current = index;
     setTabListState(next);
@@ -273,7 +308,8 @@ export default function FindHomeNewPage() {
     const r = await api.requestHeadlineList(localDateTimeText(new Date()));
     if (!r.ok) return vlLog('-------首页头条Tabfail：', r.error);
     const list = r.body && typeof r.body === 'object' ? (r.body as JsonMap).list : undefined;
-    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number') setHeadlineId((list[0] as JsonMap).id as number);
+    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number')
+      setHeadlineId((list[0] as JsonMap).id as number);
   };
 
   // Pop-up adverts, one after another, each at most once a day.
@@ -284,9 +320,12 @@ export default function FindHomeNewPage() {
     const index = nextAlertIndex(alertAdvList.current, from, stored, now);
     if (index === null || !mounted.current) return;
     await sharedPreferencesSetString('alertAdvDialogTime', recordAlertShown(stored, alertAdvList.current[index], now));
-    new VLDialog().showAlertAdvDialog(() => {
-      if (index < alertAdvList.current.length - 1) void startShowAdv(index + 1);
-    }, <FindAlertAdvDialog list={alertAdvList.current} index={index} />);
+    new VLDialog().showAlertAdvDialog(
+      () => {
+        if (index < alertAdvList.current.length - 1) void startShowAdv(index + 1);
+      },
+      <FindAlertAdvDialog list={alertAdvList.current} index={index} />,
+    );
   };
   const showAlertAdvDialog = async () => {
     const r = await api.requestPopupList();
@@ -426,7 +465,11 @@ export default function FindHomeNewPage() {
         onRefresh={reload}
         child={
           <ScrollView onScroll={onFeaturedScroll} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
-            {bannerList.length === 0 ? null : bannerAutoPlay ? <FindBannerList bannerList={bannerList} autoPlay /> : <StillBanner banner={bannerList[0]} />}
+            {bannerList.length === 0 ? null : bannerAutoPlay ? (
+              <FindBannerList bannerList={bannerList} autoPlay />
+            ) : (
+              <StillBanner banner={bannerList[0]} />
+            )}
             <View style={s.block}>
               {categoryList.length > 0 ? (
                 <View style={s.card}>
@@ -434,9 +477,19 @@ export default function FindHomeNewPage() {
                 </View>
               ) : null}
               {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
-                <FindHomeLiveWidget livingData={livingData} onRoomClosed={() => void requestNowLive(true)} onPreviewCreated={() => {}} />
+                <FindHomeLiveWidget
+                  livingData={livingData}
+                  onRoomClosed={() => void requestNowLive(true)}
+                  onPreviewCreated={() => {}}
+                />
               ) : null}
-              <Pressable style={[s.card, s.dod]} onPress={() => void pushNamed('/findDodMustlearnHomePage')} accessibilityRole="button" accessibilityLabel="AI必修" testID="dod-entry">
+              <Pressable
+                style={[s.card, s.dod]}
+                onPress={() => void pushNamed('/findDodMustlearnHomePage')}
+                accessibilityRole="button"
+                accessibilityLabel="AI必修"
+                testID="dod-entry"
+              >
                 <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
               </Pressable>
               <FindAdList adData={adData} />
@@ -480,8 +533,14 @@ export default function FindHomeNewPage() {
           const keep = KEEP_MOUNTED(name) || 'id' in t;
           if (!isCurrent && !(keep && visited.has(name))) return null;
           return (
-            <View key={name} style={[StyleSheet.absoluteFill, !isCurrent && s.hidden]} testID={isCurrent ? `tab-page-${name}` : undefined}>
-              <Suspense fallback={<TabPlaceholderPage title={name} />}>{name === '精选' ? <FindHomeKeepAliveWidget child={pageOf(name, t)} /> : pageOf(name, t)}</Suspense>
+            <View
+              key={name}
+              style={[StyleSheet.absoluteFill, !isCurrent && s.hidden]}
+              testID={isCurrent ? `tab-page-${name}` : undefined}
+            >
+              <Suspense fallback={<TabPlaceholderPage title={name} />}>
+                {name === '精选' ? <FindHomeKeepAliveWidget child={pageOf(name, t)} /> : pageOf(name, t)}
+              </Suspense>
             </View>
           );
         })}
@@ -489,14 +548,29 @@ export default function FindHomeNewPage() {
       {showPanel ? (
         <>
           <View style={s.panel} pointerEvents="box-none">
-            <FindDrawerBtnWidget showChatBotEntry={switches.aiStatus === 1} showRaffleEntry={switches.wheelStatus === 1} />
+            <FindDrawerBtnWidget
+              showChatBotEntry={switches.aiStatus === 1}
+              showRaffleEntry={switches.wheelStatus === 1}
+            />
           </View>
-          <Pressable style={s.handle} onPress={() => drawerPanel()?.toggleDrawer?.()} accessibilityRole="button" accessibilityLabel="快捷入口" testID="panel-handle">
+          <Pressable
+            style={s.handle}
+            onPress={() => drawerPanel()?.toggleDrawer?.()}
+            accessibilityRole="button"
+            accessibilityLabel="快捷入口"
+            testID="panel-handle"
+          >
             <AssetPicture path="images/json/home_velazai/data.json" width={w(40)} height={w(76)} />
           </Pressable>
         </>
       ) : null}
-      {onVip ? <View style={[s.band, { opacity: Math.min(1, vipScrollOffset / w(100)) }]} pointerEvents="none" testID="vip-band" /> : null}
+      {onVip ? (
+        <View
+          style={[s.band, { opacity: Math.min(1, vipScrollOffset / w(100)) }]}
+          pointerEvents="none"
+          testID="vip-band"
+        />
+      ) : null}
       <View style={[s.appBar, { backgroundColor: barBackground }]}>
         <Pressable
           style={[s.search, onVip && s.searchOnVip]}
@@ -508,23 +582,46 @@ export default function FindHomeNewPage() {
           accessibilityLabel="搜索"
           testID="find-search"
         >
-          <AssetPicture path="images/search_nav.png" width={w(18)} height={w(18)} placeholder={<VLText style={s.glyph}>⌕</VLText>} />
+          <AssetPicture
+            path="images/search_nav.png"
+            width={w(18)}
+            height={w(18)}
+            placeholder={<VLText style={s.glyph}>⌕</VLText>}
+          />
           <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
         </Pressable>
       </View>
       <View style={[s.stripArea, { backgroundColor: barBackground }]}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} bounces={false} style={s.strip} contentContainerStyle={s.stripContent} testID="find-tab-strip">
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          style={s.strip}
+          contentContainerStyle={s.stripContent}
+          testID="find-tab-strip"
+        >
           {tabList.map((t, i) => {
             const name = tabName(t);
             const active = i === index;
             return (
-              <Pressable key={name} onPress={() => void onTabTap(i)} accessibilityRole="button" accessibilityState={{ selected: active }} accessibilityLabel={name} style={s.tabItem} testID={`find-tab-${name}`}>
+              <Pressable
+                key={name}
+                onPress={() => void onTabTap(i)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                accessibilityLabel={name}
+                style={s.tabItem}
+                testID={`find-tab-${name}`}
+              >
                 {TITLE_PICTURES[name] ? (
                   <AssetPicture
                     path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
                     width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
                     height={w(18)}
-                    placeholder={<VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>}
+                    placeholder={
+                      <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+                    }
                   />
                 ) : (
                   <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
@@ -534,7 +631,13 @@ export default function FindHomeNewPage() {
             );
           })}
         </ScrollView>
-        <Pressable style={s.orderButton} onPress={() => globalKeys.get<Callable>(tabNavigatorScaffoldKey)?.openEndDrawer?.()} accessibilityRole="button" accessibilityLabel="排序" testID="tab-order-button">
+        <Pressable
+          style={s.orderButton}
+          onPress={() => globalKeys.get<Callable>(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
+          accessibilityRole="button"
+          accessibilityLabel="排序"
+          testID="tab-order-button"
+        >
           <VLText style={s.orderGlyph}>☰</VLText>
         </Pressable>
       </View>
@@ -554,12 +657,36 @@ const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   panel: { position: 'absolute' as const, right: 0, bottom: 0 },
   handle: { position: 'absolute' as const, right: 0, bottom: 0, width: dw(40), height: dw(76) },
   band: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(130), backgroundColor: C_C03A00 },
-  appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: dw(90), justifyContent: 'flex-end' as const, paddingHorizontal: dw(12), paddingBottom: dw(10) },
-  search: { height: dw(32), borderRadius: dw(16), backgroundColor: c['#FF353535_02'] ?? WHITE, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  appBar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    height: dw(90),
+    justifyContent: 'flex-end' as const,
+    paddingHorizontal: dw(12),
+    paddingBottom: dw(10),
+  },
+  search: {
+    height: dw(32),
+    borderRadius: dw(16),
+    backgroundColor: c['#FF353535_02'] ?? WHITE,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   searchOnVip: { backgroundColor: WHITE },
   glyph: { fontSize: sp(16), color: c['#FFA5A5AF'] },
   placeholder: { marginLeft: dw(4), fontSize: sp(13), fontWeight: '400' as const, color: c['#FFA5A5AF'] },
-  stripArea: { position: 'absolute' as const, left: 0, right: 0, top: dw(90), height: dw(43), flexDirection: 'row' as const, alignItems: 'center' as const },
+  stripArea: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: dw(90),
+    height: dw(43),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  },
   strip: { flex: 1 },
   stripContent: { paddingLeft: dw(12), alignItems: 'center' as const },
   tabItem: { marginRight: dw(24), alignItems: 'center' as const },

@@ -2,7 +2,10 @@ import { requestResult, type RequestResult } from '../../util/request';
 
 // The discover home's server calls; each answers the request's outcome as a value.
 
-const post = <T = unknown>(path: string, params?: object) => (): Promise<RequestResult<T>> => requestResult<T>(path, params);
+const post =
+  <T = unknown>(path: string, params?: object) =>
+  (): Promise<RequestResult<T>> =>
+    requestResult<T>(path, params);
 
 export const requestBannerList = post('/api/front/home/banner/list');
 export const requestCategoryList = post('/api/front/home/v2/category/list');
@@ -20,16 +23,19 @@ export const requestActivityList = post('/api/front/home/activity/v2');
 
 export const requestVersion = (name: string, type: number) => requestResult('/api/front/version/get', { name, type });
 export const requestSwitches = post('/api/front/config/detail', { code: 5 });
-export const requestHeadlineList = (dateTime: string) => requestResult('/api/front/schedule/headline/list', { pageNum: 1, pageSize: 10, dateTime, sort: 1 });
+export const requestHeadlineList = (dateTime: string) =>
+  requestResult('/api/front/schedule/headline/list', { pageNum: 1, pageSize: 10, dateTime, sort: 1 });
 
 export const requestPopupList = post('/api/front/advert/popup/list');
 export const requestSmsDetail = (id: string) => requestResult('/api/front/advert/sms/detail', { id });
 export const requestSmsClick = (id: string) => requestResult('/api/front/advert/sms/click', { id });
 
 export const requestAdvertClick = (id: unknown) => requestResult('/api/front/advert/click', { id });
-export const requestSaveModuleSort = (moduleSort: string) => requestResult('/api/front/user/moduleSort', { moduleSort });
+export const requestSaveModuleSort = (moduleSort: string) =>
+  requestResult('/api/front/user/moduleSort', { moduleSort });
 export const requestActivityCheck = (id: unknown) => requestResult('/api/front/activity/detail/v2', { id });
-export const requestWatchToken = (channelId: string) => requestResult('/api/front/live/polyv/watch/token', { param: channelId });
+export const requestWatchToken = (channelId: string) =>
+  requestResult('/api/front/live/polyv/watch/token', { param: channelId });
 export const requestToolUrl = (path: string) => requestResult(path);
 export const requestTeacherBanners = post('/api/front/home/v2/master/banner/list');
 export const requestVipCategories = post('/api/front/category/list/all');

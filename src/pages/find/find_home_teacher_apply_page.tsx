@@ -19,8 +19,23 @@ export default function FindHomeTeacherApplyPage() {
   const s = useStyles((c, { w, sp }) => ({
     page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
     poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
-    strip: { position: 'absolute' as const, left: 0, right: 0, bottom: w(10), height: w(49), alignItems: 'center' as const, justifyContent: 'center' as const },
-    button: { width: w(351), height: w(44), borderRadius: w(22), backgroundColor: C_F29035, alignItems: 'center' as const, justifyContent: 'center' as const },
+    strip: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: w(10),
+      height: w(49),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    button: {
+      width: w(351),
+      height: w(44),
+      borderRadius: w(22),
+      backgroundColor: C_F29035,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
   }));
   useEffect(() => {
@@ -32,11 +47,19 @@ export default function FindHomeTeacherApplyPage() {
   return (
     <View style={s.page} testID="teacher-apply">
       <ScrollView bounces={false}>
-        <Image source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }} style={s.poster} resizeMode="cover" />
+        <Image
+          source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }}
+          style={s.poster}
+          resizeMode="cover"
+        />
         <View style={{ height: 80 }} />
       </ScrollView>
       <View style={s.strip}>
-        <Pressable style={s.button} onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button">
+        <Pressable
+          style={s.button}
+          onPress={() => new VLDialog().showDialogWithConsultService()}
+          accessibilityRole="button"
+        >
           <VLText style={s.text}>咨询客服</VLText>
         </Pressable>
       </View>

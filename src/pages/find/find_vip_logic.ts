@@ -16,7 +16,10 @@ export function vipCategoryColumns(answer: unknown): JsonMap[] {
   const list = Array.isArray(answer) ? answer.filter((e): e is JsonMap => !!e && typeof e === 'object') : [];
   return [
     { id: '', name: '全部', subList: [] },
-    ...list.map((e) => ({ ...e, subList: [{ id: e.id, name: '全部' }, ...(Array.isArray(e.subList) ? (e.subList as JsonMap[]) : [])] })),
+    ...list.map((e) => ({
+      ...e,
+      subList: [{ id: e.id, name: '全部' }, ...(Array.isArray(e.subList) ? (e.subList as JsonMap[]) : [])],
+    })),
   ];
 }
 
@@ -30,5 +33,13 @@ export function filterOfSecondLevel(first: JsonMap, j: number): VipFilter {
 export const ALL_FILTER: VipFilter = { categoryLabel: '全部分类', categoryId: '', subCategoryId: '' };
 
 export function vipCourseBody(filter: VipFilter, pageNum: number) {
-  return { pageSize: VIP_PAGE_SIZE, pageNum, categoryId: filter.categoryId, subCategoryId: filter.subCategoryId, charge: 1, vip: 1, vipCharge: 0 };
+  return {
+    pageSize: VIP_PAGE_SIZE,
+    pageNum,
+    categoryId: filter.categoryId,
+    subCategoryId: filter.subCategoryId,
+    charge: 1,
+    vip: 1,
+    vipCharge: 0,
+  };
 }

@@ -6,7 +6,11 @@ import FindVipView from './find_vip_view';
 
 const fake = withFakeApi();
 const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 4000 });
-const bodies = () => fake.api.requests().filter((r) => r.path === '/api/front/course/list').map((r) => r.body as Record<string, unknown>);
+const bodies = () =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === '/api/front/course/list')
+    .map((r) => r.body as Record<string, unknown>);
 const rows = () => screen.queryAllByTestId(/^vip-course-\d+$/).map((e) => Number(String(e.props.testID).slice(11)));
 
 describe('VIP tab', () => {
@@ -14,7 +18,15 @@ describe('VIP tab', () => {
     const offsets: number[] = [];
     await renderInApp(<FindVipView onScrollChanged={(o) => offsets.push(o)} />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-    expect(bodies()[0]).toEqual({ pageSize: 10, pageNum: 1, categoryId: null, subCategoryId: null, charge: 1, vip: 1, vipCharge: 0 });
+    expect(bodies()[0]).toEqual({
+      pageSize: 10,
+      pageNum: 1,
+      categoryId: null,
+      subCategoryId: null,
+      charge: 1,
+      vip: 1,
+      vipCharge: 0,
+    });
     await scrollToEnd('vip-course-list');
     await waitFor(() => expect(bodies().map((b) => b.pageNum)).toEqual([1, 2]));
     expect(offsets).toContain(1200);
@@ -26,7 +38,10 @@ describe('VIP tab', () => {
   });
 
   it('a filter starts over from page 1 and drops what an older choice asked for', async () => {
-    fake.api.setAnswer('/api/front/course/list', { total: 99, list: [{ id: 999, type: 1, name: '慢' }] }, 200, { times: 1, delayMs: 600 });
+    fake.api.setAnswer('/api/front/course/list', { total: 99, list: [{ id: 999, type: 1, name: '慢' }] }, 200, {
+      times: 1,
+      delayMs: 600,
+    });
     await renderInApp(<FindVipView onScrollChanged={() => {}} />);
     // The first page has left (it waits 200 ms) and is still unanswered when the filter changes.
     await waitFor(() => expect(bodies()).toHaveLength(1));
@@ -34,7 +49,11 @@ describe('VIP tab', () => {
     await waitFor(() => expect(screen.getByTestId('vip-first-1')).toBeOnTheScreen());
     await press('vip-first-1');
     await press('vip-second-0');
-    await waitFor(() => expect(bodies().filter((b) => b.categoryId === 11)).toEqual([expect.objectContaining({ pageNum: 1, subCategoryId: '' })]));
+    await waitFor(() =>
+      expect(bodies().filter((b) => b.categoryId === 11)).toEqual([
+        expect.objectContaining({ pageNum: 1, subCategoryId: '' }),
+      ]),
+    );
     await flush(800);
     expect(rows()).not.toContain(999);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));

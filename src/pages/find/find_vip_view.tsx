@@ -12,7 +12,15 @@ import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VLText } from '../../widgets/vl_text';
 import { requestVipCategories, requestVipCourses } from './find_home_requests';
-import { filterOfSecondLevel, ALL_FILTER, NO_FILTER, VIP_PAGE_SIZE, vipCategoryColumns, vipCourseBody, type VipFilter } from './find_vip_logic';
+import {
+  filterOfSecondLevel,
+  ALL_FILTER,
+  NO_FILTER,
+  VIP_PAGE_SIZE,
+  vipCategoryColumns,
+  vipCourseBody,
+  type VipFilter,
+} from './find_vip_logic';
 import { BRAND_RED, GREY_LIGHT, INK } from '../../util/brand_colors';
 
 // Fixed colours of the design, the same in light and dark mode.
@@ -39,18 +47,54 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const s = useStyles((c, { w: dw, sp }) => ({
     header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: C_C03A00 },
     picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
-    detail: { alignSelf: 'center' as const, width: dw(200), height: dw(44), borderRadius: dw(22), backgroundColor: C_FFE7C2, alignItems: 'center' as const, justifyContent: 'center' as const, marginBottom: dw(65) },
+    detail: {
+      alignSelf: 'center' as const,
+      width: dw(200),
+      height: dw(44),
+      borderRadius: dw(22),
+      backgroundColor: C_FFE7C2,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      marginBottom: dw(65),
+    },
     detailText: { fontSize: sp(16), fontWeight: '700' as const, color: C_7A3A00 },
-    bar: { height: dw(46), paddingHorizontal: dw(12), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+    bar: {
+      height: dw(46),
+      paddingHorizontal: dw(12),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'space-between' as const,
+    },
     title: { marginLeft: dw(8), fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    chip: { width: dw(96), height: dw(26), borderRadius: 15, alignItems: 'center' as const, justifyContent: 'center' as const, flexDirection: 'row' as const },
+    chip: {
+      width: dw(96),
+      height: dw(26),
+      borderRadius: 15,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      flexDirection: 'row' as const,
+    },
     chipPlain: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
     chipOn: { backgroundColor: 'rgba(255,39,66,0.05)' },
     chipText: { maxWidth: dw(75), fontSize: sp(12) },
     footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
     footerText: { fontSize: sp(13), color: c['#FF71767E'] },
-    sheetBack: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' as const },
-    sheet: { height: dw(470), backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: dw(15), borderTopRightRadius: dw(15) },
+    sheetBack: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+      justifyContent: 'flex-end' as const,
+    },
+    sheet: {
+      height: dw(470),
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: dw(15),
+      borderTopRightRadius: dw(15),
+    },
     sheetHead: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: dw(14) },
     sheetTitle: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     columns: { flexDirection: 'row' as const, flex: 1 },
@@ -104,9 +148,17 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
       <Pressable style={s.detail} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
         <VLText style={s.detailText}>查看详情</VLText>
       </Pressable>
-      <View pointerEvents="box-none" style={[s.bar, { borderTopLeftRadius: collapsed ? 0 : 15, borderTopRightRadius: collapsed ? 0 : 15 }]}>
+      <View
+        pointerEvents="box-none"
+        style={[s.bar, { borderTopLeftRadius: collapsed ? 0 : 15, borderTopRightRadius: collapsed ? 0 : 15 }]}
+      >
         <VLText style={s.title}>免费畅学</VLText>
-        <Pressable style={[s.chip, plain ? s.chipPlain : s.chipOn]} onPress={() => setSheetOpen(true)} accessibilityRole="button" testID="vip-filter">
+        <Pressable
+          style={[s.chip, plain ? s.chipPlain : s.chipOn]}
+          onPress={() => setSheetOpen(true)}
+          accessibilityRole="button"
+          testID="vip-filter"
+        >
           <VLText style={[s.chipText, { color: chipColor }]} numberOfLines={1}>
             {filter.categoryLabel}
           </VLText>
@@ -127,7 +179,14 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
         renderItem={({ item }) => (
           <View testID={`vip-course-${String(item.id)}`}>
-            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} isLast={false} isEnt={false} isEntTrial={false} canPlay={false} />
+            <CourseItem
+              itemType={CourseItemType.COURSE_VIP}
+              courseModel={item}
+              isLast={false}
+              isEnt={false}
+              isEntTrial={false}
+              canPlay={false}
+            />
           </View>
         )}
         onScroll={(e) => {

@@ -157,7 +157,12 @@ describe('learning tab', () => {
     it.each([
       ['a bought course plays', { buy: 1, charge: 1 }, '/coursePlayerPage', { courseId: 120, bundleId: 0 }],
       ['a free course plays', { buy: 0, charge: 0 }, '/coursePlayerPage', { courseId: 120, bundleId: 0 }],
-      ['a VIP-free course plays for a member', { buy: 0, charge: 1, vip: 1, vipCharge: 0 }, '/coursePlayerPage', { courseId: 120, bundleId: 0 }],
+      [
+        'a VIP-free course plays for a member',
+        { buy: 0, charge: 1, vip: 1, vipCharge: 0 },
+        '/coursePlayerPage',
+        { courseId: 120, bundleId: 0 },
+      ],
       [
         'a VIP course that still costs opens its detail',
         { buy: 0, charge: 1, vip: 1, vipCharge: 1 },
@@ -167,7 +172,10 @@ describe('learning tab', () => {
     ])('%s', async (_name, detail, route, args) => {
       await tapRowWith([row(120)], detail);
       expect(push).toHaveBeenCalledWith(route, args);
-      expect(fake.api.requests().find((r) => r.path === '/api/front/course/detail')?.body).toEqual({ id: 120, type: 1 });
+      expect(fake.api.requests().find((r) => r.path === '/api/front/course/detail')?.body).toEqual({
+        id: 120,
+        type: 1,
+      });
     });
 
     it('a bundle opens its detail without asking for the course', async () => {

@@ -80,7 +80,19 @@ export function progressShare(progress: string): number {
   return Math.min(Math.max(p, 0), 100) / 100;
 }
 
-function TopBox({ value, unit, value2 = '', unit2 = '', title }: { value: string; unit: string; value2?: string; unit2?: string; title: string }) {
+function TopBox({
+  value,
+  unit,
+  value2 = '',
+  unit2 = '',
+  title,
+}: {
+  value: string;
+  unit: string;
+  value2?: string;
+  unit2?: string;
+  title: string;
+}) {
   const s = useStyles(topBoxStyles);
   return (
     <View style={s.box} testID={`top-box-${title}`}>
@@ -109,7 +121,17 @@ const topBoxStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     },
   }) satisfies StyleSets;
 
-export function CourseItem({ item, index, length, onTap }: { item: JsonMap; index: number; length: number; onTap: (item: JsonMap) => void }) {
+export function CourseItem({
+  item,
+  index,
+  length,
+  onTap,
+}: {
+  item: JsonMap;
+  index: number;
+  length: number;
+  onTap: (item: JsonMap) => void;
+}) {
   const s = useStyles(itemStyles);
   const progress = readText(item, 'progress', null);
   const shown = progress ?? '未学习';
@@ -333,7 +355,9 @@ export default function LearningHomePage({ visible }: TabPageProps) {
       const user = await sharedPreferencesIsLogin();
       const d = detail.body;
       const mayPlay =
-        readInt(d, 'buy', 0) === 1 || (user?.vip === 1 && readInt(d, 'vip', 0) === 1 && readInt(d, 'vipCharge', -1) === 0) || readInt(d, 'charge', -1) === 0;
+        readInt(d, 'buy', 0) === 1 ||
+        (user?.vip === 1 && readInt(d, 'vip', 0) === 1 && readInt(d, 'vipCharge', -1) === 0) ||
+        readInt(d, 'charge', -1) === 0;
       if (mayPlay) void pushNamed('/coursePlayerPage', { courseId: id, bundleId: 0 });
       else openProductRow(item);
     });
@@ -384,7 +408,8 @@ export default function LearningHomePage({ visible }: TabPageProps) {
 
   let footer = null;
   if (firstFailed) footer = <LoadFooter state="failed" onRetry={() => void reloadList()} />;
-  else if (list.loaded && !isEmpty && list.footerState === 'failed') footer = <LoadFooter state="failed" onRetry={() => void list.loadMore()} />;
+  else if (list.loaded && !isEmpty && list.footerState === 'failed')
+    footer = <LoadFooter state="failed" onRetry={() => void list.loadMore()} />;
   else if (list.loaded && !isEmpty && list.hasMore)
     footer = (
       <View style={s.loading}>
@@ -401,7 +426,9 @@ export default function LearningHomePage({ visible }: TabPageProps) {
         testID="learning-list"
         data={list.items as JsonMap[]}
         keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
-        renderItem={({ item, index }) => <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />}
+        renderItem={({ item, index }) => (
+          <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={
           isEmpty ? (

@@ -33,7 +33,11 @@ export class PageFailure extends Error {
  * Page `pageNum` of a personal list (`{list, total}` answers). More pages follow while the
  * rows of this and the earlier pages stay below `total`. Rejects with a `PageFailure`.
  */
-export async function requestRecordPage(path: string, params: { pageNum: number; pageSize: number } & JsonMap, signal?: AbortSignal): Promise<RecordPage> {
+export async function requestRecordPage(
+  path: string,
+  params: { pageNum: number; pageSize: number } & JsonMap,
+  signal?: AbortSignal,
+): Promise<RecordPage> {
   const result = await requestResult<unknown>(path, params, { signal });
   if (!result.ok) {
     vlLog('----------列表请求失败----------', path, result.error);
@@ -56,7 +60,11 @@ export async function requestRecordPage(path: string, params: { pageNum: number;
 
 /** Whether a failed page came from an ended session (the wrapper has told the user). */
 export function isSignedOutFailure(error: unknown): boolean {
-  return error instanceof PageFailure && error.result.ok === false && (error.result.reason === 'signedOut' || error.result.reason === 'aborted');
+  return (
+    error instanceof PageFailure &&
+    error.result.ok === false &&
+    (error.result.reason === 'signedOut' || error.result.reason === 'aborted')
+  );
 }
 
 /** The text a failed page shows: the server's message, else a plain "加载失败". */
@@ -118,9 +126,16 @@ export async function requestCourseDetail(id: number): Promise<RequestResult<Jso
 // My courses and expired courses
 
 /** `type` 1: the courses still held; 0: the expired ones. */
-export function getUserCoursePage(pageNum: number, kind: 0 | 1, name: string, signal?: AbortSignal): Promise<RecordPage> {
+export function getUserCoursePage(
+  pageNum: number,
+  kind: 0 | 1,
+  name: string,
+  signal?: AbortSignal,
+): Promise<RecordPage> {
   const params: { pageNum: number; pageSize: number } & JsonMap =
-    kind === 1 ? { pageSize: RECORD_PAGE_SIZE, pageNum, type: 1, name } : { pageSize: RECORD_PAGE_SIZE, pageNum, type: 0 };
+    kind === 1
+      ? { pageSize: RECORD_PAGE_SIZE, pageNum, type: 1, name }
+      : { pageSize: RECORD_PAGE_SIZE, pageNum, type: 0 };
   return requestRecordPage(USER_COURSE_LIST_PATH, params, signal);
 }
 

@@ -41,7 +41,10 @@ describe('my courses', () => {
   it('lists the courses held with their count, progress and expiry', async () => {
     fake.api.setAnswer(LIST, {
       total: 2,
-      list: [course(1, { progress: '未学习', expireTimeStr: '2026-09-01' }), course(2, { productType: 2, count: 5, progress: '30%' })],
+      list: [
+        course(1, { progress: '未学习', expireTimeStr: '2026-09-01' }),
+        course(2, { productType: 2, count: 5, progress: '30%' }),
+      ],
     });
     await renderRoute('/myCourse');
     await waitFor(() => expect(screen.getByText('课程1')).toBeOnTheScreen());
@@ -76,7 +79,10 @@ describe('my courses', () => {
     await renderRoute('/myCourse');
     await waitFor(() => expect(screen.getByText('课程120')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('my-course-row-0')));
-    expect(push).toHaveBeenCalledWith('/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 120, productId: 120 }) });
+    expect(push).toHaveBeenCalledWith('/courseDetailNew', {
+      type: 1,
+      courseModel: expect.objectContaining({ id: 120, productId: 120 }),
+    });
     push.mockRestore();
   });
 });
@@ -85,7 +91,10 @@ describe('expired courses', () => {
   beforeEach(() => signInForTests());
 
   async function openWith(list: unknown[], total = list.length) {
-    fake.api.setAnswer(LIST, (req: { body: { pageNum: number } }) => ({ total, list: req.body.pageNum === 1 ? list : [] }));
+    fake.api.setAnswer(LIST, (req: { body: { pageNum: number } }) => ({
+      total,
+      list: req.body.pageNum === 1 ? list : [],
+    }));
     await renderRoute('/overdueCourse');
     await waitFor(() => expect(screen.getByTestId('overdue-row-0')).toBeOnTheScreen());
   }

@@ -27,7 +27,9 @@ export function MyCourse() {
   const name = useRef('');
   const [searched, setSearched] = useState('');
   const input = useRef<VLTextInputRef>(null);
-  const { list, total, frameLoad, onEndReached } = useRecordList((page, signal) => getUserCoursePage(page, 1, name.current, signal));
+  const { list, total, frameLoad, onEndReached } = useRecordList((page, signal) =>
+    getUserCoursePage(page, 1, name.current, signal),
+  );
   const { reload } = list;
 
   const search = useCallback(
@@ -87,7 +89,11 @@ export function MyCourse() {
           {/* The field stays over an empty search, so the user can search again. */}
           {searchField}
           {isEmpty ? (
-            <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? ''} message="暂无相关内容" buttonText="" />
+            <VLEmptyList
+              imageName={color.imageInfo['images/empty/empty_order.png'] ?? ''}
+              message="暂无相关内容"
+              buttonText=""
+            />
           ) : (
             <RefreshListWithOutFoot
               onRefresh={() => reload()}
@@ -96,7 +102,9 @@ export function MyCourse() {
                   testID="my-course-list"
                   data={rows}
                   keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
-                  renderItem={({ item, index }) => <MyCourseItem item={item} index={index} length={rows.length} onTap={openProductRow} />}
+                  renderItem={({ item, index }) => (
+                    <MyCourseItem item={item} index={index} length={rows.length} onTap={openProductRow} />
+                  )}
                   ListFooterComponent={<RecordListFooter list={list} total={total} />}
                   onEndReached={onEndReached}
                   onEndReachedThreshold={0.1}

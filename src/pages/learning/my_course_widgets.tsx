@@ -18,7 +18,10 @@ export interface SearchInputProps {
   onClear: () => void;
 }
 
-export const SearchInput = forwardRef<VLTextInputRef, SearchInputProps>(function SearchInput({ onSubmit, onClear }, ref) {
+export const SearchInput = forwardRef<VLTextInputRef, SearchInputProps>(function SearchInput(
+  { onSubmit, onClear },
+  ref,
+) {
   const s = useStyles(searchStyles);
   const colors = useVLColor().colorInfo;
   const entColors = useVLColorEnt().colorInfo;
@@ -94,7 +97,11 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
   const progress = readText(item, 'progress', '');
   const expire = readText(item, 'expireTimeStr', null);
   return (
-    <Pressable onPress={() => onTap(item)} style={[s.row, index === 0 && s.first, index < length - 1 && s.line]} testID={`my-course-row-${index}`}>
+    <Pressable
+      onPress={() => onTap(item)}
+      style={[s.row, index === 0 && s.first, index < length - 1 && s.line]}
+      testID={`my-course-row-${index}`}
+    >
       <View style={s.cover}>{cachedImage(readText(item, 'picList'), w(80), w(63))}</View>
       <View style={s.texts}>
         <VLText style={s.name} numberOfLines={1}>
@@ -102,7 +109,9 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
         </VLText>
         <VLText style={s.info}>
           {`${countText(item)} | `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>{progress === '' ? '未学习' : progress}</VLText>
+          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>
+            {progress === '' ? '未学习' : progress}
+          </VLText>
         </VLText>
         <VLText style={s.expire}>{expire === null ? '' : `${expire}到期`}</VLText>
       </View>
@@ -115,7 +124,11 @@ export function OverdueCourseItem({ item, index, length, onTap }: ItemProps) {
   const withdrawn = readInt(item, 'status', 1) === 0;
   const expire = readText(item, 'expireTimeStr', null);
   return (
-    <Pressable onPress={() => onTap(item)} style={[s.row, index === 0 && s.firstOverdue, index < length - 1 && s.thinLine]} testID={`overdue-row-${index}`}>
+    <Pressable
+      onPress={() => onTap(item)}
+      style={[s.row, index === 0 && s.firstOverdue, index < length - 1 && s.thinLine]}
+      testID={`overdue-row-${index}`}
+    >
       <View style={s.cover}>
         {cachedImage(readText(item, 'picList'), w(80), w(63))}
         {withdrawn && (

@@ -22,7 +22,9 @@ export const DELETE_QUESTION = '确定删除该课程吗？';
 export function OverdueCourse() {
   const color = useVLColor();
   const colors = color.colorInfo;
-  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) => getUserCoursePage(page, 0, '', signal));
+  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) =>
+    getUserCoursePage(page, 0, '', signal),
+  );
   const { setItems, reload } = list;
   const guard = useBusyGuard('删除过期课程');
 
@@ -81,7 +83,12 @@ export function OverdueCourse() {
             data={rows}
             keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
             renderItem={({ item, index }) => (
-              <SwipeRow share={0.2} label="删除" onAction={() => askDelete(readInt(item, 'productId', 0))} testID={`overdue-swipe-${index}`}>
+              <SwipeRow
+                share={0.2}
+                label="删除"
+                onAction={() => askDelete(readInt(item, 'productId', 0))}
+                testID={`overdue-swipe-${index}`}
+              >
                 <OverdueCourseItem item={item} index={index} length={rows.length} onTap={tap} />
               </SwipeRow>
             )}

@@ -2,8 +2,18 @@ import { productRoute } from './product_route';
 
 describe('the page a personal-list row opens', () => {
   it.each([
-    ['a single course', { productType: 1, productId: 101 }, '/courseDetailNew', { type: 1, courseModel: { productType: 1, productId: 101, id: 101 } }],
-    ['a bundle', { productType: 2, productId: 202, id: 5 }, '/courseDetailNewGroupPage', { courseModel: { productType: 2, productId: 202, id: 202 } }],
+    [
+      'a single course',
+      { productType: 1, productId: 101 },
+      '/courseDetailNew',
+      { type: 1, courseModel: { productType: 1, productId: 101, id: 101 } },
+    ],
+    [
+      'a bundle',
+      { productType: 2, productId: 202, id: 5 },
+      '/courseDetailNewGroupPage',
+      { courseModel: { productType: 2, productId: 202, id: 202 } },
+    ],
     ['mall goods', { productType: 7, productId: 6001 }, '/mallGoodsDetailPage', { id: 6001 }],
     ['an online camp', { productType: 8, productId: 81 }, '/trainingCampDetailNewPage', { id: 81 }],
     ['an offline course', { productType: 9, productId: 402 }, '/openCourseDetailPage', { id: 402 }],

@@ -32,7 +32,9 @@ export default function BindPhonePage({ bindType }: BindPhonePageProps) {
       if (!(await sendSmsCode(number, pageSignal())).ok) return;
       showToast(CODE_SENT_TOAST);
       void pushVerificationCodePage(
-        bindType === 3 ? { phoneNumber: number, purpose: CodePurpose.BIND_PHONE } : { phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: bindType },
+        bindType === 3
+          ? { phoneNumber: number, purpose: CodePurpose.BIND_PHONE }
+          : { phoneNumber: number, purpose: CodePurpose.LOGIN_OR_REGISTER, type: bindType },
       );
     });
   };

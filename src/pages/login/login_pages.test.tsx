@@ -185,7 +185,10 @@ describe('the sign-in page', () => {
     await agree();
     expect(screen.getByTestId('agreement-check').props.accessibilityState).toMatchObject({ checked: false });
     await press(screen.getByTestId('link-privacy'));
-    expect(push).toHaveBeenLastCalledWith('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: `${settings.webBaseUrl.replace(/\/+$/, '')}/h5/secret.html` });
+    expect(push).toHaveBeenLastCalledWith('/loginProtocolPage', {
+      titleStr: '《隐私政策》',
+      urlStr: `${settings.webBaseUrl.replace(/\/+$/, '')}/h5/secret.html`,
+    });
   });
 
   it.each([
@@ -223,7 +226,9 @@ describe('the other ways in', () => {
         wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state: 'wechat_sdk_demo_test' });
       });
       await until(() => nav.routeStack().length === 2);
-      expect(requestsTo('/api/front/user/login/wx').map((r) => r.body)).toEqual([{ code: '081xYz9W2mLk0Q3', deviceId: expect.any(String), loginDevice: expect.any(String) }]);
+      expect(requestsTo('/api/front/user/login/wx').map((r) => r.body)).toEqual([
+        { code: '081xYz9W2mLk0Q3', deviceId: expect.any(String), loginDevice: expect.any(String) },
+      ]);
       expect(prefsCache.getText('nickname')).toBe('学员小林');
       await until(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
       expect(logs.lines.filter((l) => l.includes('081xYz9W2mLk0Q3'))).toEqual([]);
@@ -246,10 +251,14 @@ describe('the other ways in', () => {
 
   it.each([
     ['WeChat', 1, async () => wechatFake.respond({ type: 'auth', errCode: 0, code: 'new-081abc' })],
-    ['Apple', 2, async () => {
-      appleSignInFake.answerWith('new-apple-token');
-      await press(screen.getByTestId('login-method-2'));
-    }],
+    [
+      'Apple',
+      2,
+      async () => {
+        appleSignInFake.answerWith('new-apple-token');
+        await press(screen.getByTestId('login-method-2'));
+      },
+    ],
   ])('C0131 after a %s sign-in goes on to the phone binding with bind type %i', async (_name, bindType, signIn) => {
     const push = jest.spyOn(nav, 'pushNamed');
     setPlatformForTests('IOS');
@@ -274,7 +283,9 @@ describe('the other ways in', () => {
     appleSignInFake.answerWith('eyJraWQiOiJBSURPUEsxIn0.apple');
     await press(screen.getByTestId('login-method-2'));
     await until(() => nav.routeStack().length === 2);
-    expect(requestsTo('/api/front/user/login/apple')[0].body).toMatchObject({ appleToken: 'eyJraWQiOiJBSURPUEsxIn0.apple' });
+    expect(requestsTo('/api/front/user/login/apple')[0].body).toMatchObject({
+      appleToken: 'eyJraWQiOiJBSURPUEsxIn0.apple',
+    });
     expect(appleSignInFake.requests[0]).toEqual(['email', 'fullName']);
   });
 
@@ -342,7 +353,13 @@ describe('the password sign-in page', () => {
   });
 
   it('sends account and password only encrypted, reports, returns to the asking page and shows a granted gift', async () => {
-    fake.api.setAnswer('/api/front/user/login/account', { id: 8, accountType: 1, token: 'tk-8', nickname: '学员小林', acquisitionUserFrontDTO: { id: 9, type: 1 } });
+    fake.api.setAnswer('/api/front/user/login/account', {
+      id: 8,
+      accountType: 1,
+      token: 'tk-8',
+      nickname: '学员小林',
+      acquisitionUserFrontDTO: { id: 9, type: 1 },
+    });
     await open('/loginPasswordPage');
     await fill('xuelin', 'velora123');
     await press(button('登录'));
@@ -441,7 +458,9 @@ describe('password recovery', () => {
     await press(button('确认'));
     await until(() => popUntil.mock.calls.length === 1);
     expect(popUntil).toHaveBeenCalledWith(target);
-    expect(decrypt((requestsTo('/api/front/user/password/edit')[0].body as { param: string }).param)).toBe('velora2024');
+    expect(decrypt((requestsTo('/api/front/user/password/edit')[0].body as { param: string }).param)).toBe(
+      'velora2024',
+    );
     expect(prefsCache.getText('token') !== undefined).toBe(kept);
     // Signing out leaves nothing of the user behind.
     if (!kept) expect([prefsCache.has('id'), prefsCache.has('moduleSort')]).toEqual([false, false]);

@@ -28,15 +28,20 @@ export default function LoginPasswordPage() {
   const checkInput = () => setButtonEnabled(account.current !== '' && password.current !== '');
 
   const requestLoginAndPassword = async () => {
-    const result = await guardedRequest(LOGIN_ACCOUNT_PATH, {}, (error) => showToast(errorMessage(error)), async () => {
-      const device = await signInDevice();
-      return {
-        account: aesEncrypted(account.current),
-        deviceId: device.deviceId,
-        loginDevice: device.loginDevice,
-        password: aesEncrypted(password.current),
-      };
-    });
+    const result = await guardedRequest(
+      LOGIN_ACCOUNT_PATH,
+      {},
+      (error) => showToast(errorMessage(error)),
+      async () => {
+        const device = await signInDevice();
+        return {
+          account: aesEncrypted(account.current),
+          deviceId: device.deviceId,
+          loginDevice: device.loginDevice,
+          password: aesEncrypted(password.current),
+        };
+      },
+    );
     if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
   };
 
@@ -46,7 +51,13 @@ export default function LoginPasswordPage() {
       title={
         <View style={[styles.row, { marginTop: w(30), height: w(50) }]}>
           <VLText style={{ fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>账号密码登录</VLText>
-          <AssetPicture path="images/login_company_label.png" width={w(70)} height={w(30)} style={{ marginLeft: w(8) }} placeholder={<CompanyLabel width={w(70)} height={w(30)} />} />
+          <AssetPicture
+            path="images/login_company_label.png"
+            width={w(70)}
+            height={w(30)}
+            style={{ marginLeft: w(8) }}
+            placeholder={<CompanyLabel width={w(70)} height={w(30)} />}
+          />
         </View>
       }
     >
@@ -71,7 +82,13 @@ export default function LoginPasswordPage() {
           }}
         />
       </View>
-      <Pressable testID="forgot-password" accessibilityRole="link" onPress={() => void pushNamed('/retrievePasswordPage', {})} style={{ alignSelf: 'flex-end', marginTop: w(12) }} hitSlop={6}>
+      <Pressable
+        testID="forgot-password"
+        accessibilityRole="link"
+        onPress={() => void pushNamed('/retrievePasswordPage', {})}
+        style={{ alignSelf: 'flex-end', marginTop: w(12) }}
+        hitSlop={6}
+      >
         <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>忘记密码</VLText>
       </Pressable>
       <View style={{ marginTop: w(30) }}>

@@ -16,7 +16,14 @@ export default function LoginProtocolPage({ titleStr, urlStr }: LoginProtocolPag
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       {appBarNormal(titleStr ?? '', [])}
-      <VLWebView url={urlStr} javaScriptEnabled zoomEnabled mediaPlaybackRequiresUserAction style={styles.web} testID="login-protocol-web" />
+      <VLWebView
+        url={urlStr}
+        javaScriptEnabled
+        zoomEnabled
+        mediaPlaybackRequiresUserAction
+        style={styles.web}
+        testID="login-protocol-web"
+      />
     </View>
   );
 }

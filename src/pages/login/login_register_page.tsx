@@ -16,7 +16,14 @@ import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { CheckBoxIcon } from '../../widgets/login/login_icons';
 import { PhoneInput } from '../../widgets/login/login_input';
 import { appleSignIn } from '../../platform/apple_sign_in';
-import { APPLE_METHOD, LoginMethods, PASSWORD_METHOD, showSignInAgreement, WECHAT_METHOD, type LoginMethod } from '../../widgets/login/login_methods';
+import {
+  APPLE_METHOD,
+  LoginMethods,
+  PASSWORD_METHOD,
+  showSignInAgreement,
+  WECHAT_METHOD,
+  type LoginMethod,
+} from '../../widgets/login/login_methods';
 import { showToast } from '../../widgets/overlay_host';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
 import { CodePurpose, pushVerificationCodePage } from './verification_code_page';
@@ -29,7 +36,8 @@ import { CodePurpose, pushVerificationCodePage } from './verification_code_page'
  * with Sign in with Apple available (where it is not, the Apple entry would do nothing).
  */
 export function signInMethods(wechatInstalled: boolean, appleOffered: boolean): LoginMethod[] {
-  if (wechatInstalled) return appleOffered ? [WECHAT_METHOD, APPLE_METHOD, PASSWORD_METHOD] : [WECHAT_METHOD, PASSWORD_METHOD];
+  if (wechatInstalled)
+    return appleOffered ? [WECHAT_METHOD, APPLE_METHOD, PASSWORD_METHOD] : [WECHAT_METHOD, PASSWORD_METHOD];
   return appleOffered ? [APPLE_METHOD, PASSWORD_METHOD] : [PASSWORD_METHOD];
 }
 
@@ -43,8 +51,10 @@ async function appleOffered(): Promise<boolean> {
   }
 }
 
-const openUserAgreement = () => void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
-const openPrivacyPolicy = () => void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
+const openUserAgreement = () =>
+  void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
+const openPrivacyPolicy = () =>
+  void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
 
 export default function LoginRegisterPage() {
   const colors = useVLColor().colorInfo;
@@ -107,7 +117,9 @@ export default function LoginRegisterPage() {
           <VLText style={{ marginLeft: w(10), fontSize: sp(21), color: colors['#FFD2D2D6'] }}>/</VLText>
           <VLText style={[title, { marginLeft: w(10) }]}>注册</VLText>
         </View>
-        <VLText style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>未注册手机号验证后自动注册</VLText>
+        <VLText style={{ marginTop: w(14), marginLeft: w(25), fontSize: sp(14), color: colors['#FF71767E'] }}>
+          未注册手机号验证后自动注册
+        </VLText>
         <View style={{ marginTop: w(44), marginHorizontal: w(25) }}>
           <PhoneInput hintText="请输入手机号码" onChanged={onPhoneChanged} />
         </View>
@@ -115,14 +127,30 @@ export default function LoginRegisterPage() {
           <LoginButton text="获取验证码" enabled={buttonFlag} onPress={confirmLogin} />
         </View>
         <View style={{ marginTop: w(12), alignItems: 'center' }}>
-          {tip ? <Image source={tip} resizeMode="contain" style={{ width: w(243), height: w(85) }} testID="sign-in-tip" /> : <View style={{ width: w(243), height: w(85) }} />}
+          {tip ? (
+            <Image source={tip} resizeMode="contain" style={{ width: w(243), height: w(85) }} testID="sign-in-tip" />
+          ) : (
+            <View style={{ width: w(243), height: w(85) }} />
+          )}
         </View>
         <View style={{ marginTop: gapAboveMethods }}>
           <LoginMethods methods={methods} isAgree={agree} onAgreed={setAgree} />
         </View>
         <View style={[styles.row, { marginTop: w(30), height: w(22), justifyContent: 'center', marginBottom: w(20) }]}>
-          <Pressable testID="agreement-check" accessibilityRole="checkbox" accessibilityState={{ checked: agree }} onPress={() => setAgree((v) => !v)} hitSlop={8} style={{ marginRight: w(4) }}>
-            <AssetPicture path={agree ? 'images/checked_img.png' : 'images/checked_img_no.png'} width={w(22)} height={w(22)} placeholder={<CheckBoxIcon size={w(22)} checked={agree} />} />
+          <Pressable
+            testID="agreement-check"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agree }}
+            onPress={() => setAgree((v) => !v)}
+            hitSlop={8}
+            style={{ marginRight: w(4) }}
+          >
+            <AssetPicture
+              path={agree ? 'images/checked_img.png' : 'images/checked_img_no.png'}
+              width={w(22)}
+              height={w(22)}
+              placeholder={<CheckBoxIcon size={w(22)} checked={agree} />}
+            />
           </Pressable>
           <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
             同意

@@ -13,7 +13,11 @@ export const CODE_SENT_TOAST = '验证码已发送';
  * Posts `value`, encrypted, as the `param` of `path`. A refusal or a lost connection shows
  * its message; after `signal` aborted (the page was left) nothing shows.
  */
-export async function requestEncryptedParam(path: string, value: string, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+export async function requestEncryptedParam(
+  path: string,
+  value: string,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
   const result = await requestResult(path, { param: aesEncrypted(value) }, { signal });
   if (!result.ok && !isQuietFailure(result)) showToast(errorMessage(result.error));
   return result;

@@ -75,7 +75,9 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
           }}
         />
       </View>
-      <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>*密码须为8～16位数字和字母的组合</VLText>
+      <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF71767E'] }}>
+        *密码须为8～16位数字和字母的组合
+      </VLText>
       <View style={{ marginTop: w(30) }}>
         <LoginButton text="确认" enabled={buttonEnabled} onPress={requestEditPassword} />
       </View>

@@ -24,7 +24,8 @@ export default function RetrievePasswordPage() {
   const requestEntCheck = () => {
     const number = phone.current;
     void guard.run(async () => {
-      if ((await requestEncryptedParam(ENT_CHECK_PATH, number, pageSignal())).ok) void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.RESET_PASSWORD, type: 3 });
+      if ((await requestEncryptedParam(ENT_CHECK_PATH, number, pageSignal())).ok)
+        void pushVerificationCodePage({ phoneNumber: number, purpose: CodePurpose.RESET_PASSWORD, type: 3 });
     });
   };
 

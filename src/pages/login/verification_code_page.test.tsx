@@ -8,7 +8,11 @@ import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
-import { prefsCache, resetPreferencesForTests, sharedPreferencesSetCurrentRouteName } from '../../util/vl_shared_preferences';
+import {
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetCurrentRouteName,
+} from '../../util/vl_shared_preferences';
 import { setClipboardReader } from '../../widgets/login/clipboard_reader';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
 import VerificationCodePage, { CodePurpose, type VerificationCodePageProps } from './verification_code_page';
@@ -64,7 +68,12 @@ async function openCodePage(props: Partial<VerificationCodePageProps> = {}) {
   await act(async () => {
     void nav.pushNamed(ASKING, { urlStr: 'https://www.example.com/course.html' });
     void nav.pushNamed('/loginRegister', { loginType: 3 });
-    void nav.pushPage(VerificationCodePage, { phoneNumber: PHONE, purpose: CodePurpose.LOGIN_OR_REGISTER, type: 3, ...props });
+    void nav.pushPage(VerificationCodePage, {
+      phoneNumber: PHONE,
+      purpose: CodePurpose.LOGIN_OR_REGISTER,
+      type: 3,
+      ...props,
+    });
   });
   await settle();
 }
@@ -116,7 +125,9 @@ describe('count-down', () => {
     await passMs(500);
     fireEvent.press(link());
     await until(() => screen.queryByText('验证码已发送') !== null);
-    expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([{ param: expect.stringMatching(/^[0-9A-F]+$/) }]);
+    expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([
+      { param: expect.stringMatching(/^[0-9A-F]+$/) },
+    ]);
     expect(decrypt((requestsTo('/api/front/sms/send')[0].body as { param: string }).param)).toBe(PHONE);
     const ids = started.mock.results.map((r) => r.value);
     expect(ids).toHaveLength(2);
@@ -155,7 +166,14 @@ describe('count-down', () => {
 describe('the code field', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
-  const boxes = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`pin-box-${i}`).findAllByType(Text).map((t) => t.props.children).join(''));
+  const boxes = () =>
+    [0, 1, 2, 3].map((i) =>
+      screen
+        .getByTestId(`pin-box-${i}`)
+        .findAllByType(Text)
+        .map((t) => t.props.children)
+        .join(''),
+    );
 
   it('a pasted longer text is cut to four digits, sent 300 ms after it arrived', async () => {
     await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
@@ -265,7 +283,11 @@ describe('what the code is for', () => {
     expect(screen.queryByTestId('login-gift-dialog')).toBeNull();
     logs.stop();
     // Neither the phone, the code nor the session token is logged.
-    expect(logs.lines.filter((l) => l.includes(PHONE) || /\d{4}1234\d{4}/.test(l) || l.includes(prefsCache.getText('token')!))).toEqual([]);
+    expect(
+      logs.lines.filter(
+        (l) => l.includes(PHONE) || /\d{4}1234\d{4}/.test(l) || l.includes(prefsCache.getText('token')!),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
@@ -299,16 +321,19 @@ describe('what the code is for', () => {
     expect(codes[0].slice(0, 4) + codes[0].slice(8)).not.toBe(codes[1].slice(0, 4) + codes[1].slice(8));
   });
 
-  it.each([CodePurpose.LOGIN_OR_REGISTER, CodePurpose.RESET_PASSWORD])('%s: an answer without a session says "登录失败，请稍后重试" and stays', async (purpose) => {
-    fake.api.setAnswer('/api/front/user/login/mobile', { id: 5, accountType: 1 });
-    await openCodePage({ purpose, type: 3 });
-    await complete();
-    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
-    await settle();
-    expect(prefsCache.getText('token')).toBeUndefined();
-    expect(nav.routeStack()).toHaveLength(4);
-    expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
-  });
+  it.each([CodePurpose.LOGIN_OR_REGISTER, CodePurpose.RESET_PASSWORD])(
+    '%s: an answer without a session says "登录失败，请稍后重试" and stays',
+    async (purpose) => {
+      fake.api.setAnswer('/api/front/user/login/mobile', { id: 5, accountType: 1 });
+      await openCodePage({ purpose, type: 3 });
+      await complete();
+      await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+      await settle();
+      expect(prefsCache.getText('token')).toBeUndefined();
+      expect(nav.routeStack()).toHaveLength(4);
+      expect(requestsTo('/api/front/home/v2/user/active/add')).toHaveLength(0);
+    },
+  );
 
   it('a refused code shows the server message and keeps the digits', async () => {
     await openCodePage();
@@ -333,7 +358,10 @@ describe('what the code is for', () => {
     await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined, phoneNumber: '13698765432' });
     await complete();
     await until(() => nav.routeStack().length === 2);
-    expect(requestsTo('/api/front/user/bind/mobile')[0].body).toEqual({ code: expect.stringMatching(/^\d{4}1234\d{4}$/), mobile: '13698765432' });
+    expect(requestsTo('/api/front/user/bind/mobile')[0].body).toEqual({
+      code: expect.stringMatching(/^\d{4}1234\d{4}$/),
+      mobile: '13698765432',
+    });
     expect(screen.getByText('手机号绑定成功')).toBeTruthy();
     expect([prefsCache.getInt('accountType'), prefsCache.getText('mobile')]).toEqual([1, '13698765432']);
     expect(prefsCache.getText('token')).toBeUndefined();
@@ -350,14 +378,20 @@ describe('what the code is for', () => {
     await complete();
     await until(() => push.mock.calls.some((c) => c[0] === '/resetPasswordPage'));
     expect(push).toHaveBeenCalledWith('/resetPasswordPage', { pathType: 2 });
-    expect(requestsTo('/api/front/user/check/mobile')[1].body).toEqual({ param: expect.stringMatching(/^\d{4}1234\d{4}$/) });
+    expect(requestsTo('/api/front/user/check/mobile')[1].body).toEqual({
+      param: expect.stringMatching(/^\d{4}1234\d{4}$/),
+    });
   });
 
   it('a phone change opens its next step as a plain page once the current phone’s code is accepted', async () => {
     function ChangePhoneSecondPage() {
       return <Text>输入新手机号</Text>;
     }
-    await openCodePage({ purpose: CodePurpose.CHANGE_PHONE, type: undefined, changePhoneSecondPage: ChangePhoneSecondPage });
+    await openCodePage({
+      purpose: CodePurpose.CHANGE_PHONE,
+      type: undefined,
+      changePhoneSecondPage: ChangePhoneSecondPage,
+    });
     await complete();
     await until(() => screen.queryByText('输入新手机号') !== null);
     expect(nav.routeStack().slice(-2)).toEqual(['__page', '__page']);

@@ -74,7 +74,12 @@ export function pushVerificationCodePage(props: VerificationCodePageProps): Prom
   return pushPage(VerificationCodePage, props);
 }
 
-export default function VerificationCodePage({ phoneNumber, purpose: initialPurpose, type: initialType, changePhoneSecondPage }: VerificationCodePageProps) {
+export default function VerificationCodePage({
+  phoneNumber,
+  purpose: initialPurpose,
+  type: initialType,
+  changePhoneSecondPage,
+}: VerificationCodePageProps) {
   const colors = useVLColor().colorInfo;
   // The purpose and type can change while the page is open; every use reads them afresh.
   const purpose = useRef<CodePurpose>(initialPurpose);
@@ -191,7 +196,9 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   };
 
   const requestBindMobile = async (code: string) => {
-    const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (error) => showToast(errorMessage(error)));
+    const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (error) =>
+      showToast(errorMessage(error)),
+    );
     if (!result.ok) return;
     showToast('手机号绑定成功');
     await sharedPreferencesSetInt('accountType', 1);
@@ -200,7 +207,9 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   };
 
   const requestCheckMobile = async (code: string, next: () => void) => {
-    const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (error) => showToast(errorMessage(error)));
+    const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (error) =>
+      showToast(errorMessage(error)),
+    );
     if (result.ok) next();
   };
 
@@ -232,8 +241,14 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <LoginCloseAppBar />
-      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
-        <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>请输入验证码</VLText>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: w(25) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>
+          请输入验证码
+        </VLText>
         <VLText testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
           {'验证码已发送至 '}
           {phoneNumber}
@@ -241,8 +256,17 @@ export default function VerificationCodePage({ phoneNumber, purpose: initialPurp
         <View style={{ marginTop: w(40), width: w(37 * 4 + 3 * 24) }}>
           <PinCodeField onCompleted={inputCodeComplete} />
         </View>
-        <Pressable testID="resend-link" accessibilityRole="link" accessibilityState={{ disabled: !resendEnabled }} onPress={() => void requestSendCode()} style={{ marginTop: w(20), alignSelf: 'flex-start' }} hitSlop={6}>
-          <VLText style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>{label}</VLText>
+        <Pressable
+          testID="resend-link"
+          accessibilityRole="link"
+          accessibilityState={{ disabled: !resendEnabled }}
+          onPress={() => void requestSendCode()}
+          style={{ marginTop: w(20), alignSelf: 'flex-start' }}
+          hitSlop={6}
+        >
+          <VLText style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>
+            {label}
+          </VLText>
         </Pressable>
       </ScrollView>
     </View>

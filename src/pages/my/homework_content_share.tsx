@@ -12,31 +12,57 @@ import type { PictureWaiter } from '../trainingCampNew/homework_share';
 // assignment with a code picture, and the app's name. Never seen: the host keeps it under
 // its page and the share flow captures it. Its colours ignore dark mode.
 
-
 function NetImage({ uri, style, waiter }: { uri: string; style: object; waiter?: PictureWaiter }) {
   const done = () => waiter?.settled(uri);
   if (uri === '') return <View style={[style, { backgroundColor: '#EEEEEE' }]} />;
   return <Image source={{ uri }} style={style} resizeMode="cover" onLoadEnd={done} onError={done} />;
 }
 
-function CommentRow({ comment, showDivider, waiter }: { comment: JsonMap; showDivider: boolean; waiter?: PictureWaiter }) {
+function CommentRow({
+  comment,
+  showDivider,
+  waiter,
+}: {
+  comment: JsonMap;
+  showDivider: boolean;
+  waiter?: PictureWaiter;
+}) {
   const teacher = readInt(comment, 'isTeacher') === 1;
   const avatar = readText(comment, 'teacherAvatar');
   const round = { width: w(32), height: w(32), borderRadius: w(16) };
   return (
     <View style={{ paddingLeft: w(12), paddingTop: w(12), paddingRight: w(12) }}>
       <View style={styles.row}>
-        {teacher && avatar ? <NetImage uri={avatar} style={round} waiter={waiter} /> : <AssetPicture path="images/7.1.0/touxiang.png" width={w(32)} height={w(32)} style={{ borderRadius: w(16) }} placeholder={<View style={[round, { backgroundColor: '#EBEDF0' }]} />} />}
-        <VLText style={{ marginLeft: w(8), marginRight: w(4), fontSize: sp(13), color: '#71767E' }}>{teacher ? readText(comment, 'teacherUsername') : '助教老师'}</VLText>
+        {teacher && avatar ? (
+          <NetImage uri={avatar} style={round} waiter={waiter} />
+        ) : (
+          <AssetPicture
+            path="images/7.1.0/touxiang.png"
+            width={w(32)}
+            height={w(32)}
+            style={{ borderRadius: w(16) }}
+            placeholder={<View style={[round, { backgroundColor: '#EBEDF0' }]} />}
+          />
+        )}
+        <VLText style={{ marginLeft: w(8), marginRight: w(4), fontSize: sp(13), color: '#71767E' }}>
+          {teacher ? readText(comment, 'teacherUsername') : '助教老师'}
+        </VLText>
         {teacher ? (
-          <AssetPicture path="images/7.1.6/icon_teacher_certified.png" width={w(52)} height={w(16)} placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>} />
+          <AssetPicture
+            path="images/7.1.6/icon_teacher_certified.png"
+            width={w(52)}
+            height={w(16)}
+            placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>}
+          />
         ) : (
           <View style={styles.reviewTag}>
             <VLText style={{ fontSize: sp(9), color: '#FF2742' }}>老师点评</VLText>
           </View>
         )}
       </View>
-      <VLText style={{ marginVertical: w(12), fontSize: sp(14), color: '#0C0D16' }}>{readText(comment, 'comment')}</VLText>
+      <VLText style={{ marginVertical: w(12), fontSize: sp(14), color: '#0C0D16' }}>
+        {readText(comment, 'comment')}
+      </VLText>
       <VLText style={{ fontSize: sp(11), color: '#A5A5AF' }}>{readText(comment, 'createTime')}</VLText>
       <View style={{ marginTop: w(16), height: 0.5, backgroundColor: showDivider ? '#EBEDF0' : 'transparent' }} />
     </View>
@@ -51,24 +77,44 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
   const avatar = readText(record, 'avatar');
   const cell = (width - w(24) - w(24)) / 3;
   useEffect(() => {
-    const urls = [avatar, ...pictures, ...(comments ?? []).map((c) => (readInt(c, 'isTeacher') === 1 ? readText(c, 'teacherAvatar') : ''))];
+    const urls = [
+      avatar,
+      ...pictures,
+      ...(comments ?? []).map((c) => (readInt(c, 'isTeacher') === 1 ? readText(c, 'teacherAvatar') : '')),
+    ];
     waiter?.expect(urls.filter((u) => u !== ''));
     // The record decides what to wait for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record, waiter]);
   return (
     <View style={{ width }} testID="homework-content-share">
-      <LinearGradient colors={['#FCAA8B', '#FE0F65']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={['#FCAA8B', '#FE0F65']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={{ backgroundColor: '#FFFFFF', paddingHorizontal: w(12), paddingTop: w(44), paddingBottom: w(16) }}>
         <View style={styles.row}>
           <NetImage uri={avatar} style={{ width: w(32), height: w(32), borderRadius: w(16) }} waiter={waiter} />
-          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: '#71767E' }}>{readText(record, 'nickname')}</VLText>
+          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: '#71767E' }}>
+            {readText(record, 'nickname')}
+          </VLText>
         </View>
-        {answer !== '' ? <VLText style={{ marginVertical: w(8), fontSize: sp(14), lineHeight: sp(14) * 1.57, color: '#0C0D16' }}>{answer}</VLText> : null}
+        {answer !== '' ? (
+          <VLText style={{ marginVertical: w(8), fontSize: sp(14), lineHeight: sp(14) * 1.57, color: '#0C0D16' }}>
+            {answer}
+          </VLText>
+        ) : null}
         {pictures.length > 0 ? (
           <View style={[styles.grid, { marginTop: answer !== '' ? w(16) : w(12), marginBottom: w(8) }]}>
             {pictures.map((p, i) => (
-              <NetImage key={`${p}-${i}`} uri={p} style={{ width: cell, height: cell / (width / 375) }} waiter={waiter} />
+              <NetImage
+                key={`${p}-${i}`}
+                uri={p}
+                style={{ width: cell, height: cell / (width / 375) }}
+                waiter={waiter}
+              />
             ))}
           </View>
         ) : null}
@@ -76,21 +122,47 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
         {comments ? (
           <View style={{ marginTop: w(12), backgroundColor: '#F6F6F6', borderRadius: w(8) }} testID="share-comments">
             {comments.map((c, i) => (
-              <CommentRow key={`${readInt(c, 'id')}-${i}`} comment={c} showDivider={i < comments.length - 1} waiter={waiter} />
+              <CommentRow
+                key={`${readInt(c, 'id')}-${i}`}
+                comment={c}
+                showDivider={i < comments.length - 1}
+                waiter={waiter}
+              />
             ))}
           </View>
         ) : null}
       </View>
       <View style={{ height: w(8), backgroundColor: '#F6F6F6' }} />
-      <View style={{ backgroundColor: '#FFFFFF', borderBottomLeftRadius: w(32), borderBottomRightRadius: w(32), paddingHorizontal: w(16), paddingTop: w(12), paddingBottom: w(24) }}>
-        <VLText style={{ fontSize: sp(14), color: '#A5A5AF' }} testID="share-title-line">{`《${readText(record, 'relateName')}》${monthDayOf(record.date)}作业`}</VLText>
-        <VLText style={{ marginTop: w(8), marginBottom: w(4), fontSize: sp(14), color: '#0C0D16' }}>{readText(record, 'courseworkName')}</VLText>
+      <View
+        style={{
+          backgroundColor: '#FFFFFF',
+          borderBottomLeftRadius: w(32),
+          borderBottomRightRadius: w(32),
+          paddingHorizontal: w(16),
+          paddingTop: w(12),
+          paddingBottom: w(24),
+        }}
+      >
+        <VLText
+          style={{ fontSize: sp(14), color: '#A5A5AF' }}
+          testID="share-title-line"
+        >{`《${readText(record, 'relateName')}》${monthDayOf(record.date)}作业`}</VLText>
+        <VLText style={{ marginTop: w(8), marginBottom: w(4), fontSize: sp(14), color: '#0C0D16' }}>
+          {readText(record, 'courseworkName')}
+        </VLText>
         <VLText style={{ fontSize: sp(14), color: '#71767E' }}>{readText(record, 'describe')}</VLText>
         <View style={{ alignItems: 'center', marginTop: w(16) }}>
-          <AssetPicture path="images/7.1.3/icon_code.png" width={w(72)} height={w(72)} placeholder={<View style={{ width: w(72), height: w(72), backgroundColor: '#F6F6F6' }} />} />
+          <AssetPicture
+            path="images/7.1.3/icon_code.png"
+            width={w(72)}
+            height={w(72)}
+            placeholder={<View style={{ width: w(72), height: w(72), backgroundColor: '#F6F6F6' }} />}
+          />
         </View>
       </View>
-      <VLText style={{ marginVertical: w(24), textAlign: 'center', fontSize: sp(13), color: '#FFFFFF' }}>分享自VeloraAPP</VLText>
+      <VLText style={{ marginVertical: w(24), textAlign: 'center', fontSize: sp(13), color: '#FFFFFF' }}>
+        分享自VeloraAPP
+      </VLText>
     </View>
   );
 }
@@ -98,5 +170,13 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: { width: w(44), height: w(13), borderWidth: 0.5, borderColor: '#FF2742', borderRadius: w(6.5), alignItems: 'center', justifyContent: 'center' },
+  reviewTag: {
+    width: w(44),
+    height: w(13),
+    borderWidth: 0.5,
+    borderColor: '#FF2742',
+    borderRadius: w(6.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

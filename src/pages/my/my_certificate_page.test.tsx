@@ -39,7 +39,11 @@ describe('drawing a certificate', () => {
     expect(landscape[1]).toMatchObject({ text: '结营证书·第3期', top: 154.5 });
     const portrait = certificateDrawing(record({ type: 2, template: 1 })).layers;
     expect(portrait.map((l) => l.text)).toEqual(['学员小林', 'XUE LIN', '2024年03月', 'Mar 2024']);
-    expect(certificateDrawing(record({ type: 2, template: 2, certNumber: undefined })).layers[2]).toMatchObject({ text: '', left: 113.5, top: 442 });
+    expect(certificateDrawing(record({ type: 2, template: 2, certNumber: undefined })).layers[2]).toMatchObject({
+      text: '',
+      left: 113.5,
+      top: 442,
+    });
   });
 });
 

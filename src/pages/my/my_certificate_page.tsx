@@ -135,7 +135,13 @@ function CertificateFrame({ record }: { record: JsonMap }) {
       }}
       testID="certificate-frame"
     >
-      <ClipHardEdgeImage width={w(drawing.width)} height={w(drawing.height)} radius={0} image={{ uri: readText(record, 'certUrl', '') }} fit="cover" />
+      <ClipHardEdgeImage
+        width={w(drawing.width)}
+        height={w(drawing.height)}
+        radius={0}
+        image={{ uri: readText(record, 'certUrl', '') }}
+        fit="cover"
+      />
       {drawing.layers.map((layer) => (
         <VLText
           key={layer.name}
@@ -185,7 +191,12 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
         <View ref={frame} collapsable={false}>
           <CertificateFrame record={record} />
         </View>
-        <Pressable style={[s.saveButton, { bottom: w(58) + insets.bottom }]} onPress={() => void save()} accessibilityRole="button" testID="certificate-save">
+        <Pressable
+          style={[s.saveButton, { bottom: w(58) + insets.bottom }]}
+          onPress={() => void save()}
+          accessibilityRole="button"
+          testID="certificate-save"
+        >
           <VLText style={s.saveText}>保存证书</VLText>
         </Pressable>
       </Pressable>
@@ -193,7 +204,14 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
   }
 
   return (
-    <PageScaffold title="我的证书" barMode="over" barOpacity={0} fontColor={WHITE} load={load} backgroundColor={color.colorInfo['#FFFFFFFF']}>
+    <PageScaffold
+      title="我的证书"
+      barMode="over"
+      barOpacity={0}
+      fontColor={WHITE}
+      load={load}
+      backgroundColor={color.colorInfo['#FFFFFFFF']}
+    >
       <View style={s.fill}>
         <LinearGradient colors={['#FF5A6E', BRAND_RED]} style={s.backdrop} />
         <View style={[s.header, { marginTop: insets.top + w(60) }]}>
@@ -206,7 +224,11 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
         </VLText>
         <View style={s.panel}>
           {records.length === 0 ? (
-            <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? ''} message="你还没有获得证书，先去学习吧" buttonText="" />
+            <VLEmptyList
+              imageName={color.imageInfo['images/empty/empty_order.png'] ?? ''}
+              message="你还没有获得证书，先去学习吧"
+              buttonText=""
+            />
           ) : (
             <FlashList
               testID="certificate-grid"
@@ -216,7 +238,13 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
               contentContainerStyle={{ padding: w(8) }}
               renderItem={({ item, index }) => (
                 <Pressable style={s.cell} onPress={() => setShown(index)} testID={`certificate-cell-${index}`}>
-                  <ClipHardEdgeImage width={w(163.5) - w(8)} height={w(115.5)} radius={0} image={{ uri: readText(item, 'certUrl', '') }} fit="contain" />
+                  <ClipHardEdgeImage
+                    width={w(163.5) - w(8)}
+                    height={w(115.5)}
+                    radius={0}
+                    image={{ uri: readText(item, 'certUrl', '') }}
+                    fit="contain"
+                  />
                   <VLText style={s.cellName} numberOfLines={1}>
                     {readText(item, 'name', '')}
                   </VLText>

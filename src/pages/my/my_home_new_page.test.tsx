@@ -6,7 +6,11 @@ import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { tabHost } from '../../testing/tab_host';
-import { prefsCache, sharedPreferencesGetBool, sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
+import {
+  prefsCache,
+  sharedPreferencesGetBool,
+  sharedPreferencesRemoveUserData,
+} from '../../util/vl_shared_preferences';
 import MyHomeNewPage, { noMoreReminderKey, vipCardOf } from './my_home_new_page';
 import { studioValid } from './my_requests';
 
@@ -37,11 +41,46 @@ async function openSignedIn(answer: Record<string, unknown> = detail(), id = 202
 
 describe('the VIP card', () => {
   it.each([
-    ['nobody signed in', false, 0, 0, '', { title: 'VeloraVIP', subtitle: '开通会员 解锁精选内容免费学特权', button: '立即开通', opensCenter: false }],
-    ['a lifelong super member', true, 0, 1, '终身', { title: 'VeloraSVIP', subtitle: '有效期至：终身', button: '会员中心', opensCenter: true }],
-    ['an active member', true, 1, 0, '2099-05-01 23:00:00', { title: 'VeloraVIP', subtitle: '有效期至：2099-05-01', button: '会员中心', opensCenter: true }],
-    ['a lapsed member', true, 0, 0, '2024-01-31 10:00:00', { title: 'VeloraVIP', subtitle: '会员已于2024-01-31过期', button: '会员中心', opensCenter: true }],
-    ['a user who never was one', true, 0, 0, '', { title: 'VeloraVIP', subtitle: '开通会员 解锁精选内容免费学特权', button: '立即开通', opensCenter: false }],
+    [
+      'nobody signed in',
+      false,
+      0,
+      0,
+      '',
+      { title: 'VeloraVIP', subtitle: '开通会员 解锁精选内容免费学特权', button: '立即开通', opensCenter: false },
+    ],
+    [
+      'a lifelong super member',
+      true,
+      0,
+      1,
+      '终身',
+      { title: 'VeloraSVIP', subtitle: '有效期至：终身', button: '会员中心', opensCenter: true },
+    ],
+    [
+      'an active member',
+      true,
+      1,
+      0,
+      '2099-05-01 23:00:00',
+      { title: 'VeloraVIP', subtitle: '有效期至：2099-05-01', button: '会员中心', opensCenter: true },
+    ],
+    [
+      'a lapsed member',
+      true,
+      0,
+      0,
+      '2024-01-31 10:00:00',
+      { title: 'VeloraVIP', subtitle: '会员已于2024-01-31过期', button: '会员中心', opensCenter: true },
+    ],
+    [
+      'a user who never was one',
+      true,
+      0,
+      0,
+      '',
+      { title: 'VeloraVIP', subtitle: '开通会员 解锁精选内容免费学特权', button: '立即开通', opensCenter: false },
+    ],
   ])('for %s', (_name, signedIn, vip, svip, expire, card) => {
     expect(vipCardOf(signedIn, vip, svip, expire)).toEqual(card);
   });
@@ -177,12 +216,16 @@ describe('personal-area home', () => {
 
       // Next time the same user still lacks a phone: that reminder comes up now.
       await showAgain();
-      await waitFor(() => expect(screen.getByTestId('reminder-bar')).toHaveTextContent(/^绑定手机号，账号权益不丢失，/));
+      await waitFor(() =>
+        expect(screen.getByTestId('reminder-bar')).toHaveTextContent(/^绑定手机号，账号权益不丢失，/),
+      );
 
       // Another account on the device is reminded of its deletion as before.
       await signInForTests({ id: 2 });
       await showAgain();
-      await waitFor(() => expect(screen.getByTestId('reminder-bar')).toHaveTextContent(/^已提交注销申请，点此可撤销申请，/));
+      await waitFor(() =>
+        expect(screen.getByTestId('reminder-bar')).toHaveTextContent(/^已提交注销申请，点此可撤销申请，/),
+      );
     });
   });
 

@@ -13,7 +13,15 @@ import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import { AssetPicture, VLDialog, webSitePage } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
-import { prefsCache, sharedPreferencesGetBool, sharedPreferencesIsLogin, sharedPreferencesSetBool, DEFAULT_AVATAR_URL, type PrefKeyOf, type UserPrefKey } from '../../util/vl_shared_preferences';
+import {
+  prefsCache,
+  sharedPreferencesGetBool,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetBool,
+  DEFAULT_AVATAR_URL,
+  type PrefKeyOf,
+  type UserPrefKey,
+} from '../../util/vl_shared_preferences';
 import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import { cachedImage, VLColorCircle, VLImageWidget } from '../../util/vl_view_util';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -58,7 +66,10 @@ export const REMINDER_TEXTS: Record<ReminderKind, string> = {
 };
 
 /** "不再提醒" is the user's own: another account on the device is reminded as before. */
-export function noMoreReminderKey(kind: ReminderKind, userId: number | undefined): PrefKeyOf<'bool'> | UserPrefKey<'bool'> {
+export function noMoreReminderKey(
+  kind: ReminderKind,
+  userId: number | undefined,
+): PrefKeyOf<'bool'> | UserPrefKey<'bool'> {
   const base = kind === 'bindPhone' ? 'no_more_reminder_bindPhone' : 'no_more_reminder_revoke';
   return userId === undefined ? base : `${base}_${userId}`;
 }
@@ -68,9 +79,12 @@ export function noMoreReminderKey(kind: ReminderKind, userId: number | undefined
  * first: it ends the account, a missing phone only risks its benefits.
  */
 export async function reminderFor(info: JsonMap, userId: number | undefined): Promise<Reminder | null> {
-  const dismissed = async (kind: ReminderKind) => (await sharedPreferencesGetBool(noMoreReminderKey(kind, userId))) !== undefined;
-  if (readInt(info, 'status', -1) === 0 && !(await dismissed('revoke'))) return { kind: 'revoke', text: REMINDER_TEXTS.revoke };
-  if (readInt(info, 'fillMobile', 0) === 1 && !(await dismissed('bindPhone'))) return { kind: 'bindPhone', text: REMINDER_TEXTS.bindPhone };
+  const dismissed = async (kind: ReminderKind) =>
+    (await sharedPreferencesGetBool(noMoreReminderKey(kind, userId))) !== undefined;
+  if (readInt(info, 'status', -1) === 0 && !(await dismissed('revoke')))
+    return { kind: 'revoke', text: REMINDER_TEXTS.revoke };
+  if (readInt(info, 'fillMobile', 0) === 1 && !(await dismissed('bindPhone')))
+    return { kind: 'bindPhone', text: REMINDER_TEXTS.bindPhone };
   return null;
 }
 
@@ -190,7 +204,8 @@ function DefaultAvatar({ size }: { size: number }) {
 
 /** A small member label drawn in place of its picture. */
 function MemberLabel({ kind }: { kind: 'svip' | 'vip' | 'none' }) {
-  const path = kind === 'svip' ? 'images/label_svip.png' : kind === 'vip' ? 'images/label_vip.png' : 'images/label_nonMember.png';
+  const path =
+    kind === 'svip' ? 'images/label_svip.png' : kind === 'vip' ? 'images/label_vip.png' : 'images/label_nonMember.png';
   const text = kind === 'svip' ? 'SVIP' : kind === 'vip' ? 'VIP' : '非会员';
   const colors = kind === 'none' ? ['#D2D2D6', '#B7BBC2'] : kind === 'svip' ? ['#3A3A48', INK] : ['#FCE1C0', '#F4C089'];
   return (
@@ -448,7 +463,11 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           )}
         </Pressable>
       </View>
-      <Pressable style={s.userRow} onPress={() => gate(() => vlLog('----------个人资料页尚未提供----------'))} testID="user-row">
+      <Pressable
+        style={s.userRow}
+        onPress={() => gate(() => vlLog('----------个人资料页尚未提供----------'))}
+        testID="user-row"
+      >
         {isLogin ? (
           <>
             <View style={s.avatarBox}>
@@ -476,9 +495,19 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           </>
         ) : (
           <>
-            <AssetPicture path="images/touxiang_my_default.png" width={w(59)} height={w(59)} placeholder={<DefaultAvatar size={w(59)} />} />
+            <AssetPicture
+              path="images/touxiang_my_default.png"
+              width={w(59)}
+              height={w(59)}
+              placeholder={<DefaultAvatar size={w(59)} />}
+            />
             <VLText style={[s.nickname, s.userTexts]}>登录/注册</VLText>
-            <AssetPicture path="images/7.1.2/icon_tip_01.png" width={w(98)} height={w(38)} placeholder={<VLText style={s.tipText}>登录享更多权益</VLText>} />
+            <AssetPicture
+              path="images/7.1.2/icon_tip_01.png"
+              width={w(98)}
+              height={w(38)}
+              placeholder={<VLText style={s.tipText}>登录享更多权益</VLText>}
+            />
           </>
         )}
       </Pressable>
@@ -523,7 +552,11 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           </Pressable>
         ))}
       </View>
-      <Pressable onPress={push(card.opensCenter ? '/vipCenterUser' : '/vipCenterPage')} testID="vip-card" style={s.vipCard}>
+      <Pressable
+        onPress={push(card.opensCenter ? '/vipCenterUser' : '/vipCenterPage')}
+        testID="vip-card"
+        style={s.vipCard}
+      >
         <LinearGradient
           colors={svip === 1 ? ['#3A3A48', '#16161F'] : ['#FCE6CC', '#F6CFA2']}
           start={{ x: 0, y: 0 }}
@@ -552,7 +585,11 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
             </Pressable>
           </View>
           {studio.lifelongFlag === 0 && (
-            <VLText style={s.studioDate}>{studio.expertValid ? `有效期至：${studio.expertExpireDate}` : `专家工作室已于${studio.expertExpireDate}到期`}</VLText>
+            <VLText style={s.studioDate}>
+              {studio.expertValid
+                ? `有效期至：${studio.expertExpireDate}`
+                : `专家工作室已于${studio.expertExpireDate}到期`}
+            </VLText>
           )}
           {studio.expertValid && (
             <View style={s.studioLinks}>
@@ -579,16 +616,28 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   const activityCard = (
     <View style={s.card}>
       {cityActivityStatus === 1 && (
-        <Pressable onPress={() => gate(push('/cityLearnCenterActivityListPage'))} testID="city-entry" style={s.cityEntry}>
+        <Pressable
+          onPress={() => gate(push('/cityLearnCenterActivityListPage'))}
+          testID="city-entry"
+          style={s.cityEntry}
+        >
           <VLText style={s.entryText}>城市学习中心活动</VLText>
         </Pressable>
       )}
       <View style={[s.entries, cityActivityStatus === 1 && { marginTop: w(8) }]}>
-        <Pressable onPress={() => gate(push('/inviteHomePage'))} testID="invite-entry" style={[s.entry, { backgroundColor: '#FFEFE9' }]}>
+        <Pressable
+          onPress={() => gate(push('/inviteHomePage'))}
+          testID="invite-entry"
+          style={[s.entry, { backgroundColor: '#FFEFE9' }]}
+        >
           <VLText style={s.entryText}>邀请好友</VLText>
         </Pressable>
         {turntableStatus === 1 && (
-          <Pressable onPress={push('/activityRafflePage')} testID="raffle-entry" style={[s.entry, { backgroundColor: '#FFF5E0' }]}>
+          <Pressable
+            onPress={push('/activityRafflePage')}
+            testID="raffle-entry"
+            style={[s.entry, { backgroundColor: '#FFF5E0' }]}
+          >
             <VLText style={s.entryText}>天天转盘</VLText>
           </Pressable>
         )}
@@ -599,7 +648,13 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
   const _getBottomData = (
     <View style={[s.card, s.menu]}>
       {MENU.map((item, i) => (
-        <Pressable key={item.name} style={s.menuItem} onPress={() => menuAction(item.name)} accessibilityRole="button" testID={`menu-${item.name}`}>
+        <Pressable
+          key={item.name}
+          style={s.menuItem}
+          onPress={() => menuAction(item.name)}
+          accessibilityRole="button"
+          testID={`menu-${item.name}`}
+        >
           <VLImageWidget width={w(i === 4 ? 40 : 24)} height={w(i === 4 ? 40 : 24)} image={color.image(item.pic)} />
           <VLText style={[s.label, { marginTop: i === 4 ? 0 : w(8) }]}>{item.name}</VLText>
         </Pressable>

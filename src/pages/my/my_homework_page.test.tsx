@@ -8,14 +8,30 @@ jest.mock('../../platform/text_measure', () => require('../../platform/testing/t
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fake = withFakeApi();
-const bodiesTo = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
-const record = (id: number, extra: Record<string, unknown> = {}) => ({ id, courseworkName: '作业', name: '管理者训练营', nickname: '学员小林', answer: `作业${id}`, pic: '', createTime: '2026-03-10 10:00:00', ...extra });
+const bodiesTo = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  courseworkName: '作业',
+  name: '管理者训练营',
+  nickname: '学员小林',
+  answer: `作业${id}`,
+  pic: '',
+  createTime: '2026-03-10 10:00:00',
+  ...extra,
+});
 
 describe('my homework', () => {
   beforeEach(() => signInForTests());
 
   it('removes a deleted homework and counts its tab down, so no loading line waits for it', async () => {
-    fake.api.setAnswer('/api/front/user/coursework/list', { total: 3, list: [record(1, { shield: 1 }), record(2), record(3)] });
+    fake.api.setAnswer('/api/front/user/coursework/list', {
+      total: 3,
+      list: [record(1, { shield: 1 }), record(2), record(3)],
+    });
     fake.api.setAnswer('/api/front/user/coursework/collection/list', { total: 0, list: [] });
     await renderRoute('/myHomeworkPage');
     const card = within(await screen.findByTestId('homework-card-1'));
@@ -32,7 +48,10 @@ describe('my homework', () => {
 
   it('takes a homework out of favourites and removes only its first item', async () => {
     fake.api.setAnswer('/api/front/user/coursework/list', { total: 0, list: [] });
-    fake.api.setAnswer('/api/front/user/coursework/collection/list', { total: 2, list: [record(5, { collection: 1, collectionCount: 2 }), record(6)] });
+    fake.api.setAnswer('/api/front/user/coursework/collection/list', {
+      total: 2,
+      list: [record(5, { collection: 1, collectionCount: 2 }), record(6)],
+    });
     await renderRoute('/myHomeworkPage');
     fireEvent.press(screen.getByTestId('my-homework-tab-2'));
     const card = within(await screen.findByTestId('homework-card-5'));

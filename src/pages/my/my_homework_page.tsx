@@ -22,7 +22,10 @@ export { HomeworkContentShare } from './homework_content_share';
 
 type Kind = 1 | 2;
 export const MY_HOMEWORK_PAGE_SIZE = 10;
-const PATHS: Record<Kind, string> = { 1: '/api/front/user/coursework/list', 2: '/api/front/user/coursework/collection/list' };
+const PATHS: Record<Kind, string> = {
+  1: '/api/front/user/coursework/list',
+  2: '/api/front/user/coursework/collection/list',
+};
 const POLICY: Record<Kind, CardPolicy> = { 1: { own: true, host: 'mine' }, 2: { own: false, host: 'mine' } };
 
 interface TabList {
@@ -35,9 +38,14 @@ function useKindList(kind: Kind) {
   const [total, setTotal] = useState(0);
   const load = useCallback(
     async (pageNum: number, signal: AbortSignal) => {
-      const result = await requestResult<{ total?: number; list?: JsonMap[] }>(PATHS[kind], { pageNum, pageSize: MY_HOMEWORK_PAGE_SIZE }, { signal });
+      const result = await requestResult<{ total?: number; list?: JsonMap[] }>(
+        PATHS[kind],
+        { pageNum, pageSize: MY_HOMEWORK_PAGE_SIZE },
+        { signal },
+      );
       if (!result.ok) {
-        if (result.reason !== 'aborted' && result.reason !== 'signedOut') showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+        if (result.reason !== 'aborted' && result.reason !== 'signedOut')
+          showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
         throw result.error;
       }
       const count = readInt(result.body, 'total');
@@ -51,11 +59,27 @@ function useKindList(kind: Kind) {
   return { list, total, setTotal };
 }
 
-function TabBody({ kind, list, total, host }: { kind: Kind; list: ReturnType<typeof useKindList>['list']; total: number; host: HomeworkHost }) {
+function TabBody({
+  kind,
+  list,
+  total,
+  host,
+}: {
+  kind: Kind;
+  list: ReturnType<typeof useKindList>['list'];
+  total: number;
+  host: HomeworkHost;
+}) {
   const color = useVLColor();
   const colors = color.colorInfo;
   if (list.items.length === 0) {
-    return <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无内容" buttonText="" />;
+    return (
+      <VLEmptyList
+        imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+        message="暂无内容"
+        buttonText=""
+      />
+    );
   }
   return (
     <RefreshListWithOutFoot
@@ -73,7 +97,19 @@ function TabBody({ kind, list, total, host }: { kind: Kind; list: ReturnType<typ
             </View>
           )}
           ListFooterComponent={
-            list.items.length < total ? <VLText style={{ height: 50, lineHeight: 50, textAlign: 'center', fontSize: sp(12), color: colors['#FFA5A5AF'] }}>加载中...</VLText> : null
+            list.items.length < total ? (
+              <VLText
+                style={{
+                  height: 50,
+                  lineHeight: 50,
+                  textAlign: 'center',
+                  fontSize: sp(12),
+                  color: colors['#FFA5A5AF'],
+                }}
+              >
+                加载中...
+              </VLText>
+            ) : null
           }
         />
       }
@@ -111,8 +147,23 @@ export function MyHomeworkPage() {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors['#FFF6F6F6'] }]}>
           <View style={[styles.tabs, { backgroundColor: colors['#FFFFFFFF'] }]}>
             {([1, 2] as const).map((kind) => (
-              <Pressable key={kind} style={styles.tab} onPress={() => setTab(kind)} accessibilityRole="tab" accessibilityState={{ selected: tab === kind }} testID={`my-homework-tab-${kind}`}>
-                <VLText style={{ fontSize: sp(14), fontWeight: tab === kind ? '500' : '300', color: tab === kind ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{kind === 1 ? '我的作业' : '我的收藏'}</VLText>
+              <Pressable
+                key={kind}
+                style={styles.tab}
+                onPress={() => setTab(kind)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === kind }}
+                testID={`my-homework-tab-${kind}`}
+              >
+                <VLText
+                  style={{
+                    fontSize: sp(14),
+                    fontWeight: tab === kind ? '500' : '300',
+                    color: tab === kind ? colors['#FF0C0D16'] : colors['#FF71767E'],
+                  }}
+                >
+                  {kind === 1 ? '我的作业' : '我的收藏'}
+                </VLText>
                 <View style={[styles.indicator, { opacity: tab === kind ? 1 : 0 }]} />
               </Pressable>
             ))}
@@ -120,7 +171,12 @@ export function MyHomeworkPage() {
           <View style={{ flex: 1, marginTop: w(8) }}>
             {([1, 2] as const).map((kind) => (
               <View key={kind} style={{ flex: 1, display: kind === tab ? 'flex' : 'none' }}>
-                <TabBody kind={kind} list={kind === 1 ? first.list : second.list} total={lists[kind].total} host={host} />
+                <TabBody
+                  kind={kind}
+                  list={kind === 1 ? first.list : second.list}
+                  total={lists[kind].total}
+                  host={host}
+                />
               </View>
             ))}
           </View>

@@ -90,7 +90,10 @@ export function switchesOf(content: unknown, previous: FeatureSwitches): Feature
   return next;
 }
 
-export async function _requestAIAndNewYearActivityRights(previous: FeatureSwitches, signal?: AbortSignal): Promise<RequestResult<FeatureSwitches>> {
+export async function _requestAIAndNewYearActivityRights(
+  previous: FeatureSwitches,
+  signal?: AbortSignal,
+): Promise<RequestResult<FeatureSwitches>> {
   const result = await requestResult<unknown>(CONFIG_DETAIL_PATH, { code: SWITCHES_CONFIG_CODE }, { signal });
   if (!result.ok) return result;
   const next = switchesOf(readText(asMap(result.body), 'content', ''), previous);

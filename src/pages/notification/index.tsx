@@ -29,15 +29,19 @@ function toastFailure(result: RequestResult<unknown>): void {
 }
 
 function useNotices(kind: Kind, termId: number | undefined) {
-  return useLoad<JsonMap[]>(async (signal) => {
-    const result = await requestResult<unknown>(LIST_PATHS[kind], termId !== undefined ? { termId } : {}, { signal });
-    toastFailure(result);
-    if (!result.ok) return result;
-    return { ok: true, body: Array.isArray(result.body) ? (result.body as JsonMap[]) : [] };
-  }, [kind, termId]);
+  return useLoad<JsonMap[]>(
+    async (signal) => {
+      const result = await requestResult<unknown>(LIST_PATHS[kind], termId !== undefined ? { termId } : {}, { signal });
+      toastFailure(result);
+      if (!result.ok) return result;
+      return { ok: true, body: Array.isArray(result.body) ? (result.body as JsonMap[]) : [] };
+    },
+    [kind, termId],
+  );
 }
 
-export const updateViewsStatus = (id: number, type: Kind) => requestResult<unknown>('/api/front/training/v2/coursework/user/notice/view', { id, type });
+export const updateViewsStatus = (id: number, type: Kind) =>
+  requestResult<unknown>('/api/front/training/v2/coursework/user/notice/view', { id, type });
 
 function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; first: boolean; onTap: () => void }) {
   const colors = useVLColor().colorInfo;
@@ -45,34 +49,68 @@ function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; f
   const unread = readInt(notice, 'viewsStatus') === 0;
   const nickname = readText(notice, 'nickname', '助教老师' as string);
   return (
-    <Pressable onPress={onTap} style={{ paddingHorizontal: w(12), paddingTop: first ? w(12) : w(16), paddingBottom: w(16), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['#FFEBEDF0'] }} testID={`notice-${readInt(notice, 'id')}`}>
+    <Pressable
+      onPress={onTap}
+      style={{
+        paddingHorizontal: w(12),
+        paddingTop: first ? w(12) : w(16),
+        paddingBottom: w(16),
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        borderBottomColor: colors['#FFEBEDF0'],
+      }}
+      testID={`notice-${readInt(notice, 'id')}`}
+    >
       <View style={styles.row}>
-        <Image source={{ uri: readText(notice, 'avatar') || DEFAULT_AVATAR_URL }} style={{ width: w(36), height: w(36), borderRadius: w(18) }} />
+        <Image
+          source={{ uri: readText(notice, 'avatar') || DEFAULT_AVATAR_URL }}
+          style={{ width: w(36), height: w(36), borderRadius: w(18) }}
+        />
         <View style={{ marginLeft: w(12), flex: 1 }}>
           <View style={styles.row}>
             <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>{nickname}</VLText>
-            {readInt(notice, 'isVip') === 1 ? <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: '#C8902F' }}>VIP</VLText> : null}
+            {readInt(notice, 'isVip') === 1 ? (
+              <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: '#C8902F' }}>VIP</VLText>
+            ) : null}
             {readInt(notice, 'isTeacher') === 1 ? (
               <View style={styles.lecturer}>
                 <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>认证讲师</VLText>
               </View>
             ) : null}
           </View>
-          <VLText style={{ marginTop: w(8), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>{readText(notice, 'createTime')}</VLText>
+          <VLText style={{ marginTop: w(8), fontSize: sp(11), color: colors['#FFA5A5AF'] }}>
+            {readText(notice, 'createTime')}
+          </VLText>
         </View>
         {unread ? <View style={styles.dot} testID="notice-unread" /> : null}
       </View>
       <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>
         {`${kind === 1 ? '赞' : '评论'}了你 《${readText(notice, 'trainingName')}》-${readText(notice, 'termName')}${monthDayOf(notice.date)}的打卡作业`}
       </VLText>
-      {kind === 2 ? <VLText style={{ marginTop: w(4), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{readText(notice, 'comment')}</VLText> : null}
-      <View style={{ marginTop: w(8), backgroundColor: colors['#FFF6F6F6'], borderRadius: 4, paddingHorizontal: w(12), paddingVertical: w(8) }}>
+      {kind === 2 ? (
+        <VLText style={{ marginTop: w(4), fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+          {readText(notice, 'comment')}
+        </VLText>
+      ) : null}
+      <View
+        style={{
+          marginTop: w(8),
+          backgroundColor: colors['#FFF6F6F6'],
+          borderRadius: 4,
+          paddingHorizontal: w(12),
+          paddingVertical: w(8),
+        }}
+      >
         {answer !== '' ? (
           <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{answer}</VLText>
         ) : (
           <View style={[styles.row, { height: w(32), columnGap: w(8) }]}>
             {picturesOf(notice).map((p, i) => (
-              <Image key={`${p}-${i}`} source={{ uri: p }} resizeMode="contain" style={{ width: w(34), height: w(32) }} />
+              <Image
+                key={`${p}-${i}`}
+                source={{ uri: p }}
+                resizeMode="contain"
+                style={{ width: w(34), height: w(32) }}
+              />
             ))}
           </View>
         )}
@@ -89,25 +127,35 @@ export function NotificationPage({ termId }: { termId?: number }) {
   const lists: Record<Kind, typeof likes> = { 1: likes, 2: comments };
 
   const tap = (kind: Kind, notice: JsonMap) => {
-      vlLog('-----前往作业----');
-      if (readInt(notice, 'state') === 0) showToast('作业已删除');
-      else void pushNamed('/homeWorkResultPage', { courseworkUserId: readInt(notice, 'courseworkUserId') });
-      if (readInt(notice, 'viewsStatus') !== 0) return;
-      const id = readInt(notice, 'id');
-      const mark = (status: number) => lists[kind].setData((rows) => (rows ?? []).map((n) => (readInt(n, 'id') === id ? { ...n, viewsStatus: status } : n)));
-      mark(1);
-      void updateViewsStatus(id, kind).then((result) => {
-        if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-        // The server did not take the mark: the notice is still unread there.
-        toastFailure(result);
-        mark(0);
-      });
+    vlLog('-----前往作业----');
+    if (readInt(notice, 'state') === 0) showToast('作业已删除');
+    else void pushNamed('/homeWorkResultPage', { courseworkUserId: readInt(notice, 'courseworkUserId') });
+    if (readInt(notice, 'viewsStatus') !== 0) return;
+    const id = readInt(notice, 'id');
+    const mark = (status: number) =>
+      lists[kind].setData((rows) =>
+        (rows ?? []).map((n) => (readInt(n, 'id') === id ? { ...n, viewsStatus: status } : n)),
+      );
+    mark(1);
+    void updateViewsStatus(id, kind).then((result) => {
+      if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
+      // The server did not take the mark: the notice is still unread there.
+      toastFailure(result);
+      mark(0);
+    });
   };
 
   const unread = (kind: Kind) => (lists[kind].data ?? []).some((n) => readInt(n, 'viewsStatus') === 0);
   const body = (kind: Kind) => {
     const rows = lists[kind].data ?? [];
-    if (rows.length === 0) return <VLEmptyList imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无内容" buttonText="" />;
+    if (rows.length === 0)
+      return (
+        <VLEmptyList
+          imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+          message="暂无内容"
+          buttonText=""
+        />
+      );
     return (
       <ScrollView testID={`notices-${kind}`}>
         {rows.map((n, i) => (
@@ -121,9 +169,24 @@ export function NotificationPage({ termId }: { termId?: number }) {
     <PageScaffold title="通知">
       <View style={[styles.tabs, { backgroundColor: colors.colorInfo['#FFFFFFFF'] }]}>
         {([1, 2] as const).map((kind) => (
-          <Pressable key={kind} style={styles.tab} onPress={() => setTab(kind)} accessibilityRole="tab" accessibilityState={{ selected: tab === kind }} testID={`notice-tab-${kind}`}>
+          <Pressable
+            key={kind}
+            style={styles.tab}
+            onPress={() => setTab(kind)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === kind }}
+            testID={`notice-tab-${kind}`}
+          >
             <View>
-              <VLText style={{ fontSize: sp(14), fontWeight: tab === kind ? '500' : '300', color: tab === kind ? colors.colorInfo['#FF0C0D16'] : colors.colorInfo['#FF71767E'] }}>{kind === 1 ? '点赞' : '评论'}</VLText>
+              <VLText
+                style={{
+                  fontSize: sp(14),
+                  fontWeight: tab === kind ? '500' : '300',
+                  color: tab === kind ? colors.colorInfo['#FF0C0D16'] : colors.colorInfo['#FF71767E'],
+                }}
+              >
+                {kind === 1 ? '点赞' : '评论'}
+              </VLText>
               {unread(kind) ? <View style={[styles.tabDot]} testID={`notice-tab-dot-${kind}`} /> : null}
             </View>
             <View style={[styles.indicator, { opacity: tab === kind ? 1 : 0 }]} />
@@ -146,9 +209,25 @@ const styles = StyleSheet.create({
   tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
   tab: { width: w(90), alignItems: 'center', justifyContent: 'flex-end' },
   indicator: { marginTop: 6, width: 19, height: 4, borderRadius: 2, backgroundColor: '#FF2742' },
-  tabDot: { position: 'absolute', right: -9, top: -2, width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FF2742' },
+  tabDot: {
+    position: 'absolute',
+    right: -9,
+    top: -2,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: '#FF2742',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF2742' },
-  lecturer: { marginLeft: w(4), width: w(49), height: w(13), borderRadius: w(6.5), backgroundColor: '#FB6242', alignItems: 'center', justifyContent: 'center' },
+  lecturer: {
+    marginLeft: w(4),
+    width: w(49),
+    height: w(13),
+    borderRadius: w(6.5),
+    backgroundColor: '#FB6242',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default NotificationPage;

@@ -35,7 +35,9 @@ export function NetworkErrorTitle({ title, icon }: { title: string; icon: string
   return (
     <View style={[styles.heading, { marginTop: w(20) }]}>
       <HeadingIcon icon={icon} size={w(20)} />
-      <VLText style={[styles.headingText, { marginLeft: w(6), fontSize: sp(14), color: colors['#FF0C0D16'] }]}>{title}</VLText>
+      <VLText style={[styles.headingText, { marginLeft: w(6), fontSize: sp(14), color: colors['#FF0C0D16'] }]}>
+        {title}
+      </VLText>
     </View>
   );
 }
@@ -43,7 +45,11 @@ export function NetworkErrorTitle({ title, icon }: { title: string; icon: string
 /** One paragraph of help text. */
 export function NetworkErrorContent({ text }: { text: string }) {
   const colors = useVLColor().colorInfo;
-  return <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>{text}</VLText>;
+  return (
+    <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors['#FF71767E'] }}>
+      {text}
+    </VLText>
+  );
 }
 
 function openAppSettings(): void {
@@ -59,8 +65,14 @@ export function NetworkErrorSolve() {
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
         <NetworkErrorTitle title="检查网络权限是否打开" icon={NETWORK_ERROR_ICON_1} />
         <NetworkErrorContent text="打开【设置】-【蜂窝移动网络】-【使用无线局域网与蜂窝移动的应用】，找到【Velora】，勾选【无线局域网与蜂窝移动数据即可。" />
-        <Pressable accessibilityRole="link" onPress={openAppSettings} style={{ marginTop: w(10), alignSelf: 'flex-start' }}>
-          <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], textDecorationLine: 'underline' }}>立即去设置＞</VLText>
+        <Pressable
+          accessibilityRole="link"
+          onPress={openAppSettings}
+          style={{ marginTop: w(10), alignSelf: 'flex-start' }}
+        >
+          <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], textDecorationLine: 'underline' }}>
+            立即去设置＞
+          </VLText>
         </Pressable>
         <NetworkErrorContent text="如果在【使用无线局域网与蜂窝移动应用】中，未找到【Velora】，请重启手机再次尝试。" />
         <NetworkErrorTitle title="检查本地网络状况" icon={NETWORK_ERROR_ICON_2} />

@@ -98,18 +98,31 @@ describe('common web page', () => {
   });
 
   it('the stop script pauses and rewinds players and goes on past a frame that throws', () => {
-    const player = () => ({ paused: false, currentTime: 12, pause() { this.paused = true; } });
+    const player = () => ({
+      paused: false,
+      currentTime: 12,
+      pause() {
+        this.paused = true;
+      },
+    });
     const video = player();
     const audio = player();
     const posted: string[] = [];
     const frames = [
-      { get contentWindow(): never { throw new Error('blocked'); } },
+      {
+        get contentWindow(): never {
+          throw new Error('blocked');
+        },
+      },
       { contentWindow: { postMessage: (m: string, target: string) => posted.push(`${m} ${target}`) } },
     ];
     const doc = { querySelectorAll: (tag: string) => (tag === 'video' ? [video] : tag === 'audio' ? [audio] : frames) };
     const consoleLines: unknown[][] = [];
     new Function('document', 'console', STOP_MEDIA_SCRIPT)(doc, { log: (...a: unknown[]) => consoleLines.push(a) });
-    expect([video, audio].map((p) => [p.paused, p.currentTime])).toEqual([[true, 0], [true, 0]]);
+    expect([video, audio].map((p) => [p.paused, p.currentTime])).toEqual([
+      [true, 0],
+      [true, 0],
+    ]);
     expect(posted).toEqual(['{"action":"pause"} *']);
     expect(consoleLines[0][0]).toBe('无法访问 iframe 内容:');
   });

@@ -3,7 +3,11 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
 import { flush, renderRoute } from '../../testing/render';
-import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetString,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { RESULT_KINDS, SearchSlots } from './course_search';
 
 const fake = withFakeApi();
@@ -12,7 +16,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await resetPreferencesForTests();
 });
-const bodies = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body);
+const bodies = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 
 async function submit(text: string) {
   await act(async () => {
@@ -58,7 +66,10 @@ describe('result slots', () => {
   it('drop a superseded answer and stop at the total', async () => {
     const slots = new SearchSlots();
     slots.setKeyword('领导力');
-    fake.api.setAnswer('/api/front/home/course/list', { total: 1, list: [{ name: 'old' }] }, 200, { times: 1, delayMs: 300 });
+    fake.api.setAnswer('/api/front/home/course/list', { total: 1, list: [{ name: 'old' }] }, 200, {
+      times: 1,
+      delayMs: 300,
+    });
     const first = slots.slots['在线好课'].reload({ clear: true });
     await flush(50);
     slots.setKeyword('沟通');
@@ -89,8 +100,16 @@ describe('result taps', () => {
     push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
   });
   test.each([
-    [{ productType: 2, productId: 57 }, '/courseDetailNewGroupPage', { courseModel: expect.objectContaining({ id: 57 }) }],
-    [{ productType: 1, productId: 57 }, '/courseDetailNew', { type: 1, courseModel: expect.objectContaining({ id: 57 }) }],
+    [
+      { productType: 2, productId: 57 },
+      '/courseDetailNewGroupPage',
+      { courseModel: expect.objectContaining({ id: 57 }) },
+    ],
+    [
+      { productType: 1, productId: 57 },
+      '/courseDetailNew',
+      { type: 1, courseModel: expect.objectContaining({ id: 57 }) },
+    ],
   ])('online course %j', (record, route, args) => {
     void RESULT_KINDS['在线好课'].open({ ...record });
     expect(push).toHaveBeenCalledWith(route, args);

@@ -14,9 +14,23 @@ import { RefreshList } from '../../widgets/list_refresh';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { openCourseByProductType } from '../../widgets/find/course_open';
-import { countHotKey, getHot, requestKnowledgeDetail, requestSearchPage, SEARCH_PAGE_SIZE, SEARCH_TABS, type SearchTab } from './course_search_requests';
+import {
+  countHotKey,
+  getHot,
+  requestKnowledgeDetail,
+  requestSearchPage,
+  SEARCH_PAGE_SIZE,
+  SEARCH_TABS,
+  type SearchTab,
+} from './course_search_requests';
 import { initialPageOf, prepareCourse, prepareKnowledge } from './search_prepare';
-import { CourseItem, KnowLedgeSearchItem, MasterSearchItem, ProductSearchItem, TrainingCampSearchItem } from './search_result_items';
+import {
+  CourseItem,
+  KnowLedgeSearchItem,
+  MasterSearchItem,
+  ProductSearchItem,
+  TrainingCampSearchItem,
+} from './search_result_items';
 import { BRAND_RED } from '../../util/brand_colors';
 
 // Fixed colours of the design, the same in light and dark mode.
@@ -32,7 +46,10 @@ const C_F5F7FA = '#F5F7FA';
 
 export const HISTORY_KEY = 'courseSearchHistory';
 
-const PREPARE: Partial<Record<SearchTab, (r: JsonMap) => JsonMap>> = { 在线好课: prepareCourse, 知识: prepareKnowledge };
+const PREPARE: Partial<Record<SearchTab, (r: JsonMap) => JsonMap>> = {
+  在线好课: prepareCourse,
+  知识: prepareKnowledge,
+};
 
 interface Kind {
   item: ComponentType<{ item: JsonMap; keyword?: string }>;
@@ -111,7 +128,13 @@ export class SearchSlots {
 
 function SerachHistoryLabel({ name, onTap }: { name: string; onTap: (name: string) => void }) {
   const s = useStyles((c, { w, sp }) => ({
-    chip: { height: w(29), borderRadius: w(15), paddingHorizontal: w(13), justifyContent: 'center' as const, backgroundColor: C_F5F7FA },
+    chip: {
+      height: w(29),
+      borderRadius: w(15),
+      paddingHorizontal: w(13),
+      justifyContent: 'center' as const,
+      backgroundColor: C_F5F7FA,
+    },
     text: { fontSize: sp(12), color: C_606266 },
   }));
   if (name === '') return null;
@@ -134,7 +157,12 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
       <View style={s.head}>
         <VLText style={s.title}>{title}</VLText>
         {onClear ? (
-          <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="删除" style={{ width: 50, alignItems: 'flex-end' }}>
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            style={{ width: 50, alignItems: 'flex-end' }}
+          >
             <VLText style={{ color: C_BFC2CC }}>🗑</VLText>
           </Pressable>
         ) : null}
@@ -234,8 +262,26 @@ export default function CourseSearch() {
   const Item = kind.item;
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="course-search">
-      <View style={{ paddingTop: insets.top, height: 90, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 }}>
-        <View style={{ width: 303, height: 32, borderRadius: 32, backgroundColor: C_F5F7FA, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 }}>
+      <View
+        style={{
+          paddingTop: insets.top,
+          height: 90,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 12,
+        }}
+      >
+        <View
+          style={{
+            width: 303,
+            height: 32,
+            borderRadius: 32,
+            backgroundColor: C_F5F7FA,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 10,
+          }}
+        >
           <AssetPicture path="images/search_nav.png" width={18} height={18} />
           <VLTextInput
             ref={input}
@@ -263,7 +309,11 @@ export default function CourseSearch() {
       {showHot ? (
         <Block title="热门搜索">
           {hotList.map((h, i) => (
-            <SerachHistoryLabel key={i} name={typeof h.name === 'string' ? h.name : ''} onTap={(name) => startSearch(name, h.id)} />
+            <SerachHistoryLabel
+              key={i}
+              name={typeof h.name === 'string' ? h.name : ''}
+              onTap={(name) => startSearch(name, h.id)}
+            />
           ))}
         </Block>
       ) : null}
@@ -290,13 +340,41 @@ export default function CourseSearch() {
       ) : null}
       {showResults ? (
         <View style={{ flex: 1 }}>
-          <ScrollView horizontal style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: 16, gap: 24 }} role="tablist">
+          <ScrollView
+            horizontal
+            style={{ flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: 16, gap: 24 }}
+            role="tablist"
+          >
             {SEARCH_TABS.map((tab) => {
               const active = tab === currentTab;
               return (
-                <Pressable key={tab} onPress={() => switchTab(tab)} role="tab" aria-selected={active} style={{ alignItems: 'center', paddingVertical: 8 }} testID={`search-tab-${tab}`}>
-                  <VLText style={{ fontSize: 15, fontWeight: active ? '700' : '400', color: active ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{tab}</VLText>
-                  <View style={{ marginTop: 4, width: 12, height: 3, borderRadius: 2, backgroundColor: active ? BRAND_RED : 'transparent' }} />
+                <Pressable
+                  key={tab}
+                  onPress={() => switchTab(tab)}
+                  role="tab"
+                  aria-selected={active}
+                  style={{ alignItems: 'center', paddingVertical: 8 }}
+                  testID={`search-tab-${tab}`}
+                >
+                  <VLText
+                    style={{
+                      fontSize: 15,
+                      fontWeight: active ? '700' : '400',
+                      color: active ? colors['#FF0C0D16'] : colors['#FF71767E'],
+                    }}
+                  >
+                    {tab}
+                  </VLText>
+                  <View
+                    style={{
+                      marginTop: 4,
+                      width: 12,
+                      height: 3,
+                      borderRadius: 2,
+                      backgroundColor: active ? BRAND_RED : 'transparent',
+                    }}
+                  />
                 </Pressable>
               );
             })}

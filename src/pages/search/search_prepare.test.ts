@@ -1,12 +1,43 @@
-import { campDateLine, courseConOf, initialPageOf, keyContentOf, knowledgeNumber, shownLabels, splitHighlight } from './search_prepare';
+import {
+  campDateLine,
+  courseConOf,
+  initialPageOf,
+  keyContentOf,
+  knowledgeNumber,
+  shownLabels,
+  splitHighlight,
+} from './search_prepare';
 import { withKeyword, splitHistory } from '../../util/search_history';
 
 describe('hit marks', () => {
   test.each([
     ['plain', [['plain', false]]],
-    ['关于<em>领导力</em>的课', [['关于', false], ['领导力', true], ['的课', false]]],
-    ['a<em>b</em>c<em>d</em>', [['a', false], ['b', true], ['c', false], ['d', true], ['', false]]],
-    ['<em>x\ny</em>', [['', false], ['x\ny', true], ['', false]]],
+    [
+      '关于<em>领导力</em>的课',
+      [
+        ['关于', false],
+        ['领导力', true],
+        ['的课', false],
+      ],
+    ],
+    [
+      'a<em>b</em>c<em>d</em>',
+      [
+        ['a', false],
+        ['b', true],
+        ['c', false],
+        ['d', true],
+        ['', false],
+      ],
+    ],
+    [
+      '<em>x\ny</em>',
+      [
+        ['', false],
+        ['x\ny', true],
+        ['', false],
+      ],
+    ],
     ['the word "them" is no mark', [['the word "them" is no mark', false]]],
   ])('%s', (text, spans) => expect(splitHighlight(text).map((s) => [s.text, s.hit])).toEqual(spans));
 });

@@ -37,7 +37,8 @@ export function courseConOf(courseContent: unknown): string[] | null {
   if (!Array.isArray(lists)) return null;
   let found: string[] | null = null;
   for (const inner of lists) {
-    if (Array.isArray(inner) && inner.length >= 3 && inner.every((t) => typeof t === 'string') && inner.some(hasHit)) found = inner as string[];
+    if (Array.isArray(inner) && inner.length >= 3 && inner.every((t) => typeof t === 'string') && inner.some(hasHit))
+      found = inner as string[];
   }
   return found;
 }
@@ -85,7 +86,8 @@ export function shownLabels(labels: readonly string[]): string[] {
 }
 
 export function campDateLine(record: JsonMap): string {
-  if (record.productType === 1) return `开营城市：${typeof record.city === 'string' ? record.city.replace(/,/g, '、') : ''}`;
+  if (record.productType === 1)
+    return `开营城市：${typeof record.city === 'string' ? record.city.replace(/,/g, '、') : ''}`;
   const d = typeof record.termDate === 'string' ? record.termDate : '';
   return d.length >= 10 ? `${d.slice(5, 7)}月${d.slice(8, 10)}开营` : '';
 }

@@ -15,7 +15,17 @@ const C_F6F6F6 = '#F6F6F6';
 
 export const HIT_RED = '#FF2742';
 
-export function HighLightText({ text, style, lightStyle, maxLines }: { text: string; style?: TextStyle; lightStyle?: TextStyle; maxLines?: number }) {
+export function HighLightText({
+  text,
+  style,
+  lightStyle,
+  maxLines,
+}: {
+  text: string;
+  style?: TextStyle;
+  lightStyle?: TextStyle;
+  maxLines?: number;
+}) {
   const spans = splitHighlight(text);
   if (spans.length === 1) {
     return (
@@ -42,7 +52,13 @@ export function HighLightText({ text, style, lightStyle, maxLines }: { text: str
 export function LabelListWidget({ labels }: { labels: readonly string[] }) {
   const s = useStyles((c, { w, sp }) => ({
     row: { flexDirection: 'row' as const, height: w(20), marginTop: w(6) },
-    chip: { marginRight: w(8), paddingHorizontal: w(5), paddingVertical: w(3), borderRadius: w(2), backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
+    chip: {
+      marginRight: w(8),
+      paddingHorizontal: w(5),
+      paddingVertical: w(3),
+      borderRadius: w(2),
+      backgroundColor: c['#FF353535_01'] ?? C_F6F6F6,
+    },
     text: { fontSize: sp(10), fontWeight: '400' as const, color: c['#FF71767E'] },
   }));
   const shown = shownLabels(labels);
@@ -60,13 +76,28 @@ export function LabelListWidget({ labels }: { labels: readonly string[] }) {
 
 const useRowStyles = () =>
   useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, paddingHorizontal: w(12), paddingVertical: w(12), borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+    row: {
+      flexDirection: 'row' as const,
+      paddingHorizontal: w(12),
+      paddingVertical: w(12),
+      borderBottomWidth: 0.5,
+      borderBottomColor: c['#FFEBEDF0'],
+    },
     portrait: { width: w(79), height: w(100), borderRadius: w(8) },
     square: { width: w(89), height: w(89), borderRadius: w(8) },
     col: { flex: 1, marginLeft: w(12) },
     title: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
     second: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
-    strip: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(21), backgroundColor: 'rgba(12,13,22,0.4)', alignItems: 'center' as const, justifyContent: 'center' as const },
+    strip: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: w(21),
+      backgroundColor: 'rgba(12,13,22,0.4)',
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     stripText: { fontSize: sp(11), color: WHITE },
     number: { width: w(30), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     excerpt: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
@@ -105,7 +136,11 @@ export function CourseItem({ item }: { item: JsonMap; keyword?: string }) {
         </View>
         {con ? (
           <View pointerEvents="none" testID="course-hit-row">
-            <HighLightText text={con[0]} style={{ ...s.title, fontSize: 12, fontWeight: '700' }} lightStyle={{ fontWeight: '400' }} />
+            <HighLightText
+              text={con[0]}
+              style={{ ...s.title, fontSize: 12, fontWeight: '700' }}
+              lightStyle={{ fontWeight: '400' }}
+            />
             <HighLightText text={`${con[1]}·${con[2]}`} style={s.second} />
           </View>
         ) : null}
@@ -121,7 +156,9 @@ export function TrainingCampSearchItem({ item }: { item: JsonMap }) {
       <View>
         <Image source={{ uri: readText(item, 'picVertical') }} style={s.portrait} resizeMode="cover" />
         <View style={s.strip}>
-          <VLText style={s.stripText}>{typeof item.productType === 'number' ? (CAMP_KINDS[item.productType] ?? '') : ''}</VLText>
+          <VLText style={s.stripText}>
+            {typeof item.productType === 'number' ? (CAMP_KINDS[item.productType] ?? '') : ''}
+          </VLText>
         </View>
       </View>
       <View style={s.col}>

@@ -5,7 +5,12 @@ import * as appExit from '../../platform/app_exit';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp, settle } from '../../testing/render';
-import { loadPreferences, prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  loadPreferences,
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { AppFrame } from '../../app_root';
 
 const fake = withFakeApi();
@@ -138,7 +143,10 @@ describe('launch page', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('《隐私政策》'));
     });
-    expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: expect.stringMatching(/\/h5\/secret\.html$/) });
+    expect(push).toHaveBeenCalledWith('/loginProtocolPage', {
+      titleStr: '《隐私政策》',
+      urlStr: expect.stringMatching(/\/h5\/secret\.html$/),
+    });
     await settle();
     expect(nav.currentRouteName()).toBe('/loginProtocolPage');
     // Leaving the agreement page returns to the dialog as it was.
@@ -147,7 +155,10 @@ describe('launch page', () => {
     });
     expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
     fireEvent.press(screen.getByText('《用户服务协议》'));
-    expect(push).toHaveBeenCalledWith('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: expect.stringMatching(/\/h5\/agreement\.html$/) });
+    expect(push).toHaveBeenCalledWith('/loginProtocolPage', {
+      titleStr: '《Velora用户协议》',
+      urlStr: expect.stringMatching(/\/h5\/agreement\.html$/),
+    });
   });
 });
 

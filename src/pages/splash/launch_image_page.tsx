@@ -86,7 +86,11 @@ export default function LaunchImagePage() {
   const { width } = screenSize();
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={require('../../../assets/images/launch_image.png')} style={{ width, height: width * LAUNCH_RATIO }} resizeMode="contain" />
+      <Image
+        source={require('../../../assets/images/launch_image.png')}
+        style={{ width, height: width * LAUNCH_RATIO }}
+        resizeMode="contain"
+      />
       {asking ? <ConcealDialogInPage onAgree={agreed} onClosed={() => setAsking(false)} /> : null}
     </View>
   );

@@ -50,7 +50,11 @@ export default function SplashPage() {
       >
         {GUIDE_PICTURES.map((source, i) => (
           <View key={i} style={{ width: pageWidth }}>
-            <Image source={source} style={{ width: pageWidth, height: pageWidth * PICTURE_RATIO }} resizeMode="contain" />
+            <Image
+              source={source}
+              style={{ width: pageWidth, height: pageWidth * PICTURE_RATIO }}
+              resizeMode="contain"
+            />
             {i === GUIDE_PICTURES.length - 1 ? (
               <Pressable
                 accessibilityRole="button"
@@ -73,7 +77,11 @@ export default function SplashPage() {
       </View>
       <View style={[styles.dots, { bottom: w(40) + insets.bottom }]} pointerEvents="none" testID="guide-dots">
         {GUIDE_PICTURES.map((_, i) => (
-          <View key={i} style={[styles.dot, { backgroundColor: i === index ? BRAND_RED : 'rgba(255,39,66,0.2)' }]} testID={i === index ? 'guide-dot-current' : undefined} />
+          <View
+            key={i}
+            style={[styles.dot, { backgroundColor: i === index ? BRAND_RED : 'rgba(255,39,66,0.2)' }]}
+            testID={i === index ? 'guide-dot-current' : undefined}
+          />
         ))}
       </View>
     </View>
@@ -84,9 +92,23 @@ const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   enter: { position: 'absolute', width: w(176), height: w(40) },
   enterImage: { width: w(176), height: w(40) },
-  top: { position: 'absolute', left: w(16), right: w(16), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  top: {
+    position: 'absolute',
+    left: w(16),
+    right: w(16),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   logo: { width: w(59), height: w(19) },
-  skip: { width: w(60), height: w(31), borderRadius: w(15.5), backgroundColor: 'rgba(12,13,22,0.5)', alignItems: 'center', justifyContent: 'center' },
+  skip: {
+    width: w(60),
+    height: w(31),
+    borderRadius: w(15.5),
+    backgroundColor: 'rgba(12,13,22,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: w(8), height: w(8), borderRadius: w(4), marginHorizontal: w(4) },

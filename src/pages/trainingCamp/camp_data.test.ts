@@ -64,14 +64,26 @@ describe('texts read by pattern', () => {
 describe('completing the online camp home', () => {
   // Wednesday 2026-12-16, noon.
   const now = new Date(2026, 11, 16, 12, 0, 0);
-  const day = (id: number, date: string, extra: Record<string, unknown> = {}) => ({ id, date, dayType: 1, status: 0, taskList: [], ...extra });
+  const day = (id: number, date: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    date,
+    dayType: 1,
+    status: 0,
+    taskList: [],
+    ...extra,
+  });
 
   it('puts one filler per weekday before the first day and marks today and past days', () => {
     const done = completeOnlineHome(
       {
         startTime: '2026-12-14 09:00:00',
         learnDuration: 5_400_000,
-        dayList: [day(1, '2026-12-14 08:00:00', { status: 1 }), day(2, '2026-12-15 08:00:00'), day(3, '2026-12-16 08:00:00'), day(4, '2026-12-17 08:00:00')],
+        dayList: [
+          day(1, '2026-12-14 08:00:00', { status: 1 }),
+          day(2, '2026-12-15 08:00:00'),
+          day(3, '2026-12-16 08:00:00'),
+          day(4, '2026-12-17 08:00:00'),
+        ],
       },
       now,
     );
@@ -113,10 +125,23 @@ describe('completing the online camp home', () => {
 
 describe('completing the special camp home', () => {
   it('adds the entry module first and the closing module last', () => {
-    const done = completeExperienceHome({ learnDuration: 3_660_000, moduleList: [{ id: 7, name: '模块一' }], endDescribe: '再见', recommendList: [], resourceId: 3, resourceType: 1, status: 1 })!;
+    const done = completeExperienceHome({
+      learnDuration: 3_660_000,
+      moduleList: [{ id: 7, name: '模块一' }],
+      endDescribe: '再见',
+      recommendList: [],
+      resourceId: 3,
+      resourceType: 1,
+      status: 1,
+    })!;
     const names = (done.home.moduleList as { name: string }[]).map((m) => m.name);
     expect(names).toEqual(['入营', '模块一', '结营']);
-    expect((done.home.moduleList as Record<string, unknown>[])[0]).toMatchObject({ id: -1, resourceId: 3, resourceType: 1, status: 1 });
+    expect((done.home.moduleList as Record<string, unknown>[])[0]).toMatchObject({
+      id: -1,
+      resourceId: 3,
+      resourceType: 1,
+      status: 1,
+    });
     expect((done.home.moduleList as Record<string, unknown>[])[2]).toMatchObject({ id: -2, endDescribe: '再见' });
     expect([done.hours, done.minutes, done.home.learnDurationTxt]).toEqual([1, 1, '1小时1分钟']);
   });
@@ -146,7 +171,13 @@ describe('the lesson homework of a task list', () => {
 
   it.each([
     ['none', [{ type: 1 }]],
-    ['two', [{ type: 3, id: 1 }, { type: 3, id: 2 }]],
+    [
+      'two',
+      [
+        { type: 3, id: 1 },
+        { type: 3, id: 2 },
+      ],
+    ],
   ])('is empty for %s', (_n, tasks) => expect(lessonHomework(tasks)).toEqual({ courseworkUserId: null, id: null }));
 });
 
@@ -191,14 +222,45 @@ describe('the online camp enrol decision', () => {
     ['no term', detail([]), true, 0, { kind: 'none' }],
     ['signed out', detail([t1]), false, 0, { kind: 'signIn' }],
     ['an enrolled term', detail([t1, t2]), true, 1, { kind: 'enrolled', trainingUserId: 123 }],
-    ['a new term', detail([t1, t2]), true, 0, { kind: 'checkout', args: { productId: 11, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' } }],
-    ['an activity', detail([t1], { activityProductDetail: { activityId: 77 } }), true, 0, { kind: 'checkout', args: { productId: 11, productType: 8, activityId: 77, routeName: '/trainingCampDetailNewPage' } }],
-    ['an activity without id', detail([t1], { activityProductDetail: {} }), true, 0, { kind: 'checkout', args: { productId: 11, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' } }],
+    [
+      'a new term',
+      detail([t1, t2]),
+      true,
+      0,
+      {
+        kind: 'checkout',
+        args: { productId: 11, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
+      },
+    ],
+    [
+      'an activity',
+      detail([t1], { activityProductDetail: { activityId: 77 } }),
+      true,
+      0,
+      {
+        kind: 'checkout',
+        args: { productId: 11, productType: 8, activityId: 77, routeName: '/trainingCampDetailNewPage' },
+      },
+    ],
+    [
+      'an activity without id',
+      detail([t1], { activityProductDetail: {} }),
+      true,
+      0,
+      {
+        kind: 'checkout',
+        args: { productId: 11, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
+      },
+    ],
     ['a chosen term past a shorter list', detail([t1, t2]), true, 5, { kind: 'enrolled', trainingUserId: 123 }],
   ])('%s', (_n, d, signedIn, index, step) => expect(onlineEnrolStep(d, signedIn, index)).toEqual(step));
 
   it('writes each term date and copies the price into the activity', () => {
-    const done = completeOnlineDetail({ price: 9900, termList: [{ startTime: '2024-10-05 09:00:00' }, { startTime: null }], activityProductDetail: { activityPrice: 5000 } })!;
+    const done = completeOnlineDetail({
+      price: 9900,
+      termList: [{ startTime: '2024-10-05 09:00:00' }, { startTime: null }],
+      activityProductDetail: { activityPrice: 5000 },
+    })!;
     expect((done.termList as { dateTxt: string }[]).map((t) => t.dateTxt)).toEqual(['10月5日', '']);
     expect(done.activityProductDetail).toEqual({ activityPrice: 5000, price: 9900 });
   });

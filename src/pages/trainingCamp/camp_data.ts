@@ -82,7 +82,8 @@ export function completeOnlineHome(answer: unknown, now: Date = new Date()): Onl
   }
   let fillerCount = 0;
   if (days.length > 0) {
-    const first = parseDateTime(readText(days[0], 'date').slice(0, 19)) ?? parseDateTime(readText(days[0], 'date').slice(0, 10));
+    const first =
+      parseDateTime(readText(days[0], 'date').slice(0, 19)) ?? parseDateTime(readText(days[0], 'date').slice(0, 10));
     fillerCount = first ? first.getDay() : 0;
   }
   const fillers: JsonMap[] = Array.from({ length: fillerCount }, () => ({ dayType: 1 }));
@@ -106,8 +107,19 @@ export function completeExperienceHome(answer: unknown): { home: JsonMap; hours:
   const source = asMap(answer);
   if (!source || !Array.isArray(source.moduleList) || typeof source.learnDuration !== 'number') return null;
   const modules = source.moduleList.map((m) => asMap(m) ?? {});
-  const entry: JsonMap = { id: ENTRY_MODULE_ID, name: '入营', resourceId: source.resourceId, resourceType: source.resourceType, status: source.status };
-  const closing: JsonMap = { id: CLOSING_MODULE_ID, name: '结营', endDescribe: source.endDescribe, recommendList: source.recommendList };
+  const entry: JsonMap = {
+    id: ENTRY_MODULE_ID,
+    name: '入营',
+    resourceId: source.resourceId,
+    resourceType: source.resourceType,
+    status: source.status,
+  };
+  const closing: JsonMap = {
+    id: CLOSING_MODULE_ID,
+    name: '结营',
+    endDescribe: source.endDescribe,
+    recommendList: source.recommendList,
+  };
   const { hours, minutes, text } = learnDurationText(source.learnDuration);
   return { home: { ...source, moduleList: [entry, ...modules, closing], learnDurationTxt: text }, hours, minutes };
 }
@@ -119,7 +131,7 @@ export function teacherPlayerConfig(home: JsonMap, online: boolean): JsonMap {
     vodId: home.vodId,
     resourceType: home.resourceType,
     duration: home.duration,
-    picCover: online ? home.picHorizontal : home.picCover ?? home.picHorizontal,
+    picCover: online ? home.picHorizontal : (home.picCover ?? home.picHorizontal),
     notSaveTime: true,
     showBackBtn: false,
     notAutoPlay: true,
@@ -145,7 +157,11 @@ export function lessonHomework(tasks: JsonMap[]): LessonHomework {
   const task = homework[0];
   if (task.courseworkUserId === undefined || task.courseworkUserId === null) task.courseworkUserId = 0;
   const toolId = readInt(task, 'toolId', null);
-  return { courseworkUserId: readInt(task, 'courseworkUserId'), id: readInt(task, 'id', null), ...(toolId === null ? {} : { toolId }) };
+  return {
+    courseworkUserId: readInt(task, 'courseworkUserId'),
+    id: readInt(task, 'id', null),
+    ...(toolId === null ? {} : { toolId }),
+  };
 }
 
 /** A training day opens once its date has passed; a day without a date is open. */
@@ -183,7 +199,12 @@ export function onlineEnrolStep(detail: JsonMap | null, signedIn: boolean, termI
   const activity = asMap(detail.activityProductDetail);
   return {
     kind: 'checkout',
-    args: { productId: readInt(term, 'id'), productType: 8, activityId: activity ? readInt(activity, 'activityId') : 0, routeName: ONLINE_DETAIL_ROUTE },
+    args: {
+      productId: readInt(term, 'id'),
+      productType: 8,
+      activityId: activity ? readInt(activity, 'activityId') : 0,
+      routeName: ONLINE_DETAIL_ROUTE,
+    },
   };
 }
 

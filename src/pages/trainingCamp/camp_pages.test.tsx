@@ -5,11 +5,20 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { setPlatformForTests } from '../../util/platformUtils';
-import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetString,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { TrainingCampListPage } from './list';
 import { TEACHER_PLAYER_KEY } from './teacher_video';
 
-jest.mock('../../util/a_key_utils', () => ({ goToLoginGlobal: jest.fn(async () => undefined), goToBindGlobal: jest.fn(), initAKeyData: jest.fn() }));
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
@@ -90,10 +99,16 @@ describe('camp detail pages', () => {
     await signIn();
     await renderRoute('/trainingCampDetailNewPage', { id: 501 });
     await screen.findByText('近期开营：第3期 1月5日');
-    expect(requestsTo('/api/front/training/online/detail').map((r) => (r.body as { notAddViews: number }).notAddViews).slice(0, 2)).toEqual([0, 1]);
+    expect(
+      requestsTo('/api/front/training/online/detail')
+        .map((r) => (r.body as { notAddViews: number }).notAddViews)
+        .slice(0, 2),
+    ).toEqual([0, 1]);
     fireEvent.press(await screen.findByTestId('bar-sign-up'));
     await flush(50);
-    expect(pushes('/orderPayPage')).toEqual([{ productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' }]);
+    expect(pushes('/orderPayPage')).toEqual([
+      { productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
+    ]);
   });
 });
 
@@ -107,7 +122,9 @@ describe('my camps', () => {
     await flush(100);
     for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
     await flush(100);
-    expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
+      1, 2,
+    ]);
   });
 });
 
@@ -165,7 +182,12 @@ describe('camp homes', () => {
     fireEvent.press(await screen.findByText('结营'));
     await screen.findByText('恭喜你完成特训营！坚持记录时间，让每一天都更从容。');
     expect(requestsTo('/api/front/training/trial/user/data').length).toBeGreaterThan(0);
-    fake.api.setAnswer('/api/front/training/trial/user/data', { learnDuration: 0, moduleList: [], trainingName: '时间管理特训营', teacherTaskList: [{ id: 1, type: 0, name: '只剩练习' }] });
+    fake.api.setAnswer('/api/front/training/trial/user/data', {
+      learnDuration: 0,
+      moduleList: [],
+      trainingName: '时间管理特训营',
+      teacherTaskList: [{ id: 1, type: 0, name: '只剩练习' }],
+    });
     await act(async () => {
       await globalKeys.get<{ getData: () => Promise<void> }>('trainingExperiencePlanKey')!.getData();
     });
@@ -192,6 +214,9 @@ describe('camp homes', () => {
 
 async function homeAnswer(): Promise<Record<string, unknown>> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const sample = require('../../../tools/fake-api/data/camp.js') as Record<string, (req: unknown) => Record<string, unknown>>;
+  const sample = require('../../../tools/fake-api/data/camp.js') as Record<
+    string,
+    (req: unknown) => Record<string, unknown>
+  >;
   return sample['/api/front/training/user/detail']({ body: { id: 7001 }, headers: { token: 'tk' } });
 }

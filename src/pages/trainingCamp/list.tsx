@@ -41,16 +41,30 @@ interface HubState {
   myCamp: JsonMap;
 }
 
-const INITIAL: HubState = { banners: [], schedulePicture: null, trialCamps: [], offineList: [], classList: [], trainingList: [], onlineCamps: [], myCamp: {} };
+const INITIAL: HubState = {
+  banners: [],
+  schedulePicture: null,
+  trialCamps: [],
+  offineList: [],
+  classList: [],
+  trainingList: [],
+  onlineCamps: [],
+  myCamp: {},
+};
 
-const maps = (list: unknown): JsonMap[] => (Array.isArray(list) ? list.map((m) => asMap(m)).filter((m): m is JsonMap => m !== null) : []);
+const maps = (list: unknown): JsonMap[] =>
+  Array.isArray(list) ? list.map((m) => asMap(m)).filter((m): m is JsonMap => m !== null) : [];
 
 /** Whether the state is still shown for an answer (the page may have gone). */
 type Apply = (patch: (s: HubState) => Partial<HubState>) => void;
 
 /** The six loads of the hub, all sent at once; each answer touches only its own fields. */
 export function requestAll(apply: Apply, signal: AbortSignal): void {
-  const on = (p: Promise<RequestResult>, ok: (body: unknown) => Partial<HubState> | null, fail?: (r: RequestResult) => Partial<HubState> | null) => {
+  const on = (
+    p: Promise<RequestResult>,
+    ok: (body: unknown) => Partial<HubState> | null,
+    fail?: (r: RequestResult) => Partial<HubState> | null,
+  ) => {
     void p.then((r) => {
       if (signal.aborted) return;
       if (r.ok) {
@@ -68,17 +82,36 @@ export function requestAll(apply: Apply, signal: AbortSignal): void {
     (b) => (asMap(b) ? { myCamp: asMap(b) as JsonMap } : null),
     (r) => (!r.ok && r.error.code === 'A0312' ? { myCamp: {} } : null),
   );
-  on(api.getTrainingCamp({ signal }), (b) => (Array.isArray(b) ? { onlineCamps: maps(b).map((c) => ({ ...c, dateTxt: monthDayText(c.termDate) })) } : null));
+  on(api.getTrainingCamp({ signal }), (b) =>
+    Array.isArray(b) ? { onlineCamps: maps(b).map((c) => ({ ...c, dateTxt: monthDayText(c.termDate) })) } : null,
+  );
   on(api.getOpenCourse({ signal }), (b) => {
     const m = asMap(b);
-    return m ? { offineList: readMapList(m, 'offineList'), classList: readMapList(m, 'classList'), trainingList: readMapList(m, 'trainingList') } : null;
+    return m
+      ? {
+          offineList: readMapList(m, 'offineList'),
+          classList: readMapList(m, 'classList'),
+          trainingList: readMapList(m, 'trainingList'),
+        }
+      : null;
   });
   on(api.getTrainingExperience({ signal }), (b) => (Array.isArray(b) ? { trialCamps: maps(b) } : null));
   on(api.getTrainingSchedule({ signal }), (b) => (asMap(b) ? { schedulePicture: readText(b, 'param', null) } : null));
-  on(api.requestBannerList({ signal }), (b) => ({ banners: maps(b) }), () => ({ banners: [] }));
+  on(
+    api.requestBannerList({ signal }),
+    (b) => ({ banners: maps(b) }),
+    () => ({ banners: [] }),
+  );
 }
 
-export function TrainingCampListPage({ showBack = false, visible = true }: { showBack?: boolean; visible?: boolean; title?: string }) {
+export function TrainingCampListPage({
+  showBack = false,
+  visible = true,
+}: {
+  showBack?: boolean;
+  visible?: boolean;
+  title?: string;
+}) {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<HubState>(INITIAL);
@@ -135,11 +168,19 @@ export function TrainingCampListPage({ showBack = false, visible = true }: { sho
                 trainingUserId={readInt(my, 'trainingUserId')}
                 type={readInt(my, 'type')}
               />
-              {state.trialCamps.length > 0 ? <TrainingExperienceList trialCamps={state.trialCamps} onTap={openDetail('/trialCampDetailPage')} /> : null}
+              {state.trialCamps.length > 0 ? (
+                <TrainingExperienceList trialCamps={state.trialCamps} onTap={openDetail('/trialCampDetailPage')} />
+              ) : null}
               <TrainingCampList onlineCamps={state.onlineCamps} onTap={openDetail('/trainingCampDetailNewPage')} />
-              {state.trainingList.length > 0 ? <OpenClassList3 list={state.trainingList} onTap={openDetail('/openCourseDetailPage')} /> : null}
-              {state.offineList.length > 0 ? <OpenClassList list={state.offineList} onTap={openDetail('/openCourseDetailPage')} /> : null}
-              {state.classList.length > 0 ? <OpenClassList2 list={state.classList} onTap={openDetail('/openCourseDetailPage')} /> : null}
+              {state.trainingList.length > 0 ? (
+                <OpenClassList3 list={state.trainingList} onTap={openDetail('/openCourseDetailPage')} />
+              ) : null}
+              {state.offineList.length > 0 ? (
+                <OpenClassList list={state.offineList} onTap={openDetail('/openCourseDetailPage')} />
+              ) : null}
+              {state.classList.length > 0 ? (
+                <OpenClassList2 list={state.classList} onTap={openDetail('/openCourseDetailPage')} />
+              ) : null}
             </ScrollView>
           }
         />
@@ -149,7 +190,16 @@ export function TrainingCampListPage({ showBack = false, visible = true }: { sho
             accessibilityRole="button"
             accessibilityLabel="全年排期"
             testID="camp-schedule"
-            onPress={() => void pushPage(PictureOverview, { mode: 2, pictures: [schedule], initialIndex: 0, scrollDirection: 'horizontal', showSave: true, showClose: true })}
+            onPress={() =>
+              void pushPage(PictureOverview, {
+                mode: 2,
+                pictures: [schedule],
+                initialIndex: 0,
+                scrollDirection: 'horizontal',
+                showSave: true,
+                showClose: true,
+              })
+            }
           >
             <VLText style={s.scheduleText}>排期</VLText>
           </Pressable>
@@ -167,8 +217,18 @@ export function FindTrainingBannerList({ banners }: { banners: JsonMap[] }) {
   const jumpTo = (index: number) => runJump(CAMP_BANNER_JUMPS, banners[index]);
   if (banners.length === 0) return null;
   const picture = (b: JsonMap, i: number, height: number) => (
-    <Pressable key={i} onPress={() => jumpTo(i)} accessibilityRole="button" accessibilityLabel={readText(b, 'name') || '横幅'} testID={`camp-banner-${i}`}>
-      <Image source={{ uri: readText(b, 'picApp') }} style={[s.banner, { height, width: itemWidth }]} resizeMode="cover" />
+    <Pressable
+      key={i}
+      onPress={() => jumpTo(i)}
+      accessibilityRole="button"
+      accessibilityLabel={readText(b, 'name') || '横幅'}
+      testID={`camp-banner-${i}`}
+    >
+      <Image
+        source={{ uri: readText(b, 'picApp') }}
+        style={[s.banner, { height, width: itemWidth }]}
+        resizeMode="cover"
+      />
     </Pressable>
   );
   if (banners.length === 1) return <View style={s.section}>{picture(banners[0], 0, 140)}</View>;
@@ -195,7 +255,14 @@ export interface MyTrainingCampProps {
   type: number;
 }
 
-export function MyTrainingCamp({ picHorizontal, name, progress, progressRatio: ratio, trainingUserId, type }: MyTrainingCampProps) {
+export function MyTrainingCamp({
+  picHorizontal,
+  name,
+  progress,
+  progressRatio: ratio,
+  trainingUserId,
+  type,
+}: MyTrainingCampProps) {
   const s = useStyles(makeStyles);
   if (!name) return null;
   const open = () => {
@@ -213,7 +280,9 @@ export function MyTrainingCamp({ picHorizontal, name, progress, progressRatio: r
       <Pressable style={s.myCard} onPress={open} accessibilityRole="button">
         <Image source={{ uri: picHorizontal }} style={s.myPic} />
         <View style={s.myRight}>
-          <VLText style={s.cardName} numberOfLines={2}>{name}</VLText>
+          <VLText style={s.cardName} numberOfLines={2}>
+            {name}
+          </VLText>
           <View style={s.progressRow}>
             <View style={s.track}>
               <View style={[s.fill, { width: `${Math.round(ratio * 100)}%` }]} />
@@ -245,10 +314,14 @@ export function TrainingExperienceList({ trialCamps, onTap }: { trialCamps: Json
         renderItem={({ item }) => (
           <Pressable style={s.trialItem} onPress={() => onTap(readInt(item, 'id'))} accessibilityRole="button">
             <Image source={{ uri: readText(item, 'picHorizontal') }} style={s.trialPic} />
-            <VLText style={s.cardName} numberOfLines={2}>{readText(item, 'name')}</VLText>
+            <VLText style={s.cardName} numberOfLines={2}>
+              {readText(item, 'name')}
+            </VLText>
             <View style={s.priceRow}>
               <PriceText fen={item.price} style={s.price} />
-              {item.linePrice !== undefined && item.linePrice !== null ? <PriceText fen={item.linePrice} style={s.linePrice} /> : null}
+              {item.linePrice !== undefined && item.linePrice !== null ? (
+                <PriceText fen={item.linePrice} style={s.linePrice} />
+              ) : null}
             </View>
           </Pressable>
         )}
@@ -267,11 +340,20 @@ export function TrainingCampList({ onlineCamps, onTap }: { onlineCamps: JsonMap[
       {onlineCamps.map((camp, i) => {
         const term = readText(camp, 'termName');
         return (
-          <Pressable key={`${readInt(camp, 'id')}-${i}`} style={[s.onlineRow, i < onlineCamps.length - 1 && s.rowLine]} onPress={() => onTap(readInt(camp, 'id'))} accessibilityRole="button">
+          <Pressable
+            key={`${readInt(camp, 'id')}-${i}`}
+            style={[s.onlineRow, i < onlineCamps.length - 1 && s.rowLine]}
+            onPress={() => onTap(readInt(camp, 'id'))}
+            accessibilityRole="button"
+          >
             <Image source={{ uri: readText(camp, 'picVertical') }} style={s.onlinePic} />
             <View style={s.myRight}>
-              <VLText style={s.cardName} numberOfLines={2}>{readText(camp, 'name')}</VLText>
-              <VLText style={s.grey} numberOfLines={1}>{readText(camp, 'introduction')}</VLText>
+              <VLText style={s.cardName} numberOfLines={2}>
+                {readText(camp, 'name')}
+              </VLText>
+              <VLText style={s.grey} numberOfLines={1}>
+                {readText(camp, 'introduction')}
+              </VLText>
               <View style={s.priceRow}>
                 <VLText style={s.tag}>{term || '即将开营'}</VLText>
                 {term ? <VLText style={s.grey}>{`${readText(camp, 'dateTxt')}开营`}</VLText> : null}
@@ -291,9 +373,16 @@ function OpenClassSection({ list, onTap, title }: { list: JsonMap[]; onTap: (id:
       <VLText style={[s.title, s.subHead]}>{title}</VLText>
       <View style={s.grid}>
         {list.map((c, i) => (
-          <Pressable key={`${readInt(c, 'id')}-${i}`} style={s.classCard} onPress={() => onTap(readInt(c, 'id'))} accessibilityRole="button">
+          <Pressable
+            key={`${readInt(c, 'id')}-${i}`}
+            style={s.classCard}
+            onPress={() => onTap(readInt(c, 'id'))}
+            accessibilityRole="button"
+          >
             <Image source={{ uri: readText(c, 'picHorizontal') }} style={s.classPic} />
-            <VLText style={s.className} numberOfLines={2}>{readText(c, 'name')}</VLText>
+            <VLText style={s.className} numberOfLines={2}>
+              {readText(c, 'name')}
+            </VLText>
             <VLText style={s.grey} numberOfLines={1}>{`📍${readText(c, 'city')}`}</VLText>
             <View style={s.signUp}>
               <VLText style={s.signUpText}>立即报名</VLText>
@@ -305,9 +394,15 @@ function OpenClassSection({ list, onTap, title }: { list: JsonMap[]; onTap: (id:
   );
 }
 
-export const OpenClassList = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="线下公开课" />;
-export const OpenClassList2 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="授权讲师班" />;
-export const OpenClassList3 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => <OpenClassSection {...p} title="线下训练营" />;
+export const OpenClassList = (p: { list: JsonMap[]; onTap: (id: number) => void }) => (
+  <OpenClassSection {...p} title="线下公开课" />
+);
+export const OpenClassList2 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => (
+  <OpenClassSection {...p} title="授权讲师班" />
+);
+export const OpenClassList3 = (p: { list: JsonMap[]; onTap: (id: number) => void }) => (
+  <OpenClassSection {...p} title="线下训练营" />
+);
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
@@ -318,15 +413,36 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   section: { marginTop: w(12) },
   bannerBox: { height: 130, borderRadius: w(8), overflow: 'hidden' as const },
   banner: { borderRadius: w(8) },
-  headRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginBottom: w(8) },
+  headRow: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginBottom: w(8),
+  },
   title: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   more: { fontSize: sp(13), color: c['#FF71767E'] },
-  myCard: { flexDirection: 'row' as const, padding: w(10), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
+  myCard: {
+    flexDirection: 'row' as const,
+    padding: w(10),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
   myPic: { width: w(125), height: w(74), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
   myRight: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
   cardName: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
   progressRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  track: { flex: 1, height: w(4), borderRadius: w(2), backgroundColor: c['#FFEBEDF0'], overflow: 'hidden' as const, marginRight: w(8) },
+  track: {
+    flex: 1,
+    height: w(4),
+    borderRadius: w(2),
+    backgroundColor: c['#FFEBEDF0'],
+    overflow: 'hidden' as const,
+    marginRight: w(8),
+  },
   fill: { height: w(4), backgroundColor: c['#FFFF2742'] },
   progressText: { fontSize: sp(12), color: c['#FF71767E'] },
   trialCard: { padding: w(12), borderRadius: w(8), backgroundColor: 'rgba(53,166,254,0.08)' },
@@ -340,14 +456,49 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
   onlinePic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
   grey: { fontSize: sp(12), color: c['#FFA5A5AF'], marginLeft: w(4) },
-  tag: { fontSize: sp(11), color: c['#FFFF2742'], backgroundColor: c['#0DFF2742'], paddingHorizontal: w(6), paddingVertical: w(2), borderRadius: w(3) },
+  tag: {
+    fontSize: sp(11),
+    color: c['#FFFF2742'],
+    backgroundColor: c['#0DFF2742'],
+    paddingHorizontal: w(6),
+    paddingVertical: w(2),
+    borderRadius: w(3),
+  },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, justifyContent: 'space-between' as const },
-  classCard: { width: '48.5%' as const, marginBottom: w(10), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' as const, shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, elevation: 1, paddingBottom: w(8) },
+  classCard: {
+    width: '48.5%' as const,
+    marginBottom: w(10),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    overflow: 'hidden' as const,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    elevation: 1,
+    paddingBottom: w(8),
+  },
   classPic: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: c['#FFF6F6F6'] },
   className: { fontSize: sp(13), height: w(38), margin: w(6), overflow: 'hidden' as const, color: c['#FF0C0D16'] },
-  signUp: { marginHorizontal: w(8), marginTop: w(6), height: w(28), borderRadius: w(14), backgroundColor: '#3D7EFF', alignItems: 'center' as const, justifyContent: 'center' as const },
+  signUp: {
+    marginHorizontal: w(8),
+    marginTop: w(6),
+    height: w(28),
+    borderRadius: w(14),
+    backgroundColor: '#3D7EFF',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   signUpText: { color: '#FFFFFF', fontSize: sp(12) },
-  schedule: { position: 'absolute' as const, right: w(12), width: w(48), height: w(48), borderRadius: w(24), backgroundColor: c['#FFFF2742'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  schedule: {
+    position: 'absolute' as const,
+    right: w(12),
+    width: w(48),
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   scheduleText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' as const },
 });
 

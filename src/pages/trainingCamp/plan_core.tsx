@@ -12,7 +12,15 @@ import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_
 import type { ColorTable } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
-import { clampIndex, completeExperienceHome, completeOnlineHome, DAY_TYPE_LABELS, REST_DAY_TOAST, teacherPlayerConfig, WEEKDAY_NAMES } from './camp_data';
+import {
+  clampIndex,
+  completeExperienceHome,
+  completeOnlineHome,
+  DAY_TYPE_LABELS,
+  REST_DAY_TOAST,
+  teacherPlayerConfig,
+  WEEKDAY_NAMES,
+} from './camp_data';
 import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_requests';
 import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher_task';
 import { PlayerViewTrainingCampTeacher } from '../../widgets/player/player_view_training_camp_teacher';
@@ -24,7 +32,10 @@ import { useVisibleReload } from '../course/course_detail_requests';
 // through its key, completes the map, and lays out the header, the calendar (online) or the
 // module strip (special), the teacher video and the teacher's tasks.
 
-export const PLAN_KEYS: Record<CampVariant, string> = { online: 'trainingCampPlanPageKey', special: 'trainingExperiencePlanKey' };
+export const PLAN_KEYS: Record<CampVariant, string> = {
+  online: 'trainingCampPlanPageKey',
+  special: 'trainingExperiencePlanKey',
+};
 const GUIDE_KEYS: Record<CampVariant, 'guide_trainingCampPlanPage' | 'guide_trainingExperiencePlanPage'> = {
   online: 'guide_trainingCampPlanPage',
   special: 'guide_trainingExperiencePlanPage',
@@ -100,7 +111,8 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
     if (online) {
       const count = await getUnReadCount(homeData.termId);
       if (!mounted.current || mine !== generation.current) return;
-      if (count.ok && typeof (count.body as JsonMap | null)?.count === 'number') setUnreadCount((count.body as { count: number }).count);
+      if (count.ok && typeof (count.body as JsonMap | null)?.count === 'number')
+        setUnreadCount((count.body as { count: number }).count);
     }
   }, [id, pathType, variant]);
 
@@ -132,7 +144,9 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
     }
     day.picHorizontal = home.homeData.picHorizontal;
     day.requestId = id;
-    void withTeacherPaused(() => pushNamed('/trainingCampTaskPage', { dayNum: index + 1 - home.fillerCount, dayInfo: day }));
+    void withTeacherPaused(() =>
+      pushNamed('/trainingCampTaskPage', { dayNum: index + 1 - home.fillerCount, dayInfo: day }),
+    );
   };
 
   const { homeData, playerConfig, moduleIndex } = home;
@@ -147,12 +161,26 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces={online}
-        contentContainerStyle={isFullScreen ? undefined : { paddingTop: barHeight - 16, paddingBottom: online ? 20 : 0 }}
+        contentContainerStyle={
+          isFullScreen ? undefined : { paddingTop: barHeight - 16, paddingBottom: online ? 20 : 0 }
+        }
       >
-        {showHeader ? <TrainingCampPlanTop homeData={homeData} variant={variant} onCertificateTap={() => readInt(homeData, 'certified') !== 0 && setShowCertificateLayer(true)} /> : null}
-        {!isFullScreen && online ? <CampCalendar dayList={readMapList(homeData, 'dayList')} onDayTap={onDayTap} /> : null}
+        {showHeader ? (
+          <TrainingCampPlanTop
+            homeData={homeData}
+            variant={variant}
+            onCertificateTap={() => readInt(homeData, 'certified') !== 0 && setShowCertificateLayer(true)}
+          />
+        ) : null}
+        {!isFullScreen && online ? (
+          <CampCalendar dayList={readMapList(homeData, 'dayList')} onDayTap={onDayTap} />
+        ) : null}
         {!isFullScreen && !online ? (
-          <ModuleStrip moduleList={readMapList(homeData, 'moduleList')} moduleIndex={moduleIndex} onModuleTap={(i) => setHome((h) => ({ ...h, moduleIndex: i }))} />
+          <ModuleStrip
+            moduleList={readMapList(homeData, 'moduleList')}
+            moduleIndex={moduleIndex}
+            onModuleTap={(i) => setHome((h) => ({ ...h, moduleIndex: i }))}
+          />
         ) : null}
         {online || moduleIndex === 0 ? (
           <TrainingCampPlanBottom
@@ -164,17 +192,23 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
               setFullScreen(!was);
               setHome((h) => ({ ...h, playerConfig: { ...h.playerConfig, showBackBtn: true } }));
             }}
-            onPositionChange={(position) => setHome((h) => ({ ...h, playerConfig: { ...h.playerConfig, last: position } }))}
+            onPositionChange={(position) =>
+              setHome((h) => ({ ...h, playerConfig: { ...h.playerConfig, last: position } }))
+            }
           />
         ) : null}
-        {!isFullScreen ? <TrainingCampTeacherTask homeData={homeData} variant={variant} moduleIndex={moduleIndex} /> : null}
+        {!isFullScreen ? (
+          <TrainingCampTeacherTask homeData={homeData} variant={variant} moduleIndex={moduleIndex} />
+        ) : null}
       </ScrollView>
       {!isFullScreen ? (
         <View style={[s.appBar, { height: barHeight, paddingTop: insets.top }, (online || isScrolled) && s.solidBar]}>
           <Pressable style={s.barButton} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
             <VLText style={s.glyph}>‹</VLText>
           </Pressable>
-          <VLText style={[s.barTitle, !isScrolled && s.hidden]} numberOfLines={1}>{title}</VLText>
+          <VLText style={[s.barTitle, !isScrolled && s.hidden]} numberOfLines={1}>
+            {title}
+          </VLText>
           {online ? (
             <Pressable
               style={s.barButton}
@@ -191,13 +225,19 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
           )}
         </View>
       ) : null}
-      {showCertificate ? <CertificatePopup homeData={homeData} variant={variant} onClose={() => setShowCertificate(false)} /> : null}
+      {showCertificate ? (
+        <CertificatePopup homeData={homeData} variant={variant} onClose={() => setShowCertificate(false)} />
+      ) : null}
       {showCertificateLayer ? (
         <Pressable style={s.layer} onPress={() => setShowCertificateLayer(false)} testID="certificate-layer">
           <View ref={certificateRef} collapsable={false} style={s.certBig}>
             <CertificatePicture homeData={homeData} variant={variant} big />
           </View>
-          <Pressable style={[s.saveButton, { bottom: 58 + insets.bottom }]} onPress={() => void saveAssetsImg(certificateRef)} accessibilityRole="button">
+          <Pressable
+            style={[s.saveButton, { bottom: 58 + insets.bottom }]}
+            onPress={() => void saveAssetsImg(certificateRef)}
+            accessibilityRole="button"
+          >
             <VLText style={s.saveText}>保存证书</VLText>
           </Pressable>
         </Pressable>
@@ -222,16 +262,32 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
 function Figure({ value, label, onPress }: { value: string; label: string; onPress?: () => void }) {
   const s = useStyles(makeStyles);
   return (
-    <Pressable style={s.figure} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined}>
+    <Pressable
+      style={s.figure}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
       <VLText style={s.figureValue}>{value}</VLText>
       <VLText style={s.figureLabel}>{label}</VLText>
     </Pressable>
   );
 }
 
-const TERM_STATUS: Record<number, { color: string; text: string }> = { 0: { color: '#FFCA15', text: '未开始' }, 1: { color: '#56CBD5', text: '进行中' } };
+const TERM_STATUS: Record<number, { color: string; text: string }> = {
+  0: { color: '#FFCA15', text: '未开始' },
+  1: { color: '#56CBD5', text: '进行中' },
+};
 
-export function TrainingCampPlanTop({ homeData, variant, onCertificateTap }: { homeData: JsonMap; variant: CampVariant; onCertificateTap: () => void }) {
+export function TrainingCampPlanTop({
+  homeData,
+  variant,
+  onCertificateTap,
+}: {
+  homeData: JsonMap;
+  variant: CampVariant;
+  onCertificateTap: () => void;
+}) {
   const s = useStyles(makeStyles);
   const progress = readText(homeData, 'progress') || '0%';
   const cert = readInt(homeData, 'cert');
@@ -239,16 +295,27 @@ export function TrainingCampPlanTop({ homeData, variant, onCertificateTap }: { h
     const status = TERM_STATUS[readInt(homeData, 'termStatus', -1)] ?? { color: '#FF2742', text: '已结营' };
     const certCount = readInt(homeData, 'certCount');
     const rank = (extra: Record<string, unknown>) => () =>
-      void withTeacherPaused(() => pushNamed('/vlTrainingRankListPage', { termId: homeData.termId, cert: homeData.cert, termName: homeData.termName, ...extra }));
+      void withTeacherPaused(() =>
+        pushNamed('/vlTrainingRankListPage', {
+          termId: homeData.termId,
+          cert: homeData.cert,
+          termName: homeData.termName,
+          ...extra,
+        }),
+      );
     return (
       <View style={s.topCard} testID="camp-home-top">
         <View style={s.topRow}>
           <View style={s.cover}>
             <Image source={{ uri: readText(homeData, 'picVertical') }} style={s.coverPic} />
-            <VLText style={s.coverBand} numberOfLines={1}>{readText(homeData, 'termName')}</VLText>
+            <VLText style={s.coverBand} numberOfLines={1}>
+              {readText(homeData, 'termName')}
+            </VLText>
           </View>
           <View style={s.topRight}>
-            <VLText style={s.campName} numberOfLines={2}>{readText(homeData, 'name')}</VLText>
+            <VLText style={s.campName} numberOfLines={2}>
+              {readText(homeData, 'name')}
+            </VLText>
             <View style={s.statusRow}>
               <View style={[s.statusDot, { backgroundColor: status.color }]} />
               <VLText style={s.grey}>{status.text}</VLText>
@@ -259,7 +326,11 @@ export function TrainingCampPlanTop({ homeData, variant, onCertificateTap }: { h
         <View style={s.figures}>
           <Figure value={progress} label="训练进度 ›" onPress={rank({})} />
           <Figure value={readText(homeData, 'learnDurationTxt')} label="学习时长" />
-          <Figure value={cert === 0 ? '-' : certCount === 0 ? '暂未获得' : String(certCount)} label="我的证书" onPress={rank({ tabIndex: 2 })} />
+          <Figure
+            value={cert === 0 ? '-' : certCount === 0 ? '暂未获得' : String(certCount)}
+            label="我的证书"
+            onPress={rank({ tabIndex: 2 })}
+          />
         </View>
       </View>
     );
@@ -271,25 +342,39 @@ export function TrainingCampPlanTop({ homeData, variant, onCertificateTap }: { h
         <Image source={{ uri: readText(homeData, 'avatar') }} style={s.avatar} />
         <VLText style={s.greet}>{`Hi，${readText(homeData, 'nickname')}同学`}</VLText>
       </View>
-      <VLText style={s.campName} numberOfLines={2}>{readText(homeData, 'trainingName')}</VLText>
+      <VLText style={s.campName} numberOfLines={2}>
+        {readText(homeData, 'trainingName')}
+      </VLText>
       <View style={[s.figures, s.topCard]}>
         <Figure value={progress} label="训练进度" />
         <Figure value={readText(homeData, 'learnDurationTxt')} label="学习时长" />
-        <Figure value={cert === 0 ? '-' : certified === 0 ? '暂未获得' : '查看'} label="我的证书" onPress={onCertificateTap} />
+        <Figure
+          value={cert === 0 ? '-' : certified === 0 ? '暂未获得' : '查看'}
+          label="我的证书"
+          onPress={onCertificateTap}
+        />
       </View>
     </View>
   );
 }
 
 /** The calendar of training days, Sunday first; fillers hold their place unseen. */
-export function CampCalendar({ dayList, onDayTap }: { dayList: JsonMap[]; onDayTap: (index: number, day: JsonMap) => void }) {
+export function CampCalendar({
+  dayList,
+  onDayTap,
+}: {
+  dayList: JsonMap[];
+  onDayTap: (index: number, day: JsonMap) => void;
+}) {
   const s = useStyles(makeStyles);
   return (
     <View style={s.calendar} testID="camp-calendar">
       <VLText style={s.sectionTitle}>训练计划</VLText>
       <View style={s.weekRow}>
         {WEEKDAY_NAMES.map((n) => (
-          <VLText key={n} style={s.weekday}>{n.charAt(2)}</VLText>
+          <VLText key={n} style={s.weekday}>
+            {n.charAt(2)}
+          </VLText>
         ))}
       </View>
       <View style={s.days}>
@@ -324,7 +409,15 @@ export function CampCalendar({ dayList, onDayTap }: { dayList: JsonMap[]; onDayT
 }
 
 /** The special camp's module tabs; the strip scrolls the tapped tab towards its middle. */
-export function ModuleStrip({ moduleList, moduleIndex, onModuleTap }: { moduleList: JsonMap[]; moduleIndex: number; onModuleTap: (i: number) => void }) {
+export function ModuleStrip({
+  moduleList,
+  moduleIndex,
+  onModuleTap,
+}: {
+  moduleList: JsonMap[];
+  moduleIndex: number;
+  onModuleTap: (i: number) => void;
+}) {
   const s = useStyles(makeStyles);
   const strip = useRef<ScrollView>(null);
   return (
@@ -364,7 +457,11 @@ export function TrainingCampPlanBottom(props: {
   const { homeData, variant, isFullScreen, playerConfig } = props;
   const hasVideo = playerConfig.vodId !== undefined && playerConfig.vodId !== null;
   const player = hasVideo ? (
-    <PlayerViewTrainingCampTeacher videoData={playerConfig} onFullScreenChanged={props.onFullScreenChange} onLastPosition={props.onPositionChange} />
+    <PlayerViewTrainingCampTeacher
+      videoData={playerConfig}
+      onFullScreenChanged={props.onFullScreenChange}
+      onLastPosition={props.onPositionChange}
+    />
   ) : null;
   // The player keeps its own width and side margins across the screen.
   if (variant === 'special' || isFullScreen) return player ? <View style={s.teacherVideo}>{player}</View> : null;
@@ -382,9 +479,20 @@ export function TrainingCampPlanBottom(props: {
   );
 }
 
-function CertificatePicture({ homeData, variant, big = false }: { homeData: JsonMap; variant: CampVariant; big?: boolean }) {
+function CertificatePicture({
+  homeData,
+  variant,
+  big = false,
+}: {
+  homeData: JsonMap;
+  variant: CampVariant;
+  big?: boolean;
+}) {
   const s = useStyles(makeStyles);
-  const name = variant === 'online' ? `${readText(homeData, 'name')}·${readText(homeData, 'termName')}` : readText(homeData, 'trainingName');
+  const name =
+    variant === 'online'
+      ? `${readText(homeData, 'name')}·${readText(homeData, 'termName')}`
+      : readText(homeData, 'trainingName');
   const nick = readText(homeData, variant === 'online' ? 'nickName' : 'nickname');
   return (
     <View style={big ? s.certBigBox : s.certBox}>
@@ -397,7 +505,15 @@ function CertificatePicture({ homeData, variant, big = false }: { homeData: Json
   );
 }
 
-function CertificatePopup({ homeData, variant, onClose }: { homeData: JsonMap; variant: CampVariant; onClose: () => void }) {
+function CertificatePopup({
+  homeData,
+  variant,
+  onClose,
+}: {
+  homeData: JsonMap;
+  variant: CampVariant;
+  onClose: () => void;
+}) {
   const s = useStyles(makeStyles);
   return (
     <View style={s.popup} testID="certificate-popup">
@@ -414,7 +530,13 @@ export { HOME_ROUTE };
 function BellIcon({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6z"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M9.5 19a2.5 2.5 0 0 0 5 0" stroke={color} strokeWidth={1.6} fill="none" strokeLinecap="round" />
     </Svg>
   );
@@ -423,19 +545,62 @@ function BellIcon({ color }: { color: string }) {
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   white: { backgroundColor: c['#FFFFFFFF'] },
-  topPicture: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: w(240), backgroundColor: 'rgba(255,39,66,0.08)' },
-  appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, flexDirection: 'row' as const, alignItems: 'center' as const },
+  topPicture: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    height: w(240),
+    backgroundColor: 'rgba(255,39,66,0.08)',
+  },
+  appBar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  },
   solidBar: { backgroundColor: c['#FFFFFFFF'] },
   barButton: { width: w(44), height: w(44), alignItems: 'center' as const, justifyContent: 'center' as const },
   glyph: { fontSize: sp(22), color: c['#FF000000'] },
   barTitle: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), color: c['#FF0C0D16'] },
   hidden: { opacity: 0 },
-  dot: { position: 'absolute' as const, top: w(10), right: w(10), width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#FF2742' },
-  topCard: { marginHorizontal: w(12), marginTop: w(12), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'] },
+  dot: {
+    position: 'absolute' as const,
+    top: w(10),
+    right: w(10),
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: '#FF2742',
+  },
+  topCard: {
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    padding: w(12),
+    borderRadius: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
   topRow: { flexDirection: 'row' as const },
-  cover: { width: w(72), height: w(96), borderRadius: w(6), overflow: 'hidden' as const, backgroundColor: c['#FFF6F6F6'] },
+  cover: {
+    width: w(72),
+    height: w(96),
+    borderRadius: w(6),
+    overflow: 'hidden' as const,
+    backgroundColor: c['#FFF6F6F6'],
+  },
   coverPic: { width: '100%' as const, height: '100%' as const },
-  coverBand: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, textAlign: 'center' as const, color: '#FFFFFF', fontSize: sp(11), backgroundColor: 'rgba(0,0,0,0.45)' },
+  coverBand: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    textAlign: 'center' as const,
+    color: '#FFFFFF',
+    fontSize: sp(11),
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   topRight: { flex: 1, marginLeft: w(12), justifyContent: 'space-between' as const },
   campName: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   statusRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -448,21 +613,53 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   specialTop: { paddingHorizontal: w(12), paddingTop: w(12), gap: w(8) },
   avatar: { width: w(36), height: w(36), borderRadius: w(18), marginRight: w(8), backgroundColor: c['#FFEBEDF0'] },
   greet: { fontSize: sp(14), color: c['#FF0C0D16'] },
-  calendar: { marginHorizontal: w(12), marginTop: w(12), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'] },
+  calendar: {
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    padding: w(12),
+    borderRadius: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
   sectionTitle: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(8) },
   weekRow: { flexDirection: 'row' as const },
   weekday: { width: `${100 / 7}%` as const, textAlign: 'center' as const, fontSize: sp(12), color: c['#FF71767E'] },
   days: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: w(6) },
-  cell: { width: `${100 / 7}%` as const, aspectRatio: 8 / 11, alignItems: 'center' as const, justifyContent: 'space-between' as const, paddingVertical: w(4) },
-  circle: { width: w(32), height: w(32), borderRadius: w(16), alignItems: 'center' as const, justifyContent: 'center' as const },
+  cell: {
+    width: `${100 / 7}%` as const,
+    aspectRatio: 8 / 11,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingVertical: w(4),
+  },
+  circle: {
+    width: w(32),
+    height: w(32),
+    borderRadius: w(16),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   dayText: { fontSize: sp(13), fontWeight: '600' as const },
-  miss: { position: 'absolute' as const, bottom: w(3), width: 4, height: 4, borderRadius: 2, backgroundColor: '#FF2742' },
+  miss: {
+    position: 'absolute' as const,
+    bottom: w(3),
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#FF2742',
+  },
   missOnRed: { backgroundColor: '#FF2742', borderWidth: 0.5, borderColor: '#FFFFFF' },
   dayLabel: { fontSize: sp(10), color: c['#FFA5A5AF'] },
   strip: { marginTop: w(12), paddingHorizontal: w(12), paddingVertical: w(4), backgroundColor: c['#FFFFFFFF'] },
   tab: { width: w(62), height: w(38), justifyContent: 'flex-end' as const },
   tabGap: { marginRight: w(12) },
-  pill: { width: w(58), height: w(29), borderRadius: w(15), backgroundColor: c['#FFF6F6F6'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  pill: {
+    width: w(58),
+    height: w(29),
+    borderRadius: w(15),
+    backgroundColor: c['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   pillOn: { backgroundColor: c['#0DFF2742'] },
   pillText: { fontSize: sp(13), color: c['#FF71767E'] },
   pillTextOn: { color: c['#FFFF2742'] },
@@ -472,21 +669,73 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   messageOverVideo: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   message: { padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], gap: w(12) },
   messageText: { fontSize: sp(14), color: c['#FF0C0D16'] },
-  popup: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' as const, justifyContent: 'center' as const },
-  layer: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000000', alignItems: 'center' as const, justifyContent: 'center' as const },
+  popup: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  layer: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   layerFull: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
   certBox: { width: w(280), height: w(198), backgroundColor: '#FFF8EC' },
   certBig: { width: w(375), height: w(265) },
   certBigBox: { width: w(375), height: w(265), backgroundColor: '#FFF8EC' },
   certPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
-  certNick: { position: 'absolute' as const, top: w(85), left: 0, right: 0, textAlign: 'center' as const, fontSize: sp(10), color: '#282828' },
+  certNick: {
+    position: 'absolute' as const,
+    top: w(85),
+    left: 0,
+    right: 0,
+    textAlign: 'center' as const,
+    fontSize: sp(10),
+    color: '#282828',
+  },
   certNickBig: { top: w(114.5), fontSize: sp(12), fontWeight: '700' as const },
-  certName: { position: 'absolute' as const, top: w(112), left: 0, right: 0, textAlign: 'center' as const, fontSize: sp(10), color: '#CE1B1B' },
+  certName: {
+    position: 'absolute' as const,
+    top: w(112),
+    left: 0,
+    right: 0,
+    textAlign: 'center' as const,
+    fontSize: sp(10),
+    color: '#CE1B1B',
+  },
   certNameBig: { top: w(154.5) },
   certNumber: { position: 'absolute' as const, right: w(12), top: w(19), fontSize: sp(6), color: '#282828' },
   certTime: { position: 'absolute' as const, right: w(12), bottom: w(22), fontSize: sp(6), color: '#282828' },
-  close: { marginTop: w(40), width: w(30), height: w(30), borderRadius: w(15), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center' as const, justifyContent: 'center' as const },
+  close: {
+    marginTop: w(40),
+    width: w(30),
+    height: w(30),
+    borderRadius: w(15),
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   closeText: { color: '#FFFFFF', fontSize: sp(18) },
-  saveButton: { position: 'absolute' as const, width: w(100), height: w(37), borderRadius: w(18), borderWidth: 0.5, borderColor: '#FFFFFF', alignItems: 'center' as const, justifyContent: 'center' as const },
+  saveButton: {
+    position: 'absolute' as const,
+    width: w(100),
+    height: w(37),
+    borderRadius: w(18),
+    borderWidth: 0.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   saveText: { color: '#FFFFFF', fontSize: sp(13) },
 });

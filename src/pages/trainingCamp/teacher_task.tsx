@@ -19,7 +19,10 @@ import { initTeacher, stopTeacher, withTeacherPaused } from './teacher_video';
 
 export type CampVariant = 'online' | 'special';
 
-export const HOME_ROUTE: Record<CampVariant, string> = { online: '/trainingCampPlanPage', special: '/trainingExperiencePlanPage' };
+export const HOME_ROUTE: Record<CampVariant, string> = {
+  online: '/trainingCampPlanPage',
+  special: '/trainingExperiencePlanPage',
+};
 const TASK_TYPE: Record<CampVariant, number> = { online: 1, special: 2 };
 
 /** Where a recommended product opens; undefined for a kind the app does not open. */
@@ -57,7 +60,15 @@ interface TaskCallbacks {
 }
 
 /** The cards of a task list, in list order; exam and homework tasks get their `isOk` here. */
-export function TaskCards({ tasks, variant, unlocked = true, onLessonClosed, examBackRoute, isTrial, fallbackCover }: TaskCallbacks & { tasks: JsonMap[] }) {
+export function TaskCards({
+  tasks,
+  variant,
+  unlocked = true,
+  onLessonClosed,
+  examBackRoute,
+  isTrial,
+  fallbackCover,
+}: TaskCallbacks & { tasks: JsonMap[] }) {
   const homework = lessonHomework(tasks);
   const typeArg = TASK_TYPE[variant];
   const backRoute = examBackRoute ?? HOME_ROUTE[variant];
@@ -69,7 +80,17 @@ export function TaskCards({ tasks, variant, unlocked = true, onLessonClosed, exa
           case 0:
             return <PracticeCard key={key} task={task} />;
           case 1:
-            return <CourseCard key={key} task={task} homework={homework} unlocked={unlocked} cover={readText(task, 'picCover') || fallbackCover} isTrial={isTrial} onClosed={onLessonClosed} />;
+            return (
+              <CourseCard
+                key={key}
+                task={task}
+                homework={homework}
+                unlocked={unlocked}
+                cover={readText(task, 'picCover') || fallbackCover}
+                isTrial={isTrial}
+                onClosed={onLessonClosed}
+              />
+            );
           case 2:
             task.isOk = unlocked;
             return (
@@ -82,7 +103,13 @@ export function TaskCards({ tasks, variant, unlocked = true, onLessonClosed, exa
                   // The back route is written before every opening, a taken exam's too.
                   void openCampExam(
                     backRoute,
-                    { id: readInt(task, 'toolId'), taken: readInt(task, 'status', -1) !== 0, paperId: readInt(task, 'paperId'), taskId: readInt(task, 'id'), taskType: typeArg },
+                    {
+                      id: readInt(task, 'toolId'),
+                      taken: readInt(task, 'status', -1) !== 0,
+                      paperId: readInt(task, 'paperId'),
+                      taskId: readInt(task, 'id'),
+                      taskType: typeArg,
+                    },
                     initTeacher,
                   );
                 }}
@@ -96,7 +123,13 @@ export function TaskCards({ tasks, variant, unlocked = true, onLessonClosed, exa
                 task={task}
                 onItemTap={() => {
                   if (!unlocked) return showLockToast('暂未解锁');
-                  void withTeacherPaused(() => pushNamed('/homeWorkResultPage', { id: readInt(task, 'id'), toolId: readInt(task, 'toolId'), type: typeArg }));
+                  void withTeacherPaused(() =>
+                    pushNamed('/homeWorkResultPage', {
+                      id: readInt(task, 'id'),
+                      toolId: readInt(task, 'toolId'),
+                      type: typeArg,
+                    }),
+                  );
                 }}
               />
             );
@@ -112,7 +145,21 @@ function showLockToast(text: string): void {
   showToast(text);
 }
 
-function CourseCard({ task, homework, unlocked, cover, isTrial, onClosed }: { task: JsonMap; homework: LessonHomework; unlocked: boolean; cover: string; isTrial?: boolean; onClosed?: () => void }) {
+function CourseCard({
+  task,
+  homework,
+  unlocked,
+  cover,
+  isTrial,
+  onClosed,
+}: {
+  task: JsonMap;
+  homework: LessonHomework;
+  unlocked: boolean;
+  cover: string;
+  isTrial?: boolean;
+  onClosed?: () => void;
+}) {
   const s = useStyles(makeStyles);
   const open = () => {
     if (!unlocked) return showLockToast('暂未开放学习');
@@ -132,7 +179,12 @@ function CourseCard({ task, homework, unlocked, cover, isTrial, onClosed }: { ta
   return (
     <View style={s.card} testID="task-card-course">
       <Header title="课程" />
-      <Pressable style={s.cover} onPress={open} accessibilityRole="button" accessibilityLabel={unlocked ? '开始学习' : '暂未开始'}>
+      <Pressable
+        style={s.cover}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={unlocked ? '开始学习' : '暂未开始'}
+      >
         {cover ? <Image source={{ uri: cover }} style={s.coverPic} resizeMode="cover" /> : null}
         <View style={s.veil} />
         <View style={s.playPill}>
@@ -164,7 +216,16 @@ function PracticeCard({ task }: { task: JsonMap }) {
               style={s.cell}
               accessibilityRole="imagebutton"
               accessibilityLabel="查看图片"
-              onPress={() => void pushPage(PictureOverview, { mode: 2, pictures, initialIndex: i, scrollDirection: 'horizontal', showSave: true, showClose: true })}
+              onPress={() =>
+                void pushPage(PictureOverview, {
+                  mode: 2,
+                  pictures,
+                  initialIndex: i,
+                  scrollDirection: 'horizontal',
+                  showSave: true,
+                  showClose: true,
+                })
+              }
             >
               <Image source={{ uri: url }} style={s.cellPic} />
             </Pressable>
@@ -180,13 +241,23 @@ function Header({ title }: { title: string }) {
   return (
     <View style={s.header}>
       <View style={s.bar} />
-      <VLText style={s.headerText} numberOfLines={1}>{title}</VLText>
+      <VLText style={s.headerText} numberOfLines={1}>
+        {title}
+      </VLText>
     </View>
   );
 }
 
 /** The teacher's tasks of a camp home; the special copy shows the chosen module. */
-export function TrainingCampTeacherTask({ homeData, variant, moduleIndex = 0 }: { homeData: JsonMap; variant: CampVariant; moduleIndex?: number }) {
+export function TrainingCampTeacherTask({
+  homeData,
+  variant,
+  moduleIndex = 0,
+}: {
+  homeData: JsonMap;
+  variant: CampVariant;
+  moduleIndex?: number;
+}) {
   const s = useStyles(makeStyles);
   if (variant === 'online') {
     const tasks = readMapList(homeData, 'teacherTaskList');
@@ -215,7 +286,9 @@ export function TrainingCampTeacherTask({ homeData, variant, moduleIndex = 0 }: 
           <View style={s.card}>
             <VLText style={s.grey}>助教老师为你准备了更系统深入的课程，快来看看吧</VLText>
             {recs.map((rec, i) =>
-              readInt(rec, 'status') !== 1 ? <View key={i} /> : (
+              readInt(rec, 'status') !== 1 ? (
+                <View key={i} />
+              ) : (
                 <Pressable
                   key={i}
                   style={[s.recRow, i < recs.length - 1 && s.recLine]}
@@ -228,8 +301,12 @@ export function TrainingCampTeacherTask({ homeData, variant, moduleIndex = 0 }: 
                 >
                   <Image source={{ uri: readText(rec, 'picVertical') }} style={s.recPic} />
                   <View style={s.recText}>
-                    <VLText style={s.name} numberOfLines={2}>{readText(rec, 'productName')}</VLText>
-                    <VLText style={s.grey} numberOfLines={1}>{readText(rec, 'introduction')}</VLText>
+                    <VLText style={s.name} numberOfLines={2}>
+                      {readText(rec, 'productName')}
+                    </VLText>
+                    <VLText style={s.grey} numberOfLines={1}>
+                      {readText(rec, 'introduction')}
+                    </VLText>
                     <RecTag type={readInt(rec, 'productType', -1)} />
                   </View>
                 </Pressable>
@@ -266,10 +343,25 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   header: { flexDirection: 'row' as const, alignItems: 'center' as const },
   bar: { width: w(4), height: w(16), borderRadius: w(3.5), backgroundColor: c['#FFFF2742'], marginRight: w(8) },
   headerText: { flex: 1, fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-  cover: { width: '100%' as const, aspectRatio: 351 / 192, borderRadius: w(8), overflow: 'hidden' as const, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: '#1F2026' },
+  cover: {
+    width: '100%' as const,
+    aspectRatio: 351 / 192,
+    borderRadius: w(8),
+    overflow: 'hidden' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: '#1F2026',
+  },
   coverPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
   veil: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(12,13,22,0.3)' },
-  playPill: { width: w(106), height: w(34), borderRadius: w(17), backgroundColor: 'rgba(12,13,22,0.6)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  playPill: {
+    width: w(106),
+    height: w(34),
+    borderRadius: w(17),
+    backgroundColor: 'rgba(12,13,22,0.6)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   playText: { color: '#FFFFFF', fontSize: sp(13) },
   name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -285,7 +377,19 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   recLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
   recPic: { width: w(72), height: w(96), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
   recText: { flex: 1, marginLeft: w(10), gap: w(4) },
-  tag: { alignSelf: 'flex-start' as const, fontSize: sp(11), paddingHorizontal: w(6), paddingVertical: w(2), borderRadius: w(3) },
-  study: { padding: w(12), borderRadius: w(8), borderWidth: 0.5, borderColor: 'rgba(255,39,66,0.3)', backgroundColor: 'rgba(255,39,66,0.04)' },
+  tag: {
+    alignSelf: 'flex-start' as const,
+    fontSize: sp(11),
+    paddingHorizontal: w(6),
+    paddingVertical: w(2),
+    borderRadius: w(3),
+  },
+  study: {
+    padding: w(12),
+    borderRadius: w(8),
+    borderWidth: 0.5,
+    borderColor: 'rgba(255,39,66,0.3)',
+    backgroundColor: 'rgba(255,39,66,0.04)',
+  },
   studyText: { fontSize: sp(14), color: c['#FF0C0D16'] },
 });

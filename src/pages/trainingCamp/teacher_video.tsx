@@ -1,5 +1,8 @@
 import { globalKeys } from '../../router/global_keys';
-import { playerViewTrainingCampTeacherKey, type PlayerViewTrainingCampTeacherHandle } from '../../widgets/player/player_view_training_camp_teacher';
+import {
+  playerViewTrainingCampTeacherKey,
+  type PlayerViewTrainingCampTeacherHandle,
+} from '../../widgets/player/player_view_training_camp_teacher';
 
 // The camp homes' teacher video is paused before a page opens over a home and set up
 // again when that page closes; a tap that opens nothing leaves it playing.

@@ -16,7 +16,9 @@ export function UseGuideDialog({ type }: { type: number }) {
     <View style={s.layer} testID={`use-guide-${type === 1 ? 1 : 2}`}>
       <View style={[s.card, type === 1 ? s.centre : s.left]}>
         {lines.map((l) => (
-          <VLText key={l} style={s.text}>{l}</VLText>
+          <VLText key={l} style={s.text}>
+            {l}
+          </VLText>
         ))}
         <VLText style={s.hint}>点击任意位置关闭</VLText>
       </View>
@@ -26,7 +28,16 @@ export function UseGuideDialog({ type }: { type: number }) {
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
-  card: { marginTop: w(207), marginHorizontal: w(20), padding: w(16), borderRadius: w(12), borderWidth: 1, borderStyle: 'dashed' as const, borderColor: '#FFFFFF', gap: w(8) },
+  card: {
+    marginTop: w(207),
+    marginHorizontal: w(20),
+    padding: w(16),
+    borderRadius: w(12),
+    borderWidth: 1,
+    borderStyle: 'dashed' as const,
+    borderColor: '#FFFFFF',
+    gap: w(8),
+  },
   centre: { alignSelf: 'center' as const },
   left: { alignSelf: 'flex-start' as const, marginTop: w(277), marginLeft: w(12) },
   text: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' as const },

@@ -44,7 +44,10 @@ export interface CampDetail {
 
 export function useCampDetail(config: CampDetailConfig): CampDetail {
   const { id, route, request } = config;
-  const [state, setState] = useState<{ campDetail: JsonMap | null; loginUser: UserDetailModel | undefined }>({ campDetail: null, loginUser: undefined });
+  const [state, setState] = useState<{ campDetail: JsonMap | null; loginUser: UserDetailModel | undefined }>({
+    campDetail: null,
+    loginUser: undefined,
+  });
   const generation = useRef(0);
   const mounted = useRef(true);
   const favourite = useBusyGuard('campFavourite');
@@ -92,7 +95,11 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
 
   const signedInOrGate = () => {
     if (state.loginUser) return true;
-    if (PlatformUtils.isIOS) void showLoginAndBuySheet({ onAccountLogin: () => void goToLoginGlobal(route), onGuestLogin: () => void requestVisitor(() => void reload(1)) });
+    if (PlatformUtils.isIOS)
+      void showLoginAndBuySheet({
+        onAccountLogin: () => void goToLoginGlobal(route),
+        onGuestLogin: () => void requestVisitor(() => void reload(1)),
+      });
     else void goToLoginGlobal(route);
     return false;
   };
@@ -121,7 +128,12 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
   const share = () => {
     const d = state.campDetail;
     if (!d) return;
-    new VLShare({ url: readText(d, 'shareUrl'), title: readText(d, 'shareName'), desc: readText(d, 'shareContent'), networkThumb: readText(d, 'sharePic') }).showShare();
+    new VLShare({
+      url: readText(d, 'shareUrl'),
+      title: readText(d, 'shareName'),
+      desc: readText(d, 'shareContent'),
+      networkThumb: readText(d, 'sharePic'),
+    }).showShare();
   };
 
   return { ...state, reload, signedInOrGate, toggleFavourite, share };

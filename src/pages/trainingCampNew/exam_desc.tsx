@@ -2,7 +2,15 @@ import { ExamInstructionCore } from '../enterprise/examination/exam_instruction_
 import { CAMP } from '../enterprise/examination/exam_kinds';
 
 /** The instructions of a camp exam ("/vlExaminationInstructionPage"); the task is passed on. */
-export function VLExaminationInstructionPage({ id, taskId, taskType }: { id: number; taskId: number | null; taskType: number }) {
+export function VLExaminationInstructionPage({
+  id,
+  taskId,
+  taskType,
+}: {
+  id: number;
+  taskId: number | null;
+  taskType: number;
+}) {
   return <ExamInstructionCore config={CAMP} id={id} taskId={taskId} taskType={taskType} />;
 }
 

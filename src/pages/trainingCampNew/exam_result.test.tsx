@@ -10,7 +10,20 @@ jest.mock('../../platform/gallery', () => require('../../platform/testing/galler
 
 const fake = withFakeApi();
 
-const record = { status: 1, retakeStatus: 0, examName: '训练营测验', score: 88, totalScore: 100, count: 4, duration: 3725, endTime: '2026-12-20 10:15:30', nickname: '学员小林', relateName: '课程', shareUrl: 'http://localhost/h5/#/course/1', answerSheet: [] };
+const record = {
+  status: 1,
+  retakeStatus: 0,
+  examName: '训练营测验',
+  score: 88,
+  totalScore: 100,
+  count: 4,
+  duration: 3725,
+  endTime: '2026-12-20 10:15:30',
+  nickname: '学员小林',
+  relateName: '课程',
+  shareUrl: 'http://localhost/h5/#/course/1',
+  answerSheet: [],
+};
 
 beforeEach(() => galleryFake.reset());
 

@@ -26,7 +26,15 @@ export function posterDuration(duration: number): string {
   return `${spent.value} ${spent.unit}`;
 }
 
-export function SharePoster({ record, capturing, posterRef }: { record: JsonMap; capturing: boolean; posterRef: React.RefObject<View | null> }) {
+export function SharePoster({
+  record,
+  capturing,
+  posterRef,
+}: {
+  record: JsonMap;
+  capturing: boolean;
+  posterRef: React.RefObject<View | null>;
+}) {
   const panel = { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: w(8), padding: w(12) };
   const dark = { color: INK };
   const figures: [string, string][] = [
@@ -36,24 +44,43 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
   ];
   const shareUrl = readText(record, 'shareUrl');
   return (
-    <View ref={posterRef} collapsable={false} style={{ width: w(327), height: w(500), borderRadius: capturing ? 0 : w(16), overflow: 'hidden' }} testID="share-poster">
+    <View
+      ref={posterRef}
+      collapsable={false}
+      style={{ width: w(327), height: w(500), borderRadius: capturing ? 0 : w(16), overflow: 'hidden' }}
+      testID="share-poster"
+    >
       <LinearGradient colors={['#FF6A3D', BRAND_RED]} style={StyleSheet.absoluteFill} />
       <View style={{ padding: w(16), flex: 1 }}>
-        <VLText numberOfLines={2} style={{ color: WHITE, fontSize: sp(18), fontWeight: 'bold' }} testID="poster-exam-name">
+        <VLText
+          numberOfLines={2}
+          style={{ color: WHITE, fontSize: sp(18), fontWeight: 'bold' }}
+          testID="poster-exam-name"
+        >
           {readText(record, 'examName')}
         </VLText>
         <VLText style={{ color: WHITE, fontSize: sp(13), marginTop: w(12) }}>我的得分</VLText>
-        <VLText style={{ color: WHITE, textAlign: 'center', fontSize: sp(48), fontWeight: 'bold' }} testID="poster-score">
+        <VLText
+          style={{ color: WHITE, textAlign: 'center', fontSize: sp(48), fontWeight: 'bold' }}
+          testID="poster-score"
+        >
           {readInt(record, 'score')}
           <VLText style={{ fontSize: sp(16) }}>分</VLText>
         </VLText>
         <View style={{ marginTop: w(8) }}>
           <View style={panel}>
             <View style={styles.row}>
-              <ClipHardEdgeImage width={w(32)} height={w(32)} radius={w(16)} image={readText(record, 'avatar') ? { uri: readText(record, 'avatar') } : undefined} />
+              <ClipHardEdgeImage
+                width={w(32)}
+                height={w(32)}
+                radius={w(16)}
+                image={readText(record, 'avatar') ? { uri: readText(record, 'avatar') } : undefined}
+              />
               <View style={{ marginLeft: w(8) }}>
                 <VLText style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>{readText(record, 'nickname')}</VLText>
-                <VLText style={{ fontSize: sp(11), color: GREY }}>{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
+                <VLText
+                  style={{ fontSize: sp(11), color: GREY }}
+                >{`${readText(record, 'endTime').replace(/-/g, '.')}交卷`}</VLText>
               </View>
             </View>
             <View style={[styles.row, { justifyContent: 'space-around', marginTop: w(12) }]}>
@@ -70,7 +97,16 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
               <VLText numberOfLines={2} style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>
                 {readText(record, 'relateName')}
               </VLText>
-              <View style={{ alignSelf: 'flex-start', marginTop: w(8), backgroundColor: '#FB994F', borderRadius: w(10), paddingHorizontal: w(8), paddingVertical: w(2) }}>
+              <View
+                style={{
+                  alignSelf: 'flex-start',
+                  marginTop: w(8),
+                  backgroundColor: '#FB994F',
+                  borderRadius: w(10),
+                  paddingHorizontal: w(8),
+                  paddingVertical: w(2),
+                }}
+              >
                 <VLText style={{ color: WHITE, fontSize: sp(11) }}>长按扫码查看课程</VLText>
               </View>
             </View>
@@ -88,7 +124,12 @@ export function SharePoster({ record, capturing, posterRef }: { record: JsonMap;
           ))}
         </View>
         <View style={{ alignItems: 'center', marginTop: w(10) }}>
-          <AssetPicture path="images/examShare-logo.png" width={w(52)} height={w(20)} placeholder={<VLText style={{ color: WHITE, fontSize: sp(12), fontWeight: 'bold' }}>Velora</VLText>} />
+          <AssetPicture
+            path="images/examShare-logo.png"
+            width={w(52)}
+            height={w(20)}
+            placeholder={<VLText style={{ color: WHITE, fontSize: sp(12), fontWeight: 'bold' }}>Velora</VLText>}
+          />
         </View>
       </View>
     </View>
@@ -128,7 +169,13 @@ const ShareLayer = forwardRef<ShareHandle, { record: JsonMap }>(function ShareLa
 
   if (!visible) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', paddingTop: w(71.5) }]} testID="share-layer">
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', paddingTop: w(71.5) },
+      ]}
+      testID="share-layer"
+    >
       <SharePoster record={record} capturing={capturing} posterRef={posterRef} />
     </View>
   );

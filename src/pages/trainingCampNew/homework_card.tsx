@@ -18,12 +18,29 @@ const ANSWER_STYLE = { fontSize: sp(14), lineHeight: sp(20) };
 const LIKE_STYLE = { fontSize: sp(13), lineHeight: sp(18) };
 
 /** A long text cut to five lines with "展开", or whole with "收起". */
-export function FoldText({ text, width, expandKey, host, testID }: { text: string; width: number; expandKey: string; host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>; testID?: string }) {
+export function FoldText({
+  text,
+  width,
+  expandKey,
+  host,
+  testID,
+}: {
+  text: string;
+  width: number;
+  expandKey: string;
+  host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>;
+  testID?: string;
+}) {
   const colors = useVLColor().colorInfo;
   const fit = useTextFit(text, ANSWER_STYLE, width, 5);
   const open = host.expandKeys.has(expandKey);
   const link = (label: string) => (
-    <VLText style={{ color: '#FF2742' }} onPress={() => host.setShowType(expandKey)} accessibilityRole="button" testID={`${testID}-toggle`}>
+    <VLText
+      style={{ color: '#FF2742' }}
+      onPress={() => host.setShowType(expandKey)}
+      accessibilityRole="button"
+      testID={`${testID}-toggle`}
+    >
       {label}
     </VLText>
   );
@@ -55,27 +72,59 @@ function LikeLine({ record, host }: { record: JsonMap; host: Pick<HomeworkHost, 
         {!fit || !fit.exceeds ? joined : open ? joined : `${cutText(joined, fit.end, suffix.length)}...${suffix}`}
       </VLText>
       {fit?.exceeds ? (
-        <Pressable onPress={() => host.setShowType(key)} accessibilityRole="button" accessibilityLabel={open ? '收起' : '展开'} testID="like-line-toggle">
-          <AssetPicture path={open ? 'images/7.1.5/icon_up.png' : 'images/7.1.5/icon_down.png'} width={20} height={20} placeholder={<VLText style={{ color: colors['#FF71767E'] }}>{open ? '⌃' : '⌄'}</VLText>} />
+        <Pressable
+          onPress={() => host.setShowType(key)}
+          accessibilityRole="button"
+          accessibilityLabel={open ? '收起' : '展开'}
+          testID="like-line-toggle"
+        >
+          <AssetPicture
+            path={open ? 'images/7.1.5/icon_up.png' : 'images/7.1.5/icon_down.png'}
+            width={20}
+            height={20}
+            placeholder={<VLText style={{ color: colors['#FF71767E'] }}>{open ? '⌃' : '⌄'}</VLText>}
+          />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-function CommentEntry({ entry, notLast, homeworkId, host }: { entry: JsonMap; notLast: boolean; homeworkId: number; host: HomeworkHost }) {
+function CommentEntry({
+  entry,
+  notLast,
+  homeworkId,
+  host,
+}: {
+  entry: JsonMap;
+  notLast: boolean;
+  homeworkId: number;
+  host: HomeworkHost;
+}) {
   const colors = useVLColor().colorInfo;
   const teacher = readInt(entry, 'isTeacher') === 1;
   const avatar = readText(entry, 'teacherAvatar');
-  const mine = host.user !== undefined && host.user.isTeacher === 1 && readInt(entry, 'teacherUserId', -1) === host.user.id;
+  const mine =
+    host.user !== undefined && host.user.isTeacher === 1 && readInt(entry, 'teacherUserId', -1) === host.user.id;
   const round = { width: w(32), height: w(32), borderRadius: w(16) };
   return (
     <View style={{ paddingHorizontal: w(12), paddingTop: w(12) }} testID={`comment-${readInt(entry, 'id')}`}>
       <View style={styles.row}>
-        {teacher && avatar ? <Image source={{ uri: avatar }} style={round} /> : <View style={[round, { backgroundColor: colors['#FFEBEDF0'] }]} />}
-        <VLText style={{ marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>{teacher ? readText(entry, 'teacherUsername') : '助教老师'}</VLText>
+        {teacher && avatar ? (
+          <Image source={{ uri: avatar }} style={round} />
+        ) : (
+          <View style={[round, { backgroundColor: colors['#FFEBEDF0'] }]} />
+        )}
+        <VLText style={{ marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
+          {teacher ? readText(entry, 'teacherUsername') : '助教老师'}
+        </VLText>
         {teacher ? (
-          <AssetPicture path="images/7.1.6/icon_teacher_certified.png" width={w(52)} height={w(16)} placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>} />
+          <AssetPicture
+            path="images/7.1.6/icon_teacher_certified.png"
+            width={w(52)}
+            height={w(16)}
+            placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>}
+          />
         ) : (
           <View style={styles.reviewTag}>
             <VLText style={{ fontSize: sp(9), color: '#FF2742' }}>老师点评</VLText>
@@ -83,7 +132,13 @@ function CommentEntry({ entry, notLast, homeworkId, host }: { entry: JsonMap; no
         )}
       </View>
       <View style={{ marginVertical: w(12) }}>
-        <FoldText text={readText(entry, 'comment')} width={w(327)} expandKey={`${readInt(entry, 'id')}-2`} host={host} testID="comment-text" />
+        <FoldText
+          text={readText(entry, 'comment')}
+          width={w(327)}
+          expandKey={`${readInt(entry, 'id')}-2`}
+          host={host}
+          testID="comment-text"
+        />
       </View>
       <View style={styles.row}>
         <VLText style={{ fontSize: sp(11), color: colors['#FFA5A5AF'] }}>{readText(entry, 'createTime')}</VLText>
@@ -98,16 +153,47 @@ function CommentEntry({ entry, notLast, homeworkId, host }: { entry: JsonMap; no
           </VLText>
         ) : null}
       </View>
-      <View style={{ marginTop: w(16), height: StyleSheet.hairlineWidth, backgroundColor: notLast ? colors['#FFEBEDF0'] : 'transparent' }} />
+      <View
+        style={{
+          marginTop: w(16),
+          height: StyleSheet.hairlineWidth,
+          backgroundColor: notLast ? colors['#FFEBEDF0'] : 'transparent',
+        }}
+      />
     </View>
   );
 }
 
-function Action({ label, icon, glyph, onPress, active, testID }: { label: string; icon: string; glyph: string; onPress: () => void; active?: boolean; testID: string }) {
+function Action({
+  label,
+  icon,
+  glyph,
+  onPress,
+  active,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  glyph: string;
+  onPress: () => void;
+  active?: boolean;
+  testID: string;
+}) {
   const colors = useVLColor().colorInfo;
   return (
-    <Pressable style={[styles.row, { marginLeft: w(16) }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={testID === 'action-share' ? '分享' : testID === 'action-comment' ? '评论' : undefined} testID={testID}>
-      <AssetPicture path={icon} width={24} height={24} placeholder={<VLText style={{ fontSize: 16, color: active ? '#FF2742' : colors['#FF71767E'] }}>{glyph}</VLText>} />
+    <Pressable
+      style={[styles.row, { marginLeft: w(16) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={testID === 'action-share' ? '分享' : testID === 'action-comment' ? '评论' : undefined}
+      testID={testID}
+    >
+      <AssetPicture
+        path={icon}
+        width={24}
+        height={24}
+        placeholder={<VLText style={{ fontSize: 16, color: active ? '#FF2742' : colors['#FF71767E'] }}>{glyph}</VLText>}
+      />
       <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{label}</VLText>
     </Pressable>
   );
@@ -137,13 +223,26 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
 
   return (
     <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) }} testID={`homework-card-${id}`}>
-      {actions.blockedNotice ? <VLText style={{ marginTop: w(24), fontSize: sp(12), color: colors['#FF71767E'] }}>作业内容不符合规范，已被管理员屏蔽</VLText> : null}
+      {actions.blockedNotice ? (
+        <VLText style={{ marginTop: w(24), fontSize: sp(12), color: colors['#FF71767E'] }}>
+          作业内容不符合规范，已被管理员屏蔽
+        </VLText>
+      ) : null}
       <View style={[styles.row, { marginTop: mine ? w(12) : w(16), justifyContent: 'space-between' }]}>
         <View style={styles.row}>
           <View style={{ padding: 2, borderRadius: w(18), backgroundColor: colors['#FFEBEDF0'] }}>
-            {readText(record, 'avatar') ? <Image source={{ uri: readText(record, 'avatar') }} style={{ width: w(32), height: w(32), borderRadius: w(16) }} /> : <View style={{ width: w(32), height: w(32) }} />}
+            {readText(record, 'avatar') ? (
+              <Image
+                source={{ uri: readText(record, 'avatar') }}
+                style={{ width: w(32), height: w(32), borderRadius: w(16) }}
+              />
+            ) : (
+              <View style={{ width: w(32), height: w(32) }} />
+            )}
           </View>
-          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>{readText(record, 'nickname')}</VLText>
+          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
+            {readText(record, 'nickname')}
+          </VLText>
           {readInt(record, 'selection') === 1 ? (
             <View style={styles.featured}>
               <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>精选</VLText>
@@ -176,7 +275,16 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           {pictures.map((p, i) => (
             <Pressable
               key={`${p}-${i}`}
-              onPress={() => void pushPage(PictureOverview, { mode: 2, pictures, initialIndex: i, scrollDirection: 'horizontal', showSave: false, showClose: true })}
+              onPress={() =>
+                void pushPage(PictureOverview, {
+                  mode: 2,
+                  pictures,
+                  initialIndex: i,
+                  scrollDirection: 'horizontal',
+                  showSave: false,
+                  showClose: true,
+                })
+              }
               accessibilityRole="imagebutton"
               accessibilityLabel={`查看图片${i + 1}`}
             >
@@ -188,8 +296,24 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
       <View style={[styles.row, { marginTop: w(8), justifyContent: 'space-between' }]}>
         <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{readText(record, 'createTime')}</VLText>
         <View style={styles.row}>
-          {actions.share ? <Action label="分享" icon="images/7.1.0/homework_share.png" glyph="↗" onPress={() => void host.share(record)} testID="action-share" /> : null}
-          {actions.comment ? <Action label="评论" icon="images/7.1.6/icon_training_comment.png" glyph="✎" onPress={() => host.openComment(id)} testID="action-comment" /> : null}
+          {actions.share ? (
+            <Action
+              label="分享"
+              icon="images/7.1.0/homework_share.png"
+              glyph="↗"
+              onPress={() => void host.share(record)}
+              testID="action-share"
+            />
+          ) : null}
+          {actions.comment ? (
+            <Action
+              label="评论"
+              icon="images/7.1.6/icon_training_comment.png"
+              glyph="✎"
+              onPress={() => host.openComment(id)}
+              testID="action-comment"
+            />
+          ) : null}
           <Action
             label={String(readInt(record, 'likeCount'))}
             icon={liked ? 'images/7.1.2/icon_training_zaned.png' : 'images/7.1.2/icon_training_zan.png'}
@@ -200,7 +324,9 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           />
           <Action
             label={String(readInt(record, 'collectionCount'))}
-            icon={actions.favouriteShownActive ? 'images/7.1.0/homework_collected.png' : 'images/7.1.0/homework_collect.png'}
+            icon={
+              actions.favouriteShownActive ? 'images/7.1.0/homework_collected.png' : 'images/7.1.0/homework_collect.png'
+            }
             glyph={actions.favouriteShownActive ? '★' : '☆'}
             active={actions.favouriteShownActive}
             onPress={() => host.favourite(record, policy)}
@@ -209,22 +335,54 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
         </View>
       </View>
       {names.length > 0 || comments.length > 0 ? (
-        <View style={{ marginTop: w(12), backgroundColor: colors['#FFF6F6F6'], borderRadius: w(8), overflow: 'hidden' }}>
+        <View
+          style={{ marginTop: w(12), backgroundColor: colors['#FFF6F6F6'], borderRadius: w(8), overflow: 'hidden' }}
+        >
           {names.length > 0 ? (
-            <View style={[styles.row, { paddingHorizontal: w(12), paddingVertical: w(8), alignItems: 'flex-start', borderBottomWidth: comments.length > 0 ? StyleSheet.hairlineWidth : 0, borderBottomColor: colors['#FFEBEDF0'] }]}>
-              <AssetPicture path="images/7.1.0/icon_like.png" width={16} height={16} placeholder={<VLText style={{ fontSize: 12, color: '#FF2742' }}>♥</VLText>} />
+            <View
+              style={[
+                styles.row,
+                {
+                  paddingHorizontal: w(12),
+                  paddingVertical: w(8),
+                  alignItems: 'flex-start',
+                  borderBottomWidth: comments.length > 0 ? StyleSheet.hairlineWidth : 0,
+                  borderBottomColor: colors['#FFEBEDF0'],
+                },
+              ]}
+            >
+              <AssetPicture
+                path="images/7.1.0/icon_like.png"
+                width={16}
+                height={16}
+                placeholder={<VLText style={{ fontSize: 12, color: '#FF2742' }}>♥</VLText>}
+              />
               <LikeLine record={record} host={host} />
             </View>
           ) : null}
           {comments.map((c, i) => (
-            <CommentEntry key={`${readInt(c, 'id')}-${i}`} entry={c} notLast={i < comments.length - 1} homeworkId={id} host={host} />
+            <CommentEntry
+              key={`${readInt(c, 'id')}-${i}`}
+              entry={c}
+              notLast={i < comments.length - 1}
+              homeworkId={id}
+              host={host}
+            />
           ))}
         </View>
       ) : null}
       {mine ? (
-        <VLText style={{ marginTop: w(12), marginBottom: w(24), fontSize: sp(13), color: colors['#FFA5A5AF'] }}>{`来自训练营《${readText(record, 'name')}》`}</VLText>
+        <VLText
+          style={{ marginTop: w(12), marginBottom: w(24), fontSize: sp(13), color: colors['#FFA5A5AF'] }}
+        >{`来自训练营《${readText(record, 'name')}》`}</VLText>
       ) : (
-        <View style={{ marginTop: w(16), height: StyleSheet.hairlineWidth, backgroundColor: last ? 'transparent' : colors['#FFEBEDF0'] }} />
+        <View
+          style={{
+            marginTop: w(16),
+            height: StyleSheet.hairlineWidth,
+            backgroundColor: last ? 'transparent' : colors['#FFEBEDF0'],
+          }}
+        />
       )}
     </View>
   );
@@ -235,6 +393,21 @@ const styles = StyleSheet.create({
   featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: '#FB7A48' },
   editButton: { borderWidth: 0.5, borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(3) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: { width: w(44), height: w(13), borderWidth: 0.5, borderColor: '#FF2742', borderRadius: w(6.5), alignItems: 'center', justifyContent: 'center' },
-  tag: { alignSelf: 'flex-start', marginTop: w(12), paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(4), backgroundColor: 'rgba(255, 39, 66, 0.05)' },
+  reviewTag: {
+    width: w(44),
+    height: w(13),
+    borderWidth: 0.5,
+    borderColor: '#FF2742',
+    borderRadius: w(6.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: w(12),
+    paddingHorizontal: w(12),
+    paddingVertical: w(6),
+    borderRadius: w(4),
+    backgroundColor: 'rgba(255, 39, 66, 0.05)',
+  },
 });

@@ -11,7 +11,11 @@ jest.mock('../../platform/text_measure', () => require('../../platform/testing/t
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fake = withFakeApi();
-const bodiesTo = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body);
+const bodiesTo = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 const DATA = { id: 601, name: '第一周作业', describe: '写下目标' };
 
 describe('writing a homework', () => {
@@ -53,7 +57,9 @@ describe('writing a homework', () => {
     fireEvent.changeText(screen.getByTestId('answer-input'), '   ');
     fireEvent.press(screen.getByTestId('homework-submit'));
     await waitFor(() => expect(routeStack()).toEqual(['/notificationPage', '/myHomeworkPage']));
-    expect(bodiesTo('/api/front/coursework/save')).toEqual([{ answer: '   ', courseworkId: 601, pic: '', taskId: 501, taskType: 1 }]);
+    expect(bodiesTo('/api/front/coursework/save')).toEqual([
+      { answer: '   ', courseworkId: 601, pic: '', taskId: 501, taskType: 1 },
+    ]);
   });
 
   it('keeps at most nine pictures and shows the camera dialog when the camera fails', async () => {

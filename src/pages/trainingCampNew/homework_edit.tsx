@@ -20,7 +20,15 @@ export function leaveAfterSave(): void {
   else pop();
 }
 
-export function VLHomeworkEditPage({ data, taskId, taskType }: { data?: JsonMap; taskId: number | null; taskType: number }) {
+export function VLHomeworkEditPage({
+  data,
+  taskId,
+  taskType,
+}: {
+  data?: JsonMap;
+  taskId: number | null;
+  taskType: number;
+}) {
   const colors = useVLColor().colorInfo;
   const form = useHomeworkForm();
   const submit = () =>
@@ -31,7 +39,11 @@ export function VLHomeworkEditPage({ data, taskId, taskType }: { data?: JsonMap;
   return (
     <PageScaffold title="写作业" backgroundColor={colors['#FFF6F6F6']}>
       <Banner form={form}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(100) }} testID="homework-edit-scroll">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: w(100) }}
+          testID="homework-edit-scroll"
+        >
           <TaskCard name={readText(data, 'name')} describe={readText(data, 'describe')} />
           <AnswerAndPictures form={form} />
         </ScrollView>

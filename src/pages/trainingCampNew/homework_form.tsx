@@ -32,7 +32,11 @@ export interface HomeworkFormState {
   banner: boolean;
   showUploadPic: () => void;
   /** Uploads and saves; the spinner shows meanwhile and a refusal shows the server's message. */
-  submit: (save: (pic: string) => Promise<RequestResult<unknown>>, onSaved: (outcome: SubmissionOutcome) => void, toastCentred?: boolean) => void;
+  submit: (
+    save: (pic: string) => Promise<RequestResult<unknown>>,
+    onSaved: (outcome: SubmissionOutcome) => void,
+    toastCentred?: boolean,
+  ) => void;
 }
 
 export function useHomeworkForm(): HomeworkFormState {
@@ -61,10 +65,14 @@ export function useHomeworkForm(): HomeworkFormState {
     };
   }, []);
 
-  const setPictures = (update: (p: HomeworkPicture[]) => HomeworkPicture[]) => setPicturesState((p) => update(p).slice(0, MAX_PICTURES));
+  const setPictures = (update: (p: HomeworkPicture[]) => HomeworkPicture[]) =>
+    setPicturesState((p) => update(p).slice(0, MAX_PICTURES));
 
   const addLocal = (images: { uri: string; mimeType?: string; fileName?: string }[]) =>
-    setPictures((p) => [...p, ...images.slice(0, Math.max(0, MAX_PICTURES - p.length)).map((image) => ({ kind: 'local' as const, image }))]);
+    setPictures((p) => [
+      ...p,
+      ...images.slice(0, Math.max(0, MAX_PICTURES - p.length)).map((image) => ({ kind: 'local' as const, image })),
+    ]);
 
   const camera = async () => {
     if (!(await imagePicker.cameraGranted())) setBanner(true);
@@ -127,7 +135,10 @@ function SourceSheet({ close }: DialogProps) {
     </Pressable>
   );
   return (
-    <View style={[styles.sourceSheet, { height: 156 + insets.bottom, paddingBottom: insets.bottom }]} testID="picture-source-sheet">
+    <View
+      style={[styles.sourceSheet, { height: 156 + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="picture-source-sheet"
+    >
       {row('拍照', 'camera')}
       {row('从相册选择', 'album')}
       <Pressable style={styles.cancel} onPress={() => close()} accessibilityRole="button">
@@ -146,11 +157,21 @@ export function TaskCard({ name, describe }: { name: string; describe: string })
     <View style={[styles.task, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <VLText style={{ fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{name}</VLText>
       <MeasureProbe text={describe} style={DESCRIBE_STYLE} width={w(351)} known={fit !== null} />
-      <VLText numberOfLines={open ? undefined : 2} style={[DESCRIBE_STYLE, { marginTop: w(8), color: colors['#FF71767E'] }]} testID="task-describe">
+      <VLText
+        numberOfLines={open ? undefined : 2}
+        style={[DESCRIBE_STYLE, { marginTop: w(8), color: colors['#FF71767E'] }]}
+        testID="task-describe"
+      >
         {describe}
       </VLText>
       {fit?.exceeds ? (
-        <Pressable style={{ alignSelf: 'center' }} onPress={() => setOpen(!open)} accessibilityRole="button" accessibilityLabel={open ? '收起' : '展开'} testID="describe-toggle">
+        <Pressable
+          style={{ alignSelf: 'center' }}
+          onPress={() => setOpen(!open)}
+          accessibilityRole="button"
+          accessibilityLabel={open ? '收起' : '展开'}
+          testID="describe-toggle"
+        >
           <VLText style={{ fontSize: 16, color: colors['#FFA5A5AF'] }}>{open ? '⌃' : '⌄'}</VLText>
         </Pressable>
       ) : null}
@@ -172,15 +193,32 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
         numberOfLines={9}
         placeholder="请输入内容"
         placeholderTextColor={colors['#FFA5A5AF']}
-        style={{ height: 9 * sp(20), fontSize: sp(14), lineHeight: sp(20), textAlignVertical: 'top', color: colors['#FF0C0D16'] }}
+        style={{
+          height: 9 * sp(20),
+          fontSize: sp(14),
+          lineHeight: sp(20),
+          textAlignVertical: 'top',
+          color: colors['#FF0C0D16'],
+        }}
         testID="answer-input"
         accessibilityLabel="作业内容"
       />
-      <VLText style={{ alignSelf: 'flex-end', fontSize: sp(12), color: colors['#FFA5A5AF'] }} testID="answer-counter">{`${form.answer.length}/${MAX_ANSWER}`}</VLText>
+      <VLText
+        style={{ alignSelf: 'flex-end', fontSize: sp(12), color: colors['#FFA5A5AF'] }}
+        testID="answer-counter"
+      >{`${form.answer.length}/${MAX_ANSWER}`}</VLText>
       <View style={styles.grid}>
         {form.pictures.map((p, i) => (
-          <View key={`${p.kind === 'stored' ? p.url : p.image.uri}-${i}`} style={{ width: cell, height: cell }} testID="picture-cell">
-            <Image source={{ uri: p.kind === 'stored' ? p.url : p.image.uri }} resizeMode="cover" style={{ width: cell, height: cell, borderRadius: 4 }} />
+          <View
+            key={`${p.kind === 'stored' ? p.url : p.image.uri}-${i}`}
+            style={{ width: cell, height: cell }}
+            testID="picture-cell"
+          >
+            <Image
+              source={{ uri: p.kind === 'stored' ? p.url : p.image.uri }}
+              resizeMode="cover"
+              style={{ width: cell, height: cell, borderRadius: 4 }}
+            />
             <Pressable
               style={styles.badge}
               onPress={() => form.setPictures((list) => list.filter((_, j) => j !== i))}
@@ -193,7 +231,12 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
           </View>
         ))}
         {form.pictures.length < MAX_PICTURES ? (
-          <Pressable style={[styles.add, { width: cell, height: cell, backgroundColor: colors['#FFF6F6F6'] }]} onPress={form.showUploadPic} accessibilityRole="button" testID="picture-add">
+          <Pressable
+            style={[styles.add, { width: cell, height: cell, backgroundColor: colors['#FFF6F6F6'] }]}
+            onPress={form.showUploadPic}
+            accessibilityRole="button"
+            testID="picture-add"
+          >
             <VLText style={{ fontSize: 24, color: colors['#FFA5A5AF'] }}>＋</VLText>
             <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>添加图片</VLText>
           </Pressable>
@@ -203,11 +246,24 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
   );
 }
 
-export function SubmitButton({ form, onPress, style }: { form: HomeworkFormState; onPress: () => void; style?: object }) {
+export function SubmitButton({
+  form,
+  onPress,
+  style,
+}: {
+  form: HomeworkFormState;
+  onPress: () => void;
+  style?: object;
+}) {
   const colors = useVLColor().colorInfo;
   const filled = form.answer !== '' || form.pictures.length > 0;
   return (
-    <Pressable style={[styles.submit, { backgroundColor: filled ? colors['#FFFF2742'] : '#FF93A0' }, style]} onPress={onPress} accessibilityRole="button" testID="homework-submit">
+    <Pressable
+      style={[styles.submit, { backgroundColor: filled ? colors['#FFFF2742'] : '#FF93A0' }, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="homework-submit"
+    >
       <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>提交</VLText>
     </Pressable>
   );
@@ -225,10 +281,33 @@ export function Banner({ form, children }: { form: HomeworkFormState; children: 
 const styles = StyleSheet.create({
   task: { padding: w(12), borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(8), rowGap: w(8), marginTop: w(12) },
-  badge: { position: 'absolute', top: 0, right: 0, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  submit: { width: w(325), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  submit: {
+    width: w(325),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   sourceSheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  sourceRow: { height: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EBEDF0' },
+  sourceRow: {
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EBEDF0',
+  },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,7 +25,13 @@ import {
   type CardPolicy,
   type Records,
 } from './homework_records';
-import { getHomeworkDetail, removeComment as postRemoveComment, requestCollection, requestDelete, saveComment } from './homework_requests';
+import {
+  getHomeworkDetail,
+  removeComment as postRemoveComment,
+  requestCollection,
+  requestDelete,
+  saveComment,
+} from './homework_requests';
 import { PictureWaiter, shareClick } from './homework_share';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
@@ -113,7 +119,8 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
   }, []);
 
   const failed = (result: RequestResult<unknown>) => {
-    if (!result.ok && result.reason !== 'aborted' && result.reason !== 'signedOut') showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+    if (!result.ok && result.reason !== 'aborted' && result.reason !== 'signedOut')
+      showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
   };
 
   const like = (record: JsonMap, policy: CardPolicy) => {
@@ -161,22 +168,35 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
   };
 
   const confirmRemoveComment = (homeworkId: number, commentId: number) =>
-    new VLDialog().showDialogCenterContent('是否确认删除？', () => {}, '取消', () => removeComment(homeworkId, commentId), '确认');
+    new VLDialog().showDialogCenterContent(
+      '是否确认删除？',
+      () => {},
+      '取消',
+      () => removeComment(homeworkId, commentId),
+      '确认',
+    );
 
   const deleteOwn = (record: JsonMap, policy: CardPolicy) => {
     const id = readInt(record, 'id');
-    new VLDialog().showDialogWithTitleAndMessageAndTwoButton('', '是否确认删除', '取消', '删除', () => {}, () => {
-      void guarded(`delete-${id}`, async () => {
-        const result = await requestDelete(id);
-        if (!alive.current) return;
-        if (!result.ok) {
-          if (result.reason !== 'aborted' && result.reason !== 'signedOut') showToast('删除失败');
-          return;
-        }
-        showToast('删除成功');
-        cfg.current.afterDelete(id, policy);
-      });
-    });
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      '是否确认删除',
+      '取消',
+      '删除',
+      () => {},
+      () => {
+        void guarded(`delete-${id}`, async () => {
+          const result = await requestDelete(id);
+          if (!alive.current) return;
+          if (!result.ok) {
+            if (result.reason !== 'aborted' && result.reason !== 'signedOut') showToast('删除失败');
+            return;
+          }
+          showToast('删除成功');
+          cfg.current.afterDelete(id, policy);
+        });
+      },
+    );
   };
 
   const edit = (record: JsonMap, policy: CardPolicy) => {
@@ -220,7 +240,18 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     const saveDraft = (patch: Partial<Draft>) => {
       draft.current = { ...draft.current, ...patch };
     };
-    void showDialogRoute((p) => <CommentSheet {...p} draft={draft.current} onDraft={saveDraft} autoFocus={cfg.current.commentAutoFocus} onSend={() => void sendComment(id)} />, { sheet: true });
+    void showDialogRoute(
+      (p) => (
+        <CommentSheet
+          {...p}
+          draft={draft.current}
+          onDraft={saveDraft}
+          autoFocus={cfg.current.commentAutoFocus}
+          onSend={() => void sendComment(id)}
+        />
+      ),
+      { sheet: true },
+    );
   };
 
   const setShowType = (key: string) =>
@@ -237,7 +268,22 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
   // not drawn again when a page of a long list arrives. The handlers read only these
   // values and refs.
   return useMemo(
-    () => ({ user, expandKeys, setShowType, like, favourite, removeComment, confirmRemoveComment, deleteOwn, edit, share, openComment, sendComment, shareLayer, getUserInfo }),
+    () => ({
+      user,
+      expandKeys,
+      setShowType,
+      like,
+      favourite,
+      removeComment,
+      confirmRemoveComment,
+      deleteOwn,
+      edit,
+      share,
+      openComment,
+      sendComment,
+      shareLayer,
+      getUserInfo,
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [user, expandKeys, shareData],
   );
@@ -250,10 +296,24 @@ export const popAfterDelete = () => {
 
 export { applyEdit, removeAll };
 
-function HiddenShare({ record, viewRef, waiter }: { record: JsonMap; viewRef: React.RefObject<View | null>; waiter: PictureWaiter }) {
+function HiddenShare({
+  record,
+  viewRef,
+  waiter,
+}: {
+  record: JsonMap;
+  viewRef: React.RefObject<View | null>;
+  waiter: PictureWaiter;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingTop: insets.top }} pointerEvents="none" aria-hidden scrollEnabled={false}>
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      pointerEvents="none"
+      aria-hidden
+      scrollEnabled={false}
+    >
       <View ref={viewRef} collapsable={false} testID="homework-share-boundary">
         <HomeworkContentShare record={record} waiter={waiter} />
       </View>
@@ -262,7 +322,13 @@ function HiddenShare({ record, viewRef, waiter }: { record: JsonMap; viewRef: Re
 }
 
 /** The teacher's comment sheet; the draft outlives it, so a dismissed text comes back. */
-function CommentSheet({ close, draft, onDraft, autoFocus, onSend }: DialogProps & { draft: Draft; onDraft: (patch: Partial<Draft>) => void; autoFocus: boolean; onSend: () => void }) {
+function CommentSheet({
+  close,
+  draft,
+  onDraft,
+  autoFocus,
+  onSend,
+}: DialogProps & { draft: Draft; onDraft: (patch: Partial<Draft>) => void; autoFocus: boolean; onSend: () => void }) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(draft.text);
   const [expanded, setExpanded] = useState(draft.expanded);
@@ -317,6 +383,13 @@ const sheet = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
   input: { fontSize: 14, letterSpacing: 0.5, lineHeight: 20, textAlignVertical: 'top', color: '#0C0D16' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  send: { width: 60, height: 24, borderRadius: 16, backgroundColor: '#FF2742', alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 60,
+    height: 24,
+    borderRadius: 16,
+    backgroundColor: '#FF2742',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: '#FFFFFF', fontSize: 13 },
 });

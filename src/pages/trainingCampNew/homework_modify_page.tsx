@@ -21,11 +21,15 @@ export function VLHomeworkModifyPage({ id }: { id: number }) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const form = useHomeworkForm();
-  const record = useLoad(async (signal) => {
-    const result = await requestMyWork({ courseworkUserId: id, toolId: 0 }, signal);
-    if (!result.ok) showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
-    return result;
-  }, [id]);
+  const record = useLoad(
+    async (signal) => {
+      const result = await requestMyWork({ courseworkUserId: id, toolId: 0 }, signal);
+      if (!result.ok)
+        showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+      return result;
+    },
+    [id],
+  );
   const loaded = record.data;
   const { setAnswer, setPictures } = form;
   useEffect(() => {
@@ -57,7 +61,16 @@ export function VLHomeworkModifyPage({ id }: { id: number }) {
             <View style={{ marginTop: w(10), paddingHorizontal: w(12) }}>
               <SubmitButton form={form} onPress={submit} style={{ width: '100%' }} />
             </View>
-            <VLText style={{ marginTop: w(12), marginBottom: w(10) + insets.bottom, textAlign: 'center', fontSize: sp(12), color: colors['#FFA5A5AF'] }} testID="modify-left">
+            <VLText
+              style={{
+                marginTop: w(12),
+                marginBottom: w(10) + insets.bottom,
+                textAlign: 'center',
+                fontSize: sp(12),
+                color: colors['#FFA5A5AF'],
+              }}
+              testID="modify-left"
+            >
               {`作业还可修改${3 - readInt(loaded, 'updateCount')}次`}
             </VLText>
           </ScrollView>

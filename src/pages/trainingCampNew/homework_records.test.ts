@@ -1,4 +1,14 @@
-import { applyFavourite, applyLike, cardActions, favouriteStatusFor, insertComment, likeStatusFor, removeCommentFrom, removeFirst, type CardPolicy } from './homework_records';
+import {
+  applyFavourite,
+  applyLike,
+  cardActions,
+  favouriteStatusFor,
+  insertComment,
+  likeStatusFor,
+  removeCommentFrom,
+  removeFirst,
+  type CardPolicy,
+} from './homework_records';
 
 const wallOwn: CardPolicy = { own: true, host: 'wall' };
 const wallMate: CardPolicy = { own: false, host: 'wall' };
@@ -10,8 +20,32 @@ const feedMate: CardPolicy = { own: false, host: 'feed' };
 describe('what a card offers, by host and policy', () => {
   it.each([
     // policy, record, teacher, edit, share, comment, favourite, favourite shown active, mine extras, blocked notice
-    ['wall own, blocked', wallOwn, { shield: 1, updateCount: 0 }, false, '删除', false, false, 'none', false, false, false],
-    ['wall own, edited 3 times', wallOwn, { shield: 0, updateCount: 3 }, false, null, true, false, 'none', false, false, false],
+    [
+      'wall own, blocked',
+      wallOwn,
+      { shield: 1, updateCount: 0 },
+      false,
+      '删除',
+      false,
+      false,
+      'none',
+      false,
+      false,
+      false,
+    ],
+    [
+      'wall own, edited 3 times',
+      wallOwn,
+      { shield: 0, updateCount: 3 },
+      false,
+      null,
+      true,
+      false,
+      'none',
+      false,
+      false,
+      false,
+    ],
     ['wall own, edited twice', wallOwn, { updateCount: 2 }, false, '修改', true, false, 'none', false, false, false],
     ['wall own, kept by me', wallOwn, { collection: 1 }, true, '修改', true, false, 'none', false, false, false],
     ['wall classmate, member', wallMate, { collection: 1 }, false, null, false, false, 'toggle', true, false, false],
@@ -56,7 +90,11 @@ describe('record updates after a confirmed write', () => {
 
   it('changes every copy of the homework, appends and removes the first equal name, never below zero', () => {
     const liked = applyLike(twice, 7, 1, '学员小林');
-    expect(liked[0]).toMatchObject({ like: 1, likeCount: 1, likeUserNameList: ['甲', '学员小林', '乙', '学员小林', '学员小林'] });
+    expect(liked[0]).toMatchObject({
+      like: 1,
+      likeCount: 1,
+      likeUserNameList: ['甲', '学员小林', '乙', '学员小林', '学员小林'],
+    });
     expect(liked[2]).toMatchObject({ like: 1, likeCount: 1, likeUserNameList: ['学员小林'] });
     expect(liked[1]).toBe(twice[1]);
     const taken = applyLike(twice, 7, 0, '学员小林');
@@ -66,14 +104,31 @@ describe('record updates after a confirmed write', () => {
 
   it('counts favourites without going below zero', () => {
     expect(applyFavourite([{ id: 3 }], 3, 0)[0]).toMatchObject({ collection: 0, collectionCount: 0 });
-    expect(applyFavourite([{ id: 3, collectionCount: 2 }], 3, 1)[0]).toMatchObject({ collection: 1, collectionCount: 3 });
+    expect(applyFavourite([{ id: 3, collectionCount: 2 }], 3, 1)[0]).toMatchObject({
+      collection: 1,
+      collectionCount: 3,
+    });
   });
 
   it('adds a comment on top of every copy and removes it again; removes only the first favourite', () => {
     const entry = { id: 55, comment: '好' };
     const rows = insertComment([{ id: 1, commentList: [{ id: 2 }] }, { id: 1 }, { id: 9 }], 1, entry);
-    expect(rows.map((r) => (r.commentList as { id: number }[] | undefined)?.map((c) => c.id))).toEqual([[55, 2], [55], undefined]);
-    expect(removeCommentFrom(rows, 1, 55).map((r) => (r.commentList as { id: number }[] | undefined)?.map((c) => c.id))).toEqual([[2], [], undefined]);
-    expect(removeFirst([{ id: 1, n: 1 }, { id: 1, n: 2 }], 1)).toEqual([{ id: 1, n: 2 }]);
+    expect(rows.map((r) => (r.commentList as { id: number }[] | undefined)?.map((c) => c.id))).toEqual([
+      [55, 2],
+      [55],
+      undefined,
+    ]);
+    expect(
+      removeCommentFrom(rows, 1, 55).map((r) => (r.commentList as { id: number }[] | undefined)?.map((c) => c.id)),
+    ).toEqual([[2], [], undefined]);
+    expect(
+      removeFirst(
+        [
+          { id: 1, n: 1 },
+          { id: 1, n: 2 },
+        ],
+        1,
+      ),
+    ).toEqual([{ id: 1, n: 2 }]);
   });
 });

@@ -56,20 +56,36 @@ function liked(record: JsonMap, status: 0 | 1, nickname: string | undefined): Js
       nextNames = at < 0 ? names : names.filter((_, i) => i !== at);
     }
   }
-  return { ...record, like: status, likeCount: Math.max(0, readInt(record, 'likeCount') + (status === 1 ? 1 : -1)), likeUserNameList: nextNames };
+  return {
+    ...record,
+    like: status,
+    likeCount: Math.max(0, readInt(record, 'likeCount') + (status === 1 ? 1 : -1)),
+    likeUserNameList: nextNames,
+  };
 }
 
 export function applyLike(records: Records, id: number, status: 0 | 1, nickname: string | undefined): JsonMap[] {
   return records.map((r) => (readInt(r, 'id') === id ? liked(r, status, nickname) : r));
 }
 
-export function applyLikeOne(record: JsonMap | undefined, id: number, status: 0 | 1, nickname: string | undefined): JsonMap | undefined {
+export function applyLikeOne(
+  record: JsonMap | undefined,
+  id: number,
+  status: 0 | 1,
+  nickname: string | undefined,
+): JsonMap | undefined {
   return record && readInt(record, 'id') === id ? liked(record, status, nickname) : record;
 }
 
 export function applyFavourite(records: Records, id: number, status: 0 | 1): JsonMap[] {
   return records.map((r) =>
-    readInt(r, 'id') === id ? { ...r, collection: status, collectionCount: Math.max(0, readInt(r, 'collectionCount') + (status === 1 ? 1 : -1)) } : r,
+    readInt(r, 'id') === id
+      ? {
+          ...r,
+          collection: status,
+          collectionCount: Math.max(0, readInt(r, 'collectionCount') + (status === 1 ? 1 : -1)),
+        }
+      : r,
   );
 }
 
@@ -84,12 +100,16 @@ export function removeAll(records: Records, id: number): JsonMap[] {
 }
 
 export function insertComment(records: Records, id: number, entry: JsonMap): JsonMap[] {
-  return records.map((r) => (readInt(r, 'id') === id ? { ...r, commentList: [entry, ...readMapList(r, 'commentList')] } : r));
+  return records.map((r) =>
+    readInt(r, 'id') === id ? { ...r, commentList: [entry, ...readMapList(r, 'commentList')] } : r,
+  );
 }
 
 export function removeCommentFrom(records: Records, homeworkId: number, commentId: number): JsonMap[] {
   return records.map((r) =>
-    readInt(r, 'id') === homeworkId ? { ...r, commentList: readMapList(r, 'commentList').filter((c) => readInt(c, 'id') !== commentId) } : r,
+    readInt(r, 'id') === homeworkId
+      ? { ...r, commentList: readMapList(r, 'commentList').filter((c) => readInt(c, 'id') !== commentId) }
+      : r,
   );
 }
 
@@ -136,6 +156,11 @@ interface ScrollEventLike {
 export function loadAtScrollEnd(loadNext: () => unknown) {
   return (e: ScrollEventLike) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y > 0 && layoutMeasurement.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void loadNext();
+    if (
+      contentOffset.y > 0 &&
+      layoutMeasurement.height > 0 &&
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+    )
+      void loadNext();
   };
 }

@@ -15,12 +15,33 @@ jest.mock('../../platform/temp_files', () => require('../../platform/testing/tem
 const fake = withFakeApi();
 const WALL = { id: 501, toolId: 601, type: 1 };
 const LIKE = '/api/front/course/collection';
-const bodiesTo = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodiesTo = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
 
-const record = (id: number, extra: Record<string, unknown> = {}) => ({ id, courseworkId: 601, nickname: `同学${id}`, answer: `作业${id}`, pic: '', createTime: '2026-03-10 10:00:00', likeCount: 1, collectionCount: 0, ...extra });
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  courseworkId: 601,
+  nickname: `同学${id}`,
+  answer: `作业${id}`,
+  pic: '',
+  createTime: '2026-03-10 10:00:00',
+  likeCount: 1,
+  collectionCount: 0,
+  ...extra,
+});
 
 async function signInAsTeacher() {
-  await sharedPreferencesUserData({ id: 20240700, accountType: 1, nickname: '王老师', isTeacher: 1, token: 'vl.teacher.VGVhY2hlcg', vipFront: { vip: 0, expireTime: '' } });
+  await sharedPreferencesUserData({
+    id: 20240700,
+    accountType: 1,
+    nickname: '王老师',
+    isTeacher: 1,
+    token: 'vl.teacher.VGVhY2hlcg',
+    vipFront: { vip: 0, expireTime: '' },
+  });
 }
 
 describe('the homework wall', () => {
@@ -35,7 +56,13 @@ describe('the homework wall', () => {
     const list = screen.getByTestId('homework-wall');
     for (let i = 0; i < 4; i++) {
       // At the very end of the scroll range.
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1200, width: 375 }, layoutMeasurement: { height: 600, width: 375 } } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: 600 },
+          contentSize: { height: 1200, width: 375 },
+          layoutMeasurement: { height: 600, width: 375 },
+        },
+      });
       await flush(10);
     }
     expect(bodiesTo('/api/front/coursework/user/list/v2').map((b) => b.pageNum)).toEqual([1, 2, 3]);
@@ -52,7 +79,10 @@ describe('the homework wall', () => {
 
   it('likes and keeps a classmate homework once the server agreed; taps meanwhile are ignored', async () => {
     await signInForTests();
-    fake.api.setAnswer('/api/front/coursework/user/list/v2', { total: 2, list: [record(1), record(2, { like: 1, likeCount: 0, likeUserNameList: [] })] });
+    fake.api.setAnswer('/api/front/coursework/user/list/v2', {
+      total: 2,
+      list: [record(1), record(2, { like: 1, likeCount: 0, likeUserNameList: [] })],
+    });
     await renderRoute('/homeWorkResultPage', WALL);
     const first = within(await screen.findByTestId('homework-card-1'));
     fake.api.setAnswer(LIKE, {}, 200, { delayMs: 50 });
@@ -96,7 +126,9 @@ describe('the homework wall', () => {
     fake.api.setAnswer('/api/front/training/v2/coursework/comment/save', { id: 777 });
     fireEvent.press(screen.getByTestId('comment-send'));
     await flush(50);
-    expect(bodiesTo('/api/front/training/v2/coursework/comment/save')).toEqual([{ comment: '写得很具体', courseworkUserId: 1 }]);
+    expect(bodiesTo('/api/front/training/v2/coursework/comment/save')).toEqual([
+      { comment: '写得很具体', courseworkUserId: 1 },
+    ]);
     // Both copies of the homework show it, with the remove link for its author.
     expect(await screen.findAllByTestId('comment-777')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('comment-remove')[0]);
@@ -125,7 +157,11 @@ describe('the homework wall', () => {
     fireEvent.press(screen.getByTestId('action-comment'));
     expect((await screen.findByTestId('comment-input')).props.value).toBe('草稿');
     fireEvent.changeText(screen.getByTestId('comment-input'), '');
-    fake.api.setAnswer('/api/front/training/v2/coursework/comment/save', { code: 'B0400', msg: '评论内容不能为空' }, 400);
+    fake.api.setAnswer(
+      '/api/front/training/v2/coursework/comment/save',
+      { code: 'B0400', msg: '评论内容不能为空' },
+      400,
+    );
     fireEvent.press(screen.getByTestId('comment-send'));
     await flush(50);
     expect(bodiesTo('/api/front/training/v2/coursework/comment/save')).toEqual([{ comment: '', courseworkUserId: 1 }]);

@@ -45,14 +45,23 @@ function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDesc
   const count = readInt(myWork, 'count');
   const done = myWork.courseworkId !== undefined && myWork.courseworkId !== null ? '我已完成' : '未完成';
   return (
-    <View style={[styles.summary, { backgroundColor: colors['#FFFFFFFF'] }]} testID={showDescribe ? 'summary-describe' : 'summary'}>
+    <View
+      style={[styles.summary, { backgroundColor: colors['#FFFFFFFF'] }]}
+      testID={showDescribe ? 'summary-describe' : 'summary'}
+    >
       <View style={styles.row}>
-        <VLText style={{ flex: 1, fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(myWork, 'courseworkName')}</VLText>
+        <VLText style={{ flex: 1, fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+          {readText(myWork, 'courseworkName')}
+        </VLText>
         <Pressable onPress={onToggle} accessibilityRole="button" testID="summary-detail">
           <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{`详情 ${showDescribe ? '⌃' : '⌄'}`}</VLText>
         </Pressable>
       </View>
-      {showDescribe ? <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>{readText(myWork, 'describe')}</VLText> : null}
+      {showDescribe ? (
+        <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>
+          {readText(myWork, 'describe')}
+        </VLText>
+      ) : null}
       <VLText style={{ marginTop: w(8), fontSize: sp(12), color: colors['#FFA5A5AF'] }} testID="summary-status">
         {count > 0 ? `共${count}人参与 ｜ ${done}` : done}
       </VLText>
@@ -66,16 +75,22 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   const [showDescribe, setShowDescribe] = useState(false);
   const [total, setTotal] = useState(0);
 
-  const detail = useLoad(async (signal) => {
-    const result = await requestDetail(toolId, signal);
-    toastFailure(result);
-    return result;
-  }, [toolId]);
-  const myWork = useLoad(async (signal) => {
-    const result = await requestMyWork(mode, signal);
-    toastFailure(result);
-    return result;
-  }, [mode]);
+  const detail = useLoad(
+    async (signal) => {
+      const result = await requestDetail(toolId, signal);
+      toastFailure(result);
+      return result;
+    },
+    [toolId],
+  );
+  const myWork = useLoad(
+    async (signal) => {
+      const result = await requestMyWork(mode, signal);
+      toastFailure(result);
+      return result;
+    },
+    [mode],
+  );
 
   const load = useCallback(
     async (pageNum: number, signal: AbortSignal) => {
@@ -93,7 +108,8 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   );
   const classmates = usePagedList<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
 
-  const updateOwn: ListUpdate = (update) => myWork.setData((prev) => (prev ? update([prev])[0] ?? prev : (prev as unknown as JsonMap)));
+  const updateOwn: ListUpdate = (update) =>
+    myWork.setData((prev) => (prev ? (update([prev])[0] ?? prev) : (prev as unknown as JsonMap)));
   const updateClassmates: ListUpdate = (update) => classmates.setItems((rows) => update(rows));
   const host = useHomeworkHost({
     listFor: (policy) => (policy.own ? updateOwn : updateClassmates),
@@ -133,7 +149,12 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
             <View style={{ height: w(8), backgroundColor: colors['#FFF6F6F6'] }} />
           </>
         ) : (
-          <VLEmptyList imageName="images/empty/empty_homework_white.png" message="你还没有提交作业哦" buttonText="写作业" onButtonTap={write} />
+          <VLEmptyList
+            imageName="images/empty/empty_homework_white.png"
+            message="你还没有提交作业哦"
+            buttonText="写作业"
+            onButtonTap={write}
+          />
         )}
       </View>
       {classmates.items.length > 0 ? (
@@ -144,9 +165,12 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     </View>
   );
   const loadingMore = classmates.items.length < total && classmates.page > 1;
-  const footer = classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore) ? (
-    <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>加载中...</VLText>
-  ) : null;
+  const footer =
+    classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore) ? (
+      <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+        加载中...
+      </VLText>
+    ) : null;
 
   return (
     <PageScaffold title="课程作业" backgroundColor={colors['#FFF6F6F6']}>
@@ -167,13 +191,25 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
                 keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
-                renderItem={({ item, index }) => <HomeworkCard record={item} policy={CLASSMATE} host={host} last={index === classmates.items.length - 1} />}
+                renderItem={({ item, index }) => (
+                  <HomeworkCard
+                    record={item}
+                    policy={CLASSMATE}
+                    host={host}
+                    last={index === classmates.items.length - 1}
+                  />
+                )}
               />
             }
           />
         </View>
         {showDescribe && own ? (
-          <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]} onPress={() => setShowDescribe(false)} testID="describe-overlay" accessibilityLabel="关闭详情">
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}
+            onPress={() => setShowDescribe(false)}
+            testID="describe-overlay"
+            accessibilityLabel="关闭详情"
+          >
             <Summary myWork={own} showDescribe onToggle={() => setShowDescribe((s) => !s)} />
           </Pressable>
         ) : null}
@@ -184,8 +220,23 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  summary: { paddingHorizontal: w(12), paddingVertical: w(16), borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
-  blocked: { marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(4), backgroundColor: 'rgba(251, 122, 72, 0.1)' },
+  summary: {
+    paddingHorizontal: w(12),
+    paddingVertical: w(16),
+    borderBottomLeftRadius: w(12),
+    borderBottomRightRadius: w(12),
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  blocked: {
+    marginLeft: w(8),
+    paddingHorizontal: w(8),
+    paddingVertical: w(2),
+    borderRadius: w(4),
+    backgroundColor: 'rgba(251, 122, 72, 0.1)',
+  },
 });
 
 export default HomeWorkResultPage;

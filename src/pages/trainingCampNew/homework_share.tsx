@@ -93,10 +93,17 @@ function HomeworkShareSheet({ close, file, steps }: DialogProps & { file: string
   const pick = (target: PictureTarget) => {
     if (picked.current) return;
     picked.current = true;
-    void runPictureShare(target, { view: steps.view, setCapturing: (c) => steps.alive() && setCapturing(c), closeSheet: () => close() });
+    void runPictureShare(target, {
+      view: steps.view,
+      setCapturing: (c) => steps.alive() && setCapturing(c),
+      closeSheet: () => close(),
+    });
   };
   return (
-    <View style={[styles.sheet, { height, paddingTop: insets.top, backgroundColor: colors['#FFFFFFFF'] }]} testID="homework-share-sheet">
+    <View
+      style={[styles.sheet, { height, paddingTop: insets.top, backgroundColor: colors['#FFFFFFFF'] }]}
+      testID="homework-share-sheet"
+    >
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
           <VLText style={{ fontSize: 20, color: colors['#FF0C0D16'] }}>✕</VLText>
@@ -105,11 +112,23 @@ function HomeworkShareSheet({ close, file, steps }: DialogProps & { file: string
         <View style={{ width: 20 }} />
       </View>
       <View style={styles.preview}>
-        <Image source={{ uri: file }} resizeMode="contain" style={styles.previewImage} testID="homework-share-preview" accessibilityLabel="分享图片预览" />
+        <Image
+          source={{ uri: file }}
+          resizeMode="contain"
+          style={styles.previewImage}
+          testID="homework-share-preview"
+          accessibilityLabel="分享图片预览"
+        />
       </View>
       <View style={[styles.bar, { paddingBottom: 24 + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]}>
         {TARGETS.map((t) => (
-          <Pressable key={t.target} style={styles.item} onPress={() => pick(t.target)} accessibilityRole="button" accessibilityLabel={t.target}>
+          <Pressable
+            key={t.target}
+            style={styles.item}
+            onPress={() => pick(t.target)}
+            accessibilityRole="button"
+            accessibilityLabel={t.target}
+          >
             {t.icon()}
             <VLText style={[styles.itemText, { color: colors['#FF0C0D16'] }]}>{t.target}</VLText>
           </Pressable>
@@ -121,11 +140,24 @@ function HomeworkShareSheet({ close, file, steps }: DialogProps & { file: string
 
 const styles = StyleSheet.create({
   sheet: { width: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 44 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 44,
+  },
   title: { fontSize: 16, fontWeight: 'bold' },
   preview: { flex: 1, backgroundColor: '#F6F6F6', paddingHorizontal: 24, paddingVertical: 12 },
   previewImage: { flex: 1, width: '100%' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 51, paddingTop: 24, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 51,
+    paddingTop: 24,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   item: { alignItems: 'center' },
   itemText: { marginTop: 8, fontSize: 13 },
 });

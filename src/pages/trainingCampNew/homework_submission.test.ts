@@ -1,7 +1,13 @@
 import type { RequestResult } from '../../util/request';
-import { extensionOf, HomeworkSubmission, uploadName, type HomeworkPicture, type SubmissionPhase } from './homework_submission';
+import {
+  extensionOf,
+  HomeworkSubmission,
+  uploadName,
+  type HomeworkPicture,
+  type SubmissionPhase,
+} from './homework_submission';
 
-const ok = <T,>(body: T): RequestResult<T> => ({ ok: true, body });
+const ok = <T>(body: T): RequestResult<T> => ({ ok: true, body });
 const refused = (msg: string): RequestResult<never> => ({ ok: false, reason: 'server', error: { code: 'B1', msg } });
 
 /** An uploader whose answers the test releases one by one, in any order. */
@@ -31,13 +37,20 @@ describe('handing in a homework', () => {
     const phases: SubmissionPhase[] = [];
     submission.onPhase((p) => phases.push(p));
     const save = jest.fn(async (_pic: string) => ok({}));
-    const done = submission.run([stored('http://s/1.png'), local('a'), local('b'), stored('http://s/2.png'), local('c')], save);
+    const done = submission.run(
+      [stored('http://s/1.png'), local('a'), local('b'), stored('http://s/2.png'), local('c')],
+      save,
+    );
     expect(up.calls).toEqual(['a', 'b', 'c']);
     await up.answer('c', ok('http://u/c.png'));
     await up.answer('a', ok('http://u/a.png'));
     expect(save).not.toHaveBeenCalled();
     await up.answer('b', ok('http://u/b.png'));
-    await expect(done).resolves.toEqual({ ok: true, pic: 'http://s/1.png,http://u/a.png,http://u/b.png,http://s/2.png,http://u/c.png', message: '' });
+    await expect(done).resolves.toEqual({
+      ok: true,
+      pic: 'http://s/1.png,http://u/a.png,http://u/b.png,http://s/2.png,http://u/c.png',
+      message: '',
+    });
     expect(save).toHaveBeenCalledTimes(1);
     expect(phases).toEqual(['uploading', 'saving', 'done']);
   });
@@ -50,7 +63,11 @@ describe('handing in a homework', () => {
   });
 
   it.each([
-    ['a refused upload', async (up: ReturnType<typeof manualUploader>) => up.answer('a', refused('图片过大')), '图片过大'],
+    [
+      'a refused upload',
+      async (up: ReturnType<typeof manualUploader>) => up.answer('a', refused('图片过大')),
+      '图片过大',
+    ],
     ['an upload answering no address', async (up: ReturnType<typeof manualUploader>) => up.answer('a', ok('')), ''],
   ])('%s ends the attempt without a save', async (_name, fail, message) => {
     const up = manualUploader();
@@ -100,7 +117,11 @@ describe('upload file names', () => {
   });
 
   it('gives pictures of the same millisecond different names', () => {
-    const names = new Set([uploadName({ uri: 'a.png' }, 5), uploadName({ uri: 'b.png' }, 5), uploadName({ uri: 'c.png' }, 5)]);
+    const names = new Set([
+      uploadName({ uri: 'a.png' }, 5),
+      uploadName({ uri: 'b.png' }, 5),
+      uploadName({ uri: 'c.png' }, 5),
+    ]);
     expect(names.size).toBe(3);
     expect([...names].every((n) => /^homework-5-\d+\.png$/.test(n))).toBe(true);
   });

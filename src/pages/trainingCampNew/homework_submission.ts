@@ -23,7 +23,15 @@ export interface SubmissionOutcome {
   message: string;
 }
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic', 'image/heif': 'heif' };
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
 
 /** The file's own extension: from its type, else from its name or address; "jpg" when unknown. */
 export function extensionOf(image: PickedImage): string {
@@ -31,7 +39,8 @@ export function extensionOf(image: PickedImage): string {
   if (byType) return byType;
   for (const source of [image.fileName, image.uri]) {
     const m = source ? /\.([a-z0-9]{3,4})(?:[?#].*)?$/i.exec(source) : null;
-    if (m && Object.values(EXTENSIONS).includes(m[1].toLowerCase().replace('jpeg', 'jpg'))) return m[1].toLowerCase().replace('jpeg', 'jpg');
+    if (m && Object.values(EXTENSIONS).includes(m[1].toLowerCase().replace('jpeg', 'jpg')))
+      return m[1].toLowerCase().replace('jpeg', 'jpg');
   }
   return 'jpg';
 }
@@ -78,7 +87,10 @@ export class HomeworkSubmission {
    * Uploads the new pictures, then runs `save` with the addresses joined in screen order.
    * A newer `run` (or `cancel`) drops this one: it settles with ok false and an empty message.
    */
-  async run(pictures: readonly HomeworkPicture[], save: (pic: string) => Promise<RequestResult<unknown>>): Promise<SubmissionOutcome> {
+  async run(
+    pictures: readonly HomeworkPicture[],
+    save: (pic: string) => Promise<RequestResult<unknown>>,
+  ): Promise<SubmissionOutcome> {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;

@@ -19,7 +19,10 @@ import { requestCampList, requestCampRemove } from '../trainingCamp/camp_request
 
 export const PAGE_SIZE = 10;
 
-const TERM_STATE: Record<number, { color: string; text: string }> = { 0: { color: '#FFCA15', text: '未开始' }, 1: { color: '#56CBD5', text: '进行中' } };
+const TERM_STATE: Record<number, { color: string; text: string }> = {
+  0: { color: '#FFCA15', text: '未开始' },
+  1: { color: '#56CBD5', text: '进行中' },
+};
 
 /** One page of my camps; a failure rejects with the error record so paging stays put. */
 export async function loadCampPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
@@ -52,7 +55,11 @@ export function MyTrainingCampNewPage() {
       accessibilityRole="button"
       accessibilityLabel="说明"
       onPress={() =>
-        new VLDialog().showDialogWithMessageAndOneButton('1.此处仅展示已购的Velora线上训练营；\n2.已购的Velora线下课，请凭手机号或订单编号联系客服参加。', '我知道了', () => undefined)
+        new VLDialog().showDialogWithMessageAndOneButton(
+          '1.此处仅展示已购的Velora线上训练营；\n2.已购的Velora线下课，请凭手机号或订单编号联系客服参加。',
+          '我知道了',
+          () => undefined,
+        )
       }
     >
       <VLText style={s.actionGlyph}>ⓘ</VLText>
@@ -93,7 +100,12 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
     else void pushNamed('/trainingExperiencePlanPage', { id: readInt(row, 'id') });
   };
   const body = (
-    <Pressable style={s.row} onPress={open} accessibilityRole="button" testID={`my-camp-${readInt(row, 'trainingUserId')}`}>
+    <Pressable
+      style={s.row}
+      onPress={open}
+      accessibilityRole="button"
+      testID={`my-camp-${readInt(row, 'trainingUserId')}`}
+    >
       {pic ? (
         <View style={s.pic}>
           <Image source={{ uri: pic }} style={s.picImage} />
@@ -108,7 +120,9 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
         <View style={[s.pic, s.greyBox]} />
       )}
       <View style={s.right}>
-        <VLText style={s.name} numberOfLines={1}>{readText(row, 'name')}</VLText>
+        <VLText style={s.name} numberOfLines={1}>
+          {readText(row, 'name')}
+        </VLText>
         {online ? (
           <>
             <View style={s.line}>
@@ -154,21 +168,61 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },
   actionGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
-  row: { height: w(132), flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'], backgroundColor: c['#FFFFFFFF'] },
+  row: {
+    height: w(132),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: w(12),
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+    backgroundColor: c['#FFFFFFFF'],
+  },
   pic: { width: w(79), height: w(100), borderRadius: w(8), overflow: 'hidden' as const },
   picImage: { width: '100%' as const, height: '100%' as const },
   greyBox: { backgroundColor: c['#FFEBEDF0'] },
-  band: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(21), lineHeight: w(21), textAlign: 'center' as const, color: '#FFFFFF', fontWeight: '700' as const, fontSize: sp(12), backgroundColor: 'rgba(12,13,22,0.4)' },
-  veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  band: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(21),
+    lineHeight: w(21),
+    textAlign: 'center' as const,
+    color: '#FFFFFF',
+    fontWeight: '700' as const,
+    fontSize: sp(12),
+    backgroundColor: 'rgba(12,13,22,0.4)',
+  },
+  veil: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   veilText: { color: '#FFFFFF', fontSize: sp(13) },
   right: { flex: 1, height: w(100), marginLeft: w(12), gap: w(6) },
   name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: w(6) },
-  chip: { fontSize: sp(11), color: c['#FFFF2742'], backgroundColor: c['#0DFF2742'], paddingHorizontal: w(6), borderRadius: w(3) },
+  chip: {
+    fontSize: sp(11),
+    color: c['#FFFF2742'],
+    backgroundColor: c['#0DFF2742'],
+    paddingHorizontal: w(6),
+    borderRadius: w(3),
+  },
   grey: { fontSize: sp(12), color: c['#FFA5A5AF'] },
   dot: { width: 6, height: 6, borderRadius: 3 },
   fill: { flex: 1 },
-  delete: { width: w(75), backgroundColor: '#FF2742', alignItems: 'center' as const, justifyContent: 'center' as const },
+  delete: {
+    width: w(75),
+    backgroundColor: '#FF2742',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   deleteText: { color: '#FFFFFF', fontSize: sp(15) },
 });
 

@@ -25,7 +25,14 @@ describe('the ranking page', () => {
   it.each([
     ['no place and no certificate setting', { rank: 0, rankList: [] }, 0, [], '-', '-'],
     ['an absent place, certificates set but none yet', { rankList: [] }, 1, [], '-', '未获得'],
-    ['a place and two certificates', { rank: 2, rankList: [{ nickname: 'a' }, { nickname: 'b' }] }, 1, [{ type: 1 }, { type: 2 }], '2', '2'],
+    [
+      'a place and two certificates',
+      { rank: 2, rankList: [{ nickname: 'a' }, { nickname: 'b' }] },
+      1,
+      [{ type: 1 }, { type: 2 }],
+      '2',
+      '2',
+    ],
   ])('%s', async (_name, rank, cert, certs, placeText, certText) => {
     fake.api.setAnswer('/api/front/training/user/rank', rank);
     fake.api.setAnswer('/api/front/training/v2/user/cert', certs);

@@ -29,7 +29,8 @@ export function parseCertTime(text: unknown): Date | null {
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
   const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59)
+    return null;
   return date;
 }
 
@@ -38,16 +39,21 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of the award time, or "" when it is not one. */
 export function normaliseCertTime(text: unknown): string {
   const d = parseCertTime(text);
-  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : '';
+  return d
+    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    : '';
 }
 
 /** The portrait certificate's month lines ("2023年05月", "May 2023"); null without a time. */
 export function certMonths(text: unknown): { zh: string; en: string } | null {
   const d = parseCertTime(text);
-  return d ? { zh: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月`, en: `${MONTHS[d.getMonth()]} ${d.getFullYear()}` } : null;
+  return d
+    ? { zh: `${d.getFullYear()}年${pad(d.getMonth() + 1)}月`, en: `${MONTHS[d.getMonth()]} ${d.getFullYear()}` }
+    : null;
 }
 
-const post = (path: string, termId: number, signal: AbortSignal) => requestResult<unknown>(path, { id: termId }, { signal });
+const post = (path: string, termId: number, signal: AbortSignal) =>
+  requestResult<unknown>(path, { id: termId }, { signal });
 
 export function TableTitle({ title, left, showTip }: { title: string; left: number; showTip: boolean }) {
   const colors = useVLColor().colorInfo;
@@ -55,7 +61,12 @@ export function TableTitle({ title, left, showTip }: { title: string; left: numb
     <View style={[styles.row, { position: 'absolute', left: w(left) }]}>
       <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{title}</VLText>
       {showTip ? (
-        <Pressable onPress={() => new VLDialog().showDialogWithMessageAndOneButton(RULE, '我知道了', () => {})} accessibilityRole="button" accessibilityLabel="排名规则" hitSlop={6}>
+        <Pressable
+          onPress={() => new VLDialog().showDialogWithMessageAndOneButton(RULE, '我知道了', () => {})}
+          accessibilityRole="button"
+          accessibilityLabel="排名规则"
+          hitSlop={6}
+        >
           <VLText style={{ marginLeft: 2, fontSize: sp(12), color: colors['#FFA5A5AF'] }}>ⓘ</VLText>
         </Pressable>
       ) : null}
@@ -80,7 +91,12 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
       {rows.map((r, i) => (
         <View key={i} style={[styles.row, { height: w(64), paddingHorizontal: w(12) }]} testID={`rank-row-${i + 1}`}>
           {i < 3 ? (
-            <AssetPicture path={`images/enterprise/top${i + 1}.png`} width={w(24)} height={w(32)} placeholder={<VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: '#FB7A48' }}>{i + 1}</VLText>} />
+            <AssetPicture
+              path={`images/enterprise/top${i + 1}.png`}
+              width={w(24)}
+              height={w(32)}
+              placeholder={<VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: '#FB7A48' }}>{i + 1}</VLText>}
+            />
           ) : (
             <View style={[styles.place, { backgroundColor: colors['#FFF6F6F6'] }]}>
               <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>{i + 1}</VLText>
@@ -88,11 +104,21 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
           )}
           <View style={[styles.row, { width: w(200), marginLeft: w(12) }]}>
             <View style={[styles.ring, { borderColor: colors['#FFEBEDF0'] }]}>
-              <Image source={{ uri: readText(r, 'avatar') }} style={{ width: w(40), height: w(40), borderRadius: w(20) }} />
+              <Image
+                source={{ uri: readText(r, 'avatar') }}
+                style={{ width: w(40), height: w(40), borderRadius: w(20) }}
+              />
             </View>
-            <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(8), fontSize: sp(15), color: colors['#FF0C0D16'] }}>{readText(r, 'nickname')}</VLText>
+            <VLText
+              numberOfLines={1}
+              style={{ flex: 1, marginLeft: w(8), fontSize: sp(15), color: colors['#FF0C0D16'] }}
+            >
+              {readText(r, 'nickname')}
+            </VLText>
           </View>
-          <VLText style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: colors['#FF0C0D16'] }}>{String(r.finishTaskCount ?? '')}</VLText>
+          <VLText style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+            {String(r.finishTaskCount ?? '')}
+          </VLText>
         </View>
       ))}
     </View>
@@ -112,16 +138,46 @@ export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number
   );
   const centred = (top: number) => ({ top: u(top), left: 0, right: 0, textAlign: 'center' as const });
   return (
-    <View style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: '#FFFFFF', overflow: 'hidden' }} testID="certificate">
+    <View
+      style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+      testID="certificate"
+    >
       {url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      {text(readText(cert, 'username'), { ...centred(landscape ? 114.5 : 246), fontSize: u(landscape ? 12 : 16), fontWeight: 'bold', color: '#0C0D16' })}
-      {landscape ? text(`${readText(cert, 'name')}·${readText(cert, 'termName')}`, { ...centred(154.5), fontSize: u(10), color: '#CE1B1B' }) : null}
-      {landscape ? text(readText(cert, 'certNumber'), { left: u(289), top: u(26), fontSize: u(7), color: '#282828' }) : null}
-      {landscape ? text(normaliseCertTime(cert.certifiedTime), { left: u(269), bottom: u(29), fontSize: u(7), color: '#282828' }, 'cert-time') : null}
-      {!landscape ? text(readText(cert, 'usernamePinyin'), { ...centred(269), fontSize: u(14), color: '#231815' }) : null}
-      {!landscape && readInt(cert, 'template') === 1 && months ? text(months.zh, { ...centred(390), fontSize: u(9), color: '#231815' }, 'cert-month-zh') : null}
-      {!landscape && readInt(cert, 'template') === 1 && months ? text(months.en, { ...centred(403), fontSize: u(7), color: '#231815' }, 'cert-month-en') : null}
-      {!landscape && readInt(cert, 'template') === 2 ? text(readText(cert, 'certNumber'), { left: u(113.5), top: u(442), fontSize: u(6), color: '#231815' }) : null}
+      {text(readText(cert, 'username'), {
+        ...centred(landscape ? 114.5 : 246),
+        fontSize: u(landscape ? 12 : 16),
+        fontWeight: 'bold',
+        color: '#0C0D16',
+      })}
+      {landscape
+        ? text(`${readText(cert, 'name')}·${readText(cert, 'termName')}`, {
+            ...centred(154.5),
+            fontSize: u(10),
+            color: '#CE1B1B',
+          })
+        : null}
+      {landscape
+        ? text(readText(cert, 'certNumber'), { left: u(289), top: u(26), fontSize: u(7), color: '#282828' })
+        : null}
+      {landscape
+        ? text(
+            normaliseCertTime(cert.certifiedTime),
+            { left: u(269), bottom: u(29), fontSize: u(7), color: '#282828' },
+            'cert-time',
+          )
+        : null}
+      {!landscape
+        ? text(readText(cert, 'usernamePinyin'), { ...centred(269), fontSize: u(14), color: '#231815' })
+        : null}
+      {!landscape && readInt(cert, 'template') === 1 && months
+        ? text(months.zh, { ...centred(390), fontSize: u(9), color: '#231815' }, 'cert-month-zh')
+        : null}
+      {!landscape && readInt(cert, 'template') === 1 && months
+        ? text(months.en, { ...centred(403), fontSize: u(7), color: '#231815' }, 'cert-month-en')
+        : null}
+      {!landscape && readInt(cert, 'template') === 2
+        ? text(readText(cert, 'certNumber'), { left: u(113.5), top: u(442), fontSize: u(6), color: '#231815' })
+        : null}
     </View>
   );
 }
@@ -142,16 +198,21 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
   const certKey = useRef<View>(null);
 
   const progress = useLoad((signal) => post('/api/front/training/v2/user/progress', termId, signal), [termId]);
-  const rank = useLoad(async (signal) => {
-    const result = await post('/api/front/training/user/rank', termId, signal);
-    vlLog('----------训练排名----------', result.ok ? result.body : result.error);
-    return result;
-  }, [termId]);
+  const rank = useLoad(
+    async (signal) => {
+      const result = await post('/api/front/training/user/rank', termId, signal);
+      vlLog('----------训练排名----------', result.ok ? result.body : result.error);
+      return result;
+    },
+    [termId],
+  );
   const certs = useLoad((signal) => post('/api/front/training/v2/user/cert', termId, signal), [termId]);
 
   const taskList = readList(progress.data, 'taskList').filter((r): r is JsonMap => !!r && typeof r === 'object');
   const progressEmpty = progress.data !== undefined && taskList.length === 0;
-  const certList = Array.isArray(certs.data) ? (certs.data.filter((r) => !!r && typeof r === 'object') as JsonMap[]) : [];
+  const certList = Array.isArray(certs.data)
+    ? (certs.data.filter((r) => !!r && typeof r === 'object') as JsonMap[])
+    : [];
   const certEmpty = Array.isArray(certs.data) && certList.length === 0;
   const rankData = rank.data && typeof rank.data === 'object' ? (rank.data as JsonMap) : undefined;
   const place = readInt(rankData, 'rank');
@@ -173,16 +234,29 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
 
   const body = () => {
     if (currentTab === 0) {
-      if (progressEmpty) return <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="空空如也，快去完成训练任务吧" buttonText="" />;
+      if (progressEmpty)
+        return (
+          <VLEmptyList
+            imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+            message="空空如也，快去完成训练任务吧"
+            buttonText=""
+          />
+        );
       return (
         <View style={{ padding: w(12) }}>
-          <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{`共${readInt(progress.data, 'taskCount')}个任务，已完成${readInt(progress.data, 'finishTaskCount')}个`}</VLText>
+          <VLText
+            style={{ fontSize: sp(13), color: colors['#FF71767E'] }}
+          >{`共${readInt(progress.data, 'taskCount')}个任务，已完成${readInt(progress.data, 'finishTaskCount')}个`}</VLText>
           {taskList.map((t, i) => (
             <View key={i} style={[styles.row, { marginTop: w(16) }]}>
               <VLText style={{ color: '#FF2742', marginRight: w(8) }}>✓</VLText>
               <View style={{ flex: 1 }}>
-                <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>{`${readText(t, 'title')} ${readText(t, 'name')}`}</VLText>
-                <VLText style={{ marginTop: w(4), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{readText(t, 'updateTime')}</VLText>
+                <VLText
+                  style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}
+                >{`${readText(t, 'title')} ${readText(t, 'name')}`}</VLText>
+                <VLText style={{ marginTop: w(4), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+                  {readText(t, 'updateTime')}
+                </VLText>
               </View>
             </View>
           ))}
@@ -195,7 +269,9 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         <View>
           {place !== 0 ? (
             <View style={[styles.row, { padding: w(12) }]}>
-              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{`共${readList(rankData, 'rankList').length}人，当前排名第${place}`}</VLText>
+              <VLText
+                style={{ fontSize: sp(13), color: colors['#FF71767E'] }}
+              >{`共${readList(rankData, 'rankList').length}人，当前排名第${place}`}</VLText>
               <TableTitle title="" left={0} showTip />
             </View>
           ) : null}
@@ -208,18 +284,43 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         </View>
       );
     }
-    if (certEmpty) return <VLEmptyList imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="你还没有获得证书，先去学习吧" buttonText="" />;
+    if (certEmpty)
+      return (
+        <VLEmptyList
+          imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+          message="你还没有获得证书，先去学习吧"
+          buttonText=""
+        />
+      );
     return (
       <View style={{ alignItems: 'center', paddingVertical: w(12) }}>
         {certList.map((c, i) => {
           const portrait = readInt(c, 'type') !== 1;
           return (
-            <Pressable key={i} onPress={() => setCurrentCert(c)} style={{ marginBottom: w(16), alignItems: 'center' }} accessibilityRole="button" testID={`cert-entry-${i}`}>
-              <View style={{ width: w(portrait ? 177 : 351), height: w(248), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+            <Pressable
+              key={i}
+              onPress={() => setCurrentCert(c)}
+              style={{ marginBottom: w(16), alignItems: 'center' }}
+              accessibilityRole="button"
+              testID={`cert-entry-${i}`}
+            >
+              <View
+                style={{
+                  width: w(portrait ? 177 : 351),
+                  height: w(248),
+                  overflow: 'hidden',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <Certificate cert={c} scale={portrait ? 248 / 525.5 : 351 / 375} />
               </View>
-              <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{readText(c, 'trainingName')}</VLText>
-              <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{normaliseCertTime(c.certifiedTime)}</VLText>
+              <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                {readText(c, 'trainingName')}
+              </VLText>
+              <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+                {normaliseCertTime(c.certifiedTime)}
+              </VLText>
             </Pressable>
           );
         })}
@@ -229,7 +330,9 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
 
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="rank-page">
-      <View style={[styles.row, { paddingTop: insets.top + 14, paddingHorizontal: w(12), justifyContent: 'space-between' }]}>
+      <View
+        style={[styles.row, { paddingTop: insets.top + 14, paddingHorizontal: w(12), justifyContent: 'space-between' }]}
+      >
         <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
           <BackIcon size={20} color="#000000" />
         </Pressable>
@@ -239,24 +342,55 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
       {rankData ? (
         <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]}>
           {cells.map((c, i) => (
-            <Pressable key={c.title} onPress={() => setCurrentTab(i)} style={[styles.cell, { backgroundColor: currentTab === i ? colors['#FFFFFFFF'] : colors['#FFF6F6F6'] }]} accessibilityRole="tab" accessibilityState={{ selected: currentTab === i }} testID={`rank-tab-${i}`}>
+            <Pressable
+              key={c.title}
+              onPress={() => setCurrentTab(i)}
+              style={[styles.cell, { backgroundColor: currentTab === i ? colors['#FFFFFFFF'] : colors['#FFF6F6F6'] }]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: currentTab === i }}
+              testID={`rank-tab-${i}`}
+            >
               <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>{c.title}</VLText>
-              <VLText style={{ marginTop: 4, fontSize: sp(12), color: colors['#FFA5A5AF'] }} testID={`rank-tab-summary-${i}`}>{c.summary}</VLText>
+              <VLText
+                style={{ marginTop: 4, fontSize: sp(12), color: colors['#FFA5A5AF'] }}
+                testID={`rank-tab-summary-${i}`}
+              >
+                {c.summary}
+              </VLText>
             </Pressable>
           ))}
         </View>
       ) : (
         <View />
       )}
-      <View style={[styles.panel, { backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: currentTab === 0 ? 0 : 16, borderTopRightRadius: currentTab === 2 ? 0 : 16 }]}>
+      <View
+        style={[
+          styles.panel,
+          {
+            backgroundColor: colors['#FFFFFFFF'],
+            borderTopLeftRadius: currentTab === 0 ? 0 : 16,
+            borderTopRightRadius: currentTab === 2 ? 0 : 16,
+          },
+        ]}
+      >
         <ScrollView>{body()}</ScrollView>
       </View>
       {currentCert ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.certLayer]} onPress={() => setCurrentCert(null)} testID="cert-view" accessibilityLabel="关闭证书">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.certLayer]}
+          onPress={() => setCurrentCert(null)}
+          testID="cert-view"
+          accessibilityLabel="关闭证书"
+        >
           <View ref={certKey} collapsable={false}>
             <Certificate cert={currentCert} />
           </View>
-          <Pressable onPress={() => void save()} style={[styles.save, { bottom: 58 + insets.bottom }]} accessibilityRole="button" testID="cert-save">
+          <Pressable
+            onPress={() => void save()}
+            style={[styles.save, { bottom: 58 + insets.bottom }]}
+            accessibilityRole="button"
+            testID="cert-save"
+          >
             <VLText style={{ color: '#FFFFFF', fontSize: sp(13) }}>保存证书</VLText>
           </Pressable>
         </Pressable>
@@ -267,12 +401,35 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { width: w(125), height: w(54), alignItems: 'center', justifyContent: 'center', borderTopLeftRadius: w(12), borderTopRightRadius: w(12) },
+  cell: {
+    width: w(125),
+    height: w(54),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
+  },
   panel: { flex: 1, marginHorizontal: w(12), overflow: 'hidden' },
   place: { width: w(24), height: w(24), borderRadius: w(12), alignItems: 'center', justifyContent: 'center' },
-  ring: { width: w(42), height: w(42), borderRadius: w(21), borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: w(42),
+    height: w(42),
+    borderRadius: w(21),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   certLayer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  save: { position: 'absolute', width: 100, height: 37, borderRadius: 18, borderWidth: 0.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  save: {
+    position: 'absolute',
+    width: 100,
+    height: 37,
+    borderRadius: 18,
+    borderWidth: 0.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default VlTrainingRankListPage;

@@ -33,7 +33,12 @@ const INFO_CELLS: { title: string; key: string; unit: string }[] = [
 
 const numberText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function TermPicker({ close, terms, index, onSelect }: DialogProps & { terms: JsonMap[]; index: number; onSelect: (i: number) => void }) {
+function TermPicker({
+  close,
+  terms,
+  index,
+  onSelect,
+}: DialogProps & { terms: JsonMap[]; index: number; onSelect: (i: number) => void }) {
   const s = useStyles(makeStyles);
   return (
     <View style={s.sheet} testID="term-picker">
@@ -48,7 +53,9 @@ function TermPicker({ close, terms, index, onSelect }: DialogProps & { terms: Js
               close();
             }}
           >
-            <VLText style={[s.termText, i === index && s.red]}>{`${readText(t, 'name')} ${readText(t, 'dateTxt')}`}</VLText>
+            <VLText
+              style={[s.termText, i === index && s.red]}
+            >{`${readText(t, 'name')} ${readText(t, 'dateTxt')}`}</VLText>
           </Pressable>
         ))}
       </ScrollView>
@@ -61,7 +68,19 @@ function TermPicker({ close, terms, index, onSelect }: DialogProps & { terms: Js
 
 export function TrainingCampDetailNewPage({ id }: { id: number }) {
   const s = useStyles(makeStyles);
-  const { attachScrollView, onScroll, onViewportLayout, onContentSizeChange, onPartOneLayout, onPartTwoLayout, onTabTap, tabIndex, appBarOpacity, scrollOffset, statusBarHeight } = useDetailScroll();
+  const {
+    attachScrollView,
+    onScroll,
+    onViewportLayout,
+    onContentSizeChange,
+    onPartOneLayout,
+    onPartTwoLayout,
+    onTabTap,
+    tabIndex,
+    appBarOpacity,
+    scrollOffset,
+    statusBarHeight,
+  } = useDetailScroll();
   const [termIndex, setTermIndex] = useState(0);
   const camp = useCampDetail({
     id,
@@ -105,7 +124,13 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
   const tabBar = (
     <View style={s.tabs} role="tablist">
       {tabTitles.map((t, i) => (
-        <Pressable key={t} style={s.tab} role="tab" aria-selected={tabIndex === i || tabTitles.length === 1} onPress={() => trial === 1 && onTabTap(i)}>
+        <Pressable
+          key={t}
+          style={s.tab}
+          role="tab"
+          aria-selected={tabIndex === i || tabTitles.length === 1}
+          onPress={() => trial === 1 && onTabTap(i)}
+        >
           <VLText style={[s.tabText, (tabIndex === i || tabTitles.length === 1) && s.tabOn]}>{t}</VLText>
         </Pressable>
       ))}
@@ -130,7 +155,9 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                 <Image source={{ uri: readText(detail, 'picHorizontal') }} style={s.headerPic} blurRadius={8} />
                 <View style={s.headerVeil} />
                 <View style={s.headerText}>
-                  <VLText style={s.headerName} numberOfLines={2}>{readText(detail, 'name')}</VLText>
+                  <VLText style={s.headerName} numberOfLines={2}>
+                    {readText(detail, 'name')}
+                  </VLText>
                   <VLText style={s.headerIntro}>{readText(detail, 'introduction')}</VLText>
                 </View>
               </View>
@@ -149,15 +176,22 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                   testID="term-line"
                   onPress={() => {
                     if (terms.length === 0) return;
-                    void showDialogRoute((p) => <TermPicker {...p} terms={terms} index={chosen} onSelect={setTermIndex} />, { sheet: true });
+                    void showDialogRoute(
+                      (p) => <TermPicker {...p} terms={terms} index={chosen} onSelect={setTermIndex} />,
+                      { sheet: true },
+                    );
                   }}
                 >
-                  <VLText style={s.termLineText}>{term ? `近期开营：${readText(term, 'name')} ${readText(term, 'dateTxt')}` : '即将开营'}</VLText>
+                  <VLText style={s.termLineText}>
+                    {term ? `近期开营：${readText(term, 'name')} ${readText(term, 'dateTxt')}` : '即将开营'}
+                  </VLText>
                   {terms.length ? <VLText style={s.grey}> ▾</VLText> : null}
                 </Pressable>
                 <VLText style={s.grey}>{`${numberText(detail.views)}次查看`}</VLText>
               </View>
-              {activity ? <ActivityItemWidget activityProductDetail={activity} onActivityEnd={() => void camp.reload(1)} /> : null}
+              {activity ? (
+                <ActivityItemWidget activityProductDetail={activity} onActivityEnd={() => void camp.reload(1)} />
+              ) : null}
               {tabBar}
               <View style={s.description}>
                 <VLHtmlWidget detail={readText(detail, 'detail')} />
@@ -181,7 +215,9 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                     </View>
                   </Pressable>
                   <VLText style={s.previewName}>{readText(detail, 'resourceName')}</VLText>
-                  <VLText style={s.grey}>{`时长：${FormatterUtils.getTimeformatByMs(readInt(detail, 'duration'))}`}</VLText>
+                  <VLText
+                    style={s.grey}
+                  >{`时长：${FormatterUtils.getTimeformatByMs(readInt(detail, 'duration'))}`}</VLText>
                 </View>
               ) : null}
             </View>
@@ -191,8 +227,16 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
       ) : null}
       <View style={[s.appBar, { paddingTop: statusBarHeight, backgroundColor: `rgba(255,255,255,${opacity})` }]}>
         <DetailBarButton label="返回" glyph="‹" dark={opacity > 0.5} />
-        <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>{readText(detail, 'name')}</VLText>
-        <DetailBarButton label="收藏" glyph={readInt(detail, 'collection') === 1 ? '★' : '☆'} dark={opacity > 0.5} active={readInt(detail, 'collection') === 1} onPress={camp.toggleFavourite} />
+        <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>
+          {readText(detail, 'name')}
+        </VLText>
+        <DetailBarButton
+          label="收藏"
+          glyph={readInt(detail, 'collection') === 1 ? '★' : '☆'}
+          dark={opacity > 0.5}
+          active={readInt(detail, 'collection') === 1}
+          onPress={camp.toggleFavourite}
+        />
         <DetailBarButton label="分享" glyph="⇪" dark={opacity > 0.5} onPress={camp.share} />
       </View>
       {scrollOffset >= 260 ? <View style={[s.floatingTabs, { top: 56 + statusBarHeight }]}>{tabBar}</View> : null}
@@ -204,34 +248,95 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { overflow: 'hidden' as const, backgroundColor: '#333' },
   headerPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
-  headerVeil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  headerVeil: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   headerText: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(40) },
   headerName: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' as const },
   headerIntro: { color: '#FFFFFF', fontSize: sp(13), marginTop: w(4) },
-  info: { flexDirection: 'row' as const, marginHorizontal: w(12), marginTop: -w(30), paddingVertical: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 2 },
+  info: {
+    flexDirection: 'row' as const,
+    marginHorizontal: w(12),
+    marginTop: -w(30),
+    paddingVertical: w(12),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
   infoCell: { flex: 1, alignItems: 'center' as const },
   infoValue: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   grey: { fontSize: sp(12), color: c['#FF71767E'] },
-  termBlock: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const, padding: w(12) },
+  termBlock: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    padding: w(12),
+  },
   termLine: { flexDirection: 'row' as const, alignItems: 'center' as const, flex: 1 },
   termLineText: { fontSize: sp(14), color: c['#FF0C0D16'] },
-  tabs: { flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'], borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  tabs: {
+    flexDirection: 'row' as const,
+    backgroundColor: c['#FFFFFFFF'],
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
   tab: { flex: 1, alignItems: 'center' as const, paddingVertical: w(10) },
   tabText: { fontSize: sp(15), color: c['#FF71767E'] },
   tabOn: { color: c['#FF0C0D16'], fontWeight: '700' as const },
   preview: { padding: w(12), gap: w(6) },
   description: { paddingHorizontal: w(12), paddingTop: w(8) },
-  previewCard: { width: '100%' as const, aspectRatio: 16 / 9, borderRadius: w(8), overflow: 'hidden' as const, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: '#222' },
+  previewCard: {
+    width: '100%' as const,
+    aspectRatio: 16 / 9,
+    borderRadius: w(8),
+    overflow: 'hidden' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    backgroundColor: '#222',
+  },
   previewPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, opacity: 0.7 },
-  previewPill: { paddingHorizontal: w(16), paddingVertical: w(6), borderRadius: w(16), backgroundColor: 'rgba(0,0,0,0.5)' },
+  previewPill: {
+    paddingHorizontal: w(16),
+    paddingVertical: w(6),
+    borderRadius: w(16),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   white: { color: '#FFFFFF', fontSize: sp(13) },
   previewName: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-  appBar: { position: 'absolute' as const, left: 0, right: 0, top: 0, height: undefined, flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(4) },
+  appBar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    height: undefined,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: w(4),
+  },
   barTitle: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), color: c['#FF0C0D16'] },
   floatingTabs: { position: 'absolute' as const, left: 0, right: 0 },
-  sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(12), borderTopRightRadius: w(12), maxHeight: w(470) },
+  sheet: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(12),
+    borderTopRightRadius: w(12),
+    maxHeight: w(470),
+  },
   sheetList: { flexGrow: 0 },
-  termRow: { height: w(46), alignItems: 'center' as const, justifyContent: 'center' as const, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  termRow: {
+    height: w(46),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
   termText: { fontSize: sp(15), color: c['#FF0C0D16'] },
   red: { color: c['#FFFF2742'] },
 });

@@ -43,7 +43,11 @@ export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: Feed
   const myWork = useLoad<JsonMap>(
     async (signal) => {
       if (homeworkUserId === 0) return { ok: true, body: {} };
-      const result = await requestResult<JsonMap>('/api/front/coursework/user/detail', { id: homeworkUserId }, { signal });
+      const result = await requestResult<JsonMap>(
+        '/api/front/coursework/user/detail',
+        { id: homeworkUserId },
+        { signal },
+      );
       toastFailure(result);
       return result;
     },
@@ -51,7 +55,11 @@ export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: Feed
   );
   const studentWorks = useLoad<JsonMap[]>(
     async (signal) => {
-      const result = await requestResult<{ list?: JsonMap[] }>('/api/front/coursework/user/list/v2', { id: homeworkTaskId, pageNum: 0, pageSize: 0, type: isTrial ? 2 : 1 }, { signal });
+      const result = await requestResult<{ list?: JsonMap[] }>(
+        '/api/front/coursework/user/list/v2',
+        { id: homeworkTaskId, pageNum: 0, pageSize: 0, type: isTrial ? 2 : 1 },
+        { signal },
+      );
       toastFailure(result);
       if (!result.ok) return result;
       return { ok: true, body: Array.isArray(result.body?.list) ? result.body.list : [] };
@@ -68,18 +76,56 @@ export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: Feed
   return { myWork, studentWorks };
 }
 
-export function TrainingCampPlayerHomework({ props, records, host }: { props: FeedProps; records: FeedRecords; host: HomeworkHost }) {
+export function TrainingCampPlayerHomework({
+  props,
+  records,
+  host,
+}: {
+  props: FeedProps;
+  records: FeedRecords;
+  host: HomeworkHost;
+}) {
   const colors = useVLColor().colorInfo;
   const own = records.myWork.data;
   const hasOwn = props.homeworkUserId !== 0 && own !== undefined && readInt(own, 'id') > 0;
   const works = records.studentWorks.data ?? [];
-  const write = () => void pushNamed('/homeWorkResultPage', { id: props.homeworkTaskId, toolId: props.homeworkToolId, type: props.isTrial ? 2 : 1 });
+  const write = () =>
+    void pushNamed('/homeWorkResultPage', {
+      id: props.homeworkTaskId,
+      toolId: props.homeworkToolId,
+      type: props.isTrial ? 2 : 1,
+    });
   return (
     <View testID="lesson-feed">
-      <VLText style={{ paddingHorizontal: w(12), paddingVertical: w(12), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>学习打卡</VLText>
-      {hasOwn ? <HomeworkCard record={own} policy={OWN} host={host} /> : <VLEmptyList imageName="images/empty/empty_homework_white.png" message="你还没有提交作业哦" buttonText="写作业" onButtonTap={write} />}
+      <VLText
+        style={{
+          paddingHorizontal: w(12),
+          paddingVertical: w(12),
+          fontSize: sp(16),
+          fontWeight: 'bold',
+          color: colors['#FF0C0D16'],
+        }}
+      >
+        学习打卡
+      </VLText>
+      {hasOwn ? (
+        <HomeworkCard record={own} policy={OWN} host={host} />
+      ) : (
+        <VLEmptyList
+          imageName="images/empty/empty_homework_white.png"
+          message="你还没有提交作业哦"
+          buttonText="写作业"
+          onButtonTap={write}
+        />
+      )}
       {works.map((r, i) => (
-        <HomeworkCard key={`${readInt(r, 'id')}-${i}`} record={r} policy={CLASSMATE} host={host} last={i === works.length - 1} />
+        <HomeworkCard
+          key={`${readInt(r, 'id')}-${i}`}
+          record={r}
+          policy={CLASSMATE}
+          host={host}
+          last={i === works.length - 1}
+        />
       ))}
     </View>
   );

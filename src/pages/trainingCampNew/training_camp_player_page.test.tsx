@@ -9,7 +9,11 @@ jest.mock('../../platform/text_measure', () => require('../../platform/testing/t
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fake = withFakeApi();
-const bodiesTo = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodiesTo = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body as Record<string, unknown>);
 
 describe('the camp lesson', () => {
   beforeEach(() => signInForTests());
@@ -23,7 +27,13 @@ describe('the camp lesson', () => {
   });
 
   it('plays the lesson above its feed, from the special camp endpoint with type 2', async () => {
-    await renderRoute('/trainingCampPlayerPage', { taskId: 9, isTrial: true, homeworkUserId: 0, homeworkTaskId: 501, homeworkToolId: 601 });
+    await renderRoute('/trainingCampPlayerPage', {
+      taskId: 9,
+      isTrial: true,
+      homeworkUserId: 0,
+      homeworkTaskId: 501,
+      homeworkToolId: 601,
+    });
     expect(await screen.findByTestId('lesson-name')).toBeTruthy();
     expect(screen.getByText('时长：00:21:05')).toBeTruthy();
     expect(bodiesTo('/api/front/training/trial/play')).toEqual([{ taskId: 9 }]);
@@ -39,9 +49,19 @@ describe('the camp lesson', () => {
   });
 
   it('deleting the own blocked homework clears its card and offers writing again', async () => {
-    fake.api.setAnswer('/api/front/coursework/user/detail', { id: 42, nickname: '学员小林', answer: '我的', shield: 1 });
+    fake.api.setAnswer('/api/front/coursework/user/detail', {
+      id: 42,
+      nickname: '学员小林',
+      answer: '我的',
+      shield: 1,
+    });
     fake.api.setAnswer('/api/front/coursework/remove', {});
-    await renderRoute('/trainingCampPlayerPage', { taskId: 9, homeworkUserId: 42, homeworkTaskId: 501, homeworkToolId: 601 });
+    await renderRoute('/trainingCampPlayerPage', {
+      taskId: 9,
+      homeworkUserId: 42,
+      homeworkTaskId: 501,
+      homeworkToolId: 601,
+    });
     const card = within(await screen.findByTestId('homework-card-42'));
     fireEvent.press(card.getByTestId('card-edit'));
     fireEvent.press(await screen.findByText('删除'));

@@ -46,19 +46,29 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
     return () => allowScreenOff(KEEP_AWAKE_TAG);
   }, []);
 
-  const lesson = useLoad<JsonMap>(async (signal) => {
-    const result = await requestResult<JsonMap>(isTrial ? '/api/front/training/trial/play' : '/api/front/training/course/play', lessonParams(trainingId, taskId), { signal });
-    if (!result.ok) {
-      if (result.reason !== 'aborted' && result.reason !== 'signedOut') showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
-      return result;
-    }
-    return { ok: true, body: { ...(result.body ?? {}), trainingId } };
-  }, [trainingId, taskId, isTrial]);
+  const lesson = useLoad<JsonMap>(
+    async (signal) => {
+      const result = await requestResult<JsonMap>(
+        isTrial ? '/api/front/training/trial/play' : '/api/front/training/course/play',
+        lessonParams(trainingId, taskId),
+        { signal },
+      );
+      if (!result.ok) {
+        if (result.reason !== 'aborted' && result.reason !== 'signedOut')
+          showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+        return result;
+      }
+      return { ok: true, body: { ...(result.body ?? {}), trainingId } };
+    },
+    [trainingId, taskId, isTrial],
+  );
 
   const feedProps = { homeworkUserId: homeworkUserId ?? 0, homeworkTaskId, homeworkToolId, isTrial };
   const records = useFeedRecords(feedProps);
-  const updateOwn = (update: (rs: Records) => JsonMap[]) => records.myWork.setData((prev) => (prev ? update([prev])[0] ?? prev : {}));
-  const updateWorks = (update: (rs: Records) => JsonMap[]) => records.studentWorks.setData((prev) => update(prev ?? []));
+  const updateOwn = (update: (rs: Records) => JsonMap[]) =>
+    records.myWork.setData((prev) => (prev ? (update([prev])[0] ?? prev) : {}));
+  const updateWorks = (update: (rs: Records) => JsonMap[]) =>
+    records.studentWorks.setData((prev) => update(prev ?? []));
   const host = useHomeworkHost({
     listFor: (policy) => (policy.own ? updateOwn : updateWorks),
     commentList: updateWorks,
@@ -70,7 +80,13 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
 
   const detail = lesson.data;
   if (!detail) return <PageScaffold title="视频播放页">{null}</PageScaffold>;
-  const player = <PlayerViewTrainingCamp videoData={detail} isTrial={isTrial} onLastPosition={(last) => lesson.setData((d) => ({ ...(d ?? {}), last }))} />;
+  const player = (
+    <PlayerViewTrainingCamp
+      videoData={detail}
+      isTrial={isTrial}
+      onLastPosition={(last) => lesson.setData((d) => ({ ...(d ?? {}), last }))}
+    />
+  );
   return (
     <PageScaffold title={null}>
       <View style={{ flex: 1 }}>
@@ -79,11 +95,24 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
           {player}
           {portrait ? (
             <ScrollView testID="lesson-scroll">
-              <VLText style={{ paddingHorizontal: w(12), paddingTop: w(12), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }} testID="lesson-name">
+              <VLText
+                style={{
+                  paddingHorizontal: w(12),
+                  paddingTop: w(12),
+                  fontSize: sp(16),
+                  fontWeight: 'bold',
+                  color: colors['#FF0C0D16'],
+                }}
+                testID="lesson-name"
+              >
                 {readText(detail, 'name')}
               </VLText>
-              <VLText style={{ paddingHorizontal: w(12), paddingTop: w(4), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{`时长：${FormatterUtils.getTimeformatByMs(readInt(detail, 'duration'))}`}</VLText>
-              {homeworkUserId !== undefined ? <TrainingCampPlayerHomework props={feedProps} records={records} host={host} /> : null}
+              <VLText
+                style={{ paddingHorizontal: w(12), paddingTop: w(4), fontSize: sp(12), color: colors['#FFA5A5AF'] }}
+              >{`时长：${FormatterUtils.getTimeformatByMs(readInt(detail, 'duration'))}`}</VLText>
+              {homeworkUserId !== undefined ? (
+                <TrainingCampPlayerHomework props={feedProps} records={records} host={host} />
+              ) : null}
             </ScrollView>
           ) : null}
         </View>

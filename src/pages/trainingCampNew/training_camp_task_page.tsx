@@ -96,12 +96,24 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { backgroundColor: c['#FFF6F6F6'] },
-  top: { backgroundColor: c['#FFFFFFFF'], borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16), padding: w(12), gap: w(12) },
+  top: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderBottomLeftRadius: w(16),
+    borderBottomRightRadius: w(16),
+    padding: w(12),
+    gap: w(12),
+  },
   topRow: { flexDirection: 'row' as const, alignItems: 'flex-end' as const },
   ip: { width: w(60), height: w(76), borderRadius: w(30), backgroundColor: c['#0DFF2742'] },
   bubble: { flex: 1, marginLeft: w(8), padding: w(12), borderRadius: w(12), backgroundColor: c['#FFF6F6F6'] },
   greet: { fontSize: sp(13), color: c['#FF71767E'] },
-  describe: { padding: w(12), borderRadius: w(8), borderWidth: 0.5, borderColor: 'rgba(255,39,66,0.3)', backgroundColor: 'rgba(255,39,66,0.04)' },
+  describe: {
+    padding: w(12),
+    borderRadius: w(8),
+    borderWidth: 0.5,
+    borderColor: 'rgba(255,39,66,0.3)',
+    backgroundColor: 'rgba(255,39,66,0.04)',
+  },
   describeText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   list: { paddingHorizontal: w(12), marginTop: w(12), gap: w(12) },
 });

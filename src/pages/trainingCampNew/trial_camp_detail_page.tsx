@@ -17,10 +17,28 @@ import { useCampDetail } from './camp_detail_actions';
 export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
 
 /** A round glyph button of the detail pages' bars; without `onPress` it goes back. */
-export function DetailBarButton({ label, glyph, dark, active = false, onPress }: { label: string; glyph: string; dark: boolean; active?: boolean; onPress?: () => void }) {
+export function DetailBarButton({
+  label,
+  glyph,
+  dark,
+  active = false,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  dark: boolean;
+  active?: boolean;
+  onPress?: () => void;
+}) {
   const s = useStyles(makeStyles);
   return (
-    <Pressable style={[s.barButton, !dark && s.barButtonBack]} onPress={onPress ?? (() => pop())} accessibilityRole="button" accessibilityLabel={label} testID={`bar-${label}`}>
+    <Pressable
+      style={[s.barButton, !dark && s.barButtonBack]}
+      onPress={onPress ?? (() => pop())}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`bar-${label}`}
+    >
       <VLText style={[s.glyph, { color: active ? '#FF2742' : dark ? '#000000' : '#FFFFFF' }]}>{glyph}</VLText>
     </Pressable>
   );
@@ -44,15 +62,25 @@ export function TrialCampDetailPage({ id }: { id: number }) {
       void pushNamed('/trainingExperiencePlanPage', { id });
       return;
     }
-    void pushNamed('/orderPayPage', { productId: id, productType: 10, routeName: TRIAL_DETAIL_ROUTE }).then(() => camp.reload(1));
+    void pushNamed('/orderPayPage', { productId: id, productType: 10, routeName: TRIAL_DETAIL_ROUTE }).then(() =>
+      camp.reload(1),
+    );
   };
   const collected = readInt(detail, 'collection') === 1;
   return (
     <View style={s.page} testID="camp-detail-trial">
       <View style={[s.bar, { paddingTop: insets.top }]}>
         <DetailBarButton label="返回" glyph="‹" dark />
-        <VLText style={s.title} numberOfLines={1}>{readText(detail, 'name')}</VLText>
-        <DetailBarButton label="收藏" glyph={collected ? '★' : '☆'} dark active={collected} onPress={camp.toggleFavourite} />
+        <VLText style={s.title} numberOfLines={1}>
+          {readText(detail, 'name')}
+        </VLText>
+        <DetailBarButton
+          label="收藏"
+          glyph={collected ? '★' : '☆'}
+          dark
+          active={collected}
+          onPress={camp.toggleFavourite}
+        />
         <DetailBarButton label="分享" glyph="⇪" dark onPress={camp.share} />
       </View>
       {detail ? (
@@ -69,11 +97,23 @@ export function TrialCampDetailPage({ id }: { id: number }) {
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
-  bar: { flexDirection: 'row' as const, alignItems: 'center' as const, backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(4) },
+  bar: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    backgroundColor: c['#FFFFFFFF'],
+    paddingHorizontal: w(4),
+  },
   title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   body: { flex: 1 },
   content: { padding: w(12) },
-  barButton: { width: w(36), height: w(36), margin: w(4), borderRadius: w(18), alignItems: 'center' as const, justifyContent: 'center' as const },
+  barButton: {
+    width: w(36),
+    height: w(36),
+    margin: w(4),
+    borderRadius: w(18),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   barButtonBack: { backgroundColor: 'rgba(0,0,0,0.35)' },
   glyph: { fontSize: sp(20) },
 });

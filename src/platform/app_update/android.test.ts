@@ -26,7 +26,13 @@ jest.mock('expo-file-system', () => {
     static downloadFileAsync = jest.fn(
       (url: string, destination: MockFile, options: { onProgress: Progress }) =>
         new Promise((resolve, reject) => {
-          mockDownloads.push({ url, destination, progress: options.onProgress, finish: () => resolve(destination), fail: () => reject(new Error('connection lost')) });
+          mockDownloads.push({
+            url,
+            destination,
+            progress: options.onProgress,
+            finish: () => resolve(destination),
+            fail: () => reject(new Error('connection lost')),
+          });
         }),
     );
   }
@@ -96,7 +102,9 @@ describe('Android package download and install', () => {
 
   it('stops reporting to a listener that unsubscribed', async () => {
     const events: AppUpdateEvent[] = [];
-    const stop = await androidAppUpdate().execute('https://dl.velora.example/velora.apk', 'velora.apk', (e) => events.push(e));
+    const stop = await androidAppUpdate().execute('https://dl.velora.example/velora.apk', 'velora.apk', (e) =>
+      events.push(e),
+    );
     mockDownloads[0].progress({ bytesWritten: 1, totalBytes: 2 });
     stop();
     mockDownloads[0].progress({ bytesWritten: 2, totalBytes: 2 });

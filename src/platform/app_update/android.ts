@@ -63,7 +63,11 @@ export function androidAppUpdate(): AppUpdateService {
           running = false;
           // The installer comes to the front now; the launch settles only when it closes.
           emit({ kind: 'installing' });
-          void IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, type: APK_TYPE, flags: GRANT_READ }).catch(() => {});
+          void IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+            data,
+            type: APK_TYPE,
+            flags: GRANT_READ,
+          }).catch(() => {});
         } catch {
           running = false;
           emit({ kind: 'internalError' });

@@ -16,13 +16,25 @@ describe('Sign in with Apple on iOS', () => {
       user: '001.abc',
       identityToken: 'eyJ.apple.token',
       email: null,
-      fullName: { givenName: '小林', familyName: '王', middleName: null, namePrefix: null, nameSuffix: null, nickname: null },
+      fullName: {
+        givenName: '小林',
+        familyName: '王',
+        middleName: null,
+        namePrefix: null,
+        nameSuffix: null,
+        nickname: null,
+      },
       realUserStatus: 1,
       state: null,
       authorizationCode: 'c',
     } as AppleAuthentication.AppleAuthenticationCredential);
     const credential = await nativeAppleSignIn.requestCredential(['email', 'fullName']);
-    expect(signIn).toHaveBeenCalledWith({ requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME] });
+    expect(signIn).toHaveBeenCalledWith({
+      requestedScopes: [
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ],
+    });
     expect(credential).toEqual({ identityToken: 'eyJ.apple.token', email: null, givenName: '小林', familyName: '王' });
   });
 

@@ -23,7 +23,10 @@ function addScript(src: string): Promise<void> {
 /** Loads the deferred scripts once; a failed load is tried again by the next call. */
 function loadDeferred(): Promise<void> {
   if (loading) return loading;
-  const sources = Array.from(document.querySelectorAll(`meta[name="${META}"]`), (m) => m.getAttribute('content') ?? '').filter(Boolean);
+  const sources = Array.from(
+    document.querySelectorAll(`meta[name="${META}"]`),
+    (m) => m.getAttribute('content') ?? '',
+  ).filter(Boolean);
   const started = Promise.all(sources.map(addScript)).then(() => undefined);
   loading = started;
   started.catch(() => {

@@ -22,7 +22,9 @@ export async function deviceFacts(): Promise<DeviceFacts> {
     // Android gives the incremental version only inside the fingerprint; the display
     // build id is the nearest stand-in when the fingerprint has another shape.
     incremental:
-      incrementalOfFingerprint(Device.osBuildFingerprint) ?? (Platform.OS === 'android' ? Device.osBuildId : null) ?? systemVersion,
+      incrementalOfFingerprint(Device.osBuildFingerprint) ??
+      (Platform.OS === 'android' ? Device.osBuildId : null) ??
+      systemVersion,
   };
 }
 

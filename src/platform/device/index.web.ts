@@ -14,7 +14,7 @@ export async function deviceFacts(): Promise<DeviceFacts> {
   const model = Device.modelName ?? 'browser';
   const systemVersion = Device.osVersion ?? '';
   return {
-    brand: ios ? 'Apple' : Device.manufacturer ?? 'web',
+    brand: ios ? 'Apple' : (Device.manufacturer ?? 'web'),
     model,
     systemName: ios ? 'iOS' : 'Android',
     systemVersion,

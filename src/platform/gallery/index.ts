@@ -55,7 +55,10 @@ export const gallery: Gallery = {
     try {
       // Saving needs write access only; iOS full access is asked where the app says so.
       const writeOnly = Platform.OS === 'android' || access === 'addOnly';
-      const answer = await MediaLibrary.requestPermissionsAsync(writeOnly, Platform.OS === 'android' ? ['photo'] : undefined);
+      const answer = await MediaLibrary.requestPermissionsAsync(
+        writeOnly,
+        Platform.OS === 'android' ? ['photo'] : undefined,
+      );
       return answer.granted;
     } catch (e) {
       vlLog('------相册权限请求失败------', e);

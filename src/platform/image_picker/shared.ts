@@ -18,12 +18,20 @@ export async function takePhoto(): Promise<PickedImage | null> {
 async function scaled(asset: ExpoPicker.ImagePickerAsset, maxSide: number, quality: number): Promise<PickedImage> {
   const { width, height } = asset;
   if (!(width > maxSide || height > maxSide)) return toPicked(asset);
-  const saved = await manipulateAsync(asset.uri, [{ resize: width >= height ? { width: maxSide } : { height: maxSide } }], { compress: quality, format: SaveFormat.JPEG });
+  const saved = await manipulateAsync(
+    asset.uri,
+    [{ resize: width >= height ? { width: maxSide } : { height: maxSide } }],
+    { compress: quality, format: SaveFormat.JPEG },
+  );
   return { uri: saved.uri, mimeType: 'image/jpeg' };
 }
 
 export async function pickImages({ maxSide, quality }: { maxSide: number; quality: number }): Promise<PickedImage[]> {
-  const result = await ExpoPicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, quality });
+  const result = await ExpoPicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    quality,
+  });
   if (result.canceled || !result.assets?.length) return [];
   return Promise.all(result.assets.map((a) => scaled(a, maxSide, quality)));
 }

@@ -1,6 +1,13 @@
 import type { InAppPurchaseStore } from './types';
 
-export type { InAppPurchaseStore, StoreConnectionEvent, StoreError, StorePurchase, StoreProduct, StoreTransactionState } from './types';
+export type {
+  InAppPurchaseStore,
+  StoreConnectionEvent,
+  StoreError,
+  StorePurchase,
+  StoreProduct,
+  StoreTransactionState,
+} from './types';
 
 // No store client ships with this build, and a browser has no App Store: both answer as a
 // store that sells nothing (the connection does not open, no product is found, a purchase
@@ -14,7 +21,8 @@ export const inAppPurchase: InAppPurchaseStore = {
   consumeAll: async () => {},
   getProducts: async () => [],
   requestPurchase: async (productId) => {
-    for (const listener of [...errorListeners]) listener({ code: 'E_IAP_NOT_AVAILABLE', message: '商店不可用', productId });
+    for (const listener of [...errorListeners])
+      listener({ code: 'E_IAP_NOT_AVAILABLE', message: '商店不可用', productId });
   },
   finishTransaction: async () => {},
   addConnectionListener: () => () => {},

@@ -30,7 +30,9 @@ function claim(s: Session): void {
   for (const [action, method] of ACTIONS) {
     try {
       s.setActionHandler(action, (details) =>
-        method === 'native_changePlaybackPosition' ? forward(method, { positionTime: (details.seekTime ?? 0) * 1000 }) : forward(method),
+        method === 'native_changePlaybackPosition'
+          ? forward(method, { positionTime: (details.seekTime ?? 0) * 1000 })
+          : forward(method),
       );
     } catch {
       // An action this browser does not know.
@@ -54,12 +56,18 @@ function describe(s: Session, info: Record<string, unknown>): void {
   const num = (k: string) => (typeof info[k] === 'number' && Number.isFinite(info[k]) ? (info[k] as number) : 0);
   if (typeof MediaMetadata !== 'undefined') {
     const pic = text('picList');
-    s.metadata = new MediaMetadata({ title: text('resourceName'), artist: text('teacherName'), album: text('name'), artwork: pic ? [{ src: pic }] : [] });
+    s.metadata = new MediaMetadata({
+      title: text('resourceName'),
+      artist: text('teacherName'),
+      album: text('name'),
+      artwork: pic ? [{ src: pic }] : [],
+    });
   }
   const duration = num('videoDuration') / 1000;
   const position = Math.min(num('currentPosition') / 1000, duration);
   try {
-    if (duration > 0) s.setPositionState?.({ duration, position: Math.max(0, position), playbackRate: num('rate') || 1 });
+    if (duration > 0)
+      s.setPositionState?.({ duration, position: Math.max(0, position), playbackRate: num('rate') || 1 });
   } catch {
     // Out-of-range values are only a missing lock-screen bar.
   }
@@ -70,13 +78,15 @@ export const nativeApi: NativeApiChannel = {
     const s = session();
     if (method === 'resign_first_responder') {
       // The keyboard, and the remote controls of the player.
-      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+        document.activeElement.blur();
       if (s) release(s);
       return null;
     }
     if (!s) return null;
     if (method === 'become_first_responder') claim(s);
-    else if (method === 'get_resource_information' && args && typeof args === 'object') describe(s, args as Record<string, unknown>);
+    else if (method === 'get_resource_information' && args && typeof args === 'object')
+      describe(s, args as Record<string, unknown>);
     return null;
   },
   setMethodCallHandler(next) {

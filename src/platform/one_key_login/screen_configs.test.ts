@@ -1,5 +1,11 @@
 import { settings } from '../../config';
-import { dialogBottomConfig, dialogBottomConfigBinding, dialogSizes, fullPortConfig, fullPortConfigBinding } from './screen_configs';
+import {
+  dialogBottomConfig,
+  dialogBottomConfigBinding,
+  dialogSizes,
+  fullPortConfig,
+  fullPortConfigBinding,
+} from './screen_configs';
 
 // The four pages the one-key SDK draws, setting by setting. `undefined` means the app leaves
 // the setting out, so the SDK's default applies. The sign-in dialog is the one of a window
@@ -29,7 +35,13 @@ const DIFFERING: Row[] = [
   ['statusBarUIFlag', 'SYSTEM_UI_FLAG_FULLSCREEN', _, 'SYSTEM_UI_FLAG_FULLSCREEN', _],
   ['bottomNavColor', '#FFFFFF', '#d2d2d2', '#FFFFFF', '#d2d2d2'],
   ['bottomNavBarColor', _, '#000000', _, '#000000'],
-  ['pageBackgroundPath', 'assets/background_image.jpeg', 'images/ali_login_bg.png', 'assets/background_image.jpeg', 'images/ali_login_bg.png'],
+  [
+    'pageBackgroundPath',
+    'assets/background_image.jpeg',
+    'images/ali_login_bg.png',
+    'assets/background_image.jpeg',
+    'images/ali_login_bg.png',
+  ],
   ['pageBackgroundRadius', _, 0, _, 0],
   ['screenOrientation', -1, _, -1, _],
   ['dialogWidth', -1, _, -1, _],
@@ -42,7 +54,13 @@ const DIFFERING: Row[] = [
   ['navText', '', '欢迎来到Velora', '', '绑定手机号'],
   ['navTextColor', '#ffffff', '#0C0D16', '#ffffff', '#0C0D16'],
   ['navTextSize', 18, 16, 18, 16],
-  ['navReturnImgPath', 'assets/return_btn.png', 'images/vip-close.png', 'assets/return_btn.png', 'images/vip-close.png'],
+  [
+    'navReturnImgPath',
+    'assets/return_btn.png',
+    'images/vip-close.png',
+    'assets/return_btn.png',
+    'images/vip-close.png',
+  ],
   ['navReturnImgWidth', 30, 24, 22, 24],
   ['navReturnImgHeight', 30, 24, 22, 24],
   ['webNavTextSize', -1, _, -1, _],
@@ -154,9 +172,12 @@ const SHARED: [setting: string, value: unknown][] = [
 ];
 
 describe('one-key screen configurations', () => {
-  it.each(DIFFERING)('%s: full sign-in %p, dialog sign-in %p, full binding %p, dialog binding %p', (setting, ...expected) => {
-    expect(all.map((config) => config[setting])).toEqual(expected);
-  });
+  it.each(DIFFERING)(
+    '%s: full sign-in %p, dialog sign-in %p, full binding %p, dialog binding %p',
+    (setting, ...expected) => {
+      expect(all.map((config) => config[setting])).toEqual(expected);
+    },
+  );
 
   it.each(SHARED)('%s is %p on every page', (setting, value) => {
     for (const config of all) expect(config[setting]).toEqual(value);
@@ -164,17 +185,21 @@ describe('one-key screen configurations', () => {
 
   it('sets nothing beyond the settings above', () => {
     const known = new Set([...DIFFERING.map((r) => r[0]), ...SHARED.map((r) => r[0])]);
-    for (const [name, config] of Object.entries(variants)) expect([name, Object.keys(config).filter((k) => !known.has(k))]).toEqual([name, []]);
+    for (const [name, config] of Object.entries(variants))
+      expect([name, Object.keys(config).filter((k) => !known.has(k))]).toEqual([name, []]);
   });
 
   it.each([
     ['iOS', true],
     ['Android', false],
-  ] as const)('on %s the full-screen pages start with the terms accepted: %p, and the box hidden alike', (_platform, ios) => {
-    for (const config of [fullPortConfig(ios), fullPortConfigBinding(ios)]) {
-      expect([config.privacyState, config.checkboxHidden]).toEqual([ios, ios]);
-    }
-  });
+  ] as const)(
+    'on %s the full-screen pages start with the terms accepted: %p, and the box hidden alike',
+    (_platform, ios) => {
+      for (const config of [fullPortConfig(ios), fullPortConfigBinding(ios)]) {
+        expect([config.privacyState, config.checkboxHidden]).toEqual([ios, ios]);
+      }
+    },
+  );
 
   it.each([
     [667, { b: 383, c: 38, d: 41 }],

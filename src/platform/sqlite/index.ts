@@ -16,7 +16,11 @@ let opening: Promise<Database> | null = null;
  */
 export function registerTables(migration: Migration): void {
   migrations.push(migration);
-  if (opening) opening = opening.then(async (db) => { await migration(db); return db; });
+  if (opening)
+    opening = opening.then(async (db) => {
+      await migration(db);
+      return db;
+    });
 }
 
 /**
@@ -30,7 +34,9 @@ export function getDatabase(): Promise<Database> {
       for (const migration of migrations) await migration(db);
       return db;
     });
-    opening.catch(() => { opening = null; });
+    opening.catch(() => {
+      opening = null;
+    });
   }
   return opening;
 }

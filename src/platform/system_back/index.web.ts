@@ -33,7 +33,8 @@ function systemBack(goBack: () => void): void {
 export function followBrowserHistory(goBack: () => void): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   const { history } = window;
-  const isTop = (state: unknown) => !!state && typeof state === 'object' && (state as Record<string, unknown>)[MARK] === 'top';
+  const isTop = (state: unknown) =>
+    !!state && typeof state === 'object' && (state as Record<string, unknown>)[MARK] === 'top';
   if (!isTop(history.state)) {
     history.replaceState({ [MARK]: 'base' }, '');
     history.pushState({ [MARK]: 'top' }, '');

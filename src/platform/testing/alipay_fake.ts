@@ -14,7 +14,8 @@ export type AlipayOutcome = 'success' | 'cancel' | 'failure' | 'processing';
 export const ALIPAY_RESULTS: Readonly<Record<AlipayOutcome, AlipayResult>> = {
   success: {
     resultStatus: '9000',
-    result: '{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success","out_trade_no":"VL202401010001"},"sign":"c2lnbmF0dXJlLXNlY3JldA==","sign_type":"RSA2"}',
+    result:
+      '{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success","out_trade_no":"VL202401010001"},"sign":"c2lnbmF0dXJlLXNlY3JldA==","sign_type":"RSA2"}',
     memo: '',
   },
   cancel: { resultStatus: '6001', result: '', memo: '用户中途取消' },
@@ -22,7 +23,10 @@ export const ALIPAY_RESULTS: Readonly<Record<AlipayOutcome, AlipayResult>> = {
   processing: { resultStatus: '8000', result: '', memo: '正在处理中' },
 };
 
-interface Pending { resolve: (result: AlipayResult) => void; reject: (error: unknown) => void }
+interface Pending {
+  resolve: (result: AlipayResult) => void;
+  reject: (error: unknown) => void;
+}
 
 const state = {
   installed: true,

@@ -21,7 +21,12 @@ export const appleSignIn: AppleSignIn = {
     state.requests.push(scopes);
     const outcome = state.outcome;
     if ('error' in outcome) throw outcome.error;
-    const credential: AppleCredential = { identityToken: outcome.token, email: null, givenName: null, familyName: null };
+    const credential: AppleCredential = {
+      identityToken: outcome.token,
+      email: null,
+      givenName: null,
+      familyName: null,
+    };
     return credential;
   },
 };

@@ -12,17 +12,31 @@ class NodeDatabase {
     this.databaseName = name;
     this.db = new BetterSqlite(':memory:');
   }
-  async execAsync(sql) { this.db.exec(sql); }
-  execSync(sql) { this.db.exec(sql); }
+  async execAsync(sql) {
+    this.db.exec(sql);
+  }
+  execSync(sql) {
+    this.db.exec(sql);
+  }
   runSync(sql, params) {
     const info = this.db.prepare(sql).run(...toParams(params));
     return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
   }
-  async runAsync(sql, params) { return this.runSync(sql, params); }
-  getAllSync(sql, params) { return this.db.prepare(sql).all(...toParams(params)); }
-  async getAllAsync(sql, params) { return this.getAllSync(sql, params); }
-  getFirstSync(sql, params) { return this.db.prepare(sql).get(...toParams(params)) ?? null; }
-  async getFirstAsync(sql, params) { return this.getFirstSync(sql, params); }
+  async runAsync(sql, params) {
+    return this.runSync(sql, params);
+  }
+  getAllSync(sql, params) {
+    return this.db.prepare(sql).all(...toParams(params));
+  }
+  async getAllAsync(sql, params) {
+    return this.getAllSync(sql, params);
+  }
+  getFirstSync(sql, params) {
+    return this.db.prepare(sql).get(...toParams(params)) ?? null;
+  }
+  async getFirstAsync(sql, params) {
+    return this.getFirstSync(sql, params);
+  }
   async withTransactionAsync(task) {
     this.db.exec('BEGIN');
     try {
@@ -33,8 +47,12 @@ class NodeDatabase {
       throw e;
     }
   }
-  async closeAsync() { this.db.close(); }
-  closeSync() { this.db.close(); }
+  async closeAsync() {
+    this.db.close();
+  }
+  closeSync() {
+    this.db.close();
+  }
 }
 
 module.exports = {

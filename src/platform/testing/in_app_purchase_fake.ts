@@ -1,4 +1,10 @@
-import type { InAppPurchaseStore, StoreError, StorePurchase, StoreProduct, StoreConnectionEvent } from '../in_app_purchase/types';
+import type {
+  InAppPurchaseStore,
+  StoreError,
+  StorePurchase,
+  StoreProduct,
+  StoreConnectionEvent,
+} from '../in_app_purchase/types';
 
 // A controllable store for tests:
 //   jest.mock('<path>/platform/in_app_purchase', () => require('<path>/platform/testing/in_app_purchase_fake'));
@@ -61,7 +67,14 @@ export const inAppPurchase: InAppPurchaseStore = {
 };
 
 export function storeProduct(productId: string, price = '68.00'): StoreProduct {
-  return { productId, title: '年度VIP会员', description: 'Velora年度会员', price, currency: 'CNY', localizedPrice: `¥${price}` };
+  return {
+    productId,
+    title: '年度VIP会员',
+    description: 'Velora年度会员',
+    price,
+    currency: 'CNY',
+    localizedPrice: `¥${price}`,
+  };
 }
 
 export const storeFake = {

@@ -12,7 +12,10 @@ async function encodeBody(body: HttpRequest['body']): Promise<{ data?: Buffer; c
   if (typeof body === 'string') return { data: Buffer.from(body, 'utf8') };
   // A FormData: let the platform's Response write the multipart body and its boundary.
   const encoded = new Response(body as unknown as BodyInit);
-  return { data: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
+  return {
+    data: Buffer.from(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? undefined,
+  };
 }
 
 export const nodeHttpTransport: HttpTransport = async (request) => {

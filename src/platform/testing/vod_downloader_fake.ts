@@ -92,7 +92,7 @@ function emit(event: DownloaderEvent): void {
 
 export const downloaderFake = {
   failPrepare: false,
-  freeSpace: 10 * 1024 * 1024 * 1024 as number | null,
+  freeSpace: (10 * 1024 * 1024 * 1024) as number | null,
   calls: (op?: string) => (op ? calls.filter((c) => c.op === op) : calls.slice()),
   ops: () => calls.map((c) => (c.vid ? `${c.op}:${c.vid}` : c.op)),
   progress(vid: string, percent: string): void {

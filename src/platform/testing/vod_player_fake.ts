@@ -1,7 +1,14 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PlayerRegistry } from '../vod_player/sample_source';
-import { PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodPlayerPlatform, type VodSource } from '../vod_player/types';
+import {
+  PlayerState,
+  type NativeVodPlayer,
+  type VideoSurfaceProps,
+  type VodListeners,
+  type VodPlayerPlatform,
+  type VodSource,
+} from '../vod_player/types';
 
 export * from '../vod_player/types';
 
@@ -115,7 +122,8 @@ export class FakeVodPlayer implements NativeVodPlayer {
     this.listeners.onError?.(code, '', message);
   }
   fireTrackChanged(index: number): void {
-    if (this.live()) this.listeners.onTrackChanged?.({ trackIndex: index, trackDefinition: index === 0 ? '高清' : '标清' });
+    if (this.live())
+      this.listeners.onTrackChanged?.({ trackIndex: index, trackDefinition: index === 0 ? '高清' : '标清' });
   }
 }
 

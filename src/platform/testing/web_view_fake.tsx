@@ -29,7 +29,9 @@ export const webViewFake: FakeState & {
   scripts: [],
   reloads: 0,
   postNative(data, url) {
-    this.props?.onMessage?.({ nativeEvent: { data, url, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+    this.props?.onMessage?.({
+      nativeEvent: { data, url, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+    });
   },
   postOnChannel(channel, message, url) {
     this.postNative(JSON.stringify({ __vlChannel: channel, message }), url);
@@ -37,7 +39,18 @@ export const webViewFake: FakeState & {
   requestNavigation(url, isTopFrame = true) {
     const handler = this.props?.onShouldStartLoadWithRequest;
     if (!handler) return true;
-    return handler({ url, isTopFrame, navigationType: 'click', title: '', loading: true, canGoBack: false, canGoForward: false, lockIdentifier: 0 }) !== false;
+    return (
+      handler({
+        url,
+        isTopFrame,
+        navigationType: 'click',
+        title: '',
+        loading: true,
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 0,
+      }) !== false
+    );
   },
   reset() {
     this.props = undefined;

@@ -1,7 +1,6 @@
 import { fitFromLines, keyOf, lineCache } from './line_cache';
 import type { TextMeasurer } from './types';
 
-
 // Devices lay a text out once, hidden, and keep the lines its layout event reported.
 export const textMeasurer: TextMeasurer = {
   needsLayout: true,

@@ -10,7 +10,14 @@ function element(style: MeasureStyle, width: number): HTMLDivElement {
   if (!probe) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', left: '-10000px', top: '0', whiteSpace: 'pre-wrap', wordBreak: 'break-word' });
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      left: '-10000px',
+      top: '0',
+      whiteSpace: 'pre-wrap',
+      wordBreak: 'break-word',
+    });
     document.body.appendChild(probe);
   }
   const line = style.lineHeight ?? Math.round(style.fontSize * 1.2);

@@ -4,7 +4,13 @@ import { sampleVideoUrl } from '../vod_player/sample_source';
 import { EventStream, fileNameOf, isInside, percentText } from './shared';
 import type { DownloadSource, VodDownloader, VodDownloaderPlatform } from './types';
 
-export type { DownloadSource, DownloaderEvent, DownloaderListener, VodDownloader, VodDownloaderPlatform } from './types';
+export type {
+  DownloadSource,
+  DownloaderEvent,
+  DownloaderListener,
+  VodDownloader,
+  VodDownloaderPlatform,
+} from './types';
 
 // Devices: without the vendor SDK a video id cannot be resolved to its stream, so the
 // stand-in downloads the sample clip that the API server answers for every id, with
@@ -59,12 +65,23 @@ class FileDownloader implements VodDownloader {
     const dir = this.dir();
     const part = partialPath(dir, vid);
     const onProgress = (p: FileSystem.DownloadProgressData) => {
-      if (item.running) this.events.emit({ method: 'download_progress', vid, download_progress: percentText(p.totalBytesWritten, p.totalBytesExpectedToWrite) });
+      if (item.running)
+        this.events.emit({
+          method: 'download_progress',
+          vid,
+          download_progress: percentText(p.totalBytesWritten, p.totalBytesExpectedToWrite),
+        });
     };
     void (async () => {
       try {
         await FileSystem.makeDirectoryAsync(dir, { intermediates: true }).catch(() => undefined);
-        item.task = FileSystem.createDownloadResumable(sampleVideoUrl(serviceBase, vid, 1), part, {}, onProgress, item.resumeData);
+        item.task = FileSystem.createDownloadResumable(
+          sampleVideoUrl(serviceBase, vid, 1),
+          part,
+          {},
+          onProgress,
+          item.resumeData,
+        );
         const result = item.resumeData ? await item.task.resumeAsync() : await item.task.downloadAsync();
         if (!item.running) return;
         if (!result || result.status < 200 || result.status >= 300) throw new Error(`HTTP ${result?.status ?? 0}`);
@@ -72,11 +89,20 @@ class FileDownloader implements VodDownloader {
         await FileSystem.moveAsync({ from: part, to: target });
         item.running = false;
         item.resumeData = undefined;
-        this.events.emit({ method: 'download_completion', vid, savePath: Platform.OS === 'ios' ? `download/${fileNameOf(vid)}` : target });
+        this.events.emit({
+          method: 'download_completion',
+          vid,
+          savePath: Platform.OS === 'ios' ? `download/${fileNameOf(vid)}` : target,
+        });
       } catch (e) {
         if (!item.running) return;
         item.running = false;
-        this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: e instanceof Error ? e.message : String(e) });
+        this.events.emit({
+          method: 'download_error',
+          vid,
+          errorCode: '-1',
+          errorMsg: e instanceof Error ? e.message : String(e),
+        });
       }
     })();
   }
@@ -99,7 +125,9 @@ class FileDownloader implements VodDownloader {
   }
 
   async getFullPath(savePath: string): Promise<string> {
-    return savePath.startsWith('file:') || savePath.startsWith('/') ? savePath : `${FileSystem.documentDirectory ?? ''}${savePath}`;
+    return savePath.startsWith('file:') || savePath.startsWith('/')
+      ? savePath
+      : `${FileSystem.documentDirectory ?? ''}${savePath}`;
   }
 
   onEvent(listener: Parameters<VodDownloader['onEvent']>[0]): () => void {

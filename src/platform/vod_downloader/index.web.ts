@@ -2,7 +2,13 @@ import { sampleVideoUrl } from '../vod_player/sample_source';
 import { EventStream, fileNameOf, percentText } from './shared';
 import type { DownloadSource, VodDownloader, VodDownloaderPlatform } from './types';
 
-export type { DownloadSource, DownloaderEvent, DownloaderListener, VodDownloader, VodDownloaderPlatform } from './types';
+export type {
+  DownloadSource,
+  DownloaderEvent,
+  DownloaderListener,
+  VodDownloader,
+  VodDownloaderPlatform,
+} from './types';
 
 // The browser: the sample clip that the API server answers for every video id is fetched
 // into the origin-private file system (folder "download"), with progress as the bytes
@@ -13,7 +19,9 @@ const SCHEME = 'opfs:';
 let serviceBase = '';
 
 type Dir = FileSystemDirectoryHandle;
-type WritableHandle = FileSystemFileHandle & { createWritable(options?: { keepExistingData?: boolean }): Promise<FileSystemWritableFileStream> };
+type WritableHandle = FileSystemFileHandle & {
+  createWritable(options?: { keepExistingData?: boolean }): Promise<FileSystemWritableFileStream>;
+};
 
 async function folder(name: string): Promise<Dir> {
   const root = await navigator.storage.getDirectory();
@@ -53,7 +61,9 @@ class OpfsDownloader implements VodDownloader {
   start(vid: string): void {
     const item = this.items.get(vid);
     if (!item) {
-      queueMicrotask(() => this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: 'not prepared' }));
+      queueMicrotask(() =>
+        this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: 'not prepared' }),
+      );
       return;
     }
     if (item.abort) return;
@@ -62,7 +72,12 @@ class OpfsDownloader implements VodDownloader {
     void this.run(vid, abort).catch((e: unknown) => {
       if (abort.signal.aborted) return;
       item.abort = null;
-      this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: e instanceof Error ? e.message : String(e) });
+      this.events.emit({
+        method: 'download_error',
+        vid,
+        errorCode: '-1',
+        errorMsg: e instanceof Error ? e.message : String(e),
+      });
     });
   }
 
@@ -71,7 +86,10 @@ class OpfsDownloader implements VodDownloader {
     const name = fileNameOf(vid);
     const part = (await fileIn(dir, `${name}.part`, true)) as WritableHandle;
     const have = (await part.getFile()).size;
-    const response = await fetch(sampleVideoUrl(serviceBase, vid, 1), { signal: abort.signal, headers: have > 0 ? { Range: `bytes=${have}-` } : {} });
+    const response = await fetch(sampleVideoUrl(serviceBase, vid, 1), {
+      signal: abort.signal,
+      headers: have > 0 ? { Range: `bytes=${have}-` } : {},
+    });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const resumed = response.status === 206;
     const rest = Number(response.headers.get('Content-Length') ?? '0');
@@ -86,7 +104,8 @@ class OpfsDownloader implements VodDownloader {
         if (done) break;
         await out.write(value);
         written += value.byteLength;
-        if (!abort.signal.aborted) this.events.emit({ method: 'download_progress', vid, download_progress: percentText(written, total) });
+        if (!abort.signal.aborted)
+          this.events.emit({ method: 'download_progress', vid, download_progress: percentText(written, total) });
       }
     } finally {
       await out.close();
@@ -131,7 +150,8 @@ class OpfsDownloader implements VodDownloader {
       const prefix = `${SCHEME}${this.saveDir}/`;
       if (path.startsWith(prefix)) {
         const file = path.slice(prefix.length);
-        if (file && !file.includes('/') && file !== '.' && file !== '..') await dir.removeEntry(file).catch(() => undefined);
+        if (file && !file.includes('/') && file !== '.' && file !== '..')
+          await dir.removeEntry(file).catch(() => undefined);
       }
     } catch {
       // No origin-private storage: nothing was stored.

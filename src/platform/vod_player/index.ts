@@ -1,7 +1,14 @@
 import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { mediaInfo, trackInfo, vodPlayerHost } from './player_host';
-import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodSource } from './types';
+import {
+  PlayerInfo,
+  PlayerState,
+  type NativeVodPlayer,
+  type VideoSurfaceProps,
+  type VodListeners,
+  type VodSource,
+} from './types';
 
 export * from './types';
 
@@ -68,7 +75,8 @@ class ExpoVodPlayer implements NativeVodPlayer {
       this.player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         if (!live() || this.stopped) return;
         this.listeners.onInfo?.(PlayerInfo.currentPosition, Math.round(currentTime * 1000), '');
-        if (bufferedPosition > 0) this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(bufferedPosition * 1000), '');
+        if (bufferedPosition > 0)
+          this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(bufferedPosition * 1000), '');
       }),
       this.player.addListener('playToEnd', () => {
         if (!live()) return;
@@ -203,7 +211,13 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   }, []);
   if (!player) return null;
   // The web typing of expo-video's view differs; this file is the phones' only.
-  return createElement(VideoView as unknown as ComponentType<Record<string, unknown>>, { player, style: [{ flex: 1, backgroundColor: '#000' }, style], nativeControls: false, contentFit: 'contain', surfaceType: 'textureView' });
+  return createElement(VideoView as unknown as ComponentType<Record<string, unknown>>, {
+    player,
+    style: [{ flex: 1, backgroundColor: '#000' }, style],
+    nativeControls: false,
+    contentFit: 'contain',
+    surfaceType: 'textureView',
+  });
 }
 
 export const vodPlayer = host.platform((id) => new ExpoVodPlayer(id), VideoSurface);

@@ -2,7 +2,14 @@ import { localFileUrl } from '../vod_downloader';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { mediaInfo, trackInfo, vodPlayerHost } from './player_host';
-import { PlayerInfo, PlayerState, type NativeVodPlayer, type VideoSurfaceProps, type VodListeners, type VodSource } from './types';
+import {
+  PlayerInfo,
+  PlayerState,
+  type NativeVodPlayer,
+  type VideoSurfaceProps,
+  type VodListeners,
+  type VodSource,
+} from './types';
 
 export * from './types';
 
@@ -34,11 +41,18 @@ class WebVodPlayer implements NativeVodPlayer {
     video.playsInline = true;
     video.preload = 'auto';
     video.setAttribute('data-player-id', id);
-    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000', display: 'block' });
-    this.video = video;
-    const on = (name: string, handler: () => void) => video.addEventListener(name, () => {
-      if (!this.released && registry.isCurrent(this)) handler();
+    Object.assign(video.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      backgroundColor: '#000',
+      display: 'block',
     });
+    this.video = video;
+    const on = (name: string, handler: () => void) =>
+      video.addEventListener(name, () => {
+        if (!this.released && registry.isCurrent(this)) handler();
+      });
     on('loadedmetadata', () => this.onMetadata());
     on('loadeddata', () => {
       if (this.rendered) return;
@@ -63,7 +77,8 @@ class WebVodPlayer implements NativeVodPlayer {
     });
     on('progress', () => {
       const b = video.buffered;
-      if (b.length > 0) this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(b.end(b.length - 1) * 1000), '');
+      if (b.length > 0)
+        this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(b.end(b.length - 1) * 1000), '');
     });
     on('seeked', () => this.listeners.onSeekComplete?.());
     on('ended', () => {
@@ -248,7 +263,11 @@ function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   }, []);
   // `attach` reads its refs only when React calls it, never while rendering.
   // eslint-disable-next-line react-hooks/refs
-  return createElement(View, { ref: attach, style: [{ backgroundColor: '#000', overflow: 'hidden' }, style], testID: 'video-surface' });
+  return createElement(View, {
+    ref: attach,
+    style: [{ backgroundColor: '#000', overflow: 'hidden' }, style],
+    testID: 'video-surface',
+  });
 }
 
 export const vodPlayer = host.platform((id) => new WebVodPlayer(id), VideoSurface);

@@ -1,7 +1,16 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { vlLog } from '../../util/vl_log';
-import { canNavigate, canNavigateWithin, channelShim, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapNativeMessage } from './policy';
+import {
+  canNavigate,
+  canNavigateWithin,
+  channelShim,
+  deliverChannelMessage,
+  originOf,
+  productOrigins,
+  schemeOf,
+  unwrapNativeMessage,
+} from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
@@ -39,7 +48,9 @@ export function VLWebView(props: VLWebViewProps) {
       postMessage: (message) => {
         const view = ref.current;
         if (!view) throw new Error('web view is gone');
-        view.injectJavaScript(`window.dispatchEvent(new MessageEvent('message',{data:${JSON.stringify(message)}}));true;`);
+        view.injectJavaScript(
+          `window.dispatchEvent(new MessageEvent('message',{data:${JSON.stringify(message)}}));true;`,
+        );
       },
       loadUrl: (url) => {
         if (!canNavigateWithin(url, latest.current.navigationOrigins)) {
@@ -65,7 +76,12 @@ export function VLWebView(props: VLWebViewProps) {
   const onMessage = (event: WebViewMessageEvent) => {
     const { data, url } = event.nativeEvent;
     const p = latest.current;
-    const delivered = deliverChannelMessage(url, unwrapNativeMessage(data), p.channels, p.channelOrigins ?? productOrigins());
+    const delivered = deliverChannelMessage(
+      url,
+      unwrapNativeMessage(data),
+      p.channels,
+      p.channelOrigins ?? productOrigins(),
+    );
     // Only the origin is logged: addresses may carry tokens.
     if (!delivered) vlLog('------忽略网页消息------', originOf(url) ?? '');
   };

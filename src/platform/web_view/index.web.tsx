@@ -51,7 +51,12 @@ export function VLWebView(props: VLWebViewProps) {
       if (!win || event.source !== win) return;
       const p = latest.current;
       const sender = frame.current?.getAttribute('src') ?? '';
-      const delivered = deliverChannelMessage(sender, unwrapFrameMessage(event.data, channelNames), p.channels, p.channelOrigins ?? productOrigins());
+      const delivered = deliverChannelMessage(
+        sender,
+        unwrapFrameMessage(event.data, channelNames),
+        p.channels,
+        p.channelOrigins ?? productOrigins(),
+      );
       if (!delivered) vlLog('------忽略网页消息------', originOf(sender) ?? '');
     };
     window.addEventListener('message', onMessage);

@@ -1,5 +1,15 @@
 import { settings } from '../../config';
-import { canNavigate, canNavigateWithin, deliverChannelMessage, isTrustedOrigin, originOf, productOrigins, unwrapFrameMessage, unwrapNativeMessage, channelShim } from './policy';
+import {
+  canNavigate,
+  canNavigateWithin,
+  deliverChannelMessage,
+  isTrustedOrigin,
+  originOf,
+  productOrigins,
+  unwrapFrameMessage,
+  unwrapNativeMessage,
+  channelShim,
+} from './policy';
 
 describe('web view policy', () => {
   it.each([
@@ -59,13 +69,18 @@ describe('web view policy', () => {
     const msg = { channel: 'flutterChannel', message: '{"method":"x"}' };
     expect(deliverChannelMessage('https://h5.velora.example/p', msg, channels, origins)).toBe(true);
     expect(deliverChannelMessage('https://evil.test/p', msg, channels, origins)).toBe(false);
-    expect(deliverChannelMessage('https://h5.velora.example/p', { channel: 'toString', message: 'x' }, channels, origins)).toBe(false);
+    expect(
+      deliverChannelMessage('https://h5.velora.example/p', { channel: 'toString', message: 'x' }, channels, origins),
+    ).toBe(false);
     expect(deliverChannelMessage('https://h5.velora.example/p', undefined, channels, origins)).toBe(false);
     expect(got).toEqual(['{"method":"x"}']);
   });
 
   it('unwraps bridge messages and ignores anything else', () => {
-    expect(unwrapNativeMessage(JSON.stringify({ __vlChannel: 'flutterChannel', message: 'hi' }))).toEqual({ channel: 'flutterChannel', message: 'hi' });
+    expect(unwrapNativeMessage(JSON.stringify({ __vlChannel: 'flutterChannel', message: 'hi' }))).toEqual({
+      channel: 'flutterChannel',
+      message: 'hi',
+    });
     expect(unwrapNativeMessage('{"method":"share"}')).toBeUndefined();
     expect(unwrapNativeMessage('not json')).toBeUndefined();
     expect(unwrapFrameMessage('hi', ['flutterChannel'])).toEqual({ channel: 'flutterChannel', message: 'hi' });
@@ -75,7 +90,9 @@ describe('web view policy', () => {
   });
 
   it('defines one object per channel in the page, skipping names that are not identifiers', () => {
-    const win: Record<string, { postMessage: (m: unknown) => void }> & { ReactNativeWebView?: { postMessage: (s: string) => void } } = {};
+    const win: Record<string, { postMessage: (m: unknown) => void }> & {
+      ReactNativeWebView?: { postMessage: (s: string) => void };
+    } = {};
     const sent: string[] = [];
     win.ReactNativeWebView = { postMessage: (s) => sent.push(s) };
     new Function('window', channelShim(['flutterChannel', 'x;alert(1)']))(win);

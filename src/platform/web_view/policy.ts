@@ -10,7 +10,8 @@ export function originOf(url: unknown): string | undefined {
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
   const host = m[2].toLowerCase();
-  const port = m[3] && !((scheme === 'http' && m[3] === '80') || (scheme === 'https' && m[3] === '443')) ? `:${m[3]}` : '';
+  const port =
+    m[3] && !((scheme === 'http' && m[3] === '80') || (scheme === 'https' && m[3] === '443')) ? `:${m[3]}` : '';
   return `${scheme}://${host}${port}`;
 }
 
@@ -89,8 +90,12 @@ export function unwrapNativeMessage(data: unknown): { channel: string; message: 
  * The channel and text of a `message` event a browser frame posted: `{channel, message}`,
  * or a bare text when the view has exactly one channel.
  */
-export function unwrapFrameMessage(data: unknown, channelNames: readonly string[]): { channel: string; message: string } | undefined {
-  if (typeof data === 'string') return channelNames.length === 1 ? { channel: channelNames[0], message: data } : undefined;
+export function unwrapFrameMessage(
+  data: unknown,
+  channelNames: readonly string[],
+): { channel: string; message: string } | undefined {
+  if (typeof data === 'string')
+    return channelNames.length === 1 ? { channel: channelNames[0], message: data } : undefined;
   if (!data || typeof data !== 'object') return undefined;
   const { channel, message } = data as Record<string, unknown>;
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;

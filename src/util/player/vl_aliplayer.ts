@@ -46,8 +46,23 @@ export class VLAliplayer {
     this.native.setSource({ kind: 'url', url });
   }
 
-  async setVidSts(accessKeyId: string, accessKeySecret: string, mtsHlsUriToken: string, playConfig: string, securityToken: string, vid: string): Promise<void> {
-    this.native.setSource({ kind: 'sts', vid, accessKeyId, accessKeySecret, securityToken, mtsHlsUriToken, playConfig });
+  async setVidSts(
+    accessKeyId: string,
+    accessKeySecret: string,
+    mtsHlsUriToken: string,
+    playConfig: string,
+    securityToken: string,
+    vid: string,
+  ): Promise<void> {
+    this.native.setSource({
+      kind: 'sts',
+      vid,
+      accessKeyId,
+      accessKeySecret,
+      securityToken,
+      mtsHlsUriToken,
+      playConfig,
+    });
   }
 
   async prepare(): Promise<void> {
@@ -105,7 +120,11 @@ export class VLAliplayer {
   setOnCompletion(cb: () => void): void {
     this.setListener('onCompletion', cb);
   }
-  setOnLoadingStatusListener(begin: () => void, end: () => void, progress: (percent: number, netSpeed: number) => void): void {
+  setOnLoadingStatusListener(
+    begin: () => void,
+    end: () => void,
+    progress: (percent: number, netSpeed: number) => void,
+  ): void {
     this.listeners = { ...this.listeners, onLoadingBegin: begin, onLoadingEnd: end, onLoadingProgress: progress };
     this.native.setListeners(this.listeners);
   }

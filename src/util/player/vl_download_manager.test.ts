@@ -20,8 +20,20 @@ const flush = async () => {
 let events: DownloadingProgress[];
 let manager: DownloadManagerBase;
 const twins = {
-  personal: { make: () => new DownloadManagerBase(VLDownloadManager.instance.config), provider: () => new VideoDownloadProvider(), user: 'user_id', event: 'DownloadingProgress' as const, sts: '/api/front/vod/play/sts' },
-  ent: { make: () => new DownloadManagerBase(VLDownloadManagerEnt.instance.config), provider: () => new VideoDownloadProviderEnt(), user: 'ent_user_id', event: 'DownloadingProgressEnt' as const, sts: '/api/ent/front/vod/play/sts' },
+  personal: {
+    make: () => new DownloadManagerBase(VLDownloadManager.instance.config),
+    provider: () => new VideoDownloadProvider(),
+    user: 'user_id',
+    event: 'DownloadingProgress' as const,
+    sts: '/api/front/vod/play/sts',
+  },
+  ent: {
+    make: () => new DownloadManagerBase(VLDownloadManagerEnt.instance.config),
+    provider: () => new VideoDownloadProviderEnt(),
+    user: 'ent_user_id',
+    event: 'DownloadingProgressEnt' as const,
+    sts: '/api/ent/front/vod/play/sts',
+  },
 };
 
 beforeEach(async () => {
@@ -36,12 +48,28 @@ beforeEach(async () => {
 
 async function queue(provider: VideoDownloadProvider, user: string, ids: number[], bundle = -1) {
   for (const id of ids) {
-    await provider.downloadSection({ [user]: user === 'user_id' ? 9 : 90, course_type: bundle > 0 ? 2 : 1, course_id: 5, bundle_id: bundle, section_id: id, section_name: `s${id}`, vod_id: `v${id}`, size: 1000, course_directory: '{}', bundle_directory: '{}' });
+    await provider.downloadSection({
+      [user]: user === 'user_id' ? 9 : 90,
+      course_type: bundle > 0 ? 2 : 1,
+      course_id: 5,
+      bundle_id: bundle,
+      section_id: id,
+      section_name: `s${id}`,
+      vod_id: `v${id}`,
+      size: 1000,
+      course_directory: '{}',
+      bundle_directory: '{}',
+    });
   }
 }
 
 async function rowsOf(provider: VideoDownloadProvider, user: string) {
-  return (await provider.getSectionList({ [user]: user === 'user_id' ? 9 : 90 })).map((r) => [r.section_id, r.status, r.progress, r.path]);
+  return (await provider.getSectionList({ [user]: user === 'user_id' ? 9 : 90 })).map((r) => [
+    r.section_id,
+    r.status,
+    r.progress,
+    r.path,
+  ]);
 }
 
 describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
@@ -63,18 +91,30 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
     await queue(twin.provider(), twin.user, [1, 2]);
     const row = await startFirst();
     expect(fake.paths().filter((p) => p === twin.sts)).toHaveLength(1);
-    expect(await rowsOf(twin.provider(), twin.user)).toEqual([[1, 0, '0', ''], [2, 0, '0', '']]);
+    expect(await rowsOf(twin.provider(), twin.user)).toEqual([
+      [1, 0, '0', ''],
+      [2, 0, '0', ''],
+    ]);
     downloaderFake.progress('v1', '5');
     downloaderFake.progress('v1', '37');
     downloaderFake.progress('v9', '50');
     await flush();
-    expect(events).toEqual([{ vid: 'v1', progress: '5', status: 1 }, { vid: 'v1', progress: '37', status: 1 }]);
+    expect(events).toEqual([
+      { vid: 'v1', progress: '5', status: 1 },
+      { vid: 'v1', progress: '37', status: 1 },
+    ]);
     expect(row).toMatchObject({ progress: '37', status: 1 });
-    expect(await rowsOf(twin.provider(), twin.user)).toEqual([[1, 1, '37', ''], [2, 0, '0', '']]);
+    expect(await rowsOf(twin.provider(), twin.user)).toEqual([
+      [1, 1, '37', ''],
+      [2, 0, '0', ''],
+    ]);
     downloaderFake.complete('v1');
     await flush();
     expect(events.at(-1)).toEqual({ vid: 'v1', progress: '100', status: 3 });
-    expect(await rowsOf(twin.provider(), twin.user)).toEqual([[1, 3, '37', '/app/download/v1.mp4'], [2, 0, '0', '']]);
+    expect(await rowsOf(twin.provider(), twin.user)).toEqual([
+      [1, 3, '37', '/app/download/v1.mp4'],
+      [2, 0, '0', ''],
+    ]);
     expect(downloaderFake.ops()).toEqual(expect.arrayContaining(['release:v1', 'prepare:v2', 'start:v2']));
     // The chain asks the manager's own credential endpoint.
     expect(fake.paths().filter((p) => p === twin.sts)).toHaveLength(2);
@@ -82,7 +122,9 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
 
   it('a failure marks the row failed and moves on to the next waiting row; paused rows are skipped', async () => {
     await queue(twin.provider(), twin.user, [1, 2, 3]);
-    await twin.provider().updateSection({ [twin.user]: twin.user === 'user_id' ? 9 : 90, section_id: 2, status: SectionStatus.paused });
+    await twin
+      .provider()
+      .updateSection({ [twin.user]: twin.user === 'user_id' ? 9 : 90, section_id: 2, status: SectionStatus.paused });
     await startFirst();
     downloaderFake.progress('v1', '10');
     downloaderFake.fail('v1');
@@ -113,7 +155,10 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
     await manager.stop('v1');
     downloaderFake.progress('v1', '41');
     await flush();
-    expect(await rowsOf(twin.provider(), twin.user)).toEqual([[1, 2, '40', ''], [2, 0, '0', '']]);
+    expect(await rowsOf(twin.provider(), twin.user)).toEqual([
+      [1, 2, '40', ''],
+      [2, 0, '0', ''],
+    ]);
     const before = events.length;
     expect(await manager.startRow(row)).toBe(true);
     await manager.startRow(row);
@@ -143,7 +188,9 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
     const provider = twin.provider();
     await manager.deleteDownloads([{ ...row, path: '' }], () => provider.deleteDownLoadSection({ ...row, status: 1 }));
     await flush();
-    expect(downloaderFake.ops()).toEqual(expect.arrayContaining(['stop:v1', 'release:v1', 'deleteFiles:v1', 'start:v2']));
+    expect(downloaderFake.ops()).toEqual(
+      expect.arrayContaining(['stop:v1', 'release:v1', 'deleteFiles:v1', 'start:v2']),
+    );
     downloaderFake.progress('v1', '31');
     await flush();
     expect((await rowsOf(twin.provider(), twin.user)).map((r) => r[0])).toEqual([2]);
@@ -151,7 +198,20 @@ describe.each(Object.entries(twins))('%s queue', (_name, twin) => {
 });
 
 test('the credential request carries the bundle only when there is one', () => {
-  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: -1 })).toEqual({ courseId: 5, sectionId: 1, vodId: 'v' });
-  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: 0 })).toEqual({ courseId: 5, sectionId: 1, vodId: 'v' });
-  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: 12 })).toEqual({ courseId: 5, sectionId: 1, vodId: 'v', bundleId: 12 });
+  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: -1 })).toEqual({
+    courseId: 5,
+    sectionId: 1,
+    vodId: 'v',
+  });
+  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: 0 })).toEqual({
+    courseId: 5,
+    sectionId: 1,
+    vodId: 'v',
+  });
+  expect(credentialParams({ course_id: 5, section_id: 1, vod_id: 'v', bundle_id: 12 })).toEqual({
+    courseId: 5,
+    sectionId: 1,
+    vodId: 'v',
+    bundleId: 12,
+  });
 });

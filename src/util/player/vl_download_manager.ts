@@ -153,7 +153,12 @@ export class DownloadManagerBase {
       case 'download_progress': {
         vlLog('---', event.vid, '---', row.vod_id, '-----下载进度', event.download_progress, '------');
         this.fire(event.vid, event.download_progress, SectionStatus.downloading);
-        void this.write({ [this.config.userKey]: user, section_id: sectionId, progress: event.download_progress, status: SectionStatus.downloading });
+        void this.write({
+          [this.config.userKey]: user,
+          section_id: sectionId,
+          progress: event.download_progress,
+          status: SectionStatus.downloading,
+        });
         row.progress = event.download_progress;
         row.status = SectionStatus.downloading;
         break;
@@ -186,7 +191,11 @@ export class DownloadManagerBase {
   private async markFailed(row: DownloadRow): Promise<void> {
     this.fire(text(row.vod_id), '100', SectionStatus.failed);
     row.status = SectionStatus.failed;
-    await this.write({ [this.config.userKey]: row[this.config.userKey], section_id: row.section_id, status: SectionStatus.failed });
+    await this.write({
+      [this.config.userKey]: row[this.config.userKey],
+      section_id: row.section_id,
+      status: SectionStatus.failed,
+    });
   }
 
   /** Stops the video; the feed ends, so its later reports change nothing. The caller writes the pause. */
@@ -250,7 +259,9 @@ export class DownloadManagerBase {
   async _aliplayerDownload(): Promise<void> {
     if (this.feeds.size > 0) return;
     const user = this.config.userValue(await sharedPreferencesIsLogin());
-    const rows = await this.config.provider().getSectionList({ [this.config.userKey]: user, status: SectionStatus.waiting });
+    const rows = await this.config
+      .provider()
+      .getSectionList({ [this.config.userKey]: user, status: SectionStatus.waiting });
     const first = rows[0];
     if (!first) return;
     await this.startRow({ ...first });

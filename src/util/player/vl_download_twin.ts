@@ -39,7 +39,13 @@ export const PERSONAL_DOWNLOADS: DownloadTwin = {
   event: 'DownloadingProgress',
   usedSpaceKey: 'usedDiskSpace',
   accent: '#FFFF2742',
-  routes: { choose: '/courseDownloadPage', downloading: '/downloadingPage', course: '/downloadCoursePage', group: '/downloadGroupCoursePage', player: '/downloadPlayerPage' },
+  routes: {
+    choose: '/courseDownloadPage',
+    downloading: '/downloadingPage',
+    course: '/downloadCoursePage',
+    group: '/downloadGroupCoursePage',
+    player: '/downloadPlayerPage',
+  },
 };
 
 export const ENT_DOWNLOADS: DownloadTwin = {

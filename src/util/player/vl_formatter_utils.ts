@@ -11,7 +11,7 @@ export class FormatterUtils {
     // Halves round away from zero.
     const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
     const seconds = ((s % 60) + 60) % 60;
-    const minutes = Math.floor(((s / 60) % 60 + 60) % 60);
+    const minutes = Math.floor((((s / 60) % 60) + 60) % 60);
     const hours = Math.floor(s / 3600);
     return `${part(hours)}:${part(minutes)}:${part(seconds)}`;
   }

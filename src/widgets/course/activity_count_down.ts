@@ -39,7 +39,11 @@ const PERIOD_MS = 1000;
  * tick k shows the start total minus k (not below zero); the tick after zeros calls `onEnd`,
  * once. An end already passed, or less than a second away, starts nothing and never ends.
  */
-export function useActivityCountDown(endTime: string | null | undefined, activeAtStart: boolean, onEnd: () => void): CountDownTexts {
+export function useActivityCountDown(
+  endTime: string | null | undefined,
+  activeAtStart: boolean,
+  onEnd: () => void,
+): CountDownTexts {
   const [texts, setTexts] = useState<CountDownTexts>(ZERO_COUNT_DOWN);
   const latestOnEnd = useRef(onEnd);
   useLayoutEffect(() => {

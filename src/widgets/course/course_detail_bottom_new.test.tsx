@@ -3,7 +3,8 @@ import { CourseDetailModel } from '../../model/course_detail_model';
 import { captureLogs } from '../../util/vl_log';
 import { CourseDetailBottomNew } from './course_detail_bottom_new';
 
-const course = (fields: Record<string, unknown>) => CourseDetailModel.fromJson({ id: 104, type: 1, collection: 0, ...fields });
+const course = (fields: Record<string, unknown>) =>
+  CourseDetailModel.fromJson({ id: 104, type: 1, collection: 0, ...fields });
 
 function bar(fields: Record<string, unknown>, { bundleId = 0, canPlay = false } = {}) {
   const calls = { onCollect: jest.fn(), onConsult: jest.fn(), onBuyOrStudy: jest.fn(), onOpenVip: jest.fn() };
@@ -25,9 +26,19 @@ describe('course detail bottom bar', () => {
     ['a course the user may play', { charge: 0 }, { canPlay: true }, ['收藏', '咨询', '开始学习']],
     ['a bundle the user owns', { type: 2, charge: 1 }, { canPlay: true, bundleId: 201 }, ['收藏', '咨询', '已解锁']],
     ['a consultation-only course', { charge: 1, enquire: 1 }, {}, ['收藏', '立即咨询']],
-    ['a consultation-only course the user may play', { charge: 1, enquire: 1 }, { canPlay: true }, ['收藏', '咨询', '开始学习']],
+    [
+      'a consultation-only course the user may play',
+      { charge: 1, enquire: 1 },
+      { canPlay: true },
+      ['收藏', '咨询', '开始学习'],
+    ],
     ['a paid course with VIP terms', { charge: 1, vip: 1 }, {}, ['收藏', '咨询', '开通VIP', '立即购买']],
-    ['a paid bundle with VIP terms', { type: 2, charge: 1, vip: 1 }, { bundleId: 201 }, ['收藏', '咨询', '开通VIP', '立即解锁']],
+    [
+      'a paid bundle with VIP terms',
+      { type: 2, charge: 1, vip: 1 },
+      { bundleId: 201 },
+      ['收藏', '咨询', '开通VIP', '立即解锁'],
+    ],
     ['a paid course, absent vip counts as VIP terms', { charge: 1 }, {}, ['收藏', '咨询', '开通VIP', '立即购买']],
     ['a paid course without VIP terms', { charge: 1, vip: 0 }, {}, ['收藏', '咨询', '立即购买']],
     ['a VIP-only course', { charge: 2 }, {}, ['收藏', '咨询', '开通VIP']],

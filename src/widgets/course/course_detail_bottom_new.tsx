@@ -39,9 +39,23 @@ function radius(corners: Corners) {
   return { borderRadius: r };
 }
 
-function RedButton({ text, width, corners = 'all', onPress }: { text: string; width: number; corners?: Corners; onPress: () => void }) {
+function RedButton({
+  text,
+  width,
+  corners = 'all',
+  onPress,
+}: {
+  text: string;
+  width: number;
+  corners?: Corners;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.centre, radius(corners), { width: w(width), height: w(PILL), backgroundColor: RED }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.centre, radius(corners), { width: w(width), height: w(PILL), backgroundColor: RED }]}
+    >
       <VLText style={{ color: WHITE, fontSize: sp(14), fontWeight: '700' }}>{text}</VLText>
     </Pressable>
   );
@@ -50,7 +64,12 @@ function RedButton({ text, width, corners = 'all', onPress }: { text: string; wi
 function VipButton({ width, corners = 'all', onPress }: { width: number; corners?: Corners; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="开通VIP" onPress={onPress}>
-      <LinearGradient colors={VIP_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.centre, radius(corners), { width: w(width), height: w(PILL) }]}>
+      <LinearGradient
+        colors={VIP_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.centre, radius(corners), { width: w(width), height: w(PILL) }]}
+      >
         <VLText style={{ color: VIP_TEXT, fontSize: sp(14), fontWeight: '700' }}>开通VIP</VLText>
         <VLText style={{ color: VIP_TEXT, fontSize: sp(10) }}>免费畅学200+好课</VLText>
       </LinearGradient>
@@ -58,10 +77,25 @@ function VipButton({ width, corners = 'all', onPress }: { width: number; corners
   );
 }
 
-function IconButton({ icon, label, onPress, paddingLeft = 0 }: { icon: ReactNode; label: string; onPress: () => void; paddingLeft?: number }) {
+function IconButton({
+  icon,
+  label,
+  onPress,
+  paddingLeft = 0,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  paddingLeft?: number;
+}) {
   const c = useVLColor().colorInfo;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.centre, { paddingLeft }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.centre, { paddingLeft }]}
+    >
       {icon}
       <VLText style={{ fontSize: sp(11), color: c['#FF353636'] }}>{label}</VLText>
     </Pressable>
@@ -107,12 +141,30 @@ function bundleMemberBar(p: CourseDetailBottomNewProps, consult: ReactNode): Rea
       consult,
       <View key="pair" style={styles.row}>
         <VipButton width={149} corners="left" onPress={logThen('--------开通VIP:组合课下单课-------', p.onOpenVip)} />
-        <RedButton text="立即解锁" width={149} corners="right" onPress={logThen('--------立即解锁：组合课下单课-------', p.onBuyOrStudy)} />
+        <RedButton
+          text="立即解锁"
+          width={149}
+          corners="right"
+          onPress={logThen('--------立即解锁：组合课下单课-------', p.onBuyOrStudy)}
+        />
       </View>,
     ];
   }
-  if (d.charge === 1) return [consult, <RedButton key="unlock" text="立即解锁" width={300} onPress={logThen('---------立即解锁：组合课下单课------', p.onBuyOrStudy)} />];
-  if (d.charge === 2) return [consult, <VipButton key="vip" width={300} onPress={logThen('---------开通VIP：组合课下单课------', p.onOpenVip)} />];
+  if (d.charge === 1)
+    return [
+      consult,
+      <RedButton
+        key="unlock"
+        text="立即解锁"
+        width={300}
+        onPress={logThen('---------立即解锁：组合课下单课------', p.onBuyOrStudy)}
+      />,
+    ];
+  if (d.charge === 2)
+    return [
+      consult,
+      <VipButton key="vip" width={300} onPress={logThen('---------开通VIP：组合课下单课------', p.onOpenVip)} />,
+    ];
   return null;
 }
 
@@ -127,7 +179,15 @@ export function CourseDetailBottomNew(props: CourseDetailBottomNewProps) {
   // The wide consultation button of a bundle member brings its own side space.
   const sidePadding = memberOfBundle && !props.canPlay && d.enquire === 1 ? 0 : w(12);
   if (memberOfBundle) {
-    const consult = <IconButton key="consult" icon={<ConsultIcon size={24} color={iconColor} />} label="咨询" onPress={props.onConsult} paddingLeft={w(16)} />;
+    const consult = (
+      <IconButton
+        key="consult"
+        icon={<ConsultIcon size={24} color={iconColor} />}
+        label="咨询"
+        onPress={props.onConsult}
+        paddingLeft={w(16)}
+      />
+    );
     content = bundleMemberBar(props, consult);
   } else {
     const showConsult = !(d.enquire === 1 && !props.canPlay);
@@ -135,7 +195,13 @@ export function CourseDetailBottomNew(props: CourseDetailBottomNewProps) {
       <>
         <View style={[styles.row, { paddingLeft: w(16) }]}>
           <IconButton
-            icon={d.collection === 1 ? <CollectedIcon size={24} testID="collected-icon" /> : <CollectIcon size={24} color={iconColor} testID="collect-icon" />}
+            icon={
+              d.collection === 1 ? (
+                <CollectedIcon size={24} testID="collected-icon" />
+              ) : (
+                <CollectIcon size={24} color={iconColor} testID="collect-icon" />
+              )
+            }
             label="收藏"
             onPress={props.onCollect}
           />
@@ -155,7 +221,13 @@ export function CourseDetailBottomNew(props: CourseDetailBottomNewProps) {
       testID="course-detail-bottom"
       style={[
         styles.bar,
-        { height: w(49) + insets.bottom, paddingBottom: w(6) + insets.bottom, paddingRight: sidePadding, backgroundColor: c['#FFFFFFFF'], borderTopColor: c['#FFF6F6F6'] },
+        {
+          height: w(49) + insets.bottom,
+          paddingBottom: w(6) + insets.bottom,
+          paddingRight: sidePadding,
+          backgroundColor: c['#FFFFFFFF'],
+          borderTopColor: c['#FFF6F6F6'],
+        },
       ]}
     >
       {content}

@@ -18,7 +18,17 @@ jest.mock('../../router/navigator_service', () => {
 const text = (id: string) => textOf(screen.getByTestId(id));
 
 const course = (fields: Record<string, unknown> = {}) =>
-  CourseDetailModel.fromJson({ id: 104, type: 1, name: 'OKR目标管理落地指南', count: 16, views: 6540, teacherId: 301, teacherName: '王立群', teacherTitle: '管理咨询顾问', ...fields });
+  CourseDetailModel.fromJson({
+    id: 104,
+    type: 1,
+    name: 'OKR目标管理落地指南',
+    count: 16,
+    views: 6540,
+    teacherId: 301,
+    teacherName: '王立群',
+    teacherTitle: '管理咨询顾问',
+    ...fields,
+  });
 const vip = new UserDetailModel({ token: 't', vip: 1 });
 const plain = new UserDetailModel({ token: 't', vip: 0 });
 
@@ -31,8 +41,24 @@ interface HeadArgs {
   onActivityEnd?: () => void;
 }
 
-function head({ bundleId = 0, detail = course(), activity = null, canPlay = false, user, onActivityEnd = () => undefined }: HeadArgs): RenderResult {
-  return render(<CourseDetailHeadNew bundleId={bundleId} detailModel={detail} activityModel={activity} canPlay={canPlay} onActivityEnd={onActivityEnd} userModel={user} />);
+function head({
+  bundleId = 0,
+  detail = course(),
+  activity = null,
+  canPlay = false,
+  user,
+  onActivityEnd = () => undefined,
+}: HeadArgs): RenderResult {
+  return render(
+    <CourseDetailHeadNew
+      bundleId={bundleId}
+      detailModel={detail}
+      activityModel={activity}
+      canPlay={canPlay}
+      onActivityEnd={onActivityEnd}
+      userModel={user}
+    />,
+  );
 }
 
 beforeEach(() => setPlatformForTests('ANDROID'));
@@ -60,8 +86,18 @@ describe('course detail head: price forms', () => {
   });
 
   it.each([
-    ['VIP price, member', { charge: 1, price: 1990, vip: 1, vipCharge: 1, vipPrice: 990 }, vip, 'VIP价9.9Vela点19.9Vela点'],
-    ['VIP price, not a member', { charge: 1, price: 1990, vip: 1, vipCharge: 1, vipPrice: 990 }, plain, '19.9Vela点VIP9.9Vela点'],
+    [
+      'VIP price, member',
+      { charge: 1, price: 1990, vip: 1, vipCharge: 1, vipPrice: 990 },
+      vip,
+      'VIP价9.9Vela点19.9Vela点',
+    ],
+    [
+      'VIP price, not a member',
+      { charge: 1, price: 1990, vip: 1, vipCharge: 1, vipPrice: 990 },
+      plain,
+      '19.9Vela点VIP9.9Vela点',
+    ],
   ])('%s (iOS: the unit after the number)', (_c, fields, user, form) => {
     setPlatformForTests('IOS');
     head({ detail: course(fields), user });
@@ -72,7 +108,16 @@ describe('course detail head: price forms', () => {
     const fields = { charge: 1, price: 1990, vip: 1, vipCharge: 1, vipPrice: 990 };
     const view = head({ detail: course(fields), user: undefined });
     expect(text('head-price-form')).toBe('¥19.9VIP￥9.9');
-    view.rerender(<CourseDetailHeadNew bundleId={0} detailModel={course(fields)} activityModel={null} canPlay={false} onActivityEnd={() => undefined} userModel={vip} />);
+    view.rerender(
+      <CourseDetailHeadNew
+        bundleId={0}
+        detailModel={course(fields)}
+        activityModel={null}
+        canPlay={false}
+        onActivityEnd={() => undefined}
+        userModel={vip}
+      />,
+    );
     expect(text('head-price-form')).toBe('VIP价¥9.9￥19.9');
   });
 });
@@ -83,19 +128,36 @@ describe('course detail head: title, price row and teacher', () => {
     expect(screen.getByText('共16讲')).toBeTruthy();
     expect(screen.getByText('03:20:00')).toBeTruthy();
     expect(screen.getByText('6540次查看')).toBeTruthy();
-    view.rerender(<CourseDetailHeadNew bundleId={201} detailModel={course({ type: 2, count: 8, durationStr: '03:20:00' })} activityModel={null} canPlay={false} onActivityEnd={() => undefined} userModel={undefined} />);
+    view.rerender(
+      <CourseDetailHeadNew
+        bundleId={201}
+        detailModel={course({ type: 2, count: 8, durationStr: '03:20:00' })}
+        activityModel={null}
+        canPlay={false}
+        onActivityEnd={() => undefined}
+        userModel={undefined}
+      />,
+    );
     expect(screen.getByText('共8门')).toBeTruthy();
     expect(screen.queryByText('03:20:00')).toBeNull();
   });
 
-  const activity = ActivityProductDetailModel.fromJson({ activityId: 9001, activityPrice: 995, endTime: '2099-01-01 00:00:00' });
+  const activity = ActivityProductDetailModel.fromJson({
+    activityId: 9001,
+    activityPrice: 995,
+    endTime: '2099-01-01 00:00:00',
+  });
   it.each([
     ['a course shown inside a bundle', false, { bundleId: 201 }],
     ['a bundle on its own page', true, { bundleId: 201, detail: course({ type: 2, charge: 1, price: 1990 }) }],
     ['a running activity the user may not play yet', false, { activity }],
     ['an activity once the course may be played', true, { activity, canPlay: true }],
     ['a consultation-only course', false, { detail: course({ enquire: 1, charge: 1, price: 1990 }) }],
-    ['a consultation-only course the user may play', true, { detail: course({ enquire: 1, charge: 1, price: 1990 }), canPlay: true }],
+    [
+      'a consultation-only course the user may play',
+      true,
+      { detail: course({ enquire: 1, charge: 1, price: 1990 }), canPlay: true },
+    ],
   ] as [string, boolean, HeadArgs][])('price row for %s: shown %p', (_c, shown, args) => {
     head({ detail: course({ charge: 1, price: 1990 }), ...args });
     expect(screen.queryByTestId('head-price-row') !== null).toBe(shown);
@@ -106,7 +168,16 @@ describe('course detail head: title, price row and teacher', () => {
   it('leaves the card out when the price row is hidden and there is no teacher; teacher id 0 keeps an empty card', () => {
     const view = head({ bundleId: 9, detail: course({ teacherId: undefined }) });
     expect(screen.queryByTestId('head-card')).toBeNull();
-    view.rerender(<CourseDetailHeadNew bundleId={9} detailModel={course({ teacherId: 0 })} activityModel={null} canPlay={false} onActivityEnd={() => undefined} userModel={undefined} />);
+    view.rerender(
+      <CourseDetailHeadNew
+        bundleId={9}
+        detailModel={course({ teacherId: 0 })}
+        activityModel={null}
+        canPlay={false}
+        onActivityEnd={() => undefined}
+        userModel={undefined}
+      />,
+    );
     expect(screen.getByTestId('head-card')).toBeTruthy();
     expect(screen.queryByTestId('head-teacher')).toBeNull();
   });
@@ -116,7 +187,16 @@ describe('course detail head: title, price row and teacher', () => {
     expect(screen.queryByText('主讲课题')).toBeNull();
     fireEvent.press(screen.getByTestId('head-teacher'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/courseTeacherPage', { id: 301 });
-    view.rerender(<CourseDetailHeadNew bundleId={0} detailModel={course({ teacherTopic: '目标管理与绩效辅导' })} activityModel={null} canPlay={false} onActivityEnd={() => undefined} userModel={undefined} />);
+    view.rerender(
+      <CourseDetailHeadNew
+        bundleId={0}
+        detailModel={course({ teacherTopic: '目标管理与绩效辅导' })}
+        activityModel={null}
+        canPlay={false}
+        onActivityEnd={() => undefined}
+        userModel={undefined}
+      />,
+    );
     expect(screen.getByText('主讲课题')).toBeTruthy();
   });
 
@@ -135,8 +215,19 @@ describe('course detail head: limited-time activity', () => {
 
   /** A page that drops its activity when the head says it ended. */
   function Page({ endTime, canPlay = false }: { endTime: string; canPlay?: boolean }) {
-    const [activity, setActivity] = useState<ActivityProductDetailModel | null>(() => ActivityProductDetailModel.fromJson({ activityId: 9001, activityPrice: 995, endTime }));
-    return <CourseDetailHeadNew bundleId={0} detailModel={course({ charge: 1, price: 1990, vip: 0 })} activityModel={activity} canPlay={canPlay} onActivityEnd={() => setActivity(null)} userModel={plain} />;
+    const [activity, setActivity] = useState<ActivityProductDetailModel | null>(() =>
+      ActivityProductDetailModel.fromJson({ activityId: 9001, activityPrice: 995, endTime }),
+    );
+    return (
+      <CourseDetailHeadNew
+        bundleId={0}
+        detailModel={course({ charge: 1, price: 1990, vip: 0 })}
+        activityModel={activity}
+        canPlay={canPlay}
+        onActivityEnd={() => setActivity(null)}
+        userModel={plain}
+      />
+    );
   }
 
   it('shows the activity price instead of the price row and gives the row back when the time is up', () => {

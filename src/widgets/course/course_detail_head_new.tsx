@@ -49,7 +49,12 @@ export interface CourseDetailHeadNewProps {
 }
 
 /** Whether the price row of the card shows (else the activity or a consultation takes its place). */
-export function showsPriceRow(bundleId: number, detail: CourseDetailModel | null | undefined, activity: unknown, canPlay: boolean): boolean {
+export function showsPriceRow(
+  bundleId: number,
+  detail: CourseDetailModel | null | undefined,
+  activity: unknown,
+  canPlay: boolean,
+): boolean {
   if (bundleId > 0 && detail && detail.type === 1) return false;
   if (activity && !canPlay) return false;
   if (detail && detail.enquire === 1 && !canPlay) return false;
@@ -79,7 +84,16 @@ export function smallPriceText(fen: number): string {
 function StruckPrice({ fen }: { fen: number }) {
   const grey = useVLColor().colorInfo['#FFD2D2D6'];
   return (
-    <VLText testID="head-struck-price" style={{ fontSize: sp(12), color: grey, textDecorationLine: 'line-through', textDecorationColor: grey, marginLeft: w(6) }}>
+    <VLText
+      testID="head-struck-price"
+      style={{
+        fontSize: sp(12),
+        color: grey,
+        textDecorationLine: 'line-through',
+        textDecorationColor: grey,
+        marginLeft: w(6),
+      }}
+    >
       {smallPriceText(fen)}
     </VLText>
   );
@@ -87,7 +101,12 @@ function StruckPrice({ fen }: { fen: number }) {
 
 function VipBadge({ text }: { text: string }) {
   return (
-    <View style={[styles.vipBadge, { backgroundColor: VIP_BROWN, borderRadius: w(3), paddingHorizontal: w(4), height: w(16), marginRight: w(6) }]}>
+    <View
+      style={[
+        styles.vipBadge,
+        { backgroundColor: VIP_BROWN, borderRadius: w(3), paddingHorizontal: w(4), height: w(16), marginRight: w(6) },
+      ]}
+    >
       <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>{text}</VLText>
     </View>
   );
@@ -95,18 +114,31 @@ function VipBadge({ text }: { text: string }) {
 
 function VipTag({ fen }: { fen: number }) {
   return (
-    <View testID="head-vip-tag" style={[styles.row, { backgroundColor: VIP_TAG_BG, borderRadius: w(3), overflow: 'hidden', height: w(16), marginLeft: w(6) }]}>
+    <View
+      testID="head-vip-tag"
+      style={[
+        styles.row,
+        { backgroundColor: VIP_TAG_BG, borderRadius: w(3), overflow: 'hidden', height: w(16), marginLeft: w(6) },
+      ]}
+    >
       <View style={[styles.vipBadge, { backgroundColor: VIP_BROWN, height: '100%', paddingHorizontal: w(4) }]}>
         <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_GOLD_TEXT }}>VIP</VLText>
       </View>
-      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: VIP_BROWN, paddingHorizontal: w(4) }}>{smallPriceText(fen)}</VLText>
+      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: VIP_BROWN, paddingHorizontal: w(4) }}>
+        {smallPriceText(fen)}
+      </VLText>
     </View>
   );
 }
 
 function GoldBadge() {
   return (
-    <LinearGradient colors={VIP_GOLD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.vipBadge, { borderRadius: w(3), paddingHorizontal: w(6), height: w(20) }]}>
+    <LinearGradient
+      colors={VIP_GOLD}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.vipBadge, { borderRadius: w(3), paddingHorizontal: w(6), height: w(20) }]}
+    >
       <VLText style={{ fontSize: sp(12), fontWeight: '700', color: VIP_DARK_TEXT }}>VIP专享</VLText>
     </LinearGradient>
   );
@@ -163,19 +195,28 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
   const single = detail.type === 1;
   const white = WHITE;
   return (
-    <LinearGradient colors={TITLE_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) }}>
+    <LinearGradient
+      colors={TITLE_BG}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={{ height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) }}
+    >
       <VLText testID="head-title" style={{ color: white, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) }}>
         {detail.name ?? ''}
       </VLText>
       <View style={[styles.spread, { marginTop: w(10) }]}>
         <View style={[styles.row, { alignItems: 'center' }]}>
           <ChapterIcon size={w(12)} color={white} />
-          <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}</VLText>
+          <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>
+            {single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}
+          </VLText>
           {single && (
             <>
               <View style={{ width: w(12) }} />
               <ClockIcon size={w(12)} color={white} />
-              <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>{detail.durationStr ?? '00:00:00'}</VLText>
+              <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>
+                {detail.durationStr ?? '00:00:00'}
+              </VLText>
             </>
           )}
         </View>
@@ -187,7 +228,17 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
 
 function CountBox({ text }: { text: string }) {
   return (
-    <View style={{ minWidth: w(20), height: w(20), borderRadius: w(3), paddingHorizontal: w(2), backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        minWidth: w(20),
+        height: w(20),
+        borderRadius: w(3),
+        paddingHorizontal: w(2),
+        backgroundColor: 'rgba(0, 0, 0, 0.25)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <VLText style={{ color: WHITE, fontWeight: '700', fontSize: sp(12) }}>{text}</VLText>
     </View>
   );
@@ -201,7 +252,17 @@ export function openActivityTab(activityId: number): void {
   globalKeys.get('findHomeNewPagekey')?.changeTab?.(activityId);
 }
 
-function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: CourseDetailModel; activity: ActivityProductDetailModel | null | undefined; canPlay: boolean; onActivityEnd: () => void }) {
+function ActivityBanner({
+  detail,
+  activity,
+  canPlay,
+  onActivityEnd,
+}: {
+  detail: CourseDetailModel;
+  activity: ActivityProductDetailModel | null | undefined;
+  canPlay: boolean;
+  onActivityEnd: () => void;
+}) {
   // Shown while there is an activity the user may not play yet; the count-down starts with
   // the head and keeps its end time through reloads.
   const active = !!activity && !canPlay;
@@ -211,8 +272,17 @@ function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: 
   const ios = PlatformUtils.isIOS;
   const number = formatYuan(activity.activityPrice);
   return (
-    <Pressable testID="activity-banner" onPress={() => openActivityTab(activity.activityId ?? 0)} accessibilityRole="button">
-      <LinearGradient colors={ACTIVITY_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ paddingHorizontal: w(16), paddingVertical: w(10) }}>
+    <Pressable
+      testID="activity-banner"
+      onPress={() => openActivityTab(activity.activityId ?? 0)}
+      accessibilityRole="button"
+    >
+      <LinearGradient
+        colors={ACTIVITY_BG}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={{ paddingHorizontal: w(16), paddingVertical: w(10) }}
+      >
         <View style={styles.spread}>
           <VLText style={{ color: white, fontSize: sp(13), fontWeight: '600' }}>活动价</VLText>
           <ChevronRightIcon size={w(14)} color={white} />
@@ -226,7 +296,14 @@ function ActivityBanner({ detail, activity, canPlay, onActivityEnd }: { detail: 
             </VLText>
             <VLText
               testID="activity-struck-price"
-              style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: sp(11), marginLeft: w(6), marginBottom: w(3), textDecorationLine: 'line-through', textDecorationColor: 'rgba(255, 255, 255, 0.8)' }}
+              style={{
+                color: 'rgba(255, 255, 255, 0.8)',
+                fontSize: sp(11),
+                marginLeft: w(6),
+                marginBottom: w(3),
+                textDecorationLine: 'line-through',
+                textDecorationColor: 'rgba(255, 255, 255, 0.8)',
+              }}
             >
               {smallPriceText(detail.price)}
             </VLText>
@@ -256,7 +333,12 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
       style={{ backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), marginTop: w(12) }}
     >
       <View style={[styles.row, { alignItems: 'center' }]}>
-        <ClipHardEdgeImage width={w(44)} height={w(44)} radius={w(22)} image={detail.teacherAvatar ? { uri: detail.teacherAvatar } : null} />
+        <ClipHardEdgeImage
+          width={w(44)}
+          height={w(44)}
+          radius={w(22)}
+          image={detail.teacherAvatar ? { uri: detail.teacherAvatar } : null}
+        />
         <View style={{ flex: 1, marginLeft: w(10) }}>
           <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
             {detail.teacherName ?? ''}
@@ -270,7 +352,10 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
       {topic !== '' && (
         <View style={{ marginLeft: w(54), marginTop: w(8) }}>
           <VLText style={{ fontSize: sp(13), fontWeight: '600', color: c['#FF0C0D16'] }}>主讲课题</VLText>
-          <VLText numberOfLines={5} style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4), lineHeight: sp(18) }}>
+          <VLText
+            numberOfLines={5}
+            style={{ fontSize: sp(12), color: c['#FF71767E'], marginTop: w(4), lineHeight: sp(18) }}
+          >
             {topic}
           </VLText>
         </View>
@@ -279,7 +364,19 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
   );
 }
 
-function PriceAndTeacher({ bundleId, detail, activity, canPlay, userIsVip }: { bundleId: number; detail: CourseDetailModel; activity: unknown; canPlay: boolean; userIsVip: boolean }) {
+function PriceAndTeacher({
+  bundleId,
+  detail,
+  activity,
+  canPlay,
+  userIsVip,
+}: {
+  bundleId: number;
+  detail: CourseDetailModel;
+  activity: unknown;
+  canPlay: boolean;
+  userIsVip: boolean;
+}) {
   const c = useVLColor().colorInfo;
   const priceRow = showsPriceRow(bundleId, detail, activity, canPlay);
   const teacher = detail.teacherId !== null && detail.teacherId >= 1;
@@ -291,7 +388,15 @@ function PriceAndTeacher({ bundleId, detail, activity, canPlay, userIsVip }: { b
           <View testID="head-price-row" style={[styles.spread, { alignItems: 'center' }]}>
             <PriceForm detail={detail} userIsVip={userIsVip} />
             <View style={[styles.row, { alignItems: 'center' }]}>
-              <View style={{ width: w(5), height: w(5), borderRadius: w(2.5), backgroundColor: ENTERPRISE_BLUE, marginRight: w(4) }} />
+              <View
+                style={{
+                  width: w(5),
+                  height: w(5),
+                  borderRadius: w(2.5),
+                  backgroundColor: ENTERPRISE_BLUE,
+                  marginRight: w(4),
+                }}
+              />
               <VLText style={{ fontSize: sp(12), color: c['#FF71767E'] }}>支持企业采购</VLText>
             </View>
           </View>
@@ -303,14 +408,27 @@ function PriceAndTeacher({ bundleId, detail, activity, canPlay, userIsVip }: { b
   );
 }
 
-export function CourseDetailHeadNew({ bundleId, detailModel, activityModel, canPlay, onActivityEnd, userModel }: CourseDetailHeadNewProps) {
+export function CourseDetailHeadNew({
+  bundleId,
+  detailModel,
+  activityModel,
+  canPlay,
+  onActivityEnd,
+  userModel,
+}: CourseDetailHeadNewProps) {
   if (!detailModel) return null;
   const userIsVip = !!userModel && (userModel.vip ?? 0) !== 0;
   return (
     <View testID="course-detail-head">
       <TitleBlock detail={detailModel} />
       <ActivityBanner detail={detailModel} activity={activityModel} canPlay={canPlay} onActivityEnd={onActivityEnd} />
-      <PriceAndTeacher bundleId={bundleId} detail={detailModel} activity={activityModel} canPlay={canPlay} userIsVip={userIsVip} />
+      <PriceAndTeacher
+        bundleId={bundleId}
+        detail={detailModel}
+        activity={activityModel}
+        canPlay={canPlay}
+        userIsVip={userIsVip}
+      />
     </View>
   );
 }

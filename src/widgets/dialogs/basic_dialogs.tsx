@@ -4,7 +4,17 @@ import { VLText } from '../vl_text';
 import { type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { type Callback, type DialogCardProps, runCallback, DialogCard, DialogCloseIcon, ButtonBar, useAccent, FullWidthButton, dialogStyles } from './dialog_parts';
+import {
+  type Callback,
+  type DialogCardProps,
+  runCallback,
+  DialogCard,
+  DialogCloseIcon,
+  ButtonBar,
+  useAccent,
+  FullWidthButton,
+  dialogStyles,
+} from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { WHITE } from '../../util/brand_colors';
 
@@ -26,9 +36,23 @@ export function MessageOneButtonDialog({ close, message, buttonText, isEnt, titl
       width={w(320)}
       backgroundColor={colors['#FFFFFFFF']}
       title={title}
-      titleStyle={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}
+      titleStyle={{
+        fontSize: sp(16),
+        fontWeight: '500',
+        color: colors['#FF0C0D16'],
+        marginTop: w(24),
+        marginHorizontal: w(24),
+      }}
       message={message}
-      messageStyle={{ fontSize: sp(14), fontWeight: '400', color: colors['#FF71767E'], textAlign: 'left', marginHorizontal: w(24), marginBottom: w(24), marginTop: hasTitle ? w(16) : w(24) }}
+      messageStyle={{
+        fontSize: sp(14),
+        fontWeight: '400',
+        color: colors['#FF71767E'],
+        textAlign: 'left',
+        marginHorizontal: w(24),
+        marginBottom: w(24),
+        marginTop: hasTitle ? w(16) : w(24),
+      }}
       footer={<FullWidthButton text={buttonText} color={accent} onPress={() => close('button')} marginBottom={w(16)} />}
     />
   );
@@ -43,7 +67,13 @@ interface TwoButtonProps extends DialogProps {
 }
 
 /** The 280-wide card of the confirm dialogs, with its "cancel | action" bar. */
-function TwoButtonCard({ close, leftText, rightText, isEnt, ...card }: Omit<DialogCardProps, 'width' | 'footer'> & DialogProps & { leftText: string; rightText: string; isEnt?: boolean }) {
+function TwoButtonCard({
+  close,
+  leftText,
+  rightText,
+  isEnt,
+  ...card
+}: Omit<DialogCardProps, 'width' | 'footer'> & DialogProps & { leftText: string; rightText: string; isEnt?: boolean }) {
   const colors = useVLColor().colorInfo;
   const accent = useAccent(isEnt);
   return (
@@ -51,7 +81,15 @@ function TwoButtonCard({ close, leftText, rightText, isEnt, ...card }: Omit<Dial
       {...card}
       width={w(280)}
       backgroundColor={colors['#FF353535_02']}
-      footer={<ButtonBar leftText={leftText} rightText={rightText} rightColor={accent} onLeft={() => close('left')} onRight={() => close('right')} />}
+      footer={
+        <ButtonBar
+          leftText={leftText}
+          rightText={rightText}
+          rightColor={accent}
+          onLeft={() => close('left')}
+          onRight={() => close('right')}
+        />
+      }
     />
   );
 }
@@ -69,7 +107,12 @@ export function TitleMessageTwoButtonDialog({ close, title, message, leftText, r
       title={title}
       titleStyle={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}
       message={message}
-      messageStyle={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginTop: hasTitle ? w(16) : 0 }}
+      messageStyle={{
+        fontSize: sp(14),
+        color: colors['#FF71767E'],
+        textAlign: 'center',
+        marginTop: hasTitle ? w(16) : 0,
+      }}
     />
   );
 }
@@ -92,9 +135,23 @@ export function CenterContentDialog({ close, message, leftText, rightText, isEnt
       rightText={rightText}
       isEnt={isEnt}
       title={title}
-      titleStyle={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(24), marginHorizontal: w(24) }}
+      titleStyle={{
+        fontSize: sp(16),
+        fontWeight: 'bold',
+        color: colors['#FF0C0D16'],
+        textAlign: 'center',
+        marginTop: w(24),
+        marginHorizontal: w(24),
+      }}
       message={message}
-      messageStyle={{ fontSize: sp(14), color: colors['#FF71767E'], textAlign: 'center', marginHorizontal: w(18), marginBottom: w(24), marginTop: hasTitle ? w(16) : w(24) }}
+      messageStyle={{
+        fontSize: sp(14),
+        color: colors['#FF71767E'],
+        textAlign: 'center',
+        marginHorizontal: w(18),
+        marginBottom: w(24),
+        marginTop: hasTitle ? w(16) : w(24),
+      }}
       noMessage={<View testID="dialog-message-space" style={{ height: w(24) }} />}
     />
   );
@@ -110,13 +167,30 @@ interface CustomOneButtonProps {
 export function CustomOneButtonDialog({ content, buttonText, onButton, buttonColor }: CustomOneButtonProps) {
   const colors = useVLColor().colorInfo;
   return (
-    <View testID="dialog-box" style={[dialogStyles.box, { width: w(305), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}>
-      <VLText testID="dialog-title" style={{ fontSize: sp(16), fontWeight: '500', color: colors['#FF0C0D16'], marginTop: w(24), marginHorizontal: w(24) }}>
+    <View
+      testID="dialog-box"
+      style={[dialogStyles.box, { width: w(305), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}
+    >
+      <VLText
+        testID="dialog-title"
+        style={{
+          fontSize: sp(16),
+          fontWeight: '500',
+          color: colors['#FF0C0D16'],
+          marginTop: w(24),
+          marginHorizontal: w(24),
+        }}
+      >
         我要报名
       </VLText>
       {content}
       {/* The button leaves the dialog open: the sign-up closes it when it is done. */}
-      <FullWidthButton text={buttonText} color={buttonColor} onPress={() => runCallback(onButton, 'button')} marginBottom={w(24)} />
+      <FullWidthButton
+        text={buttonText}
+        color={buttonColor}
+        onPress={() => runCallback(onButton, 'button')}
+        marginBottom={w(24)}
+      />
     </View>
   );
 }
@@ -132,21 +206,52 @@ interface ImgContentProps {
 export function CenterImgContentRadiusButtonDialog({ message, picture, leftText, onLeft, onRight }: ImgContentProps) {
   const colors = useVLColor().colorInfo;
   const grey = colors['#FF71767E'];
-  const pill = { width: w(114), height: w(44), borderRadius: w(22), alignItems: 'center' as const, justifyContent: 'center' as const };
+  const pill = {
+    width: w(114),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   return (
-    <View testID="dialog-box" style={[dialogStyles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
+    <View
+      testID="dialog-box"
+      style={[dialogStyles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}
+    >
       {picture}
-      <VLText testID="dialog-title" style={{ fontSize: sp(18), color: colors['#FF0C0D16'], textAlign: 'center', marginTop: w(14), marginBottom: w(12) }}>
+      <VLText
+        testID="dialog-title"
+        style={{
+          fontSize: sp(18),
+          color: colors['#FF0C0D16'],
+          textAlign: 'center',
+          marginTop: w(14),
+          marginBottom: w(12),
+        }}
+      >
         开启消息通知
       </VLText>
-      <VLText testID="dialog-message" style={{ fontSize: sp(14), color: grey, textAlign: 'center', marginHorizontal: w(24) }}>
+      <VLText
+        testID="dialog-message"
+        style={{ fontSize: sp(14), color: grey, textAlign: 'center', marginHorizontal: w(24) }}
+      >
         {message}
       </VLText>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: w(24), marginBottom: w(24) }}>
-        <Pressable testID="dialog-left" accessibilityRole="button" onPress={() => runCallback(onLeft, 'left')} style={[pill, { borderWidth: 0.5, borderColor: grey }]}>
+        <Pressable
+          testID="dialog-left"
+          accessibilityRole="button"
+          onPress={() => runCallback(onLeft, 'left')}
+          style={[pill, { borderWidth: 0.5, borderColor: grey }]}
+        >
           <VLText style={{ fontSize: sp(15), color: grey }}>{leftText}</VLText>
         </Pressable>
-        <Pressable testID="dialog-right" accessibilityRole="button" onPress={() => runCallback(onRight, 'right')} style={[pill, { marginLeft: w(12), backgroundColor: colors['#FFFF2742'] }]}>
+        <Pressable
+          testID="dialog-right"
+          accessibilityRole="button"
+          onPress={() => runCallback(onRight, 'right')}
+          style={[pill, { marginLeft: w(12), backgroundColor: colors['#FFFF2742'] }]}
+        >
           <VLText style={{ fontSize: sp(15), color: WHITE }}>立即开启</VLText>
         </Pressable>
       </View>
@@ -157,8 +262,20 @@ export function CenterImgContentRadiusButtonDialog({ message, picture, leftText,
 export function AlertAdvDialog({ close, advert }: DialogProps & { advert: ReactNode }) {
   return (
     <View testID="dialog-box" style={{ width: w(351), height: w(600), backgroundColor: 'transparent' }}>
-      <Pressable testID="dialog-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close('close')} style={{ alignSelf: 'flex-end', marginRight: w(20) }} hitSlop={8}>
-        <AssetPicture path="images/icon_dialog_close.png" width={w(32)} height={w(32)} placeholder={<DialogCloseIcon size={w(32)} />} />
+      <Pressable
+        testID="dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => close('close')}
+        style={{ alignSelf: 'flex-end', marginRight: w(20) }}
+        hitSlop={8}
+      >
+        <AssetPicture
+          path="images/icon_dialog_close.png"
+          width={w(32)}
+          height={w(32)}
+          placeholder={<DialogCloseIcon size={w(32)} />}
+        />
       </Pressable>
       <View style={{ marginTop: w(12) }}>{advert}</View>
     </View>

@@ -54,7 +54,11 @@ export function ConcealDialog({ close, onAgree }: Props) {
   };
 
   return (
-    <View style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]} accessibilityRole="alert" testID="conceal-dialog">
+    <View
+      style={[styles.box, { backgroundColor: color['#FFFFFFFF'] }]}
+      accessibilityRole="alert"
+      testID="conceal-dialog"
+    >
       <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
       <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
         <ScrollView style={styles.scroll} testID="conceal-scroll">
@@ -120,7 +124,13 @@ const makeStyles = createStyles((_colors, { w }) => ({
   scroll: { maxHeight: w(220) },
   paragraph: { fontSize: w(13), lineHeight: w(13) * 1.46, marginBottom: w(12) },
   links: { marginHorizontal: w(16), marginVertical: w(12), fontSize: w(13) },
-  agree: { marginHorizontal: w(16), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  agree: {
+    marginHorizontal: w(16),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   agreeText: { color: WHITE, fontSize: w(16) },
   refuse: { marginTop: w(16), alignSelf: 'center' },
   refuseText: { fontSize: w(14) },

@@ -15,14 +15,43 @@ function expectScrollingMessage() {
   const scroll = screen.getByTestId('dialog-message-scroll');
   expect(StyleSheet.flatten(scroll.props.style).maxHeight).toBeLessThanOrEqual(height * MESSAGE_MAX_HEIGHT);
   expect(screen.getByTestId('dialog-message')).toHaveTextContent(LONG);
-  expect(StyleSheet.flatten(screen.getByTestId('dialog-box').props.style).maxHeight).toBeLessThanOrEqual(height * DIALOG_MAX_HEIGHT);
+  expect(StyleSheet.flatten(screen.getByTestId('dialog-box').props.style).maxHeight).toBeLessThanOrEqual(
+    height * DIALOG_MAX_HEIGHT,
+  );
 }
 
 describe('a dialog with a 3,000-character message', () => {
   it.each([
-    ['one button', (d: VLDialog) => d.showDialogWithMessageAndOneButton(LONG, '我知道了', () => undefined), ['我知道了']],
-    ['title and two buttons', (d: VLDialog) => d.showDialogWithTitleAndMessageAndTwoButton('提示', LONG, '取消', '确定', () => undefined, () => undefined), ['取消', '确定']],
-    ['centred confirm', (d: VLDialog) => d.showDialogCenterContent(LONG, () => undefined, '取消', () => undefined, '确定'), ['取消', '确定']],
+    [
+      'one button',
+      (d: VLDialog) => d.showDialogWithMessageAndOneButton(LONG, '我知道了', () => undefined),
+      ['我知道了'],
+    ],
+    [
+      'title and two buttons',
+      (d: VLDialog) =>
+        d.showDialogWithTitleAndMessageAndTwoButton(
+          '提示',
+          LONG,
+          '取消',
+          '确定',
+          () => undefined,
+          () => undefined,
+        ),
+      ['取消', '确定'],
+    ],
+    [
+      'centred confirm',
+      (d: VLDialog) =>
+        d.showDialogCenterContent(
+          LONG,
+          () => undefined,
+          '取消',
+          () => undefined,
+          '确定',
+        ),
+      ['取消', '确定'],
+    ],
   ])('%s: the message scrolls and the buttons stay', async (_name, open, buttons) => {
     expect(LONG.length).toBeGreaterThanOrEqual(3000);
     await renderInApp(<View />);

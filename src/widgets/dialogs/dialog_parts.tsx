@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { VLText } from '../vl_text';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { sp, w } from '../../util/screen_util';
@@ -25,7 +33,6 @@ export function runCallback(callback: Callback, what: string): void {
   }
 }
 
-
 /** The round close mark under the dialogs ("images/icon_dialog_close.png"). */
 export function DialogCloseIcon({ size, color = WHITE }: { size: number; color?: string }) {
   return (
@@ -39,15 +46,44 @@ export function DialogCloseIcon({ size, color = WHITE }: { size: number; color?:
 export function ChevronIcon({ size, color }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" testID="address-chevron">
-      <Path d="M8.5 5.5 L14 11 L8.5 16.5" stroke={color} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M8.5 5.5 L14 11 L8.5 16.5"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
 
-export function CloseButton({ onPress, size, marginTop, testID = 'dialog-close' }: { onPress: () => void; size: number; marginTop: number; testID?: string }) {
+export function CloseButton({
+  onPress,
+  size,
+  marginTop,
+  testID = 'dialog-close',
+}: {
+  onPress: () => void;
+  size: number;
+  marginTop: number;
+  testID?: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="关闭" onPress={onPress} hitSlop={8} style={{ marginTop, alignSelf: 'center' }}>
-      <AssetPicture path="images/icon_dialog_close.png" width={size} height={size} placeholder={<DialogCloseIcon size={size} />} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={onPress}
+      hitSlop={8}
+      style={{ marginTop, alignSelf: 'center' }}
+    >
+      <AssetPicture
+        path="images/icon_dialog_close.png"
+        width={size}
+        height={size}
+        placeholder={<DialogCloseIcon size={size} />}
+      />
     </Pressable>
   );
 }
@@ -69,7 +105,12 @@ export function ButtonBar({ leftText, rightText, onLeft, onRight, rightColor }: 
   const line = colors['#FFEBEDF0'];
   return (
     <View style={[dialogStyles.bar, { height: w(44), borderTopColor: line }]}>
-      <Pressable testID="dialog-left" accessibilityRole="button" style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]} onPress={onLeft}>
+      <Pressable
+        testID="dialog-left"
+        accessibilityRole="button"
+        style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]}
+        onPress={onLeft}
+      >
         <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>{leftText}</VLText>
       </Pressable>
       <Pressable testID="dialog-right" accessibilityRole="button" style={dialogStyles.barHalf} onPress={onRight}>
@@ -86,19 +127,38 @@ export function useAccent(isEnt: boolean | undefined): string | undefined {
   return isEnt ? ent : normal;
 }
 
-export function FullWidthButton({ text, color, onPress, marginBottom, testID = 'dialog-button' }: { text: string; color?: string; onPress: () => void; marginBottom: number; testID?: string }) {
+export function FullWidthButton({
+  text,
+  color,
+  onPress,
+  marginBottom,
+  testID = 'dialog-button',
+}: {
+  text: string;
+  color?: string;
+  onPress: () => void;
+  marginBottom: number;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={{ marginHorizontal: w(16), marginBottom, height: w(44), borderRadius: w(22), backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        marginHorizontal: w(16),
+        marginBottom,
+        height: w(44),
+        borderRadius: w(22),
+        backgroundColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <VLText style={{ color: WHITE, fontSize: sp(16) }}>{text}</VLText>
     </Pressable>
   );
 }
-
 
 export interface DialogCardProps {
   width: number;
@@ -128,10 +188,24 @@ export const MESSAGE_MAX_HEIGHT = 0.5;
  * server's text), the card stays within the window and its buttons on the screen: the
  * message scrolls.
  */
-export function DialogCard({ width, backgroundColor, title, titleStyle, message, messageStyle, noMessage, padding, children, footer }: DialogCardProps) {
+export function DialogCard({
+  width,
+  backgroundColor,
+  title,
+  titleStyle,
+  message,
+  messageStyle,
+  noMessage,
+  padding,
+  children,
+  footer,
+}: DialogCardProps) {
   const { height } = useWindowDimensions();
   return (
-    <View testID="dialog-box" style={[dialogStyles.box, { width, maxHeight: height * DIALOG_MAX_HEIGHT, borderRadius: w(8), backgroundColor }]}>
+    <View
+      testID="dialog-box"
+      style={[dialogStyles.box, { width, maxHeight: height * DIALOG_MAX_HEIGHT, borderRadius: w(8), backgroundColor }]}
+    >
       <View style={[dialogStyles.body, padding ? { padding } : null]}>
         {title ? (
           <VLText testID="dialog-title" style={titleStyle}>
@@ -139,7 +213,10 @@ export function DialogCard({ width, backgroundColor, title, titleStyle, message,
           </VLText>
         ) : null}
         {message ? (
-          <ScrollView testID="dialog-message-scroll" style={[dialogStyles.message, { maxHeight: height * MESSAGE_MAX_HEIGHT }]}>
+          <ScrollView
+            testID="dialog-message-scroll"
+            style={[dialogStyles.message, { maxHeight: height * MESSAGE_MAX_HEIGHT }]}
+          >
             <VLText testID="dialog-message" style={messageStyle}>
               {message}
             </VLText>

@@ -55,9 +55,13 @@ describe('LoginAndBuySheet', () => {
     act(() => VLColor.setDarkMode({ isDarkMode0: true }));
     await openSheet();
     const dark = new VLColor().colorInfo;
-    expect(StyleSheet.flatten(screen.getByTestId('login-and-buy-sheet').props.style).backgroundColor).toBe(dark['#FF353535_02']);
+    expect(StyleSheet.flatten(screen.getByTestId('login-and-buy-sheet').props.style).backgroundColor).toBe(
+      dark['#FF353535_02'],
+    );
     expect(StyleSheet.flatten(screen.getByText('游客账号购买').props.style).color).toBe(dark['#FF0C0D16']);
-    expect(StyleSheet.flatten(screen.getByText('（仅可在当前设备享受会员权益）').props.style).color).toBe(dark['#FFA5A5AF']);
+    expect(StyleSheet.flatten(screen.getByText('（仅可在当前设备享受会员权益）').props.style).color).toBe(
+      dark['#FFA5A5AF'],
+    );
     expect(dark['#FF353535_02']).toBe('#353535');
     // Back to the system's mode while the tree is still mounted.
     act(() => resetThemeForTests());

@@ -24,9 +24,32 @@ export function LoginAndBuySheet({ onAccountLogin, onGuestLogin, close }: LoginA
     then();
   };
   return (
-    <View style={[styles.panel, { height: w(210), backgroundColor: c['#FF353535_02'], borderTopLeftRadius: w(15), borderTopRightRadius: w(15) }]} testID="login-and-buy-sheet">
-      <VLText style={{ textAlign: 'center', fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'], marginTop: w(20.5), marginBottom: w(4) }}>登录方式选择</VLText>
-      <Pressable onPress={() => close()} style={[styles.close, { top: w(12), right: w(12) }]} accessibilityRole="button" accessibilityLabel="关闭" testID="login-and-buy-close">
+    <View
+      style={[
+        styles.panel,
+        { height: w(210), backgroundColor: c['#FF353535_02'], borderTopLeftRadius: w(15), borderTopRightRadius: w(15) },
+      ]}
+      testID="login-and-buy-sheet"
+    >
+      <VLText
+        style={{
+          textAlign: 'center',
+          fontSize: sp(15),
+          fontWeight: '700',
+          color: c['#FF0C0D16'],
+          marginTop: w(20.5),
+          marginBottom: w(4),
+        }}
+      >
+        登录方式选择
+      </VLText>
+      <Pressable
+        onPress={() => close()}
+        style={[styles.close, { top: w(12), right: w(12) }]}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="login-and-buy-close"
+      >
         <Svg width={24} height={24} viewBox="0 0 24 24">
           <Path d="M6 6 L18 18 M18 6 L6 18" stroke={CLOSE_GREY} strokeWidth={1.6} strokeLinecap="round" />
         </Svg>
@@ -38,15 +61,24 @@ export function LoginAndBuySheet({ onAccountLogin, onGuestLogin, close }: LoginA
       >
         <View style={{ height: w(28), justifyContent: 'center' }}>
           <VLText style={{ textAlign: 'center', fontSize: sp(14), color: c['#FF0C0D16'] }}>Velora账号购买</VLText>
-          <View style={[styles.badge, { right: w(98), width: w(31), height: w(16), borderColor: c['#FFFF2742'], borderRadius: w(2) }]}>
+          <View
+            style={[
+              styles.badge,
+              { right: w(98), width: w(31), height: w(16), borderColor: c['#FFFF2742'], borderRadius: w(2) },
+            ]}
+          >
             <VLText style={{ fontSize: sp(11), color: c['#FFFF2742'] }}>推荐</VLText>
           </View>
         </View>
-        <VLText style={{ textAlign: 'center', fontSize: sp(13), color: c['#FFA5A5AF'] }}>（可在不同设备享受会员权益）</VLText>
+        <VLText style={{ textAlign: 'center', fontSize: sp(13), color: c['#FFA5A5AF'] }}>
+          （可在不同设备享受会员权益）
+        </VLText>
       </Pressable>
       <Pressable onPress={choose(onGuestLogin)} accessibilityRole="button" style={{ padding: w(20) }}>
         <VLText style={{ textAlign: 'center', fontSize: sp(14), color: c['#FF0C0D16'] }}>游客账号购买</VLText>
-        <VLText style={{ textAlign: 'center', fontSize: sp(13), color: c['#FFA5A5AF'] }}>（仅可在当前设备享受会员权益）</VLText>
+        <VLText style={{ textAlign: 'center', fontSize: sp(13), color: c['#FFA5A5AF'] }}>
+          （仅可在当前设备享受会员权益）
+        </VLText>
       </Pressable>
     </View>
   );

@@ -18,16 +18,27 @@ const CALENDAR_TEXT = '#212121';
 
 // Agreement, consultation, enterprise trial, AI notice and calendar dialogs.
 
-export function AgreementDialog({ close, onUserAgreement, onPrivacy }: DialogProps & { onUserAgreement: Callback; onPrivacy: Callback }) {
+export function AgreementDialog({
+  close,
+  onUserAgreement,
+  onPrivacy,
+}: DialogProps & { onUserAgreement: Callback; onPrivacy: Callback }) {
   const colors = useVLColor().colorInfo;
   const grey = colors['#FF71767E'];
   const link = colors['#FF0C0D16'];
   const line = colors['#FFEBEDF0'];
   return (
-    <View testID="dialog-box" style={[dialogStyles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}>
+    <View
+      testID="dialog-box"
+      style={[dialogStyles.box, { width: w(280), borderRadius: w(8), backgroundColor: colors['#FF353535_02'] }]}
+    >
       <VLText testID="dialog-message" style={{ margin: w(24), fontSize: sp(14), textAlign: 'center', color: grey }}>
         为了更好的保障您的合法权益，请认真阅读
-        <VLText testID="agreement-user" style={{ color: link }} onPress={() => runCallback(onUserAgreement, 'user agreement')}>
+        <VLText
+          testID="agreement-user"
+          style={{ color: link }}
+          onPress={() => runCallback(onUserAgreement, 'user agreement')}
+        >
           《Velora用户协议》
         </VLText>
         和
@@ -37,10 +48,20 @@ export function AgreementDialog({ close, onUserAgreement, onPrivacy }: DialogPro
         的全部条款，同意后可以开始我们的服务
       </VLText>
       <View style={[dialogStyles.bar, { height: w(44), borderTopColor: line }]}>
-        <Pressable testID="dialog-left" accessibilityRole="button" style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]} onPress={() => close('refuse')}>
+        <Pressable
+          testID="dialog-left"
+          accessibilityRole="button"
+          style={[dialogStyles.barHalf, { borderRightColor: line, borderRightWidth: StyleSheet.hairlineWidth }]}
+          onPress={() => close('refuse')}
+        >
           <VLText style={{ fontSize: sp(15), color: colors['#FFD2D2D6'] }}>不同意</VLText>
         </Pressable>
-        <Pressable testID="dialog-right" accessibilityRole="button" style={dialogStyles.barHalf} onPress={() => close('accept')}>
+        <Pressable
+          testID="dialog-right"
+          accessibilityRole="button"
+          style={dialogStyles.barHalf}
+          onPress={() => close('accept')}
+        >
           <VLText style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>同意</VLText>
         </Pressable>
       </View>
@@ -61,7 +82,12 @@ export const CONSULT_SERVICE_QR_URL = settings.consultQrUrl;
 function ServiceBadge({ left }: { left: number }) {
   const source = useVLColor().image('dialog_service');
   return source ? (
-    <Image testID="dialog-service-badge" source={source} resizeMode="contain" style={{ position: 'absolute', top: 0, left, width: w(69), height: w(68) }} />
+    <Image
+      testID="dialog-service-badge"
+      source={source}
+      resizeMode="contain"
+      style={{ position: 'absolute', top: 0, left, width: w(69), height: w(68) }}
+    />
   ) : null;
 }
 
@@ -73,10 +99,23 @@ export function ConsultServiceDialog({ close }: DialogProps) {
     <>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(242), alignItems: 'center' }}>
-        <View style={{ marginTop: w(60), width: w(242), height: w(279), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], alignItems: 'center' }}>
+        <View
+          style={{
+            marginTop: w(60),
+            width: w(242),
+            height: w(279),
+            borderRadius: w(8),
+            backgroundColor: colors['#FFFFFFFF'],
+            alignItems: 'center',
+          }}
+        >
           <Pressable testID="qr-area" onLongPress={() => saveQrArea(areaRef)}>
             <View ref={areaRef} collapsable={false} style={{ padding: w(16), backgroundColor: colors['#FFFFFFFF'] }}>
-              <Image source={{ uri: CONSULT_SERVICE_QR_URL }} style={{ width: w(210), height: w(210) }} resizeMode="contain" />
+              <Image
+                source={{ uri: CONSULT_SERVICE_QR_URL }}
+                style={{ width: w(210), height: w(210) }}
+                resizeMode="contain"
+              />
             </View>
           </Pressable>
           <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
@@ -110,10 +149,26 @@ function QrPlaceholder({ size }: { size: number }) {
 export function EnterpriseTrialQrCodeDialog({ close }: DialogProps) {
   const colors = useVLColor().colorInfo;
   const qrRef = useRef<View>(null);
-  const tag = { width: w(66), height: w(24), borderRadius: w(2), backgroundColor: colors['#FFF6F6F6'], alignItems: 'center' as const, justifyContent: 'center' as const };
+  const tag = {
+    width: w(66),
+    height: w(24),
+    borderRadius: w(2),
+    backgroundColor: colors['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   return (
     <View testID="dialog-box" style={{ width: w(290), alignItems: 'center' }}>
-      <View style={{ marginTop: w(60), width: w(290), padding: w(24), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], alignItems: 'center' }}>
+      <View
+        style={{
+          marginTop: w(60),
+          width: w(290),
+          padding: w(24),
+          borderRadius: w(8),
+          backgroundColor: colors['#FFFFFFFF'],
+          alignItems: 'center',
+        }}
+      >
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' }}>
           {['课程推荐', '讲师推荐', '方案定制'].map((text) => (
             <View key={text} style={tag}>
@@ -124,10 +179,17 @@ export function EnterpriseTrialQrCodeDialog({ close }: DialogProps) {
         <Pressable testID="qr-area" onLongPress={() => saveQrArea(qrRef)} style={{ marginTop: w(12) }}>
           {/* Only the picture is saved, not the tags and texts around it. */}
           <View ref={qrRef} collapsable={false}>
-            <AssetPicture path="images/enterprise-trial-qrcode.png" width={w(242)} height={w(242)} placeholder={<QrPlaceholder size={w(242)} />} />
+            <AssetPicture
+              path="images/enterprise-trial-qrcode.png"
+              width={w(242)}
+              height={w(242)}
+              placeholder={<QrPlaceholder size={w(242)} />}
+            />
           </View>
         </Pressable>
-        <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>长按保存 打开微信扫码添加客服</VLText>
+        <VLText style={{ marginTop: w(12), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+          长按保存 打开微信扫码添加客服
+        </VLText>
       </View>
       <ServiceBadge left={w(110)} />
       <CloseButton onPress={() => close()} size={w(22)} marginTop={w(12)} />
@@ -145,11 +207,25 @@ export function MessageRuleDialog({ close }: DialogProps) {
     void pushNamed('/loginProtocolPage', { titleStr: AI_RULE_TITLE, urlStr: webSitePage('/h5/ai-rule.html') });
   };
   return (
-    <View testID="dialog-box" style={[dialogStyles.box, { width: w(300), borderRadius: w(8), backgroundColor: colors['#FF353535_02'], paddingVertical: w(24) }]}>
-      <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center' }}>AIVelora用户服务协议</VLText>
+    <View
+      testID="dialog-box"
+      style={[
+        dialogStyles.box,
+        { width: w(300), borderRadius: w(8), backgroundColor: colors['#FF353535_02'], paddingVertical: w(24) },
+      ]}
+    >
+      <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], textAlign: 'center' }}>
+        AIVelora用户服务协议
+      </VLText>
       <ScrollView
         testID="rule-text"
-        style={{ maxHeight: w(260), marginTop: w(12), marginHorizontal: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['#FFEBEDF0'] }}
+        style={{
+          maxHeight: w(260),
+          marginTop: w(12),
+          marginHorizontal: w(24),
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: colors['#FFEBEDF0'],
+        }}
       >
         <VLText style={body}>感谢您信任并使用AIVelora服务，我们依据最新的监管要求，特向你说明如下：</VLText>
         <VLText style={body}>
@@ -170,7 +246,15 @@ export function MessageRuleDialog({ close }: DialogProps) {
         testID="rule-start"
         accessibilityRole="button"
         onPress={() => close()}
-        style={{ marginTop: w(16), marginHorizontal: w(24), height: w(38), borderRadius: w(38), backgroundColor: colors['#FFFF2742'], alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          marginTop: w(16),
+          marginHorizontal: w(24),
+          height: w(38),
+          borderRadius: w(38),
+          backgroundColor: colors['#FFFF2742'],
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <VLText style={{ color: WHITE, fontSize: sp(16) }}>开始体验</VLText>
       </Pressable>
@@ -183,8 +267,23 @@ export function CalendarMessageDialog({ close, year }: DialogProps & { year: num
     <>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(305), alignItems: 'center' }}>
-        <AssetPicture path="images/7.1.4/icon_pop_up.png" width={w(305)} height={w(159)} style={{ transform: [{ translateX: w(3.5) }] }} />
-        <View style={{ width: w(300), height: w(92), backgroundColor: CALENDAR_CREAM, borderBottomLeftRadius: w(15), borderBottomRightRadius: w(15), alignItems: 'center', justifyContent: 'center' }}>
+        <AssetPicture
+          path="images/7.1.4/icon_pop_up.png"
+          width={w(305)}
+          height={w(159)}
+          style={{ transform: [{ translateX: w(3.5) }] }}
+        />
+        <View
+          style={{
+            width: w(300),
+            height: w(92),
+            backgroundColor: CALENDAR_CREAM,
+            borderBottomLeftRadius: w(15),
+            borderBottomRightRadius: w(15),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <VLText testID="calendar-message" style={{ fontSize: sp(16), color: CALENDAR_TEXT, textAlign: 'center' }}>
             {`电子日历与学习功能，将于\n${year}年1月1日起开放`}
           </VLText>

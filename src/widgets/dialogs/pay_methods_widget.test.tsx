@@ -12,7 +12,13 @@ import { setHttpTransport, type HttpRequest } from '../../util/vl_network_utils'
 import { VLWeChat, WX_PAY_PATH } from '../../util/vl_wechat';
 import * as overlay from '../../util/overlay_store';
 import { TOAST_MS } from '../overlay_host';
-import { ALI_MIXED_PAY_PATH, ALI_PAY_PATH, requestMixPayAlipay, requestPayAlipay, showPayMethodsWidget } from './pay_methods_widget';
+import {
+  ALI_MIXED_PAY_PATH,
+  ALI_PAY_PATH,
+  requestMixPayAlipay,
+  requestPayAlipay,
+  showPayMethodsWidget,
+} from './pay_methods_widget';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
@@ -87,7 +93,11 @@ describe('Alipay payment', () => {
   });
 
   it.each([
-    ['the pay request fails', () => (answers[ALI_PAY_PATH] = { status: 500, body: { code: 'B0001', msg: '订单已关闭' } }), '支付失败'],
+    [
+      'the pay request fails',
+      () => (answers[ALI_PAY_PATH] = { status: 500, body: { code: 'B0001', msg: '订单已关闭' } }),
+      '支付失败',
+    ],
     ['the answer has no order string', () => (answers[ALI_PAY_PATH] = { status: 200, body: {} }), '支付失败'],
     ['Alipay is not installed', () => alipayFake.setInstalled(false), '未安装支付宝'],
   ])('%s: the page hears false and Alipay never opens', async (_name, arrange, toast) => {

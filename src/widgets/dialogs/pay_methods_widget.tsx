@@ -133,7 +133,13 @@ function AlipayMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-zhifubao">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#1677FF" />
-      <Path d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5" stroke={WHITE} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+      <Path
+        d="M7 8 H17 M12 5.5 V11 M8 11 H16 C15 15 12 18 7 19 M10.5 13.5 C13 15.5 15.5 17 18 17.5"
+        stroke={WHITE}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -212,15 +218,21 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
           <CloseIcon size={w(18)} color={textColor} />
         </Pressable>
       </View>
-      <View style={{ height: w(55) }}>{row(1, 'images/order_form_icon_weixin.png', '微信支付', 'pay-method-weixin')}</View>
-      <View style={{ height: w(55) }}>{row(2, 'images/order_form_icon_zhifubao.png', '支付宝', 'pay-method-zhifubao')}</View>
+      <View style={{ height: w(55) }}>
+        {row(1, 'images/order_form_icon_weixin.png', '微信支付', 'pay-method-weixin')}
+      </View>
+      <View style={{ height: w(55) }}>
+        {row(2, 'images/order_form_icon_zhifubao.png', '支付宝', 'pay-method-zhifubao')}
+      </View>
     </View>
   );
 }
 
 /** Shows the chooser as a bottom sheet over the current page; returns at once. */
 export function showPayMethodsWidget(number: string, onResult: (ok: boolean) => void): void {
-  const Sheet = ({ close }: DialogProps) => <PayMethodsWidget number={number} onResult={onResult} close={() => close()} />;
+  const Sheet = ({ close }: DialogProps) => (
+    <PayMethodsWidget number={number} onResult={onResult} close={() => close()} />
+  );
   void showDialogRoute(Sheet, { sheet: true });
 }
 

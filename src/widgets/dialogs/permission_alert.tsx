@@ -16,13 +16,22 @@ export function PermissionAlert({ close }: DialogProps) {
   const text = { color: colors['#FF0C0D16'] };
   const line = colors['#FFEBEDF0'];
   return (
-    <View style={[styles.alert, { backgroundColor: colors['#FFFFFFFF'] }]} accessibilityRole="alert" testID="permission-alert">
+    <View
+      style={[styles.alert, { backgroundColor: colors['#FFFFFFFF'] }]}
+      accessibilityRole="alert"
+      testID="permission-alert"
+    >
       <View style={styles.alertBody}>
         <VLText style={[styles.alertTitle, text]}>{PERMISSION_ALERT_TITLE}</VLText>
         <VLText style={[styles.alertText, text]}>{PERMISSION_ALERT_TEXT}</VLText>
       </View>
       <View style={[styles.alertActions, { borderTopColor: line }]}>
-        <Pressable style={styles.alertAction} onPress={() => close()} accessibilityRole="button" testID="permission-alert-cancel">
+        <Pressable
+          style={styles.alertAction}
+          onPress={() => close()}
+          accessibilityRole="button"
+          testID="permission-alert-cancel"
+        >
           <VLText style={styles.alertActionText}>取消</VLText>
         </Pressable>
         <View style={[styles.alertDivider, { backgroundColor: line }]} />

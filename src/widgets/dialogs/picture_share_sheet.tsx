@@ -15,14 +15,26 @@ const ITEMS: readonly { target: PictureTarget; icon: () => React.JSX.Element }[]
   { target: '保存图片', icon: () => <SavePictureIcon size={40} /> },
 ];
 
-function PictureShareSheet({ close, onPick }: DialogProps & { onPick: (target: PictureTarget, close: () => void) => void }) {
+function PictureShareSheet({
+  close,
+  onPick,
+}: DialogProps & { onPick: (target: PictureTarget, close: () => void) => void }) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { height: 156 + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]} testID="picture-share-sheet">
+    <View
+      style={[styles.panel, { height: 156 + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]}
+      testID="picture-share-sheet"
+    >
       <View style={[styles.band, { borderBottomColor: '#EBEDF0' }]}>
         {ITEMS.map((item) => (
-          <Pressable key={item.target} style={styles.item} onPress={() => onPick(item.target, () => close())} accessibilityRole="button" accessibilityLabel={item.target}>
+          <Pressable
+            key={item.target}
+            style={styles.item}
+            onPress={() => onPick(item.target, () => close())}
+            accessibilityRole="button"
+            accessibilityLabel={item.target}
+          >
             {item.icon()}
             <VLText style={[styles.itemText, { color: colors['#FF0C0D16'] }]}>{item.target}</VLText>
           </Pressable>
@@ -37,12 +49,22 @@ function PictureShareSheet({ close, onPick }: DialogProps & { onPick: (target: P
 
 /** Opens the sheet over a clear barrier; resolves when it has closed, however it closed. */
 export function showPictureShareSheet(onPick: (target: PictureTarget, close: () => void) => void): Promise<unknown> {
-  return showDialogRoute((p) => <PictureShareSheet {...p} onPick={onPick} />, { sheet: true, barrierColor: 'transparent' });
+  return showDialogRoute((p) => <PictureShareSheet {...p} onPick={onPick} />, {
+    sheet: true,
+    barrierColor: 'transparent',
+  });
 }
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  band: { height: 109, borderBottomWidth: 0.5, flexDirection: 'row', justifyContent: 'space-between', paddingTop: 24, paddingHorizontal: 51 },
+  band: {
+    height: 109,
+    borderBottomWidth: 0.5,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: 24,
+    paddingHorizontal: 51,
+  },
   item: { alignItems: 'center' },
   itemText: { marginTop: 8, fontSize: 13 },
   cancel: { flex: 1, alignItems: 'center', paddingTop: 13 },

@@ -42,7 +42,14 @@ function VersionPicturePlaceholder() {
     <Svg width={w(280)} height={w(150)} viewBox="0 0 280 150">
       <Rect x={0} y={20} width={280} height={130} rx={14.5} fill={BRAND_RED} />
       <Circle cx={140} cy={62} r={34} fill={WHITE} opacity={0.95} />
-      <Path d="M140 44 L140 78 M126 64 L140 78 L154 64" stroke={BRAND_RED} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M140 44 L140 78 M126 64 L140 78 L154 64"
+        stroke={BRAND_RED}
+        strokeWidth={6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -99,9 +106,20 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
 
   const forced = status !== 0;
   const notes = htmlToText(content);
-  const button = { width: w(118), height: w(44), borderRadius: w(22), alignItems: 'center' as const, justifyContent: 'center' as const };
+  const button = {
+    width: w(118),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   const upgradeButton = (
-    <Pressable testID="upgrade-now" accessibilityRole="button" onPress={() => void toUpgrade()} style={[button, { backgroundColor: RED }]}>
+    <Pressable
+      testID="upgrade-now"
+      accessibilityRole="button"
+      onPress={() => void toUpgrade()}
+      style={[button, { backgroundColor: RED }]}
+    >
       <VLText style={{ color: WHITE, fontSize: sp(15), fontWeight: 'bold' }}>立即更新</VLText>
     </Pressable>
   );
@@ -111,7 +129,10 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: DARK_LAYER }]} />
       <View testID="dialog-box" style={{ width: w(280), paddingTop: w(130) }}>
         <View style={{ backgroundColor: WHITE, borderRadius: w(14.5), paddingHorizontal: w(16), paddingBottom: w(24) }}>
-          <VLText testID="upgrade-title" style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: TITLE_TEXT }}>
+          <VLText
+            testID="upgrade-title"
+            style={{ marginTop: w(36), fontSize: sp(16), fontWeight: 'bold', color: TITLE_TEXT }}
+          >
             {`发现新版本（V${versionName}）`}
           </VLText>
           <ScrollView testID="upgrade-notes" style={{ marginTop: w(12), maxHeight: w(223) }} bounces={false}>
@@ -121,16 +142,42 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
             {phase === PHASE_DOWNLOADING ? (
               <View
                 testID="upgrade-progress"
-                style={{ width: w(248), height: w(44), borderWidth: 1, borderColor: RED, borderRadius: w(4), backgroundColor: 'rgba(255, 39, 66, 0.3)', overflow: 'hidden', justifyContent: 'center' }}
+                style={{
+                  width: w(248),
+                  height: w(44),
+                  borderWidth: 1,
+                  borderColor: RED,
+                  borderRadius: w(4),
+                  backgroundColor: 'rgba(255, 39, 66, 0.3)',
+                  overflow: 'hidden',
+                  justifyContent: 'center',
+                }}
               >
-                <View testID="upgrade-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(progress, 100)}%`, backgroundColor: RED }} />
-                <VLText style={{ textAlign: 'center', color: WHITE, fontSize: sp(16) }}>{progress < 100 ? `${progress}%` : '安装中...'}</VLText>
+                <View
+                  testID="upgrade-progress-fill"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    top: 0,
+                    bottom: 0,
+                    width: `${Math.min(progress, 100)}%`,
+                    backgroundColor: RED,
+                  }}
+                />
+                <VLText style={{ textAlign: 'center', color: WHITE, fontSize: sp(16) }}>
+                  {progress < 100 ? `${progress}%` : '安装中...'}
+                </VLText>
               </View>
             ) : forced ? (
               <View style={{ alignItems: 'center' }}>{upgradeButton}</View>
             ) : (
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <Pressable testID="upgrade-later" accessibilityRole="button" onPress={() => close()} style={[button, { borderWidth: 0.5, borderColor: GREY }]}>
+                <Pressable
+                  testID="upgrade-later"
+                  accessibilityRole="button"
+                  onPress={() => close()}
+                  style={[button, { borderWidth: 0.5, borderColor: GREY }]}
+                >
                   <VLText style={{ color: GREY, fontSize: sp(15), fontWeight: 'bold' }}>暂不升级</VLText>
                 </Pressable>
                 {upgradeButton}
@@ -151,7 +198,9 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
 }
 
 /** The four values of a version record, or null when one is missing or of another type. */
-export function readVersionRecord(record: unknown): { name: string; content: string; status: number; url: string } | null {
+export function readVersionRecord(
+  record: unknown,
+): { name: string; content: string; status: number; url: string } | null {
   const map = asMap(record);
   if (!map) return null;
   const { name, content, status, url } = map;

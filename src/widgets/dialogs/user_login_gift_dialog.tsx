@@ -16,9 +16,24 @@ interface GiftPicture {
   height: number;
 }
 
-const NEW_USER: GiftPicture = { ios: 'images/7.1.2/icon_new_ios.png', android: 'images/7.1.2/icon_new_android.png', width: 310, height: 331 };
-const BACK_USER: GiftPicture = { ios: 'images/7.1.2/icon_back_ios.png', android: 'images/7.1.2/icon_back_android.png', width: 305, height: 376 };
-const REWARD: GiftPicture = { ios: 'images/7.1.2/icon_money_veladian.png', android: 'images/7.1.2/icon_money_jingbi.png', width: 295, height: 163 };
+const NEW_USER: GiftPicture = {
+  ios: 'images/7.1.2/icon_new_ios.png',
+  android: 'images/7.1.2/icon_new_android.png',
+  width: 310,
+  height: 331,
+};
+const BACK_USER: GiftPicture = {
+  ios: 'images/7.1.2/icon_back_ios.png',
+  android: 'images/7.1.2/icon_back_android.png',
+  width: 305,
+  height: 376,
+};
+const REWARD: GiftPicture = {
+  ios: 'images/7.1.2/icon_money_veladian.png',
+  android: 'images/7.1.2/icon_money_jingbi.png',
+  width: 295,
+  height: 163,
+};
 
 /** The picture path and its size in design units for a gift kind on this platform. */
 export function giftPicture(type: number): { path: string; width: number; height: number } {
@@ -59,10 +74,28 @@ export function UserLoginGiftDialog({ type, close }: UserLoginGiftDialogProps) {
   return (
     <View testID="login-gift-dialog" style={{ alignItems: 'center', backgroundColor: 'transparent' }}>
       <Pressable testID="login-gift-picture" onPress={() => close()} android_ripple={null}>
-        <AssetPicture path={picture.path} width={width} height={height} placeholder={<GiftPlaceholder width={width} height={height} />} />
+        <AssetPicture
+          path={picture.path}
+          width={width}
+          height={height}
+          placeholder={<GiftPlaceholder width={width} height={height} />}
+        />
       </Pressable>
-      <Pressable testID="login-gift-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={() => close()} style={{ marginTop: w(13) }} hitSlop={8} android_ripple={null}>
-        <AssetPicture path="images/7.1.2/icon_close.png" width={w(32)} height={w(32)} placeholder={<CloseMark size={w(32)} />} />
+      <Pressable
+        testID="login-gift-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => close()}
+        style={{ marginTop: w(13) }}
+        hitSlop={8}
+        android_ripple={null}
+      >
+        <AssetPicture
+          path="images/7.1.2/icon_close.png"
+          width={w(32)}
+          height={w(32)}
+          placeholder={<CloseMark size={w(32)} />}
+        />
       </Pressable>
     </View>
   );

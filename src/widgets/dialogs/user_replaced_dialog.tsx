@@ -44,15 +44,34 @@ export function UserReplacedDialog({ message, onClose }: UserReplacedDialogProps
 
   return (
     <View style={StyleSheet.absoluteFill} testID="user-replaced-dialog">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(false)} testID="dialog-barrier" accessibilityLabel="关闭" />
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => onClose(false)}
+        testID="dialog-barrier"
+        accessibilityLabel="关闭"
+      />
       <View style={styles.center} pointerEvents="box-none" role="alertdialog">
         <DialogCard
           width={w(300)}
           backgroundColor={colors['#FFFFFFFF']}
           title="退出登录提醒"
-          titleStyle={{ marginTop: w(24), marginHorizontal: w(20), fontSize: sp(17), fontWeight: '700', color: colors['#FF0C0D16'], textAlign: 'center' }}
+          titleStyle={{
+            marginTop: w(24),
+            marginHorizontal: w(20),
+            fontSize: sp(17),
+            fontWeight: '700',
+            color: colors['#FF0C0D16'],
+            textAlign: 'center',
+          }}
           message={message}
-          messageStyle={{ marginTop: w(16), marginHorizontal: w(20), fontSize: sp(15), lineHeight: sp(22), color: colors['#FF3A414B'], textAlign: 'left' }}
+          messageStyle={{
+            marginTop: w(16),
+            marginHorizontal: w(20),
+            fontSize: sp(15),
+            lineHeight: sp(22),
+            color: colors['#FF3A414B'],
+            textAlign: 'left',
+          }}
           footer={
             <View style={{ marginTop: w(24) }}>
               <FullWidthButton text="确定" color={colors['#FFFF2742']} onPress={confirm} marginBottom={w(20)} />
@@ -86,5 +105,13 @@ export function showUserReplacedDialog(message: string): Promise<boolean | undef
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -63,13 +63,31 @@ function AddressStripe({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 351 3" preserveAspectRatio="none">
       {Array.from({ length: count }, (_, i) => (
-        <Path key={i} d={`M${i * step} 3 L${i * step + step * 0.35} 0 L${i * step + step * 0.75} 0 L${i * step + step * 0.4} 3 Z`} fill={i % 2 === 0 ? '#FF6C80' : '#6CA0FF'} />
+        <Path
+          key={i}
+          d={`M${i * step} 3 L${i * step + step * 0.35} 0 L${i * step + step * 0.75} 0 L${i * step + step * 0.4} 3 Z`}
+          fill={i % 2 === 0 ? '#FF6C80' : '#6CA0FF'}
+        />
       ))}
     </Svg>
   );
 }
 
-function GiftTile({ gift, selected, width, height, onPress, index }: { gift: unknown; selected: boolean; width: number; height: number; onPress: () => void; index: number }) {
+function GiftTile({
+  gift,
+  selected,
+  width,
+  height,
+  onPress,
+  index,
+}: {
+  gift: unknown;
+  selected: boolean;
+  width: number;
+  height: number;
+  onPress: () => void;
+  index: number;
+}) {
   const colors = useVLColor().colorInfo;
   const pic = readText(gift, 'pic');
   const radius = w(10);
@@ -89,7 +107,15 @@ function GiftTile({ gift, selected, width, height, onPress, index }: { gift: unk
         overflow: 'hidden',
       }}
     >
-      <View style={{ width: '100%', height: width, borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: 'hidden' }}>
+      <View
+        style={{
+          width: '100%',
+          height: width,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflow: 'hidden',
+        }}
+      >
         {pic ? <Image source={{ uri: pic }} resizeMode="cover" style={{ width: '100%', height: '100%' }} /> : null}
       </View>
       <View style={{ flex: 1, justifyContent: 'center', paddingHorizontal: w(4) }}>
@@ -189,27 +215,68 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
   const buttonWidth = screenSize().width / 2 - w(12);
 
   return (
-    <View testID="vip-gift-sheet" style={{ backgroundColor: colors['#FFF6F6F6'], borderTopLeftRadius: w(10), borderTopRightRadius: w(10), overflow: 'hidden' }}>
+    <View
+      testID="vip-gift-sheet"
+      style={{
+        backgroundColor: colors['#FFF6F6F6'],
+        borderTopLeftRadius: w(10),
+        borderTopRightRadius: w(10),
+        overflow: 'hidden',
+      }}
+    >
       <View style={{ height: w(60), justifyContent: 'center', paddingHorizontal: w(12) }}>
         <VLText style={{ fontSize: sp(18), fontWeight: 'bold', color: dark }}>领取Velora独家文创</VLText>
-        <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} style={{ position: 'absolute', top: w(8), right: w(24) }} />
+        <AssetPicture
+          path="images/order_detail_icon.png"
+          width={w(59)}
+          height={w(59)}
+          style={{ position: 'absolute', top: w(8), right: w(24) }}
+        />
       </View>
 
       <View style={{ marginHorizontal: w(12) }}>
-        <Pressable testID="address-card" accessibilityRole="button" onPress={onCardTap} style={{ backgroundColor: white, borderRadius: w(8), padding: w(12), flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID="address-card"
+          accessibilityRole="button"
+          onPress={onCardTap}
+          style={{
+            backgroundColor: white,
+            borderRadius: w(8),
+            padding: w(12),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           {complete ? (
             <>
               <View style={{ flex: 1 }}>
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>{readText(address, 'name')}</VLText>
+                  <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: dark }}>
+                    {readText(address, 'name')}
+                  </VLText>
                   <VLText style={{ fontSize: sp(14), color: dark }}>{` ${readText(address, 'mobile')}`}</VLText>
                   {readInt(address, 'status') === 1 ? (
-                    <View testID="address-default-tag" style={{ marginLeft: w(6), width: w(32), height: w(16), borderRadius: w(2), backgroundColor: RED, alignItems: 'center', justifyContent: 'center' }}>
+                    <View
+                      testID="address-default-tag"
+                      style={{
+                        marginLeft: w(6),
+                        width: w(32),
+                        height: w(16),
+                        borderRadius: w(2),
+                        backgroundColor: RED,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
                       <VLText style={{ fontSize: sp(12), color: WHITE }}>默认</VLText>
                     </View>
                   ) : null}
                 </View>
-                <VLText testID="address-detail" numberOfLines={3} style={{ marginTop: w(6), fontSize: sp(14), color: grey }}>
+                <VLText
+                  testID="address-detail"
+                  numberOfLines={3}
+                  style={{ marginTop: w(6), fontSize: sp(14), color: grey }}
+                >
                   {readText(address, 'area') + readText(address, 'address')}
                 </VLText>
               </View>
@@ -222,18 +289,34 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
             </>
           )}
         </Pressable>
-        {complete ? <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} placeholder={<AddressStripe width={w(351)} height={w(3)} />} /> : null}
+        {complete ? (
+          <AssetPicture
+            path="images/7.0.3/address_img.png"
+            width={w(351)}
+            height={w(3)}
+            placeholder={<AddressStripe width={w(351)} height={w(3)} />}
+          />
+        ) : null}
       </View>
 
       <View style={{ height: w(300), margin: w(12), padding: w(12), backgroundColor: white, borderRadius: w(8) }}>
-        <VLText style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>开通/续费年度VIP会员可获赠独家文创一件:</VLText>
+        <VLText style={{ fontSize: sp(14), lineHeight: sp(14) * 1.4, color: dark, marginBottom: w(10) }}>
+          开通/续费年度VIP会员可获赠独家文创一件:
+        </VLText>
         {/* A handful of gifts: a plain sideways scroller, two tiles per column. */}
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {columns.map((column, i) => (
             <View key={column.key} style={{ height: gridHeight, marginLeft: i === 0 ? 0 : w(10) }}>
               {column.items.map(({ gift, index }) => (
                 <View key={index} style={{ marginBottom: index % 2 === 0 ? w(10) : 0 }}>
-                  <GiftTile gift={gift} index={index} selected={index === selectIndex} width={tileWidth} height={tileHeight} onPress={() => onTile(index)} />
+                  <GiftTile
+                    gift={gift}
+                    index={index}
+                    selected={index === selectIndex}
+                    width={tileWidth}
+                    height={tileHeight}
+                    onPress={() => onTile(index)}
+                  />
                 </View>
               ))}
             </View>
@@ -241,12 +324,29 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
         </ScrollView>
       </View>
 
-      <View style={{ backgroundColor: white, paddingTop: w(10), paddingBottom: w(30), flexDirection: 'row', justifyContent: 'center' }}>
+      <View
+        style={{
+          backgroundColor: white,
+          paddingTop: w(10),
+          paddingBottom: w(30),
+          flexDirection: 'row',
+          justifyContent: 'center',
+        }}
+      >
         <Pressable
           testID="gift-skip"
           accessibilityRole="button"
           onPress={() => runCallback(onSkip, 'skip')}
-          style={{ width: buttonWidth, height: w(36), borderWidth: 0.5, borderColor: grey, borderTopLeftRadius: w(18), borderBottomLeftRadius: w(18), alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: buttonWidth,
+            height: w(36),
+            borderWidth: 0.5,
+            borderColor: grey,
+            borderTopLeftRadius: w(18),
+            borderBottomLeftRadius: w(18),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <VLText style={{ fontSize: sp(14), color: grey }}>跳过</VLText>
         </Pressable>
@@ -254,7 +354,15 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
           testID="gift-claim"
           accessibilityRole="button"
           onPress={onClaimTap}
-          style={{ width: buttonWidth, height: w(36), backgroundColor: RED, borderTopRightRadius: w(18), borderBottomRightRadius: w(18), alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: buttonWidth,
+            height: w(36),
+            backgroundColor: RED,
+            borderTopRightRadius: w(18),
+            borderBottomRightRadius: w(18),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <VLText style={{ fontSize: sp(14), color: WHITE }}>领取</VLText>
         </Pressable>

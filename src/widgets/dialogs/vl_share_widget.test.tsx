@@ -7,7 +7,12 @@ import { VLShare } from './vl_share_widget';
 
 jest.mock('../../util/vl_wechat', () => ({ VLWeChat: { shareUrl: jest.fn() } }));
 
-const data = { url: 'https://h5.example.com/course/7', title: '课程标题', desc: '课程介绍', networkThumb: 'https://cdn.example.com/p.png' };
+const data = {
+  url: 'https://h5.example.com/course/7',
+  title: '课程标题',
+  desc: '课程介绍',
+  networkThumb: 'https://cdn.example.com/p.png',
+};
 
 async function openSheet(share: VLShare) {
   await renderInApp(<></>);

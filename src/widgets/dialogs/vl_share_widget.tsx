@@ -36,8 +36,14 @@ export function FriendIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 40 40" testID="share-icon-friend">
       <Circle cx={20} cy={20} r={20} fill="#2DC100" />
-      <Path d="M17 10c-5 0-9 3.3-9 7.4 0 2.3 1.3 4.4 3.3 5.8l-.8 2.6 3-1.6c1.1.3 2.3.5 3.5.5h.6a6.6 6.6 0 0 1-.3-1.9c0-4.1 3.9-7.4 8.7-7.4h.5C25.7 12.4 21.8 10 17 10z" fill={WHITE} />
-      <Path d="M33 22.8c0-3.4-3.4-6.2-7.6-6.2s-7.6 2.8-7.6 6.2 3.4 6.2 7.6 6.2c.9 0 1.8-.1 2.6-.4l2.4 1.3-.6-2.2c1.9-1.1 3.2-2.9 3.2-4.9z" fill={WHITE} />
+      <Path
+        d="M17 10c-5 0-9 3.3-9 7.4 0 2.3 1.3 4.4 3.3 5.8l-.8 2.6 3-1.6c1.1.3 2.3.5 3.5.5h.6a6.6 6.6 0 0 1-.3-1.9c0-4.1 3.9-7.4 8.7-7.4h.5C25.7 12.4 21.8 10 17 10z"
+        fill={WHITE}
+      />
+      <Path
+        d="M33 22.8c0-3.4-3.4-6.2-7.6-6.2s-7.6 2.8-7.6 6.2 3.4 6.2 7.6 6.2c.9 0 1.8-.1 2.6-.4l2.4 1.3-.6-2.2c1.9-1.1 3.2-2.9 3.2-4.9z"
+        fill={WHITE}
+      />
     </Svg>
   );
 }
@@ -96,7 +102,9 @@ export class VLShare {
   shareTo(text: string, close: () => void): void {
     const target = TARGETS.find((t) => t.text === text);
     if (!target) return;
-    vlLog(`${text}分享url:${this.url}、title：${this.title}、desc:${this.desc}、networkThumb：${this.networkThumb ?? ''}~~~~~~~~~~~~~~~~~`);
+    vlLog(
+      `${text}分享url:${this.url}、title：${this.title}、desc:${this.desc}、networkThumb：${this.networkThumb ?? ''}~~~~~~~~~~~~~~~~~`,
+    );
     this.scene = target.scene;
     close();
     VLWeChat.shareUrl(this.url, this.desc, this.networkThumb ?? '', this.scene, this.title);
@@ -127,7 +135,10 @@ function VLShareSheet({ share, close }: { share: VLShare; close: () => void }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]} testID="share-sheet">
+    <View
+      style={[styles.panel, { height: PANEL_HEIGHT + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]}
+      testID="share-sheet"
+    >
       <View style={[styles.band, { borderBottomColor: colors['#FFEBEDF0'] }]}>
         {TARGETS.map((t) => share.shareItemWidget(t.icon, t.text, close))}
       </View>

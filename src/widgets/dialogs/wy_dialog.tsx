@@ -53,6 +53,13 @@ export function showWyDialog(text: string): WyDialogHandle {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 120, height: 120, borderRadius: 5, backgroundColor: BOX_GREY, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 120,
+    height: 120,
+    borderRadius: 5,
+    backgroundColor: BOX_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { marginTop: 14, color: WHITE, fontSize: 14 },
 });

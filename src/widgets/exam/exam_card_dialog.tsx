@@ -27,15 +27,30 @@ export function ExamCardDialog({ paper, entries, mode, palette, onClose, onJump,
   const { height } = useWindowDimensions();
   const side = w(44);
   return (
-    <View style={{ height, backgroundColor: colors.white, paddingTop: insets.top, paddingBottom: insets.bottom }} testID="exam-card-dialog">
+    <View
+      style={{ height, backgroundColor: colors.white, paddingTop: insets.top, paddingBottom: insets.bottom }}
+      testID="exam-card-dialog"
+    >
       <View style={[styles.header, { height: w(48), paddingHorizontal: w(8) }]}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" testID="exam-card-close" style={[styles.center, { width: side, height: side }]}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="exam-card-close"
+          style={[styles.center, { width: side, height: side }]}
+        >
           <CloseGlyph size={w(20)} color={colors.glyph} />
         </Pressable>
-        <VLText style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: sp(17), color: colors.dark }}>答题卡</VLText>
+        <VLText style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: sp(17), color: colors.dark }}>
+          答题卡
+        </VLText>
         <View style={{ width: side }} />
       </View>
-      <VLText numberOfLines={1} style={{ marginHorizontal: w(16), marginVertical: w(8), fontSize: sp(14), color: colors.title }} testID="exam-card-title">
+      <VLText
+        numberOfLines={1}
+        style={{ marginHorizontal: w(16), marginVertical: w(8), fontSize: sp(14), color: colors.title }}
+        testID="exam-card-title"
+      >
         {readText(paper, mode === 'answering' ? 'name' : 'examName')}
       </VLText>
       <AnswerGrid entries={entries} mode={mode} palette={palette} onJump={onJump} style={{ flex: 1 }} />

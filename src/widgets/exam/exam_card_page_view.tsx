@@ -24,32 +24,48 @@ export interface ExamCardPageViewProps {
   onJump?: (index: number) => void;
 }
 
-export const ExamCardPageView = forwardRef<ExamPagerHandle, ExamCardPageViewProps>(function ExamCardPageView(props, ref) {
-  const { questions, mode, palette, onPageChanged, onChoiceTap, onAnswerInput, onSubmit, onJump } = props;
-  const colors = useExamColors(palette);
-  const pages = questions.map((q, i) => (
-    <ScrollView key={questionKey(q, i)} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" testID={`exam-page-${i}`}>
-      {isShortAnswer(q) ? (
-        <ExamTopicAnswer
-          question={q}
+export const ExamCardPageView = forwardRef<ExamPagerHandle, ExamCardPageViewProps>(
+  function ExamCardPageView(props, ref) {
+    const { questions, mode, palette, onPageChanged, onChoiceTap, onAnswerInput, onSubmit, onJump } = props;
+    const colors = useExamColors(palette);
+    const pages = questions.map((q, i) => (
+      <ScrollView
+        key={questionKey(q, i)}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        testID={`exam-page-${i}`}
+      >
+        {isShortAnswer(q) ? (
+          <ExamTopicAnswer
+            question={q}
+            palette={palette}
+            mode={mode}
+            value={typeof q.value === 'string' ? q.value : ''}
+            onAnswerChanged={(text) => onAnswerInput?.(i, text)}
+          />
+        ) : (
+          <ExamTopicRadio question={q} palette={palette} mode={mode} onOptionTap={(o) => onChoiceTap?.(i, o)} />
+        )}
+      </ScrollView>
+    ));
+    if (mode === 'answering') {
+      pages.push(
+        <ExamCardView
+          key="card"
+          questions={questions}
           palette={palette}
-          mode={mode}
-          value={typeof q.value === 'string' ? q.value : ''}
-          onAnswerChanged={(text) => onAnswerInput?.(i, text)}
-        />
-      ) : (
-        <ExamTopicRadio question={q} palette={palette} mode={mode} onOptionTap={(o) => onChoiceTap?.(i, o)} />
-      )}
-    </ScrollView>
-  ));
-  if (mode === 'answering') {
-    pages.push(<ExamCardView key="card" questions={questions} palette={palette} onJump={(i) => onJump?.(i)} onSubmit={() => onSubmit?.()} />);
-  }
-  return (
-    <View style={{ flex: 1, backgroundColor: mode === 'review' ? colors.lightGrey : undefined }}>
-      <ExamPager ref={ref} onPageChanged={onPageChanged} testID="exam-pager">
-        {pages}
-      </ExamPager>
-    </View>
-  );
-});
+          onJump={(i) => onJump?.(i)}
+          onSubmit={() => onSubmit?.()}
+        />,
+      );
+    }
+    return (
+      <View style={{ flex: 1, backgroundColor: mode === 'review' ? colors.lightGrey : undefined }}>
+        <ExamPager ref={ref} onPageChanged={onPageChanged} testID="exam-pager">
+          {pages}
+        </ExamPager>
+      </View>
+    );
+  },
+);

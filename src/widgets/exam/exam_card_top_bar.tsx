@@ -29,7 +29,16 @@ export interface ExamCardTopBarProps {
 
 const tools = new VLTools();
 
-export function ExamCardTopBar({ paper, pageIndex, count, onOpenCard, mode, palette, remainingSeconds = 0, onBack }: ExamCardTopBarProps) {
+export function ExamCardTopBar({
+  paper,
+  pageIndex,
+  count,
+  onOpenCard,
+  mode,
+  palette,
+  remainingSeconds = 0,
+  onBack,
+}: ExamCardTopBarProps) {
   const colors = useExamColors(palette);
   const insets = useSafeAreaInsets();
   const answering = mode === 'answering';
@@ -66,7 +75,10 @@ export function ExamCardTopBar({ paper, pageIndex, count, onOpenCard, mode, pale
           {timed ? (
             <>
               <ClockGlyph size={w(18)} color={colors.glyph} />
-              <VLText style={{ marginLeft: w(4), fontSize: sp(16), fontWeight: '600', color: colors.dark }} testID="exam-remaining">
+              <VLText
+                style={{ marginLeft: w(4), fontSize: sp(16), fontWeight: '600', color: colors.dark }}
+                testID="exam-remaining"
+              >
                 {tools.countdown(remainingSeconds)}
               </VLText>
             </>

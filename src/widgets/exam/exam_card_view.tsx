@@ -2,7 +2,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
-import { REVIEW_RIGHT, REVIEW_WRONG, useExamColors, type ExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
+import {
+  REVIEW_RIGHT,
+  REVIEW_WRONG,
+  useExamColors,
+  type ExamColors,
+  type ExamMode,
+  type ExamPaletteName,
+} from './exam_palette';
 import { shown } from './exam_topic_radio';
 import { WHITE } from '../../util/brand_colors';
 
@@ -11,10 +18,19 @@ import { WHITE } from '../../util/brand_colors';
 
 const COLUMNS = 5;
 
-function cellLook(entry: JsonMap, index: number, mode: ExamMode, colors: ExamColors): { label: string; fill?: string; text?: string } {
+function cellLook(
+  entry: JsonMap,
+  index: number,
+  mode: ExamMode,
+  colors: ExamColors,
+): { label: string; fill?: string; text?: string } {
   if (mode === 'answering') {
     const answered = entry.completed === true;
-    return { label: shown(entry.number), fill: answered ? colors.cellAccent : colors.lightGrey, text: answered ? WHITE : colors.unansweredNumber };
+    return {
+      label: shown(entry.number),
+      fill: answered ? colors.cellAccent : colors.lightGrey,
+      text: answered ? WHITE : colors.unansweredNumber,
+    };
   }
   const status = readInt(entry, 'status', -1);
   const fill = status === 1 ? REVIEW_RIGHT : status === 0 ? REVIEW_WRONG : colors.lightGrey;
@@ -69,7 +85,16 @@ export function SubmitButton({ palette, onSubmit }: { palette: ExamPaletteName; 
       onPress={onSubmit}
       accessibilityRole="button"
       testID="exam-submit"
-      style={[styles.submit, { height: w(44), borderRadius: w(22), marginHorizontal: w(16), marginVertical: w(12), backgroundColor: colors.submit }]}
+      style={[
+        styles.submit,
+        {
+          height: w(44),
+          borderRadius: w(22),
+          marginHorizontal: w(16),
+          marginVertical: w(12),
+          backgroundColor: colors.submit,
+        },
+      ]}
     >
       <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: '600' }}>交卷</VLText>
     </Pressable>
@@ -87,7 +112,13 @@ export interface ExamCardViewProps {
 export function ExamCardView({ questions, palette, onJump, onSubmit }: ExamCardViewProps) {
   return (
     <View style={styles.page} testID="exam-card-view">
-      <AnswerGrid entries={questions} mode="answering" palette={palette} onJump={onJump} style={{ maxHeight: w(600), flexGrow: 0 }} />
+      <AnswerGrid
+        entries={questions}
+        mode="answering"
+        palette={palette}
+        onJump={onJump}
+        style={{ maxHeight: w(600), flexGrow: 0 }}
+      />
       <SubmitButton palette={palette} onSubmit={onSubmit} />
     </View>
   );

@@ -54,7 +54,13 @@ export function AnalysisGlyph({ size, color }: GlyphProps) {
 export function ShareGlyph({ size, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID="share-glyph">
-      <Path d="M11 3.5 L16.5 8.5 L11 13.2 V10.4 C7.6 10.4 5.2 11.6 3.5 14.6 C4 10.4 6.4 7.2 11 6.6 Z" stroke={color} strokeWidth={1.5} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M11 3.5 L16.5 8.5 L11 13.2 V10.4 C7.6 10.4 5.2 11.6 3.5 14.6 C4 10.4 6.4 7.2 11 6.6 Z"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -64,7 +70,14 @@ export function SavePictureIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40" testID="share-icon-save">
       <Circle cx={20} cy={20} r={20} fill="#FB994F" />
-      <Path d="M20 10 V24 M14.5 18.8 L20 24.2 L25.5 18.8" stroke={WHITE} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M20 10 V24 M14.5 18.8 L20 24.2 L25.5 18.8"
+        stroke={WHITE}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
       <Path d="M12 27.5 H28" stroke={WHITE} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );

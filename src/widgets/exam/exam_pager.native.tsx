@@ -6,7 +6,10 @@ import { usePageReport } from './use_page_report';
 
 export type { ExamPagerHandle } from './exam_pager_types';
 
-export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager({ children, onPageChanged, testID }, ref) {
+export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager(
+  { children, onPageChanged, testID },
+  ref,
+) {
   const pager = useRef<PagerView>(null);
   const { report } = usePageReport(onPageChanged);
   useImperativeHandle(ref, () => ({
@@ -20,7 +23,14 @@ export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function Ex
     },
   }));
   return (
-    <PagerView ref={pager} style={styles.fill} initialPage={0} overScrollMode="never" onPageSelected={(e) => report(e.nativeEvent.position)} testID={testID}>
+    <PagerView
+      ref={pager}
+      style={styles.fill}
+      initialPage={0}
+      overScrollMode="never"
+      onPageSelected={(e) => report(e.nativeEvent.position)}
+      testID={testID}
+    >
       {children.map((child, i) => (
         <View key={i} style={styles.fill} collapsable={false}>
           {child}

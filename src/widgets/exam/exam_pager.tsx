@@ -7,7 +7,10 @@ export type { ExamPagerHandle } from './exam_pager_types';
 
 // The browser's pager: the platform pager is native only, so a horizontal scroll view
 // that snaps to whole pages stands in for it.
-export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager({ children, onPageChanged, testID }, ref) {
+export const ExamPager = forwardRef<ExamPagerHandle, ExamPagerProps>(function ExamPager(
+  { children, onPageChanged, testID },
+  ref,
+) {
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const { current, report } = usePageReport(onPageChanged);

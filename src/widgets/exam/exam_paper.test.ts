@@ -12,7 +12,12 @@ import {
   type Question,
 } from './exam_paper';
 
-const option = (id: number, code: string, checked?: boolean) => ({ id, code, option: code, ...(checked === undefined ? {} : { checked }) });
+const option = (id: number, code: string, checked?: boolean) => ({
+  id,
+  code,
+  option: code,
+  ...(checked === undefined ? {} : { checked }),
+});
 const question = (type: number, checked: (boolean | undefined)[] = [undefined, undefined, undefined]): Question => ({
   id: 7,
   type,
@@ -43,16 +48,36 @@ describe('option taps', () => {
 
   it('a short answer of spaces is answered; an emptied one is not', () => {
     expect(changeText({ id: 1, type: 4 }, '  ')).toMatchObject({ value: '  ', completed: true });
-    expect(changeText({ id: 1, type: 4, value: 'x', completed: true }, '')).toMatchObject({ value: '', completed: false });
+    expect(changeText({ id: 1, type: 4, value: 'x', completed: true }, '')).toMatchObject({
+      value: '',
+      completed: false,
+    });
   });
 });
 
 describe('answer sheet', () => {
   it.each([
     ['an unanswered question of any type is null', { id: 1, type: 1, optionList: [option(1, 'A', true)] }, null],
-    ['single choice sends its checked code', { id: 1, type: 1, completed: true, optionList: [option(1, 'A', false), option(2, 'B', true)] }, 'B'],
-    ['an unknown type reads as single choice', { id: 1, type: 9, completed: true, optionList: [option(1, 'A', true)] }, 'A'],
-    ['multiple choice lists codes in option order', { id: 1, type: 3, completed: true, optionList: [option(1, 'A', true), option(2, 'B', false), option(3, 'C', true)] }, 'A,C'],
+    [
+      'single choice sends its checked code',
+      { id: 1, type: 1, completed: true, optionList: [option(1, 'A', false), option(2, 'B', true)] },
+      'B',
+    ],
+    [
+      'an unknown type reads as single choice',
+      { id: 1, type: 9, completed: true, optionList: [option(1, 'A', true)] },
+      'A',
+    ],
+    [
+      'multiple choice lists codes in option order',
+      {
+        id: 1,
+        type: 3,
+        completed: true,
+        optionList: [option(1, 'A', true), option(2, 'B', false), option(3, 'C', true)],
+      },
+      'A,C',
+    ],
     ['a short answer goes as typed', { id: 1, type: 4, completed: true, value: ' 答 ' }, ' 答 '],
     ['a cleared short answer is null', { id: 1, type: 4, completed: false, value: '' }, null],
   ])('%s', (_name, q, answer) => {

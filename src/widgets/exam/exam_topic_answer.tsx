@@ -40,9 +40,19 @@ export function ExamTopicAnswer({ question, palette, mode, value = '', onAnswerC
             placeholder="请输入内容"
             placeholderTextColor={colors.grey}
             textAlignVertical="top"
-            style={{ fontSize: sp(15), lineHeight, color: colors.dark, minHeight: lineHeight * 5, maxHeight: lineHeight * 20, padding: 0 }}
+            style={{
+              fontSize: sp(15),
+              lineHeight,
+              color: colors.dark,
+              minHeight: lineHeight * 5,
+              maxHeight: lineHeight * 20,
+              padding: 0,
+            }}
           />
-          <VLText style={{ alignSelf: 'flex-end', marginTop: w(8), fontSize: sp(12), color: colors.grey }} testID="short-answer-count">
+          <VLText
+            style={{ alignSelf: 'flex-end', marginTop: w(8), fontSize: sp(12), color: colors.grey }}
+            testID="short-answer-count"
+          >
             {`${value.length}/${SHORT_ANSWER_MAX}`}
           </VLText>
         </View>
@@ -50,7 +60,8 @@ export function ExamTopicAnswer({ question, palette, mode, value = '', onAnswerC
     );
   }
   const unanswered = isBlank(question.userAnswer);
-  const scored = typeof question.userScore === 'number' ? question.userScore > 0 : Number(shown(question.userScore)) > 0;
+  const scored =
+    typeof question.userScore === 'number' ? question.userScore > 0 : Number(shown(question.userScore)) > 0;
   const bold = { fontWeight: 'bold' as const, color: colors.dark, fontSize: sp(15) };
   return (
     <View style={{ backgroundColor: colors.lightGrey, paddingBottom: w(4) }} testID="exam-topic-answer">
@@ -73,7 +84,9 @@ export function ExamTopicAnswer({ question, palette, mode, value = '', onAnswerC
         {!unanswered && !isBlank(question.annotation) ? (
           <View testID="annotation">
             <VLText style={[bold, { marginTop: w(14) }]}>管理员批注</VLText>
-            <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors.optionText }}>{shown(question.annotation)}</VLText>
+            <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors.optionText }}>
+              {shown(question.annotation)}
+            </VLText>
           </View>
         ) : null}
       </Card>

@@ -26,7 +26,12 @@ export function QuestionHead({ label, question, colors }: { label: string; quest
   return (
     <View>
       <View style={styles.headRow}>
-        <View style={[styles.chip, { backgroundColor: colors.chipFill, borderRadius: w(4), paddingHorizontal: w(6), paddingVertical: w(2) }]}>
+        <View
+          style={[
+            styles.chip,
+            { backgroundColor: colors.chipFill, borderRadius: w(4), paddingHorizontal: w(6), paddingVertical: w(2) },
+          ]}
+        >
           <VLText style={{ color: colors.chipText, fontSize: sp(12) }} testID="question-type">
             {label}
           </VLText>
@@ -35,14 +40,27 @@ export function QuestionHead({ label, question, colors }: { label: string; quest
           {shown(question.score)}分
         </VLText>
       </View>
-      <VLText style={{ color: colors.dark, fontSize: sp(16), lineHeight: sp(24), marginTop: w(12), fontWeight: '500' }} testID="question-stem">
+      <VLText
+        style={{ color: colors.dark, fontSize: sp(16), lineHeight: sp(24), marginTop: w(12), fontWeight: '500' }}
+        testID="question-stem"
+      >
         {shown(question.stem)}
       </VLText>
     </View>
   );
 }
 
-function OptionRow({ option, selected, colors, onPress }: { option: JsonMap; selected: boolean; colors: ExamColors; onPress?: () => void }) {
+function OptionRow({
+  option,
+  selected,
+  colors,
+  onPress,
+}: {
+  option: JsonMap;
+  selected: boolean;
+  colors: ExamColors;
+  onPress?: () => void;
+}) {
   const size = w(28);
   const circle = (
     <View
@@ -58,13 +76,17 @@ function OptionRow({ option, selected, colors, onPress }: { option: JsonMap; sel
         borderColor: selected ? 'transparent' : colors.grey,
       }}
     >
-      <VLText style={{ fontSize: sp(14), color: selected ? WHITE : colors.optionText }}>{readText(option, 'code')}</VLText>
+      <VLText style={{ fontSize: sp(14), color: selected ? WHITE : colors.optionText }}>
+        {readText(option, 'code')}
+      </VLText>
     </View>
   );
   const body = (
     <>
       {circle}
-      <VLText style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), lineHeight: sp(22), color: colors.optionText }}>{shown(option.option)}</VLText>
+      <VLText style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), lineHeight: sp(22), color: colors.optionText }}>
+        {shown(option.option)}
+      </VLText>
     </>
   );
   if (!onPress) return <View style={[styles.option, { paddingVertical: w(10) }]}>{body}</View>;
@@ -83,10 +105,33 @@ function OptionRow({ option, selected, colors, onPress }: { option: JsonMap; sel
 }
 
 export function Card({ children, colors, style }: { children: ReactNode; colors: ExamColors; style?: object }) {
-  return <View style={[{ backgroundColor: colors.white, borderRadius: w(8), padding: w(16), marginHorizontal: w(12), marginTop: w(12) }, style]}>{children}</View>;
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: colors.white,
+          borderRadius: w(8),
+          padding: w(16),
+          marginHorizontal: w(12),
+          marginTop: w(12),
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
 }
 
-export function AnalysisCard({ question, colors, icon = true }: { question: JsonMap; colors: ExamColors; icon?: boolean }) {
+export function AnalysisCard({
+  question,
+  colors,
+  icon = true,
+}: {
+  question: JsonMap;
+  colors: ExamColors;
+  icon?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   if (isBlank(question.analysis)) return null;
   return (
@@ -95,7 +140,9 @@ export function AnalysisCard({ question, colors, icon = true }: { question: Json
         {icon ? <AnalysisGlyph size={w(18)} color={colors.name === 'camp' ? BRAND_RED : LINK_BLUE} /> : null}
         <VLText style={{ marginLeft: w(6), fontWeight: 'bold', fontSize: sp(15), color: colors.dark }}>解析</VLText>
       </View>
-      <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors.optionText }}>{shown(question.analysis)}</VLText>
+      <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), color: colors.optionText }}>
+        {shown(question.analysis)}
+      </VLText>
     </Card>
   );
 }
@@ -118,7 +165,13 @@ export function ExamTopicRadio({ question, palette, mode, onOptionTap }: ExamTop
         <QuestionHead label={label} question={question} colors={colors} />
         <View style={{ marginTop: w(12) }}>
           {options.map((o, i) => (
-            <OptionRow key={i} option={o} selected={o.checked === true} colors={colors} onPress={() => onOptionTap?.(i)} />
+            <OptionRow
+              key={i}
+              option={o}
+              selected={o.checked === true}
+              colors={colors}
+              onPress={() => onOptionTap?.(i)}
+            />
           ))}
         </View>
       </View>
@@ -145,7 +198,10 @@ export function ExamTopicRadio({ question, palette, mode, onOptionTap }: ExamTop
           </VLText>
         </Column>
         <Column label="我的答案" colors={colors}>
-          <VLText style={{ color: mineRight ? colors.right : colors.wrong, fontSize: sp(16), fontWeight: 'bold' }} testID="my-answer">
+          <VLText
+            style={{ color: mineRight ? colors.right : colors.wrong, fontSize: sp(16), fontWeight: 'bold' }}
+            testID="my-answer"
+          >
             {unanswered ? '未答题' : shown(question.userAnswer)}
           </VLText>
         </Column>

@@ -17,7 +17,17 @@ describe('top bar', () => {
     [0, ''],
     [-3, ''],
   ])('shows %p seconds left as %p', async (seconds, text) => {
-    await renderInApp(<ExamCardTopBar paper={{ name: '测评', limitStatus: 1 }} pageIndex={2} count={20} onOpenCard={() => {}} mode="answering" palette="company" remainingSeconds={seconds} />);
+    await renderInApp(
+      <ExamCardTopBar
+        paper={{ name: '测评', limitStatus: 1 }}
+        pageIndex={2}
+        count={20}
+        onOpenCard={() => {}}
+        mode="answering"
+        palette="company"
+        remainingSeconds={seconds}
+      />,
+    );
     expect(screen.getByTestId('exam-remaining')).toHaveTextContent(text, { exact: true });
     expect(screen.getByTestId('exam-clock')).toBeOnTheScreen();
     expect(screen.getByTestId('exam-position')).toHaveTextContent('3/20');
@@ -25,7 +35,17 @@ describe('top bar', () => {
 
   it('an untimed paper shows no clock; on the answer-card page the position and card button hide and do nothing', async () => {
     const open = jest.fn();
-    await renderInApp(<ExamCardTopBar paper={{ limitStatus: 0 }} pageIndex={3} count={3} onOpenCard={open} mode="answering" palette="camp" remainingSeconds={100} />);
+    await renderInApp(
+      <ExamCardTopBar
+        paper={{ limitStatus: 0 }}
+        pageIndex={3}
+        count={3}
+        onOpenCard={open}
+        mode="answering"
+        palette="camp"
+        remainingSeconds={100}
+      />,
+    );
     expect(screen.queryByTestId('exam-clock')).toBeNull();
     expect(screen.getByTestId('exam-title')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('exam-position')).toHaveStyle({ opacity: 0 });
@@ -42,7 +62,13 @@ describe('review', () => {
     ['a single answer that matches is right', { type: 1, answer: 'A', userAnswer: 'A' }, 'A', '#31CD86'],
     ['an empty answer is unanswered and red', { type: 1, answer: 'A', userAnswer: '' }, '未答题', '#FA5B51'],
   ])('choice: %s', async (_name, q, shown, colour) => {
-    await renderInApp(<ExamTopicRadio question={{ score: 5, stem: '题', answerOptionList: [], userScore: 0, ...q }} palette="company" mode="review" />);
+    await renderInApp(
+      <ExamTopicRadio
+        question={{ score: 5, stem: '题', answerOptionList: [], userScore: 0, ...q }}
+        palette="company"
+        mode="review"
+      />,
+    );
     expect(screen.getByTestId('my-answer')).toHaveTextContent(shown);
     expect(colourOf('my-answer')).toBe(colour);
     expect(screen.getByTestId('question-type')).toHaveTextContent(q.type === 3 ? '多选题' : '单选题');
@@ -50,18 +76,41 @@ describe('review', () => {
   });
 
   it.each([
-    ['a score of 0 is red; a note on no answer is not shown', { userAnswer: '', userScore: 0, annotation: '批注' }, '#FA5B51', false],
-    ['a scored answer is green with its note', { userAnswer: '答', userScore: 5, annotation: '批注', analysis: '解析文字' }, '#31CD86', true],
+    [
+      'a score of 0 is red; a note on no answer is not shown',
+      { userAnswer: '', userScore: 0, annotation: '批注' },
+      '#FA5B51',
+      false,
+    ],
+    [
+      'a scored answer is green with its note',
+      { userAnswer: '答', userScore: 5, annotation: '批注', analysis: '解析文字' },
+      '#31CD86',
+      true,
+    ],
   ])('short answer: %s', async (_name, q, colour, note) => {
-    await renderInApp(<ExamTopicAnswer question={{ type: 4, score: 10, stem: '题', ...q }} palette="camp" mode="review" />);
+    await renderInApp(
+      <ExamTopicAnswer question={{ type: 4, score: 10, stem: '题', ...q }} palette="camp" mode="review" />,
+    );
     expect(colourOf('user-score')).toBe(colour);
     expect(!!screen.queryByTestId('annotation')).toBe(note);
     expect(!!screen.queryByTestId('analysis-card')).toBe(note);
   });
 
   it('answer sheet cells in review count by position and colour by status', async () => {
-    await renderInApp(<ExamCardDialog paper={{ examName: '测评' }} entries={[{ status: 1 }, { status: 0 }, { status: 2 }, {}]} mode="review" palette="company" onClose={() => {}} onJump={() => {}} />);
-    const fills = [0, 1, 2, 3].map((i) => StyleSheet.flatten(screen.getByTestId(`answer-cell-${i}`).props.style).backgroundColor);
+    await renderInApp(
+      <ExamCardDialog
+        paper={{ examName: '测评' }}
+        entries={[{ status: 1 }, { status: 0 }, { status: 2 }, {}]}
+        mode="review"
+        palette="company"
+        onClose={() => {}}
+        onJump={() => {}}
+      />,
+    );
+    const fills = [0, 1, 2, 3].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`answer-cell-${i}`).props.style).backgroundColor,
+    );
     expect(fills.slice(0, 2)).toEqual(['#31CD86', '#FA5B51']);
     expect(fills[2]).toBe(fills[3]);
     expect(fills[2]).not.toMatch(/31CD86|FA5B51/);
@@ -73,7 +122,15 @@ describe('review', () => {
 describe('answering short answer', () => {
   it('takes at most 500 characters and counts them', async () => {
     const changed = jest.fn();
-    await renderInApp(<ExamTopicAnswer question={{ type: 4, score: 10, stem: '题' }} palette="company" mode="answering" value={'字'.repeat(12)} onAnswerChanged={changed} />);
+    await renderInApp(
+      <ExamTopicAnswer
+        question={{ type: 4, score: 10, stem: '题' }}
+        palette="company"
+        mode="answering"
+        value={'字'.repeat(12)}
+        onAnswerChanged={changed}
+      />,
+    );
     expect(screen.getByTestId('short-answer-count')).toHaveTextContent('12/500');
     expect(screen.getByTestId('short-answer-input').props.maxLength).toBe(500);
     fireEvent.changeText(screen.getByTestId('short-answer-input'), 'x'.repeat(501));

@@ -11,7 +11,12 @@ export function FindAlertAdvDialog({ list, index }: { list: readonly JumpRecord[
   const advert = list[index];
   if (!advert) return null;
   return (
-    <Pressable onPress={() => void discoverJump('popup', advert, { closeDialog: () => pop() })} accessibilityRole="button" accessibilityLabel="弹窗广告" testID="alert-adv">
+    <Pressable
+      onPress={() => void discoverJump('popup', advert, { closeDialog: () => pop() })}
+      accessibilityRole="button"
+      accessibilityLabel="弹窗广告"
+      testID="alert-adv"
+    >
       <Image source={{ uri: readText(advert, 'pic') }} style={{ width: w(308), height: w(356) }} resizeMode="contain" />
     </Pressable>
   );

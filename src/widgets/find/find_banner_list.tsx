@@ -38,7 +38,13 @@ export function FindBannerList({ bannerList, autoPlay }: { bannerList: readonly 
   if (count === 0) return null;
   const jumpTo = (index: number) => void discoverJump('banner', bannerList[index]);
   const picture = (b: JumpRecord, i: number) => (
-    <Pressable key={i} onPress={() => jumpTo(i)} accessibilityRole="button" accessibilityLabel={`横幅${i + 1}`} testID={`banner-${i}`}>
+    <Pressable
+      key={i}
+      onPress={() => jumpTo(i)}
+      accessibilityRole="button"
+      accessibilityLabel={`横幅${i + 1}`}
+      testID={`banner-${i}`}
+    >
       <Image source={{ uri: readText(b, 'picApp') }} style={s.picture} resizeMode="cover" />
     </Pressable>
   );
@@ -97,7 +103,13 @@ export function FindAdList({ adData }: { adData: JumpRecord | null }) {
   const s = useStyles(adStyles);
   if (!adData) return null;
   return (
-    <Pressable style={s.strip} onPress={() => void requestAdClick(adData)} accessibilityRole="button" accessibilityLabel="广告" testID="ad-strip">
+    <Pressable
+      style={s.strip}
+      onPress={() => void requestAdClick(adData)}
+      accessibilityRole="button"
+      accessibilityLabel="广告"
+      testID="ad-strip"
+    >
       <Image source={{ uri: readText(adData, 'picCover') }} style={s.picture} resizeMode="cover" />
     </Pressable>
   );

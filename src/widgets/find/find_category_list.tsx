@@ -30,7 +30,8 @@ async function openAiTool(position: number): Promise<void> {
     return;
   }
   vlLog(`------------金刚区：${tool.log}-------`, result.body);
-  if (typeof result.body === 'string' && result.body !== '') void pushNamed('/webviewCommon', { titleStr: tool.title, urlStr: result.body });
+  if (typeof result.body === 'string' && result.body !== '')
+    void pushNamed('/webviewCommon', { titleStr: tool.title, urlStr: result.body });
 }
 
 export function categoryTap(entry: JsonMap, position: number): void {
@@ -53,8 +54,18 @@ export function FindCategoryList({ categoryList }: { categoryList: readonly Json
       {categoryList.map((entry, i) => {
         const pic = readText(entry, 'pic');
         return (
-          <Pressable key={i} style={s.cell} onPress={() => categoryTap(entry, i)} accessibilityRole="button" testID={`category-${i}`}>
-            {i <= 4 ? <Image source={{ uri: pic }} style={s.pic} resizeMode="contain" /> : <AssetPicture path={pic} width={s.pic.width} height={s.pic.height} />}
+          <Pressable
+            key={i}
+            style={s.cell}
+            onPress={() => categoryTap(entry, i)}
+            accessibilityRole="button"
+            testID={`category-${i}`}
+          >
+            {i <= 4 ? (
+              <Image source={{ uri: pic }} style={s.pic} resizeMode="contain" />
+            ) : (
+              <AssetPicture path={pic} width={s.pic.width} height={s.pic.height} />
+            )}
             <VLText style={s.label}>{readText(entry, 'name')}</VLText>
           </Pressable>
         );

@@ -24,12 +24,23 @@ export function toggledOffset(offset: number): number {
   return offset === 0 ? -w(PANEL_SHIFT) : 0;
 }
 
-export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { showChatBotEntry: boolean; showRaffleEntry: boolean }) {
+export function FindDrawerBtnWidget({
+  showChatBotEntry,
+  showRaffleEntry,
+}: {
+  showChatBotEntry: boolean;
+  showRaffleEntry: boolean;
+}) {
   const maxSlideAmount = -w(PANEL_SHIFT);
   const [slideOffset, setSlideOffset] = useState(maxSlideAmount);
   const [anim] = useState(() => new Animated.Value(w(PANEL_SHIFT) + maxSlideAmount));
   useEffect(() => {
-    Animated.timing(anim, { toValue: w(PANEL_SHIFT) + slideOffset, duration: 180, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(anim, {
+      toValue: w(PANEL_SHIFT) + slideOffset,
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [anim, slideOffset]);
 
   useGlobalKey(findDrawerBtnWidgetKey, {
@@ -63,21 +74,56 @@ export function FindDrawerBtnWidget({ showChatBotEntry, showRaffleEntry }: { sho
       }}
     >
       {showChatBotEntry ? (
-        <Pressable onPress={() => void chatBot()} accessibilityRole="button" accessibilityLabel="AI助手" style={{ width: w(55), height: w(60) }}>
-          <AssetPicture path="images/json/chatBot-enter-data.json" width={w(55)} height={w(60)} placeholder={<VLText>AI</VLText>} />
+        <Pressable
+          onPress={() => void chatBot()}
+          accessibilityRole="button"
+          accessibilityLabel="AI助手"
+          style={{ width: w(55), height: w(60) }}
+        >
+          <AssetPicture
+            path="images/json/chatBot-enter-data.json"
+            width={w(55)}
+            height={w(60)}
+            placeholder={<VLText>AI</VLText>}
+          />
         </Pressable>
       ) : null}
       {showRaffleEntry ? (
-        <Pressable onPress={() => void pushNamed('/activityRafflePage')} accessibilityRole="button" accessibilityLabel="天天转盘" style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}>
-          <AssetPicture path="images/json/home_zhuanpan/data.json" width={w(60)} height={w(60)} placeholder={<VLText>转盘</VLText>} />
+        <Pressable
+          onPress={() => void pushNamed('/activityRafflePage')}
+          accessibilityRole="button"
+          accessibilityLabel="天天转盘"
+          style={{ marginLeft: showChatBotEntry ? w(16) : 0 }}
+        >
+          <AssetPicture
+            path="images/json/home_zhuanpan/data.json"
+            width={w(60)}
+            height={w(60)}
+            placeholder={<VLText>转盘</VLText>}
+          />
         </Pressable>
       ) : null}
-      <Pressable onPress={() => new VLDialog().showDialogWithConsultService()} accessibilityRole="button" accessibilityLabel="客服" style={{ marginLeft: w(20) }}>
+      <Pressable
+        onPress={() => new VLDialog().showDialogWithConsultService()}
+        accessibilityRole="button"
+        accessibilityLabel="客服"
+        style={{ marginLeft: w(20) }}
+      >
         <AssetPicture path="images/7.1.15/icon_service.png" width={w(60)} height={w(60)} />
       </Pressable>
-      <Pressable onPress={() => setSlideOffset(0)} accessibilityRole="button" accessibilityLabel="收起" style={{ marginLeft: w(16), width: w(18), height: w(76), justifyContent: 'center' }}>
+      <Pressable
+        onPress={() => setSlideOffset(0)}
+        accessibilityRole="button"
+        accessibilityLabel="收起"
+        style={{ marginLeft: w(16), width: w(18), height: w(76), justifyContent: 'center' }}
+      >
         <View>
-          <AssetPicture path="images/7.1.9/home_arror.png" width={w(18)} height={w(18)} placeholder={<VLText>›</VLText>} />
+          <AssetPicture
+            path="images/7.1.9/home_arror.png"
+            width={w(18)}
+            height={w(18)}
+            placeholder={<VLText>›</VLText>}
+          />
         </View>
       </Pressable>
     </Animated.View>

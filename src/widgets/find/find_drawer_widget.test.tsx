@@ -4,13 +4,19 @@ import { State } from 'react-native-gesture-handler';
 import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
-import { resetPreferencesForTests, sharedPreferencesGetString, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetString,
+  sharedPreferencesUserData,
+} from '../../util/vl_shared_preferences';
 import { w } from '../../util/screen_util';
 import { FindDrawerTabWidget } from './find_drawer_widget';
 import { FindDrawerBtnWidget, toggledOffset } from './find_drawer_btn_widget';
 
 const fake = withFakeApi();
-const tabs = ['精选', 'VIP', '年中大促', '直播', 'Velora商城', '活动日历'].map((name, i) => (i === 2 ? { id: 501, name } : { name }));
+const tabs = ['精选', 'VIP', '年中大促', '直播', 'Velora商城', '活动日历'].map((name, i) =>
+  i === 2 ? { id: 501, name } : { name },
+);
 let homeList: { name: string }[] = [];
 const setTabList = jest.fn((list: { name: string }[]) => (homeList = list));
 let unregister: () => void;
@@ -29,12 +35,23 @@ afterEach(async () => {
   await resetPreferencesForTests();
 });
 
-const order = () => JSON.parse((fake.api.requests().find((r) => r.path === '/api/front/user/moduleSort')?.body as { moduleSort?: string } | undefined)?.moduleSort ?? '[]');
+const order = () =>
+  JSON.parse(
+    (
+      fake.api.requests().find((r) => r.path === '/api/front/user/moduleSort')?.body as
+        | { moduleSort?: string }
+        | undefined
+    )?.moduleSort ?? '[]',
+  );
 
 /** Long-presses a movable row and drags it `rows` rows down. */
 function drag(index: number, rows: number) {
   const dy = rows * w(56);
-  fireGestureHandler(getByGestureTestId(`drag-${index}`), [{ state: State.BEGAN, translationY: 0 }, { state: State.ACTIVE, translationY: dy / 2 }, { state: State.END, translationY: dy }]);
+  fireGestureHandler(getByGestureTestId(`drag-${index}`), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: dy / 2 },
+    { state: State.END, translationY: dy },
+  ]);
 }
 
 describe('tab-order drawer', () => {
@@ -49,7 +66,11 @@ describe('tab-order drawer', () => {
     const expected = ['精选', 'VIP', '直播', 'Velora商城', '年中大促', '活动日历'];
     expect(setTabList.mock.calls[0][0].map((t: { name: string }) => t.name)).toEqual(expected);
     expect(onClose).toHaveBeenCalled();
-    await waitFor(() => expect(order().map((t: { name: string }) => t.name)).toEqual(expected.map((n) => (n === '年中大促' ? '营销活动' : n))));
+    await waitFor(() =>
+      expect(order().map((t: { name: string }) => t.name)).toEqual(
+        expected.map((n) => (n === '年中大促' ? '营销活动' : n)),
+      ),
+    );
     await waitFor(async () => expect(await sharedPreferencesGetString('moduleSort')).toContain('营销活动'));
     expect(screen.getByText('保存成功')).toBeOnTheScreen();
   });

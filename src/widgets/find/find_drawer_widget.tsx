@@ -48,7 +48,17 @@ export async function saveTabConfig(list: readonly TabRecord[], previous: readon
  * One movable row: a long press lifts it, a drag moves it. Reports the old index and the
  * new one counted in the list as it was before the move (below itself: one more).
  */
-function DragRow({ name, index, count, onMove }: { name: string; index: number; count: number; onMove: (from: number, to: number) => void }) {
+function DragRow({
+  name,
+  index,
+  count,
+  onMove,
+}: {
+  name: string;
+  index: number;
+  count: number;
+  onMove: (from: number, to: number) => void;
+}) {
   const s = useStyles(rowStyles);
   const [dy] = useState(() => new Animated.Value(0));
   const [lifted, setLifted] = useState(false);
@@ -69,7 +79,10 @@ function DragRow({ name, index, count, onMove }: { name: string; index: number; 
     });
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[s.row, lifted && s.lifted, { transform: [{ translateY: dy }] }]} testID={`drawer-row-${name}`}>
+      <Animated.View
+        style={[s.row, lifted && s.lifted, { transform: [{ translateY: dy }] }]}
+        testID={`drawer-row-${name}`}
+      >
         <VLText style={s.movable}>{name}</VLText>
       </Animated.View>
     </GestureDetector>
@@ -77,7 +90,15 @@ function DragRow({ name, index, count, onMove }: { name: string; index: number; 
 }
 
 const rowStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
-  row: { width: dw(253), height: dw(ROW), marginVertical: dw(GAP), borderRadius: dw(4), backgroundColor: c['#FFF6F6F6'], alignItems: 'center' as const, justifyContent: 'center' as const },
+  row: {
+    width: dw(253),
+    height: dw(ROW),
+    marginVertical: dw(GAP),
+    borderRadius: dw(4),
+    backgroundColor: c['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   lifted: { zIndex: 2, opacity: 0.9, boxShadow: '0 2px 8px rgba(0,0,0,0.15)' },
   fixed: { fontSize: sp(15), color: c['#FF71767E'] },
   movable: { fontSize: sp(15), color: c['#FF0C0D16'] },
@@ -91,8 +112,20 @@ export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
     ...rowStyles(c, { w: dw, sp }),
     drawer: { width: dw(293), height: '100%' as const, backgroundColor: c['#FFFFFFFF'], paddingLeft: dw(20) },
     hint: { fontSize: sp(14), color: c['#FF71767E'], marginBottom: dw(24) },
-    buttons: { position: 'absolute' as const, left: dw(20), width: dw(253), flexDirection: 'row' as const, justifyContent: 'space-between' as const },
-    button: { width: dw(120), height: dw(36), borderRadius: dw(18), alignItems: 'center' as const, justifyContent: 'center' as const },
+    buttons: {
+      position: 'absolute' as const,
+      left: dw(20),
+      width: dw(253),
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+    },
+    button: {
+      width: dw(120),
+      height: dw(36),
+      borderRadius: dw(18),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     cancel: { backgroundColor: 'rgba(255,39,66,0.1)' },
     save: { backgroundColor: BRAND_RED },
     disabled: { opacity: 0.4 },
@@ -117,15 +150,28 @@ export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
           ))
         : null}
       {ready
-        ? tabList.slice(2).map((t, i) => (
-            <DragRow key={tabName(t)} name={tabName(t)} index={i} count={tabList.length - 2} onMove={(from, to) => setTabList((l) => moveTab(l, from, to))} />
-          ))
+        ? tabList
+            .slice(2)
+            .map((t, i) => (
+              <DragRow
+                key={tabName(t)}
+                name={tabName(t)}
+                index={i}
+                count={tabList.length - 2}
+                onMove={(from, to) => setTabList((l) => moveTab(l, from, to))}
+              />
+            ))
         : null}
       <View style={[s.buttons, { bottom: w(16) + insets.bottom }]}>
         <Pressable style={[s.button, s.cancel]} onPress={onClose} accessibilityRole="button">
           <VLText style={s.cancelText}>取消</VLText>
         </Pressable>
-        <Pressable style={[s.button, s.save, !ready && s.disabled]} disabled={!ready} onPress={save} accessibilityRole="button">
+        <Pressable
+          style={[s.button, s.save, !ready && s.disabled]}
+          disabled={!ready}
+          onPress={save}
+          accessibilityRole="button"
+        >
           <VLText style={s.saveText}>保存</VLText>
         </Pressable>
       </View>
@@ -137,7 +183,12 @@ export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
 export default function FindEndDrawer({ onClose }: { onClose: () => void }) {
   return (
     <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row' }}>
-      <Pressable style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' }} onPress={onClose} accessibilityLabel="关闭" testID="drawer-scrim" />
+      <Pressable
+        style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' }}
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        testID="drawer-scrim"
+      />
       <FindDrawerTabWidget onClose={onClose} />
     </View>
   );

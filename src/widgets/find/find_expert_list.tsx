@@ -10,12 +10,40 @@ import { GREY, INK, WHITE } from '../../util/brand_colors';
 export function FindExpertList({ expertList }: { expertList: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
     panel: { marginTop: w(16), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingBottom: w(10) },
-    head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, paddingLeft: w(12), paddingTop: w(14), paddingRight: w(8) },
+    head: {
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+      alignItems: 'center' as const,
+      paddingLeft: w(12),
+      paddingTop: w(14),
+      paddingRight: w(8),
+    },
     title: { fontSize: sp(18), fontWeight: '700' as const, color: INK },
     more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
-    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingHorizontal: w(10), paddingTop: w(16), gap: w(12) },
-    card: { width: w(157.5), height: w(155), backgroundColor: WHITE, borderRadius: w(8), paddingHorizontal: w(10), paddingVertical: w(12), alignItems: 'center' as const },
-    photo: { width: w(60), height: w(60), borderRadius: w(30), backgroundColor: WHITE, overflow: 'hidden' as const, boxShadow: '0 0 5px rgba(109,140,254,0.4)' },
+    grid: {
+      flexDirection: 'row' as const,
+      flexWrap: 'wrap' as const,
+      paddingHorizontal: w(10),
+      paddingTop: w(16),
+      gap: w(12),
+    },
+    card: {
+      width: w(157.5),
+      height: w(155),
+      backgroundColor: WHITE,
+      borderRadius: w(8),
+      paddingHorizontal: w(10),
+      paddingVertical: w(12),
+      alignItems: 'center' as const,
+    },
+    photo: {
+      width: w(60),
+      height: w(60),
+      borderRadius: w(30),
+      backgroundColor: WHITE,
+      overflow: 'hidden' as const,
+      boxShadow: '0 0 5px rgba(109,140,254,0.4)',
+    },
     name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700' as const, color: INK },
     sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' as const },
   }));
@@ -30,8 +58,17 @@ export function FindExpertList({ expertList }: { expertList: readonly JsonMap[] 
       </View>
       <View style={s.grid}>
         {expertList.map((e, i) => (
-          <Pressable key={i} style={s.card} onPress={() => void pushNamed('/findExpertPersonPage', { id: e.productId, userId: e.userId })} testID={`expert-${i}`}>
-            <View style={s.photo}>{typeof e.photo === 'string' ? <Image source={{ uri: e.photo }} style={{ width: '100%', height: '100%' }} /> : null}</View>
+          <Pressable
+            key={i}
+            style={s.card}
+            onPress={() => void pushNamed('/findExpertPersonPage', { id: e.productId, userId: e.userId })}
+            testID={`expert-${i}`}
+          >
+            <View style={s.photo}>
+              {typeof e.photo === 'string' ? (
+                <Image source={{ uri: e.photo }} style={{ width: '100%', height: '100%' }} />
+              ) : null}
+            </View>
             <VLText style={s.name} numberOfLines={1}>
               {readText(e, 'name')}
             </VLText>

@@ -30,8 +30,19 @@ export function goodCourseCountLine(r: JsonMap): string {
 
 export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
-    panel: { marginTop: w(12), paddingLeft: w(12), paddingRight: w(8), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] },
-    head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginTop: w(14) },
+    panel: {
+      marginTop: w(12),
+      paddingLeft: w(12),
+      paddingRight: w(8),
+      borderRadius: w(8),
+      backgroundColor: c['#FFFFFFFF'],
+    },
+    head: {
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+      alignItems: 'center' as const,
+      marginTop: w(14),
+    },
     title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
     row: { height: w(105), paddingTop: w(12) },
@@ -49,7 +60,12 @@ export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly Js
     <View style={s.panel} testID="good-course">
       <View style={s.head}>
         <VLText style={s.title}>好课上新</VLText>
-        <Pressable onPress={() => globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>('tabNavigatorKey')?.changeCurrentIndex?.(1)} accessibilityRole="button">
+        <Pressable
+          onPress={() =>
+            globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>('tabNavigatorKey')?.changeCurrentIndex?.(1)
+          }
+          accessibilityRole="button"
+        >
           <VLText style={s.more}>更多 ›</VLText>
         </Pressable>
       </View>

@@ -3,7 +3,12 @@ import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
-import { resetPreferencesForTests, sharedPreferencesGetBool, sharedPreferencesSetBool, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetBool,
+  sharedPreferencesSetBool,
+  sharedPreferencesUserData,
+} from '../../util/vl_shared_preferences';
 import { FindHomeLiveWidget } from './find_home_live';
 
 const fake = withFakeApi();
@@ -15,7 +20,9 @@ const record = (vip: number) => ({ id: 8, channelId: 'ch8', name: '直播课', s
 
 describe('live-now card', () => {
   it('reloads its preview once per installation, 1.2 s after the first one was made', async () => {
-    await renderInApp(<FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />);
+    await renderInApp(
+      <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
+    );
     expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
     await flush(50);
     expect(await sharedPreferencesGetBool('find_living_first')).toBe(false);
@@ -28,7 +35,9 @@ describe('live-now card', () => {
 
   it('does not reload once the first run is done', async () => {
     await sharedPreferencesSetBool('find_living_first', false);
-    await renderInApp(<FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />);
+    await renderInApp(
+      <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
+    );
     await flush(1300);
     expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
   });
@@ -38,13 +47,16 @@ describe('live-now card', () => {
     ['a VIP-only stream for a user who is no member: the live detail', 0, 1, '/liveDetailNewPage'],
     ['an open stream: the room with a watch token', 0, 0, '/livePlayPage'],
   ])('a tap, %s', async (_n, userVip, streamVip, opens) => {
-    if (userVip !== null) await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1, vipFront: { vip: userVip } });
+    if (userVip !== null)
+      await sharedPreferencesUserData({ token: 't', id: 1, accountType: 1, vipFront: { vip: userVip } });
     await sharedPreferencesSetBool('find_living_first', false);
     fake.api.setAnswer('/api/front/live/polyv/watch/token', { data: { token: 'w1' } });
     const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     const signIn = jest.spyOn(login, 'goToLoginGlobal').mockResolvedValue(undefined);
     const closed = jest.fn();
-    await renderInApp(<FindHomeLiveWidget livingData={record(streamVip)} onRoomClosed={closed} onPreviewCreated={() => {}} />);
+    await renderInApp(
+      <FindHomeLiveWidget livingData={record(streamVip)} onRoomClosed={closed} onPreviewCreated={() => {}} />,
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('live-now-tap'));
     });

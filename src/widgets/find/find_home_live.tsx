@@ -7,7 +7,11 @@ import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
 import { settings } from '../../config';
 import { vlLog } from '../../util/vl_log';
-import { sharedPreferencesGetBool, sharedPreferencesIsLogin, sharedPreferencesSetBool } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetBool,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetBool,
+} from '../../util/vl_shared_preferences';
 import { liveWatchAddress } from './find_home_logic';
 import { requestResult } from '../../util/request';
 import { VLText } from '../vl_text';
@@ -53,12 +57,39 @@ export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   const s = useStyles((c, { w, sp }) => ({
-    panel: { marginTop: w(16), paddingLeft: w(12), paddingTop: w(14), paddingRight: w(8), paddingBottom: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'] },
+    panel: {
+      marginTop: w(16),
+      paddingLeft: w(12),
+      paddingTop: w(14),
+      paddingRight: w(8),
+      paddingBottom: w(12),
+      borderRadius: w(8),
+      backgroundColor: c['#FFFFFFFF'],
+    },
     title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
     card: { marginTop: w(12), width: w(327), height: w(184), borderRadius: w(8), overflow: 'hidden' as const },
-    badge: { position: 'absolute' as const, left: w(4), top: w(4), width: w(60.5), height: w(19), borderRadius: w(4), backgroundColor: BRAND_RED, alignItems: 'center' as const, justifyContent: 'center' as const },
+    badge: {
+      position: 'absolute' as const,
+      left: w(4),
+      top: w(4),
+      width: w(60.5),
+      height: w(19),
+      borderRadius: w(4),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     badgeText: { fontSize: sp(11), color: WHITE },
-    band: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, paddingHorizontal: w(12), paddingTop: w(8), paddingBottom: w(12), backgroundColor: 'rgba(0,0,0,0.45)' },
+    band: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: w(12),
+      paddingTop: w(8),
+      paddingBottom: w(12),
+      backgroundColor: 'rgba(0,0,0,0.45)',
+    },
     name: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE, lineHeight: sp(14) * 1.28 },
     count: { marginTop: w(2), fontSize: sp(11), color: WHITE },
   }));
@@ -101,10 +132,18 @@ export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated 
           <VLText style={s.name} numberOfLines={1}>
             {readText(livingData, 'name')}
           </VLText>
-          <VLText style={s.count}>{`${readText(livingData, 'subscribeCount', String(livingData.subscribeCount ?? 0))}人已预约`}</VLText>
+          <VLText
+            style={s.count}
+          >{`${readText(livingData, 'subscribeCount', String(livingData.subscribeCount ?? 0))}人已预约`}</VLText>
         </View>
         {/* Keeps touches away from the watch page; a tap anywhere opens the room. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => void liveTap(livingData, onRoomClosed)} accessibilityRole="button" accessibilityLabel="进入直播间" testID="live-now-tap" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => void liveTap(livingData, onRoomClosed)}
+          accessibilityRole="button"
+          accessibilityLabel="进入直播间"
+          testID="live-now-tap"
+        />
       </View>
     </View>
   );

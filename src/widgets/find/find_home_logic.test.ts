@@ -1,16 +1,41 @@
-import { categoryEntries, cutExpertTitles, linkIdOf, liveNowRecord, liveWatchAddress, monthlyModules, nextAlertIndex, readSwitches, recordAlertShown, runChain } from './find_home_logic';
+import {
+  categoryEntries,
+  cutExpertTitles,
+  linkIdOf,
+  liveNowRecord,
+  liveWatchAddress,
+  monthlyModules,
+  nextAlertIndex,
+  readSwitches,
+  recordAlertShown,
+  runChain,
+} from './find_home_logic';
 
 describe('the section chain', () => {
   test('runs in order, each step after the one before, failures included', async () => {
     const log: string[] = [];
-    const step = (name: string, fail = false) => async () => {
-      log.push(`start ${name}`);
-      await Promise.resolve();
-      log.push(`end ${name}`);
-      if (fail) throw new Error(name);
-    };
-    await runChain([step('banner', true), step('category'), async () => Promise.reject(new Error('x')), step('monthly')]);
-    expect(log).toEqual(['start banner', 'end banner', 'start category', 'end category', 'start monthly', 'end monthly']);
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        log.push(`start ${name}`);
+        await Promise.resolve();
+        log.push(`end ${name}`);
+        if (fail) throw new Error(name);
+      };
+    await runChain([
+      step('banner', true),
+      step('category'),
+      async () => Promise.reject(new Error('x')),
+      step('monthly'),
+    ]);
+    expect(log).toEqual([
+      'start banner',
+      'end banner',
+      'start category',
+      'end category',
+      'start monthly',
+      'end monthly',
+    ]);
   });
 });
 
@@ -18,7 +43,18 @@ describe('what each section keeps', () => {
   const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `c${i}` }));
   test('categories: the first five and the fixed five, or the old grid', () => {
     const grid = categoryEntries(cats(7), []);
-    expect(grid.map((e) => e.name)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', '企业服务', '讲师入驻', 'AI-萃取', 'AI-导师', 'AI-LD']);
+    expect(grid.map((e) => e.name)).toEqual([
+      'c0',
+      'c1',
+      'c2',
+      'c3',
+      'c4',
+      '企业服务',
+      '讲师入驻',
+      'AI-萃取',
+      'AI-导师',
+      'AI-LD',
+    ]);
     expect(categoryEntries(cats(4), grid)).toEqual(grid);
   });
   test('expert titles are cut to 17 characters', () => {
@@ -37,7 +73,8 @@ describe('what each section keeps', () => {
 describe('pop-ups once a local day', () => {
   const at = (d: number, h: number, m = 0) => new Date(2024, 5, d, h, m);
   const ad = (id: number) => ({ id, pic: 'p' });
-  const stored = (...records: [number, Date][]) => records.map(([id, t]) => JSON.stringify({ id, lastTime: t.getTime() })).join('~~');
+  const stored = (...records: [number, Date][]) =>
+    records.map(([id, t]) => JSON.stringify({ id, lastTime: t.getTime() })).join('~~');
   test.each([
     ['first start', undefined, 0],
     ['the first shown earlier today', stored([1, at(2, 8)]), 1],
@@ -74,9 +111,20 @@ describe('links, addresses and switches', () => {
   });
 
   test.each([
-    ['AI on, wheel off', { content: JSON.stringify([{ name: 'AIVelora', status: 1 }, { name: '天天转盘', status: 0 }]) }, { aiStatus: 1, wheelStatus: 0 }],
+    [
+      'AI on, wheel off',
+      {
+        content: JSON.stringify([
+          { name: 'AIVelora', status: 1 },
+          { name: '天天转盘', status: 0 },
+        ]),
+      },
+      { aiStatus: 1, wheelStatus: 0 },
+    ],
     ['neither named keeps both', { content: '[{"name":"x","status":1}]' }, { aiStatus: 1, wheelStatus: 1 }],
     ['malformed content keeps both', { content: '[{' }, { aiStatus: 1, wheelStatus: 1 }],
     ['no content keeps both', {}, { aiStatus: 1, wheelStatus: 1 }],
-  ])('switches: %s', (_n, answer, expected) => expect(readSwitches(answer, { aiStatus: 1, wheelStatus: 1 })).toEqual(expected));
+  ])('switches: %s', (_n, answer, expected) =>
+    expect(readSwitches(answer, { aiStatus: 1, wheelStatus: 1 })).toEqual(expected),
+  );
 });

@@ -22,7 +22,8 @@ export async function runChain(steps: readonly ChainStep[], alive: () => boolean
   }
 }
 
-const asMaps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter((e): e is JsonMap => !!e && typeof e === 'object' && !Array.isArray(e)) : []);
+const asMaps = (v: unknown): JsonMap[] =>
+  Array.isArray(v) ? v.filter((e): e is JsonMap => !!e && typeof e === 'object' && !Array.isArray(e)) : [];
 
 export const FIXED_CATEGORIES: readonly JsonMap[] = [
   { name: '企业服务', pic: 'images/7.1.5/icon_category_04.png' },
@@ -42,7 +43,11 @@ export function categoryEntries(answer: unknown, previous: readonly JsonMap[]): 
 export const EXPERT_TITLE_MAX = 17;
 
 export function cutExpertTitles(answer: unknown): JsonMap[] {
-  return asMaps(answer).map((e) => (typeof e.title === 'string' && e.title.length > EXPERT_TITLE_MAX ? { ...e, title: e.title.slice(0, EXPERT_TITLE_MAX) } : e));
+  return asMaps(answer).map((e) =>
+    typeof e.title === 'string' && e.title.length > EXPERT_TITLE_MAX
+      ? { ...e, title: e.title.slice(0, EXPERT_TITLE_MAX) }
+      : e,
+  );
 }
 
 export interface MonthlyModule {
@@ -85,7 +90,8 @@ function decode(record: string): JsonMap | null {
   }
 }
 
-const shownToday = (r: JsonMap | null, midnight: number) => !!r && typeof r.lastTime === 'number' && r.lastTime > midnight;
+const shownToday = (r: JsonMap | null, midnight: number) =>
+  !!r && typeof r.lastTime === 'number' && r.lastTime > midnight;
 
 /** Whether `advert` was shown after today's midnight, by the stored display records. */
 export function shownTodayAlready(stored: string | undefined, advert: JsonMap, now: Date): boolean {
@@ -98,7 +104,12 @@ export function shownTodayAlready(stored: string | undefined, advert: JsonMap, n
 }
 
 /** The first position from `index` on whose advert was not shown today, or null. */
-export function nextAlertIndex(list: readonly JsonMap[], index: number, stored: string | undefined, now: Date): number | null {
+export function nextAlertIndex(
+  list: readonly JsonMap[],
+  index: number,
+  stored: string | undefined,
+  now: Date,
+): number | null {
   for (let i = index; i < list.length; i++) {
     if (!shownTodayAlready(stored, list[i], now)) return i;
   }

@@ -10,11 +10,16 @@ import { openCourseByProductType } from './course_open';
 // The monthly rankings at the foot of the featured tab: the first two modules as cards of
 // their top three entries. Only entries that exist are drawn.
 
-const MEDALS = ['images/7.1.5/icon_monthly_01.png', 'images/7.1.5/icon_monthly_02.png', 'images/7.1.5/icon_monthly_03.png'];
+const MEDALS = [
+  'images/7.1.5/icon_monthly_01.png',
+  'images/7.1.5/icon_monthly_02.png',
+  'images/7.1.5/icon_monthly_03.png',
+];
 
 export function monthlySecondLine(entry: JsonMap): string {
   const name = typeof entry.teacherName === 'string' ? entry.teacherName : '';
-  if (entry.productType === 1 && name && typeof entry.teacherTitle === 'string' && entry.teacherTitle) return `${name}·${entry.teacherTitle}`;
+  if (entry.productType === 1 && name && typeof entry.teacherTitle === 'string' && entry.teacherTitle)
+    return `${name}·${entry.teacherTitle}`;
   return name;
 }
 
@@ -25,8 +30,20 @@ export function monthlyEntryTap(moduleType: number, entry: JsonMap): void {
 
 export function FindMonthlyList({ monthlyList }: { monthlyList: readonly MonthlyModule[] }) {
   const s = useStyles((c, { w, sp }) => ({
-    card: { width: w(307), height: w(253), marginLeft: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' as const },
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), paddingVertical: w(6) },
+    card: {
+      width: w(307),
+      height: w(253),
+      marginLeft: w(12),
+      borderRadius: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+      overflow: 'hidden' as const,
+    },
+    row: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      paddingHorizontal: w(12),
+      paddingVertical: w(6),
+    },
     pic: { width: w(36), height: w(48), borderRadius: w(2), marginLeft: w(11), marginRight: w(8) },
     col: { flex: 1, height: w(48), justifyContent: 'center' as const },
     name: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
@@ -34,14 +51,43 @@ export function FindMonthlyList({ monthlyList }: { monthlyList: readonly Monthly
   }));
   if (monthlyList.length === 0) return null;
   return (
-    <ScrollView horizontal bounces={false} overScrollMode="never" showsHorizontalScrollIndicator={false} testID="monthly-list" contentContainerStyle={{ paddingRight: s.card.marginLeft }}>
+    <ScrollView
+      horizontal
+      bounces={false}
+      overScrollMode="never"
+      showsHorizontalScrollIndicator={false}
+      testID="monthly-list"
+      contentContainerStyle={{ paddingRight: s.card.marginLeft }}
+    >
       {monthlyList.slice(0, 2).map((m) => (
-        <Pressable key={m.type} style={s.card} onPress={() => void pushNamed('/monthlyListHomePage', { type: m.type })} testID={`monthly-${m.type}`}>
-          <AssetPicture path={m.type === 2 ? 'images/7.1.5/icon_monthly_velora.png' : 'images/7.1.5/icon_monthly_company.png'} width={s.card.width} height={s.card.width * (53 / 307)} />
+        <Pressable
+          key={m.type}
+          style={s.card}
+          onPress={() => void pushNamed('/monthlyListHomePage', { type: m.type })}
+          testID={`monthly-${m.type}`}
+        >
+          <AssetPicture
+            path={m.type === 2 ? 'images/7.1.5/icon_monthly_velora.png' : 'images/7.1.5/icon_monthly_company.png'}
+            width={s.card.width}
+            height={s.card.width * (53 / 307)}
+          />
           {m.list.slice(0, 3).map((entry, rank) => (
-            <Pressable key={rank} style={[s.row, rank === 0 && { marginTop: s.row.paddingVertical + 4 }]} onPress={() => monthlyEntryTap(m.type, entry)} testID={`monthly-${m.type}-${rank}`}>
-              <AssetPicture path={MEDALS[rank]} width={s.pic.marginLeft * (20 / 11)} height={s.pic.height * (26 / 48)} />
-              {typeof entry.picList === 'string' ? <Image source={{ uri: entry.picList }} style={s.pic} resizeMode="cover" /> : <View style={s.pic} />}
+            <Pressable
+              key={rank}
+              style={[s.row, rank === 0 && { marginTop: s.row.paddingVertical + 4 }]}
+              onPress={() => monthlyEntryTap(m.type, entry)}
+              testID={`monthly-${m.type}-${rank}`}
+            >
+              <AssetPicture
+                path={MEDALS[rank]}
+                width={s.pic.marginLeft * (20 / 11)}
+                height={s.pic.height * (26 / 48)}
+              />
+              {typeof entry.picList === 'string' ? (
+                <Image source={{ uri: entry.picList }} style={s.pic} resizeMode="cover" />
+              ) : (
+                <View style={s.pic} />
+              )}
               <View style={s.col}>
                 <VLText style={s.name} numberOfLines={1}>
                   {readText(entry, 'productName')}

@@ -18,7 +18,10 @@ const hasItems = (v: unknown) => Array.isArray(v) && v.length > 0;
 export function hasLive(liveData: unknown): boolean {
   if (!liveData || typeof liveData !== 'object') return false;
   const d = liveData as Record<string, unknown>;
-  const recording = d.recordingPage && typeof d.recordingPage === 'object' ? (d.recordingPage as Record<string, unknown>).list : undefined;
+  const recording =
+    d.recordingPage && typeof d.recordingPage === 'object'
+      ? (d.recordingPage as Record<string, unknown>).list
+      : undefined;
   return hasItems(d.liveList) || hasItems(recording);
 }
 
@@ -82,7 +85,9 @@ export function sortTabList(list: readonly TabRecord[], saved: string | undefine
     return a.i - b.i;
   });
   let k = 0;
-  return keyed.map(({ t }) => (t.name === ACTIVITY_PLACEHOLDER && !('id' in t) && k < activities.length ? activities[k++] : t));
+  return keyed.map(({ t }) =>
+    t.name === ACTIVITY_PLACEHOLDER && !('id' in t) && k < activities.length ? activities[k++] : t,
+  );
 }
 
 /** The index of the current tab in the new list, found by name (0 when it is gone). */

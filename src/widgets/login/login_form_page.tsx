@@ -22,9 +22,21 @@ export function LoginFormPage({ appBar, title, subtitle, children }: LoginFormPa
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
       {appBar}
-      <ScrollView style={styles.page} contentContainerStyle={{ paddingHorizontal: w(25) }} keyboardShouldPersistTaps="handled">
-        {typeof title === 'string' ? <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>{title}</VLText> : title}
-        {subtitle !== undefined && <VLText style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>{subtitle}</VLText>}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingHorizontal: w(25) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {typeof title === 'string' ? (
+          <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>
+            {title}
+          </VLText>
+        ) : (
+          title
+        )}
+        {subtitle !== undefined && (
+          <VLText style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>{subtitle}</VLText>
+        )}
         {children}
       </ScrollView>
     </View>

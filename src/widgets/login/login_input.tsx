@@ -30,7 +30,14 @@ function limit(text: string, maxLength: number | undefined): string {
   return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
 }
 
-export function LoginInput({ hintText, isPassword = false, onChanged, keyboardType = 'text', maxLength, testID }: LoginInputProps) {
+export function LoginInput({
+  hintText,
+  isPassword = false,
+  onChanged,
+  keyboardType = 'text',
+  maxLength,
+  testID,
+}: LoginInputProps) {
   const colors = useVLColor().colorInfo;
   const [text, setText] = useState('');
   const [hasText, setHasText] = useState(false);
@@ -60,7 +67,13 @@ export function LoginInput({ hintText, isPassword = false, onChanged, keyboardTy
 
   const suffixSize = w(22);
   const suffix = isPassword ? (
-    <Pressable testID={testID ? `${testID}-eye` : 'login-input-eye'} accessibilityRole="button" accessibilityLabel={isObscure ? '显示密码' : '隐藏密码'} onPress={suffixAction} hitSlop={6}>
+    <Pressable
+      testID={testID ? `${testID}-eye` : 'login-input-eye'}
+      accessibilityRole="button"
+      accessibilityLabel={isObscure ? '显示密码' : '隐藏密码'}
+      onPress={suffixAction}
+      hitSlop={6}
+    >
       <AssetPicture
         path={isObscure ? 'images/eye_close_login.png' : 'images/eye_open_login.png'}
         width={suffixSize}
@@ -69,8 +82,19 @@ export function LoginInput({ hintText, isPassword = false, onChanged, keyboardTy
       />
     </Pressable>
   ) : hasText ? (
-    <Pressable testID={testID ? `${testID}-clear` : 'login-input-clear'} accessibilityRole="button" accessibilityLabel="清除" onPress={suffixAction} hitSlop={6}>
-      <AssetPicture path="images/clear_login.png" width={suffixSize} height={suffixSize} placeholder={<ClearIcon size={suffixSize} color={colors['#FFD2D2D6']} />} />
+    <Pressable
+      testID={testID ? `${testID}-clear` : 'login-input-clear'}
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      onPress={suffixAction}
+      hitSlop={6}
+    >
+      <AssetPicture
+        path="images/clear_login.png"
+        width={suffixSize}
+        height={suffixSize}
+        placeholder={<ClearIcon size={suffixSize} color={colors['#FFD2D2D6']} />}
+      />
     </Pressable>
   ) : (
     // Empty: the clear button takes no room and cannot be tapped.
@@ -113,5 +137,7 @@ const styles = StyleSheet.create({
 
 /** The phone-number field of the forms: digits only, eleven at the most. */
 export function PhoneInput({ hintText, onChanged }: { hintText: string; onChanged: (text: string) => void }) {
-  return <LoginInput testID="phone-input" hintText={hintText} keyboardType="number" maxLength={11} onChanged={onChanged} />;
+  return (
+    <LoginInput testID="phone-input" hintText={hintText} keyboardType="number" maxLength={11} onChanged={onChanged} />
+  );
 }

@@ -33,7 +33,6 @@ export const WECHAT_METHOD: LoginMethod = { icon: 'images/wechart_login.png', ty
 export const APPLE_METHOD: LoginMethod = { icon: 'images/appleId_login.png', type: 2 };
 export const PASSWORD_METHOD: LoginMethod = { icon: 'images/password_login.png', type: 3 };
 
-
 /** Asks WeChat for a sign-in authorisation; its answer arrives as a response. */
 export async function loginWX(): Promise<void> {
   try {
@@ -59,7 +58,12 @@ function onThirdPartyError(bindType: 1 | 2, logText: string) {
 
 /** The WeChat sign-in request with the authorisation code. */
 export async function requestWeChatLogin(code: string): Promise<void> {
-  const result = await guardedRequest(WX_LOGIN_PATH, { code }, onThirdPartyError(1, '微信登录接口失败~~~~~~~~~~~~~'), signInDevice);
+  const result = await guardedRequest(
+    WX_LOGIN_PATH,
+    { code },
+    onThirdPartyError(1, '微信登录接口失败~~~~~~~~~~~~~'),
+    signInDevice,
+  );
   if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
@@ -79,14 +83,23 @@ export async function loginAppleId(): Promise<void> {
 
 /** The Apple sign-in request with the identity token. */
 export async function requestAppleIdLogin(token: string): Promise<void> {
-  const result = await guardedRequest(APPLE_LOGIN_PATH, { appleToken: token }, onThirdPartyError(2, '苹果登录接口失败~~~~~~~~~~~~~'), signInDevice);
+  const result = await guardedRequest(
+    APPLE_LOGIN_PATH,
+    { appleToken: token },
+    onThirdPartyError(2, '苹果登录接口失败~~~~~~~~~~~~~'),
+    signInDevice,
+  );
   if (result.ok) await completePageSignIn(result.body, { dailyActive: true });
 }
 
 /** Opens the agreement dialog of the sign-in pages; `onAccept` runs after "同意". */
 export function showSignInAgreement(onAccept: () => void): void {
   new VLDialog().showDialogAgreement(
-    () => void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') }),
+    () =>
+      void pushNamed('/loginProtocolPage', {
+        titleStr: '《Velora用户协议》',
+        urlStr: webSitePage('/h5/agreement.html'),
+      }),
     () => void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') }),
     () => vlLog('---------不同意协议----------'),
     () => {
@@ -98,7 +111,14 @@ export function showSignInAgreement(onAccept: () => void): void {
 
 function sameResponse(a: WeChatResponse | null, b: WeChatResponse): boolean {
   if (!a) return false;
-  const pick = (r: WeChatResponse) => JSON.stringify([r.type, r.errCode, r.errStr ?? null, 'code' in r ? r.code ?? null : null, 'state' in r ? r.state ?? null : null]);
+  const pick = (r: WeChatResponse) =>
+    JSON.stringify([
+      r.type,
+      r.errCode,
+      r.errStr ?? null,
+      'code' in r ? (r.code ?? null) : null,
+      'state' in r ? (r.state ?? null) : null,
+    ]);
   return pick(a) === pick(b);
 }
 
@@ -162,7 +182,12 @@ export function LoginMethods({ methods, isAgree, onAgreed }: LoginMethodsProps) 
             onPress={() => onMethod(m.type)}
             style={{ height: w(60), justifyContent: 'center', marginLeft: i === 0 ? 0 : w(36) }}
           >
-            <AssetPicture path={m.icon} width={w(40)} height={w(40)} placeholder={<MethodIcon size={w(40)} type={m.type} />} />
+            <AssetPicture
+              path={m.icon}
+              width={w(40)}
+              height={w(40)}
+              placeholder={<MethodIcon size={w(40)} type={m.type} />}
+            />
           </Pressable>
         ))}
       </View>

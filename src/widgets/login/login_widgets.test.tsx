@@ -12,7 +12,15 @@ const field = () => screen.getByTestId('field');
 describe('LoginInput', () => {
   it('shows the clear button while it holds text; the button empties it and tells the page ""', async () => {
     const onChanged = jest.fn();
-    await renderInApp(<LoginInput testID="field" hintText="请输入手机号码" keyboardType="number" maxLength={11} onChanged={onChanged} />);
+    await renderInApp(
+      <LoginInput
+        testID="field"
+        hintText="请输入手机号码"
+        keyboardType="number"
+        maxLength={11}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.queryByTestId('field-clear')).toBeNull();
     fireEvent.changeText(field(), '1');
     expect(screen.getByTestId('picture:images/clear_login.png')).toBeTruthy();
@@ -81,6 +89,11 @@ describe('LoginProtocolPage', () => {
     await renderRoute('/loginProtocolPage', { ...title, urlStr });
     await settle();
     expect(screen.getByRole('header').props.children).toBe(shown);
-    expect(webViewFake.props).toMatchObject({ source: { uri: urlStr }, javaScriptEnabled: true, mediaPlaybackRequiresUserAction: true, webviewDebuggingEnabled: false });
+    expect(webViewFake.props).toMatchObject({
+      source: { uri: urlStr },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      webviewDebuggingEnabled: false,
+    });
   });
 });

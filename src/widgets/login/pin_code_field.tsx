@@ -23,7 +23,9 @@ function PasteDialog({ close, code }: DialogProps & { code: string }) {
   const colors = useVLColor().colorInfo;
   return (
     <View testID="paste-dialog" style={[styles.dialog, { backgroundColor: colors['#FFFFFFFF'], width: w(280) }]}>
-      <VLText style={{ fontSize: sp(17), fontWeight: '600', color: colors['#FF0C0D16'], marginBottom: w(12) }}>Paste Code</VLText>
+      <VLText style={{ fontSize: sp(17), fontWeight: '600', color: colors['#FF0C0D16'], marginBottom: w(12) }}>
+        Paste Code
+      </VLText>
       <VLText style={{ fontSize: sp(14), color: colors['#FF3A414B'] }}>
         Do you want to paste this code <VLText style={{ fontWeight: '700' }}>{code}</VLText> ?
       </VLText>
@@ -31,7 +33,12 @@ function PasteDialog({ close, code }: DialogProps & { code: string }) {
         <Pressable testID="paste-cancel" accessibilityRole="button" onPress={() => close()} style={styles.dialogButton}>
           <VLText style={{ fontSize: sp(15), color: colors['#FF71767E'] }}>Cancel</VLText>
         </Pressable>
-        <Pressable testID="paste-confirm" accessibilityRole="button" onPress={() => close('paste')} style={styles.dialogButton}>
+        <Pressable
+          testID="paste-confirm"
+          accessibilityRole="button"
+          onPress={() => close('paste')}
+          style={styles.dialogButton}
+        >
           <VLText style={{ fontSize: sp(15), color: colors['#FFFF2742'] }}>Paste</VLText>
         </Pressable>
       </View>
@@ -90,7 +97,11 @@ export function PinCodeField({ onCompleted, length = PIN_LENGTH, autoFocus = tru
   const boxes = Array.from({ length }, (_, i) => {
     const current = focused && i === Math.min(chars.length, length - 1) && chars.length < length;
     return (
-      <View key={i} testID={`pin-box-${i}`} style={[styles.box, { width: w(37), height: w(37), borderRadius: 4, borderColor: colors['#FFD2D2D6'] }]}>
+      <View
+        key={i}
+        testID={`pin-box-${i}`}
+        style={[styles.box, { width: w(37), height: w(37), borderRadius: 4, borderColor: colors['#FFD2D2D6'] }]}
+      >
         {chars[i] !== undefined ? (
           <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }} allowFontScaling={false}>
             {chars[i]}

@@ -70,7 +70,12 @@ export function ClockIcon({ size, color }: GlyphProps) {
 export function AddressIcon({ size, color }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
+      <Path
+        d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <Circle cx={12} cy={10} r={2.3} stroke={color} strokeWidth={1.8} />
     </Svg>
   );
@@ -103,7 +108,12 @@ export function ShortcutIcon({ name, size, color }: GlyphProps & { name: string 
     default:
       return (
         <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-          <Path d="M12 4l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 16.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8L12 4z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
+          <Path
+            d="M12 4l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 16.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8L12 4z"
+            stroke={color}
+            strokeWidth={1.6}
+            strokeLinejoin="round"
+          />
         </Svg>
       );
   }

@@ -8,7 +8,13 @@ import { VLText } from '../vl_text';
 // The last row of the personal lists: "加载中..." while fewer rows are held than the
 // server counts, and a failed next page that a tap asks for again.
 
-export function RecordListFooter({ list, total }: { list: Pick<PagedList<unknown>, 'loaded' | 'items' | 'footerState' | 'loadMore'>; total: number }) {
+export function RecordListFooter({
+  list,
+  total,
+}: {
+  list: Pick<PagedList<unknown>, 'loaded' | 'items' | 'footerState' | 'loadMore'>;
+  total: number;
+}) {
   const colors = useVLColor().colorInfo;
   if (!list.loaded || list.items.length === 0) return null;
   if (list.footerState === 'failed') return <LoadFooter state="failed" onRetry={() => void list.loadMore()} />;

@@ -7,7 +7,10 @@ import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
 import { barRateText, PlayerUIView, playerUIViewKey, type PlayerUIViewProps } from './player_ui_view';
-import { PlayerUIViewTrainingCampTeacher, playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
+import {
+  PlayerUIViewTrainingCampTeacher,
+  playerUIViewTrainingCampTeacherKey,
+} from './player_ui_view_training_camp_teacher';
 
 const noop = () => {};
 function bar(overrides: Partial<PlayerUIViewProps> = {}) {
@@ -85,9 +88,15 @@ describe('control bar', () => {
     fireEvent.press(screen.getByTestId('player-back'));
     expect(props.onBack).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('player-bar-middle'));
-    act(() => globalKeys.get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewKey)!.stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK));
+    act(() =>
+      globalKeys
+        .get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewKey)!
+        .stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK),
+    );
     expect(onStateTypeChange).toHaveBeenCalledWith(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK);
-    screen.rerender(<PlayerUIView {...props} stateType={PlayerStateType.ERROR} errorType={PlayerErrorType.NO_NETWORK} />);
+    screen.rerender(
+      <PlayerUIView {...props} stateType={PlayerStateType.ERROR} errorType={PlayerErrorType.NO_NETWORK} />,
+    );
     expect(screen.getByText('当前网络异常，请检查网络设置')).toBeTruthy();
     screen.rerender(<PlayerUIView {...props} />);
     expect(screen.getByTestId('player-bar-hidden')).toBeTruthy();
@@ -116,7 +125,8 @@ describe('camp-teacher bar', () => {
     ['full screen without the full-screen icon', { isFullScreen: true, showFullScreenBtn: false }, []],
   ])('%s: no title, download, share, more, next, definition or chapters', (_n, o, labels) => {
     teacherBar({ ...o, rateValue: 1.5 });
-    for (const l of ['下载', '分享', '更多', '全屏', '下一节']) expect(screen.queryAllByLabelText(l).length > 0).toBe(labels.includes(l));
+    for (const l of ['下载', '分享', '更多', '全屏', '下一节'])
+      expect(screen.queryAllByLabelText(l).length > 0).toBe(labels.includes(l));
     expect(screen.queryByText('3. 核心概念拆解')).toBeNull();
     expect(screen.queryByText('标清')).toBeNull();
     expect(screen.queryByText('目录')).toBeNull();
@@ -126,9 +136,19 @@ describe('camp-teacher bar', () => {
   test('its own key raises the mobile-data panel in the normal palette; both buttons report', () => {
     const onStateTypeChange = jest.fn();
     const props = teacherBar({ onStateTypeChange });
-    act(() => globalKeys.get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewTrainingCampTeacherKey)!.stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC));
+    act(() =>
+      globalKeys
+        .get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewTrainingCampTeacherKey)!
+        .stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC),
+    );
     expect(onStateTypeChange).toHaveBeenCalledWith(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC);
-    screen.rerender(<PlayerUIViewTrainingCampTeacher {...props} stateType={PlayerStateType.ERROR} errorType={PlayerErrorType.TRAFFIC} />);
+    screen.rerender(
+      <PlayerUIViewTrainingCampTeacher
+        {...props}
+        stateType={PlayerStateType.ERROR}
+        errorType={PlayerErrorType.TRAFFIC}
+      />,
+    );
     fireEvent.press(screen.getByText('仅限本次'));
     fireEvent.press(screen.getByText('始终允许'));
     expect(props.onAllowOnce).toHaveBeenCalled();
@@ -153,19 +173,48 @@ describe('choosers', () => {
   });
 
   test('a rate outside the list highlights none', () => {
-    render(<PlayerTrackRate dialogType={PlayerDialogType.DIALOG_TYPE_RATE} trackIndex={1} rateValue={1.3} height={300} onRate={noop} onTrack={noop} />);
+    render(
+      <PlayerTrackRate
+        dialogType={PlayerDialogType.DIALOG_TYPE_RATE}
+        trackIndex={1}
+        rateValue={1.3}
+        height={300}
+        onRate={noop}
+        onTrack={noop}
+      />,
+    );
     const selected = screen.queryAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
     expect(selected).toEqual([]);
   });
 
   test.each([
-    ['one chapter without id lists its sections flat', { chapterFrontList: [{ id: null, name: '单章', sectionFrontList: [{ id: 1, name: 'a', trial: 1 }] }] }, false],
-    ['one chapter with an id is a tile', { chapterFrontList: [{ id: 3, name: '第一章', sectionFrontList: [{ id: 1, name: 'a', trial: 1 }] }] }, true],
-  ] as [string, { chapterFrontList: { id: number | null; name: string; sectionFrontList: object[] }[] }, boolean][])('%s', (_n, json, titled) => {
-    render(<PlayerLandscapeChapter height={300} onSectionTap={noop} directoryModel={CourseDirectoryModel.fromJson(json)} section={null} hasAccess={false} isEnt={false} />);
-    expect(screen.queryByText(json.chapterFrontList[0].name) !== null).toBe(titled);
-    expect(screen.getByText('试看')).toBeTruthy();
-  });
+    [
+      'one chapter without id lists its sections flat',
+      { chapterFrontList: [{ id: null, name: '单章', sectionFrontList: [{ id: 1, name: 'a', trial: 1 }] }] },
+      false,
+    ],
+    [
+      'one chapter with an id is a tile',
+      { chapterFrontList: [{ id: 3, name: '第一章', sectionFrontList: [{ id: 1, name: 'a', trial: 1 }] }] },
+      true,
+    ],
+  ] as [string, { chapterFrontList: { id: number | null; name: string; sectionFrontList: object[] }[] }, boolean][])(
+    '%s',
+    (_n, json, titled) => {
+      render(
+        <PlayerLandscapeChapter
+          height={300}
+          onSectionTap={noop}
+          directoryModel={CourseDirectoryModel.fromJson(json)}
+          section={null}
+          hasAccess={false}
+          isEnt={false}
+        />,
+      );
+      expect(screen.queryByText(json.chapterFrontList[0].name) !== null).toBe(titled);
+      expect(screen.getByText('试看')).toBeTruthy();
+    },
+  );
 });
 
 describe('the platform player', () => {

@@ -41,10 +41,90 @@ interface Row {
 const BUNDLE_BODY = { vodId: 'vod501', courseId: 5, sectionId: 501, bundleId: 7 };
 
 const table: [string, Row][] = [
-  ['course player', { config: COURSE_PLAYER_CONFIG, idPrefix: 'player-', sts: '/api/front/vod/play/sts', stsBody: BUNDLE_BODY, report: '/api/front/learn/duration/save', countsWithoutAccess: false, countsShowcase: false, rateKey: 'player_rateValue', trackKey: 'player_trackIndex', defaultTrack: 1, errorPolicy: 'newPlayer', completion: 'preference', accessRules: true, learnedMark: 'beforeReport', lockScreenWithoutAccess: false, downloads: 'personal' }],
-  ['enterprise player', { config: ENT_PLAYER_CONFIG, idPrefix: 'player-ent-', sts: '/api/ent/front/vod/play/sts', stsBody: BUNDLE_BODY, report: '/api/ent/front/learn/duration/save', countsWithoutAccess: true, countsShowcase: true, rateKey: 'player_rateValue_ent', trackKey: 'player_trackIndex_ent', defaultTrack: 0, errorPolicy: 'log', completion: 'preference', accessRules: false, learnedMark: 'beforeReport', lockScreenWithoutAccess: true, downloads: 'ent' }],
-  ['floating window', { config: WINDOW_PLAYER_CONFIG, idPrefix: 'player-window-', sts: '/api/front/vod/play/sts', stsBody: BUNDLE_BODY, report: '/api/front/learn/duration/save', countsWithoutAccess: false, countsShowcase: false, rateKey: null, trackKey: null, defaultTrack: 1, errorPolicy: 'log', completion: 'always', accessRules: true, learnedMark: 'afterReport', lockScreenWithoutAccess: true, downloads: 'personal' }],
-  ['enterprise floating window', { config: ENT_WINDOW_PLAYER_CONFIG, idPrefix: 'player-window-', sts: '/api/ent/front/vod/play/sts', stsBody: BUNDLE_BODY, report: '/api/ent/front/learn/duration/save', countsWithoutAccess: true, countsShowcase: true, rateKey: null, trackKey: null, defaultTrack: 1, errorPolicy: 'log', completion: 'always', accessRules: false, learnedMark: 'afterReport', lockScreenWithoutAccess: true, downloads: 'ent' }],
+  [
+    'course player',
+    {
+      config: COURSE_PLAYER_CONFIG,
+      idPrefix: 'player-',
+      sts: '/api/front/vod/play/sts',
+      stsBody: BUNDLE_BODY,
+      report: '/api/front/learn/duration/save',
+      countsWithoutAccess: false,
+      countsShowcase: false,
+      rateKey: 'player_rateValue',
+      trackKey: 'player_trackIndex',
+      defaultTrack: 1,
+      errorPolicy: 'newPlayer',
+      completion: 'preference',
+      accessRules: true,
+      learnedMark: 'beforeReport',
+      lockScreenWithoutAccess: false,
+      downloads: 'personal',
+    },
+  ],
+  [
+    'enterprise player',
+    {
+      config: ENT_PLAYER_CONFIG,
+      idPrefix: 'player-ent-',
+      sts: '/api/ent/front/vod/play/sts',
+      stsBody: BUNDLE_BODY,
+      report: '/api/ent/front/learn/duration/save',
+      countsWithoutAccess: true,
+      countsShowcase: true,
+      rateKey: 'player_rateValue_ent',
+      trackKey: 'player_trackIndex_ent',
+      defaultTrack: 0,
+      errorPolicy: 'log',
+      completion: 'preference',
+      accessRules: false,
+      learnedMark: 'beforeReport',
+      lockScreenWithoutAccess: true,
+      downloads: 'ent',
+    },
+  ],
+  [
+    'floating window',
+    {
+      config: WINDOW_PLAYER_CONFIG,
+      idPrefix: 'player-window-',
+      sts: '/api/front/vod/play/sts',
+      stsBody: BUNDLE_BODY,
+      report: '/api/front/learn/duration/save',
+      countsWithoutAccess: false,
+      countsShowcase: false,
+      rateKey: null,
+      trackKey: null,
+      defaultTrack: 1,
+      errorPolicy: 'log',
+      completion: 'always',
+      accessRules: true,
+      learnedMark: 'afterReport',
+      lockScreenWithoutAccess: true,
+      downloads: 'personal',
+    },
+  ],
+  [
+    'enterprise floating window',
+    {
+      config: ENT_WINDOW_PLAYER_CONFIG,
+      idPrefix: 'player-window-',
+      sts: '/api/ent/front/vod/play/sts',
+      stsBody: BUNDLE_BODY,
+      report: '/api/ent/front/learn/duration/save',
+      countsWithoutAccess: true,
+      countsShowcase: true,
+      rateKey: null,
+      trackKey: null,
+      defaultTrack: 1,
+      errorPolicy: 'log',
+      completion: 'always',
+      accessRules: false,
+      learnedMark: 'afterReport',
+      lockScreenWithoutAccess: true,
+      downloads: 'ent',
+    },
+  ],
 ];
 
 describe.each(table)('%s', (_name, row) => {
@@ -58,8 +138,18 @@ describe.each(table)('%s', (_name, row) => {
     expect(config.counts(input())).toBe(true);
     expect(config.counts(input({ hasAccess: false }))).toBe(row.countsWithoutAccess);
     expect(config.counts(input({ isExcellentCourse: true }))).toBe(row.countsShowcase);
-    expect([config.prefs.rate, config.prefs.track, config.prefs.defaultTrack]).toEqual([row.rateKey, row.trackKey, row.defaultTrack]);
-    expect([config.errorPolicy, config.completion, config.accessRules, config.learnedMark, config.downloads]).toEqual([row.errorPolicy, row.completion, row.accessRules, row.learnedMark, row.downloads]);
+    expect([config.prefs.rate, config.prefs.track, config.prefs.defaultTrack]).toEqual([
+      row.rateKey,
+      row.trackKey,
+      row.defaultTrack,
+    ]);
+    expect([config.errorPolicy, config.completion, config.accessRules, config.learnedMark, config.downloads]).toEqual([
+      row.errorPolicy,
+      row.completion,
+      row.accessRules,
+      row.learnedMark,
+      row.downloads,
+    ]);
     expect(config.lockScreen(input({ hasAccess: false }))).toBe(row.lockScreenWithoutAccess);
   });
 });
@@ -67,7 +157,11 @@ describe.each(table)('%s', (_name, row) => {
 describe('course player bodies', () => {
   test.each([
     ['a single course', input({ productType: 1, productId: 5 }), { vodId: 'vod501', courseId: 5, sectionId: 501 }],
-    ['a showcase course', input({ productType: 1, isExcellentCourse: true }), { vodId: 'vod501', courseId: 5, sectionId: 501, youke: 1 }],
+    [
+      'a showcase course',
+      input({ productType: 1, isExcellentCourse: true }),
+      { vodId: 'vod501', courseId: 5, sectionId: 501, youke: 1 },
+    ],
   ])('%s', (_n, i, body) => {
     expect(COURSE_PLAYER_CONFIG.credentials(i, section, 'vod501').body).toEqual(body);
   });

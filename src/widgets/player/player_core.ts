@@ -158,7 +158,11 @@ export interface CredentialRequest {
 }
 
 /** A course section's STS request, as the course player and its floating window ask it. */
-export function courseStsRequest(input: PlayerInput, section: SectionFrontList | null, vodId: string): CredentialRequest {
+export function courseStsRequest(
+  input: PlayerInput,
+  section: SectionFrontList | null,
+  vodId: string,
+): CredentialRequest {
   return {
     path: '/api/front/vod/play/sts',
     body: {
@@ -175,19 +179,34 @@ export function courseStsRequest(input: PlayerInput, section: SectionFrontList |
 export function entStsRequest(input: PlayerInput, section: SectionFrontList | null, vodId: string): CredentialRequest {
   return {
     path: '/api/ent/front/vod/play/sts',
-    body: { vodId, courseId: input.courseId, sectionId: section?.id ?? null, ...(input.productType === 2 ? { bundleId: input.productId } : {}) },
+    body: {
+      vodId,
+      courseId: input.courseId,
+      sectionId: section?.id ?? null,
+      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+    },
   };
 }
 
 export interface PlayerConfig {
   kind: string;
   idPrefix: string;
-  credentials: (input: PlayerInput, section: SectionFrontList | null, vodId: string, item?: ItemMap | null) => CredentialRequest;
+  credentials: (
+    input: PlayerInput,
+    section: SectionFrontList | null,
+    vodId: string,
+    item?: ItemMap | null,
+  ) => CredentialRequest;
   reportPath: (input: PlayerInput) => string | null;
   reportBody?: (body: ReportBody, input: PlayerInput, item: ItemMap | null) => Record<string, unknown>;
   counts: (input: PlayerInput) => boolean;
   learnedMark: 'beforeReport' | 'afterReport';
-  prefs: { rate: PrefKeyOf<'double'> | null; track: PrefKeyOf<'int'> | null; storeChoices: boolean; defaultTrack: number };
+  prefs: {
+    rate: PrefKeyOf<'double'> | null;
+    track: PrefKeyOf<'int'> | null;
+    storeChoices: boolean;
+    defaultTrack: number;
+  };
   startFromInput: boolean;
   errorPolicy: 'newPlayer' | 'log';
   completion: 'preference' | 'always' | 'stay' | 'rewind' | 'host';
@@ -246,7 +265,11 @@ export function flatSections(directory: CourseDirectoryModel | null | undefined)
 }
 
 /** The neighbour of the section `id` in `list` (+1 next, -1 previous); null at an end or when absent. */
-export function neighbour<T>(list: readonly T[], matches: (item: T) => boolean, step: 1 | -1): { found: boolean; item: T | null } {
+export function neighbour<T>(
+  list: readonly T[],
+  matches: (item: T) => boolean,
+  step: 1 | -1,
+): { found: boolean; item: T | null } {
   const i = list.findIndex(matches);
   if (i < 0) return { found: false, item: null };
   const j = i + step;
@@ -324,8 +347,8 @@ export class PlayerCore {
       playerState: 0,
       lastPosition: 0,
       mediaDuration: 1,
-      trackIndex: config.startFromInput ? input.trackIndex ?? 1 : config.prefs.defaultTrack,
-      rateValue: config.startFromInput ? input.rateValue ?? 1.0 : 1.0,
+      trackIndex: config.startFromInput ? (input.trackIndex ?? 1) : config.prefs.defaultTrack,
+      rateValue: config.startFromInput ? (input.rateValue ?? 1.0) : 1.0,
       isDragging: false,
       vodId: section?.vodId ?? (config.item && input.item ? config.item.vodId(input.item) : ''),
       localPath: input.playerUrl ?? '',
@@ -714,9 +737,9 @@ export class PlayerCore {
     const rules = this.config.item;
     if (rules) {
       const item = this.item;
-      return item ? rules.id(item) ?? null : null;
+      return item ? (rules.id(item) ?? null) : null;
     }
-    return this.isLocal ? this.state.localSectionId : this.state.section?.id ?? null;
+    return this.isLocal ? this.state.localSectionId : (this.state.section?.id ?? null);
   }
 
   private currentDuration(): number {
@@ -744,9 +767,17 @@ export class PlayerCore {
     if (!section) return;
     try {
       if (this.config.downloads === 'ent') {
-        await new VideoDownloadProviderEnt().updateSection({ section_id: section.id, ent_user_id: this.userModel?.entUserId, learn_status: 1 });
+        await new VideoDownloadProviderEnt().updateSection({
+          section_id: section.id,
+          ent_user_id: this.userModel?.entUserId,
+          learn_status: 1,
+        });
       } else {
-        await new VideoDownloadProvider().updateSection({ section_id: section.id, user_id: this.userModel?.id, learn_status: 1 });
+        await new VideoDownloadProvider().updateSection({
+          section_id: section.id,
+          user_id: this.userModel?.id,
+          learn_status: 1,
+        });
       }
     } catch (e) {
       vlLog('-------更新缓存学习状态失败-------', e);
@@ -863,7 +894,9 @@ export class PlayerCore {
       status: effective,
     };
     const item = this.item;
-    const body: Record<string, unknown> = this.config.reportBody ? this.config.reportBody(base, this.input, item) : { ...base };
+    const body: Record<string, unknown> = this.config.reportBody
+      ? this.config.reportBody(base, this.input, item)
+      : { ...base };
     this.watchedSeconds -= seconds;
     this.send(this.mergePending({ path, body }), () => {
       if (newlyLearned && this.config.learnedMark === 'afterReport' && section.learnStatus === 0) {
@@ -949,7 +982,8 @@ export class PlayerCore {
     const { found, item } = neighbour(list, (s) => !!current && s.id === current.id, step);
     if (found && !item) {
       showToast(step === 1 ? LAST_SECTION_TOAST : FIRST_SECTION_TOAST);
-      if (step === 1 && this.config.trialEndPanel && this.input.isEnterpriseTrialCourse) this.showPanel(PlayerErrorType.PLAY_ALL_EnterpriseTrial);
+      if (step === 1 && this.config.trialEndPanel && this.input.isEnterpriseTrialCourse)
+        this.showPanel(PlayerErrorType.PLAY_ALL_EnterpriseTrial);
     } else if (item) {
       if (this.mayPlay(item)) {
         this.switchOnline(item);
@@ -964,7 +998,9 @@ export class PlayerCore {
   private async nextOffline(step: 1 | -1): Promise<void> {
     const chapters = await this.downloadedDirectory();
     if (this.disposed) return;
-    const list = chapters.flatMap((c) => (Array.isArray(c.sectionFrontList) ? (c.sectionFrontList as DownloadRow[]) : []));
+    const list = chapters.flatMap((c) =>
+      Array.isArray(c.sectionFrontList) ? (c.sectionFrontList as DownloadRow[]) : [],
+    );
     const { found, item } = neighbour(list, (m) => m.id === this.state.localSectionId, step);
     if (found && !item) showToast(step === 1 ? LAST_SECTION_TOAST : FIRST_SECTION_TOAST);
     else if (item) this.switchOffline(item);
@@ -974,7 +1010,9 @@ export class PlayerCore {
   private async downloadedDirectory(): Promise<DownloadRow[]> {
     const params = this.input.downloadingParams ?? {};
     try {
-      return this.config.downloads === 'ent' ? await new VideoDownloadProviderEnt().courseDirectory(params) : await new VideoDownloadProvider().courseDirectory(params);
+      return this.config.downloads === 'ent'
+        ? await new VideoDownloadProviderEnt().courseDirectory(params)
+        : await new VideoDownloadProvider().courseDirectory(params);
     } catch (e) {
       vlLog('-------读取缓存目录失败-------', e);
       return [];
@@ -998,7 +1036,12 @@ export class PlayerCore {
   changeResource(section: SectionFrontList): void {
     if (this.disposed) return;
     void this.player.stop();
-    this.set({ section, localPath: this.input.playerUrl ?? '', localSectionId: section.id, vodId: section.vodId ?? '' });
+    this.set({
+      section,
+      localPath: this.input.playerUrl ?? '',
+      localSectionId: section.id,
+      vodId: section.vodId ?? '',
+    });
     void this.loadSource();
   }
 
@@ -1142,9 +1185,9 @@ export class PlayerCore {
       rate: this.state.rateValue,
       currentPosition: this.state.lastPosition,
       videoDuration: this.state.mediaDuration,
-      picList: local ? p.picList ?? '' : d?.picList ?? '',
-      name: local ? p.name ?? '' : d?.name ?? '',
-      teacherName: local ? p.teacherName ?? '' : d?.teacherName ?? '',
+      picList: local ? (p.picList ?? '') : (d?.picList ?? ''),
+      name: local ? (p.name ?? '') : (d?.name ?? ''),
+      teacherName: local ? (p.teacherName ?? '') : (d?.teacherName ?? ''),
     });
   }
 

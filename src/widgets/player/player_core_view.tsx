@@ -48,7 +48,11 @@ export function insertFloatingWindow(element: ReactElement): void {
  * The core of one view for its whole life: created on the first render, started once the
  * view is mounted, disposed when it goes. The view re-renders on every change of state.
  */
-export function usePlayerCore(config: PlayerConfig, input: PlayerInput, options: { closesWindow: boolean }): { core: PlayerCore; state: PlayerCoreState } {
+export function usePlayerCore(
+  config: PlayerConfig,
+  input: PlayerInput,
+  options: { closesWindow: boolean },
+): { core: PlayerCore; state: PlayerCoreState } {
   const [core] = useState(() => new PlayerCore(config, input));
   core.update(input);
   useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
@@ -66,7 +70,9 @@ export function usePlayerCore(config: PlayerConfig, input: PlayerInput, options:
  * What every control bar reads from its view's core and reports back to it: the playback
  * state, the panel on a problem, play and pause, the rate and definition panels, the slider.
  */
-export function coreBarProps(core: PlayerCore): Omit<PlayerBarProps, 'width' | 'height' | 'isFullScreen' | 'isLocalVideo'> {
+export function coreBarProps(
+  core: PlayerCore,
+): Omit<PlayerBarProps, 'width' | 'height' | 'isFullScreen' | 'isLocalVideo'> {
   const s = core.state;
   return {
     playerState: s.playerState,
@@ -137,7 +143,20 @@ export interface PlayerStageProps {
   testID?: string;
 }
 
-export function PlayerStage({ core, width, height, cover, bar, small = false, isEnt = false, layers = 'course', videoVisible, loadingOverlay = true, rowWidth, testID }: PlayerStageProps) {
+export function PlayerStage({
+  core,
+  width,
+  height,
+  cover,
+  bar,
+  small = false,
+  isEnt = false,
+  layers = 'course',
+  videoVisible,
+  loadingOverlay = true,
+  rowWidth,
+  testID,
+}: PlayerStageProps) {
   const s = core.state;
   const isVideo = videoVisible ?? s.section?.type === 1;
   const Surface = vodPlayer.VideoSurface;
@@ -146,12 +165,19 @@ export function PlayerStage({ core, width, height, cover, bar, small = false, is
     <View testID={testID ?? 'player-stage'} style={{ width, height, backgroundColor: '#000', overflow: 'hidden' }}>
       {s.showVideoView ? (
         <View style={StyleSheet.absoluteFill}>
-          <Surface onViewCreated={core.onViewPlayerCreated} style={[StyleSheet.absoluteFill, { opacity: isVideo || layers === 'bare' ? 1 : 0 }]} />
-          {layers === 'course' && !isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          <Surface
+            onViewCreated={core.onViewPlayerCreated}
+            style={[StyleSheet.absoluteFill, { opacity: isVideo || layers === 'bare' ? 1 : 0 }]}
+          />
+          {layers === 'course' && !isVideo && cover ? (
+            <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
         </View>
       ) : (
         <View testID="player-black" style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
-          {layers === 'bare' && !isVideo && cover ? <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+          {layers === 'bare' && !isVideo && cover ? (
+            <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          ) : null}
         </View>
       )}
       {loadingOverlay && s.isLoading && <PlayerLoading width={width} height={height} small={small} />}
@@ -171,7 +197,9 @@ export function PlayerStage({ core, width, height, cover, bar, small = false, is
               />
             ) : (
               <PlayerTrackRate
-                dialogType={s.sidePanelKind === 1 ? PlayerDialogType.DIALOG_TYPE_RATE : PlayerDialogType.DIALOG_TYPE_TRACE}
+                dialogType={
+                  s.sidePanelKind === 1 ? PlayerDialogType.DIALOG_TYPE_RATE : PlayerDialogType.DIALOG_TYPE_TRACE
+                }
                 trackIndex={s.trackIndex}
                 rateValue={s.rateValue}
                 height={height}

@@ -42,7 +42,17 @@ function PanelButton({ text, color, onPress }: { text: string; color: string | u
   );
 }
 
-export function PlayerErrorMessage({ width, height, errorType, isEnt = false, onAllowOnce, onAllowAlways, onRetry, onFreeEnd, onExitFullScreen }: PlayerErrorMessageProps) {
+export function PlayerErrorMessage({
+  width,
+  height,
+  errorType,
+  isEnt = false,
+  onAllowOnce,
+  onAllowAlways,
+  onRetry,
+  onFreeEnd,
+  onExitFullScreen,
+}: PlayerErrorMessageProps) {
   const normal = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   const accent = isEnt ? ent['#FF3D7EFF'] : normal['#FFFF2742'];
@@ -57,15 +67,22 @@ export function PlayerErrorMessage({ width, height, errorType, isEnt = false, on
     pop();
   };
   return (
-    <View testID="player-error-message" style={[styles.box, { width, height, backgroundColor: thanks ? 'rgba(12,13,22,0.7)' : INK }]}>
+    <View
+      testID="player-error-message"
+      style={[styles.box, { width, height, backgroundColor: thanks ? 'rgba(12,13,22,0.7)' : INK }]}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.back}>
         <BackIcon size={24} />
       </Pressable>
       {errorType !== PlayerErrorType.None && (
         <View style={styles.body}>
-          <VLText style={[styles.message, thanks && { fontSize: w(14), marginBottom: w(20) }]}>{PANEL_TEXTS[errorType]}</VLText>
+          <VLText style={[styles.message, thanks && { fontSize: w(14), marginBottom: w(20) }]}>
+            {PANEL_TEXTS[errorType]}
+          </VLText>
           <View style={styles.row}>
-            {errorType === PlayerErrorType.NO_NETWORK && <PanelButton text="刷新重试" color={accent} onPress={onRetry} />}
+            {errorType === PlayerErrorType.NO_NETWORK && (
+              <PanelButton text="刷新重试" color={accent} onPress={onRetry} />
+            )}
             {errorType === PlayerErrorType.TRAFFIC && (
               <>
                 <PanelButton text="仅限本次" color={GREY} onPress={onAllowOnce} />
@@ -73,7 +90,9 @@ export function PlayerErrorMessage({ width, height, errorType, isEnt = false, on
                 <PanelButton text="始终允许" color={accent} onPress={onAllowAlways} />
               </>
             )}
-            {errorType === PlayerErrorType.FREE_END && <PanelButton text="购买课程" color={accent} onPress={onFreeEnd} />}
+            {errorType === PlayerErrorType.FREE_END && (
+              <PanelButton text="购买课程" color={accent} onPress={onFreeEnd} />
+            )}
           </View>
         </View>
       )}

@@ -22,19 +22,45 @@ export interface PlayerErrorMessageWindowProps {
   onClose: () => void;
 }
 
-function SmallButton({ text, color, onPress, big = false }: { text: string; color: string | undefined; onPress?: () => void; big?: boolean }) {
+function SmallButton({
+  text,
+  color,
+  onPress,
+  big = false,
+}: {
+  text: string;
+  color: string | undefined;
+  onPress?: () => void;
+  big?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={{ width: big ? 50 : 33.33, height: big ? 17 : 11.33, borderRadius: big ? 8.5 : 5.665, backgroundColor: color, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: big ? 50 : 33.33,
+        height: big ? 17 : 11.33,
+        borderRadius: big ? 8.5 : 5.665,
+        backgroundColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <VLText style={{ color: WHITE, fontSize: big ? 10 : 7 }}>{text}</VLText>
     </Pressable>
   );
 }
 
-export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce, onAllowAlways, onRetry, onFreeEnd, onClose }: PlayerErrorMessageWindowProps) {
+export function PlayerErrorMessageWindow({
+  errorType,
+  width,
+  height,
+  onAllowOnce,
+  onAllowAlways,
+  onRetry,
+  onFreeEnd,
+  onClose,
+}: PlayerErrorMessageWindowProps) {
   const red = useVLColor().colorInfo['#FFFF2742'];
   const text = errorType === PlayerErrorType.PLAY_ALL_EnterpriseTrial ? '' : PANEL_TEXTS[errorType];
   return (
@@ -43,7 +69,13 @@ export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce
         <CloseIcon size={18} />
       </Pressable>
       {text !== '' && (
-        <View style={[styles.body, errorType === PlayerErrorType.NO_NETWORK && { justifyContent: 'center' }, errorType === PlayerErrorType.FREE_END && { paddingTop: w(10) }]}>
+        <View
+          style={[
+            styles.body,
+            errorType === PlayerErrorType.NO_NETWORK && { justifyContent: 'center' },
+            errorType === PlayerErrorType.FREE_END && { paddingTop: w(10) },
+          ]}
+        >
           <VLText style={styles.text}>{text}</VLText>
           <View style={[styles.row, { marginTop: errorType === PlayerErrorType.FREE_END ? 10 : 12 }]}>
             {errorType === PlayerErrorType.TRAFFIC && (
@@ -54,7 +86,9 @@ export function PlayerErrorMessageWindow({ errorType, width, height, onAllowOnce
               </>
             )}
             {errorType === PlayerErrorType.NO_NETWORK && <SmallButton text="刷新重试" color={red} onPress={onRetry} />}
-            {errorType === PlayerErrorType.FREE_END && <SmallButton big text="购买课程" color={red} onPress={onFreeEnd} />}
+            {errorType === PlayerErrorType.FREE_END && (
+              <SmallButton big text="购买课程" color={red} onPress={onFreeEnd} />
+            )}
           </View>
         </View>
       )}

@@ -45,7 +45,16 @@ export function lastRules(vodIdKey: string): ItemRules {
 
 /** The core's input for a view that plays one item map. */
 export function itemInput(item: ItemMap, extra: Partial<PlayerInput> = {}): PlayerInput {
-  return { directoryModel: null, courseId: 0, hasAccess: true, productId: null, productType: 0, section: null, item, ...extra };
+  return {
+    directoryModel: null,
+    courseId: 0,
+    hasAccess: true,
+    productId: null,
+    productType: 0,
+    section: null,
+    item,
+    ...extra,
+  };
 }
 
 /** A feature player's core, created once; an open floating window closes at its start. */
@@ -85,7 +94,11 @@ export interface FeatureFullScreen {
  * happens: not when the item blocks the control, not twice for one switch, and not from a
  * back tap outside full screen.
  */
-export function useFeatureFullScreen(core: PlayerCore, model: FullScreenModel, onChanged?: (isFullScreen: boolean, position: number) => void): FeatureFullScreen {
+export function useFeatureFullScreen(
+  core: PlayerCore,
+  model: FullScreenModel,
+  onChanged?: (isFullScreen: boolean, position: number) => void,
+): FeatureFullScreen {
   const screen = useWindowDimensions();
   const rotate = model.kind === 'rotate';
   const asked = core.state.fullScreen;
@@ -152,7 +165,19 @@ export interface FeatureBarProps {
  * The course bar as the feature players use it: no title, and none of the download,
  * share, more, next, definition or chapter controls; rate only in full screen.
  */
-export function FeatureBar({ core, barKey, width, height, fullScreen, backPops, showBackBtn, showFullScreenBtn = true, onPlay, onShare, variant = 'course' }: FeatureBarProps) {
+export function FeatureBar({
+  core,
+  barKey,
+  width,
+  height,
+  fullScreen,
+  backPops,
+  showBackBtn,
+  showFullScreenBtn = true,
+  onPlay,
+  onShare,
+  variant = 'course',
+}: FeatureBarProps) {
   const Bar = variant === 'campTeacher' ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
   return (
     <Bar

@@ -8,18 +8,37 @@ import { vodFake } from '../../platform/testing/vod_player_fake';
 import { globalKeys } from '../../router/global_keys';
 import { advance, endPlayerKit, playerKit, startPlaying, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
-import { sharedPreferencesGetBool, sharedPreferencesGetDouble, sharedPreferencesSetBool, sharedPreferencesSetDouble } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetBool,
+  sharedPreferencesGetDouble,
+  sharedPreferencesSetBool,
+  sharedPreferencesSetDouble,
+} from '../../util/vl_shared_preferences';
 import type { ItemMap } from './player_core';
 import { PlayerViewFindTeacherDemo } from './player_view_findteacher_demo';
 import { PlayerViewFindTeacherDemoApply } from './player_view_findteacher_demo_apply';
 import { PlayerViewFindTeacherDemoVertical } from './player_view_findteacher_demo_vertical';
-import { HEADLINE_DETAIL, HEADLINE_REPORT, HEADLINE_STS, PlayerViewHeadline, playerViewHeadlineKey, type PlayerViewHeadlineHandle } from './player_view_headline';
+import {
+  HEADLINE_DETAIL,
+  HEADLINE_REPORT,
+  HEADLINE_STS,
+  PlayerViewHeadline,
+  playerViewHeadlineKey,
+  type PlayerViewHeadlineHandle,
+} from './player_view_headline';
 import { PlayerViewLiveReview, RECORDING_REPORT, RECORDING_STS } from './player_view_live_review';
 import { PlayerViewLiveReviewVertical } from './player_view_live_review_vertical';
 import { CAMP_COURSE_REPORT, CAMP_STS, CAMP_TRIAL_REPORT, PlayerViewTrainingCamp } from './player_view_training_camp';
-import { PlayerViewTrainingCampTeacher, playerViewTrainingCampTeacherKey, type PlayerViewTrainingCampTeacherHandle } from './player_view_training_camp_teacher';
+import {
+  PlayerViewTrainingCampTeacher,
+  playerViewTrainingCampTeacherKey,
+  type PlayerViewTrainingCampTeacherHandle,
+} from './player_view_training_camp_teacher';
 
-jest.mock('../../platform/orientation', () => ({ allowLandscapeOnly: jest.fn(async () => true), allowPortraitOnly: jest.fn(async () => true) }));
+jest.mock('../../platform/orientation', () => ({
+  allowLandscapeOnly: jest.fn(async () => true),
+  allowPortraitOnly: jest.fn(async () => true),
+}));
 
 // The system back key, pressed by hand: the newest listener is asked first.
 const backListeners: (() => boolean)[] = [];
@@ -47,11 +66,41 @@ afterEach(() => {
 const headlineKey = () => globalKeys.get<PlayerViewHeadlineHandle>(playerViewHeadlineKey)!;
 const teacherKey = () => globalKeys.get<PlayerViewTrainingCampTeacherHandle>(playerViewTrainingCampTeacherKey)!;
 
-const headline = (id: number, extra: ItemMap = {}): ItemMap => ({ id, headlineVodId: `h${id}`, headlineType: 1, duration: 600000, ...extra });
+const headline = (id: number, extra: ItemMap = {}): ItemMap => ({
+  id,
+  headlineVodId: `h${id}`,
+  headlineType: 1,
+  duration: 600000,
+  ...extra,
+});
 const recording = (extra: ItemMap = {}): ItemMap => ({ id: 71, vodId: 'r71', type: 1, duration: 600000, ...extra });
-const lesson = (extra: ItemMap = {}): ItemMap => ({ vodId: 'c1', dayId: 2, taskId: 9, trainingId: 0, courseId: 44, resourceId: 55, resourceType: 1, duration: 600000, ...extra });
-const planMap = (extra: ItemMap = {}): ItemMap => ({ dayId: 5, vodId: 't1', resourceType: 1, duration: 600000, notSaveTime: true, showBackBtn: false, notAutoPlay: true, stopToggleFullScreen: false, ...extra });
-const clip = (extra: ItemMap = {}): ItemMap => ({ playerUrl: 'https://cdn.example/demo.mp4', showBackBtn: false, ...extra });
+const lesson = (extra: ItemMap = {}): ItemMap => ({
+  vodId: 'c1',
+  dayId: 2,
+  taskId: 9,
+  trainingId: 0,
+  courseId: 44,
+  resourceId: 55,
+  resourceType: 1,
+  duration: 600000,
+  ...extra,
+});
+const planMap = (extra: ItemMap = {}): ItemMap => ({
+  dayId: 5,
+  vodId: 't1',
+  resourceType: 1,
+  duration: 600000,
+  notSaveTime: true,
+  showBackBtn: false,
+  notAutoPlay: true,
+  stopToggleFullScreen: false,
+  ...extra,
+});
+const clip = (extra: ItemMap = {}): ItemMap => ({
+  playerUrl: 'https://cdn.example/demo.mp4',
+  showBackBtn: false,
+  ...extra,
+});
 
 /** Each reporting view, as its host builds it, with the item it plays. */
 interface Reporter {
@@ -68,12 +117,79 @@ interface Reporter {
 }
 
 const reporters: [string, Reporter][] = [
-  ['headline', { mount: (item, on) => <PlayerViewHeadline headline={item} headlines={[item]} onLastPosition={on} />, item: (e) => headline(31, e), sts: HEADLINE_STS, stsBody: { scheduleId: 31, vodId: 'h31' }, report: HEADLINE_REPORT, reportBody: (duration, last, status) => ({ duration, last, status, scheduleId: 31 }), delay: 500 }],
-  ['live replay', { mount: (item, on) => <PlayerViewLiveReview recordingDetail={item} onLastPosition={on} />, item: (e) => recording(e), sts: RECORDING_STS, stsBody: { recordingId: 71, vodId: 'r71' }, report: RECORDING_REPORT, reportBody: (duration, last, status) => ({ duration, last, status, recording: 71 }), delay: 0 }],
-  ['upright live replay', { mount: (item, on) => <PlayerViewLiveReviewVertical recordingDetail={item} onLastPosition={on} />, item: (e) => recording(e), sts: RECORDING_STS, stsBody: { recordingId: 71, vodId: 'r71' }, report: RECORDING_REPORT, reportBody: (duration, last, status) => ({ duration, last, status, recording: 71 }), delay: 0 }],
-  ['camp lesson', { mount: (item, on) => <PlayerViewTrainingCamp videoData={item} onLastPosition={on} />, item: (e) => lesson(e), sts: CAMP_STS, stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' }, report: CAMP_COURSE_REPORT, reportBody: (duration, last, status) => ({ courseId: 44, duration, last, status, taskId: 9 }), delay: 0 }],
-  ['trial camp lesson', { mount: (item, on) => <PlayerViewTrainingCamp videoData={item} isTrial onLastPosition={on} />, item: (e) => lesson(e), sts: CAMP_STS, stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' }, report: CAMP_TRIAL_REPORT, reportBody: (duration, last, status) => ({ resourceId: 55, duration, last, status, taskId: 9 }), delay: 0 }],
-  ['camp-plan teacher (a map that saves time)', { mount: (item, on) => <PlayerViewTrainingCampTeacher videoData={item} onLastPosition={on} />, item: (e) => lesson(e), sts: CAMP_STS, stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' }, report: CAMP_COURSE_REPORT, reportBody: (duration, last, status) => ({ courseId: 44, duration, last, status, taskId: 9 }), delay: 0, offlineCounts: true }],
+  [
+    'headline',
+    {
+      mount: (item, on) => <PlayerViewHeadline headline={item} headlines={[item]} onLastPosition={on} />,
+      item: (e) => headline(31, e),
+      sts: HEADLINE_STS,
+      stsBody: { scheduleId: 31, vodId: 'h31' },
+      report: HEADLINE_REPORT,
+      reportBody: (duration, last, status) => ({ duration, last, status, scheduleId: 31 }),
+      delay: 500,
+    },
+  ],
+  [
+    'live replay',
+    {
+      mount: (item, on) => <PlayerViewLiveReview recordingDetail={item} onLastPosition={on} />,
+      item: (e) => recording(e),
+      sts: RECORDING_STS,
+      stsBody: { recordingId: 71, vodId: 'r71' },
+      report: RECORDING_REPORT,
+      reportBody: (duration, last, status) => ({ duration, last, status, recording: 71 }),
+      delay: 0,
+    },
+  ],
+  [
+    'upright live replay',
+    {
+      mount: (item, on) => <PlayerViewLiveReviewVertical recordingDetail={item} onLastPosition={on} />,
+      item: (e) => recording(e),
+      sts: RECORDING_STS,
+      stsBody: { recordingId: 71, vodId: 'r71' },
+      report: RECORDING_REPORT,
+      reportBody: (duration, last, status) => ({ duration, last, status, recording: 71 }),
+      delay: 0,
+    },
+  ],
+  [
+    'camp lesson',
+    {
+      mount: (item, on) => <PlayerViewTrainingCamp videoData={item} onLastPosition={on} />,
+      item: (e) => lesson(e),
+      sts: CAMP_STS,
+      stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' },
+      report: CAMP_COURSE_REPORT,
+      reportBody: (duration, last, status) => ({ courseId: 44, duration, last, status, taskId: 9 }),
+      delay: 0,
+    },
+  ],
+  [
+    'trial camp lesson',
+    {
+      mount: (item, on) => <PlayerViewTrainingCamp videoData={item} isTrial onLastPosition={on} />,
+      item: (e) => lesson(e),
+      sts: CAMP_STS,
+      stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' },
+      report: CAMP_TRIAL_REPORT,
+      reportBody: (duration, last, status) => ({ resourceId: 55, duration, last, status, taskId: 9 }),
+      delay: 0,
+    },
+  ],
+  [
+    'camp-plan teacher (a map that saves time)',
+    {
+      mount: (item, on) => <PlayerViewTrainingCampTeacher videoData={item} onLastPosition={on} />,
+      item: (e) => lesson(e),
+      sts: CAMP_STS,
+      stsBody: { dayId: 2, taskId: 9, trainingId: 0, vodId: 'c1' },
+      report: CAMP_COURSE_REPORT,
+      reportBody: (duration, last, status) => ({ courseId: 44, duration, last, status, taskId: 9 }),
+      delay: 0,
+      offlineCounts: true,
+    },
+  ],
 ];
 
 describe.each(reporters)('%s: credentials and watched time', (_name, r) => {
@@ -162,8 +278,16 @@ describe.each(reporters)('%s: credentials and watched time', (_name, r) => {
 
 describe('mobile data', () => {
   test.each([
-    ['the headline waits without a panel', <PlayerViewHeadline key="h" headline={headline(31)} headlines={[]} />, false],
-    ['the camp-plan teacher video plays it', <PlayerViewTrainingCampTeacher key="t" videoData={planMap({ notAutoPlay: false })} />, true],
+    [
+      'the headline waits without a panel',
+      <PlayerViewHeadline key="h" headline={headline(31)} headlines={[]} />,
+      false,
+    ],
+    [
+      'the camp-plan teacher video plays it',
+      <PlayerViewTrainingCampTeacher key="t" videoData={planMap({ notAutoPlay: false })} />,
+      true,
+    ],
   ])('%s', async (_n, element, plays) => {
     await act(async () => setConnectionOverride('mobile'));
     await renderInApp(element);
@@ -205,10 +329,26 @@ describe('full screen and the host', () => {
   // What the host hears, one switch at a time: the state before the switch, or (upright
   // demo) after it; nothing for a blocked control or a back tap outside full screen.
   test.each([
-    ['headline', () => <PlayerViewHeadline headline={headline(31)} headlines={[]} onFullScreenChanged={told} />, [false, true]],
-    ['camp-plan teacher', () => <PlayerViewTrainingCampTeacher videoData={planMap()} onFullScreenChanged={told} />, [false, true]],
-    ['landscape demo clip', () => <PlayerViewFindTeacherDemo playerArgs={clip()} onFullScreenChanged={told} />, [false, true]],
-    ['upright demo clip', () => <PlayerViewFindTeacherDemoVertical playerArgs={clip()} onFullScreenChanged={told} />, [true, false]],
+    [
+      'headline',
+      () => <PlayerViewHeadline headline={headline(31)} headlines={[]} onFullScreenChanged={told} />,
+      [false, true],
+    ],
+    [
+      'camp-plan teacher',
+      () => <PlayerViewTrainingCampTeacher videoData={planMap()} onFullScreenChanged={told} />,
+      [false, true],
+    ],
+    [
+      'landscape demo clip',
+      () => <PlayerViewFindTeacherDemo playerArgs={clip()} onFullScreenChanged={told} />,
+      [false, true],
+    ],
+    [
+      'upright demo clip',
+      () => <PlayerViewFindTeacherDemoVertical playerArgs={clip()} onFullScreenChanged={told} />,
+      [true, false],
+    ],
   ])('%s: once per switch, by the control and by the back key', async (_n, make, [entering, leaving]) => {
     await renderInApp(make());
     await startPlaying();
@@ -217,7 +357,10 @@ describe('full screen and the host', () => {
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     expect(told.mock.calls).toEqual([[entering, 0]]);
     await pressBack();
-    expect(told.mock.calls).toEqual([[entering, 0], [leaving, 0]]);
+    expect(told.mock.calls).toEqual([
+      [entering, 0],
+      [leaving, 0],
+    ]);
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     fireEvent.press(screen.getByTestId('player-back'));
     expect(told.mock.calls).toHaveLength(4);
@@ -231,10 +374,22 @@ describe('full screen and the host', () => {
   });
 
   test.each([
-    ['headline', (m: ItemMap) => <PlayerViewHeadline headline={headline(31, m)} headlines={[]} onFullScreenChanged={told} />],
-    ['camp-plan teacher', (m: ItemMap) => <PlayerViewTrainingCampTeacher videoData={planMap(m)} onFullScreenChanged={told} />],
-    ['landscape demo clip', (m: ItemMap) => <PlayerViewFindTeacherDemo playerArgs={clip(m)} onFullScreenChanged={told} />],
-    ['upright demo clip', (m: ItemMap) => <PlayerViewFindTeacherDemoVertical playerArgs={clip(m)} onFullScreenChanged={told} />],
+    [
+      'headline',
+      (m: ItemMap) => <PlayerViewHeadline headline={headline(31, m)} headlines={[]} onFullScreenChanged={told} />,
+    ],
+    [
+      'camp-plan teacher',
+      (m: ItemMap) => <PlayerViewTrainingCampTeacher videoData={planMap(m)} onFullScreenChanged={told} />,
+    ],
+    [
+      'landscape demo clip',
+      (m: ItemMap) => <PlayerViewFindTeacherDemo playerArgs={clip(m)} onFullScreenChanged={told} />,
+    ],
+    [
+      'upright demo clip',
+      (m: ItemMap) => <PlayerViewFindTeacherDemoVertical playerArgs={clip(m)} onFullScreenChanged={told} />,
+    ],
   ])('%s: a blocked control switches nothing and tells nothing', async (_n, make) => {
     await renderInApp(make({ stopToggleFullScreen: true }));
     await startPlaying();
@@ -245,14 +400,24 @@ describe('full screen and the host', () => {
   });
 
   test('the text "true" does not block the demo clip', async () => {
-    await renderInApp(<PlayerViewFindTeacherDemo playerArgs={clip({ stopToggleFullScreen: 'true' })} onFullScreenChanged={told} />);
+    await renderInApp(
+      <PlayerViewFindTeacherDemo playerArgs={clip({ stopToggleFullScreen: 'true' })} onFullScreenChanged={told} />,
+    );
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     expect(told).toHaveBeenCalledWith(false, 0);
   });
 
   test.each([
-    ['rotating views turn the screen and hide the system bars', () => <PlayerViewTrainingCamp videoData={lesson()} />, true],
-    ['upright views grow and never turn the screen', () => <PlayerViewLiveReviewVertical recordingDetail={recording()} />, false],
+    [
+      'rotating views turn the screen and hide the system bars',
+      () => <PlayerViewTrainingCamp videoData={lesson()} />,
+      true,
+    ],
+    [
+      'upright views grow and never turn the screen',
+      () => <PlayerViewLiveReviewVertical recordingDetail={recording()} />,
+      false,
+    ],
   ])('%s', async (_n, make, rotates) => {
     const hidden = jest.spyOn(StatusBar, 'setHidden');
     await renderInApp(make());
@@ -292,7 +457,9 @@ describe('headline', () => {
     await advance(4000);
     await act(async () => headlineKey().changeResource(list[1]));
     await settle(40);
-    expect(kit.requests(HEADLINE_REPORT).map((q) => q.body)).toEqual([expect.objectContaining({ scheduleId: 1, duration: 4000 })]);
+    expect(kit.requests(HEADLINE_REPORT).map((q) => q.body)).toEqual([
+      expect.objectContaining({ scheduleId: 1, duration: 4000 }),
+    ]);
     expect(p.calls).toContain('stop');
   });
 
@@ -318,8 +485,18 @@ describe('headline', () => {
   ])('completion: %s', async (_n, full, shown, fetched, rewinds) => {
     const onPlayFinished = jest.fn();
     const onHeadlineChanged = jest.fn();
-    kit.answer(HEADLINE_DETAIL, (b) => ({ status: 200, body: { id: b.id, headlineVodId: `h${String(b.id)}`, headlineType: 1, headlineDuration: 500000 } }));
-    await renderInApp(<PlayerViewHeadline headline={shown} headlines={list} onPlayFinished={onPlayFinished} onHeadlineChanged={onHeadlineChanged} />);
+    kit.answer(HEADLINE_DETAIL, (b) => ({
+      status: 200,
+      body: { id: b.id, headlineVodId: `h${String(b.id)}`, headlineType: 1, headlineDuration: 500000 },
+    }));
+    await renderInApp(
+      <PlayerViewHeadline
+        headline={shown}
+        headlines={list}
+        onPlayFinished={onPlayFinished}
+        onHeadlineChanged={onHeadlineChanged}
+      />,
+    );
     await advance(500);
     const p = await startPlaying();
     if (full) fireEvent.press(screen.getByTestId('player-fullscreen'));
@@ -340,7 +517,12 @@ describe('headline', () => {
   });
 
   test('audio mode: the cover and the audio bar; losing the network pauses without a panel', async () => {
-    await renderInApp(<PlayerViewHeadline headline={headline(1, { headlineType: 2, headlinePic: 'https://x/p.png' })} headlines={list} />);
+    await renderInApp(
+      <PlayerViewHeadline
+        headline={headline(1, { headlineType: 2, headlinePic: 'https://x/p.png' })}
+        headlines={list}
+      />,
+    );
     await advance(500);
     const p = await startPlaying();
     expect(screen.getByTestId('player-headline-audio')).toBeTruthy();
@@ -374,7 +556,9 @@ test('a lesson without a task id still reports its end', async () => {
   await advance(2000);
   await act(async () => p.firePosition(595000));
   await settle(40);
-  expect(kit.requests(CAMP_COURSE_REPORT).map((q) => q.body)).toEqual([{ courseId: 44, duration: 2000, last: 595000, status: 1, taskId: 0 }]);
+  expect(kit.requests(CAMP_COURSE_REPORT).map((q) => q.body)).toEqual([
+    { courseId: 44, duration: 2000, last: 595000, status: 1, taskId: 0 },
+  ]);
 });
 
 describe('camp-plan teacher', () => {

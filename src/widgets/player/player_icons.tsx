@@ -40,7 +40,13 @@ export function NextIcon({ size, color = W }: PlayerIconProps) {
 export function FullScreenIcon({ size, color = W }: PlayerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -64,7 +70,13 @@ export function CloseIcon({ size, color = W }: PlayerIconProps) {
 export function DownloadIcon({ size, color = W }: PlayerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19.5h14" stroke={color} strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 4v11M7.5 10.5 12 15l4.5-4.5M5 19.5h14"
+        stroke={color}
+        strokeWidth={1.9}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -72,8 +84,19 @@ export function DownloadIcon({ size, color = W }: PlayerIconProps) {
 export function ShareIcon({ size, color = W }: PlayerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8" stroke={color} strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M5 12.5V19a1.5 1.5 0 0 0 1.5 1.5h11A1.5 1.5 0 0 0 19 19v-6.5" stroke={color} strokeWidth={1.9} strokeLinecap="round" />
+      <Path
+        d="M12 3.5v11M7.5 8 12 3.5 16.5 8"
+        stroke={color}
+        strokeWidth={1.9}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M5 12.5V19a1.5 1.5 0 0 0 1.5 1.5h11A1.5 1.5 0 0 0 19 19v-6.5"
+        stroke={color}
+        strokeWidth={1.9}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

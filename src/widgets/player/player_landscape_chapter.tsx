@@ -19,7 +19,14 @@ export interface PlayerLandscapeChapterProps {
   isEnt: boolean;
 }
 
-export function PlayerLandscapeChapter({ height, onSectionTap, directoryModel, section, hasAccess, isEnt }: PlayerLandscapeChapterProps) {
+export function PlayerLandscapeChapter({
+  height,
+  onSectionTap,
+  directoryModel,
+  section,
+  hasAccess,
+  isEnt,
+}: PlayerLandscapeChapterProps) {
   const c = useVLColor().colorInfo;
   const entAccent = useVLColorEnt().colorInfo['#FF3D7EFF'];
   const accent = isEnt ? entAccent : c['#FFFF2742'];
@@ -27,10 +34,20 @@ export function PlayerLandscapeChapter({ height, onSectionTap, directoryModel, s
   const row = (s: SectionFrontList, i: number, gap: number) => {
     const current = section === s || (!!section && section.id !== null && section.id === s.id);
     return (
-      <Pressable key={`${s.id ?? ''}-${i}`} accessibilityRole="button" onPress={() => onSectionTap(s)} style={[styles.row, { marginBottom: gap }]} testID={`chapter-section-${s.id ?? i}`}>
-        <VLText numberOfLines={1} style={[styles.name, { color: current ? accent : c['#FFFFFFFF_white'] }]}>{s.name ?? ''}</VLText>
+      <Pressable
+        key={`${s.id ?? ''}-${i}`}
+        accessibilityRole="button"
+        onPress={() => onSectionTap(s)}
+        style={[styles.row, { marginBottom: gap }]}
+        testID={`chapter-section-${s.id ?? i}`}
+      >
+        <VLText numberOfLines={1} style={[styles.name, { color: current ? accent : c['#FFFFFFFF_white'] }]}>
+          {s.name ?? ''}
+        </VLText>
         {hasAccess ? (
-          s.learnStatus === 1 ? <CompleteIcon size={22} color={accent} /> : null
+          s.learnStatus === 1 ? (
+            <CompleteIcon size={22} color={accent} />
+          ) : null
         ) : s.trial === 1 ? (
           <View style={[styles.tag, { backgroundColor: c['#0DFF2742'] }]}>
             <VLText style={{ fontSize: 10, color: accent }}>试看</VLText>
@@ -55,7 +72,9 @@ export function PlayerLandscapeChapter({ height, onSectionTap, directoryModel, s
               storageKey={`player-chapter:${chapter.name ?? ''}`}
               title={<VLText style={styles.chapter}>{chapter.name ?? ''}</VLText>}
             >
-              <View style={{ alignSelf: 'stretch' }}>{(chapter.sectionFrontList ?? []).map((s, i) => row(s, i, 24))}</View>
+              <View style={{ alignSelf: 'stretch' }}>
+                {(chapter.sectionFrontList ?? []).map((s, i) => row(s, i, 24))}
+              </View>
             </VLExpansionTile>
           ))
         )}

@@ -16,7 +16,9 @@ export interface PlayerLoadingProps {
 export function PlayerLoading({ width, height, small = false }: PlayerLoadingProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);
@@ -24,7 +26,17 @@ export function PlayerLoading({ width, height, small = false }: PlayerLoadingPro
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID="player-loading" pointerEvents="none" style={[styles.box, { width, height }]}>
-      <Animated.View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: size / 9, borderColor: 'rgba(255,255,255,0.25)', borderTopColor: WHITE, transform: [{ rotate }] }} />
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: size / 9,
+          borderColor: 'rgba(255,255,255,0.25)',
+          borderTopColor: WHITE,
+          transform: [{ rotate }],
+        }}
+      />
       <VLText style={{ marginTop: small ? 10 : 20, fontSize: small ? 12 : 14, color: WHITE }}>加载中</VLText>
     </View>
   );
@@ -43,13 +55,21 @@ export function PlayerSlideAnimatedContent({ isShow, children, width }: SlideAni
   useEffect(() => {
     if (isShow && !shown.current) progress.setValue(0);
     shown.current = isShow;
-    const anim = Animated.timing(progress, { toValue: isShow ? 1 : 0, duration: 600, easing: Easing.ease, useNativeDriver: false });
+    const anim = Animated.timing(progress, {
+      toValue: isShow ? 1 : 0,
+      duration: 600,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [isShow, progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
-    <Animated.View pointerEvents={isShow ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}>
+    <Animated.View
+      pointerEvents={isShow ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
+    >
       {children}
     </Animated.View>
   );
@@ -58,6 +78,12 @@ export function PlayerSlideAnimatedContent({ isShow, children, width }: SlideAni
 export const SlideAnimatedContent = PlayerSlideAnimatedContent;
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
-

@@ -39,7 +39,10 @@ export function PlayerMoreSet({ trackIndex, rateValue, onRate, onTrack, isEnt = 
       onPress={onPress}
       style={[
         styles.item,
-        { backgroundColor: selected ? c['#FFFFFFFF'] : c['#FF353535_01'], borderColor: selected ? accent : c['#FF353535_01'] },
+        {
+          backgroundColor: selected ? c['#FFFFFFFF'] : c['#FF353535_01'],
+          borderColor: selected ? accent : c['#FF353535_01'],
+        },
       ]}
     >
       <VLText style={{ fontSize: w(13), color: selected ? accent : c['#FF0C0D16'] }}>{label}</VLText>
@@ -47,7 +50,10 @@ export function PlayerMoreSet({ trackIndex, rateValue, onRate, onTrack, isEnt = 
   );
   const title = (text: string) => <VLText style={[styles.title, { color: c['#FF0C0D16'] }]}>{text}</VLText>;
   return (
-    <View testID="player-more-set" style={[styles.sheet, { backgroundColor: c['#FFFFFFFF'], height: w(297.5) + insets.bottom }]}>
+    <View
+      testID="player-more-set"
+      style={[styles.sheet, { backgroundColor: c['#FFFFFFFF'], height: w(297.5) + insets.bottom }]}
+    >
       <View style={{ height: w(250), paddingHorizontal: w(12) }}>
         {title('清晰度')}
         <View style={styles.row}>
@@ -82,6 +88,15 @@ const styles = StyleSheet.create({
   title: { fontSize: w(16), fontWeight: '600', marginTop: w(16), marginBottom: w(10) },
   row: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap' },
-  item: { width: w(75), height: w(37), borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginRight: w(12), marginBottom: w(10) },
+  item: {
+    width: w(75),
+    height: w(37),
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: w(12),
+    marginBottom: w(10),
+  },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth },
 });

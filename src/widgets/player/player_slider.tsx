@@ -16,7 +16,15 @@ export interface PlayerSliderProps {
   testID?: string;
 }
 
-export function PlayerSlider({ value, max, thumbRadius, onSlideStart, onSlideChanged, onSlideEnd, testID }: PlayerSliderProps) {
+export function PlayerSlider({
+  value,
+  max,
+  thumbRadius,
+  onSlideStart,
+  onSlideChanged,
+  onSlideEnd,
+  testID,
+}: PlayerSliderProps) {
   const range = max > 0 ? max : 1;
   const [width, setWidth] = useState(0);
   const origin = useRef(0);
@@ -50,7 +58,14 @@ export function PlayerSlider({ value, max, thumbRadius, onSlideStart, onSlideCha
       </View>
       <View
         pointerEvents="none"
-        style={{ position: 'absolute', left: Math.max(0, fraction * width - thumbRadius), width: thumbRadius * 2, height: thumbRadius * 2, borderRadius: thumbRadius, backgroundColor: WHITE }}
+        style={{
+          position: 'absolute',
+          left: Math.max(0, fraction * width - thumbRadius),
+          width: thumbRadius * 2,
+          height: thumbRadius * 2,
+          borderRadius: thumbRadius,
+          backgroundColor: WHITE,
+        }}
       />
     </View>
   );

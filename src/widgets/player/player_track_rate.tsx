@@ -27,13 +27,27 @@ const DEFINITIONS = [
   { trackDefinition: '高清', trackIndex: 0 },
 ];
 
-export function PlayerTrackRate({ dialogType, trackIndex, rateValue, height, onRate, onTrack, isEnterprise = false }: PlayerTrackRateProps) {
+export function PlayerTrackRate({
+  dialogType,
+  trackIndex,
+  rateValue,
+  height,
+  onRate,
+  onTrack,
+  isEnterprise = false,
+}: PlayerTrackRateProps) {
   const normal = useVLColor().colorInfo['#FFFF2742'];
   const ent = useVLColorEnt().colorInfo['#FF3D7EFF'];
   const accent = isEnterprise ? ent : normal;
   const rates = dialogType === PlayerDialogType.DIALOG_TYPE_RATE;
   const row = (label: string, current: boolean, onPress: () => void) => (
-    <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: current }} onPress={onPress} style={styles.item}>
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityState={{ selected: current }}
+      onPress={onPress}
+      style={styles.item}
+    >
       <VLText style={[styles.label, { color: current ? accent : WHITE }]}>{label}</VLText>
     </Pressable>
   );

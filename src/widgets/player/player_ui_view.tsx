@@ -7,7 +7,16 @@ import { w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
 import { PlayerErrorType, PlayerStateType, rateLabel, trackName } from './player_core';
 import { PlayerErrorMessage, playerErrorMessageKey } from './player_error_message';
-import { BackIcon, DownloadIcon, FullScreenIcon, MoreIcon, NextIcon, PauseIcon, PlayIcon, ShareIcon } from './player_icons';
+import {
+  BackIcon,
+  DownloadIcon,
+  FullScreenIcon,
+  MoreIcon,
+  NextIcon,
+  PauseIcon,
+  PlayIcon,
+  ShareIcon,
+} from './player_icons';
 import { PlayerSlider } from './player_slider';
 import { WHITE } from '../../util/brand_colors';
 
@@ -73,15 +82,41 @@ export function barRateText(rate: number): string {
   return rate === 1.0 ? '倍速' : rateLabel(rate);
 }
 
-function Glyph({ label, onPress, children, testID }: { label: string; onPress?: () => void; children: ReactNode; testID?: string }) {
+function Glyph({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.glyph} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.glyph}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
 }
 
-export function PlayPauseButton({ playerState, onPlay, onPause, size }: { playerState: number; onPlay: () => void; onPause: () => void; size: number }) {
+export function PlayPauseButton({
+  playerState,
+  onPlay,
+  onPause,
+  size,
+}: {
+  playerState: number;
+  onPlay: () => void;
+  onPause: () => void;
+  size: number;
+}) {
   const playing = playerState === 3;
   return (
     <Glyph label={playing ? '暂停' : '播放'} onPress={playing ? onPause : onPlay} testID="player-play-pause">
@@ -91,10 +126,21 @@ export function PlayPauseButton({ playerState, onPlay, onPause, size }: { player
 }
 
 export function PlayerUIView(props: PlayerUIViewProps) {
-  const { width, height, isFullScreen, isLocalVideo, hasStarted, isEnt = false, isEnterpriseTrialCourse = false, showBackBtn = true, showFullScreenBtn = true } = props;
+  const {
+    width,
+    height,
+    isFullScreen,
+    isLocalVideo,
+    hasStarted,
+    isEnt = false,
+    isEnterpriseTrialCourse = false,
+    showBackBtn = true,
+    showFullScreenBtn = true,
+  } = props;
   const [showBar, setShowBar] = useState(true);
   useGlobalKey(props.barKey ?? playerUIViewKey, {
-    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => props.onStateTypeChange?.(stateType, errorType),
+    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>
+      props.onStateTypeChange?.(stateType, errorType),
   });
 
   if (props.stateType === PlayerStateType.ERROR) {
@@ -114,7 +160,14 @@ export function PlayerUIView(props: PlayerUIViewProps) {
     );
   }
   if (!showBar) {
-    return <Pressable testID="player-bar-hidden" accessibilityLabel="显示控制栏" style={[styles.area, { width, height }]} onPress={() => setShowBar(true)} />;
+    return (
+      <Pressable
+        testID="player-bar-hidden"
+        accessibilityLabel="显示控制栏"
+        style={[styles.area, { width, height }]}
+        onPress={() => setShowBar(true)}
+      />
+    );
   }
   const times = (size: number) => ({
     position: FormatterUtils.getTimeformatByMs(props.lastPosition),
@@ -136,9 +189,17 @@ export function PlayerUIView(props: PlayerUIViewProps) {
   return (
     <View testID="player-bar" style={[styles.area, { width, height }]}>
       <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={props.onBack} style={styles.backRow} testID="player-back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={props.onBack}
+          style={styles.backRow}
+          testID="player-back"
+        >
           {showBackBtn && <BackIcon size={22} />}
-          <VLText numberOfLines={1} style={styles.title}>{isFullScreen ? props.title : ''}</VLText>
+          <VLText numberOfLines={1} style={styles.title}>
+            {isFullScreen ? props.title : ''}
+          </VLText>
         </Pressable>
         <View style={styles.row}>
           {!isLocalVideo && hasStarted && (
@@ -158,18 +219,35 @@ export function PlayerUIView(props: PlayerUIViewProps) {
           )}
         </View>
       </LinearGradient>
-      <Pressable testID="player-bar-middle" accessibilityLabel="隐藏控制栏" style={styles.middle} onPress={() => setShowBar(false)} />
-      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: isFullScreen ? 87 : 59, justifyContent: 'flex-end' }}>
+      <Pressable
+        testID="player-bar-middle"
+        accessibilityLabel="隐藏控制栏"
+        style={styles.middle}
+        onPress={() => setShowBar(false)}
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}
+        style={{ height: isFullScreen ? 87 : 59, justifyContent: 'flex-end' }}
+      >
         {isFullScreen ? (
           <>
             <View style={[styles.row, styles.pad]}>
-              <VLText style={t.style} testID="player-position">{t.position}</VLText>
+              <VLText style={t.style} testID="player-position">
+                {t.position}
+              </VLText>
               <View style={styles.sliderBox}>{slider(7)}</View>
-              <VLText style={t.style} testID="player-duration">{t.duration}</VLText>
+              <VLText style={t.style} testID="player-duration">
+                {t.duration}
+              </VLText>
             </View>
             <View style={[styles.row, styles.pad, { height: 53, justifyContent: 'space-between' }]}>
               <View style={styles.row}>
-                <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={24} />
+                <PlayPauseButton
+                  playerState={props.playerState}
+                  onPlay={props.onPlay}
+                  onPause={props.onPause}
+                  size={24}
+                />
                 {!isLocalVideo && (
                   <Glyph label="下一节" onPress={props.onPlayNext} testID="player-next">
                     <NextIcon size={24} />
@@ -196,9 +274,13 @@ export function PlayerUIView(props: PlayerUIViewProps) {
         ) : (
           <View style={[styles.row, styles.pad, { height: 59 }]}>
             <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={22} />
-            <VLText style={t.style} testID="player-position">{t.position}</VLText>
+            <VLText style={t.style} testID="player-position">
+              {t.position}
+            </VLText>
             <View style={styles.sliderBox}>{slider(5)}</View>
-            <VLText style={t.style} testID="player-duration">{t.duration}</VLText>
+            <VLText style={t.style} testID="player-duration">
+              {t.duration}
+            </VLText>
             {showFullScreenBtn && (
               <Glyph label="全屏" onPress={props.onFullScreen} testID="player-fullscreen">
                 <FullScreenIcon size={20} />
@@ -227,11 +309,20 @@ export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
   const style = { color: WHITE, fontSize: w(9) };
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }}>
-      <View style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}>
+      <View
+        style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}
+      >
         <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={w(24)} />
         <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.lastPosition)}</VLText>
         <View style={styles.sliderBox}>
-          <PlayerSlider value={props.lastPosition} max={props.mediaDuration} thumbRadius={5} onSlideStart={props.onSlideStart} onSlideChanged={props.onSlideChanged} onSlideEnd={props.onSlideEnd} />
+          <PlayerSlider
+            value={props.lastPosition}
+            max={props.mediaDuration}
+            thumbRadius={5}
+            onSlideStart={props.onSlideStart}
+            onSlideChanged={props.onSlideChanged}
+            onSlideEnd={props.onSlideEnd}
+          />
         </View>
         <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.mediaDuration)}</VLText>
       </View>
@@ -241,7 +332,13 @@ export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, top: 0 },
-  top: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
+  top: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
   backRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 8, paddingRight: 8 },
   title: { color: WHITE, fontSize: 14, marginLeft: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -12,10 +12,24 @@ export const playerUIViewTrainingCampTeacherKey = 'playerUIViewTrainingCampTeach
 
 export type PlayerUIViewTrainingCampTeacherProps = Omit<
   PlayerUIViewProps,
-  'title' | 'isLocalVideo' | 'hasStarted' | 'isEnt' | 'isEnterpriseTrialCourse' | 'onDirectory' | 'onDownload' | 'onMore' | 'onPlayNext' | 'onShare' | 'onFreeEnd' | 'onTrack'
+  | 'title'
+  | 'isLocalVideo'
+  | 'hasStarted'
+  | 'isEnt'
+  | 'isEnterpriseTrialCourse'
+  | 'onDirectory'
+  | 'onDownload'
+  | 'onMore'
+  | 'onPlayNext'
+  | 'onShare'
+  | 'onFreeEnd'
+  | 'onTrack'
 > & { title?: string; isLocalVideo?: boolean; hasStarted?: boolean; onTrack?: () => void; onShare?: () => void };
 
-export function PlayerUIViewTrainingCampTeacher({ barKey = playerUIViewTrainingCampTeacherKey, ...props }: PlayerUIViewTrainingCampTeacherProps) {
+export function PlayerUIViewTrainingCampTeacher({
+  barKey = playerUIViewTrainingCampTeacherKey,
+  ...props
+}: PlayerUIViewTrainingCampTeacherProps) {
   return (
     <PlayerUIView
       {...props}

@@ -7,7 +7,12 @@ import { globalKeys } from '../../router/global_keys';
 import { advance, endPlayerKit, playerKit, REPORT, startPlaying, STS, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
 import { captureLogs } from '../../util/vl_log';
-import { sharedPreferencesGetBool, sharedPreferencesSetBool, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetBool,
+  sharedPreferencesSetBool,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { resetDatabaseForTests } from '../../platform/sqlite';
 import { VideoDownloadProvider } from '../../util/sql_manager_utils_new';
 import { PlayerView, playerViewKey, type PlayerViewHandle, type PlayerViewProps } from './player_view';
@@ -59,7 +64,9 @@ describe('watched time', () => {
     await advance(2000);
     await act(async () => p.fireState(4));
     await settle(40);
-    expect(reports()).toEqual([{ courseId: 102, duration: 5000, last: 0, productId: 102, productType: 1, sectionId: section.id, status: 0 }]);
+    expect(reports()).toEqual([
+      { courseId: 102, duration: 5000, last: 0, productId: 102, productType: 1, sectionId: section.id, status: 0 },
+    ]);
     // Paused for a minute: nothing is counted, and a new start counts from zero again.
     await advance(60000);
     await act(async () => p.firePlaying());
@@ -187,11 +194,23 @@ describe('the end of a section', () => {
 });
 
 describe('section navigation', () => {
-  const chapter = (id: number | null, sections: SectionFrontList[] | null) => Object.assign(new ChapterFrontList(), { id, name: `第${id}章`, sectionFrontList: sections });
-  const sec = (id: number, trial = 1) => Object.assign(new SectionFrontList(), { id, name: `小节${id}`, vodId: `v${id}`, type: 1, trial, learnStatus: 0, duration: 600000 });
+  const chapter = (id: number | null, sections: SectionFrontList[] | null) =>
+    Object.assign(new ChapterFrontList(), { id, name: `第${id}章`, sectionFrontList: sections });
+  const sec = (id: number, trial = 1) =>
+    Object.assign(new SectionFrontList(), {
+      id,
+      name: `小节${id}`,
+      vodId: `v${id}`,
+      type: 1,
+      trial,
+      learnStatus: 0,
+      duration: 600000,
+    });
 
   test('skips empty chapters both ways, and says so at the ends', async () => {
-    const directory = Object.assign(new CourseDirectoryModel(), { chapterFrontList: [chapter(1, [sec(1)]), chapter(2, []), chapter(3, null), chapter(4, [sec(4)])] });
+    const directory = Object.assign(new CourseDirectoryModel(), {
+      chapterFrontList: [chapter(1, [sec(1)]), chapter(2, []), chapter(3, null), chapter(4, [sec(4)])],
+    });
     const { props } = await mount({ directoryModel: directory, section: directory.allSections()[0] });
     await startPlaying();
     await act(async () => nativeApiFake.send('native_next'));
@@ -210,7 +229,9 @@ describe('section navigation', () => {
   });
 
   test('a user without access meets the trial-ended panel at a locked section', async () => {
-    const directory = Object.assign(new CourseDirectoryModel(), { chapterFrontList: [chapter(1, [sec(1)]), chapter(2, [sec(2, 0)])] });
+    const directory = Object.assign(new CourseDirectoryModel(), {
+      chapterFrontList: [chapter(1, [sec(1)]), chapter(2, [sec(2, 0)])],
+    });
     const { props } = await mount({ directoryModel: directory, section: directory.allSections()[0], hasAccess: false });
     const p = await startPlaying();
     await act(async () => p.fireCompletion());
@@ -254,13 +275,16 @@ describe('sources', () => {
     expect(await sharedPreferencesGetBool('automatically_played_non_wifi')).toBe(true);
   });
 
-  test.each(['other', 'unknown'] as const)('a live connection of kind "%s" (ethernet, a desktop browser) plays at once', async (kind) => {
-    await act(async () => setConnectionOverride(kind));
-    await mount();
-    await settle(40);
-    expect(vodFake.last().calls).toContain('setAutoPlay');
-    expect(screen.queryByText('播放将消耗流量，是否继续播放')).toBeNull();
-  });
+  test.each(['other', 'unknown'] as const)(
+    'a live connection of kind "%s" (ethernet, a desktop browser) plays at once',
+    async (kind) => {
+      await act(async () => setConnectionOverride(kind));
+      await mount();
+      await settle(40);
+      expect(vodFake.last().calls).toContain('setAutoPlay');
+      expect(screen.queryByText('播放将消耗流量，是否继续播放')).toBeNull();
+    },
+  );
 
   test('with no network when the credentials arrive the no-network panel shows', async () => {
     await mount();
@@ -339,7 +363,8 @@ describe('sources', () => {
     expect(secret?.kind).toBe('sts');
     if (secret?.kind !== 'sts') return;
     const all = logs.lines.join('\n');
-    for (const value of [secret.accessKeyId, secret.accessKeySecret, secret.securityToken]) expect(all).not.toContain(value);
+    for (const value of [secret.accessKeyId, secret.accessKeySecret, secret.securityToken])
+      expect(all).not.toContain(value);
   });
 });
 
@@ -423,7 +448,14 @@ describe('lock screen and foreground', () => {
 describe('a downloaded section', () => {
   const stored = {
     chapterFrontList: [
-      { id: 1, name: '第一章', sectionFrontList: [{ id: 11, name: 'a', type: 1, duration: 600000, learnStatus: 0 }, { id: 12, name: 'b', type: 1 }] },
+      {
+        id: 1,
+        name: '第一章',
+        sectionFrontList: [
+          { id: 11, name: 'a', type: 1, duration: 600000, learnStatus: 0 },
+          { id: 12, name: 'b', type: 1 },
+        ],
+      },
       { id: 2, name: '第二章', sectionFrontList: [{ id: 21, name: 'c', type: 1 }] },
       { id: 3, name: '第三章', sectionFrontList: [{ id: 31, name: 'd', type: 1, duration: 600000 }] },
     ],
@@ -435,9 +467,19 @@ describe('a downloaded section', () => {
     await sharedPreferencesSetInt('id', 9);
     const p = new VideoDownloadProvider();
     const db = await p.getDataBase();
-    await db.runAsync('INSERT INTO course (course_id, bundle_id, course_type, user_id, name, directory) VALUES (?,?,?,?,?,?)', [5, -1, 1, 9, '课程', JSON.stringify(stored)]);
-    for (const [section, status] of [[11, 3], [12, 1], [31, 3]]) {
-      await db.runAsync('INSERT INTO course_section (user_id, section_id, course_id, bundle_id, status, path, learn_status) VALUES (?,?,?,?,?,?,?)', [9, section, 5, -1, status, `/d/${section}.mp4`, 0]);
+    await db.runAsync(
+      'INSERT INTO course (course_id, bundle_id, course_type, user_id, name, directory) VALUES (?,?,?,?,?,?)',
+      [5, -1, 1, 9, '课程', JSON.stringify(stored)],
+    );
+    for (const [section, status] of [
+      [11, 3],
+      [12, 1],
+      [31, 3],
+    ]) {
+      await db.runAsync(
+        'INSERT INTO course_section (user_id, section_id, course_id, bundle_id, status, path, learn_status) VALUES (?,?,?,?,?,?,?)',
+        [9, section, 5, -1, status, `/d/${section}.mp4`, 0],
+      );
     }
   });
 
@@ -445,7 +487,14 @@ describe('a downloaded section', () => {
     const directory = CourseDirectoryModel.fromJson(stored);
     const section = directory.allSections()[0];
     section.learnStatus = 0;
-    await mount({ directoryModel: directory, section, courseId: 5, productId: 5, playerUrl: '/d/11.mp4', downloadingParams: { user_id: 9, course_id: 5, bundle_id: -1, name: '课程', picList: '', teacherName: '' } });
+    await mount({
+      directoryModel: directory,
+      section,
+      courseId: 5,
+      productId: 5,
+      playerUrl: '/d/11.mp4',
+      downloadingParams: { user_id: 9, course_id: 5, bundle_id: -1, name: '课程', picList: '', teacherName: '' },
+    });
   }
 
   test('plays its file on any network, marks itself learnt in the tables at its end, and moves to the next downloaded one', async () => {
@@ -476,4 +525,3 @@ describe('continuous play', () => {
     expect(kit.requests(STS)).toHaveLength(1);
   });
 });
-

@@ -5,7 +5,13 @@ import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_s
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
 import { courseStsRequest, PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
-import { coreBarProps, insertFloatingWindow, PlayerStage, useFullScreenOrientation, usePlayerCore } from './player_core_view';
+import {
+  coreBarProps,
+  insertFloatingWindow,
+  PlayerStage,
+  useFullScreenOrientation,
+  usePlayerCore,
+} from './player_core_view';
 import { PlayerMoreSet } from './player_more_set';
 import { PlayerUIView, playerUIViewKey } from './player_ui_view';
 import { PlayerWindowView, playerWindowViewKey } from './player_view_window';
@@ -43,10 +49,17 @@ export const COURSE_PLAYER_CONFIG: PlayerConfig = {
     input.isEnterpriseTrialCourse
       ? {
           path: '/api/front/vod/trial/play/sts',
-          body: { courseId: input.courseId, productId: input.productId, productType: input.productType, sectionId: section?.id ?? null, vodId },
+          body: {
+            courseId: input.courseId,
+            productId: input.productId,
+            productType: input.productType,
+            sectionId: section?.id ?? null,
+            vodId,
+          },
         }
       : courseStsRequest(input, section, vodId),
-  reportPath: (input) => (input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save'),
+  reportPath: (input) =>
+    input.isEnterpriseTrialCourse ? '/api/front/trial/learn/duration/save' : '/api/front/learn/duration/save',
   counts: (input) => !input.isExcellentCourse && input.hasAccess,
   learnedMark: 'beforeReport',
   prefs: { rate: 'player_rateValue', track: 'player_trackIndex', storeChoices: true, defaultTrack: 1 },
@@ -196,7 +209,14 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
 
   const onMore = () => {
     const Sheet = ({ close }: DialogProps) => (
-      <PlayerMoreSet trackIndex={state.trackIndex} rateValue={state.rateValue} isEnt={view.isEnt} onRate={core.chooseRate} onTrack={core.chooseTrack} close={() => close()} />
+      <PlayerMoreSet
+        trackIndex={state.trackIndex}
+        rateValue={state.rateValue}
+        isEnt={view.isEnt}
+        onRate={core.chooseRate}
+        onTrack={core.chooseTrack}
+        close={() => close()}
+      />
     );
     void showDialogRoute(Sheet, { sheet: true, barrierDismissible: view.moreSheetDismissible });
   };
@@ -238,7 +258,18 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
       onFreeEnd={() => core.input.onFreeEnd?.()}
     />
   );
-  return <PlayerStage core={core} width={width} height={height} cover={input.directoryModel?.picCover} bar={bar} isEnt={view.isEnt} layers={view.layers} testID="player-view" />;
+  return (
+    <PlayerStage
+      core={core}
+      width={width}
+      height={height}
+      cover={input.directoryModel?.picCover}
+      bar={bar}
+      isEnt={view.isEnt}
+      layers={view.layers}
+      testID="player-view"
+    />
+  );
 }
 
 /** The course player view. */

@@ -4,7 +4,11 @@ import { vodFake } from '../../platform/testing/vod_player_fake';
 import { globalKeys } from '../../router/global_keys';
 import { advance, endPlayerKit, playerKit, startPlaying, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
-import { sharedPreferencesGetDouble, sharedPreferencesGetInt, sharedPreferencesSetDouble } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetDouble,
+  sharedPreferencesGetInt,
+  sharedPreferencesSetDouble,
+} from '../../util/vl_shared_preferences';
 import { overlay } from '../overlay_host';
 import { pushPage } from '../../router/navigator_service';
 import { PlayerViewEnt, entPlayerViewKey } from './player_view_ent';

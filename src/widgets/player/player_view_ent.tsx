@@ -40,7 +40,10 @@ export const ENT_VIEW: FullViewConfig = {
   layers: 'bare',
 };
 
-export type PlayerViewEntProps = Omit<PlayerViewProps, 'hasAccess' | 'isExcellentCourse' | 'isEnterpriseTrialCourse' | 'onFreeEnd'>;
+export type PlayerViewEntProps = Omit<
+  PlayerViewProps,
+  'hasAccess' | 'isExcellentCourse' | 'isEnterpriseTrialCourse' | 'onFreeEnd'
+>;
 
 /** The company course player view; every section it is given or moves to plays. */
 export function PlayerViewEnt(props: PlayerViewEntProps) {

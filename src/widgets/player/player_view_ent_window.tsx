@@ -1,5 +1,10 @@
 import { entStsRequest, type PlayerConfig } from './player_core';
-import { FloatingPlayerWindow, openPlayerPage, type FloatingWindowConfig, type PlayerWindowViewProps } from './player_view_window';
+import {
+  FloatingPlayerWindow,
+  openPlayerPage,
+  type FloatingWindowConfig,
+  type PlayerWindowViewProps,
+} from './player_view_window';
 
 export { SlideAnimatedContent } from './player_loading';
 
@@ -39,5 +44,10 @@ export type PlayerWindowEntViewProps = Omit<PlayerWindowViewProps, 'hasAccess'> 
 
 /** The enterprise floating window: always 1.0 in standard definition at its start. */
 export function PlayerWindowEntView(props: PlayerWindowEntViewProps) {
-  return <FloatingPlayerWindow view={ENT_WINDOW_VIEW} props={{ ...props, hasAccess: true, trackIndex: props.trackIndex ?? 1, rateValue: props.rateValue ?? 1.0 }} />;
+  return (
+    <FloatingPlayerWindow
+      view={ENT_WINDOW_VIEW}
+      props={{ ...props, hasAccess: true, trackIndex: props.trackIndex ?? 1, rateValue: props.rateValue ?? 1.0 }}
+    />
+  );
 }

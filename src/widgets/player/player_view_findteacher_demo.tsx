@@ -4,7 +4,16 @@ import { readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, useFeatureCore, useFeatureFullScreen, useSystemBack, type FullScreenModel } from './player_feature_view';
+import {
+  FEATURE_PLAYER_BASE,
+  FeatureBar,
+  backShown,
+  itemInput,
+  useFeatureCore,
+  useFeatureFullScreen,
+  useSystemBack,
+  type FullScreenModel,
+} from './player_feature_view';
 import { playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
 
 // A trainer's demonstration clip, played from its plain address: nothing is asked of the
@@ -57,7 +66,17 @@ export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewPr
   const width = fs.isFullScreen ? screen.width : w(343);
   const height = fs.isFullScreen ? screen.height - (upright ? insets.top : 0) : w(193);
   const bar = (
-    <View style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: !fs.isFullScreen && layout.clipBar ? w(10) : 0, overflow: 'hidden' }}>
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width,
+        height,
+        borderRadius: !fs.isFullScreen && layout.clipBar ? w(10) : 0,
+        overflow: 'hidden',
+      }}
+    >
       <FeatureBar
         variant="campTeacher"
         core={core}
@@ -77,7 +96,8 @@ export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewPr
       <PlayerStage core={core} width={width} height={height} cover={null} videoVisible bar={bar} />
     </View>
   );
-  if (upright && fs.isFullScreen) return <View style={{ backgroundColor: '#000', paddingTop: insets.top }}>{stage}</View>;
+  if (upright && fs.isFullScreen)
+    return <View style={{ backgroundColor: '#000', paddingTop: insets.top }}>{stage}</View>;
   return stage;
 }
 

@@ -8,7 +8,16 @@ import { vlLog } from '../../util/vl_log';
 import { PlayerLoading } from './player_loading';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, lastRules, useFeatureCore, useFeatureFullScreen, useSystemBack } from './player_feature_view';
+import {
+  FEATURE_PLAYER_BASE,
+  FeatureBar,
+  backShown,
+  itemInput,
+  lastRules,
+  useFeatureCore,
+  useFeatureFullScreen,
+  useSystemBack,
+} from './player_feature_view';
 import { PlayerAudioUIView, playerUIViewFindKey } from './player_ui_view';
 
 // The daily headline player of the headline play page: one headline of the day's list at a
@@ -40,9 +49,17 @@ export const HEADLINE_PLAYER_CONFIG: PlayerConfig = {
   kind: 'headline',
   idPrefix: 'player-headline-',
   item: lastRules('headlineVodId'),
-  credentials: (_input, _section, vodId, item) => ({ path: HEADLINE_STS, body: { scheduleId: readInt(item, 'id'), vodId } }),
+  credentials: (_input, _section, vodId, item) => ({
+    path: HEADLINE_STS,
+    body: { scheduleId: readInt(item, 'id'), vodId },
+  }),
   reportPath: () => HEADLINE_REPORT,
-  reportBody: (b, _input, item) => ({ duration: b.duration, last: b.last, status: b.status, scheduleId: readInt(item, 'id', null) }),
+  reportBody: (b, _input, item) => ({
+    duration: b.duration,
+    last: b.last,
+    status: b.status,
+    scheduleId: readInt(item, 'id', null),
+  }),
   completion: 'host',
   autoPlay: 'wifiOnly',
   mobileData: 'preference',
@@ -130,7 +147,17 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   const s = core.state;
 
   const bar = isVideo ? (
-    <View style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: fs.isFullScreen ? 0 : w(10), overflow: 'hidden' }}>
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width,
+        height,
+        borderRadius: fs.isFullScreen ? 0 : w(10),
+        overflow: 'hidden',
+      }}
+    >
       <FeatureBar
         core={core}
         barKey={playerUIViewFindKey}
@@ -144,8 +171,23 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
     </View>
   ) : (
     <View testID="player-headline-audio" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
-      <View style={{ position: 'absolute', bottom: w(60), left: (width - w(94)) / 2, width: w(94), height: w(119), borderRadius: w(9.48), overflow: 'hidden' }}>
-        <Image testID="player-cover" source={{ uri: readText(item, 'headlinePic') }} resizeMode="cover" style={{ width: w(94), height: w(119) }} />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: w(60),
+          left: (width - w(94)) / 2,
+          width: w(94),
+          height: w(119),
+          borderRadius: w(9.48),
+          overflow: 'hidden',
+        }}
+      >
+        <Image
+          testID="player-cover"
+          source={{ uri: readText(item, 'headlinePic') }}
+          resizeMode="cover"
+          style={{ width: w(94), height: w(119) }}
+        />
         {s.isLoading && <PlayerLoading width={w(94)} height={w(119)} />}
       </View>
       <PlayerAudioUIView
@@ -162,10 +204,17 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   );
   return (
     <View testID="player-view-headline" style={[{ width, height, overflow: 'hidden' }, card]}>
-      <PlayerStage core={core} width={width} height={height} cover={null} videoVisible={isVideo} bar={bar} loadingOverlay={isVideo} />
+      <PlayerStage
+        core={core}
+        width={width}
+        height={height}
+        cover={null}
+        videoVisible={isVideo}
+        bar={bar}
+        loadingOverlay={isVideo}
+      />
     </View>
   );
 }
 
 export default PlayerViewHeadline;
-

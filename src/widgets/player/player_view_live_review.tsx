@@ -4,7 +4,17 @@ import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, lastRules, useFeatureCore, useFeatureFullScreen, useSystemBack, type FullScreenModel } from './player_feature_view';
+import {
+  FEATURE_PLAYER_BASE,
+  FeatureBar,
+  backShown,
+  itemInput,
+  lastRules,
+  useFeatureCore,
+  useFeatureFullScreen,
+  useSystemBack,
+  type FullScreenModel,
+} from './player_feature_view';
 import { playerUIViewKey } from './player_ui_view';
 
 // The replay of a past live stream on the live replay page: the landscape view turns the
@@ -19,9 +29,17 @@ export const LIVE_REVIEW_PLAYER_CONFIG: PlayerConfig = {
   kind: 'liveReview',
   idPrefix: 'player-liver-review-',
   item: lastRules('vodId'),
-  credentials: (_input, _section, vodId, item) => ({ path: RECORDING_STS, body: { recordingId: readInt(item, 'id'), vodId } }),
+  credentials: (_input, _section, vodId, item) => ({
+    path: RECORDING_STS,
+    body: { recordingId: readInt(item, 'id'), vodId },
+  }),
   reportPath: () => RECORDING_REPORT,
-  reportBody: (b, _input, item) => ({ duration: b.duration, last: b.last, status: b.status, recording: readInt(item, 'id', null) }),
+  reportBody: (b, _input, item) => ({
+    duration: b.duration,
+    last: b.last,
+    status: b.status,
+    recording: readInt(item, 'id', null),
+  }),
   completion: 'rewind',
   autoPlay: 'network',
   mobileData: 'preference',
@@ -36,7 +54,11 @@ export interface PlayerViewLiveReviewProps {
 }
 
 /** One replay view; `model` says how it goes full screen. */
-export function LiveReviewView({ recordingDetail, onLastPosition, model }: PlayerViewLiveReviewProps & { model: FullScreenModel }) {
+export function LiveReviewView({
+  recordingDetail,
+  onLastPosition,
+  model,
+}: PlayerViewLiveReviewProps & { model: FullScreenModel }) {
   const core = useFeatureCore(LIVE_REVIEW_PLAYER_CONFIG, itemInput(recordingDetail, { onLastPosition }));
   const screen = useWindowDimensions();
   const fs = useFeatureFullScreen(core, model);
@@ -46,7 +68,10 @@ export function LiveReviewView({ recordingDetail, onLastPosition, model }: Playe
   let height: number;
   if (model.kind === 'rotate') {
     width = readDouble(recordingDetail, 'width', screen.width);
-    height = screen.width > screen.height || fs.isFullScreen ? screen.height : readDouble(recordingDetail, 'height', (width * 9) / 16);
+    height =
+      screen.width > screen.height || fs.isFullScreen
+        ? screen.height
+        : readDouble(recordingDetail, 'height', (width * 9) / 16);
   } else if (fs.isFullScreen) {
     width = screen.width;
     height = screen.height - insets.top;

@@ -2,7 +2,15 @@ import { useWindowDimensions } from 'react-native';
 import { readBool, readDouble, readInt, readText } from '../../util/json_read';
 import type { ItemMap, ItemRules, PlayerConfig, PlayerInput } from './player_core';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, useFeatureCore, useFeatureFullScreen, useSystemBack } from './player_feature_view';
+import {
+  FEATURE_PLAYER_BASE,
+  FeatureBar,
+  backShown,
+  itemInput,
+  useFeatureCore,
+  useFeatureFullScreen,
+  useSystemBack,
+} from './player_feature_view';
 import { playerUIViewKey } from './player_ui_view';
 
 // The camp lesson player: one lesson video of a training day or a trial camp at the top
@@ -36,12 +44,26 @@ export function campSavesTime(item: ItemMap | null | undefined): boolean {
 }
 
 export function campCredentials(item: ItemMap | null | undefined, vodId: string) {
-  return { path: CAMP_STS, body: { dayId: readInt(item, 'dayId'), taskId: readInt(item, 'taskId'), trainingId: readInt(item, 'trainingId'), vodId } };
+  return {
+    path: CAMP_STS,
+    body: {
+      dayId: readInt(item, 'dayId'),
+      taskId: readInt(item, 'taskId'),
+      trainingId: readInt(item, 'trainingId'),
+      vodId,
+    },
+  };
 }
 
 /** The course report of a camp lesson. */
 export function campCourseBody(b: { duration: number; last: number; status: number }, item: ItemMap | null) {
-  return { courseId: readInt(item, 'courseId'), duration: b.duration, last: b.last, status: b.status, taskId: readInt(item, 'taskId') };
+  return {
+    courseId: readInt(item, 'courseId'),
+    duration: b.duration,
+    last: b.last,
+    status: b.status,
+    taskId: readInt(item, 'taskId'),
+  };
 }
 
 export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
@@ -53,7 +75,13 @@ export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
   reportPath: (input) => (input.isTrial === true ? CAMP_TRIAL_REPORT : CAMP_COURSE_REPORT),
   reportBody: (b, input, item) =>
     input.isTrial === true
-      ? { resourceId: readInt(item, 'resourceId'), duration: b.duration, last: b.last, status: b.status, taskId: readInt(item, 'taskId') }
+      ? {
+          resourceId: readInt(item, 'resourceId'),
+          duration: b.duration,
+          last: b.last,
+          status: b.status,
+          taskId: readInt(item, 'taskId'),
+        }
       : campCourseBody(b, item),
   counts: (input) => campSavesTime(input.item),
   completion: 'stay',

@@ -6,8 +6,22 @@ import { readBool, readInt } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import { FEATURE_PLAYER_BASE, FeatureBar, backShown, itemInput, useFeatureCore, useFeatureFullScreen, useSystemBack } from './player_feature_view';
-import { CAMP_COURSE_REPORT, campCourseBody, campCredentials, campRules, campSavesTime } from './player_view_training_camp';
+import {
+  FEATURE_PLAYER_BASE,
+  FeatureBar,
+  backShown,
+  itemInput,
+  useFeatureCore,
+  useFeatureFullScreen,
+  useSystemBack,
+} from './player_feature_view';
+import {
+  CAMP_COURSE_REPORT,
+  campCourseBody,
+  campCredentials,
+  campRules,
+  campSavesTime,
+} from './player_view_training_camp';
 import { playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
 
 // The teacher's introduction video in the footer of the camp plans: the camp lesson
@@ -54,7 +68,12 @@ export interface PlayerViewTrainingCampTeacherProps {
   globalKey?: string;
 }
 
-export function PlayerViewTrainingCampTeacher({ videoData, onFullScreenChanged, onLastPosition, globalKey = playerViewTrainingCampTeacherKey }: PlayerViewTrainingCampTeacherProps) {
+export function PlayerViewTrainingCampTeacher({
+  videoData,
+  onFullScreenChanged,
+  onLastPosition,
+  globalKey = playerViewTrainingCampTeacherKey,
+}: PlayerViewTrainingCampTeacherProps) {
   const core = useFeatureCore(CAMP_TEACHER_PLAYER_CONFIG, itemInput(videoData, { onLastPosition }));
   const [videoRevealed, setVideoRevealed] = useState(false);
   const screen = useWindowDimensions();

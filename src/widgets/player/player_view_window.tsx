@@ -56,9 +56,20 @@ export function openPlayerPage(downloadRoute: string, playerRoute: string): (cor
     const section = core.state.section;
     if (core.isLocal) {
       const p = input.downloadingParams ?? {};
-      void pushNamed(downloadRoute, { courseId: input.courseId, bundleId: p.bundle_id, section, playerUrl: core.state.localPath, name: p.name, picList: p.picList });
+      void pushNamed(downloadRoute, {
+        courseId: input.courseId,
+        bundleId: p.bundle_id,
+        section,
+        playerUrl: core.state.localPath,
+        name: p.name,
+        picList: p.picList,
+      });
     } else {
-      void pushNamed(playerRoute, { courseId: input.courseId, bundleId: input.productType === 2 ? input.productId : 0, sectionModel: section });
+      void pushNamed(playerRoute, {
+        courseId: input.courseId,
+        bundleId: input.productType === 2 ? input.productId : 0,
+        sectionModel: section,
+      });
     }
   };
 }
@@ -73,7 +84,11 @@ export function windowStartPosition(screen: { width: number; height: number }): 
 }
 
 /** Keeps a dragged window on the screen (its bottom edge at least 87.5 units up). */
-export function clampWindow(left: number, top: number, screen: { width: number; height: number }): { left: number; top: number } {
+export function clampWindow(
+  left: number,
+  top: number,
+  screen: { width: number; height: number },
+): { left: number; top: number } {
   return {
     left: Math.min(Math.max(0, left), screen.width - w(200)),
     top: Math.min(Math.max(0, top), screen.height - w(200)),
@@ -105,7 +120,8 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
       onPanResponderGrant: () => {
         start.current = latest.current;
       },
-      onPanResponderMove: (_e, g) => setPos(clampWindow(start.current.left + g.dx, start.current.top + g.dy, screenSize())),
+      onPanResponderMove: (_e, g) =>
+        setPos(clampWindow(start.current.left + g.dx, start.current.top + g.dy, screenSize())),
     }),
   );
 
@@ -141,9 +157,27 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
     <View
       testID="player-window"
       {...pan.panHandlers}
-      style={{ position: 'absolute', left: pos.left, top: pos.top, width, height: w(112.5), borderRadius: w(5), overflow: 'hidden', backgroundColor: '#000' }}
+      style={{
+        position: 'absolute',
+        left: pos.left,
+        top: pos.top,
+        width,
+        height: w(112.5),
+        borderRadius: w(5),
+        overflow: 'hidden',
+        backgroundColor: '#000',
+      }}
     >
-      <PlayerStage core={core} width={width} height={innerHeight} cover={input.directoryModel?.picCover} bar={bar} small={view.small} rowWidth={width} testID="window-stage" />
+      <PlayerStage
+        core={core}
+        width={width}
+        height={innerHeight}
+        cover={input.directoryModel?.picCover}
+        bar={bar}
+        small={view.small}
+        rowWidth={width}
+        testID="window-stage"
+      />
     </View>
   );
 }

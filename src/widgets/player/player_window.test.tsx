@@ -7,7 +7,11 @@ import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { advance, endPlayerKit, playerKit, REPORT, startPlaying, STS, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
-import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesSetString,
+} from '../../util/vl_shared_preferences';
 import { overlay } from '../overlay_host';
 import type { PlayerOverlaySlot } from './player_core_view';
 import { clampWindow, windowStartPosition } from './player_view_window';

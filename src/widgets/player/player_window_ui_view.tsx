@@ -32,7 +32,8 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
   const { width, height, isFullScreen, isLocalVideo } = props;
   const [showBar, setShowBar] = useState(true);
   useGlobalKey(playerWindowUIViewKey, {
-    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => props.onStateTypeChange?.(stateType, errorType),
+    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>
+      props.onStateTypeChange?.(stateType, errorType),
   });
   if (props.stateType === PlayerStateType.ERROR) {
     // Every choice is made on the full page.
@@ -50,27 +51,63 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
     );
   }
   if (!showBar) {
-    return <Pressable testID="window-bar-hidden" accessibilityLabel="显示控制栏" style={[styles.area, { width, height }]} onPress={() => setShowBar(true)} />;
+    return (
+      <Pressable
+        testID="window-bar-hidden"
+        accessibilityLabel="显示控制栏"
+        style={[styles.area, { width, height }]}
+        onPress={() => setShowBar(true)}
+      />
+    );
   }
   const playing = props.playerState === 3;
   const slider = (thumb: number) => (
-    <PlayerSlider value={props.lastPosition} max={props.mediaDuration} thumbRadius={thumb} onSlideStart={props.onSlideStart} onSlideChanged={props.onSlideChanged} onSlideEnd={props.onSlideEnd} />
+    <PlayerSlider
+      value={props.lastPosition}
+      max={props.mediaDuration}
+      thumbRadius={thumb}
+      onSlideStart={props.onSlideStart}
+      onSlideChanged={props.onSlideChanged}
+      onSlideEnd={props.onSlideEnd}
+    />
   );
   return (
     <View testID="window-bar" style={[styles.area, { width, height }]}>
-      <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={[styles.top, { paddingLeft: isFullScreen ? 24 : 6 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={props.onClose} style={styles.row} testID="window-close">
+      <LinearGradient
+        colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']}
+        style={[styles.top, { paddingLeft: isFullScreen ? 24 : 6 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={props.onClose}
+          style={styles.row}
+          testID="window-close"
+        >
           <CloseIcon size={isFullScreen ? 24 : 18} />
-          <VLText numberOfLines={1} style={styles.title}>{isFullScreen ? props.title ?? '' : ''}</VLText>
+          <VLText numberOfLines={1} style={styles.title}>
+            {isFullScreen ? (props.title ?? '') : ''}
+          </VLText>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="打开播放页" onPress={props.onOpenPage} testID="window-open">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="打开播放页"
+          onPress={props.onOpenPage}
+          testID="window-open"
+        >
           <PipIcon size={20} />
         </Pressable>
       </LinearGradient>
       <Pressable style={styles.middle} accessibilityLabel="隐藏控制栏" onPress={() => setShowBar(false)}>
         {!isFullScreen && (
           <View style={[styles.center, { paddingTop: w(10) }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel={playing ? '暂停' : '播放'} onPress={playing ? props.onPause : props.onPlay} style={styles.round} testID="window-play-pause">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={playing ? '暂停' : '播放'}
+              onPress={playing ? props.onPause : props.onPlay}
+              style={styles.round}
+              testID="window-play-pause"
+            >
               {playing ? <PauseIcon size={22} /> : <PlayIcon size={22} />}
             </Pressable>
           </View>
@@ -85,7 +122,12 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
           </View>
           <View style={[styles.row, { height: 53, justifyContent: 'space-between' }]}>
             <View style={styles.row}>
-              <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={24} />
+              <PlayPauseButton
+                playerState={props.playerState}
+                onPlay={props.onPlay}
+                onPause={props.onPause}
+                size={24}
+              />
               {!isLocalVideo && (
                 <Pressable accessibilityRole="button" accessibilityLabel="下一节" onPress={props.onPlayNext}>
                   <NextIcon size={24} />
@@ -110,7 +152,10 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
           </View>
         </LinearGradient>
       ) : (
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: 38, justifyContent: 'center', paddingHorizontal: 6 }}>
+        <LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}
+          style={{ height: 38, justifyContent: 'center', paddingHorizontal: 6 }}
+        >
           {slider(5)}
         </LinearGradient>
       )}
@@ -125,7 +170,14 @@ const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 14, marginLeft: 4 },
   middle: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  round: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   time: { color: WHITE, fontSize: 11 },
   sliderBox: { flex: 1, marginHorizontal: 8 },
   option: { color: WHITE, fontSize: 13, fontWeight: '600', marginLeft: 16 },

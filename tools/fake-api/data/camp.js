@@ -32,14 +32,44 @@ function setOf(map, req) {
 
 const BANNERS = [
   { id: 1, name: '领导力训练营 · 新一期招生', picApp: pic('banner/1'), jump: 6, productId: 501 },
-  { id: 2, name: '全年线下课排期', picApp: pic('banner/2'), jump: 1, shareUrl: 'http://localhost:8085/h5/#/schedule', shareName: '全年排期', sharePic: '', shareContent: '' },
+  {
+    id: 2,
+    name: '全年线下课排期',
+    picApp: pic('banner/2'),
+    jump: 1,
+    shareUrl: 'http://localhost:8085/h5/#/schedule',
+    shareName: '全年排期',
+    sharePic: '',
+    shareContent: '',
+  },
   { id: 3, name: '敬请期待', picApp: pic('banner/3'), jump: 9, productId: 0 },
 ];
 
 const ONLINE = [
-  { id: 501, name: '管理者领导力21天训练营', introduction: '从业务骨干到团队管理者的系统训练', picVertical: pic('online/501'), termName: '第3期', termDate: '2027-01-05 09:00:00' },
-  { id: 502, name: '高效沟通实战营', introduction: '职场沟通的底层方法与场景演练', picVertical: pic('online/502'), termName: null, termDate: null },
-  { id: 503, name: 'OKR落地14天训练营', introduction: '目标制定、对齐与复盘', picVertical: pic('online/503'), termName: '第1期', termDate: '2026-11-20 09:00:00' },
+  {
+    id: 501,
+    name: '管理者领导力21天训练营',
+    introduction: '从业务骨干到团队管理者的系统训练',
+    picVertical: pic('online/501'),
+    termName: '第3期',
+    termDate: '2027-01-05 09:00:00',
+  },
+  {
+    id: 502,
+    name: '高效沟通实战营',
+    introduction: '职场沟通的底层方法与场景演练',
+    picVertical: pic('online/502'),
+    termName: null,
+    termDate: null,
+  },
+  {
+    id: 503,
+    name: 'OKR落地14天训练营',
+    introduction: '目标制定、对齐与复盘',
+    picVertical: pic('online/503'),
+    termName: '第1期',
+    termDate: '2026-11-20 09:00:00',
+  },
 ];
 
 const TRIAL = [
@@ -49,7 +79,11 @@ const TRIAL = [
 
 const cls = (id, name, city) => ({ id, name, city, picHorizontal: pic(`class/${id}`) });
 const OFFLINE = {
-  offineList: [cls(701, '战略解码工作坊', '上海'), cls(702, '非人力资源经理的人力资源管理', '北京'), cls(703, '结构化思维', '深圳')],
+  offineList: [
+    cls(701, '战略解码工作坊', '上海'),
+    cls(702, '非人力资源经理的人力资源管理', '北京'),
+    cls(703, '结构化思维', '深圳'),
+  ],
   classList: [cls(711, '授权讲师认证班', '杭州'), cls(712, '课程开发认证班', '成都')],
   trainingList: [cls(721, '中层管理者线下集训', '广州')],
 };
@@ -139,12 +173,49 @@ function collection(req) {
 
 function myCamps(req) {
   const rows = [
-    { trainingUserId: ENROLLED_TERM_USER, id: 501, productType: 8, name: '管理者领导力21天训练营', picVertical: pic('online/501'), termName: '第2期', termDate: '2026-10-08 09:00:00', termStatus: 1, expireTime: localTime(dayFromToday(200)) },
-    { trainingUserId: SPECIAL_HOME_USER, id: 602, productType: 10, name: '时间管理特训营', picVertical: pic('trial/602v'), expireTime: localTime(dayFromToday(90)) },
-    { trainingUserId: 7002, id: 503, productType: 8, name: 'OKR落地14天训练营（往期）', picVertical: pic('online/503'), termName: '第0期', termDate: '2024-03-05 09:00:00', termStatus: 2, expireTime: '2025-03-05 09:00:00' },
+    {
+      trainingUserId: ENROLLED_TERM_USER,
+      id: 501,
+      productType: 8,
+      name: '管理者领导力21天训练营',
+      picVertical: pic('online/501'),
+      termName: '第2期',
+      termDate: '2026-10-08 09:00:00',
+      termStatus: 1,
+      expireTime: localTime(dayFromToday(200)),
+    },
+    {
+      trainingUserId: SPECIAL_HOME_USER,
+      id: 602,
+      productType: 10,
+      name: '时间管理特训营',
+      picVertical: pic('trial/602v'),
+      expireTime: localTime(dayFromToday(90)),
+    },
+    {
+      trainingUserId: 7002,
+      id: 503,
+      productType: 8,
+      name: 'OKR落地14天训练营（往期）',
+      picVertical: pic('online/503'),
+      termName: '第0期',
+      termDate: '2024-03-05 09:00:00',
+      termStatus: 2,
+      expireTime: '2025-03-05 09:00:00',
+    },
   ];
   for (let i = 0; i < 9; i++) {
-    rows.push({ trainingUserId: 7200 + i, id: 503, productType: 8, name: `OKR落地训练营 · 企业班${i + 1}`, picVertical: pic(`online/e${i}`), termName: `企业${i + 1}期`, termDate: '2026-09-01 09:00:00', termStatus: 1, expireTime: localTime(dayFromToday(60 + i)) });
+    rows.push({
+      trainingUserId: 7200 + i,
+      id: 503,
+      productType: 8,
+      name: `OKR落地训练营 · 企业班${i + 1}`,
+      picVertical: pic(`online/e${i}`),
+      termName: `企业${i + 1}期`,
+      termDate: '2026-09-01 09:00:00',
+      termStatus: 1,
+      expireTime: localTime(dayFromToday(60 + i)),
+    });
   }
   const removed = setOf(state.removed, req);
   const list = rows.filter((r) => !removed.has(r.trainingUserId));
@@ -162,9 +233,32 @@ function removeCamp(req) {
 
 function dayTasks(dayId, offset) {
   return [
-    { id: dayId * 10 + 1, type: 0, name: '课前练习：写下你的管理困惑', describe: '用三句话描述本周你遇到的一个团队问题。', pic: `${pic(`practice/${dayId}a`)},${pic(`practice/${dayId}b`)}` },
-    { id: dayId * 10 + 2, type: 1, name: `第${offset + 4}课：目标与授权`, duration: 905000, status: offset < 0 ? 1 : 0 },
-    { id: dayId * 10 + 3, type: 2, name: '本日小测', toolId: 401, status: offset < -1 ? 1 : 0, paperId: offset < -1 ? 8801 : 0, submitCount: 36, score: 85, paperStatus: 1, examDuration: 3725 },
+    {
+      id: dayId * 10 + 1,
+      type: 0,
+      name: '课前练习：写下你的管理困惑',
+      describe: '用三句话描述本周你遇到的一个团队问题。',
+      pic: `${pic(`practice/${dayId}a`)},${pic(`practice/${dayId}b`)}`,
+    },
+    {
+      id: dayId * 10 + 2,
+      type: 1,
+      name: `第${offset + 4}课：目标与授权`,
+      duration: 905000,
+      status: offset < 0 ? 1 : 0,
+    },
+    {
+      id: dayId * 10 + 3,
+      type: 2,
+      name: '本日小测',
+      toolId: 401,
+      status: offset < -1 ? 1 : 0,
+      paperId: offset < -1 ? 8801 : 0,
+      submitCount: 36,
+      score: 85,
+      paperStatus: 1,
+      examDuration: 3725,
+    },
     { id: dayId * 10 + 4, type: 3, name: '场景作业：一次授权对话', toolId: 3001, status: 0, submitCount: 12 },
   ];
 }
@@ -172,7 +266,8 @@ function dayTasks(dayId, offset) {
 function campHome(req) {
   const id = Number(body(req).id);
   if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
-  if (id !== ENROLLED_TERM_USER && id !== CURRENT_CAMP_USER && id !== 7002 && !(id >= 7200 && id < 7210)) return fail('A0400', '训练营不存在');
+  if (id !== ENROLLED_TERM_USER && id !== CURRENT_CAMP_USER && id !== 7002 && !(id >= 7200 && id < 7210))
+    return fail('A0400', '训练营不存在');
   // Days from three days ago to four days ahead; the one two days ago is a rest day.
   const dayList = [];
   for (let offset = -3; offset <= 4; offset++) {
@@ -240,13 +335,42 @@ function specialHome(req) {
     picHorizontal: pic('trial/602'),
     teacherTaskList: [{ id: 92001, type: 1, name: '导学：为什么我们总觉得时间不够', duration: 600000, status: 1 }],
     moduleList: [
-      { id: 1, name: '认识时间', status: 1, describe: '本模块帮助你记录并分析自己的时间去向。', taskList: [{ id: 92011, type: 1, name: '时间日志怎么记', duration: 480000 }, { id: 92012, type: 3, name: '提交一周时间日志', toolId: 3011, status: 0 }] },
-      { id: 2, name: '要事第一', status: 0, describe: '学会区分重要与紧急，安排你的一周。', taskList: [{ id: 92021, type: 2, name: '四象限小测', toolId: 401, status: 0 }] },
+      {
+        id: 1,
+        name: '认识时间',
+        status: 1,
+        describe: '本模块帮助你记录并分析自己的时间去向。',
+        taskList: [
+          { id: 92011, type: 1, name: '时间日志怎么记', duration: 480000 },
+          { id: 92012, type: 3, name: '提交一周时间日志', toolId: 3011, status: 0 },
+        ],
+      },
+      {
+        id: 2,
+        name: '要事第一',
+        status: 0,
+        describe: '学会区分重要与紧急，安排你的一周。',
+        taskList: [{ id: 92021, type: 2, name: '四象限小测', toolId: 401, status: 0 }],
+      },
     ],
     endDescribe: '恭喜你完成特训营！坚持记录时间，让每一天都更从容。',
     recommendList: [
-      { status: 1, productType: 8, productId: 501, productName: '管理者领导力21天训练营', introduction: '系统进阶', picVertical: pic('online/501') },
-      { status: 1, productType: 10, productId: 601, productName: '新晋经理特训营', introduction: '即将上线', picVertical: pic('trial/601') },
+      {
+        status: 1,
+        productType: 8,
+        productId: 501,
+        productName: '管理者领导力21天训练营',
+        introduction: '系统进阶',
+        picVertical: pic('online/501'),
+      },
+      {
+        status: 1,
+        productType: 10,
+        productId: 601,
+        productName: '新晋经理特训营',
+        introduction: '即将上线',
+        picVertical: pic('trial/601'),
+      },
     ],
   };
 }

@@ -34,7 +34,10 @@ const WITH_PPT = new Set([101, 103, 111, 120]);
 // A short free course without chapters.
 const FLAT = new Set([107, 127]);
 // Courses still being released: fewer lectures out than planned.
-const UPDATING = new Map([[103, 24], [125, 20]]);
+const UPDATING = new Map([
+  [103, 24],
+  [125, 20],
+]);
 
 // Limited-time offers: [activity id, discount on the price]. The end lies ahead of "now".
 const ACTIVITIES = new Map([
@@ -49,8 +52,24 @@ function collected(req, id) {
   return (collections.get(tokenOf(req)) ?? new Set()).has(id) ? 1 : 0;
 }
 
-const CHAPTER_THEMES = ['认知篇：为什么要改变', '方法篇：核心框架与工具', '实战篇：典型场景演练', '进阶篇：从做对到做好', '复盘篇：沉淀与持续改进'];
-const SECTION_TOPICS = ['课程导学', '常见误区与真实案例', '核心概念拆解', '一张表理清思路', '关键步骤与话术', '情景演练', '工具模板讲解', '问题答疑', '本章小结'];
+const CHAPTER_THEMES = [
+  '认知篇：为什么要改变',
+  '方法篇：核心框架与工具',
+  '实战篇：典型场景演练',
+  '进阶篇：从做对到做好',
+  '复盘篇：沉淀与持续改进',
+];
+const SECTION_TOPICS = [
+  '课程导学',
+  '常见误区与真实案例',
+  '核心概念拆解',
+  '一张表理清思路',
+  '关键步骤与话术',
+  '情景演练',
+  '工具模板讲解',
+  '问题答疑',
+  '本章小结',
+];
 
 function durationStr(seconds) {
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
@@ -136,7 +155,10 @@ function activityOf(course) {
 function detailOf(course, req) {
   const teacher = course.teacherId ? teachers[course.teacherId] : null;
   const signedIn = tokenOf(req) !== '';
-  const seconds = Array.from({ length: course.count }, (_, i) => sectionSeconds(course.id, i + 1)).reduce((a, b) => a + b, 0);
+  const seconds = Array.from({ length: course.count }, (_, i) => sectionSeconds(course.id, i + 1)).reduce(
+    (a, b) => a + b,
+    0,
+  );
   const structured = STRUCTURED.has(course.id);
   const webPage = WEB_PAGE.has(course.id);
   return {
@@ -151,8 +173,12 @@ function detailOf(course, req) {
     detailType: structured ? 2 : webPage ? 1 : 0,
     detail: structured || webPage ? '' : detailHtml(course),
     detailUrl: webPage ? `${WEB}/h5/course/detail.html?id=${course.id}` : '',
-    introduction: structured ? `《${course.name}》从真实工作场景出发，把方法拆成可执行的步骤，配合练习帮助学员真正掌握。` : '',
-    highlights: structured ? '1. 名师主讲，案例来自一线企业\n2. 每讲15分钟，碎片时间也能学\n3. 配套模板与练习，学完即用' : '',
+    introduction: structured
+      ? `《${course.name}》从真实工作场景出发，把方法拆成可执行的步骤，配合练习帮助学员真正掌握。`
+      : '',
+    highlights: structured
+      ? '1. 名师主讲，案例来自一线企业\n2. 每讲15分钟，碎片时间也能学\n3. 配套模板与练习，学完即用'
+      : '',
     picOutline: structured ? `${OSS}/course/outline/${course.id}.png` : '',
     benefits: structured ? '掌握一套可复用的方法论，能独立分析和解决工作中的典型问题。' : '',
     target: structured ? '新晋管理者、业务骨干、希望提升综合能力的职场人。' : '',
@@ -161,7 +187,8 @@ function detailOf(course, req) {
     entSale: course.id % 3 === 0 ? '支持按账号数批量采购，10个账号起售；可开具增值税专用发票。' : '',
     shareUrl: `${WEB}/h5/#/course/1/${course.id}`,
     shareName: course.name,
-    shareContent: course.subtitle || `${course.teacherName ?? ''}主讲，共${course.count}${course.type === 2 ? '门课' : '讲'}`,
+    shareContent:
+      course.subtitle || `${course.teacherName ?? ''}主讲，共${course.count}${course.type === 2 ? '门课' : '讲'}`,
     sharePic: course.picList,
     activityProductDetail: activityOf(course),
   };
@@ -199,16 +226,50 @@ function courseCatalog(req) {
 
 // The courses of each bundle, module by module.
 const BUNDLE_MODULES = {
-  201: [['管理基础', [102, 101, 104]], ['团队激励', [118, 130, 117]], ['协作与决策', [128, 119]]],
-  202: [['职场入门', [107, 105, 126]], ['办公技能', [106, 121, 127]]],
-  203: [['招聘与甄选', [108]], ['薪酬绩效', [109, 130, 104]], ['员工关系', [110, 105, 126, 127, 128, 102]]],
-  204: [['看懂财务', [111, 113]], ['预算与控制', [112, 120, 106]]],
-  205: [['品牌与内容', [114, 115]], ['增长运营', [116, 120, 121, 105, 126]]],
-  206: [['领导者的修炼', [117, 118, 119]], ['影响他人', [129, 105, 126]]],
-  207: [['Excel与数据', [106, 120]], ['AI办公', [121, 122]], ['高效表达', [126, 129, 105, 107, 127]]],
-  208: [['客户开发', [123, 124]], ['团队打造', [125, 118, 117, 105]]],
-  209: [['思维与时间', [126, 107]], ['情绪与成长', [127, 119, 102]]],
-  210: [['知识体系', [103, 128, 104, 101]], ['工具方法', [106, 120, 121, 112]], ['真题演练', [130, 105, 126, 129]]],
+  201: [
+    ['管理基础', [102, 101, 104]],
+    ['团队激励', [118, 130, 117]],
+    ['协作与决策', [128, 119]],
+  ],
+  202: [
+    ['职场入门', [107, 105, 126]],
+    ['办公技能', [106, 121, 127]],
+  ],
+  203: [
+    ['招聘与甄选', [108]],
+    ['薪酬绩效', [109, 130, 104]],
+    ['员工关系', [110, 105, 126, 127, 128, 102]],
+  ],
+  204: [
+    ['看懂财务', [111, 113]],
+    ['预算与控制', [112, 120, 106]],
+  ],
+  205: [
+    ['品牌与内容', [114, 115]],
+    ['增长运营', [116, 120, 121, 105, 126]],
+  ],
+  206: [
+    ['领导者的修炼', [117, 118, 119]],
+    ['影响他人', [129, 105, 126]],
+  ],
+  207: [
+    ['Excel与数据', [106, 120]],
+    ['AI办公', [121, 122]],
+    ['高效表达', [126, 129, 105, 107, 127]],
+  ],
+  208: [
+    ['客户开发', [123, 124]],
+    ['团队打造', [125, 118, 117, 105]],
+  ],
+  209: [
+    ['思维与时间', [126, 107]],
+    ['情绪与成长', [127, 119, 102]],
+  ],
+  210: [
+    ['知识体系', [103, 128, 104, 101]],
+    ['工具方法', [106, 120, 121, 112]],
+    ['真题演练', [130, 105, 126, 129]],
+  ],
 };
 
 function bundleCatalog(req) {
@@ -224,7 +285,11 @@ function bundleCatalog(req) {
     sort: i + 1,
     courseFrontList: ids.map((cid) => {
       const c = byId.get(cid);
-      return { ...c, trial: c.charge !== 0 ? 1 : 0, progress: signedIn && BOUGHT.has(id) && cid % 2 === 0 ? '已学30%' : undefined };
+      return {
+        ...c,
+        trial: c.charge !== 0 ? 1 : 0,
+        progress: signedIn && BOUGHT.has(id) && cid % 2 === 0 ? '已学30%' : undefined,
+      };
     }),
   }));
   const count = list.reduce((n, m) => n + m.courseFrontList.length, 0);
@@ -233,7 +298,8 @@ function bundleCatalog(req) {
 
 const PURCHASE_NOTICE = {
   name: '购买须知',
-  content: '1. 本课程为虚拟内容服务，购买后不支持退款；\n2. 购买后可在“学习-我的课程”中随时观看，有效期内不限次数；\n3. 企业批量采购或开具发票，请联系官方客服。',
+  content:
+    '1. 本课程为虚拟内容服务，购买后不支持退款；\n2. 购买后可在“学习-我的课程”中随时观看，有效期内不限次数；\n3. 企业批量采购或开具发票，请联系官方客服。',
   mobile: '400-820-6688',
   src: `${OSS}/app/consult_service_qrcode.png`,
 };

@@ -8,28 +8,157 @@ const { MEDIA_BASE } = require('../media');
 const CDN = MEDIA_BASE;
 
 const categories = [
-  { id: 11, name: '管理能力', subList: [{ id: 1101, name: '团队管理' }, { id: 1102, name: '项目管理' }, { id: 1103, name: '目标与绩效' }] },
-  { id: 12, name: '职场技能', subList: [{ id: 1201, name: '沟通表达' }, { id: 1202, name: '办公效率' }, { id: 1203, name: '时间管理' }] },
-  { id: 13, name: '人力资源', subList: [{ id: 1301, name: '招聘面试' }, { id: 1302, name: '薪酬绩效' }, { id: 1303, name: '员工关系' }] },
-  { id: 14, name: '财务管理', subList: [{ id: 1401, name: '财务报表' }, { id: 1402, name: '预算管理' }, { id: 1403, name: '税务筹划' }] },
-  { id: 15, name: '市场营销', subList: [{ id: 1501, name: '品牌策划' }, { id: 1502, name: '新媒体营销' }, { id: 1503, name: '用户增长' }] },
-  { id: 16, name: '领导力', subList: [{ id: 1601, name: '领导力提升' }, { id: 1602, name: '决策与授权' }] },
-  { id: 17, name: '数字化转型', subList: [{ id: 1701, name: '数据分析' }, { id: 1702, name: 'AI应用' }, { id: 1703, name: '数字化管理' }] },
-  { id: 18, name: '销售管理', subList: [{ id: 1801, name: '大客户销售' }, { id: 1802, name: '销售团队管理' }] },
-  { id: 19, name: '个人成长', subList: [{ id: 1901, name: '思维方法' }, { id: 1902, name: '情绪管理' }] },
+  {
+    id: 11,
+    name: '管理能力',
+    subList: [
+      { id: 1101, name: '团队管理' },
+      { id: 1102, name: '项目管理' },
+      { id: 1103, name: '目标与绩效' },
+    ],
+  },
+  {
+    id: 12,
+    name: '职场技能',
+    subList: [
+      { id: 1201, name: '沟通表达' },
+      { id: 1202, name: '办公效率' },
+      { id: 1203, name: '时间管理' },
+    ],
+  },
+  {
+    id: 13,
+    name: '人力资源',
+    subList: [
+      { id: 1301, name: '招聘面试' },
+      { id: 1302, name: '薪酬绩效' },
+      { id: 1303, name: '员工关系' },
+    ],
+  },
+  {
+    id: 14,
+    name: '财务管理',
+    subList: [
+      { id: 1401, name: '财务报表' },
+      { id: 1402, name: '预算管理' },
+      { id: 1403, name: '税务筹划' },
+    ],
+  },
+  {
+    id: 15,
+    name: '市场营销',
+    subList: [
+      { id: 1501, name: '品牌策划' },
+      { id: 1502, name: '新媒体营销' },
+      { id: 1503, name: '用户增长' },
+    ],
+  },
+  {
+    id: 16,
+    name: '领导力',
+    subList: [
+      { id: 1601, name: '领导力提升' },
+      { id: 1602, name: '决策与授权' },
+    ],
+  },
+  {
+    id: 17,
+    name: '数字化转型',
+    subList: [
+      { id: 1701, name: '数据分析' },
+      { id: 1702, name: 'AI应用' },
+      { id: 1703, name: '数字化管理' },
+    ],
+  },
+  {
+    id: 18,
+    name: '销售管理',
+    subList: [
+      { id: 1801, name: '大客户销售' },
+      { id: 1802, name: '销售团队管理' },
+    ],
+  },
+  {
+    id: 19,
+    name: '个人成长',
+    subList: [
+      { id: 1901, name: '思维方法' },
+      { id: 1902, name: '情绪管理' },
+    ],
+  },
 ];
 
 const teachers = {
-  301: { name: '王立群', title: '管理咨询顾问', labels: ['管理咨询'], topic: '高效团队建设；中层管理者的角色认知；目标管理与绩效辅导', company: '华信集团、中远物流、招商银行、美的集团' },
-  302: { name: '陈静怡', title: '人力资源专家', labels: ['人力资源', 'HRBP'], topic: '结构化面试；薪酬体系设计；员工关系与劳动法实务', company: '万科地产、顺丰速运、平安保险' },
-  303: { name: '刘志远', title: '财务总监', labels: ['财务管理'], topic: '非财务经理的财务管理；全面预算管理；财务报表分析', company: '中国建设银行、海尔集团、京东物流' },
-  304: { name: '张晓峰', title: '营销战略顾问', labels: ['品牌营销'], topic: '品牌定位与传播；新媒体内容营销；私域用户增长', company: '蒙牛乳业、安踏体育、小米生态链企业' },
-  305: { name: '李明哲', title: '领导力教练', labels: ['领导力'], topic: '情境领导；授权与激励；管理者的决策思维', company: '中国移动、国家电网、华润集团' },
-  306: { name: '赵婷', title: '数字化转型专家', labels: ['数字化', '数据分析'], topic: '企业数字化转型路径；数据驱动决策；AI办公应用', company: '阿里云生态伙伴、上汽集团、中国联通' },
-  307: { name: '孙浩然', title: '销售培训师', labels: ['销售'], topic: '大客户销售策略；顾问式销售；销售团队管理', company: '三一重工、格力电器、联想集团' },
-  308: { name: '周雅琴', title: '职业发展导师', labels: ['职业规划'], topic: '', company: '腾讯、网易、字节跳动校招项目' },
-  309: { name: '吴俊杰', title: '项目管理专家', labels: [], topic: '项目全生命周期管理；敏捷项目管理；跨部门协作', company: '中国中铁、华为供应商体系、比亚迪' },
-  310: { name: '郑欣然', title: '沟通表达教练', labels: ['沟通表达'], topic: '职场高效沟通；公众演讲；向上汇报', company: '' },
+  301: {
+    name: '王立群',
+    title: '管理咨询顾问',
+    labels: ['管理咨询'],
+    topic: '高效团队建设；中层管理者的角色认知；目标管理与绩效辅导',
+    company: '华信集团、中远物流、招商银行、美的集团',
+  },
+  302: {
+    name: '陈静怡',
+    title: '人力资源专家',
+    labels: ['人力资源', 'HRBP'],
+    topic: '结构化面试；薪酬体系设计；员工关系与劳动法实务',
+    company: '万科地产、顺丰速运、平安保险',
+  },
+  303: {
+    name: '刘志远',
+    title: '财务总监',
+    labels: ['财务管理'],
+    topic: '非财务经理的财务管理；全面预算管理；财务报表分析',
+    company: '中国建设银行、海尔集团、京东物流',
+  },
+  304: {
+    name: '张晓峰',
+    title: '营销战略顾问',
+    labels: ['品牌营销'],
+    topic: '品牌定位与传播；新媒体内容营销；私域用户增长',
+    company: '蒙牛乳业、安踏体育、小米生态链企业',
+  },
+  305: {
+    name: '李明哲',
+    title: '领导力教练',
+    labels: ['领导力'],
+    topic: '情境领导；授权与激励；管理者的决策思维',
+    company: '中国移动、国家电网、华润集团',
+  },
+  306: {
+    name: '赵婷',
+    title: '数字化转型专家',
+    labels: ['数字化', '数据分析'],
+    topic: '企业数字化转型路径；数据驱动决策；AI办公应用',
+    company: '阿里云生态伙伴、上汽集团、中国联通',
+  },
+  307: {
+    name: '孙浩然',
+    title: '销售培训师',
+    labels: ['销售'],
+    topic: '大客户销售策略；顾问式销售；销售团队管理',
+    company: '三一重工、格力电器、联想集团',
+  },
+  308: {
+    name: '周雅琴',
+    title: '职业发展导师',
+    labels: ['职业规划'],
+    topic: '',
+    company: '腾讯、网易、字节跳动校招项目',
+  },
+  309: {
+    name: '吴俊杰',
+    title: '项目管理专家',
+    labels: [],
+    topic: '项目全生命周期管理；敏捷项目管理；跨部门协作',
+    company: '中国中铁、华为供应商体系、比亚迪',
+  },
+  310: {
+    name: '郑欣然',
+    title: '沟通表达教练',
+    labels: ['沟通表达'],
+    topic: '职场高效沟通；公众演讲；向上汇报',
+    company: '',
+  },
 };
 
 // [id, name, sub-category, teacher, charge, price (fen), vip, vipCharge, views, lectures, label]
@@ -111,7 +240,9 @@ const courses = [
       trial: charge === 0 ? 0 : 1,
       newStatus: label === '新课' ? 1 : 0,
       // Two courses are on a limited-time offer.
-      ...(id === 105 || id === 117 ? { activityId: id === 105 ? 9001 : 9002, activityPrice: Math.round(price * 0.5) } : {}),
+      ...(id === 105 || id === 117
+        ? { activityId: id === 105 ? 9001 : 9002, activityPrice: Math.round(price * 0.5) }
+        : {}),
       createTime: day(200 - i * 5),
     };
   }),

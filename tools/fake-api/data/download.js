@@ -15,13 +15,25 @@ function cacheDetail(req) {
   if (!course || course.type !== 1) return fail('A0400', '课程不存在或已下架');
   const courseCatalog = catalogue['/api/front/course/catalog']({ ...req, body: { id: course.id } });
   const answer = {
-    courseDetail: { id: course.id, name: course.name, picList: course.picList, count: course.count, createTime: '2026-01-01 10:00:00', updateCount: courseCatalog.updateCount },
+    courseDetail: {
+      id: course.id,
+      name: course.name,
+      picList: course.picList,
+      count: course.count,
+      createTime: '2026-01-01 10:00:00',
+      updateCount: courseCatalog.updateCount,
+    },
     courseCatalog,
   };
   const bundleId = Number(b.bundleId);
   const bundle = byId.get(bundleId);
   if (bundleId >= 1 && bundle && bundle.type === 2) {
-    answer.bundleDetail = { id: bundle.id, name: bundle.name, picList: bundle.picList, createTime: '2026-01-01 10:00:00' };
+    answer.bundleDetail = {
+      id: bundle.id,
+      name: bundle.name,
+      picList: bundle.picList,
+      createTime: '2026-01-01 10:00:00',
+    };
     answer.bundleCatalog = catalogue['/api/front/course/bundle/catalog']({ ...req, body: { id: bundleId } });
   }
   return answer;

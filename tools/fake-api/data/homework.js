@@ -15,8 +15,20 @@ const who = (req) => (tokenOf(req) === TEACHER_TOKEN ? TEACHER : tokenOf(req) ? 
 
 // Homework tasks (the `toolId` of a camp task) and the camp tasks that point at them.
 const TASKS = {
-  601: { id: 601, name: '第一周作业：我的团队目标', describe: '结合本周课程，写下你所在团队本季度最重要的三个目标，并说明衡量方式。可附上团队看板的照片。', relateName: '管理者训练营', date: '2026-03-15' },
-  602: { id: 602, name: '第二周作业：一次授权的复盘', describe: '回顾最近一次授权，写下做得好的地方与可以改进的地方。', relateName: '管理者训练营', date: '2026-03-22' },
+  601: {
+    id: 601,
+    name: '第一周作业：我的团队目标',
+    describe: '结合本周课程，写下你所在团队本季度最重要的三个目标，并说明衡量方式。可附上团队看板的照片。',
+    relateName: '管理者训练营',
+    date: '2026-03-15',
+  },
+  602: {
+    id: 602,
+    name: '第二周作业：一次授权的复盘',
+    describe: '回顾最近一次授权，写下做得好的地方与可以改进的地方。',
+    relateName: '管理者训练营',
+    date: '2026-03-22',
+  },
 };
 const CAMP_TASKS = { 501: 601, 502: 602 };
 // The camp homes' other homework tasks (camp.js) share the first task's wall.
@@ -40,9 +52,14 @@ function classmate(id, toolId, i) {
     nickname: NAMES[i % NAMES.length] + (i >= NAMES.length ? i : ''),
     avatar: `${MEDIA_BASE}/app/avatar/${i % 6}.png`,
     answer: long
-      ? '本季度团队的第一个目标是把新客户的转化率提高到百分之二十，第二个目标是缩短交付周期，第三个目标是培养两名能独立带项目的骨干。'.repeat(3)
+      ? '本季度团队的第一个目标是把新客户的转化率提高到百分之二十，第二个目标是缩短交付周期，第三个目标是培养两名能独立带项目的骨干。'.repeat(
+          3,
+        )
       : `第${i + 1}份作业：目标要清晰、可衡量，并且与公司战略对齐。`,
-    pic: i % 3 === 0 ? `${MEDIA_BASE}/course/cover/${101 + (i % 6)}.png,${MEDIA_BASE}/course/cover/${102 + (i % 6)}.png` : '',
+    pic:
+      i % 3 === 0
+        ? `${MEDIA_BASE}/course/cover/${101 + (i % 6)}.png,${MEDIA_BASE}/course/cover/${102 + (i % 6)}.png`
+        : '',
     createTime: `2026-03-${String(10 + (i % 18)).padStart(2, '0')} 20:1${i % 10}:00`,
     selection: i === 0 ? 1 : 0,
     shield: 0,
@@ -54,7 +71,18 @@ function classmate(id, toolId, i) {
     collectionCount: i % 3,
     commentList:
       i === 1
-        ? [{ id: 9001, comment: '目标拆得很清楚，衡量方式可以再具体一些。', createTime: '2026-03-16 09:00:00', isTeacher: 1, teacherAvatar: TEACHER.avatar, teacherUserId: TEACHER.id, teacherUsername: TEACHER.nickname, courseworkUserId: id }]
+        ? [
+            {
+              id: 9001,
+              comment: '目标拆得很清楚，衡量方式可以再具体一些。',
+              createTime: '2026-03-16 09:00:00',
+              isTeacher: 1,
+              teacherAvatar: TEACHER.avatar,
+              teacherUserId: TEACHER.id,
+              teacherUsername: TEACHER.nickname,
+              courseworkUserId: id,
+            },
+          ]
         : [],
   };
 }
@@ -68,15 +96,69 @@ function reset() {
   // the classmates' homework they keep.
   for (let i = 0; i < 12; i++) {
     const id = 70000 + i;
-    records.set(id, { ...classmate(id, 602, i), userId: MEMBER.id, mine: true, past: true, nickname: MEMBER.nickname, avatar: MEMBER.avatar, shield: i === 1 ? 1 : 0, updateCount: i === 2 ? 3 : 0, collection: 0 });
+    records.set(id, {
+      ...classmate(id, 602, i),
+      userId: MEMBER.id,
+      mine: true,
+      past: true,
+      nickname: MEMBER.nickname,
+      avatar: MEMBER.avatar,
+      shield: i === 1 ? 1 : 0,
+      updateCount: i === 2 ? 3 : 0,
+      collection: 0,
+    });
   }
   notices = {
     like: [
-      { id: 1, courseworkUserId: 6010003, state: 1, viewsStatus: 0, avatar: `${MEDIA_BASE}/app/avatar/3.png`, nickname: '李想', isVip: 1, isTeacher: 0, createTime: '2026-03-16 08:00:00', trainingName: '管理者训练营', termName: '第3期', date: '2026-03-15', answer: '目标要清晰、可衡量。', pic: '' },
-      { id: 2, courseworkUserId: 6019999, state: 0, viewsStatus: 0, nickname: '王可', isVip: 0, isTeacher: 0, createTime: '2026-03-15 08:00:00', trainingName: '管理者训练营', termName: '第3期', date: '2026-03-14', answer: '', pic: `${MEDIA_BASE}/course/cover/101.png,${MEDIA_BASE}/course/cover/102.png` },
+      {
+        id: 1,
+        courseworkUserId: 6010003,
+        state: 1,
+        viewsStatus: 0,
+        avatar: `${MEDIA_BASE}/app/avatar/3.png`,
+        nickname: '李想',
+        isVip: 1,
+        isTeacher: 0,
+        createTime: '2026-03-16 08:00:00',
+        trainingName: '管理者训练营',
+        termName: '第3期',
+        date: '2026-03-15',
+        answer: '目标要清晰、可衡量。',
+        pic: '',
+      },
+      {
+        id: 2,
+        courseworkUserId: 6019999,
+        state: 0,
+        viewsStatus: 0,
+        nickname: '王可',
+        isVip: 0,
+        isTeacher: 0,
+        createTime: '2026-03-15 08:00:00',
+        trainingName: '管理者训练营',
+        termName: '第3期',
+        date: '2026-03-14',
+        answer: '',
+        pic: `${MEDIA_BASE}/course/cover/101.png,${MEDIA_BASE}/course/cover/102.png`,
+      },
     ],
     comment: [
-      { id: 11, courseworkUserId: 6010003, state: 1, viewsStatus: 1, avatar: TEACHER.avatar, nickname: TEACHER.nickname, isVip: 0, isTeacher: 1, createTime: '2026-03-16 09:00:00', trainingName: '管理者训练营', termName: '第3期', comment: '拆解得很好。', answer: '目标要清晰、可衡量。', pic: '' },
+      {
+        id: 11,
+        courseworkUserId: 6010003,
+        state: 1,
+        viewsStatus: 1,
+        avatar: TEACHER.avatar,
+        nickname: TEACHER.nickname,
+        isVip: 0,
+        isTeacher: 1,
+        createTime: '2026-03-16 09:00:00',
+        trainingName: '管理者训练营',
+        termName: '第3期',
+        comment: '拆解得很好。',
+        answer: '目标要清晰、可衡量。',
+        pic: '',
+      },
     ],
   };
   for (const [campTask, toolId] of Object.entries(CAMP_TASKS)) {
@@ -92,7 +174,14 @@ reset();
 
 function decorate(record, toolId) {
   const task = taskOf(toolId) || {};
-  return { ...record, courseworkName: task.name || '', describe: task.describe || '', relateName: task.relateName || '', date: task.date || '', name: task.relateName || '' };
+  return {
+    ...record,
+    courseworkName: task.name || '',
+    describe: task.describe || '',
+    relateName: task.relateName || '',
+    date: task.date || '',
+    name: task.relateName || '',
+  };
 }
 
 function classmatesOf(toolId) {
@@ -166,13 +255,29 @@ function mineOf(user) {
   return [...records.values()].filter((r) => r.mine && r.userId === user.id).map((r) => decorate(r, r.courseworkId));
 }
 
-const RANK_LIST = NAMES.slice(0, 8).map((nickname, i) => ({ avatar: `${MEDIA_BASE}/app/avatar/${i}.png`, nickname, finishTaskCount: 12 - i }));
+const RANK_LIST = NAMES.slice(0, 8).map((nickname, i) => ({
+  avatar: `${MEDIA_BASE}/app/avatar/${i}.png`,
+  nickname,
+  finishTaskCount: 12 - i,
+}));
 
 function lesson(req) {
   const b = body(req);
   return {
-    id: 901, name: '第一课：目标管理的底层逻辑', duration: 1265000, dayId: 31, taskId: Number(b.taskId) || 0, trainingId: 99, vodId: 'vod-camp-901',
-    resourceType: 1, resourceId: 901, courseId: 104, picCover: `${MEDIA_BASE}/course/cover/104.png`, width: 1280, height: 720, last: 0,
+    id: 901,
+    name: '第一课：目标管理的底层逻辑',
+    duration: 1265000,
+    dayId: 31,
+    taskId: Number(b.taskId) || 0,
+    trainingId: 99,
+    vodId: 'vod-camp-901',
+    resourceType: 1,
+    resourceId: 901,
+    courseId: 104,
+    picCover: `${MEDIA_BASE}/course/cover/104.png`,
+    width: 1280,
+    height: 720,
+    last: 0,
   };
 }
 
@@ -185,17 +290,46 @@ module.exports = {
       progress: '5/12',
       taskCount: 12,
       finishTaskCount: 5,
-      taskList: [1, 2, 3, 4, 5].map((d) => ({ title: `第${d}天`, name: d % 2 ? '课程：目标管理' : '作业：团队目标', updateTime: `2026-03-${String(10 + d).padStart(2, '0')} 20:00:00` })),
+      taskList: [1, 2, 3, 4, 5].map((d) => ({
+        title: `第${d}天`,
+        name: d % 2 ? '课程：目标管理' : '作业：团队目标',
+        updateTime: `2026-03-${String(10 + d).padStart(2, '0')} 20:00:00`,
+      })),
     })),
   '/api/front/training/user/rank': (req) => signedIn(req, () => ({ rank: 4, rankList: RANK_LIST })),
   '/api/front/training/v2/user/cert': (req) =>
     signedIn(req, () => [
-      { type: 1, certUrl: `${MEDIA_BASE}/cert/landscape.png`, username: MEMBER.nickname, name: '结业证书', termName: '第3期', certNumber: 'VL2026030001', certifiedTime: '2026-03-31T10:20:30.000', trainingName: '管理者训练营' },
-      { type: 2, template: 1, certUrl: `${MEDIA_BASE}/cert/portrait.png`, username: MEMBER.nickname, usernamePinyin: 'XUE YUAN XIAO LIN', name: '优秀学员', termName: '第3期', certNumber: 'VL2026030002', certifiedTime: '2026-05-01 09:00:00', trainingName: '管理者训练营' },
+      {
+        type: 1,
+        certUrl: `${MEDIA_BASE}/cert/landscape.png`,
+        username: MEMBER.nickname,
+        name: '结业证书',
+        termName: '第3期',
+        certNumber: 'VL2026030001',
+        certifiedTime: '2026-03-31T10:20:30.000',
+        trainingName: '管理者训练营',
+      },
+      {
+        type: 2,
+        template: 1,
+        certUrl: `${MEDIA_BASE}/cert/portrait.png`,
+        username: MEMBER.nickname,
+        usernamePinyin: 'XUE YUAN XIAO LIN',
+        name: '优秀学员',
+        termName: '第3期',
+        certNumber: 'VL2026030002',
+        certifiedTime: '2026-05-01 09:00:00',
+        trainingName: '管理者训练营',
+      },
     ]),
   '/api/front/user/coursework/list': (req) => signedIn(req, (user) => page(mineOf(user), req)),
   '/api/front/user/coursework/collection/list': (req) =>
-    signedIn(req, () => page([...records.values()].filter((r) => r.collection === 1).map((r) => decorate(r, r.courseworkId)), req)),
+    signedIn(req, () =>
+      page(
+        [...records.values()].filter((r) => r.collection === 1).map((r) => decorate(r, r.courseworkId)),
+        req,
+      ),
+    ),
   '/api/front/training/v2/coursework/user/notice/like/list': (req) => signedIn(req, () => notices.like),
   '/api/front/training/v2/coursework/user/notice/comment/list': (req) => signedIn(req, () => notices.comment),
   '/api/front/training/v2/coursework/user/notice/view': (req) =>
@@ -218,7 +352,8 @@ module.exports = {
       const record = records.get(Number(body(req).id));
       return record ? decorate(record, record.courseworkId) : fail('B0404', '作业不存在');
     }),
-  '/api/front/coursework/user/list/v2': (req) => signedIn(req, () => page(classmatesOf(CAMP_TASKS[Number(body(req).id)] || 601), req)),
+  '/api/front/coursework/user/list/v2': (req) =>
+    signedIn(req, () => page(classmatesOf(CAMP_TASKS[Number(body(req).id)] || 601), req)),
   '/api/front/coursework/user/list': (req) =>
     signedIn(req, () => {
       const record = records.get(Number(body(req).id));
@@ -239,8 +374,24 @@ module.exports = {
       if (typeof b.answer === 'string' && b.answer.includes('违规')) return fail('B0422', '作业内容包含敏感词');
       const id = nextId++;
       records.set(id, {
-        id, courseworkId: toolId, userId: user.id, mine: true, nickname: user.nickname, avatar: user.avatar, answer: b.answer || '', pic: b.pic || '',
-        createTime: '2026-03-16 21:00:00', selection: 0, shield: 0, updateCount: 0, like: 0, likeCount: 0, likeUserNameList: [], collection: 0, collectionCount: 0, commentList: [],
+        id,
+        courseworkId: toolId,
+        userId: user.id,
+        mine: true,
+        nickname: user.nickname,
+        avatar: user.avatar,
+        answer: b.answer || '',
+        pic: b.pic || '',
+        createTime: '2026-03-16 21:00:00',
+        selection: 0,
+        shield: 0,
+        updateCount: 0,
+        like: 0,
+        likeCount: 0,
+        likeUserNameList: [],
+        collection: 0,
+        collectionCount: 0,
+        commentList: [],
       });
       own.set(`${user.id}-${toolId}`, id);
       return {};
@@ -274,7 +425,19 @@ module.exports = {
       if (!record) return fail('B0404', '作业不存在');
       if (typeof b.comment !== 'string' || b.comment.trim() === '') return fail('B0400', '评论内容不能为空');
       const id = comments++;
-      record.commentList = [{ id, comment: b.comment, createTime: '2026-03-17 10:00:00', isTeacher: 1, teacherAvatar: user.avatar, teacherUserId: user.id, teacherUsername: user.nickname, courseworkUserId: record.id }, ...record.commentList];
+      record.commentList = [
+        {
+          id,
+          comment: b.comment,
+          createTime: '2026-03-17 10:00:00',
+          isTeacher: 1,
+          teacherAvatar: user.avatar,
+          teacherUserId: user.id,
+          teacherUsername: user.nickname,
+          courseworkUserId: record.id,
+        },
+        ...record.commentList,
+      ];
       return { id };
     }),
   '/api/front/training/v2/coursework/comment/remove': (req) =>

@@ -62,9 +62,19 @@ const COMPANY_MEMBER = '13800000010';
 const COMPANY_TOKEN = 'vl.eyJ1aWQiOjIwMjQwNzAxLCJlbnQiOjg4fQ.RW50ZXJwcmlzZQ';
 
 function signInUser(mobile) {
-  if (mobile === COMPANY_MEMBER) return user(mobile, { id: 20240701, nickname: '星河员工小周', entId: 88, entName: '星河科技有限公司', entUserId: 1007, token: COMPANY_TOKEN });
-  if (mobile === NEW_USER) return user(mobile, { id: 20240601, nickname: '新学员', acquisitionUserFrontDTO: { id: 5, type: 1 } });
-  if (mobile === TEACHER) return user(mobile, { id: 20240700, nickname: '王老师', isTeacher: 1, token: 'vl.teacher.VGVhY2hlcg' });
+  if (mobile === COMPANY_MEMBER)
+    return user(mobile, {
+      id: 20240701,
+      nickname: '星河员工小周',
+      entId: 88,
+      entName: '星河科技有限公司',
+      entUserId: 1007,
+      token: COMPANY_TOKEN,
+    });
+  if (mobile === NEW_USER)
+    return user(mobile, { id: 20240601, nickname: '新学员', acquisitionUserFrontDTO: { id: 5, type: 1 } });
+  if (mobile === TEACHER)
+    return user(mobile, { id: 20240700, nickname: '王老师', isTeacher: 1, token: 'vl.teacher.VGVhY2hlcg' });
   return user(mobile);
 }
 
@@ -83,8 +93,10 @@ module.exports = {
     if (!phone || !PHONE_RE.test(phone)) return fail('A0151', '手机号格式不正确');
     if (code !== SMS_CODE) return fail('A0132', '验证码错误，请重新输入');
     // A WeChat or Apple sign-in completed with a number that another account already has.
-    if (b.type === 1 && phone === TIED_TO_WECHAT) return fail('C0133', '该手机号已绑定其他微信账号，是否直接使用手机号登录？');
-    if (b.type === 2 && phone === TIED_TO_APPLE) return fail('C0134', '该手机号已绑定其他Apple ID，是否直接使用手机号登录？');
+    if (b.type === 1 && phone === TIED_TO_WECHAT)
+      return fail('C0133', '该手机号已绑定其他微信账号，是否直接使用手机号登录？');
+    if (b.type === 2 && phone === TIED_TO_APPLE)
+      return fail('C0134', '该手机号已绑定其他Apple ID，是否直接使用手机号登录？');
     return signInUser(phone);
   },
 
@@ -144,7 +156,8 @@ module.exports = {
 
   '/api/front/user/password/edit': (req) => {
     const password = decrypt(body(req).param);
-    if (!password || !/^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,16}$/.test(password)) return fail('A0122', '密码须为8～16位数字和字母的组合');
+    if (!password || !/^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,16}$/.test(password))
+      return fail('A0122', '密码须为8～16位数字和字母的组合');
     return {};
   },
 };

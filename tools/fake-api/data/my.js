@@ -65,7 +65,9 @@ const userDetail = (req) =>
     entId: 0,
     entName: '',
     // The sample company's member (see login.js) sees the company card.
-    ...(tokenOf(req) === require('./login').__companyToken ? { nickname: '星河员工小周', entId: 88, entName: '星河科技有限公司' } : {}),
+    ...(tokenOf(req) === require('./login').__companyToken
+      ? { nickname: '星河员工小周', entId: 88, entName: '星河科技有限公司' }
+      : {}),
     userAssetFrontDTO: { vip: 1, svip: 0, expireTime: daysFromNow(200, 23) },
   }));
 
@@ -106,7 +108,13 @@ const currentCamp = (req) =>
     trainingUserId: 5501,
   });
 
-const LECTURES = ['第1讲 课程导学', '第3讲 核心概念拆解', '第5讲 关键步骤与话术', '第8讲 情景演练', '第2讲 常见误区与真实案例'];
+const LECTURES = [
+  '第1讲 课程导学',
+  '第3讲 核心概念拆解',
+  '第5讲 关键步骤与话术',
+  '第8讲 情景演练',
+  '第2讲 常见误区与真实案例',
+];
 const PROGRESS = ['12%', '45%', '80%', '未学习', '5%', '66%', '30%'];
 
 /** Courses in progress: single courses and two bundles of the catalogue. */
@@ -362,7 +370,13 @@ const knowledgeDetail = (req) => {
 // ---------------------------------------------------------------------------------------
 // My exams and my certificates
 
-const EXAM_NAMES = ['第一周测验：管理者角色认知', '第二周测验：目标设定与分解', '结营考试', '期中测验：高效沟通', '第三周测验：团队激励'];
+const EXAM_NAMES = [
+  '第一周测验：管理者角色认知',
+  '第二周测验：目标设定与分解',
+  '结营考试',
+  '期中测验：高效沟通',
+  '第三周测验：团队激励',
+];
 const exams = Array.from({ length: 12 }, (_, i) => ({
   examId: 600 + i,
   paperId: 8800 + i,

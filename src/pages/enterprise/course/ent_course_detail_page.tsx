@@ -18,7 +18,15 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageStorage } from '../../../widgets/page_storage';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { APP_BAR_TOOLBAR, DetailScrollBody, DetailTabBar, OUTLINE_COLLAPSED, OUTLINE_WIDTH, StructuredIntroduction, useDetailScroll } from '../../course/course_detail_body';
+import {
+  APP_BAR_TOOLBAR,
+  DetailScrollBody,
+  DetailTabBar,
+  OUTLINE_COLLAPSED,
+  OUTLINE_WIDTH,
+  StructuredIntroduction,
+  useDetailScroll,
+} from '../../course/course_detail_body';
 import { useOutlineMeasure, useVisibleReload } from '../../course/course_detail_requests';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
@@ -57,7 +65,10 @@ export function detailRequests(type: number, courseId: number, bundleId: number,
   const id = type === 1 ? courseId : bundleId;
   return {
     detail: { id, type, notAddViews },
-    directory: type === 1 ? { path: ENT.courseCatalog, body: bundleId > 0 ? { id: courseId, type, bundleId } : { id: courseId, type } } : { path: ENT.bundleCatalog, body: { id: bundleId } },
+    directory:
+      type === 1
+        ? { path: ENT.courseCatalog, body: bundleId > 0 ? { id: courseId, type, bundleId } : { id: courseId, type } }
+        : { path: ENT.bundleCatalog, body: { id: bundleId } },
   };
 }
 
@@ -78,7 +89,11 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
 
   const detail = useLoad<Detail>(
     async (signal) => {
-      const r = await entRequest(ENT.courseDetail, detailRequests(type, courseId, bundleId, notAddViews.current).detail, signal);
+      const r = await entRequest(
+        ENT.courseDetail,
+        detailRequests(type, courseId, bundleId, notAddViews.current).detail,
+        signal,
+      );
       if (!r.ok) {
         if (r.reason === 'network') setErrFlag(true);
         toastFailure(r);
@@ -86,7 +101,10 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
       }
       setErrFlag(false);
       const map = asMap(r.body) ?? {};
-      return { ok: true, body: { model: CourseDetailModel.fromJson(map), examList: mapList(readList(map, 'examList')) } };
+      return {
+        ok: true,
+        body: { model: CourseDetailModel.fromJson(map), examList: mapList(readList(map, 'examList')) },
+      };
     },
     [type, courseId, bundleId],
     { manual: true },
@@ -99,7 +117,10 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
         toastFailure(r);
         return r;
       }
-      return { ok: true, body: type === 1 ? CourseDirectoryModel.fromJson(r.body) : GroupCourseDirectoryModel.fromJson(r.body) };
+      return {
+        ok: true,
+        body: type === 1 ? CourseDirectoryModel.fromJson(r.body) : GroupCourseDirectoryModel.fromJson(r.body),
+      };
     },
     [type, courseId, bundleId],
     { manual: true },
@@ -117,7 +138,10 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   );
   const reload = useCallback(() => requestAll(0), [requestAll]);
   useGlobalKey(globalKey, { reload });
-  useVisibleReload(true, useCallback(() => requestAll(1), [requestAll]));
+  useVisibleReload(
+    true,
+    useCallback(() => requestAll(1), [requestAll]),
+  );
 
   const model = detail.data?.model ?? null;
   const examList = detail.data?.examList ?? [];
@@ -133,8 +157,14 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
     },
   };
 
-  const tabLook = { accent: ACCENT, active: ent['#FF303133'] ?? TAB_ACTIVE, inactive: ent['#FF909399'] ?? TAB_INACTIVE };
-  const tabBar = (testID: string) => <DetailTabBar selected={scroll.tabIndex} showTrial={false} onTap={scroll.onTabTap} testID={testID} look={tabLook} />;
+  const tabLook = {
+    accent: ACCENT,
+    active: ent['#FF303133'] ?? TAB_ACTIVE,
+    inactive: ent['#FF909399'] ?? TAB_INACTIVE,
+  };
+  const tabBar = (testID: string) => (
+    <DetailTabBar selected={scroll.tabIndex} showTrial={false} onTap={scroll.onTabTap} testID={testID} look={tabLook} />
+  );
 
   const onStart = () => {
     if (type === 1) {
@@ -151,7 +181,13 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
       <CourseDetailHeadEnt detailModel={model} />
       {tabBar('tab-bar')}
       {model.detailType === 2 ? (
-        <StructuredIntroduction detail={model} notice={null} outline={outline} bundleLook={false} headingPicture={(key) => entColors.image(key)} />
+        <StructuredIntroduction
+          detail={model}
+          notice={null}
+          outline={outline}
+          bundleLook={false}
+          headingPicture={(key) => entColors.image(key)}
+        />
       ) : (
         <EnterpriseCourseIntroductionPage detailModel={model} />
       )}
@@ -160,9 +196,17 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   const partTwo = (
     <>
       {type === 1 ? (
-        <EnterpriseCourseDirectoryPage courseId={courseId} directoryModel={directory.data instanceof CourseDirectoryModel ? directory.data : null} hostType={HOST_DETAIL} bundleId={bundleId} />
+        <EnterpriseCourseDirectoryPage
+          courseId={courseId}
+          directoryModel={directory.data instanceof CourseDirectoryModel ? directory.data : null}
+          hostType={HOST_DETAIL}
+          bundleId={bundleId}
+        />
       ) : (
-        <EnterpriseGroupDirectoryPage groupDirectoryModel={directory.data instanceof GroupCourseDirectoryModel ? directory.data : null} bundleId={bundleId} />
+        <EnterpriseGroupDirectoryPage
+          groupDirectoryModel={directory.data instanceof GroupCourseDirectoryModel ? directory.data : null}
+          bundleId={bundleId}
+        />
       )}
       {examList.length > 0 && (
         <View style={{ marginTop: w(8) }}>
@@ -200,9 +244,23 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
           <DetailScrollBody scroll={scroll} partOne={partOne} partTwo={partTwo} />
         </PageScaffold>
         {!errFlag && (
-          <View style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(8) + insets.bottom }}>
-            <Pressable testID="ent-start" accessibilityRole="button" onPress={onStart} style={[styles.button, { backgroundColor: ACCENT }]}>
-              <VLText style={{ fontSize: sp(16), fontWeight: '700', color: WHITE }}>{model && study === 0 ? '开始学习' : '继续学习'}</VLText>
+          <View
+            style={{
+              backgroundColor: c['#FFFFFFFF'],
+              paddingHorizontal: w(16),
+              paddingTop: w(8),
+              paddingBottom: w(8) + insets.bottom,
+            }}
+          >
+            <Pressable
+              testID="ent-start"
+              accessibilityRole="button"
+              onPress={onStart}
+              style={[styles.button, { backgroundColor: ACCENT }]}
+            >
+              <VLText style={{ fontSize: sp(16), fontWeight: '700', color: WHITE }}>
+                {model && study === 0 ? '开始学习' : '继续学习'}
+              </VLText>
             </Pressable>
           </View>
         )}

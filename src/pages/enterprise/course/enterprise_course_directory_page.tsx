@@ -11,7 +11,13 @@ import { ClockIcon, CoursewareIcon, LearnedIcon } from '../../../widgets/course/
 import { showToast } from '../../../widgets/overlay_host';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
-import { COURSEWARE_LOADING_TOAST, HOST_DETAIL, HOST_PLAYER, NO_COURSEWARE_TOAST, sectionMarks } from '../../course/course_detail_directory_page';
+import {
+  COURSEWARE_LOADING_TOAST,
+  HOST_DETAIL,
+  HOST_PLAYER,
+  NO_COURSEWARE_TOAST,
+  sectionMarks,
+} from '../../course/course_detail_directory_page';
 import { ENT, entRequest } from '../enterprise_requests';
 
 // The directory of a company course, on its detail page (host type 1) and under the
@@ -42,7 +48,14 @@ function CoursewareSheet({ pptList }: { pptList: readonly CoursePptModel[] } & D
   );
 }
 
-export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostType, onSectionClick, bundleId, currentSection }: EnterpriseCourseDirectoryPageProps) {
+export function EnterpriseCourseDirectoryPage({
+  courseId,
+  directoryModel,
+  hostType,
+  onSectionClick,
+  bundleId,
+  currentSection,
+}: EnterpriseCourseDirectoryPageProps) {
   const ent = useVLColorEnt().colorInfo;
   const [pptList, setPptList] = useState<CoursePptModel[]>([]);
   const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>('idle');
@@ -86,7 +99,8 @@ export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostTy
   };
 
   const clickSectionItem = (section: SectionFrontList) => {
-    if (hostType === HOST_DETAIL) void pushNamed('/enterpriseCoursePlayerPage', { courseId, bundleId: bundleId ?? 0, sectionModel: section });
+    if (hostType === HOST_DETAIL)
+      void pushNamed('/enterpriseCoursePlayerPage', { courseId, bundleId: bundleId ?? 0, sectionModel: section });
     else if (hostType === HOST_PLAYER) onSectionClick?.(section);
   };
 
@@ -94,16 +108,38 @@ export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostTy
     const blue = isHighlighted(section, currentSection);
     const { mark } = sectionMarks(section, currentSection ?? null, true);
     return (
-      <Pressable key={key} testID={`ent-section-${section.id ?? ''}`} accessibilityRole="button" onPress={() => clickSectionItem(section)} style={[styles.row, { paddingHorizontal: w(12), paddingVertical: w(10), backgroundColor: ent['#FFFFFFFF'] }]}>
+      <Pressable
+        key={key}
+        testID={`ent-section-${section.id ?? ''}`}
+        accessibilityRole="button"
+        onPress={() => clickSectionItem(section)}
+        style={[styles.row, { paddingHorizontal: w(12), paddingVertical: w(10), backgroundColor: ent['#FFFFFFFF'] }]}
+      >
         <View style={styles.fill}>
-          <VLText style={{ fontSize: sp(14), color: blue ? ACCENT : ent['#FF303133'] }} testID={blue ? 'section-highlighted' : undefined}>{section.name ?? ''}</VLText>
+          <VLText
+            style={{ fontSize: sp(14), color: blue ? ACCENT : ent['#FF303133'] }}
+            testID={blue ? 'section-highlighted' : undefined}
+          >
+            {section.name ?? ''}
+          </VLText>
           <View style={[styles.row, { marginTop: w(6) }]}>
             <ClockIcon size={w(12)} color={ent['#FF71767E']} />
-            <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF71767E'] }}>{section.durationStr ?? '00:00'}</VLText>
+            <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF71767E'] }}>
+              {section.durationStr ?? '00:00'}
+            </VLText>
           </View>
         </View>
         {mark === 'last' && (
-          <View testID="mark-last" style={{ paddingHorizontal: w(4), height: w(16), borderRadius: 2, justifyContent: 'center', backgroundColor: '#3D7EFF0D' }}>
+          <View
+            testID="mark-last"
+            style={{
+              paddingHorizontal: w(4),
+              height: w(16),
+              borderRadius: 2,
+              justifyContent: 'center',
+              backgroundColor: '#3D7EFF0D',
+            }}
+          >
             <VLText style={{ fontSize: sp(10), color: ACCENT }}>上次看到</VLText>
           </View>
         )}
@@ -120,29 +156,51 @@ export function EnterpriseCourseDirectoryPage({ courseId, directoryModel, hostTy
   const flat = chapters.length === 1 && chapters[0].id === null;
   return (
     <View testID="ent-course-directory" style={{ backgroundColor: ent['#FFFFFFFF'] }}>
-      <VLText numberOfLines={2} style={{ paddingHorizontal: w(12), paddingTop: w(12), fontSize: sp(hostType === HOST_DETAIL ? 16 : 18), fontWeight: '700', color: ent['#FF303133'] }}>
+      <VLText
+        numberOfLines={2}
+        style={{
+          paddingHorizontal: w(12),
+          paddingTop: w(12),
+          fontSize: sp(hostType === HOST_DETAIL ? 16 : 18),
+          fontWeight: '700',
+          color: ent['#FF303133'],
+        }}
+      >
         {hostType === HOST_DETAIL ? '课程目录' : (directoryModel.name ?? '')}
       </VLText>
       <View style={[styles.row, { justifyContent: 'space-between', paddingHorizontal: w(12), paddingVertical: w(6) }]}>
-        <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</VLText>
+        <VLText
+          style={{ fontSize: sp(12), color: ent['#FF909399'] }}
+        >{`共${directoryModel.count ?? 0}讲，已更新${directoryModel.updateCount ?? 0}讲`}</VLText>
         {hasPpt && (
           <Pressable testID="ent-courseware" accessibilityRole="button" onPress={onCourseware} style={styles.row}>
             <CoursewareIcon size={w(14)} color={ent['#FF303133']} />
-            <VLText style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '700', color: ent['#FF303133'] }}>课件</VLText>
+            <VLText style={{ marginLeft: w(2), fontSize: sp(12), fontWeight: '700', color: ent['#FF303133'] }}>
+              课件
+            </VLText>
           </Pressable>
         )}
       </View>
       {flat
         ? (chapters[0].sectionFrontList ?? []).map((s, i) => sectionItem(s, `s${i}`))
         : chapters.map((chapter, ci) => (
-            <View key={`c${ci}`} style={{ marginHorizontal: w(12), marginVertical: w(6), backgroundColor: ent['#FFF5F7FA'] }}>
+            <View
+              key={`c${ci}`}
+              style={{ marginHorizontal: w(12), marginVertical: w(6), backgroundColor: ent['#FFF5F7FA'] }}
+            >
               <VLExpansionTile
                 initiallyExpanded
                 storageKey={`ent-chapter:${chapter.name ?? ''}`}
                 testID={`ent-chapter-${chapter.id ?? ci}`}
-                title={<VLText style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>{chapter.name ?? ''}</VLText>}
+                title={
+                  <VLText style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>
+                    {chapter.name ?? ''}
+                  </VLText>
+                }
               >
-                <View style={{ alignSelf: 'stretch' }}>{(chapter.sectionFrontList ?? []).map((s, i) => sectionItem(s, `s${i}`))}</View>
+                <View style={{ alignSelf: 'stretch' }}>
+                  {(chapter.sectionFrontList ?? []).map((s, i) => sectionItem(s, `s${i}`))}
+                </View>
               </VLExpansionTile>
             </View>
           ))}

@@ -45,7 +45,8 @@ export function clickExam(exam: JsonMap): void {
   const id = readInt(exam, 'id', 0);
   const status = exam.status;
   if (status === 3) void requestDetail(id);
-  else if (typeof status === 'number' && Number.isInteger(status)) void pushNamed('/examinationResultPage', { id, paperId: exam.paperId });
+  else if (typeof status === 'number' && Number.isInteger(status))
+    void pushNamed('/examinationResultPage', { id, paperId: exam.paperId });
 }
 
 export function EnterpriseCourseExaminationPage({ examList }: { examList: readonly JsonMap[] }) {
@@ -55,11 +56,38 @@ export function EnterpriseCourseExaminationPage({ examList }: { examList: readon
       {examList.map((exam, i) => {
         const badge = examBadge(exam.status);
         return (
-          <Pressable key={i} testID={`course-exam-${readInt(exam, 'id', 0)}`} onPress={() => clickExam(exam)} style={{ marginHorizontal: w(16), marginVertical: w(6), padding: w(12), borderRadius: w(8), backgroundColor: ent['#FFF5F7FA'] }}>
-            <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: ent['#FF303133'] }}>{readText(exam, 'name', '')}</VLText>
-            <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(8) }}>
-              <VLText style={{ fontSize: sp(12), color: ent['#FF606266'] }}>{`共${typeof exam.count === 'number' ? exam.count : 0}题`}</VLText>
-              <View style={{ minWidth: w(64), height: w(26), paddingHorizontal: w(10), borderRadius: w(13), alignItems: 'center', justifyContent: 'center', backgroundColor: badge.bg }}>
+          <Pressable
+            key={i}
+            testID={`course-exam-${readInt(exam, 'id', 0)}`}
+            onPress={() => clickExam(exam)}
+            style={{
+              marginHorizontal: w(16),
+              marginVertical: w(6),
+              padding: w(12),
+              borderRadius: w(8),
+              backgroundColor: ent['#FFF5F7FA'],
+            }}
+          >
+            <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: ent['#FF303133'] }}>
+              {readText(exam, 'name', '')}
+            </VLText>
+            <View
+              style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(8) }}
+            >
+              <VLText
+                style={{ fontSize: sp(12), color: ent['#FF606266'] }}
+              >{`共${typeof exam.count === 'number' ? exam.count : 0}题`}</VLText>
+              <View
+                style={{
+                  minWidth: w(64),
+                  height: w(26),
+                  paddingHorizontal: w(10),
+                  borderRadius: w(13),
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: badge.bg,
+                }}
+              >
                 <VLText style={{ fontSize: sp(12), fontWeight: '700', color: badge.fg }}>{badge.text}</VLText>
               </View>
             </View>

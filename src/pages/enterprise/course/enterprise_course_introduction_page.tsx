@@ -6,7 +6,11 @@ import { w } from '../../../util/screen_util';
 
 // The HTML introduction of a company course (Base64 of UTF-8 HTML, as on the course pages).
 
-export function EnterpriseCourseIntroductionPage({ detailModel }: { detailModel: CourseDetailModel | null | undefined }) {
+export function EnterpriseCourseIntroductionPage({
+  detailModel,
+}: {
+  detailModel: CourseDetailModel | null | undefined;
+}) {
   const c = useVLColor().colorInfo;
   if (!detailModel) return <View />;
   return (

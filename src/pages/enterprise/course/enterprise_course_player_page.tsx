@@ -45,7 +45,11 @@ export function playDetailBody(courseId: number, bundleId: number): Record<strin
 
 // The section records are shared with the player and the directory, which read these
 // marks from them.
-function storeLastPosition(section: SectionFrontList | null, directory: CourseDirectoryModel | null, position: number): void {
+function storeLastPosition(
+  section: SectionFrontList | null,
+  directory: CourseDirectoryModel | null,
+  position: number,
+): void {
   if (!section) return;
   section.last = position;
   for (const s of directory?.allSections() ?? []) if (s.id === section.id) s.last = position;
@@ -57,7 +61,11 @@ function markLearned(section: SectionFrontList | null): void {
   section.learnStatus = 1;
 }
 
-export default function EnterpriseCoursePlayerPage({ courseId, bundleId, sectionModel }: EnterpriseCoursePlayerPageProps) {
+export default function EnterpriseCoursePlayerPage({
+  courseId,
+  bundleId,
+  sectionModel,
+}: EnterpriseCoursePlayerPageProps) {
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -108,7 +116,12 @@ export default function EnterpriseCoursePlayerPage({ courseId, bundleId, section
     rebuild();
   };
   const onPlayerShare = () => {
-    new VLShare({ url: directory?.shareUrl ?? '', title: directory?.shareName ?? '', desc: directory?.shareContent ?? '', networkThumb: directory?.sharePic ?? DEFAULT_SHARE_PIC }).showShare();
+    new VLShare({
+      url: directory?.shareUrl ?? '',
+      title: directory?.shareName ?? '',
+      desc: directory?.shareContent ?? '',
+      networkThumb: directory?.sharePic ?? DEFAULT_SHARE_PIC,
+    }).showShare();
   };
   const onPlayerDownload = () => {
     void pushNamed('/courseDownloadEntPage', { id: courseId, bundleId }).then(async () => {
@@ -136,7 +149,13 @@ export default function EnterpriseCoursePlayerPage({ courseId, bundleId, section
   }
 
   return (
-    <PageScaffold title={directory ? null : '播放详情页'} load={directory ? undefined : { status: 'ready', data: undefined, reload: load.reload }} backgroundColor={directory ? '#000' : ent['#FFF5F7FA']} bottomInset={false} testID="ent-player-page">
+    <PageScaffold
+      title={directory ? null : '播放详情页'}
+      load={directory ? undefined : { status: 'ready', data: undefined, reload: load.reload }}
+      backgroundColor={directory ? '#000' : ent['#FFF5F7FA']}
+      bottomInset={false}
+      testID="ent-player-page"
+    >
       {directory ? (
         <View style={{ flex: 1, paddingTop: landscape ? 0 : insets.top, backgroundColor: ent['#FFFFFFFF'] }}>
           <PlayerViewEnt
@@ -157,7 +176,13 @@ export default function EnterpriseCoursePlayerPage({ courseId, bundleId, section
           />
           {!landscape && (
             <ScrollView style={{ flex: 1 }} bounces={false} testID="ent-player-directory">
-              <EnterpriseCourseDirectoryPage courseId={courseId} directoryModel={directory} hostType={HOST_PLAYER} onSectionClick={onSectionClick} currentSection={currentSection} />
+              <EnterpriseCourseDirectoryPage
+                courseId={courseId}
+                directoryModel={directory}
+                hostType={HOST_PLAYER}
+                onSectionClick={onSectionClick}
+                currentSection={currentSection}
+              />
             </ScrollView>
           )}
         </View>

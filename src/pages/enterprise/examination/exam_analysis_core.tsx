@@ -41,9 +41,22 @@ export function ExamAnalysisCore({ config, data }: { config: ExamKindConfig; dat
 
   return (
     <View style={{ flex: 1, backgroundColor: background }} testID="exam-analysis-page">
-      <ExamCardTopBar paper={data} pageIndex={pageIndex} count={entries.length} mode="review" palette={config.kind} onOpenCard={openCard} />
+      <ExamCardTopBar
+        paper={data}
+        pageIndex={pageIndex}
+        count={entries.length}
+        mode="review"
+        palette={config.kind}
+        onOpenCard={openCard}
+      />
       <View style={{ height: w(8) }} />
-      <ExamCardPageView ref={pager} questions={entries} mode="review" palette={config.kind} onPageChanged={setPageIndex} />
+      <ExamCardPageView
+        ref={pager}
+        questions={entries}
+        mode="review"
+        palette={config.kind}
+        onPageChanged={setPageIndex}
+      />
     </View>
   );
 }

@@ -70,8 +70,15 @@ export function remainingSeconds(allowed: number, startMs: number, now: number):
  * spent in the background counts. `onExpired` runs on every check once the time is up,
  * until `stopped`.
  */
-export function useExamCountdown(allowed: number | null, startMs: number, onExpired: () => void, stopped: boolean): number {
-  const [remaining, setRemaining] = useState(() => (allowed === null ? 0 : remainingSeconds(allowed, startMs, Date.now())));
+export function useExamCountdown(
+  allowed: number | null,
+  startMs: number,
+  onExpired: () => void,
+  stopped: boolean,
+): number {
+  const [remaining, setRemaining] = useState(() =>
+    allowed === null ? 0 : remainingSeconds(allowed, startMs, Date.now()),
+  );
   const expired = useRef(onExpired);
   useEffect(() => {
     expired.current = onExpired;

@@ -25,7 +25,12 @@ describe('the stored way back', () => {
   it.each([
     ['the same name', ['/index', '/a', '/examinationListPage', '/b'], '/examinationListPage', 2],
     ['the nearest of two', ['/x', '/entTaskDetailPage', '/entTaskDetailPage', '/b'], '/entTaskDetailPage', 2],
-    ['the course page under its bundle name', ['/x', '/enterpriseCourseDetailPage_group', '/b'], '/enterpriseCourseDetailPage', 1],
+    [
+      'the course page under its bundle name',
+      ['/x', '/enterpriseCourseDetailPage_group', '/b'],
+      '/enterpriseCourseDetailPage',
+      1,
+    ],
     ['no page of that name', ['/x', '/b'], '/entTaskDetailPage', -1],
     ['the top page itself', ['/x', '/examinationResultNewPage'], '/examinationResultNewPage', 1],
   ])('finds %s', (_name, stack, route, index) => {
@@ -55,7 +60,10 @@ describe('the stored way back', () => {
   });
 
   it('camp: refreshes the day-task page, empties the key and returns there', async () => {
-    await stackOf(['/examinationInstructionPage', { id: 301, pathType: 0 }], ['/examinationResultNewPage', { id: 401, paperId: 8101 }]);
+    await stackOf(
+      ['/examinationInstructionPage', { id: 301, pathType: 0 }],
+      ['/examinationResultNewPage', { id: 401, paperId: 8101 }],
+    );
     const getData = jest.fn();
     const stop = globalKeys.register('trainingCampTaskPageKey', { getData });
     await sharedPreferencesSetString('vl_examResultBackRoute', '/trainingCampTaskPage');
@@ -79,7 +87,11 @@ describe('the stored way back', () => {
 
 describe('opening an exam', () => {
   it.each([
-    ['a camp exam not taken opens its instructions', { id: 401, taken: false, taskId: 5, taskType: 2 }, '/vlExaminationInstructionPage'],
+    [
+      'a camp exam not taken opens its instructions',
+      { id: 401, taken: false, taskId: 5, taskType: 2 },
+      '/vlExaminationInstructionPage',
+    ],
     ['a taken camp exam opens its result', { id: 401, taken: true, paperId: 8101 }, '/examinationResultNewPage'],
   ])('%s, its back route written first over a stale one', async (_name, exam, route) => {
     await renderRoute('/index');

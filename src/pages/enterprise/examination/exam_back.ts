@@ -87,9 +87,13 @@ export async function campBackAction(): Promise<void> {
  * Opens a company exam from the page `backRoute`: the instructions when it has no paper
  * yet, else its result. The back route is stored first, every time.
  */
-export async function openCompanyExam(backRoute: string, exam: { id: number; paperId?: number | null; pathType?: number }): Promise<void> {
+export async function openCompanyExam(
+  backRoute: string,
+  exam: { id: number; paperId?: number | null; pathType?: number },
+): Promise<void> {
   await sharedPreferencesSetString(EXAM_BACK_ROUTE_KEY, backRoute);
-  if (exam.paperId === undefined || exam.paperId === null) void pushNamed(ROUTE_COMPANY_INSTRUCTION, { id: exam.id, pathType: exam.pathType ?? 0 });
+  if (exam.paperId === undefined || exam.paperId === null)
+    void pushNamed(ROUTE_COMPANY_INSTRUCTION, { id: exam.id, pathType: exam.pathType ?? 0 });
   else void pushNamed(ROUTE_COMPANY_RESULT, { id: exam.id, paperId: exam.paperId });
 }
 

@@ -3,7 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { pop, popUntil, pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { useBusyGuard } from '../../../util/busy_guard';
 import type { JsonMap } from '../../../util/json_read';
-import { sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetString,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -11,11 +15,25 @@ import { ExamCardDialog } from '../../../widgets/exam/exam_card_dialog';
 import { ExamCardPageView } from '../../../widgets/exam/exam_card_page_view';
 import { ExamCardTopBar } from '../../../widgets/exam/exam_card_top_bar';
 import type { ExamPagerHandle } from '../../../widgets/exam/exam_pager_types';
-import { advancesAfterTap, allAnswered, attemptQuestions, buildAnswerSheet, formatExamTime, questionKey, timeAllowed } from '../../../widgets/exam/exam_paper';
+import {
+  advancesAfterTap,
+  allAnswered,
+  attemptQuestions,
+  buildAnswerSheet,
+  formatExamTime,
+  questionKey,
+  timeAllowed,
+} from '../../../widgets/exam/exam_paper';
 import { useSystemBack } from '../../../widgets/exam/system_back';
 import { showToast } from '../../../widgets/overlay_host';
 import { attemptReducer, initialAttempt, useExamCountdown } from './exam_attempt';
-import { CAMP_BACK_ROUTE_KEY, CAMP_PAPER_ID_KEY, ROUTE_CAMP_RESULT, submitConfirmation, type ExamKindConfig } from './exam_kinds';
+import {
+  CAMP_BACK_ROUTE_KEY,
+  CAMP_PAPER_ID_KEY,
+  ROUTE_CAMP_RESULT,
+  submitConfirmation,
+  type ExamKindConfig,
+} from './exam_kinds';
 import { savePaper, type HandIn } from './examination_requests';
 import { BRAND_RED, LINK_BLUE } from '../../../util/brand_colors';
 
@@ -144,7 +162,14 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     };
     const text = { cancel: '取消', confirm: '确认' } as const;
     const action = { cancel: null, confirm };
-    new VLDialog().showDialogCenterContent(ask.message, action[ask.left], text[ask.left], action[ask.right], text[ask.right], { isEnt: config.isEnt });
+    new VLDialog().showDialogCenterContent(
+      ask.message,
+      action[ask.left],
+      text[ask.left],
+      action[ask.right],
+      text[ask.right],
+      { isEnt: config.isEnt },
+    );
   };
 
   const showBackDialog = () => {
@@ -169,7 +194,9 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
         }
       });
     };
-    new VLDialog().showDialogCenterContent(config.backMessage(limitStatus), onLeave, '确认', null, '取消', { isEnt: config.isEnt });
+    new VLDialog().showDialogCenterContent(config.backMessage(limitStatus), onLeave, '确认', null, '取消', {
+      isEnt: config.isEnt,
+    });
   };
 
   const onChoiceTap = (index: number, optionIndex: number) => {

@@ -3,7 +3,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute, settle } from '../../../testing/render';
-import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesSetString,
+} from '../../../util/vl_shared_preferences';
 
 const fake = withFakeApi();
 
@@ -16,8 +20,29 @@ const paper = (extra: Record<string, unknown> = {}) => ({
   limitStatus: 0,
   limitDuration: 0,
   questionList: [
-    { id: 1, type: 1, number: 1, score: 20, stem: '单选', optionList: [{ id: 11, code: 'A', option: '甲' }, { id: 12, code: 'B', option: '乙' }] },
-    { id: 2, type: 3, number: 2, score: 30, stem: '多选', optionList: [{ id: 21, code: 'A', option: '甲' }, { id: 22, code: 'B', option: '乙' }, { id: 23, code: 'C', option: '丙' }] },
+    {
+      id: 1,
+      type: 1,
+      number: 1,
+      score: 20,
+      stem: '单选',
+      optionList: [
+        { id: 11, code: 'A', option: '甲' },
+        { id: 12, code: 'B', option: '乙' },
+      ],
+    },
+    {
+      id: 2,
+      type: 3,
+      number: 2,
+      score: 30,
+      stem: '多选',
+      optionList: [
+        { id: 21, code: 'A', option: '甲' },
+        { id: 22, code: 'B', option: '乙' },
+        { id: 23, code: 'C', option: '丙' },
+      ],
+    },
     { id: 3, type: 4, number: 3, score: 50, stem: '简答' },
   ],
   ...extra,
@@ -156,8 +181,20 @@ describe('exam answering page', () => {
     it.each([
       ['a company timed paper is handed in first', '/examinationCardPage', 1, '中途退出将自动交卷，确定要退出吗？', 1],
       ['any company paper told so is handed in', '/examinationCardPage', 3, '中途退出将自动交卷，确定要退出吗？', 1],
-      ['a company untimed paper is left as it is', '/examinationCardPage', 0, '正在答题中，离开将不会保留做题记录，是否确认离开？', 0],
-      ['a camp timed paper is left as it is', '/vLExaminationCardPage', 1, '正在答题中，离开将不会保留做题记录，是否确认离开？', 0],
+      [
+        'a company untimed paper is left as it is',
+        '/examinationCardPage',
+        0,
+        '正在答题中，离开将不会保留做题记录，是否确认离开？',
+        0,
+      ],
+      [
+        'a camp timed paper is left as it is',
+        '/vLExaminationCardPage',
+        1,
+        '正在答题中，离开将不会保留做题记录，是否确认离开？',
+        0,
+      ],
     ])('%s', async (_name, route, limitStatus, message, handIns) => {
       fake.api.setAnswer(COMPANY_SAVE, { id: 9300 });
       await renderRoute('/index');
@@ -187,7 +224,12 @@ describe('exam answering page', () => {
   });
 
   it('a camp retake started on a result page returns there with the new paper', async () => {
-    fake.api.setAnswer('/api/front/exam/paper/detail', { status: 1, retakeStatus: 1, examName: '训练营测验', answerSheet: [] });
+    fake.api.setAnswer('/api/front/exam/paper/detail', {
+      status: 1,
+      retakeStatus: 1,
+      examName: '训练营测验',
+      answerSheet: [],
+    });
     fake.api.setAnswer(CAMP_SAVE, { id: 9401 });
     await renderRoute('/examinationResultNewPage', { id: 401, paperId: 8101 });
     await screen.findByTestId('result-marked');
@@ -203,7 +245,14 @@ describe('exam answering page', () => {
     await waitFor(() => expect(routeStack()[routeStack().length - 1]).toBe('/examinationResultNewPage'));
     expect(saves(CAMP_SAVE)[0].body).toMatchObject({ examId: 401, taskId: 77, taskType: 2 });
     expect(await sharedPreferencesGetString('vl_examResultBackRoute')).toBe('');
-    await waitFor(() => expect(fake.api.requests().filter((r) => r.path === '/api/front/exam/paper/detail').map((r) => (r.body as { id: number }).id)).toEqual([8101, 9401]));
+    await waitFor(() =>
+      expect(
+        fake.api
+          .requests()
+          .filter((r) => r.path === '/api/front/exam/paper/detail')
+          .map((r) => (r.body as { id: number }).id),
+      ).toEqual([8101, 9401]),
+    );
     expect(await sharedPreferencesGetInt('vl_exam_paperId')).toBe(0);
   });
 });

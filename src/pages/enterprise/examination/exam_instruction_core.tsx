@@ -80,7 +80,13 @@ export interface ExamInstructionCoreProps {
   taskType?: number;
 }
 
-export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, taskType = 0 }: ExamInstructionCoreProps) {
+export function ExamInstructionCore({
+  config,
+  id,
+  pathType = 0,
+  taskId = null,
+  taskType = 0,
+}: ExamInstructionCoreProps) {
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor().colorInfo;
   // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
@@ -109,11 +115,21 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
 
   const openCourse = (detail: JsonMap) => {
     if (pathType === 1) pop();
-    else void pushNamed(COURSE_ROUTE, { type: readInt(detail, 'productType'), courseModel: { id: readInt(detail, 'productId') } });
+    else
+      void pushNamed(COURSE_ROUTE, {
+        type: readInt(detail, 'productType'),
+        courseModel: { id: readInt(detail, 'productId') },
+      });
   };
 
   return (
-    <PageScaffold<JsonMap> title="考试说明" load={load} bottomInset={false} backgroundColor={full ? ent['#FFF5F7FA'] : normal['#FFFFFFFF']} testID="exam-instruction-page">
+    <PageScaffold<JsonMap>
+      title="考试说明"
+      load={load}
+      bottomInset={false}
+      backgroundColor={full ? ent['#FFF5F7FA'] : normal['#FFFFFFFF']}
+      testID="exam-instruction-page"
+    >
       {(detail) => {
         const flags = instructionFlags(detail);
         const gated = full && flags.hasCourse && !flags.courseLearnt;
@@ -139,11 +155,24 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
                   {readText(detail, 'name')}
                 </VLText>
                 {flags.hasInstruction ? (
-                  <VLText style={[grey, { marginTop: w(10), fontSize: sp(14), lineHeight: sp(22) }]} testID="exam-instruction">
+                  <VLText
+                    style={[grey, { marginTop: w(10), fontSize: sp(14), lineHeight: sp(22) }]}
+                    testID="exam-instruction"
+                  >
                     {readText(detail, 'instruction')}
                   </VLText>
                 ) : null}
-                <View style={[styles.figures, { marginTop: w(16), borderRadius: w(8), paddingVertical: w(14), backgroundColor: colors[full ? '#FFF5F7FA' : '#FFF6F6F6'] }]}>
+                <View
+                  style={[
+                    styles.figures,
+                    {
+                      marginTop: w(16),
+                      borderRadius: w(8),
+                      paddingVertical: w(14),
+                      backgroundColor: colors[full ? '#FFF5F7FA' : '#FFF6F6F6'],
+                    },
+                  ]}
+                >
                   {figures.map(([value, unit, label]) => (
                     <View key={label} style={styles.figure} testID={`figure-${label}`}>
                       <VLText style={[dark, { fontSize: sp(18), fontWeight: '600' }]}>
@@ -162,16 +191,29 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
                     题型：{flags.typeText}
                   </VLText>
                   <VLText style={[dark, { marginTop: w(8), fontSize: sp(14) }]} testID="exam-retake">
-                    重考：{readInt(detail, 'retake') === 0 ? '不可重考' : `未通过可重考${readText(detail, 'retakeTimes')}次`}
+                    重考：
+                    {readInt(detail, 'retake') === 0 ? '不可重考' : `未通过可重考${readText(detail, 'retakeTimes')}次`}
                   </VLText>
                   {flags.hasCourse ? (
-                    <Pressable style={[styles.course, { marginTop: w(12) }]} onPress={() => openCourse(detail)} accessibilityRole="link" testID="exam-course">
+                    <Pressable
+                      style={[styles.course, { marginTop: w(12) }]}
+                      onPress={() => openCourse(detail)}
+                      accessibilityRole="link"
+                      testID="exam-course"
+                    >
                       {cachedImage(readText(detail, 'picList'), w(64), w(48))}
                       <View style={[styles.fill, { marginLeft: w(10) }]}>
                         <VLText numberOfLines={2} style={[dark, { fontSize: sp(14) }]}>
                           {readText(detail, 'productName')}
                         </VLText>
-                        <VLText style={{ marginTop: w(6), fontSize: sp(12), color: flags.courseLearnt ? LINK_BLUE : '#FA5B51' }} testID="exam-course-status">
+                        <VLText
+                          style={{
+                            marginTop: w(6),
+                            fontSize: sp(12),
+                            color: flags.courseLearnt ? LINK_BLUE : '#FA5B51',
+                          }}
+                          testID="exam-course-status"
+                        >
                           {flags.courseLearnt ? '已学完' : '你还未学完考试要求课程，请先完成'}
                         </VLText>
                       </View>
@@ -183,7 +225,9 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
                 <View style={{ marginHorizontal: w(16), marginTop: w(4) }} testID="exam-timing-notice">
                   <VLText style={[dark, { fontSize: sp(14), fontWeight: '600' }]}>温馨提示：</VLText>
                   <VLText numberOfLines={3} style={[grey, { marginTop: w(6), fontSize: sp(13), lineHeight: sp(20) }]}>
-                    {'1. 本次答题过程中系统自动计时，过时自动交卷\n2. 答题过程中，如因为电源、网络故障等原因中断答题，请重新进入考试中心继续答题'}
+                    {
+                      '1. 本次答题过程中系统自动计时，过时自动交卷\n2. 答题过程中，如因为电源、网络故障等原因中断答题，请重新进入考试中心继续答题'
+                    }
                   </VLText>
                 </View>
               ) : null}
@@ -194,7 +238,13 @@ export function ExamInstructionCore({ config, id, pathType = 0, taskId = null, t
               testID="exam-start"
               style={[
                 styles.start,
-                { height: w(44), borderRadius: w(22), marginHorizontal: w(16), marginTop: w(8), marginBottom: w(8) + insets.bottom },
+                {
+                  height: w(44),
+                  borderRadius: w(22),
+                  marginHorizontal: w(16),
+                  marginTop: w(8),
+                  marginBottom: w(8) + insets.bottom,
+                },
                 { backgroundColor: full ? (gated ? 'rgba(61, 126, 255, 0.5)' : LINK_BLUE) : BRAND_RED },
               ]}
             >

@@ -1,12 +1,31 @@
 import { attemptReducer, initialAttempt, remainingSeconds } from './exam_attempt';
-import { CAMP, COMPANY, LEAVE_HAND_IN_MESSAGE, LEAVE_UNTIMED_MESSAGE, campDuration, gaugePercent, resultButtons, submitConfirmation } from './exam_kinds';
+import {
+  CAMP,
+  COMPANY,
+  LEAVE_HAND_IN_MESSAGE,
+  LEAVE_UNTIMED_MESSAGE,
+  campDuration,
+  gaugePercent,
+  resultButtons,
+  submitConfirmation,
+} from './exam_kinds';
 
 describe('company and camp differences', () => {
   it.each([
     ['company, all answered', COMPANY, true, { message: '确认交卷吗', left: 'cancel', right: 'confirm' }],
-    ['company, questions left', COMPANY, false, { message: '你还有题目没有做完，确认交卷吗？', left: 'cancel', right: 'confirm' }],
+    [
+      'company, questions left',
+      COMPANY,
+      false,
+      { message: '你还有题目没有做完，确认交卷吗？', left: 'cancel', right: 'confirm' },
+    ],
     ['camp, all answered', CAMP, true, { message: '确认交卷吗？', left: 'cancel', right: 'confirm' }],
-    ['camp, questions left: the buttons swap', CAMP, false, { message: '你还有题目没有做完，确认交卷吗？', left: 'confirm', right: 'cancel' }],
+    [
+      'camp, questions left: the buttons swap',
+      CAMP,
+      false,
+      { message: '你还有题目没有做完，确认交卷吗？', left: 'confirm', right: 'cancel' },
+    ],
   ])('hand-in confirmation: %s', (_name, config, answered, expected) => {
     expect(submitConfirmation(config, answered)).toEqual(expected);
   });
@@ -25,9 +44,22 @@ describe('company and camp differences', () => {
   });
 
   it('each kind has its own endpoints and routes', () => {
-    expect(COMPANY.paths).toEqual({ detail: '/api/ent/front/exam/detail', save: '/api/ent/front/exam/paper/save', paperDetail: '/api/ent/front/exam/paper/detail' });
-    expect(CAMP.paths).toEqual({ detail: '/api/front/exam/detail', save: '/api/front/exam/paper/save', paperDetail: '/api/front/exam/paper/detail' });
-    expect(CAMP.routes).toEqual({ instruction: '/vlExaminationInstructionPage', card: '/vLExaminationCardPage', result: '/examinationResultNewPage', analysis: '/vLExaminationAnalysisPage' });
+    expect(COMPANY.paths).toEqual({
+      detail: '/api/ent/front/exam/detail',
+      save: '/api/ent/front/exam/paper/save',
+      paperDetail: '/api/ent/front/exam/paper/detail',
+    });
+    expect(CAMP.paths).toEqual({
+      detail: '/api/front/exam/detail',
+      save: '/api/front/exam/paper/save',
+      paperDetail: '/api/front/exam/paper/detail',
+    });
+    expect(CAMP.routes).toEqual({
+      instruction: '/vlExaminationInstructionPage',
+      card: '/vLExaminationCardPage',
+      result: '/examinationResultNewPage',
+      analysis: '/vLExaminationAnalysisPage',
+    });
   });
 });
 
@@ -87,7 +119,10 @@ describe('attempt state machine', () => {
   });
 
   it('text is kept by question id', () => {
-    let s = initialAttempt([{ id: 5, type: 4 }, { id: 6, type: 4 }]);
+    let s = initialAttempt([
+      { id: 5, type: 4 },
+      { id: 6, type: 4 },
+    ]);
     s = attemptReducer(s, { type: 'text', key: '6', text: '答' });
     expect(s.questions.map((x) => x.value)).toEqual([undefined, '答']);
   });

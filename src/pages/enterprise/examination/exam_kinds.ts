@@ -49,8 +49,17 @@ export const COMPANY: ExamKindConfig = {
   kind: 'company',
   palette: 'ent',
   isEnt: true,
-  paths: { detail: '/api/ent/front/exam/detail', save: '/api/ent/front/exam/paper/save', paperDetail: '/api/ent/front/exam/paper/detail' },
-  routes: { instruction: ROUTE_COMPANY_INSTRUCTION, card: ROUTE_COMPANY_CARD, result: ROUTE_COMPANY_RESULT, analysis: ROUTE_COMPANY_ANALYSIS },
+  paths: {
+    detail: '/api/ent/front/exam/detail',
+    save: '/api/ent/front/exam/paper/save',
+    paperDetail: '/api/ent/front/exam/paper/detail',
+  },
+  routes: {
+    instruction: ROUTE_COMPANY_INSTRUCTION,
+    card: ROUTE_COMPANY_CARD,
+    result: ROUTE_COMPANY_RESULT,
+    analysis: ROUTE_COMPANY_ANALYSIS,
+  },
   allAnsweredMessage: '确认交卷吗',
   swapButtonsWhenUnanswered: false,
   backMessage: (limitStatus) => (limitStatus === 0 ? LEAVE_UNTIMED_MESSAGE : LEAVE_HAND_IN_MESSAGE),
@@ -64,8 +73,17 @@ export const CAMP: ExamKindConfig = {
   kind: 'camp',
   palette: 'normal',
   isEnt: false,
-  paths: { detail: '/api/front/exam/detail', save: '/api/front/exam/paper/save', paperDetail: '/api/front/exam/paper/detail' },
-  routes: { instruction: ROUTE_CAMP_INSTRUCTION, card: ROUTE_CAMP_CARD, result: ROUTE_CAMP_RESULT, analysis: ROUTE_CAMP_ANALYSIS },
+  paths: {
+    detail: '/api/front/exam/detail',
+    save: '/api/front/exam/paper/save',
+    paperDetail: '/api/front/exam/paper/detail',
+  },
+  routes: {
+    instruction: ROUTE_CAMP_INSTRUCTION,
+    card: ROUTE_CAMP_CARD,
+    result: ROUTE_CAMP_RESULT,
+    analysis: ROUTE_CAMP_ANALYSIS,
+  },
   allAnsweredMessage: '确认交卷吗？',
   swapButtonsWhenUnanswered: true,
   backMessage: () => LEAVE_UNTIMED_MESSAGE,
@@ -77,14 +95,22 @@ export const CAMP: ExamKindConfig = {
 export type ResultButton = 'analysis' | 'retake';
 
 /** The buttons under a marked result, left to right. */
-export function resultButtons(kind: ExamKind, status: number, retakeStatus: number, analysisStatus: number): ResultButton[] {
+export function resultButtons(
+  kind: ExamKind,
+  status: number,
+  retakeStatus: number,
+  analysisStatus: number,
+): ResultButton[] {
   if (kind === 'camp') return retakeStatus !== 0 ? ['analysis', 'retake'] : ['analysis'];
   if (status === 2 && retakeStatus === 1) return analysisStatus === 1 ? ['analysis', 'retake'] : ['retake'];
   return ['analysis'];
 }
 
 /** The confirmation of a hand-in: message and the two buttons, left first. */
-export function submitConfirmation(config: ExamKindConfig, answered: boolean): { message: string; left: 'cancel' | 'confirm'; right: 'cancel' | 'confirm' } {
+export function submitConfirmation(
+  config: ExamKindConfig,
+  answered: boolean,
+): { message: string; left: 'cancel' | 'confirm'; right: 'cancel' | 'confirm' } {
   if (answered) return { message: config.allAnsweredMessage, left: 'cancel', right: 'confirm' };
   return config.swapButtonsWhenUnanswered
     ? { message: UNANSWERED_MESSAGE, left: 'confirm', right: 'cancel' }

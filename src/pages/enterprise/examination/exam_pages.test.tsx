@@ -3,7 +3,12 @@ import { globalKeys } from '../../../router/global_keys';
 import { navigatorKey, pushNamed, routeStack } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute, settle } from '../../../testing/render';
-import { sharedPreferencesGetInt, sharedPreferencesGetString, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesGetString,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../../util/vl_shared_preferences';
 import { PAGE_SIZE } from './examination_list_page';
 
 const fake = withFakeApi();
@@ -33,7 +38,19 @@ const marked = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('instructions', () => {
-  const detail = (extra: Record<string, unknown> = {}) => ({ id: 301, name: '测评', limitStatus: 0, limitDuration: 0, count: 4, totalScore: 100, passingScore: 60, typeList: [3, 1, 9], retake: 0, questionList: [], ...extra });
+  const detail = (extra: Record<string, unknown> = {}) => ({
+    id: 301,
+    name: '测评',
+    limitStatus: 0,
+    limitDuration: 0,
+    count: 4,
+    totalScore: 100,
+    passingScore: 60,
+    typeList: [3, 1, 9],
+    retake: 0,
+    questionList: [],
+    ...extra,
+  });
 
   it('gates the start on the linked course until it is learnt, then opens the paper', async () => {
     fake.api.setAnswer(COMPANY_DETAIL, detail({ productId: 5, productName: '课程', learnStatus: 0 }));
@@ -49,10 +66,17 @@ describe('instructions', () => {
     expect(routeStack()).not.toContain('/examinationCardPage');
 
     // The course link of a page opened elsewhere goes to the company course page.
-    fake.api.setAnswer(COMPANY_DETAIL, detail({ productId: 5, productType: 2, learnStatus: 1, limitStatus: 1, retake: 1, retakeTimes: 2 }));
+    fake.api.setAnswer(
+      COMPANY_DETAIL,
+      detail({ productId: 5, productType: 2, learnStatus: 1, limitStatus: 1, retake: 1, retakeTimes: 2 }),
+    );
     await act(async () => {
       const route = navigatorKey.getCurrentRoute();
-      navigatorKey.dispatch({ type: 'SET_PARAMS', payload: { params: { args: { id: 301, pathType: 0 } } }, source: route?.key });
+      navigatorKey.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { args: { id: 301, pathType: 0 } } },
+        source: route?.key,
+      });
     });
     await act(async () => {
       void pushNamed('/examinationAnalysisPage', { data: { answerList: [] } });
@@ -81,22 +105,48 @@ describe('instructions', () => {
     expect(screen.queryByTestId('figure-考试时长')).toBeNull();
     expect(screen.queryByTestId('exam-types')).toBeNull();
     await waitFor(() => expect(routeStack()).toContain('/vLExaminationCardPage'));
-    expect((navigatorKey.getCurrentRoute()?.params as { args: Record<string, unknown> }).args).toMatchObject({ id: 401, taskId: null, taskType: 2 });
+    expect((navigatorKey.getCurrentRoute()?.params as { args: Record<string, unknown> }).args).toMatchObject({
+      id: 401,
+      taskId: null,
+      taskType: 2,
+    });
   });
 });
 
 describe('results', () => {
   it.each([
-    ['company failed, analysis and retake', COMPANY_RESULT, '/examinationResultPage', marked(), ['查看解析', '重新考试']],
-    ['company failed, retake only', COMPANY_RESULT, '/examinationResultPage', marked({ analysisStatus: 0 }), ['重新考试']],
+    [
+      'company failed, analysis and retake',
+      COMPANY_RESULT,
+      '/examinationResultPage',
+      marked(),
+      ['查看解析', '重新考试'],
+    ],
+    [
+      'company failed, retake only',
+      COMPANY_RESULT,
+      '/examinationResultPage',
+      marked({ analysisStatus: 0 }),
+      ['重新考试'],
+    ],
     ['company passed', COMPANY_RESULT, '/examinationResultPage', marked({ status: 1, score: 60 }), ['查看解析']],
-    ['camp passed with a retake', CAMP_RESULT, '/examinationResultNewPage', marked({ status: 1, retakeStatus: 1 }), ['查看解析', '重新考试']],
+    [
+      'camp passed with a retake',
+      CAMP_RESULT,
+      '/examinationResultNewPage',
+      marked({ status: 1, retakeStatus: 1 }),
+      ['查看解析', '重新考试'],
+    ],
     ['camp without a retake', CAMP_RESULT, '/examinationResultNewPage', marked({ retakeStatus: 0 }), ['查看解析']],
   ])('%s', async (_name, path, route, record, buttons) => {
     fake.api.setAnswer(path, record);
     await renderRoute(route, { id: 301, paperId: 8001 });
     const row = await screen.findByTestId('result-buttons');
-    expect(within(row).getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(buttons);
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(buttons);
   });
 
   it('company: counts, the answer card and whole minutes; retake opens the instructions', async () => {
@@ -137,7 +187,11 @@ describe('results', () => {
     fireEvent.press(screen.getByTestId('result-retake'));
     await waitFor(() => expect(routeStack()).toContain('/vlExaminationInstructionPage'));
     expect(await sharedPreferencesGetString('vl_examResultBackRoute')).toBe('/examinationResultNewPage');
-    expect((navigatorKey.getCurrentRoute()?.params as { args: Record<string, unknown> }).args).toEqual({ id: 401, taskId: 77, taskType: 2 });
+    expect((navigatorKey.getCurrentRoute()?.params as { args: Record<string, unknown> }).args).toEqual({
+      id: 401,
+      taskId: 77,
+      taskType: 2,
+    });
   });
 
   it('the system back runs the back action once a result shows', async () => {
@@ -164,10 +218,20 @@ describe('results', () => {
 });
 
 describe('exam list', () => {
-  const rows = (from: number, n: number) => Array.from({ length: n }, (_x, i) => ({ id: from + i, name: `考试${from + i}`, count: 3, status: (from + i) % 4, paperId: 700 + from + i }));
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_x, i) => ({
+      id: from + i,
+      name: `考试${from + i}`,
+      count: 3,
+      status: (from + i) % 4,
+      paperId: 700 + from + i,
+    }));
 
   it('pages through the exams, shows each state, updates one row in place and opens by state', async () => {
-    fake.api.setAnswer('/api/ent/front/exam/list', (req: { body: { pageNum: number } }) => ({ total: 12, list: req.body.pageNum === 1 ? rows(1, 10) : rows(11, 2) }));
+    fake.api.setAnswer('/api/ent/front/exam/list', (req: { body: { pageNum: number } }) => ({
+      total: 12,
+      list: req.body.pageNum === 1 ? rows(1, 10) : rows(11, 2),
+    }));
     await renderRoute('/examinationListPage');
     expect(await screen.findByText('共12门考试')).toBeOnTheScreen();
     expect(screen.getByText('加载中...')).toBeOnTheScreen();
@@ -182,7 +246,11 @@ describe('exam list', () => {
     expect(within(screen.getByTestId('exam-row-2')).getByTestId('exam-status')).toHaveTextContent('未通过');
 
     const before = requests('/api/ent/front/exam/list').length;
-    await act(async () => globalKeys.get<{ reloadExam: (a: number, b: number, c: number) => void }>('examListPageKey')?.reloadExam(2, 1, 999));
+    await act(async () =>
+      globalKeys
+        .get<{ reloadExam: (a: number, b: number, c: number) => void }>('examListPageKey')
+        ?.reloadExam(2, 1, 999),
+    );
     expect(within(screen.getByTestId('exam-row-2')).getByTestId('exam-status')).toHaveTextContent('已通过');
     expect(requests('/api/ent/front/exam/list')).toHaveLength(before);
 

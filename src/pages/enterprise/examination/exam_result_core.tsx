@@ -5,7 +5,11 @@ import { pushNamed } from '../../../router/navigator_service';
 import { readDouble, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { sharedPreferencesGetInt, sharedPreferencesSetInt, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import {
+  sharedPreferencesGetInt,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+} from '../../../util/vl_shared_preferences';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { vlLog } from '../../../util/vl_log';
 import { VLImageWidget } from '../../../util/vl_view_util';
@@ -17,7 +21,16 @@ import { VLGauge, VLPainter, VLPainterNew } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
 import { campBackAction, companyBackAction } from './exam_back';
 import { failureToast, useReloadOnReturn } from './exam_instruction_core';
-import { CAMP_BACK_ROUTE_KEY, CAMP_PAPER_ID_KEY, ROUTE_CAMP_RESULT, campDuration, gaugePercent, resultButtons, type ExamKindConfig, type ResultButton } from './exam_kinds';
+import {
+  CAMP_BACK_ROUTE_KEY,
+  CAMP_PAPER_ID_KEY,
+  ROUTE_CAMP_RESULT,
+  campDuration,
+  gaugePercent,
+  resultButtons,
+  type ExamKindConfig,
+  type ResultButton,
+} from './exam_kinds';
 import { requestResultRecord } from './examination_requests';
 import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
@@ -96,7 +109,11 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
     }
     if (camp) {
       void sharedPreferencesSetString(CAMP_BACK_ROUTE_KEY, ROUTE_CAMP_RESULT).then(() =>
-        pushNamed(config.routes.instruction, { id, taskId: readInt(record, 'taskId', null), taskType: readInt(record, 'taskType') }),
+        pushNamed(config.routes.instruction, {
+          id,
+          taskId: readInt(record, 'taskId', null),
+          taskType: readInt(record, 'taskType'),
+        }),
       );
     } else void pushNamed(config.routes.instruction, { id, pathType: 0 });
   };
@@ -104,7 +121,14 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
   const actions =
     ShareLayer && record && status !== 0
       ? [
-          <Pressable key="share" onPress={() => share.current?.open()} accessibilityRole="button" accessibilityLabel="分享" testID="result-share" style={{ padding: w(12) }}>
+          <Pressable
+            key="share"
+            onPress={() => share.current?.open()}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            testID="result-share"
+            style={{ padding: w(12) }}
+          >
             <ShareGlyph size={w(22)} color={normal['#FF000000']} />
           </Pressable>,
         ]
@@ -126,9 +150,17 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
         {(r) =>
           readInt(r, 'status') === 0 ? (
             <View style={[styles.fill, styles.center]} testID="result-pending">
-              <VLImageWidget width={w(200)} height={w(160)} image={vlImage(entTable.imageInfo['images/examination_empty.png'])} />
-              <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: ent['#FF303133'] }}>待批阅</VLText>
-              <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ent['#FF909399'] }}>本次考试中存在主观题，待管理员批阅后统计得分</VLText>
+              <VLImageWidget
+                width={w(200)}
+                height={w(160)}
+                image={vlImage(entTable.imageInfo['images/examination_empty.png'])}
+              />
+              <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: ent['#FF303133'] }}>
+                待批阅
+              </VLText>
+              <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ent['#FF909399'] }}>
+                本次考试中存在主观题，待管理员批阅后统计得分
+              </VLText>
             </View>
           ) : (
             <MarkedResult record={r} config={config} onPress={press} bottom={insets.bottom} />
@@ -140,7 +172,17 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
   );
 }
 
-function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; config: ExamKindConfig; onPress: (b: ResultButton) => void; bottom: number }) {
+function MarkedResult({
+  record,
+  config,
+  onPress,
+  bottom,
+}: {
+  record: JsonMap;
+  config: ExamKindConfig;
+  onPress: (b: ResultButton) => void;
+  bottom: number;
+}) {
   const camp = config.kind === 'camp';
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor().colorInfo;
@@ -152,8 +194,19 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
   const percent = gaugePercent(score, totalScore);
   const wrongRed = camp ? BRAND_RED : '#FA5B51';
   const sheet = readMapList(record, 'answerSheet');
-  const buttons = resultButtons(config.kind, status, readInt(record, 'retakeStatus'), readInt(record, 'analysisStatus'));
-  const card = { backgroundColor: (camp ? normal : ent)['#FFFFFFFF'], borderRadius: w(12), marginHorizontal: w(12), marginTop: w(12), padding: w(16) };
+  const buttons = resultButtons(
+    config.kind,
+    status,
+    readInt(record, 'retakeStatus'),
+    readInt(record, 'analysisStatus'),
+  );
+  const card = {
+    backgroundColor: (camp ? normal : ent)['#FFFFFFFF'],
+    borderRadius: w(12),
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    padding: w(16),
+  };
   const label = { fontSize: sp(14), color: cardText['#FF909399'] };
   const value = { fontSize: sp(14), color: cardText['#FF303133'] };
   const duration = readInt(record, 'duration');
@@ -174,7 +227,10 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               <View style={{ position: 'absolute', top: w(6) }}>
                 <VLGauge painter={new VLPainterNew(percent, w(16), w(6))} width={w(200)} height={w(100)} />
               </View>
-              <VLText style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? normal['#FF0C0D16'] : wrongRed }} testID="result-score">
+              <VLText
+                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? normal['#FF0C0D16'] : wrongRed }}
+                testID="result-score"
+              >
                 {score}
               </VLText>
               <VLText style={{ fontSize: sp(12), color: normal['#FFA5A5AF'] }}>总分{totalScore}分</VLText>
@@ -184,11 +240,22 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               <View style={StyleSheet.absoluteFill}>
                 <VLGauge painter={new VLPainter(percent, w(16), w(6))} width={w(144)} height={w(144)} />
               </View>
-              <VLText style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? ent['#FF303133'] : wrongRed }} testID="result-score">
+              <VLText
+                style={{ fontSize: sp(36), fontWeight: 'bold', color: passed ? ent['#FF303133'] : wrongRed }}
+                testID="result-score"
+              >
                 {score}
               </VLText>
               <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>总分{totalScore}分</VLText>
-              <View style={{ marginTop: w(4), backgroundColor: passed ? '#31CD86' : '#FA5B51', borderRadius: w(10), paddingHorizontal: w(10) }} testID="result-pill">
+              <View
+                style={{
+                  marginTop: w(4),
+                  backgroundColor: passed ? '#31CD86' : '#FA5B51',
+                  borderRadius: w(10),
+                  paddingHorizontal: w(10),
+                }}
+                testID="result-pill"
+              >
                 <VLText style={{ color: WHITE, fontSize: sp(12) }}>{passed ? '通过' : '未通过'}</VLText>
               </View>
             </View>
@@ -210,8 +277,17 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
             <View style={styles.row}>
               {([1, 0, 2] as const).map((s) => (
                 <View key={s} style={[styles.row, { marginLeft: w(10) }]}>
-                  <View style={{ width: w(8), height: w(8), borderRadius: w(4), backgroundColor: sheetCellColours(config.kind, s).fill }} />
-                  <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: cardText['#FF606266'] }}>{s === 1 ? '正确' : s === 0 ? '错误' : '未答'}</VLText>
+                  <View
+                    style={{
+                      width: w(8),
+                      height: w(8),
+                      borderRadius: w(4),
+                      backgroundColor: sheetCellColours(config.kind, s).fill,
+                    }}
+                  />
+                  <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: cardText['#FF606266'] }}>
+                    {s === 1 ? '正确' : s === 0 ? '错误' : '未答'}
+                  </VLText>
                 </View>
               ))}
             </View>
@@ -221,8 +297,16 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               const look = sheetCellColours(config.kind, entry.status);
               return (
                 <View key={i} style={[styles.slot, { height: w(40) }]}>
-                  <View style={[styles.center, { width: w(30), height: w(30), borderRadius: w(15), backgroundColor: look.fill }]} testID={`sheet-cell-${i}`}>
-                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? WHITE : '#303133' }}>{readText(entry, 'number')}</VLText>
+                  <View
+                    style={[
+                      styles.center,
+                      { width: w(30), height: w(30), borderRadius: w(15), backgroundColor: look.fill },
+                    ]}
+                    testID={`sheet-cell-${i}`}
+                  >
+                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? WHITE : '#303133' }}>
+                      {readText(entry, 'number')}
+                    </VLText>
                   </View>
                 </View>
               );
@@ -243,7 +327,10 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
             ).map(([k, v, unit]) => (
               <View key={k} style={styles.centerItems}>
                 <VLText style={{ fontSize: sp(12), color: cardText['#FF909399'] }}>{k}</VLText>
-                <VLText style={{ marginTop: w(6), fontSize: sp(16), fontWeight: 'bold', color: cardText['#FF303133'] }} testID={`stat-${k}`}>
+                <VLText
+                  style={{ marginTop: w(6), fontSize: sp(16), fontWeight: 'bold', color: cardText['#FF303133'] }}
+                  testID={`stat-${k}`}
+                >
                   {v}
                   <VLText style={{ fontSize: sp(11), fontWeight: 'normal' }}>{unit}</VLText>
                 </VLText>
@@ -252,7 +339,10 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.row, { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(8) + bottom }]} testID="result-buttons">
+      <View
+        style={[styles.row, { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(8) + bottom }]}
+        testID="result-buttons"
+      >
         {buttons.map((b, i) => {
           const outlined = buttons.length === 2 && i === 1;
           const look = outlined
@@ -266,9 +356,20 @@ function MarkedResult({ record, config, onPress, bottom }: { record: JsonMap; co
               onPress={() => onPress(b)}
               accessibilityRole="button"
               testID={`result-${b}`}
-              style={[styles.button, { height: w(44), borderRadius: w(22), marginLeft: i === 0 ? 0 : w(12), backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
+              style={[
+                styles.button,
+                {
+                  height: w(44),
+                  borderRadius: w(22),
+                  marginLeft: i === 0 ? 0 : w(12),
+                  backgroundColor: look.backgroundColor,
+                  borderColor: look.borderColor,
+                },
+              ]}
             >
-              <VLText style={{ color: look.color, fontSize: sp(16), fontWeight: '600' }}>{b === 'analysis' ? '查看解析' : '重新考试'}</VLText>
+              <VLText style={{ color: look.color, fontSize: sp(16), fontWeight: '600' }}>
+                {b === 'analysis' ? '查看解析' : '重新考试'}
+              </VLText>
             </Pressable>
           );
         })}

@@ -43,7 +43,12 @@ export function statusLook(status: number): StatusLook & { opensInstructions: bo
 }
 
 /** Sets `status` and `paperId` of the first row of exam `id`; the other rows stay as they are. */
-export function withExamReloaded(rows: readonly JsonMap[], id: number, status: number, paperId: number): readonly JsonMap[] {
+export function withExamReloaded(
+  rows: readonly JsonMap[],
+  id: number,
+  status: number,
+  paperId: number,
+): readonly JsonMap[] {
   const index = rows.findIndex((r) => r.id === id);
   if (index < 0) return rows;
   const next = rows.slice();
@@ -78,17 +83,29 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
 
   const open = (row: JsonMap) => {
     const look = statusLook(readInt(row, 'status', -1));
-    void openCompanyExam(ROUTE_COMPANY_LIST, look.opensInstructions ? { id: readInt(row, 'id'), pathType: 0 } : { id: readInt(row, 'id'), paperId: readInt(row, 'paperId') });
+    void openCompanyExam(
+      ROUTE_COMPANY_LIST,
+      look.opensInstructions
+        ? { id: readInt(row, 'id'), pathType: 0 }
+        : { id: readInt(row, 'id'), paperId: readInt(row, 'paperId') },
+    );
   };
 
   const rows = list.items as JsonMap[];
   return (
     <PageScaffold title="考试中心" backgroundColor={ent['#FFF5F7FA']} testID="exam-list-page">
       {rows.length === 0 ? (
-        <VLEmptyList imageName={normal.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'} message="暂无内容" buttonText="" />
+        <VLEmptyList
+          imageName={normal.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+          message="暂无内容"
+          buttonText=""
+        />
       ) : (
         <View style={styles.fill}>
-          <VLText style={{ fontSize: sp(12), color: ent['#FF909399'], marginHorizontal: w(16), marginVertical: w(10) }} testID="exam-total">
+          <VLText
+            style={{ fontSize: sp(12), color: ent['#FF909399'], marginHorizontal: w(16), marginVertical: w(10) }}
+            testID="exam-total"
+          >
             共{total}门考试
           </VLText>
           <RefreshListWithOutFoot
@@ -102,7 +119,9 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
                 renderItem={({ item }) => <ExamRow row={item} onPress={() => open(item)} />}
                 ListFooterComponent={
                   <View style={[styles.footer, { height: w(50) }]}>
-                    {rows.length < total ? <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText> : null}
+                    {rows.length < total ? (
+                      <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>加载中...</VLText>
+                    ) : null}
                   </View>
                 }
               />
@@ -123,14 +142,27 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       testID={`exam-row-${readText(row, 'id')}`}
-      style={{ backgroundColor: ent['#FFFFFFFF'], borderRadius: w(6), marginHorizontal: w(12), marginBottom: w(10), padding: w(14) }}
+      style={{
+        backgroundColor: ent['#FFFFFFFF'],
+        borderRadius: w(6),
+        marginHorizontal: w(12),
+        marginBottom: w(10),
+        padding: w(14),
+      }}
     >
       <VLText numberOfLines={1} style={{ fontWeight: 'bold', fontSize: sp(16), color: ent['#FF303133'] }}>
         {readText(row, 'name')}
       </VLText>
       <View style={[styles.row, { marginTop: w(8) }]}>
         {hasCourse ? (
-          <View style={{ backgroundColor: 'rgba(61, 126, 255, 0.1)', borderRadius: w(3), paddingHorizontal: w(4), marginRight: w(6) }}>
+          <View
+            style={{
+              backgroundColor: 'rgba(61, 126, 255, 0.1)',
+              borderRadius: w(3),
+              paddingHorizontal: w(4),
+              marginRight: w(6),
+            }}
+          >
             <VLText style={{ color: LINK_BLUE, fontSize: sp(11) }}>课程</VLText>
           </View>
         ) : null}
@@ -140,7 +172,16 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       </View>
       <View style={[styles.row, styles.between, { marginTop: w(12) }]}>
         <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>共{readInt(row, 'count')}题</VLText>
-        <View style={{ backgroundColor: look.fill, borderRadius: w(14), paddingHorizontal: w(14), height: w(28), justifyContent: 'center' }} testID="exam-status">
+        <View
+          style={{
+            backgroundColor: look.fill,
+            borderRadius: w(14),
+            paddingHorizontal: w(14),
+            height: w(28),
+            justifyContent: 'center',
+          }}
+          testID="exam-status"
+        >
           <VLText style={{ color: look.color, fontWeight: 'bold', fontSize: sp(13) }}>{look.text}</VLText>
         </View>
       </View>

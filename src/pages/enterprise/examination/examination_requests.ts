@@ -15,7 +15,11 @@ function asRecord(result: RequestResult<unknown>): RequestResult<JsonMap> {
 }
 
 /** The paper before an attempt. */
-export async function requestDetail(config: ExamKindConfig, id: number, signal?: AbortSignal): Promise<RequestResult<JsonMap>> {
+export async function requestDetail(
+  config: ExamKindConfig,
+  id: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<JsonMap>> {
   return asRecord(await requestResult(config.paths.detail, { id, type: 1 }, { signal }));
 }
 
@@ -36,7 +40,11 @@ export async function savePaper(config: ExamKindConfig, body: HandIn): Promise<R
 }
 
 /** The marked paper with its result. */
-export async function requestResultRecord(config: ExamKindConfig, paperId: number, signal?: AbortSignal): Promise<RequestResult<JsonMap>> {
+export async function requestResultRecord(
+  config: ExamKindConfig,
+  paperId: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<JsonMap>> {
   return asRecord(await requestResult(config.paths.paperDetail, { id: paperId }, { signal }));
 }
 
@@ -46,7 +54,11 @@ export interface ExamListPage {
 }
 
 /** One page of the company member's exams. */
-export async function requestList(pageNum: number, pageSize: number, signal?: AbortSignal): Promise<RequestResult<ExamListPage>> {
+export async function requestList(
+  pageNum: number,
+  pageSize: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<ExamListPage>> {
   const result = asRecord(await requestResult(EXAM_LIST_PATH, { pageNum, pageSize }, { signal }));
   if (!result.ok) return result;
   return { ok: true, body: { total: readInt(result.body, 'total'), list: readMapList(result.body, 'list') } };

@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
@@ -31,7 +38,9 @@ export interface EntTaskDetailPageProps {
 function StatusTag({ done }: { done: boolean }) {
   return (
     <View style={[styles.tag, { backgroundColor: done ? ACCENT : '#FA5B511A' }]}>
-      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? '#FFFFFF' : '#FA5B51' }}>{done ? '已完成' : '未完成'}</VLText>
+      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? '#FFFFFF' : '#FA5B51' }}>
+        {done ? '已完成' : '未完成'}
+      </VLText>
     </View>
   );
 }
@@ -44,16 +53,28 @@ function CourseRow({ course }: { course: JsonMap }) {
     void pushNamed('/enterpriseCourseDetailPage', { type: readInt(course, 'productType', 1), courseModel: course });
   };
   return (
-    <Pressable testID={`task-course-${readInt(course, 'productId', 0)}`} onPress={onTap} style={[styles.card, styles.row, { backgroundColor: ent['#FFFFFFFF'] }]}>
-      <View style={{ width: w(100), height: w(66), borderRadius: w(4), overflow: 'hidden' }}>{cachedImage(readText(course, 'picList', ''), w(66), w(100))}</View>
+    <Pressable
+      testID={`task-course-${readInt(course, 'productId', 0)}`}
+      onPress={onTap}
+      style={[styles.card, styles.row, { backgroundColor: ent['#FFFFFFFF'] }]}
+    >
+      <View style={{ width: w(100), height: w(66), borderRadius: w(4), overflow: 'hidden' }}>
+        {cachedImage(readText(course, 'picList', ''), w(66), w(100))}
+      </View>
       <View style={[styles.fill, { marginLeft: w(10) }]}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>{readText(course, 'productName', '')}</VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>
+          {readText(course, 'productName', '')}
+        </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
           <ClockGlyph size={w(12)} color={ent['#FF606266'] ?? '#606266'} />
-          <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF606266'] }}>{courseDurationText(course.duration, course.learnDuration)}</VLText>
+          <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF606266'] }}>
+            {courseDurationText(course.duration, course.learnDuration)}
+          </VLText>
         </View>
         <View style={[styles.row, styles.spread, { marginTop: w(6) }]}>
-          <VLText style={{ fontSize: sp(11), color: ent['#FF606266'] }}>{`共${String(course.count ?? 0)}节，${learnt ? `已完成${String(course.progress ?? '')}` : '未学'}`}</VLText>
+          <VLText
+            style={{ fontSize: sp(11), color: ent['#FF606266'] }}
+          >{`共${String(course.count ?? 0)}节，${learnt ? `已完成${String(course.progress ?? '')}` : '未学'}`}</VLText>
           <StatusTag done={course.status !== 0} />
         </View>
       </View>
@@ -69,29 +90,48 @@ function ExamRow({ exam }: { exam: JsonMap }) {
   const onTap = () => {
     void sharedPreferencesSetString('examResultBackRoute', '/entTaskDetailPage');
     const examId = readInt(exam, 'examId', 0);
-    if (exam.paperId === null || exam.paperId === undefined) void pushNamed('/examinationInstructionPage', { id: examId, pathType: 0 });
+    if (exam.paperId === null || exam.paperId === undefined)
+      void pushNamed('/examinationInstructionPage', { id: examId, pathType: 0 });
     else void pushNamed('/examinationResultPage', { id: examId, paperId: exam.paperId });
   };
   return (
-    <Pressable testID={`task-exam-${readInt(exam, 'examId', 0)}`} onPress={onTap} style={[styles.card, { backgroundColor: ent['#FFFFFFFF'] }]}>
-      <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>{readText(exam, 'examName', '')}</VLText>
+    <Pressable
+      testID={`task-exam-${readInt(exam, 'examId', 0)}`}
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: ent['#FFFFFFFF'] }]}
+    >
+      <VLText numberOfLines={1} style={{ fontSize: sp(14), fontWeight: '700', color: ent['#FF303133'] }}>
+        {readText(exam, 'examName', '')}
+      </VLText>
       {course !== '' && (
         <View style={[styles.row, { marginTop: w(6) }]}>
           <View style={[styles.tag, { backgroundColor: '#3D7EFF1A' }]}>
             <VLText style={{ fontSize: sp(10), color: ACCENT }}>课程</VLText>
           </View>
-          <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(6), fontSize: sp(12), color: ent['#FF606266'] }}>{course}</VLText>
+          <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(6), fontSize: sp(12), color: ent['#FF606266'] }}>
+            {course}
+          </VLText>
         </View>
       )}
       <View style={[styles.row, styles.spread, { marginTop: w(6) }]}>
-        <VLText style={{ fontSize: sp(12), color: ent['#FF606266'] }}>{`共${num('count')}题 ｜ 总分${num('totalScore')}，${num('passingScore')}分及格`}</VLText>
+        <VLText
+          style={{ fontSize: sp(12), color: ent['#FF606266'] }}
+        >{`共${num('count')}题 ｜ 总分${num('totalScore')}，${num('passingScore')}分及格`}</VLText>
         <StatusTag done={exam.status !== 0} />
       </View>
       {(examStatus === 1 || examStatus === 2) && (
-        <View testID="exam-result-lines" style={[styles.row, { marginTop: w(10), paddingTop: w(10), borderTopWidth: 0.5, borderTopColor: ent['#FFEBEDF0'] }]}>
+        <View
+          testID="exam-result-lines"
+          style={[
+            styles.row,
+            { marginTop: w(10), paddingTop: w(10), borderTopWidth: 0.5, borderTopColor: ent['#FFEBEDF0'] },
+          ]}
+        >
           <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>得分：</VLText>
           <VLText style={{ fontSize: sp(12), color: ent['#FF303133'] }}>{`${num('score')}分`}</VLText>
-          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? ACCENT : '#FA5B51' }}>{examStatus === 1 ? '已通过' : '未通过'}</VLText>
+          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? ACCENT : '#FA5B51' }}>
+            {examStatus === 1 ? '已通过' : '未通过'}
+          </VLText>
           <View style={{ width: 0.5, height: w(10), marginHorizontal: w(12), backgroundColor: ent['#FFEBEDF0'] }} />
           <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>用时：</VLText>
           <VLText style={{ fontSize: sp(12), color: ent['#FF303133'] }}>{readText(exam, 'durationStr', '')}</VLText>
@@ -107,8 +147,12 @@ function Section({ kind, rows }: { kind: 1 | 2; rows: JsonMap[] }) {
   return (
     <View testID={kind === 1 ? 'task-courses' : 'task-exams'} style={{ marginTop: w(16) }}>
       <View style={[styles.row, styles.spread, { paddingHorizontal: w(16), marginBottom: w(4) }]}>
-        <VLText style={{ fontSize: sp(16), fontWeight: '700', color: ent['#FF303133'] }}>{kind === 1 ? '课程任务' : '考试任务'}</VLText>
-        <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>{`共${rows.length}${kind === 1 ? '门课' : '场考试'}`}</VLText>
+        <VLText style={{ fontSize: sp(16), fontWeight: '700', color: ent['#FF303133'] }}>
+          {kind === 1 ? '课程任务' : '考试任务'}
+        </VLText>
+        <VLText
+          style={{ fontSize: sp(12), color: ent['#FF909399'] }}
+        >{`共${rows.length}${kind === 1 ? '门课' : '场考试'}`}</VLText>
       </View>
       {rows.map((r, i) => (kind === 1 ? <CourseRow key={i} course={r} /> : <ExamRow key={i} exam={r} />))}
     </View>
@@ -132,7 +176,10 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
     { manual: true },
   );
   const reload = load.reload;
-  useVisibleReload(true, useCallback(() => void reload(), [reload]));
+  useVisibleReload(
+    true,
+    useCallback(() => void reload(), [reload]),
+  );
 
   const task = load.data;
   const solid = scrollOffset >= insets.top && scrollOffset > 0;
@@ -144,21 +191,36 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
       <StatusBar style="dark" />
       {task && (
         <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
-          <LinearGradient colors={['#F9FBFF', '#EBF2FF']} style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}>
-            <View style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#909399' }]}>
+          <LinearGradient
+            colors={['#F9FBFF', '#EBF2FF']}
+            style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}
+          >
+            <View
+              style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#909399' }]}
+            >
               <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
             </View>
             <View style={styles.row}>
               <View style={styles.fill}>
-                <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: '#303133' }}>{readText(task, 'name', '')}</VLText>
-                <VLText style={{ marginTop: w(8), fontSize: sp(13), color: '#606266' }}>{readText(task, 'describe', '') || '暂无任务简介～'}</VLText>
+                <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: '#303133' }}>
+                  {readText(task, 'name', '')}
+                </VLText>
+                <VLText style={{ marginTop: w(8), fontSize: sp(13), color: '#606266' }}>
+                  {readText(task, 'describe', '') || '暂无任务简介～'}
+                </VLText>
                 <View style={[styles.row, { marginTop: w(8) }]}>
                   <ClockGlyph size={w(12)} color="#606266" />
-                  <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: '#606266' }}>{timeWindow(task.startTime, task.endTime, 'detail')}</VLText>
+                  <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: '#606266' }}>
+                    {timeWindow(task.startTime, task.endTime, 'detail')}
+                  </VLText>
                 </View>
               </View>
               <View style={{ width: w(86), height: w(86), marginLeft: w(12) }} testID="task-ring">
-                <VLGauge painter={new VLPainterNormal(progressPercent(progress), w(7), w(6))} width={w(86)} height={w(86)} />
+                <VLGauge
+                  painter={new VLPainterNormal(progressPercent(progress), w(7), w(6))}
+                  width={w(86)}
+                  height={w(86)}
+                />
                 <View style={[StyleSheet.absoluteFill, styles.centre]}>
                   <VLText style={{ fontSize: sp(18), fontWeight: '700', color: '#303133' }}>{progress}</VLText>
                   <VLText style={{ fontSize: sp(10), color: '#909399' }}>任务进度</VLText>
@@ -176,7 +238,17 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
             <BackIcon size={w(20)} color={solid ? ent['#FF303133'] : '#000000'} />
           </Pressable>
-          <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: solid ? ent['#FF303133'] : '#303133' }}>我的学习任务</VLText>
+          <VLText
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: sp(17),
+              fontWeight: '700',
+              color: solid ? ent['#FF303133'] : '#303133',
+            }}
+          >
+            我的学习任务
+          </VLText>
           <View style={styles.back} />
         </View>
       </View>

@@ -42,9 +42,12 @@ export function useTaskFilter() {
       dispatch('shadowRemoved');
     }, SHADOW_REMOVE_MS);
   }, []);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   useEffect(() => {
     if (state === 'closing') closeShadow();
   }, [state, closeShadow]);
@@ -52,18 +55,37 @@ export function useTaskFilter() {
 }
 
 /** This page's slide-in panel: slides down from its own height above and fades in, over 400 ms. */
-export function SlideAnimatedContent({ isShow, children, testID }: { isShow: boolean; children: ReactNode; testID?: string }) {
+export function SlideAnimatedContent({
+  isShow,
+  children,
+  testID,
+}: {
+  isShow: boolean;
+  children: ReactNode;
+  testID?: string;
+}) {
   const [value] = useState(() => new Animated.Value(isShow ? 1 : 0));
   const [height, setHeight] = useState(200);
   const was = useRef(isShow);
   useEffect(() => {
     if (isShow && !was.current) value.setValue(0);
     was.current = isShow;
-    Animated.timing(value, { toValue: isShow ? 1 : 0, duration: 400, easing: Easing.bezier(0.25, 0.1, 0.25, 1), useNativeDriver: false }).start();
+    Animated.timing(value, {
+      toValue: isShow ? 1 : 0,
+      duration: 400,
+      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+      useNativeDriver: false,
+    }).start();
   }, [isShow, value]);
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   return (
-    <Animated.View testID={testID} pointerEvents={isShow ? 'auto' : 'none'} onLayout={(e) => setHeight(e.nativeEvent.layout.height || 200)} style={{ opacity: value, transform: [{ translateY }] }} aria-hidden={!isShow}>
+    <Animated.View
+      testID={testID}
+      pointerEvents={isShow ? 'auto' : 'none'}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height || 200)}
+      style={{ opacity: value, transform: [{ translateY }] }}
+      aria-hidden={!isShow}
+    >
       {children}
     </Animated.View>
   );
@@ -97,16 +119,32 @@ function TaskCard({ task }: { task: JsonMap }) {
     void pushNamed('/entTaskDetailPage', { id: readInt(task, 'id', 0) });
   };
   return (
-    <Pressable testID={`task-${readInt(task, 'id', 0)}`} onPress={onTap} style={[styles.card, { backgroundColor: ent['#FFFFFFFF'] }]}>
+    <Pressable
+      testID={`task-${readInt(task, 'id', 0)}`}
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: ent['#FFFFFFFF'] }]}
+    >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: look.color }]}>
           <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>{look.text}</VLText>
         </View>
-        <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(6), fontSize: sp(15), fontWeight: '700', color: ent['#FF303133'] }}>{readText(task, 'name', '')}</VLText>
+        <VLText
+          numberOfLines={1}
+          style={{ flex: 1, marginLeft: w(6), fontSize: sp(15), fontWeight: '700', color: ent['#FF303133'] }}
+        >
+          {readText(task, 'name', '')}
+        </VLText>
       </View>
       <View style={[styles.row, styles.spread, { marginTop: w(12) }]}>
-        <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>{timeWindow(task.startTime, task.endTime, 'list')}</VLText>
-        <View style={[styles.row, { paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: pill.bg }]}>
+        <VLText style={{ fontSize: sp(12), color: ent['#FF909399'] }}>
+          {timeWindow(task.startTime, task.endTime, 'list')}
+        </VLText>
+        <View
+          style={[
+            styles.row,
+            { paddingHorizontal: w(10), height: w(24), borderRadius: w(12), backgroundColor: pill.bg },
+          ]}
+        >
           <VLText style={{ fontSize: sp(12), color: pill.fg }}>{pill.text}</VLText>
           {pill !== PILL.notStarted && <MoreGlyph size={w(12)} color={pill.fg} />}
         </View>
@@ -126,7 +164,12 @@ export default function EntTaskListPage() {
   const list = usePagedList<JsonMap>({
     pageSize: PAGE_SIZE,
     load: async (pageNum, signal) => {
-      const params = { pageSize: PAGE_SIZE, pageNum, status: STATUS_OPTIONS[statusIndex].val, stage: STAGE_OPTIONS[stageIndex].val };
+      const params = {
+        pageSize: PAGE_SIZE,
+        pageNum,
+        status: STATUS_OPTIONS[statusIndex].val,
+        stage: STAGE_OPTIONS[stageIndex].val,
+      };
       vlLog('----------获取任务列表请求params：', params, '-------------');
       const page = await loadEntPage(ENT.taskList, params, PAGE_SIZE, signal, '----------获取任务列表请求fail：');
       if (!signal.aborted) setTotal(page.total);
@@ -161,8 +204,15 @@ export default function EntTaskListPage() {
   const button = (kind: 'status' | 'stage', label: string, open: boolean) => {
     const color = label === '全部' && !open ? (ent['#FF909399'] ?? '#909399') : ACCENT;
     return (
-      <Pressable testID={`filter-${kind}`} accessibilityRole="button" onPress={() => filter.send(kind === 'status' ? 'tapStatus' : 'tapStage')} style={[styles.row, { marginRight: w(24) }]}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(14), color }}>{label}</VLText>
+      <Pressable
+        testID={`filter-${kind}`}
+        accessibilityRole="button"
+        onPress={() => filter.send(kind === 'status' ? 'tapStatus' : 'tapStage')}
+        style={[styles.row, { marginRight: w(24) }]}
+      >
+        <VLText numberOfLines={1} style={{ fontSize: sp(14), color }}>
+          {label}
+        </VLText>
         <ArrowGlyph size={w(14)} color={color} up={open} />
       </Pressable>
     );
@@ -175,8 +225,22 @@ export default function EntTaskListPage() {
         <SlideAnimatedContent isShow={open} testID={`panel-${kind}`}>
           <View style={[styles.panel, { backgroundColor: ent['#FFFFFFFF'] }]}>
             {options.map((o, i) => (
-              <Pressable key={o.name} testID={`option-${kind}-${i}`} accessibilityRole="button" onPress={() => choose(kind, i)} style={{ paddingVertical: w(12), paddingHorizontal: w(16) }}>
-                <VLText style={{ fontSize: sp(14), fontWeight: i === selected ? '700' : '400', color: i === selected ? ACCENT : ent['#FF909399'] }}>{o.name}</VLText>
+              <Pressable
+                key={o.name}
+                testID={`option-${kind}-${i}`}
+                accessibilityRole="button"
+                onPress={() => choose(kind, i)}
+                style={{ paddingVertical: w(12), paddingHorizontal: w(16) }}
+              >
+                <VLText
+                  style={{
+                    fontSize: sp(14),
+                    fontWeight: i === selected ? '700' : '400',
+                    color: i === selected ? ACCENT : ent['#FF909399'],
+                  }}
+                >
+                  {o.name}
+                </VLText>
               </Pressable>
             ))}
           </View>
@@ -226,15 +290,27 @@ export default function EntTaskListPage() {
       ) : (
         <View style={styles.fill}>
           {listArea}
-          {filter.shadow && <Shadow dark={filter.statusOpen || filter.stageOpen} onTap={() => filter.send('tapShadow')} />}
+          {filter.shadow && (
+            <Shadow dark={filter.statusOpen || filter.stageOpen} onTap={() => filter.send('tapShadow')} />
+          )}
           {panel('status', filter.statusOpen)}
           {panel('stage', filter.stageOpen)}
-          <View style={[styles.row, styles.spread, styles.filterBar, { backgroundColor: filter.shadow ? ent['#FFFFFFFF'] : ent['#FFF5F7FA'] }]}>
+          <View
+            style={[
+              styles.row,
+              styles.spread,
+              styles.filterBar,
+              { backgroundColor: filter.shadow ? ent['#FFFFFFFF'] : ent['#FFF5F7FA'] },
+            ]}
+          >
             <View style={styles.row}>
               {button('status', statusLabel, filter.statusOpen)}
               {button('stage', stageLabel, filter.stageOpen)}
             </View>
-            <VLText testID="task-total" style={{ fontSize: sp(12), color: ent['#FF909399'] }}>{`共${total}个任务`}</VLText>
+            <VLText
+              testID="task-total"
+              style={{ fontSize: sp(12), color: ent['#FF909399'] }}
+            >{`共${total}个任务`}</VLText>
           </View>
         </View>
       )}

@@ -30,7 +30,11 @@ export function MyCollectionItem({ item, index, length, onTap }: CardProps) {
   const status = readInt(item, 'status', 1);
   const badge = status === 1 ? BADGES[type] : undefined;
   return (
-    <Pressable style={[s.row, index < length - 1 && s.hairline]} onPress={() => onTap(item)} testID={`collection-card-${index}`}>
+    <Pressable
+      style={[s.row, index < length - 1 && s.hairline]}
+      onPress={() => onTap(item)}
+      testID={`collection-card-${index}`}
+    >
       <View style={s.cover}>
         {cachedImage(readText(item, 'picList'), w(72), w(55))}
         {badge && (
@@ -48,7 +52,9 @@ export function MyCollectionItem({ item, index, length, onTap }: CardProps) {
         <VLText style={s.title} numberOfLines={2}>
           {readText(item, 'productName', '')}
         </VLText>
-        <VLText style={s.time}>{item.createTime === undefined || item.createTime === null ? '' : String(item.createTime)}</VLText>
+        <VLText style={s.time}>
+          {item.createTime === undefined || item.createTime === null ? '' : String(item.createTime)}
+        </VLText>
       </View>
     </Pressable>
   );
@@ -58,7 +64,11 @@ export function KnowledgeItem({ item, index, length, onTap }: CardProps) {
   const s = useStyles(cardStyles);
   const teacher = readText(item, 'teacherName', '');
   return (
-    <Pressable style={[s.block, index < length - 1 && s.hairline]} onPress={() => onTap(item)} testID={`knowledge-card-${index}`}>
+    <Pressable
+      style={[s.block, index < length - 1 && s.hairline]}
+      onPress={() => onTap(item)}
+      testID={`knowledge-card-${index}`}
+    >
       <VLText style={s.time}>{readText(item, 'createTime', '')}</VLText>
       <VLText style={s.knowledgeTitle}>{readText(item, 'title', '')}</VLText>
       {teacher !== '' && <VLText style={s.teacher}>{`——${teacher}`}</VLText>}
@@ -70,7 +80,11 @@ export function ArticleItem({ item, index, length, onTap }: CardProps) {
   const s = useStyles(cardStyles);
   const time = readText(item, 'publishTime', '') || readText(item, 'createTime', '');
   return (
-    <Pressable style={[s.block, index < length - 1 && s.line]} onPress={() => onTap(item)} testID={`article-card-${index}`}>
+    <Pressable
+      style={[s.block, index < length - 1 && s.line]}
+      onPress={() => onTap(item)}
+      testID={`article-card-${index}`}
+    >
       <View style={s.articleRow}>
         <ClipHardEdgeImage width={w(100)} height={w(75)} radius={w(8)} image={{ uri: readText(item, 'cover', '') }} />
         <View style={s.texts}>
@@ -99,7 +113,11 @@ export function ActivityItem({ item, index, length, onTap }: CardProps) {
   const color = useVLColor();
   const grey = color.colorInfo['#FF71767E'];
   return (
-    <Pressable style={[s.block, index < length - 1 && s.line]} onPress={() => onTap(item)} testID={`activity-card-${index}`}>
+    <Pressable
+      style={[s.block, index < length - 1 && s.line]}
+      onPress={() => onTap(item)}
+      testID={`activity-card-${index}`}
+    >
       <View style={s.iconLine}>
         <VLImageWidget width={w(14)} height={w(14)} image={color.image('images/7.2.0/act-calenda.png')} />
         <VLText style={s.startDate}>{readText(item, 'startTimeStr', '')}</VLText>

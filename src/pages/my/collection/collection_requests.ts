@@ -65,7 +65,11 @@ export function prepareActivity(entry: JsonMap): JsonMap {
   return out;
 }
 
-export async function requestCollectionPage(kind: CollectionKind, pageNum: number, signal?: AbortSignal): Promise<RecordPage> {
+export async function requestCollectionPage(
+  kind: CollectionKind,
+  pageNum: number,
+  signal?: AbortSignal,
+): Promise<RecordPage> {
   const page = await requestRecordPage(COLLECTION_PATHS[kind], { pageSize: RECORD_PAGE_SIZE, pageNum }, signal);
   if (kind === 'article') return { ...page, list: page.list.map(prepareArticle) };
   if (kind === 'activity') return { ...page, list: page.list.map(prepareActivity) };

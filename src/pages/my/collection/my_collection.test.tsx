@@ -35,7 +35,9 @@ describe('collection entries as the cards show them', () => {
   });
 
   it('an activity gets its date and its short time span; an article its labels and minute times', () => {
-    expect(prepareActivity({ startTime: '2024-05-06 09:30:00', endTime: '2024-05-06 18:00:00', readCount: 12 })).toMatchObject({
+    expect(
+      prepareActivity({ startTime: '2024-05-06 09:30:00', endTime: '2024-05-06 18:00:00', readCount: 12 }),
+    ).toMatchObject({
       startTimeStr: '2024-05-06',
       timeStr: '05.06 9:30 - 05.06 18:00',
       readCount: '12',
@@ -60,7 +62,9 @@ describe('my collection', () => {
 
   it('asks for all five lists at once and badges camps and withdrawn products', async () => {
     await open();
-    const lists = ['list', 'cultural/list', 'knowledge/list', 'article/list', 'activity/list'].map((p) => `/api/front/user/collection/${p}`);
+    const lists = ['list', 'cultural/list', 'knowledge/list', 'article/list', 'activity/list'].map(
+      (p) => `/api/front/user/collection/${p}`,
+    );
     await waitFor(() => expect(fake.api.requests().map((r) => r.path)).toEqual(expect.arrayContaining(lists)));
     expect(screen.getByText('训练营')).toBeOnTheScreen();
     expect(screen.getByText('已下架')).toBeOnTheScreen();

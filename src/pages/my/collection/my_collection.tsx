@@ -16,7 +16,13 @@ import { SwipeRow } from '../../../widgets/my/swipe_row';
 import { openProductRow } from '../../learning/product_route';
 import { useRecordList } from '../../learning/use_record_list';
 import { ActivityItem, ArticleItem, KnowledgeItem, MyCollectionItem } from './collection_items';
-import { cancelExpertCollection, cancelProductCollection, knowledgePosition, requestCollectionPage, type CollectionKind } from './collection_requests';
+import {
+  cancelExpertCollection,
+  cancelProductCollection,
+  knowledgePosition,
+  requestCollectionPage,
+  type CollectionKind,
+} from './collection_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
 
 // My collection: what the user collected, in five tabs that page their own lists. A tap
@@ -58,7 +64,9 @@ async function tapKnowledge(item: JsonMap) {
 
 function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: boolean }) {
   const color = useVLColor();
-  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) => requestCollectionPage(kind, page, signal));
+  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) =>
+    requestCollectionPage(kind, page, signal),
+  );
   const { setItems, reload } = list;
   const guard = useBusyGuard('取消收藏');
 
@@ -125,7 +133,12 @@ function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: bool
     else if (kind === 'knowledge') card = <KnowledgeItem {...props} onTap={(e) => void tapKnowledge(e)} />;
     else card = <MyCollectionItem {...props} onTap={tapProduct} />;
     return (
-      <SwipeRow share={0.3} label="取消收藏" onAction={() => _requestCancelCollection(item)} testID={`${kind}-swipe-${index}`}>
+      <SwipeRow
+        share={0.3}
+        label="取消收藏"
+        onAction={() => _requestCancelCollection(item)}
+        testID={`${kind}-swipe-${index}`}
+      >
         {card}
       </SwipeRow>
     );
@@ -171,7 +184,14 @@ export function MyCollection() {
         {TABS.map((tab, i) => {
           const active = i === current;
           return (
-            <Pressable key={tab.kind} style={styles.tab} onPress={() => setCurrent(i)} role="tab" aria-selected={active} testID={`collection-tab-${tab.kind}`}>
+            <Pressable
+              key={tab.kind}
+              style={styles.tab}
+              onPress={() => setCurrent(i)}
+              role="tab"
+              aria-selected={active}
+              testID={`collection-tab-${tab.kind}`}
+            >
               <VLText
                 style={{
                   fontSize: sp(14),

@@ -14,7 +14,16 @@ import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/p
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
-import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors, useStorage } from '../../download/download_widgets';
+import {
+  CheckMark,
+  confirmDelete,
+  DownloadFootBar,
+  EditAction,
+  FOOT_SPACE,
+  tools,
+  useDownloadColors,
+  useStorage,
+} from '../../download/download_widgets';
 
 // The downloaded sections of one course, offline: play one, open the course online,
 // download more of it, or delete sections. The page closes itself once nothing of the
@@ -41,7 +50,13 @@ function openDetail(twin: DownloadTwin, courseId: number, bundleId: number): voi
   else void pushNamed(inBundle ? '/courseDetail_groupNew' : '/courseDetailNew', args);
 }
 
-export function DownloadCourseView({ twin, courseId, bundleId, courseName, picList }: DownloadCoursePageProps & { twin: DownloadTwin }) {
+export function DownloadCourseView({
+  twin,
+  courseId,
+  bundleId,
+  courseName,
+  picList,
+}: DownloadCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
   const [isEdit, setEdit] = useState(false);
@@ -54,7 +69,16 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
     const chapters = await twin.provider().courseDirectory(query);
     vlLog('---------参数1111：', query, '-------', chapters.length);
     if (chapters.length === 0) pop();
-    return { ok: true, body: { user, chapters: chapters.map((ch) => ({ ...ch, sectionFrontList: readMapList(ch, 'sectionFrontList').map((s) => ({ ...s, checked: false })) })) } };
+    return {
+      ok: true,
+      body: {
+        user,
+        chapters: chapters.map((ch) => ({
+          ...ch,
+          sectionFrontList: readMapList(ch, 'sectionFrontList').map((s) => ({ ...s, checked: false })),
+        })),
+      },
+    };
   }, [twin, courseId, bundleId]);
 
   const chapters = load.data?.chapters ?? [];
@@ -73,7 +97,14 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
       rebuild();
       return;
     }
-    void pushNamed(twin.routes.player, { courseId, bundleId, section: SectionFrontList.fromJson(s), playerUrl: readText(s, 'path'), name: courseName, picList });
+    void pushNamed(twin.routes.player, {
+      courseId,
+      bundleId,
+      section: SectionFrontList.fromJson(s),
+      playerUrl: readText(s, 'path'),
+      name: courseName,
+      picList,
+    });
   };
   const remove = () => {
     if (!hasSelected) return;
@@ -82,7 +113,14 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
         const provider = twin.provider();
         try {
           for (const s of sections.filter((x) => x.checked === true)) {
-            const row = withUser(twin, load.data?.user, { section_id: s.id, course_id: courseId, bundle_id: bundleId >= 1 ? bundleId : -1, status: SectionStatus.done, vod_id: s.vodId, path: s.path });
+            const row = withUser(twin, load.data?.user, {
+              section_id: s.id,
+              course_id: courseId,
+              bundle_id: bundleId >= 1 ? bundleId : -1,
+              status: SectionStatus.done,
+              vod_id: s.vodId,
+              path: s.path,
+            });
             await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
           }
           await load.reload();
@@ -95,14 +133,40 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
   };
 
   const row = (s: JsonMap, last: boolean) => (
-    <Pressable key={String(s.id)} onPress={() => onRow(s)} accessibilityRole="button" testID={`offline-section-${String(s.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: w(64), paddingHorizontal: w(16), borderBottomWidth: last ? 0 : 0.5, borderColor: '#EBEDF0' }}>
+    <Pressable
+      key={String(s.id)}
+      onPress={() => onRow(s)}
+      accessibilityRole="button"
+      testID={`offline-section-${String(s.id)}`}
+      style={{
+        alignSelf: 'stretch',
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: w(64),
+        paddingHorizontal: w(16),
+        borderBottomWidth: last ? 0 : 0.5,
+        borderColor: '#EBEDF0',
+      }}
+    >
       {isEdit ? (
         <View style={{ marginRight: w(10) }}>
-          <CheckMark checked={s.checked === true} accent={c.accent} path={s.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/checked_img.png') : 'images/checked_img_no.png'} />
+          <CheckMark
+            checked={s.checked === true}
+            accent={c.accent}
+            path={
+              s.checked === true
+                ? twin.isEnt
+                  ? 'images/7.0.2/download_icon_02_ent.png'
+                  : 'images/checked_img.png'
+                : 'images/checked_img_no.png'
+            }
+          />
         </View>
       ) : null}
       <View style={{ flex: 1 }}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>{readText(s, 'name')}</VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
+          {readText(s, 'name')}
+        </VLText>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
           <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
           <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
@@ -114,15 +178,33 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
   );
 
   return (
-    <PageScaffold title={courseName} bottomInset={false} backgroundColor={c.page} actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}>
+    <PageScaffold
+      title={courseName}
+      bottomInset={false}
+      backgroundColor={c.page}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+    >
       <View style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
-            <Pressable style={{ flex: 1, alignItems: 'center' }} onPress={() => openDetail(twin, courseId, bundleId)} accessibilityRole="button">
+            <Pressable
+              style={{ flex: 1, alignItems: 'center' }}
+              onPress={() => openDetail(twin, courseId, bundleId)}
+              accessibilityRole="button"
+            >
               <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
             </Pressable>
             <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
-            <Pressable style={{ flex: 1, alignItems: 'center' }} onPress={() => void pushNamed(twin.routes.choose, twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false })} accessibilityRole="button">
+            <Pressable
+              style={{ flex: 1, alignItems: 'center' }}
+              onPress={() =>
+                void pushNamed(
+                  twin.routes.choose,
+                  twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
+                )
+              }
+              accessibilityRole="button"
+            >
               <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
             </Pressable>
           </View>
@@ -131,8 +213,22 @@ export function DownloadCourseView({ twin, courseId, bundleId, courseName, picLi
                 const name = readText(ch, 'name');
                 const list = readMapList(ch, 'sectionFrontList');
                 return (
-                  <View key={`${name}-${i}`} style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-                    <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={name} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}>
+                  <View
+                    key={`${name}-${i}`}
+                    style={{
+                      margin: w(12),
+                      marginBottom: 0,
+                      borderRadius: w(4),
+                      backgroundColor: c.card,
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <VLExpansionTile
+                      initiallyExpanded
+                      childrenAlignment="start"
+                      storageKey={name}
+                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
+                    >
                       {list.map((s, k) => row(s, k === list.length - 1))}
                     </VLExpansionTile>
                   </View>

@@ -13,7 +13,16 @@ import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/p
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
-import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors, useStorage } from '../../download/download_widgets';
+import {
+  CheckMark,
+  confirmDelete,
+  DownloadFootBar,
+  EditAction,
+  FOOT_SPACE,
+  tools,
+  useDownloadColors,
+  useStorage,
+} from '../../download/download_widgets';
 
 // What is downloaded of one bundle: its modules with the courses that have downloaded
 // sections, their counts and sizes; a course opens its offline directory, edit mode
@@ -30,7 +39,11 @@ interface Loaded {
   modules: JsonMap[];
 }
 
-export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
+export function DownloadGroupCourseView({
+  twin,
+  bundleId,
+  name,
+}: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
   const [isEdit, setEdit] = useState(false);
@@ -42,7 +55,16 @@ export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupC
     const modules = await twin.provider().bundleDirectory(withUser(twin, user, { course_id: bundleId }));
     vlLog('------------组合课目录：', modules.length, '--------------');
     if (modules.length === 0) pop();
-    return { ok: true, body: { user, modules: modules.map((m) => ({ ...m, courseFrontList: readMapList(m, 'courseFrontList').map((x) => ({ ...x, checked: false })) })) } };
+    return {
+      ok: true,
+      body: {
+        user,
+        modules: modules.map((m) => ({
+          ...m,
+          courseFrontList: readMapList(m, 'courseFrontList').map((x) => ({ ...x, checked: false })),
+        })),
+      },
+    };
   }, [twin, bundleId]);
 
   const modules = load.data?.modules ?? [];
@@ -60,7 +82,12 @@ export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupC
       rebuild();
       return;
     }
-    void pushNamed(twin.routes.course, { courseId: course.id, bundleId, courseName: readText(course, 'name'), picList: readText(course, 'picList') });
+    void pushNamed(twin.routes.course, {
+      courseId: course.id,
+      bundleId,
+      courseName: readText(course, 'name'),
+      picList: readText(course, 'picList'),
+    });
   };
   const remove = () => {
     if (!hasSelected) return;
@@ -82,33 +109,85 @@ export function DownloadGroupCourseView({ twin, bundleId, name }: DownloadGroupC
     });
   };
   const openDetail = () =>
-    void (twin.isEnt ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } }) : pushNamed('/courseDetailNewGroupPage', { courseModel: { id: bundleId } }));
+    void (twin.isEnt
+      ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } })
+      : pushNamed('/courseDetailNewGroupPage', { courseModel: { id: bundleId } }));
 
   return (
-    <PageScaffold title={name} bottomInset={false} backgroundColor={c.page} actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}>
+    <PageScaffold
+      title={name}
+      bottomInset={false}
+      backgroundColor={c.page}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+    >
       <View style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-          <Pressable onPress={openDetail} accessibilityRole="button" style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}>
+          <Pressable
+            onPress={openDetail}
+            accessibilityRole="button"
+            style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
+          >
             <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
           </Pressable>
           {modules.map((m, i) => {
             const title = readText(m, 'name');
             return (
-              <View key={`${title}-${i}`} style={{ margin: w(12), marginBottom: 0, backgroundColor: c.card, borderRadius: w(4), overflow: 'hidden' }}>
-                <VLExpansionTile initiallyExpanded childrenAlignment="start" storageKey={title} title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}>
+              <View
+                key={`${title}-${i}`}
+                style={{
+                  margin: w(12),
+                  marginBottom: 0,
+                  backgroundColor: c.card,
+                  borderRadius: w(4),
+                  overflow: 'hidden',
+                }}
+              >
+                <VLExpansionTile
+                  initiallyExpanded
+                  childrenAlignment="start"
+                  storageKey={title}
+                  title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
+                >
                   {readMapList(m, 'courseFrontList').map((course) => (
-                    <Pressable key={String(course.id)} onPress={() => onCourse(course)} accessibilityRole="button" testID={`bundle-course-${String(course.id)}`} style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}>
+                    <Pressable
+                      key={String(course.id)}
+                      onPress={() => onCourse(course)}
+                      accessibilityRole="button"
+                      testID={`bundle-course-${String(course.id)}`}
+                      style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
+                    >
                       {isEdit ? (
                         <View style={{ marginRight: w(8) }}>
-                          <CheckMark checked={course.checked === true} accent={c.accent} path={course.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/checked_img.png') : 'images/checked_img_no.png'} />
+                          <CheckMark
+                            checked={course.checked === true}
+                            accent={c.accent}
+                            path={
+                              course.checked === true
+                                ? twin.isEnt
+                                  ? 'images/7.0.2/download_icon_02_ent.png'
+                                  : 'images/checked_img.png'
+                                : 'images/checked_img_no.png'
+                            }
+                          />
                         </View>
                       ) : null}
-                      <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={course.picList ? { uri: readText(course, 'picList') } : null} />
+                      <ClipHardEdgeImage
+                        width={w(63)}
+                        height={w(80)}
+                        radius={w(4)}
+                        image={course.picList ? { uri: readText(course, 'picList') } : null}
+                      />
                       <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{readText(course, 'name')}</VLText>
+                        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+                          {readText(course, 'name')}
+                        </VLText>
                         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                          <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
-                          <VLText style={{ fontSize: sp(12), color: c.grey }}>{tools.sizeFomat(String(course.download_size ?? 0))}</VLText>
+                          <VLText
+                            style={{ fontSize: sp(12), color: c.grey }}
+                          >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
+                          <VLText style={{ fontSize: sp(12), color: c.grey }}>
+                            {tools.sizeFomat(String(course.download_size ?? 0))}
+                          </VLText>
                         </View>
                       </View>
                     </Pressable>

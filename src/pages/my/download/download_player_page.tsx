@@ -31,7 +31,15 @@ function sectionOf(v: unknown): SectionFrontList | null {
   return v && typeof v === 'object' ? SectionFrontList.fromJson(v) : null;
 }
 
-export function DownloadPlayerView({ twin, courseId, bundleId: rawBundle, section: rawSection, playerUrl, name = '', picList = '' }: DownloadPlayerPageProps & { twin: DownloadTwin }) {
+export function DownloadPlayerView({
+  twin,
+  courseId,
+  bundleId: rawBundle,
+  section: rawSection,
+  playerUrl,
+  name = '',
+  picList = '',
+}: DownloadPlayerPageProps & { twin: DownloadTwin }) {
   const section = useMemo(() => sectionOf(rawSection), [rawSection]);
   const bundleId = rawBundle ?? -1;
   const { height } = useWindowDimensions();
@@ -43,13 +51,20 @@ export function DownloadPlayerView({ twin, courseId, bundleId: rawBundle, sectio
     let alive = true;
     void (async () => {
       const user = await sharedPreferencesIsLogin();
-      const next = withUser(twin, user, { course_id: courseId, bundle_id: bundleId >= 1 ? bundleId : -1, name, picList, teacherName: '' });
+      const next = withUser(twin, user, {
+        course_id: courseId,
+        bundle_id: bundleId >= 1 ? bundleId : -1,
+        name,
+        picList,
+        teacherName: '',
+      });
       if (!alive) return;
       setParams(next);
       vlLog('----课程播放页00000--------', next);
       const query = withUser(twin, user, { course_id: courseId, bundle_id: bundleId >= 1 ? bundleId : -1 });
       const chapters = await twin.provider().courseDirectory(query);
-      if (alive) setDirectory(CourseDirectoryModel.fromJson({ chapterFrontList: chapters, name, picList, teacherName: '' }));
+      if (alive)
+        setDirectory(CourseDirectoryModel.fromJson({ chapterFrontList: chapters, name, picList, teacherName: '' }));
     })().catch((e: unknown) => vlLog('-------------课程目录:缓存----------失败', e));
     // A floating window still open would play over this one.
     closeFloatingWindow();
@@ -83,7 +98,10 @@ export function DownloadPlayerView({ twin, courseId, bundleId: rawBundle, sectio
     },
   };
   return (
-    <View style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : '#000' }} testID="download-player-page">
+    <View
+      style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : '#000' }}
+      testID="download-player-page"
+    >
       {twin.isEnt ? <PlayerViewEnt {...common} /> : <PlayerView {...common} hasAccess isExcellentCourse={false} />}
     </View>
   );

@@ -11,11 +11,25 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { SectionStatus, type DownloadRow } from '../../../util/sql_manager_utils_new';
-import { getFreeDiskSpace, PERSONAL_DOWNLOADS, storeUsedSpace, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
+import {
+  getFreeDiskSpace,
+  PERSONAL_DOWNLOADS,
+  storeUsedSpace,
+  withUser,
+  type DownloadTwin,
+} from '../../../util/player/vl_download_twin';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
-import { CheckMark, confirmDelete, DownloadFootBar, EditAction, FOOT_SPACE, tools, useDownloadColors } from '../../download/download_widgets';
+import {
+  CheckMark,
+  confirmDelete,
+  DownloadFootBar,
+  EditAction,
+  FOOT_SPACE,
+  tools,
+  useDownloadColors,
+} from '../../download/download_widgets';
 import { WHITE } from '../../../util/brand_colors';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
@@ -69,7 +83,10 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
         if (!result?.ok || result.body.courses.length === 0) return;
         const courses = result.body.courses;
         // The expiry marks follow the list they were asked for.
-        void requestResult('/api/front/course/check/auth', courses.map((x) => ({ id: x.course_id, type: x.course_type }))).then((answer) => {
+        void requestResult(
+          '/api/front/course/check/auth',
+          courses.map((x) => ({ id: x.course_id, type: x.course_type })),
+        ).then((answer) => {
           if (!answer.ok) return;
           applyExpiry(courses, answer.body);
           rebuild();
@@ -98,7 +115,13 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
       rebuild();
       return;
     }
-    if (course.course_type === 1) void pushNamed(twin.routes.course, { courseId: course.course_id, bundleId: -1, courseName: course.name, picList: course.pic_list });
+    if (course.course_type === 1)
+      void pushNamed(twin.routes.course, {
+        courseId: course.course_id,
+        bundleId: -1,
+        courseName: course.name,
+        picList: course.pic_list,
+      });
     else void pushNamed(twin.routes.group, { bundleId: course.course_id, name: course.name });
   };
   const remove = () => {
@@ -139,7 +162,14 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
                 void pushNamed(twin.routes.downloading);
               }}
               accessibilityRole="button"
-              style={{ marginTop: w(10), borderRadius: w(4), backgroundColor: c.card, padding: w(14), flexDirection: 'row', justifyContent: 'space-between' }}
+              style={{
+                marginTop: w(10),
+                borderRadius: w(4),
+                backgroundColor: c.card,
+                padding: w(14),
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+              }}
               testID="downloading-card"
             >
               <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
@@ -149,28 +179,82 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
           {data && empty ? (
             <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
           ) : null}
-          {data && empty ? <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>可在课程播放器右上方点击「缓存」按钮缓存</VLText> : null}
+          {data && empty ? (
+            <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
+              可在课程播放器右上方点击「缓存」按钮缓存
+            </VLText>
+          ) : null}
           {listed.map((course) => (
-            <Pressable key={String(course.id)} onPress={() => open(course)} accessibilityRole="button" testID={`course-${String(course.course_id)}`} style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}>
+            <Pressable
+              key={String(course.id)}
+              onPress={() => open(course)}
+              accessibilityRole="button"
+              testID={`course-${String(course.course_id)}`}
+              style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
+            >
               {isEdit ? (
                 <View style={{ marginRight: w(8) }}>
-                  <CheckMark checked={course.checked === true} accent={c.accent} path={course.checked === true ? (twin.isEnt ? 'images/7.0.2/download_icon_02_ent.png' : 'images/7.0.2/download_icon_02.png') : twin.isEnt ? 'images/checked_img_no.png' : 'images/7.0.2/download_icon_01.png'} />
+                  <CheckMark
+                    checked={course.checked === true}
+                    accent={c.accent}
+                    path={
+                      course.checked === true
+                        ? twin.isEnt
+                          ? 'images/7.0.2/download_icon_02_ent.png'
+                          : 'images/7.0.2/download_icon_02.png'
+                        : twin.isEnt
+                          ? 'images/checked_img_no.png'
+                          : 'images/7.0.2/download_icon_01.png'
+                    }
+                  />
                 </View>
               ) : null}
-              <View style={{ flex: 1, height: w(104), borderRadius: w(4), backgroundColor: c.card, padding: w(12), flexDirection: 'row' }}>
+              <View
+                style={{
+                  flex: 1,
+                  height: w(104),
+                  borderRadius: w(4),
+                  backgroundColor: c.card,
+                  padding: w(12),
+                  flexDirection: 'row',
+                }}
+              >
                 <View>
-                  <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={course.pic_list ? { uri: String(course.pic_list) } : null} />
+                  <ClipHardEdgeImage
+                    width={w(63)}
+                    height={w(80)}
+                    radius={w(4)}
+                    image={course.pic_list ? { uri: String(course.pic_list) } : null}
+                  />
                   {course.over === true ? (
-                    <View style={{ position: 'absolute', left: 0, top: 0, width: w(63), height: w(80), borderRadius: w(4), backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' }}>
+                    <View
+                      style={{
+                        position: 'absolute',
+                        left: 0,
+                        top: 0,
+                        width: w(63),
+                        height: w(80),
+                        borderRadius: w(4),
+                        backgroundColor: 'rgba(0,0,0,0.4)',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
                       <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
                     </View>
                   ) : null}
                 </View>
                 <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                  <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>{String(course.name ?? '')}</VLText>
+                  <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+                    {String(course.name ?? '')}
+                  </VLText>
                   <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                    <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count)}讲`}</VLText>
-                    <VLText style={{ fontSize: sp(12), color: c.grey }} testID={`size-${String(course.course_id)}`}>{tools.sizeFomat(String(course.download_size ?? 0))}</VLText>
+                    <VLText
+                      style={{ fontSize: sp(12), color: c.grey }}
+                    >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count)}讲`}</VLText>
+                    <VLText style={{ fontSize: sp(12), color: c.grey }} testID={`size-${String(course.course_id)}`}>
+                      {tools.sizeFomat(String(course.download_size ?? 0))}
+                    </VLText>
                   </View>
                 </View>
               </View>

@@ -10,7 +10,16 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestCulturalOrderDetail } from './order_list_requests';
-import { CardLine, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderStateHeader, PaidLine, ProductBlock } from './order_views';
+import {
+  CardLine,
+  moneyText,
+  OrderAddressCard,
+  OrderCard,
+  OrderInformation,
+  OrderStateHeader,
+  PaidLine,
+  ProductBlock,
+} from './order_views';
 
 // One mall order, read-only: state, the shipping address of posted goods, the product with
 // its count, the settlement with a mixed payment's deduction, the remark and the order
@@ -23,12 +32,15 @@ export function deductionLabel(paymentType: number): string {
 
 export default function OrderDetailGoodsPage({ id }: { id?: number }) {
   const colors = useVLColor().colorInfo;
-  const load = useLoad(async (signal) => {
-    const result = await requestCulturalOrderDetail(id, signal);
-    const msg = failureMessage(result);
-    if (msg) showToast(msg);
-    return result;
-  }, [id]);
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestCulturalOrderDetail(id, signal);
+      const msg = failureMessage(result);
+      if (msg) showToast(msg);
+      return result;
+    },
+    [id],
+  );
 
   return (
     <PageScaffold title="订单详情" load={load} backgroundColor={colors['#FFF6F6F6']}>
@@ -39,7 +51,9 @@ export default function OrderDetailGoodsPage({ id }: { id?: number }) {
         return (
           <ScrollView testID="goods-order-detail" contentContainerStyle={{ paddingBottom: w(24) }}>
             <OrderStateHeader status={readInt(detail, 'status', null)} />
-            {readInt(detail, 'post') === 1 ? <OrderAddressCard address={asMap(asMap(detail)?.culturalAddressDTO)} /> : null}
+            {readInt(detail, 'post') === 1 ? (
+              <OrderAddressCard address={asMap(asMap(detail)?.culturalAddressDTO)} />
+            ) : null}
             <OrderCard testID="product-card">
               <ProductBlock
                 picture={readText(detail, 'productPicCover')}
@@ -51,16 +65,29 @@ export default function OrderDetailGoodsPage({ id }: { id?: number }) {
             </OrderCard>
             <OrderCard testID="settlement-card">
               <CardLine label="商品总额" value={moneyText(readInt(detail, 'settlement'), true)} />
-              {mixed ? <CardLine testID="deduction-line" label={deductionLabel(paymentType ?? 0)} value={moneyText(readInt(detail, 'mixedVeloraMoney'), true)} /> : null}
+              {mixed ? (
+                <CardLine
+                  testID="deduction-line"
+                  label={deductionLabel(paymentType ?? 0)}
+                  value={moneyText(readInt(detail, 'mixedVeloraMoney'), true)}
+                />
+              ) : null}
               <PaidLine text={moneyText(readInt(detail, mixed ? 'mixedMoney' : 'settlement'), true)} />
             </OrderCard>
             {remark !== '' ? (
               <OrderCard testID="remark-card" radius={4}>
                 <VLText style={{ paddingTop: w(8), fontSize: sp(14), color: colors['#FF71767E'] }}>备注</VLText>
-                <VLText style={{ paddingVertical: w(8), fontSize: sp(13), color: colors['#FF0C0D16'] }}>{remark}</VLText>
+                <VLText style={{ paddingVertical: w(8), fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+                  {remark}
+                </VLText>
               </OrderCard>
             ) : null}
-            <OrderInformation number={readText(detail, 'number')} paymentLabel={paymentTypeLabel(paymentType)} createTime={readText(detail, 'createTime')} payTime={readText(detail, 'payTime')} />
+            <OrderInformation
+              number={readText(detail, 'number')}
+              paymentLabel={paymentTypeLabel(paymentType)}
+              createTime={readText(detail, 'createTime')}
+              payTime={readText(detail, 'payTime')}
+            />
             <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
               <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
             </View>

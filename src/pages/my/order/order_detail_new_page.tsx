@@ -11,7 +11,17 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail } from './order_list_requests';
-import { CardLine, courseSideYuan, moneyText, OrderAddressCard, OrderCard, OrderInformation, OrderProductBlock, OrderStateHeader, PaidLine } from './order_views';
+import {
+  CardLine,
+  courseSideYuan,
+  moneyText,
+  OrderAddressCard,
+  OrderCard,
+  OrderInformation,
+  OrderProductBlock,
+  OrderStateHeader,
+  PaidLine,
+} from './order_views';
 
 // One course-side order, read-only: state, the gift's address, the products, the
 // settlement and the order information.
@@ -25,15 +35,18 @@ export function discountLabel(detail: unknown): string {
 
 export default function OrderDetailNewPage({ id }: { id?: number }) {
   const colors = useVLColor().colorInfo;
-  const load = useLoad(async (signal) => {
-    const result = await requestOrderDetail(id, signal);
-    if (!result.ok && result.reason !== 'aborted') {
-      vlLog('订单详情失败~~~~~~~~~', result.error);
-      const msg = failureMessage(result);
-      if (msg) showToast(msg);
-    }
-    return result;
-  }, [id]);
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestOrderDetail(id, signal);
+      if (!result.ok && result.reason !== 'aborted') {
+        vlLog('订单详情失败~~~~~~~~~', result.error);
+        const msg = failureMessage(result);
+        if (msg) showToast(msg);
+      }
+      return result;
+    },
+    [id],
+  );
   const yuan = courseSideYuan();
 
   return (
@@ -50,9 +63,17 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
             <OrderCard testID="product-card">
               {productType === 6 ? (
                 <>
-                  <VLText style={{ paddingTop: w(8), fontSize: 16, fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(detail, 'productName')}</VLText>
+                  <VLText style={{ paddingTop: w(8), fontSize: 16, fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+                    {readText(detail, 'productName')}
+                  </VLText>
                   {members.map((m, i) => (
-                    <OrderProductBlock key={i} data={m} yuan={yuan} productType={productType} divider={i < members.length - 1} />
+                    <OrderProductBlock
+                      key={i}
+                      data={m}
+                      yuan={yuan}
+                      productType={productType}
+                      divider={i < members.length - 1}
+                    />
                   ))}
                 </>
               ) : (
@@ -66,7 +87,13 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
             ) : null}
             <OrderCard testID="settlement-card">
               <CardLine testID="price-line" label="原价" value={moneyText(readInt(detail, 'price'), yuan)} />
-              {label ? <CardLine testID="discount-line" label={label} value={`减${moneyText(readInt(detail, 'discount'), yuan)}`} /> : null}
+              {label ? (
+                <CardLine
+                  testID="discount-line"
+                  label={label}
+                  value={`减${moneyText(readInt(detail, 'discount'), yuan)}`}
+                />
+              ) : null}
               <PaidLine text={moneyText(readInt(detail, 'settlement'), yuan)} />
             </OrderCard>
             <OrderInformation

@@ -13,10 +13,21 @@ jest.mock('../../../router/navigator_service', () => {
 });
 
 const fake = withFakeApi();
-const sent = (path: string) => fake.api.requests().filter((r) => r.path === path).map((r) => r.body);
+const sent = (path: string) =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
 
 function rows(n: number, from = 1) {
-  return Array.from({ length: n }, (_, i) => ({ id: from + i, productName: `订单${from + i}`, payTime: '2026-12-01 10:00:00', productType: 1, productPicList: '', settlement: 9990 }));
+  return Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    productName: `订单${from + i}`,
+    payTime: '2026-12-01 10:00:00',
+    productType: 1,
+    productPicList: '',
+    settlement: 9990,
+  }));
 }
 
 /** A course list of `total` orders, answered page by page. */
@@ -57,7 +68,9 @@ describe('order history', () => {
     await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
     await flush(400);
     await scrollToEnd('order-list-1');
-    await waitFor(() => expect(sent('/api/front/order/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]));
+    await waitFor(() =>
+      expect(sent('/api/front/order/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]),
+    );
     await flush(400);
     // All 25 are held: the end of the list asks for nothing more.
     await scrollToEnd('order-list-1');
@@ -67,7 +80,10 @@ describe('order history', () => {
 
   it('a course row opens the course order detail; a goods row the goods detail', async () => {
     await renderRoute('/orderListPage');
-    await waitFor(() => expect(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row').length).toBeGreaterThan(1), { timeout: 4000 });
+    await waitFor(
+      () => expect(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row').length).toBeGreaterThan(1),
+      { timeout: 4000 },
+    );
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row')[0]);
     });

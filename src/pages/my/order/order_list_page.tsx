@@ -30,7 +30,11 @@ const TABS: readonly { tab: OrderTab; title: string }[] = [
  * One page of a tab. A failed or unreadable answer rejects, so the rows and the page
  * number stay; more pages follow while fewer rows than `total` are held.
  */
-export async function loadOrderPage(tab: OrderTab, page: number, signal: AbortSignal): Promise<PageAnswer<OrderListDetailModel>> {
+export async function loadOrderPage(
+  tab: OrderTab,
+  page: number,
+  signal: AbortSignal,
+): Promise<PageAnswer<OrderListDetailModel>> {
   const result: RequestResult<unknown> = await (tab === 1 ? requestOrderList : requestCulturalList)(page, signal);
   if (!result.ok) {
     const msg = result.reason === 'server' || result.reason === 'network' ? result.error.msg : '';
@@ -54,9 +58,32 @@ export default function OrderListPage() {
     <PageScaffold title="订单管理" backgroundColor={colors['#FFF6F6F6']}>
       <View style={{ flexDirection: 'row', backgroundColor: colors['#FFFFFFFF'] }} accessibilityRole="tablist">
         {TABS.map(({ tab: t, title }) => (
-          <Pressable key={t} testID={`order-tab-${t}`} accessibilityRole="tab" accessibilityState={{ selected: t === tab }} onPress={() => setTab(t)} style={{ flex: 1, alignItems: 'center', paddingVertical: w(10) }}>
-            <VLText style={{ fontSize: sp(14), fontWeight: t === tab ? '500' : '300', color: t === tab ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{title}</VLText>
-            <View style={{ marginTop: w(6), width: w(19), height: w(4), borderRadius: w(2), backgroundColor: t === tab ? colors['#FFFF2742'] : 'transparent' }} />
+          <Pressable
+            key={t}
+            testID={`order-tab-${t}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t === tab }}
+            onPress={() => setTab(t)}
+            style={{ flex: 1, alignItems: 'center', paddingVertical: w(10) }}
+          >
+            <VLText
+              style={{
+                fontSize: sp(14),
+                fontWeight: t === tab ? '500' : '300',
+                color: t === tab ? colors['#FF0C0D16'] : colors['#FF71767E'],
+              }}
+            >
+              {title}
+            </VLText>
+            <View
+              style={{
+                marginTop: w(6),
+                width: w(19),
+                height: w(4),
+                borderRadius: w(2),
+                backgroundColor: t === tab ? colors['#FFFF2742'] : 'transparent',
+              }}
+            />
           </Pressable>
         ))}
       </View>
@@ -109,10 +136,22 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
 function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
   const colors = useVLColor().colorInfo;
   // An empty course picture stands for none on both tabs; goods show their cover.
-  const picture = row.productPicList === '' ? '' : tab === 1 ? row.productPicList ?? '' : row.productPicCover ?? '';
+  const picture = row.productPicList === '' ? '' : tab === 1 ? (row.productPicList ?? '') : (row.productPicCover ?? '');
   const open = () => void pushNamed(tab === 1 ? '/orderDetailPage' : '/orderDetailGoodsPage', { id: row.id });
   return (
-    <Pressable testID="order-row" accessibilityRole="button" onPress={open} style={{ flexDirection: 'row', padding: w(12), marginTop: w(10), marginHorizontal: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }}>
+    <Pressable
+      testID="order-row"
+      accessibilityRole="button"
+      onPress={open}
+      style={{
+        flexDirection: 'row',
+        padding: w(12),
+        marginTop: w(10),
+        marginHorizontal: w(12),
+        borderRadius: w(8),
+        backgroundColor: colors['#FFFFFFFF'],
+      }}
+    >
       <ProductPicture url={picture} productType={row.productType ?? 0} />
       <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
@@ -121,10 +160,15 @@ function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
         <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{row.payTime ?? ''}</VLText>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>消费金额：</VLText>
-          <VLText testID="order-row-amount" style={{ flex: 1, fontSize: sp(15), fontWeight: 'bold', color: colors['#FFFF2742'] }}>
+          <VLText
+            testID="order-row-amount"
+            style={{ flex: 1, fontSize: sp(15), fontWeight: 'bold', color: colors['#FFFF2742'] }}
+          >
             {rowAmount(tab, row.settlement)}
           </VLText>
-          {tab === 2 ? <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{`共${row.count ?? 0}件`}</VLText> : null}
+          {tab === 2 ? (
+            <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{`共${row.count ?? 0}件`}</VLText>
+          ) : null}
         </View>
       </View>
     </Pressable>

@@ -20,6 +20,9 @@ export function requestOrderDetail(id: number | undefined, signal?: AbortSignal)
   return requestResult(ORDER_DETAIL_PATH, { id: id ?? null }, { signal });
 }
 
-export function requestCulturalOrderDetail(id: number | undefined, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+export function requestCulturalOrderDetail(
+  id: number | undefined,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
   return requestResult(CULTURAL_ORDER_DETAIL_PATH, { id: id ?? null }, { signal });
 }

@@ -29,7 +29,17 @@ const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter(
 /** The selling page below the checkout in these tests. */
 const SELLER = '/networkErrorSolve';
 
-const COURSE = { productName: 'OKR目标管理落地指南', productPicList: 'https://cdn.example/104.jpg', price: 19990, discount: 2000, discountName: 'VIP优惠', enjoy: 1, settlement: 17990, money: 50000, gift: 0 };
+const COURSE = {
+  productName: 'OKR目标管理落地指南',
+  productPicList: 'https://cdn.example/104.jpg',
+  price: 19990,
+  discount: 2000,
+  discountName: 'VIP优惠',
+  enjoy: 1,
+  settlement: 17990,
+  money: 50000,
+  gift: 0,
+};
 
 async function openCheckout(args: Record<string, unknown>, settle?: Record<string, unknown>) {
   if (settle) fake.api.setAnswer('/api/front/order/settle', settle);
@@ -79,8 +89,16 @@ afterAll(() => {
 describe('settle', () => {
   it.each([
     ['only the product', { productId: 104, productType: 1 }, { productId: 104, productType: 1 }],
-    ['with a voucher and an activity', { productId: 1, productType: 3, activityId: 9001, voucherOrderId: 55 }, { productId: 1, productType: 3, voucherOrderId: 55, activityId: 9001 }],
-    ['zero voucher and activity stay out', { productId: 104, productType: 1, activityId: 0, voucherOrderId: 0 }, { productId: 104, productType: 1 }],
+    [
+      'with a voucher and an activity',
+      { productId: 1, productType: 3, activityId: 9001, voucherOrderId: 55 },
+      { productId: 1, productType: 3, voucherOrderId: 55, activityId: 9001 },
+    ],
+    [
+      'zero voucher and activity stay out',
+      { productId: 104, productType: 1, activityId: 0, voucherOrderId: 0 },
+      { productId: 104, productType: 1 },
+    ],
   ])('%s', async (_name, args, sent) => {
     await openCheckout(args);
     expect(requestsTo('/api/front/order/settle').map((r) => r.body)).toEqual([sent]);
@@ -104,18 +122,68 @@ describe('settle', () => {
 describe('screen for each product kind', () => {
   const camp = { name: '第3期', startTime: '2027-03-05 09:00:00' };
   it.each([
-    ['single course', 1, COURSE, ['OKR目标管理落地指南', '￥199.9', '减￥20', '￥179.9', '微信支付', '支付宝', '金币支付（余额: 500）'], ['赠品', '请添加收货地址']],
+    [
+      'single course',
+      1,
+      COURSE,
+      ['OKR目标管理落地指南', '￥199.9', '减￥20', '￥179.9', '微信支付', '支付宝', '金币支付（余额: 500）'],
+      ['赠品', '请添加收货地址'],
+    ],
     ['bundle', 2, { ...COURSE, productName: '管理者成长系列' }, ['管理者成长系列', '原价'], ['赠品']],
-    ['VIP with its gift', 3, { productName: '年度VIP会员', price: 36800, settlement: 36800, enjoy: 1, discount: 0, money: 100, gift: 1, giftName: '帆布包', userAddressDTO: null }, ['请添加收货地址', '帆布包', '合计', '￥368', '金币支付（余额: 1，余额不足）', '充值'], ['原价', 'VIP优惠']],
+    [
+      'VIP with its gift',
+      3,
+      {
+        productName: '年度VIP会员',
+        price: 36800,
+        settlement: 36800,
+        enjoy: 1,
+        discount: 0,
+        money: 100,
+        gift: 1,
+        giftName: '帆布包',
+        userAddressDTO: null,
+      },
+      ['请添加收货地址', '帆布包', '合计', '￥368', '金币支付（余额: 1，余额不足）', '充值'],
+      ['原价', 'VIP优惠'],
+    ],
     [
       'group product',
       6,
-      { productName: '组合包', price: 29800, settlement: 29800, money: 50000, productList: [{ productName: '课A', price: 9900, picList: '' }, { productName: '营B', price: 19900, picList: 'https://cdn.example/b.jpg', trainingTermFrontDTO: camp }] },
+      {
+        productName: '组合包',
+        price: 29800,
+        settlement: 29800,
+        money: 50000,
+        productList: [
+          { productName: '课A', price: 9900, picList: '' },
+          { productName: '营B', price: 19900, picList: 'https://cdn.example/b.jpg', trainingTermFrontDTO: camp },
+        ],
+      },
       ['组合包', '课A', '营B', '开营时间：【第3期】 3月5日开营'],
       [],
     ],
-    ['online camp', 8, { productName: '训练营', productPicList: 'https://cdn.example/c.jpg', price: 99900, settlement: 99900, money: 50000, trainingTermFrontDTO: { name: '第12期', startTime: '2027-11-20' } }, ['开营时间：【第12期】 11月20日开营', '训练营'], []],
-    ['free product', 12, { productName: '案例库', price: 0, settlement: 0, money: 0 }, ['金币支付（余额: 0）'], ['微信支付', '支付宝']],
+    [
+      'online camp',
+      8,
+      {
+        productName: '训练营',
+        productPicList: 'https://cdn.example/c.jpg',
+        price: 99900,
+        settlement: 99900,
+        money: 50000,
+        trainingTermFrontDTO: { name: '第12期', startTime: '2027-11-20' },
+      },
+      ['开营时间：【第12期】 11月20日开营', '训练营'],
+      [],
+    ],
+    [
+      'free product',
+      12,
+      { productName: '案例库', price: 0, settlement: 0, money: 0 },
+      ['金币支付（余额: 0）'],
+      ['微信支付', '支付宝'],
+    ],
   ])('%s', async (_name, productType, settle, shown, hidden) => {
     await openCheckout({ productId: 11, productType }, settle);
     for (const t of shown) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
@@ -125,7 +193,10 @@ describe('screen for each product kind', () => {
 
   it('on iOS a product other than VIP shows points', async () => {
     setPlatformForTests('IOS');
-    await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, price: 990, settlement: 100, discount: 0, enjoy: 0 });
+    await openCheckout(
+      { productId: 104, productType: 1 },
+      { ...COURSE, price: 990, settlement: 100, discount: 0, enjoy: 0 },
+    );
     // The product's price and the list price; the total.
     expect(screen.getAllByText('9.9Vela点')).toHaveLength(2);
     expect(screen.getByText('1Vela点')).toBeTruthy();
@@ -157,7 +228,10 @@ describe('paying', () => {
   });
 
   it('a gift order without a complete address is refused before any request', async () => {
-    await openCheckout({ productId: 1, productType: 3 }, { ...COURSE, gift: 1, userAddressDTO: { name: '王小明', mobile: '13800001111', area: '浙江省' } });
+    await openCheckout(
+      { productId: 1, productType: 3 },
+      { ...COURSE, gift: 1, userAddressDTO: { name: '王小明', mobile: '13800001111', area: '浙江省' } },
+    );
     await tapPay();
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     expect(requestsTo('/api/front/order/save')).toHaveLength(0);
@@ -212,9 +286,19 @@ describe('result routing', () => {
   it.each([
     ['VIP: its result above the checkout', 3, SELLER, ['/', SELLER, '/orderPayPage', '/orderPayResultVipPage']],
     ['camp: its result above the seller', 8, SELLER, ['/', SELLER, '/orderPayResultPage']],
-    ['offline course with a route name not on the stack: above the first route', 9, '/nowhere', ['/', '/orderPayResultPage']],
+    [
+      'offline course with a route name not on the stack: above the first route',
+      9,
+      '/nowhere',
+      ['/', '/orderPayResultPage'],
+    ],
     ['special camp with no route name: above the first route', 10, '', ['/', '/orderPayResultPage']],
-    ['must-learn package: its result above the checkout', 16, SELLER, ['/', SELLER, '/orderPayPage', '/orderPayResultFirstPage']],
+    [
+      'must-learn package: its result above the checkout',
+      16,
+      SELLER,
+      ['/', SELLER, '/orderPayPage', '/orderPayResultFirstPage'],
+    ],
     ['any other: back to the seller', 2, SELLER, ['/', SELLER]],
   ])('%s', async (_name, productType, routeName, stack) => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL5', id: 75 });
@@ -233,7 +317,14 @@ describe('result routing', () => {
 });
 
 describe('in-app purchase (iOS VIP)', () => {
-  const VIP_SETTLE = { productName: '年度VIP会员', price: 36800, settlement: 36800, money: 0, gift: 0, appleProductId: 'com.velora.vip.year' };
+  const VIP_SETTLE = {
+    productName: '年度VIP会员',
+    price: 36800,
+    settlement: 36800,
+    money: 0,
+    gift: 0,
+    appleProductId: 'com.velora.vip.year',
+  };
 
   beforeEach(() => setPlatformForTests('IOS'));
 
@@ -256,7 +347,11 @@ describe('in-app purchase (iOS VIP)', () => {
     await waitFor(() => expect(screen.getByTestId('pay-now').props.accessibilityState.disabled).toBe(false));
     await tapPay();
     await waitFor(() => expect(storeFake.requested).toEqual(['com.velora.vip.year']), { timeout: 4000 });
-    expect(requestsTo('/api/front/order/save')[0].body).toEqual({ productId: 1, productType: 3, appleProductId: 'com.velora.vip.year' });
+    expect(requestsTo('/api/front/order/save')[0].body).toEqual({
+      productId: 1,
+      productType: 3,
+      appleProductId: 'com.velora.vip.year',
+    });
 
     const before = storeFake.calls.length;
     await act(async () => {
@@ -268,7 +363,9 @@ describe('in-app purchase (iOS VIP)', () => {
     expect(storeFake.calls.slice(before)).toEqual(['finish:10000001']);
 
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultVipPage']), { timeout: 4000 });
-    expect(requestsTo('/api/front/pay/apple').map((r) => r.body)).toEqual([{ number: 'VL7', receipt: 'MIIT-receipt-1', transactionId: '10000001' }]);
+    expect(requestsTo('/api/front/pay/apple').map((r) => r.body)).toEqual([
+      { number: 'VL7', receipt: 'MIIT-receipt-1', transactionId: '10000001' },
+    ]);
     expect(await new AppleOrderDbProvider().getOrderList()).toEqual([]);
   });
 

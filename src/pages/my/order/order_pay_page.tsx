@@ -52,23 +52,40 @@ export function effectivePayMethod(chosen: number, settlement: number): number {
 }
 
 /** Whether "立即支付" saves and pays (else it leads to the top-up page). */
-export function canPay(o: { productType: number; payMethod: number; balanceEnough: boolean; storeProductKnown: boolean }): boolean {
+export function canPay(o: {
+  productType: number;
+  payMethod: number;
+  balanceEnough: boolean;
+  storeProductKnown: boolean;
+}): boolean {
   if (PlatformUtils.isIOS) return o.productType === VIP ? o.storeProductKnown : o.balanceEnough;
   return !(o.payMethod === 3 && !o.balanceEnough);
 }
 
-export default function OrderPayPage({ productId, productType, activityId, voucherOrderId, routeName }: OrderPayPageProps) {
+export default function OrderPayPage({
+  productId,
+  productType,
+  activityId,
+  voucherOrderId,
+  routeName,
+}: OrderPayPageProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const product = useMemo(() => ({ productId, productType, activityId, voucherOrderId }), [productId, productType, activityId, voucherOrderId]);
+  const product = useMemo(
+    () => ({ productId, productType, activityId, voucherOrderId }),
+    [productId, productType, activityId, voucherOrderId],
+  );
   const runner = useMemo(() => new PayRunner(), []);
   useEffect(() => () => runner.dispose(), [runner]);
 
-  const load = useLoad(async (signal) => {
-    const result = await requestOrderDetail(product, signal);
-    if (!result.ok) vlLog('---------订单结算失败---------', result.error);
-    return result;
-  }, [product]);
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestOrderDetail(product, signal);
+      if (!result.ok) vlLog('---------订单结算失败---------', result.error);
+      return result;
+    },
+    [product],
+  );
   const data = load.data;
   const settle = readSettle(data, productType);
 
@@ -105,7 +122,12 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
   const successfulResult = (orderId: number, number: string) => {
     if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
     else if (productType === 8 || productType === 9 || productType === 10)
-      pushNamedAndRemoveUntil('/orderPayResultPage', routeName, { type: productType, id: orderId, termId: productType === 9 ? 0 : productId, routeName });
+      pushNamedAndRemoveUntil('/orderPayResultPage', routeName, {
+        type: productType,
+        id: orderId,
+        termId: productType === 9 ? 0 : productId,
+        routeName,
+      });
     else if (productType === 16) void pushNamed('/orderPayResultFirstPage', { routeName });
     else pop({ isSuccess: true });
   };
@@ -119,7 +141,10 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
       }
       address = orderAddress;
     }
-    const result = await requestSaveOrder(product, { appleProductId: appleProductId || undefined, orderAddress: address });
+    const result = await requestSaveOrder(product, {
+      appleProductId: appleProductId || undefined,
+      orderAddress: address,
+    });
     if (!result.ok) {
       const msg = failureMessage(result) || (result.reason === 'network' ? readText(result.error, 'msg') : '');
       if (msg) showToast(msg);
@@ -135,7 +160,7 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
       if (!(await saveOrder())) return NOT_PAID;
       const { number } = saved.current;
       if (PlatformUtils.isIOS && productType === VIP) return runner.buyInStore(appleProductId, number);
-      return runner.pay(PlatformUtils.isIOS ? 'balance' : PAY_METHOD_CHANNELS[payMethod] ?? 'wechat', number);
+      return runner.pay(PlatformUtils.isIOS ? 'balance' : (PAY_METHOD_CHANNELS[payMethod] ?? 'wechat'), number);
     });
     if (outcome.paid || outcome.reason !== 'busy') setBusy(false);
     if (!outcome.paid) return;
@@ -172,7 +197,11 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
         <View style={{ flex: 1 }}>
           <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(16) }} testID="order-pay-body">
             {settle.gift === 1 ? <AddressPart address={orderAddress} onTap={onAddressTap} /> : null}
-            {productType === 6 ? <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} /> : <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />}
+            {productType === 6 ? (
+              <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
+            ) : (
+              <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />
+            )}
             {settle.gift === 1 ? (
               <Card testID="gift-row">
                 <Line label="赠品" value={readText(body, 'giftName')} />
@@ -192,7 +221,14 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
           </ScrollView>
           <View
             testID="order-pay-bottom"
-            style={{ height: w(49) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colors['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) }}
+            style={{
+              height: w(49) + insets.bottom,
+              paddingBottom: insets.bottom,
+              backgroundColor: colors['#FFFFFFFF'],
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: w(16),
+            }}
           >
             <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
               {yuanForm ? (
@@ -202,7 +238,9 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
                 </>
               ) : (
                 <>
-                  <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, false).replace('Vela点', '')}</VLText>
+                  <VLText style={{ fontSize: sp(22) }}>
+                    {moneyText(settle.settlement, false).replace('Vela点', '')}
+                  </VLText>
                   <VLText style={{ fontSize: sp(13) }}> Vela点</VLText>
                 </>
               )}
@@ -212,7 +250,15 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
               accessibilityRole="button"
               accessibilityState={{ disabled: !payable || busy, busy }}
               onPress={onPayTap}
-              style={{ width: w(120), height: w(36), borderRadius: w(18), backgroundColor: colors['#FFFF2742'], opacity: payable && !busy ? 1 : 0.5, alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                width: w(120),
+                height: w(36),
+                borderRadius: w(18),
+                backgroundColor: colors['#FFFF2742'],
+                opacity: payable && !busy ? 1 : 0.5,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
             </Pressable>
@@ -225,12 +271,40 @@ export default function OrderPayPage({ productId, productType, activityId, vouch
 
 function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const colors = useVLColor().colorInfo;
-  return <View testID={testID} style={{ marginHorizontal: w(12), marginTop: w(10), paddingHorizontal: w(12), paddingVertical: w(6), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }}>{children}</View>;
+  return (
+    <View
+      testID={testID}
+      style={{
+        marginHorizontal: w(12),
+        marginTop: w(10),
+        paddingHorizontal: w(12),
+        paddingVertical: w(6),
+        borderRadius: w(8),
+        backgroundColor: colors['#FFFFFFFF'],
+      }}
+    >
+      {children}
+    </View>
+  );
 }
 
-function Line({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID?: string }) {
+function Line({
+  label,
+  value,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID?: string;
+}) {
   const colors = useVLColor().colorInfo;
-  const style = { fontSize: sp(14), color: bold ? colors['#FF0C0D16'] : colors['#FF71767E'], fontWeight: bold ? ('bold' as const) : ('normal' as const) };
+  const style = {
+    fontSize: sp(14),
+    color: bold ? colors['#FF0C0D16'] : colors['#FF71767E'],
+    fontWeight: bold ? ('bold' as const) : ('normal' as const),
+  };
   return (
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
       <VLText style={style}>{label}</VLText>
@@ -245,7 +319,18 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
   const { place, person } = addressLines(address);
   return (
     <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
-      <Pressable testID="address-card" accessibilityRole="button" onPress={onTap} style={{ backgroundColor: colors['#FFFFFFFF'], borderRadius: w(8), padding: w(12), flexDirection: 'row', alignItems: 'center' }}>
+      <Pressable
+        testID="address-card"
+        accessibilityRole="button"
+        onPress={onTap}
+        style={{
+          backgroundColor: colors['#FFFFFFFF'],
+          borderRadius: w(8),
+          padding: w(12),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
         {complete ? (
           <View style={{ flex: 1 }}>
             <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
@@ -254,7 +339,14 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
               <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{person}</VLText>
               {readInt(address, 'status') === 1 ? (
-                <View style={{ marginLeft: w(6), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: colors['#FFFF2742'] }}>
+                <View
+                  style={{
+                    marginLeft: w(6),
+                    paddingHorizontal: w(4),
+                    borderRadius: w(2),
+                    backgroundColor: colors['#FFFF2742'],
+                  }}
+                >
                   <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
                 </View>
               ) : null}
@@ -283,9 +375,18 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
   const members = readList(data, 'productList');
   return (
     <Card testID="product-card">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{readText(data, 'productName')}</VLText>
+      <VLText style={{ paddingTop: w(8), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+        {readText(data, 'productName')}
+      </VLText>
       {members.map((m, i) => (
-        <OrderProductBlock key={i} data={m} yuan={yuanForm} productType={productType} pictureKey="picList" divider={i < members.length - 1} />
+        <OrderProductBlock
+          key={i}
+          data={m}
+          yuan={yuanForm}
+          productType={productType}
+          pictureKey="picList"
+          divider={i < members.length - 1}
+        />
       ))}
     </Card>
   );
@@ -300,7 +401,9 @@ function SettlementPart({ data, product, yuanForm }: { data: unknown; product: C
   return (
     <Card testID="settlement-card">
       {showPrice ? <Line testID="price-line" label="原价" value={moneyText(readInt(data, 'price'), yuanForm)} /> : null}
-      {showDiscount ? <Line testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} /> : null}
+      {showDiscount ? (
+        <Line testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} />
+      ) : null}
       <Line testID="total-line" label="合计" value={moneyText(readInt(data, 'settlement'), yuanForm)} bold />
     </Card>
   );
@@ -316,12 +419,30 @@ interface PayMethodsProps {
   onTopUp: () => void;
 }
 
-function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnough, onChoose, onTopUp }: PayMethodsProps) {
+function PayMethodsPart({
+  productType,
+  payMethod,
+  settlement,
+  money,
+  balanceEnough,
+  onChoose,
+  onTopUp,
+}: PayMethodsProps) {
   const colors = useVLColor().colorInfo;
   if (PlatformUtils.isIOS && productType === VIP) return null;
   const balance = moneyText(money, true).slice(1);
   const topUp = (
-    <Pressable testID="top-up" accessibilityRole="button" onPress={onTopUp} style={{ paddingHorizontal: w(10), paddingVertical: w(3), borderRadius: w(11), backgroundColor: colors['#FFFF2742'] }}>
+    <Pressable
+      testID="top-up"
+      accessibilityRole="button"
+      onPress={onTopUp}
+      style={{
+        paddingHorizontal: w(10),
+        paddingVertical: w(3),
+        borderRadius: w(11),
+        backgroundColor: colors['#FFFF2742'],
+      }}
+    >
       <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
     </Pressable>
   );
@@ -335,7 +456,12 @@ function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnou
       onPress={() => onChoose(method)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
     >
-      <AssetPicture path={icon} width={w(22)} height={w(22)} placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined} />
+      <AssetPicture
+        path={icon}
+        width={w(22)}
+        height={w(22)}
+        placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined}
+      />
       <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
       {right}
     </Pressable>
@@ -344,17 +470,32 @@ function PayMethodsPart({ productType, payMethod, settlement, money, balanceEnou
   if (PlatformUtils.isIOS) {
     return (
       <Card testID="pay-methods">
-        <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>支付方式</VLText>
-        {row(3, 'images/order_form_icon_veladian.png', balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`, balanceEnough ? mark(true) : topUp, false)}
+        <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+          支付方式
+        </VLText>
+        {row(
+          3,
+          'images/order_form_icon_veladian.png',
+          balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`,
+          balanceEnough ? mark(true) : topUp,
+          false,
+        )}
       </Card>
     );
   }
   return (
     <Card testID="pay-methods">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>支付方式</VLText>
+      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+        支付方式
+      </VLText>
       {settlement >= 1 ? row(1, 'images/order_form_icon_weixin.png', '微信支付', mark(payMethod === 1)) : null}
       {settlement >= 1 ? row(2, 'images/order_form_icon_zhifubao.png', '支付宝', mark(payMethod === 2)) : null}
-      {row(3, 'images/order_form_icon_veladian.png', balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`, balanceEnough ? mark(payMethod === 3) : topUp)}
+      {row(
+        3,
+        'images/order_form_icon_veladian.png',
+        balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`,
+        balanceEnough ? mark(payMethod === 3) : topUp,
+      )}
     </Card>
   );
 }
@@ -364,7 +505,14 @@ function PointsMark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
       <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
-      <Path d="M7 7 L12 17 L17 7" stroke={WHITE} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7 7 L12 17 L17 7"
+        stroke={WHITE}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -374,7 +522,9 @@ function PurchaseInstructionsPart() {
   const grey = { fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] };
   return (
     <Card testID="purchase-notes">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>购买须知</VLText>
+      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+        购买须知
+      </VLText>
       <VLText style={grey}>1.购买成功后有效期为一年；</VLText>
       <VLText style={grey}>2.虚拟内容，购买后不支持退订、转让、退换，请斟酌确认；</VLText>
       <VLText style={grey}>3.课程购买后可在Veloraapp“学习”-“我的课程”中查看和学习；</VLText>
@@ -385,7 +535,12 @@ function PurchaseInstructionsPart() {
           testID="vip-agreement"
           accessibilityRole="link"
           style={{ color: colors['#FF0C0D16'] }}
-          onPress={() => void pushNamed('/loginProtocolPage', { titleStr: '《会员服务协议》', urlStr: webSitePage('/h5/agreement-vip.html') })}
+          onPress={() =>
+            void pushNamed('/loginProtocolPage', {
+              titleStr: '《会员服务协议》',
+              urlStr: webSitePage('/h5/agreement-vip.html'),
+            })
+          }
         >
           《会员服务协议》
         </VLText>
@@ -393,4 +548,3 @@ function PurchaseInstructionsPart() {
     </Card>
   );
 }
-

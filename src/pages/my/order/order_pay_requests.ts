@@ -33,7 +33,10 @@ export function requestOrderDetail(product: CheckoutProduct, signal?: AbortSigna
 }
 
 /** Saves the order; the answer holds its `number` and `id`. */
-export function requestSaveOrder(product: CheckoutProduct, extra: { appleProductId?: string; orderAddress?: JsonMap }): Promise<RequestResult<unknown>> {
+export function requestSaveOrder(
+  product: CheckoutProduct,
+  extra: { appleProductId?: string; orderAddress?: JsonMap },
+): Promise<RequestResult<unknown>> {
   const params = productParams(product);
   if (extra.appleProductId) params.appleProductId = extra.appleProductId;
   if (extra.orderAddress) params.orderAddress = extra.orderAddress;
@@ -53,6 +56,10 @@ export function getAddress(signal?: AbortSignal): Promise<RequestResult<unknown>
   return requestResult(ADDRESS_LIST_PATH, null, { signal });
 }
 
-export function receiveGift(claim: { giftAddress: string; giftDetail: string; number: string }): Promise<RequestResult<unknown>> {
+export function receiveGift(claim: {
+  giftAddress: string;
+  giftDetail: string;
+  number: string;
+}): Promise<RequestResult<unknown>> {
   return requestResult(GIFT_RECEIVE_PATH, claim);
 }

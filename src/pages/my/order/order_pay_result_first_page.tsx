@@ -17,11 +17,28 @@ export default function OrderPayResultFirstPage({ routeName }: { routeName: stri
     <PageScaffold title="支付成功" onBackClick={back} testID="order-pay-result-first">
       <View style={{ alignItems: 'center', paddingTop: w(40) }}>
         <AssetPicture path="images/7.1.21/icon_order_result_bg.png" width={w(125)} height={w(106)} />
-        <VLText style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>开通成功</VLText>
-        <VLText style={{ marginTop: w(10), fontSize: sp(14), lineHeight: sp(22), textAlign: 'center', color: colors['#FF71767E'] }}>{'添加Velora客服\n领取电子资料包'}</VLText>
+        <VLText style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+          开通成功
+        </VLText>
+        <VLText
+          style={{
+            marginTop: w(10),
+            fontSize: sp(14),
+            lineHeight: sp(22),
+            textAlign: 'center',
+            color: colors['#FF71767E'],
+          }}
+        >
+          {'添加Velora客服\n领取电子资料包'}
+        </VLText>
       </View>
       <View style={{ marginTop: w(40) }}>
-        <GradientButton testID="add-service" bold text="前往微信添加Velora客服" onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.required)} />
+        <GradientButton
+          testID="add-service"
+          bold
+          text="前往微信添加Velora客服"
+          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.required)}
+        />
         <AddedLink onPress={back} />
       </View>
     </PageScaffold>

@@ -58,13 +58,40 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
 
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFF6F6F6'] }} testID="order-pay-result">
-      <AssetPicture path="images/7.1.0/order_result_bg.png" width={w(375)} height={w(200)} style={{ position: 'absolute', top: 0, left: 0 }} />
-      <View style={{ paddingTop: insets.top, height: insets.top + w(44), justifyContent: 'center', paddingHorizontal: w(12) }}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} hitSlop={8} style={{ width: w(24), height: w(24), justifyContent: 'center' }}>
+      <AssetPicture
+        path="images/7.1.0/order_result_bg.png"
+        width={w(375)}
+        height={w(200)}
+        style={{ position: 'absolute', top: 0, left: 0 }}
+      />
+      <View
+        style={{
+          paddingTop: insets.top,
+          height: insets.top + w(44),
+          justifyContent: 'center',
+          paddingHorizontal: w(12),
+        }}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => pop()}
+          hitSlop={8}
+          style={{ width: w(24), height: w(24), justifyContent: 'center' }}
+        >
           <BackIcon size={w(20)} color={WHITE} />
         </Pressable>
       </View>
-      <View style={{ marginTop: w(140) - w(44), alignSelf: 'center', width: w(325), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(16) }}>
+      <View
+        style={{
+          marginTop: w(140) - w(44),
+          alignSelf: 'center',
+          width: w(325),
+          borderRadius: w(8),
+          backgroundColor: colors['#FFFFFFFF'],
+          padding: w(16),
+        }}
+      >
         {LINES.map((line) => (
           <VLText key={line} style={{ fontSize: sp(14), lineHeight: sp(24), color: colors['#FF0C0D16'] }}>
             {line}
@@ -72,7 +99,11 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
         ))}
       </View>
       <View style={{ marginTop: w(40) }}>
-        <GradientButton testID="add-assistant" text="前往微信添加助教" onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.camp)} />
+        <GradientButton
+          testID="add-assistant"
+          text="前往微信添加助教"
+          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.camp)}
+        />
         <AddedLink onPress={onAdded} enabled={campReady} />
       </View>
     </View>

@@ -24,10 +24,30 @@ export function returnToPurchaseStart(routeName: string): void {
   else popUntil(routeName);
 }
 
-export function GradientButton({ text, onPress, testID, bold = false }: { text: string; onPress: () => void; testID?: string; bold?: boolean }) {
+export function GradientButton({
+  text,
+  onPress,
+  testID,
+  bold = false,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+  bold?: boolean;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ width: w(325), height: w(44), borderRadius: w(22), overflow: 'hidden', alignSelf: 'center' }}>
-      <LinearGradient colors={RESULT_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ width: w(325), height: w(44), borderRadius: w(22), overflow: 'hidden', alignSelf: 'center' }}
+    >
+      <LinearGradient
+        colors={RESULT_GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
         <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: bold ? 'bold' : 'normal' }}>{text}</VLText>
       </LinearGradient>
     </Pressable>
@@ -37,7 +57,13 @@ export function GradientButton({ text, onPress, testID, bold = false }: { text: 
 export function AddedLink({ onPress, enabled = true }: { onPress: () => void; enabled?: boolean }) {
   const colors = useVLColor().colorInfo;
   return (
-    <Pressable testID="added-link" accessibilityRole="link" accessibilityState={{ disabled: !enabled }} onPress={onPress} style={{ alignSelf: 'center', marginTop: w(16), padding: w(6), opacity: enabled ? 1 : 0.5 }}>
+    <Pressable
+      testID="added-link"
+      accessibilityRole="link"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onPress}
+      style={{ alignSelf: 'center', marginTop: w(16), padding: w(6), opacity: enabled ? 1 : 0.5 }}
+    >
       <VLText style={{ fontSize: sp(14), color: colors['#FF71767E'], textDecorationLine: 'underline' }}>已添加</VLText>
     </Pressable>
   );

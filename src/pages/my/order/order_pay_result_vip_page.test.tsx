@@ -8,7 +8,11 @@ import { VLText } from '../../../widgets/vl_text';
 import { giftClaim, readGiftList } from './order_pay_result_vip_page';
 
 const fake = withFakeApi();
-const claims = () => fake.api.requests().filter((r) => r.path === '/api/front/order/gift/receive').map((r) => r.body);
+const claims = () =>
+  fake.api
+    .requests()
+    .filter((r) => r.path === '/api/front/order/gift/receive')
+    .map((r) => r.body);
 
 async function openVipResult() {
   await renderInApp(<VLText>首页</VLText>);
@@ -40,7 +44,13 @@ describe('reading', () => {
   });
 
   it('the claim names the receiver, the place, the gift and the order', () => {
-    expect(giftClaim({ name: '王小明', mobile: '13800001111', area: '浙江省杭州市西湖区', address: '文三路 90 号' }, { name: '帆布包', pic: 'https://cdn/bag.png' }, 'VL1')).toEqual({
+    expect(
+      giftClaim(
+        { name: '王小明', mobile: '13800001111', area: '浙江省杭州市西湖区', address: '文三路 90 号' },
+        { name: '帆布包', pic: 'https://cdn/bag.png' },
+        'VL1',
+      ),
+    ).toEqual({
       giftAddress: '王小明 13800001111~~浙江省杭州市西湖区文三路 90 号',
       giftDetail: '帆布包~~https://cdn/bag.png',
       number: 'VL1',
@@ -50,7 +60,12 @@ describe('reading', () => {
 
 describe('gift claim', () => {
   it('the sheet opens once the gifts have come, even when they come late', async () => {
-    fake.api.setAnswer('/api/front/config/detail', { code: 7, content: '[{"name":"帆布包","pic":""},{"name":"笔记本","pic":""}]' }, 200, { delayMs: 900 });
+    fake.api.setAnswer(
+      '/api/front/config/detail',
+      { code: 7, content: '[{"name":"帆布包","pic":""},{"name":"笔记本","pic":""}]' },
+      200,
+      { delayMs: 900 },
+    );
     await openVipResult();
     await flush(700);
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
@@ -81,7 +96,13 @@ describe('gift claim', () => {
     await press('dialog-right');
     await screen.findByText('领取成功', {}, { timeout: 3000 });
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
-    expect(claims()).toEqual([{ giftAddress: '王小明 13800001111~~浙江省杭州市西湖区文三路 90 号', giftDetail: expect.stringMatching(/^笔记本~~/), number: 'VL20261226000009' }]);
+    expect(claims()).toEqual([
+      {
+        giftAddress: '王小明 13800001111~~浙江省杭州市西湖区文三路 90 号',
+        giftDetail: expect.stringMatching(/^笔记本~~/),
+        number: 'VL20261226000009',
+      },
+    ]);
   });
 
   it('a failed claim says so and offers the sheet again for another try', async () => {

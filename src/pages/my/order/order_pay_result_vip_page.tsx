@@ -59,22 +59,29 @@ export default function OrderPayResultVipPage({ routeName, number }: OrderPayRes
       // The sheet shows no gift to claim: nothing is claimed.
       if (!gift || !s.address) return;
       const address = s.address;
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton('', `确认要领取${readText(gift, 'name')}吗?`, '取消', '确认', null, () => {
-        sheet.close();
-        void wait(CLAIM_DELAY_MS).then(async () => {
-          const result = await receiveGift(giftClaim(address, gift, number));
-          if (!s.alive) return;
-          if (result.ok) {
-            showToast('领取成功');
-            return;
-          }
-          vlLog('------------领取文创请求fail：', result.error, '---------');
-          if (result.reason === 'signedOut') return;
-          // The gift is still the member's: the sheet comes back for another try.
-          showToast('领取失败，请重试');
-          openSheet();
-        });
-      });
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        `确认要领取${readText(gift, 'name')}吗?`,
+        '取消',
+        '确认',
+        null,
+        () => {
+          sheet.close();
+          void wait(CLAIM_DELAY_MS).then(async () => {
+            const result = await receiveGift(giftClaim(address, gift, number));
+            if (!s.alive) return;
+            if (result.ok) {
+              showToast('领取成功');
+              return;
+            }
+            vlLog('------------领取文创请求fail：', result.error, '---------');
+            if (result.reason === 'signedOut') return;
+            // The gift is still the member's: the sheet comes back for another try.
+            showToast('领取失败，请重试');
+            openSheet();
+          });
+        },
+      );
     };
 
     const openSheet = () => {
@@ -123,16 +130,42 @@ export default function OrderPayResultVipPage({ routeName, number }: OrderPayRes
   const back = () => returnToPurchaseStart(routeName);
   return (
     <PageScaffold title="支付成功" onBackClick={back} testID="order-pay-result-vip">
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(24), paddingTop: w(30) }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(24), paddingTop: w(30) }}
+      >
         <AssetPicture path="images/7.1.8/order_result_bg.png" width={w(125)} height={w(106)} />
         <AssetPicture path="images/vip-success-gift.png" width={w(125)} height={w(125)} />
       </View>
-      <VLText style={{ marginTop: w(16), alignSelf: 'center', fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>恭喜您成为VeloraVIP会员</VLText>
-      <VLText style={{ marginTop: w(10), marginHorizontal: w(30), fontSize: sp(14), lineHeight: sp(22), textAlign: 'center', color: colors['#FF71767E'] }}>
+      <VLText
+        style={{
+          marginTop: w(16),
+          alignSelf: 'center',
+          fontSize: sp(18),
+          fontWeight: 'bold',
+          color: colors['#FF0C0D16'],
+        }}
+      >
+        恭喜您成为VeloraVIP会员
+      </VLText>
+      <VLText
+        style={{
+          marginTop: w(10),
+          marginHorizontal: w(30),
+          fontSize: sp(14),
+          lineHeight: sp(22),
+          textAlign: 'center',
+          color: colors['#FF71767E'],
+        }}
+      >
         尊享会员礼遇，开启专属助教服务——添加专属助教，领取您的会员专属礼包，享受个性化的学习支持和资源。
       </VLText>
       <View style={{ marginTop: w(40) }}>
-        <GradientButton testID="add-assistant" bold text="前往微信添加助教" onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.vip)} />
+        <GradientButton
+          testID="add-assistant"
+          bold
+          text="前往微信添加助教"
+          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.vip)}
+        />
         <AddedLink onPress={back} />
       </View>
     </PageScaffold>

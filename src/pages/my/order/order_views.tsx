@@ -48,7 +48,10 @@ export function LabelStrip({ productType }: { productType: number }) {
   const label = PRODUCT_LABELS[productType];
   if (!label) return null;
   return (
-    <View testID="product-label" style={[styles.strip, { height: w(19), borderBottomLeftRadius: w(4), borderBottomRightRadius: w(4) }]}>
+    <View
+      testID="product-label"
+      style={[styles.strip, { height: w(19), borderBottomLeftRadius: w(4), borderBottomRightRadius: w(4) }]}
+    >
       <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(11) }}>{label}</VLText>
     </View>
   );
@@ -59,7 +62,13 @@ export function ProductPicture({ url, productType }: { url: string; productType:
   const colors = useVLColor().colorInfo;
   const width = w(63);
   const height = w(80);
-  if (url === '') return <View testID="product-picture-empty" style={{ width, height, borderRadius: w(4), backgroundColor: colors['#FFD2D2D6'] }} />;
+  if (url === '')
+    return (
+      <View
+        testID="product-picture-empty"
+        style={{ width, height, borderRadius: w(4), backgroundColor: colors['#FFD2D2D6'] }}
+      />
+    );
   return (
     <View testID="product-picture" style={{ width, height, borderRadius: w(4), overflow: 'hidden' }}>
       {cachedImage(url, height, width)}
@@ -81,7 +90,16 @@ export interface ProductBlockProps {
   divider?: boolean;
 }
 
-export function ProductBlock({ picture, name, priceText, countText, productType, termName = '', startTime = '', divider = false }: ProductBlockProps) {
+export function ProductBlock({
+  picture,
+  name,
+  priceText,
+  countText,
+  productType,
+  termName = '',
+  startTime = '',
+  divider = false,
+}: ProductBlockProps) {
   const s = useStyles(blockStyles);
   const opening = startTime !== '' ? campOpeningLine(termName, startTime) : '';
   return (
@@ -108,7 +126,19 @@ export function ProductBlock({ picture, name, priceText, countText, productType,
  * One product of an order answer (the order itself, or a member of a bundle) as a product
  * block: its picture, name, price and the camp term it opens, if any.
  */
-export function OrderProductBlock({ data, yuan, productType, pictureKey = 'productPicList', divider = false }: { data: unknown; yuan: boolean; productType: number; pictureKey?: string; divider?: boolean }) {
+export function OrderProductBlock({
+  data,
+  yuan,
+  productType,
+  pictureKey = 'productPicList',
+  divider = false,
+}: {
+  data: unknown;
+  yuan: boolean;
+  productType: number;
+  pictureKey?: string;
+  divider?: boolean;
+}) {
   const term = asMap(asMap(data)?.trainingTermFrontDTO);
   return (
     <ProductBlock
@@ -123,7 +153,10 @@ export function OrderProductBlock({ data, yuan, productType, pictureKey = 'produ
   );
 }
 
-const blockStyles = (c: Readonly<Record<string, string | undefined>>, { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+const blockStyles = (
+  c: Readonly<Record<string, string | undefined>>,
+  { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number },
+) => ({
   wrap: { paddingVertical: u(12) },
   row: { flexDirection: 'row' as const },
   info: { flex: 1, height: u(80), marginLeft: u(10), justifyContent: 'space-between' as const },
@@ -147,7 +180,9 @@ export function OrderStateHeader({ status }: { status: unknown }) {
         height={w(24)}
         placeholder={<ChoiceMark size={w(24)} chosen={ok} />}
       />
-      <VLText style={{ marginLeft: w(8), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{ok ? '交易成功' : '交易关闭'}</VLText>
+      <VLText style={{ marginLeft: w(8), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+        {ok ? '交易成功' : '交易关闭'}
+      </VLText>
     </View>
   );
 }
@@ -175,7 +210,14 @@ export function OrderAddressCard({ address }: { address: JsonMap | null }) {
   const { place, person } = addressLines(address, '  ');
   return (
     <View testID="order-address" style={{ marginHorizontal: w(12) }}>
-      <View style={{ backgroundColor: colors['#FFFFFFFF'], borderTopLeftRadius: w(8), borderTopRightRadius: w(8), padding: w(12) }}>
+      <View
+        style={{
+          backgroundColor: colors['#FFFFFFFF'],
+          borderTopLeftRadius: w(8),
+          borderTopRightRadius: w(8),
+          padding: w(12),
+        }}
+      >
         <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{place}</VLText>
         <VLText style={{ marginTop: w(6), fontSize: sp(14), color: colors['#FF71767E'] }}>{person}</VLText>
       </View>
@@ -185,17 +227,45 @@ export function OrderAddressCard({ address }: { address: JsonMap | null }) {
 }
 
 /** A white card of the order pages. */
-export function OrderCard({ children, testID, radius = 8 }: { children: React.ReactNode; testID?: string; radius?: number }) {
+export function OrderCard({
+  children,
+  testID,
+  radius = 8,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  radius?: number;
+}) {
   const colors = useVLColor().colorInfo;
   return (
-    <View testID={testID} style={{ marginHorizontal: w(12), marginTop: w(10), paddingHorizontal: w(12), paddingVertical: w(4), borderRadius: w(radius), backgroundColor: colors['#FFFFFFFF'] }}>
+    <View
+      testID={testID}
+      style={{
+        marginHorizontal: w(12),
+        marginTop: w(10),
+        paddingHorizontal: w(12),
+        paddingVertical: w(4),
+        borderRadius: w(radius),
+        backgroundColor: colors['#FFFFFFFF'],
+      }}
+    >
       {children}
     </View>
   );
 }
 
 /** A label and value line of a card. */
-export function CardLine({ label, value, testID, strong = false }: { label: string; value: string; testID?: string; strong?: boolean }) {
+export function CardLine({
+  label,
+  value,
+  testID,
+  strong = false,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+  strong?: boolean;
+}) {
   const colors = useVLColor().colorInfo;
   return (
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
@@ -219,7 +289,17 @@ export function PaidLine({ text }: { text: string }) {
 }
 
 /** The order information card: number with "复制", payment type, created and paid times. */
-export function OrderInformation({ number, paymentLabel, createTime, payTime }: { number: string; paymentLabel: string; createTime: string; payTime: string }) {
+export function OrderInformation({
+  number,
+  paymentLabel,
+  createTime,
+  payTime,
+}: {
+  number: string;
+  paymentLabel: string;
+  createTime: string;
+  payTime: string;
+}) {
   const colors = useVLColor().colorInfo;
   const line = (label: string, value: string, extra?: React.ReactNode) => (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(8) }}>
@@ -241,7 +321,13 @@ export function OrderInformation({ number, paymentLabel, createTime, payTime }: 
           testID="copy-number"
           accessibilityRole="button"
           onPress={() => void copy()}
-          style={{ marginLeft: w(8), paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(8), backgroundColor: colors['#FF353535_01'] }}
+          style={{
+            marginLeft: w(8),
+            paddingHorizontal: w(8),
+            paddingVertical: w(2),
+            borderRadius: w(8),
+            backgroundColor: colors['#FF353535_01'],
+          }}
         >
           <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>复制</VLText>
         </Pressable>,
@@ -254,5 +340,13 @@ export function OrderInformation({ number, paymentLabel, createTime, payTime }: 
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(12, 13, 22, 0.4)', alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(12, 13, 22, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
