@@ -15,13 +15,13 @@ import { VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from './ent_icons';
 import { ENT, entRequest, loadEntPage } from './enterprise_requests';
 import { mapList, productRoute } from './enterprise_rules';
+import { ENT_GREY, LINK_BLUE } from '../../util/brand_colors';
 
 // Every course and bundle of the company, by category, fifteen to a page; its cards are
 // also those of the topic detail.
 
 const PAGE_SIZE = 15;
 export const CARD_HEIGHT = 132;
-const ACCENT = '#3D7EFF';
 
 /** The subtitle of a company course card. */
 export function cardSubtitle(course: JsonMap): string {
@@ -157,7 +157,7 @@ export default function EnterPirseCourseList() {
       onPress={() => void pushNamed('/enterpriseCourseSearch')}
       style={{ padding: w(8) }}
     >
-      <SearchGlyph size={w(20)} color={c['#FF0C0D16'] ?? '#0C0D16'} />
+      <SearchGlyph size={w(20)} color={c['#FF0C0D16']} />
     </Pressable>
   );
 
@@ -199,7 +199,7 @@ export default function EnterPirseCourseList() {
                       width: w(12),
                       height: w(3),
                       borderRadius: 2,
-                      backgroundColor: on ? ACCENT : 'transparent',
+                      backgroundColor: on ? LINK_BLUE : 'transparent',
                     }}
                   />
                 </Pressable>
@@ -231,5 +231,5 @@ export default function EnterPirseCourseList() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
-  loading: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' },
+  loading: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: ENT_GREY },
 });

@@ -27,6 +27,10 @@ import { EndLa, EnterpriseInfo, isOwnRow, StudyData, Studying, TopTen } from './
 // The company home: the company card, the entry tiles, the open-task banner, the course
 // in progress and last week's ranking. It loads its four answers whenever it shows.
 
+/** The open-task banner's blue, and its faint fill. */
+const BANNER_BLUE = '#3C7CF8';
+const BANNER_FILL = '#3C7CF80D';
+
 export interface HomeState {
   statistics: JsonMap | null;
   studyingItem: JsonMap | null;
@@ -136,9 +140,9 @@ export default function EnterPriseHome() {
             style={[styles.row, styles.banner]}
           >
             <VLText
-              style={{ flex: 1, fontSize: sp(13), color: '#3C7CF8' }}
+              style={{ flex: 1, fontSize: sp(13), color: BANNER_BLUE }}
             >{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
-            <MoreGlyph size={w(14)} color="#3C7CF8" />
+            <MoreGlyph size={w(14)} color={BANNER_BLUE} />
           </Pressable>
         )}
         <Studying item={state.studyingItem} />
@@ -167,5 +171,5 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, top: 0 },
   back: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700' },
-  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: '#3C7CF80D' },
+  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: BANNER_FILL },
 });

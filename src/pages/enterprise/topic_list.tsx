@@ -9,6 +9,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
 import { loadEntPage } from './enterprise_requests';
+import { ENT_GREY } from '../../util/brand_colors';
 
 // The paged body of the two topic pages: loading, the retry panel for a first page that
 // failed, the empty placeholder, or the rows with their "加载中..." row.
@@ -54,7 +55,7 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
           onEndReachedThreshold={0.3}
           ListFooterComponent={
             count < total ? (
-              <VLText style={{ textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' }}>
+              <VLText style={{ textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: ENT_GREY }}>
                 加载中...
               </VLText>
             ) : null

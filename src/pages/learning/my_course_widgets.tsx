@@ -9,7 +9,7 @@ import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text'
 import { ClearMarkIcon, SearchIcon } from '../../widgets/my/my_icons';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { PRODUCT_COURSE } from './product_route';
-import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { BRAND_RED, MARK_ORANGE, SCRIM, WHITE } from '../../util/brand_colors';
 
 // The parts of my courses and the expired courses: the search field and the two rows.
 
@@ -109,7 +109,7 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
         </VLText>
         <VLText style={s.info}>
           {`${countText(item)} | `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>
+          <VLText style={{ color: progress === '未学习' ? MARK_ORANGE : BRAND_RED }}>
             {progress === '' ? '未学习' : progress}
           </VLText>
         </VLText>
@@ -171,7 +171,7 @@ const rowStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      backgroundColor: SCRIM,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -16,6 +16,10 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // My exams: the training-camp exams the user has taken, each card opening its report.
 
+/** The "训练营" tag's pale blue and its text. */
+const CAMP_TAG_FILL = '#EEF6FF';
+const CAMP_TAG_TEXT = '#22598E';
+
 /** A time used: "1小时2分5秒", leaving out the parts that are 0 (0 seconds is empty). */
 export function _durationStr(seconds: number): string {
   const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
@@ -90,11 +94,11 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(35),
       height: u(14),
       borderRadius: u(2),
-      backgroundColor: '#EEF6FF',
+      backgroundColor: CAMP_TAG_FILL,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tagText: { fontSize: sp(10), color: '#22598E' },
+    tagText: { fontSize: sp(10), color: CAMP_TAG_TEXT },
     name: {
       flex: 1,
       marginLeft: u(8),

@@ -15,13 +15,15 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import type { ExamKindConfig } from './exam_kinds';
 import { requestDetail } from './examination_requests';
-import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
+import { BRAND_RED, ENT_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
 // The door to an exam: what the candidate needs to know before starting, loaded afresh
 // whenever the page shows again (a course learnt meanwhile opens the gate), and the start.
 
 export const COURSE_ROUTE = '/enterpriseCourseDetailPage';
 export const COURSE_GATE_TOAST = '课程未学完，不可参加考试';
+/** The start button while the required course is not learnt yet. */
+const GATED_BLUE = 'rgba(61, 126, 255, 0.5)';
 
 export interface InstructionFlags {
   hasInstruction: boolean;
@@ -210,7 +212,7 @@ export function ExamInstructionCore({
                           style={{
                             marginTop: w(6),
                             fontSize: sp(12),
-                            color: flags.courseLearnt ? LINK_BLUE : '#FA5B51',
+                            color: flags.courseLearnt ? LINK_BLUE : ENT_RED,
                           }}
                           testID="exam-course-status"
                         >
@@ -245,7 +247,7 @@ export function ExamInstructionCore({
                   marginTop: w(8),
                   marginBottom: w(8) + insets.bottom,
                 },
-                { backgroundColor: full ? (gated ? 'rgba(61, 126, 255, 0.5)' : LINK_BLUE) : BRAND_RED },
+                { backgroundColor: full ? (gated ? GATED_BLUE : LINK_BLUE) : BRAND_RED },
               ]}
             >
               <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>开始考试</VLText>

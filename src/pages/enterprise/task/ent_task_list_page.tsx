@@ -16,13 +16,22 @@ import { ArrowGlyph, MoreGlyph } from '../ent_icons';
 import { ENT, isNoNetwork, loadEntPage } from '../enterprise_requests';
 import { STAGE_OPTIONS, STATUS_OPTIONS, stagePill, taskStatusLook, timeWindow } from '../enterprise_rules';
 import { panelFlags, panelReducer, SHADOW_REMOVE_MS, type PanelEvent } from './task_filter';
+import {
+  ENT_GREY,
+  ENT_ORANGE,
+  ENT_ORANGE_FILL,
+  ENT_RED,
+  ENT_RED_FILL,
+  LINK_BLUE,
+  SCRIM,
+  WHITE,
+} from '../../../util/brand_colors';
 
 // The member's learning tasks, ten to a page, filtered by task status and by the member's
 // own stage, with two slide-down option panels over a dimming layer.
 
 const PAGE_SIZE = 10;
 const FILTER_BAR = 44;
-const ACCENT = '#3D7EFF';
 
 /** The panel state with the page-owned removal of the layer: reopening cancels a pending one. */
 export function useTaskFilter() {
@@ -97,16 +106,16 @@ function Shadow({ dark, onTap }: { dark: boolean; onTap: () => void }) {
     Animated.timing(value, { toValue: dark ? 1 : 0, duration: dark ? 90 : 290, useNativeDriver: false }).start();
   }, [dark, value]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)', opacity: value }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: value }]}>
       <Pressable testID="filter-shadow" accessibilityLabel="关闭筛选" style={styles.fill} onPress={onTap} />
     </Animated.View>
   );
 }
 
 const PILL = {
-  notStarted: { text: '暂未开始', bg: '#FDA74A1A', fg: '#FDA74A' },
-  done: { text: '已完成', bg: ACCENT, fg: '#FFFFFF' },
-  undone: { text: '未完成', bg: '#FA5B511A', fg: '#FA5B51' },
+  notStarted: { text: '暂未开始', bg: ENT_ORANGE_FILL, fg: ENT_ORANGE },
+  done: { text: '已完成', bg: LINK_BLUE, fg: WHITE },
+  undone: { text: '未完成', bg: ENT_RED_FILL, fg: ENT_RED },
 } as const;
 
 function TaskCard({ task }: { task: JsonMap }) {
@@ -126,7 +135,7 @@ function TaskCard({ task }: { task: JsonMap }) {
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>{look.text}</VLText>
+          <VLText style={{ fontSize: sp(10), color: WHITE }}>{look.text}</VLText>
         </View>
         <VLText
           numberOfLines={1}
@@ -202,7 +211,7 @@ export default function EntTaskListPage() {
   const statusLabel = STATUS_OPTIONS[statusIndex].name;
   const stageLabel = STAGE_OPTIONS[stageIndex].name;
   const button = (kind: 'status' | 'stage', label: string, open: boolean) => {
-    const color = label === '全部' && !open ? (ent['#FF909399'] ?? '#909399') : ACCENT;
+    const color = label === '全部' && !open ? ent['#FF909399'] : LINK_BLUE;
     return (
       <Pressable
         testID={`filter-${kind}`}
@@ -236,7 +245,7 @@ export default function EntTaskListPage() {
                   style={{
                     fontSize: sp(14),
                     fontWeight: i === selected ? '700' : '400',
-                    color: i === selected ? ACCENT : ent['#FF909399'],
+                    color: i === selected ? LINK_BLUE : ent['#FF909399'],
                   }}
                 >
                   {o.name}
@@ -327,5 +336,5 @@ const styles = StyleSheet.create({
   panel: { borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), paddingBottom: w(4) },
   card: { marginHorizontal: w(16), marginTop: w(12), padding: w(14), borderRadius: w(8) },
   badge: { paddingHorizontal: w(6), height: w(18), borderRadius: w(4), justifyContent: 'center' },
-  loadingRow: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' },
+  loadingRow: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: ENT_GREY },
 });
