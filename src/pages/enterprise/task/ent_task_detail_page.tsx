@@ -1,16 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
@@ -18,11 +11,11 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import { ClockGlyph } from '../ent_icons';
+import { EntOverBar, useSolidOnScroll } from '../ent_over_bar';
 import { ENT, entRequest } from '../enterprise_requests';
 import { courseDurationText, mapList, progressPercent, timeWindow, withProductId } from '../enterprise_rules';
 import {
@@ -175,7 +168,6 @@ function Section({ kind, rows }: { kind: 1 | 2; rows: JsonMap[] }) {
 export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
-  const [scrollOffset, setScrollOffset] = useState(0);
   const load = useLoad<JsonMap>(
     async (signal) => {
       const r = await entRequest(ENT.taskDetail, { id }, signal);
@@ -195,8 +187,7 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   );
 
   const task = load.data;
-  const solid = scrollOffset >= insets.top && scrollOffset > 0;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset.y);
+  const { solid, onScroll } = useSolidOnScroll();
   const progress = task ? readText(task, 'progress', '') : '';
 
   return (
@@ -246,25 +237,13 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
           <View style={{ height: w(20) + insets.bottom }} />
         </ScrollView>
       )}
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: solid ? ent['#FFFFFFFF'] : 'transparent' }]}>
-        <View style={[styles.row, { height: w(44) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
-            <BackIcon size={w(20)} color={solid ? ent['#FF303133'] : BLACK} />
-          </Pressable>
-          <VLText
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: sp(17),
-              fontWeight: '700',
-              color: solid ? ent['#FF303133'] : ENT_INK,
-            }}
-          >
-            我的学习任务
-          </VLText>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <EntOverBar
+        solid={solid}
+        solidColor={ent['#FFFFFFFF']}
+        title="我的学习任务"
+        iconColor={solid ? ent['#FF303133'] : BLACK}
+        titleColor={solid ? ent['#FF303133'] : ENT_INK}
+      />
     </View>
   );
 }
@@ -274,8 +253,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  back: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: w(16), marginTop: w(10), padding: w(12), borderRadius: w(8) },
   tag: { paddingHorizontal: w(6), height: w(20), borderRadius: w(4), justifyContent: 'center' },
 });
