@@ -23,6 +23,14 @@ export interface RecordList {
   onEndReached: () => void;
 }
 
+/** What a row of a personal list is handed: its record, its place in the list, and the tap. */
+export interface RecordRowProps {
+  item: JsonMap;
+  index: number;
+  length: number;
+  onTap: (item: JsonMap) => void;
+}
+
 export interface RecordListOptions {
   /** Tell a failure by toast (the exams do; the other lists keep quiet and show the retry). */
   toastFailures?: boolean;
