@@ -10,6 +10,7 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from './ent_icons';
@@ -184,15 +185,7 @@ export default function EnterPirseCourseList() {
                   onPress={() => chooseTab(index)}
                   style={{ minWidth: w(70), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <VLText
-                    style={{
-                      fontSize: sp(15),
-                      fontWeight: on ? '700' : '400',
-                      color: on ? c['#FF0C0D16'] : c['#FF71767E'],
-                    }}
-                  >
-                    {item.name}
-                  </VLText>
+                  <TabLabel text={item.name} active={on} fontSize={sp(15)} weights={['700', '400']} />
                   <View
                     style={{
                       marginTop: w(3),

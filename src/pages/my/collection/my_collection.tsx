@@ -10,7 +10,7 @@ import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { VLText } from '../../../widgets/vl_text';
+import { TabLabel } from '../../../widgets/tab_label';
 import { RecordListFooter } from '../../../widgets/my/record_list_footer';
 import { SwipeRow } from '../../../widgets/my/swipe_row';
 import { openProductRow } from '../../learning/product_route';
@@ -192,15 +192,7 @@ export function MyCollection() {
               aria-selected={active}
               testID={`collection-tab-${tab.kind}`}
             >
-              <VLText
-                style={{
-                  fontSize: sp(14),
-                  fontWeight: active ? '500' : '300',
-                  color: active ? colors['#FF0C0D16'] : colors['#FF71767E'],
-                }}
-              >
-                {tab.label}
-              </VLText>
+              <TabLabel text={tab.label} active={active} fontSize={sp(14)} weights={['500', '300']} />
               <View style={[styles.indicator, { width: w(19), height: w(4), opacity: active ? 1 : 0 }]} />
             </Pressable>
           );
