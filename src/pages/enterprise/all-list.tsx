@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
@@ -14,9 +13,10 @@ import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from './ent_icons';
-import { ENT, entRequest, loadEntPage } from './enterprise_requests';
+import { EntLoadingRow } from './ent_loading_row';
+import { ENT, entRequest, loadEntPage, useEntPagedList } from './enterprise_requests';
 import { mapList, productRoute } from './enterprise_rules';
-import { ENT_GREY, LINK_BLUE } from '../../util/brand_colors';
+import { LINK_BLUE } from '../../util/brand_colors';
 
 // Every course and bundle of the company, by category, fifteen to a page; its cards are
 // also those of the topic detail.
@@ -97,7 +97,6 @@ export default function EnterPirseCourseList() {
   const [categoryList, setCategoryList] = useState<Category[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [networkError, setNetworkError] = useState(false);
-  const [total, setTotal] = useState(0);
   const tabs = useRef<FlatList<Category>>(null);
   // The category of the list; none until a tab is chosen (the first request sends none).
   const catId = useRef<unknown>(null);
@@ -122,20 +121,15 @@ export default function EnterPirseCourseList() {
     void getCatagoryList();
   }, []);
 
-  const list = usePagedList<JsonMap>({
-    pageSize: PAGE_SIZE,
-    load: async (pageNum, signal) => {
-      const page = await loadEntPage(
-        ENT.courseList,
-        { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current },
-        PAGE_SIZE,
-        signal,
-        '------企业课程列表失败------',
-      );
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
-  });
+  const { list, total, setTotal } = useEntPagedList(PAGE_SIZE, (pageNum, signal) =>
+    loadEntPage(
+      ENT.courseList,
+      { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current },
+      PAGE_SIZE,
+      signal,
+      '------企业课程列表失败------',
+    ),
+  );
 
   const chooseTab = (i: number) => {
     setCurrentIndex(i);
@@ -209,9 +203,7 @@ export default function EnterPirseCourseList() {
                 renderItem={({ item, index }) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
                 onEndReached={() => void list.loadMore()}
                 onEndReachedThreshold={0.3}
-                ListFooterComponent={
-                  list.items.length < total ? <VLText style={styles.loading}>加载中...</VLText> : null
-                }
+                ListFooterComponent={list.items.length < total ? <EntLoadingRow /> : null}
               />
             }
           />
@@ -224,5 +216,4 @@ export default function EnterPirseCourseList() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
-  loading: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: ENT_GREY },
 });

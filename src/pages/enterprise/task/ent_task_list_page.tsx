@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
-import { usePagedList } from '../../../util/paged_list';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
@@ -13,11 +12,11 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { ArrowGlyph, MoreGlyph } from '../ent_icons';
-import { ENT, isNoNetwork, loadEntPage } from '../enterprise_requests';
+import { EntLoadingRow } from '../ent_loading_row';
+import { ENT, isNoNetwork, loadEntPage, useEntPagedList } from '../enterprise_requests';
 import { STAGE_OPTIONS, STATUS_OPTIONS, stagePill, taskStatusLook, timeWindow } from '../enterprise_rules';
 import { panelFlags, panelReducer, SHADOW_REMOVE_MS, type PanelEvent } from './task_filter';
 import {
-  ENT_GREY,
   ENT_ORANGE,
   ENT_ORANGE_FILL,
   ENT_RED,
@@ -166,24 +165,18 @@ export default function EntTaskListPage() {
   const ent = useVLColorEnt().colorInfo;
   const [statusIndex, setStatusIndex] = useState(0);
   const [stageIndex, setStageIndex] = useState(0);
-  const [total, setTotal] = useState(0);
   const filter = useTaskFilter();
   const lastKind = useRef<'reload' | 'more'>('reload');
 
-  const list = usePagedList<JsonMap>({
-    pageSize: PAGE_SIZE,
-    load: async (pageNum, signal) => {
-      const params = {
-        pageSize: PAGE_SIZE,
-        pageNum,
-        status: STATUS_OPTIONS[statusIndex].val,
-        stage: STAGE_OPTIONS[stageIndex].val,
-      };
-      vlLog('----------获取任务列表请求params：', params, '-------------');
-      const page = await loadEntPage(ENT.taskList, params, PAGE_SIZE, signal, '----------获取任务列表请求fail：');
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
+  const { list, total } = useEntPagedList(PAGE_SIZE, (pageNum, signal) => {
+    const params = {
+      pageSize: PAGE_SIZE,
+      pageNum,
+      status: STATUS_OPTIONS[statusIndex].val,
+      stage: STAGE_OPTIONS[stageIndex].val,
+    };
+    vlLog('----------获取任务列表请求params：', params, '-------------');
+    return loadEntPage(ENT.taskList, params, PAGE_SIZE, signal, '----------获取任务列表请求fail：');
   });
   const { reload, loadMore } = list;
 
@@ -286,7 +279,7 @@ export default function EntTaskListPage() {
               void loadMore();
             }}
             onEndReachedThreshold={0.2}
-            ListFooterComponent={showLoadingRow ? <VLText style={styles.loadingRow}>加载中...</VLText> : null}
+            ListFooterComponent={showLoadingRow ? <EntLoadingRow /> : null}
           />
         }
       />
@@ -336,5 +329,4 @@ const styles = StyleSheet.create({
   panel: { borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), paddingBottom: w(4) },
   card: { marginHorizontal: w(16), marginTop: w(12), padding: w(14), borderRadius: w(8) },
   badge: { paddingHorizontal: w(6), height: w(18), borderRadius: w(4), justifyContent: 'center' },
-  loadingRow: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: ENT_GREY },
 });
