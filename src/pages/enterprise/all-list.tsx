@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
@@ -7,7 +6,7 @@ import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
@@ -193,19 +192,14 @@ export default function EnterPirseCourseList() {
               );
             }}
           />
-          <RefreshListWithOutFoot
-            onRefresh={() => list.reload()}
-            child={
-              <FlashList
-                testID="ent-course-list"
-                data={list.items as JsonMap[]}
-                keyExtractor={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
-                renderItem={({ item, index }) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
-                onEndReached={() => void list.loadMore()}
-                onEndReachedThreshold={0.3}
-                ListFooterComponent={list.items.length < total ? <EntLoadingRow /> : null}
-              />
-            }
+          <PagedFlashList
+            list={list}
+            keyOf={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
+            renderRow={(item, index) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
+            onEndReached={() => void list.loadMore()}
+            endThreshold={0.3}
+            footer={list.items.length < total ? <EntLoadingRow /> : null}
+            testID="ent-course-list"
           />
         </View>
       )}

@@ -1,8 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { EntLoadingRow } from './ent_loading_row';
@@ -34,19 +33,14 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     return <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />;
   const count = list.items.length;
   return (
-    <RefreshListWithOutFoot
-      onRefresh={() => list.reload()}
-      child={
-        <FlashList
-          testID={testID}
-          data={list.items as JsonMap[]}
-          keyExtractor={(_m, i) => String(i)}
-          renderItem={({ item, index }) => renderRow(item, index, count)}
-          onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.3}
-          ListFooterComponent={count < total ? <EntLoadingRow /> : null}
-        />
-      }
+    <PagedFlashList
+      list={list}
+      keyOf={(_m, i) => String(i)}
+      renderRow={(item, index) => renderRow(item, index, count)}
+      onEndReached={() => void list.loadMore()}
+      endThreshold={0.3}
+      footer={count < total ? <EntLoadingRow /> : null}
+      testID={testID}
     />
   );
 }

@@ -1,12 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { readInt, type JsonMap } from '../../util/json_read';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import type { RecordList } from './use_record_list';
 
-// The scrolling part of a personal list: pull to refresh, the next page near the end, and
-// the "加载中..." or retry row under the last one.
+// The scrolling part of a personal list: the paged rows, the next page asked for near the
+// end, and the "加载中..." or retry row under the last one.
 
 /** The key of a course row: its kind, its id and its place. */
 export function productRowKey(item: JsonMap, index: number): string {
@@ -27,19 +26,14 @@ export function RecordListView({
   testID,
 }: RecordListViewProps) {
   return (
-    <RefreshListWithOutFoot
-      onRefresh={() => list.reload()}
-      child={
-        <FlashList
-          testID={testID}
-          data={list.items as JsonMap[]}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderRow(item, index)}
-          ListFooterComponent={<RecordListFooter list={list} total={total} />}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
-        />
-      }
+    <PagedFlashList
+      list={list}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      onEndReached={onEndReached}
+      endThreshold={0.1}
+      footer={<RecordListFooter list={list} total={total} />}
+      testID={testID}
     />
   );
 }
