@@ -32,7 +32,7 @@ import {
   RECORD_PAGE_SIZE,
   type StudyData,
 } from './learning_requests';
-import { openProductRow, PRODUCT_COURSE } from './product_route';
+import { openProductRow, PRODUCT_COURSE, productRowKey } from './product_route';
 import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING, MARK_ORANGE } from '../../util/brand_colors';
 
 // The learning tab: the signed-in user's study time, current training camp and courses in
@@ -425,7 +425,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
       <FlashList
         testID="learning-list"
         data={list.items as JsonMap[]}
-        keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
+        keyExtractor={productRowKey}
         renderItem={({ item, index }) => (
           <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />
         )}

@@ -10,8 +10,8 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { ExpiredCoursesIcon } from '../../widgets/my/my_icons';
 import { getUserCoursePage } from './learning_requests';
 import { MyCourseItem, SearchInput } from './my_course_widgets';
-import { openProductRow } from './product_route';
-import { productRowKey, RecordListView } from './record_list_view';
+import { openProductRow, productRowKey } from './product_route';
+import { RecordListView } from './record_list_view';
 import { useRecordList } from './use_record_list';
 
 // My courses: the courses the user may still learn, ten a page, with a keyword search. The

@@ -8,8 +8,8 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeRow } from '../../widgets/my/swipe_row';
 import { getUserCoursePage, requestDeleteCourse } from './learning_requests';
 import { OverdueCourseItem } from './my_course_widgets';
-import { openProductRow } from './product_route';
-import { productRowKey, RecordListView } from './record_list_view';
+import { openProductRow, productRowKey } from './product_route';
+import { RecordListView } from './record_list_view';
 import { useRecordList } from './use_record_list';
 
 // The expired courses: courses whose right has run out or that were withdrawn. A row still

@@ -1,16 +1,11 @@
 import type { ReactElement } from 'react';
-import { readInt, type JsonMap } from '../../util/json_read';
+import type { JsonMap } from '../../util/json_read';
 import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import type { RecordList } from './use_record_list';
 
 // The scrolling part of a personal list: the paged rows, the next page asked for near the
 // end, and the "加载中..." or retry row under the last one.
-
-/** The key of a course row: its kind, its id and its place. */
-export function productRowKey(item: JsonMap, index: number): string {
-  return `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${index}`;
-}
 
 export interface RecordListViewProps {
   records: Pick<RecordList, 'list' | 'total' | 'onEndReached'>;
