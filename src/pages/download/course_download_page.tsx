@@ -23,7 +23,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
-import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+import { CheckMark, SelectAllButton, tools, useDownloadColors, useStorage } from './download_widgets';
 import { WHITE } from '../../util/brand_colors';
 
 // Where a download begins: the course's directory with each section free, chosen, in the
@@ -330,29 +330,18 @@ export function CourseDownloadView({
             borderColor: '#EBEDF0',
           }}
         >
-          <Pressable
+          <SelectAllButton
             onPress={chooseAll}
             style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
-            accessibilityRole="button"
-            accessibilityLabel="全选"
+            checked={allChosen}
+            isEnt={twin.isEnt}
+            accent={c.accent}
             testID="choose-all"
           >
-            <CheckMark
-              checked={allChosen}
-              accent={c.accent}
-              path={
-                allChosen
-                  ? twin.isEnt
-                    ? 'images/7.0.2/download_icon_02_ent.png'
-                    : 'images/7.0.2/download_icon_02.png'
-                  : 'images/7.0.2/download_icon_01.png'
-              }
-            />
-            <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
             <VLText
               style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}
             >{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
-          </Pressable>
+          </SelectAllButton>
           <Pressable
             onPress={() => void confirm()}
             accessibilityRole="button"

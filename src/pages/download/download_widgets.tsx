@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { VLTools } from '../../util/vl_tools_function';
@@ -11,7 +11,7 @@ import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 // Pieces the download pages share: the accent of the twin, the check marks, the storage
-// line, the edit action and the edit-mode foot bar with its delete confirmation.
+// line, and edit mode: its action, the selection, the foot bar and the delete confirmation.
 
 export const tools = new VLTools();
 
@@ -90,6 +90,75 @@ export function CheckMark({
   );
 }
 
+/** Check pictures, [personal, enterprise]: the select-all control, the list cards, the directory rows. */
+const CHECK_PICTURES = {
+  bar: {
+    on: ['images/7.0.2/download_icon_02.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/7.0.2/download_icon_01.png', 'images/7.0.2/download_icon_01.png'],
+  },
+  card: {
+    on: ['images/7.0.2/download_icon_02.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/7.0.2/download_icon_01.png', 'images/checked_img_no.png'],
+  },
+  row: {
+    on: ['images/checked_img.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/checked_img_no.png', 'images/checked_img_no.png'],
+  },
+} as const;
+
+type CheckLook = keyof typeof CHECK_PICTURES;
+
+function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): string {
+  return CHECK_PICTURES[look][checked ? 'on' : 'off'][isEnt ? 1 : 0];
+}
+
+/** The check mark in front of an item in edit mode. */
+export function EditCheck({
+  twin,
+  checked,
+  look,
+  gap = 8,
+}: {
+  twin: DownloadTwin;
+  checked: boolean;
+  look: Exclude<CheckLook, 'bar'>;
+  gap?: number;
+}) {
+  const c = useDownloadColors(twin);
+  return (
+    <View style={{ marginRight: w(gap) }}>
+      <CheckMark checked={checked} accent={c.accent} path={checkPicture(look, twin.isEnt, checked)} />
+    </View>
+  );
+}
+
+/** "全选" with its check mark; what follows it in the control comes as children. */
+export function SelectAllButton({
+  checked,
+  isEnt,
+  accent,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  checked: boolean;
+  isEnt: boolean;
+  accent: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel="全选" testID={testID}>
+      <CheckMark checked={checked} accent={accent} path={checkPicture('bar', isEnt, checked)} />
+      <VLText style={{ fontSize: sp(14), color: accent, marginLeft: w(6) }}>全选</VLText>
+      {children}
+    </Pressable>
+  );
+}
+
 /** "已占用… / 可用空间…". */
 export function storageText(used: number, free: number | null): string {
   return `已占用${tools.sizeFomat(String(used))} / 可用空间${tools.sizeFomat(free === null ? '0' : String(free))}`;
@@ -118,60 +187,95 @@ export function EditAction({ isEdit, twin, onPress }: { isEdit: boolean; twin: D
   );
 }
 
-interface FootProps {
-  twin: DownloadTwin;
+/** An item of an edit-mode list; its check mark is kept on the item itself. */
+type Checkable = { checked?: unknown };
+
+export interface EditSelection<T extends Checkable = Checkable> {
   isEdit: boolean;
+  setEdit: (isEdit: boolean) => void;
   allSelected: boolean;
   hasSelected: boolean;
+  /** The items checked now. */
+  selected: () => T[];
+  /** Draws the page again after a check mark changed. */
+  rebuild: () => void;
+  /** Clears every check mark. */
+  clear: () => void;
+  /** Enters or leaves edit mode, with nothing selected. */
+  toggleEdit: () => void;
+  /** Checks or unchecks one item. */
+  pick: (item: T) => void;
+  /** Checks every item, or clears them all when all are checked. */
+  selectAll: () => void;
+}
+
+/**
+ * Edit mode over `items`. A page whose list must be drawn anew from a fresh array (a
+ * FlatList's data) passes its own `rebuild`.
+ */
+export function useEditSelection<T extends Checkable>(items: readonly T[], rebuild?: () => void): EditSelection<T> {
+  const [isEdit, setEdit] = useState(false);
+  const [, setTick] = useState(0);
+  // Stable, so that an effect may redraw with it.
+  const tick = useCallback(() => setTick((n) => n + 1), []);
+  const redraw = rebuild ?? tick;
+  const marks: readonly Checkable[] = items;
+  const allSelected = marks.length > 0 && marks.every((x) => x.checked === true);
+  const clear = () => marks.forEach((x) => (x.checked = false));
+  return {
+    isEdit,
+    setEdit,
+    allSelected,
+    hasSelected: marks.some((x) => x.checked === true),
+    selected: () => items.filter((x) => x.checked === true),
+    rebuild: redraw,
+    clear,
+    toggleEdit: () => {
+      clear();
+      setEdit((e) => !e);
+    },
+    pick: (item: Checkable) => {
+      item.checked = !item.checked;
+      redraw();
+    },
+    selectAll: () => {
+      marks.forEach((x) => (x.checked = !allSelected));
+      redraw();
+    },
+  };
+}
+
+interface FootProps {
+  twin: DownloadTwin;
+  selection: Pick<EditSelection, 'isEdit' | 'allSelected' | 'hasSelected' | 'selectAll'>;
   used: number;
   free: number | null;
-  onSelectAll: () => void;
   onDelete: () => void;
 }
 
 /** The foot bar: the storage line, or in edit mode select-all and delete. */
-export function DownloadFootBar({
-  twin,
-  isEdit,
-  allSelected,
-  hasSelected,
-  used,
-  free,
-  onSelectAll,
-  onDelete,
-}: FootProps) {
+export function DownloadFootBar({ twin, selection, used, free, onDelete }: FootProps) {
   const c = useDownloadColors(twin);
   const insets = useSafeAreaInsets();
   const s = useStyles(footStyles);
-  if (!isEdit) {
+  if (!selection.isEdit) {
     return (
       <View style={[s.bar, { paddingBottom: insets.bottom, backgroundColor: c.card }]} testID="storage-bar">
         <VLText style={{ fontSize: sp(11), color: c.grey, lineHeight: w(26) }}>{storageText(used, free)}</VLText>
       </View>
     );
   }
+  const { hasSelected } = selection;
   return (
     <View style={[s.bar, s.edit, { paddingBottom: insets.bottom, backgroundColor: c.card }]}>
-      <Pressable
+      <SelectAllButton
         style={s.all}
-        onPress={onSelectAll}
-        accessibilityRole="button"
-        accessibilityLabel="全选"
+        onPress={selection.selectAll}
+        checked={selection.allSelected}
+        isEnt={twin.isEnt}
+        accent={c.accent}
         testID="select-all"
-      >
-        <CheckMark
-          checked={allSelected}
-          accent={c.accent}
-          path={
-            allSelected
-              ? twin.isEnt
-                ? 'images/7.0.2/download_icon_02_ent.png'
-                : 'images/7.0.2/download_icon_02.png'
-              : 'images/7.0.2/download_icon_01.png'
-          }
-        />
-        <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
-      </Pressable>
+      />
       <Pressable
         onPress={onDelete}
         accessibilityRole="button"
@@ -213,8 +317,14 @@ const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
   },
 });
 
-/** "是否确认删除？"; `onConfirm` runs after "确认". */
-export function confirmDelete(twin: DownloadTwin, onConfirm: () => void): void {
+/** The foot bar's delete: with something selected, "是否确认删除？", and after "确认" `run` with what is checked then. */
+export function confirmDelete<T extends Checkable>(
+  twin: DownloadTwin,
+  selection: EditSelection<T>,
+  run: (chosen: T[]) => Promise<void>,
+): void {
+  if (!selection.hasSelected) return;
+  const onConfirm = () => void run(selection.selected());
   new VLDialog().showDialogCenterContent('是否确认删除？', () => {}, '取消', onConfirm, '确认', { isEnt: twin.isEnt });
 }
 

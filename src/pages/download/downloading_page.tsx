@@ -17,9 +17,11 @@ import {
   confirmDelete,
   DownloadFootBar,
   EditAction,
+  EditCheck,
   FOOT_SPACE,
   tools,
   useDownloadColors,
+  useEditSelection,
   useStorage,
 } from './download_widgets';
 
@@ -56,7 +58,8 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
   // The row maps are also the manager's: it writes progress and status into the row it runs.
   const [list, setRows] = useState<DownloadRow[]>([]);
   const rebuild = () => setRows((r) => [...r]);
-  const [isEdit, setEdit] = useState(false);
+  const selection = useEditSelection(list, rebuild);
+  const { isEdit } = selection;
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -144,8 +147,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
 
   const onRow = (row: DownloadRow) => {
     if (isEdit) {
-      row.checked = !row.checked;
-      rebuild();
+      selection.pick(row);
       return;
     }
     if (row.status === SectionStatus.downloading) void pause(row);
@@ -161,31 +163,16 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       );
   };
 
-  const allSelected = list.length > 0 && list.every((r) => r.checked === true);
-  const hasSelected = list.some((r) => r.checked === true);
-  const toggleEdit = () => {
-    list.forEach((r) => (r.checked = false));
-    setEdit((e) => !e);
-  };
-  const selectAll = () => {
-    list.forEach((r) => (r.checked = !allSelected));
-    rebuild();
-  };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const chosen = list.filter((r) => r.checked === true);
-        const provider = twin.provider();
-        await manager.deleteDownloads(chosen, async () => {
-          for (const r of chosen) await provider.deleteDownLoadSection(withUser(twin, user, { ...r }));
-        });
-        setEdit(false);
-        await load.reload();
-        rebuild();
-      })();
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      await manager.deleteDownloads(chosen, async () => {
+        for (const r of chosen) await provider.deleteDownLoadSection(withUser(twin, user, { ...r }));
+      });
+      selection.setEdit(false);
+      await load.reload();
+      rebuild();
     });
-  };
 
   const iconFor = (status: number) =>
     status === 1
@@ -204,7 +191,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       load={load}
       bottomInset={false}
       backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
     >
       <View style={{ flex: 1 }}>
         <FlatList
@@ -222,23 +209,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
                 testID={`downloading-${String(row.section_id)}`}
                 style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
               >
-                {isEdit ? (
-                  <View style={{ marginRight: w(8) }}>
-                    <CheckMark
-                      checked={row.checked === true}
-                      accent={c.accent}
-                      path={
-                        row.checked === true
-                          ? twin.isEnt
-                            ? 'images/7.0.2/download_icon_02_ent.png'
-                            : 'images/7.0.2/download_icon_02.png'
-                          : twin.isEnt
-                            ? 'images/checked_img_no.png'
-                            : 'images/7.0.2/download_icon_01.png'
-                      }
-                    />
-                  </View>
-                ) : null}
+                {isEdit ? <EditCheck twin={twin} checked={row.checked === true} look="card" /> : null}
                 <View
                   style={{
                     flex: 1,
@@ -291,16 +262,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
             );
           }}
         />
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={selectAll}
-          onDelete={remove}
-        />
+        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
       </View>
     </PageScaffold>
   );

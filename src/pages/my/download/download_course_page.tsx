@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SectionFrontList } from '../../../model/course_directory_model';
 import type { UserDetailModel } from '../../../model/user_detail_model';
@@ -15,13 +14,14 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {
-  CheckMark,
   confirmDelete,
   DownloadFootBar,
   EditAction,
+  EditCheck,
   FOOT_SPACE,
   tools,
   useDownloadColors,
+  useEditSelection,
   useStorage,
 } from '../../download/download_widgets';
 
@@ -59,9 +59,6 @@ export function DownloadCourseView({
 }: DownloadCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
     const user = await sharedPreferencesIsLogin();
@@ -84,17 +81,12 @@ export function DownloadCourseView({
   const chapters = load.data?.chapters ?? [];
   const sections = chapters.flatMap((ch) => readMapList(ch, 'sectionFrontList'));
   const showChapters = !(chapters.length === 1 && chapters[0].id == null);
-  const allSelected = sections.length > 0 && sections.every((s) => s.checked === true);
-  const hasSelected = sections.some((s) => s.checked === true);
+  const selection = useEditSelection(sections);
+  const { isEdit } = selection;
 
-  const toggleEdit = () => {
-    sections.forEach((s) => (s.checked = false));
-    setEdit((e) => !e);
-  };
   const onRow = (s: JsonMap) => {
     if (isEdit) {
-      s.checked = !s.checked;
-      rebuild();
+      selection.pick(s);
       return;
     }
     void pushNamed(twin.routes.player, {
@@ -106,31 +98,27 @@ export function DownloadCourseView({
       picList,
     });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const s of sections.filter((x) => x.checked === true)) {
-            const row = withUser(twin, load.data?.user, {
-              section_id: s.id,
-              course_id: courseId,
-              bundle_id: bundleId >= 1 ? bundleId : -1,
-              status: SectionStatus.done,
-              vod_id: s.vodId,
-              path: s.path,
-            });
-            await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
-          }
-          await load.reload();
-          setEdit(false);
-        } catch (e) {
-          vlLog('----------删除缓存小节失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      try {
+        for (const s of chosen) {
+          const row = withUser(twin, load.data?.user, {
+            section_id: s.id,
+            course_id: courseId,
+            bundle_id: bundleId >= 1 ? bundleId : -1,
+            status: SectionStatus.done,
+            vod_id: s.vodId,
+            path: s.path,
+          });
+          await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
         }
-      })();
+        await load.reload();
+        selection.setEdit(false);
+      } catch (e) {
+        vlLog('----------删除缓存小节失败----------', e);
+      }
     });
-  };
 
   const row = (s: JsonMap, last: boolean) => (
     <Pressable
@@ -148,21 +136,7 @@ export function DownloadCourseView({
         borderColor: '#EBEDF0',
       }}
     >
-      {isEdit ? (
-        <View style={{ marginRight: w(10) }}>
-          <CheckMark
-            checked={s.checked === true}
-            accent={c.accent}
-            path={
-              s.checked === true
-                ? twin.isEnt
-                  ? 'images/7.0.2/download_icon_02_ent.png'
-                  : 'images/checked_img.png'
-                : 'images/checked_img_no.png'
-            }
-          />
-        </View>
-      ) : null}
+      {isEdit ? <EditCheck twin={twin} checked={s.checked === true} look="row" gap={10} /> : null}
       <View style={{ flex: 1 }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
           {readText(s, 'name')}
@@ -182,7 +156,7 @@ export function DownloadCourseView({
       title={courseName}
       bottomInset={false}
       backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
     >
       <View style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
@@ -236,19 +210,7 @@ export function DownloadCourseView({
               })
             : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
         </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={() => {
-            sections.forEach((s) => (s.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
+        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
       </View>
     </PageScaffold>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -14,13 +13,14 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {
-  CheckMark,
   confirmDelete,
   DownloadFootBar,
   EditAction,
+  EditCheck,
   FOOT_SPACE,
   tools,
   useDownloadColors,
+  useEditSelection,
   useStorage,
 } from '../../download/download_widgets';
 
@@ -46,9 +46,6 @@ export function DownloadGroupCourseView({
 }: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
     const user = await sharedPreferencesIsLogin();
@@ -69,17 +66,12 @@ export function DownloadGroupCourseView({
 
   const modules = load.data?.modules ?? [];
   const courses = modules.flatMap((m) => readMapList(m, 'courseFrontList'));
-  const allSelected = courses.length > 0 && courses.every((x) => x.checked === true);
-  const hasSelected = courses.some((x) => x.checked === true);
+  const selection = useEditSelection(courses);
+  const { isEdit } = selection;
 
-  const toggleEdit = () => {
-    courses.forEach((x) => (x.checked = false));
-    setEdit((e) => !e);
-  };
   const onCourse = (course: JsonMap) => {
     if (isEdit) {
-      course.checked = !course.checked;
-      rebuild();
+      selection.pick(course);
       return;
     }
     void pushNamed(twin.routes.course, {
@@ -89,25 +81,21 @@ export function DownloadGroupCourseView({
       picList: readText(course, 'picList'),
     });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const course of courses.filter((x) => x.checked === true)) {
-            const map = withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 });
-            const sections = await provider.sectionsOfCourse(map);
-            await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
-          }
-          await load.reload();
-          setEdit(false);
-        } catch (e) {
-          vlLog('----------删除缓存课程失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      try {
+        for (const course of chosen) {
+          const map = withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 });
+          const sections = await provider.sectionsOfCourse(map);
+          await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
         }
-      })();
+        await load.reload();
+        selection.setEdit(false);
+      } catch (e) {
+        vlLog('----------删除缓存课程失败----------', e);
+      }
     });
-  };
   const openDetail = () =>
     void (twin.isEnt
       ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } })
@@ -118,7 +106,7 @@ export function DownloadGroupCourseView({
       title={name}
       bottomInset={false}
       backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
     >
       <View style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
@@ -156,21 +144,7 @@ export function DownloadGroupCourseView({
                       testID={`bundle-course-${String(course.id)}`}
                       style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
                     >
-                      {isEdit ? (
-                        <View style={{ marginRight: w(8) }}>
-                          <CheckMark
-                            checked={course.checked === true}
-                            accent={c.accent}
-                            path={
-                              course.checked === true
-                                ? twin.isEnt
-                                  ? 'images/7.0.2/download_icon_02_ent.png'
-                                  : 'images/checked_img.png'
-                                : 'images/checked_img_no.png'
-                            }
-                          />
-                        </View>
-                      ) : null}
+                      {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="row" /> : null}
                       <ClipHardEdgeImage
                         width={w(63)}
                         height={w(80)}
@@ -197,19 +171,7 @@ export function DownloadGroupCourseView({
             );
           })}
         </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={() => {
-            courses.forEach((x) => (x.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
+        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
       </View>
     </PageScaffold>
   );

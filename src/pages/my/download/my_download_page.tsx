@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pushNamed } from '../../../router/navigator_service';
@@ -22,13 +22,14 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import {
-  CheckMark,
   confirmDelete,
   DownloadFootBar,
   EditAction,
+  EditCheck,
   FOOT_SPACE,
   tools,
   useDownloadColors,
+  useEditSelection,
 } from '../../download/download_widgets';
 import { WHITE } from '../../../util/brand_colors';
 
@@ -71,11 +72,13 @@ async function loadAll(twin: DownloadTwin): Promise<RequestResult<Loaded>> {
 
 export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
   const load = useLoad<Loaded>(() => loadAll(twin), [twin], { manual: true });
   const { reload } = load;
+  const data = load.data;
+  // Only courses with a downloaded section are listed, and only they can be selected.
+  const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
+  const selection = useEditSelection(listed);
+  const { isEdit, rebuild } = selection;
 
   useFocusEffect(
     useCallback(() => {
@@ -92,27 +95,19 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
           rebuild();
         });
       });
-    }, [reload]),
+    }, [reload, rebuild]),
   );
 
-  const data = load.data;
-  // Only courses with a downloaded section are listed, and only they can be selected.
-  const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
   const unfinished = data?.unfinished ?? [];
   const used = listed.reduce((n, x) => n + Number(x.download_size ?? 0), 0);
-  const allSelected = listed.length > 0 && listed.every((x) => x.checked === true);
-  const hasSelected = listed.some((x) => x.checked === true);
-  const clear = () => listed.forEach((x) => (x.checked = false));
 
   const toggleEdit = () => {
     if (listed.length === 0) return;
-    clear();
-    setEdit((e) => !e);
+    selection.toggleEdit();
   };
   const open = (course: DownloadRow) => {
     if (isEdit) {
-      course.checked = !course.checked;
-      rebuild();
+      selection.pick(course);
       return;
     }
     if (course.course_type === 1)
@@ -124,25 +119,21 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
       });
     else void pushNamed(twin.routes.group, { bundleId: course.course_id, name: course.name });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const course of listed.filter((x) => x.checked === true)) {
-            const map = withUser(twin, data?.user, course);
-            const sections = await provider.sectionsOfCourse(map);
-            await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
-          }
-        } catch (e) {
-          vlLog('----------删除缓存课程失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      try {
+        for (const course of chosen) {
+          const map = withUser(twin, data?.user, course);
+          const sections = await provider.sectionsOfCourse(map);
+          await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
         }
-        setEdit(false);
-        await reload();
-      })();
+      } catch (e) {
+        vlLog('----------删除缓存课程失败----------', e);
+      }
+      selection.setEdit(false);
+      await reload();
     });
-  };
 
   const empty = listed.length === 0 && unfinished.length === 0;
   return (
@@ -157,8 +148,8 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
           {unfinished.length > 0 ? (
             <Pressable
               onPress={() => {
-                clear();
-                setEdit(false);
+                selection.clear();
+                selection.setEdit(false);
                 void pushNamed(twin.routes.downloading);
               }}
               accessibilityRole="button"
@@ -192,23 +183,7 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
               testID={`course-${String(course.course_id)}`}
               style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
             >
-              {isEdit ? (
-                <View style={{ marginRight: w(8) }}>
-                  <CheckMark
-                    checked={course.checked === true}
-                    accent={c.accent}
-                    path={
-                      course.checked === true
-                        ? twin.isEnt
-                          ? 'images/7.0.2/download_icon_02_ent.png'
-                          : 'images/7.0.2/download_icon_02.png'
-                        : twin.isEnt
-                          ? 'images/checked_img_no.png'
-                          : 'images/7.0.2/download_icon_01.png'
-                    }
-                  />
-                </View>
-              ) : null}
+              {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="card" /> : null}
               <View
                 style={{
                   flex: 1,
@@ -261,19 +236,7 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
             </Pressable>
           ))}
         </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={used}
-          free={data?.free ?? null}
-          onSelectAll={() => {
-            listed.forEach((x) => (x.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
+        <DownloadFootBar twin={twin} selection={selection} used={used} free={data?.free ?? null} onDelete={remove} />
       </View>
     </PageScaffold>
   );
