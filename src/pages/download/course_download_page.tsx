@@ -20,10 +20,17 @@ import {
 } from '../../util/player/vl_download_twin';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
-import { CheckMark, SelectAllButton, tools, useDownloadColors, useStorage } from './download_widgets';
+import {
+  ChapterCard,
+  CheckMark,
+  SectionFacts,
+  SelectAllButton,
+  tools,
+  useDownloadColors,
+  useStorage,
+} from './download_widgets';
 import { WHITE } from '../../util/brand_colors';
 
 // Where a download begins: the course's directory with each section free, chosen, in the
@@ -265,14 +272,14 @@ export function CourseDownloadView({
           <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
             {readText(s, 'name')}
           </VLText>
-          <View style={{ flexDirection: 'row', marginTop: w(4), alignItems: 'center' }}>
-            <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
-            <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
-            <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>
-              {tools.sizeFomat(String(readInt(s, 'size')))}
-            </VLText>
-            <VLText style={{ fontSize: sp(11), color: c.grey }}>{m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}</VLText>
-          </View>
+          <SectionFacts
+            colors={c}
+            duration={readText(s, 'durationStr')}
+            bytes={String(readInt(s, 'size'))}
+            note={m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}
+            noteColor={c.grey}
+            gap={4}
+          />
         </View>
       </Pressable>
     );
@@ -287,26 +294,14 @@ export function CourseDownloadView({
                 const name = readText(chapter, 'name');
                 const list = sectionsOf(chapter);
                 return (
-                  <View
+                  <ChapterCard
                     key={`${name}-${i}`}
-                    style={{
-                      margin: w(12),
-                      marginBottom: 0,
-                      borderRadius: w(4),
-                      backgroundColor: c.card,
-                      overflow: 'hidden',
-                    }}
+                    colors={c}
+                    title={name}
+                    onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
                   >
-                    <VLExpansionTile
-                      initiallyExpanded
-                      childrenAlignment="start"
-                      storageKey={name}
-                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
-                      onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
-                    >
-                      {list.map((s, k) => row(s, k === list.length - 1))}
-                    </VLExpansionTile>
-                  </View>
+                    {list.map((s, k) => row(s, k === list.length - 1))}
+                  </ChapterCard>
                 );
               })
             : (() => {

@@ -7,6 +7,7 @@ import { useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
+import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 
@@ -15,14 +16,16 @@ import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 export const tools = new VLTools();
 
-/** The twin's accent and the grey of its palette. */
-export function useDownloadColors(twin: DownloadTwin): {
+export interface DownloadColors {
   accent: string;
   grey: string;
   text: string;
   card: string;
   page: string;
-} {
+}
+
+/** The twin's accent and the grey of its palette. */
+export function useDownloadColors(twin: DownloadTwin): DownloadColors {
   const normal = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
@@ -156,6 +159,60 @@ export function SelectAllButton({
       <VLText style={{ fontSize: sp(14), color: accent, marginLeft: w(6) }}>全选</VLText>
       {children}
     </Pressable>
+  );
+}
+
+/** A chapter (or module) of a directory: a card whose rows fold under its name, open at first. */
+export function ChapterCard({
+  colors: c,
+  title,
+  onExpansionChanged,
+  children,
+}: {
+  colors: DownloadColors;
+  title: string;
+  onExpansionChanged?: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
+      <VLExpansionTile
+        initiallyExpanded
+        childrenAlignment="start"
+        storageKey={title}
+        title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
+        onExpansionChanged={onExpansionChanged}
+      >
+        {children}
+      </VLExpansionTile>
+    </View>
+  );
+}
+
+/** A section's line under its name: duration | size, and a note at the end. */
+export function SectionFacts({
+  colors: c,
+  duration,
+  bytes,
+  note,
+  noteColor,
+  gap,
+}: {
+  colors: DownloadColors;
+  duration: string;
+  bytes: string;
+  note: string;
+  noteColor: string;
+  /** Space above the line. */
+  gap: number;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(gap) }}>
+      <VLText style={{ fontSize: sp(11), color: c.grey }}>{duration}</VLText>
+      <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
+      <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(bytes)}</VLText>
+      <VLText style={{ fontSize: sp(11), color: noteColor }}>{note}</VLText>
+    </View>
   );
 }
 

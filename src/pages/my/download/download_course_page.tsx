@@ -11,15 +11,15 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {
+  ChapterCard,
   confirmDelete,
   DownloadFootBar,
   EditAction,
   EditCheck,
   FOOT_SPACE,
-  tools,
+  SectionFacts,
   useDownloadColors,
   useEditSelection,
   useStorage,
@@ -141,12 +141,14 @@ export function DownloadCourseView({
         <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
           {readText(s, 'name')}
         </VLText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-          <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
-          <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
-          <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(String(s.size ?? '0'))}</VLText>
-          <VLText style={{ fontSize: sp(11), color: c.accent }}>{s.learnStatus === 1 ? '已学完' : ''}</VLText>
-        </View>
+        <SectionFacts
+          colors={c}
+          duration={readText(s, 'durationStr')}
+          bytes={String(s.size ?? '0')}
+          note={s.learnStatus === 1 ? '已学完' : ''}
+          noteColor={c.accent}
+          gap={6}
+        />
       </View>
     </Pressable>
   );
@@ -187,25 +189,9 @@ export function DownloadCourseView({
                 const name = readText(ch, 'name');
                 const list = readMapList(ch, 'sectionFrontList');
                 return (
-                  <View
-                    key={`${name}-${i}`}
-                    style={{
-                      margin: w(12),
-                      marginBottom: 0,
-                      borderRadius: w(4),
-                      backgroundColor: c.card,
-                      overflow: 'hidden',
-                    }}
-                  >
-                    <VLExpansionTile
-                      initiallyExpanded
-                      childrenAlignment="start"
-                      storageKey={name}
-                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
-                    >
-                      {list.map((s, k) => row(s, k === list.length - 1))}
-                    </VLExpansionTile>
-                  </View>
+                  <ChapterCard key={`${name}-${i}`} colors={c} title={name}>
+                    {list.map((s, k) => row(s, k === list.length - 1))}
+                  </ChapterCard>
                 );
               })
             : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}

@@ -10,9 +10,9 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {
+  ChapterCard,
   confirmDelete,
   DownloadFootBar,
   EditAction,
@@ -120,54 +120,38 @@ export function DownloadGroupCourseView({
           {modules.map((m, i) => {
             const title = readText(m, 'name');
             return (
-              <View
-                key={`${title}-${i}`}
-                style={{
-                  margin: w(12),
-                  marginBottom: 0,
-                  backgroundColor: c.card,
-                  borderRadius: w(4),
-                  overflow: 'hidden',
-                }}
-              >
-                <VLExpansionTile
-                  initiallyExpanded
-                  childrenAlignment="start"
-                  storageKey={title}
-                  title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
-                >
-                  {readMapList(m, 'courseFrontList').map((course) => (
-                    <Pressable
-                      key={String(course.id)}
-                      onPress={() => onCourse(course)}
-                      accessibilityRole="button"
-                      testID={`bundle-course-${String(course.id)}`}
-                      style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
-                    >
-                      {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="row" /> : null}
-                      <ClipHardEdgeImage
-                        width={w(63)}
-                        height={w(80)}
-                        radius={w(4)}
-                        image={course.picList ? { uri: readText(course, 'picList') } : null}
-                      />
-                      <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-                          {readText(course, 'name')}
+              <ChapterCard key={`${title}-${i}`} colors={c} title={title}>
+                {readMapList(m, 'courseFrontList').map((course) => (
+                  <Pressable
+                    key={String(course.id)}
+                    onPress={() => onCourse(course)}
+                    accessibilityRole="button"
+                    testID={`bundle-course-${String(course.id)}`}
+                    style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
+                  >
+                    {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="row" /> : null}
+                    <ClipHardEdgeImage
+                      width={w(63)}
+                      height={w(80)}
+                      radius={w(4)}
+                      image={course.picList ? { uri: readText(course, 'picList') } : null}
+                    />
+                    <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
+                      <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+                        {readText(course, 'name')}
+                      </VLText>
+                      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+                        <VLText
+                          style={{ fontSize: sp(12), color: c.grey }}
+                        >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
+                        <VLText style={{ fontSize: sp(12), color: c.grey }}>
+                          {tools.sizeFomat(String(course.download_size ?? 0))}
                         </VLText>
-                        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                          <VLText
-                            style={{ fontSize: sp(12), color: c.grey }}
-                          >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
-                          <VLText style={{ fontSize: sp(12), color: c.grey }}>
-                            {tools.sizeFomat(String(course.download_size ?? 0))}
-                          </VLText>
-                        </View>
                       </View>
-                    </Pressable>
-                  ))}
-                </VLExpansionTile>
-              </View>
+                    </View>
+                  </Pressable>
+                ))}
+              </ChapterCard>
             );
           })}
         </ScrollView>
