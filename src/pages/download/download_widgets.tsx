@@ -7,6 +7,8 @@ import { useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
+import type { DownloadRow } from '../../util/sql_manager_utils_new';
+import { ClipHardEdgeImage } from '../../util/vl_view_util';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
@@ -214,6 +216,70 @@ export function SectionFacts({
       <VLText style={{ fontSize: sp(11), color: noteColor }}>{note}</VLText>
     </View>
   );
+}
+
+/** A downloaded course in a list: its cover (dimmed with "已过期" when expired), name, counts and size. */
+export function CourseSummary({
+  colors: c,
+  picture,
+  name,
+  count,
+  downloaded,
+  bytes,
+  expired = false,
+  sizeTestID,
+}: {
+  colors: DownloadColors;
+  picture: string;
+  name: string;
+  count: string;
+  downloaded: string;
+  bytes: string;
+  expired?: boolean;
+  sizeTestID?: string;
+}) {
+  return (
+    <>
+      <View>
+        <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={picture ? { uri: picture } : null} />
+        {expired ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: w(63),
+              height: w(80),
+              borderRadius: w(4),
+              backgroundColor: 'rgba(0,0,0,0.4)',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
+        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+          {name}
+        </VLText>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${count}讲，已缓存${downloaded}讲`}</VLText>
+          <VLText style={{ fontSize: sp(12), color: c.grey }} testID={sizeTestID}>
+            {tools.sizeFomat(bytes)}
+          </VLText>
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** Deletes a whole downloaded course: every section's download and file, then its rows. */
+export async function deleteCourse(twin: DownloadTwin, map: DownloadRow): Promise<void> {
+  const provider = twin.provider();
+  const sections = await provider.sectionsOfCourse(map);
+  await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
 }
 
 /** "已占用… / 可用空间…". */

@@ -7,18 +7,18 @@ import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import {
   ChapterCard,
   confirmDelete,
+  CourseSummary,
+  deleteCourse,
   DownloadFootBar,
   EditAction,
   EditCheck,
   FOOT_SPACE,
-  tools,
   useDownloadColors,
   useEditSelection,
   useStorage,
@@ -83,12 +83,12 @@ export function DownloadGroupCourseView({
   };
   const remove = () =>
     confirmDelete(twin, selection, async (chosen) => {
-      const provider = twin.provider();
       try {
         for (const course of chosen) {
-          const map = withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 });
-          const sections = await provider.sectionsOfCourse(map);
-          await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
+          await deleteCourse(
+            twin,
+            withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 }),
+          );
         }
         await load.reload();
         selection.setEdit(false);
@@ -130,25 +130,14 @@ export function DownloadGroupCourseView({
                     style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
                   >
                     {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="row" /> : null}
-                    <ClipHardEdgeImage
-                      width={w(63)}
-                      height={w(80)}
-                      radius={w(4)}
-                      image={course.picList ? { uri: readText(course, 'picList') } : null}
+                    <CourseSummary
+                      colors={c}
+                      picture={course.picList ? readText(course, 'picList') : ''}
+                      name={readText(course, 'name')}
+                      count={String(course.count ?? 0)}
+                      downloaded={String(course.download_count ?? 0)}
+                      bytes={String(course.download_size ?? 0)}
                     />
-                    <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                      <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-                        {readText(course, 'name')}
-                      </VLText>
-                      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                        <VLText
-                          style={{ fontSize: sp(12), color: c.grey }}
-                        >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
-                        <VLText style={{ fontSize: sp(12), color: c.grey }}>
-                          {tools.sizeFomat(String(course.download_size ?? 0))}
-                        </VLText>
-                      </View>
-                    </View>
                   </Pressable>
                 ))}
               </ChapterCard>

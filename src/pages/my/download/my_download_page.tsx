@@ -9,7 +9,6 @@ import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { SectionStatus, type DownloadRow } from '../../../util/sql_manager_utils_new';
 import {
   getFreeDiskSpace,
@@ -23,15 +22,15 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import {
   confirmDelete,
+  CourseSummary,
+  deleteCourse,
   DownloadFootBar,
   EditAction,
   EditCheck,
   FOOT_SPACE,
-  tools,
   useDownloadColors,
   useEditSelection,
 } from '../../download/download_widgets';
-import { WHITE } from '../../../util/brand_colors';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
 // to the unfinished downloads and to each offline directory, the storage used, and the
@@ -121,12 +120,9 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
   };
   const remove = () =>
     confirmDelete(twin, selection, async (chosen) => {
-      const provider = twin.provider();
       try {
         for (const course of chosen) {
-          const map = withUser(twin, data?.user, course);
-          const sections = await provider.sectionsOfCourse(map);
-          await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
+          await deleteCourse(twin, withUser(twin, data?.user, course));
         }
       } catch (e) {
         vlLog('----------删除缓存课程失败----------', e);
@@ -194,44 +190,16 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
                   flexDirection: 'row',
                 }}
               >
-                <View>
-                  <ClipHardEdgeImage
-                    width={w(63)}
-                    height={w(80)}
-                    radius={w(4)}
-                    image={course.pic_list ? { uri: String(course.pic_list) } : null}
-                  />
-                  {course.over === true ? (
-                    <View
-                      style={{
-                        position: 'absolute',
-                        left: 0,
-                        top: 0,
-                        width: w(63),
-                        height: w(80),
-                        borderRadius: w(4),
-                        backgroundColor: 'rgba(0,0,0,0.4)',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
-                    </View>
-                  ) : null}
-                </View>
-                <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                  <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-                    {String(course.name ?? '')}
-                  </VLText>
-                  <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                    <VLText
-                      style={{ fontSize: sp(12), color: c.grey }}
-                    >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count)}讲`}</VLText>
-                    <VLText style={{ fontSize: sp(12), color: c.grey }} testID={`size-${String(course.course_id)}`}>
-                      {tools.sizeFomat(String(course.download_size ?? 0))}
-                    </VLText>
-                  </View>
-                </View>
+                <CourseSummary
+                  colors={c}
+                  picture={course.pic_list ? String(course.pic_list) : ''}
+                  name={String(course.name ?? '')}
+                  count={String(course.count ?? 0)}
+                  downloaded={String(course.download_count)}
+                  bytes={String(course.download_size ?? 0)}
+                  expired={course.over === true}
+                  sizeTestID={`size-${String(course.course_id)}`}
+                />
               </View>
             </Pressable>
           ))}
