@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { AssetPicture } from '../../util/vl_dialog';
 import { VLTools } from '../../util/vl_tools_function';
-import { useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
@@ -13,8 +11,9 @@ import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 
-// Pieces the download pages share: the accent of the twin, the check marks, the storage
-// line, and edit mode: its action, the selection, the foot bar and the delete confirmation.
+// Pieces the download pages share: the accent of the twin, the check marks and select-all,
+// the directory cards and rows, the downloaded-course summary and the storage line.
+// Edit mode is download_edit_mode.
 
 export const tools = new VLTools();
 
@@ -113,28 +112,8 @@ const CHECK_PICTURES = {
 
 type CheckLook = keyof typeof CHECK_PICTURES;
 
-function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): string {
+export function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): string {
   return CHECK_PICTURES[look][checked ? 'on' : 'off'][isEnt ? 1 : 0];
-}
-
-/** The check mark in front of an item in edit mode. */
-export function EditCheck({
-  twin,
-  checked,
-  look,
-  gap = 8,
-}: {
-  twin: DownloadTwin;
-  checked: boolean;
-  look: Exclude<CheckLook, 'bar'>;
-  gap?: number;
-}) {
-  const c = useDownloadColors(twin);
-  return (
-    <View style={{ marginRight: w(gap) }}>
-      <CheckMark checked={checked} accent={c.accent} path={checkPicture(look, twin.isEnt, checked)} />
-    </View>
-  );
 }
 
 /** "全选" with its check mark; what follows it in the control comes as children. */
@@ -300,156 +279,3 @@ export function useStorage(twin: DownloadTwin): { free: number | null; used: num
   useEffect(load, [load]);
   return { ...state, reload: load };
 }
-
-export function EditAction({ isEdit, twin, onPress }: { isEdit: boolean; twin: DownloadTwin; onPress: () => void }) {
-  const c = useDownloadColors(twin);
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={{ paddingHorizontal: w(16) }}>
-      <VLText style={{ fontSize: sp(14), color: isEdit ? c.accent : c.grey }}>{isEdit ? '取消' : '编辑'}</VLText>
-    </Pressable>
-  );
-}
-
-/** An item of an edit-mode list; its check mark is kept on the item itself. */
-type Checkable = { checked?: unknown };
-
-export interface EditSelection<T extends Checkable = Checkable> {
-  isEdit: boolean;
-  setEdit: (isEdit: boolean) => void;
-  allSelected: boolean;
-  hasSelected: boolean;
-  /** The items checked now. */
-  selected: () => T[];
-  /** Draws the page again after a check mark changed. */
-  rebuild: () => void;
-  /** Clears every check mark. */
-  clear: () => void;
-  /** Enters or leaves edit mode, with nothing selected. */
-  toggleEdit: () => void;
-  /** Checks or unchecks one item. */
-  pick: (item: T) => void;
-  /** Checks every item, or clears them all when all are checked. */
-  selectAll: () => void;
-}
-
-/**
- * Edit mode over `items`. A page whose list must be drawn anew from a fresh array (a
- * FlatList's data) passes its own `rebuild`.
- */
-export function useEditSelection<T extends Checkable>(items: readonly T[], rebuild?: () => void): EditSelection<T> {
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  // Stable, so that an effect may redraw with it.
-  const tick = useCallback(() => setTick((n) => n + 1), []);
-  const redraw = rebuild ?? tick;
-  const marks: readonly Checkable[] = items;
-  const allSelected = marks.length > 0 && marks.every((x) => x.checked === true);
-  const clear = () => marks.forEach((x) => (x.checked = false));
-  return {
-    isEdit,
-    setEdit,
-    allSelected,
-    hasSelected: marks.some((x) => x.checked === true),
-    selected: () => items.filter((x) => x.checked === true),
-    rebuild: redraw,
-    clear,
-    toggleEdit: () => {
-      clear();
-      setEdit((e) => !e);
-    },
-    pick: (item: Checkable) => {
-      item.checked = !item.checked;
-      redraw();
-    },
-    selectAll: () => {
-      marks.forEach((x) => (x.checked = !allSelected));
-      redraw();
-    },
-  };
-}
-
-interface FootProps {
-  twin: DownloadTwin;
-  selection: Pick<EditSelection, 'isEdit' | 'allSelected' | 'hasSelected' | 'selectAll'>;
-  used: number;
-  free: number | null;
-  onDelete: () => void;
-}
-
-/** The foot bar: the storage line, or in edit mode select-all and delete. */
-export function DownloadFootBar({ twin, selection, used, free, onDelete }: FootProps) {
-  const c = useDownloadColors(twin);
-  const insets = useSafeAreaInsets();
-  const s = useStyles(footStyles);
-  if (!selection.isEdit) {
-    return (
-      <View style={[s.bar, { paddingBottom: insets.bottom, backgroundColor: c.card }]} testID="storage-bar">
-        <VLText style={{ fontSize: sp(11), color: c.grey, lineHeight: w(26) }}>{storageText(used, free)}</VLText>
-      </View>
-    );
-  }
-  const { hasSelected } = selection;
-  return (
-    <View style={[s.bar, s.edit, { paddingBottom: insets.bottom, backgroundColor: c.card }]}>
-      <SelectAllButton
-        style={s.all}
-        onPress={selection.selectAll}
-        checked={selection.allSelected}
-        isEnt={twin.isEnt}
-        accent={c.accent}
-        testID="select-all"
-      />
-      <Pressable
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !hasSelected }}
-        style={[s.delete, { backgroundColor: c.accent, opacity: hasSelected ? 1 : 0.5 }]}
-        testID="delete-button"
-      >
-        <VLText style={{ fontSize: sp(14), color: WHITE }}>删除</VLText>
-      </Pressable>
-    </View>
-  );
-}
-
-const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
-  bar: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center' as const,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  edit: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    paddingHorizontal: u(16),
-    minHeight: u(49),
-  },
-  all: { flexDirection: 'row' as const, alignItems: 'center' as const, height: u(49) },
-  delete: {
-    width: u(104),
-    height: u(36),
-    borderRadius: u(18),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-});
-
-/** The foot bar's delete: with something selected, "是否确认删除？", and after "确认" `run` with what is checked then. */
-export function confirmDelete<T extends Checkable>(
-  twin: DownloadTwin,
-  selection: EditSelection<T>,
-  run: (chosen: T[]) => Promise<void>,
-): void {
-  if (!selection.hasSelected) return;
-  const onConfirm = () => void run(selection.selected());
-  new VLDialog().showDialogCenterContent('是否确认删除？', () => {}, '取消', onConfirm, '确认', { isEnt: twin.isEnt });
-}
-
-/** Height the content leaves for the foot bar. */
-export const FOOT_SPACE = 80;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pop } from '../../router/navigator_service';
 import type { RequestResult } from '../../util/request';
@@ -10,20 +10,9 @@ import { eventBus } from '../../util/vl_global';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
-import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import {
-  CheckMark,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  EditCheck,
-  FOOT_SPACE,
-  tools,
-  useDownloadColors,
-  useEditSelection,
-  useStorage,
-} from './download_widgets';
+import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from './download_edit_mode';
 
 // The sections still to download: waiting, downloading, paused or failed, with progress
 // and speed. A tap pauses a row, starts it at once (pausing whatever was downloading) or,
@@ -186,85 +175,80 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
           : 'images/download-pause.png';
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title="正在缓存"
       load={load}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <FlatList
-          data={list}
-          extraData={isEdit}
-          keyExtractor={(r) => String(r.id)}
-          contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}
-          renderItem={({ item: row }) => {
-            const status = Number(row.status);
-            const progress = Number.parseInt(String(row.progress ?? '0'), 10) || 0;
-            return (
-              <Pressable
-                onPress={() => onRow(row)}
-                accessibilityRole="button"
-                testID={`downloading-${String(row.section_id)}`}
-                style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
+      <FlatList
+        data={list}
+        extraData={isEdit}
+        keyExtractor={(r) => String(r.id)}
+        contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}
+        renderItem={({ item: row }) => {
+          const status = Number(row.status);
+          const progress = Number.parseInt(String(row.progress ?? '0'), 10) || 0;
+          return (
+            <EditRow
+              twin={twin}
+              isEdit={isEdit}
+              checked={row.checked === true}
+              look="card"
+              onPress={() => onRow(row)}
+              testID={`downloading-${String(row.section_id)}`}
+              style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
+            >
+              <View
+                style={{
+                  flex: 1,
+                  minHeight: w(100),
+                  borderRadius: w(6),
+                  backgroundColor: c.card,
+                  padding: w(12),
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                }}
               >
-                {isEdit ? <EditCheck twin={twin} checked={row.checked === true} look="card" /> : null}
-                <View
-                  style={{
-                    flex: 1,
-                    minHeight: w(100),
-                    borderRadius: w(6),
-                    backgroundColor: c.card,
-                    padding: w(12),
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                  }}
-                >
-                  <View style={{ flex: 1 }}>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
-                      {String(row.name ?? '')}
-                    </VLText>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
-                      {String(row.course_name ?? '')}
-                    </VLText>
+                <View style={{ flex: 1 }}>
+                  <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
+                    {String(row.name ?? '')}
+                  </VLText>
+                  <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
+                    {String(row.course_name ?? '')}
+                  </VLText>
+                  <View style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }} testID="progress-track">
                     <View
-                      style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }}
-                      testID="progress-track"
-                    >
-                      <View
-                        style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
-                        testID={`progress-${progress}`}
-                      />
-                    </View>
-                    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}>
-                      <VLText
-                        style={{ fontSize: sp(10), color: c.accent }}
-                        testID={`caption-${String(row.section_id)}`}
-                      >
-                        {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : (CAPTIONS[status] ?? '')}
-                      </VLText>
-                      <VLText
-                        style={{ fontSize: sp(10), color: c.grey }}
-                      >{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
-                    </View>
-                  </View>
-                  <View style={{ marginLeft: w(12) }}>
-                    <CheckMark
-                      checked={status === 1}
-                      accent={c.accent}
-                      path={iconFor(status)}
-                      testID={`state-${status}`}
+                      style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
+                      testID={`progress-${progress}`}
                     />
                   </View>
+                  <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}>
+                    <VLText style={{ fontSize: sp(10), color: c.accent }} testID={`caption-${String(row.section_id)}`}>
+                      {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : (CAPTIONS[status] ?? '')}
+                    </VLText>
+                    <VLText
+                      style={{ fontSize: sp(10), color: c.grey }}
+                    >{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
+                  </View>
                 </View>
-              </Pressable>
-            );
-          }}
-        />
-        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
-      </View>
-    </PageScaffold>
+                <View style={{ marginLeft: w(12) }}>
+                  <CheckMark
+                    checked={status === 1}
+                    accent={c.accent}
+                    path={iconFor(status)}
+                    testID={`state-${status}`}
+                  />
+                </View>
+              </View>
+            </EditRow>
+          );
+        }}
+      />
+    </EditListPage>
   );
 }
 

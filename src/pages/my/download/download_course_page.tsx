@@ -10,20 +10,9 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import {
-  ChapterCard,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  EditCheck,
-  FOOT_SPACE,
-  SectionFacts,
-  useDownloadColors,
-  useEditSelection,
-  useStorage,
-} from '../../download/download_widgets';
+import { ChapterCard, SectionFacts, useDownloadColors, useStorage } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // The downloaded sections of one course, offline: play one, open the course online,
 // download more of it, or delete sections. The page closes itself once nothing of the
@@ -121,10 +110,14 @@ export function DownloadCourseView({
     });
 
   const row = (s: JsonMap, last: boolean) => (
-    <Pressable
+    <EditRow
+      twin={twin}
+      isEdit={isEdit}
+      checked={s.checked === true}
+      look="row"
+      gap={10}
       key={String(s.id)}
       onPress={() => onRow(s)}
-      accessibilityRole="button"
       testID={`offline-section-${String(s.id)}`}
       style={{
         alignSelf: 'stretch',
@@ -136,7 +129,6 @@ export function DownloadCourseView({
         borderColor: '#EBEDF0',
       }}
     >
-      {isEdit ? <EditCheck twin={twin} checked={s.checked === true} look="row" gap={10} /> : null}
       <View style={{ flex: 1 }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
           {readText(s, 'name')}
@@ -150,55 +142,54 @@ export function DownloadCourseView({
           gap={6}
         />
       </View>
-    </Pressable>
+    </EditRow>
   );
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title={courseName}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
-            <Pressable
-              style={{ flex: 1, alignItems: 'center' }}
-              onPress={() => openDetail(twin, courseId, bundleId)}
-              accessibilityRole="button"
-            >
-              <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-            </Pressable>
-            <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
-            <Pressable
-              style={{ flex: 1, alignItems: 'center' }}
-              onPress={() =>
-                void pushNamed(
-                  twin.routes.choose,
-                  twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
-                )
-              }
-              accessibilityRole="button"
-            >
-              <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
-            </Pressable>
-          </View>
-          {showChapters
-            ? chapters.map((ch, i) => {
-                const name = readText(ch, 'name');
-                const list = readMapList(ch, 'sectionFrontList');
-                return (
-                  <ChapterCard key={`${name}-${i}`} colors={c} title={name}>
-                    {list.map((s, k) => row(s, k === list.length - 1))}
-                  </ChapterCard>
-                );
-              })
-            : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
-        </ScrollView>
-        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
-      </View>
-    </PageScaffold>
+      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
+          <Pressable
+            style={{ flex: 1, alignItems: 'center' }}
+            onPress={() => openDetail(twin, courseId, bundleId)}
+            accessibilityRole="button"
+          >
+            <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
+          </Pressable>
+          <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
+          <Pressable
+            style={{ flex: 1, alignItems: 'center' }}
+            onPress={() =>
+              void pushNamed(
+                twin.routes.choose,
+                twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
+              )
+            }
+            accessibilityRole="button"
+          >
+            <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
+          </Pressable>
+        </View>
+        {showChapters
+          ? chapters.map((ch, i) => {
+              const name = readText(ch, 'name');
+              const list = readMapList(ch, 'sectionFrontList');
+              return (
+                <ChapterCard key={`${name}-${i}`} colors={c} title={name}>
+                  {list.map((s, k) => row(s, k === list.length - 1))}
+                </ChapterCard>
+              );
+            })
+          : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
+      </ScrollView>
+    </EditListPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
@@ -8,21 +8,15 @@ import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import {
   ChapterCard,
-  confirmDelete,
   CourseSummary,
   deleteCourse,
-  DownloadFootBar,
-  EditAction,
-  EditCheck,
-  FOOT_SPACE,
   useDownloadColors,
-  useEditSelection,
   useStorage,
 } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // What is downloaded of one bundle: its modules with the courses that have downloaded
 // sections, their counts and sizes; a course opens its offline directory, edit mode
@@ -102,51 +96,52 @@ export function DownloadGroupCourseView({
       : pushNamed('/courseDetailNewGroupPage', { courseModel: { id: bundleId } }));
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title={name}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={selection.toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-          <Pressable
-            onPress={openDetail}
-            accessibilityRole="button"
-            style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
-          >
-            <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-          </Pressable>
-          {modules.map((m, i) => {
-            const title = readText(m, 'name');
-            return (
-              <ChapterCard key={`${title}-${i}`} colors={c} title={title}>
-                {readMapList(m, 'courseFrontList').map((course) => (
-                  <Pressable
-                    key={String(course.id)}
-                    onPress={() => onCourse(course)}
-                    accessibilityRole="button"
-                    testID={`bundle-course-${String(course.id)}`}
-                    style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
-                  >
-                    {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="row" /> : null}
-                    <CourseSummary
-                      colors={c}
-                      picture={course.picList ? readText(course, 'picList') : ''}
-                      name={readText(course, 'name')}
-                      count={String(course.count ?? 0)}
-                      downloaded={String(course.download_count ?? 0)}
-                      bytes={String(course.download_size ?? 0)}
-                    />
-                  </Pressable>
-                ))}
-              </ChapterCard>
-            );
-          })}
-        </ScrollView>
-        <DownloadFootBar twin={twin} selection={selection} used={storage.used} free={storage.free} onDelete={remove} />
-      </View>
-    </PageScaffold>
+      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
+        <Pressable
+          onPress={openDetail}
+          accessibilityRole="button"
+          style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
+        >
+          <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
+        </Pressable>
+        {modules.map((m, i) => {
+          const title = readText(m, 'name');
+          return (
+            <ChapterCard key={`${title}-${i}`} colors={c} title={title}>
+              {readMapList(m, 'courseFrontList').map((course) => (
+                <EditRow
+                  twin={twin}
+                  isEdit={isEdit}
+                  checked={course.checked === true}
+                  look="row"
+                  key={String(course.id)}
+                  onPress={() => onCourse(course)}
+                  testID={`bundle-course-${String(course.id)}`}
+                  style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
+                >
+                  <CourseSummary
+                    colors={c}
+                    picture={course.picList ? readText(course, 'picList') : ''}
+                    name={readText(course, 'name')}
+                    count={String(course.count ?? 0)}
+                    downloaded={String(course.download_count ?? 0)}
+                    bytes={String(course.download_size ?? 0)}
+                  />
+                </EditRow>
+              ))}
+            </ChapterCard>
+          );
+        })}
+      </ScrollView>
+    </EditListPage>
   );
 }
 

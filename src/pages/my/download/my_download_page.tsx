@@ -17,20 +17,10 @@ import {
   withUser,
   type DownloadTwin,
 } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
-import {
-  confirmDelete,
-  CourseSummary,
-  deleteCourse,
-  DownloadFootBar,
-  EditAction,
-  EditCheck,
-  FOOT_SPACE,
-  useDownloadColors,
-  useEditSelection,
-} from '../../download/download_widgets';
+import { CourseSummary, deleteCourse, useDownloadColors } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
 // to the unfinished downloads and to each offline directory, the storage used, and the
@@ -133,80 +123,83 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
 
   const empty = listed.length === 0 && unfinished.length === 0;
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title="我的缓存"
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={listed.length > 0 ? [<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />] : []}
+      selection={selection}
+      canEdit={listed.length > 0}
+      onToggleEdit={toggleEdit}
+      used={used}
+      free={data?.free ?? null}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
-          {unfinished.length > 0 ? (
-            <Pressable
-              onPress={() => {
-                selection.clear();
-                selection.setEdit(false);
-                void pushNamed(twin.routes.downloading);
-              }}
-              accessibilityRole="button"
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
+        {unfinished.length > 0 ? (
+          <Pressable
+            onPress={() => {
+              selection.clear();
+              selection.setEdit(false);
+              void pushNamed(twin.routes.downloading);
+            }}
+            accessibilityRole="button"
+            style={{
+              marginTop: w(10),
+              borderRadius: w(4),
+              backgroundColor: c.card,
+              padding: w(14),
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+            }}
+            testID="downloading-card"
+          >
+            <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
+            <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
+          </Pressable>
+        ) : null}
+        {data && empty ? (
+          <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
+        ) : null}
+        {data && empty ? (
+          <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
+            可在课程播放器右上方点击「缓存」按钮缓存
+          </VLText>
+        ) : null}
+        {listed.map((course) => (
+          <EditRow
+            twin={twin}
+            isEdit={isEdit}
+            checked={course.checked === true}
+            look="card"
+            key={String(course.id)}
+            onPress={() => open(course)}
+            testID={`course-${String(course.course_id)}`}
+            style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
+          >
+            <View
               style={{
-                marginTop: w(10),
+                flex: 1,
+                height: w(104),
                 borderRadius: w(4),
                 backgroundColor: c.card,
-                padding: w(14),
+                padding: w(12),
                 flexDirection: 'row',
-                justifyContent: 'space-between',
               }}
-              testID="downloading-card"
             >
-              <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
-              <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
-            </Pressable>
-          ) : null}
-          {data && empty ? (
-            <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
-          ) : null}
-          {data && empty ? (
-            <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
-              可在课程播放器右上方点击「缓存」按钮缓存
-            </VLText>
-          ) : null}
-          {listed.map((course) => (
-            <Pressable
-              key={String(course.id)}
-              onPress={() => open(course)}
-              accessibilityRole="button"
-              testID={`course-${String(course.course_id)}`}
-              style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
-            >
-              {isEdit ? <EditCheck twin={twin} checked={course.checked === true} look="card" /> : null}
-              <View
-                style={{
-                  flex: 1,
-                  height: w(104),
-                  borderRadius: w(4),
-                  backgroundColor: c.card,
-                  padding: w(12),
-                  flexDirection: 'row',
-                }}
-              >
-                <CourseSummary
-                  colors={c}
-                  picture={course.pic_list ? String(course.pic_list) : ''}
-                  name={String(course.name ?? '')}
-                  count={String(course.count ?? 0)}
-                  downloaded={String(course.download_count)}
-                  bytes={String(course.download_size ?? 0)}
-                  expired={course.over === true}
-                  sizeTestID={`size-${String(course.course_id)}`}
-                />
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <DownloadFootBar twin={twin} selection={selection} used={used} free={data?.free ?? null} onDelete={remove} />
-      </View>
-    </PageScaffold>
+              <CourseSummary
+                colors={c}
+                picture={course.pic_list ? String(course.pic_list) : ''}
+                name={String(course.name ?? '')}
+                count={String(course.count ?? 0)}
+                downloaded={String(course.download_count)}
+                bytes={String(course.download_size ?? 0)}
+                expired={course.over === true}
+                sizeTestID={`size-${String(course.course_id)}`}
+              />
+            </View>
+          </EditRow>
+        ))}
+      </ScrollView>
+    </EditListPage>
   );
 }
 
