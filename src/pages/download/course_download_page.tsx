@@ -12,6 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import {
+  ENT_DOWNLOADS,
   fitsInFreeSpace,
   getFreeDiskSpace,
   PERSONAL_DOWNLOADS,
@@ -25,6 +26,7 @@ import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import {
   ChapterCard,
   CheckMark,
+  LINE_GREY,
   SectionFacts,
   SelectAllButton,
   tools,
@@ -148,7 +150,7 @@ export function CourseDownloadView({
 }: CourseDownloadPageProps & { twin: DownloadTwin }) {
   const bundleId = rawBundle ?? -1;
   const ent = twin.isEnt || isEnterprise;
-  const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: '#FF3D7EFF' } : twin);
+  const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: ENT_DOWNLOADS.accent } : twin);
   const insets = useSafeAreaInsets();
   const storage = useStorage(twin);
   const load = useLoad<Loaded>((signal) => loadPage(twin, id, bundleId, signal), [twin, id, bundleId]);
@@ -264,7 +266,7 @@ export function CourseDownloadView({
           paddingVertical: w(12),
           paddingHorizontal: w(16),
           borderBottomWidth: last ? 0 : 0.5,
-          borderColor: '#EBEDF0',
+          borderColor: LINE_GREY,
         }}
       >
         <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
@@ -322,7 +324,7 @@ export function CourseDownloadView({
             paddingHorizontal: w(16),
             backgroundColor: c.card,
             borderTopWidth: 0.5,
-            borderColor: '#EBEDF0',
+            borderColor: LINE_GREY,
           }}
         >
           <SelectAllButton

@@ -17,6 +17,14 @@ import { GREY, INK, WHITE } from '../../util/brand_colors';
 
 export const tools = new VLTools();
 
+// Fixed colours, the same in dark mode.
+/** Hairlines between rows and the track of a progress bar. */
+export const LINE_GREY = '#EBEDF0';
+/** The ring of an unchecked mark drawn without its picture. */
+const CHECK_RING = '#C8C9CC';
+/** The shade over the cover of an expired course. */
+const EXPIRED_SHADE = 'rgba(0,0,0,0.4)';
+
 export interface DownloadColors {
   accent: string;
   grey: string;
@@ -36,7 +44,7 @@ export function useDownloadColors(twin: DownloadTwin): DownloadColors {
     grey: table['#FF71767E'] ?? GREY,
     text: table['#FF0C0D16'] ?? INK,
     card: table['#FFFFFFFF'] ?? WHITE,
-    page: normal['#FFF6F6F6'] ?? '#F6F6F6',
+    page: normal['#FFF6F6F6'],
   };
 }
 
@@ -68,7 +76,7 @@ export function CheckMark({
               height: d * 0.8,
               borderRadius: d,
               borderWidth: 1.5,
-              borderColor: checked ? accent : '#C8C9CC',
+              borderColor: checked ? accent : CHECK_RING,
               backgroundColor: checked ? accent : 'transparent',
               alignItems: 'center',
               justifyContent: 'center',
@@ -230,7 +238,7 @@ export function CourseSummary({
               width: w(63),
               height: w(80),
               borderRadius: w(4),
-              backgroundColor: 'rgba(0,0,0,0.4)',
+              backgroundColor: EXPIRED_SHADE,
               alignItems: 'center',
               justifyContent: 'center',
             }}

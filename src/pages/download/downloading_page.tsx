@@ -11,7 +11,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
 import { VLText } from '../../widgets/vl_text';
-import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+import { CheckMark, LINE_GREY, tools, useDownloadColors, useStorage } from './download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from './download_edit_mode';
 
 // The sections still to download: waiting, downloading, paused or failed, with progress
@@ -220,7 +220,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
                   <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
                     {String(row.course_name ?? '')}
                   </VLText>
-                  <View style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }} testID="progress-track">
+                  <View style={{ height: w(2), backgroundColor: LINE_GREY, marginTop: w(12) }} testID="progress-track">
                     <View
                       style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
                       testID={`progress-${progress}`}

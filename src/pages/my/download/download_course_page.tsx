@@ -11,7 +11,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
 import { VLText } from '../../../widgets/vl_text';
-import { ChapterCard, SectionFacts, useDownloadColors, useStorage } from '../../download/download_widgets';
+import { ChapterCard, LINE_GREY, SectionFacts, useDownloadColors, useStorage } from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // The downloaded sections of one course, offline: play one, open the course online,
@@ -126,7 +126,7 @@ export function DownloadCourseView({
         height: w(64),
         paddingHorizontal: w(16),
         borderBottomWidth: last ? 0 : 0.5,
-        borderColor: '#EBEDF0',
+        borderColor: LINE_GREY,
       }}
     >
       <View style={{ flex: 1 }}>
