@@ -103,6 +103,49 @@ const colorsToName = [
   'src/pages/enterprise/course/enterprise_course_player_page.tsx',
 ];
 
+// Sizes are read at render: `w()`/`sp()` (src/util/screen_util.ts) read the window size when
+// called, so a call outside a function (a module-level StyleSheet.create) freezes the sizes of
+// the first frame; a rotated or resized window keeps them.
+const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallExpression)';
+// Files that still size at module level, to be moved onto createStyles/useStyles; take a file
+// off the list once it is done.
+const moduleSizesToMove = [
+  'src/pages/find/find_vip_view.tsx',
+  'src/pages/my/homework_content_share.tsx',
+  'src/pages/my/my_homework_page.tsx',
+  'src/pages/notification/index.tsx',
+  'src/pages/trainingCampNew/exam_result.tsx',
+  'src/pages/trainingCampNew/homework_card.tsx',
+  'src/pages/trainingCampNew/homework_edit.tsx',
+  'src/pages/trainingCampNew/homework_form.tsx',
+  'src/pages/trainingCampNew/homework_result_page.tsx',
+  'src/pages/trainingCampNew/trainingCamp_rank.tsx',
+  'src/widgets/player/player_more_set.tsx',
+];
+
+/**
+ * The syntax bans of app code, as one `no-restricted-syntax` setting (a later block's setting
+ * replaces an earlier one for the same files, so an exemption restates the bans that stay).
+ */
+function restrictedSyntax({ colors = true, sizes = true }) {
+  const bans = [];
+  if (colors) {
+    bans.push({
+      selector: `${HEX_COLOR}:not(${namedColor})`,
+      message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
+    });
+  }
+  if (sizes) {
+    bans.push({
+      selector: MODULE_SIZE,
+      message:
+        'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
+    });
+  }
+  return bans.length ? ['error', ...bans] : 'off';
+}
+const colorsExempt = [...pictureFiles, ...colorsToName];
+
 module.exports = [
   ...expoConfig,
   {
@@ -140,13 +183,7 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${HEX_COLOR}:not(${namedColor})`,
-          message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
-        },
-      ],
+      'no-restricted-syntax': restrictedSyntax({}),
     },
   },
   {
@@ -199,8 +236,16 @@ module.exports = [
     },
   },
   {
-    files: [...pictureFiles, ...colorsToName],
-    rules: { 'no-restricted-syntax': 'off' },
+    files: colorsExempt.filter((file) => !moduleSizesToMove.includes(file)),
+    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false }) },
+  },
+  {
+    files: moduleSizesToMove.filter((file) => !colorsExempt.includes(file)),
+    rules: { 'no-restricted-syntax': restrictedSyntax({ sizes: false }) },
+  },
+  {
+    files: moduleSizesToMove.filter((file) => colorsExempt.includes(file)),
+    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false, sizes: false }) },
   },
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.
