@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { BRAND_RED } from '../../util/brand_colors';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { failureMessage, requestResult } from '../../util/request';
@@ -189,7 +190,7 @@ export function MyHomeworkPage() {
 const styles = StyleSheet.create({
   tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
   tab: { width: w(110), alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { marginTop: 6, width: 19, height: 4, backgroundColor: '#FF2742' },
+  indicator: { marginTop: 6, width: 19, height: 4, backgroundColor: BRAND_RED },
 });
 
 export default MyHomeworkPage;

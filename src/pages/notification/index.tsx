@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
@@ -16,6 +17,10 @@ import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
 // the homework on its wall and marks the notice read.
+
+/** The marks beside a sender's name: a member's "VIP", a certified lecturer's badge. */
+const VIP_GOLD = '#C8902F';
+const LECTURER_ORANGE = '#FB6242';
 
 type Kind = 1 | 2;
 const LIST_PATHS: Record<Kind, string> = {
@@ -69,11 +74,11 @@ function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; f
           <View style={styles.row}>
             <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>{nickname}</VLText>
             {readInt(notice, 'isVip') === 1 ? (
-              <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: '#C8902F' }}>VIP</VLText>
+              <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: VIP_GOLD }}>VIP</VLText>
             ) : null}
             {readInt(notice, 'isTeacher') === 1 ? (
               <View style={styles.lecturer}>
-                <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>认证讲师</VLText>
+                <VLText style={{ fontSize: sp(10), color: WHITE }}>认证讲师</VLText>
               </View>
             ) : null}
           </View>
@@ -208,7 +213,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
   tab: { width: w(90), alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { marginTop: 6, width: 19, height: 4, borderRadius: 2, backgroundColor: '#FF2742' },
+  indicator: { marginTop: 6, width: 19, height: 4, borderRadius: 2, backgroundColor: BRAND_RED },
   tabDot: {
     position: 'absolute',
     right: -9,
@@ -216,15 +221,15 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF2742' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_RED },
   lecturer: {
     marginLeft: w(4),
     width: w(49),
     height: w(13),
     borderRadius: w(6.5),
-    backgroundColor: '#FB6242',
+    backgroundColor: LECTURER_ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
   },
