@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BRAND_RED, GREY, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
+import { GREY, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import type { PictureWaiter } from '../trainingCampNew/homework_share';
+import { TeacherBadge } from '../trainingCampNew/teacher_badge';
 
 // The poster a homework is shared as: the author's work with the teachers' comments, the
 // assignment with a code picture, and the app's name. Never seen: the host keeps it under
@@ -54,18 +55,7 @@ function CommentRow({
         <VLText style={{ marginLeft: w(8), marginRight: w(4), fontSize: sp(13), color: GREY }}>
           {teacher ? readText(comment, 'teacherUsername') : '助教老师'}
         </VLText>
-        {teacher ? (
-          <AssetPicture
-            path="images/7.1.6/icon_teacher_certified.png"
-            width={w(52)}
-            height={w(16)}
-            placeholder={<VLText style={{ fontSize: sp(9), color: BRAND_RED }}>认证老师</VLText>}
-          />
-        ) : (
-          <View style={styles.reviewTag}>
-            <VLText style={{ fontSize: sp(9), color: BRAND_RED }}>老师点评</VLText>
-          </View>
-        )}
+        <TeacherBadge teacher={teacher} />
       </View>
       <VLText style={{ marginVertical: w(12), fontSize: sp(14), color: INK }}>{readText(comment, 'comment')}</VLText>
       <VLText style={{ fontSize: sp(11), color: GREY_LIGHT }}>{readText(comment, 'createTime')}</VLText>
@@ -173,13 +163,4 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: {
-    width: w(44),
-    height: w(13),
-    borderWidth: 0.5,
-    borderColor: BRAND_RED,
-    borderRadius: w(6.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -12,6 +12,7 @@ import type { HomeworkHost } from './homework_host';
 import { cardActions, picturesOf, type CardPolicy } from './homework_records';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CAMP_ORANGE } from '../trainingCamp/camp_colors';
+import { TeacherBadge } from './teacher_badge';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -120,18 +121,7 @@ function CommentEntry({
         <VLText style={{ marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
           {teacher ? readText(entry, 'teacherUsername') : '助教老师'}
         </VLText>
-        {teacher ? (
-          <AssetPicture
-            path="images/7.1.6/icon_teacher_certified.png"
-            width={w(52)}
-            height={w(16)}
-            placeholder={<VLText style={{ fontSize: sp(9), color: BRAND_RED }}>认证老师</VLText>}
-          />
-        ) : (
-          <View style={styles.reviewTag}>
-            <VLText style={{ fontSize: sp(9), color: BRAND_RED }}>老师点评</VLText>
-          </View>
-        )}
+        <TeacherBadge teacher={teacher} />
       </View>
       <View style={{ marginVertical: w(12) }}>
         <FoldText
@@ -395,15 +385,6 @@ const styles = StyleSheet.create({
   featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },
   editButton: { borderWidth: 0.5, borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(3) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: {
-    width: w(44),
-    height: w(13),
-    borderWidth: 0.5,
-    borderColor: BRAND_RED,
-    borderRadius: w(6.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tag: {
     alignSelf: 'flex-start',
     marginTop: w(12),
