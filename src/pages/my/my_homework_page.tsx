@@ -10,8 +10,8 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { HomeworkCard } from '../trainingCampNew/homework_card';
 import { useHomeworkHost, type HomeworkHost, type ListUpdate } from '../trainingCampNew/homework_host';
 import { applyEdit, loadAtScrollEnd, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
@@ -71,17 +71,8 @@ function TabBody({
   total: number;
   host: HomeworkHost;
 }) {
-  const color = useVLColor();
-  const colors = color.colorInfo;
-  if (list.items.length === 0) {
-    return (
-      <VLEmptyList
-        imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-        message="暂无内容"
-        buttonText=""
-      />
-    );
-  }
+  const colors = useVLColor().colorInfo;
+  if (list.items.length === 0) return <EmptyRecords message="暂无内容" />;
   return (
     <RefreshListWithOutFoot
       onRefresh={() => void list.reload()}

@@ -11,8 +11,8 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
@@ -153,14 +153,7 @@ export function NotificationPage({ termId }: { termId?: number }) {
   const unread = (kind: Kind) => (lists[kind].data ?? []).some((n) => readInt(n, 'viewsStatus') === 0);
   const body = (kind: Kind) => {
     const rows = lists[kind].data ?? [];
-    if (rows.length === 0)
-      return (
-        <VLEmptyList
-          imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-          message="暂无内容"
-          buttonText=""
-        />
-      );
+    if (rows.length === 0) return <EmptyRecords message="暂无内容" />;
     return (
       <ScrollView testID={`notices-${kind}`}>
         {rows.map((n, i) => (

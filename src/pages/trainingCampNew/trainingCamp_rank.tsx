@@ -13,8 +13,8 @@ import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from './empty_records';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
 
@@ -196,8 +196,7 @@ export interface VlTrainingRankListPageProps {
 }
 
 export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRankListPageProps) {
-  const color = useVLColor();
-  const colors = color.colorInfo;
+  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const [currentTab, setCurrentTab] = useState(tabIndex ?? 0);
   const [currentCert, setCurrentCert] = useState<JsonMap | null>(null);
@@ -240,14 +239,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
 
   const body = () => {
     if (currentTab === 0) {
-      if (progressEmpty)
-        return (
-          <VLEmptyList
-            imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-            message="空空如也，快去完成训练任务吧"
-            buttonText=""
-          />
-        );
+      if (progressEmpty) return <EmptyRecords message="空空如也，快去完成训练任务吧" />;
       return (
         <View style={{ padding: w(12) }}>
           <VLText
@@ -290,14 +282,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         </View>
       );
     }
-    if (certEmpty)
-      return (
-        <VLEmptyList
-          imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-          message="你还没有获得证书，先去学习吧"
-          buttonText=""
-        />
-      );
+    if (certEmpty) return <EmptyRecords message="你还没有获得证书，先去学习吧" />;
     return (
       <View style={{ alignItems: 'center', paddingVertical: w(12) }}>
         {certList.map((c, i) => {
