@@ -14,6 +14,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
+import { HomeworkTabBar } from '../trainingCampNew/homework_tabs';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
 // the homework on its wall and marks the notice read.
@@ -165,32 +166,17 @@ export function NotificationPage({ termId }: { termId?: number }) {
 
   return (
     <PageScaffold title="通知">
-      <View style={[styles.tabs, { backgroundColor: colors.colorInfo['#FFFFFFFF'] }]}>
-        {([1, 2] as const).map((kind) => (
-          <Pressable
-            key={kind}
-            style={styles.tab}
-            onPress={() => setTab(kind)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === kind }}
-            testID={`notice-tab-${kind}`}
-          >
-            <View>
-              <VLText
-                style={{
-                  fontSize: sp(14),
-                  fontWeight: tab === kind ? '500' : '300',
-                  color: tab === kind ? colors.colorInfo['#FF0C0D16'] : colors.colorInfo['#FF71767E'],
-                }}
-              >
-                {kind === 1 ? '点赞' : '评论'}
-              </VLText>
-              {unread(kind) ? <View style={[styles.tabDot]} testID={`notice-tab-dot-${kind}`} /> : null}
-            </View>
-            <View style={[styles.indicator, { opacity: tab === kind ? 1 : 0 }]} />
-          </Pressable>
-        ))}
-      </View>
+      <HomeworkTabBar
+        tabs={[
+          { kind: 1, label: '点赞', dot: unread(1) },
+          { kind: 2, label: '评论', dot: unread(2) },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+        tabWidth={90}
+        indicatorRadius={2}
+        testIDPrefix="notice-tab"
+      />
       <View style={{ flex: 1, marginTop: w(8), backgroundColor: colors.colorInfo['#FFFFFFFF'] }}>
         {([1, 2] as const).map((kind) => (
           <View key={kind} style={{ flex: 1, display: kind === tab ? 'flex' : 'none' }}>
@@ -204,18 +190,6 @@ export function NotificationPage({ termId }: { termId?: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
-  tab: { width: w(90), alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { marginTop: 6, width: 19, height: 4, borderRadius: 2, backgroundColor: BRAND_RED },
-  tabDot: {
-    position: 'absolute',
-    right: -9,
-    top: -2,
-    width: 7,
-    height: 7,
-    borderRadius: 3.5,
-    backgroundColor: BRAND_RED,
-  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_RED },
   lecturer: {
     marginLeft: w(4),
