@@ -13,7 +13,10 @@ import {
   onlineEnrolStep,
   progressRatio,
   taskPill,
+  termState,
 } from './camp_data';
+import { BRAND_RED } from '../../util/brand_colors';
+import { TERM_RUNNING_CYAN, TERM_WAITING_YELLOW } from './camp_colors';
 
 describe('texts read by pattern', () => {
   it.each([
@@ -59,6 +62,16 @@ describe('texts read by pattern', () => {
     [7200, '2小时'],
     [undefined, ''],
   ])('exam time %p s reads %p', (s, text) => expect(examDurationText(s)).toBe(text));
+
+  // The camp home and my camps name an ended term differently; an absent status is ended.
+  it.each([
+    [0, '已结营', TERM_WAITING_YELLOW, '未开始'],
+    [1, '已结束', TERM_RUNNING_CYAN, '进行中'],
+    [2, '已结营', BRAND_RED, '已结营'],
+    [-1, '已结束', BRAND_RED, '已结束'],
+  ])('term status %p (ended: %p) is a %p dot and %p', (status, ended, color, text) =>
+    expect(termState(status, ended)).toEqual({ color, text }),
+  );
 });
 
 describe('completing the online camp home', () => {

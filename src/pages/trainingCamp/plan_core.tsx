@@ -19,6 +19,7 @@ import {
   DAY_TYPE_LABELS,
   REST_DAY_TOAST,
   teacherPlayerConfig,
+  termState,
   WEEKDAY_NAMES,
 } from './camp_data';
 import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_requests';
@@ -28,7 +29,7 @@ import { withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
-import { BRAND_RED_WASH, CERT_INK, CERT_RED, TERM_RUNNING_CYAN, TERM_WAITING_YELLOW } from './camp_colors';
+import { BRAND_RED_WASH, CERT_INK, CERT_RED } from './camp_colors';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
@@ -291,11 +292,6 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
   );
 }
 
-const TERM_STATUS: Record<number, { color: string; text: string }> = {
-  0: { color: TERM_WAITING_YELLOW, text: '未开始' },
-  1: { color: TERM_RUNNING_CYAN, text: '进行中' },
-};
-
 export function TrainingCampPlanTop({
   homeData,
   variant,
@@ -309,7 +305,7 @@ export function TrainingCampPlanTop({
   const progress = readText(homeData, 'progress') || '0%';
   const cert = readInt(homeData, 'cert');
   if (variant === 'online') {
-    const status = TERM_STATUS[readInt(homeData, 'termStatus', -1)] ?? { color: BRAND_RED, text: '已结营' };
+    const status = termState(readInt(homeData, 'termStatus', -1), '已结营');
     const certCount = readInt(homeData, 'certCount');
     const rank = (extra: Record<string, unknown>) => () =>
       void withTeacherPaused(() =>

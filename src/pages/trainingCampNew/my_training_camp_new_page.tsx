@@ -11,10 +11,10 @@ import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
-import { isExpired } from '../trainingCamp/camp_data';
+import { isExpired, termState } from '../trainingCamp/camp_data';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { TERM_RUNNING_CYAN, TERM_WAITING_YELLOW, VEIL } from '../trainingCamp/camp_colors';
+import { VEIL } from '../trainingCamp/camp_colors';
 
 // The camps the user bought: a row per online camp term and per special camp; a camp whose
 // access has ended can be swiped away.
@@ -22,11 +22,6 @@ import { TERM_RUNNING_CYAN, TERM_WAITING_YELLOW, VEIL } from '../trainingCamp/ca
 export const PAGE_SIZE = 10;
 /** The band over a cover that carries the term's name. */
 const BAND_VEIL = 'rgba(12,13,22,0.4)';
-
-const TERM_STATE: Record<number, { color: string; text: string }> = {
-  0: { color: TERM_WAITING_YELLOW, text: '未开始' },
-  1: { color: TERM_RUNNING_CYAN, text: '进行中' },
-};
 
 /** One page of my camps; a failure rejects with the error record so paging stays put. */
 export async function loadCampPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
@@ -98,7 +93,7 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
   const online = readInt(row, 'productType') === 8;
   const expired = isExpired(row.expireTime);
   const pic = readText(row, 'picVertical');
-  const state = TERM_STATE[readInt(row, 'termStatus')] ?? { color: BRAND_RED, text: '已结束' };
+  const state = termState(readInt(row, 'termStatus'), '已结束');
   const open = () => {
     if (online) void pushNamed('/trainingCampPlanPage', { id: readInt(row, 'trainingUserId') });
     else void pushNamed('/trainingExperiencePlanPage', { id: readInt(row, 'id') });
