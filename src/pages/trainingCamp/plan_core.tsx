@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useGlobalKey } from '../../router/global_keys';
@@ -683,30 +691,22 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   message: { padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], gap: w(12) },
   messageText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   popup: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: POPUP_SCRIM,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   layer: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: BLACK,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  layerFull: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+  layerFull: { ...StyleSheet.absoluteFill },
   certBox: { width: w(280), height: w(198), backgroundColor: CERT_PAPER },
   certBig: { width: w(375), height: w(265) },
   certBigBox: { width: w(375), height: w(265), backgroundColor: CERT_PAPER },
-  certPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
+  certPic: { ...StyleSheet.absoluteFill },
   certNick: {
     position: 'absolute' as const,
     top: w(85),

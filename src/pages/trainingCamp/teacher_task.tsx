@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed, pushPage } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
@@ -369,8 +369,8 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
     backgroundColor: COVER_DARK,
   },
-  coverPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
-  veil: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0, backgroundColor: COVER_VEIL },
+  coverPic: { ...StyleSheet.absoluteFill },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COVER_VEIL },
   playPill: {
     width: w(106),
     height: w(34),

@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -193,11 +193,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     backgroundColor: BAND_VEIL,
   },
   veil: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: VEIL,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,

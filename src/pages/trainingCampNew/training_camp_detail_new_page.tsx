@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -254,13 +254,9 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { overflow: 'hidden' as const, backgroundColor: HEADER_DARK },
-  headerPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+  headerPic: { ...StyleSheet.absoluteFill },
   headerVeil: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: VEIL,
   },
   headerText: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(40) },
@@ -309,7 +305,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     justifyContent: 'center' as const,
     backgroundColor: PREVIEW_DARK,
   },
-  previewPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, opacity: 0.7 },
+  previewPic: { ...StyleSheet.absoluteFill, opacity: 0.7 },
   previewPill: {
     paddingHorizontal: w(16),
     paddingVertical: w(6),
