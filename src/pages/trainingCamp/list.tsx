@@ -22,6 +22,7 @@ import { monthDayText, progressRatio } from './camp_data';
 import * as api from './camp_requests';
 import { useTabVisible } from '../../navigator/tab_page';
 import { BLACK, LINK_BLUE, WHITE } from '../../util/brand_colors';
+import { CARD_SHADOW } from './camp_colors';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -429,10 +430,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     padding: w(10),
     borderRadius: w(8),
     backgroundColor: c['#FFFFFFFF'],
-    shadowColor: BLACK,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   myPic: { width: w(125), height: w(74), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
   myRight: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },

@@ -17,8 +17,8 @@ import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep 
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
 import { DetailBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
-import { BLACK, WHITE } from '../../util/brand_colors';
-import { VEIL } from '../trainingCamp/camp_colors';
+import { WHITE } from '../../util/brand_colors';
+import { CARD_SHADOW, VEIL } from '../trainingCamp/camp_colors';
 
 // The sales page of an online camp, sold per term: the chosen term, the counts, the
 // description and the preview lesson, with enrolment to checkout or to the enrolled term.
@@ -269,10 +269,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     paddingVertical: w(12),
     borderRadius: w(8),
     backgroundColor: c['#FFFFFFFF'],
-    shadowColor: BLACK,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   infoCell: { flex: 1, alignItems: 'center' as const },
   infoValue: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
