@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } fro
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
-import { pushNamed, pushPage } from '../../router/navigator_service';
+import { pushNamed } from '../../router/navigator_service';
 import { apiBaseUrl } from '../../util/request';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
@@ -15,7 +15,6 @@ import { vlLog } from '../../util/vl_log';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
@@ -23,6 +22,7 @@ import * as api from './camp_requests';
 import { useTabVisible } from '../../navigator/tab_page';
 import { BLACK, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from './camp_colors';
+import { viewPictures } from './camp_pictures';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -194,16 +194,7 @@ export function TrainingCampListPage({
             accessibilityRole="button"
             accessibilityLabel="全年排期"
             testID="camp-schedule"
-            onPress={() =>
-              void pushPage(PictureOverview, {
-                mode: 2,
-                pictures: [schedule],
-                initialIndex: 0,
-                scrollDirection: 'horizontal',
-                showSave: true,
-                showClose: true,
-              })
-            }
+            onPress={() => viewPictures([schedule], 0, true)}
           >
             <VLText style={s.scheduleText}>排期</VLText>
           </Pressable>

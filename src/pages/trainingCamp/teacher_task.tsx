@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { pushNamed, pushPage } from '../../router/navigator_service';
+import { pushNamed } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { useStyles, type StyleScale } from '../../util/use_styles';
@@ -7,13 +7,13 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
 import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
 import { showToast } from '../../widgets/overlay_host';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLText } from '../../widgets/vl_text';
 import { openCampExam } from '../enterprise/examination/exam_back';
 import { clampIndex, lessonHomework, type LessonHomework } from './camp_data';
 import { initTeacher, stopTeacher, withTeacherPaused } from './teacher_video';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH } from './camp_colors';
+import { viewPictures } from './camp_pictures';
 
 // The teacher's tasks at the foot of a camp home, one card per task by its type. The
 // special camp's copy lists the chosen module instead, and closes with the closing words
@@ -233,16 +233,7 @@ function PracticeCard({ task }: { task: JsonMap }) {
               style={s.cell}
               accessibilityRole="imagebutton"
               accessibilityLabel="查看图片"
-              onPress={() =>
-                void pushPage(PictureOverview, {
-                  mode: 2,
-                  pictures,
-                  initialIndex: i,
-                  scrollDirection: 'horizontal',
-                  showSave: true,
-                  showClose: true,
-                })
-              }
+              onPress={() => viewPictures(pictures, i, true)}
             >
               <Image source={{ uri: url }} style={s.cellPic} />
             </Pressable>

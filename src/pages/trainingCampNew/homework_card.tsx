@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { pushPage } from '../../router/navigator_service';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLText } from '../../widgets/vl_text';
 import type { HomeworkHost } from './homework_host';
 import { cardActions, picturesOf, type CardPolicy } from './homework_records';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CAMP_ORANGE } from '../trainingCamp/camp_colors';
 import { TeacherBadge } from './teacher_badge';
+import { viewPictures } from '../trainingCamp/camp_pictures';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -267,16 +266,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           {pictures.map((p, i) => (
             <Pressable
               key={`${p}-${i}`}
-              onPress={() =>
-                void pushPage(PictureOverview, {
-                  mode: 2,
-                  pictures,
-                  initialIndex: i,
-                  scrollDirection: 'horizontal',
-                  showSave: false,
-                  showClose: true,
-                })
-              }
+              onPress={() => viewPictures(pictures, i, false)}
               accessibilityRole="imagebutton"
               accessibilityLabel={`查看图片${i + 1}`}
             >
