@@ -94,15 +94,12 @@ function TwoButtonCard({
   );
 }
 
-export function TitleMessageTwoButtonDialog({ close, title, message, leftText, rightText, isEnt }: TwoButtonProps) {
+export function TitleMessageTwoButtonDialog({ title, message, ...buttons }: TwoButtonProps) {
   const colors = useVLColor().colorInfo;
   const hasTitle = !!title;
   return (
     <TwoButtonCard
-      close={close}
-      leftText={leftText}
-      rightText={rightText}
-      isEnt={isEnt}
+      {...buttons}
       padding={w(24)}
       title={title}
       titleStyle={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}
@@ -125,15 +122,12 @@ interface CenterContentProps extends DialogProps {
   title?: string;
 }
 
-export function CenterContentDialog({ close, message, leftText, rightText, isEnt, title }: CenterContentProps) {
+export function CenterContentDialog({ title, message, ...buttons }: CenterContentProps) {
   const colors = useVLColor().colorInfo;
   const hasTitle = !!title;
   return (
     <TwoButtonCard
-      close={close}
-      leftText={leftText}
-      rightText={rightText}
-      isEnt={isEnt}
+      {...buttons}
       title={title}
       titleStyle={{
         fontSize: sp(16),
