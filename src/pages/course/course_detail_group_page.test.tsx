@@ -11,15 +11,10 @@ import {
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<

@@ -16,15 +16,10 @@ import {
 import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 import { textOf } from '../../testing/readers';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<
