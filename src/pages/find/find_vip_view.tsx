@@ -179,14 +179,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
         renderItem={({ item }) => (
           <View testID={`vip-course-${String(item.id)}`}>
-            <CourseItem
-              itemType={CourseItemType.COURSE_VIP}
-              courseModel={item}
-              isLast={false}
-              isEnt={false}
-              isEntTrial={false}
-              canPlay={false}
-            />
+            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />
           </View>
         )}
         onScroll={(e) => {
