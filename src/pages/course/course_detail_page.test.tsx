@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
-import { withFakeApi } from '../../testing/fake_api';
+import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -21,11 +21,7 @@ jest.mock('../../router/navigator_service', () =>
   jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
 );
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<
-  string,
-  (req: unknown) => Record<string, unknown>
->;
+const sample = sampleAnswers('course_detail');
 
 const fake = withFakeApi();
 const FAIL_LOG = '-------单课全部接口请求失败~~~~~~~~~~~~';
