@@ -21,7 +21,7 @@ import {
   Shade,
   SlideAnimatedContent,
 } from './course_filter_widgets';
-import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
+import { coursePageBody, errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
 // The online-course tab: every course of the catalogue under a bar of three filters
 // (category, price, order), each with a panel that drops down over the list.
@@ -93,16 +93,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
   const scroll = useRef<FlatList<JsonMap>>(null);
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
-    const f = filters.current;
-    const body = {
-      pageSize: PAGE_SIZE,
-      pageNum: page,
-      categoryId: f.categoryId ?? null,
-      subCategoryId: f.subCategoryId ?? null,
-      charge: f.charge ?? null,
-      orderBy: f.orderBy ?? null,
-    };
-    return requestCoursePage(body, signal);
+    return requestCoursePage(coursePageBody(page, filters.current), signal);
   }, []);
 
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
