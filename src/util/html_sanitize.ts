@@ -84,7 +84,14 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return sanitize(html, OPTIONS);
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+// A Map, so that a name like "constructor" is not found on the object's prototype.
+const ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 
 /**
  * Text with its character references decoded; an unknown or out-of-range one stays as
@@ -98,7 +105,7 @@ export function decodeEntities(text: string, { nbsp = '\u00a0' }: { nbsp?: strin
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     const name = body.toLowerCase();
-    return name === 'nbsp' ? nbsp : (ENTITIES[name] ?? whole);
+    return name === 'nbsp' ? nbsp : (ENTITIES.get(name) ?? whole);
   });
 }
 
