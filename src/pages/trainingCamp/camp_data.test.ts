@@ -15,8 +15,7 @@ import {
   taskPill,
   termState,
 } from './camp_data';
-import { BRAND_RED } from '../../util/brand_colors';
-import { TERM_RUNNING_CYAN, TERM_WAITING_YELLOW } from './camp_colors';
+import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING } from '../../util/brand_colors';
 
 describe('texts read by pattern', () => {
   it.each([
@@ -65,8 +64,8 @@ describe('texts read by pattern', () => {
 
   // The camp home and my camps name an ended term differently; an absent status is ended.
   it.each([
-    [0, '已结营', TERM_WAITING_YELLOW, '未开始'],
-    [1, '已结束', TERM_RUNNING_CYAN, '进行中'],
+    [0, '已结营', CAMP_NOT_STARTED, '未开始'],
+    [1, '已结束', CAMP_RUNNING, '进行中'],
     [2, '已结营', BRAND_RED, '已结营'],
     [-1, '已结束', BRAND_RED, '已结束'],
   ])('term status %p (ended: %p) is a %p dot and %p', (status, ended, color, text) =>

@@ -1,7 +1,6 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { parseDateTime } from '../../util/vl_shared_preferences';
-import { BRAND_RED } from '../../util/brand_colors';
-import { TERM_RUNNING_CYAN, TERM_WAITING_YELLOW } from './camp_colors';
+import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING } from '../../util/brand_colors';
 
 export { examDurationText, taskPill } from '../../widgets/camp_task_texts';
 
@@ -15,8 +14,8 @@ export const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三'
  * (`endedText`: the camp home says the camp closed, my camps that it ended).
  */
 export function termState(status: number, endedText: string): { color: string; text: string } {
-  if (status === 0) return { color: TERM_WAITING_YELLOW, text: '未开始' };
-  if (status === 1) return { color: TERM_RUNNING_CYAN, text: '进行中' };
+  if (status === 0) return { color: CAMP_NOT_STARTED, text: '未开始' };
+  if (status === 1) return { color: CAMP_RUNNING, text: '进行中' };
   return { color: BRAND_RED, text: endedText };
 }
 /** Captions under a calendar day, by `dayType` − 1. */

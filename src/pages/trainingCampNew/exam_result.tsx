@@ -12,7 +12,7 @@ import { ExamResultCore, type ShareHandle } from '../enterprise/examination/exam
 import { CAMP, campDuration } from '../enterprise/examination/exam_kinds';
 import { showPictureShareSheet } from '../../widgets/dialogs/picture_share_sheet';
 import { VLText } from '../../widgets/vl_text';
-import { BRAND_RED, GREY, INK, WHITE } from '../../util/brand_colors';
+import { BRAND_RED, GREY, INK, MARK_ORANGE, WHITE } from '../../util/brand_colors';
 
 // The camp exam result, with its share poster: the share button lays the poster over
 // the page and opens the share sheet; the poster is drawn with square corners while it
@@ -22,7 +22,6 @@ export const POSTER_HIDE_MS = 200;
 // The poster's colours ignore dark mode.
 const POSTER_GRADIENT = ['#FF6A3D', BRAND_RED] as const;
 const PANEL_WHITE = 'rgba(255, 255, 255, 0.8)';
-const SCAN_TAG_ORANGE = '#FB994F';
 /** The binder rings that join the poster's two panels. */
 const RING_ORANGE = '#F5812A';
 /** Behind the poster while it is shown for sharing. */
@@ -109,7 +108,7 @@ export function SharePoster({
                 style={{
                   alignSelf: 'flex-start',
                   marginTop: w(8),
-                  backgroundColor: SCAN_TAG_ORANGE,
+                  backgroundColor: MARK_ORANGE,
                   borderRadius: w(10),
                   paddingHorizontal: w(8),
                   paddingVertical: w(2),

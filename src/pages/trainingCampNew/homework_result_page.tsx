@@ -18,8 +18,8 @@ import { HomeworkCard } from './homework_card';
 import { useHomeworkHost, type ListUpdate } from './homework_host';
 import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
-import { BLACK } from '../../util/brand_colors';
-import { CAMP_ORANGE, CAMP_ORANGE_WASH, VEIL } from '../trainingCamp/camp_colors';
+import { BLACK, SCRIM } from '../../util/brand_colors';
+import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -207,7 +207,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
         </View>
         {showDescribe && own ? (
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
             onPress={() => setShowDescribe(false)}
             testID="describe-overlay"
             accessibilityLabel="关闭详情"

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 import { BRAND_RED } from '../../util/brand_colors';
-import { w } from '../../util/screen_util';
+import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLText } from '../../widgets/vl_text';
+import { TabLabel } from '../../widgets/tab_label';
 
 // The two-tab bar over the member's homework lists and notices: the chosen tab's label is
 // bold and dark with a red bar under it; a tab may carry a red dot after its label.
@@ -43,7 +43,7 @@ export function HomeworkTabBar<K extends number>({
           testID={`${testIDPrefix}-${kind}`}
         >
           <View>
-            <VLText style={[s.label, selected === kind && s.labelOn]}>{label}</VLText>
+            <TabLabel text={label} active={selected === kind} fontSize={sp(14)} weights={['500', '300']} />
             {dot ? <View style={s.dot} testID={`${testIDPrefix}-dot-${kind}`} /> : null}
           </View>
           <View style={[s.indicator, { borderRadius: indicatorRadius, opacity: selected === kind ? 1 : 0 }]} />
@@ -53,11 +53,9 @@ export function HomeworkTabBar<K extends number>({
   );
 }
 
-const makeStyles = createStyles((c, { sp }) => ({
+const makeStyles = createStyles((c) => ({
   tabs: { height: 40, flexDirection: 'row', justifyContent: 'center', backgroundColor: c['#FFFFFFFF'] },
   tab: { alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontSize: sp(14), fontWeight: '300', color: c['#FF71767E'] },
-  labelOn: { fontWeight: '500', color: c['#FF0C0D16'] },
   indicator: { marginTop: 6, width: 19, height: 4, backgroundColor: BRAND_RED },
   dot: { position: 'absolute', right: -9, top: -2, width: 7, height: 7, borderRadius: 3.5, backgroundColor: BRAND_RED },
 }));

@@ -13,8 +13,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { isExpired, termState } from '../trainingCamp/camp_data';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
-import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { VEIL } from '../trainingCamp/camp_colors';
+import { BRAND_RED, SCRIM, WHITE } from '../../util/brand_colors';
 
 // The camps the user bought: a row per online camp term and per special camp; a camp whose
 // access has ended can be swiped away.
@@ -194,7 +193,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: VEIL,
+    backgroundColor: SCRIM,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },

@@ -17,8 +17,8 @@ import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep 
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
 import { DetailBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
-import { WHITE } from '../../util/brand_colors';
-import { CARD_SHADOW, VEIL } from '../trainingCamp/camp_colors';
+import { SCRIM, WHITE } from '../../util/brand_colors';
+import { CARD_SHADOW } from '../trainingCamp/camp_colors';
 
 // The sales page of an online camp, sold per term: the chosen term, the counts, the
 // description and the preview lesson, with enrolment to checkout or to the enrolled term.
@@ -257,7 +257,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   headerPic: { ...StyleSheet.absoluteFill },
   headerVeil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: VEIL,
+    backgroundColor: SCRIM,
   },
   headerText: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(40) },
   headerName: { color: WHITE, fontSize: sp(20), fontWeight: '700' as const },
