@@ -94,7 +94,6 @@ const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallEx
 const moduleSizesToMove = [
   'src/pages/find/find_vip_view.tsx',
   'src/pages/my/homework_content_share.tsx',
-  'src/pages/my/my_homework_page.tsx',
   'src/pages/notification/index.tsx',
   'src/pages/trainingCampNew/exam_result.tsx',
   'src/pages/trainingCampNew/homework_card.tsx',
@@ -127,6 +126,23 @@ function restrictedSyntax({ colors = true, sizes = true }) {
   return bans.length ? ['error', ...bans] : 'off';
 }
 const colorsExempt = [...pictureFiles, ...colorsToName];
+
+/**
+ * The exempt files' settings: each file keeps the bans it is not exempt from. A group left
+ * empty (its lists emptied as files are done) gives no block, since a block needs files.
+ */
+function syntaxExemptions() {
+  const inSizes = (file) => moduleSizesToMove.includes(file);
+  const inColors = (file) => colorsExempt.includes(file);
+  const groups = [
+    { colors: false, sizes: true, files: colorsExempt.filter((file) => !inSizes(file)) },
+    { colors: true, sizes: false, files: moduleSizesToMove.filter((file) => !inColors(file)) },
+    { colors: false, sizes: false, files: moduleSizesToMove.filter(inColors) },
+  ];
+  return groups
+    .filter((group) => group.files.length > 0)
+    .map(({ files, ...bans }) => ({ files, rules: { 'no-restricted-syntax': restrictedSyntax(bans) } }));
+}
 
 module.exports = [
   ...expoConfig,
@@ -217,18 +233,7 @@ module.exports = [
       ],
     },
   },
-  {
-    files: colorsExempt.filter((file) => !moduleSizesToMove.includes(file)),
-    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false }) },
-  },
-  {
-    files: moduleSizesToMove.filter((file) => !colorsExempt.includes(file)),
-    rules: { 'no-restricted-syntax': restrictedSyntax({ sizes: false }) },
-  },
-  {
-    files: moduleSizesToMove.filter((file) => colorsExempt.includes(file)),
-    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false, sizes: false }) },
-  },
+  ...syntaxExemptions(),
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.
     files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
