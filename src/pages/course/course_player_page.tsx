@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed } from '../../router/navigator_service';
+import { BLACK } from '../../util/brand_colors';
 import { useLoad } from '../../util/use_load';
 import { failureMessage } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -129,7 +130,7 @@ export default function CoursePlayerPage({
     <PageScaffold
       title={load.data ? null : ''}
       load={load}
-      backgroundColor={fullScreen ? '#000' : c['#FFFFFFFF']}
+      backgroundColor={fullScreen ? BLACK : c['#FFFFFFFF']}
       bottomInset={!fullScreen}
       testID="course-player-page"
     >

@@ -28,6 +28,9 @@ export { PlayerErrorType, PlayerStateType } from './player_core';
 // problem the message panel takes its place. It shows what the host passes and reports
 // each tap; it holds no playback state.
 
+/** The audio bar's dark red, under the headline's cover picture. */
+const AUDIO_BAR_RED = '#582D31';
+
 export const playerUIViewKey = 'playerUIViewKey';
 export const playerUIViewFindKey = 'playerUIViewFindKey';
 export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
@@ -376,7 +379,10 @@ export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }}>
       <View
-        style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}
+        style={[
+          styles.row,
+          { height: w(54), borderRadius: 12, backgroundColor: AUDIO_BAR_RED, paddingHorizontal: w(10) },
+        ]}
       >
         <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={w(24)} />
         <Timeline bar={props} fontSize={w(9)} thumbRadius={5} ids={false} />

@@ -1,5 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BLACK } from '../../util/brand_colors';
 import { readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
@@ -77,7 +78,7 @@ export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewPr
     </View>
   );
   if (upright && fs.isFullScreen)
-    return <View style={{ backgroundColor: '#000', paddingTop: insets.top }}>{stage}</View>;
+    return <View style={{ backgroundColor: BLACK, paddingTop: insets.top }}>{stage}</View>;
   return stage;
 }
 

@@ -2,6 +2,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
 import { pushNamed } from '../../../router/navigator_service';
+import { BLACK } from '../../../util/brand_colors';
 import { failureMessage } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
@@ -83,7 +84,7 @@ export default function EnterpriseCoursePlayerPage({
     <PageScaffold
       title={directory ? null : '播放详情页'}
       load={directory ? undefined : { status: 'ready', data: undefined, reload: load.reload }}
-      backgroundColor={directory ? '#000' : ent['#FFF5F7FA']}
+      backgroundColor={directory ? BLACK : ent['#FFF5F7FA']}
       bottomInset={false}
       testID="ent-player-page"
     >
