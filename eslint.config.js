@@ -75,26 +75,7 @@ const pictureFiles = [
 ];
 // Pages merged before the ban whose remaining colours are still to be named (a table key
 // or a constant); take a file off the list once it is done.
-const colorsToName = [
-  'src/pages/my/homework_content_share.tsx',
-  'src/pages/my/my_homework_page.tsx',
-  'src/pages/notification/index.tsx',
-  'src/pages/trainingCampNew/homework_card.tsx',
-  'src/pages/trainingCampNew/homework_form.tsx',
-  'src/pages/trainingCampNew/homework_host.tsx',
-  'src/pages/trainingCampNew/homework_result_page.tsx',
-  'src/pages/trainingCampNew/homework_share.tsx',
-  'src/pages/trainingCampNew/trainingCamp_rank.tsx',
-  'src/pages/trainingCamp/list.tsx',
-  'src/pages/trainingCamp/plan_core.tsx',
-  'src/pages/trainingCamp/teacher_task.tsx',
-  'src/pages/trainingCamp/use_guide_dialog.tsx',
-  'src/pages/trainingCampNew/my_training_camp_new_page.tsx',
-  'src/pages/trainingCampNew/training_camp_detail_new_page.tsx',
-  'src/pages/trainingCampNew/trial_camp_detail_page.tsx',
-  'src/widgets/open_course_bottom_widget.tsx',
-  'src/pages/trainingCampNew/exam_result.tsx',
-];
+const colorsToName = [];
 
 module.exports = [
   ...expoConfig,
