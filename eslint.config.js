@@ -71,11 +71,7 @@ const pictureFiles = [
   'src/pages/my/order/order_views.tsx',
   'src/widgets/exam/exam_icons.tsx',
   'src/widgets/player/player_icons.tsx',
-  'src/widgets/dialogs/picture_share_sheet.tsx',
 ];
-// Pages merged before the ban whose remaining colours are still to be named (a table key
-// or a constant); take a file off the list once it is done.
-const colorsToName = [];
 
 module.exports = [
   ...expoConfig,
@@ -173,7 +169,7 @@ module.exports = [
     },
   },
   {
-    files: [...pictureFiles, ...colorsToName],
+    files: pictureFiles,
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
