@@ -71,18 +71,6 @@ const pictureFiles = [
   'src/pages/my/order/order_views.tsx',
   'src/widgets/exam/exam_icons.tsx',
   'src/widgets/player/player_icons.tsx',
-  'src/widgets/dialogs/picture_share_sheet.tsx',
-];
-// Pages merged before the ban whose remaining colours are still to be named (a table key
-// or a constant); take a file off the list once it is done.
-const colorsToName = [
-  'src/pages/course/course_player_page.tsx',
-  'src/widgets/player/player_view_findteacher_demo.tsx',
-  'src/widgets/player/player_core_view.tsx',
-  'src/widgets/player/player_slider.tsx',
-  'src/widgets/player/player_ui_view.tsx',
-  'src/widgets/player/player_view_window.tsx',
-  'src/pages/enterprise/course/enterprise_course_player_page.tsx',
 ];
 
 // Sizes are read at render: `w()`/`sp()` (src/util/screen_util.ts) read the window size when
@@ -125,7 +113,6 @@ function restrictedSyntax({ colors = true, sizes = true }) {
   }
   return bans.length ? ['error', ...bans] : 'off';
 }
-const colorsExempt = [...pictureFiles, ...colorsToName];
 
 /**
  * The exempt files' settings: each file keeps the bans it is not exempt from. A group left
@@ -133,11 +120,11 @@ const colorsExempt = [...pictureFiles, ...colorsToName];
  */
 function syntaxExemptions() {
   const inSizes = (file) => moduleSizesToMove.includes(file);
-  const inColors = (file) => colorsExempt.includes(file);
+  const inPictures = (file) => pictureFiles.includes(file);
   const groups = [
-    { colors: false, sizes: true, files: colorsExempt.filter((file) => !inSizes(file)) },
-    { colors: true, sizes: false, files: moduleSizesToMove.filter((file) => !inColors(file)) },
-    { colors: false, sizes: false, files: moduleSizesToMove.filter(inColors) },
+    { colors: false, sizes: true, files: pictureFiles.filter((file) => !inSizes(file)) },
+    { colors: true, sizes: false, files: moduleSizesToMove.filter((file) => !inPictures(file)) },
+    { colors: false, sizes: false, files: moduleSizesToMove.filter(inPictures) },
   ];
   return groups
     .filter((group) => group.files.length > 0)
