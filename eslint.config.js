@@ -75,15 +75,7 @@ const pictureFiles = [
 ];
 // Pages merged before the ban whose remaining colours are still to be named (a table key
 // or a constant); take a file off the list once it is done.
-const colorsToName = [
-  'src/pages/course/course_player_page.tsx',
-  'src/widgets/player/player_view_findteacher_demo.tsx',
-  'src/widgets/player/player_core_view.tsx',
-  'src/widgets/player/player_slider.tsx',
-  'src/widgets/player/player_ui_view.tsx',
-  'src/widgets/player/player_view_window.tsx',
-  'src/pages/enterprise/course/enterprise_course_player_page.tsx',
-];
+const colorsToName = [];
 
 module.exports = [
   ...expoConfig,
