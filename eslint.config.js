@@ -77,26 +77,12 @@ const pictureFiles = [
 // called, so a call outside a function (a module-level StyleSheet.create) freezes the sizes of
 // the first frame; a rotated or resized window keeps them.
 const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallExpression)';
-// Files that still size at module level, to be moved onto createStyles/useStyles; take a file
-// off the list once it is done.
-const moduleSizesToMove = [
-  'src/pages/find/find_vip_view.tsx',
-  'src/pages/my/homework_content_share.tsx',
-  'src/pages/notification/index.tsx',
-  'src/pages/trainingCampNew/exam_result.tsx',
-  'src/pages/trainingCampNew/homework_card.tsx',
-  'src/pages/trainingCampNew/homework_edit.tsx',
-  'src/pages/trainingCampNew/homework_form.tsx',
-  'src/pages/trainingCampNew/homework_result_page.tsx',
-  'src/pages/trainingCampNew/trainingCamp_rank.tsx',
-  'src/widgets/player/player_more_set.tsx',
-];
 
 /**
- * The syntax bans of app code, as one `no-restricted-syntax` setting (a later block's setting
- * replaces an earlier one for the same files, so an exemption restates the bans that stay).
+ * The syntax bans of app code, as one `no-restricted-syntax` setting: a later block's setting
+ * replaces an earlier one for the same files, so an exemption restates the bans that stay.
  */
-function restrictedSyntax({ colors = true, sizes = true }) {
+function restrictedSyntax({ colors = true } = {}) {
   const bans = [];
   if (colors) {
     bans.push({
@@ -104,31 +90,12 @@ function restrictedSyntax({ colors = true, sizes = true }) {
       message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
     });
   }
-  if (sizes) {
-    bans.push({
-      selector: MODULE_SIZE,
-      message:
-        'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
-    });
-  }
-  return bans.length ? ['error', ...bans] : 'off';
-}
-
-/**
- * The exempt files' settings: each file keeps the bans it is not exempt from. A group left
- * empty (its lists emptied as files are done) gives no block, since a block needs files.
- */
-function syntaxExemptions() {
-  const inSizes = (file) => moduleSizesToMove.includes(file);
-  const inPictures = (file) => pictureFiles.includes(file);
-  const groups = [
-    { colors: false, sizes: true, files: pictureFiles.filter((file) => !inSizes(file)) },
-    { colors: true, sizes: false, files: moduleSizesToMove.filter((file) => !inPictures(file)) },
-    { colors: false, sizes: false, files: moduleSizesToMove.filter(inPictures) },
-  ];
-  return groups
-    .filter((group) => group.files.length > 0)
-    .map(({ files, ...bans }) => ({ files, rules: { 'no-restricted-syntax': restrictedSyntax(bans) } }));
+  bans.push({
+    selector: MODULE_SIZE,
+    message:
+      'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
+  });
+  return ['error', ...bans];
 }
 
 module.exports = [
@@ -168,7 +135,7 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
-      'no-restricted-syntax': restrictedSyntax({}),
+      'no-restricted-syntax': restrictedSyntax(),
     },
   },
   {
@@ -220,7 +187,11 @@ module.exports = [
       ],
     },
   },
-  ...syntaxExemptions(),
+  {
+    // The picture files keep their literal fills; their sizes are read at render all the same.
+    files: pictureFiles,
+    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false }) },
+  },
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.
     files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
