@@ -1,8 +1,9 @@
 // Exports the web app: `expo export --platform web` with Metro's graph optimisation and
 // tree shaking, the first screen's scripts marked for eager compilation; then takes the
 // chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
-// Metro puts it before the entry although the first screen uses none of it. Its address is left in a meta tag instead; the app loads it after
-// the first screen is drawn and before the first lazy page (src/platform/deferred_scripts).
+// Metro puts it before the entry although the first screen uses none of it. Its address is
+// left in a meta tag instead; the app loads it after the first screen is drawn and before
+// the first lazy page (src/platform/deferred_scripts).
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
