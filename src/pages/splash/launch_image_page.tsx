@@ -5,7 +5,6 @@ import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { asMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -23,6 +22,9 @@ function goToSplashPage(): void {
 
 /** Asks for the open-screen advert, then opens the tabs with it (or without, on any failure). */
 export async function requestAdDetail(): Promise<void> {
+  // The request layer is not drawn by the first screen: it loads with this request, a
+  // second after start, and keeps the first screen's script small.
+  const { requestResult } = await import('../../util/request');
   const result = await requestResult('/api/front/splash/ad/detail');
   if (result.ok) {
     vlLog('--------------开屏页广告请求成功------', result.body);
