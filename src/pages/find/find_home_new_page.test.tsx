@@ -179,7 +179,8 @@ describe('discover home', () => {
     initialUrl.value = 'https://v.test/s/x51y?from=sms';
     fake.api.setAnswer('/api/front/advert/sms/detail', { id: 51, jump: 6, productId: 3 });
     const push = await open();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }));
+    // The advert opens a second after start-up: wait past waitFor's one-second default.
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }), { timeout: 5000 });
     expect(
       fake.api
         .requests()
