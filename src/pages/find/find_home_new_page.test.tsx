@@ -180,7 +180,7 @@ describe('discover home', () => {
     fake.api.setAnswer('/api/front/advert/sms/detail', { id: 51, jump: 6, productId: 3 });
     const push = await open();
     // The advert opens a second after start-up: wait past waitFor's one-second default.
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }), { timeout: 5000 });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/trainingCampDetailNewPage', { id: 3 }));
     expect(
       fake.api
         .requests()
