@@ -17,7 +17,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { PlayerView, playerViewKey, type PlayerViewHandle } from '../../widgets/player/player_view';
+import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
 import { DEFAULT_SHARE_PIC } from './course_detail_frame';
 import { CourseDetailDirectoryPage, HOST_PLAYER } from './course_detail_directory_page';
 import { requestCourseDirectory } from './course_player_requests';
@@ -181,7 +181,7 @@ export default function CoursePlayerPage({
     });
   };
   const clickItem = (section: SectionFrontList) => {
-    const view = globalKeys.get<PlayerViewHandle>(playerViewKey);
+    const view = globalKeys.get(playerViewKey);
     if (!view) return;
     view.endTimer(0, () => {
       setCurrentSection(section);

@@ -32,7 +32,7 @@ import { useVisibleReload } from '../course/course_detail_requests';
 // through its key, completes the map, and lays out the header, the calendar (online) or the
 // module strip (special), the teacher video and the teacher's tasks.
 
-export const PLAN_KEYS: Record<CampVariant, string> = {
+export const PLAN_KEYS: Record<CampVariant, 'trainingCampPlanPageKey' | 'trainingExperiencePlanKey'> = {
   online: 'trainingCampPlanPageKey',
   special: 'trainingExperiencePlanKey',
 };

@@ -7,7 +7,7 @@ import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
-import { PlayerUIView } from './player_ui_view';
+import { PlayerUIView, type PlayerBarKey } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
 
 // What the feature players (headlines, live replays, camp lessons, the camp-plan teacher
@@ -145,7 +145,7 @@ export function useSystemBack(handler: () => boolean): void {
 
 export interface FeatureBarProps {
   core: PlayerCore;
-  barKey: string;
+  barKey: PlayerBarKey;
   width: number;
   height: number;
   /** The view's full screen: the bar shows it, its control switches it, back leaves it. */

@@ -32,6 +32,27 @@ export const playerUIViewKey = 'playerUIViewKey';
 export const playerUIViewFindKey = 'playerUIViewFindKey';
 export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
 
+/** What a bar's key offers: the host's player reports a change of its state. */
+export interface PlayerBarHandle {
+  stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => void;
+}
+/** The keys a page's player bar registers under, one per kind of host. */
+export type PlayerBarKey =
+  | typeof playerUIViewKey
+  | typeof playerUIViewFindKey
+  | typeof playerAudioUIViewFindKey
+  | 'playerUIViewTrainingCampTeacherKey';
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerUIViewKey: PlayerBarHandle;
+    playerUIViewFindKey: PlayerBarHandle;
+    playerAudioUIViewFindKey: PlayerBarHandle;
+    playerUIViewTrainingCampTeacherKey: PlayerBarHandle;
+    playerWindowUIViewKey: PlayerBarHandle;
+  }
+}
+
 /** What every player bar shows and reports, the page's bar and the floating window's alike. */
 export interface PlayerBarProps {
   width: number;
@@ -56,7 +77,7 @@ export interface PlayerBarProps {
 }
 
 export interface PlayerUIViewProps extends PlayerBarProps {
-  barKey?: string;
+  barKey?: PlayerBarKey;
   title: string;
   hasStarted: boolean;
   onBack: () => void;

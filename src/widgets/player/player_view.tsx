@@ -88,7 +88,7 @@ export const COURSE_VIEW: FullViewConfig = {
 
 export interface PlayerViewProps extends PlayerInput {
   /** The global key the view's handle is registered under (none on the offline page). */
-  globalKey?: string;
+  globalKey?: typeof playerViewKey | 'entPlayerViewKey';
   /** Told when the view enters or leaves full screen (the page hides its directory). */
   onFullScreenChange?: (fullScreen: boolean) => void;
 }
@@ -99,6 +99,13 @@ export interface PlayerViewHandle {
   changeResource: (section: SectionFrontList) => void;
   nativeRefreshUI?: () => void;
   nativeRefreshUIEnt?: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerViewKey: PlayerViewHandle;
+    entPlayerViewKey: PlayerViewHandle;
+  }
 }
 
 /** The values a floating window starts with, copied when the user leaves. */

@@ -80,7 +80,7 @@ export interface PlayerViewHeadlineProps {
   /** The view moved by itself to the headline with this id. */
   onHeadlineChanged?: (id: number) => void;
   onShare?: () => void;
-  globalKey?: string;
+  globalKey?: typeof playerViewHeadlineKey;
 }
 
 const idOf = (item: unknown) => readInt(item, 'id', null);

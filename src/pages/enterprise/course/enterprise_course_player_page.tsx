@@ -13,7 +13,6 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
-import type { PlayerViewHandle } from '../../../widgets/player/player_view';
 import { entPlayerViewKey, PlayerViewEnt } from '../../../widgets/player/player_view_ent';
 import { CourseDirectoryModel as Directory } from '../../../model/course_directory_model';
 import { DEFAULT_SHARE_PIC } from '../../course/course_detail_frame';
@@ -132,7 +131,7 @@ export default function EnterpriseCoursePlayerPage({
     });
   };
   const onSectionClick = (section: SectionFrontList) => {
-    const view = globalKeys.get<PlayerViewHandle>(entPlayerViewKey);
+    const view = globalKeys.get(entPlayerViewKey);
     if (!view) return;
     view.endTimer(0, () => {
       setCurrentSection(section);
