@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { StatusBar, useWindowDimensions } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
@@ -130,14 +130,11 @@ export function useFeatureFullScreen(
 /** The system back key while the view's page is on top: `handler` answers whether it took it. */
 export function useSystemBack(handler: () => boolean): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const backPressed = useEffectEvent(handler);
   useEffect(() => {
     const sub = addSystemBackListener(() => {
       if (navigation && !navigation.isFocused()) return false;
-      return latest.current();
+      return backPressed();
     });
     return () => sub.remove();
   }, [navigation]);
