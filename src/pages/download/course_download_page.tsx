@@ -12,6 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import {
+  ENT_DOWNLOADS,
   fitsInFreeSpace,
   getFreeDiskSpace,
   PERSONAL_DOWNLOADS,
@@ -20,10 +21,18 @@ import {
 } from '../../util/player/vl_download_twin';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
-import { CheckMark, tools, useDownloadColors, useStorage } from './download_widgets';
+import {
+  ChapterCard,
+  CheckMark,
+  LINE_GREY,
+  SectionFacts,
+  SelectAllButton,
+  tools,
+  useDownloadColors,
+  useStorage,
+} from './download_widgets';
 import { WHITE } from '../../util/brand_colors';
 
 // Where a download begins: the course's directory with each section free, chosen, in the
@@ -141,7 +150,7 @@ export function CourseDownloadView({
 }: CourseDownloadPageProps & { twin: DownloadTwin }) {
   const bundleId = rawBundle ?? -1;
   const ent = twin.isEnt || isEnterprise;
-  const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: '#FF3D7EFF' } : twin);
+  const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: ENT_DOWNLOADS.accent } : twin);
   const insets = useSafeAreaInsets();
   const storage = useStorage(twin);
   const load = useLoad<Loaded>((signal) => loadPage(twin, id, bundleId, signal), [twin, id, bundleId]);
@@ -257,7 +266,7 @@ export function CourseDownloadView({
           paddingVertical: w(12),
           paddingHorizontal: w(16),
           borderBottomWidth: last ? 0 : 0.5,
-          borderColor: '#EBEDF0',
+          borderColor: LINE_GREY,
         }}
       >
         <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
@@ -265,14 +274,14 @@ export function CourseDownloadView({
           <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
             {readText(s, 'name')}
           </VLText>
-          <View style={{ flexDirection: 'row', marginTop: w(4), alignItems: 'center' }}>
-            <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
-            <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
-            <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>
-              {tools.sizeFomat(String(readInt(s, 'size')))}
-            </VLText>
-            <VLText style={{ fontSize: sp(11), color: c.grey }}>{m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}</VLText>
-          </View>
+          <SectionFacts
+            colors={c}
+            duration={readText(s, 'durationStr')}
+            bytes={String(readInt(s, 'size'))}
+            note={m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}
+            noteColor={c.grey}
+            gap={4}
+          />
         </View>
       </Pressable>
     );
@@ -287,26 +296,14 @@ export function CourseDownloadView({
                 const name = readText(chapter, 'name');
                 const list = sectionsOf(chapter);
                 return (
-                  <View
+                  <ChapterCard
                     key={`${name}-${i}`}
-                    style={{
-                      margin: w(12),
-                      marginBottom: 0,
-                      borderRadius: w(4),
-                      backgroundColor: c.card,
-                      overflow: 'hidden',
-                    }}
+                    colors={c}
+                    title={name}
+                    onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
                   >
-                    <VLExpansionTile
-                      initiallyExpanded
-                      childrenAlignment="start"
-                      storageKey={name}
-                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
-                      onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
-                    >
-                      {list.map((s, k) => row(s, k === list.length - 1))}
-                    </VLExpansionTile>
-                  </View>
+                    {list.map((s, k) => row(s, k === list.length - 1))}
+                  </ChapterCard>
                 );
               })
             : (() => {
@@ -327,32 +324,21 @@ export function CourseDownloadView({
             paddingHorizontal: w(16),
             backgroundColor: c.card,
             borderTopWidth: 0.5,
-            borderColor: '#EBEDF0',
+            borderColor: LINE_GREY,
           }}
         >
-          <Pressable
+          <SelectAllButton
             onPress={chooseAll}
             style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
-            accessibilityRole="button"
-            accessibilityLabel="全选"
+            checked={allChosen}
+            isEnt={twin.isEnt}
+            accent={c.accent}
             testID="choose-all"
           >
-            <CheckMark
-              checked={allChosen}
-              accent={c.accent}
-              path={
-                allChosen
-                  ? twin.isEnt
-                    ? 'images/7.0.2/download_icon_02_ent.png'
-                    : 'images/7.0.2/download_icon_02.png'
-                  : 'images/7.0.2/download_icon_01.png'
-              }
-            />
-            <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
             <VLText
               style={{ fontSize: sp(11), color: c.grey, marginLeft: w(10) }}
             >{`可用空间${tools.sizeFomat(String(storage.free ?? 0))}`}</VLText>
-          </Pressable>
+          </SelectAllButton>
           <Pressable
             onPress={() => void confirm()}
             accessibilityRole="button"

@@ -44,6 +44,13 @@ async function settleAll() {
   for (let i = 0; i < 5; i++) await flush(5);
 }
 
+/** Chooses the sections of the course download page, then presses its confirm. */
+async function chooseAndConfirm(...sections: number[]) {
+  for (const id of sections) await press(`section-${id}`);
+  await press('confirm-download');
+  await settleAll();
+}
+
 describe('the storage test', () => {
   it.each([
     ['fits', 100, 101, true],
@@ -61,10 +68,7 @@ describe('choosing sections', () => {
     await sharedPreferencesSetInt('usedDiskSpace', 10 ** 13);
     await renderRoute('/courseDownloadPage', { id: 110, bundleId: 0, isEnterprise: false });
     await settleAll();
-    await press('section-11001');
-    await press('section-11002');
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm(11001, 11002);
     expect(screen.getByText('缓存任务已开始')).toBeTruthy();
     expect((await P().getSectionList({ user_id: 9 })).map((r) => [r.section_id, r.status])).toEqual([
       [11001, 0],
@@ -75,9 +79,7 @@ describe('choosing sections', () => {
     expect(await sharedPreferencesGetInt('downloadClicked')).toBe(1);
     expect(screen.getAllByText('缓存中')).toHaveLength(2);
     // The started row has had no report yet (still waiting in the table): a second confirm starts nothing.
-    await press('section-11003');
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm(11003);
     expect(downloaderFake.ops()).not.toContain('start:vod11003a7c3');
     expect((await P().getSectionList({ user_id: 9, section_id: 11003 })).map((r) => r.status)).toEqual([0]);
   });
@@ -86,14 +88,11 @@ describe('choosing sections', () => {
     downloaderFake.freeSpace = 1000;
     await renderRoute('/courseDownloadPage', { id: 110, bundleId: 0, isEnterprise: false });
     await settleAll();
-    await press('section-11001');
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm(11001);
     expect(screen.getByText('存储空间不足，无法缓存')).toBeTruthy();
     await pressText('知道了');
     downloaderFake.freeSpace = null;
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm();
     expect(screen.getByText('缓存任务已开始')).toBeTruthy();
   });
 
@@ -114,8 +113,7 @@ describe('choosing sections', () => {
     expect(screen.getByText('已缓存')).toBeTruthy();
     await press('section-11001');
     expect(screen.getByText('该小节已经缓存完毕')).toBeTruthy();
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm();
     expect(screen.queryByText('缓存任务已开始')).toBeNull();
   });
 
@@ -123,9 +121,7 @@ describe('choosing sections', () => {
     setConnectionOverride('mobile');
     await renderRoute('/courseDownloadEntPage', { id: 110, bundleId: 0 });
     await settleAll();
-    await press('section-11001');
-    await press('confirm-download');
-    await settleAll();
+    await chooseAndConfirm(11001);
     expect(screen.getByText('当前为移动网络，是否继续缓存？')).toBeTruthy();
     await pressText('继续缓存');
     await settleAll();

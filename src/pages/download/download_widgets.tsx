@@ -1,28 +1,40 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AssetPicture } from '../../util/vl_dialog';
 import { VLTools } from '../../util/vl_tools_function';
-import { useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
+import type { DownloadRow } from '../../util/sql_manager_utils_new';
+import { ClipHardEdgeImage } from '../../util/vl_view_util';
+import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 
-// Pieces the download pages share: the accent of the twin, the check marks, the storage
-// line, the edit action and the edit-mode foot bar with its delete confirmation.
+// Pieces the download pages share: the accent of the twin, the check marks and select-all,
+// the directory cards and rows, the downloaded-course summary and the storage line.
+// Edit mode is download_edit_mode.
 
 export const tools = new VLTools();
 
-/** The twin's accent and the grey of its palette. */
-export function useDownloadColors(twin: DownloadTwin): {
+// Fixed colours, the same in dark mode.
+/** Hairlines between rows and the track of a progress bar. */
+export const LINE_GREY = '#EBEDF0';
+/** The ring of an unchecked mark drawn without its picture. */
+const CHECK_RING = '#C8C9CC';
+/** The shade over the cover of an expired course. */
+const EXPIRED_SHADE = 'rgba(0,0,0,0.4)';
+
+export interface DownloadColors {
   accent: string;
   grey: string;
   text: string;
   card: string;
   page: string;
-} {
+}
+
+/** The twin's accent and the grey of its palette. */
+export function useDownloadColors(twin: DownloadTwin): DownloadColors {
   const normal = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   // The two palettes differ in keys; the page reads whichever it draws with as a plain map.
@@ -32,7 +44,7 @@ export function useDownloadColors(twin: DownloadTwin): {
     grey: table['#FF71767E'] ?? GREY,
     text: table['#FF0C0D16'] ?? INK,
     card: table['#FFFFFFFF'] ?? WHITE,
-    page: normal['#FFF6F6F6'] ?? '#F6F6F6',
+    page: normal['#FFF6F6F6'],
   };
 }
 
@@ -64,7 +76,7 @@ export function CheckMark({
               height: d * 0.8,
               borderRadius: d,
               borderWidth: 1.5,
-              borderColor: checked ? accent : '#C8C9CC',
+              borderColor: checked ? accent : CHECK_RING,
               backgroundColor: checked ? accent : 'transparent',
               alignItems: 'center',
               justifyContent: 'center',
@@ -90,6 +102,173 @@ export function CheckMark({
   );
 }
 
+/** Check pictures, [personal, enterprise]: the select-all control, the list cards, the directory rows. */
+const CHECK_PICTURES = {
+  bar: {
+    on: ['images/7.0.2/download_icon_02.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/7.0.2/download_icon_01.png', 'images/7.0.2/download_icon_01.png'],
+  },
+  card: {
+    on: ['images/7.0.2/download_icon_02.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/7.0.2/download_icon_01.png', 'images/checked_img_no.png'],
+  },
+  row: {
+    on: ['images/checked_img.png', 'images/7.0.2/download_icon_02_ent.png'],
+    off: ['images/checked_img_no.png', 'images/checked_img_no.png'],
+  },
+} as const;
+
+type CheckLook = keyof typeof CHECK_PICTURES;
+
+export function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): string {
+  return CHECK_PICTURES[look][checked ? 'on' : 'off'][isEnt ? 1 : 0];
+}
+
+/** "全选" with its check mark; what follows it in the control comes as children. */
+export function SelectAllButton({
+  checked,
+  isEnt,
+  accent,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  checked: boolean;
+  isEnt: boolean;
+  accent: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable style={style} onPress={onPress} accessibilityRole="button" accessibilityLabel="全选" testID={testID}>
+      <CheckMark checked={checked} accent={accent} path={checkPicture('bar', isEnt, checked)} />
+      <VLText style={{ fontSize: sp(14), color: accent, marginLeft: w(6) }}>全选</VLText>
+      {children}
+    </Pressable>
+  );
+}
+
+/** A chapter (or module) of a directory: a card whose rows fold under its name, open at first. */
+export function ChapterCard({
+  colors: c,
+  title,
+  onExpansionChanged,
+  children,
+}: {
+  colors: DownloadColors;
+  title: string;
+  onExpansionChanged?: (open: boolean) => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
+      <VLExpansionTile
+        initiallyExpanded
+        childrenAlignment="start"
+        storageKey={title}
+        title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
+        onExpansionChanged={onExpansionChanged}
+      >
+        {children}
+      </VLExpansionTile>
+    </View>
+  );
+}
+
+/** A section's line under its name: duration | size, and a note at the end. */
+export function SectionFacts({
+  colors: c,
+  duration,
+  bytes,
+  note,
+  noteColor,
+  gap,
+}: {
+  colors: DownloadColors;
+  duration: string;
+  bytes: string;
+  note: string;
+  noteColor: string;
+  /** Space above the line. */
+  gap: number;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(gap) }}>
+      <VLText style={{ fontSize: sp(11), color: c.grey }}>{duration}</VLText>
+      <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
+      <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(bytes)}</VLText>
+      <VLText style={{ fontSize: sp(11), color: noteColor }}>{note}</VLText>
+    </View>
+  );
+}
+
+/** A downloaded course in a list: its cover (dimmed with "已过期" when expired), name, counts and size. */
+export function CourseSummary({
+  colors: c,
+  picture,
+  name,
+  count,
+  downloaded,
+  bytes,
+  expired = false,
+  sizeTestID,
+}: {
+  colors: DownloadColors;
+  picture: string;
+  name: string;
+  count: string;
+  downloaded: string;
+  bytes: string;
+  expired?: boolean;
+  sizeTestID?: string;
+}) {
+  return (
+    <>
+      <View>
+        <ClipHardEdgeImage width={w(63)} height={w(80)} radius={w(4)} image={picture ? { uri: picture } : null} />
+        {expired ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: w(63),
+              height: w(80),
+              borderRadius: w(4),
+              backgroundColor: EXPIRED_SHADE,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
+        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
+          {name}
+        </VLText>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${count}讲，已缓存${downloaded}讲`}</VLText>
+          <VLText style={{ fontSize: sp(12), color: c.grey }} testID={sizeTestID}>
+            {tools.sizeFomat(bytes)}
+          </VLText>
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** Deletes a whole downloaded course: every section's download and file, then its rows. */
+export async function deleteCourse(twin: DownloadTwin, map: DownloadRow): Promise<void> {
+  const provider = twin.provider();
+  const sections = await provider.sectionsOfCourse(map);
+  await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
+}
+
 /** "已占用… / 可用空间…". */
 export function storageText(used: number, free: number | null): string {
   return `已占用${tools.sizeFomat(String(used))} / 可用空间${tools.sizeFomat(free === null ? '0' : String(free))}`;
@@ -108,115 +287,3 @@ export function useStorage(twin: DownloadTwin): { free: number | null; used: num
   useEffect(load, [load]);
   return { ...state, reload: load };
 }
-
-export function EditAction({ isEdit, twin, onPress }: { isEdit: boolean; twin: DownloadTwin; onPress: () => void }) {
-  const c = useDownloadColors(twin);
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} style={{ paddingHorizontal: w(16) }}>
-      <VLText style={{ fontSize: sp(14), color: isEdit ? c.accent : c.grey }}>{isEdit ? '取消' : '编辑'}</VLText>
-    </Pressable>
-  );
-}
-
-interface FootProps {
-  twin: DownloadTwin;
-  isEdit: boolean;
-  allSelected: boolean;
-  hasSelected: boolean;
-  used: number;
-  free: number | null;
-  onSelectAll: () => void;
-  onDelete: () => void;
-}
-
-/** The foot bar: the storage line, or in edit mode select-all and delete. */
-export function DownloadFootBar({
-  twin,
-  isEdit,
-  allSelected,
-  hasSelected,
-  used,
-  free,
-  onSelectAll,
-  onDelete,
-}: FootProps) {
-  const c = useDownloadColors(twin);
-  const insets = useSafeAreaInsets();
-  const s = useStyles(footStyles);
-  if (!isEdit) {
-    return (
-      <View style={[s.bar, { paddingBottom: insets.bottom, backgroundColor: c.card }]} testID="storage-bar">
-        <VLText style={{ fontSize: sp(11), color: c.grey, lineHeight: w(26) }}>{storageText(used, free)}</VLText>
-      </View>
-    );
-  }
-  return (
-    <View style={[s.bar, s.edit, { paddingBottom: insets.bottom, backgroundColor: c.card }]}>
-      <Pressable
-        style={s.all}
-        onPress={onSelectAll}
-        accessibilityRole="button"
-        accessibilityLabel="全选"
-        testID="select-all"
-      >
-        <CheckMark
-          checked={allSelected}
-          accent={c.accent}
-          path={
-            allSelected
-              ? twin.isEnt
-                ? 'images/7.0.2/download_icon_02_ent.png'
-                : 'images/7.0.2/download_icon_02.png'
-              : 'images/7.0.2/download_icon_01.png'
-          }
-        />
-        <VLText style={{ fontSize: sp(14), color: c.accent, marginLeft: w(6) }}>全选</VLText>
-      </Pressable>
-      <Pressable
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !hasSelected }}
-        style={[s.delete, { backgroundColor: c.accent, opacity: hasSelected ? 1 : 0.5 }]}
-        testID="delete-button"
-      >
-        <VLText style={{ fontSize: sp(14), color: WHITE }}>删除</VLText>
-      </Pressable>
-    </View>
-  );
-}
-
-const footStyles = (_c: unknown, { w: u }: { w: (n: number) => number }) => ({
-  bar: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center' as const,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  edit: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    paddingHorizontal: u(16),
-    minHeight: u(49),
-  },
-  all: { flexDirection: 'row' as const, alignItems: 'center' as const, height: u(49) },
-  delete: {
-    width: u(104),
-    height: u(36),
-    borderRadius: u(18),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-});
-
-/** "是否确认删除？"; `onConfirm` runs after "确认". */
-export function confirmDelete(twin: DownloadTwin, onConfirm: () => void): void {
-  new VLDialog().showDialogCenterContent('是否确认删除？', () => {}, '取消', onConfirm, '确认', { isEnt: twin.isEnt });
-}
-
-/** Height the content leaves for the foot bar. */
-export const FOOT_SPACE = 80;

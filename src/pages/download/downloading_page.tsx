@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pop } from '../../router/navigator_service';
 import type { RequestResult } from '../../util/request';
@@ -10,18 +10,9 @@ import { eventBus } from '../../util/vl_global';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
-import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import {
-  CheckMark,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  FOOT_SPACE,
-  tools,
-  useDownloadColors,
-  useStorage,
-} from './download_widgets';
+import { CheckMark, LINE_GREY, tools, useDownloadColors, useStorage } from './download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from './download_edit_mode';
 
 // The sections still to download: waiting, downloading, paused or failed, with progress
 // and speed. A tap pauses a row, starts it at once (pausing whatever was downloading) or,
@@ -56,7 +47,8 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
   // The row maps are also the manager's: it writes progress and status into the row it runs.
   const [list, setRows] = useState<DownloadRow[]>([]);
   const rebuild = () => setRows((r) => [...r]);
-  const [isEdit, setEdit] = useState(false);
+  const selection = useEditSelection(list, rebuild);
+  const { isEdit } = selection;
   const busy = useRef(false);
   const mounted = useRef(true);
 
@@ -144,8 +136,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
 
   const onRow = (row: DownloadRow) => {
     if (isEdit) {
-      row.checked = !row.checked;
-      rebuild();
+      selection.pick(row);
       return;
     }
     if (row.status === SectionStatus.downloading) void pause(row);
@@ -161,31 +152,16 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       );
   };
 
-  const allSelected = list.length > 0 && list.every((r) => r.checked === true);
-  const hasSelected = list.some((r) => r.checked === true);
-  const toggleEdit = () => {
-    list.forEach((r) => (r.checked = false));
-    setEdit((e) => !e);
-  };
-  const selectAll = () => {
-    list.forEach((r) => (r.checked = !allSelected));
-    rebuild();
-  };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const chosen = list.filter((r) => r.checked === true);
-        const provider = twin.provider();
-        await manager.deleteDownloads(chosen, async () => {
-          for (const r of chosen) await provider.deleteDownLoadSection(withUser(twin, user, { ...r }));
-        });
-        setEdit(false);
-        await load.reload();
-        rebuild();
-      })();
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      await manager.deleteDownloads(chosen, async () => {
+        for (const r of chosen) await provider.deleteDownLoadSection(withUser(twin, user, { ...r }));
+      });
+      selection.setEdit(false);
+      await load.reload();
+      rebuild();
     });
-  };
 
   const iconFor = (status: number) =>
     status === 1
@@ -199,110 +175,80 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
           : 'images/download-pause.png';
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title="正在缓存"
       load={load}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <FlatList
-          data={list}
-          extraData={isEdit}
-          keyExtractor={(r) => String(r.id)}
-          contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}
-          renderItem={({ item: row }) => {
-            const status = Number(row.status);
-            const progress = Number.parseInt(String(row.progress ?? '0'), 10) || 0;
-            return (
-              <Pressable
-                onPress={() => onRow(row)}
-                accessibilityRole="button"
-                testID={`downloading-${String(row.section_id)}`}
-                style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
+      <FlatList
+        data={list}
+        extraData={isEdit}
+        keyExtractor={(r) => String(r.id)}
+        contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}
+        renderItem={({ item: row }) => {
+          const status = Number(row.status);
+          const progress = Number.parseInt(String(row.progress ?? '0'), 10) || 0;
+          return (
+            <EditRow
+              twin={twin}
+              isEdit={isEdit}
+              checked={row.checked === true}
+              look="card"
+              onPress={() => onRow(row)}
+              testID={`downloading-${String(row.section_id)}`}
+              style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(10) }}
+            >
+              <View
+                style={{
+                  flex: 1,
+                  minHeight: w(100),
+                  borderRadius: w(6),
+                  backgroundColor: c.card,
+                  padding: w(12),
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                }}
               >
-                {isEdit ? (
-                  <View style={{ marginRight: w(8) }}>
-                    <CheckMark
-                      checked={row.checked === true}
-                      accent={c.accent}
-                      path={
-                        row.checked === true
-                          ? twin.isEnt
-                            ? 'images/7.0.2/download_icon_02_ent.png'
-                            : 'images/7.0.2/download_icon_02.png'
-                          : twin.isEnt
-                            ? 'images/checked_img_no.png'
-                            : 'images/7.0.2/download_icon_01.png'
-                      }
-                    />
-                  </View>
-                ) : null}
-                <View
-                  style={{
-                    flex: 1,
-                    minHeight: w(100),
-                    borderRadius: w(6),
-                    backgroundColor: c.card,
-                    padding: w(12),
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                  }}
-                >
-                  <View style={{ flex: 1 }}>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
-                      {String(row.name ?? '')}
-                    </VLText>
-                    <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
-                      {String(row.course_name ?? '')}
-                    </VLText>
+                <View style={{ flex: 1 }}>
+                  <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
+                    {String(row.name ?? '')}
+                  </VLText>
+                  <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
+                    {String(row.course_name ?? '')}
+                  </VLText>
+                  <View style={{ height: w(2), backgroundColor: LINE_GREY, marginTop: w(12) }} testID="progress-track">
                     <View
-                      style={{ height: w(2), backgroundColor: '#EBEDF0', marginTop: w(12) }}
-                      testID="progress-track"
-                    >
-                      <View
-                        style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
-                        testID={`progress-${progress}`}
-                      />
-                    </View>
-                    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}>
-                      <VLText
-                        style={{ fontSize: sp(10), color: c.accent }}
-                        testID={`caption-${String(row.section_id)}`}
-                      >
-                        {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : (CAPTIONS[status] ?? '')}
-                      </VLText>
-                      <VLText
-                        style={{ fontSize: sp(10), color: c.grey }}
-                      >{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
-                    </View>
-                  </View>
-                  <View style={{ marginLeft: w(12) }}>
-                    <CheckMark
-                      checked={status === 1}
-                      accent={c.accent}
-                      path={iconFor(status)}
-                      testID={`state-${status}`}
+                      style={{ height: w(2), width: `${Math.min(100, progress)}%`, backgroundColor: c.accent }}
+                      testID={`progress-${progress}`}
                     />
+                  </View>
+                  <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) }}>
+                    <VLText style={{ fontSize: sp(10), color: c.accent }} testID={`caption-${String(row.section_id)}`}>
+                      {status === 1 ? `${tools.sizeFomat(String(row.speed ?? 0))}/s` : (CAPTIONS[status] ?? '')}
+                    </VLText>
+                    <VLText
+                      style={{ fontSize: sp(10), color: c.grey }}
+                    >{`${tools.sizeFomat(String(row.downloading_size ?? '0'))}/${tools.sizeFomat(String(row.size ?? '0'))}`}</VLText>
                   </View>
                 </View>
-              </Pressable>
-            );
-          }}
-        />
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={selectAll}
-          onDelete={remove}
-        />
-      </View>
-    </PageScaffold>
+                <View style={{ marginLeft: w(12) }}>
+                  <CheckMark
+                    checked={status === 1}
+                    accent={c.accent}
+                    path={iconFor(status)}
+                    testID={`state-${status}`}
+                  />
+                </View>
+              </View>
+            </EditRow>
+          );
+        }}
+      />
+    </EditListPage>
   );
 }
 

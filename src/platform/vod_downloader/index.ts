@@ -1,16 +1,10 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 import { sampleVideoUrl } from '../vod_player/sample_source';
-import { EventStream, fileNameOf, isInside, percentText } from './shared';
-import type { DownloadSource, VodDownloader, VodDownloaderPlatform } from './types';
+import { DownloaderBase, errorEvent, fileNameOf, isInside, percentText } from './shared';
+import type { DownloadSource, VodDownloaderPlatform } from './types';
 
-export type {
-  DownloadSource,
-  DownloaderEvent,
-  DownloaderListener,
-  VodDownloader,
-  VodDownloaderPlatform,
-} from './types';
+export type * from './types';
 
 // Devices: without the vendor SDK a video id cannot be resolved to its stream, so the
 // stand-in downloads the sample clip that the API server answers for every id, with
@@ -30,9 +24,7 @@ function partialPath(dir: string, vid: string): string {
   return `${dir}${fileNameOf(vid)}.part`;
 }
 
-class FileDownloader implements VodDownloader {
-  private readonly events = new EventStream();
-  private readonly items = new Map<string, Item>();
+class FileDownloader extends DownloaderBase<Item> {
   private saveDir = '';
 
   setSaveDir(path: string): void {
@@ -52,12 +44,10 @@ class FileDownloader implements VodDownloader {
     return { vid: source.vid };
   }
 
-  selectItem(): void {}
-
   start(vid: string): void {
     const item = this.items.get(vid);
     if (!item) {
-      this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: 'not prepared' });
+      this.events.emit(errorEvent(vid, 'not prepared'));
       return;
     }
     if (item.running) return;
@@ -97,12 +87,7 @@ class FileDownloader implements VodDownloader {
       } catch (e) {
         if (!item.running) return;
         item.running = false;
-        this.events.emit({
-          method: 'download_error',
-          vid,
-          errorCode: '-1',
-          errorMsg: e instanceof Error ? e.message : String(e),
-        });
+        this.events.emit(errorEvent(vid, e));
       }
     })();
   }
@@ -119,19 +104,10 @@ class FileDownloader implements VodDownloader {
       .catch(() => undefined);
   }
 
-  async release(vid: string): Promise<void> {
-    this.stop(vid);
-    this.items.delete(vid);
-  }
-
   async getFullPath(savePath: string): Promise<string> {
     return savePath.startsWith('file:') || savePath.startsWith('/')
       ? savePath
       : `${FileSystem.documentDirectory ?? ''}${savePath}`;
-  }
-
-  onEvent(listener: Parameters<VodDownloader['onEvent']>[0]): () => void {
-    return this.events.on(listener);
   }
 
   async deleteFiles(vid: string, path: string): Promise<void> {

@@ -1,14 +1,8 @@
 import { sampleVideoUrl } from '../vod_player/sample_source';
-import { EventStream, fileNameOf, percentText } from './shared';
-import type { DownloadSource, VodDownloader, VodDownloaderPlatform } from './types';
+import { DownloaderBase, errorEvent, fileNameOf, percentText } from './shared';
+import type { DownloadSource, VodDownloaderPlatform } from './types';
 
-export type {
-  DownloadSource,
-  DownloaderEvent,
-  DownloaderListener,
-  VodDownloader,
-  VodDownloaderPlatform,
-} from './types';
+export type * from './types';
 
 // The browser: the sample clip that the API server answers for every video id is fetched
 // into the origin-private file system (folder "download"), with progress as the bytes
@@ -41,9 +35,7 @@ interface Item {
   abort: AbortController | null;
 }
 
-class OpfsDownloader implements VodDownloader {
-  private readonly events = new EventStream();
-  private readonly items = new Map<string, Item>();
+class OpfsDownloader extends DownloaderBase<Item> {
   private saveDir = 'download';
 
   setSaveDir(path: string): void {
@@ -56,14 +48,10 @@ class OpfsDownloader implements VodDownloader {
     return { vid: source.vid };
   }
 
-  selectItem(): void {}
-
   start(vid: string): void {
     const item = this.items.get(vid);
     if (!item) {
-      queueMicrotask(() =>
-        this.events.emit({ method: 'download_error', vid, errorCode: '-1', errorMsg: 'not prepared' }),
-      );
+      queueMicrotask(() => this.events.emit(errorEvent(vid, 'not prepared')));
       return;
     }
     if (item.abort) return;
@@ -72,12 +60,7 @@ class OpfsDownloader implements VodDownloader {
     void this.run(vid, abort).catch((e: unknown) => {
       if (abort.signal.aborted) return;
       item.abort = null;
-      this.events.emit({
-        method: 'download_error',
-        vid,
-        errorCode: '-1',
-        errorMsg: e instanceof Error ? e.message : String(e),
-      });
+      this.events.emit(errorEvent(vid, e));
     });
   }
 
@@ -128,17 +111,8 @@ class OpfsDownloader implements VodDownloader {
     if (item) item.abort = null;
   }
 
-  async release(vid: string): Promise<void> {
-    this.stop(vid);
-    this.items.delete(vid);
-  }
-
   async getFullPath(savePath: string): Promise<string> {
     return savePath;
-  }
-
-  onEvent(listener: Parameters<VodDownloader['onEvent']>[0]): () => void {
-    return this.events.on(listener);
   }
 
   async deleteFiles(vid: string, path: string): Promise<void> {

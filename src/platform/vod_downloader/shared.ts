@@ -1,4 +1,4 @@
-import type { DownloaderEvent, DownloaderListener } from './types';
+import type { DownloaderEvent, DownloaderListener, VodDownloader } from './types';
 
 /** The one event stream of a downloader object. */
 export class EventStream {
@@ -32,4 +32,38 @@ export function isInside(dir: string, path: string): boolean {
   if (!path.startsWith(base)) return false;
   const rest = path.slice(base.length);
   return rest !== '' && !rest.split('/').some((part) => part === '..' || part === '.' || part === '');
+}
+
+/** The error report of an item: an exception's message, or a reason of our own. */
+export function errorEvent(vid: string, reason: unknown): DownloaderEvent {
+  return {
+    method: 'download_error',
+    vid,
+    errorCode: '-1',
+    errorMsg: reason instanceof Error ? reason.message : String(reason),
+  };
+}
+
+/** What every downloader object does alike: its event stream, its items by video id, forgetting one. */
+export abstract class DownloaderBase<Item> implements VodDownloader {
+  protected readonly events = new EventStream();
+  protected readonly items = new Map<string, Item>();
+
+  abstract setSaveDir(path: string): void;
+  abstract prepare(source: Parameters<VodDownloader['prepare']>[0]): Promise<unknown>;
+  abstract start(vid: string): void;
+  abstract stop(vid: string): void;
+  abstract getFullPath(savePath: string): Promise<string>;
+  abstract deleteFiles(vid: string, path: string): Promise<void>;
+
+  selectItem(): void {}
+
+  async release(vid: string): Promise<void> {
+    this.stop(vid);
+    this.items.delete(vid);
+  }
+
+  onEvent(listener: DownloaderListener): () => void {
+    return this.events.on(listener);
+  }
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SectionFrontList } from '../../../model/course_directory_model';
 import type { UserDetailModel } from '../../../model/user_detail_model';
@@ -11,19 +10,9 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
-import {
-  CheckMark,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  FOOT_SPACE,
-  tools,
-  useDownloadColors,
-  useStorage,
-} from '../../download/download_widgets';
+import { ChapterCard, LINE_GREY, SectionFacts, useDownloadColors, useStorage } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // The downloaded sections of one course, offline: play one, open the course online,
 // download more of it, or delete sections. The page closes itself once nothing of the
@@ -59,9 +48,6 @@ export function DownloadCourseView({
 }: DownloadCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
     const user = await sharedPreferencesIsLogin();
@@ -84,17 +70,12 @@ export function DownloadCourseView({
   const chapters = load.data?.chapters ?? [];
   const sections = chapters.flatMap((ch) => readMapList(ch, 'sectionFrontList'));
   const showChapters = !(chapters.length === 1 && chapters[0].id == null);
-  const allSelected = sections.length > 0 && sections.every((s) => s.checked === true);
-  const hasSelected = sections.some((s) => s.checked === true);
+  const selection = useEditSelection(sections);
+  const { isEdit } = selection;
 
-  const toggleEdit = () => {
-    sections.forEach((s) => (s.checked = false));
-    setEdit((e) => !e);
-  };
   const onRow = (s: JsonMap) => {
     if (isEdit) {
-      s.checked = !s.checked;
-      rebuild();
+      selection.pick(s);
       return;
     }
     void pushNamed(twin.routes.player, {
@@ -106,37 +87,37 @@ export function DownloadCourseView({
       picList,
     });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const s of sections.filter((x) => x.checked === true)) {
-            const row = withUser(twin, load.data?.user, {
-              section_id: s.id,
-              course_id: courseId,
-              bundle_id: bundleId >= 1 ? bundleId : -1,
-              status: SectionStatus.done,
-              vod_id: s.vodId,
-              path: s.path,
-            });
-            await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
-          }
-          await load.reload();
-          setEdit(false);
-        } catch (e) {
-          vlLog('----------删除缓存小节失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      const provider = twin.provider();
+      try {
+        for (const s of chosen) {
+          const row = withUser(twin, load.data?.user, {
+            section_id: s.id,
+            course_id: courseId,
+            bundle_id: bundleId >= 1 ? bundleId : -1,
+            status: SectionStatus.done,
+            vod_id: s.vodId,
+            path: s.path,
+          });
+          await twin.manager().deleteDownloads([row], () => provider.deleteDownLoadSection(row));
         }
-      })();
+        await load.reload();
+        selection.setEdit(false);
+      } catch (e) {
+        vlLog('----------删除缓存小节失败----------', e);
+      }
     });
-  };
 
   const row = (s: JsonMap, last: boolean) => (
-    <Pressable
+    <EditRow
+      twin={twin}
+      isEdit={isEdit}
+      checked={s.checked === true}
+      look="row"
+      gap={10}
       key={String(s.id)}
       onPress={() => onRow(s)}
-      accessibilityRole="button"
       testID={`offline-section-${String(s.id)}`}
       style={{
         alignSelf: 'stretch',
@@ -145,112 +126,70 @@ export function DownloadCourseView({
         height: w(64),
         paddingHorizontal: w(16),
         borderBottomWidth: last ? 0 : 0.5,
-        borderColor: '#EBEDF0',
+        borderColor: LINE_GREY,
       }}
     >
-      {isEdit ? (
-        <View style={{ marginRight: w(10) }}>
-          <CheckMark
-            checked={s.checked === true}
-            accent={c.accent}
-            path={
-              s.checked === true
-                ? twin.isEnt
-                  ? 'images/7.0.2/download_icon_02_ent.png'
-                  : 'images/checked_img.png'
-                : 'images/checked_img_no.png'
-            }
-          />
-        </View>
-      ) : null}
       <View style={{ flex: 1 }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
           {readText(s, 'name')}
         </VLText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-          <VLText style={{ fontSize: sp(11), color: c.grey }}>{readText(s, 'durationStr')}</VLText>
-          <View style={{ width: 0.5, height: w(10), backgroundColor: c.grey, marginHorizontal: w(6) }} />
-          <VLText style={{ fontSize: sp(11), color: c.grey, flex: 1 }}>{tools.sizeFomat(String(s.size ?? '0'))}</VLText>
-          <VLText style={{ fontSize: sp(11), color: c.accent }}>{s.learnStatus === 1 ? '已学完' : ''}</VLText>
-        </View>
+        <SectionFacts
+          colors={c}
+          duration={readText(s, 'durationStr')}
+          bytes={String(s.size ?? '0')}
+          note={s.learnStatus === 1 ? '已学完' : ''}
+          noteColor={c.accent}
+          gap={6}
+        />
       </View>
-    </Pressable>
+    </EditRow>
   );
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title={courseName}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
-            <Pressable
-              style={{ flex: 1, alignItems: 'center' }}
-              onPress={() => openDetail(twin, courseId, bundleId)}
-              accessibilityRole="button"
-            >
-              <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-            </Pressable>
-            <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
-            <Pressable
-              style={{ flex: 1, alignItems: 'center' }}
-              onPress={() =>
-                void pushNamed(
-                  twin.routes.choose,
-                  twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
-                )
-              }
-              accessibilityRole="button"
-            >
-              <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
-            </Pressable>
-          </View>
-          {showChapters
-            ? chapters.map((ch, i) => {
-                const name = readText(ch, 'name');
-                const list = readMapList(ch, 'sectionFrontList');
-                return (
-                  <View
-                    key={`${name}-${i}`}
-                    style={{
-                      margin: w(12),
-                      marginBottom: 0,
-                      borderRadius: w(4),
-                      backgroundColor: c.card,
-                      overflow: 'hidden',
-                    }}
-                  >
-                    <VLExpansionTile
-                      initiallyExpanded
-                      childrenAlignment="start"
-                      storageKey={name}
-                      title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{name}</VLText>}
-                    >
-                      {list.map((s, k) => row(s, k === list.length - 1))}
-                    </VLExpansionTile>
-                  </View>
-                );
-              })
-            : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
-        </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={() => {
-            sections.forEach((s) => (s.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
-      </View>
-    </PageScaffold>
+      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
+          <Pressable
+            style={{ flex: 1, alignItems: 'center' }}
+            onPress={() => openDetail(twin, courseId, bundleId)}
+            accessibilityRole="button"
+          >
+            <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
+          </Pressable>
+          <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
+          <Pressable
+            style={{ flex: 1, alignItems: 'center' }}
+            onPress={() =>
+              void pushNamed(
+                twin.routes.choose,
+                twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
+              )
+            }
+            accessibilityRole="button"
+          >
+            <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
+          </Pressable>
+        </View>
+        {showChapters
+          ? chapters.map((ch, i) => {
+              const name = readText(ch, 'name');
+              const list = readMapList(ch, 'sectionFrontList');
+              return (
+                <ChapterCard key={`${name}-${i}`} colors={c} title={name}>
+                  {list.map((s, k) => row(s, k === list.length - 1))}
+                </ChapterCard>
+              );
+            })
+          : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
+      </ScrollView>
+    </EditListPage>
   );
 }
 

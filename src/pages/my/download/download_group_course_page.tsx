@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
@@ -8,21 +7,16 @@ import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {
-  CheckMark,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  FOOT_SPACE,
-  tools,
+  ChapterCard,
+  CourseSummary,
+  deleteCourse,
   useDownloadColors,
   useStorage,
 } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // What is downloaded of one bundle: its modules with the courses that have downloaded
 // sections, their counts and sizes; a course opens its offline directory, edit mode
@@ -46,9 +40,6 @@ export function DownloadGroupCourseView({
 }: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
   const storage = useStorage(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
     const user = await sharedPreferencesIsLogin();
@@ -69,17 +60,12 @@ export function DownloadGroupCourseView({
 
   const modules = load.data?.modules ?? [];
   const courses = modules.flatMap((m) => readMapList(m, 'courseFrontList'));
-  const allSelected = courses.length > 0 && courses.every((x) => x.checked === true);
-  const hasSelected = courses.some((x) => x.checked === true);
+  const selection = useEditSelection(courses);
+  const { isEdit } = selection;
 
-  const toggleEdit = () => {
-    courses.forEach((x) => (x.checked = false));
-    setEdit((e) => !e);
-  };
   const onCourse = (course: JsonMap) => {
     if (isEdit) {
-      course.checked = !course.checked;
-      rebuild();
+      selection.pick(course);
       return;
     }
     void pushNamed(twin.routes.course, {
@@ -89,129 +75,73 @@ export function DownloadGroupCourseView({
       picList: readText(course, 'picList'),
     });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const course of courses.filter((x) => x.checked === true)) {
-            const map = withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 });
-            const sections = await provider.sectionsOfCourse(map);
-            await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
-          }
-          await load.reload();
-          setEdit(false);
-        } catch (e) {
-          vlLog('----------删除缓存课程失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      try {
+        for (const course of chosen) {
+          await deleteCourse(
+            twin,
+            withUser(twin, load.data?.user, { course_id: course.id, bundle_id: bundleId, course_type: 1 }),
+          );
         }
-      })();
+        await load.reload();
+        selection.setEdit(false);
+      } catch (e) {
+        vlLog('----------删除缓存课程失败----------', e);
+      }
     });
-  };
   const openDetail = () =>
     void (twin.isEnt
       ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } })
       : pushNamed('/courseDetailNewGroupPage', { courseModel: { id: bundleId } }));
 
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title={name}
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={[<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />]}
+      selection={selection}
+      used={storage.used}
+      free={storage.free}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-          <Pressable
-            onPress={openDetail}
-            accessibilityRole="button"
-            style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
-          >
-            <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-          </Pressable>
-          {modules.map((m, i) => {
-            const title = readText(m, 'name');
-            return (
-              <View
-                key={`${title}-${i}`}
-                style={{
-                  margin: w(12),
-                  marginBottom: 0,
-                  backgroundColor: c.card,
-                  borderRadius: w(4),
-                  overflow: 'hidden',
-                }}
-              >
-                <VLExpansionTile
-                  initiallyExpanded
-                  childrenAlignment="start"
-                  storageKey={title}
-                  title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
+      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
+        <Pressable
+          onPress={openDetail}
+          accessibilityRole="button"
+          style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
+        >
+          <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
+        </Pressable>
+        {modules.map((m, i) => {
+          const title = readText(m, 'name');
+          return (
+            <ChapterCard key={`${title}-${i}`} colors={c} title={title}>
+              {readMapList(m, 'courseFrontList').map((course) => (
+                <EditRow
+                  twin={twin}
+                  isEdit={isEdit}
+                  checked={course.checked === true}
+                  look="row"
+                  key={String(course.id)}
+                  onPress={() => onCourse(course)}
+                  testID={`bundle-course-${String(course.id)}`}
+                  style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
                 >
-                  {readMapList(m, 'courseFrontList').map((course) => (
-                    <Pressable
-                      key={String(course.id)}
-                      onPress={() => onCourse(course)}
-                      accessibilityRole="button"
-                      testID={`bundle-course-${String(course.id)}`}
-                      style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
-                    >
-                      {isEdit ? (
-                        <View style={{ marginRight: w(8) }}>
-                          <CheckMark
-                            checked={course.checked === true}
-                            accent={c.accent}
-                            path={
-                              course.checked === true
-                                ? twin.isEnt
-                                  ? 'images/7.0.2/download_icon_02_ent.png'
-                                  : 'images/checked_img.png'
-                                : 'images/checked_img_no.png'
-                            }
-                          />
-                        </View>
-                      ) : null}
-                      <ClipHardEdgeImage
-                        width={w(63)}
-                        height={w(80)}
-                        radius={w(4)}
-                        image={course.picList ? { uri: readText(course, 'picList') } : null}
-                      />
-                      <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                        <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-                          {readText(course, 'name')}
-                        </VLText>
-                        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                          <VLText
-                            style={{ fontSize: sp(12), color: c.grey }}
-                          >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count ?? 0)}讲`}</VLText>
-                          <VLText style={{ fontSize: sp(12), color: c.grey }}>
-                            {tools.sizeFomat(String(course.download_size ?? 0))}
-                          </VLText>
-                        </View>
-                      </View>
-                    </Pressable>
-                  ))}
-                </VLExpansionTile>
-              </View>
-            );
-          })}
-        </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={storage.used}
-          free={storage.free}
-          onSelectAll={() => {
-            courses.forEach((x) => (x.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
-      </View>
-    </PageScaffold>
+                  <CourseSummary
+                    colors={c}
+                    picture={course.picList ? readText(course, 'picList') : ''}
+                    name={readText(course, 'name')}
+                    count={String(course.count ?? 0)}
+                    downloaded={String(course.download_count ?? 0)}
+                    bytes={String(course.download_size ?? 0)}
+                  />
+                </EditRow>
+              ))}
+            </ChapterCard>
+          );
+        })}
+      </ScrollView>
+    </EditListPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/p
 import { closeFloatingWindow } from '../../../widgets/player/player_core_view';
 import { PlayerView } from '../../../widgets/player/player_view';
 import { PlayerViewEnt } from '../../../widgets/player/player_view_ent';
+import { BLACK } from '../../../util/brand_colors';
 
 // A downloaded section played from its file in the course player view (landscape, full
 // screen), with the course directory rebuilt from the download tables so the player can
@@ -99,7 +100,7 @@ export function DownloadPlayerView({
   };
   return (
     <View
-      style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : '#000' }}
+      style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : BLACK }}
       testID="download-player-page"
     >
       {twin.isEnt ? <PlayerViewEnt {...common} /> : <PlayerView {...common} hasAccess isExcellentCourse={false} />}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pushNamed } from '../../../router/navigator_service';
@@ -9,7 +9,6 @@ import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { SectionStatus, type DownloadRow } from '../../../util/sql_manager_utils_new';
 import {
   getFreeDiskSpace,
@@ -18,19 +17,10 @@ import {
   withUser,
   type DownloadTwin,
 } from '../../../util/player/vl_download_twin';
-import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
-import {
-  CheckMark,
-  confirmDelete,
-  DownloadFootBar,
-  EditAction,
-  FOOT_SPACE,
-  tools,
-  useDownloadColors,
-} from '../../download/download_widgets';
-import { WHITE } from '../../../util/brand_colors';
+import { CourseSummary, deleteCourse, useDownloadColors } from '../../download/download_widgets';
+import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
 // to the unfinished downloads and to each offline directory, the storage used, and the
@@ -71,11 +61,13 @@ async function loadAll(twin: DownloadTwin): Promise<RequestResult<Loaded>> {
 
 export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
-  const [isEdit, setEdit] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
   const load = useLoad<Loaded>(() => loadAll(twin), [twin], { manual: true });
   const { reload } = load;
+  const data = load.data;
+  // Only courses with a downloaded section are listed, and only they can be selected.
+  const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
+  const selection = useEditSelection(listed);
+  const { isEdit, rebuild } = selection;
 
   useFocusEffect(
     useCallback(() => {
@@ -92,27 +84,19 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
           rebuild();
         });
       });
-    }, [reload]),
+    }, [reload, rebuild]),
   );
 
-  const data = load.data;
-  // Only courses with a downloaded section are listed, and only they can be selected.
-  const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
   const unfinished = data?.unfinished ?? [];
   const used = listed.reduce((n, x) => n + Number(x.download_size ?? 0), 0);
-  const allSelected = listed.length > 0 && listed.every((x) => x.checked === true);
-  const hasSelected = listed.some((x) => x.checked === true);
-  const clear = () => listed.forEach((x) => (x.checked = false));
 
   const toggleEdit = () => {
     if (listed.length === 0) return;
-    clear();
-    setEdit((e) => !e);
+    selection.toggleEdit();
   };
   const open = (course: DownloadRow) => {
     if (isEdit) {
-      course.checked = !course.checked;
-      rebuild();
+      selection.pick(course);
       return;
     }
     if (course.course_type === 1)
@@ -124,158 +108,98 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
       });
     else void pushNamed(twin.routes.group, { bundleId: course.course_id, name: course.name });
   };
-  const remove = () => {
-    if (!hasSelected) return;
-    confirmDelete(twin, () => {
-      void (async () => {
-        const provider = twin.provider();
-        try {
-          for (const course of listed.filter((x) => x.checked === true)) {
-            const map = withUser(twin, data?.user, course);
-            const sections = await provider.sectionsOfCourse(map);
-            await twin.manager().deleteDownloads(sections, () => provider.deleteDownLoadCourse(map));
-          }
-        } catch (e) {
-          vlLog('----------删除缓存课程失败----------', e);
+  const remove = () =>
+    confirmDelete(twin, selection, async (chosen) => {
+      try {
+        for (const course of chosen) {
+          await deleteCourse(twin, withUser(twin, data?.user, course));
         }
-        setEdit(false);
-        await reload();
-      })();
+      } catch (e) {
+        vlLog('----------删除缓存课程失败----------', e);
+      }
+      selection.setEdit(false);
+      await reload();
     });
-  };
 
   const empty = listed.length === 0 && unfinished.length === 0;
   return (
-    <PageScaffold
+    <EditListPage
+      twin={twin}
       title="我的缓存"
-      bottomInset={false}
-      backgroundColor={c.page}
-      actions={listed.length > 0 ? [<EditAction key="edit" isEdit={isEdit} twin={twin} onPress={toggleEdit} />] : []}
+      selection={selection}
+      canEdit={listed.length > 0}
+      onToggleEdit={toggleEdit}
+      used={used}
+      free={data?.free ?? null}
+      onDelete={remove}
     >
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
-          {unfinished.length > 0 ? (
-            <Pressable
-              onPress={() => {
-                clear();
-                setEdit(false);
-                void pushNamed(twin.routes.downloading);
-              }}
-              accessibilityRole="button"
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
+        {unfinished.length > 0 ? (
+          <Pressable
+            onPress={() => {
+              selection.clear();
+              selection.setEdit(false);
+              void pushNamed(twin.routes.downloading);
+            }}
+            accessibilityRole="button"
+            style={{
+              marginTop: w(10),
+              borderRadius: w(4),
+              backgroundColor: c.card,
+              padding: w(14),
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+            }}
+            testID="downloading-card"
+          >
+            <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
+            <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
+          </Pressable>
+        ) : null}
+        {data && empty ? (
+          <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
+        ) : null}
+        {data && empty ? (
+          <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
+            可在课程播放器右上方点击「缓存」按钮缓存
+          </VLText>
+        ) : null}
+        {listed.map((course) => (
+          <EditRow
+            twin={twin}
+            isEdit={isEdit}
+            checked={course.checked === true}
+            look="card"
+            key={String(course.id)}
+            onPress={() => open(course)}
+            testID={`course-${String(course.course_id)}`}
+            style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
+          >
+            <View
               style={{
-                marginTop: w(10),
+                flex: 1,
+                height: w(104),
                 borderRadius: w(4),
                 backgroundColor: c.card,
-                padding: w(14),
+                padding: w(12),
                 flexDirection: 'row',
-                justifyContent: 'space-between',
               }}
-              testID="downloading-card"
             >
-              <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
-              <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
-            </Pressable>
-          ) : null}
-          {data && empty ? (
-            <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
-          ) : null}
-          {data && empty ? (
-            <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
-              可在课程播放器右上方点击「缓存」按钮缓存
-            </VLText>
-          ) : null}
-          {listed.map((course) => (
-            <Pressable
-              key={String(course.id)}
-              onPress={() => open(course)}
-              accessibilityRole="button"
-              testID={`course-${String(course.course_id)}`}
-              style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
-            >
-              {isEdit ? (
-                <View style={{ marginRight: w(8) }}>
-                  <CheckMark
-                    checked={course.checked === true}
-                    accent={c.accent}
-                    path={
-                      course.checked === true
-                        ? twin.isEnt
-                          ? 'images/7.0.2/download_icon_02_ent.png'
-                          : 'images/7.0.2/download_icon_02.png'
-                        : twin.isEnt
-                          ? 'images/checked_img_no.png'
-                          : 'images/7.0.2/download_icon_01.png'
-                    }
-                  />
-                </View>
-              ) : null}
-              <View
-                style={{
-                  flex: 1,
-                  height: w(104),
-                  borderRadius: w(4),
-                  backgroundColor: c.card,
-                  padding: w(12),
-                  flexDirection: 'row',
-                }}
-              >
-                <View>
-                  <ClipHardEdgeImage
-                    width={w(63)}
-                    height={w(80)}
-                    radius={w(4)}
-                    image={course.pic_list ? { uri: String(course.pic_list) } : null}
-                  />
-                  {course.over === true ? (
-                    <View
-                      style={{
-                        position: 'absolute',
-                        left: 0,
-                        top: 0,
-                        width: w(63),
-                        height: w(80),
-                        borderRadius: w(4),
-                        backgroundColor: 'rgba(0,0,0,0.4)',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <VLText style={{ color: WHITE, fontSize: sp(12) }}>已过期</VLText>
-                    </View>
-                  ) : null}
-                </View>
-                <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
-                  <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-                    {String(course.name ?? '')}
-                  </VLText>
-                  <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                    <VLText
-                      style={{ fontSize: sp(12), color: c.grey }}
-                    >{`共${String(course.count ?? 0)}讲，已缓存${String(course.download_count)}讲`}</VLText>
-                    <VLText style={{ fontSize: sp(12), color: c.grey }} testID={`size-${String(course.course_id)}`}>
-                      {tools.sizeFomat(String(course.download_size ?? 0))}
-                    </VLText>
-                  </View>
-                </View>
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-        <DownloadFootBar
-          twin={twin}
-          isEdit={isEdit}
-          allSelected={allSelected}
-          hasSelected={hasSelected}
-          used={used}
-          free={data?.free ?? null}
-          onSelectAll={() => {
-            listed.forEach((x) => (x.checked = !allSelected));
-            rebuild();
-          }}
-          onDelete={remove}
-        />
-      </View>
-    </PageScaffold>
+              <CourseSummary
+                colors={c}
+                picture={course.pic_list ? String(course.pic_list) : ''}
+                name={String(course.name ?? '')}
+                count={String(course.count ?? 0)}
+                downloaded={String(course.download_count)}
+                bytes={String(course.download_size ?? 0)}
+                expired={course.over === true}
+                sizeTestID={`size-${String(course.course_id)}`}
+              />
+            </View>
+          </EditRow>
+        ))}
+      </ScrollView>
+    </EditListPage>
   );
 }
 
