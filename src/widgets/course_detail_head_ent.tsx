@@ -7,9 +7,13 @@ import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { cachedImage } from '../util/vl_view_util';
 import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course/course_icons';
 import { VLText } from './vl_text';
+import { LINK_BLUE, WHITE } from '../util/brand_colors';
 
 // The top of a company course page: name, size and length over the backdrop, then the
 // teacher card that opens the teacher's profile. No price or purchase: members learn free.
+
+/** The backdrop's deep blue, fading into the enterprise blue. */
+const BACKDROP_DEEP_BLUE = '#2F5FD0';
 
 /** "共12讲" for a course, "共5门" for a bundle. */
 export function headCountText(detail: CourseDetailModel): string {
@@ -25,7 +29,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
   return (
     <View testID="course-head-ent">
       <LinearGradient
-        colors={['#2F5FD0', '#3D7EFF']}
+        colors={[BACKDROP_DEEP_BLUE, LINK_BLUE]}
         style={{
           minHeight: w(200),
           justifyContent: 'flex-end',
@@ -34,14 +38,14 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
           paddingTop: w(90),
         }}
       >
-        <VLText style={{ fontSize: sp(22), fontWeight: '700', color: '#FFFFFF' }}>{d.name ?? ''}</VLText>
+        <VLText style={{ fontSize: sp(22), fontWeight: '700', color: WHITE }}>{d.name ?? ''}</VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
-          <ChapterIcon size={w(14)} color="#FFFFFF" />
+          <ChapterIcon size={w(14)} color={WHITE} />
           <VLText style={styles.fact}>{headCountText(d)}</VLText>
           {d.type === 1 && (
             <>
               <View style={{ width: w(16) }} />
-              <ClockIcon size={w(14)} color="#FFFFFF" />
+              <ClockIcon size={w(14)} color={WHITE} />
               <VLText style={styles.fact}>{d.durationStr ?? '00:00:00'}</VLText>
             </>
           )}
@@ -89,5 +93,5 @@ export default CourseDetailHeadEnt;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  fact: { marginLeft: w(4), fontSize: sp(13), color: '#FFFFFF' },
+  fact: { marginLeft: w(4), fontSize: sp(13), color: WHITE },
 });

@@ -4,9 +4,13 @@ import { readInt, readText, type JsonMap } from '../util/json_read';
 import { useStyles, type StyleScale } from '../util/use_styles';
 import type { ColorTable } from '../util/vl_theme_config';
 import { VLText } from './vl_text';
+import { WHITE } from '../util/brand_colors';
 
 // The exam and homework cards of a camp's task lists. They only show the task and hand
 // every tap to their owner, who shows the lock notice or opens the task.
+
+/** The score and time, dark in both modes. */
+const RESULT_TEXT = '#303133';
 
 interface CardProps {
   task: JsonMap;
@@ -81,10 +85,10 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     height: w(12),
     borderRadius: w(2),
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     marginRight: w(4),
   },
-  pillText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' as const },
+  pillText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
   result: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -94,7 +98,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     borderTopColor: c['#FFEBEDF0'],
   },
   grey: { fontSize: sp(13), color: c['#FFA5A5AF'] },
-  dark: { fontSize: sp(13), color: '#303133' },
+  dark: { fontSize: sp(13), color: RESULT_TEXT },
   divider: { width: 1, height: w(13), backgroundColor: c['#FFEBEDF0'], marginLeft: w(40), marginRight: w(12) },
 });
 

@@ -1,27 +1,27 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from './ent_icons';
-import { ENT, entRequest, loadEntPage } from './enterprise_requests';
+import { EntLoadingRow } from './ent_loading_row';
+import { ENT, entRequest, loadEntPage, useEntPagedList } from './enterprise_requests';
 import { mapList, productRoute } from './enterprise_rules';
+import { LINK_BLUE } from '../../util/brand_colors';
 
 // Every course and bundle of the company, by category, fifteen to a page; its cards are
 // also those of the topic detail.
 
 const PAGE_SIZE = 15;
 export const CARD_HEIGHT = 132;
-const ACCENT = '#3D7EFF';
 
 /** The subtitle of a company course card. */
 export function cardSubtitle(course: JsonMap): string {
@@ -96,7 +96,6 @@ export default function EnterPirseCourseList() {
   const [categoryList, setCategoryList] = useState<Category[]>([]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [networkError, setNetworkError] = useState(false);
-  const [total, setTotal] = useState(0);
   const tabs = useRef<FlatList<Category>>(null);
   // The category of the list; none until a tab is chosen (the first request sends none).
   const catId = useRef<unknown>(null);
@@ -121,20 +120,15 @@ export default function EnterPirseCourseList() {
     void getCatagoryList();
   }, []);
 
-  const list = usePagedList<JsonMap>({
-    pageSize: PAGE_SIZE,
-    load: async (pageNum, signal) => {
-      const page = await loadEntPage(
-        ENT.courseList,
-        { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current },
-        PAGE_SIZE,
-        signal,
-        '------企业课程列表失败------',
-      );
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
-  });
+  const { list, total, setTotal } = useEntPagedList(PAGE_SIZE, (pageNum, signal) =>
+    loadEntPage(
+      ENT.courseList,
+      { pageSize: PAGE_SIZE, pageNum, categoryId: catId.current },
+      PAGE_SIZE,
+      signal,
+      '------企业课程列表失败------',
+    ),
+  );
 
   const chooseTab = (i: number) => {
     setCurrentIndex(i);
@@ -157,7 +151,7 @@ export default function EnterPirseCourseList() {
       onPress={() => void pushNamed('/enterpriseCourseSearch')}
       style={{ padding: w(8) }}
     >
-      <SearchGlyph size={w(20)} color={c['#FF0C0D16'] ?? '#0C0D16'} />
+      <SearchGlyph size={w(20)} color={c['#FF0C0D16']} />
     </Pressable>
   );
 
@@ -184,43 +178,28 @@ export default function EnterPirseCourseList() {
                   onPress={() => chooseTab(index)}
                   style={{ minWidth: w(70), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <VLText
-                    style={{
-                      fontSize: sp(15),
-                      fontWeight: on ? '700' : '400',
-                      color: on ? c['#FF0C0D16'] : c['#FF71767E'],
-                    }}
-                  >
-                    {item.name}
-                  </VLText>
+                  <TabLabel text={item.name} active={on} fontSize={sp(15)} weights={['700', '400']} />
                   <View
                     style={{
                       marginTop: w(3),
                       width: w(12),
                       height: w(3),
                       borderRadius: 2,
-                      backgroundColor: on ? ACCENT : 'transparent',
+                      backgroundColor: on ? LINK_BLUE : 'transparent',
                     }}
                   />
                 </Pressable>
               );
             }}
           />
-          <RefreshListWithOutFoot
-            onRefresh={() => list.reload()}
-            child={
-              <FlashList
-                testID="ent-course-list"
-                data={list.items as JsonMap[]}
-                keyExtractor={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
-                renderItem={({ item, index }) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
-                onEndReached={() => void list.loadMore()}
-                onEndReachedThreshold={0.3}
-                ListFooterComponent={
-                  list.items.length < total ? <VLText style={styles.loading}>加载中...</VLText> : null
-                }
-              />
-            }
+          <PagedFlashList
+            list={list}
+            keyOf={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
+            renderRow={(item, index) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
+            onEndReached={() => void list.loadMore()}
+            endThreshold={0.3}
+            footer={list.items.length < total ? <EntLoadingRow /> : null}
+            testID="ent-course-list"
           />
         </View>
       )}
@@ -231,5 +210,4 @@ export default function EnterPirseCourseList() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
-  loading: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' },
 });

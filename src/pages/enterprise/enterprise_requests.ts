@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { readCount, readList, asMap, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
 import { requestResult, type RequestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { mapList } from './enterprise_rules';
@@ -64,6 +66,23 @@ export async function loadEntPage(
   const total = readCount(r.body, 'total', 0);
   const pageNum = typeof params.pageNum === 'number' ? params.pageNum : 1;
   return { list, total, hasMore: list.length > 0 && (pageNum - 1) * pageSize + list.length < total };
+}
+
+/** A company paged list that also keeps the server's count of rows, for its "加载中..." row. */
+export function useEntPagedList(
+  pageSize: number,
+  loadPage: (pageNum: number, signal: AbortSignal) => Promise<EntPage>,
+) {
+  const [total, setTotal] = useState(0);
+  const list = usePagedList<JsonMap>({
+    pageSize,
+    load: async (pageNum, signal) => {
+      const page = await loadPage(pageNum, signal);
+      if (!signal.aborted) setTotal(page.total);
+      return page;
+    },
+  });
+  return { list, total, setTotal };
 }
 
 export function isNoNetwork(error: unknown): boolean {

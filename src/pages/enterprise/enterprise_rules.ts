@@ -2,6 +2,7 @@ import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_
 import type { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
 import type { RouteName } from '../../router/router';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
+import { ENT_GREY, ENT_ORANGE, LINK_BLUE } from '../../util/brand_colors';
 
 // Rules of the company zone that the pages share: the task vocabulary, the dates and
 // durations the task pages print, the course a bundle opens and the section a player
@@ -20,9 +21,9 @@ export const STAGE_OPTIONS = [
 ] as const;
 
 export function taskStatusLook(status: unknown): { text: string; color: string } {
-  if (status === 0) return { text: '未开始', color: '#FDA74A' };
-  if (status === 1) return { text: '进行中', color: '#3D7EFF' };
-  return { text: '已过期', color: '#909399' };
+  if (status === 0) return { text: '未开始', color: ENT_ORANGE };
+  if (status === 1) return { text: '进行中', color: LINK_BLUE };
+  return { text: '已过期', color: ENT_GREY };
 }
 
 export type StagePill = 'notStarted' | 'done' | 'undone';

@@ -8,6 +8,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { ENT } from './enterprise_requests';
 import { TopicPagedBody } from './topic_list';
+import { BLACK } from '../../util/brand_colors';
 
 // The company's special topics, ten to a page; a card opens the topic's courses.
 
@@ -22,7 +23,7 @@ export function EntSpecialTopicItem({ topic }: { topic: JsonMap }) {
         padding: w(12),
         borderRadius: w(8),
         backgroundColor: ent['#FFFFFFFF'],
-        shadowColor: '#000',
+        shadowColor: BLACK,
         shadowOpacity: 0.05,
         shadowRadius: 6,
         elevation: 1,

@@ -1,31 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { pop, pushNamed } from '../../router/navigator_service';
+import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { BackIcon } from '../../widgets/app_bar_normal';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { MoreGlyph } from './ent_icons';
+import { EntOverBar, useSolidOnScroll } from './ent_over_bar';
 import { ENT, entRequest } from './enterprise_requests';
 import { mapList } from './enterprise_rules';
 import { EndLa, EnterpriseInfo, isOwnRow, StudyData, Studying, TopTen } from './home_cards';
 
 // The company home: the company card, the entry tiles, the open-task banner, the course
 // in progress and last week's ranking. It loads its four answers whenever it shows.
+
+/** The open-task banner's blue, and its faint fill. */
+const BANNER_BLUE = '#3C7CF8';
+const BANNER_FILL = '#3C7CF80D';
 
 export interface HomeState {
   statistics: JsonMap | null;
@@ -62,7 +59,6 @@ export default function EnterPriseHome() {
     taskCount: 0,
   });
   const [userModel, setUserModel] = useState<UserDetailModel | null>(null);
-  const [scrollOffset, setScrollOffset] = useState(0);
   const mounted = useRef(true);
   // Each field takes only the answer of its newest request.
   const generations = useRef({ statistics: 0, studying: 0, rank: 0, count: 0 });
@@ -114,8 +110,7 @@ export default function EnterPriseHome() {
 
   useVisibleReload(true, getData);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset.y);
-  const solid = scrollOffset >= insets.top && scrollOffset > 0;
+  const { solid, onScroll } = useSolidOnScroll();
 
   return (
     <View style={[styles.fill, { backgroundColor: c['#FFFFFFFF'] }]} testID="enterprise-home">
@@ -136,27 +131,23 @@ export default function EnterPriseHome() {
             style={[styles.row, styles.banner]}
           >
             <VLText
-              style={{ flex: 1, fontSize: sp(13), color: '#3C7CF8' }}
+              style={{ flex: 1, fontSize: sp(13), color: BANNER_BLUE }}
             >{`你还有${state.taskCount}个学习任务未完成，点击查看`}</VLText>
-            <MoreGlyph size={w(14)} color="#3C7CF8" />
+            <MoreGlyph size={w(14)} color={BANNER_BLUE} />
           </Pressable>
         )}
         <Studying item={state.studyingItem} />
         <TopTen rankList={state.rankList} notInRank={state.notInRank} userModel={userModel} />
         <EndLa />
       </ScrollView>
-      <View
-        style={[styles.bar, { paddingTop: insets.top, backgroundColor: solid ? c['#FFFFFFFF'] : 'transparent' }]}
+      <EntOverBar
+        solid={solid}
+        solidColor={c['#FFFFFFFF']}
+        title={solid ? '企业专区' : ''}
+        iconColor={c['#FF000000']}
+        titleColor={c['#FF000000']}
         testID="home-bar"
-      >
-        <View style={[styles.row, { height: w(44) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
-            <BackIcon size={w(20)} color={c['#FF000000']} />
-          </Pressable>
-          <VLText style={[styles.title, { color: c['#FF000000'] }]}>{solid ? '企业专区' : ''}</VLText>
-          <View style={styles.back} />
-        </View>
-      </View>
+      />
     </View>
   );
 }
@@ -164,8 +155,5 @@ export default function EnterPriseHome() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  back: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700' },
-  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: '#3C7CF80D' },
+  banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: BANNER_FILL },
 });

@@ -12,10 +12,26 @@ import { VLText } from '../../widgets/vl_text';
 import { settings } from '../../config';
 import { ClockGlyph, InfoGlyph, MoreGlyph, PlayGlyph } from './ent_icons';
 import { withProductId } from './enterprise_rules';
+import { BLACK, ENT_GREY_LIGHT, LINK_BLUE, WHITE } from '../../util/brand_colors';
 
 // The cards of the company home, each drawn from what the page hands it.
 
-export const ACCENT = '#3D7EFF';
+/** The gradients of the company card's chips (days joined, hours learnt) and of the VIP logo's ring. */
+const DAYS_CHIP_GRADIENT = ['#FFB15C', '#FF8A3D'] as const;
+const HOURS_CHIP_START = '#6CA0FF';
+const VIP_RING_START = '#3E80FF';
+const VIP_BADGE_GOLD = '#F5C343';
+const VIP_BADGE_TEXT = '#6B3B00';
+/** The veil over the course picture and its button. */
+const PICTURE_VEIL = '#0C0D164D';
+const VEIL_BUTTON_BORDER = '#FFFFFFCC';
+const VEIL_BUTTON_FILL = '#00000066';
+/** Gold, silver and bronze. */
+const MEDAL_COLORS = ['#F5C343', '#C0C7D4', '#E0A070'];
+const TOP_TEN_GRADIENT_START = '#5B8CFF';
+/** The ring around the member's own ranking row. */
+const OWN_ROW_BORDER = '#FDCD01';
+
 export const DEFAULT_COMPANY_LOGO = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/ent_default_logo.png`;
 export const TIP_LINES = [
   '1. 该榜单根据学习时长排列，若存在同时长学员，则按照学员ID排列；',
@@ -44,16 +60,11 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
           {readText(statistics, 'entName', '')}
         </VLText>
         <View style={[styles.row, { marginTop: w(10) }]}>
-          <LinearGradient
-            colors={['#FFB15C', '#FF8A3D']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.chip}
-          >
+          <LinearGradient colors={DAYS_CHIP_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
             <VLText style={styles.chipText}>{`已加入${joinedDays(statistics)}天`}</VLText>
           </LinearGradient>
           <LinearGradient
-            colors={['#6CA0FF', ACCENT]}
+            colors={[HOURS_CHIP_START, LINK_BLUE]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={[styles.chip, { marginLeft: w(8) }]}
@@ -64,7 +75,7 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
       </View>
       <View testID={vip ? 'logo-vip' : 'logo-plain'}>
         <LinearGradient
-          colors={vip ? ['#3E80FF', '#FFFFFF'] : ['#FFFFFF', '#FFFFFF']}
+          colors={vip ? [VIP_RING_START, WHITE] : [WHITE, WHITE]}
           style={{ width: w(64), height: w(64), borderRadius: w(32), alignItems: 'center', justifyContent: 'center' }}
         >
           <View style={{ width: w(58), height: w(58), borderRadius: w(29), overflow: 'hidden' }}>
@@ -80,10 +91,10 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
               bottom: 0,
               paddingHorizontal: w(4),
               borderRadius: w(6),
-              backgroundColor: '#F5C343',
+              backgroundColor: VIP_BADGE_GOLD,
             }}
           >
-            <VLText style={{ fontSize: sp(10), fontWeight: '700', color: '#6B3B00' }}>VIP</VLText>
+            <VLText style={{ fontSize: sp(10), fontWeight: '700', color: VIP_BADGE_TEXT }}>VIP</VLText>
           </View>
         )}
       </View>
@@ -152,7 +163,7 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
         <View
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: '#0C0D164D', alignItems: 'center', justifyContent: 'center' },
+            { backgroundColor: PICTURE_VEIL, alignItems: 'center', justifyContent: 'center' },
           ]}
         >
           <Pressable
@@ -166,13 +177,13 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
                 height: w(32),
                 borderRadius: w(16),
                 borderWidth: 0.5,
-                borderColor: '#FFFFFFCC',
-                backgroundColor: '#00000066',
+                borderColor: VEIL_BUTTON_BORDER,
+                backgroundColor: VEIL_BUTTON_FILL,
               },
             ]}
           >
-            <PlayGlyph size={w(14)} color="#FFFFFF" />
-            <VLText style={{ marginLeft: w(4), fontSize: sp(14), color: '#FFFFFF' }}>继续学习</VLText>
+            <PlayGlyph size={w(14)} color={WHITE} />
+            <VLText style={{ marginLeft: w(4), fontSize: sp(14), color: WHITE }}>继续学习</VLText>
           </Pressable>
         </View>
       </View>
@@ -181,14 +192,14 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
           {readText(item, 'name', '')}
         </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <ClockGlyph size={w(12)} color={ent['#FF606266'] ?? '#606266'} />
+          <ClockGlyph size={w(12)} color={ent['#FF606266']} />
           <VLText
             style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF606266'] }}
           >{`${readText(item, 'durationStr', '')} ｜ 已学习${readText(item, 'learnDurationStr', '')}`}</VLText>
         </View>
         <View style={[styles.row, styles.spread, { marginTop: w(6) }]}>
           <VLText style={{ fontSize: sp(12), color: ent['#FF606266'] }}>{`共${String(item.count ?? 0)}讲`}</VLText>
-          <VLText style={{ fontSize: sp(12), color: ACCENT }}>{String(item.progress ?? '')}</VLText>
+          <VLText style={{ fontSize: sp(12), color: LINK_BLUE }}>{String(item.progress ?? '')}</VLText>
         </View>
       </View>
     </View>
@@ -210,7 +221,7 @@ export function Studying({ item }: { item: JsonMap | null }) {
             style={styles.row}
           >
             <VLText style={{ fontSize: sp(13), color: ent['#FF909399'] }}>查看全部</VLText>
-            <MoreGlyph size={w(14)} color={ent['#FF909399'] ?? '#909399'} />
+            <MoreGlyph size={w(14)} color={ent['#FF909399']} />
           </Pressable>
         )}
       </View>
@@ -237,13 +248,15 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
 }
 
 function Medal({ place }: { place: number }) {
-  const colors = ['#F5C343', '#C0C7D4', '#E0A070'];
   return (
     <View
       testID={`medal-top${place}`}
-      style={[styles.centre, { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: colors[place - 1] }]}
+      style={[
+        styles.centre,
+        { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: MEDAL_COLORS[place - 1] },
+      ]}
     >
-      <VLText style={{ fontSize: sp(12), fontWeight: '700', color: '#FFFFFF' }}>{place}</VLText>
+      <VLText style={{ fontSize: sp(12), fontWeight: '700', color: WHITE }}>{place}</VLText>
     </View>
   );
 }
@@ -326,9 +339,9 @@ export function TopTenTipDialog({ close }: DialogProps) {
       <Pressable
         accessibilityRole="button"
         onPress={() => close('ok')}
-        style={[styles.centre, { marginTop: w(16), height: w(40), borderRadius: w(20), backgroundColor: ACCENT }]}
+        style={[styles.centre, { marginTop: w(16), height: w(40), borderRadius: w(20), backgroundColor: LINK_BLUE }]}
       >
-        <VLText style={{ fontSize: sp(15), color: '#FFFFFF' }}>我知道了</VLText>
+        <VLText style={{ fontSize: sp(15), color: WHITE }}>我知道了</VLText>
       </Pressable>
     </View>
   );
@@ -360,17 +373,17 @@ export function TopTen({
       ]}
     >
       <LinearGradient
-        colors={['#5B8CFF', ACCENT]}
+        colors={[TOP_TEN_GRADIENT_START, LINK_BLUE]}
         style={[styles.row, styles.spread, { height: w(64), paddingHorizontal: w(16) }]}
       >
-        <VLText style={{ fontSize: sp(20), fontWeight: '800', color: '#FFFFFF' }}>学习之星 TOP10</VLText>
+        <VLText style={{ fontSize: sp(20), fontWeight: '800', color: WHITE }}>学习之星 TOP10</VLText>
         <Pressable
           testID="top-ten-info"
           accessibilityRole="button"
           accessibilityLabel="榜单说明"
           onPress={showTipDialog}
         >
-          <InfoGlyph size={w(18)} color="#FFFFFF" />
+          <InfoGlyph size={w(18)} color={WHITE} />
         </Pressable>
       </LinearGradient>
       {rankList.length > 0 && notInRank && (
@@ -391,14 +404,14 @@ export function TopTen({
 }
 
 export function EndLine() {
-  return <View style={{ width: w(40), height: 0.5, marginHorizontal: w(8), backgroundColor: '#BFC2CC' }} />;
+  return <View style={{ width: w(40), height: 0.5, marginHorizontal: w(8), backgroundColor: ENT_GREY_LIGHT }} />;
 }
 
 export function EndLa() {
   return (
     <View style={[styles.row, styles.centre, { paddingVertical: w(20) }]}>
       <EndLine />
-      <VLText style={{ fontSize: sp(12), color: '#BFC2CC' }}>已经到底啦</VLText>
+      <VLText style={{ fontSize: sp(12), color: ENT_GREY_LIGHT }}>已经到底啦</VLText>
       <EndLine />
     </View>
   );
@@ -410,21 +423,21 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   chip: { paddingHorizontal: w(8), height: w(22), borderRadius: w(11), justifyContent: 'center' },
-  chipText: { fontSize: sp(11), color: '#FFFFFF' },
+  chipText: { fontSize: sp(11), color: WHITE },
   tile: { borderRadius: w(8), padding: w(12) },
   ownRow: {
     marginHorizontal: w(4),
     borderRadius: w(8),
     borderWidth: 1,
-    borderColor: '#FDCD01',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    borderColor: OWN_ROW_BORDER,
+    backgroundColor: WHITE,
+    shadowColor: BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 2,
   },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },

@@ -7,6 +7,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
 import { ClockGlyph } from './ent_icons';
 import { productRoute } from './enterprise_rules';
+import { LINK_BLUE } from '../../util/brand_colors';
 
 // The rows of the company learning history: a group heading on the first row of each day
 // group, then the course with its lengths and progress. A course opens the player, a
@@ -43,7 +44,7 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
             {readText(row, 'name', '')}
           </VLText>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <ClockGlyph size={w(12)} color={ent['#FF909399'] ?? '#909399'} />
+            <ClockGlyph size={w(12)} color={ent['#FF909399']} />
             <VLText
               style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF909399'] }}
             >{`${readText(row, 'durationStr', '')} ｜ 已学习${readText(row, 'learnDurationStr', '')}`}</VLText>
@@ -52,7 +53,7 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
             <VLText
               style={{ fontSize: sp(12), color: c['#FF71767E'] }}
             >{`共${readInt(row, 'count', 0)}${single ? '讲' : '门课'}`}</VLText>
-            <VLText style={{ fontSize: sp(12), color: '#3D7EFF' }}>{readText(row, 'progress', '')}</VLText>
+            <VLText style={{ fontSize: sp(12), color: LINK_BLUE }}>{readText(row, 'progress', '')}</VLText>
           </View>
         </View>
       </View>

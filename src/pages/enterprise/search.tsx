@@ -16,6 +16,7 @@ import { cardSubtitle, labelsOf } from './all-list';
 import { ClearGlyph, DeleteGlyph, SearchGlyph } from './ent_icons';
 import { ENT, loadEntPage } from './enterprise_requests';
 import { lightRuns, productRoute } from './enterprise_rules';
+import { LINK_BLUE } from '../../util/brand_colors';
 
 // Searching the company's courses by name: the history before the first search, then the
 // results ten to a page with the word highlighted in titles, subtitles and labels.
@@ -23,7 +24,6 @@ import { lightRuns, productRoute } from './enterprise_rules';
 export const HISTORY_KEY = 'entSearchHistory';
 export const NO_RESULT_TEXT = '您还没有开始学习哦';
 const PAGE_SIZE = 10;
-const ACCENT = '#3D7EFF';
 
 export function LightText({
   text,
@@ -70,7 +70,7 @@ export function SearchBar({
   inputRef: React.RefObject<VLTextInputRef | null>;
 }) {
   const ent = useVLColorEnt().colorInfo;
-  const grey = ent['#FFBFC2CC'] ?? '#BFC2CC';
+  const grey = ent['#FFBFC2CC'];
   return (
     <View style={[styles.row, { paddingHorizontal: w(16), height: w(44) }]}>
       <View
@@ -105,7 +105,7 @@ export function SearchBar({
         )}
       </View>
       <Pressable accessibilityRole="button" onPress={() => pop()} style={{ marginLeft: w(12) }}>
-        <VLText style={{ fontSize: sp(15), color: ACCENT }}>取消</VLText>
+        <VLText style={{ fontSize: sp(15), color: LINK_BLUE }}>取消</VLText>
       </Pressable>
     </View>
   );
@@ -149,7 +149,7 @@ export function SearchHistory({
       <View style={[styles.row, { justifyContent: 'space-between', marginBottom: w(12) }]}>
         <VLText style={{ fontSize: sp(15), color: ent['#FF303133'] }}>历史搜索</VLText>
         <Pressable testID="history-clear" accessibilityRole="button" accessibilityLabel="删除" onPress={onClear}>
-          <DeleteGlyph size={w(18)} color={ent['#FFBFC2CC'] ?? '#BFC2CC'} />
+          <DeleteGlyph size={w(18)} color={ent['#FFBFC2CC']} />
         </Pressable>
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
@@ -171,7 +171,7 @@ export function searchLabels(course: JsonMap): string[] {
 function ResultCard({ course, keyword }: { course: JsonMap; keyword: string }) {
   const c = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
-  const light = { color: ACCENT };
+  const light = { color: LINK_BLUE };
   const labels = searchLabels(course);
   return (
     <View

@@ -1,14 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
-import { sp, w } from '../../util/screen_util';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { NetworkError } from '../../widgets/vl_network_error';
-import { VLText } from '../../widgets/vl_text';
-import { loadEntPage } from './enterprise_requests';
+import { EntLoadingRow } from './ent_loading_row';
+import { loadEntPage, useEntPagedList } from './enterprise_requests';
 
 // The paged body of the two topic pages: loading, the retry panel for a first page that
 // failed, the empty placeholder, or the rows with their "加载中..." row.
@@ -25,15 +22,9 @@ export interface TopicListConfig {
 }
 
 export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, testID }: TopicListConfig) {
-  const [total, setTotal] = useState(0);
-  const list = usePagedList<JsonMap>({
-    pageSize,
-    load: async (pageNum, signal) => {
-      const page = await loadEntPage(path, { ...params, pageNum, pageSize }, pageSize, signal, failLog);
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
-  });
+  const { list, total } = useEntPagedList(pageSize, (pageNum, signal) =>
+    loadEntPage(path, { ...params, pageNum, pageSize }, pageSize, signal, failLog),
+  );
   if (!list.loaded) {
     if (list.error) return <NetworkError onReload={() => void list.reload()} />;
     return <View style={{ flex: 1 }} testID="topic-loading" />;
@@ -42,25 +33,14 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     return <VLEmptyList imageName="images/empty/empty_order.png" message={TOPIC_EMPTY_TEXT} buttonText="" />;
   const count = list.items.length;
   return (
-    <RefreshListWithOutFoot
-      onRefresh={() => list.reload()}
-      child={
-        <FlashList
-          testID={testID}
-          data={list.items as JsonMap[]}
-          keyExtractor={(_m, i) => String(i)}
-          renderItem={({ item, index }) => renderRow(item, index, count)}
-          onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.3}
-          ListFooterComponent={
-            count < total ? (
-              <VLText style={{ textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' }}>
-                加载中...
-              </VLText>
-            ) : null
-          }
-        />
-      }
+    <PagedFlashList
+      list={list}
+      keyOf={(_m, i) => String(i)}
+      renderRow={(item, index) => renderRow(item, index, count)}
+      onEndReached={() => void list.loadMore()}
+      endThreshold={0.3}
+      footer={count < total ? <EntLoadingRow /> : null}
+      testID={testID}
     />
   );
 }

@@ -33,16 +33,16 @@ import {
   RECORD_PAGE_SIZE,
   type StudyData,
 } from './learning_requests';
-import { openProductRow, PRODUCT_COURSE } from './product_route';
-import { BRAND_RED } from '../../util/brand_colors';
+import { openProductRow, PRODUCT_COURSE, productRowKey } from './product_route';
+import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING, MARK_ORANGE } from '../../util/brand_colors';
 
 // The learning tab: the signed-in user's study time, current training camp and courses in
 // progress. It loads each time it comes into view; what it shows belongs to one user, so a
 // sign-out or another user's sign-in clears it first.
 
 export const statusList = [
-  { text: '未开始', color: '#FFCA15' },
-  { text: '进行中', color: '#56CBD5' },
+  { text: '未开始', color: CAMP_NOT_STARTED },
+  { text: '进行中', color: CAMP_RUNNING },
   { text: '已结束', color: BRAND_RED },
 ];
 
@@ -154,7 +154,7 @@ export function CourseItem({
         </VLText>
         <VLText style={s.info}>
           {`共${readText(item, 'count', String(readInt(item, 'count', 0)))}讲 `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>{shown}</VLText>
+          <VLText style={{ color: progress === '未学习' ? MARK_ORANGE : BRAND_RED }}>{shown}</VLText>
         </VLText>
       </View>
     </Pressable>
@@ -426,7 +426,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
       <FlashList
         testID="learning-list"
         data={list.items as JsonMap[]}
-        keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
+        keyExtractor={productRowKey}
         renderItem={({ item, index }) => (
           <CourseItem item={item} index={index} length={list.items.length} onTap={tapRow} />
         )}

@@ -1,20 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { VLTextInputRef } from '../../widgets/vl_text';
-import { FlashList } from '@shopify/flash-list';
 import { globalKeys } from '../../router/global_keys';
 import { popToFirst, pushNamed } from '../../router/navigator_service';
-import { readInt, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { ExpiredCoursesIcon } from '../../widgets/my/my_icons';
-import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import { getUserCoursePage } from './learning_requests';
 import { MyCourseItem, SearchInput } from './my_course_widgets';
-import { openProductRow } from './product_route';
+import { openProductRow, productRowKey } from './product_route';
+import { RecordListView } from './record_list_view';
 import { useRecordList } from './use_record_list';
 
 // My courses: the courses the user may still learn, ten a page, with a keyword search. The
@@ -27,9 +24,8 @@ export function MyCourse() {
   const name = useRef('');
   const [searched, setSearched] = useState('');
   const input = useRef<VLTextInputRef>(null);
-  const { list, total, frameLoad, onEndReached } = useRecordList((page, signal) =>
-    getUserCoursePage(page, 1, name.current, signal),
-  );
+  const records = useRecordList((page, signal) => getUserCoursePage(page, 1, name.current, signal));
+  const { list, frameLoad } = records;
   const { reload } = list;
 
   const search = useCallback(
@@ -47,7 +43,6 @@ export function MyCourse() {
   };
 
   const isEmpty = list.loaded && list.items.length === 0;
-  const rows = list.items as JsonMap[];
   const searchField = (
     <SearchInput
       ref={input}
@@ -95,21 +90,13 @@ export function MyCourse() {
               buttonText=""
             />
           ) : (
-            <RefreshListWithOutFoot
-              onRefresh={() => reload()}
-              child={
-                <FlashList
-                  testID="my-course-list"
-                  data={rows}
-                  keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
-                  renderItem={({ item, index }) => (
-                    <MyCourseItem item={item} index={index} length={rows.length} onTap={openProductRow} />
-                  )}
-                  ListFooterComponent={<RecordListFooter list={list} total={total} />}
-                  onEndReached={onEndReached}
-                  onEndReachedThreshold={0.1}
-                />
-              }
+            <RecordListView
+              records={records}
+              testID="my-course-list"
+              keyOf={productRowKey}
+              renderRow={(item, index) => (
+                <MyCourseItem item={item} index={index} length={list.items.length} onTap={openProductRow} />
+              )}
             />
           )}
         </View>

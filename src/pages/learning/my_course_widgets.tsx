@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
@@ -9,7 +9,8 @@ import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text'
 import { ClearMarkIcon, SearchIcon } from '../../widgets/my/my_icons';
 import type { StyleSets } from '../../widgets/my/style_sets';
 import { PRODUCT_COURSE } from './product_route';
-import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import type { RecordRowProps } from './use_record_list';
+import { BRAND_RED, MARK_ORANGE, SCRIM, WHITE } from '../../util/brand_colors';
 
 // The parts of my courses and the expired courses: the search field and the two rows.
 
@@ -85,14 +86,7 @@ export function countText(row: JsonMap): string {
   return readInt(row, 'productType', 0) === PRODUCT_COURSE ? `共${count}讲` : `共${count}门课`;
 }
 
-interface ItemProps {
-  item: JsonMap;
-  index: number;
-  length: number;
-  onTap: (item: JsonMap) => void;
-}
-
-export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
+export function MyCourseItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(rowStyles);
   const progress = readText(item, 'progress', '');
   const expire = readText(item, 'expireTimeStr', null);
@@ -109,7 +103,7 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
         </VLText>
         <VLText style={s.info}>
           {`${countText(item)} | `}
-          <VLText style={{ color: progress === '未学习' ? '#FB994F' : BRAND_RED }}>
+          <VLText style={{ color: progress === '未学习' ? MARK_ORANGE : BRAND_RED }}>
             {progress === '' ? '未学习' : progress}
           </VLText>
         </VLText>
@@ -119,7 +113,7 @@ export function MyCourseItem({ item, index, length, onTap }: ItemProps) {
   );
 }
 
-export function OverdueCourseItem({ item, index, length, onTap }: ItemProps) {
+export function OverdueCourseItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(rowStyles);
   const withdrawn = readInt(item, 'status', 1) === 0;
   const expire = readText(item, 'expireTimeStr', null);
@@ -166,12 +160,8 @@ const rowStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       overflow: 'hidden',
     },
     shade: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      ...StyleSheet.absoluteFill,
+      backgroundColor: SCRIM,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { useBusyGuard } from '../../util/busy_guard';
 import { VLDialog } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import { SwipeRow } from '../../widgets/my/swipe_row';
 import { getUserCoursePage, requestDeleteCourse } from './learning_requests';
 import { OverdueCourseItem } from './my_course_widgets';
-import { openProductRow } from './product_route';
+import { openProductRow, productRowKey } from './product_route';
+import { RecordListView } from './record_list_view';
 import { useRecordList } from './use_record_list';
 
 // The expired courses: courses whose right has run out or that were withdrawn. A row still
@@ -22,10 +20,8 @@ export const DELETE_QUESTION = '确定删除该课程吗？';
 export function OverdueCourse() {
   const color = useVLColor();
   const colors = color.colorInfo;
-  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) =>
-    getUserCoursePage(page, 0, '', signal),
-  );
-  const { setItems, reload } = list;
+  const records = useRecordList((page, signal) => getUserCoursePage(page, 0, '', signal));
+  const { list, frameLoad, removeRows } = records;
   const guard = useBusyGuard('删除过期课程');
 
   const _requestDeleteCourse = useCallback(
@@ -37,15 +33,9 @@ export function OverdueCourse() {
           return;
         }
         showToast('删除成功');
-        let removed = 0;
-        setItems((items) => {
-          const kept = items.filter((row) => readInt(row, 'productId', 0) !== id);
-          removed = items.length - kept.length;
-          return kept;
-        });
-        setTotal((t) => Math.max(t - removed, 0));
+        removeRows('productId', id);
       }),
-    [guard, setItems, setTotal],
+    [guard, removeRows],
   );
 
   const askDelete = (id: number) => {
@@ -63,7 +53,6 @@ export function OverdueCourse() {
     if (readInt(row, 'status', 0) === 1) openProductRow(row);
   };
 
-  const rows = list.items as JsonMap[];
   return (
     <PageScaffold
       title="过期课程"
@@ -75,28 +64,20 @@ export function OverdueCourse() {
       }}
       backgroundColor={colors['#FFFFFFFF']}
     >
-      <RefreshListWithOutFoot
-        onRefresh={() => reload()}
-        child={
-          <FlashList
-            testID="overdue-list"
-            data={rows}
-            keyExtractor={(item, i) => `${readInt(item, 'productType', 0)}-${readInt(item, 'productId', 0)}-${i}`}
-            renderItem={({ item, index }) => (
-              <SwipeRow
-                share={0.2}
-                label="删除"
-                onAction={() => askDelete(readInt(item, 'productId', 0))}
-                testID={`overdue-swipe-${index}`}
-              >
-                <OverdueCourseItem item={item} index={index} length={rows.length} onTap={tap} />
-              </SwipeRow>
-            )}
-            ListFooterComponent={<RecordListFooter list={list} total={total} />}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.1}
-          />
-        }
+      <RecordListView
+        records={records}
+        testID="overdue-list"
+        keyOf={productRowKey}
+        renderRow={(item, index) => (
+          <SwipeRow
+            share={0.2}
+            label="删除"
+            onAction={() => askDelete(readInt(item, 'productId', 0))}
+            testID={`overdue-swipe-${index}`}
+          >
+            <OverdueCourseItem item={item} index={index} length={list.items.length} onTap={tap} />
+          </SwipeRow>
+        )}
       />
     </PageScaffold>
   );

@@ -16,6 +16,11 @@ export interface ProductRoute {
   args: RouteArgs;
 }
 
+/** A list key for a product row: its type, its id and its place. */
+export function productRowKey(row: JsonMap, index: number): string {
+  return `${readInt(row, 'productType', 0)}-${readInt(row, 'productId', 0)}-${index}`;
+}
+
 /** The row as the detail pages read it: the product's id under `id`. */
 export function withProductId(row: JsonMap): JsonMap {
   return { ...row, id: readInt(row, 'productId', 0) };

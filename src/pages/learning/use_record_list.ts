@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { JsonMap } from '../../util/json_read';
+import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList, type PagedList } from '../../util/paged_list';
 import type { LoadStatus } from '../../util/use_load';
 import { isSignedOutFailure, pageFailureText, RECORD_PAGE_SIZE, type RecordPage } from './learning_requests';
@@ -13,7 +13,8 @@ export interface RecordList {
   list: PagedList<JsonMap>;
   /** The server's count of rows, less the rows removed here since. */
   total: number;
-  setTotal: (update: (total: number) => number) => void;
+  /** Takes out the rows whose `key` is `id` (deleted, or no longer collected), and as many from the total. */
+  removeRows: (key: string, id: number) => void;
   /** For the page frame: its spinner and retry until the first page has come. */
   frameLoad: {
     status: LoadStatus;
@@ -21,6 +22,14 @@ export interface RecordList {
     reload: () => Promise<null>;
   };
   onEndReached: () => void;
+}
+
+/** What a row of a personal list is handed: its record, its place in the list, and the tap. */
+export interface RecordRowProps {
+  item: JsonMap;
+  index: number;
+  length: number;
+  onTap: (item: JsonMap) => void;
 }
 
 export interface RecordListOptions {
@@ -72,5 +81,18 @@ export function useRecordList(
   const onEndReached = useCallback(() => {
     if (loaded && hasMore && footerState !== 'failed') void loadMore();
   }, [loaded, hasMore, footerState, loadMore]);
-  return { list, total, setTotal: setTotalState, frameLoad, onEndReached };
+  const { setItems } = list;
+  const removeRows = useCallback(
+    (key: string, id: number) => {
+      let removed = 0;
+      setItems((items) => {
+        const kept = items.filter((row) => readInt(row, key, 0) !== id);
+        removed = items.length - kept.length;
+        return kept;
+      });
+      setTotalState((t) => Math.max(t - removed, 0));
+    },
+    [setItems],
+  );
+  return { list, total, removeRows, frameLoad, onEndReached };
 }

@@ -22,6 +22,14 @@ import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 // full width from its background picture and the holder's data, ready to be saved to
 // the gallery. The server sends only the picture; the texts are placed here.
 
+/** The ink of the texts printed on a certificate: its red name line, grey numbers, near-black lines. */
+const CERT_RED = '#CE1B1B';
+const CERT_GREY = '#282828';
+const CERT_INK = '#231815';
+/** The backdrop's lighter red at the top, and the frosted badge over it. */
+const BACKDROP_RED_TOP = '#FF5A6E';
+const FROSTED_WHITE = 'rgba(255, 255, 255, 0.18)';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export interface CertificateLayer {
@@ -65,7 +73,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
         text: `${readText(record, 'name', '')}·${readText(record, 'termName', '')}`,
         top: 154.5,
         size: 10,
-        color: '#CE1B1B',
+        color: CERT_RED,
       },
       {
         name: 'number',
@@ -73,7 +81,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
         left: 289,
         top: 26,
         size: 7,
-        color: '#282828',
+        color: CERT_GREY,
       },
       {
         name: 'date',
@@ -81,7 +89,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
         left: 269,
         bottom: 29,
         size: 7,
-        color: '#282828',
+        color: CERT_GREY,
       },
     );
   } else if (type === 2) {
@@ -90,7 +98,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
       text: readText(record, 'usernamePinyin', ''),
       top: 269,
       size: 14,
-      color: '#231815',
+      color: CERT_INK,
     });
     if (template === 1 && time !== null) {
       const month = Number(time.slice(5, 7));
@@ -100,14 +108,14 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
           text: `${time.slice(0, 4)}年${time.slice(5, 7)}月`,
           top: 390,
           size: 9,
-          color: '#231815',
+          color: CERT_INK,
         },
         {
           name: 'dateEnglish',
           text: `${MONTHS[month - 1] ?? ''} ${time.slice(0, 4)}`,
           top: 403,
           size: 7,
-          color: '#231815',
+          color: CERT_INK,
         },
       );
     }
@@ -118,7 +126,7 @@ export function certificateDrawing(record: JsonMap): CertificateDrawing {
         left: 113.5,
         top: 442,
         size: 6,
-        color: '#231815',
+        color: CERT_INK,
       });
   }
   return { width: 375, height: landscape ? 265 : 525.5, layers };
@@ -213,7 +221,7 @@ export function MyCertificatePage({ avatar }: MyCertificatePageProps) {
       backgroundColor={color.colorInfo['#FFFFFFFF']}
     >
       <View style={s.fill}>
-        <LinearGradient colors={['#FF5A6E', BRAND_RED]} style={s.backdrop} />
+        <LinearGradient colors={[BACKDROP_RED_TOP, BRAND_RED]} style={s.backdrop} />
         <View style={[s.header, { marginTop: insets.top + w(60) }]}>
           <View style={s.badge}>
             <View style={s.avatar}>{cachedImage(avatar ?? DEFAULT_AVATAR_URL, w(66), w(66))}</View>
@@ -281,7 +289,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(174),
       height: u(90),
       borderRadius: u(12),
-      backgroundColor: 'rgba(255, 255, 255, 0.18)',
+      backgroundColor: FROSTED_WHITE,
     },
     avatar: {
       marginLeft: u(54),

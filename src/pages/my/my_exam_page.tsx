@@ -1,20 +1,22 @@
 import { View, Pressable } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { pushNamed } from '../../router/navigator_service';
 import { readDouble, readInt, readText, type JsonMap } from '../../util/json_read';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
-import { RecordListFooter } from '../../widgets/my/record_list_footer';
 import type { StyleSets } from '../../widgets/my/style_sets';
+import { RecordListView } from '../learning/record_list_view';
 import { useRecordList } from '../learning/use_record_list';
 import { requestExamList } from './my_requests';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // My exams: the training-camp exams the user has taken, each card opening its report.
+
+/** The "训练营" tag's pale blue and its text. */
+const CAMP_TAG_FILL = '#EEF6FF';
+const CAMP_TAG_TEXT = '#22598E';
 
 /** A time used: "1小时2分5秒", leaving out the parts that are 0 (0 seconds is empty). */
 export function _durationStr(seconds: number): string {
@@ -90,11 +92,11 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(35),
       height: u(14),
       borderRadius: u(2),
-      backgroundColor: '#EEF6FF',
+      backgroundColor: CAMP_TAG_FILL,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tagText: { fontSize: sp(10), color: '#22598E' },
+    tagText: { fontSize: sp(10), color: CAMP_TAG_TEXT },
     name: {
       flex: 1,
       marginLeft: u(8),
@@ -135,12 +137,11 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
 
 export function MyExamListPage() {
   const color = useVLColor();
-  const { list, total, frameLoad, onEndReached } = useRecordList(requestExamList, { toastFailures: true });
-  const rows = list.items as JsonMap[];
+  const records = useRecordList(requestExamList, { toastFailures: true });
   return (
     <PageScaffold
       title="考试"
-      load={frameLoad}
+      load={records.frameLoad}
       isEmpty={(data) => data.length === 0}
       empty={{
         imageName: color.imageInfo['images/empty/empty_order.png'] ?? '',
@@ -148,19 +149,11 @@ export function MyExamListPage() {
       }}
       backgroundColor={color.colorInfo['#FFF6F6F6']}
     >
-      <RefreshListWithOutFoot
-        onRefresh={() => list.reload()}
-        child={
-          <FlashList
-            testID="exam-list"
-            data={rows}
-            keyExtractor={(item, i) => `${readInt(item, 'paperId', 0)}-${i}`}
-            renderItem={({ item, index }) => <ExamCard record={item} index={index} />}
-            ListFooterComponent={<RecordListFooter list={list} total={total} />}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.1}
-          />
-        }
+      <RecordListView
+        records={records}
+        testID="exam-list"
+        keyOf={(item, i) => `${readInt(item, 'paperId', 0)}-${i}`}
+        renderRow={(item, index) => <ExamCard record={item} index={index} />}
       />
     </PageScaffold>
   );

@@ -43,7 +43,7 @@ import {
   type ExpertState,
   type FeatureSwitches,
 } from './my_requests';
-import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { BRAND_RED, INK, MARK_ORANGE, WHITE } from '../../util/brand_colors';
 
 // The personal-area home, the tab "我的": the user and VIP cards, the reminder under them,
 // the study shortcuts, the expert studio, the activity entries and the menu. It checks the
@@ -51,6 +51,28 @@ import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 
 export const myHomeNewKey = 'myHomeNewKey';
 export const TAP_GUARD_MS = 2000;
+
+// The cards' fixed colours: the default avatar, the member labels and the VIP card (brown
+// and gold on cream, gold on black for SVIP), the expert studio's blue, the entries' fills.
+const AVATAR_BACK = '#E9EBEF';
+const AVATAR_FIGURE = '#C9CDD4';
+const VIP_GOLD = '#F4C089';
+const VIP_BROWN = '#593712';
+const VIP_BROWN_LIGHT = '#AE8761';
+const VIP_BUTTON = '#FCCDA2';
+const SVIP_BLACK = '#3A3A48';
+const NON_MEMBER_LABEL = ['#D2D2D6', '#B7BBC2'];
+const SVIP_LABEL = [SVIP_BLACK, INK];
+const VIP_LABEL = ['#FCE1C0', VIP_GOLD];
+const SVIP_CARD = [SVIP_BLACK, '#16161F'] as const;
+const VIP_CARD = ['#FCE6CC', '#F6CFA2'] as const;
+const STUDIO_BLUE = '#3063A7';
+const STUDIO_FILL = '#EAF1FB';
+const CITY_FILL = '#E9F3FF';
+const INVITE_FILL = '#FFEFE9';
+const RAFFLE_FILL = '#FFF5E0';
+const REMINDER_FILL = 'rgba(251, 153, 79, 0.1)';
+
 const INDEX_ROUTE = '/index';
 /** Bind the device's number to the signed-in account. */
 const BIND_SIGNED_IN = 3;
@@ -196,9 +218,9 @@ function showExpertApplyDialog() {
 function DefaultAvatar({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 60 60">
-      <Circle cx={30} cy={30} r={30} fill="#E9EBEF" />
-      <Circle cx={30} cy={24} r={10} fill="#C9CDD4" />
-      <Path d="M12 50c3-9 10-13 18-13s15 4 18 13" fill="#C9CDD4" />
+      <Circle cx={30} cy={30} r={30} fill={AVATAR_BACK} />
+      <Circle cx={30} cy={24} r={10} fill={AVATAR_FIGURE} />
+      <Path d="M12 50c3-9 10-13 18-13s15 4 18 13" fill={AVATAR_FIGURE} />
     </Svg>
   );
 }
@@ -208,7 +230,7 @@ function MemberLabel({ kind }: { kind: 'svip' | 'vip' | 'none' }) {
   const path =
     kind === 'svip' ? 'images/label_svip.png' : kind === 'vip' ? 'images/label_vip.png' : 'images/label_nonMember.png';
   const text = kind === 'svip' ? 'SVIP' : kind === 'vip' ? 'VIP' : '非会员';
-  const colors = kind === 'none' ? ['#D2D2D6', '#B7BBC2'] : kind === 'svip' ? ['#3A3A48', INK] : ['#FCE1C0', '#F4C089'];
+  const colors = kind === 'none' ? NON_MEMBER_LABEL : kind === 'svip' ? SVIP_LABEL : VIP_LABEL;
   return (
     <AssetPicture
       path={path}
@@ -232,7 +254,7 @@ function MemberLabel({ kind }: { kind: 'svip' | 'vip' | 'none' }) {
             style={{
               fontSize: w(9),
               fontWeight: '700',
-              color: kind === 'svip' ? '#F4C089' : kind === 'vip' ? '#593712' : WHITE,
+              color: kind === 'svip' ? VIP_GOLD : kind === 'vip' ? VIP_BROWN : WHITE,
             }}
             testID="member-label"
           >
@@ -559,14 +581,14 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
         style={s.vipCard}
       >
         <LinearGradient
-          colors={svip === 1 ? ['#3A3A48', '#16161F'] : ['#FCE6CC', '#F6CFA2']}
+          colors={svip === 1 ? SVIP_CARD : VIP_CARD}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <VLText style={[s.vipTitle, svip === 1 && { color: '#F4C089' }]}>{card.title}</VLText>
+        <VLText style={[s.vipTitle, svip === 1 && { color: VIP_GOLD }]}>{card.title}</VLText>
         <VLText style={s.vipSubtitle}>{card.subtitle}</VLText>
-        <View style={[s.vipButton, svip === 1 && { backgroundColor: '#F4C089' }]}>
+        <View style={[s.vipButton, svip === 1 && { backgroundColor: VIP_GOLD }]}>
           <VLText style={s.vipButtonText}>{card.button}</VLText>
         </View>
       </Pressable>
@@ -582,7 +604,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
             <VLText style={s.studioTitle}>专家工作室</VLText>
             <Pressable style={s.studioHome} onPress={push('/myExpertHomePage')} accessibilityRole="link">
               <VLText style={s.studioLink}>主页</VLText>
-              <ForwardArrowIcon size={w(16)} color="#3063A7" />
+              <ForwardArrowIcon size={w(16)} color={STUDIO_BLUE} />
             </Pressable>
           </View>
           {studio.lifelongFlag === 0 && (
@@ -629,7 +651,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
         <Pressable
           onPress={() => gate(push('/inviteHomePage'))}
           testID="invite-entry"
-          style={[s.entry, { backgroundColor: '#FFEFE9' }]}
+          style={[s.entry, { backgroundColor: INVITE_FILL }]}
         >
           <VLText style={s.entryText}>邀请好友</VLText>
         </Pressable>
@@ -637,7 +659,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           <Pressable
             onPress={push('/activityRafflePage')}
             testID="raffle-entry"
-            style={[s.entry, { backgroundColor: '#FFF5E0' }]}
+            style={[s.entry, { backgroundColor: RAFFLE_FILL }]}
           >
             <VLText style={s.entryText}>天天转盘</VLText>
           </Pressable>
@@ -722,7 +744,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     teacherText: {
       fontSize: sp(9),
       color: WHITE,
-      backgroundColor: '#3063A7',
+      backgroundColor: STUDIO_BLUE,
       borderRadius: u(8),
       paddingHorizontal: u(4),
       overflow: 'hidden',
@@ -742,11 +764,11 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       marginHorizontal: u(12),
       height: u(28),
       borderRadius: u(4),
-      backgroundColor: 'rgba(251, 153, 79, 0.1)',
+      backgroundColor: REMINDER_FILL,
       justifyContent: 'center',
       paddingHorizontal: u(8),
     },
-    reminderText: { fontSize: sp(12), color: '#FB994F' },
+    reminderText: { fontSize: sp(12), color: MARK_ORANGE },
     underline: { textDecorationLine: 'underline' },
     shortcuts: {
       flexDirection: 'row',
@@ -776,14 +798,14 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       top: u(22),
       fontSize: sp(16),
       fontWeight: '700',
-      color: '#593712',
+      color: VIP_BROWN,
     },
     vipSubtitle: {
       position: 'absolute',
       left: u(22),
       top: u(46),
       fontSize: sp(12),
-      color: '#AE8761',
+      color: VIP_BROWN_LIGHT,
     },
     vipButton: {
       position: 'absolute',
@@ -792,17 +814,17 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(74),
       height: u(28),
       borderRadius: u(14),
-      backgroundColor: '#FCCDA2',
+      backgroundColor: VIP_BUTTON,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    vipButtonText: { fontSize: sp(13), fontWeight: '700', color: '#593712' },
+    vipButtonText: { fontSize: sp(13), fontWeight: '700', color: VIP_BROWN },
     studio: {
       marginTop: u(12),
       marginHorizontal: u(12),
       borderRadius: u(8),
       padding: u(12),
-      backgroundColor: '#EAF1FB',
+      backgroundColor: STUDIO_FILL,
     },
     studioOffer: {
       height: u(60),
@@ -816,10 +838,10 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       alignItems: 'center',
       justifyContent: 'space-between',
     },
-    studioTitle: { fontSize: sp(16), fontWeight: '700', color: '#3063A7' },
+    studioTitle: { fontSize: sp(16), fontWeight: '700', color: STUDIO_BLUE },
     studioHome: { flexDirection: 'row', alignItems: 'center' },
-    studioLink: { fontSize: sp(13), color: '#3063A7' },
-    studioDate: { marginTop: u(4), fontSize: sp(12), color: '#3063A7' },
+    studioLink: { fontSize: sp(13), color: STUDIO_BLUE },
+    studioDate: { marginTop: u(4), fontSize: sp(12), color: STUDIO_BLUE },
     studioLinks: {
       flexDirection: 'row',
       marginTop: u(12),
@@ -835,7 +857,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(74),
       height: u(28),
       borderRadius: u(14),
-      backgroundColor: '#3063A7',
+      backgroundColor: STUDIO_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -850,7 +872,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
     cityEntry: {
       height: u(69),
       borderRadius: u(8),
-      backgroundColor: '#E9F3FF',
+      backgroundColor: CITY_FILL,
       justifyContent: 'center',
       paddingHorizontal: u(16),
     },
@@ -880,7 +902,7 @@ const pageStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       width: u(95),
       height: u(29),
       borderRadius: u(14.5),
-      backgroundColor: '#3063A7',
+      backgroundColor: STUDIO_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -11,6 +11,7 @@ import {
   type ExamPaletteName,
 } from './exam_palette';
 import { shown } from './exam_topic_radio';
+import { ExamWideButton } from './exam_wide_button';
 import { WHITE } from '../../util/brand_colors';
 
 // The answer card: a five-column grid of the questions, answered ones in the accent (or,
@@ -81,23 +82,14 @@ export function AnswerGrid({ entries, mode, palette, onJump, style }: AnswerGrid
 export function SubmitButton({ palette, onSubmit }: { palette: ExamPaletteName; onSubmit: () => void }) {
   const colors = useExamColors(palette);
   return (
-    <Pressable
+    <ExamWideButton
+      label="交卷"
+      color={colors.submit}
       onPress={onSubmit}
-      accessibilityRole="button"
+      weight="600"
+      margins={{ marginVertical: w(12) }}
       testID="exam-submit"
-      style={[
-        styles.submit,
-        {
-          height: w(44),
-          borderRadius: w(22),
-          marginHorizontal: w(16),
-          marginVertical: w(12),
-          backgroundColor: colors.submit,
-        },
-      ]}
-    >
-      <VLText style={{ color: WHITE, fontSize: sp(16), fontWeight: '600' }}>交卷</VLText>
-    </Pressable>
+    />
   );
 }
 
@@ -128,5 +120,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: w(8) },
   slot: { flex: 1 / COLUMNS, alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  submit: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,20 @@
 import { useVLColor, useVLColorEnt, type ColorTable } from '../../util/vl_theme_config';
-import { BRAND_RED, LINK_BLUE } from '../../util/brand_colors';
+import {
+  BRAND_RED,
+  CAMP_GREEN,
+  ENT_GREEN,
+  ENT_RED,
+  LINK_BLUE,
+  LINK_BLUE_FILL,
+  MARK_ORANGE,
+} from '../../util/brand_colors';
 
 // The exam views come in two palettes: the company's (enterprise table, blue accent) and
 // the camp's (normal table, red labels and orange marks). Keys are looked up in the
 // palette's table and follow dark mode; plain hex values are the same in both modes.
+
+/** The camp's faint red behind its chip. */
+const CAMP_CHIP_FILL = 'rgba(255, 39, 66, 0.05)';
 
 export type ExamPaletteName = 'company' | 'camp';
 export type ExamMode = 'answering' | 'review';
@@ -34,14 +45,14 @@ const ROWS: Record<ExamPaletteName, PaletteRow> = {
   company: {
     table: 'ent',
     chipText: LINK_BLUE,
-    chipFill: 'rgba(61, 126, 255, 0.1)',
+    chipFill: LINK_BLUE_FILL,
     optionAccent: LINK_BLUE,
     grey: '#FF909399',
     dark: '#FF303133',
     optionText: '#FF606266',
     lightGrey: '#FFF5F7FA',
-    right: '#31CD86',
-    wrong: '#FA5B51',
+    right: ENT_GREEN,
+    wrong: ENT_RED,
     shadow: '#1FA5A5AF',
     title: '#FF909399',
     cellAccent: LINK_BLUE,
@@ -52,17 +63,17 @@ const ROWS: Record<ExamPaletteName, PaletteRow> = {
   camp: {
     table: 'normal',
     chipText: BRAND_RED,
-    chipFill: 'rgba(255, 39, 66, 0.05)',
-    optionAccent: '#FB994F',
+    chipFill: CAMP_CHIP_FILL,
+    optionAccent: MARK_ORANGE,
     grey: '#FFA5A5AF',
     dark: '#FF0C0D16',
     optionText: '#FF71767E',
     lightGrey: '#FFF6F6F6',
-    right: '#23D785',
+    right: CAMP_GREEN,
     wrong: BRAND_RED,
     shadow: '#24556378',
     title: '#FFA5A5AF',
-    cellAccent: '#FB994F',
+    cellAccent: MARK_ORANGE,
     submit: BRAND_RED,
     unansweredNumber: '#FF0C0D16',
     reviewUnanswered: '#FF0C0D16',
@@ -70,8 +81,8 @@ const ROWS: Record<ExamPaletteName, PaletteRow> = {
 };
 
 /** Review cells and short-answer scores keep these in every palette and mode. */
-export const REVIEW_RIGHT = '#31CD86';
-export const REVIEW_WRONG = '#FA5B51';
+export const REVIEW_RIGHT = ENT_GREEN;
+export const REVIEW_WRONG = ENT_RED;
 
 export interface ExamColors {
   name: ExamPaletteName;

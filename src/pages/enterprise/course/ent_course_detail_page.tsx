@@ -44,10 +44,6 @@ export const entCourseDetailKey = 'entCourseDetailKey';
 export const entCourseDetailKey_group = 'entCourseDetailKey_group';
 /** From this scroll position on, a copy of the tab bar stands under the app bar. */
 export const STICKY_FROM = 280;
-const ACCENT = LINK_BLUE;
-/** The tab titles' colours when the company table lacks them. */
-const TAB_ACTIVE = '#303133';
-const TAB_INACTIVE = '#909399';
 
 export interface EntCourseDetailPageProps {
   type: number;
@@ -159,9 +155,9 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   };
 
   const tabLook = {
-    accent: ACCENT,
-    active: ent['#FF303133'] ?? TAB_ACTIVE,
-    inactive: ent['#FF909399'] ?? TAB_INACTIVE,
+    accent: LINK_BLUE,
+    active: ent['#FF303133'],
+    inactive: ent['#FF909399'],
   };
   const tabBar = (testID: string) => (
     <DetailTabBar selected={scroll.tabIndex} showTrial={false} onTap={scroll.onTabTap} testID={testID} look={tabLook} />
@@ -257,7 +253,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
               testID="ent-start"
               accessibilityRole="button"
               onPress={onStart}
-              style={[styles.button, { backgroundColor: ACCENT }]}
+              style={[styles.button, { backgroundColor: LINK_BLUE }]}
             >
               <VLText style={{ fontSize: sp(16), fontWeight: '700', color: WHITE }}>
                 {model && study === 0 ? '开始学习' : '继续学习'}

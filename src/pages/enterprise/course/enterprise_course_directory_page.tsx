@@ -19,12 +19,12 @@ import {
   sectionMarks,
 } from '../../course/course_detail_directory_page';
 import { ENT, entRequest } from '../enterprise_requests';
+import { LINK_BLUE } from '../../../util/brand_colors';
 
 // The directory of a company course, on its detail page (host type 1) and under the
 // player (host type 2). Every section is open; the marks are those of the course pages.
 
 export { HOST_DETAIL, HOST_PLAYER };
-const ACCENT = '#3D7EFF';
 
 export interface EnterpriseCourseDirectoryPageProps {
   courseId: number;
@@ -117,7 +117,7 @@ export function EnterpriseCourseDirectoryPage({
       >
         <View style={styles.fill}>
           <VLText
-            style={{ fontSize: sp(14), color: blue ? ACCENT : ent['#FF303133'] }}
+            style={{ fontSize: sp(14), color: blue ? LINK_BLUE : ent['#FF303133'] }}
             testID={blue ? 'section-highlighted' : undefined}
           >
             {section.name ?? ''}
@@ -140,12 +140,12 @@ export function EnterpriseCourseDirectoryPage({
               backgroundColor: '#3D7EFF0D',
             }}
           >
-            <VLText style={{ fontSize: sp(10), color: ACCENT }}>上次看到</VLText>
+            <VLText style={{ fontSize: sp(10), color: LINK_BLUE }}>上次看到</VLText>
           </View>
         )}
         {mark === 'learned' && (
           <View testID="mark-learned">
-            <LearnedIcon size={w(22)} color={ACCENT} />
+            <LearnedIcon size={w(22)} color={LINK_BLUE} />
           </View>
         )}
       </Pressable>

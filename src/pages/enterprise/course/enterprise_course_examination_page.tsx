@@ -8,6 +8,7 @@ import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
 import { ENT, entRequest } from '../enterprise_requests';
+import { ENT_ORANGE, ENT_ORANGE_FILL, ENT_RED, ENT_RED_FILL, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 
 // The exams of a company course, under its directory; each card leads to the exam's
 // instructions (not taken yet) or its result.
@@ -15,12 +16,12 @@ import { ENT, entRequest } from '../enterprise_requests';
 export const COURSE_NOT_LEARNT_TOAST = '课程未学完，不可参加考试';
 
 export const EXAM_BADGES: Record<number, { text: string; fg: string; bg: string }> = {
-  0: { text: '待批阅', fg: '#FDA74A', bg: '#FDA74A1A' },
-  1: { text: '已通过', fg: '#FFFFFF', bg: '#3D7EFF' },
-  2: { text: '未通过', fg: '#FA5B51', bg: '#FA5B511A' },
-  3: { text: '立即考试', fg: '#FFFFFF', bg: '#3D7EFF' },
+  0: { text: '待批阅', fg: ENT_ORANGE, bg: ENT_ORANGE_FILL },
+  1: { text: '已通过', fg: WHITE, bg: LINK_BLUE },
+  2: { text: '未通过', fg: ENT_RED, bg: ENT_RED_FILL },
+  3: { text: '立即考试', fg: WHITE, bg: LINK_BLUE },
 };
-const NO_BADGE = { text: '', fg: '#FFFFFF', bg: '#3D7EFF' };
+const NO_BADGE = { text: '', fg: WHITE, bg: LINK_BLUE };
 
 export function examBadge(status: unknown) {
   return typeof status === 'number' ? (EXAM_BADGES[status] ?? NO_BADGE) : NO_BADGE;

@@ -10,18 +10,21 @@ import { useLoad } from '../../../util/use_load';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { typeText } from '../../../widgets/exam/exam_paper';
+import { ExamWideButton } from '../../../widgets/exam/exam_wide_button';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import type { ExamKindConfig } from './exam_kinds';
 import { requestDetail } from './examination_requests';
-import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
+import { BRAND_RED, ENT_RED, LINK_BLUE } from '../../../util/brand_colors';
 
 // The door to an exam: what the candidate needs to know before starting, loaded afresh
 // whenever the page shows again (a course learnt meanwhile opens the gate), and the start.
 
 export const COURSE_ROUTE = '/enterpriseCourseDetailPage';
 export const COURSE_GATE_TOAST = '课程未学完，不可参加考试';
+/** The start button while the required course is not learnt yet. */
+const GATED_BLUE = 'rgba(61, 126, 255, 0.5)';
 
 export interface InstructionFlags {
   hasInstruction: boolean;
@@ -210,7 +213,7 @@ export function ExamInstructionCore({
                           style={{
                             marginTop: w(6),
                             fontSize: sp(12),
-                            color: flags.courseLearnt ? LINK_BLUE : '#FA5B51',
+                            color: flags.courseLearnt ? LINK_BLUE : ENT_RED,
                           }}
                           testID="exam-course-status"
                         >
@@ -232,24 +235,14 @@ export function ExamInstructionCore({
                 </View>
               ) : null}
             </ScrollView>
-            <Pressable
+            <ExamWideButton
+              label="开始考试"
+              color={full ? (gated ? GATED_BLUE : LINK_BLUE) : BRAND_RED}
               onPress={() => start(detail, flags)}
-              accessibilityRole="button"
+              weight="bold"
+              margins={{ marginTop: w(8), marginBottom: w(8) + insets.bottom }}
               testID="exam-start"
-              style={[
-                styles.start,
-                {
-                  height: w(44),
-                  borderRadius: w(22),
-                  marginHorizontal: w(16),
-                  marginTop: w(8),
-                  marginBottom: w(8) + insets.bottom,
-                },
-                { backgroundColor: full ? (gated ? 'rgba(61, 126, 255, 0.5)' : LINK_BLUE) : BRAND_RED },
-              ]}
-            >
-              <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>开始考试</VLText>
-            </Pressable>
+            />
           </View>
         );
       }}
@@ -262,5 +255,4 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center' },
   course: { flexDirection: 'row', alignItems: 'center' },
-  start: { alignItems: 'center', justifyContent: 'center' },
 });

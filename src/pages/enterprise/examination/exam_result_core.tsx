@@ -32,17 +32,32 @@ import {
   type ResultButton,
 } from './exam_kinds';
 import { requestResultRecord } from './examination_requests';
-import { BRAND_RED, LINK_BLUE, WHITE } from '../../../util/brand_colors';
+import {
+  BRAND_RED,
+  CAMP_GREEN,
+  ENT_GREEN,
+  ENT_INK,
+  ENT_RED,
+  LINK_BLUE,
+  LINK_BLUE_FILL,
+  WHITE,
+} from '../../../util/brand_colors';
 
 // One handed-in paper: waiting to be marked, or its score, pass or fail, the marks per
 // question, the counts and the time spent, with the analysis and, where allowed, a retake.
 // Once shown, the system's back runs the page's back action.
 
+/** An unanswered cell of the answer card, in the camp's grey and the company's. */
+const CAMP_CELL_EMPTY = '#F6F6F6';
+const COMPANY_CELL_EMPTY = '#F5F7FA';
+/** The camp's second button, pink on pink. */
+const CAMP_OUTLINE_PINK = '#FFE9EC';
+
 /** Fill and number colour of a cell of the result's answer card. */
 export function sheetCellColours(kind: 'company' | 'camp', status: unknown): { fill: string; text: 'white' | 'dark' } {
-  if (status === 1) return { fill: kind === 'camp' ? '#23D785' : '#31CD86', text: 'white' };
-  if (status === 2) return { fill: kind === 'camp' ? '#F6F6F6' : '#F5F7FA', text: 'dark' };
-  return { fill: kind === 'camp' ? BRAND_RED : '#FA5B51', text: 'white' };
+  if (status === 1) return { fill: kind === 'camp' ? CAMP_GREEN : ENT_GREEN, text: 'white' };
+  if (status === 2) return { fill: kind === 'camp' ? CAMP_CELL_EMPTY : COMPANY_CELL_EMPTY, text: 'dark' };
+  return { fill: kind === 'camp' ? BRAND_RED : ENT_RED, text: 'white' };
 }
 
 export interface ShareHandle {
@@ -192,7 +207,7 @@ function MarkedResult({
   const score = readInt(record, 'score');
   const totalScore = readInt(record, 'totalScore');
   const percent = gaugePercent(score, totalScore);
-  const wrongRed = camp ? BRAND_RED : '#FA5B51';
+  const wrongRed = camp ? BRAND_RED : ENT_RED;
   const sheet = readMapList(record, 'answerSheet');
   const buttons = resultButtons(
     config.kind,
@@ -250,7 +265,7 @@ function MarkedResult({
               <View
                 style={{
                   marginTop: w(4),
-                  backgroundColor: passed ? '#31CD86' : '#FA5B51',
+                  backgroundColor: passed ? ENT_GREEN : ENT_RED,
                   borderRadius: w(10),
                   paddingHorizontal: w(10),
                 }}
@@ -304,7 +319,7 @@ function MarkedResult({
                     ]}
                     testID={`sheet-cell-${i}`}
                   >
-                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? WHITE : '#303133' }}>
+                    <VLText style={{ fontSize: sp(13), color: look.text === 'white' ? WHITE : ENT_INK }}>
                       {readText(entry, 'number')}
                     </VLText>
                   </View>
@@ -347,8 +362,8 @@ function MarkedResult({
           const outlined = buttons.length === 2 && i === 1;
           const look = outlined
             ? camp
-              ? { backgroundColor: '#FFE9EC', borderColor: '#FFE9EC', color: BRAND_RED }
-              : { backgroundColor: 'rgba(61, 126, 255, 0.1)', borderColor: LINK_BLUE, color: LINK_BLUE }
+              ? { backgroundColor: CAMP_OUTLINE_PINK, borderColor: CAMP_OUTLINE_PINK, color: BRAND_RED }
+              : { backgroundColor: LINK_BLUE_FILL, borderColor: LINK_BLUE, color: LINK_BLUE }
             : { backgroundColor: filled, borderColor: filled, color: WHITE };
           return (
             <Pressable

@@ -13,12 +13,16 @@ import { EXAM_LIST_KEY, openCompanyExam, type ExamListHandle } from './exam_back
 import { failureToast } from './exam_instruction_core';
 import { ROUTE_COMPANY_LIST } from './exam_kinds';
 import { requestList } from './examination_requests';
-import { LINK_BLUE, WHITE } from '../../../util/brand_colors';
+import { ENT_ORANGE, ENT_RED, LINK_BLUE, LINK_BLUE_FILL, WHITE } from '../../../util/brand_colors';
 
 // The company member's exams ("考试中心"), page by page, each with its state; a row opens
 // the instructions of an exam not taken yet, or the result of a taken one.
 
 export const PAGE_SIZE = 10;
+
+// The pale fills of the waiting and failed pills.
+const WAITING_FILL = 'rgba(253, 167, 74, 0.1)';
+const FAILED_FILL = 'rgba(250, 91, 81, 0.1)';
 
 interface StatusLook {
   text: string;
@@ -30,11 +34,11 @@ interface StatusLook {
 export function statusLook(status: number): StatusLook & { opensInstructions: boolean } {
   switch (status) {
     case 0:
-      return { text: '待批阅', color: '#FDA74A', fill: 'rgba(253, 167, 74, 0.1)', opensInstructions: false };
+      return { text: '待批阅', color: ENT_ORANGE, fill: WAITING_FILL, opensInstructions: false };
     case 1:
       return { text: '已通过', color: WHITE, fill: LINK_BLUE, opensInstructions: false };
     case 2:
-      return { text: '未通过', color: '#FA5B51', fill: 'rgba(250, 91, 81, 0.1)', opensInstructions: false };
+      return { text: '未通过', color: ENT_RED, fill: FAILED_FILL, opensInstructions: false };
     case 3:
       return { text: '立即考试', color: WHITE, fill: LINK_BLUE, opensInstructions: true };
     default:
@@ -157,7 +161,7 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
         {hasCourse ? (
           <View
             style={{
-              backgroundColor: 'rgba(61, 126, 255, 0.1)',
+              backgroundColor: LINK_BLUE_FILL,
               borderRadius: w(3),
               paddingHorizontal: w(4),
               marginRight: w(6),

@@ -1,16 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
@@ -18,18 +11,31 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import { ClockGlyph } from '../ent_icons';
+import { EntOverBar, useSolidOnScroll } from '../ent_over_bar';
 import { ENT, entRequest } from '../enterprise_requests';
 import { courseDurationText, mapList, progressPercent, timeWindow, withProductId } from '../enterprise_rules';
+import {
+  BLACK,
+  ENT_GREY,
+  ENT_INK,
+  ENT_RED,
+  ENT_RED_FILL,
+  ENT_TEXT_GREY,
+  LINK_BLUE,
+  WHITE,
+} from '../../../util/brand_colors';
 
 // One learning task: its header with the time window and the progress ring, then its
 // courses and exams. It asks again whenever it shows, so results are current on return.
 
-const ACCENT = '#3D7EFF';
+/** The header's pale blue gradient, light in both modes like its texts. */
+const HEADER_GRADIENT = ['#F9FBFF', '#EBF2FF'] as const;
+/** The pale blue behind a "课程" tag. */
+const COURSE_TAG_FILL = '#3D7EFF1A';
 
 export interface EntTaskDetailPageProps {
   id: number;
@@ -37,8 +43,8 @@ export interface EntTaskDetailPageProps {
 
 function StatusTag({ done }: { done: boolean }) {
   return (
-    <View style={[styles.tag, { backgroundColor: done ? ACCENT : '#FA5B511A' }]}>
-      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? '#FFFFFF' : '#FA5B51' }}>
+    <View style={[styles.tag, { backgroundColor: done ? LINK_BLUE : ENT_RED_FILL }]}>
+      <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? WHITE : ENT_RED }}>
         {done ? '已完成' : '未完成'}
       </VLText>
     </View>
@@ -66,7 +72,7 @@ function CourseRow({ course }: { course: JsonMap }) {
           {readText(course, 'productName', '')}
         </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <ClockGlyph size={w(12)} color={ent['#FF606266'] ?? '#606266'} />
+          <ClockGlyph size={w(12)} color={ent['#FF606266']} />
           <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF606266'] }}>
             {courseDurationText(course.duration, course.learnDuration)}
           </VLText>
@@ -105,8 +111,8 @@ function ExamRow({ exam }: { exam: JsonMap }) {
       </VLText>
       {course !== '' && (
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <View style={[styles.tag, { backgroundColor: '#3D7EFF1A' }]}>
-            <VLText style={{ fontSize: sp(10), color: ACCENT }}>课程</VLText>
+          <View style={[styles.tag, { backgroundColor: COURSE_TAG_FILL }]}>
+            <VLText style={{ fontSize: sp(10), color: LINK_BLUE }}>课程</VLText>
           </View>
           <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(6), fontSize: sp(12), color: ent['#FF606266'] }}>
             {course}
@@ -129,7 +135,7 @@ function ExamRow({ exam }: { exam: JsonMap }) {
         >
           <VLText style={{ fontSize: sp(12), color: ent['#FFA5A5AF'] }}>得分：</VLText>
           <VLText style={{ fontSize: sp(12), color: ent['#FF303133'] }}>{`${num('score')}分`}</VLText>
-          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? ACCENT : '#FA5B51' }}>
+          <VLText style={{ marginLeft: w(6), fontSize: sp(12), color: examStatus === 1 ? LINK_BLUE : ENT_RED }}>
             {examStatus === 1 ? '已通过' : '未通过'}
           </VLText>
           <View style={{ width: 0.5, height: w(10), marginHorizontal: w(12), backgroundColor: ent['#FFEBEDF0'] }} />
@@ -162,7 +168,6 @@ function Section({ kind, rows }: { kind: 1 | 2; rows: JsonMap[] }) {
 export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   const ent = useVLColorEnt().colorInfo;
   const insets = useSafeAreaInsets();
-  const [scrollOffset, setScrollOffset] = useState(0);
   const load = useLoad<JsonMap>(
     async (signal) => {
       const r = await entRequest(ENT.taskDetail, { id }, signal);
@@ -182,8 +187,7 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   );
 
   const task = load.data;
-  const solid = scrollOffset >= insets.top && scrollOffset > 0;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset.y);
+  const { solid, onScroll } = useSolidOnScroll();
   const progress = task ? readText(task, 'progress', '') : '';
 
   return (
@@ -192,25 +196,25 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
       {task && (
         <ScrollView style={styles.fill} bounces={false} onScroll={onScroll} scrollEventThrottle={16}>
           <LinearGradient
-            colors={['#F9FBFF', '#EBF2FF']}
+            colors={HEADER_GRADIENT}
             style={{ paddingTop: insets.top + w(44), paddingHorizontal: w(16), paddingBottom: w(20) }}
           >
             <View
-              style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? ACCENT : '#909399' }]}
+              style={[styles.tag, { alignSelf: 'flex-end', backgroundColor: task.status === 1 ? LINK_BLUE : ENT_GREY }]}
             >
-              <VLText style={{ fontSize: sp(11), color: '#FFFFFF' }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
+              <VLText style={{ fontSize: sp(11), color: WHITE }}>{task.status === 1 ? '进行中' : '已过期'}</VLText>
             </View>
             <View style={styles.row}>
               <View style={styles.fill}>
-                <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: '#303133' }}>
+                <VLText numberOfLines={2} style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>
                   {readText(task, 'name', '')}
                 </VLText>
-                <VLText style={{ marginTop: w(8), fontSize: sp(13), color: '#606266' }}>
+                <VLText style={{ marginTop: w(8), fontSize: sp(13), color: ENT_TEXT_GREY }}>
                   {readText(task, 'describe', '') || '暂无任务简介～'}
                 </VLText>
                 <View style={[styles.row, { marginTop: w(8) }]}>
-                  <ClockGlyph size={w(12)} color="#606266" />
-                  <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: '#606266' }}>
+                  <ClockGlyph size={w(12)} color={ENT_TEXT_GREY} />
+                  <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: ENT_TEXT_GREY }}>
                     {timeWindow(task.startTime, task.endTime, 'detail')}
                   </VLText>
                 </View>
@@ -222,8 +226,8 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
                   height={w(86)}
                 />
                 <View style={[StyleSheet.absoluteFill, styles.centre]}>
-                  <VLText style={{ fontSize: sp(18), fontWeight: '700', color: '#303133' }}>{progress}</VLText>
-                  <VLText style={{ fontSize: sp(10), color: '#909399' }}>任务进度</VLText>
+                  <VLText style={{ fontSize: sp(18), fontWeight: '700', color: ENT_INK }}>{progress}</VLText>
+                  <VLText style={{ fontSize: sp(10), color: ENT_GREY }}>任务进度</VLText>
                 </View>
               </View>
             </View>
@@ -233,25 +237,13 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
           <View style={{ height: w(20) + insets.bottom }} />
         </ScrollView>
       )}
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: solid ? ent['#FFFFFFFF'] : 'transparent' }]}>
-        <View style={[styles.row, { height: w(44) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()} style={styles.back}>
-            <BackIcon size={w(20)} color={solid ? ent['#FF303133'] : '#000000'} />
-          </Pressable>
-          <VLText
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              fontSize: sp(17),
-              fontWeight: '700',
-              color: solid ? ent['#FF303133'] : '#303133',
-            }}
-          >
-            我的学习任务
-          </VLText>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <EntOverBar
+        solid={solid}
+        solidColor={ent['#FFFFFFFF']}
+        title="我的学习任务"
+        iconColor={solid ? ent['#FF303133'] : BLACK}
+        titleColor={solid ? ent['#FF303133'] : ENT_INK}
+      />
     </View>
   );
 }
@@ -261,8 +253,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  back: { width: w(44), height: w(44), alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: w(16), marginTop: w(10), padding: w(12), borderRadius: w(8) },
   tag: { paddingHorizontal: w(6), height: w(20), borderRadius: w(4), justifyContent: 'center' },
 });

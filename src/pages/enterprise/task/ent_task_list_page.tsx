@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
-import { usePagedList } from '../../../util/paged_list';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
@@ -13,16 +12,25 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { ArrowGlyph, MoreGlyph } from '../ent_icons';
-import { ENT, isNoNetwork, loadEntPage } from '../enterprise_requests';
+import { EntLoadingRow } from '../ent_loading_row';
+import { ENT, isNoNetwork, loadEntPage, useEntPagedList } from '../enterprise_requests';
 import { STAGE_OPTIONS, STATUS_OPTIONS, stagePill, taskStatusLook, timeWindow } from '../enterprise_rules';
 import { panelFlags, panelReducer, SHADOW_REMOVE_MS, type PanelEvent } from './task_filter';
+import {
+  ENT_ORANGE,
+  ENT_ORANGE_FILL,
+  ENT_RED,
+  ENT_RED_FILL,
+  LINK_BLUE,
+  SCRIM,
+  WHITE,
+} from '../../../util/brand_colors';
 
 // The member's learning tasks, ten to a page, filtered by task status and by the member's
 // own stage, with two slide-down option panels over a dimming layer.
 
 const PAGE_SIZE = 10;
 const FILTER_BAR = 44;
-const ACCENT = '#3D7EFF';
 
 /** The panel state with the page-owned removal of the layer: reopening cancels a pending one. */
 export function useTaskFilter() {
@@ -97,16 +105,16 @@ function Shadow({ dark, onTap }: { dark: boolean; onTap: () => void }) {
     Animated.timing(value, { toValue: dark ? 1 : 0, duration: dark ? 90 : 290, useNativeDriver: false }).start();
   }, [dark, value]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)', opacity: value }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: value }]}>
       <Pressable testID="filter-shadow" accessibilityLabel="关闭筛选" style={styles.fill} onPress={onTap} />
     </Animated.View>
   );
 }
 
 const PILL = {
-  notStarted: { text: '暂未开始', bg: '#FDA74A1A', fg: '#FDA74A' },
-  done: { text: '已完成', bg: ACCENT, fg: '#FFFFFF' },
-  undone: { text: '未完成', bg: '#FA5B511A', fg: '#FA5B51' },
+  notStarted: { text: '暂未开始', bg: ENT_ORANGE_FILL, fg: ENT_ORANGE },
+  done: { text: '已完成', bg: LINK_BLUE, fg: WHITE },
+  undone: { text: '未完成', bg: ENT_RED_FILL, fg: ENT_RED },
 } as const;
 
 function TaskCard({ task }: { task: JsonMap }) {
@@ -126,7 +134,7 @@ function TaskCard({ task }: { task: JsonMap }) {
     >
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>{look.text}</VLText>
+          <VLText style={{ fontSize: sp(10), color: WHITE }}>{look.text}</VLText>
         </View>
         <VLText
           numberOfLines={1}
@@ -157,24 +165,18 @@ export default function EntTaskListPage() {
   const ent = useVLColorEnt().colorInfo;
   const [statusIndex, setStatusIndex] = useState(0);
   const [stageIndex, setStageIndex] = useState(0);
-  const [total, setTotal] = useState(0);
   const filter = useTaskFilter();
   const lastKind = useRef<'reload' | 'more'>('reload');
 
-  const list = usePagedList<JsonMap>({
-    pageSize: PAGE_SIZE,
-    load: async (pageNum, signal) => {
-      const params = {
-        pageSize: PAGE_SIZE,
-        pageNum,
-        status: STATUS_OPTIONS[statusIndex].val,
-        stage: STAGE_OPTIONS[stageIndex].val,
-      };
-      vlLog('----------获取任务列表请求params：', params, '-------------');
-      const page = await loadEntPage(ENT.taskList, params, PAGE_SIZE, signal, '----------获取任务列表请求fail：');
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
+  const { list, total } = useEntPagedList(PAGE_SIZE, (pageNum, signal) => {
+    const params = {
+      pageSize: PAGE_SIZE,
+      pageNum,
+      status: STATUS_OPTIONS[statusIndex].val,
+      stage: STAGE_OPTIONS[stageIndex].val,
+    };
+    vlLog('----------获取任务列表请求params：', params, '-------------');
+    return loadEntPage(ENT.taskList, params, PAGE_SIZE, signal, '----------获取任务列表请求fail：');
   });
   const { reload, loadMore } = list;
 
@@ -202,7 +204,7 @@ export default function EntTaskListPage() {
   const statusLabel = STATUS_OPTIONS[statusIndex].name;
   const stageLabel = STAGE_OPTIONS[stageIndex].name;
   const button = (kind: 'status' | 'stage', label: string, open: boolean) => {
-    const color = label === '全部' && !open ? (ent['#FF909399'] ?? '#909399') : ACCENT;
+    const color = label === '全部' && !open ? ent['#FF909399'] : LINK_BLUE;
     return (
       <Pressable
         testID={`filter-${kind}`}
@@ -236,7 +238,7 @@ export default function EntTaskListPage() {
                   style={{
                     fontSize: sp(14),
                     fontWeight: i === selected ? '700' : '400',
-                    color: i === selected ? ACCENT : ent['#FF909399'],
+                    color: i === selected ? LINK_BLUE : ent['#FF909399'],
                   }}
                 >
                   {o.name}
@@ -277,7 +279,7 @@ export default function EntTaskListPage() {
               void loadMore();
             }}
             onEndReachedThreshold={0.2}
-            ListFooterComponent={showLoadingRow ? <VLText style={styles.loadingRow}>加载中...</VLText> : null}
+            ListFooterComponent={showLoadingRow ? <EntLoadingRow /> : null}
           />
         }
       />
@@ -327,5 +329,4 @@ const styles = StyleSheet.create({
   panel: { borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), paddingBottom: w(4) },
   card: { marginHorizontal: w(16), marginTop: w(12), padding: w(14), borderRadius: w(8) },
   badge: { paddingHorizontal: w(6), height: w(18), borderRadius: w(4), justifyContent: 'center' },
-  loadingRow: { textAlign: 'center', paddingVertical: w(12), fontSize: sp(12), color: '#909399' },
 });

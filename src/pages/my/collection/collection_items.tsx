@@ -1,5 +1,5 @@
-import { Pressable, View } from 'react-native';
-import { readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { readInt, readList, readText } from '../../../util/json_read';
 import { w } from '../../../util/screen_util';
 import { useStyles, type StyleScale } from '../../../util/use_styles';
 import { useVLColor, type ColorTable } from '../../../util/vl_theme_config';
@@ -7,9 +7,13 @@ import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../../util/vl_
 import { VLText } from '../../../widgets/vl_text';
 import { AddressIcon, ClockIcon } from '../../../widgets/my/my_icons';
 import type { StyleSets } from '../../../widgets/my/style_sets';
+import type { RecordRowProps } from '../../learning/use_record_list';
 import { WHITE } from '../../../util/brand_colors';
 
 // The cards of my collection: courses and goods, knowledge cards, articles, activities.
+
+/** The ink-tinted veil under a cover's badge and over a withdrawn one. */
+const COVER_VEIL = 'rgba(12, 13, 22, 0.4)';
 
 const BADGES: Record<number, string> = {
   8: '训练营',
@@ -17,14 +21,7 @@ const BADGES: Record<number, string> = {
   10: '特训营',
 };
 
-interface CardProps {
-  item: JsonMap;
-  index: number;
-  length: number;
-  onTap: (item: JsonMap) => void;
-}
-
-export function MyCollectionItem({ item, index, length, onTap }: CardProps) {
+export function MyCollectionItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(cardStyles);
   const type = readInt(item, 'productType', 0);
   const status = readInt(item, 'status', 1);
@@ -60,7 +57,7 @@ export function MyCollectionItem({ item, index, length, onTap }: CardProps) {
   );
 }
 
-export function KnowledgeItem({ item, index, length, onTap }: CardProps) {
+export function KnowledgeItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(cardStyles);
   const teacher = readText(item, 'teacherName', '');
   return (
@@ -76,7 +73,7 @@ export function KnowledgeItem({ item, index, length, onTap }: CardProps) {
   );
 }
 
-export function ArticleItem({ item, index, length, onTap }: CardProps) {
+export function ArticleItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(cardStyles);
   const time = readText(item, 'publishTime', '') || readText(item, 'createTime', '');
   return (
@@ -108,7 +105,7 @@ export function ArticleItem({ item, index, length, onTap }: CardProps) {
   );
 }
 
-export function ActivityItem({ item, index, length, onTap }: CardProps) {
+export function ActivityItem({ item, index, length, onTap }: RecordRowProps) {
   const s = useStyles(cardStyles);
   const color = useVLColor();
   const grey = color.colorInfo['#FF71767E'];
@@ -163,17 +160,13 @@ const cardStyles = (c: ColorTable, { w: u, sp }: StyleScale) =>
       right: 0,
       bottom: 0,
       height: u(19),
-      backgroundColor: 'rgba(12, 13, 22, 0.4)',
+      backgroundColor: COVER_VEIL,
       alignItems: 'center',
       justifyContent: 'center',
     },
     shade: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(12, 13, 22, 0.4)',
+      ...StyleSheet.absoluteFill,
+      backgroundColor: COVER_VEIL,
       alignItems: 'center',
       justifyContent: 'center',
     },

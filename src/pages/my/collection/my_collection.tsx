@@ -1,6 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, type JsonMap } from '../../../util/json_read';
 import { useBusyGuard } from '../../../util/busy_guard';
@@ -9,11 +8,10 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { VLText } from '../../../widgets/vl_text';
-import { RecordListFooter } from '../../../widgets/my/record_list_footer';
+import { TabLabel } from '../../../widgets/tab_label';
 import { SwipeRow } from '../../../widgets/my/swipe_row';
 import { openProductRow } from '../../learning/product_route';
+import { RecordListView } from '../../learning/record_list_view';
 import { useRecordList } from '../../learning/use_record_list';
 import { ActivityItem, ArticleItem, KnowledgeItem, MyCollectionItem } from './collection_items';
 import {
@@ -64,24 +62,11 @@ async function tapKnowledge(item: JsonMap) {
 
 function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: boolean }) {
   const color = useVLColor();
-  const { list, total, setTotal, frameLoad, onEndReached } = useRecordList((page, signal) =>
-    requestCollectionPage(kind, page, signal),
-  );
-  const { setItems, reload } = list;
+  const records = useRecordList((page, signal) => requestCollectionPage(kind, page, signal));
+  const { list, frameLoad, removeRows } = records;
   const guard = useBusyGuard('取消收藏');
 
-  const removeEntry = useCallback(
-    (id: number) => {
-      let removed = 0;
-      setItems((items) => {
-        const kept = items.filter((row) => readInt(row, ID_KEY[kind], 0) !== id);
-        removed = items.length - kept.length;
-        return kept;
-      });
-      setTotal((t) => Math.max(t - removed, 0));
-    },
-    [kind, setItems, setTotal],
-  );
+  const removeEntry = (id: number) => removeRows(ID_KEY[kind], id);
 
   const _requestCancelCollection = (item: JsonMap) =>
     void guard.run(async () => {
@@ -104,9 +89,8 @@ function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: bool
       removeEntry(id);
     });
 
-  const rows = list.items as JsonMap[];
-  const renderCard = ({ item, index }: { item: JsonMap; index: number }) => {
-    const props = { item, index, length: rows.length };
+  const renderCard = (item: JsonMap, index: number) => {
+    const props = { item, index, length: list.items.length };
     let card;
     if (kind === 'article')
       card = (
@@ -156,19 +140,11 @@ function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: bool
           message: '暂无数据',
         }}
       >
-        <RefreshListWithOutFoot
-          onRefresh={() => reload()}
-          child={
-            <FlashList
-              testID={`collection-list-${kind}`}
-              data={rows}
-              keyExtractor={(item, i) => `${readInt(item, ID_KEY[kind], 0)}-${i}`}
-              renderItem={renderCard}
-              ListFooterComponent={<RecordListFooter list={list} total={total} />}
-              onEndReached={onEndReached}
-              onEndReachedThreshold={0.1}
-            />
-          }
+        <RecordListView
+          records={records}
+          testID={`collection-list-${kind}`}
+          keyOf={(item, i) => `${readInt(item, ID_KEY[kind], 0)}-${i}`}
+          renderRow={renderCard}
         />
       </PageScaffold>
     </View>
@@ -192,15 +168,7 @@ export function MyCollection() {
               aria-selected={active}
               testID={`collection-tab-${tab.kind}`}
             >
-              <VLText
-                style={{
-                  fontSize: sp(14),
-                  fontWeight: active ? '500' : '300',
-                  color: active ? colors['#FF0C0D16'] : colors['#FF71767E'],
-                }}
-              >
-                {tab.label}
-              </VLText>
+              <TabLabel text={tab.label} active={active} fontSize={sp(14)} weights={['500', '300']} />
               <View style={[styles.indicator, { width: w(19), height: w(4), opacity: active ? 1 : 0 }]} />
             </Pressable>
           );
