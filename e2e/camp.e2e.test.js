@@ -3,35 +3,16 @@
 // term, the camp home for an enrolled one), the camp home's guide, rest day and locked
 // and open days, my camps with an ended camp swiped away, a special camp favourited and
 // entered with its modules, and the iOS identity's visitor sheet (its own web build).
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { startApp, agreeAndSkipGuide, until, ROOT } = require('./support');
-
-const { buildWeb } = require('../tools/build_web');
-const DIST_IOS = path.join(ROOT, 'dist-ios');
-
-function appFor(dist) {
-  const holder = {};
-  before(async () => {
-    holder.app = await startApp(dist ? { dist } : {});
-  });
-  after(async () => {
-    const errors = holder.app?.errors ?? [];
-    await holder.app?.stop();
-    assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-  });
-  beforeEach(() => holder.app.api.reset());
-  return holder;
-}
+const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, until, ROOT } = require('./support');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
-const requestsTo = (app, p) => app.api.requests().filter((r) => r.path === p);
 
 async function openHub(app) {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
+  const page = await openAsNewUser(app);
   await page.getByRole('tab', { name: '线下课' }).click();
   await visible(page.getByText('管理者领导力21天训练营')).waitFor();
   return page;
@@ -39,17 +20,6 @@ async function openHub(app) {
 
 async function back(page) {
   await visible(page.getByLabel('返回')).click();
-}
-
-/** Signs in by SMS code from the sign-in page the enrol button opened. */
-async function signInBySms(page) {
-  const phone = page.getByPlaceholder('请输入手机号码');
-  await phone.waitFor();
-  await phone.fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** A finger swipe from the right edge of `row` towards its middle. */
@@ -69,7 +39,7 @@ async function swipeLeft(page, row) {
 }
 
 describe('Android identity', () => {
-  const holder = appFor();
+  const app = appForThisFile();
 
   it("keeps the hub out of the first screen's script", () => {
     const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
@@ -82,7 +52,6 @@ describe('Android identity', () => {
   });
 
   it('shows the hub to a guest, and a banner and a special camp open their details', async () => {
-    const { app } = holder;
     const page = await openHub(app);
     // A guest has no current camp; the hub loaded with the tab, not with the first screen.
     assert.equal(await page.getByTestId('my-training-camp').count(), 0);
@@ -100,12 +69,11 @@ describe('Android identity', () => {
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
     await visible(page.getByText('立即报名')).waitFor();
     assert.ok(
-      requestsTo(app, '/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0),
+      app.requestsTo('/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0),
     );
   });
 
   it('enrols in an online camp: sign-in, checkout for a new term, the home of the enrolled one with its days', async () => {
-    const { app } = holder;
     const page = await openHub(app);
     await visible(page.getByText('管理者领导力21天训练营')).click();
     await visible(page.getByText('近期开营：第3期 1月5日')).waitFor();
@@ -118,9 +86,9 @@ describe('Android identity', () => {
 
     // Signed out on Android: the enrol button opens sign-in at once.
     await visible(page.getByText('立即报名')).click();
-    await signInBySms(page);
+    await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-online')).waitFor();
-    await until(() => requestsTo(app, '/api/front/training/online/detail').some((r) => r.headers.token));
+    await until(() => app.requestsTo('/api/front/training/online/detail').some((r) => r.headers.token));
     await page.waitForTimeout(300);
 
     await visible(page.getByText('立即报名')).click();
@@ -166,7 +134,7 @@ describe('Android identity', () => {
     await visible(page.getByText('开始考试')).waitFor();
     await visible(page.getByText('写作业')).waitFor();
     await visible(page.getByTestId('task-card-exam')).click();
-    await until(() => requestsTo(app, '/api/front/exam/detail').length > 0);
+    await until(() => app.requestsTo('/api/front/exam/detail').length > 0);
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
       's:/trainingCampTaskPage',
@@ -174,20 +142,19 @@ describe('Android identity', () => {
   });
 
   it('lists my camps and swipes an ended one away; a bought special camp opens its modules', async () => {
-    const { app } = holder;
     const page = await openHub(app);
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByText('立即报名')).click();
-    await signInBySms(page);
+    await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
-    await until(() => requestsTo(app, '/api/front/training/trial/detail').some((r) => r.headers.token));
+    await until(() => app.requestsTo('/api/front/training/trial/detail').some((r) => r.headers.token));
     await page.waitForTimeout(300);
 
     // Favourite: a camp never collected is added.
     await visible(page.getByLabel('收藏')).click();
     await visible(page.getByText('收藏成功')).waitFor();
     assert.deepEqual(
-      requestsTo(app, '/api/front/course/collection').map((r) => r.body),
+      app.requestsTo('/api/front/course/collection').map((r) => r.body),
       [{ id: 601, type: 10, status: 1 }],
     );
     await back(page);
@@ -202,7 +169,7 @@ describe('Android identity', () => {
     await visible(page.getByText('删除成功')).waitFor();
     await page.getByTestId('my-camp-7002').waitFor({ state: 'detached' });
     assert.deepEqual(
-      requestsTo(app, '/api/front/training/user/remove').map((r) => r.body),
+      app.requestsTo('/api/front/training/user/remove').map((r) => r.body),
       [{ id: 7002 }],
     );
 
@@ -218,15 +185,9 @@ describe('Android identity', () => {
 });
 
 describe('iOS identity', () => {
-  before(() => {
-    // e2e/run.js builds it before the files run; a file run alone builds it when missing.
-    if (fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
-    buildWeb({ out: DIST_IOS, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
-  });
-  const holder = appFor(DIST_IOS);
+  const app = iosAppForThisFile();
 
   it('offers a signed-out buyer the visitor sheet, whose visitor option signs in on this device', async () => {
-    const { app } = holder;
     const page = await openHub(app);
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByText('199Vela点')).waitFor();
@@ -234,7 +195,7 @@ describe('iOS identity', () => {
     await visible(page.getByText('登录方式选择')).waitFor();
     await visible(page.getByText('游客账号购买')).click();
     await visible(page.getByText('游客登录成功')).waitFor();
-    assert.equal(requestsTo(app, '/api/front/user/login/tourists').length, 1);
-    await until(() => requestsTo(app, '/api/front/training/trial/detail').some((r) => r.headers.token));
+    assert.equal(app.requestsTo('/api/front/user/login/tourists').length, 1);
+    await until(() => app.requestsTo('/api/front/training/trial/detail').some((r) => r.headers.token));
   });
 });

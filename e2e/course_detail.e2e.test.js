@@ -1,21 +1,13 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, until } = require('./support');
+const { appForThisFile, openCourseTab, signInWithSmsCode, until } = require('./support');
 
 const app = appForThisFile();
 
-async function openCourseTab() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
-  await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('高效团队管理：从带人到带团队').waitFor();
-  return page;
-}
-
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 
 test('a course opened from the catalogue shows its head, price in yuan, directory and buy bar, and goes back', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('OKR目标管理落地指南').first().click();
   await page.getByTestId('course-detail-head').waitFor();
   assert.equal(await page.getByTestId('head-title').innerText(), 'OKR目标管理落地指南');
@@ -41,7 +33,7 @@ test('a course opened from the catalogue shows its head, price in yuan, director
 });
 
 test('a bundle lists its modules, and a course opened from it sells the bundle', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('中层管理者能力提升训练营').first().click();
   await page.getByText('管理基础').waitFor();
   await page.getByText('团队激励').waitFor();
@@ -59,7 +51,7 @@ test('a bundle lists its modules, and a course opened from it sells the bundle',
 });
 
 test('a free course offers study at once; a paid one asks a guest to sign in and returns to it', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('新任管理者的角色转型').first().click();
   await page.getByText('开始学习').filter({ visible: true }).waitFor();
   assert.equal(await page.getByText('立即购买').filter({ visible: true }).count(), 0);

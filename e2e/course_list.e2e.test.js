@@ -1,23 +1,9 @@
-const { test, afterEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile } = require('./support');
+const { appForThisFile, openCourseTab } = require('./support');
 
-const app = appForThisFile();
-let opened;
-afterEach(async () => {
-  // A page left open (a detail page) must send nothing into the next test.
-  await opened?.context().close();
-  opened = undefined;
-});
-
-async function openCourseTab() {
-  const page = await app.open('/');
-  opened = page;
-  await agreeAndSkipGuide(page);
-  await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('高效团队管理：从带人到带团队').waitFor();
-  return page;
-}
+// A page left open (a detail page) must send nothing into the next test.
+const app = appForThisFile({ closePagesAfterEach: true });
 
 const listRequests = () => app.api.requests().filter((r) => r.path === '/api/front/course/list');
 
@@ -35,7 +21,7 @@ async function scrollUntil(page, text) {
 }
 
 test('the online-course tab lists the catalogue under its filter bar, with prices in yuan', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('全部课程', { exact: true }).waitFor();
   const cells = await Promise.all(
     ['filter-category', 'filter-price', 'filter-order'].map((id) => page.getByTestId(id).innerText()),
@@ -59,7 +45,7 @@ test('the online-course tab lists the catalogue under its filter bar, with price
 });
 
 test('choosing a category filters the list, and "全部" brings every course back', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByTestId('filter-category').click();
   await page.getByTestId('category-row-1').click();
   await page.getByTestId('category-sub-2').click();
@@ -84,7 +70,7 @@ test('choosing a category filters the list, and "全部" brings every course bac
 });
 
 test('choosing "免费" shows only free courses', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByTestId('filter-price').click();
   await page.getByTestId('price-row-2').click();
   await page.getByText('时间管理：做最重要的事').waitFor();
@@ -94,7 +80,7 @@ test('choosing "免费" shows only free courses', async () => {
 });
 
 test('scrolling to the end loads the next page', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await scrollUntil(page, '全面预算管理：从编制到执行');
   const pages = listRequests().map((r) => r.body.pageNum);
   assert.deepEqual(pages.slice(0, 2), [1, 2]);
@@ -111,7 +97,7 @@ async function waitForRequest(page, match) {
 }
 
 test('a course card opens the course detail', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('高效团队管理：从带人到带团队').click();
   const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail');
   assert.equal(detail?.body.id, 101);
@@ -123,7 +109,7 @@ test('a course card opens the course detail', async () => {
 });
 
 test('a bundle card opens the bundle detail', async () => {
-  const page = await openCourseTab();
+  const page = await openCourseTab(app);
   await page.getByText('中层管理者能力提升训练营').click();
   const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail' && r.body.type === 2);
   assert.equal(detail?.body.id, 201);

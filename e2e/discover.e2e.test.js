@@ -1,18 +1,13 @@
 // The discover home and the global search as a new user meets them: the first tab's row and
 // sections, their pages, an activity purchase, the VIP tab, the tab-order drawer, the daily
 // pop-up, the no-network panel and the search.
-const { test, afterEach } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, enterSmsCode, until } = require('./support');
 
-const app = appForThisFile();
-let opened;
-afterEach(async () => {
-  await opened?.context().close();
-  opened = undefined;
-});
+const app = appForThisFile({ closePagesAfterEach: true });
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true });
 
 /** A new user agrees, skips the guide and closes the day's pop-up. */
@@ -21,7 +16,6 @@ const POPUP = { id: 41, pic: 'http://localhost/media/course/cover/101.jpg', jump
 async function openHome({ popups = true } = {}) {
   if (popups) app.api.setAnswer('/api/front/advert/popup/list', [POPUP]);
   const page = await app.open('/');
-  opened = page;
   if (!popups) {
     await agreeAndSkipGuide(page);
     await page.getByTestId('find-tab-精选').waitFor();
@@ -42,14 +36,6 @@ async function tabOrder(page) {
     .locator('[data-testid^="find-tab-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   return ids.filter((id) => id !== 'find-tab-strip').map((id) => id.slice('find-tab-'.length));
-}
-
-async function signInBySms(page) {
-  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 test('the first tab shows its row and sections; a category, a course and a banner open their pages', async () => {
@@ -98,7 +84,7 @@ test('an activity product is bought once signed in', async () => {
   await page.getByTestId('find-tab-年中大促').click();
   await page.getByTestId('buy-101').click();
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 5000 });
-  await signInBySms(page);
+  await enterSmsCode(page);
   await page.getByTestId('find-tab-年中大促').waitFor();
   await visible(page.getByTestId('buy-101')).click();
   await page.getByText('订单支付').waitFor({ timeout: 5000 });
@@ -174,7 +160,7 @@ test('tabs re-ordered in the drawer stay in their order signed out, and sign-in 
   // Signed in, the account's own order (none saved) decides.
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 5000 });
-  await signInBySms(page);
+  await enterSmsCode(page);
   await page.getByRole('tab', { name: '首页' }).click();
   await until(async () => true);
   await page.waitForTimeout(800);
@@ -183,7 +169,7 @@ test('tabs re-ordered in the drawer stay in their order signed out, and sign-in 
 
 test('without network the home shows the error panel, and reload brings it back', async () => {
   app.api.setAnswer('/api/front/home/banner/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
-  const page = await openHome({ popups: false }).catch(() => opened);
+  const page = await openHome({ popups: false }).catch(() => app.lastOpened);
   await page.getByText('哎呀，你的网络似乎已断开').waitFor({ timeout: 5000 });
   await page.getByText('重新加载').click();
   await page.getByTestId('find-tab-精选').waitFor({ timeout: 5000 });

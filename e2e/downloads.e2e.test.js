@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode } = require('./support');
 
 const app = appForThisFile();
 
@@ -13,12 +13,7 @@ async function openBoughtCourse(page) {
   await page.getByText('劳动法实务与员工关系').first().click();
   await visible(page, 'course-detail-head').waitFor();
   await visible(page, 'section-11001').click();
-  await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
-  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await signInWithSmsCode(page);
   await visible(page, 'course-detail-head').waitFor();
   await visible(page, 'section-11001').click();
   await page.getByTestId('player-view').waitFor();

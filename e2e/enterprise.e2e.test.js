@@ -1,31 +1,19 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { appForThisFile, openSignedIn, until } = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
 // member (13800000010), entered from the personal area's company card.
 
 const app = appForThisFile();
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 const tab = (page, name) => page.getByRole('tab', { name });
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-async function signInAsMember(page) {
-  await tab(page, '学习').click();
-  await page.getByPlaceholder('请输入手机号码').fill('13800000010');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
-  await tab(page, '学习').waitFor();
-}
-
 /** Opens the company home from the personal area's company card. */
 async function openHome() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
-  await signInAsMember(page);
+  const page = await openSignedIn(app, '13800000010');
   await tab(page, '我的').click();
   await page.getByTestId('enterprise-card').click();
   await visible(page.getByText('星河科技有限公司')).waitFor();

@@ -1,16 +1,10 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until, pushRoute } = require('./support');
+const { appForThisFile, openAsNewUser, until, pushRoute } = require('./support');
 
 const app = appForThisFile();
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
-
-async function openApp() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
-  return page;
-}
+const { requestsTo } = app;
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const onQuestion = (page, i) => page.getByTestId(`exam-page-${i}`);
@@ -20,7 +14,7 @@ async function position(page) {
 }
 
 test('a company exam from the exam list: instructions, answering with the automatic advance, the card and sheet, hand-in, result, analysis and back', async () => {
-  const page = await openApp();
+  const page = await openAsNewUser(app);
   await pushRoute(page, '/examinationListPage');
   await page.getByText('共12门考试').waitFor();
   await page.getByText('团队管理能力测评').click();
@@ -105,7 +99,7 @@ test('a company exam from the exam list: instructions, answering with the automa
 });
 
 test('a company exam from a course page: the course gate, the course link back, a hand-in with questions left, and back to where it began', async () => {
-  const page = await openApp();
+  const page = await openAsNewUser(app);
   await page.evaluate(() => window.localStorage.setItem('examResultBackRoute', 's:/enterpriseCourseDetailPage'));
   await pushRoute(page, '/examinationInstructionPage', { id: 303, pathType: 1 });
   await visible(page.getByText('你还未学完考试要求课程，请先完成')).waitFor();
@@ -143,7 +137,7 @@ test('a company exam from a course page: the course gate, the course link back, 
 });
 
 test('a timed paper counts down and hands itself in at the deadline; the system back is refused while answering', async () => {
-  const page = await openApp();
+  const page = await openAsNewUser(app);
   await page.clock.install();
   await pushRoute(page, '/examinationInstructionPage', { id: 302, pathType: 0 });
   await visible(page.getByTestId('exam-timing-notice')).waitFor();
@@ -170,7 +164,7 @@ test('a timed paper counts down and hands itself in at the deadline; the system 
 });
 
 test('a camp retake returns to the result page it started from, which shows the new paper', async () => {
-  const page = await openApp();
+  const page = await openAsNewUser(app);
   await pushRoute(page, '/examinationResultNewPage', { id: 401, paperId: 8101 });
   await visible(page.getByTestId('result-marked')).waitFor();
   assert.equal((await visible(page.getByTestId('result-score')).innerText()).trim(), '60');

@@ -59,7 +59,7 @@ async function openSignedIn({ clock = false, advert = false } = {}) {
   return { page, logs };
 }
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 const htmlPage = (path, html) => app.api.setAnswer(path, html, 200, { contentType: 'text/html; charset=utf-8' });
 
 // A page of the app's own web site (same origin as the app) that tries what a hostile

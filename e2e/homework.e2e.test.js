@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, pushRoute } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and
@@ -9,8 +9,7 @@ const { agreeAndSkipGuide, appForThisFile, pushRoute } = require('./support');
 
 const app = appForThisFile();
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
-const tab = (page, name) => page.getByRole('tab', { name });
+const { requestsTo } = app;
 
 // A 2 by 2 PNG, as a picked album file.
 const PNG = Buffer.from(
@@ -18,23 +17,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function openSignedIn(mobile = '13812345678') {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
-  await tab(page, '学习').click();
-  await page.getByPlaceholder('请输入手机号码').fill(mobile);
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
-  return page;
-}
-
 const WALL = { id: 501, toolId: 601, type: 1 };
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 test('a member writes a homework with album pictures, sees it on the wall, edits it and shares its picture', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/homeWorkResultPage', WALL);
   await page.getByText('你还没有提交作业哦').waitFor();
   await page.getByText('写作业', { exact: true }).click();
@@ -86,7 +73,7 @@ test('a member writes a homework with album pictures, sees it on the wall, edits
 });
 
 test('a member likes and keeps a classmate homework; a teacher comments on it and removes the comment', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/homeWorkResultPage', WALL);
   const card = page.getByTestId('homework-card-6010002');
   await card.waitFor();
@@ -105,7 +92,7 @@ test('a member likes and keeps a classmate homework; a teacher comments on it an
   );
   assert.equal(await page.getByTestId('action-comment').count(), 0, 'members do not comment');
 
-  const teacher = await openSignedIn('13600000001');
+  const teacher = await openSignedIn(app, '13600000001');
   await pushRoute(teacher, '/homeWorkResultPage', WALL);
   const reviewed = teacher.getByTestId('homework-card-6010002');
   await reviewed.waitFor();
@@ -120,7 +107,7 @@ test('a member likes and keeps a classmate homework; a teacher comments on it an
 });
 
 test('the notices open the liked homework on its wall; my homework lists the own and the kept homework', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/notificationPage');
   const notice = page.getByTestId('notice-1');
   await notice.getByText('赞了你 《管理者训练营》-第3期03-15的打卡作业').waitFor();
@@ -146,7 +133,7 @@ test('the notices open the liked homework on its wall; my homework lists the own
 });
 
 test('the ranking: progress, places and a certificate saved as a picture', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/vlTrainingRankListPage', { termId: 3, cert: 1, termName: '第3期' });
   await page.getByText('共12个任务，已完成5个').waitFor();
   assert.equal(await page.getByTestId('rank-tab-summary-1').innerText(), '4');
@@ -166,7 +153,7 @@ test('the ranking: progress, places and a certificate saved as a picture', async
 });
 
 test('a lesson of a training day plays above its feed, where a classmate homework is liked', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/trainingCampPlayerPage', {
     taskId: 9,
     homeworkUserId: 0,
@@ -190,7 +177,7 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
 });
 
 test('the wall of a thousand homework scrolls page after page without long tasks', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
   await page.getByTestId('homework-card-6020000').waitFor();
   await page.evaluate(() => {

@@ -1,32 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, openSignedIn, signInFromLearningTab, until } = require('./support');
 
 // The learning tab and the personal area as a new user meets them: signed out first, then
 // signed in with the SMS code, with the sample user's data from the fake API.
 
 const app = appForThisFile();
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 const tab = (page, name) => page.getByRole('tab', { name });
-
-/** A new user signs in from the learning tab and lands on the tabs again. */
-async function signIn(page) {
-  await tab(page, '学习').click();
-  await page.getByPlaceholder('请输入手机号码').fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
-  await tab(page, '学习').waitFor();
-}
-
-async function openSignedIn() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
-  await signIn(page);
-  return page;
-}
 
 /** Drags a row towards the start of the line with a finger, uncovering its action. */
 async function swipeLeft(page, locator) {
@@ -61,7 +43,7 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
   // The sign-in entry takes a new request once the last one has settled.
   await page.waitForTimeout(1600);
 
-  await signIn(page);
+  await signInFromLearningTab(page);
   await tab(page, '学习').click();
   await page.getByText('我的学习').waitFor();
   await page.getByTestId('top-box-今日学习').getByText('小时').waitFor();
@@ -83,7 +65,7 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
 });
 
 test('my courses search by keyword; a search without hits keeps the field for the next one', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await openFromMyHome(page, '我的课程');
   const list = page.getByTestId('my-course-list');
   await list.getByText('高效团队管理：从带人到带团队').waitFor();
@@ -102,7 +84,7 @@ test('my courses search by keyword; a search without hits keeps the field for th
 });
 
 test('the expired courses ask before a removal and drop the row', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await openFromMyHome(page, '我的课程');
   await page.getByRole('button', { name: '过期课程' }).click();
   await page.getByText('已下架').waitFor();
@@ -119,7 +101,7 @@ test('the expired courses ask before a removal and drop the row', async () => {
 });
 
 test('my collection pages its five tabs and opens each kind', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await openFromMyHome(page, '收藏');
   await page.getByText('我的收藏').waitFor();
   await page.getByText('新任管理者90天成长营').waitFor();
@@ -144,7 +126,7 @@ test('my collection pages its five tabs and opens each kind', async () => {
 });
 
 test('my exams list the camp exams with their scores and times', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await openFromMyHome(page, '考试');
   await page.getByText('第二周测验：目标设定与分解').first().waitFor();
   await page.getByText('22分5秒').waitFor();
@@ -156,7 +138,7 @@ test('my exams list the camp exams with their scores and times', async () => {
 });
 
 test('a certificate is drawn and saved as a picture', async () => {
-  const page = await openSignedIn();
+  const page = await openSignedIn(app);
   await openFromMyHome(page, '证书');
   await page.getByText('我的证书').waitFor();
   await page.getByTestId('certificate-count').getByText('3').waitFor();

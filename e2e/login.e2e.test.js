@@ -2,7 +2,7 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('crypto');
 const { resolveSettings } = require('../config/build_settings');
-const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
+const { appForThisFile, openAsNewUser, until } = require('./support');
 
 // Sign-in as a new user walks it in the browser, where no one-key service, WeChat or Apple
 // sheet exists: the learning tab opens the SMS sign-in page.
@@ -17,12 +17,11 @@ function decrypt(hex) {
 
 const app = appForThisFile();
 
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 
 /** A new user taps the learning tab and lands on the SMS sign-in page. */
 async function openSignIn() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
+  const page = await openAsNewUser(app);
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
   return page;

@@ -1,31 +1,11 @@
 // The checkout as a new user walks it: sign in on a paid course, pay from the balance or
 // through the WeChat and Alipay stand-ins, find the order in the history; and the in-app
 // purchase road of the iOS identity (its own web build).
-const { describe, it, before, after, beforeEach } = require('node:test');
+const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const fs = require('fs');
-const path = require('path');
-const { buildWeb } = require('../tools/build_web');
-const { startApp, agreeAndSkipGuide, ROOT } = require('./support');
+const { appForThisFile, iosAppForThisFile, agreeAndSkipGuide, enterSmsCode } = require('./support');
 
-const DIST_IOS = path.join(ROOT, 'dist-ios');
 const COURSE = 'OKR目标管理落地指南';
-
-function appFor(dist) {
-  const holder = {};
-  before(async () => {
-    holder.app = await startApp(dist ? { dist } : {});
-  });
-  after(async () => {
-    const errors = holder.app?.errors ?? [];
-    await holder.app?.stop();
-    assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
-  });
-  beforeEach(() => holder.app.api.reset());
-  return holder;
-}
-
-const requestsTo = (app, p) => app.api.requests().filter((r) => r.path === p);
 
 /** A new user opens a paid course, signs in by SMS code and comes back to the course. */
 async function signInOnCourse(page) {
@@ -38,11 +18,7 @@ async function signInOnCourse(page) {
   const phone = page.getByPlaceholder('请输入手机号码');
   await Promise.race([account.waitFor(), phone.waitFor()]);
   if (await account.isVisible()) await account.click();
-  await phone.fill('13812345678');
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await enterSmsCode(page);
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
 }
 
@@ -53,10 +29,9 @@ async function openCheckout(page) {
 }
 
 describe('Android identity', () => {
-  const holder = appFor();
+  const app = appForThisFile();
 
   it('buys a paid course from the balance and finds the order in the history', async () => {
-    const { app } = holder;
     const page = await app.open('/');
     await signInOnCourse(page);
     await openCheckout(page);
@@ -67,12 +42,12 @@ describe('Android identity', () => {
     // Back on the course page the purchase began on.
     await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('订单支付').count(), 0);
-    const saved = requestsTo(app, '/api/front/order/save');
+    const saved = app.requestsTo('/api/front/order/save');
     assert.deepEqual(
       saved.map((r) => r.body),
       [{ productId: 104, productType: 1 }],
     );
-    assert.equal(requestsTo(app, '/api/front/pay/velora').length, 1);
+    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
 
     // The order history is reached from the personal area's menu.
     await page.getByTestId('detail-back').click();
@@ -91,7 +66,6 @@ describe('Android identity', () => {
   });
 
   it('WeChat Pay and Alipay: without the apps the checkout says so; a paying app pays', async () => {
-    const { app } = holder;
     const page = await app.open('/');
     await signInOnCourse(page);
     await openCheckout(page);
@@ -102,8 +76,8 @@ describe('Android identity', () => {
     await page.getByText('未安装支付宝').waitFor({ timeout: 5000 });
     assert.equal(await page.getByText('订单支付').count(), 1);
     // WeChat is asked for before the order; Alipay after it.
-    assert.equal(requestsTo(app, '/api/front/pay/wx').length, 0);
-    assert.equal(requestsTo(app, '/api/front/pay/ali').length, 1);
+    assert.equal(app.requestsTo('/api/front/pay/wx').length, 0);
+    assert.equal(app.requestsTo('/api/front/pay/ali').length, 1);
 
     // The stand-ins play an installed app that pays.
     await page.evaluate(() => {
@@ -121,21 +95,15 @@ describe('Android identity', () => {
     await page.getByTestId('pay-now').click();
     await page.getByText('支付成功').waitFor({ timeout: 5000 });
     await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
-    assert.equal(requestsTo(app, '/api/front/pay/wx').length, 1);
-    assert.equal(requestsTo(app, '/api/front/pay/ali').length, 2);
+    assert.equal(app.requestsTo('/api/front/pay/wx').length, 1);
+    assert.equal(app.requestsTo('/api/front/pay/ali').length, 2);
   });
 });
 
 describe('iOS identity', () => {
-  before(() => {
-    // e2e/run.js builds it before the files run; a file run alone builds it when missing.
-    if (fs.existsSync(path.join(DIST_IOS, 'index.html'))) return;
-    buildWeb({ out: DIST_IOS, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
-  });
-  const holder = appFor(DIST_IOS);
+  const app = iosAppForThisFile();
 
   it('a course is paid in points from the balance; no WeChat or Alipay is offered', async () => {
-    const { app } = holder;
     const page = await app.open('/');
     await signInOnCourse(page);
     await openCheckout(page);
@@ -144,7 +112,7 @@ describe('iOS identity', () => {
     await page.getByText('19.9Vela点').filter({ visible: true }).first().waitFor();
     await page.getByTestId('pay-now').click();
     await page.getByText('支付成功').waitFor({ timeout: 5000 });
-    assert.equal(requestsTo(app, '/api/front/pay/velora').length, 1);
-    assert.equal(requestsTo(app, '/api/front/order/save')[0].headers.platform, 'IOS');
+    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
+    assert.equal(app.requestsTo('/api/front/order/save')[0].headers.platform, 'IOS');
   });
 });

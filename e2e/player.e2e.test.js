@@ -1,17 +1,16 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, until } = require('./support');
+const { appForThisFile, openAsNewUser, signInWithSmsCode, until } = require('./support');
 
 const app = appForThisFile();
 
 const REPORT = '/api/front/learn/duration/save';
 const STS = '/api/front/vod/play/sts';
-const requestsTo = (path) => app.api.requests().filter((r) => r.path === path);
+const { requestsTo } = app;
 
 /** A new user signs in with an SMS code from the free course's page and plays its first section. */
 async function playFirstSectionOfFreeCourse() {
-  const page = await app.open('/');
-  await agreeAndSkipGuide(page);
+  const page = await openAsNewUser(app);
   await page.getByRole('tab', { name: '线上课' }).click();
   await page.getByText('新任管理者的角色转型').first().click();
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();

@@ -103,16 +103,21 @@ async function startApp({ dist = DIST } = {}) {
 }
 
 /**
- * The app for one test file: started before its first test, its fake API reset before each
- * test, stopped after the last, which also checks that no page raised a script error.
- * Returns the app's handle (`api`, `open`, `browser`), usable from the tests on.
+ * The app for one test file (or for one `describe` of it, when called inside one): started
+ * before its first test, its fake API reset before each test, stopped after the last, which
+ * also checks that no page raised a script error. `dist` serves another web build;
+ * `closePagesAfterEach` closes the pages a test opened once it ends, so a page left open
+ * (a detail page, a timer) sends nothing into the next test.
+ * Returns the app's handle (`api`, `open`, `browser`, `origin`, `requestsTo`, `lastOpened`),
+ * usable from the tests on.
  */
-function appForThisFile() {
-  const { before, after, beforeEach } = require('node:test');
+function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
+  const { before, after, beforeEach, afterEach } = require('node:test');
   const assert = require('node:assert/strict');
   let app;
+  let opened = [];
   before(async () => {
-    app = await startApp();
+    app = await startApp(dist ? { dist } : {});
   });
   after(async () => {
     const errors = app?.errors ?? [];
@@ -120,6 +125,13 @@ function appForThisFile() {
     assert.deepEqual(errors.map(String), [], 'the pages raised no script errors');
   });
   beforeEach(() => app.api.reset());
+  if (closePagesAfterEach) {
+    afterEach(async () => {
+      const pages = opened;
+      opened = [];
+      for (const page of pages) await page.context().close();
+    });
+  }
   return {
     get api() {
       return app.api;
@@ -131,8 +143,33 @@ function appForThisFile() {
     get origin() {
       return app.origin;
     },
-    open: (...args) => app.open(...args),
+    open: async (...args) => {
+      const page = await app.open(...args);
+      if (closePagesAfterEach) opened.push(page);
+      return page;
+    },
+    /** With `closePagesAfterEach`: the page this test opened last. */
+    get lastOpened() {
+      return opened[opened.length - 1];
+    },
+    /** The requests the fake API has had to `path` since this test began. */
+    requestsTo: (path) => app.api.requests().filter((r) => r.path === path),
   };
+}
+
+/**
+ * The app of the iPhone identity for one `describe`: its own web build (dist-ios/), which
+ * e2e/run.js makes before the files run; a file run alone builds it when it is missing.
+ */
+function iosAppForThisFile() {
+  const { before } = require('node:test');
+  const distIos = path.join(ROOT, 'dist-ios');
+  before(() => {
+    if (fs.existsSync(path.join(distIos, 'index.html'))) return;
+    const { buildWeb } = require('../tools/build_web');
+    buildWeb({ out: distIos, env: { EXPO_PUBLIC_PLATFORM: 'IOS' } });
+  });
+  return appForThisFile({ dist: distIos });
 }
 
 /** A new user's first start: agree to the terms and skip the guide, landing on the tabs. */
@@ -144,17 +181,51 @@ async function agreeAndSkipGuide(page) {
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
 
+/** On the SMS sign-in page: enters `phone`, agrees, asks for the fake API's code and enters it. */
+async function enterSmsCode(page, phone = '13812345678') {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByTestId('agreement-check').click();
+  await page.getByText('获取验证码', { exact: true }).click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /**
  * On the SMS sign-in page a guard opened: signs a new user in with the fake API's code and
  * waits for the page to close again.
  */
 async function signInWithSmsCode(page, phone = '13812345678') {
   await page.getByText('未注册手机号验证后自动注册').waitFor({ timeout: 5000 });
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByTestId('agreement-check').click();
-  await page.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('code-input').fill('1234');
-  await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
+  await enterSmsCode(page, phone);
+}
+
+/** Signs in from the learning tab, which opens the SMS sign-in page for a guest, back on the tabs. */
+async function signInFromLearningTab(page, phone = '13812345678') {
+  await page.getByRole('tab', { name: '学习' }).click();
+  await enterSmsCode(page, phone);
+  await page.getByRole('tab', { name: '学习' }).waitFor();
+}
+
+/** A new user starts the app, agrees to the terms and skips the guide: the page on the tabs. */
+async function openAsNewUser(app) {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  return page;
+}
+
+/** A new user signs in from the learning tab: the page on the tabs. */
+async function openSignedIn(app, phone = '13812345678') {
+  const page = await openAsNewUser(app);
+  await signInFromLearningTab(page, phone);
+  return page;
+}
+
+/** A new user opens the online-course tab, its catalogue loaded. */
+async function openCourseTab(app) {
+  const page = await openAsNewUser(app);
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('高效团队管理：从带人到带团队').waitFor();
+  return page;
 }
 
 /** Waits until `check()` holds, polling; fails after `timeout` ms. */
@@ -202,10 +273,16 @@ module.exports = {
   pushRoute,
   startApp,
   appForThisFile,
+  iosAppForThisFile,
+  openAsNewUser,
+  openSignedIn,
+  openCourseTab,
   findChromium,
   launchBrowser,
   agreeAndSkipGuide,
+  enterSmsCode,
   signInWithSmsCode,
+  signInFromLearningTab,
   until,
   PORT,
   ROOT,

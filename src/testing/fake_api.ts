@@ -31,6 +31,15 @@ const { startFakeApi } = require('../../tools/fake-api/server') as {
 };
 
 /**
+ * The answer builders of one fake API data file (`tools/fake-api/data/<feature>.js`) by
+ * path, for a test that answers with a changed sample.
+ */
+export function sampleAnswers(feature: string): Record<string, (req: unknown) => Record<string, unknown>> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(`../../tools/fake-api/data/${feature}.js`);
+}
+
+/**
  * Starts the fake API for the calling test file and points every base address at it.
  * Answers set by a test are cleared after it; the server stops after the file.
  */

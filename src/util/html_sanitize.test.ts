@@ -41,6 +41,7 @@ describe('htmlToText', () => {
     ],
     ['escaped markup stays text', '<p>&lt;script&gt;</p>', '<script>'],
     ['script text never shows', '<div>更新<script>alert(1)</script></div>', '更新'],
+    ['an unknown name stays as written', '<p>&constructor; &toString; &bogus;</p>', '&constructor; &toString; &bogus;'],
   ])('%s', (_n, html, expected) => {
     expect(htmlToText(html)).toBe(expected);
   });

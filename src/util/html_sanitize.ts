@@ -4,10 +4,32 @@ import sanitize from 'sanitize-html';
 // view shows it: only plain formatting tags survive, links and pictures keep an http(s)
 // address only, and scripts, styles, event handlers and frames are dropped with their text.
 
-const ALLOWED_TAGS = [
+/** The block elements the allow-list keeps: each one starts and ends a line. */
+export const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'p',
-  'br',
   'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'hr',
+]);
+
+const INLINE_TAGS = [
+  'br',
   'span',
   'b',
   'strong',
@@ -19,28 +41,12 @@ const ALLOWED_TAGS = [
   'sub',
   'sup',
   'small',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
   'code',
-  'hr',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
   'a',
   'img',
 ];
+
+const ALLOWED_TAGS = [...BLOCK_TAGS, ...INLINE_TAGS];
 
 const OPTIONS: sanitize.IOptions = {
   allowedTags: ALLOWED_TAGS,
@@ -78,15 +84,28 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return sanitize(html, OPTIONS);
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+// A Map, so that a name like "constructor" is not found on the object's prototype.
+const ENTITIES: ReadonlyMap<string, string> = new Map([
+  ['amp', '&'],
+  ['lt', '<'],
+  ['gt', '>'],
+  ['quot', '"'],
+  ['apos', "'"],
+]);
 
-function decodeEntities(text: string): string {
+/**
+ * Text with its character references decoded; an unknown or out-of-range one stays as
+ * written. `nbsp` is what &nbsp; becomes (a drawn text keeps it unbreakable; a plain text
+ * for a text view wants a space).
+ */
+export function decodeEntities(text: string, { nbsp = '\u00a0' }: { nbsp?: string } = {}): string {
   return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
     if (body[0] === '#') {
       const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
-    return ENTITIES[body.toLowerCase()] ?? whole;
+    const name = body.toLowerCase();
+    return name === 'nbsp' ? nbsp : (ENTITIES.get(name) ?? whole);
   });
 }
 
@@ -101,7 +120,7 @@ export function htmlToText(html: string | null | undefined): string {
   if (!/<[a-zA-Z!/]/.test(html)) return html;
   const safe = sanitizeHtml(html).replace(LINE_BREAK_TAGS, (tag) => `${tag}\n`);
   const text = sanitize(safe, { allowedTags: [], allowedAttributes: {}, enforceHtmlBoundary: false });
-  return decodeEntities(text)
+  return decodeEntities(text, { nbsp: ' ' })
     .replace(/[ \t]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

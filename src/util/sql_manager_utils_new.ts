@@ -47,6 +47,15 @@ function value(map: DownloadRow, key: string): SqlValue | undefined {
   return String(v);
 }
 
+/** Inserts `map`'s values of `columns` (fixed names of this module, never outside input) as a row of `table`; the new row's id. */
+async function insertRow(db: Database, table: string, columns: readonly string[], map: DownloadRow): Promise<number> {
+  const result = await db.runAsync(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => value(map, c) ?? null),
+  );
+  return result.lastInsertRowId;
+}
+
 export class BaseDbProviderVideo {
   protected courseTableExists = false;
   protected sectionTableExists = false;
@@ -239,12 +248,9 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       'directory',
       'create_time',
     ];
-    const result = await db.runAsync(
-      `INSERT INTO ${this.tables.course} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((c) => value(map, c) ?? null),
-    );
-    vlLog('----------------数据库-新增课程courseResult--------------', result.lastInsertRowId);
-    return result.lastInsertRowId;
+    const id = await insertRow(db, this.tables.course, columns, map);
+    vlLog('----------------数据库-新增课程courseResult--------------', id);
+    return id;
   }
 
   async _updateCourse(db: Database, map: DownloadRow): Promise<void> {
@@ -280,12 +286,9 @@ export class VideoDownloadProvider extends BaseDbProviderVideo {
       'learn_status',
       'progress',
     ];
-    const result = await db.runAsync(
-      `INSERT INTO ${this.tables.section} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((c) => value(map, c) ?? null),
-    );
-    vlLog('----------------数据库-插入小节sectionResult--------------', result.lastInsertRowId);
-    return result.lastInsertRowId;
+    const id = await insertRow(db, this.tables.section, columns, map);
+    vlLog('----------------数据库-插入小节sectionResult--------------', id);
+    return id;
   }
 
   insertCourse(map: DownloadRow): Promise<number> {

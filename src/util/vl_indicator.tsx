@@ -43,6 +43,18 @@ export function indicatorRectFor(
   return { left: centre - width / 2, top: bottom - lineWidth, width, height: lineWidth };
 }
 
+/** The drawn line in its box: round caps, the line's colour. */
+function lineBox(r: Rect, color: ColorValue) {
+  return {
+    left: r.left,
+    top: r.top,
+    width: r.width,
+    height: r.height,
+    borderRadius: r.height / 2,
+    backgroundColor: color,
+  };
+}
+
 /** The line under one tab; place it inside the tab's box (`tabWidth` by `tabHeight`). */
 export function VLIndicator({
   tabWidth,
@@ -50,23 +62,7 @@ export function VLIndicator({
   ...style
 }: VLIndicatorStyle & { tabWidth: number; tabHeight: number }) {
   const r = indicatorRectFor({ left: 0, top: 0, width: tabWidth, height: tabHeight }, style);
-  return (
-    <View
-      pointerEvents="none"
-      testID="vl-indicator"
-      style={[
-        styles.line,
-        {
-          left: r.left,
-          top: r.top,
-          width: r.width,
-          height: r.height,
-          borderRadius: r.height / 2,
-          backgroundColor: style.color,
-        },
-      ]}
-    />
-  );
+  return <View pointerEvents="none" testID="vl-indicator" style={[styles.line, lineBox(r, style.color)]} />;
 }
 
 /**
@@ -98,18 +94,7 @@ export function VLTabIndicator({
     <Animated.View
       pointerEvents="none"
       testID="vl-tab-indicator"
-      style={[
-        styles.line,
-        {
-          left: first.left,
-          top: first.top,
-          width: first.width,
-          height: first.height,
-          borderRadius: first.height / 2,
-          backgroundColor: style.color,
-          transform: [{ translateX }],
-        },
-      ]}
+      style={[styles.line, lineBox(first, style.color), { transform: [{ translateX }] }]}
     />
   );
 }

@@ -29,15 +29,16 @@ export interface CourseItemProps {
   itemType: CourseItemType;
   /** The course or bundle record as the list has it (prices in fen). */
   courseModel: JsonMap;
-  isLast: boolean;
+  /** The last card of its list draws no line under it. Default false, as the flags below. */
+  isLast?: boolean;
   /** The bundle whose directory lists the card. */
   groupId?: number | null;
-  isEnt: boolean;
-  isEntTrial: boolean;
+  isEnt?: boolean;
+  isEntTrial?: boolean;
   /** The live course whose bundle directory lists the card. */
   liveName?: string | null;
   /** The user may already play every course of the bundle. */
-  canPlay: boolean;
+  canPlay?: boolean;
 }
 
 export const SALE_LABEL_NEW = 'images/6.1.0/list_label_new.png';

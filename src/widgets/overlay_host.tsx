@@ -41,11 +41,7 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   toastWrap: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { VLText } from './vl_text';
-import { sanitizeHtml } from '../util/html_sanitize';
+import { BLOCK_TAGS, decodeEntities, sanitizeHtml } from '../util/html_sanitize';
 
 const LINK_COLOR = '#1E90FF';
 const RULE_GREY = '#CCCCCC';
@@ -37,40 +37,6 @@ export interface HtmlElement {
 export type HtmlNode = HtmlText | HtmlElement;
 
 const VOID_TAGS = new Set(['br', 'img', 'hr']);
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-  'hr',
-]);
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITIES[body.toLowerCase()] ?? whole;
-  });
-}
-
 const TOKEN = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s+[^\s=>/]+(?:\s*=\s*"[^"]*")?)*)\s*(\/?)>|<!--[\s\S]*?-->|([^<]+)|</g;
 const ATTR = /([^\s=>/]+)(?:\s*=\s*"([^"]*)")?/g;
 

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useGlobalKey } from '../../router/global_keys';
@@ -21,7 +21,7 @@ import {
   Shade,
   SlideAnimatedContent,
 } from './course_filter_widgets';
-import { errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
+import { coursePageBody, errorCode, PAGE_SIZE, requestCoursePage } from './course_list_requests';
 
 // The online-course tab: every course of the catalogue under a bar of three filters
 // (category, price, order), each with a panel that drops down over the list.
@@ -93,16 +93,7 @@ export const CourseList = forwardRef<CourseListHandle>(function CourseList(_prop
   const scroll = useRef<FlatList<JsonMap>>(null);
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
-    const f = filters.current;
-    const body = {
-      pageSize: PAGE_SIZE,
-      pageNum: page,
-      categoryId: f.categoryId ?? null,
-      subCategoryId: f.subCategoryId ?? null,
-      charge: f.charge ?? null,
-      orderBy: f.orderBy ?? null,
-    };
-    return requestCoursePage(body, signal);
+    return requestCoursePage(coursePageBody(page, filters.current), signal);
   }, []);
 
   const list = usePagedList<JsonMap>({ load, pageSize: PAGE_SIZE, loadOnMount: false });
@@ -313,18 +304,25 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
     );
   };
 
+  const panel = (name: PanelName, children: ReactNode) => (
+    <SlideAnimatedContent
+      show={open[name]}
+      durationMs={PANEL_MS}
+      style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
+      testID={`panel-${name}`}
+    >
+      {children}
+    </SlideAnimatedContent>
+  );
+
   const content = (
     <View style={styles.body}>
       <View style={[styles.list, { top: FILTER_BAR_HEIGHT }]}>
         <CourseList ref={listRef} />
       </View>
       {shadow && <Shade dark={anyOpen} onPress={closeAll} testID="course-filter-shadow" />}
-      <SlideAnimatedContent
-        show={open.category}
-        durationMs={PANEL_MS}
-        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
-        testID="panel-category"
-      >
+      {panel(
+        'category',
         <View
           style={{
             width,
@@ -345,14 +343,10 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
             subRowHeight={w(45)}
             roundLastRow
           />
-        </View>
-      </SlideAnimatedContent>
-      <SlideAnimatedContent
-        show={open.price}
-        durationMs={PANEL_MS}
-        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
-        testID="panel-price"
-      >
+        </View>,
+      )}
+      {panel(
+        'price',
         <OptionsPanel
           width={width}
           open={open.price}
@@ -360,14 +354,10 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
           selected={priceRow}
           onChoose={choosePrice}
           testIDPrefix="price"
-        />
-      </SlideAnimatedContent>
-      <SlideAnimatedContent
-        show={open.order}
-        durationMs={PANEL_MS}
-        style={[styles.panel, { top: FILTER_BAR_HEIGHT }]}
-        testID="panel-order"
-      >
+        />,
+      )}
+      {panel(
+        'order',
         <OptionsPanel
           width={width}
           open={open.order}
@@ -375,8 +365,8 @@ export function CourseView({ showBack = false, globalKey = courseViewKey }: Cour
           selected={orderRow}
           onChoose={chooseOrder}
           testIDPrefix="order"
-        />
-      </SlideAnimatedContent>
+        />,
+      )}
       <View
         style={[styles.filterBar, { height: FILTER_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] }]}
         testID="filter-bar"

@@ -15,6 +15,7 @@ import {
   ALL_NAME,
   CATEGORY_SUB_PATH,
   PAGE_SIZE,
+  coursePageBody,
   errorCode,
   requestCoursePage,
   type CategoryRow,
@@ -71,15 +72,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   }, []);
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
-    const f = filtersRef.current;
-    const body = {
-      pageSize: PAGE_SIZE,
-      pageNum: page,
-      categoryId: f.categoryId ?? null,
-      subCategoryId: f.subCategoryId ?? null,
-      charge: null,
-      orderBy: f.orderBy,
-    };
+    const body = coursePageBody(page, filtersRef.current);
     vlLog('---------分类请求--------', body);
     return requestCoursePage(body, signal);
   }, []);

@@ -308,14 +308,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
           renderItem={({ item, index }) => (
-            <CourseItem
-              itemType={itemType}
-              courseModel={item}
-              isLast={index === rows.length - 1}
-              isEnt={false}
-              isEntTrial={false}
-              canPlay={false}
-            />
+            <CourseItem itemType={itemType} courseModel={item} isLast={index === rows.length - 1} />
           )}
         />
       }

@@ -64,6 +64,26 @@ export function coursePage(answer: unknown): { total: number; list: Record<strin
   return { total, list: readMapList(map, 'list') };
 }
 
+/** The filters of a catalogue page; an absent one is sent as null. */
+export interface CourseFilters {
+  categoryId?: unknown;
+  subCategoryId?: unknown;
+  charge?: unknown;
+  orderBy?: unknown;
+}
+
+/** The body that asks `/api/front/course/list` for page `page` of `filters`, PAGE_SIZE a page. */
+export function coursePageBody(page: number, filters: CourseFilters) {
+  return {
+    pageSize: PAGE_SIZE,
+    pageNum: page,
+    categoryId: filters.categoryId ?? null,
+    subCategoryId: filters.subCategoryId ?? null,
+    charge: filters.charge ?? null,
+    orderBy: filters.orderBy ?? null,
+  };
+}
+
 /** Page `body.pageNum` of `/api/front/course/list` for a paged list: more follow until the rows reach `total`. */
 export async function requestCoursePage(
   body: { pageNum: number; pageSize: number },

@@ -274,16 +274,7 @@ export function CourseVipView() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-        renderItem={({ item }) => (
-          <CourseItem
-            itemType={CourseItemType.COURSE_VIP}
-            courseModel={item}
-            isLast={false}
-            isEnt={false}
-            isEntTrial={false}
-            canPlay={false}
-          />
-        )}
+        renderItem={({ item }) => <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />}
       />
       {solid && (
         <View style={[styles.pinned, { height: collapsed, backgroundColor: VIP_BAR_COLOR }]} testID="vip-pinned-bar">

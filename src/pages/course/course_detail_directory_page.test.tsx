@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import * as nav from '../../router/navigator_service';
@@ -14,11 +15,7 @@ import {
   sectionMarks,
 } from './course_detail_directory_page';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../router/navigator_service', () => {
   const actual = jest.requireActual('../../router/navigator_service');
   return { ...actual, pushNamed: jest.fn(async () => undefined) };
@@ -104,17 +101,13 @@ describe('section marks', () => {
   });
 });
 
+/** The directory of course 103 from `directory()`, not playable, with `props` over that. */
+const renderDirectory = (props: Partial<ComponentProps<typeof CourseDetailDirectoryPage>> & { hostType: number }) =>
+  renderInApp(<CourseDetailDirectoryPage directoryModel={directory()} courseId={103} canPlay={false} {...props} />);
+
 describe('course directory', () => {
   it('shows chapters with their sections, the counts and the marks', async () => {
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory()}
-        courseId={103}
-        canPlay={false}
-        hostType={HOST_DETAIL}
-        groupId={0}
-      />,
-    );
+    await renderDirectory({ hostType: HOST_DETAIL, groupId: 0 });
     expect(screen.getByText('课程目录')).toBeTruthy();
     expect(screen.getByText('共6讲，已更新4讲')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇')).toBeTruthy();
@@ -146,15 +139,7 @@ describe('course directory', () => {
     ['a course alone', 0, '/courseDetailNew'],
     ['a course of a bundle', 201, '/courseDetail_groupNew'],
   ])('asks a guest to sign in from %s', async (_c, groupId, route) => {
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory({ pptStatus: 1 })}
-        courseId={103}
-        canPlay={false}
-        hostType={HOST_DETAIL}
-        groupId={groupId}
-      />,
-    );
+    await renderDirectory({ directoryModel: directory({ pptStatus: 1 }), hostType: HOST_DETAIL, groupId });
     fireEvent.press(screen.getByTestId('section-101'));
     await flush();
     expect(goToLoginGlobal).toHaveBeenLastCalledWith(route);
@@ -165,15 +150,7 @@ describe('course directory', () => {
 
   it('on a detail page opens the player for a trial section and tells the user to buy the others', async () => {
     await signIn();
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory()}
-        courseId={103}
-        canPlay={false}
-        hostType={HOST_DETAIL}
-        groupId={201}
-      />,
-    );
+    await renderDirectory({ hostType: HOST_DETAIL, groupId: 201 });
     fireEvent.press(screen.getByTestId('section-101'));
     await flush();
     expect(nav.pushNamed).toHaveBeenCalledWith(
@@ -189,16 +166,11 @@ describe('course directory', () => {
   it('on the player page highlights a tapped trial section at once and hands it to the player', async () => {
     await signIn();
     const clickItem = jest.fn();
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory()}
-        courseId={103}
-        canPlay={false}
-        hostType={HOST_PLAYER}
-        clickItem={clickItem}
-        currentSectionModel={section({ id: 102, resourceId: 1002 })}
-      />,
-    );
+    await renderDirectory({
+      hostType: HOST_PLAYER,
+      clickItem,
+      currentSectionModel: section({ id: 102, resourceId: 1002 }),
+    });
     const nameColor = (id: string) =>
       screen.getByTestId(id).findAll((n) => (n.type as unknown) === 'Text')[0].props.style.color;
     const red = nameColor('section-102');
@@ -212,15 +184,12 @@ describe('course directory', () => {
   it('keeps the courseware sheet closed while there is no courseware', async () => {
     await signIn();
     fake.api.setAnswer('/api/front/course/ppt', []);
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory({ pptStatus: 1 })}
-        courseId={103}
-        canPlay
-        hostType={HOST_PLAYER}
-        clickItem={() => undefined}
-      />,
-    );
+    await renderDirectory({
+      directoryModel: directory({ pptStatus: 1 }),
+      canPlay: true,
+      hostType: HOST_PLAYER,
+      clickItem: () => undefined,
+    });
     await waitFor(() => expect(fake.paths()).toContain('/api/front/course/ppt'));
     await flush(50);
     fireEvent.press(screen.getByTestId('courseware-button'));
@@ -240,15 +209,12 @@ describe('course directory', () => {
         coursePptList: [{ id: 1, sort: 1, url: 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/ppt/1.jpg' }],
       },
     ]);
-    await renderInApp(
-      <CourseDetailDirectoryPage
-        directoryModel={directory({ pptStatus: 1 })}
-        courseId={103}
-        canPlay
-        hostType={HOST_PLAYER}
-        clickItem={() => undefined}
-      />,
-    );
+    await renderDirectory({
+      directoryModel: directory({ pptStatus: 1 }),
+      canPlay: true,
+      hostType: HOST_PLAYER,
+      clickItem: () => undefined,
+    });
     await waitFor(() =>
       expect(fake.api.requests().find((r) => r.path === '/api/front/course/ppt')?.body).toEqual({ id: 103 }),
     );

@@ -40,18 +40,10 @@ export default function CourseDetailGroupPage({ id, globalKey }: CourseDetailGro
   const page = useDetailPage(config, { globalKey, route: GROUP_ROUTE, logVisitorFailure: false });
   const { load } = page;
 
-  const onBuyOrStudy = () => {
-    const now = load.latest();
-    if (!now.userModel) {
-      page.askBuyerSignIn();
-      return;
-    }
-    if (now.canPlay) {
-      vlLog('组合课已解锁~~~~~~~~~~~~~~~');
-      return;
-    }
-    void pushNamed('/orderPayPage', bundleCheckoutArgs(id, now.activityModel?.activityId));
-  };
+  const onBuyOrStudy = page.forBuyer((now) => {
+    if (now.canPlay) vlLog('组合课已解锁~~~~~~~~~~~~~~~');
+    else void pushNamed('/orderPayPage', bundleCheckoutArgs(id, now.activityModel?.activityId));
+  });
 
   // A bundle is collected as type 2 whatever its record says.
   const onCollect = useCollect(load as DetailLoad<unknown>, () => 2, page.askSignIn);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
-import { withFakeApi } from '../../testing/fake_api';
+import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -16,21 +16,12 @@ import {
 import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 import { textOf } from '../../testing/readers';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const sample = require('../../../tools/fake-api/data/course_detail.js') as Record<
-  string,
-  (req: unknown) => Record<string, unknown>
->;
+const sample = sampleAnswers('course_detail');
 
 const fake = withFakeApi();
 const FAIL_LOG = '-------单课全部接口请求失败~~~~~~~~~~~~';

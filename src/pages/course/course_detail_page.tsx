@@ -57,15 +57,10 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
   const page = useDetailPage(config, { globalKey, route, logVisitorFailure: true });
   const { load } = page;
 
-  const onBuyOrStudy = () => {
-    const now = load.latest();
-    if (!now.userModel) {
-      page.askBuyerSignIn();
-      return;
-    }
+  const onBuyOrStudy = page.forBuyer((now) => {
     if (now.canPlay) void pushNamed('/coursePlayerPage', { courseId: id, bundleId });
     else void pushNamed('/orderPayPage', courseCheckoutArgs(id, bundleId, now.activityModel?.activityId));
-  };
+  });
 
   const onCollect = useCollect(load as DetailLoad<unknown>, () => load.detailModel?.type ?? null, page.askSignIn);
 

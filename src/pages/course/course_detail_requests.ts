@@ -406,6 +406,11 @@ export interface DetailPage<D> {
   askSignIn: () => void;
   /** A signed-out buyer: sign-in, or on iOS the sheet that offers a guest sign-in as well. */
   askBuyerSignIn: () => void;
+  /**
+   * The buy-or-study tap: a signed-out buyer is asked to sign in (`askBuyerSignIn`); for a
+   * signed-in one `action` runs with the page's latest state.
+   */
+  forBuyer: (action: (now: DetailState<D>) => void) => () => void;
 }
 
 /**
@@ -445,6 +450,12 @@ export function useDetailPage<D extends { trial: number | null }>(
     else askSignIn();
   };
 
+  const forBuyer = (action: (now: DetailState<D>) => void) => () => {
+    const now = load.latest();
+    if (!now.userModel) askBuyerSignIn();
+    else action(now);
+  };
+
   const outline: OutlineState = {
     outlineTall,
     outlineExpanded,
@@ -459,5 +470,5 @@ export function useDetailPage<D extends { trial: number | null }>(
   const directory = load.directory;
   const showTrial = !!directory && directory.trial === 1 && !load.canPlay;
 
-  return { load, scroll, loadingPage, outline, showTrial, askSignIn, askBuyerSignIn };
+  return { load, scroll, loadingPage, outline, showTrial, askSignIn, askBuyerSignIn, forBuyer };
 }

@@ -41,7 +41,6 @@ function ModuleCourses({
           isLast={i === courses.length - 1}
           groupId={bundleId}
           isEnt={isEnt}
-          isEntTrial={false}
           canPlay={canPlay}
         />
       ))}

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
@@ -81,11 +81,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
     footerText: { fontSize: sp(13), color: c['#FF71767E'] },
     sheetBack: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
+      ...StyleSheet.absoluteFill,
       backgroundColor: 'rgba(0,0,0,0.4)',
       justifyContent: 'flex-end' as const,
     },
@@ -179,14 +175,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
         ListHeaderComponent={<View style={{ height: delegate.maxExtent }} />}
         renderItem={({ item }) => (
           <View testID={`vip-course-${String(item.id)}`}>
-            <CourseItem
-              itemType={CourseItemType.COURSE_VIP}
-              courseModel={item}
-              isLast={false}
-              isEnt={false}
-              isEntTrial={false}
-              canPlay={false}
-            />
+            <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />
           </View>
         )}
         onScroll={(e) => {

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
-import { useVLColor } from '../../util/vl_theme_config';
+import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import {
   type Callback,
   type DialogCardProps,
@@ -19,6 +19,16 @@ import { AssetPicture } from '../asset_picture';
 import { WHITE } from '../../util/brand_colors';
 
 // The title, message and button dialogs of the catalogue.
+
+/** The title of the one-button dialogs, at the card's top left. */
+const oneButtonTitle = (colors: ColorTable) =>
+  ({
+    fontSize: sp(16),
+    fontWeight: '500',
+    color: colors['#FF0C0D16'],
+    marginTop: w(24),
+    marginHorizontal: w(24),
+  }) as const;
 
 interface OneButtonProps extends DialogProps {
   message: string;
@@ -36,13 +46,7 @@ export function MessageOneButtonDialog({ close, message, buttonText, isEnt, titl
       width={w(320)}
       backgroundColor={colors['#FFFFFFFF']}
       title={title}
-      titleStyle={{
-        fontSize: sp(16),
-        fontWeight: '500',
-        color: colors['#FF0C0D16'],
-        marginTop: w(24),
-        marginHorizontal: w(24),
-      }}
+      titleStyle={oneButtonTitle(colors)}
       message={message}
       messageStyle={{
         fontSize: sp(14),
@@ -94,15 +98,12 @@ function TwoButtonCard({
   );
 }
 
-export function TitleMessageTwoButtonDialog({ close, title, message, leftText, rightText, isEnt }: TwoButtonProps) {
+export function TitleMessageTwoButtonDialog({ title, message, ...buttons }: TwoButtonProps) {
   const colors = useVLColor().colorInfo;
   const hasTitle = !!title;
   return (
     <TwoButtonCard
-      close={close}
-      leftText={leftText}
-      rightText={rightText}
-      isEnt={isEnt}
+      {...buttons}
       padding={w(24)}
       title={title}
       titleStyle={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'], textAlign: 'center' }}
@@ -125,15 +126,12 @@ interface CenterContentProps extends DialogProps {
   title?: string;
 }
 
-export function CenterContentDialog({ close, message, leftText, rightText, isEnt, title }: CenterContentProps) {
+export function CenterContentDialog({ title, message, ...buttons }: CenterContentProps) {
   const colors = useVLColor().colorInfo;
   const hasTitle = !!title;
   return (
     <TwoButtonCard
-      close={close}
-      leftText={leftText}
-      rightText={rightText}
-      isEnt={isEnt}
+      {...buttons}
       title={title}
       titleStyle={{
         fontSize: sp(16),
@@ -171,16 +169,7 @@ export function CustomOneButtonDialog({ content, buttonText, onButton, buttonCol
       testID="dialog-box"
       style={[dialogStyles.box, { width: w(305), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] }]}
     >
-      <VLText
-        testID="dialog-title"
-        style={{
-          fontSize: sp(16),
-          fontWeight: '500',
-          color: colors['#FF0C0D16'],
-          marginTop: w(24),
-          marginHorizontal: w(24),
-        }}
-      >
+      <VLText testID="dialog-title" style={oneButtonTitle(colors)}>
         我要报名
       </VLText>
       {content}

@@ -1,10 +1,8 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { asMap, readInt, readText } from '../../../util/json_read';
-import { paymentTypeLabel } from '../../../util/pay_order';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -15,6 +13,7 @@ import {
   moneyText,
   OrderAddressCard,
   OrderCard,
+  OrderDetailCornerMark,
   OrderInformation,
   OrderStateHeader,
   PaidLine,
@@ -82,15 +81,8 @@ export default function OrderDetailGoodsPage({ id }: { id?: number }) {
                 </VLText>
               </OrderCard>
             ) : null}
-            <OrderInformation
-              number={readText(detail, 'number')}
-              paymentLabel={paymentTypeLabel(paymentType)}
-              createTime={readText(detail, 'createTime')}
-              payTime={readText(detail, 'payTime')}
-            />
-            <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
-              <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
-            </View>
+            <OrderInformation detail={detail} />
+            <OrderDetailCornerMark />
           </ScrollView>
         );
       }}

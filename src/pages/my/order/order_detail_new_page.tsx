@@ -1,10 +1,8 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
-import { paymentTypeLabel } from '../../../util/pay_order';
 import { failureMessage } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
@@ -17,6 +15,7 @@ import {
   moneyText,
   OrderAddressCard,
   OrderCard,
+  OrderDetailCornerMark,
   OrderInformation,
   OrderProductBlock,
   OrderStateHeader,
@@ -96,15 +95,8 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
               ) : null}
               <PaidLine text={moneyText(readInt(detail, 'settlement'), yuan)} />
             </OrderCard>
-            <OrderInformation
-              number={readText(detail, 'number')}
-              paymentLabel={paymentTypeLabel(readInt(detail, 'paymentType', null))}
-              createTime={readText(detail, 'createTime')}
-              payTime={readText(detail, 'payTime')}
-            />
-            <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
-              <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
-            </View>
+            <OrderInformation detail={detail} />
+            <OrderDetailCornerMark />
           </ScrollView>
         );
       }}

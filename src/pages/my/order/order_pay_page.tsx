@@ -17,7 +17,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
-import { addressLines, ChoiceMark, moneyText, OrderProductBlock } from './order_views';
+import { addressLines, CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
@@ -203,9 +203,9 @@ export default function OrderPayPage({
               <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />
             )}
             {settle.gift === 1 ? (
-              <Card testID="gift-row">
-                <Line label="赠品" value={readText(body, 'giftName')} />
-              </Card>
+              <OrderCard paddingVertical={6} testID="gift-row">
+                <CardLine label="赠品" value={readText(body, 'giftName')} />
+              </OrderCard>
             ) : null}
             <SettlementPart data={body} product={product} yuanForm={yuanForm} />
             <PayMethodsPart
@@ -269,50 +269,6 @@ export default function OrderPayPage({
   );
 }
 
-function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  const colors = useVLColor().colorInfo;
-  return (
-    <View
-      testID={testID}
-      style={{
-        marginHorizontal: w(12),
-        marginTop: w(10),
-        paddingHorizontal: w(12),
-        paddingVertical: w(6),
-        borderRadius: w(8),
-        backgroundColor: colors['#FFFFFFFF'],
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
-function Line({
-  label,
-  value,
-  bold = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  bold?: boolean;
-  testID?: string;
-}) {
-  const colors = useVLColor().colorInfo;
-  const style = {
-    fontSize: sp(14),
-    color: bold ? colors['#FF0C0D16'] : colors['#FF71767E'],
-    fontWeight: bold ? ('bold' as const) : ('normal' as const),
-  };
-  return (
-    <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
-      <VLText style={style}>{label}</VLText>
-      <VLText style={style}>{value}</VLText>
-    </View>
-  );
-}
-
 function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
   const colors = useVLColor().colorInfo;
   const complete = isAddressComplete(address);
@@ -364,9 +320,9 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
 
 function SingleProductPart({ data, yuanForm, productType }: { data: unknown; yuanForm: boolean; productType: number }) {
   return (
-    <Card testID="product-card">
+    <OrderCard paddingVertical={6} testID="product-card">
       <OrderProductBlock data={data} yuan={yuanForm} productType={productType} />
-    </Card>
+    </OrderCard>
   );
 }
 
@@ -374,7 +330,7 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
   const colors = useVLColor().colorInfo;
   const members = readList(data, 'productList');
   return (
-    <Card testID="product-card">
+    <OrderCard paddingVertical={6} testID="product-card">
       <VLText style={{ paddingTop: w(8), fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
         {readText(data, 'productName')}
       </VLText>
@@ -388,7 +344,7 @@ function GroupProductPart({ data, yuanForm, productType }: { data: unknown; yuan
           divider={i < members.length - 1}
         />
       ))}
-    </Card>
+    </OrderCard>
   );
 }
 
@@ -399,13 +355,15 @@ function SettlementPart({ data, product, yuanForm }: { data: unknown; product: C
   const showDiscount = promoted || (readInt(data, 'enjoy') === 1 && productType !== VIP);
   const discount = moneyText(readInt(data, 'discount'), yuanForm);
   return (
-    <Card testID="settlement-card">
-      {showPrice ? <Line testID="price-line" label="原价" value={moneyText(readInt(data, 'price'), yuanForm)} /> : null}
-      {showDiscount ? (
-        <Line testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} />
+    <OrderCard paddingVertical={6} testID="settlement-card">
+      {showPrice ? (
+        <CardLine testID="price-line" label="原价" value={moneyText(readInt(data, 'price'), yuanForm)} />
       ) : null}
-      <Line testID="total-line" label="合计" value={moneyText(readInt(data, 'settlement'), yuanForm)} bold />
-    </Card>
+      {showDiscount ? (
+        <CardLine testID="discount-line" label={readText(data, 'discountName')} value={`减${discount}`} />
+      ) : null}
+      <CardLine testID="total-line" label="合计" value={moneyText(readInt(data, 'settlement'), yuanForm)} bold />
+    </OrderCard>
   );
 }
 
@@ -469,7 +427,7 @@ function PayMethodsPart({
   const mark = (chosen: boolean) => <ChoiceMark size={w(18)} chosen={chosen} />;
   if (PlatformUtils.isIOS) {
     return (
-      <Card testID="pay-methods">
+      <OrderCard paddingVertical={6} testID="pay-methods">
         <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
           支付方式
         </VLText>
@@ -480,11 +438,11 @@ function PayMethodsPart({
           balanceEnough ? mark(true) : topUp,
           false,
         )}
-      </Card>
+      </OrderCard>
     );
   }
   return (
-    <Card testID="pay-methods">
+    <OrderCard paddingVertical={6} testID="pay-methods">
       <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
         支付方式
       </VLText>
@@ -496,7 +454,7 @@ function PayMethodsPart({
         balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`,
         balanceEnough ? mark(payMethod === 3) : topUp,
       )}
-    </Card>
+    </OrderCard>
   );
 }
 
@@ -521,7 +479,7 @@ function PurchaseInstructionsPart() {
   const colors = useVLColor().colorInfo;
   const grey = { fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] };
   return (
-    <Card testID="purchase-notes">
+    <OrderCard paddingVertical={6} testID="purchase-notes">
       <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
         购买须知
       </VLText>
@@ -545,6 +503,6 @@ function PurchaseInstructionsPart() {
           《会员服务协议》
         </VLText>
       </VLText>
-    </Card>
+    </OrderCard>
   );
 }

@@ -2,10 +2,9 @@ import { View } from 'react-native';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { VLWeChat } from '../../../util/vl_wechat';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { AddedLink, GradientButton, MINI_PROGRAM_PATHS, returnToPurchaseStart } from './order_pay_result_views';
+import { AddInWeChat, MINI_PROGRAM_PATHS, returnToPurchaseStart } from './order_pay_result_views';
 
 // The result of the trainer must-learn package: add the customer service to get the
 // electronic material pack, then back to where the purchase began.
@@ -32,15 +31,13 @@ export default function OrderPayResultFirstPage({ routeName }: { routeName: stri
           {'添加Velora客服\n领取电子资料包'}
         </VLText>
       </View>
-      <View style={{ marginTop: w(40) }}>
-        <GradientButton
-          testID="add-service"
-          bold
-          text="前往微信添加Velora客服"
-          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.required)}
-        />
-        <AddedLink onPress={back} />
-      </View>
+      <AddInWeChat
+        testID="add-service"
+        bold
+        text="前往微信添加Velora客服"
+        path={MINI_PROGRAM_PATHS.required}
+        onAdded={back}
+      />
     </PageScaffold>
   );
 }

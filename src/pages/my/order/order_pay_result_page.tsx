@@ -7,12 +7,11 @@ import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
 import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { VLWeChat } from '../../../util/vl_wechat';
 import { BackIcon } from '../../../widgets/app_bar_normal';
 import { showToast } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
 import { requestDetail } from './order_pay_requests';
-import { AddedLink, GradientButton, MINI_PROGRAM_PATHS } from './order_pay_result_views';
+import { AddInWeChat, MINI_PROGRAM_PATHS } from './order_pay_result_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The result of a camp (8), offline-course (9) or special-camp (10) purchase: add the
@@ -98,14 +97,13 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
           </VLText>
         ))}
       </View>
-      <View style={{ marginTop: w(40) }}>
-        <GradientButton
-          testID="add-assistant"
-          text="前往微信添加助教"
-          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.camp)}
-        />
-        <AddedLink onPress={onAdded} enabled={campReady} />
-      </View>
+      <AddInWeChat
+        testID="add-assistant"
+        text="前往微信添加助教"
+        path={MINI_PROGRAM_PATHS.camp}
+        onAdded={onAdded}
+        addedEnabled={campReady}
+      />
     </View>
   );
 }

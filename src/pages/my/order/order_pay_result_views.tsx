@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { popToFirst, popUntil } from '../../../router/navigator_service';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
+import { VLWeChat } from '../../../util/vl_wechat';
 import { VLText } from '../../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
 const RESULT_GRADIENT = ['#FB994F', BRAND_RED] as const;
 
-// What the pay result pages share: the gradient button, the "已添加" link and the way back
-// to the page that began the purchase.
+// What the pay result pages share: the gradient button to a contact in WeChat with its
+// "已添加" link, and the way back to the page that began the purchase.
 
 export const MINI_PROGRAM_PATHS = {
   camp: '/pages/velora/trainingcamp/qrcode',
@@ -66,5 +67,32 @@ export function AddedLink({ onPress, enabled = true }: { onPress: () => void; en
     >
       <VLText style={{ fontSize: sp(14), color: colors['#FF71767E'], textDecorationLine: 'underline' }}>已添加</VLText>
     </Pressable>
+  );
+}
+
+/**
+ * The gradient button that opens the WeChat mini program at `path` (where the buyer adds
+ * a contact), with the "已添加" link under it.
+ */
+export function AddInWeChat({
+  testID,
+  text,
+  path,
+  bold = false,
+  onAdded,
+  addedEnabled = true,
+}: {
+  testID: string;
+  text: string;
+  path: (typeof MINI_PROGRAM_PATHS)[keyof typeof MINI_PROGRAM_PATHS];
+  bold?: boolean;
+  onAdded: () => void;
+  addedEnabled?: boolean;
+}) {
+  return (
+    <View style={{ marginTop: w(40) }}>
+      <GradientButton testID={testID} bold={bold} text={text} onPress={() => VLWeChat.launchMiniProgram(path)} />
+      <AddedLink onPress={onAdded} enabled={addedEnabled} />
+    </View>
   );
 }

@@ -5,12 +5,11 @@ import { sp, w } from '../../../util/screen_util';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { VLWeChat } from '../../../util/vl_wechat';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { getAddress, getGiftList, receiveGift } from './order_pay_requests';
-import { AddedLink, GradientButton, MINI_PROGRAM_PATHS, returnToPurchaseStart } from './order_pay_result_views';
+import { AddInWeChat, MINI_PROGRAM_PATHS, returnToPurchaseStart } from './order_pay_result_views';
 
 // The result of a paid VIP membership: the assistant teacher in WeChat and, half a second
 // after opening, the member's yearly gift in the shared gift sheet.
@@ -159,15 +158,7 @@ export default function OrderPayResultVipPage({ routeName, number }: OrderPayRes
       >
         尊享会员礼遇，开启专属助教服务——添加专属助教，领取您的会员专属礼包，享受个性化的学习支持和资源。
       </VLText>
-      <View style={{ marginTop: w(40) }}>
-        <GradientButton
-          testID="add-assistant"
-          bold
-          text="前往微信添加助教"
-          onPress={() => VLWeChat.launchMiniProgram(MINI_PROGRAM_PATHS.vip)}
-        />
-        <AddedLink onPress={back} />
-      </View>
+      <AddInWeChat testID="add-assistant" bold text="前往微信添加助教" path={MINI_PROGRAM_PATHS.vip} onAdded={back} />
     </PageScaffold>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { paymentTypeLabel } from '../../../util/pay_order';
 import { formatYuan } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { sp, w } from '../../../util/screen_util';
@@ -231,10 +232,12 @@ export function OrderCard({
   children,
   testID,
   radius = 8,
+  paddingVertical = 4,
 }: {
   children: React.ReactNode;
   testID?: string;
   radius?: number;
+  paddingVertical?: number;
 }) {
   const colors = useVLColor().colorInfo;
   return (
@@ -244,7 +247,7 @@ export function OrderCard({
         marginHorizontal: w(12),
         marginTop: w(10),
         paddingHorizontal: w(12),
-        paddingVertical: w(4),
+        paddingVertical: w(paddingVertical),
         borderRadius: w(radius),
         backgroundColor: colors['#FFFFFFFF'],
       }}
@@ -254,23 +257,31 @@ export function OrderCard({
   );
 }
 
-/** A label and value line of a card. */
+/**
+ * A label and value line of a card: grey; `strong` darkens the value, `bold` sets the
+ * whole line dark and bold (the checkout's total).
+ */
 export function CardLine({
   label,
   value,
   testID,
   strong = false,
+  bold = false,
 }: {
   label: string;
   value: string;
   testID?: string;
   strong?: boolean;
+  bold?: boolean;
 }) {
   const colors = useVLColor().colorInfo;
+  const dark = colors['#FF0C0D16'];
+  const grey = colors['#FF71767E'];
+  const weight = bold ? ({ fontWeight: 'bold' } as const) : {};
   return (
     <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(8) }}>
-      <VLText style={{ fontSize: sp(14), color: colors['#FF71767E'] }}>{label}</VLText>
-      <VLText style={{ fontSize: sp(14), color: strong ? colors['#FF0C0D16'] : colors['#FF71767E'] }}>{value}</VLText>
+      <VLText style={{ fontSize: sp(14), color: bold ? dark : grey, ...weight }}>{label}</VLText>
+      <VLText style={{ fontSize: sp(14), color: bold || strong ? dark : grey, ...weight }}>{value}</VLText>
     </View>
   );
 }
@@ -288,19 +299,10 @@ export function PaidLine({ text }: { text: string }) {
   );
 }
 
-/** The order information card: number with "复制", payment type, created and paid times. */
-export function OrderInformation({
-  number,
-  paymentLabel,
-  createTime,
-  payTime,
-}: {
-  number: string;
-  paymentLabel: string;
-  createTime: string;
-  payTime: string;
-}) {
+/** The order information card of an order's detail: number with "复制", payment type, created and paid times. */
+export function OrderInformation({ detail }: { detail: unknown }) {
   const colors = useVLColor().colorInfo;
+  const number = readText(detail, 'number');
   const line = (label: string, value: string, extra?: React.ReactNode) => (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(8) }}>
       <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{label}</VLText>
@@ -332,10 +334,19 @@ export function OrderInformation({
           <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>复制</VLText>
         </Pressable>,
       )}
-      {line('支付方式：', paymentLabel)}
-      {line('创建时间：', createTime)}
-      {line('付款时间：', payTime)}
+      {line('支付方式：', paymentTypeLabel(readInt(detail, 'paymentType', null)))}
+      {line('创建时间：', readText(detail, 'createTime'))}
+      {line('付款时间：', readText(detail, 'payTime'))}
     </OrderCard>
+  );
+}
+
+/** The order picture in the top right corner of an order's detail, over its cards. */
+export function OrderDetailCornerMark() {
+  return (
+    <View style={{ position: 'absolute', top: 0, right: w(12) }} pointerEvents="none">
+      <AssetPicture path="images/order_detail_icon.png" width={w(59)} height={w(59)} />
+    </View>
   );
 }
 

@@ -1,0 +1,21 @@
+// Stand-ins for whole modules, for `jest.mock` factories (which may only reach other
+// modules through require):
+//   jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+
+/** The sign-in entry points: nothing opens, `goToLoginGlobal` resolves at once. */
+export function aKeyUtilsStub() {
+  return {
+    goToLoginGlobal: jest.fn(async () => undefined),
+    goToBindGlobal: jest.fn(),
+    initAKeyData: jest.fn(),
+  };
+}
+
+/** The navigator service with `pushNamed` a mock that still pushes (read its calls). */
+export function navigatorWithPushSpy() {
+  const actual = jest.requireActual<typeof import('../router/navigator_service')>('../router/navigator_service');
+  return {
+    ...actual,
+    pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)),
+  };
+}
