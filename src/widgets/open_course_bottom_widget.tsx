@@ -10,12 +10,16 @@ import { vlLog } from '../util/vl_log';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { VLWeChat } from '../util/vl_wechat';
 import { VLText } from './vl_text';
+import { LINK_BLUE, WHITE } from '../util/brand_colors';
 
 // The enrol and buy bar under the open course and camp detail pages. It decides once,
 // from the record and the user's VIP flag, which of its kinds it shows; the main button's
 // action (sign-in, checkout, study) belongs to the host.
 
 export const ENQUIRY_PATH = '/pages/velora/trainingcamp/qrcode';
+/** The VIP price's badge, gold on brown in either mode. */
+const VIP_BADGE_BROWN = '#4A2C1A';
+const VIP_BADGE_GOLD = '#F6D9A8';
 
 export interface BarDecision {
   type: number;
@@ -181,8 +185,8 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     marginRight: w(4),
     paddingHorizontal: w(4),
     borderRadius: w(3),
-    backgroundColor: '#4A2C1A',
-    color: '#F6D9A8',
+    backgroundColor: VIP_BADGE_BROWN,
+    color: VIP_BADGE_GOLD,
     fontSize: sp(10),
   },
   struck: { color: c['#FFA5A5AF'], fontSize: sp(12), textDecorationLine: 'line-through' as const },
@@ -191,7 +195,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     width: w(80),
     height: w(40),
     borderRadius: w(20),
-    backgroundColor: '#3D7EFF',
+    backgroundColor: LINK_BLUE,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
     marginRight: w(8),
@@ -204,7 +208,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  mainText: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' as const },
+  mainText: { color: WHITE, fontSize: sp(15), fontWeight: '600' as const },
 });
 
 export default OpenCourseBottomWidget;

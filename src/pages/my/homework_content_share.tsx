@@ -1,20 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GREY, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import type { PictureWaiter } from '../trainingCampNew/homework_share';
+import { TeacherBadge } from '../trainingCampNew/teacher_badge';
 
 // The poster a homework is shared as: the author's work with the teachers' comments, the
 // assignment with a code picture, and the app's name. Never seen: the host keeps it under
 // its page and the share flow captures it. Its colours ignore dark mode.
 
+const POSTER_GRADIENT = ['#FCAA8B', '#FE0F65'] as const;
+/** The grey of a picture not given. */
+const BLANK_GREY = '#EEEEEE';
+const LINE_GREY = '#EBEDF0';
+const PANEL_GREY = '#F6F6F6';
+
 function NetImage({ uri, style, waiter }: { uri: string; style: object; waiter?: PictureWaiter }) {
   const done = () => waiter?.settled(uri);
-  if (uri === '') return <View style={[style, { backgroundColor: '#EEEEEE' }]} />;
+  if (uri === '') return <View style={[style, { backgroundColor: BLANK_GREY }]} />;
   return <Image source={{ uri }} style={style} resizeMode="cover" onLoadEnd={done} onError={done} />;
 }
 
@@ -41,30 +49,17 @@ function CommentRow({
             width={w(32)}
             height={w(32)}
             style={{ borderRadius: w(16) }}
-            placeholder={<View style={[round, { backgroundColor: '#EBEDF0' }]} />}
+            placeholder={<View style={[round, { backgroundColor: LINE_GREY }]} />}
           />
         )}
-        <VLText style={{ marginLeft: w(8), marginRight: w(4), fontSize: sp(13), color: '#71767E' }}>
+        <VLText style={{ marginLeft: w(8), marginRight: w(4), fontSize: sp(13), color: GREY }}>
           {teacher ? readText(comment, 'teacherUsername') : '助教老师'}
         </VLText>
-        {teacher ? (
-          <AssetPicture
-            path="images/7.1.6/icon_teacher_certified.png"
-            width={w(52)}
-            height={w(16)}
-            placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>}
-          />
-        ) : (
-          <View style={styles.reviewTag}>
-            <VLText style={{ fontSize: sp(9), color: '#FF2742' }}>老师点评</VLText>
-          </View>
-        )}
+        <TeacherBadge teacher={teacher} />
       </View>
-      <VLText style={{ marginVertical: w(12), fontSize: sp(14), color: '#0C0D16' }}>
-        {readText(comment, 'comment')}
-      </VLText>
-      <VLText style={{ fontSize: sp(11), color: '#A5A5AF' }}>{readText(comment, 'createTime')}</VLText>
-      <View style={{ marginTop: w(16), height: 0.5, backgroundColor: showDivider ? '#EBEDF0' : 'transparent' }} />
+      <VLText style={{ marginVertical: w(12), fontSize: sp(14), color: INK }}>{readText(comment, 'comment')}</VLText>
+      <VLText style={{ fontSize: sp(11), color: GREY_LIGHT }}>{readText(comment, 'createTime')}</VLText>
+      <View style={{ marginTop: w(16), height: 0.5, backgroundColor: showDivider ? LINE_GREY : 'transparent' }} />
     </View>
   );
 }
@@ -89,20 +84,18 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
   return (
     <View style={{ width }} testID="homework-content-share">
       <LinearGradient
-        colors={['#FCAA8B', '#FE0F65']}
+        colors={POSTER_GRADIENT}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={{ backgroundColor: '#FFFFFF', paddingHorizontal: w(12), paddingTop: w(44), paddingBottom: w(16) }}>
+      <View style={{ backgroundColor: WHITE, paddingHorizontal: w(12), paddingTop: w(44), paddingBottom: w(16) }}>
         <View style={styles.row}>
           <NetImage uri={avatar} style={{ width: w(32), height: w(32), borderRadius: w(16) }} waiter={waiter} />
-          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: '#71767E' }}>
-            {readText(record, 'nickname')}
-          </VLText>
+          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: GREY }}>{readText(record, 'nickname')}</VLText>
         </View>
         {answer !== '' ? (
-          <VLText style={{ marginVertical: w(8), fontSize: sp(14), lineHeight: sp(14) * 1.57, color: '#0C0D16' }}>
+          <VLText style={{ marginVertical: w(8), fontSize: sp(14), lineHeight: sp(14) * 1.57, color: INK }}>
             {answer}
           </VLText>
         ) : null}
@@ -118,9 +111,9 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
             ))}
           </View>
         ) : null}
-        <VLText style={{ fontSize: sp(12), color: '#A5A5AF' }}>{readText(record, 'createTime')}</VLText>
+        <VLText style={{ fontSize: sp(12), color: GREY_LIGHT }}>{readText(record, 'createTime')}</VLText>
         {comments ? (
-          <View style={{ marginTop: w(12), backgroundColor: '#F6F6F6', borderRadius: w(8) }} testID="share-comments">
+          <View style={{ marginTop: w(12), backgroundColor: PANEL_GREY, borderRadius: w(8) }} testID="share-comments">
             {comments.map((c, i) => (
               <CommentRow
                 key={`${readInt(c, 'id')}-${i}`}
@@ -132,10 +125,10 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
           </View>
         ) : null}
       </View>
-      <View style={{ height: w(8), backgroundColor: '#F6F6F6' }} />
+      <View style={{ height: w(8), backgroundColor: PANEL_GREY }} />
       <View
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: WHITE,
           borderBottomLeftRadius: w(32),
           borderBottomRightRadius: w(32),
           paddingHorizontal: w(16),
@@ -144,23 +137,23 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
         }}
       >
         <VLText
-          style={{ fontSize: sp(14), color: '#A5A5AF' }}
+          style={{ fontSize: sp(14), color: GREY_LIGHT }}
           testID="share-title-line"
         >{`《${readText(record, 'relateName')}》${monthDayOf(record.date)}作业`}</VLText>
-        <VLText style={{ marginTop: w(8), marginBottom: w(4), fontSize: sp(14), color: '#0C0D16' }}>
+        <VLText style={{ marginTop: w(8), marginBottom: w(4), fontSize: sp(14), color: INK }}>
           {readText(record, 'courseworkName')}
         </VLText>
-        <VLText style={{ fontSize: sp(14), color: '#71767E' }}>{readText(record, 'describe')}</VLText>
+        <VLText style={{ fontSize: sp(14), color: GREY }}>{readText(record, 'describe')}</VLText>
         <View style={{ alignItems: 'center', marginTop: w(16) }}>
           <AssetPicture
             path="images/7.1.3/icon_code.png"
             width={w(72)}
             height={w(72)}
-            placeholder={<View style={{ width: w(72), height: w(72), backgroundColor: '#F6F6F6' }} />}
+            placeholder={<View style={{ width: w(72), height: w(72), backgroundColor: PANEL_GREY }} />}
           />
         </View>
       </View>
-      <VLText style={{ marginVertical: w(24), textAlign: 'center', fontSize: sp(13), color: '#FFFFFF' }}>
+      <VLText style={{ marginVertical: w(24), textAlign: 'center', fontSize: sp(13), color: WHITE }}>
         分享自VeloraAPP
       </VLText>
     </View>
@@ -170,13 +163,4 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: {
-    width: w(44),
-    height: w(13),
-    borderWidth: 0.5,
-    borderColor: '#FF2742',
-    borderRadius: w(6.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

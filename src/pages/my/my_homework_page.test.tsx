@@ -8,11 +8,7 @@ jest.mock('../../platform/text_measure', () => require('../../platform/testing/t
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fake = withFakeApi();
-const bodiesTo = (path: string) =>
-  fake.api
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body as Record<string, unknown>);
+const bodiesTo = (path: string) => fake.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   courseworkName: '作业',

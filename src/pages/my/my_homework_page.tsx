@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { failureMessage, requestResult } from '../../util/request';
@@ -9,10 +9,11 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { HomeworkCard } from '../trainingCampNew/homework_card';
 import { useHomeworkHost, type HomeworkHost, type ListUpdate } from '../trainingCampNew/homework_host';
+import { HomeworkTabBar, type HomeworkTab } from '../trainingCampNew/homework_tabs';
 import { applyEdit, loadAtScrollEnd, removeAll, type CardPolicy } from '../trainingCampNew/homework_records';
 
 export { HomeworkContentShare } from './homework_content_share';
@@ -27,6 +28,10 @@ const PATHS: Record<Kind, string> = {
   2: '/api/front/user/coursework/collection/list',
 };
 const POLICY: Record<Kind, CardPolicy> = { 1: { own: true, host: 'mine' }, 2: { own: false, host: 'mine' } };
+const TABS: readonly HomeworkTab<Kind>[] = [
+  { kind: 1, label: '我的作业' },
+  { kind: 2, label: '我的收藏' },
+];
 
 interface TabList {
   items: readonly JsonMap[];
@@ -70,17 +75,8 @@ function TabBody({
   total: number;
   host: HomeworkHost;
 }) {
-  const color = useVLColor();
-  const colors = color.colorInfo;
-  if (list.items.length === 0) {
-    return (
-      <VLEmptyList
-        imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-        message="暂无内容"
-        buttonText=""
-      />
-    );
-  }
+  const colors = useVLColor().colorInfo;
+  if (list.items.length === 0) return <EmptyRecords message="暂无内容" />;
   return (
     <RefreshListWithOutFoot
       onRefresh={() => void list.reload()}
@@ -145,29 +141,7 @@ export function MyHomeworkPage() {
       <View style={{ flex: 1 }}>
         {host.shareLayer}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors['#FFF6F6F6'] }]}>
-          <View style={[styles.tabs, { backgroundColor: colors['#FFFFFFFF'] }]}>
-            {([1, 2] as const).map((kind) => (
-              <Pressable
-                key={kind}
-                style={styles.tab}
-                onPress={() => setTab(kind)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === kind }}
-                testID={`my-homework-tab-${kind}`}
-              >
-                <VLText
-                  style={{
-                    fontSize: sp(14),
-                    fontWeight: tab === kind ? '500' : '300',
-                    color: tab === kind ? colors['#FF0C0D16'] : colors['#FF71767E'],
-                  }}
-                >
-                  {kind === 1 ? '我的作业' : '我的收藏'}
-                </VLText>
-                <View style={[styles.indicator, { opacity: tab === kind ? 1 : 0 }]} />
-              </Pressable>
-            ))}
-          </View>
+          <HomeworkTabBar tabs={TABS} selected={tab} onSelect={setTab} tabWidth={110} testIDPrefix="my-homework-tab" />
           <View style={{ flex: 1, marginTop: w(8) }}>
             {([1, 2] as const).map((kind) => (
               <View key={kind} style={{ flex: 1, display: kind === tab ? 'flex' : 'none' }}>
@@ -185,11 +159,5 @@ export function MyHomeworkPage() {
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
-  tab: { width: w(110), alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { marginTop: 6, width: 19, height: 4, backgroundColor: '#FF2742' },
-});
 
 export default MyHomeworkPage;

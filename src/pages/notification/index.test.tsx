@@ -7,11 +7,7 @@ import { monthDayOf } from '../trainingCampNew/homework_records';
 const fake = withFakeApi();
 const LIKES = '/api/front/training/v2/coursework/user/notice/like/list';
 const VIEW = '/api/front/training/v2/coursework/user/notice/view';
-const bodiesTo = (path: string) =>
-  fake.api
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body as Record<string, unknown>);
+const bodiesTo = (path: string) => fake.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 
 describe('training-day dates', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
@@ -10,12 +11,17 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
+import { HomeworkTabBar } from '../trainingCampNew/homework_tabs';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
 // the homework on its wall and marks the notice read.
+
+/** The marks beside a sender's name: a member's "VIP", a certified lecturer's badge. */
+const VIP_GOLD = '#C8902F';
+const LECTURER_ORANGE = '#FB6242';
 
 type Kind = 1 | 2;
 const LIST_PATHS: Record<Kind, string> = {
@@ -69,11 +75,11 @@ function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; f
           <View style={styles.row}>
             <VLText style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>{nickname}</VLText>
             {readInt(notice, 'isVip') === 1 ? (
-              <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: '#C8902F' }}>VIP</VLText>
+              <VLText style={{ marginLeft: w(4), fontSize: sp(10), color: VIP_GOLD }}>VIP</VLText>
             ) : null}
             {readInt(notice, 'isTeacher') === 1 ? (
               <View style={styles.lecturer}>
-                <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>认证讲师</VLText>
+                <VLText style={{ fontSize: sp(10), color: WHITE }}>认证讲师</VLText>
               </View>
             ) : null}
           </View>
@@ -148,14 +154,7 @@ export function NotificationPage({ termId }: { termId?: number }) {
   const unread = (kind: Kind) => (lists[kind].data ?? []).some((n) => readInt(n, 'viewsStatus') === 0);
   const body = (kind: Kind) => {
     const rows = lists[kind].data ?? [];
-    if (rows.length === 0)
-      return (
-        <VLEmptyList
-          imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-          message="暂无内容"
-          buttonText=""
-        />
-      );
+    if (rows.length === 0) return <EmptyRecords message="暂无内容" />;
     return (
       <ScrollView testID={`notices-${kind}`}>
         {rows.map((n, i) => (
@@ -167,32 +166,17 @@ export function NotificationPage({ termId }: { termId?: number }) {
 
   return (
     <PageScaffold title="通知">
-      <View style={[styles.tabs, { backgroundColor: colors.colorInfo['#FFFFFFFF'] }]}>
-        {([1, 2] as const).map((kind) => (
-          <Pressable
-            key={kind}
-            style={styles.tab}
-            onPress={() => setTab(kind)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === kind }}
-            testID={`notice-tab-${kind}`}
-          >
-            <View>
-              <VLText
-                style={{
-                  fontSize: sp(14),
-                  fontWeight: tab === kind ? '500' : '300',
-                  color: tab === kind ? colors.colorInfo['#FF0C0D16'] : colors.colorInfo['#FF71767E'],
-                }}
-              >
-                {kind === 1 ? '点赞' : '评论'}
-              </VLText>
-              {unread(kind) ? <View style={[styles.tabDot]} testID={`notice-tab-dot-${kind}`} /> : null}
-            </View>
-            <View style={[styles.indicator, { opacity: tab === kind ? 1 : 0 }]} />
-          </Pressable>
-        ))}
-      </View>
+      <HomeworkTabBar
+        tabs={[
+          { kind: 1, label: '点赞', dot: unread(1) },
+          { kind: 2, label: '评论', dot: unread(2) },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+        tabWidth={90}
+        indicatorRadius={2}
+        testIDPrefix="notice-tab"
+      />
       <View style={{ flex: 1, marginTop: w(8), backgroundColor: colors.colorInfo['#FFFFFFFF'] }}>
         {([1, 2] as const).map((kind) => (
           <View key={kind} style={{ flex: 1, display: kind === tab ? 'flex' : 'none' }}>
@@ -206,25 +190,13 @@ export function NotificationPage({ termId }: { termId?: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  tabs: { height: 40, flexDirection: 'row', justifyContent: 'center' },
-  tab: { width: w(90), alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { marginTop: 6, width: 19, height: 4, borderRadius: 2, backgroundColor: '#FF2742' },
-  tabDot: {
-    position: 'absolute',
-    right: -9,
-    top: -2,
-    width: 7,
-    height: 7,
-    borderRadius: 3.5,
-    backgroundColor: '#FF2742',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF2742' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_RED },
   lecturer: {
     marginLeft: w(4),
     width: w(49),
     height: w(13),
     borderRadius: w(6.5),
-    backgroundColor: '#FB6242',
+    backgroundColor: LECTURER_ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,9 @@ import {
   onlineEnrolStep,
   progressRatio,
   taskPill,
+  termState,
 } from './camp_data';
+import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING } from '../../util/brand_colors';
 
 describe('texts read by pattern', () => {
   it.each([
@@ -59,6 +61,16 @@ describe('texts read by pattern', () => {
     [7200, '2小时'],
     [undefined, ''],
   ])('exam time %p s reads %p', (s, text) => expect(examDurationText(s)).toBe(text));
+
+  // The camp home and my camps name an ended term differently; an absent status is ended.
+  it.each([
+    [0, '已结营', CAMP_NOT_STARTED, '未开始'],
+    [1, '已结束', CAMP_RUNNING, '进行中'],
+    [2, '已结营', BRAND_RED, '已结营'],
+    [-1, '已结束', BRAND_RED, '已结束'],
+  ])('term status %p (ended: %p) is a %p dot and %p', (status, ended, color, text) =>
+    expect(termState(status, ended)).toEqual({ color, text }),
+  );
 });
 
 describe('completing the online camp home', () => {

@@ -1,5 +1,6 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { parseDateTime } from '../../util/vl_shared_preferences';
+import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING } from '../../util/brand_colors';
 
 export { examDurationText, taskPill } from '../../widgets/camp_task_texts';
 
@@ -8,6 +9,15 @@ export { examDurationText, taskPill } from '../../widgets/camp_task_texts';
 
 /** Sunday first, as the calendar lays out the week. */
 export const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+/**
+ * A term's state dot and name by its `termStatus`: not started, running, or else ended
+ * (`endedText`: the camp home says the camp closed, my camps that it ended).
+ */
+export function termState(status: number, endedText: string): { color: string; text: string } {
+  if (status === 0) return { color: CAMP_NOT_STARTED, text: '未开始' };
+  if (status === 1) return { color: CAMP_RUNNING, text: '进行中' };
+  return { color: BRAND_RED, text: endedText };
+}
 /** Captions under a calendar day, by `dayType` − 1. */
 export const DAY_TYPE_LABELS = ['', '直播', '作业', '休息', '结营'] as const;
 /** An enrolment without an expiry counts as long expired. */

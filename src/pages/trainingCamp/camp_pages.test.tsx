@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { globalKeys } from '../../router/global_keys';
-import * as nav from '../../router/navigator_service';
-import { withFakeApi, type RecordedRequest } from '../../testing/fake_api';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { setPlatformForTests } from '../../util/platformUtils';
 import {
@@ -19,14 +19,15 @@ jest.mock('../../util/a_key_utils', () => ({
   goToBindGlobal: jest.fn(),
   initAKeyData: jest.fn(),
 }));
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
 
 const fake = withFakeApi();
-const requestsTo = (path: string): RecordedRequest[] => fake.api.requests().filter((r) => r.path === path);
-const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+const { requestsTo } = fake;
+let pushed: ReturnType<typeof recordPushes>;
+const pushes = (name: string) =>
+  pushed
+    .calls()
+    .filter(([route]) => route === name)
+    .map(([, args]) => args);
 
 async function signIn() {
   await sharedPreferencesSetString('token', 'tk-camp');
@@ -39,7 +40,9 @@ beforeEach(async () => {
   setPlatformForTests('ANDROID');
   jest.clearAllMocks();
   globalKeys.clear();
+  pushed = recordPushes();
 });
+afterEach(() => pushed.restore());
 afterAll(() => setPlatformForTests(null));
 
 describe('camp hub', () => {
@@ -147,7 +150,7 @@ describe('training-day page', () => {
     await screen.findByText('暂未解锁');
     fireEvent.press(screen.getByLabelText('暂未开始'));
     await screen.findByText('暂未开放学习');
-    expect(nav.pushNamed).not.toHaveBeenCalledWith('/examinationResultNewPage', expect.anything());
+    expect(pushed.spy).not.toHaveBeenCalledWith('/examinationResultNewPage', expect.anything());
   });
 
   it('writes the back route before opening a taken exam too', async () => {

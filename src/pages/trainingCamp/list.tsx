@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } fro
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
-import { pushNamed, pushPage } from '../../router/navigator_service';
+import { pushNamed } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { apiBaseUrl } from '../../util/request';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
@@ -16,12 +16,14 @@ import { vlLog } from '../../util/vl_log';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
 import * as api from './camp_requests';
 import { useTabVisible } from '../../navigator/tab_page';
+import { BLACK, LINK_BLUE, WHITE } from '../../util/brand_colors';
+import { CARD_SHADOW } from './camp_colors';
+import { viewPictures } from './camp_pictures';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -30,6 +32,8 @@ const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
 export const HUB_SHARE_PATH = 'h5/#/trainingCamp/index/wx';
 const HUB_SHARE_THUMB = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/share_logo.png`;
+/** The faint blue behind the special camps' card. */
+const TRIAL_BLUE_WASH = 'rgba(53,166,254,0.08)';
 
 interface HubState {
   banners: JsonMap[];
@@ -191,16 +195,7 @@ export function TrainingCampListPage({
             accessibilityRole="button"
             accessibilityLabel="全年排期"
             testID="camp-schedule"
-            onPress={() =>
-              void pushPage(PictureOverview, {
-                mode: 2,
-                pictures: [schedule],
-                initialIndex: 0,
-                scrollDirection: 'horizontal',
-                showSave: true,
-                showClose: true,
-              })
-            }
+            onPress={() => viewPictures([schedule], 0, true)}
           >
             <VLText style={s.scheduleText}>排期</VLText>
           </Pressable>
@@ -427,10 +422,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     padding: w(10),
     borderRadius: w(8),
     backgroundColor: c['#FFFFFFFF'],
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   myPic: { width: w(125), height: w(74), borderRadius: w(6), backgroundColor: c['#FFF6F6F6'] },
   myRight: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
@@ -446,7 +438,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   },
   fill: { height: w(4), backgroundColor: c['#FFFF2742'] },
   progressText: { fontSize: sp(12), color: c['#FF71767E'] },
-  trialCard: { padding: w(12), borderRadius: w(8), backgroundColor: 'rgba(53,166,254,0.08)' },
+  trialCard: { padding: w(12), borderRadius: w(8), backgroundColor: TRIAL_BLUE_WASH },
   trialItem: { width: w(144), marginTop: w(10), marginRight: w(10) },
   trialPic: { width: w(144), height: w(81), borderRadius: w(6), marginBottom: w(6), backgroundColor: c['#FFF6F6F6'] },
   priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(4) },
@@ -472,7 +464,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     borderRadius: w(8),
     backgroundColor: c['#FFFFFFFF'],
     overflow: 'hidden' as const,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     elevation: 1,
@@ -485,11 +477,11 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     marginTop: w(6),
     height: w(28),
     borderRadius: w(14),
-    backgroundColor: '#3D7EFF',
+    backgroundColor: LINK_BLUE,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  signUpText: { color: '#FFFFFF', fontSize: sp(12) },
+  signUpText: { color: WHITE, fontSize: sp(12) },
   schedule: {
     position: 'absolute' as const,
     right: w(12),
@@ -500,7 +492,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  scheduleText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: '600' as const },
+  scheduleText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
 });
 
 export default TrainingCampListPage;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useGlobalKey } from '../../router/global_keys';
@@ -19,6 +20,7 @@ import {
   DAY_TYPE_LABELS,
   REST_DAY_TOAST,
   teacherPlayerConfig,
+  termState,
   WEEKDAY_NAMES,
 } from './camp_data';
 import { getUnReadCount, requestCampHome, requestExperienceHome } from './camp_requests';
@@ -27,10 +29,27 @@ import { PlayerViewTrainingCampTeacher } from '../../widgets/player/player_view_
 import { withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
 import { useVisibleReload } from '../course/course_detail_requests';
+import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { BRAND_RED_WASH, CERT_INK, CERT_RED } from './camp_colors';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
 // module strip (special), the teacher video and the teacher's tasks.
+
+/** A rest day's faint yellow circle in the calendar. */
+const REST_DAY_WASH = 'rgba(255,202,21,0.1)';
+/** A past training day's number. */
+const DAY_OVER_INK = 'rgba(12,13,22,0.5)';
+/** The tick of a finished module. */
+const DONE_GREEN = '#20B486';
+/** The red tint over the top of the special camp's home, fading as it scrolls. */
+const TOP_RED_WASH = 'rgba(255,39,66,0.08)';
+/** The band under the cover that carries the term's name. */
+const BAND_VEIL = 'rgba(0,0,0,0.45)';
+/** Behind the certificate popup. */
+const POPUP_SCRIM = 'rgba(0,0,0,0.5)';
+/** The paper under a certificate's picture. */
+const CERT_PAPER = '#FFF8EC';
 
 export const PLAN_KEYS: Record<CampVariant, 'trainingCampPlanPageKey' | 'trainingExperiencePlanKey'> = {
   online: 'trainingCampPlanPageKey',
@@ -274,11 +293,6 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
   );
 }
 
-const TERM_STATUS: Record<number, { color: string; text: string }> = {
-  0: { color: '#FFCA15', text: '未开始' },
-  1: { color: '#56CBD5', text: '进行中' },
-};
-
 export function TrainingCampPlanTop({
   homeData,
   variant,
@@ -292,7 +306,7 @@ export function TrainingCampPlanTop({
   const progress = readText(homeData, 'progress') || '0%';
   const cert = readInt(homeData, 'cert');
   if (variant === 'online') {
-    const status = TERM_STATUS[readInt(homeData, 'termStatus', -1)] ?? { color: '#FF2742', text: '已结营' };
+    const status = termState(readInt(homeData, 'termStatus', -1), '已结营');
     const certCount = readInt(homeData, 'certCount');
     const rank = (extra: Record<string, unknown>) => () =>
       void withTeacherPaused(() =>
@@ -383,8 +397,8 @@ export function CampCalendar({
           const type = readInt(day, 'dayType');
           const today = day.dateTxt === '今';
           const over = day.taskOver === true;
-          const circle = type === 4 ? '#1AFFCA15' : today ? '#FF2742' : 'rgba(255,39,66,0.05)';
-          const text = today && type !== 4 ? '#FFFFFF' : over ? 'rgba(12,13,22,0.5)' : '#0C0D16';
+          const circle = type === 4 ? REST_DAY_WASH : today ? BRAND_RED : BRAND_RED_WASH;
+          const text = today && type !== 4 ? WHITE : over ? DAY_OVER_INK : INK;
           return (
             <Pressable
               key={i}
@@ -395,7 +409,7 @@ export function CampCalendar({
               accessibilityLabel={filler ? undefined : `训练日${readText(day, 'date').slice(0, 10)}`}
               testID={filler ? undefined : `camp-day-${readInt(day, 'id')}`}
             >
-              <View style={[s.circle, { backgroundColor: circle.startsWith('#1A') ? 'rgba(255,202,21,0.1)' : circle }]}>
+              <View style={[s.circle, { backgroundColor: circle }]}>
                 <VLText style={[s.dayText, { color: text }]}>{readText(day, 'dateTxt')}</VLText>
                 {day.taskOver === false ? <View style={[s.miss, today && type !== 4 && s.missOnRed]} /> : null}
               </View>
@@ -551,7 +565,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     right: 0,
     top: 0,
     height: w(240),
-    backgroundColor: 'rgba(255,39,66,0.08)',
+    backgroundColor: TOP_RED_WASH,
   },
   appBar: {
     position: 'absolute' as const,
@@ -573,7 +587,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
   },
   topCard: {
     marginHorizontal: w(12),
@@ -597,9 +611,9 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     right: 0,
     bottom: 0,
     textAlign: 'center' as const,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: sp(11),
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: BAND_VEIL,
   },
   topRight: { flex: 1, marginLeft: w(12), justifyContent: 'space-between' as const },
   campName: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
@@ -645,9 +659,9 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
   },
-  missOnRed: { backgroundColor: '#FF2742', borderWidth: 0.5, borderColor: '#FFFFFF' },
+  missOnRed: { backgroundColor: BRAND_RED, borderWidth: 0.5, borderColor: WHITE },
   dayLabel: { fontSize: sp(10), color: c['#FFA5A5AF'] },
   strip: { marginTop: w(12), paddingHorizontal: w(12), paddingVertical: w(4), backgroundColor: c['#FFFFFFFF'] },
   tab: { width: w(62), height: w(38), justifyContent: 'flex-end' as const },
@@ -663,37 +677,29 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   pillOn: { backgroundColor: c['#0DFF2742'] },
   pillText: { fontSize: sp(13), color: c['#FF71767E'] },
   pillTextOn: { color: c['#FFFF2742'] },
-  doneMark: { position: 'absolute' as const, right: 0, top: 0, fontSize: sp(12), color: '#20B486' },
+  doneMark: { position: 'absolute' as const, right: 0, top: 0, fontSize: sp(12), color: DONE_GREEN },
   teacher: { paddingHorizontal: w(12) },
   teacherVideo: { marginTop: w(12) },
   messageOverVideo: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   message: { padding: w(12), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], gap: w(12) },
   messageText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   popup: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: POPUP_SCRIM,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
   layer: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: '#000000',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: BLACK,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  layerFull: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
-  certBox: { width: w(280), height: w(198), backgroundColor: '#FFF8EC' },
+  layerFull: { ...StyleSheet.absoluteFill },
+  certBox: { width: w(280), height: w(198), backgroundColor: CERT_PAPER },
   certBig: { width: w(375), height: w(265) },
-  certBigBox: { width: w(375), height: w(265), backgroundColor: '#FFF8EC' },
-  certPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
+  certBigBox: { width: w(375), height: w(265), backgroundColor: CERT_PAPER },
+  certPic: { ...StyleSheet.absoluteFill },
   certNick: {
     position: 'absolute' as const,
     top: w(85),
@@ -701,7 +707,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     right: 0,
     textAlign: 'center' as const,
     fontSize: sp(10),
-    color: '#282828',
+    color: CERT_INK,
   },
   certNickBig: { top: w(114.5), fontSize: sp(12), fontWeight: '700' as const },
   certName: {
@@ -711,31 +717,31 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     right: 0,
     textAlign: 'center' as const,
     fontSize: sp(10),
-    color: '#CE1B1B',
+    color: CERT_RED,
   },
   certNameBig: { top: w(154.5) },
-  certNumber: { position: 'absolute' as const, right: w(12), top: w(19), fontSize: sp(6), color: '#282828' },
-  certTime: { position: 'absolute' as const, right: w(12), bottom: w(22), fontSize: sp(6), color: '#282828' },
+  certNumber: { position: 'absolute' as const, right: w(12), top: w(19), fontSize: sp(6), color: CERT_INK },
+  certTime: { position: 'absolute' as const, right: w(12), bottom: w(22), fontSize: sp(6), color: CERT_INK },
   close: {
     marginTop: w(40),
     width: w(30),
     height: w(30),
     borderRadius: w(15),
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  closeText: { color: '#FFFFFF', fontSize: sp(18) },
+  closeText: { color: WHITE, fontSize: sp(18) },
   saveButton: {
     position: 'absolute' as const,
     width: w(100),
     height: w(37),
     borderRadius: w(18),
     borderWidth: 0.5,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  saveText: { color: '#FFFFFF', fontSize: sp(13) },
+  saveText: { color: WHITE, fontSize: sp(13) },
 });

@@ -1,5 +1,5 @@
-import { Image, Pressable, View } from 'react-native';
-import { pushNamed, pushPage } from '../../router/navigator_service';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
@@ -8,11 +8,13 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
 import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
 import { showToast } from '../../widgets/overlay_host';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLText } from '../../widgets/vl_text';
 import { openCampExam } from '../enterprise/examination/exam_back';
 import { clampIndex, lessonHomework, type LessonHomework } from './camp_data';
 import { initTeacher, stopTeacher, withTeacherPaused } from './teacher_video';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { BRAND_RED_WASH } from './camp_colors';
+import { viewPictures } from './camp_pictures';
 
 // The teacher's tasks at the foot of a camp home, one card per task by its type. The
 // special camp's copy lists the chosen module instead, and closes with the closing words
@@ -43,10 +45,25 @@ export function recommendRoute(rec: JsonMap): { route: RouteName; args: Record<s
   }
 }
 
+// The tags of the recommended products: camps in blue, offline classes in teal, the rest
+// (online courses) in the brand red.
+const CAMP_TAG_WASH = '#EEF6FF';
+const CAMP_TAG_BLUE = '#22598E';
+const OFFLINE_TAG_WASH = '#F2FBFB';
+const OFFLINE_TAG_TEAL = '#1F8891';
 const REC_TAGS: Record<number, { text: string; bg: string; fg: string }> = {
-  8: { text: '训练营', bg: '#EEF6FF', fg: '#22598E' },
-  9: { text: '线下课', bg: '#F2FBFB', fg: '#1F8891' },
+  8: { text: '训练营', bg: CAMP_TAG_WASH, fg: CAMP_TAG_BLUE },
+  9: { text: '线下课', bg: OFFLINE_TAG_WASH, fg: OFFLINE_TAG_TEAL },
 };
+const ONLINE_TAG = { text: '在线课', bg: BRAND_RED_WASH, fg: BRAND_RED };
+/** Behind a lesson's cover picture until it loads. */
+const COVER_DARK = '#1F2026';
+/** The veil over a lesson's cover and its play pill. */
+const COVER_VEIL = 'rgba(12,13,22,0.3)';
+const PLAY_PILL = 'rgba(12,13,22,0.6)';
+/** The study note's red outline and wash. */
+const STUDY_OUTLINE = 'rgba(255,39,66,0.3)';
+const STUDY_WASH = 'rgba(255,39,66,0.04)';
 
 interface TaskCallbacks {
   variant: CampVariant;
@@ -217,16 +234,7 @@ function PracticeCard({ task }: { task: JsonMap }) {
               style={s.cell}
               accessibilityRole="imagebutton"
               accessibilityLabel="查看图片"
-              onPress={() =>
-                void pushPage(PictureOverview, {
-                  mode: 2,
-                  pictures,
-                  initialIndex: i,
-                  scrollDirection: 'horizontal',
-                  showSave: true,
-                  showClose: true,
-                })
-              }
+              onPress={() => viewPictures(pictures, i, true)}
             >
               <Image source={{ uri: url }} style={s.cellPic} />
             </Pressable>
@@ -334,7 +342,7 @@ export function TrainingCampTeacherTask({
 
 function RecTag({ type }: { type: number }) {
   const s = useStyles(makeStyles);
-  const tag = REC_TAGS[type] ?? { text: '在线课', bg: 'rgba(255,39,66,0.05)', fg: '#FF2742' };
+  const tag = REC_TAGS[type] ?? ONLINE_TAG;
   return <VLText style={[s.tag, { backgroundColor: tag.bg, color: tag.fg }]}>{tag.text}</VLText>;
 }
 
@@ -351,19 +359,19 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     overflow: 'hidden' as const,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
-    backgroundColor: '#1F2026',
+    backgroundColor: COVER_DARK,
   },
-  coverPic: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0 },
-  veil: { position: 'absolute' as const, left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(12,13,22,0.3)' },
+  coverPic: { ...StyleSheet.absoluteFill },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: COVER_VEIL },
   playPill: {
     width: w(106),
     height: w(34),
     borderRadius: w(17),
-    backgroundColor: 'rgba(12,13,22,0.6)',
+    backgroundColor: PLAY_PILL,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  playText: { color: '#FFFFFF', fontSize: sp(13) },
+  playText: { color: WHITE, fontSize: sp(13) },
   name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const },
   grey: { fontSize: sp(13), color: c['#FF71767E'] },
@@ -389,8 +397,8 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     padding: w(12),
     borderRadius: w(8),
     borderWidth: 0.5,
-    borderColor: 'rgba(255,39,66,0.3)',
-    backgroundColor: 'rgba(255,39,66,0.04)',
+    borderColor: STUDY_OUTLINE,
+    backgroundColor: STUDY_WASH,
   },
   studyText: { fontSize: sp(14), color: c['#FF0C0D16'] },
 });

@@ -2,12 +2,15 @@ import { View } from 'react-native';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { VLText } from '../../widgets/vl_text';
+import { WHITE } from '../../util/brand_colors';
 
 // The first-use guide over a camp home; the home wraps it in its own tap area.
 const TEXTS: Record<number, string[]> = {
   1: ['点击日历中的训练日，查看当天的学习任务', '完成任务后，日历会标记你的学习进度'],
   2: ['点击上方的模块，切换学习内容', '完成模块中的任务，解锁训练营证书'],
 };
+/** The dark layer the guide's white texts stand on, in either mode. */
+const GUIDE_SCRIM = 'rgba(0,0,0,0.7)';
 
 export function UseGuideDialog({ type }: { type: number }) {
   const s = useStyles(makeStyles);
@@ -27,7 +30,7 @@ export function UseGuideDialog({ type }: { type: number }) {
 }
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  layer: { flex: 1, backgroundColor: GUIDE_SCRIM },
   card: {
     marginTop: w(207),
     marginHorizontal: w(20),
@@ -35,11 +38,11 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     borderRadius: w(12),
     borderWidth: 1,
     borderStyle: 'dashed' as const,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     gap: w(8),
   },
   centre: { alignSelf: 'center' as const },
   left: { alignSelf: 'flex-start' as const, marginTop: w(277), marginLeft: w(12) },
-  text: { color: '#FFFFFF', fontSize: sp(15), fontWeight: '600' as const },
+  text: { color: WHITE, fontSize: sp(15), fontWeight: '600' as const },
   hint: { color: c['#FFD2D2D6'], fontSize: sp(12) },
 });

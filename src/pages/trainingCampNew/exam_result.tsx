@@ -12,13 +12,20 @@ import { ExamResultCore, type ShareHandle } from '../enterprise/examination/exam
 import { CAMP, campDuration } from '../enterprise/examination/exam_kinds';
 import { showPictureShareSheet } from '../../widgets/dialogs/picture_share_sheet';
 import { VLText } from '../../widgets/vl_text';
-import { BRAND_RED, GREY, INK, WHITE } from '../../util/brand_colors';
+import { BRAND_RED, GREY, INK, MARK_ORANGE, WHITE } from '../../util/brand_colors';
 
 // The camp exam result, with its share poster: the share button lays the poster over
 // the page and opens the share sheet; the poster is drawn with square corners while it
 // is rendered to a picture, and goes 200 ms after the sheet closed.
 
 export const POSTER_HIDE_MS = 200;
+// The poster's colours ignore dark mode.
+const POSTER_GRADIENT = ['#FF6A3D', BRAND_RED] as const;
+const PANEL_WHITE = 'rgba(255, 255, 255, 0.8)';
+/** The binder rings that join the poster's two panels. */
+const RING_ORANGE = '#F5812A';
+/** Behind the poster while it is shown for sharing. */
+const LAYER_SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 /** The time spent as the poster writes it. */
 export function posterDuration(duration: number): string {
@@ -35,7 +42,7 @@ export function SharePoster({
   capturing: boolean;
   posterRef: React.RefObject<View | null>;
 }) {
-  const panel = { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: w(8), padding: w(12) };
+  const panel = { backgroundColor: PANEL_WHITE, borderRadius: w(8), padding: w(12) };
   const dark = { color: INK };
   const figures: [string, string][] = [
     [`${readInt(record, 'count')} 题`, '题目数量'],
@@ -50,7 +57,7 @@ export function SharePoster({
       style={{ width: w(327), height: w(500), borderRadius: capturing ? 0 : w(16), overflow: 'hidden' }}
       testID="share-poster"
     >
-      <LinearGradient colors={['#FF6A3D', BRAND_RED]} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={POSTER_GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={{ padding: w(16), flex: 1 }}>
         <VLText
           numberOfLines={2}
@@ -101,7 +108,7 @@ export function SharePoster({
                 style={{
                   alignSelf: 'flex-start',
                   marginTop: w(8),
-                  backgroundColor: '#FB994F',
+                  backgroundColor: MARK_ORANGE,
                   borderRadius: w(10),
                   paddingHorizontal: w(8),
                   paddingVertical: w(2),
@@ -170,10 +177,7 @@ const ShareLayer = forwardRef<ShareHandle, { record: JsonMap }>(function ShareLa
   if (!visible) return null;
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', paddingTop: w(71.5) },
-      ]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: LAYER_SCRIM, alignItems: 'center', paddingTop: w(71.5) }]}
       testID="share-layer"
     >
       <SharePoster record={record} capturing={capturing} posterRef={posterRef} />
@@ -188,7 +192,7 @@ export function ExaminationResultNewPage({ id, paperId }: { id: number; paperId:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: '#F5812A' },
+  dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: RING_ORANGE },
   bar: { position: 'absolute', width: w(4), height: w(26), borderRadius: w(2), backgroundColor: WHITE },
 });
 

@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { pushPage } from '../../router/navigator_service';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
-import { PictureOverview } from '../../widgets/picture_overview';
 import { VLText } from '../../widgets/vl_text';
 import type { HomeworkHost } from './homework_host';
 import { cardActions, picturesOf, type CardPolicy } from './homework_records';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { BRAND_RED_WASH, CAMP_ORANGE } from '../trainingCamp/camp_colors';
+import { TeacherBadge } from './teacher_badge';
+import { viewPictures } from '../trainingCamp/camp_pictures';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -36,7 +38,7 @@ export function FoldText({
   const open = host.expandKeys.has(expandKey);
   const link = (label: string) => (
     <VLText
-      style={{ color: '#FF2742' }}
+      style={{ color: BRAND_RED }}
       onPress={() => host.setShowType(expandKey)}
       accessibilityRole="button"
       testID={`${testID}-toggle`}
@@ -118,18 +120,7 @@ function CommentEntry({
         <VLText style={{ marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
           {teacher ? readText(entry, 'teacherUsername') : '助教老师'}
         </VLText>
-        {teacher ? (
-          <AssetPicture
-            path="images/7.1.6/icon_teacher_certified.png"
-            width={w(52)}
-            height={w(16)}
-            placeholder={<VLText style={{ fontSize: sp(9), color: '#FF2742' }}>认证老师</VLText>}
-          />
-        ) : (
-          <View style={styles.reviewTag}>
-            <VLText style={{ fontSize: sp(9), color: '#FF2742' }}>老师点评</VLText>
-          </View>
-        )}
+        <TeacherBadge teacher={teacher} />
       </View>
       <View style={{ marginVertical: w(12) }}>
         <FoldText
@@ -192,7 +183,7 @@ function Action({
         path={icon}
         width={24}
         height={24}
-        placeholder={<VLText style={{ fontSize: 16, color: active ? '#FF2742' : colors['#FF71767E'] }}>{glyph}</VLText>}
+        placeholder={<VLText style={{ fontSize: 16, color: active ? BRAND_RED : colors['#FF71767E'] }}>{glyph}</VLText>}
       />
       <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{label}</VLText>
     </Pressable>
@@ -245,7 +236,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           </VLText>
           {readInt(record, 'selection') === 1 ? (
             <View style={styles.featured}>
-              <VLText style={{ fontSize: sp(10), color: '#FFFFFF' }}>精选</VLText>
+              <VLText style={{ fontSize: sp(10), color: WHITE }}>精选</VLText>
             </View>
           ) : null}
         </View>
@@ -262,7 +253,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
       </View>
       {mine ? (
         <View style={styles.tag}>
-          <VLText style={{ fontSize: sp(12), color: '#FF2742' }}>{`#${readText(record, 'courseworkName')}#`}</VLText>
+          <VLText style={{ fontSize: sp(12), color: BRAND_RED }}>{`#${readText(record, 'courseworkName')}#`}</VLText>
         </View>
       ) : null}
       {answer !== '' ? (
@@ -275,16 +266,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           {pictures.map((p, i) => (
             <Pressable
               key={`${p}-${i}`}
-              onPress={() =>
-                void pushPage(PictureOverview, {
-                  mode: 2,
-                  pictures,
-                  initialIndex: i,
-                  scrollDirection: 'horizontal',
-                  showSave: false,
-                  showClose: true,
-                })
-              }
+              onPress={() => viewPictures(pictures, i, false)}
               accessibilityRole="imagebutton"
               accessibilityLabel={`查看图片${i + 1}`}
             >
@@ -355,7 +337,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
                 path="images/7.1.0/icon_like.png"
                 width={16}
                 height={16}
-                placeholder={<VLText style={{ fontSize: 12, color: '#FF2742' }}>♥</VLText>}
+                placeholder={<VLText style={{ fontSize: 12, color: BRAND_RED }}>♥</VLText>}
               />
               <LikeLine record={record} host={host} />
             </View>
@@ -390,24 +372,15 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: '#FB7A48' },
+  featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },
   editButton: { borderWidth: 0.5, borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(3) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-  reviewTag: {
-    width: w(44),
-    height: w(13),
-    borderWidth: 0.5,
-    borderColor: '#FF2742',
-    borderRadius: w(6.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tag: {
     alignSelf: 'flex-start',
     marginTop: w(12),
     paddingHorizontal: w(12),
     paddingVertical: w(6),
     borderRadius: w(4),
-    backgroundColor: 'rgba(255, 39, 66, 0.05)',
+    backgroundColor: BRAND_RED_WASH,
   },
 });

@@ -11,11 +11,7 @@ jest.mock('../../platform/text_measure', () => require('../../platform/testing/t
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const fake = withFakeApi();
-const bodiesTo = (path: string) =>
-  fake.api
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body);
+const bodiesTo = (path: string) => fake.requestsTo(path).map((r) => r.body);
 const DATA = { id: 601, name: '第一周作业', describe: '写下目标' };
 
 describe('writing a homework', () => {

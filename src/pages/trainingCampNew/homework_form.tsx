@@ -14,6 +14,7 @@ import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { HomeworkSubmission, type HomeworkPicture, type SubmissionOutcome } from './homework_submission';
 import type { RequestResult } from '../../util/request';
+import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 
 // What the writing and the editing page share: the task card, the answer, the picture
 // grid with its camera and album, the permission banner and the submission.
@@ -23,6 +24,12 @@ export const MAX_ANSWER = 500;
 export const CAMERA_FAILED = '请在iPhone的"设置 > 隐私 > 相机"选项中，允许Velora访问你的相机';
 export const ALBUM_FAILED = '请在iPhone的"设置 > 隐私 > 照片"选项中，允许Velora访问你的照片';
 const DESCRIBE_STYLE = { fontSize: sp(14), lineHeight: sp(20) };
+/** The submit button while there is nothing to send yet. */
+const SUBMIT_IDLE_PINK = '#FF93A0';
+/** The picture source sheet stays light in dark mode: its rows' line. */
+const LINE_GREY = '#EBEDF0';
+/** The dark disc under a picture's delete mark. */
+const BADGE_SCRIM = 'rgba(0, 0, 0, 0.5)';
 
 export interface HomeworkFormState {
   answer: string;
@@ -131,7 +138,7 @@ function SourceSheet({ close }: DialogProps) {
   const insets = useSafeAreaInsets();
   const row = (label: string, value: 'camera' | 'album') => (
     <Pressable style={styles.sourceRow} onPress={() => close(value)} accessibilityRole="button">
-      <VLText style={{ fontSize: 15, color: '#0C0D16' }}>{label}</VLText>
+      <VLText style={{ fontSize: 15, color: INK }}>{label}</VLText>
     </Pressable>
   );
   return (
@@ -142,7 +149,7 @@ function SourceSheet({ close }: DialogProps) {
       {row('拍照', 'camera')}
       {row('从相册选择', 'album')}
       <Pressable style={styles.cancel} onPress={() => close()} accessibilityRole="button">
-        <VLText style={{ fontSize: 15, color: '#FF2742' }}>取消</VLText>
+        <VLText style={{ fontSize: 15, color: BRAND_RED }}>取消</VLText>
       </Pressable>
     </View>
   );
@@ -226,7 +233,7 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
               accessibilityLabel="删除"
               testID="picture-delete"
             >
-              <VLText style={{ color: '#FFFFFF', fontSize: 12 }}>✕</VLText>
+              <VLText style={{ color: WHITE, fontSize: 12 }}>✕</VLText>
             </Pressable>
           </View>
         ))}
@@ -259,12 +266,12 @@ export function SubmitButton({
   const filled = form.answer !== '' || form.pictures.length > 0;
   return (
     <Pressable
-      style={[styles.submit, { backgroundColor: filled ? colors['#FFFF2742'] : '#FF93A0' }, style]}
+      style={[styles.submit, { backgroundColor: filled ? colors['#FFFF2742'] : SUBMIT_IDLE_PINK }, style]}
       onPress={onPress}
       accessibilityRole="button"
       testID="homework-submit"
     >
-      <VLText style={{ color: '#FFFFFF', fontSize: sp(16) }}>提交</VLText>
+      <VLText style={{ color: WHITE, fontSize: sp(16) }}>提交</VLText>
     </Pressable>
   );
 }
@@ -288,7 +295,7 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: BADGE_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -301,13 +308,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  sourceSheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  sourceSheet: { backgroundColor: WHITE, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   sourceRow: {
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EBEDF0',
+    borderBottomColor: LINE_GREY,
   },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

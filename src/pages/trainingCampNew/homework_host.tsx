@@ -33,6 +33,7 @@ import {
   saveComment,
 } from './homework_requests';
 import { PictureWaiter, shareClick } from './homework_share';
+import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
 // feed): the signed-in user, the texts shown whole, the comment draft, the shared record
@@ -344,9 +345,9 @@ function CommentSheet({
         multiline
         autoFocus={autoFocus}
         placeholder="发布感想，一起讨论"
-        placeholderTextColor="#A5A5AF"
-        cursorColor="#FF2742"
-        selectionColor="#FF2742"
+        placeholderTextColor={GREY_LIGHT}
+        cursorColor={BRAND_RED}
+        selectionColor={BRAND_RED}
         style={[sheet.input, { minHeight: lines.min * 20, maxHeight: lines.max * 20 }]}
         testID="comment-input"
         accessibilityLabel="评论内容"
@@ -361,7 +362,7 @@ function CommentSheet({
           accessibilityLabel={expanded ? '收起输入框' : '展开输入框'}
           testID="comment-expand"
         >
-          <VLText style={{ fontSize: 20, color: '#A5A5AF' }}>{expanded ? '⤡' : '⤢'}</VLText>
+          <VLText style={{ fontSize: 20, color: GREY_LIGHT }}>{expanded ? '⤡' : '⤢'}</VLText>
         </Pressable>
         <Pressable
           style={sheet.send}
@@ -380,16 +381,16 @@ function CommentSheet({
 }
 
 const sheet = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 12 },
-  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: 20, textAlignVertical: 'top', color: '#0C0D16' },
+  panel: { backgroundColor: WHITE, paddingHorizontal: 16, paddingTop: 12 },
+  input: { fontSize: 14, letterSpacing: 0.5, lineHeight: 20, textAlignVertical: 'top', color: INK },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   send: {
     width: 60,
     height: 24,
     borderRadius: 16,
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#FFFFFF', fontSize: 13 },
+  sendText: { color: WHITE, fontSize: 13 },
 });

@@ -15,11 +15,7 @@ jest.mock('../../platform/temp_files', () => require('../../platform/testing/tem
 const fake = withFakeApi();
 const WALL = { id: 501, toolId: 601, type: 1 };
 const LIKE = '/api/front/course/collection';
-const bodiesTo = (path: string) =>
-  fake.api
-    .requests()
-    .filter((r) => r.path === path)
-    .map((r) => r.body as Record<string, unknown>);
+const bodiesTo = (path: string) => fake.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

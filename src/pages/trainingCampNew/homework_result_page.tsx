@@ -18,6 +18,8 @@ import { HomeworkCard } from './homework_card';
 import { useHomeworkHost, type ListUpdate } from './homework_host';
 import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
+import { BLACK, SCRIM } from '../../util/brand_colors';
+import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -139,7 +141,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
           <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>我的作业</VLText>
           {own && readInt(own, 'shield') === 1 ? (
             <View style={styles.blocked}>
-              <VLText style={{ fontSize: sp(12), color: '#FB7A48' }}>作业内容不符合规范，已被管理员屏蔽</VLText>
+              <VLText style={{ fontSize: sp(12), color: CAMP_ORANGE }}>作业内容不符合规范，已被管理员屏蔽</VLText>
             </View>
           ) : null}
         </View>
@@ -205,7 +207,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
         </View>
         {showDescribe && own ? (
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
             onPress={() => setShowDescribe(false)}
             testID="describe-overlay"
             accessibilityLabel="关闭详情"
@@ -225,7 +227,7 @@ const styles = StyleSheet.create({
     paddingVertical: w(16),
     borderBottomLeftRadius: w(12),
     borderBottomRightRadius: w(12),
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     paddingVertical: w(2),
     borderRadius: w(4),
-    backgroundColor: 'rgba(251, 122, 72, 0.1)',
+    backgroundColor: CAMP_ORANGE_WASH,
   },
 });
 

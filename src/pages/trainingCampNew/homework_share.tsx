@@ -17,6 +17,8 @@ import { SavePictureIcon } from '../../widgets/exam/exam_icons';
 
 export const SHARE_WAIT_MS = 800;
 export const PICTURES_WAIT_MS = 3000;
+/** The light grey around the poster's preview, in either mode. */
+const PREVIEW_GREY = '#F6F6F6';
 
 /** Counts the poster's network pictures until each has loaded or failed. */
 export class PictureWaiter {
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
     height: 44,
   },
   title: { fontSize: 16, fontWeight: 'bold' },
-  preview: { flex: 1, backgroundColor: '#F6F6F6', paddingHorizontal: 24, paddingVertical: 12 },
+  preview: { flex: 1, backgroundColor: PREVIEW_GREY, paddingHorizontal: 24, paddingVertical: 12 },
   previewImage: { flex: 1, width: '100%' },
   bar: {
     flexDirection: 'row',

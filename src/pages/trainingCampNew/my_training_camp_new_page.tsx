@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -11,18 +11,16 @@ import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
-import { isExpired } from '../trainingCamp/camp_data';
+import { isExpired, termState } from '../trainingCamp/camp_data';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
+import { BRAND_RED, SCRIM, WHITE } from '../../util/brand_colors';
 
 // The camps the user bought: a row per online camp term and per special camp; a camp whose
 // access has ended can be swiped away.
 
 export const PAGE_SIZE = 10;
-
-const TERM_STATE: Record<number, { color: string; text: string }> = {
-  0: { color: '#FFCA15', text: '未开始' },
-  1: { color: '#56CBD5', text: '进行中' },
-};
+/** The band over a cover that carries the term's name. */
+const BAND_VEIL = 'rgba(12,13,22,0.4)';
 
 /** One page of my camps; a failure rejects with the error record so paging stays put. */
 export async function loadCampPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
@@ -94,7 +92,7 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
   const online = readInt(row, 'productType') === 8;
   const expired = isExpired(row.expireTime);
   const pic = readText(row, 'picVertical');
-  const state = TERM_STATE[readInt(row, 'termStatus')] ?? { color: '#FF2742', text: '已结束' };
+  const state = termState(readInt(row, 'termStatus'), '已结束');
   const open = () => {
     if (online) void pushNamed('/trainingCampPlanPage', { id: readInt(row, 'trainingUserId') });
     else void pushNamed('/trainingExperiencePlanPage', { id: readInt(row, 'id') });
@@ -188,22 +186,18 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     height: w(21),
     lineHeight: w(21),
     textAlign: 'center' as const,
-    color: '#FFFFFF',
+    color: WHITE,
     fontWeight: '700' as const,
     fontSize: sp(12),
-    backgroundColor: 'rgba(12,13,22,0.4)',
+    backgroundColor: BAND_VEIL,
   },
   veil: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: SCRIM,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  veilText: { color: '#FFFFFF', fontSize: sp(13) },
+  veilText: { color: WHITE, fontSize: sp(13) },
   right: { flex: 1, height: w(100), marginLeft: w(12), gap: w(6) },
   name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   line: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: w(6) },
@@ -219,11 +213,11 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   fill: { flex: 1 },
   delete: {
     width: w(75),
-    backgroundColor: '#FF2742',
+    backgroundColor: BRAND_RED,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  deleteText: { color: '#FFFFFF', fontSize: sp(15) },
+  deleteText: { color: WHITE, fontSize: sp(15) },
 });
 
 export default MyTrainingCampNewPage;

@@ -13,13 +13,17 @@ import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
+import { EmptyRecords } from './empty_records';
+import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
 
 // The training centre of one camp term: the member's progress, the term's ranking by
 // finished tasks, and the member's certificates with a full view that saves as a picture.
 
 const RULE = '1. 根据累计完成的训练任务数量排名。\n2. 完成任务量相同的情况下，先完成的排名靠前。';
+/** The ink of a portrait certificate's print. */
+const PORTRAIT_CERT_INK = '#231815';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** An award time read as a local date and time; null when the text holds none. */
@@ -95,7 +99,9 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
               path={`images/enterprise/top${i + 1}.png`}
               width={w(24)}
               height={w(32)}
-              placeholder={<VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: '#FB7A48' }}>{i + 1}</VLText>}
+              placeholder={
+                <VLText style={{ fontSize: sp(14), fontWeight: 'bold', color: CAMP_ORANGE }}>{i + 1}</VLText>
+              }
             />
           ) : (
             <View style={[styles.place, { backgroundColor: colors['#FFF6F6F6'] }]}>
@@ -139,7 +145,7 @@ export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number
   const centred = (top: number) => ({ top: u(top), left: 0, right: 0, textAlign: 'center' as const });
   return (
     <View
-      style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+      style={{ width: u(375), height: u(landscape ? 265 : 525.5), backgroundColor: WHITE, overflow: 'hidden' }}
       testID="certificate"
     >
       {url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
@@ -147,36 +153,36 @@ export function Certificate({ cert, scale = 1 }: { cert: JsonMap; scale?: number
         ...centred(landscape ? 114.5 : 246),
         fontSize: u(landscape ? 12 : 16),
         fontWeight: 'bold',
-        color: '#0C0D16',
+        color: INK,
       })}
       {landscape
         ? text(`${readText(cert, 'name')}·${readText(cert, 'termName')}`, {
             ...centred(154.5),
             fontSize: u(10),
-            color: '#CE1B1B',
+            color: CERT_RED,
           })
         : null}
       {landscape
-        ? text(readText(cert, 'certNumber'), { left: u(289), top: u(26), fontSize: u(7), color: '#282828' })
+        ? text(readText(cert, 'certNumber'), { left: u(289), top: u(26), fontSize: u(7), color: CERT_INK })
         : null}
       {landscape
         ? text(
             normaliseCertTime(cert.certifiedTime),
-            { left: u(269), bottom: u(29), fontSize: u(7), color: '#282828' },
+            { left: u(269), bottom: u(29), fontSize: u(7), color: CERT_INK },
             'cert-time',
           )
         : null}
       {!landscape
-        ? text(readText(cert, 'usernamePinyin'), { ...centred(269), fontSize: u(14), color: '#231815' })
+        ? text(readText(cert, 'usernamePinyin'), { ...centred(269), fontSize: u(14), color: PORTRAIT_CERT_INK })
         : null}
       {!landscape && readInt(cert, 'template') === 1 && months
-        ? text(months.zh, { ...centred(390), fontSize: u(9), color: '#231815' }, 'cert-month-zh')
+        ? text(months.zh, { ...centred(390), fontSize: u(9), color: PORTRAIT_CERT_INK }, 'cert-month-zh')
         : null}
       {!landscape && readInt(cert, 'template') === 1 && months
-        ? text(months.en, { ...centred(403), fontSize: u(7), color: '#231815' }, 'cert-month-en')
+        ? text(months.en, { ...centred(403), fontSize: u(7), color: PORTRAIT_CERT_INK }, 'cert-month-en')
         : null}
       {!landscape && readInt(cert, 'template') === 2
-        ? text(readText(cert, 'certNumber'), { left: u(113.5), top: u(442), fontSize: u(6), color: '#231815' })
+        ? text(readText(cert, 'certNumber'), { left: u(113.5), top: u(442), fontSize: u(6), color: PORTRAIT_CERT_INK })
         : null}
     </View>
   );
@@ -190,8 +196,7 @@ export interface VlTrainingRankListPageProps {
 }
 
 export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRankListPageProps) {
-  const color = useVLColor();
-  const colors = color.colorInfo;
+  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const [currentTab, setCurrentTab] = useState(tabIndex ?? 0);
   const [currentCert, setCurrentCert] = useState<JsonMap | null>(null);
@@ -234,14 +239,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
 
   const body = () => {
     if (currentTab === 0) {
-      if (progressEmpty)
-        return (
-          <VLEmptyList
-            imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-            message="空空如也，快去完成训练任务吧"
-            buttonText=""
-          />
-        );
+      if (progressEmpty) return <EmptyRecords message="空空如也，快去完成训练任务吧" />;
       return (
         <View style={{ padding: w(12) }}>
           <VLText
@@ -249,7 +247,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
           >{`共${readInt(progress.data, 'taskCount')}个任务，已完成${readInt(progress.data, 'finishTaskCount')}个`}</VLText>
           {taskList.map((t, i) => (
             <View key={i} style={[styles.row, { marginTop: w(16) }]}>
-              <VLText style={{ color: '#FF2742', marginRight: w(8) }}>✓</VLText>
+              <VLText style={{ color: BRAND_RED, marginRight: w(8) }}>✓</VLText>
               <View style={{ flex: 1 }}>
                 <VLText
                   style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}
@@ -284,14 +282,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         </View>
       );
     }
-    if (certEmpty)
-      return (
-        <VLEmptyList
-          imageName={color.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
-          message="你还没有获得证书，先去学习吧"
-          buttonText=""
-        />
-      );
+    if (certEmpty) return <EmptyRecords message="你还没有获得证书，先去学习吧" />;
     return (
       <View style={{ alignItems: 'center', paddingVertical: w(12) }}>
         {certList.map((c, i) => {
@@ -334,7 +325,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
         style={[styles.row, { paddingTop: insets.top + 14, paddingHorizontal: w(12), justifyContent: 'space-between' }]}
       >
         <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <BackIcon size={20} color="#000000" />
+          <BackIcon size={20} color={BLACK} />
         </Pressable>
         <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>训练中心</VLText>
         <View style={{ width: 20 }} />
@@ -391,7 +382,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
             accessibilityRole="button"
             testID="cert-save"
           >
-            <VLText style={{ color: '#FFFFFF', fontSize: sp(13) }}>保存证书</VLText>
+            <VLText style={{ color: WHITE, fontSize: sp(13) }}>保存证书</VLText>
           </Pressable>
         </Pressable>
       ) : null}
@@ -419,14 +410,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  certLayer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  certLayer: { backgroundColor: BLACK, alignItems: 'center', justifyContent: 'center' },
   save: {
     position: 'absolute',
     width: 100,
     height: 37,
     borderRadius: 18,
     borderWidth: 0.5,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -17,6 +17,8 @@ import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep 
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
 import { DetailBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
+import { SCRIM, WHITE } from '../../util/brand_colors';
+import { CARD_SHADOW } from '../trainingCamp/camp_colors';
 
 // The sales page of an online camp, sold per term: the chosen term, the counts, the
 // description and the preview lesson, with enrolment to checkout or to the enrolled term.
@@ -31,6 +33,11 @@ const INFO_CELLS: { title: string; key: string; unit: string }[] = [
   { title: '实操工具', key: 'toolCount', unit: '个' },
 ];
 
+/** Behind the header and the preview pictures until they load. */
+const HEADER_DARK = '#333';
+const PREVIEW_DARK = '#222';
+/** The pill of the preview's play mark. */
+const PILL_SCRIM = 'rgba(0,0,0,0.5)';
 const numberText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function TermPicker({
@@ -245,19 +252,15 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
-  header: { overflow: 'hidden' as const, backgroundColor: '#333' },
-  headerPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+  header: { overflow: 'hidden' as const, backgroundColor: HEADER_DARK },
+  headerPic: { ...StyleSheet.absoluteFill },
   headerVeil: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: SCRIM,
   },
   headerText: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(40) },
-  headerName: { color: '#FFFFFF', fontSize: sp(20), fontWeight: '700' as const },
-  headerIntro: { color: '#FFFFFF', fontSize: sp(13), marginTop: w(4) },
+  headerName: { color: WHITE, fontSize: sp(20), fontWeight: '700' as const },
+  headerIntro: { color: WHITE, fontSize: sp(13), marginTop: w(4) },
   info: {
     flexDirection: 'row' as const,
     marginHorizontal: w(12),
@@ -265,10 +268,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     paddingVertical: w(12),
     borderRadius: w(8),
     backgroundColor: c['#FFFFFFFF'],
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
+    ...CARD_SHADOW,
   },
   infoCell: { flex: 1, alignItems: 'center' as const },
   infoValue: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
@@ -299,16 +299,16 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     overflow: 'hidden' as const,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
-    backgroundColor: '#222',
+    backgroundColor: PREVIEW_DARK,
   },
-  previewPic: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, opacity: 0.7 },
+  previewPic: { ...StyleSheet.absoluteFill, opacity: 0.7 },
   previewPill: {
     paddingHorizontal: w(16),
     paddingVertical: w(6),
     borderRadius: w(16),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: PILL_SCRIM,
   },
-  white: { color: '#FFFFFF', fontSize: sp(13) },
+  white: { color: WHITE, fontSize: sp(13) },
   previewName: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
   appBar: {
     position: 'absolute' as const,

@@ -10,11 +10,14 @@ import { VLText } from '../../widgets/vl_text';
 import { TRIAL_DETAIL_ROUTE } from '../trainingCamp/camp_data';
 import { requestTrialCampDetail } from '../trainingCamp/camp_requests';
 import { useCampDetail } from './camp_detail_actions';
+import { BLACK, BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The sales page of a special camp, bought whole: its description and the enrol bar,
 // which opens the camp home once it is bought.
 
 export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
+/** The dark disc under a bar button while the bar is clear over the picture. */
+const BUTTON_SCRIM = 'rgba(0,0,0,0.35)';
 
 /** A round glyph button of the detail pages' bars; without `onPress` it goes back. */
 export function DetailBarButton({
@@ -39,7 +42,7 @@ export function DetailBarButton({
       accessibilityLabel={label}
       testID={`bar-${label}`}
     >
-      <VLText style={[s.glyph, { color: active ? '#FF2742' : dark ? '#000000' : '#FFFFFF' }]}>{glyph}</VLText>
+      <VLText style={[s.glyph, { color: active ? BRAND_RED : dark ? BLACK : WHITE }]}>{glyph}</VLText>
     </Pressable>
   );
 }
@@ -113,7 +116,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  barButtonBack: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  barButtonBack: { backgroundColor: BUTTON_SCRIM },
   glyph: { fontSize: sp(20) },
 });
 
