@@ -71,18 +71,6 @@ const pictureFiles = [
   'src/pages/my/order/order_views.tsx',
   'src/widgets/exam/exam_icons.tsx',
   'src/widgets/player/player_icons.tsx',
-  'src/widgets/dialogs/picture_share_sheet.tsx',
-];
-// Pages merged before the ban whose remaining colours are still to be named (a table key
-// or a constant); take a file off the list once it is done.
-const colorsToName = [
-  'src/pages/course/course_player_page.tsx',
-  'src/widgets/player/player_view_findteacher_demo.tsx',
-  'src/widgets/player/player_core_view.tsx',
-  'src/widgets/player/player_slider.tsx',
-  'src/widgets/player/player_ui_view.tsx',
-  'src/widgets/player/player_view_window.tsx',
-  'src/pages/enterprise/course/enterprise_course_player_page.tsx',
 ];
 
 module.exports = [
@@ -181,7 +169,7 @@ module.exports = [
     },
   },
   {
-    files: [...pictureFiles, ...colorsToName],
+    files: pictureFiles,
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

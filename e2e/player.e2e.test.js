@@ -2,7 +2,9 @@ const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const { appForThisFile, openAsNewUser, signInWithSmsCode, until } = require('./support');
 
-const app = appForThisFile();
+// A test's page would go on playing (and on to the next section) during the next test,
+// whose requests it would join.
+const app = appForThisFile({ closePagesAfterEach: true });
 
 const REPORT = '/api/front/learn/duration/save';
 const STS = '/api/front/vod/play/sts';

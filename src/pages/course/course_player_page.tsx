@@ -1,23 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SectionFrontList, type CourseDirectoryModel } from '../../model/course_directory_model';
+import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
-import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
+import { BLACK } from '../../util/brand_colors';
 import { useLoad } from '../../util/use_load';
 import { failureMessage } from '../../util/request';
-import {
-  sharedPreferencesGetInt,
-  sharedPreferencesIsLogin,
-  sharedPreferencesSetInt,
-} from '../../util/vl_shared_preferences';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
+import {
+  playerProduct,
+  shareDirectory,
+  tellWhereDownloadsAre,
+  usePlayerPageSection,
+} from '../../widgets/player/player_page_host';
 import { DEFAULT_SHARE_PIC } from './course_detail_frame';
 import { CourseDetailDirectoryPage, HOST_PLAYER } from './course_detail_directory_page';
 import { requestCourseDirectory } from './course_player_requests';
@@ -29,7 +29,6 @@ import { requestCourseDirectory } from './course_player_requests';
 
 export const NO_CACHE_TOAST = '暂不支持缓存';
 export const TRIAL_NO_CACHE_TOAST = '试看暂不支持缓存';
-export const CACHE_STARTED_TOAST = '可前往我的缓存中进行查看';
 
 export interface CoursePlayerPageProps {
   courseId: number;
@@ -38,11 +37,6 @@ export interface CoursePlayerPageProps {
   sectionModel?: unknown;
   playerUrl?: string | null;
   isExcellentCourse?: boolean;
-}
-
-function sectionArg(value: unknown): SectionFrontList | null {
-  if (value instanceof SectionFrontList) return value;
-  return value && typeof value === 'object' ? SectionFrontList.fromJson(value) : null;
 }
 
 /** Whether the user may play every section of the course. */
@@ -68,24 +62,6 @@ export function firstSection(d: CourseDirectoryModel, canPlay: boolean): Section
   return all.find((s) => (canPlay ? s.learnLast === 1 : s.trial === 1)) ?? null;
 }
 
-// The section records are shared with the player and the directory: these marks are
-// written into them, so every view of the section shows them.
-function storeLastPosition(
-  section: SectionFrontList | null,
-  directory: CourseDirectoryModel | null,
-  position: number,
-): void {
-  if (!section) return;
-  section.last = position;
-  for (const s of directory?.allSections() ?? []) if (s.id === section.id) s.last = position;
-}
-
-function markLearned(section: SectionFrontList | null): void {
-  if (!section) return;
-  section.learnLast = 0;
-  section.learnStatus = 1;
-}
-
 interface Loaded {
   directory: CourseDirectoryModel;
   user: UserDetailModel | undefined;
@@ -100,15 +76,7 @@ export default function CoursePlayerPage({
 }: CoursePlayerPageProps) {
   const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const [currentSection, setCurrentSection] = useState<SectionFrontList | null>(() => sectionArg(sectionModel));
   const [fullScreen, setFullScreen] = useState(false);
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((n) => n + 1);
-
-  useEffect(() => {
-    keepScreenOn('course-player');
-    return () => allowScreenOff('course-player');
-  }, []);
 
   const load = useLoad<Loaded>(
     async (signal) => {
@@ -132,37 +100,19 @@ export default function CoursePlayerPage({
   );
 
   // A given section always wins; otherwise the rule picks one once the directory is there.
-  useEffect(() => {
-    if (!directory || currentSection) return;
-    const chosen = firstSection(directory, canPlay);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (chosen) setCurrentSection(chosen);
-  }, [directory, canPlay, currentSection]);
+  const { currentSection, onSectionChanged, onLastPosition, onSectionLearned, pickSection } = usePlayerPageSection({
+    sectionModel,
+    directory,
+    startSection: directory ? firstSection(directory, canPlay) : null,
+    viewKey: playerViewKey,
+    keepAwakeTag: 'course-player',
+  });
 
-  const productId = bundleId >= 1 ? bundleId : courseId;
-  const productType = bundleId >= 1 ? 2 : 1;
-
-  const onLastPosition = (position: number) => {
-    storeLastPosition(currentSection, directory, position);
-    rebuild();
-  };
-  const onSectionLearned = () => {
-    markLearned(currentSection);
-    rebuild();
-  };
   const onFreeEnd = () => {
     void pushNamed('/orderPayPage', {
       productId: bundleId !== 0 ? bundleId : courseId,
       productType: bundleId !== 0 ? 2 : 1,
     }).then(() => void load.reload());
-  };
-  const onPlayerShare = () => {
-    new VLShare({
-      url: directory?.shareUrl ?? '',
-      title: directory?.shareName ?? '',
-      desc: directory?.shareContent ?? '',
-      networkThumb: directory?.sharePic ?? DEFAULT_SHARE_PIC,
-    }).showShare();
   };
   const onPlayerDownload = () => {
     if (isExcellentCourse) {
@@ -173,27 +123,14 @@ export default function CoursePlayerPage({
       showToast(TRIAL_NO_CACHE_TOAST);
       return;
     }
-    void pushNamed('/courseDownloadPage', { id: courseId, bundleId, isEnterprise: false }).then(async () => {
-      if ((await sharedPreferencesGetInt('downloadClicked')) === 1) {
-        showToast(CACHE_STARTED_TOAST);
-        void sharedPreferencesSetInt('downloadClicked', 0);
-      }
-    });
-  };
-  const clickItem = (section: SectionFrontList) => {
-    const view = globalKeys.get(playerViewKey);
-    if (!view) return;
-    view.endTimer(0, () => {
-      setCurrentSection(section);
-      view.changeResource(section);
-    });
+    void pushNamed('/courseDownloadPage', { id: courseId, bundleId, isEnterprise: false }).then(tellWhereDownloadsAre);
   };
 
   return (
     <PageScaffold
       title={load.data ? null : ''}
       load={load}
-      backgroundColor={fullScreen ? '#000' : c['#FFFFFFFF']}
+      backgroundColor={fullScreen ? BLACK : c['#FFFFFFFF']}
       bottomInset={!fullScreen}
       testID="course-player-page"
     >
@@ -203,21 +140,18 @@ export default function CoursePlayerPage({
             {currentSection ? (
               <PlayerView
                 globalKey={playerViewKey}
-                onSectionChanged={(s) => {
-                  if (s) setCurrentSection(s);
-                }}
+                onSectionChanged={onSectionChanged}
                 directoryModel={directory}
                 courseId={courseId}
                 hasAccess={canPlay}
-                productId={productId}
-                productType={productType}
+                {...playerProduct(courseId, bundleId)}
                 onLastPosition={onLastPosition}
                 onSectionLearned={onSectionLearned}
                 section={currentSection}
                 playerUrl={playerUrl}
                 isExcellentCourse={isExcellentCourse}
                 onFreeEnd={onFreeEnd}
-                onPlayerShare={onPlayerShare}
+                onPlayerShare={() => shareDirectory(directory, DEFAULT_SHARE_PIC)}
                 onPlayerDownload={onPlayerDownload}
                 onFullScreenChange={setFullScreen}
               />
@@ -229,7 +163,7 @@ export default function CoursePlayerPage({
                   courseId={courseId}
                   canPlay={canPlay}
                   hostType={HOST_PLAYER}
-                  clickItem={clickItem}
+                  clickItem={pickSection}
                   currentSectionModel={currentSection}
                   groupId={bundleId}
                   isExcellentCourse={isExcellentCourse}

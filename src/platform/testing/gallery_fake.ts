@@ -1,4 +1,5 @@
 import type { Gallery, GalleryAccess } from '../gallery/types';
+import { fakeState } from './fake_state';
 
 // A controllable photo gallery for tests:
 //   jest.mock('<path>/platform/gallery', () => require('<path>/platform/testing/gallery_fake'));
@@ -15,7 +16,7 @@ export const TINY_PNG = Uint8Array.from([
   0x1d, 0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
 ]);
 
-const state = {
+const fake = fakeState(() => ({
   // Answers of the next permission requests; the last one repeats.
   permissions: [true] as boolean[],
   permissionRequests: [] as GalleryAccess[],
@@ -26,7 +27,8 @@ const state = {
   capture: TINY_PNG as Uint8Array | null,
   captures: [] as { view: unknown; pixelRatio: number }[],
   settingsOpened: 0,
-};
+}));
+const state = fake.state;
 
 export const gallery: Gallery = {
   async requestPermission(access) {
@@ -53,44 +55,22 @@ export const gallery: Gallery = {
   },
 };
 
-export const galleryFake = {
-  get permissionRequests() {
-    return state.permissionRequests;
+export const galleryFake = Object.assign(
+  fake.readers('permissionRequests', 'saved', 'networkRequests', 'captures', 'settingsOpened'),
+  {
+    /** Answers of the coming permission requests in order; the last one repeats. */
+    setPermissions(answers: boolean[]) {
+      state.permissions = answers.length ? [...answers] : [false];
+    },
+    setSaveResult(stored: boolean) {
+      state.saveResult = stored;
+    },
+    setNetworkImage(url: string, bytes: Uint8Array | Error) {
+      state.networkImages.set(url, bytes);
+    },
+    setCapture(bytes: Uint8Array | null) {
+      state.capture = bytes;
+    },
+    reset: fake.reset,
   },
-  get saved() {
-    return state.saved;
-  },
-  get networkRequests() {
-    return state.networkRequests;
-  },
-  get captures() {
-    return state.captures;
-  },
-  get settingsOpened() {
-    return state.settingsOpened;
-  },
-  /** Answers of the coming permission requests in order; the last one repeats. */
-  setPermissions(answers: boolean[]) {
-    state.permissions = answers.length ? [...answers] : [false];
-  },
-  setSaveResult(stored: boolean) {
-    state.saveResult = stored;
-  },
-  setNetworkImage(url: string, bytes: Uint8Array | Error) {
-    state.networkImages.set(url, bytes);
-  },
-  setCapture(bytes: Uint8Array | null) {
-    state.capture = bytes;
-  },
-  reset() {
-    state.permissions = [true];
-    state.permissionRequests = [];
-    state.saveResult = true;
-    state.saved = [];
-    state.networkImages = new Map();
-    state.networkRequests = [];
-    state.capture = TINY_PNG;
-    state.captures = [];
-    state.settingsOpened = 0;
-  },
-};
+);

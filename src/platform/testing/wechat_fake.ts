@@ -8,6 +8,7 @@ import type {
   WeChatSdk,
   WeChatWebPageShare,
 } from '../wechat/types';
+import { fakeState } from './fake_state';
 
 // A controllable WeChat SDK for tests:
 //   jest.mock('<path>/platform/wechat', () => require('<path>/platform/testing/wechat_fake'));
@@ -42,7 +43,7 @@ interface FakeState {
   listeners: Set<Listener>;
 }
 
-const state: FakeState = {
+const fake = fakeState<FakeState>(() => ({
   installed: true,
   payOpens: true,
   autoPay: null,
@@ -53,10 +54,19 @@ const state: FakeState = {
   authRequests: [],
   miniProgramLaunches: [],
   listeners: new Set(),
-};
+}));
+const state = fake.state;
 
 function emit(response: WeChatResponse): void {
   for (const listener of [...state.listeners]) listener(response);
+}
+
+/** A request WeChat opens for when it is installed; each one is recorded in its list. */
+function opensWhenInstalled<T>(list: (s: FakeState) => T[]): (request: T) => Promise<boolean> {
+  return async (request) => {
+    list(state).push(request);
+    return state.installed;
+  };
 }
 
 export const wechat: WeChatSdk = {
@@ -67,18 +77,9 @@ export const wechat: WeChatSdk = {
   async isInstalled() {
     return state.installed;
   },
-  async shareWebPage(share) {
-    state.webPageShares.push(share);
-    return state.installed;
-  },
-  async shareImage(share) {
-    state.imageShares.push(share);
-    return state.installed;
-  },
-  async sendAuth(request) {
-    state.authRequests.push(request);
-    return state.installed;
-  },
+  shareWebPage: opensWhenInstalled((s) => s.webPageShares),
+  shareImage: opensWhenInstalled((s) => s.imageShares),
+  sendAuth: opensWhenInstalled((s) => s.authRequests),
   async pay(request) {
     state.payRequests.push(request);
     if (!state.payOpens) return false;
@@ -86,10 +87,7 @@ export const wechat: WeChatSdk = {
     if (outcome) setTimeout(() => emit(WECHAT_PAY_RESPONSES[outcome]), 0);
     return true;
   },
-  async launchMiniProgram(request) {
-    state.miniProgramLaunches.push(request);
-    return state.installed;
-  },
+  launchMiniProgram: opensWhenInstalled((s) => s.miniProgramLaunches),
   addResponseListener(listener) {
     state.listeners.add(listener);
     return () => {
@@ -98,60 +96,34 @@ export const wechat: WeChatSdk = {
   },
 };
 
-export const wechatFake = {
-  get registrations() {
-    return state.registrations;
+export const wechatFake = Object.assign(
+  fake.readers('registrations', 'webPageShares', 'imageShares', 'payRequests', 'authRequests', 'miniProgramLaunches'),
+  {
+    /** How many listeners are attached to the response stream now. */
+    listenerCount: () => state.listeners.size,
+    setInstalled(installed: boolean) {
+      state.installed = installed;
+    },
+    /** false: WeChat does not open for a payment (pay() answers false). */
+    setPayOpens(opens: boolean) {
+      state.payOpens = opens;
+    },
+    setAutoPay(outcome: WeChatPayOutcome | null) {
+      state.autoPay = outcome;
+    },
+    /** WeChat returns to the app with a payment response. */
+    respondPay(outcome: WeChatPayOutcome, errStr?: string | null) {
+      const response = WECHAT_PAY_RESPONSES[outcome];
+      emit(errStr === undefined ? response : { ...response, errStr });
+    },
+    /** WeChat returns to the app with a share response. */
+    respondShare(errCode = 0) {
+      emit({ type: 'share', errCode, errStr: null });
+    },
+    /** Any response, as WeChat would hand it back. */
+    respond(response: WeChatResponse) {
+      emit(response);
+    },
+    reset: fake.reset,
   },
-  get webPageShares() {
-    return state.webPageShares;
-  },
-  get imageShares() {
-    return state.imageShares;
-  },
-  get payRequests() {
-    return state.payRequests;
-  },
-  get authRequests() {
-    return state.authRequests;
-  },
-  get miniProgramLaunches() {
-    return state.miniProgramLaunches;
-  },
-  /** How many listeners are attached to the response stream now. */
-  listenerCount: () => state.listeners.size,
-  setInstalled(installed: boolean) {
-    state.installed = installed;
-  },
-  /** false: WeChat does not open for a payment (pay() answers false). */
-  setPayOpens(opens: boolean) {
-    state.payOpens = opens;
-  },
-  setAutoPay(outcome: WeChatPayOutcome | null) {
-    state.autoPay = outcome;
-  },
-  /** WeChat returns to the app with a payment response. */
-  respondPay(outcome: WeChatPayOutcome, errStr?: string | null) {
-    const response = WECHAT_PAY_RESPONSES[outcome];
-    emit(errStr === undefined ? response : { ...response, errStr });
-  },
-  /** WeChat returns to the app with a share response. */
-  respondShare(errCode = 0) {
-    emit({ type: 'share', errCode, errStr: null });
-  },
-  /** Any response, as WeChat would hand it back. */
-  respond(response: WeChatResponse) {
-    emit(response);
-  },
-  reset() {
-    state.installed = true;
-    state.payOpens = true;
-    state.autoPay = null;
-    state.registrations = [];
-    state.webPageShares = [];
-    state.imageShares = [];
-    state.payRequests = [];
-    state.authRequests = [];
-    state.miniProgramLaunches = [];
-    state.listeners.clear();
-  },
-};
+);

@@ -1,42 +1,25 @@
 import { localFileUrl } from '../vod_downloader';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { mediaInfo, trackInfo, vodPlayerHost } from './player_host';
-import {
-  PlayerInfo,
-  PlayerState,
-  type NativeVodPlayer,
-  type VideoSurfaceProps,
-  type VodListeners,
-  type VodSource,
-} from './types';
+import { mediaInfo, StandInVodPlayer, trackInfo, vodPlayerHost } from './player_host';
+import { PlayerState, type VideoSurfaceProps } from './types';
 
 export * from './types';
 
 // The browser's player: one HTML5 video element per player, moved into whichever video
 // surface the player is bound to, so a re-created surface keeps the same playback.
 
-const host = vodPlayerHost<WebVodPlayer>();
-const registry = host.registry;
+const host = vodPlayerHost<StandInVodPlayer>();
 const surfaces = new Map<number, HTMLElement>();
 
-class WebVodPlayer implements NativeVodPlayer {
-  private listeners: VodListeners = {};
+class WebVodPlayer extends StandInVodPlayer {
   private readonly video: HTMLVideoElement;
-  private source: VodSource | null = null;
-  private track = 1;
-  private autoPlay = false;
-  private preparing = false;
-  private prepared = false;
-  private stopped = true;
-  private loading = false;
   private rendered = false;
-  private state: number = PlayerState.idle;
   private rate = 1;
   private resumeAt: { ms: number; play: boolean } | null = null;
-  private released = false;
 
-  constructor(readonly id: string) {
+  constructor(id: string) {
+    super(id, host);
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -51,7 +34,7 @@ class WebVodPlayer implements NativeVodPlayer {
     this.video = video;
     const on = (name: string, handler: () => void) =>
       video.addEventListener(name, () => {
-        if (!this.released && registry.isCurrent(this)) handler();
+        if (this.live) handler();
       });
     on('loadedmetadata', () => this.onMetadata());
     on('loadeddata', () => {
@@ -67,46 +50,23 @@ class WebVodPlayer implements NativeVodPlayer {
       if (!this.stopped && !video.ended) this.setState(PlayerState.paused);
     });
     on('waiting', () => {
-      if (this.loading || this.stopped) return;
-      this.loading = true;
-      this.listeners.onLoadingBegin?.();
+      if (!this.stopped) this.beginLoading();
     });
     on('canplay', () => this.endLoading());
     on('timeupdate', () => {
-      if (!this.stopped) this.listeners.onInfo?.(PlayerInfo.currentPosition, Math.round(video.currentTime * 1000), '');
+      if (!this.stopped) this.reportPosition(video.currentTime);
     });
     on('progress', () => {
       const b = video.buffered;
-      if (b.length > 0)
-        this.listeners.onInfo?.(PlayerInfo.bufferedPosition, Math.round(b.end(b.length - 1) * 1000), '');
+      if (b.length > 0) this.reportBuffered(b.end(b.length - 1));
     });
     on('seeked', () => this.listeners.onSeekComplete?.());
-    on('ended', () => {
-      this.setState(PlayerState.completed);
-      this.listeners.onCompletion?.();
-    });
+    on('ended', () => this.complete());
     on('error', () => {
       if (this.stopped) return;
       const err = video.error;
-      this.setState(PlayerState.error);
-      this.listeners.onError?.(err?.code ?? 0, '', err?.message || '播放失败');
+      this.fail(err?.code ?? 0, err?.message || '播放失败');
     });
-  }
-
-  private setState(state: number): void {
-    if (this.state === state) return;
-    this.state = state;
-    this.listeners.onStateChanged?.(state);
-  }
-
-  private endLoading(): void {
-    if (!this.loading) return;
-    this.loading = false;
-    this.listeners.onLoadingEnd?.();
-  }
-
-  private url(): string {
-    return host.sourceUrl(this.source, this.track);
   }
 
   private onMetadata(): void {
@@ -120,46 +80,11 @@ class WebVodPlayer implements NativeVodPlayer {
       this.listeners.onTrackChanged?.(trackInfo(this.track));
       return;
     }
-    if (!this.preparing) return;
-    this.preparing = false;
-    this.prepared = true;
-    this.setState(PlayerState.prepared);
-    this.listeners.onPrepared?.();
-    if (this.autoPlay) {
-      this.startPlayback();
-      this.listeners.onInfo?.(PlayerInfo.autoPlayStart, 0, '');
-    }
+    if (this.preparing) this.finishPrepare({ firstFrame: false });
   }
 
-  private startPlayback(): void {
-    this.stopped = false;
-    this.video.play().catch(() => {
-      // The browser refused to start without a gesture: the player waits, paused.
-      if (!this.released) this.setState(PlayerState.paused);
-    });
-  }
-
-  setListeners(listeners: VodListeners): void {
-    this.listeners = { ...listeners };
-  }
-
-  attachView(viewId: number): void {
-    const surface = surfaces.get(viewId);
-    if (surface && this.video.parentElement !== surface) surface.appendChild(this.video);
-  }
-
-  setSource(source: VodSource): void {
-    this.source = source;
-    this.prepared = false;
-    this.setState(PlayerState.initialised);
-  }
-
-  prepare(): void {
-    if (!this.source) return;
-    this.preparing = true;
-    this.prepared = false;
+  protected load(): void {
     this.rendered = false;
-    this.stopped = false;
     this.resumeAt = null;
     // The track chosen right after prepare still applies to this load.
     setTimeout(() => {
@@ -173,45 +98,40 @@ class WebVodPlayer implements NativeVodPlayer {
     }, 0);
   }
 
-  setAutoPlay(on: boolean): void {
-    this.autoPlay = on;
-    if (on && this.prepared && this.video.paused && !this.stopped) this.startPlayback();
+  protected startPlayback(): void {
+    this.stopped = false;
+    this.video.play().catch(() => {
+      // The browser refused to start without a gesture: the player waits, paused.
+      if (!this.released) this.setState(PlayerState.paused);
+    });
   }
 
-  play(): void {
-    if (!this.prepared && !this.preparing) return;
-    if (this.prepared) this.startPlayback();
-    else this.autoPlay = true;
+  protected isPlaying(): boolean {
+    return !this.video.paused;
   }
 
-  pause(): void {
-    if (this.preparing) this.autoPlay = false;
+  protected pauseEngine(): void {
     this.video.pause();
   }
 
-  stop(): void {
-    this.stopped = true;
-    this.preparing = false;
-    this.prepared = false;
-    this.autoPlay = false;
+  protected unload(): void {
     this.endLoading();
     this.video.pause();
     this.video.removeAttribute('src');
     this.video.load();
-    this.setState(PlayerState.stopped);
   }
 
-  release(): void {
-    if (this.released) return;
-    this.stop();
-    this.released = true;
-    this.listeners = {};
+  protected dispose(): void {
     this.video.remove();
-    registry.forget(this);
   }
 
-  seekTo(ms: number): void {
-    if (Number.isFinite(ms)) this.video.currentTime = Math.max(0, ms) / 1000;
+  protected seekEngine(seconds: number): void {
+    this.video.currentTime = seconds;
+  }
+
+  attachView(viewId: number): void {
+    const surface = surfaces.get(viewId);
+    if (surface && this.video.parentElement !== surface) surface.appendChild(this.video);
   }
 
   setRate(rate: number): void {

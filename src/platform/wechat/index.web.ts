@@ -1,16 +1,7 @@
+import { wechatNotInstalled } from './not_installed';
 import type { WeChatResponse, WeChatSdk } from './types';
 
-export type {
-  WeChatAuthRequest,
-  WeChatImageShare,
-  WeChatMiniProgramLaunch,
-  WeChatPayRequest,
-  WeChatRegistration,
-  WeChatResponse,
-  WeChatScene,
-  WeChatSdk,
-  WeChatWebPageShare,
-} from './types';
+export * from './types';
 
 // A browser cannot reach the WeChat app: the stand-in answers as the SDK does on a phone
 // without WeChat. For trying the pay roads in a browser, the stored value
@@ -34,11 +25,8 @@ function simulated(): WeChatResponse | null {
 const listeners = new Set<(response: WeChatResponse) => void>();
 
 export const wechat: WeChatSdk = {
-  register: async () => false,
+  ...wechatNotInstalled,
   isInstalled: async () => simulated() !== null,
-  shareWebPage: async () => false,
-  shareImage: async () => false,
-  sendAuth: async () => false,
   pay: async () => {
     const response = simulated();
     if (!response) return false;
@@ -47,7 +35,6 @@ export const wechat: WeChatSdk = {
     }, 500);
     return true;
   },
-  launchMiniProgram: async () => false,
   addResponseListener: (listener) => {
     listeners.add(listener);
     return () => {

@@ -9,6 +9,9 @@ import { FriendIcon, MomentsIcon } from './vl_share_widget';
 
 // The sheet that sends a picture to a WeChat chat or the moments timeline, or saves it.
 
+// The hairline under the share targets (one fixed grey in both modes).
+const BAND_LINE = '#EBEDF0';
+
 const ITEMS: readonly { target: PictureTarget; icon: () => React.JSX.Element }[] = [
   { target: '微信好友', icon: () => <FriendIcon /> },
   { target: '朋友圈', icon: () => <MomentsIcon /> },
@@ -26,7 +29,7 @@ function PictureShareSheet({
       style={[styles.panel, { height: 156 + insets.bottom, backgroundColor: colors['#FFFFFFFF'] }]}
       testID="picture-share-sheet"
     >
-      <View style={[styles.band, { borderBottomColor: '#EBEDF0' }]}>
+      <View style={[styles.band, { borderBottomColor: BAND_LINE }]}>
         {ITEMS.map((item) => (
           <Pressable
             key={item.target}

@@ -157,6 +157,16 @@ export interface CredentialRequest {
   body: Record<string, unknown>;
 }
 
+/** What a section's STS request names: the video, the course, the section and the bundle it is played in. */
+function sectionStsBody(input: PlayerInput, section: SectionFrontList | null, vodId: string): Record<string, unknown> {
+  return {
+    vodId,
+    courseId: input.courseId,
+    sectionId: section?.id ?? null,
+    ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+  };
+}
+
 /** A course section's STS request, as the course player and its floating window ask it. */
 export function courseStsRequest(
   input: PlayerInput,
@@ -165,27 +175,13 @@ export function courseStsRequest(
 ): CredentialRequest {
   return {
     path: '/api/front/vod/play/sts',
-    body: {
-      vodId,
-      courseId: input.courseId,
-      sectionId: section?.id ?? null,
-      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-      ...(input.isExcellentCourse ? { youke: 1 } : {}),
-    },
+    body: { ...sectionStsBody(input, section, vodId), ...(input.isExcellentCourse ? { youke: 1 } : {}) },
   };
 }
 
 /** An enterprise course section's STS request (page and floating window). */
 export function entStsRequest(input: PlayerInput, section: SectionFrontList | null, vodId: string): CredentialRequest {
-  return {
-    path: '/api/ent/front/vod/play/sts',
-    body: {
-      vodId,
-      courseId: input.courseId,
-      sectionId: section?.id ?? null,
-      ...(input.productType === 2 ? { bundleId: input.productId } : {}),
-    },
-  };
+  return { path: '/api/ent/front/vod/play/sts', body: sectionStsBody(input, section, vodId) };
 }
 
 export interface PlayerConfig {

@@ -3,6 +3,7 @@ import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { vodPlayer } from '../../platform/vod_player';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { globalKeys } from '../../router/global_keys';
+import { BLACK } from '../../util/brand_colors';
 import { overlay } from '../overlay_host';
 import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
@@ -162,7 +163,7 @@ export function PlayerStage({
   const Surface = vodPlayer.VideoSurface;
   const panelRow = rowWidth ?? width;
   return (
-    <View testID={testID ?? 'player-stage'} style={{ width, height, backgroundColor: '#000', overflow: 'hidden' }}>
+    <View testID={testID ?? 'player-stage'} style={{ width, height, backgroundColor: BLACK, overflow: 'hidden' }}>
       {s.showVideoView ? (
         <View style={StyleSheet.absoluteFill}>
           <Surface
@@ -174,7 +175,7 @@ export function PlayerStage({
           ) : null}
         </View>
       ) : (
-        <View testID="player-black" style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
+        <View testID="player-black" style={[StyleSheet.absoluteFill, { backgroundColor: BLACK }]}>
           {layers === 'bare' && !isVideo && cover ? (
             <Image testID="player-cover" source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} />
           ) : null}

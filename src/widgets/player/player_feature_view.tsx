@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent } from 'react';
-import { StatusBar, useWindowDimensions } from 'react-native';
+import { StatusBar, useWindowDimensions, View } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
 import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
-import { type ItemMap, type ItemRules, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
+import { w } from '../../util/screen_util';
+import { type ItemMap, type PlayerConfig, type PlayerCore, type PlayerInput, type ReportBody } from './player_core';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerUIView, type PlayerBarKey } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
@@ -33,13 +34,34 @@ export const FEATURE_PLAYER_BASE = {
   positionCallback: 'afterReport',
 } as const satisfies Partial<PlayerConfig>;
 
-/** Items that start at their `last` and end at their `duration` (ms). */
-export function lastRules(vodIdKey: string): ItemRules {
+/** The watched time of a report, as every feature endpoint takes it. */
+export function watchedTime(b: Pick<ReportBody, 'duration' | 'last' | 'status'>) {
+  return { duration: b.duration, last: b.last, status: b.status };
+}
+
+/**
+ * An item known by its `id` (a headline, a recording): its video under `vodIdKey`, its
+ * start at `last` and its end at `duration` (ms); its credentials and its watched-time
+ * report name it under each endpoint's own field.
+ */
+export function itemById(
+  vodIdKey: string,
+  sts: { path: string; idField: string },
+  report: { path: string; idField: string },
+): Pick<PlayerConfig, 'item' | 'credentials' | 'reportPath' | 'reportBody'> {
   return {
-    vodId: (item) => readText(item, vodIdKey),
-    id: (item) => readInt(item, 'id', null),
-    duration: (item) => readDouble(item, 'duration'),
-    start: (item) => readInt(item, 'last'),
+    item: {
+      vodId: (item) => readText(item, vodIdKey),
+      id: (item) => readInt(item, 'id', null),
+      duration: (item) => readDouble(item, 'duration'),
+      start: (item) => readInt(item, 'last'),
+    },
+    credentials: (_input, _section, vodId, item) => ({
+      path: sts.path,
+      body: { [sts.idField]: readInt(item, 'id'), vodId },
+    }),
+    reportPath: () => report.path,
+    reportBody: (b, _input, item) => ({ ...watchedTime(b), [report.idField]: readInt(item, 'id', null) }),
   };
 }
 
@@ -55,11 +77,6 @@ export function itemInput(item: ItemMap, extra: Partial<PlayerInput> = {}): Play
     item,
     ...extra,
   };
-}
-
-/** A feature player's core, created once; an open floating window closes at its start. */
-export function useFeatureCore(config: PlayerConfig, input: PlayerInput): PlayerCore {
-  return usePlayerCore(config, input, { closesWindow: true }).core;
 }
 
 /** Only the boolean true blocks the full-screen control (the text "true" does not). */
@@ -94,7 +111,7 @@ export interface FeatureFullScreen {
  * happens: not when the item blocks the control, not twice for one switch, and not from a
  * back tap outside full screen.
  */
-export function useFeatureFullScreen(
+function useFeatureFullScreen(
   core: PlayerCore,
   model: FullScreenModel,
   onChanged?: (isFullScreen: boolean, position: number) => void,
@@ -127,8 +144,24 @@ export function useFeatureFullScreen(
   };
 }
 
+/**
+ * A feature player: its core, created once (an open floating window closes at its start),
+ * its full screen as `model` says, and the system back key leaving full screen.
+ */
+export function useFeaturePlayer(
+  config: PlayerConfig,
+  input: PlayerInput,
+  model: FullScreenModel,
+  onFullScreenChanged?: (isFullScreen: boolean, position: number) => void,
+): { core: PlayerCore; fs: FeatureFullScreen } {
+  const { core } = usePlayerCore(config, input, { closesWindow: true });
+  const fs = useFeatureFullScreen(core, model, onFullScreenChanged);
+  useSystemBack(fs.leave);
+  return { core, fs };
+}
+
 /** The system back key while the view's page is on top: `handler` answers whether it took it. */
-export function useSystemBack(handler: () => boolean): void {
+function useSystemBack(handler: () => boolean): void {
   const navigation = useContext(NavigationContext);
   const backPressed = useEffectEvent(handler);
   useEffect(() => {
@@ -142,19 +175,23 @@ export function useSystemBack(handler: () => boolean): void {
 
 export interface FeatureBarProps {
   core: PlayerCore;
-  barKey: PlayerBarKey;
+  /** The bar's global key; by default its variant's own. */
+  barKey?: PlayerBarKey;
   width: number;
   height: number;
   /** The view's full screen: the bar shows it, its control switches it, back leaves it. */
   fullScreen: FeatureFullScreen;
-  /** Back outside full screen closes the page (else it does nothing there). */
-  backPops: boolean;
-  showBackBtn: boolean;
   showFullScreenBtn?: boolean;
+  /** Outside full screen the bar is clipped to the card's rounded corners. */
+  clipCorners?: boolean;
   /** The play control; by default the core's play. */
   onPlay?: () => void;
   onShare?: () => void;
-  /** `campTeacher`: the camp-teacher bar (camp plans, demo clips). */
+  /**
+   * `course`: back outside full screen closes the page, and the back glyph shows as the
+   * item says. `campTeacher` (camp plans, demo clips): the camp-teacher bar, whose back
+   * only leaves full screen and whose glyph always shows in full screen.
+   */
   variant?: 'course' | 'campTeacher';
 }
 
@@ -168,15 +205,15 @@ export function FeatureBar({
   width,
   height,
   fullScreen,
-  backPops,
-  showBackBtn,
   showFullScreenBtn = true,
+  clipCorners = false,
   onPlay,
   onShare,
   variant = 'course',
 }: FeatureBarProps) {
-  const Bar = variant === 'campTeacher' ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
-  return (
+  const teacher = variant === 'campTeacher';
+  const Bar = teacher ? PlayerUIViewTrainingCampTeacher : PlayerUIView;
+  const bar = (
     <Bar
       {...coreBarProps(core)}
       barKey={barKey}
@@ -186,10 +223,10 @@ export function FeatureBar({
       isFullScreen={fullScreen.isFullScreen}
       isLocalVideo
       hasStarted={false}
-      showBackBtn={showBackBtn}
+      showBackBtn={backShown(core.item, teacher && fullScreen.isFullScreen)}
       showFullScreenBtn={showFullScreenBtn}
       onBack={() => {
-        if (!fullScreen.leave() && backPops) pop();
+        if (!fullScreen.leave() && !teacher) pop();
       }}
       onPlay={onPlay ?? core.play}
       onFullScreen={fullScreen.toggle}
@@ -198,5 +235,21 @@ export function FeatureBar({
       onAllowAlways={core.allowAlways}
       onRetry={() => void core.retry()}
     />
+  );
+  if (!clipCorners) return bar;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width,
+        height,
+        borderRadius: fullScreen.isFullScreen ? 0 : w(10),
+        overflow: 'hidden',
+      }}
+    >
+      {bar}
+    </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
 import { RATES, rateLabel } from './player_core';
@@ -28,6 +29,7 @@ export function PlayerMoreSet({ trackIndex, rateValue, onRate, onTrack, isEnt = 
   const c = useVLColor().colorInfo;
   const entAccent = useVLColorEnt().colorInfo['#FF3D7EFF'];
   const accent = isEnt ? entAccent : c['#FFFF2742'];
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [track, setTrack] = useState(trackIndex);
   const [rate, setRate] = useState(rateValue);
@@ -83,7 +85,7 @@ export function PlayerMoreSet({ trackIndex, rateValue, onRate, onTrack, isEnt = 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_c, { w }) => ({
   sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   title: { fontSize: w(16), fontWeight: '600', marginTop: w(16), marginBottom: w(10) },
   row: { flexDirection: 'row' },
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
     marginBottom: w(10),
   },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth },
-});
+}));

@@ -2,6 +2,9 @@ import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { WHITE } from '../../util/brand_colors';
 
+/** The played part of the track. */
+const PLAYED_RED = '#F74B44';
+
 // The seek slider of the player bars: 0 … max (1 while the length is unknown), the value
 // the host passes; a drag reports its start, every move and its release with the value in
 // milliseconds, and the host passes the value back.
@@ -54,7 +57,7 @@ export function PlayerSlider({
       onResponderRelease={(e) => onSlideEnd(at(e))}
     >
       <View pointerEvents="none" style={{ height: 3, borderRadius: 1.5, backgroundColor: 'rgba(255,255,255,0.2)' }}>
-        <View style={{ width: `${fraction * 100}%`, height: 3, borderRadius: 1.5, backgroundColor: '#F74B44' }} />
+        <View style={{ width: `${fraction * 100}%`, height: 3, borderRadius: 1.5, backgroundColor: PLAYED_RED }} />
       </View>
       <View
         pointerEvents="none"

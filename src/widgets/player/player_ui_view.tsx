@@ -28,6 +28,9 @@ export { PlayerErrorType, PlayerStateType } from './player_core';
 // problem the message panel takes its place. It shows what the host passes and reports
 // each tap; it holds no playback state.
 
+/** The audio bar's dark red, under the headline's cover picture. */
+const AUDIO_BAR_RED = '#582D31';
+
 export const playerUIViewKey = 'playerUIViewKey';
 export const playerUIViewFindKey = 'playerUIViewFindKey';
 export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
@@ -146,6 +149,150 @@ export function PlayPauseButton({
   );
 }
 
+/**
+ * A bar's handle under its global key (the core switches its message panel through it),
+ * and whether its controls show.
+ */
+export function useBarControls(
+  barKey: PlayerBarKey | 'playerWindowUIViewKey',
+  onStateTypeChange: PlayerBarProps['onStateTypeChange'],
+) {
+  const [showBar, setShowBar] = useState(true);
+  useGlobalKey(barKey, {
+    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>
+      onStateTypeChange?.(stateType, errorType),
+  });
+  return [showBar, setShowBar] as const;
+}
+
+/** A bar whose controls are hidden: a tap anywhere on it shows them again. */
+export function HiddenBar({
+  width,
+  height,
+  onShow,
+  testID,
+}: {
+  width: number;
+  height: number;
+  onShow: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel="显示控制栏"
+      style={[styles.area, { width, height }]}
+      onPress={onShow}
+    />
+  );
+}
+
+type TimelineSource = Pick<
+  PlayerBarProps,
+  'lastPosition' | 'mediaDuration' | 'onSlideStart' | 'onSlideChanged' | 'onSlideEnd'
+>;
+
+/** The seek slider bound to a bar's position and length. */
+export function BarSlider({ bar, thumbRadius, testID }: { bar: TimelineSource; thumbRadius: number; testID?: string }) {
+  return (
+    <PlayerSlider
+      testID={testID}
+      value={bar.lastPosition}
+      max={bar.mediaDuration}
+      thumbRadius={thumbRadius}
+      onSlideStart={bar.onSlideStart}
+      onSlideChanged={bar.onSlideChanged}
+      onSlideEnd={bar.onSlideEnd}
+    />
+  );
+}
+
+/** The position, the slider and the length, in a row of the host's; `ids` marks them for tests. */
+function Timeline({
+  bar,
+  fontSize,
+  thumbRadius,
+  ids,
+}: {
+  bar: TimelineSource;
+  fontSize: number;
+  thumbRadius: number;
+  ids: boolean;
+}) {
+  const style = { color: WHITE, fontSize };
+  return (
+    <>
+      <VLText style={style} testID={ids ? 'player-position' : undefined}>
+        {FormatterUtils.getTimeformatByMs(bar.lastPosition)}
+      </VLText>
+      <View style={styles.sliderBox}>
+        <BarSlider bar={bar} thumbRadius={thumbRadius} testID={ids ? 'player-slider' : undefined} />
+      </View>
+      <VLText style={style} testID={ids ? 'player-duration' : undefined}>
+        {FormatterUtils.getTimeformatByMs(bar.mediaDuration)}
+      </VLText>
+    </>
+  );
+}
+
+/**
+ * The full-screen rows of the page's bar and of the window's landscape bar: the timeline,
+ * then play or pause and next, and rate, definition and the chapter list (a local file has
+ * no next, definition or chapters). The window's are a little tighter and carry no test ids.
+ */
+export function FullScreenRows({
+  bar,
+  onPlayNext,
+  onDirectory,
+  inWindow = false,
+}: {
+  bar: PlayerBarProps;
+  onPlayNext?: () => void;
+  onDirectory?: () => void;
+  inWindow?: boolean;
+}) {
+  const id = (name: string) => (inWindow ? undefined : `player-${name}`);
+  const option = [styles.option, inWindow && styles.windowOption];
+  return (
+    <>
+      <View style={[styles.row, styles.pad]}>
+        <Timeline bar={bar} fontSize={11} thumbRadius={7} ids={!inWindow} />
+      </View>
+      <View style={[styles.row, styles.pad, { height: 53, justifyContent: 'space-between' }]}>
+        <View style={styles.row}>
+          <PlayPauseButton playerState={bar.playerState} onPlay={bar.onPlay} onPause={bar.onPause} size={24} />
+          {!bar.isLocalVideo && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="下一节"
+              onPress={onPlayNext}
+              style={inWindow ? undefined : styles.glyph}
+              testID={id('next')}
+            >
+              <NextIcon size={24} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={bar.onRate} testID={id('rate')}>
+            <VLText style={option}>{barRateText(bar.rateValue)}</VLText>
+          </Pressable>
+          {!bar.isLocalVideo && (
+            <Pressable accessibilityRole="button" onPress={bar.onTrack} testID={id('track')}>
+              <VLText style={option}>{trackName(bar.trackIndex)}</VLText>
+            </Pressable>
+          )}
+          {!bar.isLocalVideo && (
+            <Pressable accessibilityRole="button" onPress={onDirectory} testID={id('directory')}>
+              <VLText style={option}>目录</VLText>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </>
+  );
+}
+
 export function PlayerUIView(props: PlayerUIViewProps) {
   const {
     width,
@@ -158,11 +305,7 @@ export function PlayerUIView(props: PlayerUIViewProps) {
     showBackBtn = true,
     showFullScreenBtn = true,
   } = props;
-  const [showBar, setShowBar] = useState(true);
-  useGlobalKey(props.barKey ?? playerUIViewKey, {
-    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>
-      props.onStateTypeChange?.(stateType, errorType),
-  });
+  const [showBar, setShowBar] = useBarControls(props.barKey ?? playerUIViewKey, props.onStateTypeChange);
 
   if (props.stateType === PlayerStateType.ERROR) {
     return (
@@ -181,32 +324,8 @@ export function PlayerUIView(props: PlayerUIViewProps) {
     );
   }
   if (!showBar) {
-    return (
-      <Pressable
-        testID="player-bar-hidden"
-        accessibilityLabel="显示控制栏"
-        style={[styles.area, { width, height }]}
-        onPress={() => setShowBar(true)}
-      />
-    );
+    return <HiddenBar testID="player-bar-hidden" width={width} height={height} onShow={() => setShowBar(true)} />;
   }
-  const times = (size: number) => ({
-    position: FormatterUtils.getTimeformatByMs(props.lastPosition),
-    duration: FormatterUtils.getTimeformatByMs(props.mediaDuration),
-    style: { color: WHITE, fontSize: size },
-  });
-  const slider = (thumb: number) => (
-    <PlayerSlider
-      testID="player-slider"
-      value={props.lastPosition}
-      max={props.mediaDuration}
-      thumbRadius={thumb}
-      onSlideStart={props.onSlideStart}
-      onSlideChanged={props.onSlideChanged}
-      onSlideEnd={props.onSlideEnd}
-    />
-  );
-  const t = times(isFullScreen ? 11 : 9);
   return (
     <View testID="player-bar" style={[styles.area, { width, height }]}>
       <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={styles.top}>
@@ -251,57 +370,11 @@ export function PlayerUIView(props: PlayerUIViewProps) {
         style={{ height: isFullScreen ? 87 : 59, justifyContent: 'flex-end' }}
       >
         {isFullScreen ? (
-          <>
-            <View style={[styles.row, styles.pad]}>
-              <VLText style={t.style} testID="player-position">
-                {t.position}
-              </VLText>
-              <View style={styles.sliderBox}>{slider(7)}</View>
-              <VLText style={t.style} testID="player-duration">
-                {t.duration}
-              </VLText>
-            </View>
-            <View style={[styles.row, styles.pad, { height: 53, justifyContent: 'space-between' }]}>
-              <View style={styles.row}>
-                <PlayPauseButton
-                  playerState={props.playerState}
-                  onPlay={props.onPlay}
-                  onPause={props.onPause}
-                  size={24}
-                />
-                {!isLocalVideo && (
-                  <Glyph label="下一节" onPress={props.onPlayNext} testID="player-next">
-                    <NextIcon size={24} />
-                  </Glyph>
-                )}
-              </View>
-              <View style={styles.row}>
-                <Pressable accessibilityRole="button" onPress={props.onRate} testID="player-rate">
-                  <VLText style={styles.option}>{barRateText(props.rateValue)}</VLText>
-                </Pressable>
-                {!isLocalVideo && (
-                  <Pressable accessibilityRole="button" onPress={props.onTrack} testID="player-track">
-                    <VLText style={styles.option}>{trackName(props.trackIndex)}</VLText>
-                  </Pressable>
-                )}
-                {!isLocalVideo && (
-                  <Pressable accessibilityRole="button" onPress={props.onDirectory} testID="player-directory">
-                    <VLText style={styles.option}>目录</VLText>
-                  </Pressable>
-                )}
-              </View>
-            </View>
-          </>
+          <FullScreenRows bar={props} onPlayNext={props.onPlayNext} onDirectory={props.onDirectory} />
         ) : (
           <View style={[styles.row, styles.pad, { height: 59 }]}>
             <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={22} />
-            <VLText style={t.style} testID="player-position">
-              {t.position}
-            </VLText>
-            <View style={styles.sliderBox}>{slider(5)}</View>
-            <VLText style={t.style} testID="player-duration">
-              {t.duration}
-            </VLText>
+            <Timeline bar={props} fontSize={9} thumbRadius={5} ids />
             {showFullScreenBtn && (
               <Glyph label="全屏" onPress={props.onFullScreen} testID="player-fullscreen">
                 <FullScreenIcon size={20} />
@@ -327,25 +400,16 @@ export interface PlayerAudioUIViewProps {
 
 /** The reduced bar under an audio-only layout: play or pause, the times and the slider. */
 export function PlayerAudioUIView(props: PlayerAudioUIViewProps) {
-  const style = { color: WHITE, fontSize: w(9) };
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }}>
       <View
-        style={[styles.row, { height: w(54), borderRadius: 12, backgroundColor: '#582D31', paddingHorizontal: w(10) }]}
+        style={[
+          styles.row,
+          { height: w(54), borderRadius: 12, backgroundColor: AUDIO_BAR_RED, paddingHorizontal: w(10) },
+        ]}
       >
         <PlayPauseButton playerState={props.playerState} onPlay={props.onPlay} onPause={props.onPause} size={w(24)} />
-        <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.lastPosition)}</VLText>
-        <View style={styles.sliderBox}>
-          <PlayerSlider
-            value={props.lastPosition}
-            max={props.mediaDuration}
-            thumbRadius={5}
-            onSlideStart={props.onSlideStart}
-            onSlideChanged={props.onSlideChanged}
-            onSlideEnd={props.onSlideEnd}
-          />
-        </View>
-        <VLText style={style}>{FormatterUtils.getTimeformatByMs(props.mediaDuration)}</VLText>
+        <Timeline bar={props} fontSize={w(9)} thumbRadius={5} ids={false} />
       </View>
     </View>
   );
@@ -368,4 +432,5 @@ const styles = StyleSheet.create({
   glyph: { padding: 6 },
   sliderBox: { flex: 1, marginHorizontal: 8 },
   option: { color: WHITE, fontSize: 13, fontWeight: '600', marginLeft: 18 },
+  windowOption: { marginLeft: 16 },
 });

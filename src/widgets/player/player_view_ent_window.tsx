@@ -2,6 +2,7 @@ import { entStsRequest, type PlayerConfig } from './player_core';
 import {
   FloatingPlayerWindow,
   openPlayerPage,
+  WINDOW_PLAYER_CONFIG,
   type FloatingWindowConfig,
   type PlayerWindowViewProps,
 } from './player_view_window';
@@ -14,22 +15,13 @@ export { SlideAnimatedContent } from './player_loading';
 export const playerWindowEntViewKey = 'playerWindowEntViewKey' satisfies PlayerWindowViewProps['globalKey'];
 
 export const ENT_WINDOW_PLAYER_CONFIG: PlayerConfig = {
+  ...WINDOW_PLAYER_CONFIG,
   kind: 'entWindow',
-  idPrefix: 'player-window-',
   credentials: entStsRequest,
   reportPath: () => '/api/ent/front/learn/duration/save',
   counts: () => true,
-  learnedMark: 'afterReport',
-  prefs: { rate: null, track: null, storeChoices: false, defaultTrack: 1 },
-  startFromInput: true,
-  errorPolicy: 'log',
-  completion: 'always',
   accessRules: false,
-  trialEndPanel: false,
-  lockScreen: () => true,
-  foregroundRefresh: () => true,
   downloads: 'ent',
-  palette: 'normal',
   softDecoderToast: false,
 };
 

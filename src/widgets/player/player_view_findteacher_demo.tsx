@@ -1,5 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BLACK } from '../../util/brand_colors';
 import { readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
@@ -7,14 +8,10 @@ import { PlayerStage } from './player_core_view';
 import {
   FEATURE_PLAYER_BASE,
   FeatureBar,
-  backShown,
   itemInput,
-  useFeatureCore,
-  useFeatureFullScreen,
-  useSystemBack,
+  useFeaturePlayer,
   type FullScreenModel,
 } from './player_feature_view';
-import { playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
 
 // A trainer's demonstration clip, played from its plain address: nothing is asked of the
 // server, nothing is counted, and the prepared clip waits for the play control. The
@@ -57,38 +54,22 @@ export interface DemoLayout {
 
 /** One demo-clip view, laid out as `layout` says. */
 export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewProps & { layout: DemoLayout }) {
-  const core = useFeatureCore(DEMO_PLAYER_CONFIG, itemInput(playerArgs));
+  const { core, fs } = useFeaturePlayer(DEMO_PLAYER_CONFIG, itemInput(playerArgs), layout.model, onFullScreenChanged);
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const fs = useFeatureFullScreen(core, layout.model, onFullScreenChanged);
-  useSystemBack(fs.leave);
   const upright = layout.model.kind === 'flag';
   const width = fs.isFullScreen ? screen.width : w(343);
   const height = fs.isFullScreen ? screen.height - (upright ? insets.top : 0) : w(193);
   const bar = (
-    <View
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width,
-        height,
-        borderRadius: !fs.isFullScreen && layout.clipBar ? w(10) : 0,
-        overflow: 'hidden',
-      }}
-    >
-      <FeatureBar
-        variant="campTeacher"
-        core={core}
-        barKey={playerUIViewTrainingCampTeacherKey}
-        width={width}
-        height={height}
-        fullScreen={fs}
-        backPops={false}
-        showBackBtn={backShown(playerArgs, fs.isFullScreen)}
-        showFullScreenBtn={layout.showFullScreenBtn}
-      />
-    </View>
+    <FeatureBar
+      variant="campTeacher"
+      core={core}
+      width={width}
+      height={height}
+      fullScreen={fs}
+      showFullScreenBtn={layout.showFullScreenBtn}
+      clipCorners={layout.clipBar}
+    />
   );
   const box = { width, height, borderRadius: fs.isFullScreen ? 0 : w(12), overflow: 'hidden' as const };
   const stage = (
@@ -97,7 +78,7 @@ export function DemoView({ playerArgs, onFullScreenChanged, layout }: DemoViewPr
     </View>
   );
   if (upright && fs.isFullScreen)
-    return <View style={{ backgroundColor: '#000', paddingTop: insets.top }}>{stage}</View>;
+    return <View style={{ backgroundColor: BLACK, paddingTop: insets.top }}>{stage}</View>;
   return stage;
 }
 

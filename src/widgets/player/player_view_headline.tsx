@@ -8,16 +8,7 @@ import { vlLog } from '../../util/vl_log';
 import { PlayerLoading } from './player_loading';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import {
-  FEATURE_PLAYER_BASE,
-  FeatureBar,
-  backShown,
-  itemInput,
-  lastRules,
-  useFeatureCore,
-  useFeatureFullScreen,
-  useSystemBack,
-} from './player_feature_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, itemById, itemInput, useFeaturePlayer } from './player_feature_view';
 import { PlayerAudioUIView, playerUIViewFindKey } from './player_ui_view';
 
 // The daily headline player of the headline play page: one headline of the day's list at a
@@ -48,18 +39,11 @@ export const HEADLINE_PLAYER_CONFIG: PlayerConfig = {
   ...FEATURE_PLAYER_BASE,
   kind: 'headline',
   idPrefix: 'player-headline-',
-  item: lastRules('headlineVodId'),
-  credentials: (_input, _section, vodId, item) => ({
-    path: HEADLINE_STS,
-    body: { scheduleId: readInt(item, 'id'), vodId },
-  }),
-  reportPath: () => HEADLINE_REPORT,
-  reportBody: (b, _input, item) => ({
-    duration: b.duration,
-    last: b.last,
-    status: b.status,
-    scheduleId: readInt(item, 'id', null),
-  }),
+  ...itemById(
+    'headlineVodId',
+    { path: HEADLINE_STS, idField: 'scheduleId' },
+    { path: HEADLINE_REPORT, idField: 'scheduleId' },
+  ),
   completion: 'host',
   autoPlay: 'wifiOnly',
   mobileData: 'preference',
@@ -87,10 +71,13 @@ const idOf = (item: unknown) => readInt(item, 'id', null);
 
 export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   const { headline, onLastPosition, onFullScreenChanged, globalKey = playerViewHeadlineKey } = props;
-  const core = useFeatureCore(HEADLINE_PLAYER_CONFIG, itemInput(headline, { onLastPosition }));
+  const { core, fs } = useFeaturePlayer(
+    HEADLINE_PLAYER_CONFIG,
+    itemInput(headline, { onLastPosition }),
+    { kind: 'rotate', tell: 'before' },
+    onFullScreenChanged,
+  );
   const screen = useWindowDimensions();
-  const fs = useFeatureFullScreen(core, { kind: 'rotate', tell: 'before' }, onFullScreenChanged);
-  useSystemBack(fs.leave);
   const item = core.item;
 
   // A finished headline reads the list and the callbacks of the latest render.
@@ -146,28 +133,15 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   const s = core.state;
 
   const bar = isVideo ? (
-    <View
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width,
-        height,
-        borderRadius: fs.isFullScreen ? 0 : w(10),
-        overflow: 'hidden',
-      }}
-    >
-      <FeatureBar
-        core={core}
-        barKey={playerUIViewFindKey}
-        width={width}
-        height={height}
-        fullScreen={fs}
-        backPops={true}
-        showBackBtn={backShown(item, false)}
-        onShare={props.onShare}
-      />
-    </View>
+    <FeatureBar
+      core={core}
+      barKey={playerUIViewFindKey}
+      width={width}
+      height={height}
+      fullScreen={fs}
+      clipCorners
+      onShare={props.onShare}
+    />
   ) : (
     <View testID="player-headline-audio" style={{ position: 'absolute', left: 0, top: 0, width, height }}>
       <View

@@ -7,15 +7,11 @@ import { PlayerStage } from './player_core_view';
 import {
   FEATURE_PLAYER_BASE,
   FeatureBar,
-  backShown,
+  itemById,
   itemInput,
-  lastRules,
-  useFeatureCore,
-  useFeatureFullScreen,
-  useSystemBack,
+  useFeaturePlayer,
   type FullScreenModel,
 } from './player_feature_view';
-import { playerUIViewKey } from './player_ui_view';
 
 // The replay of a past live stream on the live replay page: the landscape view turns the
 // screen for full screen, the vertical twin (player_view_live_review_vertical) grows to the
@@ -28,18 +24,11 @@ export const LIVE_REVIEW_PLAYER_CONFIG: PlayerConfig = {
   ...FEATURE_PLAYER_BASE,
   kind: 'liveReview',
   idPrefix: 'player-liver-review-',
-  item: lastRules('vodId'),
-  credentials: (_input, _section, vodId, item) => ({
-    path: RECORDING_STS,
-    body: { recordingId: readInt(item, 'id'), vodId },
-  }),
-  reportPath: () => RECORDING_REPORT,
-  reportBody: (b, _input, item) => ({
-    duration: b.duration,
-    last: b.last,
-    status: b.status,
-    recording: readInt(item, 'id', null),
-  }),
+  ...itemById(
+    'vodId',
+    { path: RECORDING_STS, idField: 'recordingId' },
+    { path: RECORDING_REPORT, idField: 'recording' },
+  ),
   completion: 'rewind',
   autoPlay: 'network',
   mobileData: 'preference',
@@ -59,11 +48,13 @@ export function LiveReviewView({
   onLastPosition,
   model,
 }: PlayerViewLiveReviewProps & { model: FullScreenModel }) {
-  const core = useFeatureCore(LIVE_REVIEW_PLAYER_CONFIG, itemInput(recordingDetail, { onLastPosition }));
+  const { core, fs } = useFeaturePlayer(
+    LIVE_REVIEW_PLAYER_CONFIG,
+    itemInput(recordingDetail, { onLastPosition }),
+    model,
+  );
   const screen = useWindowDimensions();
-  const fs = useFeatureFullScreen(core, model);
   const insets = useSafeAreaInsets();
-  useSystemBack(fs.leave);
   let width: number;
   let height: number;
   if (model.kind === 'rotate') {
@@ -79,17 +70,6 @@ export function LiveReviewView({
     width = w(375);
     height = w(211);
   }
-  const bar = (
-    <FeatureBar
-      core={core}
-      barKey={playerUIViewKey}
-      width={width}
-      height={height}
-      fullScreen={fs}
-      backPops={true}
-      showBackBtn={backShown(recordingDetail, false)}
-    />
-  );
   return (
     <View testID="player-view-live-review" style={{ width, height }}>
       <PlayerStage
@@ -98,7 +78,7 @@ export function LiveReviewView({
         height={height}
         cover={readText(recordingDetail, 'picCover')}
         videoVisible={readInt(recordingDetail, 'type', 0) === 1}
-        bar={bar}
+        bar={<FeatureBar core={core} width={width} height={height} fullScreen={fs} />}
       />
     </View>
   );

@@ -2,16 +2,7 @@ import { useWindowDimensions } from 'react-native';
 import { readBool, readDouble, readInt, readText } from '../../util/json_read';
 import type { ItemMap, ItemRules, PlayerConfig, PlayerInput } from './player_core';
 import { PlayerStage } from './player_core_view';
-import {
-  FEATURE_PLAYER_BASE,
-  FeatureBar,
-  backShown,
-  itemInput,
-  useFeatureCore,
-  useFeatureFullScreen,
-  useSystemBack,
-} from './player_feature_view';
-import { playerUIViewKey } from './player_ui_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, itemInput, useFeaturePlayer, watchedTime } from './player_feature_view';
 
 // The camp lesson player: one lesson video of a training day or a trial camp at the top
 // of the lesson page, from the camp's own credentials, reporting watched time to the
@@ -56,14 +47,8 @@ export function campCredentials(item: ItemMap | null | undefined, vodId: string)
 }
 
 /** The course report of a camp lesson. */
-export function campCourseBody(b: { duration: number; last: number; status: number }, item: ItemMap | null) {
-  return {
-    courseId: readInt(item, 'courseId'),
-    duration: b.duration,
-    last: b.last,
-    status: b.status,
-    taskId: readInt(item, 'taskId'),
-  };
+export function campCourseBody(b: Parameters<typeof watchedTime>[0], item: ItemMap | null) {
+  return { courseId: readInt(item, 'courseId'), ...watchedTime(b), taskId: readInt(item, 'taskId') };
 }
 
 export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
@@ -75,13 +60,7 @@ export const CAMP_LESSON_PLAYER_CONFIG: PlayerConfig = {
   reportPath: (input) => (input.isTrial === true ? CAMP_TRIAL_REPORT : CAMP_COURSE_REPORT),
   reportBody: (b, input, item) =>
     input.isTrial === true
-      ? {
-          resourceId: readInt(item, 'resourceId'),
-          duration: b.duration,
-          last: b.last,
-          status: b.status,
-          taskId: readInt(item, 'taskId'),
-        }
+      ? { resourceId: readInt(item, 'resourceId'), ...watchedTime(b), taskId: readInt(item, 'taskId') }
       : campCourseBody(b, item),
   counts: (input) => campSavesTime(input.item),
   completion: 'stay',
@@ -101,24 +80,11 @@ export interface PlayerViewTrainingCampProps {
 
 export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosition }: PlayerViewTrainingCampProps) {
   const input: PlayerInput = itemInput(videoData, { isTrial, onLastPosition });
-  const core = useFeatureCore(CAMP_LESSON_PLAYER_CONFIG, input);
+  const { core, fs } = useFeaturePlayer(CAMP_LESSON_PLAYER_CONFIG, input, { kind: 'rotate' });
   const screen = useWindowDimensions();
-  const fs = useFeatureFullScreen(core, { kind: 'rotate' });
   const width = readDouble(videoData, 'width', screen.width);
   const height = fs.isFullScreen ? screen.height : readDouble(videoData, 'height', (width * 9) / 16);
-  useSystemBack(fs.leave);
 
-  const bar = (
-    <FeatureBar
-      core={core}
-      barKey={playerUIViewKey}
-      width={width}
-      height={height}
-      fullScreen={fs}
-      backPops={true}
-      showBackBtn={backShown(videoData, false)}
-    />
-  );
   return (
     <PlayerStage
       core={core}
@@ -126,7 +92,7 @@ export function PlayerViewTrainingCamp({ videoData, isTrial = false, onLastPosit
       height={height}
       cover={readText(videoData, 'picCover')}
       videoVisible={readInt(videoData, 'resourceType', 0) === 1}
-      bar={bar}
+      bar={<FeatureBar core={core} width={width} height={height} fullScreen={fs} />}
       testID="player-view-training-camp"
     />
   );

@@ -6,15 +6,7 @@ import { readBool, readInt } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import type { ItemMap, PlayerConfig } from './player_core';
 import { PlayerStage } from './player_core_view';
-import {
-  FEATURE_PLAYER_BASE,
-  FeatureBar,
-  backShown,
-  itemInput,
-  useFeatureCore,
-  useFeatureFullScreen,
-  useSystemBack,
-} from './player_feature_view';
+import { FEATURE_PLAYER_BASE, FeatureBar, itemInput, useFeaturePlayer } from './player_feature_view';
 import {
   CAMP_COURSE_REPORT,
   campCourseBody,
@@ -22,7 +14,6 @@ import {
   campRules,
   campSavesTime,
 } from './player_view_training_camp';
-import { playerUIViewTrainingCampTeacherKey } from './player_ui_view_training_camp_teacher';
 
 // The teacher's introduction video in the footer of the camp plans: the camp lesson
 // player under a cover picture until play is pressed, drawn as a rounded card. The plan
@@ -74,11 +65,14 @@ export function PlayerViewTrainingCampTeacher({
   onLastPosition,
   globalKey = playerViewTrainingCampTeacherKey,
 }: PlayerViewTrainingCampTeacherProps) {
-  const core = useFeatureCore(CAMP_TEACHER_PLAYER_CONFIG, itemInput(videoData, { onLastPosition }));
+  const { core, fs } = useFeaturePlayer(
+    CAMP_TEACHER_PLAYER_CONFIG,
+    itemInput(videoData, { onLastPosition }),
+    { kind: 'rotate', tell: 'before' },
+    onFullScreenChanged,
+  );
   const [videoRevealed, setVideoRevealed] = useState(false);
   const screen = useWindowDimensions();
-  const fs = useFeatureFullScreen(core, { kind: 'rotate', tell: 'before' }, onFullScreenChanged);
-  useSystemBack(fs.leave);
 
   const handle: PlayerViewTrainingCampTeacherHandle = {
     stopPlayer: () => {
@@ -108,12 +102,9 @@ export function PlayerViewTrainingCampTeacher({
     <FeatureBar
       variant="campTeacher"
       core={core}
-      barKey={playerUIViewTrainingCampTeacherKey}
       width={width}
       height={height}
       fullScreen={fs}
-      backPops={false}
-      showBackBtn={backShown(videoData, fs.isFullScreen)}
       onPlay={() => {
         core.play();
         setVideoRevealed(true);

@@ -5,6 +5,7 @@ import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { useGlobalKey } from '../../router/global_keys';
+import { BLACK } from '../../util/brand_colors';
 import { screenSize, w } from '../../util/screen_util';
 import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { overlay } from '../overlay_host';
@@ -179,7 +180,7 @@ export function FloatingPlayerWindow({ view, props }: { view: FloatingWindowConf
         height: w(112.5),
         borderRadius: w(5),
         overflow: 'hidden',
-        backgroundColor: '#000',
+        backgroundColor: BLACK,
       }}
     >
       <PlayerStage

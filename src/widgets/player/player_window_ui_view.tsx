@@ -1,15 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useGlobalKey } from '../../router/global_keys';
-import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
-import { PlayerErrorType, PlayerStateType, trackName } from './player_core';
+import { PlayerStateType } from './player_core';
 import { PlayerErrorMessageWindow } from './player_error_message_window';
-import { CloseIcon, NextIcon, PauseIcon, PipIcon, PlayIcon } from './player_icons';
-import { PlayerSlider } from './player_slider';
-import { barRateText, PlayPauseButton, type PlayerBarProps } from './player_ui_view';
+import { CloseIcon, PauseIcon, PipIcon, PlayIcon } from './player_icons';
+import { BarSlider, FullScreenRows, HiddenBar, useBarControls, type PlayerBarProps } from './player_ui_view';
 import { WHITE } from '../../util/brand_colors';
 
 // The floating windows' bar: close and open-the-page on top, a round play or pause button
@@ -29,12 +25,8 @@ export interface PlayerWindowUIViewProps extends PlayerBarProps {
 }
 
 export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
-  const { width, height, isFullScreen, isLocalVideo } = props;
-  const [showBar, setShowBar] = useState(true);
-  useGlobalKey(playerWindowUIViewKey, {
-    stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>
-      props.onStateTypeChange?.(stateType, errorType),
-  });
+  const { width, height, isFullScreen } = props;
+  const [showBar, setShowBar] = useBarControls(playerWindowUIViewKey, props.onStateTypeChange);
   if (props.stateType === PlayerStateType.ERROR) {
     // Every choice is made on the full page.
     return (
@@ -51,26 +43,9 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
     );
   }
   if (!showBar) {
-    return (
-      <Pressable
-        testID="window-bar-hidden"
-        accessibilityLabel="显示控制栏"
-        style={[styles.area, { width, height }]}
-        onPress={() => setShowBar(true)}
-      />
-    );
+    return <HiddenBar testID="window-bar-hidden" width={width} height={height} onShow={() => setShowBar(true)} />;
   }
   const playing = props.playerState === 3;
-  const slider = (thumb: number) => (
-    <PlayerSlider
-      value={props.lastPosition}
-      max={props.mediaDuration}
-      thumbRadius={thumb}
-      onSlideStart={props.onSlideStart}
-      onSlideChanged={props.onSlideChanged}
-      onSlideEnd={props.onSlideEnd}
-    />
-  );
   return (
     <View testID="window-bar" style={[styles.area, { width, height }]}>
       <LinearGradient
@@ -114,49 +89,15 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
         )}
       </Pressable>
       {isFullScreen ? (
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: 87, paddingHorizontal: 8 }}>
-          <View style={styles.row}>
-            <VLText style={styles.time}>{FormatterUtils.getTimeformatByMs(props.lastPosition)}</VLText>
-            <View style={styles.sliderBox}>{slider(7)}</View>
-            <VLText style={styles.time}>{FormatterUtils.getTimeformatByMs(props.mediaDuration)}</VLText>
-          </View>
-          <View style={[styles.row, { height: 53, justifyContent: 'space-between' }]}>
-            <View style={styles.row}>
-              <PlayPauseButton
-                playerState={props.playerState}
-                onPlay={props.onPlay}
-                onPause={props.onPause}
-                size={24}
-              />
-              {!isLocalVideo && (
-                <Pressable accessibilityRole="button" accessibilityLabel="下一节" onPress={props.onPlayNext}>
-                  <NextIcon size={24} />
-                </Pressable>
-              )}
-            </View>
-            <View style={styles.row}>
-              <Pressable accessibilityRole="button" onPress={props.onRate}>
-                <VLText style={styles.option}>{barRateText(props.rateValue)}</VLText>
-              </Pressable>
-              {!isLocalVideo && (
-                <Pressable accessibilityRole="button" onPress={props.onTrack}>
-                  <VLText style={styles.option}>{trackName(props.trackIndex)}</VLText>
-                </Pressable>
-              )}
-              {!isLocalVideo && (
-                <Pressable accessibilityRole="button" onPress={props.onDirectory}>
-                  <VLText style={styles.option}>目录</VLText>
-                </Pressable>
-              )}
-            </View>
-          </View>
+        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']} style={{ height: 87 }}>
+          <FullScreenRows bar={props} onPlayNext={props.onPlayNext} onDirectory={props.onDirectory} inWindow />
         </LinearGradient>
       ) : (
         <LinearGradient
           colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}
           style={{ height: 38, justifyContent: 'center', paddingHorizontal: 6 }}
         >
-          {slider(5)}
+          <BarSlider bar={props} thumbRadius={5} />
         </LinearGradient>
       )}
     </View>
@@ -178,7 +119,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { color: WHITE, fontSize: 11 },
-  sliderBox: { flex: 1, marginHorizontal: 8 },
-  option: { color: WHITE, fontSize: 13, fontWeight: '600', marginLeft: 16 },
 });
