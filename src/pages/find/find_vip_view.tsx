@@ -33,9 +33,6 @@ const C_FFE7C2 = '#FFE7C2';
 // category filter. Pages load one at a time, a new filter drops what an older one asked
 // for, and paging stops at the server's total.
 
-const HEADER_MIN = w(180);
-const HEADER_MAX = w(440);
-
 export default function FindVipView({ onScrollChanged }: { onScrollChanged: (offset: number) => void }) {
   const [filter, setFilter] = useState<VipFilter>(NO_FILTER);
   const [categories, setCategories] = useState<JsonMap[]>([]);
@@ -163,7 +160,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
       </View>
     </View>
   );
-  const delegate = new SliverAppBarDelegate(HEADER_MIN, HEADER_MAX, header);
+  const delegate = new SliverAppBarDelegate(w(180), w(440), header);
   const firstEntry = categories[firstIndex];
   const subList = firstIndex === 0 || !firstEntry ? [] : ((firstEntry.subList as JsonMap[]) ?? []);
 

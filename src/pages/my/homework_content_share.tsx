@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GREY, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../util/vl_dialog';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
@@ -35,6 +36,7 @@ function CommentRow({
   showDivider: boolean;
   waiter?: PictureWaiter;
 }) {
+  const styles = useStyles(makeStyles);
   const teacher = readInt(comment, 'isTeacher') === 1;
   const avatar = readText(comment, 'teacherAvatar');
   const round = { width: w(32), height: w(32), borderRadius: w(16) };
@@ -65,6 +67,7 @@ function CommentRow({
 }
 
 export function HomeworkContentShare({ record, waiter }: { record: JsonMap; waiter?: PictureWaiter }) {
+  const styles = useStyles(makeStyles);
   const { width } = useWindowDimensions();
   const pictures = picturesOf(record);
   const answer = readText(record, 'answer');
@@ -160,7 +163,7 @@ export function HomeworkContentShare({ record, waiter }: { record: JsonMap; wait
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
-});
+}));

@@ -6,6 +6,7 @@ import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { DEFAULT_AVATAR_URL } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -51,6 +52,7 @@ export const updateViewsStatus = (id: number, type: Kind) =>
 
 function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; first: boolean; onTap: () => void }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const answer = readText(notice, 'answer');
   const unread = readInt(notice, 'viewsStatus') === 0;
   const nickname = readText(notice, 'nickname', '助教老师' as string);
@@ -188,7 +190,7 @@ export function NotificationPage({ termId }: { termId?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRAND_RED },
   lecturer: {
@@ -200,6 +202,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default NotificationPage;

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { setPlatformForTests } from '../../util/platformUtils';
+import { setDarkOverride } from '../../util/theme';
+import { vlImage } from '../../util/vl_images';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetString,
@@ -128,6 +131,22 @@ describe('my camps', () => {
     expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
       1, 2,
     ]);
+  });
+
+  it.each([
+    ['light', false, 'images/empty/empty_order.png'],
+    ['dark', true, 'images/empty/empty_order_black.png'],
+  ])('shows the %s empty picture of the mode when nothing was bought', async (_mode, dark, picture) => {
+    await signIn();
+    setDarkOverride('normal', dark);
+    fake.api.setAnswer('/api/front/training/user/list', { total: 0, list: [] });
+    const page = await renderRoute('/myTrainingCampNewPage');
+    await screen.findByText('暂无内容');
+    expect(within(screen.getByTestId('empty-list-image')).UNSAFE_getByType(Image).props.source).toEqual(
+      vlImage(picture),
+    );
+    // Unmounted here: the mode is reset after each test, while a mounted page would redraw.
+    page.unmount();
   });
 });
 

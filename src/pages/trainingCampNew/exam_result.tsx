@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { runPictureShare } from '../../util/share_picture';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage } from '../../util/vl_view_util';
@@ -42,6 +43,7 @@ export function SharePoster({
   capturing: boolean;
   posterRef: React.RefObject<View | null>;
 }) {
+  const styles = useStyles(makeStyles);
   const panel = { backgroundColor: PANEL_WHITE, borderRadius: w(8), padding: w(12) };
   const dark = { color: INK };
   const figures: [string, string][] = [
@@ -190,10 +192,10 @@ export function ExaminationResultNewPage({ id, paperId }: { id: number; paperId:
   return <ExamResultCore config={CAMP} id={id} paperId={paperId} ShareLayer={ShareLayer} />;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { position: 'absolute', width: w(8), height: w(8), borderRadius: w(4), backgroundColor: RING_ORANGE },
   bar: { position: 'absolute', width: w(4), height: w(26), borderRadius: w(2), backgroundColor: WHITE },
-});
+}));
 
 export default ExaminationResultNewPage;

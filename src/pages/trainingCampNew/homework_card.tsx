@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
@@ -15,9 +16,6 @@ import { viewPictures } from '../trainingCamp/camp_pictures';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
-
-const ANSWER_STYLE = { fontSize: sp(14), lineHeight: sp(20) };
-const LIKE_STYLE = { fontSize: sp(13), lineHeight: sp(18) };
 
 /** A long text cut to five lines with "展开", or whole with "收起". */
 export function FoldText({
@@ -34,7 +32,8 @@ export function FoldText({
   testID?: string;
 }) {
   const colors = useVLColor().colorInfo;
-  const fit = useTextFit(text, ANSWER_STYLE, width, 5);
+  const styles = useStyles(makeStyles);
+  const fit = useTextFit(text, styles.answer, width, 5);
   const open = host.expandKeys.has(expandKey);
   const link = (label: string) => (
     <VLText
@@ -48,8 +47,8 @@ export function FoldText({
   );
   return (
     <View style={{ width }}>
-      <MeasureProbe text={text} style={ANSWER_STYLE} width={width} known={fit !== null} />
-      <VLText style={[ANSWER_STYLE, { color: colors['#FF0C0D16'] }]} testID={testID}>
+      <MeasureProbe text={text} style={styles.answer} width={width} known={fit !== null} />
+      <VLText style={[styles.answer, { color: colors['#FF0C0D16'] }]} testID={testID}>
         {!fit || !fit.exceeds ? text : open ? text : `${cutText(text, fit.end, 3)}...`}
         {fit?.exceeds ? link(open ? '收起' : '展开') : null}
       </VLText>
@@ -59,17 +58,18 @@ export function FoldText({
 
 function LikeLine({ record, host }: { record: JsonMap; host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'> }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const names = readList(record, 'likeUserNameList').filter((n) => typeof n === 'string') as string[];
   const joined = names.join('，');
   const suffix = `等${names.length}人觉得很赞`;
   const key = `${readInt(record, 'id')}-点赞昵称`;
   const width = 307;
-  const fit = useTextFit(joined, LIKE_STYLE, width, 2);
+  const fit = useTextFit(joined, styles.like, width, 2);
   const open = host.expandKeys.has(key);
-  const style = [LIKE_STYLE, { color: colors['#FF71767E'], flex: 1 }];
+  const style = [styles.like, { color: colors['#FF71767E'], flex: 1 }];
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', flex: 1 }}>
-      <MeasureProbe text={joined} style={LIKE_STYLE} width={width} known={fit !== null} />
+      <MeasureProbe text={joined} style={styles.like} width={width} known={fit !== null} />
       <VLText style={style} testID="like-line">
         {!fit || !fit.exceeds ? joined : open ? joined : `${cutText(joined, fit.end, suffix.length)}...${suffix}`}
       </VLText>
@@ -104,6 +104,7 @@ function CommentEntry({
   host: HomeworkHost;
 }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const teacher = readInt(entry, 'isTeacher') === 1;
   const avatar = readText(entry, 'teacherAvatar');
   const mine =
@@ -171,6 +172,7 @@ function Action({
   testID: string;
 }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       style={[styles.row, { marginLeft: w(16) }]}
@@ -200,6 +202,7 @@ export interface HomeworkCardProps {
 
 export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, last }: HomeworkCardProps) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const { width } = useWindowDimensions();
   if (!record) return null;
   const id = readInt(record, 'id');
@@ -370,7 +373,10 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
+  /** The answer's and comments' text, also what their fold is measured with. */
+  answer: { fontSize: sp(14), lineHeight: sp(20) },
+  like: { fontSize: sp(13), lineHeight: sp(18) },
   row: { flexDirection: 'row', alignItems: 'center' },
   featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },
   editButton: { borderWidth: 0.5, borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(3) },
@@ -383,4 +389,4 @@ const styles = StyleSheet.create({
     borderRadius: w(4),
     backgroundColor: BRAND_RED_WASH,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { pop, popUntil, routeStack } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AnswerAndPictures, Banner, SubmitButton, TaskCard, useHomeworkForm } from './homework_form';
@@ -29,6 +30,7 @@ export function VLHomeworkEditPage({
   taskType: number;
 }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const form = useHomeworkForm();
   const submit = () =>
     form.submit(
@@ -54,8 +56,8 @@ export function VLHomeworkEditPage({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   floating: { position: 'absolute', left: 0, right: 0, bottom: w(40), alignItems: 'center' },
-});
+}));
 
 export default VLHomeworkEditPage;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imagePicker } from '../../platform/image_picker';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -23,7 +24,6 @@ export const MAX_PICTURES = 9;
 export const MAX_ANSWER = 500;
 export const CAMERA_FAILED = '请在iPhone的"设置 > 隐私 > 相机"选项中，允许Velora访问你的相机';
 export const ALBUM_FAILED = '请在iPhone的"设置 > 隐私 > 照片"选项中，允许Velora访问你的照片';
-const DESCRIBE_STYLE = { fontSize: sp(14), lineHeight: sp(20) };
 /** The submit button while there is nothing to send yet. */
 const SUBMIT_IDLE_PINK = '#FF93A0';
 /** The picture source sheet stays light in dark mode: its rows' line. */
@@ -136,6 +136,7 @@ export function useHomeworkForm(): HomeworkFormState {
 
 function SourceSheet({ close }: DialogProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles(makeStyles);
   const row = (label: string, value: 'camera' | 'album') => (
     <Pressable style={styles.sourceRow} onPress={() => close(value)} accessibilityRole="button">
       <VLText style={{ fontSize: 15, color: INK }}>{label}</VLText>
@@ -158,15 +159,16 @@ function SourceSheet({ close }: DialogProps) {
 /** The task's title and requirements, the latter cut to two lines with a toggle. */
 export function TaskCard({ name, describe }: { name: string; describe: string }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const [open, setOpen] = useState(false);
-  const fit = useTextFit(describe, DESCRIBE_STYLE, w(351), 2);
+  const fit = useTextFit(describe, styles.describe, w(351), 2);
   return (
     <View style={[styles.task, { backgroundColor: colors['#FFFFFFFF'] }]}>
       <VLText style={{ fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{name}</VLText>
-      <MeasureProbe text={describe} style={DESCRIBE_STYLE} width={w(351)} known={fit !== null} />
+      <MeasureProbe text={describe} style={styles.describe} width={w(351)} known={fit !== null} />
       <VLText
         numberOfLines={open ? undefined : 2}
-        style={[DESCRIBE_STYLE, { marginTop: w(8), color: colors['#FF71767E'] }]}
+        style={[styles.describe, { marginTop: w(8), color: colors['#FF71767E'] }]}
         testID="task-describe"
       >
         {describe}
@@ -189,6 +191,7 @@ export function TaskCard({ name, describe }: { name: string; describe: string })
 /** The answer field with its counter and the picture grid. */
 export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const cell = w(112);
   return (
     <View style={{ backgroundColor: colors['#FFFFFFFF'], marginTop: w(8), padding: w(12) }}>
@@ -263,6 +266,7 @@ export function SubmitButton({
   style?: object;
 }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const filled = form.answer !== '' || form.pictures.length > 0;
   return (
     <Pressable
@@ -285,7 +289,9 @@ export function Banner({ form, children }: { form: HomeworkFormState; children: 
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
+  /** The task's requirements, also what their two-line cut is measured with. */
+  describe: { fontSize: sp(14), lineHeight: sp(20) },
   task: { padding: w(12), borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(8), rowGap: w(8), marginTop: w(12) },
   badge: {
@@ -317,4 +323,4 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE_GREY,
   },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

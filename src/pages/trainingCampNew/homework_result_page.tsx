@@ -8,6 +8,7 @@ import { usePagedList } from '../../util/paged_list';
 import { failureMessage, type RequestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
@@ -44,6 +45,7 @@ function toastFailure(result: RequestResult<unknown>): void {
 
 function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDescribe: boolean; onToggle: () => void }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const count = readInt(myWork, 'count');
   const done = myWork.courseworkId !== undefined && myWork.courseworkId !== null ? '我已完成' : '未完成';
   return (
@@ -73,6 +75,7 @@ function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDesc
 
 export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalKey }: HomeWorkResultPageProps) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const mode = useMemo(() => ({ id, toolId, type, courseworkUserId }), [id, toolId, type, courseworkUserId]);
   const [showDescribe, setShowDescribe] = useState(false);
   const [total, setTotal] = useState(0);
@@ -220,7 +223,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   summary: {
     paddingHorizontal: w(12),
@@ -239,6 +242,6 @@ const styles = StyleSheet.create({
     borderRadius: w(4),
     backgroundColor: CAMP_ORANGE_WASH,
   },
-});
+}));
 
 export default HomeWorkResultPage;

@@ -9,9 +9,9 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { isExpired, termState } from '../trainingCamp/camp_data';
+import { EmptyRecords } from './empty_records';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
 import { BRAND_RED, SCRIM, WHITE } from '../../util/brand_colors';
 
@@ -67,7 +67,7 @@ export function MyTrainingCampNewPage() {
   return (
     <PageScaffold title="我的训练营" actions={[info]}>
       {list.items.length === 0 ? (
-        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
+        <EmptyRecords message="暂无内容" />
       ) : (
         <RefreshListWithOutFoot
           onRefresh={() => list.reload()}

@@ -8,6 +8,7 @@ import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { SHARE_PIXEL_RATIO } from '../../util/share_picture';
 import { useLoad } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
@@ -61,6 +62,7 @@ const post = (path: string, termId: number, signal: AbortSignal) =>
 
 export function TableTitle({ title, left, showTip }: { title: string; left: number; showTip: boolean }) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <View style={[styles.row, { position: 'absolute', left: w(left) }]}>
       <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{title}</VLText>
@@ -81,6 +83,7 @@ export function TableTitle({ title, left, showTip }: { title: string; left: numb
 export function TableList({ rankData }: { rankData: JsonMap }) {
   const color = useVLColor();
   const colors = color.colorInfo;
+  const styles = useStyles(makeStyles);
   const rows = readList(rankData, 'rankList').filter((r): r is JsonMap => !!r && typeof r === 'object');
   if (rows.length === 0) {
     return (
@@ -197,6 +200,7 @@ export interface VlTrainingRankListPageProps {
 
 export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRankListPageProps) {
   const colors = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [currentTab, setCurrentTab] = useState(tabIndex ?? 0);
   const [currentCert, setCurrentCert] = useState<JsonMap | null>(null);
@@ -390,7 +394,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: {
     width: w(125),
@@ -421,6 +425,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default VlTrainingRankListPage;
