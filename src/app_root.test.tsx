@@ -1,6 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderInApp, renderRoute, flush } from './testing/render';
-import { currentRouteName, pop, popUntil, pushNamed, routeStack, showDialogRoute } from './router/navigator_service';
+import {
+  DIALOG_ROUTE,
+  SHEET_ROUTE,
+  UNNAMED_PAGE,
+  currentRouteName,
+  navigatorKey,
+  pop,
+  popUntil,
+  pushNamed,
+  pushNamedAndRemoveAll,
+  pushNamedAndRemoveUntil,
+  pushReplacementNamed,
+  routeStack,
+  showDialogRoute,
+} from './router/navigator_service';
 import { Text } from 'react-native';
 import { act } from 'react';
 import MyApp from './main';
@@ -67,6 +81,64 @@ describe('navigator service', () => {
     });
     expect(routeStack()).toEqual(['/']);
     expect(pop()).toBe(false);
+  });
+});
+
+describe('root stack', () => {
+  const held = () => navigatorKey.getRootState()?.routeNames;
+  const fixed = ['/', UNNAMED_PAGE, DIALOG_ROUTE, SHEET_ROUTE];
+
+  it('starts with the fixed screens and the first route only, whatever the size of the table', async () => {
+    await renderInApp(<Text>起始页</Text>);
+    expect(held()).toEqual(fixed);
+    await renderRoute('/networkErrorSolve');
+    expect(held()).toEqual([...fixed, '/networkErrorSolve']);
+  });
+
+  // Each way of opening a route lets it join the stack in the same step.
+  it.each([
+    ['a push', () => void pushNamed('/networkErrorSolve'), ['/', '/networkErrorSolve']],
+    ['a replacement', () => void pushReplacementNamed('/networkErrorSolve'), ['/networkErrorSolve']],
+    [
+      'a push above a named route',
+      () => pushNamedAndRemoveUntil('/networkErrorSolve', '/'),
+      ['/', '/networkErrorSolve'],
+    ],
+    ['a reset to one route', () => pushNamedAndRemoveAll('/networkErrorSolve'), ['/networkErrorSolve']],
+    [
+      'a raw action on the navigator',
+      () => navigatorKey.dispatch({ type: 'PUSH', payload: { name: '/networkErrorSolve', params: { args: {} } } }),
+      ['/', '/networkErrorSolve'],
+    ],
+  ])('opens a route it does not hold yet by %s', async (_how, open, stack) => {
+    await renderInApp(<Text>起始页</Text>);
+    await act(async () => {
+      open();
+    });
+    await flush();
+    expect(routeStack()).toEqual(stack);
+    expect(held()).toEqual([...fixed, '/networkErrorSolve']);
+    expect(await screen.findByText('检查本地网络状况')).toBeOnTheScreen();
+  });
+
+  it('opens a route again after it left the stack, and a name outside the table opens nothing', async () => {
+    await renderInApp(<Text>起始页</Text>);
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        void pushNamed('/networkErrorSolve');
+      });
+      await flush();
+      expect(routeStack()).toEqual(['/', '/networkErrorSolve']);
+      await act(async () => {
+        pop();
+      });
+      await flush();
+    }
+    await act(async () => {
+      navigatorKey.dispatch({ type: 'PUSH', payload: { name: unknownRoute('/noSuchPage') } });
+    });
+    expect(routeStack()).toEqual(['/']);
+    expect(held()).toEqual([...fixed, '/networkErrorSolve']);
   });
 });
 

@@ -1,13 +1,22 @@
 import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Dimensions, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { installAppWiring } from './app_wiring';
 import { GestureRootView } from './platform/gesture_root';
 import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
-import { routers, routeProps, type RouteEntry } from './router/router';
+import { routeEntry, routers, routeProps, type RouteEntry } from './router/router';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -77,11 +86,17 @@ function withBoundary(name: string, Page: ComponentType): ComponentType {
   return Bounded;
 }
 
-const screens = Object.entries<RouteEntry>(routers).map(([name, entry]) => ({
-  name,
-  component: routeScreen(name, entry),
-  presentAs: entry.presentAs ?? 'page',
-}));
+// One screen component per route, made when the route first joins the stack and kept, so
+// that a route opened again keeps its component.
+const screenComponents = new Map<string, ComponentType<any>>();
+function screenComponent(name: string, entry: RouteEntry): ComponentType<any> {
+  let component = screenComponents.get(name);
+  if (!component) {
+    component = routeScreen(name, entry);
+    screenComponents.set(name, component);
+  }
+  return component;
+}
 
 function UnnamedScreen({ route }: { route: { params?: RootParams } }) {
   const found = unnamedPage(route.params?.pageId);
@@ -144,8 +159,76 @@ export interface AppFrameProps {
   children?: ReactNode;
 }
 
+type StackRouterFactory = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+type StackRouterShape = Parameters<StackRouterFactory>[0];
+type StackAction = Parameters<StackRouterShape['getStateForAction']>[1] & { payload?: object };
+
+/** The route names an action opens (those a stack only takes when it holds a screen for them). */
+function namesOpened(action: StackAction): string[] {
+  const payload = (action as { payload?: { name?: unknown; routes?: { name?: unknown }[] } }).payload;
+  switch (action.type) {
+    case 'PUSH':
+    case 'NAVIGATE':
+    case 'NAVIGATE_DEPRECATED':
+    case 'REPLACE':
+    case 'POP_TO':
+    case 'PRELOAD':
+      return typeof payload?.name === 'string' ? [payload.name] : [];
+    case 'RESET':
+      return (payload?.routes ?? []).map((r) => r.name).filter((n): n is string => typeof n === 'string');
+    default:
+      return [];
+  }
+}
+
+/**
+ * The root stack holds a screen only for the routes opened so far, so that its first render
+ * costs the same whatever the size of the route table. An action that opens a route of the
+ * table the stack does not hold yet is handled as if it did, and the route joins the stack
+ * in the same render as the new state (`join`).
+ */
+function joinOnOpen(join: (names: string[]) => void): StackRouterFactory {
+  return (original) => ({
+    getStateForAction(state, action, options) {
+      const missing = [...new Set(namesOpened(action))].filter(
+        (n) => !state.routeNames.includes(n) && routeEntry(n) !== undefined,
+      );
+      if (missing.length === 0) return original.getStateForAction(state, action, options);
+      const withMissing = (names: string[]) => [...names, ...missing.filter((n) => !names.includes(n))];
+      // A full state handed to a reset names the routes it may hold: the joining ones too.
+      let opened = action;
+      const given = (action.payload as { routeNames?: unknown } | undefined)?.routeNames;
+      if (action.type === 'RESET' && Array.isArray(given)) {
+        opened = {
+          ...action,
+          payload: { ...action.payload, routeNames: withMissing(given as string[]) },
+        } as typeof action;
+      }
+      const joinedOptions = { ...options, routeNames: withMissing(options.routeNames) };
+      const next = original.getStateForAction(
+        { ...state, routeNames: withMissing(state.routeNames) },
+        opened,
+        joinedOptions,
+      );
+      if (!next) return null;
+      join(missing);
+      // A partial state (a reset to a list of routes) is completed here, with the joining
+      // names: the caller would complete it with the names of the screens held so far.
+      return next.stale === false ? next : original.getRehydratedState(next, joinedOptions);
+    },
+  });
+}
+
 function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }: AppFrameProps) {
   const dark = useDarkMode();
+  // The routes of the table the stack holds, in the order they joined (after the fixed ones,
+  // the order the stack keeps its names in, so that joining changes no other route).
+  const [joined, setJoined] = useState<readonly string[]>(() =>
+    routeEntry(initialRoute) !== undefined ? [initialRoute] : [],
+  );
+  const [router] = useState(() =>
+    joinOnOpen((names) => setJoined((now) => [...now, ...names.filter((n) => !now.includes(n))])),
+  );
   // In the browser, back and forward are the system back within the app's own stack.
   useEffect(() => followBrowserHistory(() => void pop()), []);
   const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
@@ -157,17 +240,8 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
       onStateChange={onNavigationStateChange}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions} UNSTABLE_router={router}>
         <Stack.Screen name={LAUNCH_ROUTE} component={launch} />
-        {screens.map((s) => (
-          <Stack.Screen
-            key={s.name}
-            name={s.name}
-            component={s.component}
-            initialParams={s.name === initialRoute ? { args: initialArgs } : undefined}
-            options={s.presentAs === 'dialog' ? dialogOptions : s.presentAs === 'sheet' ? sheetOptions : undefined}
-          />
-        ))}
         <Stack.Screen name={UNNAMED_PAGE} component={UnnamedScreen as ComponentType<any>} />
         <Stack.Screen
           name={DIALOG_ROUTE}
@@ -179,6 +253,19 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
           component={DialogScreen as ComponentType<any>}
           options={{ ...sheetOptions, gestureEnabled: false }}
         />
+        {joined.map((name) => {
+          const entry = routeEntry(name) as RouteEntry;
+          const presentAs = entry.presentAs ?? 'page';
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenComponent(name, entry)}
+              initialParams={name === initialRoute ? { args: initialArgs } : undefined}
+              options={presentAs === 'dialog' ? dialogOptions : presentAs === 'sheet' ? sheetOptions : undefined}
+            />
+          );
+        })}
       </Stack.Navigator>
     </NavigationContainer>
   );

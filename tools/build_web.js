@@ -1,8 +1,9 @@
 // Exports the web app: `expo export --platform web` with Metro's graph optimisation and
-// tree shaking, then takes the chunk of modules that two or more lazy pages share
-// (`__common`) out of index.html, where Metro puts it before the entry although the first
-// screen uses none of it. Its address is left in a meta tag instead; the app loads it after
-// the first screen is drawn and before the first lazy page (src/platform/deferred_scripts).
+// tree shaking, the first screen's scripts marked for eager compilation; then takes the
+// chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
+// Metro puts it before the entry although the first screen uses none of it. Its address is
+// left in a meta tag instead; the app loads it after the first screen is drawn and before
+// the first lazy page (src/platform/deferred_scripts).
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
@@ -35,7 +36,36 @@ function exportWeb({
   if (sourceMaps) args.push('--source-maps', 'external');
   const r = spawnSync('npx', args, { cwd: project, stdio, env: { ...process.env, ...env, ...EXPORT_ENV } });
   if (r.status !== 0) throw new Error(`expo export failed in ${project} (exit ${r.status})`);
+  markFirstScreenEager(out);
   return out;
+}
+
+// V8 compiles a function the first time it runs, on the page's main thread: for the first
+// screen's scripts, whose code nearly all runs at start-up, that is a large part of the
+// start. This comment (Chromium's explicit compile hint, which other engines ignore) has
+// the whole file compiled on the background thread that parses it while it downloads.
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the compile hint at the top of the scripts index.html loads (not of the shared chunk,
+ * most of whose code runs only when a page is opened), and moves their source maps one line
+ * down with them.
+ */
+function markFirstScreenEager(out) {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)) {
+    if (/\/__common-[0-9a-f]+\.js$/.test(src)) continue;
+    const file = path.join(out, src);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_HINT)) continue;
+    fs.writeFileSync(file, EAGER_HINT + code);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
 }
 
 /**
@@ -66,7 +96,7 @@ function buildWeb(options = {}) {
   return out;
 }
 
-module.exports = { buildWeb, exportWeb, deferCommonChunk, DEFERRED_META, EXPORT_ENV };
+module.exports = { buildWeb, exportWeb, deferCommonChunk, markFirstScreenEager, DEFERRED_META, EXPORT_ENV, EAGER_HINT };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -4,8 +4,6 @@ import { initNetworkListener } from '../../app_services';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
-import { asMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -13,26 +11,22 @@ import { screenSize } from '../../util/screen_util';
 
 const LAUNCH_RATIO = 1334 / 750;
 
-function goIndexPage(args: { data: unknown }): void {
-  void pushReplacementNamed('/index', args);
-}
-
 function goToSplashPage(): void {
   void pushReplacementNamed('/splashPage');
 }
 
-/** Asks for the open-screen advert, then opens the tabs with it (or without, on any failure). */
-export async function requestAdDetail(): Promise<void> {
-  const result = await requestResult('/api/front/splash/ad/detail');
-  if (result.ok) {
-    vlLog('--------------开屏页广告请求成功------', result.body);
-    const ad = asMap(result.body);
-    goIndexPage({ data: ad && ad.id !== undefined && ad.id !== null ? ad : '' });
-    return;
-  }
-  // Every failure goes on to the tabs, an ended session too: its notice shows over them.
-  vlLog('--------------开屏页广告请求失败------', result.error);
-  goIndexPage({ data: '' });
+/**
+ * The advert request, loaded with its first use (see launch_image_requests.ts); when even
+ * its script cannot be fetched, start-up goes on to the tabs as after a failed request.
+ */
+function requestAdDetail(): Promise<void> {
+  return import('./launch_image_requests').then(
+    (m) => m.requestAdDetail(),
+    (e: unknown) => {
+      vlLog('--------------开屏页广告请求失败------', e);
+      void pushReplacementNamed('/index', { data: '' });
+    },
+  );
 }
 
 type Consent = 'given' | 'missing';

@@ -35,6 +35,16 @@ function loadDeferred(): Promise<void> {
   return started;
 }
 
+// A chunk asked for while the first screen is being built (a preload started by a mount)
+// waits until that screen is drawn: fetched earlier, the shared chunk's evaluation can land
+// before the first frame and hold it back. The app says when the screen is drawn
+// (`prefetchDeferredScripts`); should it never say, the wait ends after FIRST_SCREEN_WAIT_MS.
+const FIRST_SCREEN_WAIT_MS = 3000;
+let firstScreenDrawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 type BundleLoader = ((path: string) => Promise<void>) & { deferredFirst?: boolean };
 
 /** Makes Metro's chunk loader wait for the deferred scripts. Run once, before any page is opened. */
@@ -43,15 +53,17 @@ export function installDeferredScripts(): void {
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key];
   if (typeof load !== 'function' || load.deferredFirst) return;
-  const wrapped: BundleLoader = (path) => loadDeferred().then(() => load(path));
+  const wrapped: BundleLoader = (path) => firstScreen.then(loadDeferred).then(() => load(path));
   wrapped.deferredFirst = true;
   g[key] = wrapped;
+  setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
 }
 
 /** Fetches the deferred scripts once the frame being drawn now is on screen. */
 export function prefetchDeferredScripts(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
+      firstScreenDrawn();
       loadDeferred().catch(() => {
         // Tried again when the first page is opened, which reports the failure.
       });
