@@ -73,6 +73,31 @@ const pictureFiles = [
   'src/widgets/player/player_icons.tsx',
 ];
 
+// Sizes are read at render: `w()`/`sp()` (src/util/screen_util.ts) read the window size when
+// called, so a call outside a function (a module-level StyleSheet.create) freezes the sizes of
+// the first frame; a rotated or resized window keeps them.
+const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallExpression)';
+
+/**
+ * The syntax bans of app code, as one `no-restricted-syntax` setting: a later block's setting
+ * replaces an earlier one for the same files, so an exemption restates the bans that stay.
+ */
+function restrictedSyntax({ colors = true } = {}) {
+  const bans = [];
+  if (colors) {
+    bans.push({
+      selector: `${HEX_COLOR}:not(${namedColor})`,
+      message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
+    });
+  }
+  bans.push({
+    selector: MODULE_SIZE,
+    message:
+      'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
+  });
+  return ['error', ...bans];
+}
+
 module.exports = [
   ...expoConfig,
   {
@@ -110,13 +135,7 @@ module.exports = [
     rules: {
       'no-restricted-imports': ['error', restrictedImports({ wrapper: true })],
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${HEX_COLOR}:not(${namedColor})`,
-          message: 'Name the colour: a colour table key, or a constant (src/util/brand_colors.ts).',
-        },
-      ],
+      'no-restricted-syntax': restrictedSyntax(),
     },
   },
   {
@@ -169,8 +188,9 @@ module.exports = [
     },
   },
   {
+    // The picture files keep their literal fills; their sizes are read at render all the same.
     files: pictureFiles,
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false }) },
   },
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.

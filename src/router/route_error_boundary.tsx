@@ -8,8 +8,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { sp, w } from '../util/screen_util';
+import { Pressable, View } from 'react-native';
+import { createStyles, useStyles } from '../util/use_styles';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLText } from '../widgets/vl_text';
@@ -61,6 +61,7 @@ function preloadPanel(): Promise<void> {
 
 function PlainPanel({ onRetry }: { onRetry: () => void }) {
   const c = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <View style={[styles.plain, { backgroundColor: c['#FFFFFFFF'] }]} testID="route-error">
       <VLText style={[styles.message, { color: c['#FF71767E'] }]}>哎呀，你的网络似乎已断开</VLText>
@@ -126,7 +127,7 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, Route
   }
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: sp(14) },
   button: {
@@ -138,4 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: sp(16), color: WHITE },
-});
+}));

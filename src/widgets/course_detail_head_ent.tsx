@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { CourseDetailModel } from '../model/course_detail_model';
 import { pushNamed } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
+import { createStyles, useStyles } from '../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { cachedImage } from '../util/vl_view_util';
 import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course/course_icons';
@@ -23,6 +24,7 @@ export function headCountText(detail: CourseDetailModel): string {
 export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetailModel | null | undefined }) {
   const c = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   if (!detailModel) return <View />;
   const d = detailModel;
   const teacherId = d.teacherId;
@@ -91,7 +93,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
 
 export default CourseDetailHeadEnt;
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   fact: { marginLeft: w(4), fontSize: sp(13), color: WHITE },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
@@ -40,6 +41,7 @@ export function labelsOf(course: JsonMap): string[] {
 
 export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const labelItem = (label: string, i: number) => (
     <View key={i} style={[styles.chip, { backgroundColor: label === '' ? 'transparent' : ent['#FF353535_03'] }]}>
       <VLText style={{ fontSize: sp(10), color: ent['#FF606266'] }}>{label}</VLText>
@@ -50,6 +52,7 @@ export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
 
 export function EnterpriseCourseItem({ course, index, isLast }: { course: JsonMap; index: number; isLast: boolean }) {
   const c = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const labels = labelsOf(course);
   const open = () => {
     const { name, args } = productRoute(course, false);
@@ -207,7 +210,7 @@ export default function EnterPirseCourseList() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
-});
+}));

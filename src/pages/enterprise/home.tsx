@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -50,6 +51,7 @@ export function studyingFrom(answer: unknown): JsonMap | null | undefined {
 
 export default function EnterPriseHome() {
   const c = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<HomeState>({
     statistics: null,
@@ -152,8 +154,8 @@ export default function EnterPriseHome() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   banner: { marginTop: w(16), paddingHorizontal: w(16), height: w(40), backgroundColor: BANNER_FILL },
-});
+}));

@@ -5,6 +5,7 @@ import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navig
 import type { RouteName } from '../../router/router';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage, VLImageWidget } from '../../util/vl_view_util';
@@ -47,6 +48,7 @@ export function joinedDays(statistics: JsonMap): number {
 
 export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   if (!statistics) return null;
   const vip = readInt(statistics, 'vip', 0) === 1;
   const logo = readText(statistics, 'logo', '') || DEFAULT_COMPANY_LOGO;
@@ -112,6 +114,7 @@ const TILES: { label: string; picture: string; route: RouteName }[] = [
 export function StudyData({ statistics }: { statistics: JsonMap | null }) {
   const entColors = useVLColorEnt();
   const ent = entColors.colorInfo;
+  const styles = useStyles(makeStyles);
   if (!statistics) return null;
   const tile = (i: number, style: object, big: boolean) => {
     const t = TILES[i];
@@ -149,6 +152,7 @@ export function StudyData({ statistics }: { statistics: JsonMap | null }) {
 
 export function StudyingCourse({ item }: { item: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const type = readInt(item, 'productType', 1);
   const picture = readText(item, type === 1 ? 'picCover' : 'picHeader', '');
   const onContinue = () => {
@@ -209,6 +213,7 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
 export function Studying({ item }: { item: JsonMap | null }) {
   const colors = useVLColor();
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <View testID="studying" style={{ marginTop: w(24) }}>
       <View style={[styles.row, styles.spread, { paddingHorizontal: w(16), marginBottom: w(12) }]}>
@@ -248,6 +253,7 @@ export function TableTitle({ text, left }: { text: string; left: number }) {
 }
 
 function Medal({ place }: { place: number }) {
+  const styles = useStyles(makeStyles);
   return (
     <View
       testID={`medal-top${place}`}
@@ -276,6 +282,7 @@ export function TableList({
 }) {
   const colors = useVLColor();
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   if (rankList.length === 0) {
     return (
       <View style={[styles.centre, { paddingVertical: w(16) }]} testID="rank-empty">
@@ -325,6 +332,7 @@ export function TableList({
 
 export function TopTenTipDialog({ close }: DialogProps) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <View
       testID="top-ten-tip"
@@ -364,6 +372,7 @@ export function TopTen({
 }) {
   const colors = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   return (
     <View
       testID="top-ten"
@@ -408,6 +417,7 @@ export function EndLine() {
 }
 
 export function EndLa() {
+  const styles = useStyles(makeStyles);
   return (
     <View style={[styles.row, styles.centre, { paddingVertical: w(20) }]}>
       <EndLine />
@@ -417,7 +427,7 @@ export function EndLa() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w, sp }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -443,4 +453,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLText } from '../vl_text';
 import {
   REVIEW_RIGHT,
@@ -48,6 +49,7 @@ export interface AnswerGridProps {
 
 export function AnswerGrid({ entries, mode, palette, onJump, style }: AnswerGridProps) {
   const colors = useExamColors(palette);
+  const styles = useStyles(makeStyles);
   const size = w(44);
   return (
     <FlatList
@@ -102,6 +104,7 @@ export interface ExamCardViewProps {
 
 /** The last page of an attempt. */
 export function ExamCardView({ questions, palette, onJump, onSubmit }: ExamCardViewProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.page} testID="exam-card-view">
       <AnswerGrid
@@ -116,8 +119,8 @@ export function ExamCardView({ questions, palette, onJump, onSubmit }: ExamCardV
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, paddingTop: w(8) },
   slot: { flex: 1 / COLUMNS, alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDetailModel } from '../../../model/course_detail_model';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
@@ -13,6 +13,7 @@ import { failureMessage, type RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { BLACK, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailHeadEnt } from '../../../widgets/course_detail_head_ent';
 import { showToast } from '../../../widgets/overlay_host';
@@ -79,6 +80,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   const entColors = useVLColorEnt();
   const ent = entColors.colorInfo;
   const c = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const scroll = useDetailScroll();
   const notAddViews = useRef(1);
@@ -266,7 +268,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   fill: { flex: 1 },
   button: { height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
-});
+}));

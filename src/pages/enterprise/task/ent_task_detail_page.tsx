@@ -7,6 +7,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useLoad } from '../../../util/use_load';
 import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
@@ -42,6 +43,7 @@ export interface EntTaskDetailPageProps {
 }
 
 function StatusTag({ done }: { done: boolean }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={[styles.tag, { backgroundColor: done ? LINK_BLUE : ENT_RED_FILL }]}>
       <VLText style={{ fontSize: sp(11), fontWeight: '700', color: done ? WHITE : ENT_RED }}>
@@ -53,6 +55,7 @@ function StatusTag({ done }: { done: boolean }) {
 
 function CourseRow({ course }: { course: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const learnt = typeof course.learnDuration === 'number' && course.learnDuration > 0;
   const onTap = () => {
     withProductId(course);
@@ -90,6 +93,7 @@ function CourseRow({ course }: { course: JsonMap }) {
 
 function ExamRow({ exam }: { exam: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const examStatus = exam.examStatus;
   const course = readText(exam, 'productName', '');
   const num = (k: string) => (typeof exam[k] === 'number' ? String(exam[k]) : '0');
@@ -149,6 +153,7 @@ function ExamRow({ exam }: { exam: JsonMap }) {
 
 function Section({ kind, rows }: { kind: 1 | 2; rows: JsonMap[] }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   if (rows.length === 0) return null;
   return (
     <View testID={kind === 1 ? 'task-courses' : 'task-exams'} style={{ marginTop: w(16) }}>
@@ -167,6 +172,7 @@ function Section({ kind, rows }: { kind: 1 | 2; rows: JsonMap[] }) {
 
 export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const load = useLoad<JsonMap>(
     async (signal) => {
@@ -248,11 +254,11 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: w(16), marginTop: w(10), padding: w(12), borderRadius: w(8) },
   tag: { paddingHorizontal: w(6), height: w(20), borderRadius: w(4), justifyContent: 'center' },
-});
+}));

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -100,6 +101,7 @@ export function SlideAnimatedContent({
 }
 
 function Shadow({ dark, onTap }: { dark: boolean; onTap: () => void }) {
+  const styles = useStyles(makeStyles);
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(value, { toValue: dark ? 1 : 0, duration: dark ? 90 : 290, useNativeDriver: false }).start();
@@ -119,6 +121,7 @@ const PILL = {
 
 function TaskCard({ task }: { task: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const status = task.status;
   const look = taskStatusLook(status);
   const pill = PILL[stagePill(status, task.stage)];
@@ -163,6 +166,7 @@ function TaskCard({ task }: { task: JsonMap }) {
 
 export default function EntTaskListPage() {
   const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
   const [statusIndex, setStatusIndex] = useState(0);
   const [stageIndex, setStageIndex] = useState(0);
   const filter = useTaskFilter();
@@ -320,7 +324,7 @@ export default function EntTaskListPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((_colors, { w }) => ({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
@@ -329,4 +333,4 @@ const styles = StyleSheet.create({
   panel: { borderBottomLeftRadius: w(12), borderBottomRightRadius: w(12), paddingBottom: w(4) },
   card: { marginHorizontal: w(16), marginTop: w(12), padding: w(14), borderRadius: w(8) },
   badge: { paddingHorizontal: w(6), height: w(18), borderRadius: w(4), justifyContent: 'center' },
-});
+}));
