@@ -148,12 +148,6 @@ describe('tabs', () => {
 });
 
 describe('back press with the floating player', () => {
-  type Handle = {
-    showPlayerOverlayTrue: () => void;
-    setPlayerOverlayEntry: (id: number | null) => void;
-    isShowPlayerOverlay: boolean;
-  };
-
   async function openWithPlayer(shown: boolean) {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -163,7 +157,7 @@ describe('back press with the floating player', () => {
     await renderRoute('/index', { data: '' });
     const id = overlay.insert(<Text>小窗播放中</Text>);
     await act(async () => {
-      const tabs = globalKeys.get<Handle>('tabNavigatorKey')!;
+      const tabs = globalKeys.get('tabNavigatorKey')!;
       tabs.setPlayerOverlayEntry(id);
       if (shown) tabs.showPlayerOverlayTrue();
     });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
 // What the tab shell gives each of its pages, and the two things a tab page needs from it:
@@ -32,11 +32,8 @@ export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProp
 export function useTabVisible(visible: boolean, onVisible: () => void): void {
   const focused = useIsFocused();
   const shown = visible && focused;
-  const latest = useRef(onVisible);
-  useLayoutEffect(() => {
-    latest.current = onVisible;
-  });
+  const becameVisible = useEffectEvent(onVisible);
   useEffect(() => {
-    if (shown) latest.current();
+    if (shown) becameVisible();
   }, [shown]);
 }

@@ -20,12 +20,10 @@ export type PendingGlobalKey =
   | 'bannerInvestHomeKey'
   | 'caseHomePageStateKey'
   | 'dodMustLearnHomePageStateKey'
-  | 'entPlayerViewKey'
   | 'entTrialCourseKey'
   | 'excellentCourseDetailKey'
   | 'findExpertDetailStateKey'
   | 'findExpertPersonStateKey'
-  | 'findHomeNewPagekey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'
@@ -36,20 +34,12 @@ export type PendingGlobalKey =
   | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
   | 'myAccountPageState'
-  | 'myHomeNewKey'
   | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
-  | 'playerViewHeadlineKey'
-  | 'playerViewKey'
-  | 'playerViewTrainingCampTeacherKey'
-  | 'playerWindowEntViewKey'
-  | 'playerWindowViewKey'
   | 'qrnCalendarHomeStateKey'
   | 'qrnCalendarIntroStateKey'
   | 'studyCalendarHomeStateKey'
-  | 'teacherMustLearnPageStateKey'
-  | 'trainingCampDetailNewKey'
-  | 'trialCampDetailKey';
+  | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */
 export type PendingHandle = Readonly<Record<string, ((...args: any[]) => unknown) | undefined>>;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { GlobalKeyName, HandleOf, MethodOf, PendingHandle } from './global_key_types';
+import type { GlobalKeyName, HandleOf, MethodOf } from './global_key_types';
 import { registerTestReset } from '../util/test_resets';
 
 export type { GlobalKeyHandles, GlobalKeyName, HandleOf, MethodOf, PendingGlobalKey } from './global_key_types';
@@ -22,21 +22,15 @@ export type KeyCall = {
   [K in GlobalKeyName]: readonly [key: K, method: MethodOf<K>, ...args: unknown[]];
 }[GlobalKeyName];
 
-// Keys declared in GlobalKeyHandles (or pending) are checked with their handle. The loose
-// forms serve code written before the typed registry; new code declares its keys.
+// Only keys declared in GlobalKeyHandles (or pending) are accepted, each with its handle:
+// a key computed at run time is typed as a union of declared names.
 
-function getHandle<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined;
-/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
-function getHandle<T extends object = PendingHandle>(name: string): T | undefined;
-function getHandle(name: string): object | undefined {
+function getHandle<K extends GlobalKeyName>(name: K): HandleOf<K> | undefined {
   const list = registry.get(name);
-  return list && list.length > 0 ? list[list.length - 1].handle : undefined;
+  return list && list.length > 0 ? (list[list.length - 1].handle as HandleOf<K>) : undefined;
 }
 
-function registerHandle<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void;
-/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
-function registerHandle(name: string, handle: object): () => void;
-function registerHandle(name: string, handle: object): () => void {
+function registerHandle<K extends GlobalKeyName>(name: K, handle: HandleOf<K>): () => void {
   const token = Symbol(name);
   const list = registry.get(name) ?? [];
   list.push({ token, handle: handle as Handle });
@@ -78,23 +72,18 @@ registerTestReset(() => globalKeys.clear());
  * Registers `handle` under `name` for as long as the calling component is mounted. The
  * handle object may change between renders; callers always reach the latest one.
  */
-export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void;
-/** @deprecated Declare the key in GlobalKeyHandles; this form checks nothing. */
-export function useGlobalKey(name: string | undefined, handle: object): void;
-export function useGlobalKey(name: string | undefined, handle: object): void {
+export function useGlobalKey<K extends GlobalKeyName>(name: K | undefined, handle: HandleOf<K>): void {
   const latest = useRef(handle);
   useLayoutEffect(() => {
     latest.current = handle;
   });
   useEffect(() => {
     if (!name) return undefined;
-    const proxy = new Proxy(
-      {},
-      {
-        get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
-        has: (_t, prop) => prop in latest.current,
-      },
-    );
+    // Stands for whichever handle the component rendered last.
+    const proxy = new Proxy({} as HandleOf<K>, {
+      get: (_t, prop) => (latest.current as Record<string | symbol, unknown>)[prop],
+      has: (_t, prop) => prop in latest.current,
+    });
     return globalKeys.register(name, proxy);
   }, [name]);
 }

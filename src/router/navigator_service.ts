@@ -86,19 +86,13 @@ function pushRaw(name: string, params: RootParams, replace: boolean): Promise<un
 }
 
 /** Opens the named route; settles with the value handed to `pop` when it leaves the stack. */
-export function pushNamed<T = unknown>(name: RouteName, args?: RouteArgs): Promise<T | undefined>;
-/** @deprecated A route name known only at run time; a name written in code is a RouteName. */
-export function pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined>;
-export function pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+export function pushNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
   return pushRaw(name, { args }, false) as Promise<T | undefined>;
 }
 
 /** Replaces the top route with the named one. */
-export function pushReplacementNamed<T = unknown>(name: RouteName, args?: RouteArgs): Promise<T | undefined>;
-/** @deprecated A route name known only at run time; a name written in code is a RouteName. */
-export function pushReplacementNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined>;
-export function pushReplacementNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+export function pushReplacementNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
   return pushRaw(name, { args }, true) as Promise<T | undefined>;
 }
@@ -193,10 +187,7 @@ export function popUntil(name: string): void {
  * above that one. When no such route is on the stack it keeps the first route (the tab
  * navigator) and opens the new one above it: the stack is never emptied.
  */
-export function pushNamedAndRemoveUntil(name: RouteName, untilName: string, args?: RouteArgs): void;
-/** @deprecated A route name known only at run time; a name written in code is a RouteName. */
-export function pushNamedAndRemoveUntil(name: string, untilName: string, args?: RouteArgs): void;
-export function pushNamedAndRemoveUntil(name: string, untilName: string, args: RouteArgs = {}): void {
+export function pushNamedAndRemoveUntil(name: RouteName, untilName: string, args: RouteArgs = {}): void {
   if (!navigatorKey.isReady() || !knownRoutes.has(name)) return;
   const state = navigatorKey.getRootState();
   if (!state) return;
@@ -219,10 +210,7 @@ export function popToFirst(): void {
 }
 
 /** Clears the stack and opens the named route alone. */
-export function pushNamedAndRemoveAll(name: RouteName, args?: RouteArgs): void;
-/** @deprecated A route name known only at run time; a name written in code is a RouteName. */
-export function pushNamedAndRemoveAll(name: string, args?: RouteArgs): void;
-export function pushNamedAndRemoveAll(name: string, args: RouteArgs = {}): void {
+export function pushNamedAndRemoveAll(name: RouteName, args: RouteArgs = {}): void {
   if (!navigatorKey.isReady() || !knownRoutes.has(name)) return;
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] }));
 }

@@ -1,3 +1,5 @@
+import { globalKeys } from './global_keys';
+import { pushNamed } from './navigator_service';
 import { routeEntry, routeProps, routers } from './router';
 
 // The route table's argument conversions: what each page receives for what was pushed.
@@ -80,5 +82,12 @@ describe('route table', () => {
     expect(routeEntry('/noSuchPage')).toBeUndefined();
     expect(routeEntry('toString')).toBeUndefined();
     for (const name of Object.keys(routers)) expect(name.startsWith('/')).toBe(true);
+  });
+
+  it('takes only declared route names and global keys (the type check fails on others)', async () => {
+    // @ts-expect-error a name outside the route table and the pending routes
+    await expect(pushNamed('/noSuchPage')).resolves.toBeUndefined();
+    // @ts-expect-error a key no feature declares
+    expect(globalKeys.get('noSuchKey')).toBeUndefined();
   });
 });

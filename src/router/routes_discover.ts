@@ -21,6 +21,7 @@ export interface FindDrawerBtnHandle {
   showDrawer(): void;
   closeDrawer(): void;
   toggleDrawer(): void;
+  readonly slideOffset: number;
 }
 
 export interface ScaffoldHandle {

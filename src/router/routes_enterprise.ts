@@ -5,6 +5,9 @@ export interface EntCourseDetailHandle {
   reload: () => void;
 }
 
+/** The company course detail's two keys (the `_group` one inside a bundle page). */
+export type EntCourseDetailKey = 'entCourseDetailKey' | 'entCourseDetailKey_group';
+
 declare module './global_key_types' {
   interface GlobalKeyHandles {
     entCourseDetailKey: EntCourseDetailHandle;

@@ -111,8 +111,7 @@ export async function isSignedIn(): Promise<boolean> {
   return !!user && typeof user.token === 'string' && user.token !== '';
 }
 
-type DiscoverHandle = { changeTab?: (id: number) => void; changeTabWithName?: (name: string) => unknown };
-const discoverHome = () => globalKeys.get<DiscoverHandle>('findHomeNewPagekey');
+const discoverHome = () => globalKeys.get('findHomeNewPagekey');
 
 /** Tab names behind the negative tab codes of code 15. */
 export const TAB_CODES: Record<number, string> = {

@@ -1,4 +1,4 @@
-import { globalKeys } from '../router/global_keys';
+import { registerTestHandle } from '../testing/global_keys';
 import { discoverJump } from './jump_router';
 
 const pushed: [string, unknown][] = [];
@@ -23,7 +23,7 @@ beforeEach(() => {
   requests.length = 0;
   tab.changeTab.mockClear();
   tab.changeTabWithName.mockClear();
-  unregister = globalKeys.register('findHomeNewPagekey', tab);
+  unregister = registerTestHandle('findHomeNewPagekey', tab);
 });
 afterEach(() => unregister());
 

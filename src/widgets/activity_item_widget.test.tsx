@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { tabNavigatorKey } from '../navigator/tab_navigator';
-import { globalKeys } from '../router/global_keys';
 import { pushPage, routeStack } from '../router/navigator_service';
 import { renderInApp, settle } from '../testing/render';
 import type { JsonMap } from '../util/json_read';
@@ -186,7 +185,7 @@ describe('ActivityItemWidget', () => {
     const tabs = { changeCurrentIndex: jest.fn() };
     const home = { changeTab: jest.fn() };
     registerTestHandle(tabNavigatorKey, tabs);
-    globalKeys.register('findHomeNewPagekey', home);
+    registerTestHandle('findHomeNewPagekey', home);
     await renderInApp(<View />);
     await act(async () => void pushPage(View, {}));
     await act(

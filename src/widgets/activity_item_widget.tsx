@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -132,10 +132,7 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
     prices: activityPriceTexts(activityProductDetail),
     activityId: readInt(activityProductDetail, 'activityId', 0),
   }));
-  const endAction = useRef(onActivityEnd);
-  useEffect(() => {
-    endAction.current = onActivityEnd;
-  });
+  const endAction = useEffectEvent(onActivityEnd);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
@@ -153,7 +150,7 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
       timer.current = setInterval(() => {
         if (remaining <= 0) {
           stop();
-          endAction.current();
+          endAction();
           return;
         }
         // The clock decides, not the number of ticks, so time spent in the background counts.
@@ -163,7 +160,7 @@ export function ActivityItemWidget({ activityProductDetail, onActivityEnd }: Act
           // The end and the tick after it have both passed while the timer was held back.
           stop();
           setTexts(['00', '00', '00']);
-          endAction.current();
+          endAction();
           return;
         }
         setTexts(countDownTexts(remaining));

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Image } from 'react-native';
 import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
@@ -275,9 +275,9 @@ export function useVisibleReload(contentShown: boolean, reload: () => void): voi
   const navigation = useNavigation();
   const focused = useIsFocused();
   const pending = useRef(true);
-  const latest = useRef({ reload, focused, contentShown });
-  useLayoutEffect(() => {
-    latest.current = { reload, focused, contentShown };
+  const reloadNow = useEffectEvent(reload);
+  const backInForeground = useEffectEvent(() => {
+    if (focused && contentShown) reload();
   });
 
   useEffect(
@@ -292,7 +292,7 @@ export function useVisibleReload(contentShown: boolean, reload: () => void): voi
   useEffect(() => {
     if (focused && contentShown && pending.current) {
       pending.current = false;
-      latest.current.reload();
+      reloadNow();
     }
   }, [focused, contentShown]);
 
@@ -301,7 +301,7 @@ export function useVisibleReload(contentShown: boolean, reload: () => void): voi
     const sub = AppState.addEventListener('change', (next) => {
       const back = previous !== 'active' && next === 'active';
       previous = next;
-      if (back && latest.current.focused && latest.current.contentShown) latest.current.reload();
+      if (back) backInForeground();
     });
     return () => sub.remove();
   }, []);

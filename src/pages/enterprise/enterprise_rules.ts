@@ -1,5 +1,6 @@
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import type { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
+import type { RouteName } from '../../router/router';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { ENT_GREY, ENT_ORANGE, LINK_BLUE } from '../../util/brand_colors';
 
@@ -115,7 +116,7 @@ export function withProductId(map: JsonMap): JsonMap {
 }
 
 /** Where a company course card leads. */
-export function productRoute(map: JsonMap, learning: boolean): { name: string; args: Record<string, unknown> } {
+export function productRoute(map: JsonMap, learning: boolean): { name: RouteName; args: Record<string, unknown> } {
   withProductId(map);
   const type = readInt(map, 'productType', 1);
   if (learning && type === 1) return { name: '/enterpriseCoursePlayerPage', args: { courseId: map.id, bundleId: 0 } };

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -103,7 +104,7 @@ export function EnterpriseInfo({ statistics }: { statistics: JsonMap | null }) {
   );
 }
 
-const TILES = [
+const TILES: { label: string; picture: string; route: RouteName }[] = [
   { label: '全部课程', picture: 'images/home_course_type.png', route: '/enterpriseCourseList' },
   { label: '企业专题', picture: 'images/home_topic_type.png', route: '/enterpriseSpecialTopic' },
   { label: '缓存中心', picture: 'images/home_download_type.png', route: '/myDownloadEntPage' },

@@ -1,4 +1,5 @@
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import type { JsonMap } from '../../util/json_read';
 import { isSignedIn } from '../../util/jump_router';
@@ -47,7 +48,7 @@ export function activityProblem(detail: JsonMap, now: Date): string | null {
   return null;
 }
 
-const CARD_PAGES: Record<number, (id: unknown) => [string, Record<string, unknown>?]> = {
+const CARD_PAGES: Record<number, (id: unknown) => [RouteName, Record<string, unknown>?]> = {
   1: (id) => ['/courseDetailNew', { type: 1, courseModel: { id } }],
   2: (id) => ['/courseDetailNewGroupPage', { courseModel: { id } }],
   3: () => ['/vipCenterPage'],

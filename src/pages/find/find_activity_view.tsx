@@ -227,9 +227,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
       accessibilityValue={{ text: tapEnabled ? 'ready' : 'checking' }}
     >
       <RefreshListWithOutFoot
-        onRefresh={() =>
-          globalKeys.get<{ requestActivity?: () => Promise<void> }>('findHomeNewPagekey')?.requestActivity?.()
-        }
+        onRefresh={() => globalKeys.get('findHomeNewPagekey')?.requestActivity?.()}
         child={
           <ScrollView
             ref={scroll}

@@ -28,13 +28,7 @@ afterEach(async () => {
   await resetPreferencesForTests();
 });
 
-type Home = {
-  tabList: { name: string }[];
-  currentIndex: number;
-  setTabList: (l: unknown[], k: boolean) => void;
-  changeTabWithName: (n: string) => Promise<void>;
-};
-const home = () => globalKeys.get<Home>('findHomeNewPagekey') as Home;
+const home = () => globalKeys.get('findHomeNewPagekey')!;
 const tabNames = () => home().tabList.map((t) => t.name);
 const count = (path: string) => fake.paths().filter((p) => p === path).length;
 

@@ -106,9 +106,8 @@ export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
   return <>{child}</>;
 }
 
-type Callable = Record<string, ((...args: never[]) => unknown) | undefined>;
-const pauseHeadline = () => globalKeys.get<Callable>('playerViewHeadlineKey')?.playerPause?.();
-const drawerPanel = () => globalKeys.get<Callable>(findDrawerBtnWidgetKey);
+const pauseHeadline = () => globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
+const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
 
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
@@ -385,7 +384,7 @@ export default function FindHomeNewPage() {
         vlLog('--------------当前无网络-------------');
       }
     });
-    globalKeys.get<Callable>('tabNavigatorKey')?.setStatusBar?.();
+    globalKeys.get('tabNavigatorKey')?.setStatusBar?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useFocusEffect(onVisible);
@@ -633,7 +632,7 @@ export default function FindHomeNewPage() {
         </ScrollView>
         <Pressable
           style={s.orderButton}
-          onPress={() => globalKeys.get<Callable>(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
+          onPress={() => globalKeys.get(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
           accessibilityRole="button"
           accessibilityLabel="排序"
           testID="tab-order-button"

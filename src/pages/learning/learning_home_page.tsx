@@ -4,6 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
@@ -363,7 +364,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
     });
   };
 
-  const openSignedIn = (route: string) => {
+  const openSignedIn = (route: RouteName) => {
     if (isLogin) void pushNamed(route);
     else void pushNamed('/loginRegister', { loginType: 3 });
   };
@@ -437,13 +438,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
                 imageName={color.imageInfo.empty_learning ?? ''}
                 message="您还没有开始学习哦"
                 buttonText="快去看看吧"
-                onButtonTap={() =>
-                  globalKeys
-                    .get<{
-                      changeCurrentIndex?: (i: number) => void;
-                    }>('tabNavigatorKey')
-                    ?.changeCurrentIndex?.(1)
-                }
+                onButtonTap={() => globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(1)}
               />
             </View>
           ) : null

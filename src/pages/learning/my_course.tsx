@@ -39,7 +39,7 @@ export function MyCourse() {
 
   const toCourseTab = () => {
     popToFirst();
-    globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>('tabNavigatorKey')?.changeCurrentIndex?.(1);
+    globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(1);
   };
 
   const isEmpty = list.loaded && list.items.length === 0;

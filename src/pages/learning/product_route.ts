@@ -1,4 +1,5 @@
 import { pushNamed, type RouteArgs } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { vlLog } from '../../util/vl_log';
 
@@ -11,7 +12,7 @@ export const PRODUCT_COURSE = 1;
 export const PRODUCT_BUNDLE = 2;
 
 export interface ProductRoute {
-  name: string;
+  name: RouteName;
   args: RouteArgs;
 }
 

@@ -164,7 +164,7 @@ describe('personal-area home', () => {
   it('reloads through its global key after a one-key sign-in', async () => {
     await openSignedIn();
     fake.api.clearRequests();
-    await act(async () => globalKeys.get<{ reload: () => void }>('myHomeNewKey')?.reload());
+    await act(async () => globalKeys.get('myHomeNewKey')?.reload());
     await flush(50);
     expect(fake.api.requests().map((r) => r.path)).toEqual(expect.arrayContaining([USER, '/api/front/config/detail']));
   });

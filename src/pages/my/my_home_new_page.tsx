@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { goToBindGlobal, goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';
@@ -378,7 +379,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
 
   useTabVisible(visible, () => {
     reload();
-    globalKeys.get<{ setStatusBar?: () => void }>('tabNavigatorKey')?.setStatusBar?.();
+    globalKeys.get('tabNavigatorKey')?.setStatusBar?.();
   });
 
   const _goToLogin = () => {
@@ -392,7 +393,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
     if (isLogin) action();
     else _goToLogin();
   };
-  const push = (route: string, args?: Record<string, unknown>) => () => void pushNamed(route, args);
+  const push = (route: RouteName, args?: Record<string, unknown>) => () => void pushNamed(route, args);
 
   // What the screen shows of the user; all of it empty while nobody is signed in.
   const info = user.data?.info ?? {};

@@ -192,7 +192,7 @@ describe('camp homes', () => {
     await screen.findByTestId('certificate-popup');
     fireEvent.press(screen.getByLabelText('关闭'));
     await act(async () => {
-      await globalKeys.get<{ getData: () => Promise<void> }>('trainingCampPlanPageKey')!.getData();
+      await globalKeys.get('trainingCampPlanPageKey')!.getData();
     });
     expect(screen.queryByTestId('certificate-popup')).toBeNull();
   });
@@ -211,7 +211,7 @@ describe('camp homes', () => {
       teacherTaskList: [{ id: 1, type: 0, name: '只剩练习' }],
     });
     await act(async () => {
-      await globalKeys.get<{ getData: () => Promise<void> }>('trainingExperiencePlanKey')!.getData();
+      await globalKeys.get('trainingExperiencePlanKey')!.getData();
     });
     // Index 2 of three modules falls back to the last of two: the closing module.
     expect(screen.getByText('结营')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { apiBaseUrl } from '../../util/request';
 import { CAMP_BANNER_JUMPS, runJump } from '../../util/jump_router';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
@@ -145,7 +146,7 @@ export function TrainingCampListPage({
     }).showShare();
 
   const my = state.myCamp;
-  const openDetail = (route: string) => (id: number) => void pushNamed(route, { id });
+  const openDetail = (route: RouteName) => (id: number) => void pushNamed(route, { id });
   const schedule = state.schedulePicture;
   return (
     <View style={s.page} testID="camp-hub">

@@ -51,7 +51,7 @@ const POPUP_SCRIM = 'rgba(0,0,0,0.5)';
 /** The paper under a certificate's picture. */
 const CERT_PAPER = '#FFF8EC';
 
-export const PLAN_KEYS: Record<CampVariant, string> = {
+export const PLAN_KEYS: Record<CampVariant, 'trainingCampPlanPageKey' | 'trainingExperiencePlanKey'> = {
   online: 'trainingCampPlanPageKey',
   special: 'trainingExperiencePlanKey',
 };

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
 import { useStyles, type StyleScale } from '../../util/use_styles';
@@ -28,7 +29,7 @@ export const HOME_ROUTE: Record<CampVariant, string> = {
 const TASK_TYPE: Record<CampVariant, number> = { online: 1, special: 2 };
 
 /** Where a recommended product opens; undefined for a kind the app does not open. */
-export function recommendRoute(rec: JsonMap): { route: string; args: Record<string, unknown> } | undefined {
+export function recommendRoute(rec: JsonMap): { route: RouteName; args: Record<string, unknown> } | undefined {
   const id = readInt(rec, 'productId');
   switch (readInt(rec, 'productType', -1)) {
     case 1:

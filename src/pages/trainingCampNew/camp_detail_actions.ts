@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { useGlobalKey } from '../../router/global_keys';
+import { useGlobalKey, type HandleOf } from '../../router/global_keys';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
@@ -23,14 +23,31 @@ export interface CampDetailConfig {
   id: number;
   /** The route that sign-in comes back to. */
   route: string;
-  /** The global key and the method the sign-in flow calls on it. */
-  globalKey: string;
-  reloadMethod: string;
+  /** The global key; the sign-in flow calls the key's reload method on it. */
+  globalKey: CampDetailKey;
   favouriteType: number;
   request: (id: number, notAddViews: number) => Promise<RequestResult>;
   /** Turns the answer into the page's record; null when it cannot be read. */
   complete?: (body: unknown) => JsonMap | null;
 }
+
+/** A camp detail's refresh (1: the view is not counted again). */
+type CampDetailReload = (notAddViews?: number) => Promise<void>;
+export interface TrainingCampDetailHandle {
+  requestTrainingCampNewDetail: CampDetailReload;
+}
+export interface TrialCampDetailHandle {
+  requestTrialCampDetail: CampDetailReload;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    trainingCampDetailNewKey: TrainingCampDetailHandle;
+    trialCampDetailKey: TrialCampDetailHandle;
+  }
+}
+
+type CampDetailKey = 'trainingCampDetailNewKey' | 'trialCampDetailKey';
 
 export interface CampDetail {
   campDetail: JsonMap | null;
@@ -91,7 +108,13 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     if (opened.current) void reload(1);
   });
 
-  useGlobalKey(config.globalKey, { [config.reloadMethod]: (n: number = 1) => reload(n) });
+  // Each camp detail's reload goes under the method name the sign-in flow calls on its key.
+  const reloadFromKey = (n: number = 1) => reload(n);
+  const handles = {
+    trainingCampDetailNewKey: { requestTrainingCampNewDetail: reloadFromKey },
+    trialCampDetailKey: { requestTrialCampDetail: reloadFromKey },
+  } satisfies { [K in CampDetailKey]: HandleOf<K> };
+  useGlobalKey(config.globalKey, handles[config.globalKey]);
 
   const signedInOrGate = () => {
     if (state.loginUser) return true;

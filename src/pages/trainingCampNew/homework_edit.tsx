@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { pop, popUntil, routeStack } from '../../router/navigator_service';
-import type { HomeworkResultHandle } from '../../router/routes_homework';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -16,7 +15,7 @@ export const WALL_ROUTE = '/homeWorkResultPage';
 
 /** Back to the wall when one lies beneath, else just off this page (never emptying the stack). */
 export function leaveAfterSave(): void {
-  globalKeys.get<HomeworkResultHandle>('homeworkResultKey')?.getData();
+  globalKeys.get('homeworkResultKey')?.getData();
   if (routeStack().includes(WALL_ROUTE)) popUntil(WALL_ROUTE);
   else pop();
 }

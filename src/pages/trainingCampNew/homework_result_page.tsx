@@ -34,7 +34,7 @@ export interface HomeWorkResultPageProps {
   toolId: number;
   type?: number;
   courseworkUserId?: number;
-  globalKey?: string;
+  globalKey?: 'homeworkResultKey';
 }
 
 /** Shows a failed request's message; network and signed-out ends carry none of their own. */

@@ -93,7 +93,6 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
     id,
     route: ONLINE_DETAIL_ROUTE,
     globalKey: TRAINING_CAMP_DETAIL_KEY,
-    reloadMethod: 'requestTrainingCampNewDetail',
     favouriteType: 8,
     request: requestTrainingCampNewDetail,
     complete: completeOnlineDetail,

@@ -54,7 +54,6 @@ export function TrialCampDetailPage({ id }: { id: number }) {
     id,
     route: TRIAL_DETAIL_ROUTE,
     globalKey: TRIAL_CAMP_DETAIL_KEY,
-    reloadMethod: 'requestTrialCampDetail',
     favouriteType: 10,
     request: requestTrialCampDetail,
   });

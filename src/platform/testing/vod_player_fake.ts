@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 import { PlayerRegistry } from '../vod_player/sample_source';
 import {
@@ -135,12 +135,9 @@ let hlsTokens: string[] = [];
 let serviceBase = '';
 
 function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
-  const report = useRef(onViewCreated);
+  const report = useEffectEvent(onViewCreated);
   useEffect(() => {
-    report.current = onViewCreated;
-  });
-  useEffect(() => {
-    report.current(++surfaceSeq);
+    report(++surfaceSeq);
   }, []);
   return createElement(View, { style, testID: 'video-surface' });
 }

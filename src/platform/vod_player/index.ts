@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { mediaInfo, StandInVodPlayer, trackInfo, vodPlayerHost } from './player_host';
 import { PlayerState, type VideoSurfaceProps } from './types';
@@ -121,14 +121,11 @@ class ExpoVodPlayer extends StandInVodPlayer {
 
 function VideoSurface({ onViewCreated, style }: VideoSurfaceProps) {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const report = useRef(onViewCreated);
-  useEffect(() => {
-    report.current = onViewCreated;
-  });
+  const report = useEffectEvent(onViewCreated);
   useEffect(() => {
     const viewId = host.nextSurfaceId();
     surfaces.set(viewId, setPlayer);
-    report.current(viewId);
+    report(viewId);
     return () => {
       surfaces.delete(viewId);
     };

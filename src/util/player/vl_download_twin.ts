@@ -1,5 +1,6 @@
 import { vodDownloader } from '../../platform/vod_downloader';
 import type { UserDetailModel } from '../../model/user_detail_model';
+import type { RouteName } from '../../router/router';
 import { VideoDownloadProvider, type DownloadRow } from '../sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../sql_manager_utils_ent';
 import type { AppEvents } from '../vl_global';
@@ -22,11 +23,11 @@ export interface DownloadTwin {
   usedSpaceKey: PrefKeyOf<'int'>;
   accent: '#FFFF2742' | '#FF3D7EFF';
   routes: {
-    choose: string;
-    downloading: string;
-    course: string;
-    group: string;
-    player: string;
+    choose: RouteName;
+    downloading: RouteName;
+    course: RouteName;
+    group: RouteName;
+    player: RouteName;
   };
 }
 

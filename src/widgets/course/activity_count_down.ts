@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { parseDateTime } from '../../util/vl_shared_preferences';
 
 // The count-down to the end of a limited-time price. It runs on a one-second periodic
@@ -45,10 +45,7 @@ export function useActivityCountDown(
   onEnd: () => void,
 ): CountDownTexts {
   const [texts, setTexts] = useState<CountDownTexts>(ZERO_COUNT_DOWN);
-  const latestOnEnd = useRef(onEnd);
-  useLayoutEffect(() => {
-    latestOnEnd.current = onEnd;
-  });
+  const ended = useEffectEvent(onEnd);
   const start = useRef({ endTime, activeAtStart });
 
   useEffect(() => {
@@ -62,7 +59,7 @@ export function useActivityCountDown(
     const timer = setInterval(() => {
       if (remaining <= 0) {
         clearInterval(timer);
-        latestOnEnd.current();
+        ended();
         return;
       }
       // Whole periods since the start by the clock, at least one more than last time.

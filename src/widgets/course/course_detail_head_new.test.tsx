@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import { CourseDetailModel } from '../../model/course_detail_model';
 import { UserDetailModel } from '../../model/user_detail_model';
-import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { CourseDetailHeadNew } from './course_detail_head_new';
@@ -268,7 +267,7 @@ describe('course detail head: limited-time activity', () => {
     const changeCurrentIndex = jest.fn();
     const changeTab = jest.fn();
     registerTestHandle('tabNavigatorKey', { changeCurrentIndex });
-    globalKeys.register('findHomeNewPagekey', { changeTab });
+    registerTestHandle('findHomeNewPagekey', { changeTab });
     render(<Page endTime="2025-06-02 10:00:00" />);
     fireEvent.press(screen.getByTestId('activity-banner'));
     expect(nav.pop).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -156,25 +156,21 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
   const insets = useSafeAreaInsets();
   const [, setMethod] = useState<PayMethod>(0);
   const started = useRef(false);
-  const latest = useRef({ number, onResult, close });
-  useLayoutEffect(() => {
-    latest.current = { number, onResult, close };
-  });
+  const weChatPaid = useEffectEvent((ok: boolean) => onResult(ok));
 
   // The WeChat outcome arrives after the sheet has closed; the listener is left to the
   // next payment page to replace.
   useEffect(() => {
-    new VLWeChat().addWeChatPayListen((ok) => latest.current.onResult(ok));
+    new VLWeChat().addWeChatPayListen((ok) => weChatPaid(ok));
   }, []);
 
   const confirm = (method: PayMethod) => {
     // One payment per sheet: a second tap while it closes starts nothing.
     if (started.current) return;
     started.current = true;
-    const { number: order, onResult: result } = latest.current;
-    if (method === 1) void new VLWeChat().requestPayWithWeChat(order);
-    else if (method === 2) void requestPayAlipay(order, result);
-    latest.current.close?.();
+    if (method === 1) void new VLWeChat().requestPayWithWeChat(number);
+    else if (method === 2) void requestPayAlipay(number, onResult);
+    close?.();
   };
 
   const choose = (method: PayMethod) => {
@@ -209,7 +205,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
         <VLText style={[styles.title, { color: textColor, fontSize: sp(16) }]}>请选择支付方式</VLText>
         <Pressable
           style={styles.close}
-          onPress={() => latest.current.close?.()}
+          onPress={() => close?.()}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="pay-methods-close"

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { globalKeys } from '../../router/global_keys';
+import { registerTestHandle } from '../../testing/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import {
@@ -23,7 +24,7 @@ let unregister: () => void;
 beforeEach(() => {
   homeList = tabs;
   setTabList.mockClear();
-  unregister = globalKeys.register('findHomeNewPagekey', {
+  unregister = registerTestHandle('findHomeNewPagekey', {
     setTabList,
     get tabList() {
       return homeList;
@@ -104,9 +105,9 @@ describe('quick-entry panel', () => {
     await renderInApp(<FindDrawerBtnWidget showChatBotEntry showRaffleEntry={false} />);
     const panel = () => screen.getByTestId('quick-entry-panel').props.accessibilityValue.text;
     expect(panel()).toBe('shown');
-    await act(async () => void globalKeys.get<{ toggleDrawer: () => void }>('findDrawerBtnWidgetKey')?.toggleDrawer());
+    await act(async () => void globalKeys.get('findDrawerBtnWidgetKey')?.toggleDrawer());
     expect(panel()).toBe('hidden');
-    await act(async () => void globalKeys.get<{ showDrawer: () => void }>('findDrawerBtnWidgetKey')?.showDrawer());
+    await act(async () => void globalKeys.get('findDrawerBtnWidgetKey')?.showDrawer());
     expect(panel()).toBe('shown');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('收起'));

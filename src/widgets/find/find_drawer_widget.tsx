@@ -18,8 +18,7 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 // are dragged into a new order after a long press. "保存" applies it to the home at once
 // and stores it (on the server when signed in); a refused save brings the old order back.
 
-type HomeHandle = { tabList?: TabRecord[]; setTabList?: (list: TabRecord[], keep: boolean) => void };
-const home = () => globalKeys.get<HomeHandle>('findHomeNewPagekey');
+const home = () => globalKeys.get('findHomeNewPagekey');
 
 /** Row height and the gap above and below it, in design points. */
 const ROW = 48;

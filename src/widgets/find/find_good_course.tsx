@@ -61,9 +61,7 @@ export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly Js
       <View style={s.head}>
         <VLText style={s.title}>好课上新</VLText>
         <Pressable
-          onPress={() =>
-            globalKeys.get<{ changeCurrentIndex?: (i: number) => void }>('tabNavigatorKey')?.changeCurrentIndex?.(1)
-          }
+          onPress={() => globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(1)}
           accessibilityRole="button"
         >
           <VLText style={s.more}>更多 ›</VLText>

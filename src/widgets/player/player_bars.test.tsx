@@ -88,11 +88,7 @@ describe('control bar', () => {
     fireEvent.press(screen.getByTestId('player-back'));
     expect(props.onBack).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('player-bar-middle'));
-    act(() =>
-      globalKeys
-        .get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewKey)!
-        .stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK),
-    );
+    act(() => globalKeys.get(playerUIViewKey)!.stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK));
     expect(onStateTypeChange).toHaveBeenCalledWith(PlayerStateType.ERROR, PlayerErrorType.NO_NETWORK);
     screen.rerender(
       <PlayerUIView {...props} stateType={PlayerStateType.ERROR} errorType={PlayerErrorType.NO_NETWORK} />,
@@ -138,7 +134,7 @@ describe('camp-teacher bar', () => {
     const props = teacherBar({ onStateTypeChange });
     act(() =>
       globalKeys
-        .get<{ stateTypeChange: (t: PlayerStateType, e: PlayerErrorType) => void }>(playerUIViewTrainingCampTeacherKey)!
+        .get(playerUIViewTrainingCampTeacherKey)!
         .stateTypeChange(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC),
     );
     expect(onStateTypeChange).toHaveBeenCalledWith(PlayerStateType.ERROR, PlayerErrorType.TRAFFIC);

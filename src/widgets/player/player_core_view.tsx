@@ -26,7 +26,7 @@ export interface PlayerOverlaySlot {
 }
 
 export function tabShell(): PlayerOverlaySlot | undefined {
-  return globalKeys.get<PlayerOverlaySlot>('tabNavigatorKey');
+  return globalKeys.get('tabNavigatorKey');
 }
 
 /** Removes a floating window that is still open (a player view starts). */

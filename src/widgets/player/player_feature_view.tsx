@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { StatusBar, useWindowDimensions, View } from 'react-native';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { addSystemBackListener } from '../../platform/system_back';
@@ -8,7 +8,7 @@ import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { type ItemMap, type PlayerConfig, type PlayerCore, type PlayerInput, type ReportBody } from './player_core';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
-import { PlayerUIView } from './player_ui_view';
+import { PlayerUIView, type PlayerBarKey } from './player_ui_view';
 import { PlayerUIViewTrainingCampTeacher } from './player_ui_view_training_camp_teacher';
 
 // What the feature players (headlines, live replays, camp lessons, the camp-plan teacher
@@ -163,14 +163,11 @@ export function useFeaturePlayer(
 /** The system back key while the view's page is on top: `handler` answers whether it took it. */
 function useSystemBack(handler: () => boolean): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const backPressed = useEffectEvent(handler);
   useEffect(() => {
     const sub = addSystemBackListener(() => {
       if (navigation && !navigation.isFocused()) return false;
-      return latest.current();
+      return backPressed();
     });
     return () => sub.remove();
   }, [navigation]);
@@ -179,7 +176,7 @@ function useSystemBack(handler: () => boolean): void {
 export interface FeatureBarProps {
   core: PlayerCore;
   /** The bar's global key; by default its variant's own. */
-  barKey?: string;
+  barKey?: PlayerBarKey;
   width: number;
   height: number;
   /** The view's full screen: the bar shows it, its control switches it, back leaves it. */

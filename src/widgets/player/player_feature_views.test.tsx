@@ -24,16 +24,11 @@ import {
   HEADLINE_STS,
   PlayerViewHeadline,
   playerViewHeadlineKey,
-  type PlayerViewHeadlineHandle,
 } from './player_view_headline';
 import { PlayerViewLiveReview, RECORDING_REPORT, RECORDING_STS } from './player_view_live_review';
 import { PlayerViewLiveReviewVertical } from './player_view_live_review_vertical';
 import { CAMP_COURSE_REPORT, CAMP_STS, CAMP_TRIAL_REPORT, PlayerViewTrainingCamp } from './player_view_training_camp';
-import {
-  PlayerViewTrainingCampTeacher,
-  playerViewTrainingCampTeacherKey,
-  type PlayerViewTrainingCampTeacherHandle,
-} from './player_view_training_camp_teacher';
+import { PlayerViewTrainingCampTeacher, playerViewTrainingCampTeacherKey } from './player_view_training_camp_teacher';
 
 jest.mock('../../platform/orientation', () => ({
   allowLandscapeOnly: jest.fn(async () => true),
@@ -63,8 +58,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const headlineKey = () => globalKeys.get<PlayerViewHeadlineHandle>(playerViewHeadlineKey)!;
-const teacherKey = () => globalKeys.get<PlayerViewTrainingCampTeacherHandle>(playerViewTrainingCampTeacherKey)!;
+const headlineKey = () => globalKeys.get(playerViewHeadlineKey)!;
+const teacherKey = () => globalKeys.get(playerViewTrainingCampTeacherKey)!;
 
 const headline = (id: number, extra: ItemMap = {}): ItemMap => ({
   id,

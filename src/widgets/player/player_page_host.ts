@@ -5,7 +5,7 @@ import { globalKeys } from '../../router/global_keys';
 import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { VLShare } from '../dialogs/vl_share_widget';
 import { showToast } from '../overlay_host';
-import type { PlayerViewHandle } from './player_view';
+import type { PlayerViewProps } from './player_view';
 
 // What a course player page (the personal one and the company one) does around its player
 // view: the section that plays, the marks the player reports, the screen held on, the
@@ -49,7 +49,7 @@ export interface PlayerPageSectionOptions {
   /** The page's rule for the section to start with, once the directory is there. */
   startSection: SectionFrontList | null;
   /** The key the page's player view registers its handle under. */
-  viewKey: string;
+  viewKey: NonNullable<PlayerViewProps['globalKey']>;
   /** The screen stays on while the page is open, under this tag. */
   keepAwakeTag: string;
 }
@@ -95,7 +95,7 @@ export function usePlayerPageSection({
       rebuild();
     },
     pickSection: (section: SectionFrontList) => {
-      const view = globalKeys.get<PlayerViewHandle>(viewKey);
+      const view = globalKeys.get(viewKey);
       if (!view) return;
       view.endTimer(0, () => {
         setCurrentSection(section);

@@ -35,6 +35,27 @@ export const playerUIViewKey = 'playerUIViewKey';
 export const playerUIViewFindKey = 'playerUIViewFindKey';
 export const playerAudioUIViewFindKey = 'playerAudioUIViewFindKey';
 
+/** What a bar's key offers: the host's player reports a change of its state. */
+export interface PlayerBarHandle {
+  stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) => void;
+}
+/** The keys a page's player bar registers under, one per kind of host. */
+export type PlayerBarKey =
+  | typeof playerUIViewKey
+  | typeof playerUIViewFindKey
+  | typeof playerAudioUIViewFindKey
+  | 'playerUIViewTrainingCampTeacherKey';
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerUIViewKey: PlayerBarHandle;
+    playerUIViewFindKey: PlayerBarHandle;
+    playerAudioUIViewFindKey: PlayerBarHandle;
+    playerUIViewTrainingCampTeacherKey: PlayerBarHandle;
+    playerWindowUIViewKey: PlayerBarHandle;
+  }
+}
+
 /** What every player bar shows and reports, the page's bar and the floating window's alike. */
 export interface PlayerBarProps {
   width: number;
@@ -59,7 +80,7 @@ export interface PlayerBarProps {
 }
 
 export interface PlayerUIViewProps extends PlayerBarProps {
-  barKey?: string;
+  barKey?: PlayerBarKey;
   title: string;
   hasStarted: boolean;
   onBack: () => void;
@@ -132,7 +153,10 @@ export function PlayPauseButton({
  * A bar's handle under its global key (the core switches its message panel through it),
  * and whether its controls show.
  */
-export function useBarControls(barKey: string, onStateTypeChange: PlayerBarProps['onStateTypeChange']) {
+export function useBarControls(
+  barKey: PlayerBarKey | 'playerWindowUIViewKey',
+  onStateTypeChange: PlayerBarProps['onStateTypeChange'],
+) {
   const [showBar, setShowBar] = useState(true);
   useGlobalKey(barKey, {
     stateTypeChange: (stateType: PlayerStateType, errorType: PlayerErrorType) =>

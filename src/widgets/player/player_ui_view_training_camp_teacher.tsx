@@ -1,4 +1,4 @@
-import { PlayerUIView, type PlayerUIViewProps } from './player_ui_view';
+import { PlayerUIView, type PlayerBarKey, type PlayerUIViewProps } from './player_ui_view';
 
 export { PlayerErrorType, PlayerStateType } from './player_core';
 
@@ -8,7 +8,7 @@ export { PlayerErrorType, PlayerStateType } from './player_core';
 // chapter list; its message panel is always in the normal palette and its buy button does
 // nothing, since none of its hosts ends a trial.
 
-export const playerUIViewTrainingCampTeacherKey = 'playerUIViewTrainingCampTeacherKey';
+export const playerUIViewTrainingCampTeacherKey = 'playerUIViewTrainingCampTeacherKey' satisfies PlayerBarKey;
 
 export type PlayerUIViewTrainingCampTeacherProps = Omit<
   PlayerUIViewProps,

@@ -15,7 +15,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { resetDatabaseForTests } from '../../platform/sqlite';
 import { VideoDownloadProvider } from '../../util/sql_manager_utils_new';
-import { PlayerView, playerViewKey, type PlayerViewHandle, type PlayerViewProps } from './player_view';
+import { PlayerView, playerViewKey, type PlayerViewProps } from './player_view';
 import { POSITION_OWNER_KEY } from './player_core';
 
 let kit: PlayerKit;
@@ -29,13 +29,13 @@ afterEach(() => {
 });
 
 const reports = () => kit.requests(REPORT).map((r) => r.body);
-const handle = () => globalKeys.get<PlayerViewHandle>(playerViewKey)!;
+const handle = () => globalKeys.get(playerViewKey)!;
 
 /** Course 102 for a signed-in user: sections 10201–10212 in two chapters; 10201 and 10202 are learnt. */
 async function mount(overrides: Partial<PlayerViewProps> = {}, sectionIndex = 3) {
   const directory = overrides.directoryModel ?? kit.directory(102);
   const section = overrides.section ?? directory.allSections()[sectionIndex];
-  const props = {
+  const props: PlayerViewProps = {
     globalKey: playerViewKey,
     directoryModel: directory,
     courseId: 102,

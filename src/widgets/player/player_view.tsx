@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
@@ -88,7 +88,7 @@ export const COURSE_VIEW: FullViewConfig = {
 
 export interface PlayerViewProps extends PlayerInput {
   /** The global key the view's handle is registered under (none on the offline page). */
-  globalKey?: string;
+  globalKey?: typeof playerViewKey | 'entPlayerViewKey';
   /** Told when the view enters or leaves full screen (the page hides its directory). */
   onFullScreenChange?: (fullScreen: boolean) => void;
 }
@@ -99,6 +99,13 @@ export interface PlayerViewHandle {
   changeResource: (section: SectionFrontList) => void;
   nativeRefreshUI?: () => void;
   nativeRefreshUIEnt?: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerViewKey: PlayerViewHandle;
+    entPlayerViewKey: PlayerViewHandle;
+  }
 }
 
 /** The values a floating window starts with, copied when the user leaves. */
@@ -142,12 +149,9 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
   const canToggle = useRef(true);
   useFullScreenOrientation(state.fullScreen);
 
-  const reportFullScreen = useRef(onFullScreenChange);
+  const reportFullScreen = useEffectEvent((fullScreen: boolean) => onFullScreenChange?.(fullScreen));
   useEffect(() => {
-    reportFullScreen.current = onFullScreenChange;
-  });
-  useEffect(() => {
-    reportFullScreen.current?.(isFullScreen);
+    reportFullScreen(isFullScreen);
   }, [isFullScreen]);
 
   const handle: PlayerViewHandle = {
@@ -193,15 +197,12 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
 
   // The system back key follows the bar's back button.
   const navigation = useContext(NavigationContext);
-  const backRef = useRef(onBack);
-  useEffect(() => {
-    backRef.current = onBack;
-  });
+  const systemBack = useEffectEvent(onBack);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       // Only while the player's page is the one on top.
       if (navigation && !navigation.isFocused()) return false;
-      backRef.current();
+      systemBack();
       return true;
     });
     return () => sub.remove();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { vodFake } from '../../platform/testing/vod_player_fake';
-import { globalKeys } from '../../router/global_keys';
+import { registerTestHandle } from '../../testing/global_keys';
 import { advance, endPlayerKit, playerKit, startPlaying, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
 import {
@@ -24,7 +24,7 @@ beforeEach(() => {
   kit = playerKit();
   entry = null;
   shown = false;
-  globalKeys.register('tabNavigatorKey', {
+  registerTestHandle('tabNavigatorKey', {
     get isShowPlayerOverlay() {
       return shown;
     },

@@ -7,7 +7,7 @@ export { SlideAnimatedContent } from './player_loading';
 // enterprise endpoints, preference keys and download tables, every section open, the
 // enterprise palette and its own floating window.
 
-export const entPlayerViewKey = 'entPlayerViewKey';
+export const entPlayerViewKey = 'entPlayerViewKey' satisfies PlayerViewProps['globalKey'];
 
 export const ENT_PLAYER_CONFIG: PlayerConfig = {
   kind: 'ent',

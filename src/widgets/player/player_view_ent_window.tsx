@@ -12,7 +12,7 @@ export { SlideAnimatedContent } from './player_loading';
 // The enterprise floating window: the personal window with the enterprise endpoints and
 // download tables, every section open, and the way back to the enterprise pages.
 
-export const playerWindowEntViewKey = 'playerWindowEntViewKey';
+export const playerWindowEntViewKey = 'playerWindowEntViewKey' satisfies PlayerWindowViewProps['globalKey'];
 
 export const ENT_WINDOW_PLAYER_CONFIG: PlayerConfig = {
   ...WINDOW_PLAYER_CONFIG,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { asMap, readInt, readText } from '../../util/json_read';
@@ -64,7 +64,7 @@ export interface PlayerViewHeadlineProps {
   /** The view moved by itself to the headline with this id. */
   onHeadlineChanged?: (id: number) => void;
   onShare?: () => void;
-  globalKey?: string;
+  globalKey?: typeof playerViewHeadlineKey;
 }
 
 const idOf = (item: unknown) => readInt(item, 'id', null);
@@ -80,40 +80,39 @@ export function PlayerViewHeadline(props: PlayerViewHeadlineProps) {
   const screen = useWindowDimensions();
   const item = core.item;
 
-  const latest = useRef({ props, isFullScreen: fs.isFullScreen });
-  useEffect(() => {
-    latest.current = { props, isFullScreen: fs.isFullScreen };
+  // A finished headline reads the list and the callbacks of the latest render.
+  const headlineChanged = useEffectEvent((id: number) => props.onHeadlineChanged?.(id));
+  /** The next headline of the list, fetched and played (the finished one reported first). */
+  const playNextSection = useEffectEvent(() => {
+    const list = props.headlines;
+    const at = list.findIndex((h) => idOf(h) === idOf(core.item));
+    const next = list[at + 1];
+    if (!next) return;
+    core.endTimer(0, () => {
+      void requestResult<unknown>(HEADLINE_DETAIL, { id: idOf(next) ?? 0 }).then((result) => {
+        if (core.isDisposed) return;
+        const detail = result.ok ? asMap(result.body) : null;
+        if (!detail) {
+          vlLog('-------获取下一条头条失败-------', result.ok ? 'body' : result.reason);
+          return;
+        }
+        const moved = { ...detail, duration: detail.headlineDuration };
+        core.changeItem(moved);
+        const id = idOf(moved);
+        if (id !== null) headlineChanged(id);
+      });
+    });
+  });
+  const completed = useEffectEvent(() => {
+    const list = props.headlines;
+    const at = list.findIndex((h) => idOf(h) === idOf(core.item));
+    if (at === list.length - 1) core.rewind();
+    if (fs.isFullScreen) playNextSection();
+    else props.onPlayFinished?.();
   });
 
   useEffect(() => {
-    /** The next headline of the list, fetched and played (the finished one reported first). */
-    const playNextSection = () => {
-      const list = latest.current.props.headlines;
-      const at = list.findIndex((h) => idOf(h) === idOf(core.item));
-      const next = list[at + 1];
-      if (!next) return;
-      core.endTimer(0, () => {
-        void requestResult<unknown>(HEADLINE_DETAIL, { id: idOf(next) ?? 0 }).then((result) => {
-          if (core.isDisposed) return;
-          const detail = result.ok ? asMap(result.body) : null;
-          if (!detail) {
-            vlLog('-------获取下一条头条失败-------', result.ok ? 'body' : result.reason);
-            return;
-          }
-          const moved = { ...detail, duration: detail.headlineDuration };
-          core.changeItem(moved);
-          const id = idOf(moved);
-          if (id !== null) latest.current.props.onHeadlineChanged?.(id);
-        });
-      });
-    };
-    core.setCompletion(() => {
-      const list = latest.current.props.headlines;
-      const at = list.findIndex((h) => idOf(h) === idOf(core.item));
-      if (at === list.length - 1) core.rewind();
-      if (latest.current.isFullScreen) playNextSection();
-      else latest.current.props.onPlayFinished?.();
-    });
+    core.setCompletion(() => completed());
     return () => core.setCompletion(null);
   }, [core]);
 

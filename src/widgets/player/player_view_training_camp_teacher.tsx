@@ -56,7 +56,7 @@ export interface PlayerViewTrainingCampTeacherProps {
   /** Told, when the view enters or leaves full screen, whether it was in full screen, and the position. */
   onFullScreenChanged?: (isFullScreen: boolean, position: number) => void;
   onLastPosition?: (position: number) => void;
-  globalKey?: string;
+  globalKey?: typeof playerViewTrainingCampTeacherKey;
 }
 
 export function PlayerViewTrainingCampTeacher({

@@ -3,6 +3,7 @@ import { PanResponder, useWindowDimensions, View } from 'react-native';
 import { nativeChannelResignFirstResponder } from '../../app_services';
 import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pushNamed } from '../../router/navigator_service';
+import type { RouteName } from '../../router/router';
 import { useGlobalKey } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
 import { screenSize, w } from '../../util/screen_util';
@@ -50,7 +51,7 @@ export interface FloatingWindowConfig {
  * A window's way back to its full page: the download player for a local file, else the
  * course player at the window's section (the position is stored first).
  */
-export function openPlayerPage(downloadRoute: string, playerRoute: string): (core: PlayerCore) => void {
+export function openPlayerPage(downloadRoute: RouteName, playerRoute: RouteName): (core: PlayerCore) => void {
   return (core) => {
     core.storePosition();
     const input = core.input;
@@ -76,7 +77,20 @@ export function openPlayerPage(downloadRoute: string, playerRoute: string): (cor
 }
 
 export interface PlayerWindowViewProps extends PlayerInput {
-  globalKey?: string;
+  globalKey?: typeof playerWindowViewKey | 'playerWindowEntViewKey';
+}
+
+/** What a floating window's key offers: the refresh after the app returns to the foreground. */
+export interface PlayerWindowHandle {
+  nativeRefreshUI?: () => void;
+  nativeRefreshUIEnt?: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    playerWindowViewKey: PlayerWindowHandle;
+    playerWindowEntViewKey: PlayerWindowHandle;
+  }
 }
 
 /** Where the window starts: computed once, when it is created. */

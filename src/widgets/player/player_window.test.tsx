@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { setConnectionOverride } from '../../platform/connectivity';
 import { nativeApiFake } from '../../platform/testing/native_api_fake';
 import { vodFake } from '../../platform/testing/vod_player_fake';
-import { globalKeys } from '../../router/global_keys';
+import { registerTestHandle } from '../../testing/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { advance, endPlayerKit, playerKit, REPORT, startPlaying, STS, type PlayerKit } from '../../testing/player_kit';
 import { renderInApp, settle } from '../../testing/render';
@@ -49,7 +49,7 @@ beforeEach(async () => {
       slot.shown = false;
     },
   };
-  globalKeys.register('tabNavigatorKey', slot);
+  registerTestHandle('tabNavigatorKey', slot);
 });
 afterEach(() => {
   endPlayerKit();

@@ -6,6 +6,7 @@ import { CourseDetailModel } from '../../../model/course_detail_model';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../../model/group_course_directory_model';
 import { useGlobalKey } from '../../../router/global_keys';
+import type { EntCourseDetailKey } from '../../../router/routes_enterprise';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readList, type JsonMap } from '../../../util/json_read';
 import { failureMessage, type RequestResult } from '../../../util/request';
@@ -49,7 +50,7 @@ export interface EntCourseDetailPageProps {
   type: number;
   courseId: number;
   bundleId: number;
-  globalKey?: string;
+  globalKey?: EntCourseDetailKey;
 }
 
 interface Detail {

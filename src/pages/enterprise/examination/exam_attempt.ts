@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState } from 'react-native';
 import { vlLog } from '../../../util/vl_log';
 import { changeText, questionKey, tapOption, type Question } from '../../../widgets/exam/exam_paper';
@@ -79,10 +79,7 @@ export function useExamCountdown(
   const [remaining, setRemaining] = useState(() =>
     allowed === null ? 0 : remainingSeconds(allowed, startMs, Date.now()),
   );
-  const expired = useRef(onExpired);
-  useEffect(() => {
-    expired.current = onExpired;
-  });
+  const expired = useEffectEvent(onExpired);
 
   useEffect(() => {
     if (allowed === null || stopped) return undefined;
@@ -90,7 +87,7 @@ export function useExamCountdown(
       const left = remainingSeconds(allowed, startMs, Date.now());
       vlLog('----------考试倒计时2222222：', left);
       setRemaining(left);
-      if (left < 1) expired.current();
+      if (left < 1) expired();
     };
     const timer = setInterval(check, 1000);
     const sub = AppState.addEventListener('change', (s) => {

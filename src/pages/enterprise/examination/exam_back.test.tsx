@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
+import type { RouteName } from '../../../router/router';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute, settle } from '../../../testing/render';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -9,7 +10,7 @@ import { campBackAction, companyBackAction, nearestRoute, openCampExam, openComp
 withFakeApi();
 
 /** The app opened at the tabs with `routes` pushed above, in order. */
-async function stackOf(...routes: [string, Record<string, unknown>?][]) {
+async function stackOf(...routes: [RouteName, Record<string, unknown>?][]) {
   await renderRoute('/index');
   for (const [name, args] of routes) {
     await act(async () => {
@@ -19,7 +20,7 @@ async function stackOf(...routes: [string, Record<string, unknown>?][]) {
   }
 }
 
-const result = ['/examinationResultPage', { id: 301, paperId: 8001 }] as [string, Record<string, unknown>];
+const result: [RouteName, Record<string, unknown>] = ['/examinationResultPage', { id: 301, paperId: 8001 }];
 
 describe('the stored way back', () => {
   it.each([

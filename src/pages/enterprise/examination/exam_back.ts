@@ -33,8 +33,10 @@ const SAME_PAGE: Record<string, string[]> = {
   '/enterpriseCourseDetailPage': ['/enterpriseCourseDetailPage', '/enterpriseCourseDetailPage_group'],
 };
 
+type CampReloadKey = 'trainingCampTaskPageKey' | 'trainingCampPlanPageKey' | 'trainingExperiencePlanKey';
+
 /** The camp pages a camp result refreshes on the way back, by route name. */
-export const CAMP_RELOAD_KEYS: Record<string, string> = {
+export const CAMP_RELOAD_KEYS: Record<string, CampReloadKey | undefined> = {
   '/trainingCampTaskPage': 'trainingCampTaskPageKey',
   '/trainingCampPlanPage': 'trainingCampPlanPageKey',
   '/trainingExperiencePlanPage': 'trainingExperiencePlanKey',
@@ -66,7 +68,7 @@ export async function companyBackAction(examId: number, status: number, paperId:
     pop();
     return;
   }
-  if (route === ROUTE_COMPANY_LIST) globalKeys.get<ExamListHandle>(EXAM_LIST_KEY)?.reloadExam(examId, status, paperId);
+  if (route === ROUTE_COMPANY_LIST) globalKeys.get(EXAM_LIST_KEY)?.reloadExam(examId, status, paperId);
   popToStoredRoute(route);
 }
 
@@ -78,7 +80,7 @@ export async function campBackAction(): Promise<void> {
     return;
   }
   const key = CAMP_RELOAD_KEYS[route];
-  if (key) globalKeys.get<{ getData?: () => void }>(key)?.getData?.();
+  if (key) void globalKeys.get(key)?.getData?.();
   await sharedPreferencesSetString(CAMP_BACK_ROUTE_KEY, '');
   popToStoredRoute(route);
 }

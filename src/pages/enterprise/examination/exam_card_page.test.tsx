@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
+import type { RouteName } from '../../../router/router';
 import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute, settle } from '../../../testing/render';
 import {
@@ -178,7 +179,7 @@ describe('exam answering page', () => {
       fireEvent.press(screen.getByTestId('exam-back'));
     };
 
-    it.each([
+    it.each<[string, RouteName, number, string, number]>([
       ['a company timed paper is handed in first', '/examinationCardPage', 1, '中途退出将自动交卷，确定要退出吗？', 1],
       ['any company paper told so is handed in', '/examinationCardPage', 3, '中途退出将自动交卷，确定要退出吗？', 1],
       [

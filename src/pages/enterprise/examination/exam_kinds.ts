@@ -1,3 +1,4 @@
+import type { RouteName } from '../../../router/router';
 import type { Palette } from '../../../util/theme';
 
 // What the company and the camp exam pages do differently, one table per page kind. The
@@ -30,7 +31,7 @@ export interface ExamKindConfig {
   /** Dialogs in the enterprise blue. */
   isEnt: boolean;
   paths: { detail: string; save: string; paperDetail: string };
-  routes: { instruction: string; card: string; result: string; analysis: string };
+  routes: { instruction: RouteName; card: RouteName; result: RouteName; analysis: RouteName };
   /** The confirmation when every question is answered. */
   allAnsweredMessage: string;
   /** With questions left, "确认" stands left and "取消" right. */

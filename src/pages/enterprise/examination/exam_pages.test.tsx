@@ -246,11 +246,7 @@ describe('exam list', () => {
     expect(within(screen.getByTestId('exam-row-2')).getByTestId('exam-status')).toHaveTextContent('未通过');
 
     const before = requests('/api/ent/front/exam/list').length;
-    await act(async () =>
-      globalKeys
-        .get<{ reloadExam: (a: number, b: number, c: number) => void }>('examListPageKey')
-        ?.reloadExam(2, 1, 999),
-    );
+    await act(async () => globalKeys.get('examListPageKey')?.reloadExam(2, 1, 999));
     expect(within(screen.getByTestId('exam-row-2')).getByTestId('exam-status')).toHaveTextContent('已通过');
     expect(requests('/api/ent/front/exam/list')).toHaveLength(before);
 

@@ -60,7 +60,7 @@ export function withExamReloaded(
   return next;
 }
 
-export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?: string }) {
+export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?: typeof EXAM_LIST_KEY }) {
   const ent = useVLColorEnt().colorInfo;
   const normal = useVLColor();
   const [total, setTotal] = useState(0);
