@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { VLText } from '../widgets/vl_text';
+import { SkipButton } from '../widgets/skip_button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OPEN_AD_JUMPS, runJump } from '../util/jump_router';
 import { isQuietFailure, requestResult } from '../util/request';
@@ -70,14 +70,7 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
         {pic ? (
           <Image source={{ uri: pic }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="open-ad-picture" />
         ) : null}
-        <Pressable
-          style={[styles.skip, { top: w(45) }]}
-          onPress={onSkip}
-          accessibilityRole="button"
-          testID="open-ad-skip"
-        >
-          <VLText style={styles.skipText}>{`跳过${countDown}`}</VLText>
-        </Pressable>
+        <SkipButton label={`跳过${countDown}`} onPress={onSkip} style={styles.skip} testID="open-ad-skip" />
       </View>
       <View style={[styles.strip, { height: w(79) + insets.bottom, paddingBottom: insets.bottom }]}>
         <Image source={require('../../assets/images/7.1.2/icon_open_ad.png')} style={styles.logo} />
@@ -89,17 +82,7 @@ export function OpenAdWidget({ ad, countDown, onSkip, onClick }: Props) {
 const makeStyles = createStyles((_colors, { w }) => ({
   page: { flex: 1, backgroundColor: WHITE },
   picture: { flex: 1, overflow: 'hidden' },
-  skip: {
-    position: 'absolute',
-    right: w(16),
-    width: w(60),
-    height: w(31),
-    borderRadius: w(15.5),
-    backgroundColor: 'rgba(12,13,22,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
+  skip: { position: 'absolute', right: w(16), top: w(45) },
   strip: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(105), height: w(35) },
 }));

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { VLText } from '../../widgets/vl_text';
+import { SkipButton } from '../../widgets/skip_button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushReplacementNamed } from '../../router/navigator_service';
 import { screenSize, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { BRAND_RED } from '../../util/brand_colors';
 
 const PAGE_GREY = '#F5F5F7';
 
@@ -71,9 +71,7 @@ export default function SplashPage() {
       </ScrollView>
       <View style={[styles.top, { top: insets.top + w(10) }]} pointerEvents="box-none">
         <Image source={require('../../../assets/images/guide/logo.png')} style={styles.logo} />
-        <Pressable accessibilityRole="button" onPress={goIndexPage} style={styles.skip}>
-          <VLText style={styles.skipText}>跳过</VLText>
-        </Pressable>
+        <SkipButton label="跳过" onPress={goIndexPage} />
       </View>
       <View style={[styles.dots, { bottom: w(40) + insets.bottom }]} pointerEvents="none" testID="guide-dots">
         {GUIDE_PICTURES.map((_, i) => (
@@ -101,15 +99,6 @@ const makeStyles = createStyles((_colors, { w }) => ({
     alignItems: 'center',
   },
   logo: { width: w(59), height: w(19) },
-  skip: {
-    width: w(60),
-    height: w(31),
-    borderRadius: w(15.5),
-    backgroundColor: 'rgba(12,13,22,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  skipText: { color: WHITE, fontSize: w(13), fontWeight: '400' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: w(8), height: w(8), borderRadius: w(4), marginHorizontal: w(4) },
 }));
