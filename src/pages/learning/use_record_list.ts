@@ -35,12 +35,11 @@ export interface RecordRowProps {
 export interface RecordListOptions {
   /** Tell a failure by toast (the exams do; the other lists keep quiet and show the retry). */
   toastFailures?: boolean;
-  loadOnMount?: boolean;
 }
 
 export function useRecordList(
   loadPage: (page: number, signal: AbortSignal) => Promise<RecordPage>,
-  { toastFailures = false, loadOnMount = true }: RecordListOptions = {},
+  { toastFailures = false }: RecordListOptions = {},
 ): RecordList {
   const [total, setTotalState] = useState(0);
   const latest = useRef(loadPage);
@@ -60,11 +59,7 @@ export function useRecordList(
     },
     [toastFailures],
   );
-  const list = usePagedList<JsonMap>({
-    load,
-    pageSize: RECORD_PAGE_SIZE,
-    loadOnMount,
-  });
+  const list = usePagedList<JsonMap>({ load, pageSize: RECORD_PAGE_SIZE });
   const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isSignedOutFailure(list.error);
   const frameLoad = useMemo(
     () => ({
