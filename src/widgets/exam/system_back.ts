@@ -30,7 +30,6 @@ export interface SystemBack {
  * the page is still there once `go` is done (it stayed on top), the guard is back.
  */
 export function useSystemBack(active: boolean, handler: { readonly current: () => void }): SystemBack {
-  const latest = handler;
   const [exit, setExit] = useState<{ go: () => unknown } | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -40,12 +39,12 @@ export function useSystemBack(active: boolean, handler: { readonly current: () =
     };
   }, []);
   const guarding = active && exit === null;
-  usePreventRemove(guarding, () => latest.current());
+  usePreventRemove(guarding, () => handler.current());
   const focused = useIsFocused();
   useEffect(() => {
     if (!guarding || !focused) return undefined;
-    return guardBrowserBack(() => latest.current());
-  }, [guarding, focused, latest]);
+    return guardBrowserBack(() => handler.current());
+  }, [guarding, focused, handler]);
   useEffect(() => {
     if (!exit) return;
     void Promise.resolve()
