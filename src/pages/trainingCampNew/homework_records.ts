@@ -119,7 +119,7 @@ export function applyEdit(records: Records, saved: JsonMap): JsonMap[] {
   return records.map((r) => (readInt(r, 'id') === id ? { ...r, answer: saved.answer, pic: saved.pic } : r));
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the device's clock. */
+/** "yyyy-MM-dd HH:mm:ss" of a local time, the device's clock unless given. */
 export function localTimeText(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
