@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { failureMessage, type RequestResult } from '../../util/request';
 import { VLDialog } from '../../util/vl_dialog';
@@ -12,14 +12,12 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { HomeworkContentShare } from '../my/homework_content_share';
 import {
-  applyEdit,
   applyFavourite,
   applyLike,
   favouriteStatusFor,
   insertComment,
   likeStatusFor,
   localTimeText,
-  removeAll,
   removeCommentFrom,
   removeFirst,
   type CardPolicy,
@@ -289,13 +287,6 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     [user, expandKeys, shareData],
   );
 }
-
-/** The default follow-ups of the wall and the feed: leave after a deletion, reload after an edit. */
-export const popAfterDelete = () => {
-  pop();
-};
-
-export { applyEdit, removeAll };
 
 function HiddenShare({
   record,

@@ -68,15 +68,6 @@ export function applyLike(records: Records, id: number, status: 0 | 1, nickname:
   return records.map((r) => (readInt(r, 'id') === id ? liked(r, status, nickname) : r));
 }
 
-export function applyLikeOne(
-  record: JsonMap | undefined,
-  id: number,
-  status: 0 | 1,
-  nickname: string | undefined,
-): JsonMap | undefined {
-  return record && readInt(record, 'id') === id ? liked(record, status, nickname) : record;
-}
-
 export function applyFavourite(records: Records, id: number, status: 0 | 1): JsonMap[] {
   return records.map((r) =>
     readInt(r, 'id') === id
