@@ -349,11 +349,11 @@ export default function FindHomeNewPage() {
 
   useEffect(() => {
     // The start sequence: every request runs on its own; answers change the page later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void requestSwitchRights();
+    // The feature switches come with the page's first focus (onVisible below).
     void requestVersion();
     void requestBannerList();
     void showAlertAdvDialog();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void initHeadLine();
     void requestNowLive(false);
     let subscription: { remove: () => void } | undefined;

@@ -30,13 +30,7 @@ export const requestPopupList = post('/api/front/advert/popup/list');
 export const requestSmsDetail = (id: string) => requestResult('/api/front/advert/sms/detail', { id });
 export const requestSmsClick = (id: string) => requestResult('/api/front/advert/sms/click', { id });
 
-export const requestAdvertClick = (id: unknown) => requestResult('/api/front/advert/click', { id });
-export const requestSaveModuleSort = (moduleSort: string) =>
-  requestResult('/api/front/user/moduleSort', { moduleSort });
 export const requestActivityCheck = (id: unknown) => requestResult('/api/front/activity/detail/v2', { id });
-export const requestWatchToken = (channelId: string) =>
-  requestResult('/api/front/live/polyv/watch/token', { param: channelId });
-export const requestToolUrl = (path: string) => requestResult(path);
 export const requestTeacherBanners = post('/api/front/home/v2/master/banner/list');
 export const requestVipCategories = post('/api/front/category/list/all');
 export const requestVipCourses = (body: object) => requestResult('/api/front/course/list', body);

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { failureMessage, requestResult, type RequestResult } from '../../util/request';
+import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -16,6 +16,7 @@ import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import { HomeworkTabBar } from '../trainingCampNew/homework_tabs';
+import { toastFailure } from '../trainingCampNew/toast_failure';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
 // the homework on its wall and marks the notice read.
@@ -29,11 +30,6 @@ const LIST_PATHS: Record<Kind, string> = {
   1: '/api/front/training/v2/coursework/user/notice/like/list',
   2: '/api/front/training/v2/coursework/user/notice/comment/list',
 };
-
-function toastFailure(result: RequestResult<unknown>): void {
-  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
-}
 
 function useNotices(kind: Kind, termId: number | undefined) {
   return useLoad<JsonMap[]>(

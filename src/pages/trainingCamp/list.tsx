@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -130,11 +131,15 @@ export function TrainingCampListPage({
     requestAll((patch) => setState((prev) => ({ ...prev, ...patch(prev) })), controller.signal);
   }, []);
   // A full load when the hub is made (the tab bar builds every tab at once) and each time
-  // it comes into view.
+  // it comes into view; made in view, the visibility hook's load is that first one.
+  const focused = useIsFocused();
+  const loadWhenMadeHidden = useEffectEvent(() => {
+    if (!(visible && focused)) fullLoad();
+  });
   useEffect(() => {
-    fullLoad();
+    loadWhenMadeHidden();
     return () => abort.current?.abort();
-  }, [fullLoad]);
+  }, []);
   useTabVisible(visible, fullLoad);
 
   const share = () =>

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
-import { failureMessage, type RequestResult } from '../../util/request';
 import { VLDialog } from '../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { vlLog } from '../../util/vl_log';
@@ -12,14 +11,12 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { HomeworkContentShare } from '../my/homework_content_share';
 import {
-  applyEdit,
   applyFavourite,
   applyLike,
   favouriteStatusFor,
   insertComment,
   likeStatusFor,
   localTimeText,
-  removeAll,
   removeCommentFrom,
   removeFirst,
   type CardPolicy,
@@ -34,6 +31,7 @@ import {
 } from './homework_requests';
 import { PictureWaiter, shareClick } from './homework_share';
 import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
+import { toastFailure } from './toast_failure';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
 // feed): the signed-in user, the texts shown whole, the comment draft, the shared record
@@ -119,11 +117,6 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     }
   }, []);
 
-  const failed = (result: RequestResult<unknown>) => {
-    if (!result.ok && result.reason !== 'aborted' && result.reason !== 'signedOut')
-      showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
-  };
-
   const like = (record: JsonMap, policy: CardPolicy) => {
     const id = readInt(record, 'id');
     if (!user) return;
@@ -131,7 +124,7 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`like-${id}`, async () => {
       const result = await requestCollection(id, 12, status);
       if (!alive.current) return;
-      if (!result.ok) return failed(result);
+      if (!result.ok) return toastFailure(result);
       showToast(status === 1 ? '点赞成功' : '取消成功');
       const now = await sharedPreferencesIsLogin();
       if (!alive.current || !now) return;
@@ -147,7 +140,7 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`favourite-${id}`, async () => {
       const result = await requestCollection(id, 11, status);
       if (!alive.current) return;
-      if (!result.ok) return failed(result);
+      if (!result.ok) return toastFailure(result);
       if (removeOnly) {
         showToast('取消成功');
         cfg.current.listFor(policy)((rs) => removeFirst(rs, id));
@@ -162,7 +155,7 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`comment-${commentId}`, async () => {
       const result = await postRemoveComment(commentId);
       if (!alive.current) return;
-      if (!result.ok) return failed(result);
+      if (!result.ok) return toastFailure(result);
       draft.current.expanded = false;
       cfg.current.commentList((rs) => removeCommentFrom(rs, homeworkId, commentId));
     });
@@ -220,7 +213,7 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     const text = draft.current.text;
     const result = await saveComment(text, id);
     if (!alive.current) return;
-    if (!result.ok) return failed(result);
+    if (!result.ok) return toastFailure(result);
     draft.current.expanded = false;
     const signedIn = user;
     const entry: JsonMap = {
@@ -289,13 +282,6 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     [user, expandKeys, shareData],
   );
 }
-
-/** The default follow-ups of the wall and the feed: leave after a deletion, reload after an edit. */
-export const popAfterDelete = () => {
-  pop();
-};
-
-export { applyEdit, removeAll };
 
 function HiddenShare({
   record,

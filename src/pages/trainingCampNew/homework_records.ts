@@ -68,15 +68,6 @@ export function applyLike(records: Records, id: number, status: 0 | 1, nickname:
   return records.map((r) => (readInt(r, 'id') === id ? liked(r, status, nickname) : r));
 }
 
-export function applyLikeOne(
-  record: JsonMap | undefined,
-  id: number,
-  status: 0 | 1,
-  nickname: string | undefined,
-): JsonMap | undefined {
-  return record && readInt(record, 'id') === id ? liked(record, status, nickname) : record;
-}
-
 export function applyFavourite(records: Records, id: number, status: 0 | 1): JsonMap[] {
   return records.map((r) =>
     readInt(r, 'id') === id
@@ -119,7 +110,7 @@ export function applyEdit(records: Records, saved: JsonMap): JsonMap[] {
   return records.map((r) => (readInt(r, 'id') === id ? { ...r, answer: saved.answer, pic: saved.pic } : r));
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of the device's clock. */
+/** "yyyy-MM-dd HH:mm:ss" of a local time, the device's clock unless given. */
 export function localTimeText(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;

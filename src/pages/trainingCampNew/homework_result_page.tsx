@@ -5,13 +5,11 @@ import { useGlobalKey } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
-import { failureMessage, type RequestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
@@ -21,6 +19,7 @@ import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
+import { toastFailure } from './toast_failure';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -35,12 +34,6 @@ export interface HomeWorkResultPageProps {
   type?: number;
   courseworkUserId?: number;
   globalKey?: 'homeworkResultKey';
-}
-
-/** Shows a failed request's message; network and signed-out ends carry none of their own. */
-function toastFailure(result: RequestResult<unknown>): void {
-  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
 }
 
 function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDescribe: boolean; onToggle: () => void }) {

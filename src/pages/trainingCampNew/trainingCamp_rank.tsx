@@ -16,6 +16,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from './empty_records';
+import { localTimeText } from './homework_records';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
 
@@ -44,9 +45,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of the award time, or "" when it is not one. */
 export function normaliseCertTime(text: unknown): string {
   const d = parseCertTime(text);
-  return d
-    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-    : '';
+  return d ? localTimeText(d) : '';
 }
 
 /** The portrait certificate's month lines ("2023年05月", "May 2023"); null without a time. */

@@ -3,16 +3,16 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
-import { failureMessage, requestResult, type RequestResult } from '../../util/request';
+import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { HomeworkCard } from './homework_card';
 import type { HomeworkHost } from './homework_host';
 import type { CardPolicy } from './homework_records';
+import { toastFailure } from './toast_failure';
 
 // The homework feed under a camp lesson: the member's own homework of the lesson's
 // homework task, then every classmate's. The page above holds the cards' host (it also
@@ -20,11 +20,6 @@ import type { CardPolicy } from './homework_records';
 
 const OWN: CardPolicy = { own: true, host: 'feed' };
 const CLASSMATE: CardPolicy = { own: false, host: 'feed' };
-
-function toastFailure(result: RequestResult<unknown>): void {
-  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
-}
 
 export interface FeedProps {
   homeworkUserId: number;

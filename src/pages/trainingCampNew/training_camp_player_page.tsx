@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
-import { failureMessage, requestResult } from '../../util/request';
+import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewTrainingCamp } from '../../widgets/player/player_view_training_camp';
 import { VLText } from '../../widgets/vl_text';
 import { useHomeworkHost } from './homework_host';
 import type { Records } from './homework_records';
 import { TrainingCampPlayerHomework, useFeedRecords } from './training_camp_player_homework';
+import { toastFailure } from './toast_failure';
 
 // One video lesson of a camp with the homework feed of its homework task below it (in
 // portrait); the screen stays on while the page is open.
@@ -54,8 +54,7 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
         { signal },
       );
       if (!result.ok) {
-        if (result.reason !== 'aborted' && result.reason !== 'signedOut')
-          showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+        toastFailure(result);
         return result;
       }
       return { ok: true, body: { ...(result.body ?? {}), trainingId } };
