@@ -41,7 +41,7 @@ interface TabSpec {
 // would otherwise land in the chunk every lazy page shares.
 const CourseView = lazyTab(() => import('../pages/course-list/all-list'));
 
-// The tab pages come with their features; until then a tab holds a plain page.
+// The home tab comes with the shell's own script; the other tabs fetch theirs.
 export const TABS: TabSpec[] = [
   { title: '首页', page: FindHomeNewPage, image: 'images/discovery.png', activeImage: 'images/discovery-in.png' },
   { title: '线上课', page: CourseView, image: 'images/course.png', activeImage: 'images/course-in.png' },

@@ -15,6 +15,9 @@ import { PlatformUtils } from '../util/platformUtils';
 
 // Services the tab navigator starts once, when it is created.
 
+/** The server already handled this store receipt. */
+const RECEIPT_HANDLED_CODE = 'A0562';
+
 /** Refreshes the VIP state after a store receipt was handled. */
 export async function requestUserDetail(): Promise<void> {
   const result = await requestResult('/api/front/user/asset/detail');
@@ -41,7 +44,7 @@ export async function requestPayInApp(order: InAppOrderModel): Promise<void> {
   if (isQuietFailure(result)) return;
   vlLog('-------------内购丢单补单失败~~~~~~', result.error);
   await requestUserDetail();
-  if (result.error.code === 'A0562') await new AppleOrderDbProvider().delete(order);
+  if (result.error.code === RECEIPT_HANDLED_CODE) await new AppleOrderDbProvider().delete(order);
 }
 
 /** Sends every unconfirmed store receipt again (iOS). The requests run side by side. */

@@ -13,8 +13,17 @@ export interface TabPageProps {
 
 /** A tab page whose script loads with the shell's first drawing, not with the app's entry. */
 export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProps> }>): ComponentType<TabPageProps> {
-  const Page = lazy(load);
+  // A lazy component keeps its first failure for good: a failed download puts a fresh one in
+  // its place, so the next drawing (the route panel's retry) fetches the script again.
+  const current = { Page: lazy(fetchPage) };
+  function fetchPage() {
+    return load().catch((e: unknown) => {
+      current.Page = lazy(fetchPage);
+      throw e;
+    });
+  }
   function LazyTab(props: TabPageProps) {
+    const Page = current.Page;
     // A boundary of its own, so the other tabs draw while this one's script arrives.
     return (
       <Suspense fallback={null}>

@@ -17,8 +17,6 @@ export const APPLE_PAY_PATH = '/api/front/pay/apple';
 export const PAYING_TEXT = '支付中…';
 /** The payment app takes over the screen; the waiting dialog goes after this long. */
 export const PAYING_DIALOG_MS = 3000;
-/** The server already handled this store receipt. */
-export const RECEIPT_HANDLED_CODE = 'A0562';
 
 /** How an order is paid; the mixed ways pay the rest of an order partly paid from the balance. */
 export type PayChannel = 'wechat' | 'alipay' | 'balance' | 'wechatMixed' | 'alipayMixed';

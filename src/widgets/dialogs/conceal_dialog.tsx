@@ -5,7 +5,7 @@ import { VLText } from '../vl_text';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { addSystemBackListener } from '../../platform/system_back';
-import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pushNamed, type DialogProps } from '../../router/navigator_service';
 import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -89,15 +89,10 @@ export function ConcealDialog({ close, onAgree }: Props) {
   );
 }
 
-/** Shows the consent dialog; a tap outside does not close it. */
-export function showConcealDialog(onAgree: () => void | Promise<void>): Promise<unknown> {
-  return showDialogRoute((props) => <ConcealDialog {...props} onAgree={onAgree} />, { barrierDismissible: false });
-}
-
 /**
- * The same dialog drawn by the page below it, in that page's first render (the launch page
- * asks a new user without waiting for a route to open): the same barrier, which a tap does
- * not close, and the system back action refused while the page is on top.
+ * The dialog drawn by the page below it, in that page's first render (the launch page asks
+ * a new user without waiting for a route to open): a barrier a tap does not close, and the
+ * system back action refused while the page is on top.
  */
 export function ConcealDialogInPage({ onAgree, onClosed }: { onAgree: Props['onAgree']; onClosed: () => void }) {
   useFocusEffect(
