@@ -8,7 +8,6 @@ import { useGlobalKey } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
 import { screenSize, w } from '../../util/screen_util';
 import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
-import { overlay } from '../overlay_host';
 import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
 
@@ -207,9 +206,4 @@ export const WINDOW_VIEW: FloatingWindowConfig = {
 /** The floating player window of the course player. */
 export function PlayerWindowView(props: PlayerWindowViewProps) {
   return <FloatingPlayerWindow view={WINDOW_VIEW} props={props} />;
-}
-
-/** Removes the window's overlay entry, whatever window it is (tests, sign-out). */
-export function removeFloatingWindowEntry(id: number | null): void {
-  overlay.remove(id);
 }
