@@ -3,7 +3,7 @@
 // pop-up, the no-network panel and the search.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, enterSmsCode, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, enterSmsCode, longTasksDuring, timedTest, until } = require('./support');
 
 const app = appForThisFile({ closePagesAfterEach: true });
 
@@ -206,7 +206,7 @@ test('the search offers hot words and history, switches tabs and opens a result'
   await page.getByTestId('chip-领导力').first().waitFor();
 });
 
-test('a search result list scrolls 1,000 rows without a long task', async () => {
+timedTest('a search result list scrolls 1,000 rows without a long task', async () => {
   const rows = Array.from({ length: 1000 }, (_, i) => ({
     productId: 101,
     productType: 1,
@@ -221,21 +221,15 @@ test('a search result list scrolls 1,000 rows without a long task', async () => 
   await page.getByTestId('search-input').fill('课程');
   await page.getByTestId('search-input').press('Enter');
   await page.getByTestId('search-row').first().waitFor();
-  await page.evaluate(() => {
-    window.__long = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({
-      type: 'longtask',
-    });
-  });
   const list = page.getByTestId('search-results');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60; i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-  const long = await page.evaluate(() => window.__long.filter((d) => d > 50));
+  const long = await longTasksDuring(page, async () => {
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(30);
+    }
+  });
   assert.deepEqual(long, [], 'no task over 50 ms');
   assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
 });

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, until } = require('./support');
+const { appForThisFile, longTasksDuring, openSignedIn, timedTest, until } = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
 // member (13800000010), entered from the personal area's company card.
@@ -166,23 +166,17 @@ test('the course list by category, a topic, the learning history and a search wi
 });
 
 /** Scrolls the list under `testId` to its end with the wheel; answers the long tasks seen meanwhile (ms). */
-async function longTasksWhileScrolling(page, testId) {
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
-      type: 'longtask',
-    });
+function longTasksWhileScrolling(page, testId) {
+  return longTasksDuring(page, async () => {
+    await visible(page.getByTestId(testId)).hover();
+    for (let i = 0; i < 100; i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(16);
+    }
   });
-  await visible(page.getByTestId(testId)).hover();
-  for (let i = 0; i < 100; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  return page.evaluate(() => window.__longTasks);
 }
 
-test('a thousand tasks and a thousand courses scroll without a long task over 50 ms', async () => {
+timedTest('a thousand tasks and a thousand courses scroll without a long task over 50 ms', async () => {
   const tasks = Array.from({ length: 1000 }, (_, i) => ({
     id: 5000 + i,
     name: `批量任务 ${i + 1}`,
@@ -206,11 +200,7 @@ test('a thousand tasks and a thousand courses scroll without a long task over 50
   await visible(page.getByText('共1000个任务')).waitFor();
   const onTasks = await longTasksWhileScrolling(page, 'task-list');
   await visible(page.getByText('批量任务 1000')).waitFor();
-  assert.deepEqual(
-    onTasks.filter((d) => d > 50),
-    [],
-    'task list',
-  );
+  assert.deepEqual(onTasks, [], 'task list');
   app.api.setAnswer('/api/ent/front/course/list', { total: 1000, list: courses });
   await visible(page.getByLabel('返回')).click();
   await visible(page.getByTestId('tile-全部课程')).click();

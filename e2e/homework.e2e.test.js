@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, longTasksDuring, openSignedIn, pushRoute, timedTest } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and
@@ -176,29 +176,23 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
   );
 });
 
-test('the wall of a thousand homework scrolls page after page without long tasks', async () => {
+timedTest('the wall of a thousand homework scrolls page after page without long tasks', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
   await page.getByTestId('homework-card-6020000').waitFor();
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
-      type: 'longtask',
-      buffered: false,
-    });
-  });
   const wall = page.getByTestId('homework-wall');
   const box = await wall.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const pages = () => requestsTo('/api/front/coursework/user/list/v2').length;
-  for (let i = 0; i < 1500 && pages() < 200; i++) {
-    await page.mouse.wheel(0, 4000);
-    if (i % 20 === 19) await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(300);
-  assert.equal(pages(), 200, 'every page of five was asked for');
-  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
-  await page.getByTestId('homework-card-6020999').waitFor();
-  const longTasks = await page.evaluate(() => window.__longTasks);
-  assert.deepEqual(longTasks.filter((d) => d > 50).map(Math.round), [], 'no long task over 50 ms');
+  const longTasks = await longTasksDuring(page, async () => {
+    for (let i = 0; i < 1500 && pages() < 200; i++) {
+      await page.mouse.wheel(0, 4000);
+      if (i % 20 === 19) await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+    assert.equal(pages(), 200, 'every page of five was asked for');
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
+    await page.getByTestId('homework-card-6020999').waitFor();
+  });
+  assert.deepEqual(longTasks, [], 'no long task over 50 ms');
 });

@@ -1,7 +1,8 @@
 // Runs the browser tests: checks for Chromium, builds the web app, then runs every
 // e2e/*.e2e.test.js file. Each file starts its own server on a free port and its own
 // browser, so files run side by side: half the cores (each file's browser keeps about two
-// busy), or E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time.
+// busy), or E2E_CONCURRENCY; E2E_PORT pins one port and so runs one file at a time. The
+// tests that time the page (timedTest) run after them, alone.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -41,8 +42,16 @@ const concurrency = process.env.E2E_PORT
   ? 1
   : Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(cores / 2));
 
-const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-process.exit(run.status ?? 1);
+// Tests that time the page run after the others, one file at a time, on an otherwise idle
+// machine (see timedTest in support.js).
+const timed = files.filter((f) => fs.readFileSync(f, 'utf8').includes('timedTest('));
+const runFiles = (list, args, timedPhase) =>
+  spawnSync(process.execPath, ['--test', ...args, ...list], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_TIMED: timedPhase },
+  }).status ?? 1;
+
+const status = runFiles(files, [`--test-concurrency=${concurrency}`], 'skip');
+const timedStatus = timed.length ? runFiles(timed, ['--test-concurrency=1', '--test-only'], 'only') : 0;
+process.exit(status || timedStatus);

@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
+const { test } = require('node:test');
 const { chromium } = require('playwright-core');
 const { startFakeApi } = require('../tools/fake-api/server');
 
@@ -269,7 +270,35 @@ async function pushRoute(page, name, args = {}) {
   );
 }
 
+/**
+ * A test that measures time in the page (long tasks while scrolling). Under `npm test` these
+ * run on their own after every other browser test, so other files' browsers do not take the
+ * cores they are timed on: the first pass skips them (E2E_TIMED=skip), the second runs only
+ * them (E2E_TIMED=only with node's --test-only). Run directly, a file runs them as usual.
+ */
+function timedTest(name, fn) {
+  const phase = process.env.E2E_TIMED;
+  if (phase === 'skip') return test.skip(name, fn);
+  return test(name, { only: phase === 'only' }, fn);
+}
+
+/** Runs `action` and answers the durations (ms) of the page's tasks over 50 ms meanwhile. */
+async function longTasksDuring(page, action) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__longTasks.push(e.duration))).observe({
+      type: 'longtask',
+    });
+  });
+  await action();
+  await page.waitForTimeout(300);
+  const durations = await page.evaluate(() => window.__longTasks);
+  return durations.filter((d) => d > 50).map(Math.round);
+}
+
 module.exports = {
+  timedTest,
+  longTasksDuring,
   pushRoute,
   startApp,
   appForThisFile,
