@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../../../model/user_detail_model';
 import { useGlobalKey } from '../../../../router/global_keys';
@@ -133,9 +126,15 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
   const insets = useSafeAreaInsets();
   const signal = useUnmountSignal();
   const { later } = useTimers();
-  const [teacherDetail, setTeacherDetail] = useState<JsonMap | null>(null);
-  const [teacherProducts, setTeacherProducts] = useState<JsonMap[]>([]);
-  const [demoParams, setDemoParams] = useState<JsonMap | null>(null);
+  // A preview shows the record it was given from the first frame.
+  const preview = id === undefined ? previewData : undefined;
+  const [teacherDetail, setTeacherDetail] = useState<JsonMap | null>(() =>
+    preview ? prepareTeacherDetail(preview, true) : null,
+  );
+  const [teacherProducts, setTeacherProducts] = useState<JsonMap[]>(() => readMapList(preview, 'productList'));
+  const [demoParams, setDemoParams] = useState<JsonMap | null>(() =>
+    readText(preview, 'demo') !== '' ? { playerUrl: readText(preview, 'demo'), showBackBtn: false } : null,
+  );
   const [selectedTab, setSelectedTab] = useState(1);
   const [isPinned, setIsPinned] = useState(false);
   const [demoFullScreen, setDemoFullScreen] = useState(false);
@@ -164,7 +163,12 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
     void sharedPreferencesIsLogin().then((user) => {
       if (user && !signal().aborted) setUserModel(user);
     });
-    void getTeacherDetail();
+    if (id === undefined) return;
+    void _requestExpertDetail(id, signal()).then((r) => {
+      if (!r.ok) return;
+      void getIsMasterMsg(r.body.userId, signal());
+      take(r.body, false);
+    });
     // Once at start; a reload comes through the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

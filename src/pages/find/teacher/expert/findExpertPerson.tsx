@@ -98,16 +98,21 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
     [signal],
   );
   useEffect(() => {
-    if (expertUserId !== undefined) void refreshLeftMessage(expertUserId);
-  }, [expertUserId, refreshLeftMessage]);
+    if (expertUserId === undefined) return;
+    void getIsMasterMsg(expertUserId, signal()).then((answer) => {
+      if (answer !== undefined) setHasLeftMessage(answer);
+    });
+  }, [expertUserId, signal]);
 
   const getUserInfo = useCallback(async () => {
     const user = await sharedPreferencesIsLogin();
     if (user && !signal().aborted) setUserInfo(user);
   }, [signal]);
   useEffect(() => {
-    void getUserInfo();
-  }, [getUserInfo]);
+    void sharedPreferencesIsLogin().then((user) => {
+      if (user && !signal().aborted) setUserInfo(user);
+    });
+  }, [signal]);
   useGlobalKey('findExpertPersonStateKey', { getUserInfo });
 
   const articles = useTotalPagedList(15, (pageNum, sig) =>
