@@ -42,14 +42,13 @@ export function formatTime(text: unknown): string {
 }
 
 /**
- * The place of an activity: "线上" for an online one, one name when province and city are
- * the same, else the names without "省", "市" and ",". `onlineWhole` asks for the whole
- * value to be "线上" (the own lists' first loads), else containing it is enough.
+ * The place of an activity: "线上" for an online one (any value naming it), one name when
+ * province and city are the same, else the names without "省", "市" and ",".
  */
-export function activityCity(city: unknown, onlineWhole = false): string {
+export function activityCity(city: unknown): string {
   const c = typeof city === 'string' ? city : '';
   if (c === '') return '';
-  if (onlineWhole ? c === '线上' : c.includes('线上')) return '线上';
+  if (c.includes('线上')) return '线上';
   const parts = c.split(',');
   if (parts.length > 1 && parts[0] === parts[1]) return parts[0];
   return c.replace(/[省市,]/g, '');
@@ -82,11 +81,11 @@ export function prepareArticleRow(row: JsonMap): JsonMap {
 }
 
 /** An activity row with its place, date, time span and short read count. */
-export function prepareActivityRow(row: JsonMap, joiner: '-' | ' - ' = '-', onlineWhole = false): JsonMap {
+export function prepareActivityRow(row: JsonMap, joiner: '-' | ' - ' = '-'): JsonMap {
   const start = readText(row, 'startTime');
   const end = readText(row, 'endTime');
   const out: JsonMap = { ...row, readCount: readCountText(row.readCount) };
-  if (readText(row, 'city') !== '') out.city = activityCity(row.city, onlineWhole);
+  if (readText(row, 'city') !== '') out.city = activityCity(row.city);
   if (start !== '') {
     out.startTimeStr = start.slice(0, 10);
     out.timeStr = end !== '' ? `${formatTime(start)}${joiner}${formatTime(end)}` : formatTime(start);
