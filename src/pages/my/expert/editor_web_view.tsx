@@ -112,6 +112,7 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
   }, []);
 
   useEffect(() => {
+    vlLog('Keyboard visibility direct query: ', Keyboard.isVisible());
     const tell = (visible: boolean) => {
       vlLog('Keyboard visibility update. Is visible: ', visible);
       if (controller.current) void callPage('flutterCallKeyboardShow', quotedJson({ isKeyboardShow: visible }), true);

@@ -286,6 +286,26 @@ describe('H5 editors and their bridge', () => {
     expect(scripts().some((s) => s.startsWith('flutterCallEditorImage'))).toBe(false);
   });
 
+  it('uploadCover: the sheet, the camera, the upload behind the loading dialog, then the page gets the address', async () => {
+    imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('拍照')));
+    await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallCover('))).toBe(true));
+    expect(scripts().find((s) => s.startsWith('flutterCallCover('))).toMatch(/^flutterCallCover\("http[^"]+"\)$/);
+    expect(screen.queryByTestId('wy-dialog')).toBeNull();
+  });
+
+  it('uploadCover cancelled at the sheet uploads nothing', async () => {
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await flush(20);
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+
   it('copyLink puts the management link on the clipboard', async () => {
     await openEditorFromList('article');
     await post('article', { method: 'copyLink', data: 'ignored' });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../../../router/global_keys';
 import * as nav from '../../../../router/navigator_service';
 import { withFakeApi } from '../../../../testing/fake_api';
 import { flush, renderRoute } from '../../../../testing/render';
@@ -118,6 +119,18 @@ describe('public studio home', () => {
     expect(screen.queryByTestId('message-sheet')).toBeNull();
   });
 
+  it("a sign-in started here decides the button again through the page's key", async () => {
+    await openStudio();
+    await flush(20);
+    expect(screen.getByText('给我留言')).toBeOnTheScreen();
+    await signInForTests({ id: 9071 });
+    await act(async () => {
+      await globalKeys.get('findExpertPersonStateKey')?.getUserInfo();
+    });
+    // The expert signed in on the own studio: the board, never the message sheet.
+    expect(screen.getByText('留言板')).toBeOnTheScreen();
+  });
+
   it("a refused message shows the server's reason and keeps the sheet", async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/master/messages/save', { code: 'B0001', msg: '留言过于频繁' }, 400);
@@ -172,6 +185,52 @@ describe('expert profile', () => {
     fireEvent.press(products[1]);
     expect(pushes('/courseDetailNew')).toEqual([{ type: 1, courseModel: { type: 1, id: 1001 } }]);
     expect(pushes('/openCourseDetailPage')).toEqual([{ id: 31 }]);
+  });
+
+  it('the expert on the own profile gets the application bar, which opens the application with the record', async () => {
+    await signInForTests({ id: 9071 });
+    await renderRoute('/findExpertDetailPage', { id: 71, showBottom: true });
+    await waitFor(() => expect(screen.getByText('名师申报（审核中）')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('expert-apply-bar')));
+    await waitFor(() => expect(pushes('/findTeacherApplyPage')).toHaveLength(1));
+    const [args] = pushes('/findTeacherApplyPage') as [{ data: unknown; myApplyData: { userId: number } }];
+    expect(args.data).toEqual({ id: 1 });
+    expect(args.myApplyData.userId).toBe(9071);
+  });
+
+  it.each([
+    ['another signed-in user', { id: 1 }, true],
+    ['nobody signed in', null, true],
+    ['the expert without the bottom flag', { id: 9071 }, false],
+  ])('no application bar for %s', async (_name, user, showBottom) => {
+    if (user) await signInForTests(user);
+    await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
+    await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
+    await flush(20);
+    expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
+  });
+
+  it('the expert on the own profile gets the application bar, which opens the application with the record', async () => {
+    await signInForTests({ id: 9071 });
+    await renderRoute('/findExpertDetailPage', { id: 71, showBottom: true });
+    await waitFor(() => expect(screen.getByText('名师申报（审核中）')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('expert-apply-bar')));
+    await waitFor(() => expect(pushes('/findTeacherApplyPage')).toHaveLength(1));
+    const [args] = pushes('/findTeacherApplyPage') as [{ data: unknown; myApplyData: { userId: number } }];
+    expect(args.data).toEqual({ id: 1 });
+    expect(args.myApplyData.userId).toBe(9071);
+  });
+
+  it.each([
+    ['another signed-in user', 1, true],
+    ['nobody signed in', null, true],
+    ['the expert without the bottom flag', 9071, false],
+  ])('no application bar for %s', async (_name, userId, showBottom) => {
+    if (userId !== null) await signInForTests({ id: userId });
+    await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
+    await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
+    await flush(20);
+    expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
   });
 
   it('without an id it previews the record it was given and asks nothing', async () => {
