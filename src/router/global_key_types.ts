@@ -22,8 +22,6 @@ export type PendingGlobalKey =
   | 'dodMustLearnHomePageStateKey'
   | 'entTrialCourseKey'
   | 'excellentCourseDetailKey'
-  | 'findExpertDetailStateKey'
-  | 'findExpertPersonStateKey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'

@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { expertRoutes } from './routes_expert';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...expertRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -70,12 +72,9 @@ export type PendingRoute =
   | '/enterpriseTrialHome'
   | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
   | '/findDodMustlearnHomePage'
-  | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
+  | '/findTeacherApplyPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/groupProduct'
@@ -90,15 +89,13 @@ export type PendingRoute =
   | '/messageBoardPage'
   | '/monthlyListHomePage'
   | '/myAccountPage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage'
   | '/vipCenterPage'
   | '/vipCenterUser';
 
