@@ -53,8 +53,9 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
 /** The editor's address; the token rides in it, so it is never logged. */
 export function editorUrl(kind: OwnKind, id: unknown, token: string): string {
   const base = `${h5Base()}${EDITOR_TEXTS[kind].path}`;
-  if (id === undefined || id === null || id === '') return `${base}?token=${token}`;
-  return `${base}?id=${String(id)}&token=${token}`;
+  const t = encodeURIComponent(token);
+  if (id === undefined || id === null || id === '') return `${base}?token=${t}`;
+  return `${base}?id=${encodeURIComponent(String(id))}&token=${t}`;
 }
 
 /** A JSON text as a single-quoted script string: the called function receives the JSON text. */

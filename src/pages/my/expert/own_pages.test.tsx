@@ -173,8 +173,10 @@ describe('H5 editors and their bridge', () => {
   it.each([
     ['a new item', undefined, '?token=tk'],
     ['a stored item', 42, '?id=42&token=tk'],
+    ['a token and id that would break the query', '7&x=1', '?id=7%26x%3D1&token=t%2Bk%26admin%3D1'],
   ])('the address of %s carries the token', (_name, id, query) => {
-    expect(editorUrl('activity', id, 'tk')).toBe(`${page('activity')}${query}`);
+    const token = query.includes('admin') ? 't+k&admin=1' : 'tk';
+    expect(editorUrl('activity', id, token)).toBe(`${page('activity')}${query}`);
   });
 
   it('quotes JSON for a single-quoted script string', () => {
