@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { trialRoutes } from './routes_trial';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...trialRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -67,8 +69,6 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
   | '/expertActivityDetailPage'
   | '/expertArticleDetailPage'
