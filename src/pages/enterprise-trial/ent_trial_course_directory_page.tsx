@@ -90,7 +90,11 @@ export function EntTrialCourseDirectoryPage(props: EntTrialCourseDirectoryPagePr
         testID={`trial-section-${section.id ?? key}`}
         accessibilityRole="button"
         onPress={() => clickSectionItem(section)}
-        style={[styles.row, { paddingHorizontal: w(16), paddingVertical: w(12), backgroundColor: c['#FFFFFFFF'] }]}
+        style={[
+          styles.row,
+          styles.wide,
+          { paddingHorizontal: w(16), paddingVertical: w(12), backgroundColor: c['#FFFFFFFF'] },
+        ]}
       >
         <View style={styles.fill}>
           <VLText
@@ -153,6 +157,7 @@ export function EntTrialCourseDirectoryPage(props: EntTrialCourseDirectoryPagePr
               key={`${chapter.name ?? ''}-${index}`}
               storageKey={`trial-chapter-${chapter.name ?? ''}`}
               initiallyExpanded
+              childrenAlignment="start"
               testID={`trial-chapter-${index}`}
               title={
                 <VLText numberOfLines={10} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
@@ -196,6 +201,7 @@ export function EntTrialCourseDirectoryGroupPage({
             key={`${module.id ?? ''}-${index}`}
             storageKey={`trial-module-${module.id ?? index}`}
             initiallyExpanded
+            childrenAlignment="start"
             testID={`trial-module-${index}`}
             title={
               <VLText style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
@@ -225,4 +231,5 @@ export function EntTrialCourseDirectoryGroupPage({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
+  wide: { alignSelf: 'stretch' },
 });

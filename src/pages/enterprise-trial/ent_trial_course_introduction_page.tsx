@@ -24,7 +24,14 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayIcon } from '../../widgets/player/player_icons';
 import { VLText } from '../../widgets/vl_text';
 import { APP_BAR_TOOLBAR } from '../course/course_detail_body';
-import { BackgroundHead, CoverHead, TeacherBlock, TrialIntroduction, useTrialOutline } from './ent_trial_detail_parts';
+import {
+  BackgroundHead,
+  CircleBack,
+  CoverHead,
+  TeacherBlock,
+  TrialIntroduction,
+  useTrialOutline,
+} from './ent_trial_detail_parts';
 
 // What a user sees of a trial product whose full trial is not granted: the head, the
 // sample sections that play, the introduction, and the bar to reach the advisor or to
@@ -147,78 +154,81 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
     );
 
   const status = applicationStatus(detail);
-  const backColor = ratio > 0.5 ? c['#FF000000'] : type === 1 ? c['#FF000000'] : WHITE;
   return (
-    <PageScaffold
-      testID="trial-introduction"
-      title={readText(detail, 'name', '')}
-      barMode="over"
-      barOpacity={ratio}
-      barColor={c['#FFFFFFFF']}
-      fontColor={backColor}
-      toolbarHeight={APP_BAR_TOOLBAR}
-      iconSize={22}
-      titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity: ratio }}
-      backgroundColor={c['#FFF6F6F6']}
-      bottomInset={false}
-    >
-      <ScrollView
-        ref={scrollRef}
-        testID="trial-introduction-scroll"
-        style={{ flex: 1 }}
-        bounces={false}
-        overScrollMode="never"
-        scrollEventThrottle={16}
-        onScroll={onScroll}
+    <>
+      <PageScaffold
+        testID="trial-introduction"
+        title={readText(detail, 'name', '')}
+        barMode="over"
+        barOpacity={ratio}
+        barColor={c['#FFFFFFFF']}
+        fontColor={c['#FF000000']}
+        hideBack={type !== 1}
+        toolbarHeight={APP_BAR_TOOLBAR}
+        iconSize={22}
+        titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity: ratio }}
+        backgroundColor={c['#FFF6F6F6']}
+        bottomInset={false}
       >
-        {type === 1 ? (
-          <>
-            <BackgroundHead detail={detail} />
-            <TeacherBlock detail={detail} />
-          </>
-        ) : (
-          <CoverHead detail={detail} />
-        )}
-        {sampleBlock}
-        <View style={{ height: w(8) }} />
-        <TrialIntroduction type={type} detail={detail} outline={outline} heading />
-      </ScrollView>
-      <View
-        testID="trial-apply-bar"
-        style={{
-          height: w(50) + insets.bottom,
-          paddingBottom: insets.bottom,
-          borderTopWidth: 0.5,
-          borderTopColor: c['#FFEBEDF0'],
-          backgroundColor: c['#FFFFFFFF'],
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {status === 0 ? (
-          <>
-            <GradientButton text="咨询顾问" width={104} radius={22} colors={[BLUE_FROM, BLUE_TO]} onPress={advisor} />
-            <View style={{ width: w(12) }} />
+        <ScrollView
+          ref={scrollRef}
+          testID="trial-introduction-scroll"
+          style={{ flex: 1 }}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {type === 1 ? (
+            <>
+              <BackgroundHead detail={detail} />
+              <TeacherBlock detail={detail} />
+            </>
+          ) : (
+            <CoverHead detail={detail} />
+          )}
+          {sampleBlock}
+          <View style={{ height: w(8) }} />
+          <TrialIntroduction type={type} detail={detail} outline={outline} heading />
+        </ScrollView>
+        <View
+          testID="trial-apply-bar"
+          style={{
+            height: w(50) + insets.bottom,
+            paddingBottom: insets.bottom,
+            borderTopWidth: 0.5,
+            borderTopColor: c['#FFEBEDF0'],
+            backgroundColor: c['#FFFFFFFF'],
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {status === 0 ? (
+            <>
+              <GradientButton text="咨询顾问" width={104} radius={22} colors={[BLUE_FROM, BLUE_TO]} onPress={advisor} />
+              <View style={{ width: w(12) }} />
+              <GradientButton
+                text="申请体验完整章节"
+                width={235}
+                radius={22}
+                colors={[ORANGE_FROM, ORANGE_TO]}
+                onPress={apply}
+              />
+            </>
+          ) : (
             <GradientButton
-              text="申请体验完整章节"
-              width={235}
-              radius={22}
-              colors={[ORANGE_FROM, ORANGE_TO]}
-              onPress={apply}
+              text="联系专属顾问体验完整章节"
+              width={351}
+              radius={18.5}
+              colors={[BLUE_FROM, BLUE_TO]}
+              onPress={advisor}
             />
-          </>
-        ) : (
-          <GradientButton
-            text="联系专属顾问体验完整章节"
-            width={351}
-            radius={18.5}
-            colors={[BLUE_FROM, BLUE_TO]}
-            onPress={advisor}
-          />
-        )}
-      </View>
-    </PageScaffold>
+          )}
+        </View>
+      </PageScaffold>
+      {type !== 1 && <CircleBack opacity={ratio} />}
+    </>
   );
 }
 

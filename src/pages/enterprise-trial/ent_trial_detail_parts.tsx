@@ -3,13 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDetailModel } from '../../model/course_detail_model';
-import { pushNamed } from '../../router/navigator_service';
+import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
-import { useVLColor } from '../../util/vl_theme_config';
+import { argbToCss, useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, VLHtmlWidget } from '../../util/vl_view_util';
 import { WHITE } from '../../util/brand_colors';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
+import { BackIcon } from '../../widgets/app_bar_normal';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
 import { VLText } from '../../widgets/vl_text';
@@ -32,10 +33,12 @@ import { useOutlineMeasure } from '../course/course_detail_requests';
 // bar and the tab bar that follows the scroll position.
 
 /** The fixed look of the plain course head, the same in both modes. */
-const HEAD_DARK = '#1D2B4F';
-const HEAD_LIGHT = '#3C5A99';
-const GRANT_RED = '#FF2742';
-const GRANT_FILL = '#0DFF2742';
+const HEAD_TOP = '#E4ECF8';
+const HEAD_BOTTOM = '#2B4680';
+const GRANT_RED = argbToCss(0xffff2742);
+const GRANT_FILL = argbToCss(0x0dff2742);
+/** The circle behind the back arrow over a cover: the dark ink at half opacity. */
+const BACK_CIRCLE = argbToCss(0x800c0d16);
 
 /** The first theme's name, or null when the product has no theme. */
 export function firstTopicName(detail: JsonMap): string | null {
@@ -101,7 +104,7 @@ export function BackgroundHead({ detail, children }: { detail: JsonMap; children
   const topic = firstTopicName(detail);
   return (
     <View testID="trial-background-head" style={{ height: w(216) }}>
-      <LinearGradient colors={[HEAD_DARK, HEAD_LIGHT]} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={[HEAD_TOP, HEAD_BOTTOM]} style={StyleSheet.absoluteFill} />
       <View
         style={{
           flex: 1,
@@ -271,7 +274,7 @@ export function GrantedFrame({
 }) {
   const c = useVLColor().colorInfo;
   const opacity = scroll.appBarOpacity;
-  const backColor = opacity > 0.5 || darkBack ? c['#FF000000'] : WHITE;
+  const backColor = c['#FF000000'];
   const tabCopy =
     scroll.scrollOffset >= w(TAB_COPY_FROM) ? (
       <DetailTabBar selected={scroll.tabIndex} showTrial={false} onTap={scroll.onTabTap} testID="tab-bar-copy" />
@@ -291,10 +294,43 @@ export function GrantedFrame({
         titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity }}
         backgroundColor={c['#FFF6F6F6']}
         bottomInset={false}
+        hideBack={!darkBack}
       >
         <DetailScrollBody scroll={scroll} partOne={partOne} partTwo={partTwo} />
       </PageScaffold>
+      {!darkBack && <CircleBack opacity={opacity} />}
     </PageStorage>
+  );
+}
+
+/**
+ * The back arrow over a cover picture: white in a dark circle while the bar is faint, the
+ * bar's dark arrow without the circle once it is more than half in.
+ */
+export function CircleBack({ opacity }: { opacity: number }) {
+  const c = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const solid = opacity > 0.5;
+  return (
+    <Pressable
+      testID="trial-back"
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={() => pop()}
+      style={{
+        position: 'absolute',
+        top: insets.top + (APP_BAR_TOOLBAR - w(28)) / 2,
+        left: w(12),
+        width: w(28),
+        height: w(28),
+        borderRadius: w(14),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: solid ? 'transparent' : BACK_CIRCLE,
+      }}
+    >
+      <BackIcon size={w(20)} color={solid ? c['#FF000000'] : WHITE} />
+    </Pressable>
   );
 }
 

@@ -173,7 +173,8 @@ export default function EntTrialThemeCourse({ id, color }: EntTrialThemeCoursePr
     [id],
   );
   const detail = load.data;
-  const scrolled = scrollOffset >= insets.top;
+  // Without a status bar (the browser) the page counts as scrolled once it moved at all.
+  const scrolled = scrollOffset >= Math.max(insets.top, 1);
   const themeName = detail ? readText(detail, 'name', '') : '';
   const iconColor = scrolled ? c['#FF0C0D16'] : WHITE;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset?.y ?? 0);
