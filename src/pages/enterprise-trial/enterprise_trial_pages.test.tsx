@@ -4,7 +4,9 @@ import * as aKey from '../../util/a_key_utils';
 import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { renderRoute } from '../../testing/render';
+import { flush, renderRoute } from '../../testing/render';
+import { pullUpPastEnd } from '../../testing/gestures';
+import { pop, pushNamed } from '../../router/navigator_service';
 import { signInForTests } from '../../testing/sign_in';
 import { overlayState } from '../../util/overlay_store';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
@@ -78,6 +80,18 @@ describe('the trial course page', () => {
     expect(screen.getByTestId('trial-course-empty')).toBeOnTheScreen();
     fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 2, productId: 902, name: 'X' });
     await act(async () => globalKeys.get('entTrialCourseKey')?.requestDetail());
+    await wait(() => expect(screen.getByTestId('trial-course-detail')).toBeOnTheScreen());
+  });
+
+  test('coming back from a page above asks again, and a grant made meanwhile shows', async () => {
+    await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
+    await wait(() => expect(screen.getByTestId('trial-introduction')).toBeOnTheScreen());
+    expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(1);
+    await act(async () => void pushNamed('/enterpriseTrialSearch'));
+    await wait(() => expect(screen.getByTestId('trial-search')).toBeOnTheScreen());
+    fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 2, productId: 902, name: 'X' });
+    await act(async () => void pop());
+    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(2));
     await wait(() => expect(screen.getByTestId('trial-course-detail')).toBeOnTheScreen());
   });
 
@@ -282,6 +296,21 @@ describe('my trial courses', () => {
     ]);
   });
 
+  test('a tap on the shade closes the panel; the shade goes 500 ms later', async () => {
+    await renderRoute('/enterpriseTrialMyCourse');
+    await wait(() => expect(screen.getAllByTestId('my-trial-course').length).toBeGreaterThan(0));
+    await act(async () => fireEvent.press(screen.getByTestId('theme-tab')));
+    expect(screen.getByTestId('theme-tab').props.accessibilityState).toMatchObject({ expanded: true });
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
+    // The other panel closes; the shade stays.
+    expect(screen.getByTestId('theme-tab').props.accessibilityState).toMatchObject({ expanded: false });
+    await act(async () => fireEvent.press(screen.getByTestId('my-trial-shade')));
+    expect(screen.getByTestId('status-tab').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByTestId('my-trial-shade')).toBeOnTheScreen();
+    await flush(600);
+    expect(screen.queryByTestId('my-trial-shade')).toBeNull();
+  });
+
   test('no course: the empty view', async () => {
     fake.api.setAnswer('/api/front/trial/user/course/list', { total: 0, list: [] });
     await renderRoute('/enterpriseTrialMyCourse');
@@ -336,6 +365,33 @@ describe('the trial search', () => {
     const pushes = recordPushes({ stub: true });
     await act(async () => fireEvent.press(screen.getAllByTestId('trial-search-hit')[0]));
     expect(pushes.calls()).toEqual([['/entTrialCoursePage', { id: 951, type: 2 }]]);
+  });
+
+  test('pages on while fewer hits than the total are loaded, then stops', async () => {
+    const hit = (n: number) => ({ productId: n, productType: 1, name: `课${n}`, picList: '' });
+    const page = (from: number, count: number) => ({
+      total: 25,
+      list: Array.from({ length: count }, (_, i) => hit(from + i)),
+    });
+    fake.api.setAnswer('/api/front/trial/course/search/list', page(1, 10), 200, { times: 1 });
+    await renderRoute('/enterpriseTrialSearch');
+    await act(async () => fireEvent.changeText(screen.getByTestId('trial-search-input'), '课'));
+    await act(async () => fireEvent(screen.getByTestId('trial-search-input'), 'submitEditing'));
+    await wait(() => expect(screen.getAllByTestId('trial-search-hit')).toHaveLength(10));
+    // The list draws its first rows only, so the pages are followed by their requests.
+    const pages = () => bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum);
+    fake.api.setAnswer('/api/front/trial/course/search/list', page(11, 10), 200, { times: 1 });
+    await pullUpPastEnd('trial-search-results');
+    await wait(() => expect(pages()).toEqual([1, 2]));
+    await flush(400);
+    fake.api.setAnswer('/api/front/trial/course/search/list', page(21, 5), 200, { times: 1 });
+    await pullUpPastEnd('trial-search-results');
+    await wait(() => expect(pages()).toEqual([1, 2, 3]));
+    await flush(400);
+    // All 25 are there: pulling again asks for nothing.
+    await pullUpPastEnd('trial-search-results');
+    await flush(400);
+    expect(bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum)).toEqual([1, 2, 3]);
   });
 
   test('nothing found offers the advisor; deleting the history stores the empty text', async () => {
