@@ -20,7 +20,6 @@ export type PendingGlobalKey =
   | 'bannerInvestHomeKey'
   | 'caseHomePageStateKey'
   | 'dodMustLearnHomePageStateKey'
-  | 'entTrialCourseKey'
   | 'excellentCourseDetailKey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'

@@ -12,6 +12,7 @@ import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -48,6 +49,7 @@ export const routers = {
   ...enterpriseRoutes,
   ...discoverRoutes,
   ...expertRoutes,
+  ...trialRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -69,8 +71,6 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
   | '/findDodMustlearnHomePage'
   | '/findTeacher1DetailPage'
