@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readCount, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -14,6 +13,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { ConsultIcon, CoursewareIcon } from '../../widgets/course/course_icons';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PictureCarousel } from '../../widgets/picture_carousel';
 import { VLText } from '../../widgets/vl_text';
 import { EnterpriseTrialThemeBox, TrialSearchAction } from './enterprise_trial_parts';
 import { requestBannerList, requestRecommendList, requestTopicList } from './ent_trial_requests';
@@ -37,31 +37,20 @@ export function EnterpriseTrialBannerList({ bannerList }: { bannerList: JsonMap[
   const { width } = useWindowDimensions();
   const itemWidth = Math.min(width, 480) - w(24);
   if (bannerList.length === 0) return null;
-  const picture = (b: JsonMap, i: number, height: number) => (
-    <Pressable
-      key={i}
-      onPress={() => jumpTo(bannerList[i])}
-      accessibilityRole="button"
-      accessibilityLabel="横幅"
-      testID={`trial-banner-${i}`}
-    >
-      <Image
-        source={{ uri: readText(b, 'picApp', '') }}
-        style={{ width: itemWidth, height, borderRadius: w(8) }}
-        resizeMode="cover"
-      />
-    </Pressable>
-  );
-  if (bannerList.length === 1) return <View testID="trial-banner-still">{picture(bannerList[0], 0, w(140))}</View>;
+  const single = bannerList.length === 1;
   return (
-    <View testID="trial-banner-carousel" style={{ borderRadius: w(8), overflow: 'hidden' }}>
-      <Carousel
-        style={{ width: itemWidth, height: w(130) }}
-        data={bannerList}
-        loop
-        autoplay
-        autoplayInterval={3000}
-        renderItem={({ item, index }: { item: JsonMap; index: number }) => picture(item, index, w(130))}
+    <View
+      testID={single ? 'trial-banner-still' : 'trial-banner-carousel'}
+      style={{ borderRadius: w(8), overflow: 'hidden' }}
+    >
+      <PictureCarousel
+        pictures={bannerList.map((b) => readText(b, 'picApp', ''))}
+        width={itemWidth}
+        height={single ? w(140) : w(130)}
+        autoPlay
+        onTap={(i) => jumpTo(bannerList[i])}
+        pageTestID={(i) => `trial-banner-${i}`}
+        pageLabel={() => '横幅'}
       />
     </View>
   );
