@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { settingsRoutes } from './routes_settings';
+import { vipRoutes } from './routes_vip';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +48,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...settingsRoutes,
+  ...vipRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -57,10 +61,7 @@ export const routers = {
 export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
-  | '/accountAndSafe'
   | '/activityRafflePage'
-  | '/addressEditPage'
-  | '/addressManagePage'
   | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
   | '/calendarHome'
@@ -80,7 +81,6 @@ export type PendingRoute =
   | '/findTeacherListPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
-  | '/inviteHomePage'
   | '/knowledgeDetailPage'
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'
@@ -89,18 +89,14 @@ export type PendingRoute =
   | '/mallGoodsDetailPage'
   | '/messageBoardPage'
   | '/monthlyListHomePage'
-  | '/myAccountPage'
   | '/myExpertActivityPage'
   | '/myExpertArticlePage'
   | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
-  | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
-  | '/trainingExperiencePlanPage'
-  | '/vipCenterPage'
-  | '/vipCenterUser';
+  | '/trainingExperiencePlanPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 
