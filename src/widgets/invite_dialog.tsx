@@ -34,7 +34,13 @@ export function mobileTail(mobile: string): string {
   return mobile.slice(7, 11);
 }
 
-function DialogFrame({ close, titlePicture, title, children, height }: DialogProps & { titlePicture: string; title: string; children: ReactNode; height?: number }) {
+function DialogFrame({
+  close,
+  titlePicture,
+  title,
+  children,
+  height,
+}: DialogProps & { titlePicture: string; title: string; children: ReactNode; height?: number }) {
   const s = useStyles((c, { w, sp }) => ({
     card: { width: w(295), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
     band: { height: w(50), alignItems: 'center', justifyContent: 'center' },
@@ -44,13 +50,28 @@ function DialogFrame({ close, titlePicture, title, children, height }: DialogPro
   return (
     <View>
       <View style={[s.card, height ? { height } : null]}>
-        <LinearGradient colors={[BRAND_RED, BRAND_RED_LIGHT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.band}>
-          <AssetPicture path={titlePicture} width={88} height={19} placeholder={<VLText style={s.bandText}>{title}</VLText>} />
+        <LinearGradient
+          colors={[BRAND_RED, BRAND_RED_LIGHT]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={s.band}
+        >
+          <AssetPicture
+            path={titlePicture}
+            width={88}
+            height={19}
+            placeholder={<VLText style={s.bandText}>{title}</VLText>}
+          />
         </LinearGradient>
         {children}
       </View>
       <Pressable style={s.close} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-        <AssetPicture path="images/7.1.2/icon_close.png" width={32} height={32} placeholder={<DialogCloseIcon size={32} />} />
+        <AssetPicture
+          path="images/7.1.2/icon_close.png"
+          width={32}
+          height={32}
+          placeholder={<DialogCloseIcon size={32} />}
+        />
       </Pressable>
     </View>
   );
@@ -78,7 +99,14 @@ export function InviteRuleDialog({ close }: DialogProps) {
 export function InviteFriendDialog({ close, list }: DialogProps & { list: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
     row: { flexDirection: 'row', alignItems: 'center', marginLeft: w(24), marginBottom: w(12) },
-    chip: { width: w(64), height: w(20), borderRadius: w(2), backgroundColor: FAINT_RED, alignItems: 'center', justifyContent: 'center' },
+    chip: {
+      width: w(64),
+      height: w(20),
+      borderRadius: w(2),
+      backgroundColor: FAINT_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     chipText: { fontSize: sp(12), color: BRAND_RED },
     tail: { marginLeft: w(9.5), fontSize: sp(14), color: c['#FF71767E'] },
   }));

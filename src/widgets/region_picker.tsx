@@ -42,8 +42,19 @@ function RegionPickerSheet({ close, preset }: DialogProps & { preset: Region }) 
   const [t, setT] = useState<Table | null>(null);
   const [picked, setPicked] = useState<[number, number, number]>([0, 0, 0]);
   const s = useStyles((c, { w, sp }) => ({
-    sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(10), borderTopRightRadius: w(10), paddingBottom: w(24) },
-    bar: { height: w(48), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(16) },
+    sheet: {
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+      paddingBottom: w(24),
+    },
+    bar: {
+      height: w(48),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(16),
+    },
     cancel: { fontSize: sp(15), color: c['#FF71767E'] },
     ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' },
     columns: { flexDirection: 'row', height: w(ROW * 6) },
@@ -130,7 +141,9 @@ function RegionPickerSheet({ close, preset }: DialogProps & { preset: Region }) 
 }
 
 /** Opens the picker preset to `preset` (names; an unknown name picks the first entry); null when dismissed. */
-export async function showRegionPicker(preset: Region = { province: '', city: '', district: '' }): Promise<Region | null> {
+export async function showRegionPicker(
+  preset: Region = { province: '', city: '', district: '' },
+): Promise<Region | null> {
   const Content = (p: DialogProps) => <RegionPickerSheet {...p} preset={preset} />;
   const result = await showDialogRoute<Region>(Content, { sheet: true });
   return result ?? null;

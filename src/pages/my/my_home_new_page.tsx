@@ -492,11 +492,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           )}
         </Pressable>
       </View>
-      <Pressable
-        style={s.userRow}
-        onPress={() => gate(openProfile)}
-        testID="user-row"
-      >
+      <Pressable style={s.userRow} onPress={() => gate(openProfile)} testID="user-row">
         {isLogin ? (
           <>
             <View style={s.avatarBox}>

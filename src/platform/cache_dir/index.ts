@@ -13,7 +13,7 @@ interface NativeFile {
 }
 
 function entryOf(item: unknown): CacheEntry {
-  if (item instanceof Directory) return { kind: 'directory', uri: item.uri };
+  if (item instanceof Directory) return { kind: 'directory', uri: (item as unknown as { uri: string }).uri };
   if (item instanceof File) {
     const file = item as unknown as NativeFile;
     return { kind: 'file', uri: file.uri, size: file.size ?? 0 };
@@ -23,10 +23,10 @@ function entryOf(item: unknown): CacheEntry {
 
 export const cacheDir: CacheDir = {
   root() {
-    return { kind: 'directory', uri: new Directory(Paths.cache).uri };
+    return { kind: 'directory', uri: (new Directory(Paths.cache) as unknown as { uri: string }).uri };
   },
   list(dirUri) {
-    return new Directory(dirUri).list().map(entryOf);
+    return (new Directory(dirUri) as unknown as { list(): unknown[] }).list().map(entryOf);
   },
   remove(uri) {
     (new File(uri) as unknown as NativeFile).delete();

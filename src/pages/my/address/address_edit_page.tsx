@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { pop } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
@@ -40,18 +40,35 @@ function fieldsOf(data: JsonMap | null): AddressFields {
 export default function AddressEditPage({ addressData }: { addressData: JsonMap | null }) {
   const [fields, setFields] = useState<AddressFields>(() => fieldsOf(addressData));
   const current = useRef(fields);
-  current.current = fields;
+  useLayoutEffect(() => {
+    current.current = fields;
+  });
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
   const isNew = addressData === null;
   const s = useStyles((c, { w, sp }) => ({
-    defaultRow: { marginTop: w(12), height: w(47), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(15) },
+    defaultRow: {
+      marginTop: w(12),
+      height: w(47),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(15),
+    },
     bold: { flex: 1, fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] },
     switchBox: { width: w(44), height: w(24) },
     knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
     on: { backgroundColor: BRAND_RED, alignItems: 'flex-end' },
     knob: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: WHITE },
-    save: { marginTop: w(36), marginHorizontal: w(25), height: w(44), borderRadius: w(22), backgroundColor: BRAND_RED, alignItems: 'center', justifyContent: 'center' },
+    save: {
+      marginTop: w(36),
+      marginHorizontal: w(25),
+      height: w(44),
+      borderRadius: w(22),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     saveText: { fontSize: sp(16), fontWeight: '700', color: WHITE },
     del: { fontSize: sp(14), color: c['#FF71767E'], paddingHorizontal: w(12) },
   }));
@@ -60,7 +77,9 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
 
   const send = async () => {
     const f = current.current;
-    const result = isNew ? await _requestAddNewAddress(f, signal()) : await _requestEditAddress(addressData?.id, f, signal());
+    const result = isNew
+      ? await _requestAddNewAddress(f, signal())
+      : await _requestEditAddress(addressData?.id, f, signal());
     if (result.ok) {
       pop();
       return;
@@ -99,18 +118,32 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
         showToast(problem);
         return;
       }
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton('', '是否保存本次修改信息？', '不保存', '保存', () => pop(), () => void send());
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '是否保存本次修改信息？',
+        '不保存',
+        '保存',
+        () => pop(),
+        () => void send(),
+      );
       return;
     }
     setTimeout(() => pop(), BACK_DELAY_MS);
   };
 
   const _requestDeleteAddressNow = () =>
-    new VLDialog().showDialogWithTitleAndMessageAndTwoButton('', '确定要删除该地址吗？', '取消', '确定', null, async () => {
-      const result = await _requestDeleteAddress(addressData?.id, signal());
-      if (result.ok) pop();
-      else if (!isQuietFailure(result)) vlLog('---------删除地址失败：', result.error);
-    });
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      '确定要删除该地址吗？',
+      '取消',
+      '确定',
+      null,
+      async () => {
+        const result = await _requestDeleteAddress(addressData?.id, signal());
+        if (result.ok) pop();
+        else if (!isQuietFailure(result)) vlLog('---------删除地址失败：', result.error);
+      },
+    );
 
   return (
     <PageScaffold
@@ -122,16 +155,46 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
         isNew
           ? []
           : [
-              <Pressable key="del" onPress={_requestDeleteAddressNow} accessibilityRole="button" testID="address-delete">
+              <Pressable
+                key="del"
+                onPress={_requestDeleteAddressNow}
+                accessibilityRole="button"
+                testID="address-delete"
+              >
                 <VLText style={s.del}>删除</VLText>
               </Pressable>,
             ]
       }
     >
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-        <AddressInputItem height={52} hint="请填写收货人姓名" onChanged={set('name')} kind={0} initialText={fields.name} label="收货人" testID="address-name" />
-        <AddressInputItem height={52} hint="请填写收货人手机号" onChanged={set('mobile')} kind={0} initialText={fields.mobile} label="联系电话" testID="address-mobile" />
-        <AddressInputItem height={52} hint="选择省/市/区" onChanged={set('area')} kind={1} initialText={fields.area} label="所在地区" onInputTap={() => {}} testID="address-area" />
+        <AddressInputItem
+          height={52}
+          hint="请填写收货人姓名"
+          onChanged={set('name')}
+          kind={0}
+          initialText={fields.name}
+          label="收货人"
+          testID="address-name"
+        />
+        <AddressInputItem
+          height={52}
+          hint="请填写收货人手机号"
+          onChanged={set('mobile')}
+          kind={0}
+          initialText={fields.mobile}
+          label="联系电话"
+          testID="address-mobile"
+        />
+        <AddressInputItem
+          height={52}
+          hint="选择省/市/区"
+          onChanged={set('area')}
+          kind={1}
+          initialText={fields.area}
+          label="所在地区"
+          onInputTap={() => {}}
+          testID="address-area"
+        />
         <AddressInputItem
           height={100}
           hint="请补充详细收货地址，如街道、门牌号、楼层及房间号"

@@ -40,9 +40,27 @@ export function AddressInputItem({
   const [text, setText] = useState(initialText);
   const multiline = height > 52;
   const s = useStyles((c, { w, sp }) => ({
-    row: { minHeight: w(height), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: multiline ? 'flex-start' : 'center', paddingLeft: w(15) },
-    label: { width: w(110), fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'], paddingTop: multiline ? w(16) : 0 },
-    input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], paddingVertical: multiline ? w(14) : 0, maxHeight: w(height) },
+    row: {
+      minHeight: w(height),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: multiline ? 'flex-start' : 'center',
+      paddingLeft: w(15),
+    },
+    label: {
+      width: w(110),
+      fontSize: sp(14),
+      fontWeight: '700',
+      color: c['#FF0C0D16'],
+      paddingTop: multiline ? w(16) : 0,
+    },
+    input: {
+      flex: 1,
+      fontSize: sp(14),
+      color: c['#FF71767E'],
+      paddingVertical: multiline ? w(14) : 0,
+      maxHeight: w(height),
+    },
     hint: { color: c['#FFD2D2D6'] },
     trailing: { width: w(45.5), alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
     icon: { width: w(22), height: w(22) },
@@ -66,7 +84,13 @@ export function AddressInputItem({
       <View style={s.row}>
         <VLText style={s.label}>{label}</VLText>
         {onInputTap ? (
-          <Pressable style={{ flex: 1 }} onPress={tap} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable
+            style={{ flex: 1 }}
+            onPress={tap}
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+          >
             <VLText style={[s.input, text === '' ? s.hint : null]} numberOfLines={1}>
               {text === '' ? hint : text}
             </VLText>
@@ -90,8 +114,18 @@ export function AddressInputItem({
               <ForwardArrowIcon size={s.icon.width} color={s.input.color} />
             </Pressable>
           ) : kind === 2 && text !== '' ? (
-            <Pressable onPress={() => change('')} accessibilityRole="button" accessibilityLabel="清除" testID={`${testID}-clear`}>
-              <AssetPicture path="images/clear_login.png" width={s.icon.width} height={s.icon.height} placeholder={<ClearIcon size={s.icon.width} />} />
+            <Pressable
+              onPress={() => change('')}
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              testID={`${testID}-clear`}
+            >
+              <AssetPicture
+                path="images/clear_login.png"
+                width={s.icon.width}
+                height={s.icon.height}
+                placeholder={<ClearIcon size={s.icon.width} />}
+              />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -36,8 +36,21 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
     address: { flex: 1, fontSize: sp(13), color: c['#FF0C0D16'] },
     edit: { width: w(20), height: w(20), marginLeft: w(12) },
     line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-    bar: { borderTopWidth: 0.5, borderTopColor: c['#FFEBEDF0'], backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16), paddingTop: w(4.5) },
-    add: { height: w(40), borderRadius: w(20), backgroundColor: BRAND_RED, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    bar: {
+      borderTopWidth: 0.5,
+      borderTopColor: c['#FFEBEDF0'],
+      backgroundColor: c['#FFFFFFFF'],
+      paddingHorizontal: w(16),
+      paddingTop: w(4.5),
+    },
+    add: {
+      height: w(40),
+      borderRadius: w(20),
+      backgroundColor: BRAND_RED,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     addText: { marginLeft: w(4), fontSize: sp(15), fontWeight: '700', color: WHITE },
     grey: { color: c['#FF71767E'] },
   }));
@@ -48,7 +61,9 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
     else if (!isQuietFailure(result)) vlLog('--------地址列表失败：', result.error, '--------');
   };
   const load = useRef(_requestAddressListNow);
-  load.current = _requestAddressListNow;
+  useLayoutEffect(() => {
+    load.current = _requestAddressListNow;
+  });
   useEffect(() => {
     void load.current();
   }, []);
@@ -57,16 +72,23 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
     void pushNamed('/addressEditPage', { addressData }).then(() => void load.current());
 
   const _requestDeleteAddressNow = (row: JsonMap) =>
-    new VLDialog().showDialogWithTitleAndMessageAndTwoButton('', '确认要删除该地址吗？', '取消', '删除', null, async () => {
-      const result = await _requestDeleteAddress(row.id, signal());
-      if (result.ok) {
-        void load.current();
-        return;
-      }
-      if (isQuietFailure(result)) return;
-      vlLog('--------删除地址失败：', result.error);
-      showToast('删除失败');
-    });
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      '确认要删除该地址吗？',
+      '取消',
+      '删除',
+      null,
+      async () => {
+        const result = await _requestDeleteAddress(row.id, signal());
+        if (result.ok) {
+          void load.current();
+          return;
+        }
+        if (isQuietFailure(result)) return;
+        vlLog('--------删除地址失败：', result.error);
+        showToast('删除失败');
+      },
+    );
 
   const item = ({ item: row, index }: { item: JsonMap; index: number }) => (
     <SwipeRow share={0.2} label="删除" onAction={() => _requestDeleteAddressNow(row)} testID={`address-swipe-${index}`}>
@@ -86,7 +108,12 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
         </View>
         <View style={s.second}>
           <VLText style={s.address}>{readText(row, 'area', '') + readText(row, 'address', '')}</VLText>
-          <Pressable onPress={() => _goToAddressEditPage(row)} accessibilityRole="button" accessibilityLabel="编辑" testID={`address-edit-${index}`}>
+          <Pressable
+            onPress={() => _goToAddressEditPage(row)}
+            accessibilityRole="button"
+            accessibilityLabel="编辑"
+            testID={`address-edit-${index}`}
+          >
             <AssetPicture path="images/my/my_edit_700.png" width={s.edit.width} height={s.edit.height} />
           </Pressable>
         </View>
@@ -101,12 +128,27 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
         {list.length === 0 ? (
           <VLEmptyList imageName="images/empty/empty_address_700.png" message="暂无地址" buttonText="" />
         ) : (
-          <FlatList data={list} renderItem={item} keyExtractor={(row, i) => `${readText(row, 'id', '')}${readInt(row, 'id', i)}`} testID="address-list" />
+          <FlatList
+            data={list}
+            renderItem={item}
+            keyExtractor={(row, i) => `${readText(row, 'id', '')}${readInt(row, 'id', i)}`}
+            testID="address-list"
+          />
         )}
       </View>
       <View style={[s.bar, { height: s.add.height + 9 + insets.bottom, paddingBottom: insets.bottom }]}>
-        <Pressable style={s.add} onPress={() => _goToAddressEditPage(null)} accessibilityRole="button" testID="address-add">
-          <AssetPicture path="images/my/add_address_700.png" width={16} height={16} placeholder={<AddressIcon size={16} color={WHITE} />} />
+        <Pressable
+          style={s.add}
+          onPress={() => _goToAddressEditPage(null)}
+          accessibilityRole="button"
+          testID="address-add"
+        >
+          <AssetPicture
+            path="images/my/add_address_700.png"
+            width={16}
+            height={16}
+            placeholder={<AddressIcon size={16} color={WHITE} />}
+          />
           <VLText style={s.addText}>新增收货地址</VLText>
         </Pressable>
       </View>

@@ -31,7 +31,11 @@ export function _requestAddNewAddress(fields: AddressFields, signal?: AbortSigna
   return requestResult(ADDRESS_SAVE_PATH, { address, area, mobile, name, status }, { signal });
 }
 
-export function _requestEditAddress(id: unknown, fields: AddressFields, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+export function _requestEditAddress(
+  id: unknown,
+  fields: AddressFields,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
   const { address, area, mobile, name, status } = fields;
   return requestResult(ADDRESS_EDIT_PATH, { address, area, id, mobile, name, status }, { signal });
 }

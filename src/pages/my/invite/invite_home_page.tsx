@@ -58,25 +58,88 @@ export default function InviteHomePage() {
   const [invitation, setInvitation] = useState<JsonMap | null>(null);
   const s = useStyles((c, { w, sp }) => ({
     art: { height: w(765), width: '100%' },
-    rules: { position: 'absolute', right: 0, width: w(46), height: w(27.5), borderTopLeftRadius: 50, borderBottomLeftRadius: 50, backgroundColor: HALF_BLACK, alignItems: 'center', justifyContent: 'center' },
+    rules: {
+      position: 'absolute',
+      right: 0,
+      width: w(46),
+      height: w(27.5),
+      borderTopLeftRadius: 50,
+      borderBottomLeftRadius: 50,
+      backgroundColor: HALF_BLACK,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     rulesText: { color: WHITE, fontSize: sp(12) },
-    ticker: { position: 'absolute', left: w(32), bottom: w(366.5), width: w(311), height: w(26.5), borderRadius: w(13.5), backgroundColor: TICKER_RED, overflow: 'hidden', paddingHorizontal: w(12) },
+    ticker: {
+      position: 'absolute',
+      left: w(32),
+      bottom: w(366.5),
+      width: w(311),
+      height: w(26.5),
+      borderRadius: w(13.5),
+      backgroundColor: TICKER_RED,
+      overflow: 'hidden',
+      paddingHorizontal: w(12),
+    },
     tickerLine: { height: w(26.5), flexDirection: 'row', alignItems: 'center' },
     tickerText: { color: WHITE, fontSize: sp(13) },
-    face: { width: w(16), height: w(16), borderRadius: w(8), borderWidth: 1, borderColor: WHITE, marginHorizontal: w(4), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-    invite: { position: 'absolute', left: w(80), bottom: w(41), width: w(214), height: w(53), borderRadius: w(26.5), backgroundColor: ARTWORK_GOLD, alignItems: 'center', justifyContent: 'center' },
+    face: {
+      width: w(16),
+      height: w(16),
+      borderRadius: w(8),
+      borderWidth: 1,
+      borderColor: WHITE,
+      marginHorizontal: w(4),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    invite: {
+      position: 'absolute',
+      left: w(80),
+      bottom: w(41),
+      width: w(214),
+      height: w(53),
+      borderRadius: w(26.5),
+      backgroundColor: ARTWORK_GOLD,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     inviteText: { fontSize: sp(21), fontWeight: '700', color: BRAND_RED },
-    card: { alignSelf: 'center', marginTop: w(24), width: w(343), height: w(200), borderRadius: w(29), backgroundColor: c['#FFFFFFFF'], alignItems: 'center', paddingTop: w(40) },
+    card: {
+      alignSelf: 'center',
+      marginTop: w(24),
+      width: w(343),
+      height: w(200),
+      borderRadius: w(29),
+      backgroundColor: c['#FFFFFFFF'],
+      alignItems: 'center',
+      paddingTop: w(40),
+    },
     figures: { flexDirection: 'row', alignItems: 'center' },
     figure: { width: w(140), alignItems: 'center' },
     number: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
     caption: { marginTop: w(4), fontSize: sp(13), color: c['#FF71767E'] },
     divider: { width: 0.5, height: w(36), backgroundColor: c['#FFD2D2D6'] },
-    detail: { marginTop: w(24), width: w(112), height: w(40), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
+    detail: {
+      marginTop: w(24),
+      width: w(112),
+      height: w(40),
+      borderRadius: w(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     detailText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
     bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
     back: { width: w(48), height: w(44), alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: '700', color: c['#FF000000'], marginRight: w(48) },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: sp(16),
+      fontWeight: '700',
+      color: c['#FF000000'],
+      marginRight: w(48),
+    },
   }));
 
   useEffect(() => {
@@ -137,7 +200,11 @@ export default function InviteHomePage() {
           return (
             <View style={s.tickerLine}>
               <VLText style={s.tickerText}>恭喜</VLText>
-              <View style={s.face}>{avatar !== '' && <ClipHardEdgeImage width={15} height={15} radius={7.5} image={{ uri: avatar }} fit="cover" />}</View>
+              <View style={s.face}>
+                {avatar !== '' && (
+                  <ClipHardEdgeImage width={15} height={15} radius={7.5} image={{ uri: avatar }} fit="cover" />
+                )}
+              </View>
               <VLText style={[s.tickerText, { flex: 1 }]} numberOfLines={1}>
                 {winnerText(winner)}
               </VLText>
@@ -154,11 +221,27 @@ export default function InviteHomePage() {
 
   return (
     <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }}>
-      <ScrollView bounces={false} onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} testID="invite-scroll">
+      <ScrollView
+        bounces={false}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        testID="invite-scroll"
+      >
         <LinearGradient colors={[ARTWORK_RED, colors['#FFFFFFFF']]} style={{ paddingBottom: insets.bottom + 24 }}>
           <View style={s.art}>
-            <AssetPicture path={art} width={375} height={765} style={{ width: '100%', height: '100%' }} placeholder={<View style={{ flex: 1, backgroundColor: ARTWORK_RED }} />} />
-            <Pressable style={[s.rules, { top: insets.top + 50 }]} onPress={showInviteRuleDialog} accessibilityRole="button" testID="invite-rules-button">
+            <AssetPicture
+              path={art}
+              width={375}
+              height={765}
+              style={{ width: '100%', height: '100%' }}
+              placeholder={<View style={{ flex: 1, backgroundColor: ARTWORK_RED }} />}
+            />
+            <Pressable
+              style={[s.rules, { top: insets.top + 50 }]}
+              onPress={showInviteRuleDialog}
+              accessibilityRole="button"
+              testID="invite-rules-button"
+            >
               <VLText style={s.rulesText}>规则</VLText>
             </Pressable>
             <View style={s.ticker} testID="winners-ticker">
@@ -186,8 +269,17 @@ export default function InviteHomePage() {
                   <VLText style={s.caption}>助力中</VLText>
                 </View>
               </View>
-              <Pressable onPress={() => void pushNamed('/inviteRecordPage')} accessibilityRole="button" testID="invite-detail">
-                <LinearGradient colors={[BRAND_RED, BRAND_RED_LIGHT]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.detail}>
+              <Pressable
+                onPress={() => void pushNamed('/inviteRecordPage')}
+                accessibilityRole="button"
+                testID="invite-detail"
+              >
+                <LinearGradient
+                  colors={[BRAND_RED, BRAND_RED_LIGHT]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={s.detail}
+                >
                   <VLText style={s.detailText}>查看详情</VLText>
                 </LinearGradient>
               </Pressable>

@@ -47,11 +47,37 @@ export default function InviteRecordPage() {
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
     body: { flex: 1, paddingHorizontal: w(12) },
-    helping: { marginTop: w(12), alignSelf: 'flex-start', height: w(30), borderRadius: w(15), paddingHorizontal: w(12), backgroundColor: FAINT_RED, flexDirection: 'row', alignItems: 'center' },
+    helping: {
+      marginTop: w(12),
+      alignSelf: 'flex-start',
+      height: w(30),
+      borderRadius: w(15),
+      paddingHorizontal: w(12),
+      backgroundColor: FAINT_RED,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
     helpingText: { fontSize: sp(13), color: BRAND_RED },
     count: { marginTop: w(12), fontSize: sp(13), color: c['#FF71767E'] },
-    card: { marginTop: w(12), height: w(68), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
-    frame: { width: w(32), height: w(32), borderRadius: w(16), borderWidth: 2, borderColor: c['#FFEBEDF0'], alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    card: {
+      marginTop: w(12),
+      height: w(68),
+      borderRadius: w(8),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(12),
+    },
+    frame: {
+      width: w(32),
+      height: w(32),
+      borderRadius: w(16),
+      borderWidth: 2,
+      borderColor: c['#FFEBEDF0'],
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
     envelope: { width: w(28), height: w(34), borderRadius: w(3), backgroundColor: RED_ENVELOPE },
     texts: { flex: 1, marginLeft: w(10) },
     title: { fontSize: sp(14), color: c['#FF0C0D16'] },
@@ -89,7 +115,6 @@ export default function InviteRecordPage() {
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadAtEnd = useLoadAtEnd(() => {
@@ -112,7 +137,12 @@ export default function InviteRecordPage() {
         {friend ? (
           <View style={s.frame}>{cachedImage(readText(item, 'avatar', ''), 30, 30)}</View>
         ) : (
-          <AssetPicture path="images/7.1.2/icon_hongbao.png" width={s.envelope.width} height={s.envelope.height} placeholder={<View style={s.envelope} />} />
+          <AssetPicture
+            path="images/7.1.2/icon_hongbao.png"
+            width={s.envelope.width}
+            height={s.envelope.height}
+            placeholder={<View style={s.envelope} />}
+          />
         )}
         <View style={s.texts}>
           <VLText style={s.title} numberOfLines={1}>
@@ -132,15 +162,33 @@ export default function InviteRecordPage() {
     <PageScaffold title="邀请记录" backgroundColor={colors['#FFF6F6F6']}>
       <View style={s.body}>
         {helping.length > 0 && (
-          <Pressable style={s.helping} onPress={() => showInviteFriendDialog(helping)} accessibilityRole="button" testID="helping-button">
+          <Pressable
+            style={s.helping}
+            onPress={() => showInviteFriendDialog(helping)}
+            accessibilityRole="button"
+            testID="helping-button"
+          >
             <VLText style={s.helpingText}>查看正在助力的朋友</VLText>
-            <AssetPicture path="images/7.1.2/icon_shouye_more.png" width={12} height={12} placeholder={<ForwardArrowIcon size={12} color={BRAND_RED} />} />
+            <AssetPicture
+              path="images/7.1.2/icon_shouye_more.png"
+              width={12}
+              height={12}
+              placeholder={<ForwardArrowIcon size={12} color={BRAND_RED} />}
+            />
           </Pressable>
         )}
         <VLText style={s.count}>已有{successCount}位好友助力成功</VLText>
         <RefreshListWithOutFoot
           onRefresh={refresh}
-          child={<FlatList data={rows} renderItem={_listItem} keyExtractor={(_r, i) => String(i)} testID="invite-records" {...loadAtEnd} />}
+          child={
+            <FlatList
+              data={rows}
+              renderItem={_listItem}
+              keyExtractor={(_r, i) => String(i)}
+              testID="invite-records"
+              {...loadAtEnd}
+            />
+          }
         />
       </View>
     </PageScaffold>

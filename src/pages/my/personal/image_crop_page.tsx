@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { cacheDir } from '../../../platform/cache_dir';
@@ -57,16 +57,55 @@ function CheckIcon({ color }: { color: string }) {
   );
 }
 
+interface Frame {
+  size: { width: number; height: number };
+  rect: CropRect;
+  /** Screen points per picture pixel. */
+  scale: number;
+}
+
+/** Drags the frame over the picture, kept inside it. */
+function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+  let start: CropRect | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: () =>
+      setFrame((f) => {
+        start = f?.rect ?? null;
+        return f;
+      }),
+    onPanResponderMove: (_e, g) =>
+      setFrame((f) => {
+        const from = start;
+        if (!f || !from) return f;
+        const w = from.right - from.left;
+        const h = from.bottom - from.top;
+        const left = Math.min(Math.max(0, from.left + g.dx / f.scale), f.size.width - w);
+        const top = Math.min(Math.max(0, from.top + g.dy / f.scale), f.size.height - h);
+        return { ...f, rect: { left, top, right: left + w, bottom: top + h } };
+      }),
+  });
+}
+
 function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & { title: string; compress: boolean }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [rect, setRect] = useState<CropRect | null>(null);
+  const [frame, setFrame] = useState<Frame | null>(null);
   const [cropping, setCropping] = useState(false);
   const done = useRef(false);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
   const { width: screenWidth } = useWindowDimensions();
   const s = useStyles(() => ({
-    busy: { position: 'absolute', alignSelf: 'center', top: '45%', width: 200, height: 40, borderRadius: 4, backgroundColor: BUSY_LAYER, alignItems: 'center', justifyContent: 'center' },
+    busy: {
+      position: 'absolute',
+      alignSelf: 'center',
+      top: '45%',
+      width: 200,
+      height: 40,
+      borderRadius: 4,
+      backgroundColor: BUSY_LAYER,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     busyText: { color: WHITE, fontSize: 14 },
   }));
 
@@ -75,42 +114,28 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     void imageCrop.size(file).then(
       (picture) => {
         if (!alive.current) return;
-        setSize(picture);
-        setRect(initialCropRect(picture.width, picture.height, aspectRatio));
+        setFrame({
+          size: picture,
+          rect: initialCropRect(picture.width, picture.height, aspectRatio),
+          scale: (screenWidth - FRAME_INSET * 2) / picture.width,
+        });
       },
       (e) => vlLog('----------图片读取失败----------', e),
     );
     return () => {
       alive.current = false;
     };
-  }, [file, aspectRatio]);
+  }, [file, aspectRatio, screenWidth]);
 
   const viewWidth = screenWidth - FRAME_INSET * 2;
-  const scale = size ? viewWidth / size.width : 1;
-  const latest = useRef({ rect, size, scale });
-  latest.current = { rect, size, scale };
-  const start = useRef<CropRect | null>(null);
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        start.current = latest.current.rect;
-      },
-      onPanResponderMove: (_e, g) => {
-        const { size: picture, scale: k } = latest.current;
-        const from = start.current;
-        if (!picture || !from) return;
-        const w = from.right - from.left;
-        const h = from.bottom - from.top;
-        const left = Math.min(Math.max(0, from.left + g.dx / k), picture.width - w);
-        const top = Math.min(Math.max(0, from.top + g.dy / k), picture.height - h);
-        setRect({ left, top, right: left + w, bottom: top + h });
-      },
-    }),
-  ).current;
+  const latest = useRef(frame);
+  useLayoutEffect(() => {
+    latest.current = frame;
+  });
+  const [pan] = useState(() => framePan(setFrame));
 
   const _cropImage = async () => {
-    const current = latest.current.rect;
+    const current = latest.current?.rect;
     if (!current) return;
     try {
       vlLog('开始decode');
@@ -138,24 +163,31 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     <PageScaffold
       title={title}
       actions={[
-        <Pressable key="ok" onPress={confirm} accessibilityRole="button" accessibilityLabel="确定" testID="crop-confirm" style={{ paddingHorizontal: 12 }}>
+        <Pressable
+          key="ok"
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="crop-confirm"
+          style={{ paddingHorizontal: 12 }}
+        >
           <CheckIcon color={colors['#FF0C0D16']} />
         </Pressable>,
       ]}
     >
       <View style={{ flex: 1, paddingHorizontal: FRAME_INSET, justifyContent: 'center' }} testID="crop-view">
-        {size && rect && (
-          <View style={{ width: viewWidth, height: size.height * scale }}>
+        {frame && (
+          <View style={{ width: viewWidth, height: frame.size.height * frame.scale }}>
             <Image source={{ uri: file }} style={StyleSheet.absoluteFill} resizeMode="contain" />
             <View
               {...pan.panHandlers}
               testID="crop-frame"
               style={{
                 position: 'absolute',
-                left: rect.left * scale,
-                top: rect.top * scale,
-                width: (rect.right - rect.left) * scale,
-                height: (rect.bottom - rect.top) * scale,
+                left: frame.rect.left * frame.scale,
+                top: frame.rect.top * frame.scale,
+                width: (frame.rect.right - frame.rect.left) * frame.scale,
+                height: (frame.rect.bottom - frame.rect.top) * frame.scale,
                 borderWidth: 0.6,
                 borderColor: FRAME_LINE,
               }}

@@ -30,9 +30,24 @@ export function PersonalInfoModifyPage({ title, value }: { title: string; value:
   const colors = useVLColor().colorInfo;
   const hasText = text !== '';
   const s = useStyles((c, { w, sp }) => ({
-    save: { width: w(46), height: w(22), borderRadius: w(11), marginRight: w(16), alignItems: 'center', justifyContent: 'center' },
+    save: {
+      width: w(46),
+      height: w(22),
+      borderRadius: w(11),
+      marginRight: w(16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     saveText: { fontSize: sp(12), color: WHITE },
-    row: { marginTop: w(8), height: w(50), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingLeft: w(15), paddingRight: w(8) },
+    row: {
+      marginTop: w(8),
+      height: w(50),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: w(15),
+      paddingRight: w(8),
+    },
     input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'] },
     clear: { width: w(22), height: w(22) },
   }));
@@ -86,8 +101,18 @@ export function PersonalInfoModifyPage({ title, value }: { title: string; value:
           testID="modify-input"
         />
         {hasText && (
-          <Pressable onPress={() => onChanged('')} accessibilityRole="button" accessibilityLabel="清除" testID="modify-clear">
-            <AssetPicture path="images/clear_login.png" width={s.clear.width} height={s.clear.height} placeholder={<ClearIcon size={s.clear.width} />} />
+          <Pressable
+            onPress={() => onChanged('')}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID="modify-clear"
+          >
+            <AssetPicture
+              path="images/clear_login.png"
+              width={s.clear.width}
+              height={s.clear.height}
+              placeholder={<ClearIcon size={s.clear.width} />}
+            />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserDetailModel } from '../../../model/user_detail_model';
@@ -72,7 +72,12 @@ export function rowValue(title: string, user: UserDetailModel | null): { text: s
 function OptionSheet({ close, options }: DialogProps & { options: string[] }) {
   const insets = useSafeAreaInsets();
   const s = useStyles((c, { w, sp }) => ({
-    sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(10), borderTopRightRadius: w(10), paddingBottom: insets.bottom },
+    sheet: {
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+      paddingBottom: insets.bottom,
+    },
     row: { height: w(47), alignItems: 'center', justifyContent: 'center' },
     text: { fontSize: sp(15), color: c['#FF0C0D16'] },
     hairline: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
@@ -126,7 +131,9 @@ export function PersonalInfoPage() {
     if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
   };
   const load = useRef(_requestUserDetailNow);
-  load.current = _requestUserDetailNow;
+  useLayoutEffect(() => {
+    load.current = _requestUserDetailNow;
+  });
   useEffect(() => {
     void load.current();
   }, []);
@@ -198,7 +205,9 @@ export function PersonalInfoPage() {
     if (choice !== undefined && choice in codes) void save({ sex: codes[choice]! });
   };
   const _modifyOtherInfo = (title: string, value: string) =>
-    void pushPage(PersonalInfoModifyPage, { title, value: value === EMPTY_TEXT ? '' : value }).then(() => void load.current());
+    void pushPage(PersonalInfoModifyPage, { title, value: value === EMPTY_TEXT ? '' : value }).then(
+      () => void load.current(),
+    );
   const chooseAddressArea = async () => {
     const region = await showRegionPicker(splitArea(user?.area));
     if (region) void save({ area: [region.province, region.city, region.district].join(',') });
@@ -232,7 +241,9 @@ export function PersonalInfoPage() {
               arrowColor={colors['#FF71767E']}
               right={
                 title === '头像' ? (
-                  <View style={s.avatar}>{cachedImage(user?.avatar || DEFAULT_AVATAR_URL, s.avatar.height, s.avatar.width)}</View>
+                  <View style={s.avatar}>
+                    {cachedImage(user?.avatar || DEFAULT_AVATAR_URL, s.avatar.height, s.avatar.width)}
+                  </View>
                 ) : undefined
               }
               onPress={() => tap(title, text, empty)}

@@ -13,7 +13,10 @@ export function _requestUserDetail(signal?: AbortSignal): Promise<RequestResult<
 }
 
 /** Saves one change: {nickname}, {sex}, {area}, {avatar}, … */
-export function _requestUserEdit(change: Record<string, string | number>, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+export function _requestUserEdit(
+  change: Record<string, string | number>,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
   return requestResult(USER_EDIT_PATH, change, { signal });
 }
 

@@ -54,7 +54,13 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
     header: { height: w(182), alignItems: 'center' },
     logo: { marginTop: w(30), width: w(72), height: w(72) },
     version: { marginTop: w(12), fontSize: sp(16), fontWeight: '500', color: c['#FF0C0D16'] },
-    row: { height: w(46.5), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
+    row: {
+      height: w(46.5),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(12),
+    },
     label: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
     value: { fontSize: sp(14), color: c['#FF71767E'] },
     line: { height: 0.5, marginHorizontal: w(12), backgroundColor: c['#FFEBEDF0'] },
@@ -84,7 +90,12 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
     <VLText
       style={s.links}
       accessibilityRole="link"
-      onPress={() => void pushNamed('/loginProtocolPage', { titleStr: LINKS[which].titleStr, urlStr: webSitePage(LINKS[which].path) })}
+      onPress={() =>
+        void pushNamed('/loginProtocolPage', {
+          titleStr: LINKS[which].titleStr,
+          urlStr: webSitePage(LINKS[which].path),
+        })
+      }
     >
       {LINKS[which].text}
     </VLText>
@@ -95,7 +106,12 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
       <View style={s.page}>
         <View>
           <View style={s.header}>
-            <AssetPicture path="images/my/set_veloralogo_700.png" width={s.logo.width} height={s.logo.height} style={s.logo} />
+            <AssetPicture
+              path="images/my/set_veloralogo_700.png"
+              width={s.logo.width}
+              height={s.logo.height}
+              style={s.logo}
+            />
             <VLText style={s.version}>{versionStr}</VLText>
           </View>
           {CONTACTS.map(([label, value]) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { wechat, type WeChatResponse } from '../../../platform/wechat';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -79,25 +79,10 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
     showToast(readText(result.error, 'msg', ''));
   };
   const load = useRef(_requestUserAccountNow);
-  load.current = _requestUserAccountNow;
+  useLayoutEffect(() => {
+    load.current = _requestUserAccountNow;
+  });
   useGlobalKey(globalKey, { requestUserAccount: () => void load.current() });
-
-  useEffect(() => {
-    void sharedPreferencesIsLogin().then((user) => setPasswordRow((user?.entId ?? 0) >= 1));
-    void load.current();
-    let last: WeChatResponse | null = null;
-    const stop = wechat.addResponseListener((response) => {
-      // The SDK may hand the same response over twice.
-      if (last && JSON.stringify(last) === JSON.stringify(response)) return;
-      last = response;
-      if (response.type !== 'auth') return;
-      if (response.errCode === 0) void bind(1, response.code ?? '');
-      else if (response.errCode === -4) showToast('用户拒绝授权');
-      else if (response.errCode === -2) showToast('用户取消授权');
-    });
-    return stop;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const bind = async (type: number, code: string) => {
     const result = await _requestBindWeChart(type, code, signal());
@@ -113,11 +98,34 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
     }
     if (isQuietFailure(result)) return;
     if (result.error.code === WX_TAKEN_CODE) {
-      new VLDialog().showDialogWithMessageAndOneButton('你的微信已绑定另一个账号，若有疑问可联系人工客服', '我知道了', null);
+      new VLDialog().showDialogWithMessageAndOneButton(
+        '你的微信已绑定另一个账号，若有疑问可联系人工客服',
+        '我知道了',
+        null,
+      );
     } else {
       showToast(readText(result.error, 'msg', ''));
     }
   };
+  const onWeChat = useEffectEvent((response: WeChatResponse) => {
+    if (response.type !== 'auth') return;
+    if (response.errCode === 0) void bind(1, response.code ?? '');
+    else if (response.errCode === -4) showToast('用户拒绝授权');
+    else if (response.errCode === -2) showToast('用户取消授权');
+  });
+
+  useEffect(() => {
+    void sharedPreferencesIsLogin().then((user) => setPasswordRow((user?.entId ?? 0) >= 1));
+    void load.current();
+    let last: WeChatResponse | null = null;
+    const stop = wechat.addResponseListener((response) => {
+      // The SDK may hand the same response over twice.
+      if (last && JSON.stringify(last) === JSON.stringify(response)) return;
+      last = response;
+      onWeChat(response);
+    });
+    return stop;
+  }, []);
 
   const _unbundlingWeChartOrAppleId = () =>
     new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
@@ -142,7 +150,10 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
       case 2:
         if (account.wxName) return _unbundlingWeChartOrAppleId();
         try {
-          vlLog('----------微信授权请求----------', await wechat.sendAuth({ scope: 'snsapi_userinfo', state: WX_AUTH_STATE }));
+          vlLog(
+            '----------微信授权请求----------',
+            await wechat.sendAuth({ scope: 'snsapi_userinfo', state: WX_AUTH_STATE }),
+          );
         } catch (e) {
           vlLog('----------微信授权请求失败----------', e);
         }

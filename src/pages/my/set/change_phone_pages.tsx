@@ -81,7 +81,13 @@ export function ChangePhoneSecondPage() {
       <ScrollView contentContainerStyle={s.left}>
         <VLText style={s.heading}>更换手机号</VLText>
         <VLText style={[s.line, { marginBottom: 24 }]}>请输入新的手机号</VLText>
-        <LoginInput hintText="请输入手机号" keyboardType="number" maxLength={11} onChanged={setIphoneStr} testID="new-phone" />
+        <LoginInput
+          hintText="请输入手机号"
+          keyboardType="number"
+          maxLength={11}
+          onChanged={setIphoneStr}
+          testID="new-phone"
+        />
         <View style={s.gap} />
         <LoginButton text="获取验证码" enabled={buttonOn} onPress={() => void _getCode()} testID="new-phone-code" />
       </ScrollView>

@@ -22,7 +22,17 @@ const CHOSEN = 'images/order_form_icon_success.png';
 const NOT_CHOSEN = 'images/order_form_Icon_nochoose.png';
 
 /** The switch picture: drawn, with a plain stand-in while the picture is not in the bundle. */
-export function SwitchPicture({ on, onPress, testID, label }: { on: boolean; onPress: () => void; testID: string; label: string }) {
+export function SwitchPicture({
+  on,
+  onPress,
+  testID,
+  label,
+}: {
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
   const s = useStyles((c, { w }) => ({
     box: { width: w(44), height: w(24) },
     knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
@@ -59,7 +69,13 @@ export default function DarkModePage() {
   const [mode, setMode] = useState(1);
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
-    card: { marginTop: w(8), marginHorizontal: w(12), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(15) },
+    card: {
+      marginTop: w(8),
+      marginHorizontal: w(12),
+      borderRadius: w(8),
+      backgroundColor: c['#FFFFFFFF'],
+      paddingHorizontal: w(15),
+    },
     follow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(16) },
     bold: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
     hint: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
@@ -112,7 +128,13 @@ export default function DarkModePage() {
   };
 
   const manualRow = (title: string, value: 2 | 3) => (
-    <Pressable style={s.row} onPress={() => choose(value)} testID={`mode-${value}`} accessibilityRole="radio" accessibilityState={{ checked: mode === value }}>
+    <Pressable
+      style={s.row}
+      onPress={() => choose(value)}
+      testID={`mode-${value}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: mode === value }}
+    >
       <VLText style={[s.bold, { flex: 1 }]}>{title}</VLText>
       <AssetPicture
         path={mode === value ? CHOSEN : NOT_CHOSEN}

@@ -17,7 +17,15 @@ export default function MessageNotificationPage() {
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
-    card: { marginTop: w(8), marginHorizontal: w(12), height: w(90), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], padding: w(15), justifyContent: 'center' },
+    card: {
+      marginTop: w(8),
+      marginHorizontal: w(12),
+      height: w(90),
+      borderRadius: w(8),
+      backgroundColor: c['#FFFFFFFF'],
+      padding: w(15),
+      justifyContent: 'center',
+    },
     row: { flexDirection: 'row', alignItems: 'center' },
     bold: { flex: 1, fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
     hint: { marginTop: w(8), fontSize: sp(12), color: c['#FF71767E'] },

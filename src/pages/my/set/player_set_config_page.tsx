@@ -12,31 +12,46 @@ import { SwitchPicture } from './dark_mode_page';
 const KEYS = { 1: 'automatically_played_continuously', 2: 'automatically_played_non_wifi' } as const;
 const TITLES = { 1: '课程自动连续播放', 2: '非Wi-Fi环境下自动播放课程' } as const;
 
+/** Both autoplay keys, the continuous one first; absent ones are undefined. */
+async function readValues(): Promise<[boolean | undefined, boolean | undefined]> {
+  const first = await sharedPreferencesGetBool(KEYS[1]);
+  const second = await sharedPreferencesGetBool(KEYS[2]);
+  return [first, second];
+}
+
 export default function PlayerSetConfigPage() {
   const [continuous, setContinuous] = useState(true);
   const [mobileNet, setMobileNet] = useState(false);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
-    row: { height: w(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(15), backgroundColor: c['#FFFFFFFF'] },
+    row: {
+      height: w(50),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(15),
+      backgroundColor: c['#FFFFFFFF'],
+    },
     title: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
     line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
   }));
 
-  const _getValue = async () => {
-    const first = await sharedPreferencesGetBool(KEYS[1]);
-    const second = await sharedPreferencesGetBool(KEYS[2]);
-    if (!alive.current) return;
-    if (first != null) setContinuous(first);
-    if (second != null) setMobileNet(second);
-  };
+  const _getValue = () =>
+    readValues().then(([first, second]) => {
+      if (!alive.current) return;
+      if (first != null) setContinuous(first);
+      if (second != null) setMobileNet(second);
+    });
   useEffect(() => {
     alive.current = true;
-    void _getValue();
+    void readValues().then(([first, second]) => {
+      if (!alive.current) return;
+      if (first != null) setContinuous(first);
+      if (second != null) setMobileNet(second);
+    });
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const toggle = (type: 1 | 2) => {

@@ -70,8 +70,23 @@ function useDialogStyles() {
     title: { marginTop: w(24), fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], textAlign: 'center' },
     message: { marginTop: w(16), marginHorizontal: w(20), fontSize: sp(14), lineHeight: sp(21), color: c['#FF71767E'] },
     bar: { flexDirection: 'row', justifyContent: 'space-between', margin: w(20) },
-    outline: { width: w(120), height: w(40), borderRadius: w(20), borderWidth: 1, borderColor: c['#FFD2D2D6'], alignItems: 'center', justifyContent: 'center' },
-    filled: { width: w(120), height: w(40), borderRadius: w(20), backgroundColor: BRAND_RED, alignItems: 'center', justifyContent: 'center' },
+    outline: {
+      width: w(120),
+      height: w(40),
+      borderRadius: w(20),
+      borderWidth: 1,
+      borderColor: c['#FFD2D2D6'],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: {
+      width: w(120),
+      height: w(40),
+      borderRadius: w(20),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     grey: { fontSize: sp(15), color: c['#FF71767E'] },
     white: { fontSize: sp(15), color: WHITE },
     stacked: { height: w(50), alignItems: 'center', justifyContent: 'center' },
@@ -86,7 +101,9 @@ export function UserLogOutDialog({ close }: DialogProps) {
   return (
     <View style={s.card} testID="user-logout-dialog">
       <VLText style={s.title}>退出登录</VLText>
-      <VLText style={[s.message, { textAlign: 'center' }]}>退出登录后你的课程或VIP权益不会丢失，但无法继续享受哦</VLText>
+      <VLText style={[s.message, { textAlign: 'center' }]}>
+        退出登录后你的课程或VIP权益不会丢失，但无法继续享受哦
+      </VLText>
       <View style={s.bar}>
         <Pressable style={s.outline} onPress={() => void requestLoginOut(close)} accessibilityRole="button">
           <VLText style={s.grey}>确认退出</VLText>
@@ -129,13 +146,20 @@ export function VisitorLogOutDialog({ close }: DialogProps) {
 
 export default function SetHomePage() {
   const [cacheSize, setCacheSize] = useState(0);
-  const [version, setVersion] = useState('Unknown');
+  // The version is known at once here; the about page gets "Unknown" only without one.
+  const [version] = useState(() => appVersion() || 'Unknown');
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [mode, setMode] = useState(1);
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
     list: { paddingTop: w(8.5) },
-    logout: { marginTop: w(8), height: w(50), backgroundColor: c['#FFFFFFFF'], alignItems: 'center', justifyContent: 'center' },
+    logout: {
+      marginTop: w(8),
+      height: w(50),
+      backgroundColor: c['#FFFFFFFF'],
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     logoutText: { fontSize: sp(15), color: BRAND_RED },
   }));
 
@@ -155,7 +179,6 @@ export default function SetHomePage() {
       (size) => alive && setCacheSize(size),
       (e) => vlLog('----------缓存大小读取失败----------', e),
     );
-    setVersion(appVersion());
     void sharedPreferencesIsLogin().then((u) => alive && setUser(u));
     void readModeConfig().then((m) => alive && setMode(m));
     return () => {

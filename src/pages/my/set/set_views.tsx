@@ -23,9 +23,26 @@ export interface SetRowProps {
   testID?: string;
 }
 
-export function SetRow({ title, value, valueColor, arrowColor, height = 50, onPress, right, hideArrow, testID }: SetRowProps) {
+export function SetRow({
+  title,
+  value,
+  valueColor,
+  arrowColor,
+  height = 50,
+  onPress,
+  right,
+  hideArrow,
+  testID,
+}: SetRowProps) {
   const s = useStyles((c, { w, sp }) => ({
-    row: { height: w(height), backgroundColor: c['#FFFFFFFF'], flexDirection: 'row', alignItems: 'center', paddingLeft: w(15), paddingRight: w(10) },
+    row: {
+      height: w(height),
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: w(15),
+      paddingRight: w(10),
+    },
     title: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
     value: { fontSize: sp(14), color: c['#FF71767E'], marginRight: w(4), maxWidth: w(220) },
     line: { height: 0.5, marginLeft: w(15), backgroundColor: c['#FFEBEDF0'] },
@@ -50,9 +67,27 @@ export function SetRow({ title, value, valueColor, arrowColor, height = 50, onPr
 }
 
 /** The red pill button of the security pages ("获取验证码", "申请注销"). */
-export function PillButton({ text, onPress, testID, width = 315 }: { text: string; onPress: () => void; testID?: string; width?: number }) {
+export function PillButton({
+  text,
+  onPress,
+  testID,
+  width = 315,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+  width?: number;
+}) {
   const s = useStyles((_c, { w, sp }) => ({
-    button: { width: w(width), height: w(44), borderRadius: w(22), backgroundColor: BRAND_RED, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+    button: {
+      width: w(width),
+      height: w(44),
+      borderRadius: w(22),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+    },
     text: { color: WHITE, fontSize: sp(16), fontWeight: '500' },
   }));
   return (

@@ -123,7 +123,6 @@ export function SignOutVeri({ phoneStr }: { phoneStr: string }) {
     return () => {
       if (timer.current) clearInterval(timer.current);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _requestSendCode = async () => {

@@ -16,9 +16,25 @@ export default function SuggestAndHelpPage() {
     body: { padding: w(12) },
     heading: { marginTop: w(12), marginBottom: w(12), fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] },
     grid: { height: w(100), flexDirection: 'row', flexWrap: 'wrap', gap: w(16) },
-    tile: { width: w(100), height: w(29), borderRadius: w(8), borderWidth: 0.5, borderColor: BRAND_RED, backgroundColor: FAINT_RED, alignItems: 'center', justifyContent: 'center' },
+    tile: {
+      width: w(100),
+      height: w(29),
+      borderRadius: w(8),
+      borderWidth: 0.5,
+      borderColor: BRAND_RED,
+      backgroundColor: FAINT_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     topic: { fontSize: sp(13), color: BRAND_RED },
-    box: { width: w(351), height: w(170), borderRadius: w(8), backgroundColor: c['#FFF6F6F6'], padding: w(10), marginBottom: w(24) },
+    box: {
+      width: w(351),
+      height: w(170),
+      borderRadius: w(8),
+      backgroundColor: c['#FFF6F6F6'],
+      padding: w(10),
+      marginBottom: w(24),
+    },
     input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'], textAlignVertical: 'top' },
   }));
   const _itemQuestion = (topic: string) => (
@@ -33,7 +49,13 @@ export default function SuggestAndHelpPage() {
         <View style={s.grid}>{TOPICS.map(_itemQuestion)}</View>
         <VLText style={s.heading}>意见反馈</VLText>
         <View style={s.box}>
-          <VLTextInput style={s.input} multiline numberOfLines={10} placeholder="请写下您宝贵的意见和建议" selectionColor={BRAND_RED} />
+          <VLTextInput
+            style={s.input}
+            multiline
+            numberOfLines={10}
+            placeholder="请写下您宝贵的意见和建议"
+            selectionColor={BRAND_RED}
+          />
         </View>
         <LoginButton text="提交" enabled={false} onPress={() => {}} />
       </ScrollView>
