@@ -149,6 +149,7 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
     <PageScaffold
       title={isNew ? '新增收货地址' : '编辑收货地址'}
       onBackClick={back}
+      backTestID="address-back"
       backgroundColor={colors['#FFF6F6F6']}
       barColor={colors['#FFFFFFFF']}
       actions={
