@@ -185,7 +185,13 @@ describe('transactions', () => {
       fireEvent(list, 'onScrollBeginDrag');
       fireEvent(list, 'onEndReached');
     });
-    await waitFor(() => expect(bodies().filter((b) => b.type === 1).map((b) => b.pageNum)).toEqual([1, 2]));
+    await waitFor(() =>
+      expect(
+        bodies()
+          .filter((b) => b.type === 1)
+          .map((b) => b.pageNum),
+      ).toEqual([1, 2]),
+    );
     // All 12 are held: the line under the list goes.
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     fireEvent.press(screen.getByTestId('transaction-tab-2'));

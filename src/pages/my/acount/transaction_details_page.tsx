@@ -135,28 +135,22 @@ export default function TransactionDetailsPage() {
     body: { flex: 1, marginTop: w(8) },
   }));
   return (
-    <PageScaffold
-      title="交易明细"
-      backgroundColor={colors['#FFF6F6F6']}
-      barColor={colors['#FFFFFFFF']}
-      barBelow={
-        <View style={s.bar}>
-          {TABS.map(({ name }, i) => (
-            <Pressable
-              key={name}
-              style={s.tab}
-              onPress={() => setTab(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === i }}
-              testID={`transaction-tab-${i + 1}`}
-            >
-              <VLText style={tab === i ? s.on : s.off}>{name}</VLText>
-              {tab === i && <View style={s.indicator} />}
-            </Pressable>
-          ))}
-        </View>
-      }
-    >
+    <PageScaffold title="交易明细" backgroundColor={colors['#FFF6F6F6']} barColor={colors['#FFFFFFFF']}>
+      <View style={s.bar}>
+        {TABS.map(({ name }, i) => (
+          <Pressable
+            key={name}
+            style={s.tab}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            testID={`transaction-tab-${i + 1}`}
+          >
+            <VLText style={tab === i ? s.on : s.off}>{name}</VLText>
+            {tab === i && <View style={s.indicator} />}
+          </Pressable>
+        ))}
+      </View>
       <View style={s.body}>
         {TABS.map(({ type }, i) => (
           <TransactionTab key={type} type={type} hidden={tab !== i} />
