@@ -3,12 +3,14 @@ const { fail } = require('./index');
 
 const state = { wxName: '学员小林', status: 1 };
 const tokenOf = (req) => (req && req.headers && req.headers.token) || '';
-const signedIn = (req, answer) => (tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401));
+const signedIn = (req, answer) =>
+  tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401);
 const MEDIA = 'https://media.velora.test';
 
 module.exports = {
   '/api/front/user/logout': {},
-  '/api/front/user/account': (req) => signedIn(req, () => ({ mobile: '13812345678', wxName: state.wxName, status: state.status })),
+  '/api/front/user/account': (req) =>
+    signedIn(req, () => ({ mobile: '13812345678', wxName: state.wxName, status: state.status })),
   '/api/front/user/bind/wx': (req) =>
     signedIn(req, () => {
       state.wxName = Number(req.body && req.body.type) === 1 ? '学员小林' : '';
@@ -34,7 +36,8 @@ module.exports = {
     { avatar: `${MEDIA}/app/avatar/a1.png`, nickname: '小李', type: 1, vipDuration: 7, money: 0, platform: 2 },
     { avatar: '', nickname: '阿强', type: 2, money: 1000, platform: 2 },
   ],
-  '/api/front/acquisition/invitation/user/data': (req) => signedIn(req, { registerCount: 3, successCount: 2, notClaimCount: 1 }),
+  '/api/front/acquisition/invitation/user/data': (req) =>
+    signedIn(req, { registerCount: 3, successCount: 2, notClaimCount: 1 }),
   '/api/front/acquisition/invitation/rank': (req) => signedIn(req, { myRank: 0, rankList: [] }),
   '/api/front/acquisition/invitation/user/list': (req) =>
     signedIn(req, () => {
@@ -43,13 +46,31 @@ module.exports = {
       return {
         total: 3,
         list: [
-          { type: 1, avatar: `${MEDIA}/app/avatar/a1.png`, nickname: '小李', mobile: '13912345678', vipDuration: 7, money: 0, platform: 2, updateTime: '2026-12-01 10:00:00' },
-          { type: 1, avatar: '', nickname: '阿强', mobile: '13700001234', money: 1000, platform: 2, updateTime: '2026-12-02 11:00:00' },
+          {
+            type: 1,
+            avatar: `${MEDIA}/app/avatar/a1.png`,
+            nickname: '小李',
+            mobile: '13912345678',
+            vipDuration: 7,
+            money: 0,
+            platform: 2,
+            updateTime: '2026-12-01 10:00:00',
+          },
+          {
+            type: 1,
+            avatar: '',
+            nickname: '阿强',
+            mobile: '13700001234',
+            money: 1000,
+            platform: 2,
+            updateTime: '2026-12-02 11:00:00',
+          },
           { type: 2, money: 800, platform: 1, updateTime: '2026-12-03 12:00:00' },
         ],
       };
     }),
-  '/api/front/acquisition/invitation/user/registering/list': (req) => signedIn(req, { list: [{ mobile: '13655551234' }] }),
+  '/api/front/acquisition/invitation/user/registering/list': (req) =>
+    signedIn(req, { list: [{ mobile: '13655551234' }] }),
 };
 
 Object.defineProperty(module.exports, '__reset', {

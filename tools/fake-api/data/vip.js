@@ -2,7 +2,8 @@
 const { fail } = require('./index');
 
 const tokenOf = (req) => (req && req.headers && req.headers.token) || '';
-const signedIn = (req, answer) => (tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401));
+const signedIn = (req, answer) =>
+  tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401);
 const MEDIA = 'https://media.velora.test';
 const START_MONEY = 65000;
 const state = { money: START_MONEY, claimed: new Set(), seq: 0 };
@@ -30,9 +31,21 @@ module.exports = {
     shareUrl: 'https://www.velora.test/h5/vip',
     picShare: `${MEDIA}/app/vip/share.png`,
   },
-  '/api/front/home/vip/list': [course(301, '培训需求分析'), course(302, '课程开发实务'), course(303, '引导技术'), course(304, '学习项目设计'), course(305, '培训评估')],
+  '/api/front/home/vip/list': [
+    course(301, '培训需求分析'),
+    course(302, '课程开发实务'),
+    course(303, '引导技术'),
+    course(304, '学习项目设计'),
+    course(305, '培训评估'),
+  ],
   '/api/front/vip/center': (req) =>
-    signedIn(req, { nickname: '学员小林', avatar: `${MEDIA}/app/avatar/xuelin.png`, svip: 0, vip: 1, expireTimeStr: '2027-06-30' }),
+    signedIn(req, {
+      nickname: '学员小林',
+      avatar: `${MEDIA}/app/avatar/xuelin.png`,
+      svip: 0,
+      vip: 1,
+      expireTimeStr: '2027-06-30',
+    }),
   '/api/front/vip/record': (req) =>
     signedIn(req, () => {
       const page = Number((req.body && req.body.pageNum) || 1);
@@ -40,8 +53,24 @@ module.exports = {
       const status = (id, s) => (state.claimed.has(id) ? 2 : s);
       return {
         list: [
-          { id: 11, name: '年度VIP会员', createTimeStr: '2026-07-01 09:30:00', svip: 0, duration: 365, type: 0, giftReceiveStatus: status(11, 1) },
-          { id: 12, name: '新人VIP体验', createTimeStr: '2026-06-01 10:00:00', svip: 0, duration: 7, type: 3, giftReceiveStatus: 0 },
+          {
+            id: 11,
+            name: '年度VIP会员',
+            createTimeStr: '2026-07-01 09:30:00',
+            svip: 0,
+            duration: 365,
+            type: 0,
+            giftReceiveStatus: status(11, 1),
+          },
+          {
+            id: 12,
+            name: '新人VIP体验',
+            createTimeStr: '2026-06-01 10:00:00',
+            svip: 0,
+            duration: 7,
+            type: 3,
+            giftReceiveStatus: 0,
+          },
         ],
       };
     }),
@@ -58,7 +87,13 @@ module.exports = {
       giftExpress: 'SF1234567890',
     }),
   '/api/front/user/asset/detail': (req) =>
-    signedIn(req, () => ({ money: state.money, androidMoney: state.money, iosMoney: 0, vip: 1, expireTime: '2027-06-30 23:59:59' })),
+    signedIn(req, () => ({
+      money: state.money,
+      androidMoney: state.money,
+      iosMoney: 0,
+      vip: 1,
+      expireTime: '2027-06-30 23:59:59',
+    })),
   '/api/front/recharge/save': (req) =>
     signedIn(req, () => {
       state.seq += 1;
