@@ -35,6 +35,8 @@ const GRADIENT_RIGHT = '#96150B';
 const PRICE_GOLD = '#FDE0B9';
 const OPEN_BROWN = '#660000';
 const HEADING_TEXT = '#FEECE1';
+/** The right end of the price bar's stand-in, under "立即开通". */
+const BAR_GOLD = '#FEDDAC';
 
 export interface VipOffer {
   price: number;
