@@ -133,6 +133,34 @@ describe('records page', () => {
     await waitFor(() => expect(pages()).toEqual([1, 2]));
   });
 
+  it('drops the answer of a page asked for before a refresh, so the list never holds that page alone', async () => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/user/list', (req: { body: { pageNum: number } }) =>
+      req.body.pageNum === 1
+        ? { total: 12, list: Array.from({ length: 10 }, () => ({ type: 2, money: 100 })) }
+        : { total: 12, list: [{ type: 1, nickname: '迟到的第二页', money: 0 }] },
+    );
+    await renderRoute('/inviteRecordPage');
+    const list = await screen.findByTestId('invite-records');
+    await waitFor(() => expect(pages()).toEqual([1]));
+    await flush();
+    // Page 2 answers late; the refresh starts page 1 again meanwhile.
+    fake.api.setAnswer(
+      '/api/front/acquisition/invitation/user/list',
+      { total: 12, list: [{ type: 1, nickname: '迟到的第二页', money: 0 }] },
+      200,
+      { times: 1, delayMs: 600 },
+    );
+    await act(async () => {
+      fireEvent(list, 'onScrollBeginDrag');
+      fireEvent(list, 'onEndReached');
+    });
+    await act(async () => void list.props.refreshControl.props.onRefresh());
+    await flush(1000);
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(screen.queryByText('迟到的第二页')).toBeNull();
+    expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0);
+  });
+
   it('shows the helping friends behind the button, and no button without any', async () => {
     await renderRoute('/inviteRecordPage');
     fireEvent.press(await screen.findByTestId('helping-button'));
