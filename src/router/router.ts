@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 import { settingsRoutes } from './routes_settings';
 import { vipRoutes } from './routes_vip';
 
@@ -48,6 +50,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...expertRoutes,
+  ...trialRoutes,
   ...settingsRoutes,
   ...vipRoutes,
 } satisfies Record<string, RouteEntry>;
@@ -68,15 +72,10 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
   | '/findDodMustlearnHomePage'
-  | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
+  | '/findTeacherApplyPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/groupProduct'
@@ -89,14 +88,12 @@ export type PendingRoute =
   | '/mallGoodsDetailPage'
   | '/messageBoardPage'
   | '/monthlyListHomePage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
-  | '/trainingExperiencePlanPage';
+  | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 

@@ -254,7 +254,12 @@ export default function VipCenterPage() {
               width={w(361)}
               height={w(59)}
               placeholder={
-                <LinearGradient colors={[OPEN_BROWN, GRADIENT_RIGHT]} style={{ width: w(361), height: w(59) }} />
+                <LinearGradient
+                  colors={[OPEN_BROWN, GRADIENT_RIGHT, BAR_GOLD]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={{ width: w(361), height: w(59) }}
+                />
               }
             />
           </View>
