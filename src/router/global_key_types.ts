@@ -15,7 +15,6 @@ export interface GlobalKeyHandles {}
  * drop the name from this list.
  */
 export type PendingGlobalKey =
-  | 'accountAndSafePageState'
   | 'activityRafflePageStateKey'
   | 'bannerInvestHomeKey'
   | 'caseHomePageStateKey'
@@ -30,7 +29,6 @@ export type PendingGlobalKey =
   | 'liveCourseDetailKey'
   | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
-  | 'myAccountPageState'
   | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
   | 'qrnCalendarHomeStateKey'

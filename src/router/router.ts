@@ -13,6 +13,8 @@ import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
+import { settingsRoutes } from './routes_settings';
+import { vipRoutes } from './routes_vip';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -50,6 +52,8 @@ export const routers = {
   ...discoverRoutes,
   ...expertRoutes,
   ...trialRoutes,
+  ...settingsRoutes,
+  ...vipRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -61,10 +65,7 @@ export const routers = {
 export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
-  | '/accountAndSafe'
   | '/activityRafflePage'
-  | '/addressEditPage'
-  | '/addressManagePage'
   | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
   | '/calendarHome'
@@ -79,7 +80,6 @@ export type PendingRoute =
   | '/findTeacherListPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
-  | '/inviteHomePage'
   | '/knowledgeDetailPage'
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'
@@ -88,16 +88,12 @@ export type PendingRoute =
   | '/mallGoodsDetailPage'
   | '/messageBoardPage'
   | '/monthlyListHomePage'
-  | '/myAccountPage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
-  | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
-  | '/trainingTeacherApplyPage'
-  | '/vipCenterPage'
-  | '/vipCenterUser';
+  | '/trainingTeacherApplyPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 
