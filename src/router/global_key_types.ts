@@ -30,8 +30,6 @@ export type PendingGlobalKey =
   | 'groupProductKey'
   | 'knowledgeDetailPageStateKey'
   | 'knowledgeListPageStateKey'
-  | 'liveCourseDetailKey'
-  | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
   | 'myAccountPageState'
   | 'newYearActivityDetailPageStateKey'

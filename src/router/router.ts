@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { liveRoutes } from './routes_live';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...liveRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -82,10 +84,6 @@ export type PendingRoute =
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
   | '/knowledgeDetailPage'
-  | '/liveCourseDetailPage'
-  | '/liveDetailNewPage'
-  | '/liveDetailPage'
-  | '/livePlayPage'
   | '/mallGoodsDetailPage'
   | '/messageBoardPage'
   | '/monthlyListHomePage'

@@ -9,7 +9,7 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 /** Pages of other features hosted under a tab name; null until the feature exists. */
 export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
-  直播: null,
+  直播: () => import('./live_home_page'),
   案例库: null,
   讲师入驻: null,
   Velora商城: null,
