@@ -81,11 +81,12 @@ export interface CountDownCells {
 /** The four cells of a remaining time in milliseconds; each part truncates toward zero. */
 export function countDownCells(remainingMs: number): CountDownCells {
   const micro = remainingMs * 1000;
+  // `+ 0` turns a negative zero into the plain 0 the cell shows.
   return {
-    days: Math.trunc(micro / 86_400_000_000),
-    hours: Math.trunc(micro / 3_600_000_000) % 24,
-    minutes: Math.trunc(micro / 60_000_000) % 60,
-    seconds: Math.trunc(micro / 1_000_000) % 60,
+    days: Math.trunc(micro / 86_400_000_000) + 0,
+    hours: (Math.trunc(micro / 3_600_000_000) % 24) + 0,
+    minutes: (Math.trunc(micro / 60_000_000) % 60) + 0,
+    seconds: (Math.trunc(micro / 1_000_000) % 60) + 0,
   };
 }
 
