@@ -34,9 +34,6 @@ export type PendingGlobalKey =
   | 'myAccountPageState'
   | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
-  | 'qrnCalendarHomeStateKey'
-  | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey'
   | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */

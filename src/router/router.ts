@@ -12,6 +12,7 @@ import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { liveRoutes } from './routes_live';
+import { calendarRoutes } from './routes_calendar';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -48,6 +49,7 @@ export const routers = {
   ...enterpriseRoutes,
   ...discoverRoutes,
   ...liveRoutes,
+  ...calendarRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -65,9 +67,7 @@ export type PendingRoute =
   | '/addressManagePage'
   | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
-  | '/calendarHome'
   | '/chatBotMessagePage'
-  | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
   | '/enterpriseTrialHome'
   | '/entTrialCourseDetailPage'
@@ -81,7 +81,6 @@ export type PendingRoute =
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/groupProduct'
-  | '/headLinePlayPagePage'
   | '/inviteHomePage'
   | '/knowledgeDetailPage'
   | '/mallGoodsDetailPage'
