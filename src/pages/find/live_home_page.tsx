@@ -174,7 +174,9 @@ export default function LiveHomePage() {
   const totalRef = useRef(0);
   const loaded = useRef(0);
 
+  // The first page comes with the page's first showing (the reload when it shows).
   const list = usePagedList<JsonMap>({
+    loadOnMount: false,
     pageSize: RECORDING_PAGE_SIZE,
     load: async (page, signal) => {
       if (page === 1) {

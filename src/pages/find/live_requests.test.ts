@@ -77,6 +77,7 @@ describe('live room', () => {
     expect(parsed.searchParams.get('name')).toBe('小林 & A#1+2');
     expect(parsed.searchParams.get('token')).toBe('tok/=&');
     expect([...parsed.searchParams.keys()]).toEqual(['name', 'token']);
+    expect(liveRoomUrl('http://localhost:8085/', '381', 'a', 'b')).toBe('http://localhost:8085/381?name=a&token=b');
   });
 
   it.each([

@@ -136,7 +136,8 @@ export function liveBaseUrl(): string {
 
 /** The live room's watch page: the live server, the channel, then the viewer's name and token. */
 export function liveRoomUrl(base: string, channelId: string, nickname: string, token: string): string {
-  return `${base}/${channelId}?name=${encodeURIComponent(nickname)}&token=${encodeURIComponent(token)}`;
+  // A configured address may end in "/"; the channel follows exactly one.
+  return `${base.replace(/\/+$/, '')}/${channelId}?name=${encodeURIComponent(nickname)}&token=${encodeURIComponent(token)}`;
 }
 
 /**
