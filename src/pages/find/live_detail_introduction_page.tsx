@@ -92,7 +92,7 @@ export function LiveDetailIntroductionPage({
           </View>
         </View>
       )}
-      <View style={[s.card, notes && { marginTop: w(10) }]}>
+      <View style={[s.card, { paddingHorizontal: w(12) }, notes && { marginTop: w(10) }]}>
         <VLHtmlWidget detail={detail.detail ?? ''} />
       </View>
       <View style={s.info} testID="live-purchase-information">

@@ -354,7 +354,9 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     );
   };
 
-  const solid = scrollOffset >= insets.top;
+  // Without a status bar (the browser) the bar would be solid from the start and hide the
+  // top of the cover's panel: it turns solid only once the page has moved.
+  const solid = scrollOffset > 0 && scrollOffset >= insets.top;
   const showVipBar = readInt(detail, 'vip', null) === 1 && !!user && user.vip === 0;
   const share = (
     <Pressable

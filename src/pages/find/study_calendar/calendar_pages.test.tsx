@@ -155,9 +155,9 @@ describe('city activities', () => {
     expect(await screen.findByText('未报名')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByTestId('city-activity')[0]);
-    const signUp = await screen.findByTestId('city-sign-up');
-    await waitFor(() => expect(signUp).toHaveTextContent('立即报名'));
-    fireEvent.press(signUp);
+    // Until the detail has come the button reads "立即报名" too, and does nothing.
+    await screen.findByText('嘉宾：李明哲');
+    fireEvent.press(screen.getByTestId('city-sign-up'));
     // The dialog's title and its button read the same; the button comes last.
     const button = async () => (await screen.findAllByText('我要报名')).at(-1)!;
     fireEvent.press(await button());

@@ -24,7 +24,7 @@ import {
 // The month calendar, the dashed timeline and the reservation flow the study and the
 // headline calendars share.
 
-const SELECTED_GRADIENT = ['#FFED8205', '#FFFEB14B'] as const;
+const SELECTED_GRADIENT = ['#ED8205', '#FEB14B'] as const;
 const DASH_RED = 'rgba(255, 39, 66, 0.3)';
 const ORANGE = '#FE9B4F';
 const MASK = 'rgba(255,255,255,0.5)';
