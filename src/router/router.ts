@@ -13,6 +13,8 @@ import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { liveRoutes } from './routes_live';
 import { calendarRoutes } from './routes_calendar';
+import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -50,6 +52,8 @@ export const routers = {
   ...discoverRoutes,
   ...liveRoutes,
   ...calendarRoutes,
+  ...expertRoutes,
+  ...trialRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -69,15 +73,10 @@ export type PendingRoute =
   | '/bannerInvestHomePage'
   | '/chatBotMessagePage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
   | '/findDodMustlearnHomePage'
-  | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
+  | '/findTeacherApplyPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/groupProduct'
@@ -87,15 +86,13 @@ export type PendingRoute =
   | '/messageBoardPage'
   | '/monthlyListHomePage'
   | '/myAccountPage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage'
   | '/vipCenterPage'
   | '/vipCenterUser';
 
