@@ -26,14 +26,9 @@ export type PendingGlobalKey =
   | 'groupProductKey'
   | 'knowledgeDetailPageStateKey'
   | 'knowledgeListPageStateKey'
-  | 'liveCourseDetailKey'
-  | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
   | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
-  | 'qrnCalendarHomeStateKey'
-  | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey'
   | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */

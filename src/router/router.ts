@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { liveRoutes } from './routes_live';
+import { calendarRoutes } from './routes_calendar';
 import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
 import { settingsRoutes } from './routes_settings';
@@ -50,6 +52,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...liveRoutes,
+  ...calendarRoutes,
   ...expertRoutes,
   ...trialRoutes,
   ...settingsRoutes,
@@ -68,9 +72,7 @@ export type PendingRoute =
   | '/activityRafflePage'
   | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
-  | '/calendarHome'
   | '/chatBotMessagePage'
-  | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
   | '/excellentCourseDetailPage'
   | '/findDodMustlearnHomePage'
@@ -80,11 +82,8 @@ export type PendingRoute =
   | '/findTeacherListPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
+  | '/inviteHomePage'
   | '/knowledgeDetailPage'
-  | '/liveCourseDetailPage'
-  | '/liveDetailNewPage'
-  | '/liveDetailPage'
-  | '/livePlayPage'
   | '/mallGoodsDetailPage'
   | '/messageBoardPage'
   | '/monthlyListHomePage'
