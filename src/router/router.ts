@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { trainerRoutes } from './routes_trainer';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...trainerRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -70,14 +72,12 @@ export type PendingRoute =
   | '/enterpriseTrialHome'
   | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
+  | '/expertIntroPage'
   | '/expertActivityDetailPage'
   | '/expertArticleDetailPage'
   | '/expertListPage'
   | '/findDodMustlearnHomePage'
   | '/findExpertPersonPage'
-  | '/findTeacher1DetailPage'
-  | '/findTeacherDetailPage'
-  | '/findTeacherListPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
@@ -87,7 +87,6 @@ export type PendingRoute =
   | '/liveDetailPage'
   | '/livePlayPage'
   | '/mallGoodsDetailPage'
-  | '/messageBoardPage'
   | '/monthlyListHomePage'
   | '/myAccountPage'
   | '/myExpertActivityPage'
