@@ -72,6 +72,8 @@ export function useTrainerPage() {
     else setDemoFullScreen(false);
   };
 
+  const alive = useCallback(() => timers.mounted.current, [timers.mounted]);
+
   return {
     userModel,
     hasLeftMessage,
@@ -81,7 +83,7 @@ export function useTrainerPage() {
     isDemoFullScreen,
     onDemoFullScreen,
     messageHolder,
-    alive: () => timers.mounted.current,
+    alive,
   };
 }
 
