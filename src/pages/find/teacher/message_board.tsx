@@ -65,7 +65,7 @@ interface ReplyInput {
 
 export function MessageBoardPage({ type, msgType }: { type: number; msgType?: number }) {
   const insets = useSafeAreaInsets();
-  const timers = useTimers();
+  const { mounted, later } = useTimers();
   const twoTabs = type === 1;
   const [tab, setTab] = useState(twoTabs && msgType === 2 ? 1 : 0);
   const [me, setMe] = useState<Me>({ photo: '', name: '' });
@@ -74,19 +74,19 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   const [replyInput] = useState<ReplyInput>(() => ({ text: new Holder(''), tall: new Holder(false) }));
 
   useEffect(() => {
-    if (PlatformUtils.isAndroid) timers.later(() => setTransparentStatusBar(false), 200);
+    if (PlatformUtils.isAndroid) later(() => setTransparentStatusBar(false), 200);
     if (type === 1) {
       void requestMyApplication().then((r) => {
         if (r.ok) {
-          if (timers.mounted.current) setMe({ photo: readText(r.body, 'photo'), name: readText(r.body, 'name') });
+          if (mounted.current) setMe({ photo: readText(r.body, 'photo'), name: readText(r.body, 'name') });
         } else vlLog('-----------获取我的申请失败：', r.error);
       });
     } else {
       void sharedPreferencesIsLogin().then((user) => {
-        if (timers.mounted.current) setMe({ photo: user?.avatar ?? '', name: user?.nickname ?? '' });
+        if (mounted.current) setMe({ photo: user?.avatar ?? '', name: user?.nickname ?? '' });
       });
     }
-  }, [type, timers]);
+  }, [type, mounted, later]);
 
   const requestReplySave = async (text: string, msgId: unknown, replyType: 1 | 2) => {
     if (text === '') {
