@@ -135,6 +135,15 @@ function findTrainer(id) {
   return SHOWING.find((t) => t.id === id);
 }
 
+/** The record as the server keeps it: labels by `labelId` and `labelName`. */
+function stored(record) {
+  const labels = Array.isArray(record.labelList) ? record.labelList : [];
+  return {
+    ...record,
+    labelList: labels.map((l) => ({ labelId: l.labelId ?? l.id, labelName: l.labelName ?? l.name })),
+  };
+}
+
 function application(req) {
   return applications[userIdOf(req)];
 }
@@ -212,7 +221,7 @@ module.exports = {
     }),
   '/api/front/master/save': (req) =>
     signedIn(req, () => {
-      const record = { ...body(req), id: ++nextId };
+      const record = stored({ ...body(req), id: ++nextId });
       applications[userIdOf(req)] = record;
       return true;
     }),
@@ -221,7 +230,7 @@ module.exports = {
       const b = body(req);
       const current = application(req);
       if (!current || current.id !== b.id) return fail('B0404', '申请不存在');
-      applications[userIdOf(req)] = { ...b };
+      applications[userIdOf(req)] = stored(b);
       return true;
     }),
   '/api/front/home/v2/master/banner/list': [
