@@ -61,4 +61,3 @@ describe('famous-trainer application page', () => {
     expect(await screen.findByText('微信好友')).toBeTruthy();
   });
 });
-
