@@ -92,7 +92,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
           scrollEventThrottle={16}
           testID="teacher-detail-scroll"
         >
-          {full ? <View /> : <TeacherBanner record={teacherDetail} />}
+          {full ? <View /> : <TeacherBanner record={teacherDetail} badge />}
           {full ? (
             <View />
           ) : (

@@ -102,7 +102,8 @@ export function BackgroundPicture() {
   );
 }
 
-export function TeacherBanner({ record }: { record: Row | undefined }) {
+/** `badge`: the famous-trainer mark after the name (the famous-trainer page only). */
+export function TeacherBanner({ record, badge = false }: { record: Row | undefined; badge?: boolean }) {
   const s = useStyles((_c, { w, sp }) => ({
     banner: { height: w(175), paddingHorizontal: w(16), flexDirection: 'row' as const },
     column: { flex: 1 },
@@ -131,9 +132,11 @@ export function TeacherBanner({ record }: { record: Row | undefined }) {
           <VLText style={s.name} testID="teacher-name">
             {readText(record, 'name')}
           </VLText>
-          <View style={{ marginLeft: 4 }}>
-            <Picture path="images/7.1.15/icon_teacher.png" width={22} height={22} glyph="名" color={WHITE} />
-          </View>
+          {badge && (
+            <View style={{ marginLeft: 4 }}>
+              <Picture path="images/7.1.15/icon_teacher.png" width={22} height={22} glyph="名" color={WHITE} />
+            </View>
+          )}
         </View>
         <VLText style={s.title}>{readText(record, 'title')}</VLText>
         <View style={s.chips}>

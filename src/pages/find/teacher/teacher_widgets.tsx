@@ -9,11 +9,12 @@ import { VLText } from '../../../widgets/vl_text';
 // stand-in, and the bottom-sheet call.
 
 export const ACCENT = '#FF2742';
-export const ACCENT_5 = '#0DFF2742';
-export const ACCENT_10 = '#1AFF2742';
+/** The accent red at about 5 % and 10 %, and white at 20 % (CSS order: alpha last, so rgba). */
+export const ACCENT_5 = 'rgba(255, 39, 66, 0.05)';
+export const ACCENT_10 = 'rgba(255, 39, 66, 0.1)';
 export const ACCENT_PALE = '#FF93A0';
 export const REVIEW_YELLOW = '#FFCA15';
-export const CHIP_WHITE = '#33FFFFFF';
+export const CHIP_WHITE = 'rgba(255, 255, 255, 0.2)';
 
 /** A control drawn as one glyph; `label` names its action. */
 export function GlyphButton({

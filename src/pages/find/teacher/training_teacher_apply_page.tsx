@@ -226,6 +226,7 @@ export function TrainingTeacherApplyPage() {
     form: { paddingHorizontal: w(16), paddingBottom: w(100) + insets.bottom },
     mobile: { fontSize: sp(14), color: c['#FFA5A5AF'], paddingVertical: w(12) },
     name: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(12) },
+    placeholder: { color: c['#FFD2D2D6'] },
     cover: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
     bottom: {
       position: 'absolute' as const,
@@ -289,6 +290,7 @@ export function TrainingTeacherApplyPage() {
             style={s.name}
             value={name}
             placeholder="请输入"
+            placeholderTextColor={s.placeholder.color}
             selectionColor={ACCENT}
             cursorColor={ACCENT}
             onChangeText={(text) => {
