@@ -6,6 +6,8 @@ import { recordPushes, textOf } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_findteacher_demo';
+import { PlayerViewFindTeacherDemoVertical } from '../../../widgets/player/player_view_findteacher_demo_vertical';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
 jest.mock('../../../util/a_key_utils', () => ({
@@ -90,6 +92,37 @@ describe('famous-trainer page', () => {
     fireEvent.press(screen.getAllByTestId('outline-card')[0]);
     expect(pushed.calls()).toContainEqual(['/findTeacherOutlinePage', { data: ['o1', 'o2'] }]);
   });
+
+  it.each([
+    ['horizontal', 1, [false, true], 'at once', [true, false], 100],
+    ['vertical', 2, [true, true], 200, [false, false], 'at once'],
+  ])(
+    'the %s player enters full screen %s and leaves %s',
+    async (_name, demoDirection, enter, enterDelay, leave, leaveDelay) => {
+      await openFamous({ ...RECORD, demoDirection });
+      fireEvent.press(screen.getByText('课程介绍'));
+      const player = () =>
+        screen.UNSAFE_getByType(demoDirection === 1 ? PlayerViewFindTeacherDemo : PlayerViewFindTeacherDemoVertical);
+      const call = (flag: boolean) => act(() => player().props.onFullScreenChanged(flag, 1200));
+      const fullScreen = () => screen.queryByText('主讲课程') === null;
+      call(enter[0] as boolean);
+      if (enterDelay !== 'at once') {
+        expect(fullScreen()).toBe(false);
+        await flush((enterDelay as number) + 50);
+      }
+      expect(fullScreen()).toBe(true);
+      expect(screen.queryByTestId('teacher-banner')).toBeNull();
+      expect(screen.queryByTestId('leave-message-button')).toBeNull();
+      call(leave[0] as boolean);
+      if (leaveDelay !== 'at once') {
+        expect(fullScreen()).toBe(true);
+        await flush((leaveDelay as number) + 50);
+      }
+      expect(fullScreen()).toBe(false);
+      expect(screen.getByTestId('teacher-banner')).toBeTruthy();
+      expect(screen.getByText('课程介绍')).toBeTruthy();
+    },
+  );
 
   it.each([
     [2, 'demo-vertical'],
