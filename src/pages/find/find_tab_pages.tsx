@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   直播: null,
   案例库: null,
-  讲师入驻: () => import('./teacher/find_teacher_tab'),
+  讲师入驻: () => import('./teacher/find_teacher_list_page').then((m) => ({ default: m.FindTeacherListTab })),
   Velora商城: null,
   Velora头条: null,
   免费试听: null,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushes } from '../../../testing/readers';
@@ -56,6 +57,11 @@ describe('trainer directory lists', () => {
     fireEvent.changeText(screen.getByTestId('teacher-search'), '教授');
     await flush();
     expect(requestsTo('/api/front/master/list')).toHaveLength(before);
+    // The next page keeps asking with the searched filters, not the text typed since.
+    const list = screen.getByTestId('teacher-showing');
+    fireEvent(list, 'scrollBeginDrag');
+    await act(async () => list.props.onEndReached());
+    await waitFor(() => expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 2, pageSize: 10 }));
     fireEvent(screen.getByTestId('teacher-search'), 'submitEditing');
     await waitFor(() =>
       expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10, keyword: '教授' }),
@@ -63,6 +69,34 @@ describe('trainer directory lists', () => {
     expect(lastBody('/api/front/master/publicity/list')).toEqual({ keyword: '教授' });
     fireEvent.press(screen.getByTestId('teacher-search-clear'));
     await waitFor(() => expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10 }));
+  });
+});
+
+describe('trainer directory refreshes', () => {
+  it('a pull keeps the filters and starts again at page 1, with the application read again', async () => {
+    await signInForTests();
+    await openDirectory();
+    fireEvent.press(screen.getByTestId('filter-famous'));
+    await waitFor(() => expect(lastBody('/api/front/master/list')).toMatchObject({ type: 1 }));
+    const applications = requestsTo('/api/front/master/application').length;
+    const list = screen.getByTestId('teacher-showing');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    await waitFor(() => expect(requestsTo('/api/front/master/application').length).toBeGreaterThan(applications));
+    expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10, type: 1 });
+    expect(lastBody('/api/front/master/publicity/list')).toEqual({ type: 1 });
+  });
+
+  it("sign-in reads the application again through the page's key", async () => {
+    await openDirectory();
+    await signInForTests();
+    fake.api.setAnswer('/api/front/master/application', { id: 7, type: 0, status: 1 });
+    act(() => globalKeys.get('findTeacherListStateKey')?.getMyApplyData());
+    await waitFor(() => expect(requestsTo('/api/front/master/application')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('apply-button'));
+    await waitFor(() => expect(pushed.routes()).toContain('/findTeacher1DetailPage'));
   });
 });
 

@@ -496,4 +496,12 @@ function CategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: numbe
   );
 }
 
+/**
+ * The directory as the discover home's "讲师入驻" tab: no app bar and no global key (sign-in
+ * refreshes only the pushed page). Loaded from this module, so both uses share one chunk.
+ */
+export function FindTeacherListTab() {
+  return <FindTeacherListPage asTab />;
+}
+
 export default FindTeacherListPage;
