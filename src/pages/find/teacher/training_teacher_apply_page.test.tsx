@@ -266,6 +266,27 @@ describe('business photo', () => {
     await screen.findByTestId('photo-add');
   });
 
+  it('takes a photo with the camera, crops it and uploads it', async () => {
+    await openForm();
+    imagePickerFake.photos.push({ uri: 'file:///camera/shot.jpg' });
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('拍照'));
+    fireEvent.press(await screen.findByTestId('crop-check'));
+    await screen.findByTestId('photo-thumb');
+    expect(imagePickerFake.crops[0].uri).toBe('file:///camera/shot.jpg');
+  });
+
+  it('"取消" and an empty album leave the tile', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('取消'));
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    await flush(50);
+    expect(screen.queryByTestId('crop-check')).toBeNull();
+    expect(screen.getByTestId('photo-add')).toBeTruthy();
+  });
+
   it('refuses a cropped file over 1 MiB', async () => {
     await openForm();
     await pickAndCrop(1_048_577);
