@@ -49,9 +49,11 @@ test('a user searches the directory, leaves a famous trainer a message and finds
 
 test('a user starts a lecturer application, saves it and finds it filled in again', async () => {
   const page = await openSignedIn(app);
+  // The sample user holds a famous-trainer record of the expert studios; the lecturer
+  // form is opened as the expert studio's offer opens it.
   await pushRoute(page, '/findTeacherListPage');
   await visible(page.getByText('公示区')).waitFor();
-  await visible(page.getByTestId('apply-button')).click();
+  await pushRoute(page, '/trainingTeacherApplyPage');
   await visible(page.getByText('讲师入驻')).waitFor();
   await visible(page.getByTestId('apply-name')).fill('林晓');
   await visible(page.getByTestId('category-choose')).click();

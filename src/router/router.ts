@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 import { trainerRoutes } from './routes_trainer';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -47,6 +49,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...expertRoutes,
+  ...trialRoutes,
   ...trainerRoutes,
 } satisfies Record<string, RouteEntry>;
 
@@ -69,15 +73,8 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertIntroPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
   | '/findDodMustlearnHomePage'
-  | '/findExpertPersonPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
@@ -89,15 +86,13 @@ export type PendingRoute =
   | '/mallGoodsDetailPage'
   | '/monthlyListHomePage'
   | '/myAccountPage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage'
   | '/vipCenterPage'
   | '/vipCenterUser';
 

@@ -4,6 +4,9 @@
 // Every signed-in token is its own user; the application and messages are kept per token.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+// The expert studios answer the same endpoints for their own records: what this module
+// does not know (an expert's id, a user who never applied as a trainer) is theirs.
+const expert = require('./expert');
 
 const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
@@ -217,7 +220,7 @@ module.exports = {
     signedIn(req, () => {
       const id = userIdOf(req);
       if (!(id in applications)) applications[id] = seeded(id);
-      return applications[id] || '';
+      return applications[id] || expert['/api/front/master/application'](req);
     }),
   '/api/front/master/save': (req) =>
     signedIn(req, () => {
@@ -233,19 +236,10 @@ module.exports = {
       applications[userIdOf(req)] = stored(b);
       return true;
     }),
-  '/api/front/home/v2/master/banner/list': [
-    {
-      id: 1,
-      shareName: '名师申报',
-      shareContent: '成为Velora名师，与万千学员分享你的经验',
-      shareUrl: 'https://www.example.com/master/apply',
-      sharePic: `${MEDIA_BASE}/app/share/master.png`,
-    },
-  ],
   '/api/front/master/isMaster': (req) => signedIn(req, () => userIdOf(req) === 50003),
   '/api/front/master/detail/app': (req) => {
     const t = findTrainer(Number(body(req).id));
-    return t ? detailOf(t) : {};
+    return t ? detailOf(t) : expert['/api/front/master/detail/app'](req);
   },
   '/api/front/master/isMasterMsg': (req) =>
     signedIn(req, () => messages.some((m) => m.fromUserId === userIdOf(req) && m.toUserId === Number(body(req).id))),

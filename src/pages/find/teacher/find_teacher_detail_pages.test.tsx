@@ -274,7 +274,7 @@ describe('lecturer page', () => {
     await waitFor(() => expect(pushed.routes()).toContain('/findTeacherApplyPage'));
     const args = pushed.calls()[0][1] as Record<string, Record<string, unknown>>;
     expect(args.myApplyData.id).toBe(307);
-    expect(args.data.shareName).toBe('名师申报');
+    expect(args.data).toEqual({ id: 1 });
   });
 
   it('an empty banner list makes "名师申报" do nothing', async () => {

@@ -187,7 +187,7 @@ describe('trainer directory entries', () => {
     await waitFor(() => expect(pushed.routes()).toContain('/findTeacherApplyPage'));
     const args = pushed.calls().find(([r]) => r === '/findTeacherApplyPage')?.[1] as Record<string, unknown>;
     expect(args.myApplyData).toEqual({ id: 8, type: 1, status: 2 });
-    expect((args.data as Record<string, unknown>).shareName).toBe('名师申报');
+    expect(args.data).toEqual({ id: 1 });
   });
 
   it('an application of another kind hides the apply button and, with lifelongFlag 0, the studio offer', async () => {
