@@ -17,6 +17,7 @@ import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
 import { settingsRoutes } from './routes_settings';
 import { vipRoutes } from './routes_vip';
+import { trainerRoutes } from './routes_trainer';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -58,6 +59,7 @@ export const routers = {
   ...trialRoutes,
   ...settingsRoutes,
   ...vipRoutes,
+  ...trainerRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -76,16 +78,11 @@ export type PendingRoute =
   | '/coursePlayerPage'
   | '/excellentCourseDetailPage'
   | '/findDodMustlearnHomePage'
-  | '/findTeacher1DetailPage'
-  | '/findTeacherApplyPage'
-  | '/findTeacherDetailPage'
-  | '/findTeacherListPage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
   | '/knowledgeDetailPage'
   | '/mallGoodsDetailPage'
-  | '/messageBoardPage'
   | '/monthlyListHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'

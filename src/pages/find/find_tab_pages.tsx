@@ -11,7 +11,7 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   直播: () => import('./live_home_page'),
   案例库: null,
-  讲师入驻: null,
+  讲师入驻: () => import('./teacher/find_teacher_list_page').then((m) => ({ default: m.FindTeacherListTab })),
   Velora商城: null,
   Velora头条: () => import('../headlines/index0'),
   免费试听: () => import('./citylearn/form'),
