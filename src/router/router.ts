@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { knowledgeRoutes } from './routes_knowledge';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...knowledgeRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -69,7 +71,6 @@ export type PendingRoute =
   | '/coursePlayerPage'
   | '/enterpriseTrialHome'
   | '/entTrialCourseDetailPage'
-  | '/excellentCourseDetailPage'
   | '/expertActivityDetailPage'
   | '/expertArticleDetailPage'
   | '/expertListPage'
@@ -81,7 +82,6 @@ export type PendingRoute =
   | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
-  | '/knowledgeDetailPage'
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'
   | '/liveDetailPage'
@@ -94,7 +94,6 @@ export type PendingRoute =
   | '/myExpertArticlePage'
   | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
-  | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'

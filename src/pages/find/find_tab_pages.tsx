@@ -10,7 +10,7 @@ type Loader = () => Promise<{ default: ComponentType<any> }>;
 /** Pages of other features hosted under a tab name; null until the feature exists. */
 export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   直播: null,
-  案例库: null,
+  案例库: () => import('../case/case_home'),
   讲师入驻: null,
   Velora商城: null,
   Velora头条: null,
