@@ -12,6 +12,7 @@ import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { knowledgeRoutes } from './routes_knowledge';
+import { chatRoutes } from './routes_chat';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -48,6 +49,7 @@ export const routers = {
   ...enterpriseRoutes,
   ...discoverRoutes,
   ...knowledgeRoutes,
+  ...chatRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -63,10 +65,8 @@ export type PendingRoute =
   | '/activityRafflePage'
   | '/addressEditPage'
   | '/addressManagePage'
-  | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
   | '/calendarHome'
-  | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
   | '/enterpriseTrialHome'

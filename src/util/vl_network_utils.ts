@@ -155,6 +155,73 @@ export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XML
 
 const liveTransport: HttpTransport = createXhrTransport();
 
+/**
+ * Performs one request whose answer is read as it arrives: `onBytes` gets each piece of the
+ * body; settles when the body has ended and rejects when it broke off or stalled.
+ */
+export type StreamTransport = (
+  request: HttpRequest,
+  onBytes: (bytes: Uint8Array) => void,
+  signal?: AbortSignal,
+) => Promise<void>;
+
+/** The live streaming transport: fetch's body reader, on devices and in the browser alike. */
+export const fetchStreamTransport: StreamTransport = async (request, onBytes, signal) => {
+  const abort = new AbortController();
+  const stop = () => abort.abort();
+  signal?.addEventListener('abort', stop);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled = false;
+  const arm = (ms: number | null) => {
+    clearTimeout(timer);
+    if (ms === null) return;
+    timer = setTimeout(() => {
+      stalled = true;
+      abort.abort();
+    }, ms);
+  };
+  try {
+    arm(request.connectTimeoutMs);
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: abort.signal,
+    });
+    arm(request.idleTimeoutMs);
+    const reader = response.body?.getReader();
+    if (!reader) {
+      // A fetch without body streams hands the whole answer at its end.
+      onBytes(new Uint8Array(await response.arrayBuffer()));
+      return;
+    }
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      arm(request.idleTimeoutMs);
+      if (value && value.length > 0) onBytes(value);
+    }
+  } catch (e) {
+    throw stalled ? new TransportError('stalled') : e;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+};
+
+let streamTransport: StreamTransport = fetchStreamTransport;
+
+/** Installs another streaming transport (tests); `null` goes back to the live one. */
+export function setStreamTransport(next: StreamTransport | null): void {
+  streamTransport = next ?? fetchStreamTransport;
+}
+
+/** How a streamed answer ended: its body closed, or it failed (no network, broke off, stalled). */
+export type StreamOutcome = { ok: true } | { ok: false; error: unknown };
+
+/** A streamed answer that brings no byte for this long has stalled. */
+export const STREAM_IDLE_TIMEOUT_MS = IDLE_TIMEOUT_MS;
+
 let transport: HttpTransport = liveTransport;
 
 /** Installs another transport (tests); `null` goes back to the live one. */
@@ -379,6 +446,38 @@ export class VLNetworkUtils {
     } catch (e) {
       vlLog('----------请求出错------', url, e);
       fail(noNetworkRecord());
+    }
+  }
+
+  /**
+   * POSTs `params` as JSON and hands the answer's bytes to `onBytes` as they arrive, with the
+   * same `platform` and `token` headers as every request. The status is not looked at: the
+   * body says what it is. No byte for `STREAM_IDLE_TIMEOUT_MS` ends it as a failure.
+   */
+  async requestStream(
+    url: string,
+    args: { baseUrl?: string; params: object; onBytes: (bytes: Uint8Array) => void; signal?: AbortSignal },
+  ): Promise<StreamOutcome> {
+    try {
+      if ((await ifStop()) === 1) return { ok: false, error: noNetworkRecord() };
+      const full = joinUrl(args.baseUrl ? args.baseUrl : this.baseUrl, url);
+      const headers = this.headersFor(full, { 'Content-Type': 'application/json; charset=UTF-8' });
+      await streamTransport(
+        {
+          method: 'POST',
+          url: full,
+          headers,
+          body: JSON.stringify(args.params),
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          idleTimeoutMs: STREAM_IDLE_TIMEOUT_MS,
+        },
+        args.onBytes,
+        args.signal,
+      );
+      return { ok: true };
+    } catch (error) {
+      vlLog('----------流式请求失败------', url, error);
+      return { ok: false, error };
     }
   }
 
