@@ -160,6 +160,10 @@ export async function getAnswer(
 ): Promise<{ ok: boolean; text: string; error?: unknown }> {
   const reader = new ChatAnswerReader();
   let broken: unknown;
+  // Bytes that are no UTF-8 end the answer: the rest of the body is not read.
+  const stop = new AbortController();
+  const onAbort = () => stop.abort();
+  signal?.addEventListener('abort', onAbort);
   const outcome = await VLNetworkUtils.instance.requestStream('/api/front/chat/stream', {
     baseUrl: VLNetworkUtils.instance.aiBaseUrl,
     params: {
@@ -168,16 +172,18 @@ export async function getAnswer(
       userId: question.userId,
       sessionId: question.sessionId,
     },
-    signal,
+    signal: stop.signal,
     onBytes: (bytes) => {
       if (broken !== undefined) return;
       try {
         reader.push(bytes, onText);
       } catch (e) {
         broken = e;
+        stop.abort();
       }
     },
   });
+  signal?.removeEventListener('abort', onAbort);
   if (broken === undefined && outcome.ok) {
     try {
       reader.finish(onText);
