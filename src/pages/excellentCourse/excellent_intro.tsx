@@ -1,5 +1,5 @@
 import { Image, ScrollView, useWindowDimensions } from 'react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
 // The showcase activity's introduction: one tall picture, as wide as the screen.
@@ -7,20 +7,6 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 export function ExcellentIntro({ picIntroduce }: { picIntroduce?: string }) {
   const { width } = useWindowDimensions();
   const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    if (!picIntroduce) return;
-    let live = true;
-    Image.getSize(
-      picIntroduce,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setRatio(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [picIntroduce]);
   return (
     <PageScaffold title="活动介绍" testID="excellent-intro">
       <ScrollView>
@@ -29,6 +15,10 @@ export function ExcellentIntro({ picIntroduce }: { picIntroduce?: string }) {
             source={{ uri: picIntroduce }}
             style={{ width, height: ratio ? width / ratio : width }}
             resizeMode="contain"
+            onLoad={(e) => {
+              const { width: w, height: h } = e.nativeEvent.source ?? {};
+              if (w && h) setRatio(w / h);
+            }}
             testID="excellent-intro-picture"
           />
         ) : null}

@@ -53,20 +53,18 @@ export function openSourceCourse(productType: number, productId: unknown): void 
 /** A picture as wide as its column, as high as its own proportions make it. */
 export function FullWidthPicture({ uri, testID }: { uri: string; testID?: string }) {
   const [ratio, setRatio] = useState(16 / 9);
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      uri,
-      (w, h) => {
-        if (live && w > 0 && h > 0) setRatio(w / h);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  return <Image source={{ uri }} style={{ width: '100%', aspectRatio: ratio }} resizeMode="cover" testID={testID} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: '100%', aspectRatio: ratio }}
+      resizeMode="cover"
+      testID={testID}
+      onLoad={(e) => {
+        const { width, height } = e.nativeEvent.source ?? {};
+        if (width && height) setRatio(width / height);
+      }}
+    />
+  );
 }
 
 function ClockInControl({ controller, onPress }: { controller: Animated.Value; onPress: () => void }) {
