@@ -340,6 +340,7 @@ export function ChatBotMessagePage() {
         inverted
         keyExtractor={(e) => String(e.key)}
         renderItem={renderEntry}
+        extraData={streamText}
         contentContainerStyle={s.listContent}
         onEndReached={() => {
           if (!moreHistory.current || historyBusy.current) return;

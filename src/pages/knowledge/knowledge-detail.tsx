@@ -270,6 +270,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             keyExtractor={(_, index) => `slot-${index}`}
             renderItem={renderItem}
+            extraData={[clockedTotal, currentClockStatus]}
             windowSize={3}
             onScroll={(e) => {
               const slot = Math.round(e.nativeEvent.contentOffset.x / width);
