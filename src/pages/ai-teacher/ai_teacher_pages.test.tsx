@@ -32,7 +32,7 @@ describe('AI mentor library', () => {
   it('a field tab sends its id and "全部领域" drops it again', async () => {
     await renderRoute('/aiTeacherListPage');
     await screen.findByTestId('mentor-row-0');
-    fireEvent.press(screen.getByRole('tab', { name: '销售' }));
+    fireEvent.press(await screen.findByRole('tab', { name: '销售' }));
     await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ fieldId: 2 }));
     fireEvent.press(screen.getByRole('tab', { name: '全部领域' }));
     await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).not.toHaveProperty('fieldId'));

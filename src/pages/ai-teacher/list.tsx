@@ -5,6 +5,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage, objectStorageHost } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -167,6 +168,7 @@ function FieldSheet({
 
 export function AITeacherListPage() {
   const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
   const unmountSignal = useUnmountSignal();
   const [mentors, setMentors] = useState<JsonMap[]>([]);
   const [total, setTotal] = useState(0);
@@ -314,7 +316,7 @@ export function AITeacherListPage() {
         </VLText>
       </View>
       {mentors.length === 0 ? (
-        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关讲师" buttonText="" />
+        <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
           onRefresh={() => {

@@ -6,6 +6,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { objectStorageHost } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -39,6 +40,7 @@ export function showcaseShare(project: JsonMap | undefined): VLShare {
 
 export function ExcellentCourseList() {
   const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
   const insets = useSafeAreaInsets();
   const unmountSignal = useUnmountSignal();
   const [projects, setProjects] = useState<JsonMap[]>([]);
@@ -146,7 +148,7 @@ export function ExcellentCourseList() {
         </ScrollView>
       </View>
       {!listVisible ? null : isEmpty ? (
-        <VLEmptyList imageName="empty_learning" message="" buttonText="" />
+        <VLEmptyList imageName={images['empty_learning'] ?? ''} message="" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
           onRefresh={() => restart(listIndex)}

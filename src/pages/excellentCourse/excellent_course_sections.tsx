@@ -3,7 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 import type { CourseDirectoryModel } from '../../model/course_directory_model';
 import type { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { VLThemeConfig } from '../../util/vl_theme_config';
+import { VLThemeConfig, useVLColor } from '../../util/vl_theme_config';
 import { VLHtmlWidget, cachedImage } from '../../util/vl_view_util';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
@@ -81,6 +81,7 @@ export function PartTwo({ model, courseId }: { model: CourseDirectoryModel; cour
 
 export function PartThree({ model }: { model: ExcellentCourseDetailModel }) {
   const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
   const comments = model.commentList ?? [];
   const tint = VLThemeConfig.isDarkMode() ? COMMENT_TINT_DARK : COMMENT_TINT_LIGHT;
   return (
@@ -96,7 +97,11 @@ export function PartThree({ model }: { model: ExcellentCourseDetailModel }) {
         ))
       ) : (
         <View style={s.empty}>
-          <VLEmptyList imageName="images/empty/empty_excellent_comment.png" message="暂无评语" buttonText="" />
+          <VLEmptyList
+            imageName={images['images/empty/empty_excellent_comment.png'] ?? ''}
+            message="暂无评语"
+            buttonText=""
+          />
         </View>
       )}
     </View>

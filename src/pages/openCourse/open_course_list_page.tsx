@@ -5,6 +5,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../widgets/overlay_host';
@@ -20,6 +21,7 @@ const AMBER = '#FFC107';
 
 export function OpenCourseListPage() {
   const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
   const unmountSignal = useUnmountSignal();
   const [courseList, setCourseList] = useState<JsonMap[]>([]);
   const [total, setTotal] = useState(0);
@@ -51,7 +53,7 @@ export function OpenCourseListPage() {
   return (
     <PageScaffold title="线下课" testID="open-course-list">
       {courseList.length === 0 ? (
-        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
+        <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无内容" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
           onRefresh={() => {
