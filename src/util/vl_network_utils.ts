@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
+import type { StreamTransport } from './vl_stream_transport';
 import {
   loadPreferences,
   sharedPreferencesGetString,
@@ -155,66 +156,15 @@ export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XML
 
 const liveTransport: HttpTransport = createXhrTransport();
 
-/**
- * Performs one request whose answer is read as it arrives: `onBytes` gets each piece of the
- * body; settles when the body has ended and rejects when it broke off or stalled.
- */
-export type StreamTransport = (
-  request: HttpRequest,
-  onBytes: (bytes: Uint8Array) => void,
-  signal?: AbortSignal,
-) => Promise<void>;
-
-/** The live streaming transport: fetch's body reader, on devices and in the browser alike. */
-export const fetchStreamTransport: StreamTransport = async (request, onBytes, signal) => {
-  const abort = new AbortController();
-  const stop = () => abort.abort();
-  signal?.addEventListener('abort', stop);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stalled = false;
-  const arm = (ms: number | null) => {
-    clearTimeout(timer);
-    if (ms === null) return;
-    timer = setTimeout(() => {
-      stalled = true;
-      abort.abort();
-    }, ms);
-  };
-  try {
-    arm(request.connectTimeoutMs);
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: abort.signal,
-    });
-    arm(request.idleTimeoutMs);
-    const reader = response.body?.getReader();
-    if (!reader) {
-      // A fetch without body streams hands the whole answer at its end.
-      onBytes(new Uint8Array(await response.arrayBuffer()));
-      return;
-    }
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      arm(request.idleTimeoutMs);
-      if (value && value.length > 0) onBytes(value);
-    }
-  } catch (e) {
-    throw stalled ? new TransportError('stalled') : e;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', stop);
-  }
-};
-
-let streamTransport: StreamTransport = fetchStreamTransport;
+// The live one (fetch's body reader) loads with the first streamed request: only the chat uses it.
+let streamTransport: StreamTransport | null = null;
 
 /** Installs another streaming transport (tests); `null` goes back to the live one. */
 export function setStreamTransport(next: StreamTransport | null): void {
-  streamTransport = next ?? fetchStreamTransport;
+  streamTransport = next;
 }
+
+export type { StreamTransport };
 
 /** How a streamed answer ended: its body closed, or it failed (no network, broke off, stalled). */
 export type StreamOutcome = { ok: true } | { ok: false; error: unknown };
@@ -462,7 +412,8 @@ export class VLNetworkUtils {
       if ((await ifStop()) === 1) return { ok: false, error: noNetworkRecord() };
       const full = joinUrl(args.baseUrl ? args.baseUrl : this.baseUrl, url);
       const headers = this.headersFor(full, { 'Content-Type': 'application/json; charset=UTF-8' });
-      await streamTransport(
+      const transportNow = streamTransport ?? (await import('./vl_stream_transport')).fetchStreamTransport;
+      await transportNow(
         {
           method: 'POST',
           url: full,
