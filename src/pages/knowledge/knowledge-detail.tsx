@@ -54,6 +54,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const { width } = useWindowDimensions();
   const unmountSignal = useUnmountSignal();
   const [currentId, setCurrentId] = useState(id);
+  const [startSlot, setStartSlot] = useState(initialPage);
   const [detail, setDetail] = useState<JsonMap | null>(null);
   const [cards, setCards] = useState<JsonMap[]>([]);
   const [clockedTotal, setClockedTotal] = useState(0);
@@ -67,6 +68,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const animating = useRef(false);
   const controllers = useRef(new Map<number, Animated.Value>());
   const shareView = useRef<View>(null);
+  const lastReported = useRef(initialPage);
 
   const putCards = (next: JsonMap[]) => {
     cardsRef.current = next;
@@ -118,11 +120,18 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
       setDetail(record);
       setClockedTotal(readInt(record, 'clockCount'));
       setClock(readInt(record, 'clockStatus'));
-      const slots: JsonMap[] = idsOf(record).map(() => ({}));
-      if (initialPage >= 0 && initialPage < slots.length) slots[initialPage] = record;
+      const list = idsOf(record);
+      const slots: JsonMap[] = list.map(() => ({}));
+      // An opener whose position does not match the list (the card moved, or none was
+      // given) would put the card in another card's slot: its own position wins.
+      const own = list.indexOf(readInt(record, 'id', id));
+      const slot = list[initialPage] === record.id || own < 0 ? initialPage : own;
+      setStartSlot(slot);
+      lastReported.current = slot;
+      if (slot >= 0 && slot < slots.length) slots[slot] = record;
       putCards(slots);
-      void getPrevKnowledge(initialPage);
-      void getNextKnowledge(initialPage);
+      void getPrevKnowledge(slot);
+      void getNextKnowledge(slot);
     })();
     // The first load runs once, for the card the page was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -221,7 +230,6 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
     });
   };
 
-  const lastReported = useRef(initialPage);
   const renderItem: ListRenderItem<JsonMap> = ({ item, index }) => (
     <View style={{ width }}>
       {item.id !== undefined ? (
@@ -266,7 +274,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            initialScrollIndex={Math.min(Math.max(initialPage, 0), cards.length - 1)}
+            initialScrollIndex={Math.min(Math.max(startSlot, 0), cards.length - 1)}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             keyExtractor={(_, index) => `slot-${index}`}
             renderItem={renderItem}

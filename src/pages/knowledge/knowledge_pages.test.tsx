@@ -223,3 +223,13 @@ describe('knowledge card list', () => {
     expect(screen.getByTestId('knowledge-category')).toHaveTextContent(/全部/);
   });
 });
+
+describe('an opener whose position does not match the card', () => {
+  it('stores the card in its own slot and asks for its real neighbours', async () => {
+    // 904 stands at position 2 of the list; the opener said 0.
+    await renderRoute('/knowledgeDetailPage', { id: 904, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-904');
+    await flush(50);
+    expect(new Set(ids())).toEqual(new Set([904, 901, 902]));
+  });
+});
