@@ -87,7 +87,7 @@ export function AITeacherDetailPage({ data }: { data: JsonMap }) {
             </View>
           ) : null}
           <View style={s.section}>
-            <VLText style={s.sectionTitle}>✦ 智能体介绍</VLText>
+            <VLText style={s.sectionTitle}>智能体介绍</VLText>
           </View>
           {introduce !== '' ? <SimpleHtml html={introduce} /> : null}
         </View>

@@ -100,7 +100,7 @@ function AITeacherItem({ record, keyword }: { record: JsonMap; keyword: string }
           {readText(record, 'introduceTxt')}
         </VLText>
         <View style={s.ask}>
-          <VLText style={s.askText}>💬 对话</VLText>
+          <VLText style={s.askText}>对话</VLText>
         </View>
       </View>
     </View>
@@ -238,7 +238,7 @@ export function AITeacherListPage() {
   return (
     <PageScaffold title="导师库" actions={[shareAction]} testID="mentor-list">
       <View style={s.searchBar}>
-        <VLText style={s.searchIcon}>🔍</VLText>
+        <View style={s.searchIcon} />
         <VLTextInput
           ref={search}
           style={s.searchInput}
@@ -269,7 +269,7 @@ export function AITeacherListPage() {
             accessibilityRole="button"
             accessibilityLabel="清除"
           >
-            ⓧ
+            ×
           </VLText>
         ) : null}
       </View>
@@ -367,7 +367,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
     alignItems: 'center',
     paddingHorizontal: w(12),
   },
-  searchIcon: { fontSize: sp(13) },
+  searchIcon: { width: w(12), height: w(12), borderRadius: w(6), borderWidth: 1.5, borderColor: c['#FFA5A5AF'] },
   searchInput: { flex: 1, marginLeft: w(6), fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: 0 },
   clear: { fontSize: sp(16), color: c['#FFA5A5AF'], paddingLeft: w(8) },
   tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), height: w(40) },

@@ -121,17 +121,17 @@ function ToolTipPanel({ x, y, width, onCopy, like, close }: ToolTipProps & Dialo
           }}
           accessibilityRole="button"
         >
-          <VLText style={s.toolIcon}>⧉</VLText>
+          <VLText style={s.toolIcon}>❐</VLText>
           <VLText style={s.toolLabel}>复制</VLText>
         </Pressable>
         {like ? (
           <>
             <Pressable style={s.toolButton} onPress={() => like.onLike(() => close())} accessibilityRole="button">
-              <VLText style={[s.toolIcon, like.state === 1 && s.on]}>👍</VLText>
+              <VLText style={[s.toolIcon, like.state === 1 && s.on]}>▲</VLText>
               <VLText style={s.toolLabel}>点赞</VLText>
             </Pressable>
             <Pressable style={s.toolButton} onPress={() => like.onUnlike(() => close())} accessibilityRole="button">
-              <VLText style={[s.toolIcon, like.state === -1 && s.on]}>👎</VLText>
+              <VLText style={[s.toolIcon, like.state === -1 && s.on]}>▼</VLText>
               <VLText style={s.toolLabel}>点踩</VLText>
             </Pressable>
           </>

@@ -34,7 +34,9 @@ export function PartOne({ model, tabBar }: { model: ExcellentCourseDetailModel; 
       </VLText>
       {tabBar}
       {notes.some((n) => n !== '') ? <BusinessPurchaseInstruction notes={notes} /> : null}
-      <VLHtmlWidget detail={model.text('detail')} />
+      <View style={s.intro}>
+        <VLHtmlWidget detail={model.text('detail')} />
+      </View>
     </View>
   );
 }
@@ -45,7 +47,7 @@ function BusinessPurchaseInstruction({ notes }: { notes: readonly string[] }) {
   const s = useStyles(makeStyles);
   return (
     <View style={s.notes} testID="excellent-purchase-notes">
-      <VLText style={s.notesTitle}>🏢 企业内购说明</VLText>
+      <VLText style={s.notesTitle}>企业内购说明</VLText>
       {notes.map((n, i) =>
         n !== '' ? (
           <View key={NOTE_LABELS[i]} style={s.note}>
@@ -135,4 +137,5 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   quoteRight: { position: 'absolute', right: w(4), bottom: -w(8), fontSize: sp(24), color: BRAND_RED },
   commentText: { fontSize: sp(14), lineHeight: sp(22), color: c['#FF0C0D16'] },
   empty: { paddingBottom: w(300) },
+  intro: { paddingHorizontal: w(16), paddingBottom: w(12) },
 }));

@@ -154,7 +154,7 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
               onToggle={() => setIsExpanded((v) => !v)}
             />
             <View style={s.description}>
-              <VLText style={s.heading}>📄 课程介绍</VLText>
+              <VLText style={s.heading}>课程介绍</VLText>
               <VLHtmlWidget detail={readText(courseData, 'detail')} />
             </View>
           </ScrollView>

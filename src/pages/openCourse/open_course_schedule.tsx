@@ -48,7 +48,7 @@ export function CourseDate({
   const rows = scheduleList.length > FOLDED_ROWS && !isExpanded ? scheduleList.slice(0, FOLDED_ROWS) : scheduleList;
   return (
     <View style={s.section} testID="open-course-schedule">
-      <VLText style={s.heading}>📅 开课时间</VLText>
+      <VLText style={s.heading}>开课时间</VLText>
       <View style={s.table}>
         {rows.map((r, i) => {
           const t = scheduleTexts(r);

@@ -20,7 +20,7 @@ const COURSES = [
     productId: 305,
     productType: 1,
     id: 305,
-    name: '新员工<em>培训</em>体系搭建',
+    name: '新员工培训体系搭建',
     teacherName: '陈思远',
     teacherTitle: '培训总监',
     picList: pic('c1'),
