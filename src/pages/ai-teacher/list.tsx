@@ -374,7 +374,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   tab: { paddingHorizontal: w(10), paddingVertical: w(6), borderRadius: w(14), marginRight: w(4) },
   tabOn: { backgroundColor: c['#FFF6F6F6'] },
   tabDivider: { width: 1, height: w(14), backgroundColor: c['#FFEBEDF0'], marginHorizontal: w(8) },
-  filter: { fontSize: sp(16), color: c['#FF71767E'] },
+  filter: { fontSize: sp(16), color: c['#FF71767E'], paddingHorizontal: w(4) },
   card: { margin: w(12), borderRadius: w(10), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden', minHeight: w(630) },
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
   item: { padding: w(12) },
