@@ -20,8 +20,6 @@ export type PendingGlobalKey =
   | 'bannerInvestHomeKey'
   | 'dodMustLearnHomePageStateKey'
   | 'entTrialCourseKey'
-  | 'findExpertDetailStateKey'
-  | 'findExpertPersonStateKey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'
