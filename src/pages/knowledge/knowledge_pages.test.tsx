@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { galleryFake } from '../../platform/testing/gallery_fake';
+import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
@@ -10,6 +12,11 @@ import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
 import { rowTitle } from './knowledge-list';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../platform/gallery', () => require('../../platform/testing/gallery_fake'));
+jest.mock('../../platform/temp_files', () => require('../../platform/testing/temp_files_fake'));
+jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('../../util/a_key_utils', () => ({
   goToLoginGlobal: jest.fn(async () => undefined),
   goToBindGlobal: jest.fn(),
@@ -231,5 +238,49 @@ describe('an opener whose position does not match the card', () => {
     await screen.findByTestId('knowledge-card-904');
     await flush(50);
     expect(new Set(ids())).toEqual(new Set([904, 901, 902]));
+  });
+});
+
+describe('sharing the card on screen as a picture', () => {
+  beforeEach(() => {
+    galleryFake.reset();
+    wechatFake.reset();
+  });
+
+  const openPreview = async () => {
+    await signInForTests({ id: 1003 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-share-view');
+    fireEvent.press(screen.getAllByLabelText('分享')[0]);
+    await screen.findByTestId('knowledge-share-sheet', {}, { timeout: 4000 });
+  };
+
+  it.each([
+    ['微信好友', 'session'],
+    ['朋友圈', 'timeline'],
+  ])('%s sends a new render of the card to WeChat', async (target, scene) => {
+    await openPreview();
+    const rendersBefore = galleryFake.captures.length;
+    fireEvent.press(screen.getByLabelText(target));
+    await waitFor(() => expect(wechatFake.imageShares).toHaveLength(1));
+    expect(wechatFake.imageShares[0]).toMatchObject({ scene });
+    expect(galleryFake.captures.length).toBe(rendersBefore + 1);
+    expect(galleryFake.captures.every((c) => c.pixelRatio === 3)).toBe(true);
+  });
+
+  it('保存图片 saves the picture to the gallery once permitted', async () => {
+    await openPreview();
+    fireEvent.press(screen.getByLabelText('保存图片'));
+    await waitFor(() => expect(galleryFake.saved).toHaveLength(1));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+  });
+
+  it('the share view shows the number without a leading zero and the source line', async () => {
+    fake.api.setAnswer('/api/front/knowledge/detail', card(5, { idList: [5], productId: 1, productName: null }));
+    await renderRoute('/knowledgeDetailPage', { id: 5, initialPage: 0 });
+    const share = await screen.findByTestId('knowledge-share-view');
+    expect(within(share).getByText('5')).toBeTruthy();
+    expect(within(share).getByText('整理自课程')).toBeTruthy();
+    expect(screen.getByTestId('knowledge-number')).toHaveTextContent('05');
   });
 });
