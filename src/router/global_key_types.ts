@@ -19,7 +19,6 @@ export type PendingGlobalKey =
   | 'activityRafflePageStateKey'
   | 'bannerInvestHomeKey'
   | 'dodMustLearnHomePageStateKey'
-  | 'entTrialCourseKey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'

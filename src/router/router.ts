@@ -12,6 +12,7 @@ import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 import { knowledgeRoutes } from './routes_knowledge';
 import { chatRoutes } from './routes_chat';
 
@@ -50,6 +51,7 @@ export const routers = {
   ...enterpriseRoutes,
   ...discoverRoutes,
   ...expertRoutes,
+  ...trialRoutes,
   ...knowledgeRoutes,
   ...chatRoutes,
 } satisfies Record<string, RouteEntry>;
@@ -71,8 +73,6 @@ export type PendingRoute =
   | '/calendarHome'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/findDodMustlearnHomePage'
   | '/findTeacher1DetailPage'
   | '/findTeacherApplyPage'
