@@ -17,15 +17,23 @@ export interface GlobalKeyHandles {}
 export type PendingGlobalKey =
   | 'activityRafflePageStateKey'
   | 'bannerInvestHomeKey'
-  | 'caseHomePageStateKey'
   | 'dodMustLearnHomePageStateKey'
   | 'excellentCourseDetailKey'
   | 'groupProductKey'
   | 'knowledgeDetailPageStateKey'
   | 'knowledgeListPageStateKey'
+  | 'findTeacher1DetailStateKey'
+  | 'findTeacherDetail0StateKey'
+  | 'findTeacherListStateKey'
+  | 'groupProductKey'
+  | 'liveCourseDetailKey'
+  | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
   | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
+  | 'qrnCalendarHomeStateKey'
+  | 'qrnCalendarIntroStateKey'
+  | 'studyCalendarHomeStateKey'
   | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */

@@ -18,6 +18,8 @@ import { trialRoutes } from './routes_trial';
 import { settingsRoutes } from './routes_settings';
 import { vipRoutes } from './routes_vip';
 import { trainerRoutes } from './routes_trainer';
+import { knowledgeRoutes } from './routes_knowledge';
+import { chatRoutes } from './routes_chat';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -60,6 +62,8 @@ export const routers = {
   ...settingsRoutes,
   ...vipRoutes,
   ...trainerRoutes,
+  ...knowledgeRoutes,
+  ...chatRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -75,17 +79,26 @@ export type PendingRoute =
   | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
   | '/chatBotMessagePage'
+  | '/addressEditPage'
+  | '/addressManagePage'
+  | '/bannerInvestHomePage'
+  | '/calendarHome'
+  | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/excellentCourseDetailPage'
   | '/findDodMustlearnHomePage'
   | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
   | '/knowledgeDetailPage'
+  | '/liveCourseDetailPage'
+  | '/liveDetailNewPage'
+  | '/liveDetailPage'
+  | '/livePlayPage'
   | '/mallGoodsDetailPage'
   | '/monthlyListHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
+  | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
