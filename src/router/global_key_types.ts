@@ -18,22 +18,9 @@ export type PendingGlobalKey =
   | 'activityRafflePageStateKey'
   | 'bannerInvestHomeKey'
   | 'dodMustLearnHomePageStateKey'
-  | 'excellentCourseDetailKey'
   | 'groupProductKey'
-  | 'knowledgeDetailPageStateKey'
-  | 'knowledgeListPageStateKey'
-  | 'findTeacher1DetailStateKey'
-  | 'findTeacherDetail0StateKey'
-  | 'findTeacherListStateKey'
-  | 'groupProductKey'
-  | 'liveCourseDetailKey'
-  | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
   | 'newYearActivityDetailPageStateKey'
-  | 'openCourseDetailKey'
-  | 'qrnCalendarHomeStateKey'
-  | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey'
   | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */

@@ -76,33 +76,12 @@ export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
   | '/activityRafflePage'
-  | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
-  | '/chatBotMessagePage'
-  | '/addressEditPage'
-  | '/addressManagePage'
-  | '/bannerInvestHomePage'
-  | '/calendarHome'
-  | '/cityLearnCenterActivityListPage'
-  | '/coursePlayerPage'
   | '/findDodMustlearnHomePage'
   | '/groupProduct'
-  | '/headLinePlayPagePage'
-  | '/inviteHomePage'
-  | '/knowledgeDetailPage'
-  | '/liveCourseDetailPage'
-  | '/liveDetailNewPage'
-  | '/liveDetailPage'
-  | '/livePlayPage'
   | '/mallGoodsDetailPage'
   | '/monthlyListHomePage'
-  | '/newYearActivityDetailPage'
-  | '/openCourseDetailPage'
-  | '/setHomePage'
-  | '/trainingCampDetailNewPage'
-  | '/trainingCampPlanPage'
-  | '/trainingExperiencePlanPage'
-  | '/trainingTeacherApplyPage';
+  | '/newYearActivityDetailPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 

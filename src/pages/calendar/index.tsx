@@ -12,7 +12,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../widgets/linked_picker';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { PictureOverview } from '../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 
 // The growth calendar of the printed calendar's owners: a month grid per owned year and a
@@ -229,7 +229,7 @@ export default function CalendarHome() {
 
   const card = ({ item, index }: { item: JsonMap; index: number }) => {
     const open = (address: string) =>
-      void pushPage(PictureOverview, { mode: 2, pictures: [address], showSave: true, showClose: true });
+      void pushPage(PictureOverviewPage, { mode: 2, pictures: [address], showSave: true, showClose: true });
     const shownPic = item.showAd === true ? String(item.ad ?? '') : String(item.pic ?? '');
     return (
       <View style={{ width: cardWidth, alignItems: 'center' }} testID="growth-card">

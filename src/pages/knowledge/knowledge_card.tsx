@@ -6,7 +6,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { PictureOverview } from '../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
@@ -117,7 +117,7 @@ export function KnowledgePageViewItem(props: KnowledgePageViewItemProps) {
         {pic !== '' ? (
           <Pressable
             onPress={() =>
-              void pushPage(PictureOverview, {
+              void pushPage(PictureOverviewPage, {
                 mode: 2,
                 pictures: [pic],
                 initialIndex: 0,

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { pushNamed, pushPage } from '../../../router/navigator_service';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
-import { PictureOverview } from '../../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../../widgets/gesture_lazy';
 import { VLText } from '../../../widgets/vl_text';
 import { BodyText, DemoSection, SectionHeading, type TrainerPage } from './teacher_detail_parts';
 import { mapsOf, productStatsLine, spacedText, type Row } from './teacher_data';
@@ -27,7 +27,7 @@ const STRIPS = {
 } as const;
 
 function openPictures(pictures: string[], index: number) {
-  void pushPage(PictureOverview, {
+  void pushPage(PictureOverviewPage, {
     mode: 2,
     pictures,
     initialIndex: index,

@@ -4,7 +4,7 @@ import { pushPage } from '../../../router/navigator_service';
 import { useStyles } from '../../../util/use_styles';
 import { VLImageNoHeightWidget } from '../../../util/vl_view_util';
 import { appBarNormal } from '../../../widgets/app_bar_normal';
-import { PictureOverview } from '../../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../../widgets/gesture_lazy';
 
 // The pages of one course outline, one under another at full width; a tap shows that page
 // alone in the picture viewer.
@@ -23,7 +23,7 @@ export function FindTeacherOutlinePage({ data }: { data: string[] }) {
             key={i}
             testID={`outline-page-${i}`}
             onPress={() =>
-              void pushPage(PictureOverview, {
+              void pushPage(PictureOverviewPage, {
                 mode: 2,
                 pictures: [url],
                 initialIndex: 0,
