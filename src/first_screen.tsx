@@ -1,0 +1,73 @@
+import { useState, type ReactNode } from 'react';
+import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { GestureRootView } from './platform/gesture_root';
+import { WEB_MAX_WIDTH } from './util/screen_util';
+import { WHITE } from './util/brand_colors';
+
+/** Around the phone-wide column in a wide browser window. */
+const WEB_BACKDROP = '#E9EAEE';
+
+// A phone knows its insets before the first frame. The browser's are measured in an effect,
+// and without a start value the provider draws nothing until then, which would cost the
+// first screen a pass: start from the window with no insets (updated once measured).
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+export interface AppColumnProps {
+  /** The root stack, or the launch picture standing in for it until the stack has loaded. */
+  stack: ReactNode;
+  /** Drawn over the stack: the launch page's consent card and its start-up logic. */
+  launch?: ReactNode;
+  /** The overlay host (toasts, loading), once loaded. */
+  overlay?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * The providers and the phone-wide column the whole app lives in. The first screen draws
+ * it before the rest of the app has loaded, and the app fills its slots later: each slot
+ * keeps its place, so what the first screen drew in `launch` stays mounted, with its state,
+ * when the stack arrives.
+ */
+export function AppColumn({ stack, launch, overlay, children }: AppColumnProps) {
+  const [metrics] = useState(startMetrics);
+  return (
+    <GestureRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        {/* A tap that no control takes (an empty area) closes the keyboard. */}
+        <View
+          style={styles.column}
+          onStartShouldSetResponder={() => {
+            Keyboard.dismiss();
+            return false;
+          }}
+        >
+          {stack}
+          {launch}
+          {children}
+          {overlay}
+        </View>
+      </SafeAreaProvider>
+    </GestureRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
+  // In a desktop browser the app keeps a phone's width, centred.
+  column:
+    Platform.OS === 'web'
+      ? {
+          flex: 1,
+          width: '100%',
+          maxWidth: WEB_MAX_WIDTH,
+          alignSelf: 'center',
+          backgroundColor: WHITE,
+          overflow: 'hidden',
+        }
+      : { flex: 1 },
+});
