@@ -20,7 +20,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { initNetworkListener, observeLifecycle, refreshNetworkType } from './app_services';
 import { installAppWiring } from './app_wiring';
-import { AppColumn } from './first_screen';
+import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
@@ -42,6 +42,7 @@ import {
 import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
 import { provideShell, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
+import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
 import { vlLog } from './util/vl_log';
 import { OverlayHost } from './widgets/overlay_host';
@@ -226,6 +227,15 @@ function joinOnOpen(join: (names: string[]) => void): StackRouterFactory {
   });
 }
 
+setNavigatorDefaultTheme(DefaultTheme);
+
+// The themes' own page backgrounds, named where the first screen's stand-in reads them.
+const LIGHT_THEME: Theme = {
+  ...VLThemeConfig.lightTheme,
+  colors: { ...VLThemeConfig.lightTheme.colors, background: STACK_BACKGROUND.light },
+};
+const DARK_THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: STACK_BACKGROUND.dark } };
+
 /** Tells the first screen where the launch route is in the root stack. */
 function reportLaunchRoute(state: NavigationState | undefined): void {
   const routes = state?.routes ?? [];
@@ -262,7 +272,7 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   // In the browser, back and forward are the system back within the app's own stack.
   useEffect(() => followBrowserHistory(() => void pop()), []);
   const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
-  const theme: Theme = dark ? DarkTheme : DefaultTheme;
+  const theme = dark ? DARK_THEME : LIGHT_THEME;
   return (
     <NavigationContainer
       ref={navigatorKey}

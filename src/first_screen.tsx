@@ -4,6 +4,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { GestureRootView } from './platform/gesture_root';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { WHITE } from './util/brand_colors';
+import { useDarkMode } from './util/theme';
 
 /** Around the phone-wide column in a wide browser window. */
 const WEB_BACKDROP = '#E9EAEE';
@@ -15,6 +16,22 @@ function startMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/**
+ * The page background of the root stack (the navigator theme's, light and dark). The stand-in
+ * the first screen draws for the stack uses it too, so nothing changes when the stack comes.
+ */
+export const STACK_BACKGROUND = { light: 'rgb(242, 242, 242)', dark: 'rgb(1, 1, 1)' } as const;
+
+/** Draws the first page the way the root stack will draw it, until the stack has loaded. */
+export function StackStandIn({ children }: { children: ReactNode }) {
+  const dark = useDarkMode();
+  return (
+    <View style={[styles.standIn, { backgroundColor: dark ? STACK_BACKGROUND.dark : STACK_BACKGROUND.light }]}>
+      {children}
+    </View>
+  );
 }
 
 export interface AppColumnProps {
@@ -57,6 +74,7 @@ export function AppColumn({ stack, launch, overlay, children }: AppColumnProps) 
 }
 
 const styles = StyleSheet.create({
+  standIn: { flex: 1 },
   root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
   // In a desktop browser the app keeps a phone's width, centred.
   column:

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColumn } from './first_screen';
+import { AppColumn, StackStandIn } from './first_screen';
 import { hasExited, onExit } from './platform/app_exit';
 import { prefetchDeferredScripts } from './platform/deferred_scripts';
 import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
@@ -118,7 +118,15 @@ export default function MyApp() {
   if (!ready) return <View style={styles.ended} />;
   return (
     <AppColumn
-      stack={loaded ? <loaded.ShellStack /> : <LaunchImagePage />}
+      stack={
+        loaded ? (
+          <loaded.ShellStack />
+        ) : (
+          <StackStandIn>
+            <LaunchImagePage />
+          </StackStandIn>
+        )
+      }
       launch={<LaunchLayer />}
       overlay={loaded ? <loaded.OverlayHost /> : null}
     />
