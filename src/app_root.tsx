@@ -9,7 +9,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import {
   Suspense,
   useCallback,
-  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -21,7 +20,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { initNetworkListener, observeLifecycle, refreshNetworkType } from './app_services';
 import { installAppWiring } from './app_wiring';
 import { AppColumn, STACK_BACKGROUND } from './first_screen';
-import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
+import { addSystemBackListener } from './platform/system_back';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
 import {
@@ -252,6 +251,7 @@ const shellActions = {
   pushReplacementNamed: (name: string, args?: Record<string, unknown>) =>
     void pushReplacementNamed(name as RouteName, args),
   initNetworkListener: () => initNetworkListener(),
+  pop: () => void pop(),
 };
 
 function onStateChange(state: NavigationState | undefined): void {
@@ -269,8 +269,6 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   const [router] = useState(() =>
     joinOnOpen((names) => setJoined((now) => [...now, ...names.filter((n) => !now.includes(n))])),
   );
-  // In the browser, back and forward are the system back within the app's own stack.
-  useEffect(() => followBrowserHistory(() => void pop()), []);
   const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
   const theme = dark ? DARK_THEME : LIGHT_THEME;
   return (

@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { GestureRootView } from './platform/gesture_root';
+import { followBrowserHistory } from './platform/system_back';
+import { readyShell } from './shell_link';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { WHITE } from './util/brand_colors';
 import { useDarkMode } from './util/theme';
@@ -52,6 +54,10 @@ export interface AppColumnProps {
  */
 export function AppColumn({ stack, launch, overlay, children }: AppColumnProps) {
   const [metrics] = useState(startMetrics);
+  // In the browser, back and forward are the system back within the app's own stack, from
+  // the first screen on (before the stack is there, only a back handler such as the consent
+  // card's can take it: there is nothing to go back to).
+  useEffect(() => followBrowserHistory(() => readyShell()?.pop()), []);
   return (
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>

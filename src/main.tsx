@@ -9,6 +9,7 @@ import { loadPreferences } from './util/vl_shared_preferences';
 import { VLColor } from './util/vl_theme_config';
 import { vlLog } from './util/vl_log';
 import { WHITE } from './util/brand_colors';
+import { registerTestReset } from './util/test_resets';
 
 let booted = false;
 
@@ -42,6 +43,11 @@ function loadShell(): Promise<Shell> {
   });
   return started;
 }
+
+registerTestReset(() => {
+  shell = null;
+  shellLoad = null;
+});
 
 /** Loads the shell after the frame being drawn now, trying again until it is there. */
 function loadShellAfterFirstScreen(done: (m: Shell) => void): () => void {

@@ -12,6 +12,8 @@ export interface ShellActions {
   pushNamed(name: string, args?: Record<string, unknown>): void;
   pushReplacementNamed(name: string, args?: Record<string, unknown>): void;
   initNetworkListener(): void;
+  /** The back action within the root stack. */
+  pop(): void;
 }
 
 let actions: ShellActions | null = null;
@@ -29,6 +31,11 @@ export function provideShell(next: ShellActions): void {
 export function withShell(run: (a: ShellActions) => void): void {
   if (actions) run(actions);
   else waiting.push(run);
+}
+
+/** The shell's actions when its navigator is ready, else null. */
+export function readyShell(): ShellActions | null {
+  return actions;
 }
 
 /** Where the launch route is in the root stack. */
@@ -65,6 +72,7 @@ function currentLaunchRoute(): LaunchRouteState {
 }
 
 registerTestReset(() => {
-  launchRoute = AT_START;
+  actions = null;
   waiting = [];
+  launchRoute = AT_START;
 });
