@@ -47,8 +47,10 @@ import { vlLog } from './util/vl_log';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
 
-// The app's frame: providers, the root stack built from the route table, and the overlay
-// host. Tests mount pages through the same frame (src/testing/render.tsx).
+// The shell: the root stack built from the route table, the overlay host and the services
+// the first screen does not show. It loads after the first screen (src/main.tsx) and fills
+// the first screen's column; tests mount pages through the whole frame (`AppFrame`, used by
+// src/testing/render.tsx).
 
 const Stack = createNativeStackNavigator<Record<string, RootParams | undefined>>();
 export const LAUNCH_ROUTE = '/';
@@ -315,7 +317,7 @@ export function ShellStack() {
   return <RootNavigator />;
 }
 
-export { OverlayHost, LaunchLayer };
+export { OverlayHost };
 
 /**
  * Work the first screen does not show, started once the shell is there: the lifecycle
