@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { initNetworkListener, observeLifecycle, refreshNetworkType } from './app_services';
+import { initNetworkListener, observeLifecycle } from './app_services';
 import { installAppWiring } from './app_wiring';
 import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener } from './platform/system_back';
@@ -43,7 +43,6 @@ import { provideShell, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
-import { vlLog } from './util/vl_log';
 import { OverlayHost } from './widgets/overlay_host';
 import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
 
@@ -321,14 +320,12 @@ export { OverlayHost };
 
 /**
  * Work the first screen does not show, started once the shell is there: the lifecycle
- * handling, the current connection written over the one of the last run (before the first
- * request), and downloads a killed app left running set to wait again (a module of their
+ * handling, and downloads a killed app left running set to wait again (a module of their
  * own). Returns the call that stops the lifecycle handling.
  */
 export function startShellServices(): () => void {
   setPushRegistrationIdSource(() => push.getRegistrationId());
   const stopObserving = observeLifecycle();
-  refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
   void import('./util/player/vl_download_reset').then((m) => m.resetDownloadsAtStartUp());
   return stopObserving;
 }

@@ -74,6 +74,22 @@ function loadShellAfterFirstScreen(done: (m: Shell) => void): () => void {
 }
 
 /**
+ * Once the first screen is drawn: the scripts the lazy pages share fetched, and the current
+ * connection written over the one of the last run (before the first request, which waits
+ * for the shell).
+ */
+function afterFirstScreen(): void {
+  prefetchDeferredScripts();
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      import('./app_services')
+        .then((m) => m.refreshNetworkType())
+        .catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
+    }, 0);
+  });
+}
+
+/**
  * Registers the root component. In the browser boot comes first, so the first screen is
  * drawn in the very first render; a phone asks for the root as soon as the bundle has run,
  * so there the root registers at once and boots itself.
@@ -111,7 +127,7 @@ export default function MyApp() {
   }, []);
 
   useEffect(() => {
-    if (ready) prefetchDeferredScripts();
+    if (ready) afterFirstScreen();
   }, [ready]);
 
   useEffect(() => (ready && !loaded ? loadShellAfterFirstScreen(setLoaded) : undefined), [ready, loaded]);
