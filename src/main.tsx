@@ -82,9 +82,10 @@ function afterFirstScreen(): void {
   prefetchDeferredScripts();
   requestAnimationFrame(() => {
     setTimeout(() => {
-      import('./app_services')
-        .then((m) => m.refreshNetworkType())
-        .catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
+      import('./first_frame_services').then(
+        (m) => m.startFirstFrameServices(),
+        (e: unknown) => vlLog('----------读取网络状态失败----------', e),
+      );
     }, 0);
   });
 }
