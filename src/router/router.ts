@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +48,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...expertRoutes,
+  ...trialRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -67,15 +71,10 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
   | '/findDodMustlearnHomePage'
-  | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
+  | '/findTeacherApplyPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/groupProduct'
@@ -90,15 +89,13 @@ export type PendingRoute =
   | '/messageBoardPage'
   | '/monthlyListHomePage'
   | '/myAccountPage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage'
   | '/vipCenterPage'
   | '/vipCenterUser';
 
