@@ -15,27 +15,12 @@ export interface GlobalKeyHandles {}
  * drop the name from this list.
  */
 export type PendingGlobalKey =
-  | 'accountAndSafePageState'
   | 'activityRafflePageStateKey'
   | 'bannerInvestHomeKey'
-  | 'caseHomePageStateKey'
   | 'dodMustLearnHomePageStateKey'
-  | 'excellentCourseDetailKey'
-  | 'findTeacher1DetailStateKey'
-  | 'findTeacherDetail0StateKey'
-  | 'findTeacherListStateKey'
   | 'groupProductKey'
-  | 'knowledgeDetailPageStateKey'
-  | 'knowledgeListPageStateKey'
-  | 'liveCourseDetailKey'
-  | 'liveDetailKey'
   | 'mallGoodsDetailPageKey'
-  | 'myAccountPageState'
   | 'newYearActivityDetailPageStateKey'
-  | 'openCourseDetailKey'
-  | 'qrnCalendarHomeStateKey'
-  | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey'
   | 'teacherMustLearnPageStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */

@@ -11,8 +11,15 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { liveRoutes } from './routes_live';
+import { calendarRoutes } from './routes_calendar';
 import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
+import { settingsRoutes } from './routes_settings';
+import { vipRoutes } from './routes_vip';
+import { trainerRoutes } from './routes_trainer';
+import { knowledgeRoutes } from './routes_knowledge';
+import { chatRoutes } from './routes_chat';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -48,8 +55,15 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...liveRoutes,
+  ...calendarRoutes,
   ...expertRoutes,
   ...trialRoutes,
+  ...settingsRoutes,
+  ...vipRoutes,
+  ...trainerRoutes,
+  ...knowledgeRoutes,
+  ...chatRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -61,43 +75,13 @@ export const routers = {
 export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
-  | '/accountAndSafe'
   | '/activityRafflePage'
-  | '/addressEditPage'
-  | '/addressManagePage'
-  | '/aiTeacherListPage'
   | '/bannerInvestHomePage'
-  | '/calendarHome'
-  | '/chatBotMessagePage'
-  | '/cityLearnCenterActivityListPage'
-  | '/coursePlayerPage'
-  | '/excellentCourseDetailPage'
   | '/findDodMustlearnHomePage'
-  | '/findTeacher1DetailPage'
-  | '/findTeacherApplyPage'
-  | '/findTeacherDetailPage'
-  | '/findTeacherListPage'
   | '/groupProduct'
-  | '/headLinePlayPagePage'
-  | '/inviteHomePage'
-  | '/knowledgeDetailPage'
-  | '/liveCourseDetailPage'
-  | '/liveDetailNewPage'
-  | '/liveDetailPage'
-  | '/livePlayPage'
   | '/mallGoodsDetailPage'
-  | '/messageBoardPage'
   | '/monthlyListHomePage'
-  | '/myAccountPage'
-  | '/newYearActivityDetailPage'
-  | '/openCourseDetailPage'
-  | '/setHomePage'
-  | '/trainingCampDetailNewPage'
-  | '/trainingCampPlanPage'
-  | '/trainingExperiencePlanPage'
-  | '/trainingTeacherApplyPage'
-  | '/vipCenterPage'
-  | '/vipCenterUser';
+  | '/newYearActivityDetailPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 
