@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { RouteName } from './router/router';
 import { registerTestReset } from './util/test_resets';
 
 // The first screen (the launch picture, and for a new user the consent card) is drawn by a
@@ -9,8 +10,8 @@ import { registerTestReset } from './util/test_resets';
 
 /** What the first screen asks of the shell. */
 export interface ShellActions {
-  pushNamed(name: string, args?: Record<string, unknown>): void;
-  pushReplacementNamed(name: string, args?: Record<string, unknown>): void;
+  pushNamed(name: RouteName, args?: Record<string, unknown>): void;
+  pushReplacementNamed(name: RouteName, args?: Record<string, unknown>): void;
   initNetworkListener(): void;
   /** The back action within the root stack. */
   pop(): void;
