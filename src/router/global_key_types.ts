@@ -16,10 +16,7 @@ export interface GlobalKeyHandles {}
  */
 export type PendingGlobalKey =
   | 'accountAndSafePageState'
-  | 'activityRafflePageStateKey'
-  | 'bannerInvestHomeKey'
   | 'caseHomePageStateKey'
-  | 'dodMustLearnHomePageStateKey'
   | 'entTrialCourseKey'
   | 'excellentCourseDetailKey'
   | 'findExpertDetailStateKey'
@@ -27,19 +24,15 @@ export type PendingGlobalKey =
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'
-  | 'groupProductKey'
   | 'knowledgeDetailPageStateKey'
   | 'knowledgeListPageStateKey'
   | 'liveCourseDetailKey'
   | 'liveDetailKey'
-  | 'mallGoodsDetailPageKey'
   | 'myAccountPageState'
-  | 'newYearActivityDetailPageStateKey'
   | 'openCourseDetailKey'
   | 'qrnCalendarHomeStateKey'
   | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey'
-  | 'teacherMustLearnPageStateKey';
+  | 'studyCalendarHomeStateKey';
 
 /** The handle of a page not built yet: any method, each maybe missing. */
 export type PendingHandle = Readonly<Record<string, ((...args: any[]) => unknown) | undefined>>;

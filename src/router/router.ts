@@ -11,6 +11,7 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { mallRoutes } from './routes_mall';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -46,6 +47,7 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...mallRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -58,11 +60,9 @@ export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
   | '/accountAndSafe'
-  | '/activityRafflePage'
   | '/addressEditPage'
   | '/addressManagePage'
   | '/aiTeacherListPage'
-  | '/bannerInvestHomePage'
   | '/calendarHome'
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
@@ -73,12 +73,10 @@ export type PendingRoute =
   | '/expertActivityDetailPage'
   | '/expertArticleDetailPage'
   | '/expertListPage'
-  | '/findDodMustlearnHomePage'
   | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
-  | '/groupProduct'
   | '/headLinePlayPagePage'
   | '/inviteHomePage'
   | '/knowledgeDetailPage'
@@ -86,14 +84,11 @@ export type PendingRoute =
   | '/liveDetailNewPage'
   | '/liveDetailPage'
   | '/livePlayPage'
-  | '/mallGoodsDetailPage'
   | '/messageBoardPage'
-  | '/monthlyListHomePage'
   | '/myAccountPage'
   | '/myExpertActivityPage'
   | '/myExpertArticlePage'
   | '/myExpertHomePage'
-  | '/newYearActivityDetailPage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
