@@ -12,10 +12,10 @@ export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   直播: null,
   案例库: null,
   讲师入驻: null,
-  Velora商城: null,
+  Velora商城: () => import('./mall/mall_home'),
   Velora头条: null,
   免费试听: null,
-  讲师必修: null,
+  讲师必修: () => import('./find_teacher_mustlearn'),
   活动日历: null,
 };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
@@ -28,7 +28,6 @@ import {
   useRaffleWheel,
 } from './raffle_requests';
 import { WheelFace } from './raffle_wheel_face';
-import { useEffect } from 'react';
 import { vlLog } from '../../util/vl_log';
 
 // The daily prize draw: a wheel of eight fixed prizes, the draws left, the winners, a
@@ -90,7 +89,10 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
   useEffect(() => {
     reload();
     void requestUserNotice().then((result) => {
-      if (result.ok) setNoticeList((Array.isArray(result.body) ? result.body : []).map(asMap).filter((r): r is JsonMap => r !== null));
+      if (result.ok)
+        setNoticeList(
+          (Array.isArray(result.body) ? result.body : []).map(asMap).filter((r): r is JsonMap => r !== null),
+        );
       else {
         vlLog('---------用户中奖失败：', result.error, '----------');
         toastFailure(result);
@@ -137,11 +139,26 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
         contentContainerStyle={{ paddingBottom: w(69) }}
       >
         <View style={{ width: w(375), height: w(614.5), alignItems: 'center' }}>
-          <AssetPicture path="images/7.1.9/icon_activity_bg_01.png" width={w(375)} height={w(614.5)} style={{ position: 'absolute' }} />
+          <AssetPicture
+            path="images/7.1.9/icon_activity_bg_01.png"
+            width={w(375)}
+            height={w(614.5)}
+            style={{ position: 'absolute' }}
+          />
           {noticeList.length > 0 ? (
             <View
               testID="winners"
-              style={{ marginTop: w(132), width: w(250), height: w(25), borderRadius: w(12.5), backgroundColor: NOTICE_GREY, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8), overflow: 'hidden' }}
+              style={{
+                marginTop: w(132),
+                width: w(250),
+                height: w(25),
+                borderRadius: w(12.5),
+                backgroundColor: NOTICE_GREY,
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: w(8),
+                overflow: 'hidden',
+              }}
             >
               <AssetPicture path="images/7.1.9/icon_activity_notice.png" width={w(14)} height={w(14)} />
               <View style={{ flex: 1, height: w(25), marginLeft: w(6) }}>
@@ -158,12 +175,17 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
             </View>
           ) : null}
           <View style={{ marginTop: noticeList.length > 0 ? w(42) : w(198), width: w(273), height: w(273) }}>
-            <Animated.View style={{ width: w(273), height: w(273), transform: [{ rotate: wheel.spin }] }} testID="wheel">
+            <Animated.View
+              style={{ width: w(273), height: w(273), transform: [{ rotate: wheel.spin }] }}
+              testID="wheel"
+            >
               <AssetPicture
                 path="images/7.1.9/icon_activity_gift_01.png"
                 width={w(273)}
                 height={w(273)}
-                placeholder={<WheelFace size={w(273)} names={DAILY_SECTORS.map((s) => s.name)} centreDegrees={(i) => i * 45} />}
+                placeholder={
+                  <WheelFace size={w(273)} names={DAILY_SECTORS.map((s) => s.name)} centreDegrees={(i) => i * 45} />
+                }
               />
             </Animated.View>
             <Pressable
@@ -182,26 +204,68 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
             </Pressable>
             <StatusCover status={status} />
           </View>
-          <VLText testID="remaining" style={{ marginTop: w(25), paddingLeft: w(262), fontSize: sp(16), fontWeight: 'bold', color: COUNT_ORANGE }}>
+          <VLText
+            testID="remaining"
+            style={{ marginTop: w(25), paddingLeft: w(262), fontSize: sp(16), fontWeight: 'bold', color: COUNT_ORANGE }}
+          >
             {String(readInt(detail, 'remainingTimes'))}
           </VLText>
-          <Pressable testID="share-banner" accessibilityRole="button" accessibilityLabel="分享" onPress={() => void wheel.shareActivity()} style={{ marginTop: w(12) }}>
-            <AssetPicture path="images/7.1.9/icon_activity_share.png" width={w(302)} height={w(45)} placeholder={<Pill text="分享好友 多抽一次" />} />
+          <Pressable
+            testID="share-banner"
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => void wheel.shareActivity()}
+            style={{ marginTop: w(12) }}
+          >
+            <AssetPicture
+              path="images/7.1.9/icon_activity_share.png"
+              width={w(302)}
+              height={w(45)}
+              placeholder={<Pill text="分享好友 多抽一次" />}
+            />
           </Pressable>
         </View>
         <View style={{ alignItems: 'center' }}>
           <AssetPicture
-            path={PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'}
+            path={
+              PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'
+            }
             width={w(351)}
             height={w(200)}
           />
         </View>
         {myGiftList.length > 0 ? (
-          <View testID="my-gifts" style={{ marginHorizontal: w(12), borderRadius: w(12), padding: w(12), backgroundColor: PANEL_BOTTOM, borderTopWidth: w(20), borderTopColor: PANEL_TOP }}>
+          <View
+            testID="my-gifts"
+            style={{
+              marginHorizontal: w(12),
+              borderRadius: w(12),
+              padding: w(12),
+              backgroundColor: PANEL_BOTTOM,
+              borderTopWidth: w(20),
+              borderTopColor: PANEL_TOP,
+            }}
+          >
             <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: w(8) }}>
-              <AssetPicture path="images/7.1.9/icon_activity_my_gift_01.png" width={w(120)} height={w(24)} placeholder={<VLText style={{ color: WHITE, fontWeight: 'bold' }}>我的奖品</VLText>} />
-              <Pressable testID="address-button" accessibilityRole="button" accessibilityLabel="收货地址" onPress={() => void onAddressTap()} style={{ position: 'absolute', right: 0 }}>
-                <AssetPicture path="images/7.1.6/icon_activity_address.png" width={w(72)} height={w(24)} placeholder={<VLText style={{ color: WHITE, fontSize: sp(12) }}>收货地址</VLText>} />
+              <AssetPicture
+                path="images/7.1.9/icon_activity_my_gift_01.png"
+                width={w(120)}
+                height={w(24)}
+                placeholder={<VLText style={{ color: WHITE, fontWeight: 'bold' }}>我的奖品</VLText>}
+              />
+              <Pressable
+                testID="address-button"
+                accessibilityRole="button"
+                accessibilityLabel="收货地址"
+                onPress={() => void onAddressTap()}
+                style={{ position: 'absolute', right: 0 }}
+              >
+                <AssetPicture
+                  path="images/7.1.6/icon_activity_address.png"
+                  width={w(72)}
+                  height={w(24)}
+                  placeholder={<VLText style={{ color: WHITE, fontSize: sp(12) }}>收货地址</VLText>}
+                />
               </Pressable>
             </View>
             {myGiftList.map((row, i) => (
@@ -227,9 +291,22 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()}>
           <BackIcon size={w(20)} color={ink} />
         </Pressable>
-        <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>{solid ? '天天抽奖' : ''}</VLText>
-        <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={() => void wheel.shareActivity()} testID="share">
-          <AssetPicture path="images/player/nav_icon_white_share.png" width={w(20)} height={w(20)} style={{ tintColor: ink }} placeholder={<VLText style={{ color: ink, fontSize: sp(12) }}>分享</VLText>} />
+        <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
+          {solid ? '天天抽奖' : ''}
+        </VLText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          onPress={() => void wheel.shareActivity()}
+          testID="share"
+        >
+          <AssetPicture
+            path="images/player/nav_icon_white_share.png"
+            width={w(20)}
+            height={w(20)}
+            style={{ tintColor: ink }}
+            placeholder={<VLText style={{ color: ink, fontSize: sp(12) }}>分享</VLText>}
+          />
         </Pressable>
       </View>
     </View>
@@ -265,8 +342,28 @@ export function StatusCover({ status, size = 80 }: { status: number; size?: numb
 function StartButton() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(10) }}>
-      <View style={{ width: 0, height: 0, borderLeftWidth: w(10), borderRightWidth: w(10), borderBottomWidth: w(24), borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: TAG_RED }} />
-      <View style={{ width: w(74), height: w(74), borderRadius: w(37), backgroundColor: TAG_RED, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          borderLeftWidth: w(10),
+          borderRightWidth: w(10),
+          borderBottomWidth: w(24),
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          borderBottomColor: TAG_RED,
+        }}
+      />
+      <View
+        style={{
+          width: w(74),
+          height: w(74),
+          borderRadius: w(37),
+          backgroundColor: TAG_RED,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>抽奖</VLText>
       </View>
     </View>
@@ -275,7 +372,16 @@ function StartButton() {
 
 export function Pill({ text }: { text: string }) {
   return (
-    <View style={{ width: w(302), height: w(45), borderRadius: w(22.5), backgroundColor: TAG_RED, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: w(302),
+        height: w(45),
+        borderRadius: w(22.5),
+        backgroundColor: TAG_RED,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>{text}</VLText>
     </View>
   );
@@ -286,8 +392,27 @@ export function PrizeRow({ row }: { row: JsonMap }) {
   const time = prizeTime(row);
   const picture = readText(row, 'picList');
   return (
-    <View testID="prize-row" style={{ height: w(60), marginTop: w(8), borderRadius: w(8), backgroundColor: WHITE, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) }}>
-      {picture !== '' ? <Image source={{ uri: picture }} style={{ width: w(36), height: w(36), borderRadius: w(4) }} resizeMode="cover" /> : <View style={{ width: w(36) }} />}
+    <View
+      testID="prize-row"
+      style={{
+        height: w(60),
+        marginTop: w(8),
+        borderRadius: w(8),
+        backgroundColor: WHITE,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(12),
+      }}
+    >
+      {picture !== '' ? (
+        <Image
+          source={{ uri: picture }}
+          style={{ width: w(36), height: w(36), borderRadius: w(4) }}
+          resizeMode="cover"
+        />
+      ) : (
+        <View style={{ width: w(36) }} />
+      )}
       <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: BLACK }}>
         {readText(row, 'name')}
       </VLText>
@@ -296,7 +421,17 @@ export function PrizeRow({ row }: { row: JsonMap }) {
         <VLText style={{ color: TIME_RED }}>{time.slice(-2)}</VLText>
       </VLText>
       {readInt(row, 'type') === 1 ? (
-        <View style={{ position: 'absolute', left: 0, top: 0, backgroundColor: TAG_RED, borderTopLeftRadius: w(8), borderBottomRightRadius: w(8), paddingHorizontal: w(4) }}>
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            backgroundColor: TAG_RED,
+            borderTopLeftRadius: w(8),
+            borderBottomRightRadius: w(8),
+            paddingHorizontal: w(4),
+          }}
+        >
           <VLText style={{ fontSize: sp(10), color: WHITE }}>实物</VLText>
         </View>
       ) : null}

@@ -14,7 +14,14 @@ import { requestAddressDetail } from './raffle_requests';
 
 export const ADDRESS_ROWS = [
   { title: '收货人', field: 'name', hintText: '请填写收货人姓名', itemHeight: 52, itemType: 0, hiddenLine: false },
-  { title: '联系电话', field: 'mobile', hintText: '请填写收货人手机号', itemHeight: 52, itemType: 0, hiddenLine: false },
+  {
+    title: '联系电话',
+    field: 'mobile',
+    hintText: '请填写收货人手机号',
+    itemHeight: 52,
+    itemType: 0,
+    hiddenLine: false,
+  },
   { title: '所在地区', field: 'area', hintText: '选择省/市/区', itemHeight: 52, itemType: 1, hiddenLine: false },
   {
     title: '详细地址',
@@ -74,16 +81,40 @@ export function RaffleAddressCheckItem({
   const empty = content === '';
   return (
     <View style={{ backgroundColor: colors['#FFFFFFFF'] }} testID={`check-${title}`}>
-      <View style={{ height: w(itemHeight), flexDirection: 'row', alignItems: itemHeight > 52 ? 'flex-start' : 'center', paddingTop: itemHeight > 52 ? w(16) : 0 }}>
-        <VLText style={{ width: w(110), paddingLeft: w(15), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>{title}</VLText>
-        <VLText numberOfLines={itemHeight > 52 ? 3 : 1} style={{ flex: 1, fontSize: sp(15), color: empty ? colors['#FFD2D2D6'] : colors['#FF71767E'] }}>
+      <View
+        style={{
+          height: w(itemHeight),
+          flexDirection: 'row',
+          alignItems: itemHeight > 52 ? 'flex-start' : 'center',
+          paddingTop: itemHeight > 52 ? w(16) : 0,
+        }}
+      >
+        <VLText
+          style={{
+            width: w(110),
+            paddingLeft: w(15),
+            fontSize: sp(15),
+            fontWeight: 'bold',
+            color: colors['#FF0C0D16'],
+          }}
+        >
+          {title}
+        </VLText>
+        <VLText
+          numberOfLines={itemHeight > 52 ? 3 : 1}
+          style={{ flex: 1, fontSize: sp(15), color: empty ? colors['#FFD2D2D6'] : colors['#FF71767E'] }}
+        >
           {empty ? hintText : content}
         </VLText>
         <View style={{ width: w(45.5), alignItems: 'center' }}>
-          {itemType === 2 ? <AssetPicture path="images/clear_login.png" width={w(16)} height={w(16)} style={{ opacity: 0 }} /> : null}
+          {itemType === 2 ? (
+            <AssetPicture path="images/clear_login.png" width={w(16)} height={w(16)} style={{ opacity: 0 }} />
+          ) : null}
         </View>
       </View>
-      <View style={{ marginLeft: w(15), height: w(0.5), backgroundColor: hiddenLine ? 'transparent' : colors['#FFEBEDF0'] }} />
+      <View
+        style={{ marginLeft: w(15), height: w(0.5), backgroundColor: hiddenLine ? 'transparent' : colors['#FFEBEDF0'] }}
+      />
     </View>
   );
 }

@@ -1,4 +1,13 @@
-import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Animated, AppState, Easing, type EasingFunction } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -55,7 +64,8 @@ export function requestAddNewAddress(address: unknown, activityType: number): Pr
 
 /** 0 not begun, 1 running, 2 ended; the bounds themselves count as running. */
 export function activityStatus(detail: unknown, now: Date = new Date()): 0 | 1 | 2 {
-  const at = (key: string) => parseLocalDateTime(readText(detail, key, DEFAULT_TIME)) ?? parseLocalDateTime(DEFAULT_TIME)!;
+  const at = (key: string) =>
+    parseLocalDateTime(readText(detail, key, DEFAULT_TIME)) ?? parseLocalDateTime(DEFAULT_TIME)!;
   if (at('startTime').getTime() > now.getTime()) return 0;
   if (at('endTime').getTime() < now.getTime()) return 2;
   return 1;
@@ -93,13 +103,15 @@ export function useRaffleWheel(config: WheelConfig) {
   const [detail, setDetail] = useState<JsonMap | undefined>(undefined);
   const [status, setStatus] = useState<0 | 1 | 2>(0);
   const [myGiftList, setMyGiftList] = useState<JsonMap[]>([]);
-  const rotation = useRef(new Animated.Value(0)).current;
+  const [rotation] = useState(() => new Animated.Value(0));
   const running = useRef(false);
   const giftData = useRef<JsonMap | null>(null);
   const shared = useRef(false);
   const mounted = useRef(true);
   const configRef = useRef(config);
-  configRef.current = config;
+  useLayoutEffect(() => {
+    configRef.current = config;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -117,7 +129,8 @@ export function useRaffleWheel(config: WheelConfig) {
       return;
     }
     const body = asMap(result.body) ?? {};
-    for (const p of Array.isArray(body.prizeList) ? body.prizeList : []) vlLog('---', readInt(p, 'id'), '---', readText(p, 'name'));
+    for (const p of Array.isArray(body.prizeList) ? body.prizeList : [])
+      vlLog('---', readInt(p, 'id'), '---', readText(p, 'name'));
     setDetail(body);
     setStatus(activityStatus(body));
   }, [type]);
@@ -218,7 +231,10 @@ export function useRaffleWheel(config: WheelConfig) {
     return () => sub.remove();
   }, [type, requestDetail]);
 
-  const spin = rotation.interpolate({ inputRange: [0, 100], outputRange: ['0deg', '36000deg'] });
+  const spin = useMemo(
+    () => rotation.interpolate({ inputRange: [0, 100], outputRange: ['0deg', '36000deg'] }),
+    [rotation],
+  );
   return { detail, setDetail, status, myGiftList, reload, requestDetail, draw, shareActivity, spin, rotation };
 }
 

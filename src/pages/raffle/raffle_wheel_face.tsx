@@ -35,7 +35,10 @@ export function WheelFace({
         const [tx, ty] = point(c, r * 0.66);
         return (
           <G key={i}>
-            <Path d={`M${r} ${r} L${x1} ${y1} A${r - 6} ${r - 6} 0 0 0 ${x2} ${y2} Z`} fill={i % 2 ? WEDGE_B : WEDGE_A} />
+            <Path
+              d={`M${r} ${r} L${x1} ${y1} A${r - 6} ${r - 6} 0 0 0 ${x2} ${y2} Z`}
+              fill={i % 2 ? WEDGE_B : WEDGE_A}
+            />
             <SvgText x={tx} y={ty} fontSize={9} fill={LABEL} textAnchor="middle" rotation={-c} origin={`${tx}, ${ty}`}>
               {name}
             </SvgText>

@@ -59,7 +59,8 @@ export function readGoodsDetail(body: unknown): JsonMap {
   // Goods are priced in yuan on every platform, the regular price being the goods' own.
   if (activity) detail.activityProductDetail = { ...activity, type: GOODS_TYPE, price: detail.price };
   const rotation = readText(detail, 'picRotation');
-  detail.bannerList = rotation !== '' ? rotation.split(',') : detail.picCover != null ? [readText(detail, 'picCover')] : [];
+  detail.bannerList =
+    rotation !== '' ? rotation.split(',') : detail.picCover != null ? [readText(detail, 'picCover')] : [];
   return detail;
 }
 
@@ -203,7 +204,11 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
         </View>
         <View style={{ backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
           {activity ? (
-            <ActivityItemWidget key={JSON.stringify(activity)} activityProductDetail={activity} onActivityEnd={getProductDetail} />
+            <ActivityItemWidget
+              key={JSON.stringify(activity)}
+              activityProductDetail={activity}
+              onActivityEnd={getProductDetail}
+            />
           ) : (
             <View testID="price-block">
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -214,9 +219,24 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
                 {readInt(productDetail, 'vip') === 1 ? (
                   <View
                     testID="vip-chip"
-                    style={{ flexDirection: 'row', alignItems: 'center', marginLeft: w(8), borderRadius: w(2), backgroundColor: CHIP_GOLD, overflow: 'hidden' }}
+                    style={{
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      marginLeft: w(8),
+                      borderRadius: w(2),
+                      backgroundColor: CHIP_GOLD,
+                      overflow: 'hidden',
+                    }}
                   >
-                    <View style={{ width: w(17), height: w(16), backgroundColor: CHIP_DARK, alignItems: 'center', justifyContent: 'center' }}>
+                    <View
+                      style={{
+                        width: w(17),
+                        height: w(16),
+                        backgroundColor: CHIP_DARK,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
                       <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
                     </View>
                     <VLText style={{ paddingHorizontal: w(4), fontSize: sp(12), color: CHIP_BROWN }}>
@@ -226,13 +246,24 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
                 ) : null}
               </View>
               {isSetAmount(linePrice) ? (
-                <VLText testID="line-price" style={{ fontSize: sp(12), color: colors['#FFA5A5AF'], textDecorationLine: 'line-through' }}>
+                <VLText
+                  testID="line-price"
+                  style={{ fontSize: sp(12), color: colors['#FFA5A5AF'], textDecorationLine: 'line-through' }}
+                >
                   ¥{wholeUnits(linePrice)}
                 </VLText>
               ) : null}
             </View>
           )}
-          <VLText style={{ marginTop: w(8), fontSize: sp(16), fontWeight: 'bold', lineHeight: sp(16) * 1.44, color: colors['#FF0C0D16'] }}>
+          <VLText
+            style={{
+              marginTop: w(8),
+              fontSize: sp(16),
+              fontWeight: 'bold',
+              lineHeight: sp(16) * 1.44,
+              color: colors['#FF0C0D16'],
+            }}
+          >
             {label !== '' ? (
               <VLText testID="goods-label" style={{ fontSize: sp(11), color: CHIP_BROWN, backgroundColor: CHIP_GOLD }}>
                 {` ${label} `}
@@ -241,10 +272,14 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             {label !== '' ? ' ' : ''}
             {readText(productDetail, 'name')}
           </VLText>
-          <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>{readText(productDetail, 'content')}</VLText>
+          <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>
+            {readText(productDetail, 'content')}
+          </VLText>
         </View>
         <View style={{ marginTop: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
-          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], marginBottom: w(8) }}>商品详情</VLText>
+          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], marginBottom: w(8) }}>
+            商品详情
+          </VLText>
           <VLHtmlWidget detail={readText(productDetail, 'detail')} />
         </View>
       </ScrollView>
@@ -303,7 +338,13 @@ function BarButton({
 }) {
   const colors = useVLColor().colorInfo;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={{ alignItems: 'center', width: w(44) }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{ alignItems: 'center', width: w(44) }}
+    >
       <AssetPicture path={path} width={w(20)} height={w(20)} style={tint ? { tintColor: tint } : undefined} />
       <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>{text}</VLText>
     </Pressable>

@@ -62,8 +62,8 @@ export default function MallHomePage({ title }: { title?: string }) {
   const [categoryIndex, setCategoryIndex] = useState(0);
   const [subCategoryIndex, setSubCategoryIndex] = useState(0);
   const [total, setTotal] = useState(0);
+  // The selection the next goods request asks for; taps and a category answer set it before they reload.
   const selection = useRef({ categories, categoryIndex, subCategoryIndex });
-  selection.current = { categories, categoryIndex, subCategoryIndex };
   const categoryScroll = useRef<ScrollView>(null);
   const subCategoryScroll = useRef<ScrollView>(null);
 
@@ -72,9 +72,15 @@ export default function MallHomePage({ title }: { title?: string }) {
     loadOnMount: false,
     load: async (page, signal) => {
       const s = selection.current;
-      const result = await getProductList(page, selectionParams(s.categories, s.categoryIndex, s.subCategoryIndex), signal);
+      const result = await getProductList(
+        page,
+        selectionParams(s.categories, s.categoryIndex, s.subCategoryIndex),
+        signal,
+      );
       const body = bodyOf(result);
-      const list = readList(body, 'list').map(asMap).filter((g): g is JsonMap => g !== null);
+      const list = readList(body, 'list')
+        .map(asMap)
+        .filter((g): g is JsonMap => g !== null);
       const all = readInt(body, 'total');
       setTotal(all);
       return { list, hasMore: (page - 1) * PRODUCT_PAGE_SIZE + list.length < all };
@@ -101,6 +107,8 @@ export default function MallHomePage({ title }: { title?: string }) {
       if (result.ok && Array.isArray(result.body) && result.body.length > 0)
         setBanners(result.body.map(asMap).filter((b): b is JsonMap => b !== null));
     });
+    // The lists arrive later: nothing is set before the answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestCategories();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,8 +137,17 @@ export default function MallHomePage({ title }: { title?: string }) {
   const header = (
     <View>
       {banners.length === 1 ? (
-        <Pressable onPress={() => jumpTo(0)} accessibilityRole="button" testID="mall-banner" style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}>
-          <Image source={{ uri: readText(banners[0], 'picApp') }} style={{ width: w(351), height: w(130) }} resizeMode="cover" />
+        <Pressable
+          onPress={() => jumpTo(0)}
+          accessibilityRole="button"
+          testID="mall-banner"
+          style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}
+        >
+          <Image
+            source={{ uri: readText(banners[0], 'picApp') }}
+            style={{ width: w(351), height: w(130) }}
+            resizeMode="cover"
+          />
         </Pressable>
       ) : banners.length > 1 ? (
         <View style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}>
@@ -152,7 +169,14 @@ export default function MallHomePage({ title }: { title?: string }) {
         contentContainerStyle={{ paddingHorizontal: w(12), gap: w(24), paddingTop: w(12) }}
       >
         {categories.map((c, i) => (
-          <Pressable key={i} testID={`category-${i}`} accessibilityRole="tab" accessibilityState={{ selected: i === categoryIndex }} onPress={() => onCategoryTap(i)} style={{ alignItems: 'center' }}>
+          <Pressable
+            key={i}
+            testID={`category-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === categoryIndex }}
+            onPress={() => onCategoryTap(i)}
+            style={{ alignItems: 'center' }}
+          >
             <VLText
               style={{
                 fontSize: sp(15),
@@ -163,7 +187,14 @@ export default function MallHomePage({ title }: { title?: string }) {
               {readText(c, 'name')}
             </VLText>
             <View style={{ opacity: i === categoryIndex ? 1 : 0 }}>
-              <AssetPicture path="images/list_icon_cursor.png" width={w(12)} height={w(6)} placeholder={<View style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED }} />} />
+              <AssetPicture
+                path="images/list_icon_cursor.png"
+                width={w(12)}
+                height={w(6)}
+                placeholder={
+                  <View style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED }} />
+                }
+              />
             </View>
           </Pressable>
         ))}
@@ -184,9 +215,17 @@ export default function MallHomePage({ title }: { title?: string }) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
                 onPress={() => onSubCategoryTap(j)}
-                style={{ height: w(28), borderRadius: w(14), paddingHorizontal: w(12), justifyContent: 'center', backgroundColor: on ? colors['#0DFF2742'] : colors['#FFF6F6F6'] }}
+                style={{
+                  height: w(28),
+                  borderRadius: w(14),
+                  paddingHorizontal: w(12),
+                  justifyContent: 'center',
+                  backgroundColor: on ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
+                }}
               >
-                <VLText style={{ fontSize: sp(12), color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>{String(asMap(sub)?.name ?? '')}</VLText>
+                <VLText style={{ fontSize: sp(12), color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+                  {String(asMap(sub)?.name ?? '')}
+                </VLText>
               </Pressable>
             );
           })}
@@ -218,7 +257,11 @@ export default function MallHomePage({ title }: { title?: string }) {
               renderItem={({ item }) => <ProductItem goods={item} />}
               ListFooterComponent={
                 total >= 1 && total === goods.items.length ? (
-                  <VLText style={{ textAlign: 'center', marginVertical: w(24), fontSize: sp(13), color: colors['#FF71767E'] }}>没有更多了~</VLText>
+                  <VLText
+                    style={{ textAlign: 'center', marginVertical: w(24), fontSize: sp(13), color: colors['#FF71767E'] }}
+                  >
+                    没有更多了~
+                  </VLText>
                 ) : null
               }
             />
@@ -250,13 +293,24 @@ function ProductItem({ goods }: { goods: JsonMap }) {
       }}
     >
       <View>
-        <Image source={{ uri: readText(goods, 'picCover') }} style={{ width: w(172), height: w(175.5) }} resizeMode="cover" />
+        <Image
+          source={{ uri: readText(goods, 'picCover') }}
+          style={{ width: w(172), height: w(175.5) }}
+          resizeMode="cover"
+        />
         {label !== '' ? (
           <LinearGradient
             colors={[GOLD_LEFT, GOLD_RIGHT]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={{ position: 'absolute', left: 0, top: w(8), paddingHorizontal: w(6), borderTopRightRadius: w(50), borderBottomRightRadius: w(50) }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: w(8),
+              paddingHorizontal: w(6),
+              borderTopRightRadius: w(50),
+              borderBottomRightRadius: w(50),
+            }}
           >
             <VLText style={{ fontSize: sp(11), color: CHIP_BROWN }}>{label}</VLText>
           </LinearGradient>
@@ -277,19 +331,39 @@ function ProductItem({ goods }: { goods: JsonMap }) {
                 colors={[GOLD_LEFT, GOLD_RIGHT]}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
-                style={{ flexDirection: 'row', alignItems: 'center', marginLeft: w(4), borderRadius: w(2), overflow: 'hidden' }}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  marginLeft: w(4),
+                  borderRadius: w(2),
+                  overflow: 'hidden',
+                }}
               >
-                <View style={{ width: w(17), height: w(16), backgroundColor: CHIP_DARK, alignItems: 'center', justifyContent: 'center' }}>
+                <View
+                  style={{
+                    width: w(17),
+                    height: w(16),
+                    backgroundColor: CHIP_DARK,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
                 </View>
-                <VLText testID="card-vip-price" style={{ paddingHorizontal: w(3), fontSize: sp(12), color: CHIP_BROWN }}>
+                <VLText
+                  testID="card-vip-price"
+                  style={{ paddingHorizontal: w(3), fontSize: sp(12), color: CHIP_BROWN }}
+                >
                   ￥{cardPrice(goods.vipPrice)}
                 </VLText>
               </LinearGradient>
             ) : null}
           </View>
           {isSetAmount(goods.linePrice) ? (
-            <VLText testID="card-line-price" style={{ fontSize: sp(13), color: STRUCK_GREY, textDecorationLine: 'line-through' }}>
+            <VLText
+              testID="card-line-price"
+              style={{ fontSize: sp(13), color: STRUCK_GREY, textDecorationLine: 'line-through' }}
+            >
               ￥{cardPrice(goods.linePrice)}
             </VLText>
           ) : null}

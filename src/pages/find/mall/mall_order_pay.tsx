@@ -159,16 +159,29 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const due = decimalYuan(settle.due);
 
   return (
-    <PageScaffold title="订单支付" load={load} loadingView="blank" backgroundColor={colors['#FFF6F6F6']} bottomInset={false}>
+    <PageScaffold
+      title="订单支付"
+      load={load}
+      loadingView="blank"
+      backgroundColor={colors['#FFF6F6F6']}
+      bottomInset={false}
+    >
       {(body: unknown) =>
         asMap(body)?.price === undefined ? null : (
           <View style={{ flex: 1 }}>
-            <ScrollView style={{ flex: 1 }} bounces={false} contentContainerStyle={{ paddingBottom: w(16) }} testID="mall-pay-body">
+            <ScrollView
+              style={{ flex: 1 }}
+              bounces={false}
+              contentContainerStyle={{ paddingBottom: w(16) }}
+              testID="mall-pay-body"
+            >
               {settle.post ? <AddressPart address={selectedAddress} onTap={onAddressTap} /> : null}
               <OrderCard testID="mall-product">
                 <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
                   {readText(body, 'productPicCover') === '' ? (
-                    <View style={{ width: w(80), height: w(80), borderRadius: w(4), backgroundColor: MISSING_COVER_GREY }} />
+                    <View
+                      style={{ width: w(80), height: w(80), borderRadius: w(4), backgroundColor: MISSING_COVER_GREY }}
+                    />
                   ) : (
                     <View style={{ width: w(80), height: w(80), borderRadius: w(4), overflow: 'hidden' }}>
                       {cachedImage(readText(body, 'productPicCover'), w(80), w(80))}
@@ -202,11 +215,19 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                       onPress={() => count > 1 && setCount(count - 1)}
                     />
                     <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
-                    <VLText testID="count" style={{ width: w(36), textAlign: 'center', fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                    <VLText
+                      testID="count"
+                      style={{ width: w(36), textAlign: 'center', fontSize: sp(14), color: colors['#FF0C0D16'] }}
+                    >
                       {count}
                     </VLText>
                     <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
-                    <StepButton label="增加数量" glyph="+" path="images/7.1.4/icon_order_add.png" onPress={() => setCount(count + 1)} />
+                    <StepButton
+                      label="增加数量"
+                      glyph="+"
+                      path="images/7.1.4/icon_order_add.png"
+                      onPress={() => setCount(count + 1)}
+                    />
                   </View>
                 </View>
               </OrderCard>
@@ -233,7 +254,16 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                           accessibilityRole="button"
                           accessibilityLabel="使用规则"
                           onPress={showRules}
-                          style={{ marginLeft: w(4), width: w(16), height: w(16), borderRadius: w(8), borderWidth: 1, borderColor: RULES_GREY, alignItems: 'center', justifyContent: 'center' }}
+                          style={{
+                            marginLeft: w(4),
+                            width: w(16),
+                            height: w(16),
+                            borderRadius: w(8),
+                            borderWidth: 1,
+                            borderColor: RULES_GREY,
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                          }}
                         >
                           <VLText style={{ fontSize: sp(10), color: RULES_GREY }}>?</VLText>
                         </Pressable>
@@ -257,7 +287,14 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                     placeholderTextColor={colors['#FFA5A5AF']}
                     cursorColor={BRAND_RED}
                     selectionColor={BRAND_RED}
-                    style={{ flex: 1, marginLeft: w(12), textAlign: 'right', fontSize: sp(14), color: colors['#FF0C0D16'], padding: 0 }}
+                    style={{
+                      flex: 1,
+                      marginLeft: w(12),
+                      textAlign: 'right',
+                      fontSize: sp(14),
+                      color: colors['#FF0C0D16'],
+                      padding: 0,
+                    }}
                   />
                 </View>
               </OrderCard>
@@ -265,8 +302,20 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
                   支付方式
                 </VLText>
-                <MethodRow method={1} icon="images/order_form_icon_weixin.png" text="微信支付" chosen={payType} onChoose={setPayType} />
-                <MethodRow method={2} icon="images/order_form_icon_zhifubao.png" text="支付宝" chosen={payType} onChoose={setPayType} />
+                <MethodRow
+                  method={1}
+                  icon="images/order_form_icon_weixin.png"
+                  text="微信支付"
+                  chosen={payType}
+                  onChoose={setPayType}
+                />
+                <MethodRow
+                  method={2}
+                  icon="images/order_form_icon_zhifubao.png"
+                  text="支付宝"
+                  chosen={payType}
+                  onChoose={setPayType}
+                />
                 {readInt(body, 'virtualMoney') === 1 ? (
                   <MethodRow
                     method={3}
@@ -280,7 +329,12 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                           testID="top-up"
                           accessibilityRole="button"
                           onPress={goToMyAccountPage}
-                          style={{ paddingHorizontal: w(10), paddingVertical: w(3), borderRadius: w(11), backgroundColor: colors['#FFFF2742'] }}
+                          style={{
+                            paddingHorizontal: w(10),
+                            paddingVertical: w(3),
+                            borderRadius: w(11),
+                            backgroundColor: colors['#FFFF2742'],
+                          }}
                         >
                           <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
                         </Pressable>
@@ -293,7 +347,9 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
                   购买须知
                 </VLText>
-                <VLText style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}>
+                <VLText
+                  style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}
+                >
                   当前商品购买后不支持退订、转让、退换，购买前请和工作人员沟通确认。
                 </VLText>
               </OrderCard>
@@ -316,7 +372,14 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 testID="pay-now"
                 accessibilityRole="button"
                 onPress={onPayTap}
-                style={{ width: w(120), height: w(36), borderRadius: w(18), backgroundColor: BRAND_RED, alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  width: w(120),
+                  height: w(36),
+                  borderRadius: w(18),
+                  backgroundColor: BRAND_RED,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
               </Pressable>
@@ -328,7 +391,17 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   );
 }
 
-function StepButton({ label, glyph, path, onPress }: { label: string; glyph: string; path: string; onPress: () => void }) {
+function StepButton({
+  label,
+  glyph,
+  path,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  path: string;
+  onPress: () => void;
+}) {
   const colors = useVLColor().colorInfo;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ padding: w(6) }}>
@@ -337,7 +410,9 @@ function StepButton({ label, glyph, path, onPress }: { label: string; glyph: str
         width={w(14)}
         height={w(14)}
         style={{ tintColor: colors['#FF0C0D16'] }}
-        placeholder={<VLText style={{ fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] }}>{glyph}</VLText>}
+        placeholder={
+          <VLText style={{ fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] }}>{glyph}</VLText>
+        }
       />
     </Pressable>
   );
@@ -359,7 +434,10 @@ function Line({
   const colors = useVLColor().colorInfo;
   const weight = bold ? ({ fontWeight: 'bold' } as const) : {};
   return (
-    <View testID={testID} style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) }}
+    >
       {typeof label === 'string' ? (
         <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], ...weight }}>{label}</VLText>
       ) : (
@@ -429,7 +507,14 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
                 {`${readText(address, 'name')} ${readText(address, 'mobile')}`}
               </VLText>
               {readInt(address, 'status') === 1 ? (
-                <View style={{ marginLeft: w(6), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: colors['#FFFF2742'] }}>
+                <View
+                  style={{
+                    marginLeft: w(6),
+                    paddingHorizontal: w(4),
+                    borderRadius: w(2),
+                    backgroundColor: colors['#FFFF2742'],
+                  }}
+                >
                   <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
                 </View>
               ) : null}
@@ -438,7 +523,12 @@ function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () =>
         ) : (
           <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FFA5A5AF'] }}>请添加收货地址</VLText>
         )}
-        <AssetPicture path="images/icon_more_my.png" width={w(16)} height={w(16)} style={{ tintColor: colors['#FFA5A5AF'] }} />
+        <AssetPicture
+          path="images/icon_more_my.png"
+          width={w(16)}
+          height={w(16)}
+          style={{ tintColor: colors['#FFA5A5AF'] }}
+        />
       </Pressable>
       <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
     </View>

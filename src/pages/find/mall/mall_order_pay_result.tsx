@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { popUntil, pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
@@ -22,13 +22,23 @@ export default function MallOrderPayResultPage({ id }: MallOrderPayResultPagePro
   // The system back leaves the checkout behind too, as the back arrow does.
   const onBack = useRef(() => {});
   const { leave } = useSystemBack(true, onBack);
-  onBack.current = () => leave(backToGoods);
-  const pill = { width: w(146), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' } as const;
+  useLayoutEffect(() => {
+    onBack.current = () => leave(backToGoods);
+  });
+  const pill = {
+    width: w(146),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   return (
     <PageScaffold title="" onBackClick={() => onBack.current()} backgroundColor={colors['#FFFFFFFF']}>
       <View style={{ alignItems: 'center', paddingTop: w(40) }}>
         <AssetPicture path="images/7.1.4/icon_mall_success.png" width={w(94)} height={w(66)} />
-        <VLText style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>支付成功</VLText>
+        <VLText style={{ marginTop: w(16), fontSize: sp(18), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+          支付成功
+        </VLText>
         <View style={{ flexDirection: 'row', marginTop: w(60), gap: w(16) }}>
           <Pressable
             testID="view-order"
