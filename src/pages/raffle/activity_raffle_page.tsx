@@ -17,6 +17,7 @@ import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
+import { ShareGlyph } from '../find/find_teacher_mustlearn';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
 import {
   DAILY_WHEEL,
@@ -305,7 +306,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
             width={w(20)}
             height={w(20)}
             style={{ tintColor: ink }}
-            placeholder={<VLText style={{ color: ink, fontSize: sp(12) }}>分享</VLText>}
+            placeholder={<ShareGlyph color={ink} />}
           />
         </Pressable>
       </View>

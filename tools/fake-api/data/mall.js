@@ -215,6 +215,7 @@ function raffleStart(req) {
   return prize;
 }
 
+const withCover = (list) => list.map((r) => ({ ...r, picList: `${CDN}/monthly/cover/${r.productId}.jpg` }));
 const RANKING = {
   1: [
     {
@@ -320,7 +321,7 @@ module.exports = {
     state.registered.set(Number(b.activityType), { name: b.name, mobile: b.mobile, area: b.area, address: b.address });
     return {};
   },
-  '/api/front/home/v2/ranking/list/v2': (req) => RANKING[Number(body(req).type)] ?? [],
+  '/api/front/home/v2/ranking/list/v2': (req) => withCover(RANKING[Number(body(req).type)] ?? []),
   '/api/front/home/course/banner/list': [{ picApp: `${CDN}/monthly/banner/1.jpg`, jump: 3, productId: 101 }],
   '/api/front/home/masterpiece/banner/list': [
     { picApp: `${CDN}/monthly/banner/2.jpg`, jump: 13 },

@@ -95,7 +95,7 @@ describe('the detail as shown', () => {
     ['no price', { price: undefined }, '￥0.0', []],
     ['a list price', { price: 100, linePrice: 12990 }, '￥1.0', ['line-price']],
     ['a VIP price', { price: 100, vip: 1, vipPrice: 8800 }, '￥1.0', ['vip-chip']],
-  ])('%s', async (_n, detail, price, shown) => {
+  ] as [string, Record<string, unknown>, string, string[]][])('%s', async (_n, detail, price, shown) => {
     await openDetail({ ...GOODS, ...detail });
     expect(textOf(screen.getByTestId('goods-price'))).toBe(price);
     for (const id of ['line-price', 'vip-chip']) expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));

@@ -23,6 +23,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
+import { ShareGlyph } from '../find_teacher_mustlearn';
 import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } from './mall_format';
 import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
 
@@ -172,7 +173,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             width={w(20)}
             height={w(20)}
             style={{ tintColor: colors['#FF0C0D16'] }}
-            placeholder={<VLText style={{ color: colors['#FF0C0D16'], fontSize: sp(12) }}>分享</VLText>}
+            placeholder={<ShareGlyph color={colors['#FF0C0D16']} />}
           />
         </Pressable>,
       ]}
@@ -299,6 +300,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
           text="客服"
           path="images/6.1.0/nav_icon_kefu.png"
           tint={colors['#FF71767E']}
+          glyph="☏"
           onPress={() => new VLDialog().showDialogWithConsultService()}
         />
         <BarButton
@@ -306,6 +308,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
           testID={collected ? 'collected' : 'not-collected'}
           path={collected ? 'images/6.1.0/nav_icon_collected.png' : 'images/6.1.0/nav_icon_collect.png'}
           tint={collected ? undefined : colors['#FF71767E']}
+          glyph={collected ? '★' : '☆'}
           onPress={() => void collect()}
         />
         <Pressable testID="buy-now" accessibilityRole="button" onPress={buy} style={{ flex: 1, marginLeft: w(12) }}>
@@ -329,9 +332,11 @@ function BarButton({
   tint,
   onPress,
   testID,
+  glyph,
 }: {
   text: string;
   path: string;
+  glyph: string;
   tint?: string;
   onPress: () => void;
   testID?: string;
@@ -345,7 +350,15 @@ function BarButton({
       onPress={onPress}
       style={{ alignItems: 'center', width: w(44) }}
     >
-      <AssetPicture path={path} width={w(20)} height={w(20)} style={tint ? { tintColor: tint } : undefined} />
+      <AssetPicture
+        path={path}
+        width={w(20)}
+        height={w(20)}
+        style={tint ? { tintColor: tint } : undefined}
+        placeholder={
+          <VLText style={{ fontSize: sp(17), lineHeight: w(20), color: tint ?? colors['#FFFF2742'] }}>{glyph}</VLText>
+        }
+      />
       <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>{text}</VLText>
     </Pressable>
   );

@@ -15,6 +15,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
+import { ShareGlyph } from '../find_teacher_mustlearn';
 import { PrizeRow, StatusCover } from '../../raffle/activity_raffle_page';
 import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_requests';
 import { WheelFace } from '../../raffle/raffle_wheel_face';
@@ -268,7 +269,7 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
             width={w(20)}
             height={w(20)}
             style={{ tintColor: ink }}
-            placeholder={<VLText style={{ color: ink, fontSize: sp(12) }}>分享</VLText>}
+            placeholder={<ShareGlyph color={ink} />}
           />
         </Pressable>
       </View>
