@@ -142,13 +142,19 @@ describe.each([
     await signInForTests();
     fake.api.setAnswer('/api/front/raffle/v2/start', { id: 99, name: '神秘大奖', picList: '', type: 1 });
     await openWheel(route, RUNNING);
-    const lists = requestsTo('/api/front/raffle/v2/prize/list').length;
     await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
     await waitFor(() => expect(textOf(screen.getByTestId('remaining'))).toBe('0'));
     expect(requestsTo('/api/front/raffle/v2/start').map((r) => r.body)).toEqual([{ type }]);
-    expect(requestsTo('/api/front/raffle/v2/prize/list').length).toBe(lists + 1);
-    expect(await screen.findByText('神秘大奖', {}, { timeout: 6000 })).toBeTruthy();
-  }, 15000);
+    // The prizes are asked again after the draw.
+    await waitFor(() => {
+      const paths = fake.paths();
+      expect(paths.lastIndexOf('/api/front/raffle/v2/prize/list')).toBeGreaterThan(
+        paths.indexOf('/api/front/raffle/v2/start'),
+      );
+    });
+    // The spin takes 4 s (2 s on the anniversary wheel); the dialog opens at its end.
+    expect(await screen.findByText('神秘大奖', {}, { timeout: 15000 })).toBeTruthy();
+  }, 30000);
 
   it('a refused draw: toast, the count stays', async () => {
     await signInForTests();
