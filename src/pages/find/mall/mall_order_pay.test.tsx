@@ -245,6 +245,7 @@ describe('paying', () => {
     await press('pay-now');
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
     expect(requestsTo(path)).toHaveLength(1);
+    expect(screen.getByText('准备支付')).toBeTruthy();
     await act(async () => wechatFake.respondPay('success'));
     await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
   });

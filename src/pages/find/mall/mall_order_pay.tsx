@@ -127,7 +127,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const requestSaveOrderAndPay = async () => {
     const outcome = await runner.attempt(async () => {
       if (!(await saveOrder())) return NOT_PAID;
-      return runner.pay(mallPayChannel(payType, settle.mixed), saved.current.number);
+      return runner.pay(mallPayChannel(payType, settle.mixed), saved.current.number, '准备支付');
     });
     if (outcome.paid) successfulResult();
   };
