@@ -17,10 +17,7 @@ export interface GlobalKeyHandles {}
 export type PendingGlobalKey =
   | 'accountAndSafePageState'
   | 'caseHomePageStateKey'
-  | 'entTrialCourseKey'
   | 'excellentCourseDetailKey'
-  | 'findExpertDetailStateKey'
-  | 'findExpertPersonStateKey'
   | 'findTeacher1DetailStateKey'
   | 'findTeacherDetail0StateKey'
   | 'findTeacherListStateKey'

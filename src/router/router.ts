@@ -11,6 +11,8 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { expertRoutes } from './routes_expert';
+import { trialRoutes } from './routes_trial';
 import { mallRoutes } from './routes_mall';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -47,6 +49,8 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...expertRoutes,
+  ...trialRoutes,
   ...mallRoutes,
 } satisfies Record<string, RouteEntry>;
 
@@ -67,14 +71,9 @@ export type PendingRoute =
   | '/chatBotMessagePage'
   | '/cityLearnCenterActivityListPage'
   | '/coursePlayerPage'
-  | '/enterpriseTrialHome'
-  | '/entTrialCourseDetailPage'
   | '/excellentCourseDetailPage'
-  | '/expertActivityDetailPage'
-  | '/expertArticleDetailPage'
-  | '/expertListPage'
-  | '/findExpertPersonPage'
   | '/findTeacher1DetailPage'
+  | '/findTeacherApplyPage'
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/headLinePlayPagePage'
@@ -86,14 +85,12 @@ export type PendingRoute =
   | '/livePlayPage'
   | '/messageBoardPage'
   | '/myAccountPage'
-  | '/myExpertActivityPage'
-  | '/myExpertArticlePage'
-  | '/myExpertHomePage'
   | '/openCourseDetailPage'
   | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
+  | '/trainingTeacherApplyPage'
   | '/vipCenterPage'
   | '/vipCenterUser';
 

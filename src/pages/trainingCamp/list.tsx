@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
 import { pushNamed } from '../../router/navigator_service';
@@ -16,6 +15,7 @@ import { useStyles, type StyleScale } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { AppBarNormal } from '../../widgets/app_bar_normal';
+import { PictureCarousel } from '../../widgets/picture_carousel';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
@@ -215,33 +215,18 @@ export function FindTrainingBannerList({ banners }: { banners: JsonMap[] }) {
   const s = useStyles(makeStyles);
   const { width } = useWindowDimensions();
   const itemWidth = Math.min(width, 480) - 24;
-  const jumpTo = (index: number) => runJump(CAMP_BANNER_JUMPS, banners[index]);
   if (banners.length === 0) return null;
-  const picture = (b: JsonMap, i: number, height: number) => (
-    <Pressable
-      key={i}
-      onPress={() => jumpTo(i)}
-      accessibilityRole="button"
-      accessibilityLabel={readText(b, 'name') || '横幅'}
-      testID={`camp-banner-${i}`}
-    >
-      <Image
-        source={{ uri: readText(b, 'picApp') }}
-        style={[s.banner, { height, width: itemWidth }]}
-        resizeMode="cover"
-      />
-    </Pressable>
-  );
-  if (banners.length === 1) return <View style={s.section}>{picture(banners[0], 0, 140)}</View>;
+  const single = banners.length === 1;
   return (
     <View style={[s.section, s.bannerBox]}>
-      <Carousel
-        style={{ width: itemWidth, height: 130 }}
-        data={banners}
-        loop
-        autoplay
-        autoplayInterval={3000}
-        renderItem={({ item, index }: { item: JsonMap; index: number }) => picture(item, index, 130)}
+      <PictureCarousel
+        pictures={banners.map((b) => readText(b, 'picApp'))}
+        width={itemWidth}
+        height={single ? 140 : 130}
+        autoPlay
+        onTap={(index) => runJump(CAMP_BANNER_JUMPS, banners[index])}
+        pageTestID={(i) => `camp-banner-${i}`}
+        pageLabel={(i) => readText(banners[i], 'name') || '横幅'}
       />
     </View>
   );
@@ -412,8 +397,7 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   actionGlyph: { fontSize: sp(20), color: c['#FF0C0D16'] },
   column: { paddingHorizontal: w(12), paddingBottom: w(24), backgroundColor: c['#FFFFFFFF'] },
   section: { marginTop: w(12) },
-  bannerBox: { height: 130, borderRadius: w(8), overflow: 'hidden' as const },
-  banner: { borderRadius: w(8) },
+  bannerBox: { borderRadius: w(8), overflow: 'hidden' as const },
   headRow: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { PictureCarousel } from '../picture_carousel';
 import { pushNamed } from '../../router/navigator_service';
 import { BusyGuard } from '../../util/busy_guard';
 import { discoverJump, type JumpRecord } from '../../util/jump_router';
@@ -12,60 +12,22 @@ import { requestResult } from '../../util/request';
 // The featured tab's banner carousel (taps follow the banner copy of the jump table) and
 // its advert strip (a tap counts the click, then opens the landing page).
 
-export const BANNER_INTERVAL_MS = 3000;
-
 export function FindBannerList({ bannerList, autoPlay }: { bannerList: readonly JumpRecord[]; autoPlay: boolean }) {
   const s = useStyles(bannerStyles);
-  const scroll = useRef<ScrollView>(null);
-  const [page, setPage] = useState(0);
-  const dragging = useRef(false);
-  const count = bannerList.length;
-  const width = w(351);
-
-  useEffect(() => {
-    if (!autoPlay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      if (dragging.current) return;
-      setPage((p) => {
-        const next = (p + 1) % count;
-        scroll.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
-    }, BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [autoPlay, count, width]);
-
-  if (count === 0) return null;
+  if (bannerList.length === 0) return null;
   const jumpTo = (index: number) => void discoverJump('banner', bannerList[index]);
-  const picture = (b: JumpRecord, i: number) => (
-    <Pressable
-      key={i}
-      onPress={() => jumpTo(i)}
-      accessibilityRole="button"
-      accessibilityLabel={`横幅${i + 1}`}
-      testID={`banner-${i}`}
-    >
-      <Image source={{ uri: readText(b, 'picApp') }} style={s.picture} resizeMode="cover" />
-    </Pressable>
-  );
-  if (count === 1) return <View style={s.area}>{picture(bannerList[0], 0)}</View>;
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    dragging.current = false;
-    setPage(Math.round(e.nativeEvent.contentOffset.x / width) % count);
-  };
   return (
-    <View style={s.area} testID="banner-carousel" accessibilityValue={{ now: page }}>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScrollBeginDrag={() => (dragging.current = true)}
-        onMomentumScrollEnd={onEnd}
-        onScrollEndDrag={() => (dragging.current = false)}
-      >
-        {bannerList.map(picture)}
-      </ScrollView>
+    <View style={s.area}>
+      <PictureCarousel
+        testID="banner-carousel"
+        pictures={bannerList.map((b) => readText(b, 'picApp'))}
+        width={w(351)}
+        height={w(130)}
+        autoPlay={autoPlay}
+        onTap={jumpTo}
+        pageTestID={(i) => `banner-${i}`}
+        pageLabel={(i) => `横幅${i + 1}`}
+      />
     </View>
   );
 }

@@ -1,0 +1,100 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appForThisFile, openSignedIn, until } = require('./support');
+
+// The enterprise free-trial area as a signed-in user meets it, entered from the
+// "企业服务" entry of the discover home: applying for a course's full trial, playing a
+// granted course, searching, and the user's own trial courses.
+
+const app = appForThisFile();
+
+const { requestsTo } = app;
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+async function openTrialHome() {
+  const page = await openSignedIn(app);
+  await page.getByText('企业服务', { exact: true }).first().click();
+  await visible(page.getByText('热门好课')).waitFor();
+  return page;
+}
+
+test('a course not granted is applied for, and the introduction then offers only the advisor', async () => {
+  const page = await openTrialHome();
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByText('申请体验完整章节')).waitFor();
+  await visible(page.getByText('课程试看')).waitFor();
+  await visible(page.getByText('申请体验完整章节')).click();
+
+  await visible(page.getByText('提交申请单')).waitFor();
+  await visible(page.getByTestId('apply-联系人姓名')).fill('张三');
+  await visible(page.getByTestId('apply-所属企业')).fill('星河科技');
+  await visible(page.getByText('提交信息')).click();
+  await visible(page.getByText('请完善必填信息')).waitFor();
+  await visible(page.getByTestId('apply-联系人职位')).fill('培训经理');
+  await visible(page.getByTestId('apply-area-row')).click();
+  await visible(page.getByText('浙江省')).click();
+  await visible(page.getByTestId('region-confirm')).click();
+  await visible(page.getByText('提交信息')).click();
+  await visible(page.getByText('申请提示')).waitFor();
+  const [sent] = requestsTo('/api/front/trial/user/application/save');
+  assert.deepEqual(
+    { ...sent.body, mobile: typeof sent.body.mobile },
+    { company: '星河科技', mobile: 'string', name: '张三', position: '培训经理', area: '浙江省', remark: '' },
+  );
+
+  // "返回首页" closes the form and the course page: the trial home is on top again.
+  await visible(page.getByText('返回首页')).click();
+  await visible(page.getByText('热门好课')).waitFor();
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByText('联系专属顾问体验完整章节')).waitFor();
+  assert.equal(await page.getByText('申请体验完整章节', { exact: true }).filter({ visible: true }).count(), 0);
+});
+
+test('a granted course shows its grant and plays a section in the trial player', async () => {
+  const page = await openTrialHome();
+  await visible(page.getByTestId('trial-recommend-2')).click();
+  await visible(page.getByText('有效期至2099-06-30')).waitFor();
+  await visible(page.getByText('完整章节体验中')).waitFor();
+  await visible(page.getByTestId('trial-section-902201')).click();
+  await visible(page.getByTestId('trial-player-page')).waitFor();
+  await until(() => requestsTo('/api/front/vod/trial/play/sts').length > 0, 10000);
+  const sts = requestsTo('/api/front/vod/trial/play/sts')[0].body;
+  assert.deepEqual(
+    { courseId: sts.courseId, productId: sts.productId, productType: sts.productType, sectionId: sts.sectionId },
+    { courseId: 902, productId: 902, productType: 1, sectionId: 902201 },
+  );
+  assert.deepEqual(requestsTo('/api/front/trial/course/learn/play/detail')[0].body, { id: 902 });
+});
+
+test('the search keeps its history and opens a granted bundle from a hit', async () => {
+  const page = await openTrialHome();
+  await visible(page.getByTestId('trial-search-action')).click();
+  const input = visible(page.getByTestId('trial-search-input'));
+  await input.fill('领导力');
+  await input.press('Enter');
+  await visible(page.getByTestId('trial-search-hit')).waitFor();
+  assert.deepEqual(requestsTo('/api/front/trial/course/search/list')[0].body, {
+    pageSize: 10,
+    pageNum: 1,
+    param: '领导力',
+  });
+  await visible(page.getByTestId('trial-search-hit')).click();
+  await visible(page.getByText('共3门课程，已更新3门')).waitFor();
+  await page.goBack();
+  await visible(page.getByTestId('trial-search-clear')).click();
+  await visible(page.getByText('历史搜索')).waitFor();
+  await visible(page.getByTestId('trial-history-chip')).waitFor();
+});
+
+test('my trial courses switch between valid and expired ones', async () => {
+  const page = await openTrialHome();
+  await visible(page.getByText('我的体验课')).click();
+  await visible(page.getByText('共9讲 | 已学35%')).waitFor();
+  await visible(page.getByTestId('status-tab')).click();
+  await visible(page.getByTestId('status-option-1')).click();
+  await visible(page.getByText('共9讲 | 已学完')).waitFor();
+  assert.deepEqual(
+    requestsTo('/api/front/trial/user/course/list').map((r) => r.body.status),
+    [1, 0],
+  );
+});

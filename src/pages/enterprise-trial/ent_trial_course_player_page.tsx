@@ -1,0 +1,118 @@
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
+import { BLACK } from '../../util/brand_colors';
+import { failureMessage, isQuietFailure } from '../../util/request';
+import { useLoad } from '../../util/use_load';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { showToast } from '../../widgets/overlay_host';
+import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
+import { usePlayerPageSection } from '../../widgets/player/player_page_host';
+import { useState } from 'react';
+import { EntTrialCourseDirectoryPage, PATH_PLAYER } from './ent_trial_course_directory_page';
+import { requestCourseDirectory } from './ent_trial_requests';
+
+// Plays the sections of a trial course: the course player in its trial mode at the top
+// and, upright, the directory under it. `trial` 1 plays the samples of a course that is
+// not granted; the directory lists whatever the server gives to play.
+
+export interface EntTrialCoursePlayerPageProps {
+  courseId: number;
+  type: number;
+  bundleId: number;
+  /** The section to start with: its record, or the record's JSON map. */
+  sectionModel?: unknown;
+  trial: number;
+}
+
+/** The product the trial credentials and reports name: the bundle, else the course. */
+export function trialPlayerProduct(
+  courseId: number,
+  type: number,
+  bundleId: number,
+): { productId: number; productType: number } {
+  if (bundleId >= 1) return { productId: bundleId, productType: 2 };
+  return { productId: courseId, productType: type === 2 ? 1 : type };
+}
+
+/** The first section of the first chapter, when there is one. */
+export function firstTrialSection(directory: CourseDirectoryModel): SectionFrontList | null {
+  return directory.chapterFrontList?.[0]?.sectionFrontList?.[0] ?? null;
+}
+
+export default function EntTrialCoursePlayerPage({
+  courseId,
+  type,
+  bundleId,
+  sectionModel,
+  trial,
+}: EntTrialCoursePlayerPageProps) {
+  const c = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const [fullScreen, setFullScreen] = useState(false);
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestCourseDirectory(courseId, type, bundleId, trial, signal);
+      if (!result.ok && !isQuietFailure(result)) {
+        const msg = failureMessage(result);
+        if (msg) showToast(msg);
+      }
+      return result;
+    },
+    [courseId, type, bundleId, trial],
+  );
+  const directory = load.data ?? null;
+  const { currentSection, onSectionChanged, onLastPosition, onSectionLearned, pickSection } = usePlayerPageSection({
+    sectionModel,
+    directory,
+    startSection: directory ? firstTrialSection(directory) : null,
+    viewKey: playerViewKey,
+    keepAwakeTag: 'trial-player',
+  });
+
+  if (!directory) return <View testID="trial-player-empty" style={{ flex: 1, backgroundColor: c['#FFFFFFFF'] }} />;
+  const onSectionTap = (section: SectionFrontList) => {
+    vlLog('----------点击资源', section.id, '------------');
+    pickSection(section);
+  };
+  return (
+    <View
+      testID="trial-player-page"
+      style={{
+        flex: 1,
+        backgroundColor: fullScreen ? BLACK : c['#FFFFFFFF'],
+        paddingTop: fullScreen ? 0 : insets.top,
+        paddingBottom: fullScreen ? 0 : insets.bottom,
+      }}
+    >
+      {currentSection ? (
+        <PlayerView
+          globalKey={playerViewKey}
+          directoryModel={directory}
+          section={currentSection}
+          courseId={courseId}
+          hasAccess
+          {...trialPlayerProduct(courseId, type, bundleId)}
+          isEnterpriseTrialCourse
+          onSectionChanged={onSectionChanged}
+          onLastPosition={onLastPosition}
+          onSectionLearned={onSectionLearned}
+          onFullScreenChange={setFullScreen}
+        />
+      ) : null}
+      {!fullScreen && (
+        <ScrollView style={{ flex: 1 }} testID="trial-player-directory">
+          <EntTrialCourseDirectoryPage
+            courseId={0}
+            type={type}
+            courseDirectoryModel={directory}
+            pathType={PATH_PLAYER}
+            currentSectionModel={currentSection}
+            sectionCallBack={onSectionTap}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { requestResult, type RequestResult } from '../../../../util/request';
+import { asMap, readCount, readMapList, type JsonMap } from '../../../../util/json_read';
+import { usePagedList } from '../../../../util/paged_list';
+import { vlLog } from '../../../../util/vl_log';
+
+// Requests of the public expert studios: the studio list, a studio's detail and its
+// published articles and activities, messages to an expert, the profile's banner, the
+// article and activity pages with like and collect, and the studio offer.
+
+export const EXPERT_LIST_PATH = '/api/front/master/expert/list';
+export const EXPERT_DETAIL_PATH = '/api/front/master/detail/app';
+export const IS_MASTER_MSG_PATH = '/api/front/master/isMasterMsg';
+export const ARTICLE_LIST_PATH = '/api/front/master/article/list';
+export const ACTIVITY_LIST_PATH = '/api/front/master/activity/list';
+export const SAVE_MESSAGE_PATH = '/api/front/master/messages/save';
+export const IS_MASTER_PATH = '/api/front/master/isMaster';
+export const MASTER_BANNER_PATH = '/api/front/home/v2/master/banner/list';
+export const STUDIO_DETAIL_PATH = '/api/front/master/expert/studio/detail';
+export const APPLICATION_PATH = '/api/front/master/application';
+
+export const DETAIL_PATHS = {
+  article: {
+    detail: '/api/front/master/article/detail',
+    like: '/api/front/master/article/like',
+    collect: '/api/front/master/article/collect',
+  },
+  activity: {
+    detail: '/api/front/master/activity/detail',
+    like: '/api/front/master/activity/like',
+    collect: '/api/front/master/activity/collect',
+  },
+} as const;
+
+export type ItemKind = keyof typeof DETAIL_PATHS;
+
+/** One page of a list that reports its `total`; the rows are prepared by `prepare`. */
+export interface TotalPage {
+  list: JsonMap[];
+  total: number;
+  hasMore: boolean;
+}
+
+/** Asks one page of a `{list, total}` list; rejects with the failed result (for the paged list). */
+export async function loadTotalPage(
+  path: string,
+  params: Record<string, unknown>,
+  pageSize: number,
+  prepare: (row: JsonMap) => JsonMap,
+  signal: AbortSignal,
+): Promise<TotalPage> {
+  const r = await requestResult(path, params, { signal });
+  if (!r.ok) {
+    if (r.reason !== 'aborted') vlLog('----------专家列表请求失败----------', path, r.error);
+    throw r;
+  }
+  const list = readMapList(r.body, 'list').map(prepare);
+  const total = readCount(r.body, 'total', 0);
+  const pageNum = typeof params.pageNum === 'number' ? params.pageNum : 1;
+  return { list, total, hasMore: list.length > 0 && (pageNum - 1) * pageSize + list.length < total };
+}
+
+/** A paged list that also keeps the server's `total`, for its "加载中..." row. */
+export function useTotalPagedList(
+  pageSize: number,
+  loadPage: (pageNum: number, signal: AbortSignal) => Promise<TotalPage>,
+) {
+  const [total, setTotal] = useState(0);
+  const list = usePagedList<JsonMap>({
+    pageSize,
+    load: async (pageNum, signal) => {
+      const page = await loadPage(pageNum, signal);
+      if (!signal.aborted) setTotal(page.total);
+      return page;
+    },
+  });
+  return { list, total };
+}
+
+export function _getExpertList(pageNum: number, signal: AbortSignal): Promise<TotalPage> {
+  return loadTotalPage(
+    EXPERT_LIST_PATH,
+    { pageNum, pageSize: 10 },
+    10,
+    (row) => (Array.isArray(row.labelList) ? row : { ...row, labelList: [] }),
+    signal,
+  );
+}
+
+export async function _requestExpertDetail(id: number, signal?: AbortSignal): Promise<RequestResult<JsonMap>> {
+  const r = await requestResult(EXPERT_DETAIL_PATH, { id }, { signal });
+  if (!r.ok) return r;
+  const map = asMap(r.body);
+  if (!map || Object.keys(map).length === 0) return { ok: false, reason: 'server', error: { code: 'empty', msg: '' } };
+  return { ok: true, body: map };
+}
+
+/** Whether the signed-in user has left the expert (by user id) a message already. */
+export async function getIsMasterMsg(userId: unknown, signal?: AbortSignal): Promise<boolean | undefined> {
+  const r = await requestResult(IS_MASTER_MSG_PATH, { id: userId }, { signal });
+  if (!r.ok) {
+    if (r.reason !== 'aborted') vlLog('----------留言状态请求失败----------', r.error);
+    return undefined;
+  }
+  return r.body === true;
+}
+
+export function studioListParams(userId: number, pageNum: number) {
+  return { pageSize: 15, pageNum, type: 1, status: 2, id: userId };
+}
+
+export function _requestSaveMessage(messages: string, mobile: string, userIdTo: unknown, signal?: AbortSignal) {
+  const params: Record<string, unknown> = { messages };
+  if (mobile !== '') params.mobile = mobile;
+  params.userIdTo = userIdTo;
+  return requestResult(SAVE_MESSAGE_PATH, params, { signal });
+}
+
+export function isMaster(signal?: AbortSignal) {
+  return requestResult(IS_MASTER_PATH, null, { signal });
+}
+
+export function goMasterApplyPage(signal?: AbortSignal) {
+  return requestResult(MASTER_BANNER_PATH, null, { signal });
+}
+
+export async function _initDetail(kind: ItemKind, id: number, signal?: AbortSignal): Promise<RequestResult<JsonMap>> {
+  const r = await requestResult(DETAIL_PATHS[kind].detail, { id }, { signal });
+  if (!r.ok) return r;
+  const map = asMap(r.body);
+  if (!map) return { ok: false, reason: 'server', error: { code: 'shape', msg: '' } };
+  return { ok: true, body: map };
+}
+
+export function likeItem(kind: ItemKind, id: number, signal?: AbortSignal) {
+  return requestResult(DETAIL_PATHS[kind].like, { id }, { signal });
+}
+
+export function collectItem(kind: ItemKind, id: number, signal?: AbortSignal) {
+  return requestResult(DETAIL_PATHS[kind].collect, { id }, { signal });
+}
+
+export async function _getExpertStudioDetail(signal?: AbortSignal): Promise<RequestResult<JsonMap>> {
+  const r = await requestResult(STUDIO_DETAIL_PATH, { id: 1 }, { signal });
+  if (!r.ok) return r;
+  return { ok: true, body: asMap(r.body) ?? {} };
+}
+
+export function requestApplication(signal?: AbortSignal) {
+  return requestResult(APPLICATION_PATH, null, { signal });
+}
+
+/**
+ * Whether a trainer application lets its owner buy a studio: type 0 or 1, or type 2 while
+ * not lifelong. The values are compared as sent (the number 0, not the text "0").
+ */
+export function applicationQualifies(answer: unknown): boolean {
+  const a = asMap(answer);
+  if (!a) return false;
+  return a.type === 0 || a.type === 1 || (a.type === 2 && a.lifelongFlag === 0);
+}

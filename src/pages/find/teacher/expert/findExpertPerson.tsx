@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useGlobalKey } from '../../../../router/global_keys';
+import { pushNamed, type DialogProps, showDialogRoute } from '../../../../router/navigator_service';
+import type { UserDetailModel } from '../../../../model/user_detail_model';
+import { goToLoginGlobal } from '../../../../util/a_key_utils';
+import { WHITE } from '../../../../util/brand_colors';
+import { readText, type JsonMap } from '../../../../util/json_read';
+import { showToast } from '../../../../util/overlay_store';
+import { failureMessage } from '../../../../util/request';
+import { createStyles, useStyles } from '../../../../util/use_styles';
+import { useLoad, useUnmountSignal } from '../../../../util/use_load';
+import { VLDialog } from '../../../../util/vl_dialog';
+import { vlLog } from '../../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
+import { useVLColor } from '../../../../util/vl_theme_config';
+import { AssetPicture } from '../../../../widgets/asset_picture';
+import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
+import { VLText, VLTextInput } from '../../../../widgets/vl_text';
+import {
+  ActivityRow,
+  ArticleRow,
+  ShareAction,
+  StudioCard,
+  StudioTabBody,
+  StudioTabs,
+  type StudioTab,
+} from './expert_parts';
+import {
+  ACTIVITY_LIST_PATH,
+  ARTICLE_LIST_PATH,
+  _requestExpertDetail,
+  _requestSaveMessage,
+  getIsMasterMsg,
+  isMaster,
+  loadTotalPage,
+  studioListParams,
+  useTotalPagedList,
+} from './expert_requests';
+import { DEFAULT_SHARE_PIC, areaCity, h5Base, prepareActivityRow, prepareArticleRow } from './expert_texts';
+
+// An expert's public studio: the card with the message and profile buttons, and the
+// expert's published articles and activities, each paged with pull-to-refresh. Sign-in
+// started here refreshes the signed-in user through the page's global key.
+
+export interface FindExpertPersonHandle {
+  getUserInfo: () => Promise<void>;
+}
+
+declare module '../../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    findExpertPersonStateKey: FindExpertPersonHandle;
+  }
+}
+
+export interface FindExpertPersonPageProps {
+  id: number;
+  userId: number;
+}
+
+/** "给我留言" unless the user already left one, or is the expert; "留言板" otherwise. */
+export function firstButtonText(hasLeftMessage: boolean, userId: unknown, expertUserId: unknown): string {
+  return hasLeftMessage !== true && userId !== expertUserId ? '给我留言' : '留言板';
+}
+
+export function shareStudio(detail: JsonMap): void {
+  const photo = readText(detail, 'photo');
+  new VLShare({
+    url: `${h5Base()}h5/#/expert/home?id=${readText(detail, 'id')}`,
+    title: readText(detail, 'name'),
+    desc: readText(detail, 'title'),
+    networkThumb: photo !== '' ? photo : DEFAULT_SHARE_PIC,
+  }).showShare();
+}
+
+export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPageProps) {
+  const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
+  const insets = useSafeAreaInsets();
+  const signal = useUnmountSignal();
+  const [tabType, setTabType] = useState<StudioTab>('article');
+  const [hasLeftMessage, setHasLeftMessage] = useState(false);
+  const [userInfo, setUserInfo] = useState<UserDetailModel | undefined>(undefined);
+  const messageText = useRef('');
+
+  const detailLoad = useLoad((sig) => _requestExpertDetail(id, sig), [id]);
+  const expertDetail: JsonMap = detailLoad.data ? { ...detailLoad.data, city: areaCity(detailLoad.data.area) } : {};
+  const expertUserId = detailLoad.data?.userId;
+
+  const refreshLeftMessage = useCallback(
+    async (expertId: unknown) => {
+      const answer = await getIsMasterMsg(expertId, signal());
+      if (answer !== undefined) setHasLeftMessage(answer);
+    },
+    [signal],
+  );
+  useEffect(() => {
+    if (expertUserId === undefined) return;
+    void getIsMasterMsg(expertUserId, signal()).then((answer) => {
+      if (answer !== undefined) setHasLeftMessage(answer);
+    });
+  }, [expertUserId, signal]);
+
+  const getUserInfo = useCallback(async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (user && !signal().aborted) setUserInfo(user);
+  }, [signal]);
+  useEffect(() => {
+    void sharedPreferencesIsLogin().then((user) => {
+      if (user && !signal().aborted) setUserInfo(user);
+    });
+  }, [signal]);
+  useGlobalKey('findExpertPersonStateKey', { getUserInfo });
+
+  const articles = useTotalPagedList(15, (pageNum, sig) =>
+    loadTotalPage(ARTICLE_LIST_PATH, studioListParams(userId, pageNum), 15, prepareArticleRow, sig),
+  );
+  const activities = useTotalPagedList(15, (pageNum, sig) =>
+    loadTotalPage(ACTIVITY_LIST_PATH, studioListParams(userId, pageNum), 15, (r) => prepareActivityRow(r), sig),
+  );
+
+  const firstText = firstButtonText(hasLeftMessage, userInfo?.id, expertUserId);
+
+  const sendMessage = async (mobile: string, close: () => void) => {
+    const text = messageText.current;
+    if (text === '') {
+      showToast('请输入留言');
+      return;
+    }
+    const saved = await _requestSaveMessage(text, mobile, expertUserId, signal());
+    if (!saved.ok) {
+      if (saved.reason === 'server')
+        new VLDialog().showDialogWithMessageAndOneButton(failureMessage(saved), '我知道了', () => {}, false);
+      return;
+    }
+    close();
+    showToast('留言提交成功');
+    const trainer = await isMaster(signal());
+    if (!trainer.ok) {
+      vlLog('----------讲师身份请求失败----------', trainer.error);
+      return;
+    }
+    await pushNamed('/messageBoardPage', { type: trainer.body === true ? 1 : 0, msgType: 2 });
+    if (!signal().aborted) void refreshLeftMessage(expertUserId);
+  };
+
+  const onFirstButton = async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (!user) {
+      void goToLoginGlobal('/findExpertPersonPage');
+      return;
+    }
+    if (firstText === '留言板') {
+      void pushNamed('/messageBoardPage', { type: 1 });
+      return;
+    }
+    const mobile = user.mobile ?? '';
+    const Sheet = ({ close }: DialogProps) => (
+      <MessageSheet
+        mobile={mobile}
+        initial={messageText.current}
+        onText={(t) => {
+          messageText.current = t;
+        }}
+        onSubmit={(m) => void sendMessage(m, () => close())}
+        close={close}
+      />
+    );
+    void showDialogRoute(Sheet, { sheet: true });
+  };
+
+  return (
+    <PageScaffold
+      title=""
+      barMode="over"
+      barOpacity={0}
+      fontColor={WHITE}
+      actions={[<ShareAction key="share" onPress={() => shareStudio(expertDetail)} />]}
+    >
+      <View style={s.page}>
+        <View style={s.background}>
+          <AssetPicture path={images['images/7.2.0/teacher-bg.png']} width={375} height={195} />
+        </View>
+        <View style={{ height: insets.top + 56 }} />
+        <StudioCard
+          detail={expertDetail}
+          first={{ text: firstText, onPress: () => void onFirstButton() }}
+          onProfile={() => void pushNamed('/findExpertDetailPage', { id: expertDetail.id })}
+        />
+        <StudioTabs tabType={tabType} onSelect={setTabType} />
+        {tabType === 'article' ? (
+          <StudioTabBody
+            list={articles.list}
+            total={articles.total}
+            testID="studio-article-list"
+            renderRow={(row, _i, last) => (
+              <ArticleRow
+                row={row}
+                last={last}
+                onPress={() => void pushNamed('/expertArticleDetailPage', { id: row.id })}
+              />
+            )}
+          />
+        ) : (
+          <StudioTabBody
+            list={activities.list}
+            total={activities.total}
+            testID="studio-activity-list"
+            renderRow={(row, _i, last) => (
+              <ActivityRow
+                row={row}
+                last={last}
+                onPress={() => void pushNamed('/expertActivityDetailPage', { id: row.id })}
+              />
+            )}
+          />
+        )}
+      </View>
+    </PageScaffold>
+  );
+}
+
+/** The leave-a-message sheet; the typed text outlives the sheet (the page keeps it). */
+function MessageSheet({
+  mobile,
+  initial,
+  onText,
+  onSubmit,
+  close,
+}: {
+  mobile: string;
+  initial: string;
+  onText: (text: string) => void;
+  onSubmit: (mobile: string) => void;
+  close: () => void;
+}) {
+  const s = useStyles(makeStyles);
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const [publicMobile, setPublicMobile] = useState(false);
+  const [text, setText] = useState(initial);
+  return (
+    <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]} testID="message-sheet">
+      <View style={s.sheetTitleRow}>
+        <VLText style={s.sheetTitle}>给我留言</VLText>
+        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
+          <Svg width={20} height={20} viewBox="0 0 20 20">
+            <Path d="M5 5l10 10M15 5L5 15" stroke={colors['#FF71767E']} strokeWidth={1.8} />
+          </Svg>
+        </Pressable>
+      </View>
+      <Pressable
+        style={s.tickLine}
+        onPress={() => setPublicMobile((v) => !v)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: publicMobile }}
+        testID="public-mobile"
+      >
+        <Svg width={22} height={22} viewBox="0 0 22 22">
+          <Circle
+            cx={11}
+            cy={11}
+            r={9}
+            stroke={colors['#FFFF2742']}
+            strokeWidth={1.5}
+            fill={publicMobile ? colors['#FFFF2742'] : 'none'}
+          />
+          {publicMobile && <Path d="M6.5 11l3 3 6-6" stroke={WHITE} strokeWidth={1.8} fill="none" />}
+        </Svg>
+        <VLText style={s.tickText}>公开手机号</VLText>
+        <VLText style={s.tickText}>{mobile}</VLText>
+      </Pressable>
+      <View style={s.field}>
+        <VLTextInput
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            onText(t);
+          }}
+          placeholder="留个言吧..."
+          multiline
+          maxLength={100}
+          style={s.input}
+          testID="message-input"
+        />
+        <VLText style={s.counter}>{`${text.length}/100`}</VLText>
+      </View>
+      <Pressable style={s.submit} onPress={() => onSubmit(publicMobile ? mobile : '')} testID="message-submit">
+        <VLText style={s.submitText}>立即提交</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = createStyles((c) => ({
+  page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sheet: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 12,
+    minHeight: 300,
+  },
+  sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
+  sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
+  tickLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  tickText: { fontSize: 14, color: c['#FF0C0D16'], marginLeft: 8 },
+  field: { backgroundColor: c['#FFF6F6F6'], borderRadius: 8, height: 145, padding: 12 },
+  input: { flex: 1, fontSize: 14, color: c['#FF0C0D16'], textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: c['#FFA5A5AF'] },
+  submit: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  submitText: { color: WHITE, fontSize: 16 },
+}));

@@ -1,0 +1,422 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { settings } from '../../../config';
+import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
+import { webViewFake } from '../../../platform/testing/web_view_fake';
+import { writeClipboardText } from '../../../platform/clipboard';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { captureLogs } from '../../../util/vl_log';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { reviewBanner } from '../../find/teacher/expert/expert_item_detail';
+import { saveBody, tapLabel, type LabelOption } from './article-edit';
+import { editorUrl, quotedJson } from './editor_web_view';
+import { editorTab, prepareOwnRow, rowTitle, statusBadge } from './own_list';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../../platform/testing/web_view_fake'));
+jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/testing/image_picker_fake'));
+jest.mock('../../../platform/clipboard', () => ({
+  writeClipboardText: jest.fn(async () => true),
+  readClipboardText: jest.fn(async () => null),
+}));
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+let token = '';
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  setPlatformForTests('ANDROID');
+  webViewFake.reset();
+  imagePickerFake.reset();
+  (nav.pushNamed as jest.Mock).mockClear();
+  (writeClipboardText as jest.Mock).mockClear();
+  token = await signInForTests();
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+describe('own studio home', () => {
+  it('shows the own studio with its published articles, which open the own detail page', async () => {
+    await renderRoute('/myExpertHomePage');
+    await waitFor(() => expect(screen.getByTestId('studio-name').props.children).toBe('林老师'));
+    expect(screen.getByText('深圳')).toBeOnTheScreen();
+    expect(requestsTo('/api/front/master/user/article/list')[0].body).toEqual({
+      pageSize: 15,
+      pageNum: 1,
+      type: 1,
+      status: 2,
+    });
+    await waitFor(() => expect(screen.getAllByTestId('studio-article-row')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('studio-profile-button'));
+    expect(pushes('/findExpertDetailPage')).toEqual([{ id: 88 }]);
+    await act(async () => {
+      nav.pop();
+    });
+    fireEvent.press(screen.getByTestId('studio-article-row'));
+    expect(pushes('/myExpertArticleDetailPage')).toEqual([{ id: 6101 }]);
+  });
+
+  it('the edit mark hands out the link for a computer', async () => {
+    await renderRoute('/myExpertHomePage');
+    await act(async () => fireEvent.press(screen.getByTestId('studio-edit')));
+    await waitFor(() => expect(screen.getByText('请复制链接在电脑浏览器进行编辑')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('复制链接')));
+    await waitFor(() =>
+      expect(writeClipboardText).toHaveBeenCalledWith(`${settings.webBaseUrl.replace(/\/+$/, '')}/master/manage`),
+    );
+    expect(screen.getByText('复制成功')).toBeOnTheScreen();
+  });
+});
+
+describe('own lists', () => {
+  it.each([
+    [1, '待审核'],
+    [2, '已发布'],
+    [3, '未通过'],
+    [0, '未通过'],
+  ])('status %p shows the badge %p', (status, text) => {
+    expect(statusBadge(status).text).toBe(text);
+  });
+
+  it.each([
+    ['article', undefined, '未命名文章'],
+    ['article', '', '未命名文章'],
+    ['article', '   ', '   '],
+    ['activity', '   ', '未命名活动'],
+    ['activity', '沙龙', '沙龙'],
+  ] as const)('a %s titled %p shows %p', (kind, title, text) => {
+    expect(rowTitle(kind, title === undefined ? {} : { title })).toBe(text);
+  });
+
+  it.each([
+    [{ tab: 0 }, 0],
+    [{ tab: 1 }, 1],
+    [{ tab: 2 }, undefined],
+    [undefined, undefined],
+  ])('editor result %p names the tab %p', (result, tab) => {
+    expect(editorTab(result)).toBe(tab);
+  });
+
+  it('an own article row is cut to minutes; an own activity joins its span with " - "', () => {
+    expect(prepareOwnRow('article', { createTime: '2024-03-02 10:20:30', label: 'a,b' })).toMatchObject({
+      createTime: '2024-03-02 10:20',
+      labelList: ['a', 'b'],
+    });
+    expect(
+      prepareOwnRow('activity', { startTime: '2024-03-05 09:30:00', endTime: '2024-03-05 11:00:00' }).timeStr,
+    ).toBe('03.05 9:30 - 03.05 11:00');
+  });
+
+  it('shows the submitted articles with badges; drafts and the bin open nothing', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(3));
+    expect(screen.getAllByTestId('own-badge').map((b) => within(b).getByText(/./).props.children)).toEqual([
+      '已发布',
+      '待审核',
+    ]);
+    expect(requestsTo('/api/front/master/user/article/list').map((r) => (r.body as { type: number }).type)).toEqual([
+      1, 2, 3,
+    ]);
+    fireEvent.press(screen.getByTestId('own-tab-2'));
+    expect(screen.getByText('未命名文章')).toBeOnTheScreen();
+    expect(screen.queryByTestId('own-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('own-row'));
+    expect(pushes('/myExpertArticleDetailPage')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('own-tab-1'));
+    fireEvent.press(screen.getAllByTestId('own-row')[0]);
+    expect(pushes('/myExpertArticleDetailPage')).toEqual([{ id: 6101 }]);
+  });
+
+  it('deleting moves a row to the bin and reloads it; deleting there is final; restoring brings it back', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(3));
+    await act(async () => fireEvent.press(screen.getAllByTestId('own-delete')[0]));
+    expect(screen.getByText('删除后可在回收站中找到被删除的文章')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/article/recycle')[0].body).toEqual({ id: 6101 });
+    expect(screen.getAllByTestId('own-row')).toHaveLength(2);
+    // The total stays until a list answer comes, so the loading line shows under the shorter list.
+    expect(screen.getByTestId('expert-loading-line')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('own-tab-3'));
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getAllByTestId('own-restore')[0]));
+    expect(screen.getByText('确定恢复这篇文章吗？')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(screen.getByText('恢复成功')).toBeOnTheScreen());
+    expect(screen.getAllByTestId('own-row')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('own-delete')));
+    expect(screen.getByText('确认后文章将被彻底删除')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/delete')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('暂无内容')).toBeOnTheScreen());
+  });
+
+  it("a refused list page shows the server's message", async () => {
+    fake.api.setAnswer('/api/front/master/user/activity/list', { code: 'B0100', msg: '工作室已过期' }, 400);
+    await renderRoute('/myExpertActivityPage');
+    await waitFor(() => expect(screen.getByText('工作室已过期')).toBeOnTheScreen());
+  });
+});
+
+describe('H5 editors and their bridge', () => {
+  const page = (kind: 'article' | 'activity') => `${settings.apiBaseUrl}h5/#/appwebview/expert/${kind}/edit`;
+
+  it.each([
+    ['a new item', undefined, '?token=tk'],
+    ['a stored item', 42, '?id=42&token=tk'],
+    ['a token and id that would break the query', '7&x=1', '?id=7%26x%3D1&token=t%2Bk%26admin%3D1'],
+  ])('the address of %s carries the token', (_name, id, query) => {
+    const token = query.includes('admin') ? 't+k&admin=1' : 'tk';
+    expect(editorUrl('activity', id, token)).toBe(`${page('activity')}${query}`);
+  });
+
+  it('quotes JSON for a single-quoted script string', () => {
+    // The script string decodes to the JSON text itself: its quotes and backslashes escaped once more.
+    expect(quotedJson({ a: "it's", b: 'x\\y' })).toBe(`'{"a":"it\\'s","b":"x\\\\\\\\y"}'`);
+  });
+
+  async function openEditorFromList(kind: 'article' | 'activity') {
+    await renderRoute(kind === 'article' ? '/myExpertArticlePage' : '/myExpertActivityPage');
+    await waitFor(() => expect(screen.getByTestId('own-add')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('own-add')));
+    await waitFor(() => expect(webViewFake.props?.source).toBeDefined());
+    await flush(10);
+  }
+  const post = (kind: 'article' | 'activity', message: unknown) =>
+    act(async () => {
+      webViewFake.postOnChannel(
+        'flutterChannel',
+        typeof message === 'string' ? message : JSON.stringify(message),
+        page(kind),
+      );
+    });
+  const scripts = () => webViewFake.scripts.map((s) => s.replace(/\ntrue;$/, ''));
+
+  it('opens the editor for a new item with the session token and never logs the address', async () => {
+    await openEditorFromList('activity');
+    expect(pushes('/myExpertActivityEditWebViewPage')).toEqual([{}]);
+    expect(webViewFake.props?.source).toEqual({ uri: `${page('activity')}?token=${token}` });
+    expect(logs.lines.some((l) => l.includes(token))).toBe(false);
+  });
+
+  it('saveArt of a new item saves a draft, hands the page its id, then tells the user', async () => {
+    await openEditorFromList('activity');
+    await post('activity', { method: 'saveArt', data: { title: '工作坊', status: 2 } });
+    await waitFor(() => expect(screen.getByText('已保存至草稿箱')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/activity/save')[0].body).toEqual({ title: '工作坊', status: 0 });
+    expect(scripts()).toContain('flutterCallNewSave(7000)');
+    webViewFake.scripts = [];
+    await post('activity', { method: 'saveArt', data: { id: 7000, title: '工作坊' } });
+    await waitFor(() => expect(requestsTo('/api/front/master/user/activity/save')).toHaveLength(2));
+    await flush(20);
+    expect(scripts().filter((s) => s.startsWith('flutterCallNewSave'))).toEqual([]);
+  });
+
+  it.each([
+    ['a draft', 0, 0],
+    ['a published item', 2, 0],
+    ['a rejected item', 3, 0],
+    ['an item under review', 1, 1],
+  ])('previewArt of %s (status %p) saves it with status %p and opens the preview', async (_name, status, saved) => {
+    await openEditorFromList('article');
+    await post('article', { method: 'previewArt', data: { id: 6101, status } });
+    await waitFor(() => expect(pushes('/myExpertArticleDetailPage')).toEqual([{ id: 6101, preview: true }]));
+    expect((requestsTo('/api/front/master/user/article/save')[0].body as { status: number }).status).toBe(saved);
+  });
+
+  it('publishArt asks first: "取消" sends nothing; "确认" submits and the list shows its first tab reloaded', async () => {
+    await openEditorFromList('article');
+    await post('article', { method: 'publishArt', data: { title: '新文章' } });
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
+    await post('article', { method: 'publishArt', data: { title: '新文章' } });
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(screen.getByText('提交成功，请等待审核')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/article/save')[0].body).toEqual({ title: '新文章', status: 1 });
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(4));
+    expect(screen.getByText('新文章')).toBeOnTheScreen();
+  });
+
+  it('saveArtAndReturn closes the editor on the drafts tab; a refused save keeps it open', async () => {
+    await openEditorFromList('article');
+    fake.api.setAnswer('/api/front/master/user/article/save', { code: 'B1', msg: 'x' }, 400, { times: 1 });
+    await post('article', { method: 'saveArtAndReturn', data: { title: '草稿一' } });
+    await waitFor(() => expect(screen.getByText('发布失败')).toBeOnTheScreen());
+    expect(webViewFake.mounted).toBe(true);
+    await post('article', { method: 'saveArtAndReturn', data: { title: '草稿一' } });
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+    await waitFor(() => expect(screen.getByText('草稿一')).toBeOnTheScreen());
+    expect(screen.getByTestId('own-tab-2').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['text that is not JSON', 'hello', '处理 JS 消息出错: '],
+    ['a method that is not text', '{"method":3}', '处理 JS 消息出错: '],
+    ['an item method without data', '{"method":"saveArt"}', '处理 JS 消息出错: '],
+    ['an unknown method', '{"method":"share"}', '未知的方法调用: share'],
+  ])('%s is logged and sends nothing', async (_name, message, line) => {
+    await openEditorFromList('activity');
+    await post('activity', message);
+    expect(logs.lines.some((l) => l.startsWith(line))).toBe(true);
+    expect(requestsTo('/api/front/master/user/activity/save')).toHaveLength(0);
+  });
+
+  it('uploadEditorImage returns its data unchanged as the range, ahead of the address', async () => {
+    imagePickerFake.albums.push([{ uri: 'file:///a.png', mimeType: 'image/png' }]);
+    await openEditorFromList('article');
+    await post('article', { method: 'uploadEditorImage', data: { index: 3, length: 0 } });
+    await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallEditorImage'))).toBe(true));
+    const call = scripts().find((s) => s.startsWith('flutterCallEditorImage')) ?? '';
+    expect(call).toMatch(/^flutterCallEditorImage\('\{"range":\{"index":3,"length":0\},"url":"http[^']+"\}'\)$/);
+  });
+
+  it('an editor picture whose upload fails shows "上传失败" and calls nothing', async () => {
+    imagePickerFake.albums.push([{ uri: 'file:///a.txt', mimeType: 'text/plain' }]);
+    fake.api.setAnswer('/api/front/file/upload', { code: 'B0501', msg: '文件格式不支持' }, 400);
+    await openEditorFromList('article');
+    await post('article', { method: 'uploadEditorImage', data: 7 });
+    await waitFor(() => expect(screen.getByText('上传失败')).toBeOnTheScreen());
+    expect(scripts().some((s) => s.startsWith('flutterCallEditorImage'))).toBe(false);
+  });
+
+  it('uploadCover: the sheet, the camera, the upload behind the loading dialog, then the page gets the address', async () => {
+    imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('拍照')));
+    await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallCover('))).toBe(true));
+    expect(scripts().find((s) => s.startsWith('flutterCallCover('))).toMatch(/^flutterCallCover\("http[^"]+"\)$/);
+    expect(screen.queryByTestId('wy-dialog')).toBeNull();
+  });
+
+  it('uploadCover cancelled at the sheet uploads nothing', async () => {
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('取消')));
+    await flush(20);
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+
+  it('copyLink puts the management link on the clipboard', async () => {
+    await openEditorFromList('article');
+    await post('article', { method: 'copyLink', data: 'ignored' });
+    await waitFor(() => expect(writeClipboardText).toHaveBeenCalledWith(`${settings.apiBaseUrl}master/manage`));
+    expect(screen.getByText('链接已复制')).toBeOnTheScreen();
+  });
+
+  it('the back arrow asks: "保存" calls the page and stays, "不保存" closes the editor', async () => {
+    await openEditorFromList('activity');
+    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').slice(-1)[0]));
+    expect(screen.getByText('是否将活动保存至草稿箱')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    await waitFor(() => expect(scripts()).toContain('flutterCallBackSave()'));
+    expect(webViewFake.mounted).toBe(true);
+    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').slice(-1)[0]));
+    await act(async () => fireEvent.press(screen.getByText('不保存')));
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+  });
+});
+
+describe('own detail pages', () => {
+  const own = (preview: boolean) => ({ preview, load: jest.fn() });
+  it.each([
+    ['published', { status: 2 }, false, null],
+    ['under review', { status: 1 }, false, '工作人员审核中，请耐心等待'],
+    ['rejected', { status: 3 }, false, '活动审核未通过，查看原因'],
+    ['no status yet', {}, false, '活动审核未通过，查看原因'],
+    ['an editor preview', { status: 3 }, true, null],
+  ])('activity banner when %s', (_name, detail, preview, text) => {
+    expect(reviewBanner(detail, 'activity', own(preview))?.text ?? null).toBe(text);
+  });
+
+  it('a rejected article opens its reason; the bar only says it is a preview', async () => {
+    await renderRoute('/myExpertArticleDetailPage', { id: 6103 });
+    await waitFor(() => expect(screen.getByTestId('review-arrow')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('review-banner')));
+    await waitFor(() => expect(screen.getByText('配图不清晰')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('我知道了')));
+    await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
+    expect(screen.getByText('预览模式下无法进行该操作')).toBeOnTheScreen();
+    expect(screen.queryByText(/阅读量/)).toBeNull();
+    expect(requestsTo('/api/front/master/article/like')).toHaveLength(0);
+  });
+
+  it('a preview shows no banner', async () => {
+    await renderRoute('/myExpertArticleDetailPage', { id: 6103, preview: true });
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
+    await flush(20);
+    expect(screen.queryByTestId('review-banner')).toBeNull();
+  });
+});
+
+describe('native article editor', () => {
+  it.each([
+    ['a new draft', {}, { title: 't', content: 'c', status: 0, summary: 's' }],
+    [
+      'a stored one with cover and labels',
+      { id: 9, cover: 'https://p/c.png', labelList: ['a', 'b'] },
+      { title: 't', content: 'c', status: 0, id: 9, cover: 'https://p/c.png', label: 'a,b', summary: 's' },
+    ],
+    [
+      'a removed cover and no labels',
+      { id: 9, cover: null, labelList: [] },
+      { title: 't', content: 'c', status: 0, id: 9, summary: 's' },
+    ],
+  ])('the save body of %s', (_name, detail, body) => {
+    expect(saveBody(detail, 't', 'c', 's')).toEqual(body);
+  });
+
+  it('the label sheet ticks at most three and unticks every option of the same id', () => {
+    let options: LabelOption[] = [1, 2, 3, 4].map((id) => ({ id, name: `l${id}`, state: 1 }));
+    let selection: LabelOption[] = [];
+    for (const i of [0, 1, 2]) ({ options, selection } = tapLabel(options, selection, i));
+    expect(tapLabel(options, selection, 3).refused).toBe(true);
+    ({ options, selection } = tapLabel(options, selection, 1));
+    expect(selection.map((o) => o.name)).toEqual(['l1', 'l3']);
+    const added: LabelOption[] = [
+      { id: 0, name: 'x', state: 2 },
+      { id: 0, name: 'y', state: 2 },
+    ];
+    const r = tapLabel(added, added, 0);
+    expect(r.selection).toEqual([]);
+    expect(r.options.map((o) => o.state)).toEqual([1, 2]);
+  });
+
+  it('refuses an empty draft; saves a titled one, then updates the same article', async () => {
+    await renderRoute('/myExpertArticleEditPage');
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    expect(screen.getByText('请输入标题或内容')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('edit-title'), '  我的新文章  ');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(screen.getByText('当前文章已保存至草稿箱，可前往草稿箱查看')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/article/save')[0].body).toEqual({
+      title: '我的新文章',
+      content: '[{"insert":"\\n"}]',
+      status: 0,
+      summary: '',
+    });
+    await act(async () => fireEvent.press(screen.getByText('继续编辑')));
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(2));
+    expect((requestsTo('/api/front/master/user/article/save')[1].body as { id: number }).id).toBe(7000);
+  });
+
+  it('a stored article starts its editor with the stored body once it arrived', async () => {
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
+    expect(screen.getByTestId('edit-title').props.value).toBe('课程设计的三个原则');
+    expect(requestsTo('/api/front/master/article/label')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { page, type RouteEntry } from './route_entry';
+
+/** What the trial course page offers the sign-in flow: its detail asked again. */
+export interface EntTrialCourseHandle {
+  requestDetail: () => void;
+}
+
+declare module './global_key_types' {
+  interface GlobalKeyHandles {
+    entTrialCourseKey: EntTrialCourseHandle;
+  }
+}
+
+// Routes of the enterprise free-trial area. Every list of the area opens a product through
+// `/entTrialCoursePage`, which shows the introduction or the granted course or bundle.
+export const trialRoutes = {
+  '/entTrialCoursePage': {
+    page: page(() => import('../pages/enterprise-trial/ent_trial_course_page')),
+    args: (a) => ({ id: a.int('id'), type: a.int('type') }),
+    key: 'entTrialCourseKey',
+  },
+  '/entTrialCourseDetailPage': {
+    page: page(() => import('../pages/enterprise-trial/ent_trial_course_detail_page')),
+    args: (a) => ({ id: a.int('id'), type: a.int('type'), courseId: a.int('courseId') }),
+  },
+  '/entTrialCoursePlayerPage': {
+    page: page(() => import('../pages/enterprise-trial/ent_trial_course_player_page')),
+    args: (a) => ({
+      courseId: a.int('courseId'),
+      type: a.int('type'),
+      bundleId: a.int('bundleId'),
+      sectionModel: a.any('sectionModel') ?? null,
+      trial: a.int('trial'),
+    }),
+  },
+  '/enterpriseTrialApply': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_apply')) },
+  '/enterpriseTrialMyCourse': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_my_course')) },
+  '/enterpriseTrialHome': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_home')) },
+  '/enterpriseTrialThemeList': {
+    page: page(() => import('../pages/enterprise-trial/enterprise_trial_theme_list')),
+  },
+  '/enterpriseTrialSearch': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_search')) },
+  '/entTrialThemeCourse': {
+    page: page(() => import('../pages/enterprise-trial/ent_trial_theme_course')),
+    args: (a) => ({ id: a.int('id'), color: a.text('color') }),
+  },
+} satisfies Record<string, RouteEntry>;
