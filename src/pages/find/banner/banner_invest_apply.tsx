@@ -8,10 +8,11 @@ import { sp, w } from '../../../util/screen_util';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { useVLColor, type ColorKey } from '../../../util/vl_theme_config';
+import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { VLText } from '../../../widgets/vl_text';
+import { EnterpriseTrialApplyItem } from '../../enterprise-trial/enterprise_trial_apply';
 import { toastFailure } from '../../raffle/raffle_requests';
 import { requestUserDetail, submitApply } from './banner_invest_requests';
 
@@ -19,51 +20,6 @@ import { requestUserDetail, submitApply } from './banner_invest_requests';
 // the position and the company, sent once the user allows an adviser to call.
 
 type Field = 'name' | 'mobile' | 'position' | 'company';
-
-/** One labelled single-line row of the form; the label carries the required star. */
-export function EnterpriseTrialApplyItem({
-  label,
-  required,
-  value,
-  onChanged,
-  enabled,
-  textColor,
-}: {
-  label: string;
-  required: boolean;
-  value: string;
-  onChanged: (text: string) => void;
-  enabled: boolean;
-  textColor: ColorKey;
-}) {
-  const colors = useVLColor().colorInfo;
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(8) }}>
-      <VLText style={{ width: w(90), textAlign: 'right', fontSize: sp(14), color: colors['#FF0C0D16'] }}>
-        {label}
-        {required ? <VLText style={{ color: BRAND_RED }}>*</VLText> : null}
-      </VLText>
-      <VLTextInput
-        testID={`field-${label}`}
-        value={value}
-        editable={enabled}
-        onChangeText={onChanged}
-        placeholder={`请输入${label}`}
-        placeholderTextColor={colors['#FFA5A5AF']}
-        style={{
-          flex: 1,
-          marginLeft: w(10),
-          height: w(40),
-          paddingHorizontal: w(10),
-          borderRadius: w(6),
-          backgroundColor: colors['#FFF6F6F6'],
-          fontSize: sp(14),
-          color: colors[textColor],
-        }}
-      />
-    </View>
-  );
-}
 
 export default function BannerInvestApplyPage({ id }: { id: number }) {
   const colors = useVLColor().colorInfo;
@@ -131,35 +87,35 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
         <EnterpriseTrialApplyItem
           label="联系人姓名"
-          required
+          isRequired
           value={form.name}
           onChanged={set('name')}
           enabled
-          textColor="#FF0C0D16"
+          textColor={colors['#FF0C0D16']}
         />
         <EnterpriseTrialApplyItem
           label="联系人号码"
-          required
+          isRequired
           value={form.mobile}
           onChanged={set('mobile')}
           enabled={false}
-          textColor="#FF71767E"
+          textColor={colors['#FF71767E']}
         />
         <EnterpriseTrialApplyItem
           label="联系人职位"
-          required
+          isRequired
           value={form.position}
           onChanged={set('position')}
           enabled
-          textColor="#FF0C0D16"
+          textColor={colors['#FF0C0D16']}
         />
         <EnterpriseTrialApplyItem
           label="所属企业"
-          required
+          isRequired
           value={form.company}
           onChanged={set('company')}
           enabled
-          textColor="#FF0C0D16"
+          textColor={colors['#FF0C0D16']}
         />
         <View style={{ height: Math.max(height - insets.top - w(335) - insets.bottom - w(240), w(24)) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12) }}>

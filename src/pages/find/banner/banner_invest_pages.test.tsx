@@ -96,7 +96,7 @@ async function openForm(user: { mobile?: string } = { mobile: '13800001111' }, d
   await screen.findByTestId('submit', {}, { timeout: 4000 });
   await flush(100);
 }
-const field = (label: string) => screen.getByTestId(`field-${label}`);
+const field = (label: string) => screen.getByTestId(`apply-${label}`);
 
 describe('the consultation form', () => {
   it('prefills the mobile from the session and the rest from the server, empty values left alone', async () => {

@@ -18,7 +18,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { ActivityItemWidget } from '../../../widgets/activity_item_widget';
-import { PictureCarousel } from '../../../widgets/monthly_list_banner';
+import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';

@@ -11,7 +11,7 @@ import { AssetPicture } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { PictureCarousel } from '../../../widgets/monthly_list_banner';
+import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
