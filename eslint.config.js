@@ -34,8 +34,32 @@ const textPaths = [
 ];
 
 /** The import bans of app code; `wrapper` bans the callback request wrapper as well. */
-function restrictedImports({ wrapper, text = true }) {
-  const patterns = [];
+// The gesture and animation libraries (about 1 MB of script) load in one lazy chunk of their
+// own: only src/widgets/gesture_views.tsx and the views it re-exports import them, and every
+// other file reaches those views through src/widgets/gesture_lazy.tsx.
+const gestureModules = {
+  group: [
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated',
+    'react-native-reanimated/*',
+    'react-native-worklets',
+    '**/widgets/gesture_views',
+    '**/widgets/picture_overview',
+    '**/find/find_drawer_widget',
+  ],
+  allowTypeImports: true,
+  message:
+    'Use the lazy views of src/widgets/gesture_lazy.tsx: these libraries load with the first view that needs them.',
+};
+const gestureFiles = [
+  'src/widgets/gesture_views.tsx',
+  'src/widgets/picture_overview.tsx',
+  'src/widgets/find/find_drawer_widget.tsx',
+];
+
+function restrictedImports({ wrapper, text = true, gestures = true }) {
+  const patterns = gestures ? [gestureModules] : [];
   if (wrapper) {
     patterns.push({
       group: ['**/util/vl_network_utils'],
@@ -197,6 +221,10 @@ module.exports = [
     files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false })] },
+  },
+  {
+    files: gestureFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, gestures: false })] },
   },
   {
     files: ['src/widgets/vl_text.tsx'],

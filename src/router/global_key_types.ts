@@ -15,7 +15,6 @@ export interface GlobalKeyHandles {}
  * drop the name from this list.
  */
 export type PendingGlobalKey =
-  | 'accountAndSafePageState'
   | 'caseHomePageStateKey'
   | 'excellentCourseDetailKey'
   | 'findTeacher1DetailStateKey'
@@ -25,7 +24,6 @@ export type PendingGlobalKey =
   | 'knowledgeListPageStateKey'
   | 'liveCourseDetailKey'
   | 'liveDetailKey'
-  | 'myAccountPageState'
   | 'openCourseDetailKey'
   | 'qrnCalendarHomeStateKey'
   | 'qrnCalendarIntroStateKey'

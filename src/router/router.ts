@@ -13,6 +13,8 @@ import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
 import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
+import { settingsRoutes } from './routes_settings';
+import { vipRoutes } from './routes_vip';
 import { mallRoutes } from './routes_mall';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -51,6 +53,8 @@ export const routers = {
   ...discoverRoutes,
   ...expertRoutes,
   ...trialRoutes,
+  ...settingsRoutes,
+  ...vipRoutes,
   ...mallRoutes,
 } satisfies Record<string, RouteEntry>;
 
@@ -63,9 +67,6 @@ export const routers = {
 export type RouteName = keyof typeof routers | PendingRoute;
 
 export type PendingRoute =
-  | '/accountAndSafe'
-  | '/addressEditPage'
-  | '/addressManagePage'
   | '/aiTeacherListPage'
   | '/calendarHome'
   | '/chatBotMessagePage'
@@ -77,22 +78,17 @@ export type PendingRoute =
   | '/findTeacherDetailPage'
   | '/findTeacherListPage'
   | '/headLinePlayPagePage'
-  | '/inviteHomePage'
   | '/knowledgeDetailPage'
   | '/liveCourseDetailPage'
   | '/liveDetailNewPage'
   | '/liveDetailPage'
   | '/livePlayPage'
   | '/messageBoardPage'
-  | '/myAccountPage'
   | '/openCourseDetailPage'
-  | '/setHomePage'
   | '/trainingCampDetailNewPage'
   | '/trainingCampPlanPage'
   | '/trainingExperiencePlanPage'
-  | '/trainingTeacherApplyPage'
-  | '/vipCenterPage'
-  | '/vipCenterUser';
+  | '/trainingTeacherApplyPage';
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 

@@ -16,7 +16,7 @@ import type { CoursePptList, CoursePptModel } from '../model/course_ppt_model';
 import { pop, pushPage, showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { h, screenSize, sp, w } from '../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
-import { PictureOverview } from './picture_overview';
+import { PictureOverviewPage } from './gesture_lazy';
 import { GREY } from '../util/brand_colors';
 
 // The courseware of a course, one section at a time: a page counter with arrows over a
@@ -270,7 +270,7 @@ export function CourseDetailPpt({ pptList, isEnt }: CourseDetailPptProps) {
 
   const openFullScreen = () => {
     if (count === 0) return;
-    void pushPage(PictureOverview, {
+    void pushPage(PictureOverviewPage, {
       mode: 1,
       pptPages: pages,
       initialIndex: pageIndex,

@@ -38,4 +38,4 @@ export const isHostedTab = (name: string) => Object.prototype.hasOwnProperty.cal
 export const FindVipView = lazy(() => import('./find_vip_view'));
 export const FindActivityView = lazy(() => import('./find_activity_view'));
 export const FindHomeTeacherApplyPage = lazy(() => import('./find_home_teacher_apply_page'));
-export const FindEndDrawer = lazy(() => import('../../widgets/find/find_drawer_widget'));
+export { LazyFindEndDrawer as FindEndDrawer } from '../../widgets/gesture_lazy';

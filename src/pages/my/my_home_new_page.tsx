@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
-import { pushNamed } from '../../router/navigator_service';
+import { pushNamed, pushPage } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { goToBindGlobal, goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
@@ -439,6 +439,12 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
       else showCalendarNotice();
     });
 
+  // The profile page loads with its first opening; the home shows the new name and avatar after it.
+  const openProfile = () =>
+    void import('./personal/personal_info_page')
+      .then((m) => pushPage(m.PersonalInfoPage, {}))
+      .then(() => void _getUserInformation());
+
   const openSettings = () =>
     void pushNamed('/setHomePage').then(() => {
       // A sign-out made there shows at once.
@@ -486,11 +492,7 @@ export default function MyHomeNewPage({ visible }: TabPageProps) {
           )}
         </Pressable>
       </View>
-      <Pressable
-        style={s.userRow}
-        onPress={() => gate(() => vlLog('----------个人资料页尚未提供----------'))}
-        testID="user-row"
-      >
+      <Pressable style={s.userRow} onPress={() => gate(openProfile)} testID="user-row">
         {isLogin ? (
           <>
             <View style={s.avatarBox}>

@@ -1,5 +1,4 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
@@ -13,6 +12,7 @@ import { VLText } from '../../widgets/vl_text';
 import { isExpired, termState } from '../trainingCamp/camp_data';
 import { EmptyRecords } from './empty_records';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
+import { LazySwipeable } from '../../widgets/gesture_lazy';
 import { BRAND_RED, SCRIM, WHITE } from '../../util/brand_colors';
 
 // The camps the user bought: a row per online camp term and per special camp; a camp whose
@@ -140,7 +140,7 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
   );
   if (!expired) return body;
   return (
-    <Swipeable
+    <LazySwipeable
       friction={1}
       rightThreshold={20}
       renderRightActions={(_p, _d, methods) => (
@@ -159,7 +159,7 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
       )}
     >
       {body}
-    </Swipeable>
+    </LazySwipeable>
   );
 }
 

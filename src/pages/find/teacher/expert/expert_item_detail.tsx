@@ -17,7 +17,7 @@ import { AppBarNormal, BackIcon } from '../../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { CollectIcon, CollectedIcon } from '../../../../widgets/course/course_icons';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
-import { PictureOverview } from '../../../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../../../widgets/gesture_lazy';
 import { SimpleHtml } from '../../../../widgets/simple_html';
 import { VLText } from '../../../../widgets/vl_text';
 import { AUDIT_ORANGE, AUDIT_ORANGE_FILL, AVATAR_SHADOW, BAR_BADGE, TRANSPARENT } from './expert_colors';
@@ -232,7 +232,7 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
                     <Pressable
                       testID="detail-picture"
                       onPress={() =>
-                        void pushPage(PictureOverview, {
+                        void pushPage(PictureOverviewPage, {
                           mode: 2,
                           pictures: [src],
                           initialIndex: 0,

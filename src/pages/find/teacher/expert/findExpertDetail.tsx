@@ -15,7 +15,7 @@ import { useVLColor } from '../../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { PageScaffold } from '../../../../widgets/page_scaffold';
-import { PictureOverview } from '../../../../widgets/picture_overview';
+import { PictureOverviewPage } from '../../../../widgets/gesture_lazy';
 import { PlayerViewFindTeacherDemo } from '../../../../widgets/player/player_view_findteacher_demo';
 import { PlayerViewFindTeacherDemoVertical } from '../../../../widgets/player/player_view_findteacher_demo_vertical';
 import { VLText } from '../../../../widgets/vl_text';
@@ -232,7 +232,7 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
                       style={[s.stripCard, { width: cw, height: ch }]}
                       testID={`strip-${key}-${i}`}
                       onPress={() =>
-                        void pushPage(PictureOverview, {
+                        void pushPage(PictureOverviewPage, {
                           mode: 2,
                           pictures,
                           initialIndex: i,

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TransactionDetailModel } from '../../../model/transaction_detail_model';
+import { getDatabase, resetDatabaseForTests } from '../../../platform/sqlite';
+import { storeFake, storeProduct } from '../../../platform/testing/in_app_purchase_fake';
+import { wechatFake } from '../../../platform/testing/wechat_fake';
+import { globalKeys } from '../../../router/global_keys';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { AMOUNTS, productIdOf } from './my_account_page';
+import { amountText } from './transaction_details_page';
+
+jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
+jest.mock('../../../platform/alipay', () => jest.requireActual('../../../platform/testing/alipay_fake'));
+jest.mock('../../../platform/in_app_purchase', () =>
+  jest.requireActual('../../../platform/testing/in_app_purchase_fake'),
+);
+
+const fake = withFakeApi();
+const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
+const rows = async () => (await new AppleOrderDbProvider().getOrderList()).map((o) => o.number);
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  storeFake.reset();
+  wechatFake.reset();
+  const db = await getDatabase();
+  await db.execAsync('DROP TABLE IF EXISTS appleOrder');
+});
+afterEach(() => setPlatformForTests(null));
+afterAll(() => resetDatabaseForTests());
+
+describe('balance page', () => {
+  it.each([
+    [650, '6'],
+    [99, '0'],
+  ])('shows %d fen as %s points', async (fen, shown) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/asset/detail', { money: fen, androidMoney: 100000, iosMoney: 100000 });
+    await renderRoute('/myAccountPage');
+    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe(Number(shown)));
+  });
+
+  it('shows 0 without asking when signed out, and sends "交易明细" to the sign-in', async () => {
+    setPlatformForTests('ANDROID');
+    await renderRoute('/myAccountPage');
+    await flush();
+    expect(fake.requestsTo('/api/front/user/asset/detail')).toHaveLength(0);
+    expect(screen.getByTestId('balance').props.children[0]).toBe(0);
+    const pushes = jest.spyOn(nav, 'pushNamed');
+    fireEvent.press(screen.getByTestId('transactions'));
+    await flush(1700);
+    expect(pushes).not.toHaveBeenCalledWith('/transactionDetailsPage');
+    pushes.mockRestore();
+  });
+
+  it.each([
+    ['IOS', 'Vela点', true],
+    ['ANDROID', '金币', false],
+  ] as const)('on %s the unit reads %s (tutorial link: %s)', async (platform, unit, tutorial) => {
+    setPlatformForTests(platform);
+    await renderRoute('/myAccountPage');
+    await flush();
+    expect(screen.getAllByText(unit).length).toBeGreaterThan(0);
+    expect(!!screen.queryByTestId('tutorial')).toBe(tutorial);
+  });
+
+  it('tops up the chosen amount through the payment sheet on Android and reloads after paying', async () => {
+    setPlatformForTests('ANDROID');
+    await signInForTests();
+    wechatFake.setAutoPay('success');
+    await renderRoute('/myAccountPage');
+    fireEvent.press(await screen.findByTestId('amount-1998'));
+    fireEvent.press(screen.getByTestId('top-up'));
+    expect(await screen.findByText('微信支付')).toBeTruthy();
+    expect(sent('/api/front/recharge/save')).toEqual([{ money: 199800 }]);
+    const before = fake.requestsTo('/api/front/user/asset/detail').length;
+    fireEvent.press(screen.getByText('微信支付'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(before));
+  });
+
+  it('shows the server message when the order cannot be saved', async () => {
+    setPlatformForTests('ANDROID');
+    await signInForTests();
+    fake.api.setAnswer('/api/front/recharge/save', { code: 'B5', msg: '充值暂不可用' }, 400);
+    await renderRoute('/myAccountPage');
+    fireEvent.press(await screen.findByTestId('top-up'));
+    expect(await screen.findByText('充值暂不可用')).toBeTruthy();
+  });
+
+  describe('on iOS', () => {
+    beforeEach(async () => {
+      setPlatformForTests('IOS');
+      await signInForTests();
+      storeFake.setProducts(AMOUNTS.map((a) => storeProduct(productIdOf(a))));
+    });
+
+    it('buys the product of the amount and leaves no receipt row once the server confirmed it', async () => {
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('amount-30'));
+      fireEvent.press(screen.getByTestId('top-up'));
+      await waitFor(() => expect(storeFake.requested).toEqual([productIdOf(30)]));
+      expect(productIdOf(30)).toMatch(/\.point\.30vp$/);
+      await act(async () => {
+        storeFake.completePurchase();
+      });
+      expect(await screen.findByText('支付成功')).toBeTruthy();
+      expect(sent('/api/front/pay/apple')).toEqual([expect.objectContaining({ number: 'CZ20261226001' })]);
+      expect(await rows()).toEqual([]);
+    });
+
+    it('keeps the receipt row for the next start when the confirmation fails', async () => {
+      fake.api.setAnswer('/api/front/pay/apple', { code: 'A0560', msg: 'x' }, 500);
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('top-up'));
+      await waitFor(() => expect(storeFake.requested).toHaveLength(1));
+      await act(async () => {
+        storeFake.completePurchase();
+      });
+      expect(await screen.findByText('支付失败')).toBeTruthy();
+      expect(await rows()).toEqual(['CZ20261226001']);
+    });
+
+    it('does nothing after saving when the store has no such product', async () => {
+      storeFake.setProducts([]);
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('top-up'));
+      await waitFor(() => expect(fake.requestsTo('/api/front/recharge/save')).toHaveLength(1));
+      await flush();
+      expect(storeFake.requested).toEqual([]);
+    });
+
+    it('offers the guest purchase without a session', async () => {
+      await resetPreferencesForTests();
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('top-up'));
+      expect(await screen.findByText('游客账号购买')).toBeTruthy();
+    });
+  });
+
+  it('reloads through its global key', async () => {
+    await signInForTests();
+    await renderRoute('/myAccountPage');
+    await flush();
+    const before = fake.requestsTo('/api/front/user/asset/detail').length;
+    await act(async () => {
+      globalKeys.get('myAccountPageState')?.reload();
+    });
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBe(before + 1));
+  });
+});
+
+describe('transactions', () => {
+  const row = (money: number, moneyType?: number) => TransactionDetailModel.fromJson({ money, moneyType });
+  it.each([
+    [row(600, 1), 1, '+6Vela点'],
+    [row(600, 2), 1, '+6金币'],
+    [row(600), 1, '+6金币'],
+    [row(600, 1), 2, '6Vela点'],
+    [row(-600, 2), 2, '-6金币'],
+  ])('%j in tab %d reads %s', (r, type, text) => expect(amountText(r, type)).toBe(text));
+
+  it('loads both tabs, pages the top-ups at the end of the list, and shows the empty spending tab', async () => {
+    await signInForTests();
+    await renderRoute('/transactionDetailsPage');
+    await waitFor(() => expect(screen.getAllByText('充值').length).toBe(10));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    const bodies = () => sent('/api/front/user/asset/list') as { pageNum: number; type: number }[];
+    expect(
+      bodies()
+        .map((b) => [b.type, b.pageNum])
+        .sort(),
+    ).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    const list = screen.getByTestId('transactions-1');
+    await act(async () => {
+      fireEvent(list, 'onScrollBeginDrag');
+      fireEvent(list, 'onEndReached');
+    });
+    await waitFor(() =>
+      expect(
+        bodies()
+          .filter((b) => b.type === 1)
+          .map((b) => b.pageNum),
+      ).toEqual([1, 2]),
+    );
+    // All 12 are held: the line under the list goes.
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.press(screen.getByTestId('transaction-tab-2'));
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+});

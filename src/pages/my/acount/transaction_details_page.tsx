@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
+import { readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { isQuietFailure } from '../../../util/request';
+import { useStyles } from '../../../util/use_styles';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText } from '../../../widgets/vl_text';
+import { _requestList } from './acount_requests';
+import { BRAND_RED } from '../../../util/brand_colors';
+
+// The points transactions in two tabs, top-ups and spending, each paged ten at a time.
+
+const TABS = [
+  { type: 1, name: '充值记录' },
+  { type: 2, name: '消费记录' },
+] as const;
+
+/** The amount of a row: top-ups carry a "+", spending shows its own sign. */
+export function amountText(row: TransactionDetailModel, type: number): string {
+  return `${type === 1 ? '+' : ''}${row.money}${row.unit}`;
+}
+
+function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
+  const [rows, setRows] = useState<TransactionDetailModel[]>([]);
+  const [total, setTotal] = useState(0);
+  const page = useRef(1);
+  const run = useRef(0);
+  const alive = useRef(true);
+  const images = useVLColor().imageInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    row: { height: w(72), backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), justifyContent: 'center' },
+    name: { fontSize: sp(15), color: c['#FF0C0D16'] },
+    second: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
+    time: { flex: 1, fontSize: sp(13), color: c['#FF71767E'] },
+    amount: { fontSize: sp(16), color: c['#FFFF2742'] },
+    line: { height: 0.5, marginLeft: w(12), backgroundColor: c['#FFEBEDF0'] },
+    more: { height: w(50), alignItems: 'center', justifyContent: 'center' },
+    moreText: { fontSize: sp(13), color: c['#FF71767E'] },
+  }));
+
+  const request = async (first: boolean) => {
+    const mine = run.current;
+    const asked = page.current;
+    const result = await _requestList(type, asked);
+    if (!alive.current || mine !== run.current) return;
+    if (!result.ok) {
+      if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+      return;
+    }
+    const model = TransactionListModel.fromJson(result.body);
+    if (first) setTotal(model.total ?? 0);
+    setRows((prev) => [...(asked === 1 ? [] : prev), ...(model.list ?? [])]);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void request(true);
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadAtEnd = useLoadAtEnd(() => {
+    page.current += 1;
+    void request(false);
+  });
+
+  if (hidden) return null;
+  if (rows.length === 0)
+    return <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />;
+  return (
+    <RefreshListWithOutFoot
+      onRefresh={() => {
+        run.current += 1;
+        page.current = 1;
+        setRows([]);
+        void request(false);
+      }}
+      child={
+        <FlatList
+          data={rows}
+          testID={`transactions-${type}`}
+          keyExtractor={(_r, i) => String(i)}
+          renderItem={({ item }) => (
+            <View>
+              <View style={s.row}>
+                <VLText style={s.name} numberOfLines={1}>
+                  {item.consumeTypeName}
+                </VLText>
+                <View style={s.second}>
+                  <VLText style={s.time}>{item.createTime}</VLText>
+                  <VLText style={s.amount}>{amountText(item, type)}</VLText>
+                </View>
+              </View>
+              <View style={s.line} />
+            </View>
+          )}
+          ListFooterComponent={
+            rows.length < total ? (
+              <View style={s.more}>
+                <VLText style={s.moreText}>加载中...</VLText>
+              </View>
+            ) : null
+          }
+          {...loadAtEnd}
+        />
+      }
+    />
+  );
+}
+
+export default function TransactionDetailsPage() {
+  const [tab, setTab] = useState(0);
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    bar: { height: w(40), flexDirection: 'row', backgroundColor: c['#FFFFFFFF'] },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    on: { fontSize: sp(14), fontWeight: '500', color: c['#FF0C0D16'] },
+    off: { fontSize: sp(14), fontWeight: '300', color: c['#FF71767E'] },
+    indicator: {
+      position: 'absolute',
+      bottom: 0,
+      width: w(19),
+      height: w(4),
+      borderRadius: w(2),
+      backgroundColor: BRAND_RED,
+    },
+    body: { flex: 1, marginTop: w(8) },
+  }));
+  return (
+    <PageScaffold title="交易明细" backgroundColor={colors['#FFF6F6F6']} barColor={colors['#FFFFFFFF']}>
+      <View style={s.bar}>
+        {TABS.map(({ name }, i) => (
+          <Pressable
+            key={name}
+            style={s.tab}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            testID={`transaction-tab-${i + 1}`}
+          >
+            <VLText style={tab === i ? s.on : s.off}>{name}</VLText>
+            {tab === i && <View style={s.indicator} />}
+          </Pressable>
+        ))}
+      </View>
+      <View style={s.body}>
+        {TABS.map(({ type }, i) => (
+          <TransactionTab key={type} type={type} hidden={tab !== i} />
+        ))}
+      </View>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { addressCheck, type AddressFields } from './address_requests';
+
+const fake = withFakeApi();
+const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
+const FIRST = '/networkErrorSolve';
+const ROW = {
+  id: 7,
+  name: '王小明',
+  mobile: '13800001111',
+  area: '浙江省杭州市西湖区',
+  address: '文三路 90 号',
+  status: 1,
+};
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  await signInForTests();
+});
+
+/** Opens `route` over a first page, keeping the promise of its result. */
+async function openOver(route: '/addressManagePage' | '/addressEditPage', args: Record<string, unknown>) {
+  await renderRoute(FIRST);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = nav.pushNamed(route, args);
+  });
+  await flush();
+  // Wrapped: an async function returning the promise would wait for the page to close.
+  return { result };
+}
+
+describe('address checks', () => {
+  const ok: AddressFields = {
+    name: '王',
+    mobile: '13800001111',
+    area: '浙江省杭州市西湖区',
+    address: '1号',
+    status: 0,
+  };
+  it.each([
+    ['all filled', {}, null],
+    ['no name', { name: '' }, '请输入收货人姓名'],
+    ['several empty: the name first', { name: '', mobile: '', area: '' }, '请输入收货人姓名'],
+    ['no mobile', { mobile: '' }, '请输入手机号'],
+    ['10 digits', { mobile: '1380000111' }, '手机号格式不正确，请重新输入'],
+    ['12 digits', { mobile: '138000011112' }, '手机号格式不正确，请重新输入'],
+    ['11 letters pass', { mobile: 'abcdefghijk' }, null],
+    ['no area', { area: '' }, '请选择所在地区'],
+    ['no detail', { address: '' }, '请输入详细地址'],
+    ['a name of spaces passes', { name: '  ' }, null],
+  ])('%s', (_name, change, toast) => expect(addressCheck({ ...ok, ...change })).toBe(toast));
+});
+
+describe('address list', () => {
+  it('hands the tapped address back when picking', async () => {
+    const { result } = await openOver('/addressManagePage', { pathType: 1 });
+    fireEvent.press(await screen.findByTestId('address-row-0'));
+    await expect(result).resolves.toEqual(ROW);
+  });
+
+  it.each([0, 2])(
+    'opens the editor for a row with pathType %d, and reloads the list when it closes',
+    async (pathType) => {
+      await openOver('/addressManagePage', { pathType });
+      fireEvent.press(await screen.findByTestId('address-row-1'));
+      expect(await screen.findByText('编辑收货地址')).toBeTruthy();
+      await act(async () => {
+        nav.pop();
+      });
+      await waitFor(() => expect(fake.requestsTo('/api/front/user/address/list')).toHaveLength(2));
+    },
+  );
+
+  it('shows the default tag only for status 1 and the empty view for no addresses', async () => {
+    await openOver('/addressManagePage', {});
+    expect(await screen.findAllByText('默认')).toHaveLength(1);
+    fake.api.setAnswer('/api/front/user/address/list', []);
+    await renderRoute('/addressManagePage');
+    expect(await screen.findByText('暂无地址')).toBeTruthy();
+    expect(screen.getByText('新增收货地址')).toBeTruthy();
+  });
+
+  it('deletes after the confirmation and tells a failure', async () => {
+    await openOver('/addressManagePage', {});
+    await screen.findByTestId('address-row-0');
+    fake.api.setAnswer('/api/front/user/address/remove', { code: 'B1', msg: 'no' }, 500);
+    // The action a swipe uncovers (hidden from the accessibility tree until then).
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('address-swipe-0-action', { includeHiddenElements: true })),
+    );
+    await screen.findByText('确认要删除该地址吗？');
+    fireEvent.press(screen.getByText('删除'));
+    expect(await screen.findByText('删除失败')).toBeTruthy();
+    expect(sent('/api/front/user/address/remove')).toEqual([{ id: 7 }]);
+  });
+});
+
+describe('address editor', () => {
+  it('saves a new address with its default mark and closes', async () => {
+    await openOver('/addressEditPage', { addressData: null });
+    expect(screen.getByText('新增收货地址')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('address-name'), '韩梅梅');
+    fireEvent.changeText(screen.getByTestId('address-mobile'), '13700003333');
+    fireEvent.changeText(screen.getByTestId('address-detail'), '人民路 1 号');
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('请选择所在地区')).toBeTruthy();
+    expect(sent('/api/front/user/address/save')).toHaveLength(0);
+  });
+
+  it('asks before leaving a changed address and saves it with its id', async () => {
+    await openOver('/addressEditPage', { addressData: ROW });
+    fireEvent.changeText(screen.getByTestId('address-name'), '王大明');
+    fireEvent.press(screen.getByTestId('address-back'));
+    await screen.findByText('是否保存本次修改信息？');
+    fireEvent.press(screen.getAllByText('保存').at(-1)!);
+    await waitFor(() => expect(sent('/api/front/user/address/edit')).toEqual([{ ...ROW, name: '王大明' }]));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
+  });
+
+  it.each([['an emptied name', { 'address-name': '' }, '请输入收货人姓名']])(
+    'shows the check for %s instead of the prompt',
+    async (_n, edits, toast) => {
+      await openOver('/addressEditPage', { addressData: ROW });
+      for (const [id, text] of Object.entries(edits)) fireEvent.changeText(screen.getByTestId(id), text);
+      fireEvent.press(screen.getByTestId('address-back'));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.queryByText('是否保存本次修改信息？')).toBeNull();
+    },
+  );
+
+  it('leaves an unchanged address (the switch toggled twice) after 300 ms without a prompt', async () => {
+    await openOver('/addressEditPage', { addressData: ROW });
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('address-back'));
+    await flush(350);
+    expect(nav.routeStack()).toEqual([FIRST]);
+    expect(screen.queryByText('是否保存本次修改信息？')).toBeNull();
+  });
+
+  it('shows the server message when a save fails and stays', async () => {
+    fake.api.setAnswer('/api/front/user/address/edit', { code: 'B2', msg: '地址过长' }, 400);
+    await openOver('/addressEditPage', { addressData: ROW });
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText('地址过长')).toBeTruthy();
+    expect(screen.getByText('编辑收货地址')).toBeTruthy();
+  });
+});

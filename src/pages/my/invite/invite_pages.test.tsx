@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { winnerText } from './invite_home_page';
+import { answerLength, moneyText } from './invite_requests';
+import { creditLine, recordReward } from './invite_record_page';
+
+jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
+
+const fake = withFakeApi();
+const pages = () =>
+  fake.requestsTo('/api/front/acquisition/invitation/user/list').map((r) => (r.body as { pageNum: number }).pageNum);
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  await signInForTests();
+});
+afterEach(() => setPlatformForTests(null));
+
+describe('reward texts', () => {
+  it.each([
+    [999, 1, '9Vela点'],
+    [800, 2, '8金币'],
+    [50, undefined, '0金币'],
+    [undefined, 1, '0Vela点'],
+  ])('money %s on platform %s reads %s', (money, platform, text) => expect(moneyText(money, platform)).toBe(text));
+
+  it.each([
+    [{ nickname: '小李', type: 1, vipDuration: 7 }, '小李 获得7天vip'],
+    [{ nickname: '小李', type: 2, money: 800, platform: 2 }, '小李 获得8金币'],
+    [{ type: 2, money: 800, platform: 1 }, ' 获得8Vela点'],
+    [{ nickname: '小李' }, ''],
+  ])('winner %j reads %s', (winner, text) => expect(winnerText(winner)).toBe(text));
+
+  it.each([
+    [{ type: 1, vipDuration: 7, money: 0 }, '7天VIP体验卡'],
+    [{ type: 1, money: 1000, platform: 2 }, '10金币'],
+    [{ type: 2, money: 800, platform: 1, vipDuration: 3 }, '8Vela点'],
+  ])('record %j rewards %s', (record, text) => expect(recordReward(record)).toBe(text));
+
+  it('credits on the date with two blanks before "已到账"', () =>
+    expect(creditLine({ updateTime: '2026-12-01 10:00:00' })).toBe('2026-12-01  已到账'));
+
+  it.each([
+    [[], 0],
+    [[{}], 1],
+    [{}, 0],
+    ['ok', 2],
+    [null, 0],
+  ])('claim answer %j has length %d', (body, n) => expect(answerLength(body)).toBe(n));
+
+  it('shows a friend by the last four digits', () => expect(mobileTail('13655551234')).toBe('1234'));
+
+  it.each([
+    ['IOS', 'Vela点'],
+    ['ANDROID', '金币'],
+  ] as const)('the rules on %s speak of %s', (platform, word) => {
+    setPlatformForTests(platform);
+    expect(inviteRulesText()).toContain(`即可获得10${word}，每邀请3位额外获得10${word}；`);
+  });
+});
+
+describe('campaign page', () => {
+  it('shows the summary and shares the invitation', async () => {
+    await renderRoute('/inviteHomePage');
+    expect(await screen.findByText('2人')).toBeTruthy();
+    expect(screen.getByText('1人')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('invite-now'));
+    expect(await screen.findByText('微信好友')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed invitation', { code: 'B1', msg: 'x' }, 500],
+    ['a null invitation', null, 200],
+  ])('counts the campaign as ended after %s', async (_n, body, status) => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/save/v2', body, status);
+    await renderRoute('/inviteHomePage');
+    await flush();
+    fireEvent.press(screen.getByTestId('invite-now'));
+    expect(await screen.findByText('活动已结束')).toBeTruthy();
+  });
+
+  it('hides the summary without registrations and shows the reward dialog for a claim', async () => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/user/data', {
+      registerCount: 0,
+      successCount: 0,
+      notClaimCount: 0,
+    });
+    fake.api.setAnswer('/api/front/acquisition/extend/claim', [{ money: 1000 }]);
+    await renderRoute('/inviteHomePage');
+    await flush();
+    expect(screen.queryByTestId('invite-summary')).toBeNull();
+    expect(await screen.findByTestId('login-gift-dialog')).toBeTruthy();
+  });
+});
+
+describe('records page', () => {
+  it('lists friends and gifts, and asks for no page past the total', async () => {
+    await renderRoute('/inviteRecordPage');
+    expect(await screen.findByText('已有2位好友助力成功')).toBeTruthy();
+    expect(screen.getByText('惊喜礼包')).toBeTruthy();
+    expect(screen.getByText('139****5678')).toBeTruthy();
+    expect(screen.getByText('7天VIP体验卡')).toBeTruthy();
+    const list = screen.getByTestId('invite-records');
+    await act(async () => {
+      fireEvent(list, 'onScrollBeginDrag');
+      fireEvent(list, 'onEndReached');
+    });
+    expect(pages()).toEqual([1]);
+  });
+
+  it('loads the next page at the end while rows are missing, and a refresh starts again at page 1', async () => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/user/list', (req: { body: { pageNum: number } }) => ({
+      total: 12,
+      list:
+        req.body.pageNum === 1
+          ? Array.from({ length: 10 }, (_, i) => ({ type: 2, money: 100 * i, updateTime: '2026-12-01' }))
+          : [{ type: 2, money: 500 }],
+    }));
+    await renderRoute('/inviteRecordPage');
+    const list = await screen.findByTestId('invite-records');
+    await waitFor(() => expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0));
+    await act(async () => {
+      fireEvent(list, 'onScrollBeginDrag');
+      fireEvent(list, 'onEndReached');
+    });
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+  });
+
+  it('drops the answer of a page asked for before a refresh, so the list never holds that page alone', async () => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/user/list', (req: { body: { pageNum: number } }) =>
+      req.body.pageNum === 1
+        ? { total: 12, list: Array.from({ length: 10 }, () => ({ type: 2, money: 100 })) }
+        : { total: 12, list: [{ type: 1, nickname: '迟到的第二页', money: 0 }] },
+    );
+    await renderRoute('/inviteRecordPage');
+    const list = await screen.findByTestId('invite-records');
+    await waitFor(() => expect(pages()).toEqual([1]));
+    await flush();
+    // Page 2 answers late; the refresh starts page 1 again meanwhile.
+    fake.api.setAnswer(
+      '/api/front/acquisition/invitation/user/list',
+      { total: 12, list: [{ type: 1, nickname: '迟到的第二页', money: 0 }] },
+      200,
+      { times: 1, delayMs: 600 },
+    );
+    await act(async () => {
+      fireEvent(list, 'onScrollBeginDrag');
+      fireEvent(list, 'onEndReached');
+    });
+    await act(async () => void list.props.refreshControl.props.onRefresh());
+    await flush(1000);
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(screen.queryByText('迟到的第二页')).toBeNull();
+    expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0);
+  });
+
+  it('shows the helping friends behind the button, and no button without any', async () => {
+    await renderRoute('/inviteRecordPage');
+    fireEvent.press(await screen.findByTestId('helping-button'));
+    expect(await screen.findByText('尾号1234')).toBeTruthy();
+    fake.api.setAnswer('/api/front/acquisition/invitation/user/registering/list', { list: [] });
+    await renderRoute('/inviteRecordPage');
+    await flush();
+    expect(screen.queryByTestId('helping-button')).toBeNull();
+  });
+});

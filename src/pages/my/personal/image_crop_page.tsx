@@ -1,0 +1,215 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { cacheDir } from '../../../platform/cache_dir';
+import { imageCrop, type CropRect } from '../../../platform/image_crop';
+import { pop } from '../../../router/navigator_service';
+import { useStyles } from '../../../util/use_styles';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { WHITE } from '../../../util/brand_colors';
+
+// Cuts a rectangle out of a picture and hands it back as a new JPEG file in the temporary
+// directory, named by the time in milliseconds. The frame keeps the caller's ratio (any
+// shape without one) and is moved by dragging it over the picture.
+
+const FRAME_INSET = 20;
+const CROP_DELAY_MS = 100;
+const BUSY_LAYER = 'rgba(0, 0, 0, 0.6)';
+const FRAME_LINE = 'rgba(255, 255, 255, 0.9)';
+
+export interface ImageCropPageProps {
+  /** The picked picture's address. */
+  file: string;
+  /** Width over height of the frame; none leaves it free. */
+  aspectRatio?: number;
+}
+
+/** The largest rectangle of `ratio` centred in the picture; the whole picture without one. */
+export function initialCropRect(width: number, height: number, ratio?: number): CropRect {
+  if (!ratio || ratio <= 0) return { left: 0, top: 0, right: width, bottom: height };
+  let w = width;
+  let h = width / ratio;
+  if (h > height) {
+    h = height;
+    w = height * ratio;
+  }
+  const left = (width - w) / 2;
+  const top = (height - h) / 2;
+  return { left, top, right: left + w, bottom: top + h };
+}
+
+/** Writes the crop as `<ms>.jpg` in the temporary directory; answers its path. */
+export async function writeCropFile(bytes: Uint8Array): Promise<string> {
+  vlLog('获取路径');
+  const path = cacheDir.writeFile(`${Date.now()}.jpg`, bytes);
+  vlLog('完成写入');
+  return path;
+}
+
+function CheckIcon({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+interface Frame {
+  size: { width: number; height: number };
+  rect: CropRect;
+  /** Screen points per picture pixel. */
+  scale: number;
+}
+
+/** Drags the frame over the picture, kept inside it. */
+function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+  let start: CropRect | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderGrant: () =>
+      setFrame((f) => {
+        start = f?.rect ?? null;
+        return f;
+      }),
+    onPanResponderMove: (_e, g) =>
+      setFrame((f) => {
+        const from = start;
+        if (!f || !from) return f;
+        const w = from.right - from.left;
+        const h = from.bottom - from.top;
+        const left = Math.min(Math.max(0, from.left + g.dx / f.scale), f.size.width - w);
+        const top = Math.min(Math.max(0, from.top + g.dy / f.scale), f.size.height - h);
+        return { ...f, rect: { left, top, right: left + w, bottom: top + h } };
+      }),
+  });
+}
+
+function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & { title: string; compress: boolean }) {
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const [cropping, setCropping] = useState(false);
+  const done = useRef(false);
+  const alive = useRef(true);
+  const colors = useVLColor().colorInfo;
+  const { width: screenWidth } = useWindowDimensions();
+  const s = useStyles(() => ({
+    busy: {
+      position: 'absolute',
+      alignSelf: 'center',
+      top: '45%',
+      width: 200,
+      height: 40,
+      borderRadius: 4,
+      backgroundColor: BUSY_LAYER,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    busyText: { color: WHITE, fontSize: 14 },
+  }));
+
+  useEffect(() => {
+    alive.current = true;
+    void imageCrop.size(file).then(
+      (picture) => {
+        if (!alive.current) return;
+        setFrame({
+          size: picture,
+          rect: initialCropRect(picture.width, picture.height, aspectRatio),
+          scale: (screenWidth - FRAME_INSET * 2) / picture.width,
+        });
+      },
+      (e) => vlLog('----------图片读取失败----------', e),
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [file, aspectRatio, screenWidth]);
+
+  const viewWidth = screenWidth - FRAME_INSET * 2;
+  const latest = useRef(frame);
+  useLayoutEffect(() => {
+    latest.current = frame;
+  });
+  const [pan] = useState(() => framePan(setFrame));
+
+  const _cropImage = async () => {
+    const current = latest.current?.rect;
+    if (!current) return;
+    try {
+      vlLog('开始decode');
+      vlLog('开始裁剪');
+      vlLog('开始encode');
+      if (compress) vlLog('开始压缩');
+      const bytes = await imageCrop.cropToJpeg(file, current, { compress });
+      const path = await writeCropFile(bytes);
+      // One finished crop closes this page once; later ones and crops after leaving do nothing.
+      if (done.current || !alive.current) return;
+      done.current = true;
+      setCropping(false);
+      pop(path);
+    } catch (e) {
+      vlLog('----------图片裁剪失败----------', e);
+    }
+  };
+
+  const confirm = () => {
+    setCropping(true);
+    setTimeout(() => void _cropImage(), CROP_DELAY_MS);
+  };
+
+  return (
+    <PageScaffold
+      title={title}
+      actions={[
+        <Pressable
+          key="ok"
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="crop-confirm"
+          style={{ paddingHorizontal: 12 }}
+        >
+          <CheckIcon color={colors['#FF0C0D16']} />
+        </Pressable>,
+      ]}
+    >
+      <View style={{ flex: 1, paddingHorizontal: FRAME_INSET, justifyContent: 'center' }} testID="crop-view">
+        {frame && (
+          <View style={{ width: viewWidth, height: frame.size.height * frame.scale }}>
+            <Image source={{ uri: file }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            <View
+              {...pan.panHandlers}
+              testID="crop-frame"
+              style={{
+                position: 'absolute',
+                left: frame.rect.left * frame.scale,
+                top: frame.rect.top * frame.scale,
+                width: (frame.rect.right - frame.rect.left) * frame.scale,
+                height: (frame.rect.bottom - frame.rect.top) * frame.scale,
+                borderWidth: 0.6,
+                borderColor: FRAME_LINE,
+              }}
+            />
+          </View>
+        )}
+      </View>
+      {cropping && (
+        <View style={s.busy} pointerEvents="none">
+          <VLText style={s.busyText}>正在裁剪...</VLText>
+        </View>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** Crops, then recompresses (the avatar and the editors' pictures). */
+export function ImageCropPage(props: ImageCropPageProps) {
+  return <CropPage {...props} title="图片裁剪" compress />;
+}
+
+/** Crops without recompressing, under the caller's title. */
+export function ImageCropNoCompressPage(props: ImageCropPageProps & { aspectRatio: number; title: string }) {
+  return <CropPage {...props} compress={false} />;
+}

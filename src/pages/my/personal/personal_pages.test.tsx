@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cacheDirFake } from '../../../platform/testing/cache_dir_fake';
+import { imageCropFake } from '../../../platform/testing/image_crop_fake';
+import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { UserDetailModel } from '../../../model/user_detail_model';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { DEFAULT_AVATAR_URL, prefsCache, resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { ImageCropNoCompressPage, ImageCropPage, initialCropRect } from './image_crop_page';
+import { PersonalInfoModifyPage } from './personal_info_modify_page';
+import { PersonalInfoPage, rowValue, splitArea } from './personal_info_page';
+
+jest.mock('../../../platform/cache_dir', () => jest.requireActual('../../../platform/testing/cache_dir_fake'));
+jest.mock('../../../platform/image_crop', () => jest.requireActual('../../../platform/testing/image_crop_fake'));
+jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/testing/image_picker_fake'));
+
+const fake = withFakeApi();
+const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
+const FIRST = '/networkErrorSolve';
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  cacheDirFake.reset();
+  imageCropFake.reset();
+  imagePickerFake.reset();
+  await signInForTests();
+});
+afterEach(() => setPlatformForTests(null));
+
+/** Pushes an unnamed page over a first page; the result promise is wrapped so it is not awaited. */
+async function pushOver<P extends object>(page: React.ComponentType<P>, props: P) {
+  await renderRoute(FIRST);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = nav.pushPage(page, props);
+  });
+  await flush();
+  return { result };
+}
+
+describe('region text', () => {
+  it.each([
+    ['浙江省,杭州市,西湖区', ['浙江省', '杭州市', '西湖区']],
+    ['浙江省,杭州市', ['浙江省', '杭州市', '']],
+    ['a,b,c,d', ['a', 'b', '']],
+    ['', ['', '', '']],
+  ])('%s', (area, [province, city, district]) => expect(splitArea(area)).toEqual({ province, city, district }));
+});
+
+describe('profile rows', () => {
+  const user = (fields: object) => UserDetailModel.fromJson(fields);
+  it.each([
+    ['性别', { sex: 0 }, '保密', false],
+    ['性别', { sex: 3 }, '请选择', true],
+    ['性别', {}, '请选择', true],
+    ['昵称', { nickname: '' }, '未填写', true],
+    ['地区', { area: '浙江省,杭州市,西湖区' }, '浙江省杭州市西湖区', false],
+    ['地区', { area: 'a,b,c,d' }, 'ab', false],
+  ])('%s of %j shows %s', (title, fields, text, empty) =>
+    expect(rowValue(title, user(fields))).toEqual({ text, empty }),
+  );
+  it('shows the empty forms without a record', () =>
+    expect(rowValue('职务', null)).toEqual({ text: '未填写', empty: true }));
+});
+
+describe('profile page', () => {
+  it('stores the nickname and the default avatar when the server sends none', async () => {
+    fake.api.setAnswer('/api/front/user/detail', { sex: 1, mail: 'a@b.cn' });
+    await pushOver(PersonalInfoPage, {});
+    expect(await screen.findByText('男')).toBeTruthy();
+    expect(prefsCache.getText('nickname')).toBe('');
+    expect(prefsCache.getText('avatar')).toBe(DEFAULT_AVATAR_URL);
+  });
+
+  it.each([
+    ['男', 1],
+    ['女', 2],
+    ['保密', 0],
+  ])('saves the gender "%s" as %d and loads the profile again', async (option, code) => {
+    await pushOver(PersonalInfoPage, {});
+    await screen.findByTestId('profile-row-性别');
+    fireEvent.press(screen.getByTestId('profile-row-性别'));
+    await screen.findByTestId('option-sheet');
+    fireEvent.press(screen.getAllByText(option).at(-1)!);
+    await waitFor(() => expect(sent('/api/front/user/edit')).toEqual([{ sex: code }]));
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/detail')).toHaveLength(2));
+  });
+
+  it('"取消" in the gender sheet sends nothing', async () => {
+    await pushOver(PersonalInfoPage, {});
+    fireEvent.press(await screen.findByTestId('profile-row-性别'));
+    fireEvent.press(await screen.findByText('取消'));
+    await flush();
+    expect(sent('/api/front/user/edit')).toHaveLength(0);
+  });
+
+  it('crops an album picture square and saves the uploaded address as the avatar', async () => {
+    imagePickerFake.albums.push([{ uri: 'file:///album/p.png', mimeType: 'image/png' }]);
+    fake.api.setAnswer('/api/front/file/upload', 'https://media.velora.test/avatar/new.jpg');
+    await pushOver(PersonalInfoPage, {});
+    fireEvent.press(await screen.findByTestId('profile-row-头像'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
+    await flush(150);
+    expect(imageCropFake.crops).toEqual([
+      { uri: 'file:///album/p.png', rect: { left: 200, top: 0, right: 1000, bottom: 800 }, compress: true },
+    ]);
+    await waitFor(() =>
+      expect(sent('/api/front/user/edit')).toEqual([{ avatar: 'https://media.velora.test/avatar/new.jpg' }]),
+    );
+  });
+
+  it('uploads nothing when the crop page is left', async () => {
+    imagePickerFake.albums.push([{ uri: 'file:///album/p.png' }]);
+    await pushOver(PersonalInfoPage, {});
+    fireEvent.press(await screen.findByTestId('profile-row-头像'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    await screen.findByTestId('crop-confirm');
+    await act(async () => {
+      nav.pop();
+    });
+    await flush();
+    expect(fake.requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+
+  it('shows the permission banner on Android while the camera is not granted', async () => {
+    setPlatformForTests('ANDROID');
+    imagePickerFake.granted = false;
+    imagePickerFake.photos.push(null);
+    await pushOver(PersonalInfoPage, {});
+    fireEvent.press(await screen.findByTestId('profile-row-头像'));
+    fireEvent.press(await screen.findByText('拍照'));
+    expect(await screen.findByText('Velora提供服务时需申请以下权限')).toBeTruthy();
+  });
+});
+
+describe('crop pages', () => {
+  it.each([
+    [1200, 800, 1, { left: 200, top: 0, right: 1000, bottom: 800 }],
+    [800, 1200, 2, { left: 0, top: 400, right: 800, bottom: 800 }],
+    [1200, 800, undefined, { left: 0, top: 0, right: 1200, bottom: 800 }],
+  ])('%dx%d at ratio %s starts with %j', (w, h, ratio, rect) => expect(initialCropRect(w, h, ratio)).toEqual(rect));
+
+  it.each([
+    ['recompresses', ImageCropPage, {}, true],
+    ['keeps the JPEG as cut', ImageCropNoCompressPage, { title: '商务照裁剪', aspectRatio: 0.79 }, false],
+  ] as const)('%s and returns a <ms>.jpg in the temporary directory, once', async (_n, Page, extra, compress) => {
+    const { result } = await pushOver(Page as React.ComponentType<object>, {
+      file: 'file:///p.jpg',
+      aspectRatio: 1,
+      ...extra,
+    });
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
+    fireEvent.press(screen.getByTestId('crop-confirm'));
+    expect(screen.getByText('正在裁剪...')).toBeTruthy();
+    await flush(200);
+    const path = (await result) as string;
+    expect(path).toMatch(/^\/cache\/\d{13}\.jpg$/);
+    expect(imageCropFake.crops[0]!.compress).toBe(compress);
+    expect(nav.routeStack()).toEqual([FIRST]);
+  });
+
+  it('stays open with its notice when the picture cannot be cut', async () => {
+    imageCropFake.fail = true;
+    await pushOver(ImageCropPage, { file: 'file:///p.jpg', aspectRatio: 1 });
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
+    await flush(200);
+    expect(screen.getByText('正在裁剪...')).toBeTruthy();
+    expect(cacheDirFake.written.size).toBe(0);
+  });
+});
+
+describe('field editor', () => {
+  it.each([
+    ['昵称', 'nickname'],
+    ['邮箱', 'mail'],
+    ['职务', 'position'],
+    ['公司名称', 'company'],
+  ])('saves "%s" under %s as typed and closes', async (title, key) => {
+    await pushOver(PersonalInfoModifyPage, { title, value: '旧值' });
+    fireEvent.changeText(screen.getByTestId('modify-input'), '  新值 ');
+    fireEvent.press(screen.getByTestId('modify-save'));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
+    expect(sent('/api/front/user/edit')).toEqual([{ [key]: '  新值 ' }]);
+  });
+
+  it('does nothing with an empty field, and keeps the page after a failed save', async () => {
+    await pushOver(PersonalInfoModifyPage, { title: '昵称', value: '' });
+    expect(screen.queryByTestId('modify-clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('modify-save'));
+    await flush();
+    expect(sent('/api/front/user/edit')).toHaveLength(0);
+    fake.api.setAnswer('/api/front/user/edit', { code: 'B1', msg: 'x' }, 500);
+    fireEvent.changeText(screen.getByTestId('modify-input'), '小林');
+    fireEvent.press(screen.getByTestId('modify-save'));
+    expect(await screen.findByText('修改失败')).toBeTruthy();
+    expect(screen.getByDisplayValue('小林')).toBeTruthy();
+  });
+});

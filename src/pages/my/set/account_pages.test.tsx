@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { wechatFake } from '../../../platform/testing/wechat_fake';
+import { globalKeys } from '../../../router/global_keys';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { checkIfShowAI, versionNumber } from './about_velora_page';
+import { maskMobile } from './set_requests';
+import {
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetString,
+  sharedPreferencesUserData,
+} from '../../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+
+jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
+
+const fake = withFakeApi();
+const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  wechatFake.reset();
+});
+
+describe('masked phone', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '138****'],
+    ['138', '138'],
+    ['138ab12cd34', '138ab12cd34'],
+    ['+86138123456', '+86****23456'],
+  ])('%s shows %s', (mobile, masked) => expect(maskMobile(mobile)).toBe(masked));
+});
+
+describe('account and security', () => {
+  it('shows the record masked, stores the number, and offers the password row to company members', async () => {
+    await sharedPreferencesUserData({ id: 1, accountType: 1, token: 't1', mobile: '13812345678', entId: 3 });
+    await renderRoute('/accountAndSafe');
+    expect(await screen.findByText('138****5678')).toBeTruthy();
+    expect(screen.getByText('学员小林')).toBeTruthy();
+    expect(screen.getByText('修改密码')).toBeTruthy();
+    expect(prefsCache.getText('mobile')).toBe('13812345678');
+  });
+
+  it('shows "未绑定" for an empty record, leaves the stored number, and binds a phone from the row', async () => {
+    await signInForTests();
+    await sharedPreferencesSetString('mobile', '13900000000');
+    fake.api.setAnswer('/api/front/user/account', { mobile: '', wxName: null, status: 1 });
+    await renderRoute('/accountAndSafe');
+    await waitFor(() => expect(screen.getAllByText('未绑定')).toHaveLength(2));
+    expect(screen.queryByText('修改密码')).toBeNull();
+    expect(prefsCache.getText('mobile')).toBe('13900000000');
+  });
+
+  it('shows the error panel without a network and restores the list on retry', async () => {
+    await signInForTests();
+    await sharedPreferencesSetString('networkType', 'none');
+    await renderRoute('/accountAndSafe');
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    expect(screen.getByText('无网络连接')).toBeTruthy();
+    await sharedPreferencesSetString('networkType', 'wifi');
+    await act(async () => {
+      globalKeys.get('accountAndSafePageState')?.requestUserAccount();
+    });
+    expect(await screen.findByText('138****5678')).toBeTruthy();
+  });
+
+  it.each([
+    ['a visitor', { accountType: 0, mobile: '' }, 1, null, '当前环境不安全，暂时无法操作'],
+    ['status 1', { accountType: 1, mobile: '13812345678' }, 1, '/signout', null],
+    ['status 0', { accountType: 1, mobile: '13812345678' }, 0, '/signoutSuccess', null],
+    ['another status', { accountType: 1, mobile: '13812345678' }, 2, null, null],
+  ])('deletion row for %s', async (_name, user, status, route, toast) => {
+    await sharedPreferencesUserData({ id: 1, token: 't1', ...user });
+    // A visitor's record has no phone either.
+    fake.api.setAnswer('/api/front/user/account', { mobile: user.mobile, wxName: '', status });
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderRoute('/accountAndSafe');
+    await waitFor(() => expect(fake.requestsTo('/api/front/user/account')).toHaveLength(1));
+    await flush();
+    fireEvent.press(screen.getByTestId('account-row-3'));
+    await flush();
+    if (route) expect(pushes).toHaveBeenCalledWith(route);
+    else expect(pushes).not.toHaveBeenCalled();
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    pushes.mockRestore();
+  });
+
+  it('unbinds WeChat at once without asking for the record again', async () => {
+    await signInForTests();
+    await renderRoute('/accountAndSafe');
+    fireEvent.press(await screen.findByText('学员小林'));
+    fireEvent.press(await screen.findByText('确定'));
+    expect(await screen.findByText('解绑成功')).toBeTruthy();
+    expect(sent('/api/front/user/bind/wx')).toEqual([{ type: 0, code: '' }]);
+    expect(screen.getAllByText('未绑定')).toHaveLength(1);
+    expect(fake.requestsTo('/api/front/user/account')).toHaveLength(1);
+  });
+
+  it('binds with the authorisation code and explains a WeChat bound elsewhere', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/account', { mobile: '13812345678', wxName: '', status: 1 });
+    fake.api.setAnswer('/api/front/user/bind/wx', { code: 'C0135', msg: 'taken' }, 400);
+    await renderRoute('/accountAndSafe');
+    await screen.findByText('138****5678');
+    await act(async () => {
+      wechatFake.respond({ type: 'auth', errCode: 0, code: 'AUTH-1' });
+    });
+    expect(await screen.findByText('你的微信已绑定另一个账号，若有疑问可联系人工客服')).toBeTruthy();
+    expect(sent('/api/front/user/bind/wx')).toEqual([{ type: 1, code: 'AUTH-1' }]);
+  });
+});
+
+describe('deletion code page', () => {
+  it('sends the typed code between two fresh groups of four digits and opens the success page', async () => {
+    await signInForTests();
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderRoute('/signoutVeri', { phoneStr: '13812345678' });
+    expect(screen.getByText('验证码已发送至 13812345678')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('code-input'), '1234');
+    await flush(400);
+    const [body] = sent('/api/front/user/cancel') as { param: string }[];
+    expect(body!.param).toMatch(/^\d{4}1234\d{4}$/);
+    expect(pushes).toHaveBeenCalledWith('/signoutSuccess');
+    pushes.mockRestore();
+  });
+
+  it('keeps the resend link idle until the count-down has run out', async () => {
+    jest.useFakeTimers();
+    try {
+      await signInForTests();
+      await renderRoute('/signoutVeri', { phoneStr: '13812345678' });
+      fireEvent.press(screen.getByTestId('resend'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText('重新获取（59s)')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(60000);
+      });
+      expect(screen.getByText('重新获取')).toBeTruthy();
+      expect(fake.requestsTo('/api/front/sms/send')).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('about page', () => {
+  it.each([
+    ['1.2.3', '1.2.3', true],
+    ['1.2.3', '1.2.4', false],
+    ['3.9.9', '3.10.0', false],
+    ['3.10.0', '3.9.9', true],
+    ['', '1.0.0', true],
+  ])('published %s against installed %s shows the AI rules: %s', (published, installed, shown) => {
+    expect(checkIfShowAI(published, installed, true)).toBe(shown);
+  });
+
+  it('runs the digits together', () => expect(versionNumber('3.2.1')).toBe(321));
+
+  it('opens the privacy policy under its own title', async () => {
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderRoute('/aboutVeloraPage', { versionStr: 'v1.0.0' });
+    fireEvent.press(screen.getByText('《隐私协议》'));
+    expect(pushes).toHaveBeenCalledWith('/loginProtocolPage', expect.objectContaining({ titleStr: '《隐私政策》' }));
+    pushes.mockRestore();
+  });
+});

@@ -1,0 +1,1 @@
+export { SignOutSuccess as default } from './sign_out';

@@ -1,0 +1,1 @@
+export { SignOutVeri as default } from './sign_out';

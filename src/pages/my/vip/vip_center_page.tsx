@@ -1,0 +1,274 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
+import { pop, pushNamed } from '../../../router/navigator_service';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { isQuietFailure } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
+import { useStyles } from '../../../util/use_styles';
+import { requestVisitor } from '../../../util/visitor_login';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { w } from '../../../util/screen_util';
+import { BackIcon } from '../../../widgets/app_bar_normal';
+import { AssetPicture } from '../../../widgets/asset_picture';
+import { showLoginAndBuySheet } from '../../../widgets/dialogs/login_and_buy_sheet';
+import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
+import { VLText } from '../../../widgets/vl_text';
+import { readMapListOf } from './vip_read';
+import { _requestVipCourseList, _requestVipDetail, _updateVipInfo } from './vip_requests';
+import { BENEFITS, BenefitCard } from './vip_rights';
+import { WHITE } from '../../../util/brand_colors';
+
+// The VIP sales page: the introduction, the nine benefits and a floating price bar that
+// opens the checkout (a lifetime member sees no bar). A visitor signs in first, or on iOS
+// may buy as a guest.
+
+const ROUTE = '/vipCenterPage';
+const GRADIENT_LEFT = '#D12F23';
+const GRADIENT_RIGHT = '#96150B';
+const PRICE_GOLD = '#FDE0B9';
+const OPEN_BROWN = '#660000';
+const HEADING_TEXT = '#FEECE1';
+/** The right end of the price bar's stand-in, under "立即开通". */
+const BAR_GOLD = '#FEDDAC';
+
+export interface VipOffer {
+  price: number;
+  offer: JsonMap | null;
+  activity: ActivityProductDetailModel | null;
+  voucher: JsonMap | null;
+  svip: number;
+}
+
+export const NO_OFFER: VipOffer = { price: 0, offer: null, activity: null, voucher: null, svip: 0 };
+
+/** Applies an offer answer: the voucher's settlement wins, then a positive activity price, else the price. */
+export function applyVipDetail(prev: VipOffer, body: unknown): VipOffer {
+  const next: VipOffer = { ...prev, offer: asMap(body), svip: readInt(body, 'svip', 0) };
+  next.price = Math.trunc(readInt(body, 'price', 0) / 100);
+  const voucher = readMap(body, 'voucherProductDetail', null);
+  if (voucher) {
+    next.voucher = voucher;
+    next.price = Math.trunc(readInt(voucher, 'settlement', 0) / 100);
+    return next;
+  }
+  const activity = readMap(body, 'activityProductDetail', null);
+  if (activity) {
+    next.activity = ActivityProductDetailModel.fromJson(activity);
+    const yuan = Math.trunc(next.activity.activityPrice / 100);
+    if (yuan > 0) next.price = yuan;
+  }
+  return next;
+}
+
+/** The open-VIP arguments of the checkout. */
+export function openVipArgs(offer: Pick<VipOffer, 'activity' | 'voucher'>, routeName: string) {
+  return {
+    productId: 1,
+    productType: 3,
+    activityId: offer.activity?.activityId ?? 0,
+    voucherOrderId: offer.voucher ? (offer.voucher.voucherOrderId ?? 0) : 0,
+    routeName,
+  };
+}
+
+function GroupHeading({ name, first }: { name: string; first?: boolean }) {
+  const s = useStyles((_c, { w: u, sp }) => ({
+    row: {
+      height: u(60),
+      marginTop: first ? 0 : u(20),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { marginHorizontal: u(8), fontSize: sp(20), fontWeight: '700', color: HEADING_TEXT },
+  }));
+  return (
+    <View style={s.row}>
+      <AssetPicture path="images/vip_introduce_left.png" width={w(81)} height={w(8.5)} />
+      <VLText style={s.text}>{name}</VLText>
+      <AssetPicture path="images/vip_introduce_right.png" width={w(81)} height={w(8.5)} />
+    </View>
+  );
+}
+
+export default function VipCenterPage() {
+  const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
+  const signal = useUnmountSignal();
+  const [offset, setOffset] = useState(0);
+  const [offer, setOffer] = useState<VipOffer>(NO_OFFER);
+  const [courses, setCourses] = useState<JsonMap[]>([]);
+  const offerRef = useRef(offer);
+  useLayoutEffect(() => {
+    offerRef.current = offer;
+  });
+  const s = useStyles((_c, { w: u, sp }) => ({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: undefined,
+    },
+    icon: { width: u(48), height: 44, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: '700', color: WHITE },
+    price: {
+      position: 'absolute',
+      bottom: 20,
+      alignSelf: 'center',
+      width: u(361),
+      height: u(59),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: u(45),
+      paddingRight: u(30),
+    },
+    priceSmall: { fontSize: sp(16), color: PRICE_GOLD },
+    priceBig: { fontSize: sp(24), fontWeight: '700', color: PRICE_GOLD },
+    open: { marginLeft: 'auto', fontSize: sp(20), fontWeight: '700', color: OPEN_BROWN },
+    barPicture: { position: 'absolute', left: 0, top: 0, borderRadius: u(30), overflow: 'hidden' },
+  }));
+
+  const requestVipDetail = async () => {
+    const result = await _requestVipDetail(signal());
+    if (result.ok) setOffer((prev) => applyVipDetail(prev, result.body));
+    else if (!isQuietFailure(result)) setOffer((prev) => ({ ...prev, price: 0 }));
+  };
+  const load = useRef(requestVipDetail);
+  useLayoutEffect(() => {
+    load.current = requestVipDetail;
+  });
+  useEffect(() => {
+    void load.current();
+    void _requestVipCourseList(signal()).then((r) => {
+      if (r.ok) setCourses(readMapListOf(r.body));
+      else if (!isQuietFailure(r)) setCourses([]);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _requestVisitor = () => void requestVisitor(() => void load.current());
+
+  const _showPayOrderModalBottomSheet = async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (user && user.token) {
+      void pushNamed('/orderPayPage', openVipArgs(offerRef.current, ROUTE)).then(() => void _updateVipInfo());
+      return;
+    }
+    if (PlatformUtils.isIOS) {
+      void showLoginAndBuySheet({ onAccountLogin: () => void goToLoginGlobal(ROUTE), onGuestLogin: _requestVisitor });
+    } else {
+      void goToLoginGlobal(ROUTE);
+    }
+  };
+
+  const share = () => {
+    const o = offerRef.current.offer;
+    const keys = ['shareTitle', 'describe', 'shareUrl', 'picShare'];
+    if (!o || keys.some((k) => o[k] == null)) {
+      showToast('分享失败');
+      return;
+    }
+    new VLShare({
+      url: readText(o, 'shareUrl', ''),
+      title: readText(o, 'shareTitle', ''),
+      desc: readText(o, 'describe', ''),
+      networkThumb: readText(o, 'picShare', ''),
+    }).showShare();
+  };
+
+  const opaque = offset >= insets.top;
+  const _vipIntroduceWidget = () => (
+    <LinearGradient
+      colors={[GRADIENT_LEFT, GRADIENT_RIGHT]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      testID="vip-showcase"
+    >
+      <GroupHeading name="内容服务" first />
+      <BenefitCard benefit={BENEFITS[0]!} courses={courses} first />
+      <BenefitCard benefit={BENEFITS[1]!} courses={courses} />
+      <BenefitCard benefit={BENEFITS[2]!} courses={courses} />
+      <GroupHeading name="交流服务" />
+      <BenefitCard benefit={BENEFITS[3]!} courses={courses} first />
+      <BenefitCard benefit={BENEFITS[4]!} courses={courses} />
+      <BenefitCard benefit={BENEFITS[5]!} courses={courses} />
+      <GroupHeading name="信息服务" />
+      <BenefitCard benefit={BENEFITS[6]!} courses={courses} first />
+      <BenefitCard benefit={BENEFITS[7]!} courses={courses} />
+      <BenefitCard benefit={BENEFITS[8]!} courses={courses} />
+      <View style={{ height: w(36) + w(30) + insets.bottom }} />
+    </LinearGradient>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }}>
+      <ScrollView
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        testID="vip-scroll"
+      >
+        <AssetPicture path="images/vip_introduce_1.png" width={w(375)} height={w(325)} />
+        <AssetPicture path="images/vip_introduce_2-0.png" width={w(375)} height={w(300)} />
+        {_vipIntroduceWidget()}
+      </ScrollView>
+      <LinearGradient
+        colors={opaque ? [GRADIENT_LEFT, GRADIENT_RIGHT] : ['transparent', 'transparent']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[s.bar, { paddingTop: insets.top }]}
+      >
+        <Pressable style={s.icon} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
+          <BackIcon size={20} color={WHITE} />
+        </Pressable>
+        <VLText style={s.title}>{opaque ? 'VeloraVIP' : ''}</VLText>
+        <Pressable
+          style={s.icon}
+          onPress={share}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          testID="vip-share"
+        >
+          <AssetPicture path="images/player/nav_icon_white_share.png" width={24} height={24} />
+        </Pressable>
+      </LinearGradient>
+      {offer.svip !== 1 && (
+        <Pressable
+          style={s.price}
+          onPress={() => void _showPayOrderModalBottomSheet()}
+          accessibilityRole="button"
+          testID="vip-price-bar"
+        >
+          <View style={s.barPicture}>
+            <AssetPicture
+              path="images/vip_introduce_buy.png"
+              width={w(361)}
+              height={w(59)}
+              placeholder={
+                <LinearGradient
+                  colors={[OPEN_BROWN, GRADIENT_RIGHT, BAR_GOLD]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={{ width: w(361), height: w(59) }}
+                />
+              }
+            />
+          </View>
+          <VLText style={s.priceSmall} testID="vip-price">
+            超值价¥<VLText style={s.priceBig}>{offer.price}</VLText>/年
+          </VLText>
+          <VLText style={s.open}>立即开通</VLText>
+        </Pressable>
+      )}
+    </View>
+  );
+}

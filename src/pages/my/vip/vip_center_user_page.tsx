@@ -1,0 +1,261 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
+import { pop, pushNamed } from '../../../router/navigator_service';
+import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
+import { isQuietFailure } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
+import { useStyles } from '../../../util/use_styles';
+import { vlLog } from '../../../util/vl_log';
+import { w } from '../../../util/screen_util';
+import { DEFAULT_AVATAR_URL } from '../../../util/vl_shared_preferences';
+import { cachedImage } from '../../../util/vl_view_util';
+import { BackIcon } from '../../../widgets/app_bar_normal';
+import { AssetPicture } from '../../../widgets/asset_picture';
+import { VLText } from '../../../widgets/vl_text';
+import { openVipArgs } from './vip_center_page';
+import { _getUserInfo, _updateVipInfo } from './vip_requests';
+import { VipCenterTabView } from './vip_rights';
+
+// The member centre: the membership card with renewal, a banner, three benefit tabs and
+// the benefits of the chosen tab. Its own parts keep fixed colours in either mode.
+
+const ROUTE = '/vipCenterUser';
+const PAGE_FILL = '#FEFBF8';
+const CARD_TEXT = '#FEECE1';
+const RING = '#FEE1C9';
+const BUTTON_FROM = '#FCE7D3';
+const BUTTON_TO = '#FEDDAC';
+const BROWN = '#660000';
+const TAB_BAR_TO = '#FFDFC0';
+const INK = '#0C0D16';
+const GREY = '#71767E';
+const WHITE_FILL = '#FFFFFF';
+const SHADOW = '#9E7E5F';
+const CARD_STAND_IN = '#3B2A20';
+const BAR_HEIGHT = 58;
+const TABS = ['内容服务', '交流服务', '信息服务'];
+
+export type CardState = { badge: string; validity: string; button: string | null };
+
+/** The card's badge, validity line and button for a member record. */
+export function cardState(record: JsonMap): CardState {
+  const expire = readText(record, 'expireTimeStr', '');
+  if (readInt(record, 'svip', 0) === 1)
+    return { badge: 'images/vip_center_label_svip.png', validity: '会员有效期至 终身', button: null };
+  if (readInt(record, 'vip', 0) === 1)
+    return { badge: 'images/vip_center_label_vip.png', validity: `会员有效期至 ${expire}`, button: '立即续费' };
+  return { badge: 'images/vip_center_label_normal.png', validity: `会员已于 ${expire} 过期`, button: '立即开通' };
+}
+
+function VipCenterCard({ record, onButton }: { record: JsonMap; onButton: () => void }) {
+  const state = cardState(record);
+  const s = useStyles((_c, { w: u, sp }) => ({
+    card: {
+      width: u(359),
+      height: u(138),
+      alignSelf: 'center',
+      borderRadius: u(12),
+      overflow: 'hidden',
+      paddingHorizontal: u(20),
+      paddingTop: u(17.5),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    avatar: { width: u(42), height: u(42), borderRadius: u(21), borderWidth: 1, borderColor: RING, overflow: 'hidden' },
+    texts: { flex: 1, marginLeft: u(10) },
+    name: { fontSize: sp(16), color: CARD_TEXT },
+    validity: { marginTop: u(4), fontSize: sp(11), color: CARD_TEXT },
+    button: { width: u(76), height: u(29), borderRadius: u(14.5), alignItems: 'center', justifyContent: 'center' },
+    buttonText: { fontSize: sp(13), color: BROWN },
+  }));
+  return (
+    <View style={s.card} testID="vip-card">
+      <View style={{ position: 'absolute', left: 0, top: 0 }}>
+        <AssetPicture
+          path="images/vip_center_card.png"
+          width={w(359)}
+          height={w(138)}
+          placeholder={<View style={{ width: w(359), height: w(138), backgroundColor: CARD_STAND_IN }} />}
+        />
+      </View>
+      <View style={s.row}>
+        <View style={s.avatar}>{cachedImage(readText(record, 'avatar', '') || DEFAULT_AVATAR_URL, w(42), w(42))}</View>
+        <View style={s.texts}>
+          <View style={s.row}>
+            <VLText style={s.name}>{readText(record, 'nickname', '')} </VLText>
+            <AssetPicture path={state.badge} width={16} height={16} />
+          </View>
+          <VLText style={s.validity} testID="vip-validity">
+            {state.validity}
+          </VLText>
+        </View>
+        {state.button && (
+          <Pressable onPress={onButton} accessibilityRole="button" testID="vip-renew">
+            <LinearGradient
+              colors={[BUTTON_FROM, BUTTON_TO]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={s.button}
+            >
+              <VLText style={s.buttonText}>{state.button}</VLText>
+            </LinearGradient>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => void }) {
+  const s = useStyles((_c, { w: u, sp }) => ({
+    bar: { width: u(359), height: u(50), alignSelf: 'center', flexDirection: 'row' },
+    cell: { width: u(359) / 3, height: u(45), alignItems: 'center', justifyContent: 'center' },
+    on: { fontSize: sp(15), fontWeight: '700', color: BROWN },
+    off: { fontSize: sp(13), color: BROWN },
+    line: { marginTop: u(4), width: u(16), height: u(4), borderRadius: u(2) },
+  }));
+  return (
+    <View style={s.bar}>
+      {TABS.map((name, i) => (
+        <Pressable
+          key={name}
+          style={s.cell}
+          onPress={() => onTap(i + 1)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab === i + 1 }}
+          testID={`vip-tab-${i + 1}`}
+        >
+          <VLText style={tab === i + 1 ? s.on : s.off}>{name}</VLText>
+          {tab === i + 1 && (
+            <LinearGradient colors={[BROWN, TAB_BAR_TO]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.line} />
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function GradientAppBar({ title, barHeight }: { title: string; barHeight: number }) {
+  const insets = useSafeAreaInsets();
+  const s = useStyles((_c, { w: u, sp }) => ({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: barHeight + insets.top,
+      paddingTop: insets.top,
+      flexDirection: 'row',
+      alignItems: 'center',
+      overflow: 'hidden',
+      backgroundColor: PAGE_FILL,
+    },
+    cell: { width: u(117), alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: sp(16), color: INK },
+    link: { fontSize: sp(13), color: GREY },
+  }));
+  return (
+    <View style={s.bar}>
+      <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}>
+        <AssetPicture path="images/vip_center_top.png" width={w(375)} height={barHeight + insets.top} />
+      </View>
+      <Pressable
+        style={[s.cell, { alignItems: 'flex-start', paddingLeft: 12 }]}
+        onPress={() => pop()}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+      >
+        <BackIcon size={20} color={INK} />
+      </Pressable>
+      <View style={[s.cell, { flex: 1 }]}>
+        <VLText style={s.title}>{title}</VLText>
+      </View>
+      <Pressable
+        style={s.cell}
+        onPress={() => void pushNamed('/vipOpenRecordPage')}
+        accessibilityRole="button"
+        testID="vip-records"
+      >
+        <VLText style={s.link}>开通记录</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function VipCenterUserPage() {
+  const insets = useSafeAreaInsets();
+  const signal = useUnmountSignal();
+  const [record, setRecord] = useState<JsonMap>({});
+  const [tab, setTab] = useState(1);
+  const offers = useRef<{ activity: ActivityProductDetailModel | null; voucher: JsonMap | null }>({
+    activity: null,
+    voucher: null,
+  });
+  const s = useStyles((_c, { w: u }) => ({
+    page: { flex: 1, backgroundColor: WHITE_FILL },
+    content: { paddingHorizontal: 8, paddingBottom: 20, backgroundColor: PAGE_FILL },
+    banner: { marginTop: u(12), alignSelf: 'center' },
+    area: {
+      width: u(359),
+      marginTop: u(12),
+      alignSelf: 'center',
+      borderRadius: u(12),
+      backgroundColor: PAGE_FILL,
+      shadowColor: SHADOW,
+      shadowOpacity: 0.16,
+      shadowRadius: 12,
+      elevation: 2,
+      overflow: 'visible',
+      paddingVertical: u(12),
+    },
+  }));
+
+  const getUserInfo = async () => {
+    const result = await _getUserInfo(signal());
+    if (!result.ok) {
+      if (!isQuietFailure(result)) vlLog('----------会员中心失败----------', result.error);
+      return;
+    }
+    const body = asMap(result.body) ?? {};
+    const voucher = readMap(body, 'voucherProductDetail', null);
+    const activity = readMap(body, 'activityProductDetail', null);
+    if (voucher) offers.current.voucher = voucher;
+    else if (activity) offers.current.activity = ActivityProductDetailModel.fromJson(activity);
+    setRecord(body);
+  };
+  const load = useRef(getUserInfo);
+  useLayoutEffect(() => {
+    load.current = getUserInfo;
+  });
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  const _showPayOrderModalBottomSheet = () =>
+    void pushNamed('/orderPayPage', openVipArgs(offers.current, ROUTE)).then(() => {
+      void load.current();
+      void _updateVipInfo();
+    });
+
+  return (
+    <View style={s.page}>
+      <ScrollView
+        contentContainerStyle={[s.content, { paddingTop: BAR_HEIGHT + insets.top }]}
+        testID="vip-center-scroll"
+      >
+        <View style={{ position: 'absolute', top: BAR_HEIGHT + insets.top, left: 0 }}>
+          <AssetPicture path="images/vip_center_bg.png" width={w(375)} height={w(300)} />
+        </View>
+        <VipCenterCard record={record} onButton={_showPayOrderModalBottomSheet} />
+        <AssetPicture path="images/vip_center_banner.png" width={w(359)} height={w(227)} style={s.banner} />
+        <VipCenterTabs tab={tab} onTap={setTab} />
+        <View style={s.area} testID={`vip-tab-view-${tab}`}>
+          <VipCenterTabView tab={tab} />
+        </View>
+      </ScrollView>
+      <GradientAppBar title="会员中心" barHeight={BAR_HEIGHT} />
+    </View>
+  );
+}

@@ -1,0 +1,313 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { isQuietFailure } from '../../../util/request';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { ClipHardEdgeImage } from '../../../util/vl_view_util';
+import { writeClipboardText } from '../../../platform/clipboard';
+import { AssetPicture } from '../../../widgets/asset_picture';
+import { RefreshList } from '../../../widgets/list_refresh';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText } from '../../../widgets/vl_text';
+import { _requestAddressList } from '../address/address_requests';
+import { getGiftList } from '../order/order_pay_requests';
+import { giftClaim, readGiftList } from '../order/order_pay_result_vip_page';
+import { _requestVipRecord, receiveVipGift, requestVipGiftDetail } from './vip_requests';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+
+// The VIP memberships opened or renewed, one card each, with the gift ("文创") of a record
+// to claim to an address, or to look up once claimed.
+
+const BADGE_FROM = '#FD643C';
+const BADGE_TO = '#FE386A';
+const BADGES: Readonly<Record<number, string>> = { 3: '新人见面礼', 4: '回归大礼包', 5: '邀请有礼赠送' };
+const CLAIM_DELAY_MS = 200;
+
+/** The gift button of a record: none for status 0, "领取文创" for 1, else "查看文创". */
+export function giftButton(record: JsonMap): string | null {
+  const status = readInt(record, 'giftReceiveStatus', -1);
+  return status === 0 ? null : status === 1 ? '领取文创' : '查看文创';
+}
+
+export function durationLine(record: JsonMap): string {
+  return readInt(record, 'svip', 0) === 1 ? '开通时长：终身' : `开通时长：${String(record.duration ?? '')}天`;
+}
+
+/** The text before and after the first "~~"; the whole text first when there is none. */
+export function splitTilde(text: string): [string, string | null] {
+  const at = text.indexOf('~~');
+  return at < 0 ? [text, null] : [text.slice(0, at), text.slice(at + 2)];
+}
+
+function GiftDetailDialog({ detail }: DialogProps & { detail: JsonMap }) {
+  const [who, where] = splitTilde(readText(detail, 'giftAddress', ''));
+  const [gift, pic] = splitTilde(readText(detail, 'giftDetail', ''));
+  const express = readText(detail, 'giftExpress', '');
+  const s = useStyles((c, { w, sp }) => ({
+    box: { width: w(351), minHeight: w(285), borderRadius: w(10), backgroundColor: c['#FFF6F6F6'], padding: w(16) },
+    title: { flexDirection: 'row', alignItems: 'center' },
+    bold: { marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+    address: {
+      marginTop: w(16),
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(8),
+      borderTopRightRadius: w(8),
+      padding: w(12),
+    },
+    black: { fontSize: sp(14), color: c['#FF0C0D16'] },
+    grey: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+    giftCard: {
+      marginTop: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+      borderRadius: w(10),
+      padding: w(12),
+      flexDirection: 'row',
+    },
+    chip: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(2), backgroundColor: c['#FFF6F6F6'] },
+  }));
+  return (
+    <View style={s.box} testID="gift-detail">
+      <View style={{ position: 'absolute', top: 7, right: 24 }}>
+        <AssetPicture path="images/order_detail_icon.png" width={59} height={59} />
+      </View>
+      <View style={s.title}>
+        <AssetPicture path="images/order_form_icon_success.png" width={20} height={20} />
+        <VLText style={s.bold}>领取成功</VLText>
+      </View>
+      <View style={s.address}>
+        <VLText style={s.black}>{who}</VLText>
+        {where !== null && <VLText style={s.grey}>{where}</VLText>}
+      </View>
+      <AssetPicture path="images/7.0.3/address_img.png" width={319} height={4} />
+      <View style={s.giftCard}>
+        <ClipHardEdgeImage width={80} height={80} radius={8} image={pic ? { uri: pic } : undefined} fit="cover" />
+        <View style={{ flex: 1, marginLeft: 12 }}>
+          <VLText style={s.black}>{gift}</VLText>
+          <VLText style={s.grey}>领取时间：{readText(detail, 'giftReceiveTime', '')}</VLText>
+          {express !== '' && (
+            <View style={[s.title, { marginTop: 4 }]}>
+              <VLText style={s.grey}>快递信息：{express}</VLText>
+              <Pressable
+                style={s.chip}
+                accessibilityRole="button"
+                onPress={() => {
+                  showToast('复制成功');
+                  void writeClipboardText(express);
+                }}
+              >
+                <VLText style={s.grey}>复制</VLText>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default function VipOpenRecordPage() {
+  const images = useVLColor().imageInfo;
+  const [records, setRecords] = useState<JsonMap[]>([]);
+  const page = useRef(1);
+  const run = useRef(0);
+  const alive = useRef(true);
+  const gifts = useRef<JsonMap[]>([]);
+  const giftAddress = useRef<JsonMap | null>(null);
+  const chosenGift = useRef(0);
+  const claimingId = useRef(0);
+  const s = useStyles((c, { w, sp }) => ({
+    card: {
+      height: w(96),
+      marginHorizontal: w(12),
+      marginTop: w(8),
+      borderRadius: w(8),
+      overflow: 'hidden',
+      padding: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+    },
+    name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+    line: { marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      paddingHorizontal: w(8),
+      height: w(20),
+      justifyContent: 'center',
+      borderTopRightRadius: w(8),
+      borderBottomLeftRadius: w(16),
+      borderBottomRightRadius: w(2),
+    },
+    badgeText: { fontSize: sp(11), color: WHITE },
+    button: {
+      position: 'absolute',
+      top: w(38),
+      right: w(10),
+      height: w(23),
+      borderRadius: w(14),
+      borderWidth: 1,
+      borderColor: BRAND_RED,
+      paddingHorizontal: w(10),
+      justifyContent: 'center',
+    },
+    buttonText: { fontSize: sp(12), color: BRAND_RED },
+  }));
+
+  const requestList = async () => {
+    const mine = run.current;
+    const asked = page.current;
+    if (asked === 1) setRecords([]);
+    const result = await _requestVipRecord(asked);
+    if (!alive.current || mine !== run.current) return;
+    if (!result.ok) {
+      if (!isQuietFailure(result)) vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
+      return;
+    }
+    const list = readMapList(result.body, 'list', []);
+    setRecords((prev) => [...prev, ...list]);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void requestList();
+    void getGiftList().then((r) => {
+      if (r.ok) gifts.current = readGiftList(r.body);
+      else if (!isQuietFailure(r)) vlLog('----------文创列表失败----------', r.error);
+    });
+    void _requestAddressList().then((r) => {
+      if (r.ok) giftAddress.current = r.body[0] ?? null;
+      else if (!isQuietFailure(r)) vlLog('----------地址列表失败----------', r.error);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const receiveGift = (sheet: { close: () => void }) => {
+    const gift = gifts.current[chosenGift.current];
+    const address = giftAddress.current;
+    // Without a gift to name there is nothing to claim.
+    if (!gift || !address) return;
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      `确认要领取${readText(gift, 'name', '')}吗?`,
+      '取消',
+      '确认',
+      null,
+      () => {
+        sheet.close();
+        const id = claimingId.current;
+        setTimeout(async () => {
+          const { giftAddress: text, giftDetail } = giftClaim(address, gift, '');
+          const result = await receiveVipGift({ giftAddress: text, giftDetail, id });
+          if (!result.ok) {
+            if (!isQuietFailure(result)) vlLog('----------领取文创失败----------', result.error);
+            return;
+          }
+          showToast('领取成功');
+          if (alive.current)
+            setRecords((rows) => rows.map((r) => (readInt(r, 'id', -1) === id ? { ...r, giftReceiveStatus: 2 } : r)));
+        }, CLAIM_DELAY_MS);
+      },
+    );
+  };
+
+  const showVipGiftDialog = () => {
+    const sheet = new VLDialog().showVipGiftBottomSheet(
+      chosenGift.current,
+      giftAddress.current,
+      (address) => (giftAddress.current = address),
+      gifts.current,
+      () => sheet.close(),
+      (address) => (giftAddress.current = address),
+      (index) => (chosenGift.current = index),
+      () => receiveGift(sheet),
+    );
+  };
+
+  const showVipGiftDetailDialog = async (record: JsonMap) => {
+    const result = await requestVipGiftDetail(record.id);
+    if (!result.ok) {
+      if (!isQuietFailure(result)) vlLog('----------文创详情失败----------', result.error);
+      return;
+    }
+    const detail = (result.body && typeof result.body === 'object' ? result.body : {}) as JsonMap;
+    void showDialogRoute((p: DialogProps) => <GiftDetailDialog {...p} detail={detail} />);
+  };
+
+  const _listItem = ({ item }: { item: JsonMap }) => {
+    const badge = BADGES[readInt(item, 'type', 0)];
+    const button = giftButton(item);
+    return (
+      <View style={s.card}>
+        <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
+          <AssetPicture
+            path={images.bg_vip_open_record}
+            width={351}
+            height={96}
+            style={{ width: '100%', height: '100%' }}
+          />
+        </View>
+        <VLText style={s.name}>{readText(item, 'name', '')}</VLText>
+        <VLText style={s.line}>开通时间：{readText(item, 'createTimeStr', '')}</VLText>
+        <VLText style={s.line}>{durationLine(item)}</VLText>
+        {badge && (
+          <LinearGradient colors={[BADGE_FROM, BADGE_TO]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.badge}>
+            <VLText style={s.badgeText}>{badge}</VLText>
+          </LinearGradient>
+        )}
+        {button && (
+          <Pressable
+            style={s.button}
+            accessibilityRole="button"
+            onPress={() => {
+              if (button === '领取文创') {
+                claimingId.current = readInt(item, 'id', 0);
+                showVipGiftDialog();
+              } else void showVipGiftDetailDialog(item);
+            }}
+            testID={`gift-button-${readInt(item, 'id', 0)}`}
+          >
+            <VLText style={s.buttonText}>{button}</VLText>
+          </Pressable>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <PageScaffold title="开通记录">
+      {records.length === 0 ? (
+        <VLEmptyList imageName={images['images/empty/empty_order.png']} message="暂无内容" buttonText="" />
+      ) : (
+        <RefreshList
+          onRefresh={() => {
+            run.current += 1;
+            page.current = 1;
+            void requestList();
+          }}
+          onLoad={() => {
+            page.current += 1;
+            void requestList();
+            return 'success';
+          }}
+          child={
+            <FlatList
+              data={records}
+              renderItem={_listItem}
+              keyExtractor={(_r, i) => String(i)}
+              testID="vip-records-list"
+            />
+          }
+        />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,35 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import type { SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { BLACK } from '../util/brand_colors';
+import type { PictureOverviewProps } from './picture_overview';
+
+// The views of ./gesture_views, each loaded when first drawn. Import these, never
+// ./gesture_views or the gesture and animation libraries themselves.
+
+const views = () => import('./gesture_views');
+
+/** The discover home's end drawer (its page draws it under its own Suspense). */
+export const LazyFindEndDrawer = lazy(() => views().then((m) => ({ default: m.FindEndDrawer })));
+
+const PictureOverviewView = lazy(() => views().then((m) => ({ default: m.PictureOverview })));
+
+/** The full-screen picture viewer, pushed as a page: black until its script is there. */
+export function PictureOverviewPage(props: PictureOverviewProps) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: BLACK }} />}>
+      <PictureOverviewView {...props} />
+    </Suspense>
+  );
+}
+
+const SwipeableView = lazy(() => views().then((m) => ({ default: m.Swipeable })));
+
+/** A row that swipes open its actions; drawn still until its script is there. */
+export function LazySwipeable(props: SwipeableProps) {
+  return (
+    <Suspense fallback={props.children}>
+      <SwipeableView {...props} />
+    </Suspense>
+  );
+}
