@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { pop } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
