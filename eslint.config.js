@@ -44,6 +44,7 @@ const gestureModules = {
     'react-native-reanimated',
     'react-native-reanimated/*',
     'react-native-worklets',
+    'react-native-reanimated-carousel',
     '**/widgets/gesture_views',
     '**/widgets/picture_overview',
     '**/find/find_drawer_widget',

@@ -33,6 +33,8 @@ const SETTINGS = {
   aesKey: ['EXPO_PUBLIC_AES_KEY', 'vl2020velora2020'],
   // Platform identity of the browser build: ANDROID or IOS.
   platform: ['EXPO_PUBLIC_PLATFORM', 'ANDROID'],
+  // The outside company-registry search that suggests company names (gets no session token).
+  companySearchBaseUrl: ['EXPO_PUBLIC_COMPANY_SEARCH_BASE_URL', LOCAL],
 };
 
 /** Default of every setting, keyed by setting name. */

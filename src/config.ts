@@ -22,6 +22,7 @@ export interface BuildSettings {
   campTeacherCoverUrl: string;
   aesKey: string;
   platform: string;
+  companySearchBaseUrl: string;
 }
 
 // Server addresses that the browser build takes from the page's own origin unless they were

@@ -14,20 +14,7 @@ export interface GlobalKeyHandles {}
  * one of these pages declares its key in `GlobalKeyHandles`, which then wins, and may
  * drop the name from this list.
  */
-export type PendingGlobalKey =
-  | 'caseHomePageStateKey'
-  | 'excellentCourseDetailKey'
-  | 'findTeacher1DetailStateKey'
-  | 'findTeacherDetail0StateKey'
-  | 'findTeacherListStateKey'
-  | 'knowledgeDetailPageStateKey'
-  | 'knowledgeListPageStateKey'
-  | 'liveCourseDetailKey'
-  | 'liveDetailKey'
-  | 'openCourseDetailKey'
-  | 'qrnCalendarHomeStateKey'
-  | 'qrnCalendarIntroStateKey'
-  | 'studyCalendarHomeStateKey';
+export type PendingGlobalKey = never;
 
 /** The handle of a page not built yet: any method, each maybe missing. */
 export type PendingHandle = Readonly<Record<string, ((...args: any[]) => unknown) | undefined>>;

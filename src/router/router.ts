@@ -11,10 +11,15 @@ import { downloadRoutes } from './routes_download';
 import { homeworkRoutes } from './routes_homework';
 import { enterpriseRoutes } from './routes_enterprise';
 import { discoverRoutes } from './routes_discover';
+import { liveRoutes } from './routes_live';
+import { calendarRoutes } from './routes_calendar';
 import { expertRoutes } from './routes_expert';
 import { trialRoutes } from './routes_trial';
 import { settingsRoutes } from './routes_settings';
 import { vipRoutes } from './routes_vip';
+import { trainerRoutes } from './routes_trainer';
+import { knowledgeRoutes } from './routes_knowledge';
+import { chatRoutes } from './routes_chat';
 import { mallRoutes } from './routes_mall';
 
 export type { PresentAs, RouteEntry } from './route_entry';
@@ -51,10 +56,15 @@ export const routers = {
   ...homeworkRoutes,
   ...enterpriseRoutes,
   ...discoverRoutes,
+  ...liveRoutes,
+  ...calendarRoutes,
   ...expertRoutes,
   ...trialRoutes,
   ...settingsRoutes,
   ...vipRoutes,
+  ...trainerRoutes,
+  ...knowledgeRoutes,
+  ...chatRoutes,
   ...mallRoutes,
 } satisfies Record<string, RouteEntry>;
 
@@ -66,29 +76,7 @@ export const routers = {
  */
 export type RouteName = keyof typeof routers | PendingRoute;
 
-export type PendingRoute =
-  | '/aiTeacherListPage'
-  | '/calendarHome'
-  | '/chatBotMessagePage'
-  | '/cityLearnCenterActivityListPage'
-  | '/coursePlayerPage'
-  | '/excellentCourseDetailPage'
-  | '/findTeacher1DetailPage'
-  | '/findTeacherApplyPage'
-  | '/findTeacherDetailPage'
-  | '/findTeacherListPage'
-  | '/headLinePlayPagePage'
-  | '/knowledgeDetailPage'
-  | '/liveCourseDetailPage'
-  | '/liveDetailNewPage'
-  | '/liveDetailPage'
-  | '/livePlayPage'
-  | '/messageBoardPage'
-  | '/openCourseDetailPage'
-  | '/trainingCampDetailNewPage'
-  | '/trainingCampPlanPage'
-  | '/trainingExperiencePlanPage'
-  | '/trainingTeacherApplyPage';
+export type PendingRoute = never;
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 

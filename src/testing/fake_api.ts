@@ -1,5 +1,6 @@
 import { nodeHttpTransport } from '../platform/testing/node_http_transport';
-import { setHttpTransport, VLNetworkUtils } from '../util/vl_network_utils';
+import { nodeStreamTransport } from '../platform/testing/node_stream_transport';
+import { setHttpTransport, setStreamTransport, VLNetworkUtils } from '../util/vl_network_utils';
 
 // The fake API server in-process for screen tests: the request wrapper is pointed at it
 // through Node's http module (the test environment's fetch reaches no server).
@@ -52,12 +53,14 @@ export function withFakeApi(): {
   beforeAll(async () => {
     holder.api = await startFakeApi({ port: 0 });
     setHttpTransport(nodeHttpTransport);
+    setStreamTransport(nodeStreamTransport);
     const url = holder.api.url;
     VLNetworkUtils.instance.setBaseUrls({ baseUrl: url, aiBaseUrl: url, liveBaseUrl: url, webBaseUrl: url });
   });
   afterEach(() => holder.api?.reset());
   afterAll(async () => {
     setHttpTransport(null);
+    setStreamTransport(null);
     await holder.api?.close();
   });
   return {

@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
 import { maskSecrets, vlLog } from './vl_log';
+import type { StreamTransport } from './vl_stream_transport';
 import {
   loadPreferences,
   sharedPreferencesGetString,
@@ -154,6 +155,22 @@ export function createXhrTransport(makeXhr: () => XMLHttpRequest = () => new XML
 }
 
 const liveTransport: HttpTransport = createXhrTransport();
+
+// The live one (fetch's body reader) loads with the first streamed request: only the chat uses it.
+let streamTransport: StreamTransport | null = null;
+
+/** Installs another streaming transport (tests); `null` goes back to the live one. */
+export function setStreamTransport(next: StreamTransport | null): void {
+  streamTransport = next;
+}
+
+export type { StreamTransport };
+
+/** How a streamed answer ended: its body closed, or it failed (no network, broke off, stalled). */
+export type StreamOutcome = { ok: true } | { ok: false; error: unknown };
+
+/** A streamed answer that brings no byte for this long has stalled. */
+export const STREAM_IDLE_TIMEOUT_MS = IDLE_TIMEOUT_MS;
 
 let transport: HttpTransport = liveTransport;
 
@@ -379,6 +396,39 @@ export class VLNetworkUtils {
     } catch (e) {
       vlLog('----------请求出错------', url, e);
       fail(noNetworkRecord());
+    }
+  }
+
+  /**
+   * POSTs `params` as JSON and hands the answer's bytes to `onBytes` as they arrive, with the
+   * same `platform` and `token` headers as every request. The status is not looked at: the
+   * body says what it is. No byte for `STREAM_IDLE_TIMEOUT_MS` ends it as a failure.
+   */
+  async requestStream(
+    url: string,
+    args: { baseUrl?: string; params: object; onBytes: (bytes: Uint8Array) => void; signal?: AbortSignal },
+  ): Promise<StreamOutcome> {
+    try {
+      if ((await ifStop()) === 1) return { ok: false, error: noNetworkRecord() };
+      const full = joinUrl(args.baseUrl ? args.baseUrl : this.baseUrl, url);
+      const headers = this.headersFor(full, { 'Content-Type': 'application/json; charset=UTF-8' });
+      const transportNow = streamTransport ?? (await import('./vl_stream_transport')).fetchStreamTransport;
+      await transportNow(
+        {
+          method: 'POST',
+          url: full,
+          headers,
+          body: JSON.stringify(args.params),
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          idleTimeoutMs: STREAM_IDLE_TIMEOUT_MS,
+        },
+        args.onBytes,
+        args.signal,
+      );
+      return { ok: true };
+    } catch (error) {
+      vlLog('----------流式请求失败------', url, error);
+      return { ok: false, error };
     }
   }
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { CarouselProps } from 'react-native-reanimated-carousel';
 import { BLACK } from '../util/brand_colors';
 import type { PictureOverviewProps } from './picture_overview';
 
@@ -30,6 +31,20 @@ export function LazySwipeable(props: SwipeableProps) {
   return (
     <Suspense fallback={props.children}>
       <SwipeableView {...props} />
+    </Suspense>
+  );
+}
+
+const CarouselView = lazy(() => views().then((m) => ({ default: m.Carousel })));
+
+/**
+ * The animated card carousel (side pages scaled, parallax) of the VIP benefits; banners use
+ * the light PictureCarousel instead. An empty box of its size until its script is there.
+ */
+export function LazyCarousel<T>(props: CarouselProps<T>) {
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <CarouselView {...(props as CarouselProps<unknown>)} />
     </Suspense>
   );
 }

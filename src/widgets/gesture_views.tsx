@@ -4,3 +4,4 @@
 export { PictureOverview } from './picture_overview';
 export { default as FindEndDrawer } from './find/find_drawer_widget';
 export { default as Swipeable } from 'react-native-gesture-handler/ReanimatedSwipeable';
+export { Carousel } from 'react-native-reanimated-carousel';

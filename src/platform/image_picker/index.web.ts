@@ -1,4 +1,4 @@
-import { pickImages, takePhoto } from './shared';
+import { cropImage, imageSize, pickImage, pickImages, pickVideo, readFile, takePhoto } from './shared';
 import type { ImagePicker, PickedImage } from './types';
 
 export type { ImagePicker, PickedImage } from './types';
@@ -9,6 +9,14 @@ export const imagePicker: ImagePicker = {
   cameraGranted: () => Promise.resolve(true),
   takePhoto,
   pickImages,
+  pickImage,
+  pickVideo,
+  imageSize,
+  cropImage,
+  readFile,
+  async fileSize(uri: string) {
+    return (await readFile(uri)).size;
+  },
   async appendToForm(form: FormData, field: string, image: PickedImage, name: string) {
     const response = await fetch(image.uri);
     const blob = await response.blob();

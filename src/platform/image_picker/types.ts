@@ -19,4 +19,23 @@ export interface ImagePicker {
   pickImages(options: { maxSide: number; quality: number }): Promise<PickedImage[]>;
   /** Appends the picture's file to a multipart form under `field`, named `name`. */
   appendToForm(form: FormData, field: string, image: PickedImage, name: string): Promise<void>;
+  /** One album picture at its own size and quality; null when cancelled. */
+  pickImage(): Promise<PickedImage | null>;
+  /** One album video, untouched; null when cancelled. */
+  pickVideo(): Promise<PickedImage | null>;
+  /** Pixel size of a picture. */
+  imageSize(uri: string): Promise<{ width: number; height: number }>;
+  /** The part `rect` (pixels) of a picture, written as a JPEG without further compression. */
+  cropImage(uri: string, rect: CropRect): Promise<PickedImage>;
+  /** Length of the file in bytes. */
+  fileSize(uri: string): Promise<number>;
+  /** The file's bytes, read whole. */
+  readFile(uri: string): Promise<Blob>;
+}
+
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
 }

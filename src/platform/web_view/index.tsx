@@ -67,7 +67,10 @@ export function VLWebView(props: VLWebViewProps) {
   }, []);
 
   const onShouldStart = (request: WebViewNavigation): boolean => {
-    if (canNavigateWithin(request.url, latest.current.navigationOrigins)) return true;
+    if (canNavigateWithin(request.url, latest.current.navigationOrigins)) {
+      latest.current.onPageAddress?.(request.url);
+      return true;
+    }
     vlLog('------网页跳转不允许，已拒绝------', schemeOf(request.url), originOf(request.url) ?? '');
     latest.current.onNavigationRefused?.(request.url);
     return false;
@@ -95,6 +98,7 @@ export function VLWebView(props: VLWebViewProps) {
       originWhitelist={PASS_ALL}
       onShouldStartLoadWithRequest={onShouldStart}
       onMessage={onMessage}
+      onLoadStart={(e) => latest.current.onPageAddress?.(e.nativeEvent.url)}
       injectedJavaScriptBeforeContentLoaded={shim}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       javaScriptEnabled={props.javaScriptEnabled ?? true}

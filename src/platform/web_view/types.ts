@@ -38,6 +38,11 @@ export interface VLWebViewProps {
   navigationOrigins?: readonly string[];
   /** Told about a navigation that was refused (a scheme other than http/https, or a host outside `navigationOrigins`). */
   onNavigationRefused?: (url: string) => void;
+  /**
+   * Told the address of each navigation the view lets through and of each page that starts
+   * loading (devices only: the browser build cannot see addresses inside the frame).
+   */
+  onPageAddress?: (url: string) => void;
   javaScriptEnabled?: boolean;
   /** Media may play inside the page instead of full screen. Default true. */
   allowsInlineMediaPlayback?: boolean;

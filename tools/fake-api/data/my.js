@@ -317,7 +317,6 @@ const knowledge = [
   ...row,
   createTime: daysFromNow(-2 - i * 4).slice(0, 10),
 }));
-const KNOWLEDGE_ID_LIST = [905, 901, 904, 902, 903];
 
 const entryKey = (kind, id) => `${kind}:${id}`;
 function collectionList(kind, rows, idKey) {
@@ -359,13 +358,6 @@ function expertCollect(kind) {
       return {};
     });
 }
-
-const knowledgeDetail = (req) => {
-  const id = Number(body(req).id);
-  const card = knowledge.find((k) => k.knowledgeId === id);
-  if (!card) return fail('A0400', '知识卡片不存在');
-  return { id, title: card.title, idList: KNOWLEDGE_ID_LIST };
-};
 
 // ---------------------------------------------------------------------------------------
 // My exams and my certificates
@@ -442,7 +434,6 @@ module.exports = {
   '/api/front/course/collection': courseCollection,
   '/api/front/master/article/collect': expertCollect('article'),
   '/api/front/master/activity/collect': expertCollect('activity'),
-  '/api/front/knowledge/detail': knowledgeDetail,
   '/api/front/user/exam/list': (req) => signedIn(req, () => page(req, exams)),
   '/api/front/user/cert/list': (req) => signedIn(req, certificates),
 };

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { readMapListOf } from './vip_read';
 import { useStyles } from '../../../util/use_styles';
 import { type JsonMap } from '../../../util/json_read';
@@ -9,6 +8,7 @@ import { vlLog } from '../../../util/vl_log';
 import { VLSwiperPaginationBuilder } from '../../../util/vl_swiper_pagination';
 import { w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { LazyCarousel } from '../../../widgets/gesture_lazy';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { VLText } from '../../../widgets/vl_text';
 import { _requestVipCourseList } from './vip_requests';
@@ -83,7 +83,7 @@ function LoopCarousel<T>({
   const boxWidth = Math.min(w(351), width);
   return (
     <View style={{ width: boxWidth, height: w(height), marginTop: w(5), marginBottom: w(40) }} testID={testID}>
-      <Carousel
+      <LazyCarousel
         style={{ width: boxWidth, height: w(height) }}
         data={data}
         loop

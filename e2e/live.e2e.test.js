@@ -1,0 +1,68 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appForThisFile, openSignedIn, until } = require('./support');
+
+// The live streams and the study calendar as a signed-in user meets them on the discover
+// home: the live tab's lists, a live's page with its reservation and the way into the room,
+// and the calendar's month with a city activity's sign-up.
+
+const app = appForThisFile();
+const { requestsTo } = app;
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+async function openTab(page, name) {
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId(`find-tab-${name}`).click();
+}
+
+test('the live tab lists lives and replays; a live is reserved and a running one leads into the room', async () => {
+  const page = await openSignedIn(app);
+  await openTab(page, '直播');
+  await visible(page.getByText('直播预告', { exact: true })).waitFor();
+  await visible(page.getByText('直播回看', { exact: true })).waitFor();
+
+  // An upcoming live: the count-down and a reservation by app message (the browser has no refusal to report).
+  await visible(page.getByText('高效会议的五个习惯')).click();
+  await visible(page.getByText('距离开播还剩')).waitFor();
+  await visible(page.getByText('立即预约', { exact: true })).click();
+  await visible(page.getByText('预约成功')).waitFor();
+  assert.deepEqual(requestsTo('/api/front/live/subscribe')[0].body, { liveId: 2, noticeType: 2 });
+  await visible(page.getByText('已预约135人')).waitFor();
+  await page.mouse.click(5, 5);
+  await visible(page.getByText('预约成功')).waitFor({ state: 'hidden' });
+  await page.goBack();
+
+  // The running live: its watch token and the room.
+  await visible(page.getByTestId('live-first')).click();
+  await visible(page.getByText('进入直播', { exact: true })).click();
+  await visible(page.getByTestId('live-play-page')).waitFor();
+  await until(() => requestsTo('/api/front/live/polyv/watch/token').length === 1);
+  assert.deepEqual(requestsTo('/api/front/live/polyv/watch/token')[0].body, { param: '3810921' });
+});
+
+test('the calendar tab marks the month and a city activity is signed up for from it', async () => {
+  const page = await openSignedIn(app);
+  await openTab(page, '活动日历');
+  await visible(page.getByText('仅展示本月内的日程')).waitFor();
+  await visible(page.getByText('高效会议的五个习惯')).waitFor();
+  assert.equal(await page.getByText('只有头条的一天').count(), 0, 'headlines stay out of the study calendar');
+
+  await visible(page.getByText('报名', { exact: true })).click();
+  await visible(page.getByTestId('city-activity-detail')).waitFor();
+  await visible(page.getByText('立即报名', { exact: true })).click();
+  await visible(page.getByTestId('city-field-name')).fill('林');
+  await visible(page.getByTestId('city-field-company')).fill('某公司');
+  await visible(page.getByTestId('city-field-position')).fill('经理');
+  const mobile = visible(page.getByTestId('city-field-mobile'));
+  await mobile.fill('13812345678');
+  await page.getByText('我要报名', { exact: true }).last().click();
+  await visible(page.getByText('报名成功')).waitFor();
+  await visible(page.getByText('已报名', { exact: true })).waitFor();
+  assert.deepEqual(requestsTo('/api/front/city/activity/user/add')[0].body, {
+    activityId: 11,
+    company: '某公司',
+    mobile: '13812345678',
+    name: '林',
+    position: '经理',
+  });
+});

@@ -1,0 +1,87 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+
+// The trainer area as a signed-in user meets it: the directory searched and filtered, a
+// famous trainer's page with a message left there, the message board it leads to, and a
+// lecturer application saved as a draft and opened again. The discover home's entries
+// open the directory by its route, so the tests do too.
+
+const app = appForThisFile();
+const { requestsTo } = app;
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+test('a user searches the directory, leaves a famous trainer a message and finds it on the board', async () => {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/findTeacherListPage');
+  await visible(page.getByText('公示区')).waitFor();
+  const search = visible(page.getByTestId('teacher-search'));
+  await search.fill('教授');
+  await search.press('Enter');
+  await until(() => requestsTo('/api/front/master/list').some((r) => r.body.keyword === '教授'));
+  await visible(page.getByText('仅看名师')).click();
+  await until(() => requestsTo('/api/front/master/list').some((r) => r.body.type === 1 && r.body.keyword === '教授'));
+  await visible(page.getByText('刘教授3')).click();
+  await visible(page.getByText('专家简介')).waitFor();
+  await visible(page.getByText('学员评价')).click();
+  await visible(page.getByText('——来自某科技有限公司')).waitFor();
+  await visible(page.getByTestId('leave-message-button')).click();
+  await visible(page.getByTestId('leave-message-input')).fill('想请老师来公司讲一次领导力');
+  await visible(page.getByTestId('public-mobile')).click();
+  await visible(page.getByText('立即提交')).click();
+  await visible(page.getByText('留言提交成功')).waitFor();
+  const [saved] = requestsTo('/api/front/master/messages/save');
+  assert.equal(saved.body.messages, '想请老师来公司讲一次领导力');
+  assert.equal(saved.body.userIdTo, 50003);
+  // The board opens on the sent messages, with the message just left.
+  await visible(page.getByText('留言板')).waitFor();
+  await visible(page.getByText('想请老师来公司讲一次领导力')).waitFor();
+  await visible(page.getByText('回复')).click();
+  await visible(page.getByTestId('reply-input')).fill('期待回复');
+  await visible(page.getByText('发送')).click();
+  await visible(page.getByText('期待回复')).waitFor();
+  // Back on the trainer's page the button is gone: the message was left.
+  await visible(page.getByTestId('app-bar-back')).click();
+  await until(() => requestsTo('/api/front/master/isMasterMsg').length >= 2);
+  await visible(page.getByText('专家简介')).waitFor();
+  await page.getByTestId('leave-message-button').filter({ visible: true }).waitFor({ state: 'detached' });
+});
+
+test('a user starts a lecturer application, saves it and finds it filled in again', async () => {
+  const page = await openSignedIn(app);
+  // The sample user holds a famous-trainer record of the expert studios; the lecturer
+  // form is opened as the expert studio's offer opens it.
+  await pushRoute(page, '/findTeacherListPage');
+  await visible(page.getByText('公示区')).waitFor();
+  await pushRoute(page, '/trainingTeacherApplyPage');
+  await visible(page.getByText('讲师入驻')).waitFor();
+  await visible(page.getByTestId('apply-name')).fill('林晓');
+  await visible(page.getByTestId('category-choose')).click();
+  await visible(page.getByText('销售管理')).click();
+  await visible(page.getByTestId('expertise-choose')).click();
+  await visible(page.getByTestId('expertise-团队管理')).click();
+  await visible(page.getByTestId('expertise-ok')).click();
+  await visible(page.getByTestId('area-row')).click();
+  await visible(page.getByText('上海市')).click();
+  await visible(page.getByText('确定', { exact: true })).click();
+  await visible(page.getByText('提交', { exact: true })).click();
+  await visible(page.getByText('确认', { exact: true })).click();
+  await visible(page.getByText('请上传照片')).waitFor();
+  await visible(page.getByText('保存', { exact: true })).click();
+  await visible(page.getByText('保存成功')).waitFor();
+  const [saved] = requestsTo('/api/front/master/save');
+  assert.equal(saved.body.name, '林晓');
+  assert.equal(saved.body.categoryId, 2);
+  assert.equal(saved.body.area, '上海市,上海市');
+  assert.deepEqual(saved.body.labelIdList, [1]);
+  assert.equal(saved.body.status, -1);
+  // Back on the directory the record is read again; the form opens filled in.
+  await visible(page.getByText('公示区')).waitFor();
+  await until(() => requestsTo('/api/front/master/application').length >= 3);
+  await visible(page.getByTestId('apply-button')).click();
+  await visible(page.getByTestId('apply-name')).waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="apply-name"]')).some((el) => el.value === '林晓'),
+  );
+  await visible(page.getByTestId('chip-团队管理')).waitFor();
+});

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { mentorBarRatio } from './detail';
+
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
+
+const fake = withFakeApi();
+const mentor = { id: 500, name: '领导力导师 1', appId: 'app-500', cover: '', publisher: '', introduce: '' };
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  jest.clearAllMocks();
+});
+
+describe('AI mentor library', () => {
+  it('opens with page 1 of all fields and the field list', async () => {
+    await renderRoute('/aiTeacherListPage');
+    await screen.findByTestId('mentor-row-0');
+    expect(fake.requestsTo('/api/front/aimentor/list')[0].body).toEqual({ pageNum: 1, pageSize: 10, keyword: '' });
+    expect(fake.requestsTo('/api/front/aimentor/field/list')).toHaveLength(1);
+    expect(await screen.findByText('全部领域')).toBeTruthy();
+  });
+
+  it('a field tab sends its id and "全部领域" drops it again', async () => {
+    await renderRoute('/aiTeacherListPage');
+    await screen.findByTestId('mentor-row-0');
+    fireEvent.press(await screen.findByRole('tab', { name: '销售' }));
+    await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ fieldId: 2 }));
+    fireEvent.press(screen.getByRole('tab', { name: '全部领域' }));
+    await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).not.toHaveProperty('fieldId'));
+  });
+
+  it('typing highlights without asking; submitting asks with the keyword', async () => {
+    await renderRoute('/aiTeacherListPage');
+    await screen.findByTestId('mentor-row-0');
+    fireEvent.changeText(screen.getByTestId('mentor-search'), '销售');
+    expect(fake.requestsTo('/api/front/aimentor/list')).toHaveLength(1);
+    fireEvent(screen.getByTestId('mentor-search'), 'submitEditing');
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ keyword: '销售' }),
+    );
+  });
+});
+
+describe('AI mentor detail', () => {
+  it.each([
+    [0, 44, 0],
+    [176, 44, 0.5],
+    [352, 44, 1],
+    [10, 0, 1],
+  ])('offset %i over a status bar of %i gives %d', (o, bar, r) => expect(mentorBarRatio(o, bar)).toBe(r));
+
+  it('signed out, asking opens sign-in and sends nothing', async () => {
+    await renderRoute('/aiTeacherDetailPage', { data: mentor });
+    fireEvent.press(await screen.findByText('向AI导师提问'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/aiTeacherDetailPage'));
+    expect(fake.requestsTo('/api/front/aimentor/url')).toHaveLength(0);
+  });
+
+  it('signed in, asking opens the chat address in the web page titled with the name', async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/aimentor/url', 'https://chat.example/app-500');
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/aiTeacherDetailPage', { data: mentor });
+      fireEvent.press(await screen.findByText('向AI导师提问'));
+      await waitFor(() =>
+        expect(pushes.calls()).toContainEqual([
+          '/webviewCommon',
+          { titleStr: '领导力导师 1', urlStr: 'https://chat.example/app-500' },
+        ]),
+      );
+      expect(fake.requestsTo('/api/front/aimentor/url')[0].body).toEqual({ type: 1, appId: 'app-500' });
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('an empty address opens nothing', async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/aimentor/url', '');
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/aiTeacherDetailPage', { data: mentor });
+      fireEvent.press(await screen.findByText('向AI导师提问'));
+      await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/url')).toHaveLength(1));
+      expect(pushes.calls().filter(([r]) => r === '/webviewCommon')).toHaveLength(0);
+    } finally {
+      pushes.restore();
+    }
+  });
+});

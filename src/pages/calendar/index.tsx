@@ -1,0 +1,335 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { pushPage } from '../../router/navigator_service';
+import { WHITE } from '../../util/brand_colors';
+import { readInt, type JsonMap } from '../../util/json_read';
+import { requestResult } from '../../util/request';
+import { w } from '../../util/screen_util';
+import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import { cachedImage } from '../../util/vl_view_util';
+import { ChevronRightIcon } from '../../widgets/course/course_icons';
+import { showLinkedPicker } from '../../widgets/linked_picker';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { PictureOverviewPage } from '../../widgets/gesture_lazy';
+import { VLText } from '../../widgets/vl_text';
+
+// The growth calendar of the printed calendar's owners: a month grid per owned year and a
+// strip with one picture per day the server releases.
+
+export const LOCKED_PIC = 'images/7.1.4/icon_clendar_locked.png';
+const DARK_RED = '#A5301C';
+const GROUND = '#8E2A1A';
+const GOLD_DISC = '#FEDFA7';
+const LIGHT_TEXT = '#F6F0E7';
+const WEEK_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Days of a month: February 29 in Gregorian leap years. */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Blank cells before the 1st: its weekday, Sunday 0 to Saturday 6. */
+export function leadingBlanks(year: number, month: number): number {
+  return new Date(year, month - 1, 1).getDay();
+}
+
+export const monthRange = (year: number, month: number) => ({
+  startTime: `${year}-${pad(month)}-01 00:00:00`,
+  endTime: `${year}-${pad(month)}-${daysInMonth(year, month)} 00:00:00`,
+});
+export const viewDateTime = (year: number, month: number, day: number) => `${year}-${month}-${day} 00:00:00`;
+
+/** The opening selection from the owned years (earliest first). */
+export function openingSelection(
+  years: number[],
+  today: { year: number; month: number; day: number },
+): { year: number; month: number; day: number; backAllowed: boolean } {
+  const owned = years.includes(today.year);
+  let sel = { ...today, backAllowed: true };
+  if (years.length > 0 && years[years.length - 1] < today.year && !owned)
+    sel = { year: years[years.length - 1], month: 12, day: 31, backAllowed: false };
+  if (years.length > 0 && years[0] > today.year && !owned)
+    sel = { year: years[0], month: 1, day: 1, backAllowed: false };
+  return sel;
+}
+
+/** Whether the arrows show: inside the year, or towards an owned neighbouring year. */
+export function arrowsShown(years: number[], year: number, month: number): { left: boolean; right: boolean } {
+  const has = (y: number) => years.some((id) => String(id).includes(String(y)));
+  return { left: month !== 1 || has(year - 1), right: month !== 12 || has(year + 1) };
+}
+
+function MonthArrow({
+  shown,
+  onPress,
+  flip,
+  label,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  flip: boolean;
+  label: string;
+}) {
+  if (!shown) return <View style={{ width: w(18) }} />;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`growth-${flip ? 'prev' : 'next'}`}
+    >
+      <View style={flip ? { transform: [{ rotate: '180deg' }] } : null}>
+        <ChevronRightIcon size={w(18)} color={WHITE} />
+      </View>
+    </Pressable>
+  );
+}
+
+export default function CalendarHome() {
+  const [today] = useState(() => {
+    const d = new Date();
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+  });
+  const [sel, setSel] = useState({ year: today.year, month: today.month, day: today.day });
+  const [backAllowed, setBackAllowed] = useState(true);
+  const [years, setYears] = useState<number[]>([]);
+  const [entries, setEntries] = useState<JsonMap[]>([]);
+  const [, redraw] = useState(0);
+  const strip = useRef<FlatList<JsonMap>>(null);
+  const mounted = useRef(true);
+  const screen = useWindowDimensions();
+  const cardWidth = screen.width * 0.7;
+
+  const countViews = (list: JsonMap[], y: number, m: number, day: number) => {
+    const entry = list[day - 1];
+    if (!entry || entry.pic === LOCKED_PIC) return;
+    void requestResult('/api/front/calendar/pic/list', { dateTime: viewDateTime(y, m, day) }).then((r) => {
+      if (!r.ok) vlLog('--------日历浏览上报fail：', r.error, '------');
+    });
+  };
+
+  const getDataMonth = async (y: number, m: number, day: number) => {
+    setEntries([]);
+    const r = await requestResult('/api/front/calendar/pic/list', monthRange(y, m));
+    if (!mounted.current) return;
+    if (!r.ok || !Array.isArray(r.body)) {
+      if (!r.ok) vlLog('--------日历图片fail：', r.error, '------');
+      return;
+    }
+    const list: JsonMap[] = r.body.map((e) => ({ ...(e as JsonMap), showAd: false }));
+    while (list.length < daysInMonth(y, m)) list.push({ pic: LOCKED_PIC });
+    setEntries(list);
+    setTimeout(() => {
+      if (mounted.current) strip.current?.scrollToOffset({ offset: (day - 1) * cardWidth, animated: false });
+    }, 50);
+    countViews(list, y, m, day);
+  };
+
+  const getdateCount = (y: number, m: number, day: number) => {
+    setSel({ year: y, month: m, day });
+    void getDataMonth(y, m, day);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void requestResult('/api/front/calendar/list').then((r) => {
+      if (!mounted.current) return;
+      if (!r.ok || !Array.isArray(r.body)) {
+        if (!r.ok) vlLog('--------日历年份fail：', r.error, '------');
+        getdateCount(today.year, today.month, today.day);
+        return;
+      }
+      const owned = r.body.map((e) => readInt(e, 'id', 0));
+      setYears(owned);
+      if (owned.length === 1 && owned[0] > today.year) new VLDialog().showDialogWithCalendarMessage(owned[0]);
+      const open = openingSelection(owned, today);
+      setBackAllowed(open.backAllowed);
+      getdateCount(open.year, open.month, open.day);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectDay = (day: number, move: boolean) => {
+    setSel((s) => ({ ...s, day }));
+    if (move) strip.current?.scrollToOffset({ offset: (day - 1) * cardWidth, animated: false });
+    countViews(entries, sel.year, sel.month, day);
+  };
+  const prevMonth = () =>
+    sel.month === 1 ? getdateCount(sel.year - 1, 12, 1) : getdateCount(sel.year, sel.month - 1, 1);
+  const nextMonth = () =>
+    sel.month === 12 ? getdateCount(sel.year + 1, 1, 1) : getdateCount(sel.year, sel.month + 1, 1);
+  const openPicker = async () => {
+    const picked = await showLinkedPicker({ columns: years.map((y) => ({ label: String(y), children: MONTHS })) });
+    if (!picked) return;
+    const y = Number.parseInt(picked[0], 10);
+    getdateCount(Number.isNaN(y) ? 1990 : y, Number(picked[1]), 1);
+  };
+  const backToToday = () => {
+    getdateCount(today.year, today.month, today.day);
+    strip.current?.scrollToOffset({ offset: (today.day - 1) * cardWidth, animated: true });
+  };
+
+  const s = useStyles((_c, { w: u, sp }) => ({
+    ground: { flex: 1, backgroundColor: GROUND },
+    card: { margin: u(12), marginTop: u(30), padding: u(12), borderRadius: u(12), backgroundColor: DARK_RED },
+    bar: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      height: u(40),
+    },
+    title: { marginHorizontal: u(12), fontSize: sp(17), fontWeight: '700' as const, color: WHITE },
+    week: { flexDirection: 'row' as const },
+    weekday: { width: `${100 / 7}%` as const, textAlign: 'center' as const, fontSize: sp(13), color: LIGHT_TEXT },
+    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
+    cell: {
+      width: `${100 / 7}%` as const,
+      height: u(36),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    disc: {
+      width: u(28),
+      height: u(28),
+      borderRadius: u(14),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    line: { height: 1, marginVertical: u(12), backgroundColor: 'rgba(255,255,255,0.3)' },
+    back: {
+      position: 'absolute' as const,
+      right: u(12),
+      top: u(8),
+      width: u(60),
+      height: u(22),
+      borderRadius: u(11),
+      backgroundColor: GOLD_DISC,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+  }));
+
+  const arrows = arrowsShown(years, sel.year, sel.month);
+  const blanks = leadingBlanks(sel.year, sel.month);
+  const days = daysInMonth(sel.year, sel.month);
+  const isFuture = (day: number) =>
+    sel.year > today.year ||
+    (sel.year === today.year && (sel.month > today.month || (sel.month === today.month && day > today.day)));
+  const showBack = backAllowed && (sel.day !== today.day || sel.month !== today.month || sel.year !== today.year);
+
+  const card = ({ item, index }: { item: JsonMap; index: number }) => {
+    const open = (address: string) =>
+      void pushPage(PictureOverviewPage, { mode: 2, pictures: [address], showSave: true, showClose: true });
+    const shownPic = item.showAd === true ? String(item.ad ?? '') : String(item.pic ?? '');
+    return (
+      <View style={{ width: cardWidth, alignItems: 'center' }} testID="growth-card">
+        {item.id === undefined ? (
+          <View
+            style={{ width: w(297) * 0.7, height: w(259) * 0.7, backgroundColor: 'rgba(0,0,0,0.2)' }}
+            testID="growth-locked"
+          />
+        ) : (
+          <Pressable onPress={() => open(shownPic)}>{cachedImage(shownPic, w(259) * 0.7, w(297) * 0.7)}</Pressable>
+        )}
+        {typeof item.ad === 'string' && item.ad !== '' && (
+          <Pressable
+            style={{ position: 'absolute', top: 4, right: 8 }}
+            onPress={() => {
+              item.showAd = item.showAd !== true;
+              redraw((n) => n + index + 1);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="切换图片"
+            testID="growth-ad-toggle"
+          >
+            <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: DARK_RED }} />
+          </Pressable>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <PageScaffold
+      title="Revizezir"
+      backgroundColor={GROUND}
+      barColor={GROUND}
+      fontColor={WHITE}
+      testID="growth-calendar"
+    >
+      <ScrollView style={s.ground}>
+        <View style={s.card}>
+          <View style={s.bar}>
+            <MonthArrow shown={arrows.left} onPress={prevMonth} flip label="上个月" />
+            <Pressable onPress={() => void openPicker()} testID="growth-title">
+              <VLText style={s.title}>{`${sel.year}年${sel.month}月 ▾`}</VLText>
+            </Pressable>
+            <MonthArrow shown={arrows.right} onPress={nextMonth} flip={false} label="下个月" />
+          </View>
+          <View style={s.week}>
+            {WEEK_NAMES.map((n) => (
+              <VLText key={n} style={s.weekday}>
+                {n.slice(2, 3)}
+              </VLText>
+            ))}
+          </View>
+          <View style={s.grid}>
+            {Array.from({ length: blanks }, (_, i) => (
+              <View key={`b${i}`} style={s.cell} />
+            ))}
+            {Array.from({ length: days }, (_, i) => {
+              const day = i + 1;
+              const selected = day === sel.day;
+              return (
+                <Pressable key={day} style={s.cell} onPress={() => selectDay(day, true)} testID={`growth-day-${day}`}>
+                  <View style={[s.disc, selected && { backgroundColor: GOLD_DISC }]}>
+                    <VLText
+                      style={{ color: selected ? DARK_RED : LIGHT_TEXT, opacity: selected || !isFuture(day) ? 1 : 0.6 }}
+                    >
+                      {day}
+                    </VLText>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={s.line} />
+          {entries.length > 0 && (
+            <FlatList
+              ref={strip}
+              horizontal
+              data={entries}
+              keyExtractor={(_e, i) => String(i)}
+              renderItem={card}
+              snapToInterval={cardWidth}
+              decelerationRate="fast"
+              showsHorizontalScrollIndicator={false}
+              style={{ height: w(251) }}
+              getItemLayout={(_d, i) => ({ length: cardWidth, offset: cardWidth * i, index: i })}
+              onMomentumScrollEnd={(e) => {
+                const i = Math.round(e.nativeEvent.contentOffset.x / cardWidth);
+                if (i + 1 !== sel.day) selectDay(i + 1, false);
+              }}
+              testID="growth-strip"
+            />
+          )}
+        </View>
+        {showBack && (
+          <Pressable style={s.back} onPress={backToToday} testID="growth-today">
+            <VLText style={{ fontSize: 11, color: DARK_RED }}>返回今天</VLText>
+          </Pressable>
+        )}
+      </ScrollView>
+    </PageScaffold>
+  );
+}

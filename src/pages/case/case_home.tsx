@@ -1,0 +1,54 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { useGlobalKey } from '../../router/global_keys';
+import { readInt } from '../../util/json_read';
+import { useUnmountSignal } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { useVisibleReload } from '../course/course_detail_requests';
+import { CaseIndexPage } from './index';
+import { CaseWebPage } from './web';
+import { requestCaseDetail } from './case_requests';
+
+// The discover home's tab "案例库": the members' page for a member, the promotion page for
+// anyone else, nothing before the first answer (or for a status it does not know).
+
+export interface CaseHomeHandle {
+  checkAuth: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    caseHomePageStateKey: CaseHomeHandle;
+  }
+}
+
+export const UNKNOWN_STATUS = 999;
+
+export function CaseHomePage() {
+  const s = useStyles(makeStyles);
+  const unmountSignal = useUnmountSignal();
+  const [status, setStatus] = useState(UNKNOWN_STATUS);
+
+  const checkAuth = useCallback(() => {
+    void (async () => {
+      const result = await requestCaseDetail(unmountSignal());
+      if (!result.ok) return;
+      const next = readInt(result.body, 'status', null);
+      if (next !== null) setStatus(next);
+    })();
+  }, [unmountSignal]);
+  useGlobalKey('caseHomePageStateKey', { checkAuth });
+  useVisibleReload(true, checkAuth);
+
+  return (
+    <View style={s.box} testID="case-home">
+      {status === 1 ? <CaseWebPage /> : status === 0 ? <CaseIndexPage /> : null}
+    </View>
+  );
+}
+
+const makeStyles = createStyles((_c, { w }) => ({
+  box: { flex: 1, marginTop: w(0) },
+}));
+
+export default CaseHomePage;

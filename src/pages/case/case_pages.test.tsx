@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { renderInApp, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
+import { categoryOffset } from '../library/list';
+import { CaseHomePage } from './case_home';
+import { expiryText } from './web';
+
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
+
+const fake = withFakeApi();
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  globalKeys.clear();
+  jest.clearAllMocks();
+});
+
+describe("members' case area", () => {
+  it.each([
+    [0, 'case-index'],
+    [1, 'case-web'],
+  ])('status %i shows %s', async (status, shown) => {
+    fake.api.setAnswer('/api/front/example/detail', { status, expireTime: '2025-06-30 23:59:59' });
+    await renderInApp(<CaseHomePage />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
+  it('an unknown status shows nothing', async () => {
+    fake.api.setAnswer('/api/front/example/detail', { status: 2 });
+    await renderInApp(<CaseHomePage />);
+    await waitFor(() => expect(fake.requestsTo('/api/front/example/detail').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('case-index')).toBeNull();
+    expect(screen.queryByTestId('case-web')).toBeNull();
+  });
+
+  it('the expiry keeps its first eleven characters, the blank included', () => {
+    expect(expiryText('2025-06-30 23:59:59')).toBe('2025-06-30 ');
+    expect(expiryText('2025')).toBe('2025');
+  });
+
+  it('signed out, the buy button opens sign-in for the home and no checkout', async () => {
+    fake.api.setAnswer('/api/front/example/detail', { status: 0 });
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderInApp(<CaseHomePage />);
+      fireEvent.press(await screen.findByText('¥1280/年 VIP享8折优惠'));
+      await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/index'));
+      expect(pushes.calls().filter(([r]) => r === '/orderPayPage')).toHaveLength(0);
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('signed in, the buy button opens the checkout of the membership', async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/example/detail', { status: 0 });
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderInApp(<CaseHomePage />);
+      fireEvent.press(await screen.findByText('¥1280/年 VIP享8折优惠'));
+      await waitFor(() =>
+        expect(pushes.calls()).toContainEqual([
+          '/orderPayPage',
+          { productId: 1, productType: 12, routeName: '/index' },
+        ]),
+      );
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('the sign-in entry asks the status again', async () => {
+    fake.api.setAnswer('/api/front/example/detail', { status: 0 });
+    await renderInApp(<CaseHomePage />);
+    await screen.findByTestId('case-index');
+    fake.api.setAnswer('/api/front/example/detail', { status: 1, expireTime: '2025-06-30 23:59:59' });
+    await act(async () => globalKeys.get('caseHomePageStateKey')?.checkAuth());
+    expect(await screen.findByText('有效期至：2025-06-30 ')).toBeTruthy();
+  });
+});
+
+describe('case library', () => {
+  it.each([
+    [0, 0],
+    [2, 0],
+    [6, 245],
+  ])('the category at %i scrolls the bar to %d', (i, x) => expect(categoryOffset(i)).toBe(x));
+
+  it('both notices quote the same staff contact; any kind but 1 is the reprint notice', () => {
+    expect(libraryNotice(1).title).toBe('原创声明');
+    for (const kind of [2, 3, 0]) expect(libraryNotice(kind).title).toBe('转载声明');
+    expect(libraryNotice(1).text).toContain(STAFF_WECHAT_ID);
+    expect(libraryNotice(2).text).toBe(
+      `尊重原创，保护知识产权，如需转载，请联系工作人员：微信号${STAFF_WECHAT_ID}，违规转载法律必究`,
+    );
+  });
+
+  it('the first request sends no category; "全部" then sends the empty text', async () => {
+    await renderRoute('/libraryList');
+    await screen.findByTestId('library-row-0');
+    expect(fake.requestsTo('/api/front/library/list')[0].body).toEqual({ pageSize: 15, pageNum: 1, category: null });
+    fireEvent.press(screen.getByText('全部'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/library/list')).toHaveLength(2));
+    expect(fake.requestsTo('/api/front/library/list')[1].body).toMatchObject({ category: '' });
+  });
+
+  it('a signed-out tap on an article opens sign-in for the library', async () => {
+    await renderRoute('/libraryList');
+    fireEvent.press(await screen.findByTestId('library-row-0'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/libraryList'));
+  });
+
+  it('an article shows its lengths, and 0 for missing ones', async () => {
+    fake.api.setAnswer('/api/front/library/detail', { name: '文章', number: '1200' });
+    await renderRoute('/libraryDetail', { id: 7000 });
+    expect(await screen.findByText('字数：1200 阅读需：0分钟')).toBeTruthy();
+  });
+
+  it('opened without arguments it asks nothing', async () => {
+    await renderRoute('/libraryDetail');
+    await screen.findByTestId('library-detail');
+    expect(fake.requestsTo('/api/front/library/detail')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { Pressable, ScrollView, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { PlatformUtils } from '../../util/platformUtils';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { VLText } from '../../widgets/vl_text';
+import { WHITE } from '../../util/brand_colors';
+import { CASE_PAY_ARGS } from './case_requests';
+
+// The promotion of the yearly case membership: four pictures and the buy button.
+
+export const CASE_BUY_TEXT = '¥1280/年 VIP享8折优惠';
+const BUY_ORANGE = '#FF7A2F';
+/** Stand-ins for the promotion pictures, one tint each. */
+const PANEL_TINTS = ['#FFF1E6', '#FFE8D6', '#FFF6EC', '#FFEFE0'];
+const PANEL_TEXTS = ['名企实战案例库', '每周更新 深度拆解', '覆盖二十余个行业', '会员专享 全年畅读'];
+
+/** The top picture's asset by platform. */
+export const caseTopPicture = () => (PlatformUtils.isIOS ? 'images/7.1.4/case1-ios.png' : 'images/7.1.4/case1.png');
+
+export function CaseIndexPage() {
+  const s = useStyles(makeStyles);
+  const buy = async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (!user) {
+      void goToLoginGlobal('/index');
+      return;
+    }
+    void pushNamed('/orderPayPage', { ...CASE_PAY_ARGS });
+  };
+  return (
+    <View style={s.page} testID="case-index">
+      <ScrollView contentContainerStyle={s.column}>
+        {PANEL_TEXTS.map((text, i) => (
+          <View
+            key={text}
+            style={[s.panel, { backgroundColor: PANEL_TINTS[i] }]}
+            testID={i === 0 ? caseTopPicture() : undefined}
+          >
+            <VLText style={s.panelText}>{text}</VLText>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable style={s.buy} onPress={() => void buy()} accessibilityRole="button">
+        <VLText style={s.buyText}>{CASE_BUY_TEXT}</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  column: { paddingTop: w(130), paddingBottom: w(90) },
+  panel: { height: w(220), alignItems: 'center', justifyContent: 'center' },
+  panelText: { fontSize: sp(22), fontWeight: '700', color: BUY_ORANGE },
+  buy: {
+    position: 'absolute',
+    left: w(30),
+    right: w(30),
+    bottom: w(24),
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: BUY_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buyText: { color: WHITE, fontSize: sp(16), fontWeight: '600' },
+}));
+
+export default CaseIndexPage;

@@ -1,0 +1,113 @@
+import { withFakeApi } from '../../testing/fake_api';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
+import { AWAY_TEXT, ChatAnswerReader, Utf8StreamDecoder, getAnswer } from './chat_requests';
+
+const utf8 = (t: string) => new TextEncoder().encode(t);
+
+/** Reads `pieces` as one answer; gives every emitted text and the text at the end. */
+function read(pieces: readonly (string | Uint8Array)[]) {
+  const reader = new ChatAnswerReader();
+  const emitted: string[] = [];
+  for (const p of pieces) reader.push(typeof p === 'string' ? utf8(p) : p, (t) => emitted.push(t));
+  reader.finish((t) => emitted.push(t));
+  return { emitted, text: reader.text };
+}
+
+describe('reading the lines of a streamed answer', () => {
+  it.each([
+    [
+      'two data lines, a blank line and the end marker',
+      ['data:你\n', 'data:好\n', '\n', ':[END]\n'],
+      ['你', '你好', '你好'],
+      '你好',
+    ],
+    ['a <br> becomes a line break', ['data:a<br>b\n'], ['a\nb'], 'a\nb'],
+    ['a blank after "data:" stays', ['data: x\n'], [' x'], ' x'],
+    ['the end marker counts only as a line of its own', ['data::[END]\n'], [':[END]'], ':[END]'],
+    ['the away code gives the fixed text', ['data:先\n', '{"code":"A0701","msg":"x"}\n'], ['先', AWAY_TEXT], AWAY_TEXT],
+    [
+      'an error line replaces what came before',
+      ['data:半句\n{"code":"B1","msg":"服务繁忙"}\n'],
+      ['半句', '服务繁忙'],
+      '服务繁忙',
+    ],
+    ['an error line that is no JSON changes nothing', ['data:a\n{"code":oops\n'], ['a'], 'a'],
+    ['any other line is added whole', ['hello\n'], ['hello'], 'hello'],
+    [
+      'CR, LF and CRLF all end lines, also across pieces',
+      ['data:a\r', '\ndata:b\rdata:c\n'],
+      ['a', 'ab', 'abc'],
+      'abc',
+    ],
+    ['a last line without a line end still counts', ['data:a\ndata:b'], ['a', 'ab'], 'ab'],
+  ])('%s', (_name, pieces, emitted, text) => {
+    expect(read(pieces)).toEqual({ emitted, text });
+  });
+
+  it('decodes a character split between two pieces', () => {
+    const bytes = utf8('data:中文\n');
+    expect(read([bytes.slice(0, 7), bytes.slice(7)]).text).toBe('中文');
+  });
+
+  it.each([
+    ['a stray continuation byte', [0x80]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+  ])('rejects malformed UTF-8: %s', (_name, bytes) => {
+    expect(() => new Utf8StreamDecoder().decode(new Uint8Array(bytes))).toThrow('malformed');
+  });
+
+  it('an unfinished character at the end is malformed', () => {
+    const d = new Utf8StreamDecoder();
+    expect(d.decode(new Uint8Array([0xe4, 0xb8]))).toBe('');
+    expect(() => d.end()).toThrow('malformed');
+  });
+});
+
+describe('the stream request', () => {
+  const fake = withFakeApi();
+  beforeEach(async () => {
+    await resetPreferencesForTests();
+    await sharedPreferencesSetString('token', 'tk-chat');
+    setPlatformForTests('ANDROID');
+  });
+  afterAll(() => setPlatformForTests(null));
+  const question = { chatId: '1-7', content: '新员工', userId: 7, sessionId: '0-7' };
+
+  it('posts the question with the session headers and reads the answer to its end', async () => {
+    const seen: string[] = [];
+    const r = await getAnswer(question, (t) => seen.push(t));
+    expect(r).toEqual({ ok: true, text: '你好，关于“新员工”，建议\n先梳理目标。' });
+    expect(seen.at(-1)).toBe(r.text);
+    const [sent] = fake.requestsTo('/api/front/chat/stream');
+    expect(sent.body).toEqual(question);
+    expect(sent.headers).toMatchObject({ token: 'tk-chat', platform: 'ANDROID' });
+    expect(sent.headers['content-type']).toBe('application/json; charset=UTF-8');
+  });
+
+  it('an answer whose second half comes late still arrives whole', async () => {
+    fake.api.setAnswer('/api/front/chat/stream', 'data:前半\ndata:后半\n', 200, { stallMs: 200 });
+    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前半后半' });
+  });
+
+  it('a server that cannot be reached ends as a failure with no text', async () => {
+    const { VLNetworkUtils } = jest.requireActual('../../util/vl_network_utils');
+    const before = VLNetworkUtils.instance.aiBaseUrl;
+    VLNetworkUtils.instance.setBaseUrls({ aiBaseUrl: 'http://127.0.0.1:1/' });
+    try {
+      const r = await getAnswer(question, () => undefined);
+      expect(r.ok).toBe(false);
+      expect(r.text).toBe('');
+    } finally {
+      VLNetworkUtils.instance.setBaseUrls({ aiBaseUrl: before });
+    }
+  });
+
+  it('no network sends nothing', async () => {
+    await sharedPreferencesSetString('networkType', 'none');
+    const r = await getAnswer(question, () => undefined);
+    expect(r.ok).toBe(false);
+    expect(fake.requestsTo('/api/front/chat/stream')).toHaveLength(0);
+  });
+});

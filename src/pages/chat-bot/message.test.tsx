@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { setPlatformForTests } from '../../util/platformUtils';
+import {
+  resetPreferencesForTests,
+  sharedPreferencesGetBool,
+  sharedPreferencesSetBool,
+} from '../../util/vl_shared_preferences';
+import { ANSWER_DELAY_MS, moreHistoryAfter } from './message';
+import { highlightRuns, plainIntroduce } from '../ai-teacher/list';
+import { likeAfter } from './message_items';
+
+const fake = withFakeApi();
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  setPlatformForTests('IOS');
+  await signInForTests({ id: 1001 });
+});
+afterAll(() => setPlatformForTests(null));
+
+/** Waits for the finished answer (the history is empty in these tests). */
+const answered = () => screen.findByTestId('chat-answer', {}, { timeout: 4000 });
+
+describe('rules of the chat', () => {
+  it.each([
+    [1, 10, false, false],
+    [1, 11, false, true],
+    [2, 14, true, false],
+    [2, 15, true, true],
+    [2, 15, false, false],
+  ])('page %i with %i records (more before: %s) expects more: %s', (page, count, before, more) =>
+    expect(moreHistoryAfter(page, count, before)).toBe(more),
+  );
+
+  it.each([
+    [0, false, 1],
+    [1, false, 0],
+    [-1, false, 1],
+    [0, true, -1],
+    [-1, true, 0],
+    [1, true, -1],
+  ])('from like state %i, unlike=%s sends %i', (state, unlike, sent) => expect(likeAfter(state, unlike)).toBe(sent));
+});
+
+describe('AI assistant chat', () => {
+  beforeEach(() => fake.api.setAnswer('/api/front/chat/list', { list: [] }));
+
+  it('a first visit shows the welcome once and remembers it', async () => {
+    await renderRoute('/chatBotMessagePage');
+    await screen.findByTestId('chat-welcome');
+    await waitFor(async () => expect(await sharedPreferencesGetBool('cgatBotFir')).toBe(false));
+  });
+
+  it('a later visit opens with the greeting', async () => {
+    await sharedPreferencesSetBool('cgatBotFir', false);
+    await renderRoute('/chatBotMessagePage');
+    await screen.findByTestId('chat-welcome-again');
+    expect(screen.queryByTestId('chat-welcome')).toBeNull();
+  });
+
+  it('a suggested question is sent like typed text and its answer streams in', async () => {
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.press(await screen.findByText('如何设计新员工培训？'));
+    await waitFor(() => expect(screen.getAllByText('如何设计新员工培训？')).toHaveLength(2));
+    expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: true });
+    // A second question while the answer runs is not sent.
+    fireEvent.changeText(screen.getByTestId('chat-input'), '再问一个');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await answered();
+    expect(screen.getByText('你好，关于“如何设计新员工培训？”，建议\n先梳理目标。')).toBeTruthy();
+    const sent = fake.requestsTo('/api/front/chat/stream').map((r) => r.body as Record<string, unknown>);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ content: '如何设计新员工培训？', userId: 1001 });
+    expect(String(sent[0].chatId)).toMatch(/^\d+-1001$/);
+    expect(String(sent[0].sessionId)).toMatch(/^\d+-1001$/);
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
+  });
+
+  it('the away code shows the fixed text', async () => {
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.changeText(await screen.findByTestId('chat-input'), '外出了吗');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await answered();
+    expect(screen.getByText('小Vela外出深造中，明天再来吧')).toBeTruthy();
+  });
+
+  it('back while an answer is received stays with a toast', async () => {
+    fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n', 200, { stallMs: 1500 });
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await act(async () => flush(ANSWER_DELAY_MS + 100));
+    await screen.findByTestId('chat-streaming');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('正在回答中，请稍候')).toBeTruthy();
+    expect(screen.getByTestId('chat-page')).toBeTruthy();
+  });
+
+  it('a non-VIP user whose last free chat is used sees the banner, and its dialog opens the VIP page', async () => {
+    fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 0 });
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/chatBotMessagePage');
+      fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await answered();
+      fireEvent.press(await screen.findByTestId('chat-quota'));
+      fireEvent.press(await screen.findByText('立即开通'));
+      expect(pushes.calls().map(([r]) => r)).toContain('/vipCenterPage');
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('a VIP never sees the banner', async () => {
+    fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 1 });
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await answered();
+    expect(screen.queryByTestId('chat-quota')).toBeNull();
+  });
+
+  it('with course tips on, the answer carries them and they are saved under its chat id', async () => {
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.press(await screen.findByTestId('chat-recommend'));
+    await screen.findByText('课程推荐已开启');
+    fireEvent.changeText(screen.getByTestId('chat-input'), '领导力');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await answered();
+    await waitFor(() => expect(fake.requestsTo('/api/front/chat/product/save')).toHaveLength(1));
+    const saved = fake.requestsTo('/api/front/chat/product/save')[0].body as Record<string, unknown>[];
+    const chatId = (fake.requestsTo('/api/front/chat/stream')[0].body as { chatId: string }).chatId;
+    expect(saved.map((t) => t.sort)).toEqual(saved.map((_, i) => i + 1));
+    for (const t of saved) expect(t.chatId).toBe(chatId);
+  });
+
+  it('history shows a day above a record of another day than the newer one before it', async () => {
+    const rec = (chatId: string, createTime: string) => ({
+      chatId,
+      query: `问${chatId}`,
+      answer: `答${chatId}`,
+      createTime,
+      likeStatus: 0,
+      productList: [],
+    });
+    fake.api.setAnswer('/api/front/chat/list', {
+      list: [rec('a', '2024-03-06 10:00:00'), rec('b', '2024-03-06 09:00:00'), rec('c', '2024-03-05 09:12:33')],
+    });
+    await renderRoute('/chatBotMessagePage');
+    await screen.findByText('答c');
+    expect(screen.getByText('2024-03-05')).toBeTruthy();
+    expect(screen.queryByText('2024-03-06')).toBeNull();
+  });
+});
+
+describe('mentor keyword highlighting', () => {
+  it.each([
+    ['', '领导力导师', [['领导力导师', false]]],
+    [
+      '导',
+      '领导力导师',
+      [
+        ['领', false],
+        ['导', true],
+        ['力', false],
+        ['导', true],
+        ['师', false],
+      ],
+    ],
+    [
+      'aa',
+      'aaaa',
+      [
+        ['aa', true],
+        ['aa', true],
+      ],
+    ],
+    [
+      'aa',
+      'aaa',
+      [
+        ['aa', true],
+        ['a', false],
+      ],
+    ],
+    ['ab', 'AB', [['AB', false]]],
+    ['长关键字', '短', [['短', false]]],
+  ])('keyword %j in %j', (keyword, text, runs) => {
+    expect(highlightRuns(text, keyword).map((r) => [r.text, r.hit])).toEqual(runs);
+  });
+
+  it('the summary is the introduction without tags or surrounding blanks', () => {
+    expect(plainIntroduce('<p>擅长<b>团队</b>管理</p>   ')).toBe('擅长团队管理');
+    expect(plainIntroduce(undefined)).toBe('');
+  });
+});

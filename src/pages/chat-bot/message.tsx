@@ -1,0 +1,499 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { asMap, readInt, readList, type JsonMap } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { isQuietFailure } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { VLDeviceInfo } from '../../util/vl_deviceInfo';
+import { VLDialog } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import {
+  DEFAULT_AVATAR_URL,
+  sharedPreferencesGetBool,
+  sharedPreferencesIsLogin,
+  sharedPreferencesSetBool,
+} from '../../util/vl_shared_preferences';
+import { showToast } from '../../widgets/overlay_host';
+import { VLText, VLTextInput } from '../../widgets/vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import {
+  getAnswer,
+  getHistoryCourseList,
+  getRecommendCourseList,
+  requestChatCount,
+  requestChatHelp,
+  requestChatList,
+  saveRecommendCourse,
+  HISTORY_PAGE_SIZE,
+} from './chat_requests';
+import {
+  BOT_BLUE,
+  ChatBotMessageItem,
+  ChatBotMessageItemNoAnimation,
+  ChatBotTextMessageItem,
+  ChatLoadingIndicator,
+  GrowIn,
+  WelcomeAgainMessageItem,
+  WelcomeMessageItem,
+} from './message_items';
+
+// The AI assistant chat. A question goes to the AI server and its answer streams in; one
+// answer at a time (the sending lock), the history of earlier visits loads page by page
+// above, and the free-chat quota leads a non-VIP user to the VIP page.
+
+export const ANSWERING_TOAST = '正在回答中，请稍候';
+export const ANSWER_DELAY_MS = 1000;
+export const RULE_DELAY_MS = 200;
+
+type Entry =
+  | { kind: 'welcome'; key: number }
+  | { kind: 'welcomeAgain'; key: number }
+  | { kind: 'question'; key: number; query: string; chatId: string }
+  | { kind: 'stream'; key: number; query: string; chatId: string }
+  | { kind: 'answer'; key: number; text: string; chatId: string; courseList: JsonMap[] }
+  | { kind: 'history'; key: number; record: JsonMap; showDate: boolean; courseList: JsonMap[] };
+
+/** "<time in ms>-<user id>": the session of a visit and the id of each question. */
+export const chatIdOf = (now: number, userId: number) => `${now}-${userId}`;
+const newChatId = (userId: number) => chatIdOf(Date.now(), userId);
+
+/** Whether more history pages are expected after a page of `count` records. */
+export function moreHistoryAfter(pageNum: number, count: number, before: boolean): boolean {
+  if (pageNum === 1 && count > 10) return true;
+  if (count < HISTORY_PAGE_SIZE) return false;
+  return before;
+}
+
+function StreamBubble({ text, error }: { text: string; error: string | null }) {
+  const s = useStyles(makeStyles);
+  return (
+    <GrowIn>
+      <View style={s.botRow} testID="chat-streaming">
+        <View style={s.botAvatar}>
+          <VLText style={s.botAvatarText}>AI</VLText>
+        </View>
+        <View style={s.botBubble}>
+          {error !== null ? (
+            <VLText style={s.text}>{`发生错误: ${error}`}</VLText>
+          ) : text.length < 2 ? (
+            <VLText style={s.waiting} testID="chat-waiting">
+              ···
+            </VLText>
+          ) : (
+            <VLText style={s.text}>{text}</VLText>
+          )}
+        </View>
+      </View>
+    </GrowIn>
+  );
+}
+
+export function ChatBotMessagePage() {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const unmountSignal = useUnmountSignal();
+  const [messageList, setMessageList] = useState<Entry[]>([]);
+  const [input, setInput] = useState('');
+  const [isSendEnabled, setSendEnabled] = useState(true);
+  const [userInfo, setUserInfo] = useState<UserDetailModel | undefined>(undefined);
+  const [hasMoreHistory, setHasMoreHistory] = useState(false);
+  const [isCourseRecommendOn, setCourseRecommendOn] = useState(false);
+  const [chatCount, setChatCount] = useState(1);
+  const [vip, setVip] = useState<number | null>(null);
+  const [streamText, setStreamText] = useState<{ text: string; error: string | null }>({ text: '', error: null });
+  const list = useRef<FlatList<Entry>>(null);
+  const counter = useRef(0);
+  const sendEnabled = useRef(true);
+  const entries = useRef<Entry[]>([]);
+  const user = useRef<UserDetailModel | undefined>(undefined);
+  const sessionId = useRef('');
+  const welcomeInfo = useRef<JsonMap | null>(null);
+  const pageNum = useRef(0);
+  const historyBusy = useRef(false);
+  const moreHistory = useRef(false);
+  const recommendOn = useRef(false);
+
+  const change = (update: (prev: Entry[]) => Entry[]) => {
+    entries.current = update(entries.current);
+    setMessageList(entries.current);
+  };
+  const nextKey = () => counter.current++;
+  const avatar = () => user.current?.avatar || DEFAULT_AVATAR_URL;
+  const toNewest = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+
+  const loadHistoryMore = async () => {
+    const me = user.current;
+    if (!me) return;
+    historyBusy.current = true;
+    const page = pageNum.current;
+    const r = await requestChatList(me.id ?? 0, page, unmountSignal());
+    if (!r.ok) {
+      historyBusy.current = false;
+      if (!isQuietFailure(r)) vlLog('------历史记录失败------', r.error);
+      return;
+    }
+    const records = readList(r.body, 'list')
+      .map(asMap)
+      .filter((x): x is JsonMap => x !== null);
+    moreHistory.current = moreHistoryAfter(page, records.length, moreHistory.current);
+    const products = records.flatMap((rec) =>
+      readList(rec, 'productList')
+        .map(asMap)
+        .filter((p): p is JsonMap => p !== null)
+        .map((p) => ({ productId: p.productId, productType: p.productType })),
+    );
+    const courses = products.length > 0 ? await getHistoryCourseList(products) : [];
+    if (unmountSignal().aborted) return;
+    const asked = new Set(entries.current.filter((e) => e.kind === 'question').map((e) => e.chatId));
+    const added: Entry[] = [];
+    records.forEach((rec, i) => {
+      if (asked.has(String(rec.chatId))) return;
+      const day = (x: JsonMap) => String(x.createTime ?? '').slice(0, 10);
+      const courseList = readList(rec, 'productList')
+        .map(asMap)
+        .filter((p): p is JsonMap => p !== null)
+        .map((p) => courses.find((c) => c.productId === p.productId && c.productType === p.productType))
+        .filter((c): c is JsonMap => !!c);
+      added.push({
+        kind: 'history',
+        key: nextKey(),
+        record: rec,
+        showDate: i >= 1 && day(rec) !== day(records[i - 1]),
+        courseList,
+      });
+    });
+    change((prev) => [...prev, ...added]);
+    setHasMoreHistory(moreHistory.current);
+    historyBusy.current = false;
+  };
+
+  const handleSubmitted = (text: string) => {
+    if (text.length === 0 || !sendEnabled.current) return;
+    toNewest();
+    const chatId = newChatId(user.current?.id ?? 0);
+    sendEnabled.current = false;
+    setSendEnabled(false);
+    setInput('');
+    change((prev) => [{ kind: 'question', key: nextKey(), query: text, chatId }, ...prev]);
+    setTimeout(() => {
+      if (!unmountSignal().aborted) sendQuery(text, chatId);
+    }, ANSWER_DELAY_MS);
+  };
+
+  const finish = async (text: string, chatId: string, query: string, counted: boolean) => {
+    let courseList: JsonMap[] = [];
+    if (recommendOn.current) courseList = (await getRecommendCourseList(query)) ?? [];
+    if (unmountSignal().aborted) return;
+    sendEnabled.current = true;
+    setSendEnabled(true);
+    if (counted) setChatCount((n) => n - 1);
+    change((prev) => {
+      const next = [...prev];
+      next[0] = { kind: 'answer', key: nextKey(), text, chatId, courseList };
+      return next;
+    });
+    if (recommendOn.current) saveRecommendCourse(courseList, chatId);
+  };
+
+  const sendQuery = (query: string, chatId: string) => {
+    setStreamText({ text: '', error: null });
+    change((prev) => [{ kind: 'stream', key: nextKey(), query, chatId }, ...prev]);
+    vlLog('------开始提问------');
+    void getAnswer(
+      { chatId, content: query, userId: user.current?.id ?? 0, sessionId: sessionId.current },
+      (text) => setStreamText({ text, error: null }),
+      unmountSignal(),
+    ).then((r) => {
+      if (unmountSignal().aborted) return;
+      if (!r.ok) setStreamText({ text: r.text, error: String(r.error ?? '') });
+      void finish(r.text, chatId, query, r.ok);
+    });
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const me = await sharedPreferencesIsLogin();
+      if (unmountSignal().aborted) return;
+      user.current = me;
+      setUserInfo(me);
+      sessionId.current = newChatId(me?.id ?? 0);
+      void requestChatCount(unmountSignal()).then((r) => {
+        if (!r.ok) return void (isQuietFailure(r) || vlLog('------次数失败------', r.error));
+        setChatCount(readInt(r.body, 'chatCount'));
+        if (user.current) setVip(readInt(r.body, 'isVip', null));
+      });
+      pageNum.current = 1;
+      void loadHistoryMore();
+    })();
+    void requestChatHelp(unmountSignal()).then(async (r) => {
+      if (!r.ok) {
+        if (isQuietFailure(r)) return;
+        vlLog('------欢迎语失败------', r.error);
+        change((prev) => [{ kind: 'welcomeAgain', key: nextKey() }, ...prev]);
+        return;
+      }
+      welcomeInfo.current = asMap(r.body);
+      const first = await sharedPreferencesGetBool('cgatBotFir');
+      if (unmountSignal().aborted) return;
+      if (first === undefined || first === true) {
+        change((prev) => [{ kind: 'welcome', key: nextKey() }, ...prev]);
+        await sharedPreferencesSetBool('cgatBotFir', false);
+      } else change((prev) => [{ kind: 'welcomeAgain', key: nextKey() }, ...prev]);
+    });
+    if (PlatformUtils.isAndroid)
+      void VLDeviceInfo.deviceInfo.then((info) => {
+        if (!info.brand) return;
+        setTimeout(() => {
+          if (!unmountSignal().aborted) new VLDialog().showMessageRuleDialog();
+        }, RULE_DELAY_MS);
+      });
+    // The opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    if (entries.current[0]?.kind === 'stream') showToast(ANSWERING_TOAST);
+    else pop();
+  };
+
+  const showSettings = () => {
+    const Sheet = ({ close }: DialogProps) => (
+      <View style={[s.sheet, { paddingBottom: insets.bottom }]} testID="chat-settings">
+        <Pressable
+          style={s.sheetRow}
+          onPress={() => {
+            toNewest();
+            change((prev) => [{ kind: 'welcome', key: nextKey() }, ...prev]);
+            close();
+          }}
+          accessibilityRole="button"
+        >
+          <VLText style={s.sheetGrey}>使用帮助</VLText>
+        </Pressable>
+        <Pressable style={s.sheetRow} onPress={() => close()} accessibilityRole="button">
+          <VLText style={s.sheetRed}>取消</VLText>
+        </Pressable>
+      </View>
+    );
+    void showDialogRoute(Sheet, { sheet: true });
+  };
+
+  const showAllOverDialog = () => {
+    const Card = () => (
+      <View style={s.quotaCard} testID="chat-quota-dialog">
+        <VLText style={s.quotaText}>AI体验已结束，开通VIP续享无限服务</VLText>
+        <Pressable style={s.quotaButton} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
+          <VLText style={s.quotaButtonText}>立即开通</VLText>
+        </Pressable>
+      </View>
+    );
+    void showDialogRoute(Card);
+  };
+
+  const renderEntry = ({ item }: { item: Entry }) => {
+    switch (item.kind) {
+      case 'welcome':
+        return <WelcomeMessageItem welcomeInfo={welcomeInfo.current} onTap={handleSubmitted} />;
+      case 'welcomeAgain':
+        return <WelcomeAgainMessageItem />;
+      case 'question':
+        return <ChatBotMessageItem query={item.query} avatarUrl={avatar()} chatId={item.chatId} />;
+      case 'stream':
+        return <StreamBubble text={streamText.text} error={streamText.error} />;
+      case 'answer':
+        return <ChatBotTextMessageItem text={item.text} chatId={item.chatId} courseList={item.courseList} />;
+      case 'history':
+        return (
+          <ChatBotMessageItemNoAnimation
+            message={item.record}
+            avatarUrl={avatar()}
+            showDate={item.showDate}
+            courseList={item.courseList}
+          />
+        );
+    }
+  };
+
+  const quotaOver = chatCount === 0 && !!userInfo && (vip ?? userInfo.vip ?? 0) === 0;
+  return (
+    <View style={[s.page, { paddingTop: insets.top }]} testID="chat-page">
+      <View style={s.topBar}>
+        <VLText style={s.back} onPress={back} accessibilityRole="button" accessibilityLabel="返回">
+          ‹
+        </VLText>
+        <View style={s.titleBox}>
+          <VLText style={s.title}>AIVelora</VLText>
+          <VLText style={s.subtitle}>培训行业智能AI助手</VLText>
+        </View>
+        <VLText style={s.settings} onPress={showSettings} accessibilityRole="button" accessibilityLabel="设置">
+          ⚙
+        </VLText>
+      </View>
+      <FlatList
+        ref={list}
+        style={s.fill}
+        data={messageList}
+        inverted
+        keyExtractor={(e) => String(e.key)}
+        renderItem={renderEntry}
+        extraData={streamText}
+        contentContainerStyle={s.listContent}
+        onEndReached={() => {
+          if (!moreHistory.current || historyBusy.current) return;
+          pageNum.current += 1;
+          void loadHistoryMore();
+        }}
+        onEndReachedThreshold={0.01}
+        ListFooterComponent={hasMoreHistory ? <ChatLoadingIndicator /> : null}
+        testID="chat-list"
+      />
+      <Pressable
+        style={s.recommend}
+        onPress={() => {
+          recommendOn.current = !recommendOn.current;
+          setCourseRecommendOn(recommendOn.current);
+          showToast(`课程推荐已${recommendOn.current ? '开启' : '关闭'}`);
+        }}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: isCourseRecommendOn }}
+        testID="chat-recommend"
+      >
+        <VLText style={[s.recommendMark, isCourseRecommendOn && s.red]}>{isCourseRecommendOn ? '●' : '○'}</VLText>
+        <VLText style={s.recommendText}>课程推荐</VLText>
+      </Pressable>
+      <View style={[s.inputBar, { paddingBottom: insets.bottom + 6 }]}>
+        <View style={s.inputRow}>
+          <VLTextInput
+            style={s.input}
+            value={input}
+            onChangeText={setInput}
+            placeholder="请输入你的问题"
+            multiline
+            numberOfLines={1}
+            maxLength={2000}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => handleSubmitted(input)}
+            testID="chat-input"
+          />
+          <Pressable
+            style={[s.send, !isSendEnabled && s.sendOff]}
+            onPress={() => {
+              if (isSendEnabled) handleSubmitted(input);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="发送"
+            accessibilityState={{ disabled: !isSendEnabled }}
+            testID="chat-send"
+          >
+            <VLText style={s.sendGlyph}>➤</VLText>
+          </Pressable>
+        </View>
+        <VLText style={s.note}>以上内容由AI生成，仅供参考和借鉴</VLText>
+      </View>
+      {quotaOver ? (
+        <Pressable style={s.quota} onPress={showAllOverDialog} accessibilityRole="button" testID="chat-quota">
+          <VLText style={s.quotaBanner}>体验已结束，开通VIP畅聊 ›</VLText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+  fill: { flex: 1 },
+  listContent: { flexGrow: 1, justifyContent: 'flex-end' },
+  topBar: { height: w(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
+  back: { fontSize: sp(30), color: c['#FF000000'], width: w(32) },
+  titleBox: { flex: 1 },
+  title: { fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
+  subtitle: { fontSize: sp(10), color: c['#FF71767E'] },
+  settings: { fontSize: sp(20), color: c['#FF0C0D16'], paddingLeft: w(12) },
+  botRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(12), paddingVertical: w(8) },
+  botAvatar: {
+    width: w(36),
+    height: w(36),
+    borderRadius: w(18),
+    backgroundColor: BOT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: w(8),
+  },
+  botAvatarText: { color: WHITE, fontSize: sp(13), fontWeight: '700' },
+  botBubble: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(10), padding: w(12), maxWidth: w(295) },
+  text: { fontSize: sp(15), lineHeight: sp(22), color: c['#FF0C0D16'] },
+  waiting: { fontSize: sp(20), color: c['#FF71767E'] },
+  recommend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: w(8), marginLeft: w(8) },
+  recommendMark: { fontSize: sp(12), color: c['#FF71767E'], marginRight: w(4) },
+  red: { color: BRAND_RED },
+  recommendText: { fontSize: sp(12), color: c['#FF71767E'] },
+  inputBar: { backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(8) },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  input: {
+    flex: 1,
+    maxHeight: w(110),
+    minHeight: w(38),
+    fontSize: sp(15),
+    color: c['#FF0C0D16'],
+    backgroundColor: c['#FFF6F6F6'],
+    borderRadius: w(8),
+    paddingHorizontal: w(10),
+    paddingVertical: w(8),
+  },
+  send: {
+    marginLeft: w(8),
+    width: w(38),
+    height: w(38),
+    borderRadius: w(19),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendOff: { opacity: 0.35 },
+  sendGlyph: { color: WHITE, fontSize: sp(16) },
+  note: { textAlign: 'center', fontSize: sp(10), color: c['#FFA5A5AF'], paddingTop: w(4) },
+  quota: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(267),
+    alignItems: 'center',
+    paddingTop: w(120),
+    backgroundColor: 'rgba(255,255,255,0.92)',
+  },
+  quotaBanner: { color: BRAND_RED, fontSize: sp(15), fontWeight: '600' },
+  quotaCard: {
+    width: w(280),
+    padding: w(24),
+    borderRadius: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center',
+  },
+  quotaText: { fontSize: sp(15), color: c['#FF0C0D16'], textAlign: 'center' },
+  quotaButton: {
+    marginTop: w(20),
+    paddingHorizontal: w(40),
+    paddingVertical: w(10),
+    borderRadius: w(20),
+    backgroundColor: BRAND_RED,
+  },
+  quotaButtonText: { color: WHITE, fontSize: sp(15) },
+  sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(12), borderTopRightRadius: w(12) },
+  sheetRow: {
+    height: w(52),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  sheetGrey: { fontSize: sp(15), color: c['#FF71767E'] },
+  sheetRed: { fontSize: sp(15), color: BRAND_RED },
+}));
+
+export default ChatBotMessagePage;

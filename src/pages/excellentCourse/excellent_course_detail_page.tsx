@@ -1,0 +1,281 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CourseDirectoryModel } from '../../model/course_directory_model';
+import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { useGlobalKey } from '../../router/global_keys';
+import { pop } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
+import { isQuietFailure, type RequestResult } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { VLDialog } from '../../util/vl_dialog';
+import { NetworkError } from '../../widgets/vl_network_error';
+import { showToast } from '../../widgets/overlay_host';
+import { VLText } from '../../widgets/vl_text';
+import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
+import { requestCollection } from '../knowledge/knowledge_requests';
+import { PartOne, PartThree, PartTwo } from './excellent_course_sections';
+import { requestCourseDetail, requestCourseDirectory } from './excellent_requests';
+
+// A course ranked in the showcase: cover, purchase notes and introduction, the trial
+// directory and the judges' comments, under an app bar that fades in and tabs that follow
+// the scroll.
+
+export interface ExcellentCourseDetailHandle {
+  requestAll: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    excellentCourseDetailKey: ExcellentCourseDetailHandle;
+  }
+}
+
+export const TAB_TITLES = ['简介', '试看', '点评'] as const;
+export const RETRY_DELAY_MS = 3000;
+export const MAX_RETRIES = 3;
+const SCRIM = 'rgba(12, 13, 22, 0.5)';
+
+/** The fade of the bar for a scroll offset: offset over the status bar, within 0…1. */
+export function fadeRatio(offset: number, statusBar: number): number {
+  const r = offset / Math.max(statusBar, 1);
+  if (!(r > 0)) return 0;
+  return r >= 1 ? 1 : r;
+}
+
+/** The tab the scroll position belongs to (section tops relative to the first one). */
+export function tabForScroll(offset: number, anchor: number, tops: readonly number[], maxExtent: number): number {
+  if (offset + anchor >= tops[2] - tops[0]) return 2;
+  if (offset > maxExtent - 20) return 2;
+  if (offset + anchor >= tops[1] - tops[0]) return 1;
+  return 0;
+}
+
+export function ExcellentCourseDetailPage({ id }: { id: number }) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const unmountSignal = useUnmountSignal();
+  const anchorOffset = (145 * width) / 375;
+  const [detailModel, setDetailModel] = useState<ExcellentCourseDetailModel | null>(null);
+  const [directoryModel, setDirectoryModel] = useState<CourseDirectoryModel | null>(null);
+  const [userModel, setUserModel] = useState<UserDetailModel | undefined>(undefined);
+  const [hasNetworkError, setHasNetworkError] = useState(false);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [tab, setTab] = useState(0);
+  const sectionTops = useRef([0, 0, 0]);
+  const maxExtent = useRef(0);
+  const scroll = useRef<ScrollView>(null);
+  const retries = useRef(0);
+
+  const failed = (result: Extract<RequestResult, { ok: false }>) => {
+    if (isQuietFailure(result)) return;
+    if (result.error.code === NO_NETWORK_CODE) setHasNetworkError(true);
+    const msg = result.error.msg;
+    if (typeof msg === 'string' && msg !== '') showToast(msg);
+  };
+
+  const requestAll = useCallback(() => {
+    void sharedPreferencesIsLogin().then((u) => {
+      if (!unmountSignal().aborted) setUserModel(u);
+    });
+    void requestCourseDetail(id, unmountSignal()).then((r) => {
+      if (!r.ok) return failed(r);
+      try {
+        setDetailModel(ExcellentCourseDetailModel.fromJson(r.body));
+        setHasNetworkError(false);
+        retries.current = 0;
+      } catch (e) {
+        vlLog('------优课详情解析失败------', e);
+      }
+    });
+    void requestCourseDirectory(id, unmountSignal()).then((r) => {
+      if (!r.ok) return failed(r);
+      setDirectoryModel(CourseDirectoryModel.fromJson(r.body));
+      setHasNetworkError(false);
+      retries.current = 0;
+    });
+  }, [id, unmountSignal]);
+  useGlobalKey('excellentCourseDetailKey', { requestAll });
+
+  useEffect(() => {
+    requestAll();
+  }, [requestAll]);
+
+  const shown = detailModel !== null && directoryModel !== null;
+  // While the network is gone the page asks again by itself, a few times, a little apart.
+  useEffect(() => {
+    if (!shown || !hasNetworkError || retries.current >= MAX_RETRIES) return;
+    const timer = setTimeout(() => {
+      retries.current += 1;
+      requestAll();
+    }, RETRY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shown, hasNetworkError, requestAll]);
+
+  const barOpacity = fadeRatio(scrollOffset, insets.top);
+  const onScroll = (e: { nativeEvent: NativeScrollEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    maxExtent.current = Math.max(0, contentSize.height - layoutMeasurement.height);
+    setScrollOffset(contentOffset.y);
+    setTab(tabForScroll(contentOffset.y, anchorOffset, sectionTops.current, maxExtent.current));
+  };
+  const tapTab = (index: number) => {
+    const tops = sectionTops.current;
+    const y = index === 0 ? 0 : Math.min(tops[index] - tops[0] - anchorOffset, maxExtent.current);
+    scroll.current?.scrollTo({ y, animated: false });
+    setTab(index);
+    setScrollOffset(y);
+  };
+
+  const collect = () => {
+    const value = detailModel?.collection ?? 0;
+    if (!userModel) {
+      void goToLoginGlobal('/excellentCourseDetailPage');
+      return;
+    }
+    const status = value !== 0 ? 0 : 1;
+    void requestCollection(id, 5, status, unmountSignal()).then((r) => {
+      if (!r.ok) {
+        if (!isQuietFailure(r) && typeof r.error.msg === 'string') showToast(r.error.msg);
+        return;
+      }
+      showToast(status !== 0 ? '收藏成功' : '取消成功');
+      setDetailModel((m) => {
+        if (!m) return m;
+        const next = ExcellentCourseDetailModel.fromJson(m.toJson());
+        next.collection = status;
+        return next;
+      });
+    });
+  };
+
+  const tabBar = <TabBar current={tab} onTap={tapTab} />;
+  if (!shown) return <View style={s.page} testID="excellent-detail-loading" />;
+  const collected = detailModel.collection === 1;
+  return (
+    <View style={s.page} testID="excellent-detail">
+      {hasNetworkError ? (
+        <View style={[s.fill, { paddingTop: insets.top + 48 }]}>
+          <NetworkError />
+        </View>
+      ) : (
+        <>
+          <ScrollView ref={scroll} style={s.fill} onScroll={onScroll} scrollEventThrottle={16}>
+            {[
+              <PartOne key="one" model={detailModel} tabBar={tabBar} />,
+              <PartTwo key="two" model={directoryModel} courseId={id} />,
+              <PartThree key="three" model={detailModel} />,
+            ].map((part, i) => (
+              <View
+                key={TAB_TITLES[i]}
+                onLayout={(e) => {
+                  sectionTops.current[i] = e.nativeEvent.layout.y;
+                }}
+              >
+                {part}
+              </View>
+            ))}
+          </ScrollView>
+          <View style={[s.bottom, { paddingBottom: insets.bottom + 8 }]}>
+            <Pressable style={s.collect} onPress={collect} accessibilityRole="button" accessibilityLabel="收藏">
+              <VLText style={[s.collectIcon, collected && s.red]}>{collected ? '★' : '☆'}</VLText>
+              <VLText style={s.collectText}>收藏</VLText>
+            </Pressable>
+            <Pressable
+              style={s.consult}
+              onPress={() => new VLDialog().showDialogWithConsultService()}
+              accessibilityRole="button"
+            >
+              <VLText style={s.consultText}>企业内购咨询</VLText>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <View style={[s.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <View style={[StyleSheet.absoluteFill, s.appBarFill, { opacity: barOpacity }]} />
+        <View style={s.appBarRow}>
+          <Pressable
+            style={[s.back, barOpacity <= 0.5 && { backgroundColor: SCRIM }]}
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <VLText style={[s.backGlyph, barOpacity > 0.5 && s.backGlyphDark]}>‹</VLText>
+          </Pressable>
+          <VLText style={[s.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
+            {detailModel.text('name')}
+          </VLText>
+          <View style={s.backSpace} />
+        </View>
+        {scrollOffset >= insets.top + (200 * width) / 375 ? tabBar : null}
+      </View>
+    </View>
+  );
+}
+
+export function TabBar({ current, onTap }: { current: number; onTap: (i: number) => void }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.tabs} accessibilityRole="tablist">
+      {TAB_TITLES.map((t, i) => (
+        <Pressable
+          key={t}
+          style={s.tab}
+          onPress={() => onTap(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === current }}
+        >
+          <VLText style={i === current ? s.tabOn : s.tabOff}>{t}</VLText>
+          <View style={[s.indicator, i !== current && s.hidden]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', left: 0, right: 0, top: 0 },
+  appBarFill: { backgroundColor: c['#FFFFFFFF-2'] },
+  appBarRow: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) },
+  back: { width: w(32), height: w(32), borderRadius: w(16), alignItems: 'center', justifyContent: 'center' },
+  backGlyph: { fontSize: sp(24), color: WHITE, marginTop: -w(2) },
+  backGlyphDark: { color: c['#FF000000'] },
+  backSpace: { width: w(32) },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
+  tabs: { flexDirection: 'row', backgroundColor: c['#FFFFFFFF'], height: w(44) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  tabOff: { fontSize: sp(15), color: c['#FF71767E'] },
+  indicator: { marginTop: w(4), width: w(16), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED },
+  hidden: { opacity: 0 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    paddingTop: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  collect: { alignItems: 'center', marginRight: w(20) },
+  collectIcon: { fontSize: sp(20), color: c['#FF0C0D16'] },
+  red: { color: BRAND_RED },
+  collectText: { fontSize: sp(11), color: c['#FF71767E'] },
+  consult: {
+    flex: 1,
+    height: w(42),
+    borderRadius: w(21),
+    backgroundColor: LINK_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  consultText: { color: WHITE, fontSize: sp(15), fontWeight: '600' },
+}));
+
+export default ExcellentCourseDetailPage;

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
+import { choiceOffset } from './excellent_course_list';
+import { fadeRatio, tabForScroll } from './excellent_course_detail_page';
+
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
+
+const fake = withFakeApi();
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  globalKeys.clear();
+  jest.clearAllMocks();
+});
+
+describe('showcase rules', () => {
+  it.each([
+    [0, 44, 0],
+    [22, 44, 0.5],
+    [88, 44, 1],
+    [-5, 44, 0],
+    [10, 0, 1],
+  ])('offset %i over a status bar of %i fades to %d', (o, bar, r) => expect(fadeRatio(o, bar)).toBe(r));
+
+  it.each([
+    [0, [0, 300, 900], 2000, 0],
+    [200, [0, 300, 900], 2000, 1],
+    [800, [0, 300, 900], 2000, 2],
+    [1990, [0, 300, 3000], 2000, 2],
+  ])('offset %i with tops %j picks tab %#', (offset, tops, max, tab) =>
+    expect(tabForScroll(offset, 145, tops, max)).toBe(tab),
+  );
+
+  it.each([
+    [1, 0],
+    [3, 105],
+  ])('the choice at %i scrolls the strip to %i', (i, x) => expect(choiceOffset(i)).toBe(x));
+
+  it('a field of the wrong type does not parse', () => {
+    expect(() => ExcellentCourseDetailModel.fromJson({ name: 5 })).toThrow(TypeError);
+    const m = ExcellentCourseDetailModel.fromJson({ name: '课', commentList: [{ id: 1, comment: '好' }] });
+    expect(ExcellentCourseDetailModel.fromJson(m.toJson()).toJson()).toEqual(m.toJson());
+  });
+});
+
+describe('excellent-course detail', () => {
+  it('stays on its background until both the detail and the directory are there', async () => {
+    fake.api.setAnswer('/api/front/youke/course/catalog', { code: 'B1', msg: '目录暂不可用' }, 400);
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    expect(await screen.findByText('目录暂不可用')).toBeTruthy();
+    expect(screen.getByTestId('excellent-detail-loading')).toBeTruthy();
+  });
+
+  it('a guest collect starts sign-in and sends nothing', async () => {
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/excellentCourseDetailPage'));
+    expect(fake.requestsTo('/api/front/course/collection')).toHaveLength(0);
+  });
+
+  it.each([
+    ['absent', undefined, 1, '收藏成功'],
+    ['2', 2, 0, '取消成功'],
+    ['1', 1, 0, '取消成功'],
+  ])('collection %s sends status %i', async (_n, collection, status, toast) => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课', collection });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    await flush(20);
+    fireEvent.press(screen.getByLabelText('收藏'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(fake.requestsTo('/api/front/course/collection')[0].body).toEqual({ id: 8100, type: 5, status });
+  });
+
+  it('no comments shows the placeholder; purchase notes show only what is given', async () => {
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 1, name: '课', entSale: '按人数', commentList: [] });
+    await renderRoute('/excellentCourseDetailPage', { id: 1 });
+    expect(await screen.findByText('暂无评语')).toBeTruthy();
+    expect(screen.getByText('售卖方式：')).toBeTruthy();
+    expect(screen.queryByText('推荐人群：')).toBeNull();
+  });
+
+  it('the sign-in reload asks everything again', async () => {
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    await act(async () => globalKeys.get('excellentCourseDetailKey')?.requestAll());
+    await waitFor(() => expect(fake.requestsTo('/api/front/youke/course/detail')).toHaveLength(2));
+  });
+});
+
+describe('showcase list', () => {
+  it("lists the first project's first list and opens a course", async () => {
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/excellentCourseList');
+      fireEvent.press(await screen.findByTestId('showcase-course-8101'));
+      expect(pushes.calls()).toContainEqual(['/excellentCourseDetailPage', { id: 8101 }]);
+      expect(fake.requestsTo('/api/front/youke/course/list')[0].body).toEqual({ id: 311, pageSize: 15, pageNum: 1 });
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('a list without courses shows the empty picture', async () => {
+    await renderRoute('/excellentCourseList');
+    fireEvent.press(await screen.findByText('新锐榜'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/youke/course/list').at(-1)?.body).toMatchObject({ id: 313 }),
+    );
+    await flush(50);
+    expect(screen.queryByTestId('showcase-course-8100')).toBeNull();
+  });
+});

@@ -1,0 +1,268 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { ChevronDownIcon, ClockIcon } from '../../../widgets/course/course_icons';
+import { showLinkedPicker } from '../../../widgets/linked_picker';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText } from '../../../widgets/vl_text';
+import { cityOf } from '../study_calendar/calendar_requests';
+import {
+  activityDateText,
+  areaParam,
+  badgeFill,
+  cityBadge,
+  monthPickerYears,
+  requestCityActivityList,
+  type CityFilters,
+} from './citylearn_requests';
+import { REGIONS } from './regions';
+
+// The offline activities of the city learning centres, filtered by month, area and the
+// user's sign-up, page by page.
+
+export const STATUS_LABELS = ['全部', '未报名', '已报名'] as const;
+const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
+
+function StatusSheet({ current, close }: { current: number } & DialogProps) {
+  const insets = useSafeAreaInsets();
+  const s = useStyles((c, { w, sp }) => ({
+    sheet: {
+      height: w(199) + insets.bottom,
+      paddingBottom: insets.bottom,
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+    },
+    row: {
+      height: w(47),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c['#FFEBEDF0'],
+    },
+    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  }));
+  return (
+    <View style={s.sheet} testID="city-status-sheet">
+      {STATUS_LABELS.map((label, i) => (
+        <Pressable key={label} style={s.row} onPress={() => close(i)} testID={`city-status-${i}`}>
+          <VLText style={[s.text, i === current && { color: BRAND_RED }]}>{label}</VLText>
+        </Pressable>
+      ))}
+      <Pressable style={s.row} onPress={() => close()}>
+        <VLText style={s.text}>取消</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; onPress: () => void; id: string }) {
+  const c = useVLColor().colorInfo;
+  const s = useStyles((_c, { w, sp }) => ({
+    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { fontSize: sp(14), marginRight: w(2) },
+  }));
+  const colour = on ? c['#FFFF2742'] : c['#FF0C0D16'];
+  return (
+    <Pressable style={s.cell} onPress={onPress} testID={`city-filter-${id}`}>
+      <VLText style={[s.text, { color: colour }]}>{label}</VLText>
+      <ChevronDownIcon size={12} color={colour} up={on} />
+    </Pressable>
+  );
+}
+
+export default function CityLearnCenterActivityListPage() {
+  const c = useVLColor().colorInfo;
+  const [activities, setActivities] = useState<JsonMap[]>([]);
+  const [filters, setFilters] = useState<CityFilters>({ month: '', area: '', statusIndex: 0 });
+  const [highlight, setHighlight] = useState<'month' | 'area' | 'status' | null>(null);
+  const areaChoice = useRef('');
+  const pageNum = useRef(1);
+  const mounted = useRef(true);
+
+  // The page number moves on only with an answer: a failed page is asked again at the next
+  // arrival at the end instead of being skipped.
+  const getData = async (f: CityFilters, page: number) => {
+    const r = await requestCityActivityList(page, f);
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------城市活动列表fail：', r.error, '------');
+      return;
+    }
+    pageNum.current = page;
+    const rows = readMapList(r.body, 'list');
+    setActivities((prev) => [...(page === 1 ? [] : prev), ...rows]);
+  };
+  const reload = (f: CityFilters) => {
+    pageNum.current = 1;
+    setFilters(f);
+    return getData(f, 1);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The answers arrive later; nothing is set while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData(filters, 1);
+    return () => {
+      mounted.current = false;
+    };
+    // The first page once; filters reload on their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showTimeAction = async () => {
+    const years = monthPickerYears(new Date());
+    const picked = await showLinkedPicker({ columns: years.map((y) => ({ label: y, children: MONTHS })) });
+    if (picked) void reload({ ...filters, month: `${picked[0]}-${picked[1]}` });
+  };
+  const showAreaAction = async () => {
+    const [province = '', city = ''] = areaChoice.current.split(' ');
+    const picked = await showLinkedPicker({ columns: REGIONS, initial: [province, city] });
+    if (!picked) return;
+    areaChoice.current = `${picked[0]} ${picked[1]}`;
+    void reload({ ...filters, area: areaParam(picked[0], picked[1]) });
+  };
+  const showStateAction = async () => {
+    const index = await showDialogRoute<number>((p) => <StatusSheet {...p} current={filters.statusIndex} />, {
+      sheet: true,
+    });
+    if (typeof index === 'number') void reload({ ...filters, statusIndex: index });
+  };
+
+  const openDetail = async (index: number, id: unknown) => {
+    const status = await pushNamed<number>('/cityLearnCenterActivityDetailPage', { id });
+    if (typeof status === 'number' && mounted.current)
+      setActivities((list) => list.map((a, i) => (i === index ? { ...a, status } : a)));
+  };
+
+  const s = useStyles((colors, { w, sp }) => ({
+    filters: { height: w(39), flexDirection: 'row' as const, backgroundColor: colors['#FFFFFFFF'] },
+    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+    cellText: { fontSize: sp(14), marginRight: w(2) },
+    row: {
+      height: w(100) + w(24),
+      padding: w(12),
+      flexDirection: 'row' as const,
+      backgroundColor: colors['#FFFFFFFF'],
+      borderBottomColor: colors['#FFEBEDF0'],
+    },
+    pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
+    body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
+    name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
+    grey: { fontSize: sp(13), color: colors['#FF71767E'] },
+    small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
+    line: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+    badge: {
+      width: w(68),
+      height: w(24),
+      borderRadius: w(12),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    badgeText: { fontSize: sp(12), color: WHITE },
+  }));
+
+  const listItem = ({ item, index }: { item: JsonMap; index: number }) => {
+    const badge = cityBadge(item);
+    const guest = readText(item, 'guest');
+    const pic = readText(item, 'picList');
+    const open = () => void openDetail(index, item.id);
+    return (
+      <Pressable
+        style={[s.row, { borderBottomWidth: index === activities.length - 1 ? 0 : 0.5 }]}
+        onPress={open}
+        testID="city-activity"
+      >
+        <Image source={pic ? { uri: pic } : null} style={s.pic} contentFit="cover" />
+        <View style={s.body}>
+          <VLText style={s.name} numberOfLines={1}>
+            {readText(item, 'name')}
+          </VLText>
+          {guest !== '' && (
+            <VLText style={s.grey} numberOfLines={1}>
+              {guest}
+            </VLText>
+          )}
+          <View style={s.line}>
+            <ClockIcon size={12} color={c['#FF71767E']} />
+            <VLText style={s.small}>{activityDateText(item)}</VLText>
+          </View>
+          <View style={s.spread}>
+            <VLText style={s.small}>{cityOf(item.city)}</VLText>
+            <Pressable
+              style={[s.badge, { backgroundColor: badgeFill(badge.colour, c['#FFA5A5AF']) }]}
+              onPress={open}
+              testID="city-badge"
+            >
+              <VLText style={s.badgeText}>{badge.label}</VLText>
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <PageScaffold title="中心活动" testID="city-activity-list">
+      <View style={s.filters}>
+        <FilterCell
+          id="month"
+          on={highlight === 'month'}
+          label={filters.month === '' ? '月份' : filters.month}
+          onPress={() => {
+            setHighlight('month');
+            void showTimeAction();
+          }}
+        />
+        <FilterCell
+          id="area"
+          on={highlight === 'area'}
+          label={filters.area === '' ? '地区' : cityOf(filters.area)}
+          onPress={() => {
+            setHighlight('area');
+            void showAreaAction();
+          }}
+        />
+        <FilterCell
+          id="status"
+          on={highlight === 'status'}
+          label={filters.statusIndex === 0 ? '状态' : STATUS_LABELS[filters.statusIndex]}
+          onPress={() => {
+            setHighlight('status');
+            void showStateAction();
+          }}
+        />
+      </View>
+      {activities.length > 0 ? (
+        <RefreshListWithOutFoot
+          onRefresh={() => reload(filters)}
+          child={
+            <FlatList
+              data={activities}
+              keyExtractor={(a, i) => `${String(a.id ?? '')}-${i}`}
+              renderItem={listItem}
+              onEndReached={() => {
+                void getData(filters, pageNum.current + 1);
+              }}
+              onEndReachedThreshold={0.01}
+              testID="city-activity-rows"
+            />
+          }
+        />
+      ) : (
+        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无相关活动" buttonText="" />
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { pop } from '../../../router/navigator_service';
+import { WHITE } from '../../../util/brand_colors';
+import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { VLHtmlWidget } from '../../../util/vl_view_util';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { ClockIcon } from '../../../widgets/course/course_icons';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { cityOf } from '../study_calendar/calendar_requests';
+import {
+  activityDateText,
+  badgeFill,
+  cityDetailButton,
+  requestCityActivityDetail,
+  requestCityAdd,
+  requestCitySubscribe,
+  signUpMissing,
+} from './citylearn_requests';
+
+// One city activity: its texts and description, and the sign-up dialog with four fields.
+
+const PALE_RED = '#FF93A0';
+
+interface Fields {
+  name: string;
+  mobile: string;
+  company: string;
+  position: string;
+}
+
+const ROWS: readonly [keyof Fields, string][] = [
+  ['name', '姓名'],
+  ['mobile', '手机号'],
+  ['company', '公司名称'],
+  ['position', '职务'],
+];
+
+function SubscribeForm({
+  fields,
+  editable,
+  onChange,
+}: {
+  fields: Fields;
+  editable: boolean;
+  onChange: (key: keyof Fields, text: string) => void;
+}) {
+  const [local, setLocal] = useState(fields);
+  const s = useStyles((c, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+    label: { width: w(72), textAlign: 'right' as const, fontSize: sp(14), color: c['#FF0C0D16'] },
+    star: { color: c['#FFFF2742'] },
+    input: {
+      flex: 1,
+      marginLeft: w(8),
+      height: w(36),
+      paddingHorizontal: w(10),
+      borderRadius: w(6),
+      backgroundColor: c['#FFF6F6F6'],
+      fontSize: sp(14),
+    },
+  }));
+  const c = useVLColor().colorInfo;
+  return (
+    <View testID="city-sign-up-form">
+      {ROWS.map(([key, label]) => (
+        <View key={key} style={s.row}>
+          <VLText style={s.label}>
+            <VLText style={s.star}>*</VLText>
+            {label}
+          </VLText>
+          <VLTextInput
+            style={[s.input, { color: editable ? c['#FF71767E'] : c['#FF0C0D16'] }]}
+            value={local[key]}
+            editable={editable}
+            placeholder="请输入"
+            selectionColor={c['#FFFF2742']}
+            onChangeText={(t) => {
+              const text = key === 'mobile' ? t.replace(/\D/g, '') : t;
+              setLocal((f) => ({ ...f, [key]: text }));
+              onChange(key, text);
+            }}
+            testID={`city-field-${key}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default function CityLearnCenterActivityDetailPage({ id }: { id: number }) {
+  const [detail, setDetail] = useState<JsonMap>({});
+  const fields = useRef<Fields>({ name: '', mobile: '', company: '', position: '' });
+  const mounted = useRef(true);
+
+  const getData = async () => {
+    const r = await requestCityActivityDetail(id);
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------城市活动详情fail：', r.error, '------');
+      return;
+    }
+    const next = { ...(asMap(r.body) ?? {}) };
+    next.dateStr = activityDateText(next);
+    setDetail(next);
+  };
+  const getSubscribeData = async () => {
+    const r = await requestCitySubscribe(id);
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------城市活动报名信息fail：', r.error, '------');
+      return;
+    }
+    const m = asMap(r.body);
+    if (m)
+      fields.current = {
+        name: readText(m, 'name'),
+        mobile: readText(m, 'mobile'),
+        company: readText(m, 'company'),
+        position: readText(m, 'position'),
+      };
+  };
+  const getUserInfo = async () => {
+    const user = await sharedPreferencesIsLogin();
+    fields.current = { ...fields.current, mobile: user?.mobile ?? '' };
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The answers arrive later; nothing is set while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+    void getUserInfo();
+    void getSubscribeData();
+    return () => {
+      mounted.current = false;
+    };
+    // Once, for the activity the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async () => {
+    const f = fields.current;
+    const missing = signUpMissing(f);
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    pop();
+    const r = await requestCityAdd({
+      activityId: id,
+      company: f.company,
+      mobile: f.mobile,
+      name: f.name,
+      position: f.position,
+    });
+    if (!r.ok) {
+      vlLog('--------城市活动报名fail：', r.error, '------');
+      return;
+    }
+    showToast('报名成功');
+    if (!mounted.current) return;
+    void getData();
+    void getSubscribeData();
+  };
+
+  const status = readInt(detail, 'status', null);
+  const showCityActivitySubscribeDialog = () => {
+    const signedUp = status === 1;
+    new VLDialog().showDialogWithCustomAndOneButton(
+      <SubscribeForm
+        fields={fields.current}
+        editable={status === 0}
+        onChange={(key, text) => {
+          fields.current = { ...fields.current, [key]: text };
+        }}
+      />,
+      signedUp ? '已报名' : '我要报名',
+      () => {
+        if (!signedUp) void submit();
+      },
+      signedUp ? PALE_RED : undefined,
+    );
+  };
+
+  const c = useVLColor().colorInfo;
+  const s = useStyles((colors, { w, sp }) => ({
+    body: { flex: 1, backgroundColor: colors['#FFFFFFFF'] },
+    content: { padding: w(16), paddingBottom: w(120) },
+    name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+    guest: { marginTop: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
+    line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(10) },
+    light: { marginLeft: w(4), marginRight: w(12), fontSize: sp(12), color: colors['#FFA5A5AF'] },
+    button: {
+      position: 'absolute' as const,
+      left: w(12),
+      bottom: w(46),
+      width: w(351),
+      height: w(44),
+      borderRadius: w(22),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    buttonText: { fontSize: sp(16), color: WHITE },
+  }));
+  const button = cityDetailButton(detail);
+  const endStatus = readInt(detail, 'endStatus', null);
+  const onButton = () => {
+    if (status === 1 || (status === 0 && endStatus === 0)) showCityActivitySubscribeDialog();
+  };
+
+  return (
+    <PageScaffold title="活动详情" onBackClick={() => pop(detail.status ?? null)} testID="city-activity-detail">
+      <View style={s.body}>
+        <ScrollView contentContainerStyle={s.content}>
+          <VLText style={s.name}>{readText(detail, 'name')}</VLText>
+          <VLText style={s.guest}>{`嘉宾：${readText(detail, 'guest')}`}</VLText>
+          <View style={s.line}>
+            <ClockIcon size={12} color={c['#FFA5A5AF']} />
+            <VLText style={s.light}>{readText(detail, 'dateStr')}</VLText>
+            <VLText style={s.light}>{cityOf(detail.city)}</VLText>
+          </View>
+          <VLHtmlWidget detail={readText(detail, 'detail')} />
+        </ScrollView>
+        <Pressable
+          style={[s.button, { backgroundColor: badgeFill(button.colour, c['#FFA5A5AF']) }]}
+          onPress={onButton}
+          accessibilityRole="button"
+          testID="city-sign-up"
+        >
+          <VLText style={s.buttonText}>{button.label}</VLText>
+        </Pressable>
+      </View>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,475 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { settings } from '../../../config';
+import { imagePicker } from '../../../platform/image_picker';
+import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { asMap, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { requestResult } from '../../../util/request';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { ChevronRightIcon } from '../../../widgets/course/course_icons';
+import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
+import { showLinkedPicker } from '../../../widgets/linked_picker';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { PermissionTopTip } from '../../../widgets/permission_top_tip';
+import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_text';
+import { useVisibleReload } from '../../course/course_detail_requests';
+import { ExpandableText } from '../../headlines/expandable_text';
+import { giftApplyProblem, giftState, requestGiftAdd, requestGiftDetail } from './citylearn_requests';
+import { REGIONS } from './regions';
+
+// The gift-VIP application of the city learning programme, and how an application stands.
+
+export const HEADCOUNTS = ['0~20人', '20~100人', '100~500人', '500~1000人', '1000~10000人', '10000人以上'] as const;
+const PROGRAMME =
+  'VeloraAPP以专业的人才赋能体系为核心，采用“共读+共学+共创”的陪跑学习方式，帮助企业培养专业人才，提升综合问题解决能力，让培训更贴合业务实战、业务更具增长动能。';
+const ORANGE_CARD = '#FF8A3D';
+const REASON_KEY = 'qrn_intro-1';
+
+/** The submission of the form: choices stored in the record win over the fields' texts. */
+export function giftBody(record: JsonMap, f: Record<string, string>): Record<string, unknown> {
+  const pick = (key: string) => (typeof record[key] === 'string' && record[key] !== '' ? record[key] : f[key]);
+  return {
+    area: pick('area'),
+    cityId: 1,
+    company: f.company,
+    headcount: pick('headcount'),
+    mail: f.mail,
+    mobile: pick('mobile'),
+    name: f.name,
+    other: record.other,
+    position: f.position,
+    vipId: 100,
+  };
+}
+
+function HeadcountSheet({ current, close }: { current: string } & DialogProps) {
+  const insets = useSafeAreaInsets();
+  const s = useStyles((c, { w, sp }) => ({
+    sheet: { height: w(328) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: c['#FFFFFFFF'] },
+    row: {
+      height: w(47),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c['#FFEBEDF0'],
+    },
+    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  }));
+  return (
+    <View style={s.sheet} testID="headcount-sheet">
+      {HEADCOUNTS.map((h) => (
+        <Pressable key={h} style={s.row} onPress={() => close(h)} testID={`headcount-${h}`}>
+          <VLText style={[s.text, h === current && { color: BRAND_RED }]}>{h}</VLText>
+        </Pressable>
+      ))}
+      <Pressable style={s.row} onPress={() => close()}>
+        <VLText style={s.text}>取消</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+function PictureSheet({ close }: DialogProps) {
+  const s = useStyles((c, { w, sp }) => ({
+    sheet: { height: w(150), backgroundColor: c['#FFFFFFFF'] },
+    row: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  }));
+  return (
+    <View style={s.sheet}>
+      <Pressable style={s.row} onPress={() => close('camera')}>
+        <VLText style={s.text}>拍照</VLText>
+      </Pressable>
+      <Pressable style={s.row} onPress={() => close('gallery')}>
+        <VLText style={s.text}>从相册选择</VLText>
+      </Pressable>
+      <Pressable style={s.row} onPress={() => close()}>
+        <VLText style={[s.text, { color: BRAND_RED }]}>取消</VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+type FieldKey = 'vipType' | 'name' | 'mobile' | 'company' | 'headcount' | 'position' | 'mail' | 'area';
+const EMPTY_FIELDS: Record<FieldKey, string> = {
+  vipType: '',
+  name: '',
+  mobile: '',
+  company: '',
+  headcount: '',
+  position: '',
+  mail: '',
+  area: '',
+};
+
+export default function CityLearnCenterPage() {
+  const c = useVLColor().colorInfo;
+  const [record, setRecord] = useState<JsonMap>({});
+  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const [suggestions, setSuggestions] = useState<JsonMap[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [banner, setBanner] = useState(false);
+  const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  const cameraAsked = useRef(false);
+  const companyInput = useRef<VLTextInputRef>(null);
+  const mounted = useRef(true);
+  const latest = useRef({ fields, suggestions });
+  useEffect(() => {
+    latest.current = { fields, suggestions };
+  });
+
+  const setField = (key: FieldKey, text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const getData = async () => {
+    const r = await requestGiftDetail();
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------赠送VIP申请详情fail：', r.error, '------');
+      return;
+    }
+    const user = await sharedPreferencesIsLogin();
+    if (!mounted.current) return;
+    const answer = asMap(r.body);
+    setFields((f) => {
+      const next = { ...f, vipType: 'VIP(3个月)', mobile: user?.mobile ?? '' };
+      if (!answer) return next;
+      for (const k of ['name', 'position', 'company', 'headcount', 'mail', 'area'] as const)
+        next[k] = readText(answer, k);
+      return next;
+    });
+    if (answer) setRecord(answer);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardUp(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardUp(false));
+    const app = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') {
+        vlLog('------应用状态------', next);
+        return;
+      }
+      void imagePicker.cameraGranted().then((granted) => {
+        if (!mounted.current) return;
+        if (cameraAsked.current && !granted) {
+          showToast('未获取到相机权限');
+          cameraAsked.current = false;
+        }
+        setBanner(false);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      shown.remove();
+      hidden.remove();
+      app.remove();
+    };
+  }, []);
+  useVisibleReload(true, () => void getData());
+
+  const status = readInt(record, 'status', null);
+  const state = giftState(status);
+  const locked = status === 0 || status === 1 || status === 2;
+
+  const searchCompany = async (text: string) => {
+    // An outside service: the request wrapper sends the session token to the product's own servers only.
+    const r = await requestResult(
+      '/cloud-tempest/search/suggest/v5',
+      { keyword: text },
+      { baseUrl: settings.companySearchBaseUrl },
+    );
+    if (!mounted.current) return;
+    setSuggestions(r.ok ? readMapList(r.body, 'data') : []);
+  };
+
+  const onCompanyBlur = () => {
+    setSuggestionsShown(false);
+    const { fields: f, suggestions: list } = latest.current;
+    if (list.length > 0 && !list.some((m) => readText(m, 'comName') === f.company)) {
+      setField('company', '');
+      setRecord((r) => ({ ...r, company: '' }));
+    }
+  };
+
+  const showHeadcountAction = async () => {
+    const picked = await showDialogRoute<string>(
+      (p) => <HeadcountSheet {...p} current={readText(record, 'headcount')} />,
+      {
+        sheet: true,
+      },
+    );
+    if (typeof picked !== 'string') return;
+    setRecord((r) => ({ ...r, headcount: picked }));
+    setField('headcount', picked);
+  };
+
+  const showAreaAction = async () => {
+    const [province = '', city = ''] = readText(record, 'area').split(' ');
+    const picked = await showLinkedPicker({ columns: REGIONS, initial: [province, city] });
+    if (!picked) return;
+    const area = `${picked[0]} ${picked[1]}`;
+    setRecord((r) => ({ ...r, area }));
+    setField('area', area);
+  };
+
+  const requestUploadImage = async (image: { uri: string }) => {
+    const form = new FormData();
+    form.append('type', '5');
+    await imagePicker.appendToForm(form, 'file', image, 'upload.png');
+    const loading = showWyDialog('上传中…');
+    const r = await requestResult('/api/front/file/upload', null, { formData: form });
+    loading.close();
+    if (!mounted.current) return;
+    if (!r.ok || typeof r.body !== 'string') {
+      showToast('上传失败');
+      return;
+    }
+    const url = r.body;
+    setRecord((rec) => ({ ...rec, other: url }));
+  };
+
+  const showPictureSheet = async () => {
+    const choice = await showDialogRoute<string>((p) => <PictureSheet {...p} />, { sheet: true });
+    try {
+      if (choice === 'camera') {
+        cameraAsked.current = true;
+        if (!(await imagePicker.cameraGranted())) setBanner(true);
+        const photo = await imagePicker.takePhoto();
+        if (photo) await requestUploadImage(photo);
+      } else if (choice === 'gallery') {
+        const [picked] = await imagePicker.pickImages({ maxSide: 1600, quality: 0.8 });
+        if (picked) await requestUploadImage(picked);
+      }
+    } catch (e) {
+      vlLog('--------名片图片选择失败--------', e);
+    }
+  };
+
+  const submitApply = () => {
+    const body = giftBody(record, fields);
+    const problem = giftApplyProblem(body);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    new VLDialog().showDialogCenterContent(
+      '确认提交申请吗？',
+      null,
+      '取消',
+      () => {
+        void (async () => {
+          const r = await requestGiftAdd(body);
+          if (!mounted.current) return;
+          if (!r.ok) {
+            const msg = r.error.msg;
+            if (typeof msg === 'string' && msg !== '') showToast(msg);
+            return;
+          }
+          showToast('申请已提交');
+          void getData();
+        })();
+      },
+      '确认',
+    );
+  };
+
+  const s = useStyles((colors, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
+    content: { paddingTop: w(117.5), paddingBottom: w(83), paddingHorizontal: w(12) },
+    programme: { backgroundColor: ORANGE_CARD, borderRadius: w(8), padding: w(12) },
+    programmeText: { fontSize: sp(12), color: WHITE, lineHeight: sp(18) },
+    state: { marginTop: w(12), alignItems: 'center' as const },
+    stateLine: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    stateLabel: { marginLeft: w(6), fontSize: sp(14), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+    card: { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] },
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginBottom: w(12) },
+    label: { width: w(64), textAlign: 'right' as const, fontSize: sp(14), color: colors['#FF0C0D16'] },
+    star: { color: colors['#FFFF2742'] },
+    input: {
+      flex: 1,
+      height: w(36),
+      marginLeft: w(8),
+      paddingHorizontal: w(10),
+      borderRadius: w(6),
+      backgroundColor: colors['#FFF6F6F6'],
+      fontSize: sp(14),
+    },
+    select: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const },
+    panel: { height: w(180), marginLeft: w(72), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' as const },
+    suggestion: { height: w(36), alignItems: 'center' as const, justifyContent: 'center' as const },
+    picBox: {
+      width: w(82),
+      height: w(82),
+      marginLeft: w(8),
+      borderRadius: w(6),
+      backgroundColor: colors['#FFF6F6F6'],
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    hint: { width: w(149), marginLeft: w(8), fontSize: sp(12), color: colors['#FF71767E'] },
+    apply: {
+      position: 'absolute' as const,
+      left: w(12),
+      bottom: w(15),
+      width: w(351),
+      height: w(50),
+      borderRadius: w(25),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    applyText: { fontSize: sp(21), fontWeight: '700' as const, color: WHITE },
+  }));
+
+  const textColour = (readOnly: boolean) => (readOnly || locked ? c['#FF71767E'] : c['#FF0C0D16']);
+  const inputRow = (key: FieldKey, label: string, readOnly: boolean, hint = '请输入') => (
+    <View style={s.row} key={key}>
+      <VLText style={s.label}>
+        {label}
+        <VLText style={s.star}>*</VLText>
+      </VLText>
+      <VLTextInput
+        ref={key === 'company' ? companyInput : undefined}
+        style={[s.input, { color: textColour(readOnly) }]}
+        value={fields[key]}
+        editable={!readOnly}
+        placeholder={hint}
+        selectionColor={c['#FFFF2742']}
+        onChangeText={(t) => {
+          setField(key, t);
+          if (key === 'company') void searchCompany(t);
+        }}
+        onFocus={key === 'company' ? () => setSuggestionsShown(true) : undefined}
+        onBlur={key === 'company' ? onCompanyBlur : undefined}
+        testID={`gift-${key}`}
+      />
+    </View>
+  );
+  const selectRow = (key: 'headcount' | 'area', label: string, onPress: () => void) => (
+    <Pressable style={s.row} key={key} onPress={locked ? undefined : onPress} testID={`gift-row-${key}`}>
+      <VLText style={s.label}>
+        {label}
+        <VLText style={s.star}>*</VLText>
+      </VLText>
+      <View style={[s.input, s.select]}>
+        <VLText style={{ flex: 1, color: textColour(false) }}>{fields[key] === '' ? '请选择' : fields[key]}</VLText>
+        <ChevronRightIcon size={12} color={c['#FFA5A5AF']} />
+      </View>
+    </Pressable>
+  );
+  const other = readText(record, 'other');
+  const reason = readText(record, 'reason', null);
+
+  return (
+    <PageScaffold title="免费试听" bottomInset={false} testID="city-gift-form">
+      <View style={s.page}>
+        <ScrollView bounces={false} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <View style={s.programme}>
+            <VLText style={s.programmeText}>{PROGRAMME}</VLText>
+          </View>
+          {state.label && (
+            <View style={s.state} testID="gift-state">
+              <View style={s.stateLine}>
+                <View style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: c['#FFFF2742'] }} />
+                <VLText style={s.stateLabel}>{state.label}</VLText>
+              </View>
+              {reason !== null && (
+                <View style={{ marginTop: 8 }}>
+                  <ExpandableText
+                    text={reason}
+                    prefix="未通过原因："
+                    expanded={expandedKeys.includes(REASON_KEY)}
+                    onToggle={() => setExpandedKeys((k) => [...k, REASON_KEY])}
+                    maxLines={1}
+                    less={12}
+                    collapsible={false}
+                  />
+                </View>
+              )}
+            </View>
+          )}
+          <View style={s.card}>
+            {inputRow('vipType', 'VIP类型', true, '请选择VIP类型')}
+            {inputRow('name', '姓名', locked)}
+            {inputRow('mobile', '手机号', true)}
+            {inputRow('company', '公司', locked)}
+            {suggestionsShown && (
+              <View style={s.panel} testID="company-suggestions">
+                {suggestions.length === 0 ? (
+                  <VLText style={{ textAlign: 'center', marginTop: 12, color: c['#FFA5A5AF'] }}>暂无匹配结果</VLText>
+                ) : (
+                  <ScrollView keyboardShouldPersistTaps="handled">
+                    {suggestions.map((m, i) => {
+                      const name = readText(m, 'comName');
+                      return (
+                        <Pressable
+                          key={`${name}-${i}`}
+                          style={s.suggestion}
+                          onPress={() => {
+                            setField('company', name);
+                            setRecord((r) => ({ ...r, company: name }));
+                            latest.current = { ...latest.current, fields: { ...latest.current.fields, company: name } };
+                            companyInput.current?.blur();
+                          }}
+                        >
+                          <VLText style={{ color: name === record.company ? c['#FFFF2742'] : c['#FF71767E'] }}>
+                            {name}
+                          </VLText>
+                        </Pressable>
+                      );
+                    })}
+                  </ScrollView>
+                )}
+              </View>
+            )}
+            {selectRow('headcount', '员工人数', () => void showHeadcountAction())}
+            {inputRow('position', '职务', locked)}
+            {inputRow('mail', '邮箱', locked)}
+            {selectRow('area', '地区', () => void showAreaAction())}
+            <View style={s.row}>
+              <VLText style={s.label}>
+                其他
+                <VLText style={s.star}>*</VLText>
+              </VLText>
+              {other === '' ? (
+                <Pressable style={s.picBox} onPress={() => void showPictureSheet()} testID="gift-add-picture">
+                  <VLText style={{ fontSize: 22, color: c['#FFA5A5AF'] }}>+</VLText>
+                  <VLText style={{ fontSize: 11, color: c['#FFA5A5AF'] }}>添加图片</VLText>
+                </Pressable>
+              ) : (
+                <View style={s.picBox}>
+                  <Image source={{ uri: other }} style={{ width: '100%', height: '100%' }} contentFit="cover" />
+                  <Pressable
+                    style={{ position: 'absolute', top: -6, right: -6 }}
+                    onPress={locked ? undefined : () => setRecord((r) => ({ ...r, other: '' }))}
+                    accessibilityRole="button"
+                    accessibilityLabel="删除"
+                    testID="gift-remove-picture"
+                  >
+                    <View style={{ width: 22, height: 22, borderRadius: 11, backgroundColor: c['#FF71767E'] }} />
+                  </Pressable>
+                </View>
+              )}
+              <VLText style={s.hint}>请上传名片图片或者钉钉职务截图</VLText>
+            </View>
+          </View>
+        </ScrollView>
+        {state.button && !keyboardUp && (
+          <Pressable style={s.apply} onPress={submitApply} accessibilityRole="button" testID="gift-apply">
+            <VLText style={s.applyText}>{state.button}</VLText>
+          </Pressable>
+        )}
+        <PermissionTopTip visible={banner} />
+      </View>
+    </PageScaffold>
+  );
+}

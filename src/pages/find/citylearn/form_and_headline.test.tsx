@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+
+const fake = withFakeApi();
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+});
+
+describe('gift-VIP application form', () => {
+  it('offers an empty form without an application and checks it before asking to confirm', async () => {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterPage');
+    await waitFor(() => expect(screen.getByTestId('gift-vipType').props.value).toBe('VIP(3个月)'));
+    expect(screen.queryByTestId('gift-state')).toBeNull();
+    fireEvent.press(screen.getByTestId('gift-apply'));
+    expect(await screen.findByText('请输入姓名')).toBeOnTheScreen();
+    expect(fake.requestsTo('/api/front/city/gift/add')).toHaveLength(0);
+  });
+
+  it.each([
+    [0, '等待审核', false],
+    [2, '已通过', false],
+    [3, '未通过', true],
+    [5, '未通过', false],
+  ])('shows an application of status %p as %s (button %p)', async (status, label, button) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/city/gift/detail', { status, name: '林', company: '某公司', reason: '资料不全' });
+    await renderRoute('/cityLearnCenterPage');
+    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('gift-name').props.value).toBe('林');
+    expect(screen.getByTestId('gift-name').props.editable).toBe(status >= 3);
+    expect(!!screen.queryByTestId('gift-apply')).toBe(button);
+    if (button) expect(screen.getByTestId('gift-apply')).toHaveTextContent('重新申请');
+  });
+});
+
+describe('headline play page', () => {
+  it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
+    fake.api.setAnswer('/api/front/schedule/headline/list', {
+      list: [
+        { id: 7, name: '第七期', learnCount: 5, status: 1 },
+        { id: 8, name: '第八期', learnCount: 2 },
+      ],
+      isLastPage: true,
+    });
+    await renderRoute('/headLinePlayPagePage', { id: 7, nowDate: '2026-12-26 08:00:00' });
+    await waitFor(() => expect(screen.getAllByTestId('headline-row')).toHaveLength(2));
+    expect(fake.requestsTo('/api/front/schedule/headline/detail')[0].body).toEqual({ id: 7 });
+    expect(fake.requestsTo('/api/front/schedule/headline/list')[0].body).toEqual({
+      pageNum: 1,
+      pageSize: 10,
+      dateTime: '2026-12-26 08:00:00',
+      sort: 1,
+    });
+    expect(screen.getByText('5人已学 | 已学完')).toBeOnTheScreen();
+    // The current entry again: nothing is asked.
+    fireEvent.press(screen.getByText('第七期'));
+    await flush(50);
+    expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(1);
+    fireEvent.press(screen.getByText('第八期'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(2));
+    expect(fake.requestsTo('/api/front/schedule/headline/detail')[1].body).toEqual({ id: 8 });
+  });
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../router/navigator_service';
+import { notificationPermissionFake } from '../../platform/testing/notification_permission_fake';
+import { withFakeApi } from '../../testing/fake_api';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { LIVE_DETAIL, LIVE_SUBSCRIBE, LIVE_WATCH_TOKEN } from './live_requests';
+import { SUCCESS_DIALOG_DELAY_MS } from './live_detail_new_page';
+
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
+
+const fake = withFakeApi();
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeIn = (ms: number) => {
+  const d = new Date(Date.now() + ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+const HOUR = 3_600_000;
+
+function live(changes: Record<string, unknown> = {}) {
+  return {
+    id: 2,
+    name: '高效会议的五个习惯',
+    status: 0,
+    vip: 0,
+    subscribeStatus: 0,
+    subscribeCount: 126,
+    startTime: timeIn(24 * HOUR + 2 * HOUR + 3 * 60_000 + 30_000),
+    channelId: '3820921',
+    teacherName: '李明哲',
+    teacherTitle: '领导力教练',
+    teacherId: 301,
+    introduction: '直播将结合真实案例讲解。',
+    shareName: '高效会议',
+    shareUrl: 'https://s/2',
+    sharePic: 'https://p/2.jpg',
+    ...changes,
+  };
+}
+
+async function open(answer: Record<string, unknown>) {
+  fake.api.setAnswer(LIVE_DETAIL, answer);
+  await renderRoute('/liveDetailNewPage', { id: answer.id ?? 2 });
+  await waitFor(() => expect(screen.getByTestId('live-name')).toHaveTextContent(String(answer.name ?? '')));
+  await flush(50);
+}
+
+const cell = (unit: string) => Number(screen.getByTestId(`countdown-${unit}`).props.children);
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  jest.clearAllMocks();
+  notificationPermissionFake.setStatus('granted');
+});
+
+describe('live detail page: count-down and panels', () => {
+  it('counts down in days, hours, minutes and seconds without leading zeros', async () => {
+    await open(live());
+    expect(screen.getByText('距离开播还剩')).toBeOnTheScreen();
+    expect([cell('天'), cell('时'), cell('分')]).toEqual([1, 2, 3]);
+    expect(cell('秒')).toBeGreaterThanOrEqual(27);
+    expect(cell('秒')).toBeLessThanOrEqual(30);
+    expect(screen.getByText('已预约126人')).toBeOnTheScreen();
+    expect(screen.getByText('主讲嘉宾')).toBeOnTheScreen();
+  });
+
+  it('turns to on air once the start passes, without asking the server', async () => {
+    await open(live({ startTime: timeIn(1200) }));
+    expect(screen.getByText('立即预约')).toBeOnTheScreen();
+    const before = fake.requestsTo(LIVE_DETAIL).length;
+    await waitFor(() => expect(screen.getByText('正在直播')).toBeOnTheScreen(), { timeout: 4000 });
+    expect(screen.getByText('进入直播')).toBeOnTheScreen();
+    expect(screen.queryByText('立即预约')).toBeNull();
+    expect(fake.requestsTo(LIVE_DETAIL).length).toBe(before);
+  });
+
+  it('keeps an ended live ended and leaves out what the detail lacks', async () => {
+    await open(live({ status: 2, teacherName: undefined, introduction: undefined }));
+    expect(screen.getByText('本场直播已结束')).toBeOnTheScreen();
+    expect(screen.queryByText('主讲嘉宾')).toBeNull();
+    expect(screen.queryByText('直播将结合真实案例讲解。')).toBeNull();
+  });
+});
+
+describe('live detail page: reservation', () => {
+  it.each([
+    ['granted notifications reserve by app message', 'granted' as const, 2, 'App消息'],
+    ['refused notifications offer SMS', 'denied' as const, 1, '短信'],
+  ])('%s', async (_name, permission, noticeType, channel) => {
+    await signInForTests();
+    notificationPermissionFake.setStatus(permission);
+    await open(live());
+    fireEvent.press(screen.getByText('立即预约'));
+    await flush(50);
+    if (permission === 'denied') {
+      expect(screen.getByText('直播开始前我们将通过App消息提醒您')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('短信通知'));
+    }
+    await waitFor(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
+    expect(fake.requestsTo(LIVE_SUBSCRIBE)[0].body).toEqual({ liveId: 2, noticeType });
+    await waitFor(() => expect(screen.getByText('已预约127人')).toBeOnTheScreen());
+    expect(screen.getByText('已预约')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscribe-success')).toBeNull();
+    await flush(SUCCESS_DIALOG_DELAY_MS + 100);
+    expect(screen.getByText(`直播开始前我们将通过${channel}提醒您`)).toBeOnTheScreen();
+  });
+
+  it('keeps the page as it is when the reservation fails', async () => {
+    await signInForTests();
+    await open(live());
+    fake.api.setAnswer(LIVE_SUBSCRIBE, { code: 'A0500', msg: '系统繁忙' }, 500);
+    fireEvent.press(screen.getByText('立即预约'));
+    await waitFor(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
+    await flush(SUCCESS_DIALOG_DELAY_MS + 100);
+    expect(screen.getByText('立即预约')).toBeOnTheScreen();
+    expect(screen.getByText('已预约126人')).toBeOnTheScreen();
+    expect(screen.queryByTestId('subscribe-success')).toBeNull();
+  });
+
+  it.each([
+    ['立即预约', live()],
+    ['进入直播', live({ status: 1 })],
+  ])('sends a guest who taps %s to sign-in and nothing else', async (button, answer) => {
+    await open(answer);
+    fireEvent.press(screen.getByText(button));
+    await flush(50);
+    expect(goToLoginGlobal).toHaveBeenCalledWith('/liveDetailNewPage');
+    expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(0);
+    expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(0);
+  });
+});
+
+describe('live detail page: entering the room and VIP lives', () => {
+  it('shows a member-only live to a non-member with the VIP bar and the VIP dialog', async () => {
+    await signInForTests({ vip: 0 });
+    await open(live({ status: 1, vip: 1 }));
+    expect(screen.getByTestId('live-vip-bar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('进入直播'));
+    await flush(50);
+    expect(screen.getByText('开通VIP后可观看直播')).toBeOnTheScreen();
+    expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(0);
+    fireEvent.press(screen.getByText('立即开通'));
+    await flush(50);
+    expect(pushes('/vipCenterPage')).toHaveLength(1);
+  });
+
+  it('hides the VIP bar from a guest', async () => {
+    await open(live({ status: 1, vip: 1 }));
+    expect(screen.queryByTestId('live-vip-bar')).toBeNull();
+  });
+
+  it('lets a member into the room with the watch token and reloads the detail when the room closes', async () => {
+    await signInForTests({ vip: 1, expireTime: '2099-12-31 23:59:59' });
+    await open(live({ status: 1, vip: 1 }));
+    expect(screen.queryByTestId('live-vip-bar')).toBeNull();
+    fireEvent.press(screen.getByText('进入直播'));
+    await waitFor(() => expect(pushes('/livePlayPage')).toHaveLength(1));
+    expect(fake.requestsTo(LIVE_WATCH_TOKEN)[0].body).toEqual({ param: '3820921' });
+    expect(pushes('/livePlayPage')[0]).toMatchObject({ channelId: '3820921', authToken: 'watch-3820921' });
+    const loads = fake.requestsTo(LIVE_DETAIL).length;
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(fake.requestsTo(LIVE_DETAIL).length).toBeGreaterThan(loads));
+  });
+});
+
+describe('live detail page: sharing', () => {
+  it.each([
+    ['no picture', { sharePic: undefined }],
+    ['an empty picture', { sharePic: '' }],
+    ['no link', { shareUrl: undefined }],
+  ])('refuses to share with %s', async (_name, changes) => {
+    await signInForTests();
+    await open(live(changes));
+    fireEvent.press(screen.getByTestId('live-share'));
+    expect(await screen.findByText('分享失败')).toBeOnTheScreen();
+  });
+
+  it('opens the share sheet with the live’s share data', async () => {
+    await signInForTests();
+    await open(live());
+    fireEvent.press(screen.getByTestId('live-share'));
+    expect(await screen.findByText('微信好友')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,418 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { notificationPermission } from '../../platform/notification_permission';
+import { allowPortraitOnly } from '../../platform/orientation';
+import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { BLACK, BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
+import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
+import { useLoad } from '../../util/use_load';
+import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { VLGlobalFunction } from '../../util/vl_global';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { ClockIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
+import { countDownCells, parseStartTime, requestLiveDetail, requestSubLive, requestWatchToken } from './live_requests';
+import { LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+
+// One scheduled live: its cover with a count-down, on-air or ended panel, its details and
+// speaker, the reservation of a reminder, and the way into the live room.
+
+export const SUCCESS_DIALOG_DELAY_MS = 500;
+const ROUTE = '/liveDetailNewPage';
+
+interface Loaded {
+  map: JsonMap;
+  /** When the answer arrived: the count-down's clock until the first tick. */
+  at: number;
+}
+
+interface Local {
+  of: Loaded | undefined;
+  patch: JsonMap;
+  now: number;
+}
+
+export interface LiveDetailNewPageProps {
+  id: number;
+}
+
+async function signedInUser(): Promise<UserDetailModel | null> {
+  const user = await sharedPreferencesIsLogin();
+  return user && (user.token ?? '') !== '' ? user : null;
+}
+
+function SubscribeSuccessDialog({ noticeType }: { noticeType: number } & DialogProps) {
+  const s = useStyles((c, { w, sp }) => ({
+    box: {
+      width: w(280),
+      borderRadius: w(10),
+      backgroundColor: c['#FFFFFFFF'],
+      alignItems: 'center' as const,
+      padding: w(24),
+    },
+    mark: {
+      width: w(56),
+      height: w(56),
+      borderRadius: w(28),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    title: { marginTop: w(16), fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    line: { marginTop: w(8), fontSize: sp(13), color: c['#FF71767E'] },
+  }));
+  return (
+    <View style={s.box} testID="subscribe-success">
+      <View style={s.mark}>
+        <VLText style={{ color: WHITE, fontSize: 28 }}>✓</VLText>
+      </View>
+      <VLText style={s.title}>预约成功</VLText>
+      <VLText style={s.line}>直播开始前我们将通过{noticeType === 1 ? '短信' : 'App消息'}提醒您</VLText>
+    </View>
+  );
+}
+
+export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
+  const insets = useSafeAreaInsets();
+  const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useLoad<Loaded>(
+    async (signal) => {
+      const u = await sharedPreferencesIsLogin();
+      const r = await requestLiveDetail(id, signal);
+      if (!r.ok) {
+        vlLog('--------直播详情fail：', r.error, '------');
+        return r;
+      }
+      setUser(u);
+      return { ok: true, body: { map: asMap(r.body) ?? {}, at: Date.now() } };
+    },
+    [id],
+  );
+  const server = load.data;
+  // Changes made here (the count-down passing zero, a reservation) last until the next load.
+  const [local, setLocal] = useState<Local>({ of: undefined, patch: {}, now: 0 });
+  const own = local.of === server ? local : { patch: {}, now: 0 };
+  const detail: JsonMap = { ...(server?.map ?? {}), ...own.patch };
+  const now = Math.max(own.now, server?.at ?? 0);
+  const update = (change: (current: JsonMap) => JsonMap) =>
+    setLocal((l) => {
+      const patch = l.of === server ? l.patch : {};
+      return {
+        of: server,
+        now: l.of === server ? l.now : 0,
+        patch: { ...patch, ...change({ ...server?.map, ...patch }) },
+      };
+    });
+
+  // One timer per answer: each tick redraws the count-down; once the start has passed it
+  // stops, and an upcoming live turns to on air here (the server is not asked).
+  useEffect(() => {
+    if (!server) return undefined;
+    const start = parseStartTime(server.map.startTime);
+    const timer = setInterval(() => {
+      if (!mounted.current) return;
+      const at = Date.now();
+      if (!start || start.getTime() - at < 0) {
+        clearInterval(timer);
+        if (readInt(server.map, 'status', null) === 0)
+          setLocal((l) => ({ of: server, now: at, patch: { ...(l.of === server ? l.patch : {}), status: 1 } }));
+        return;
+      }
+      setLocal((l) => ({ of: server, now: at, patch: l.of === server ? l.patch : {} }));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [server]);
+
+  useEffect(() => {
+    void allowPortraitOnly();
+    void VLGlobalFunction.bindDeviceToken();
+  }, []);
+
+  const reload = () => void load.reload();
+  useVisibleReload(true, reload);
+
+  const openVip = async () => {
+    await pushNamed('/vipCenterPage');
+    reload();
+  };
+
+  const requestSub = async (noticeType: number) => {
+    const r = await requestSubLive(id, noticeType);
+    if (!r.ok) {
+      vlLog('--------直播预约fail：', r.error, '------');
+      return;
+    }
+    if (!mounted.current) return;
+    update((d) => ({ subscribeStatus: 1, subscribeCount: readInt(d, 'subscribeCount', 0) + 1 }));
+    setTimeout(() => {
+      if (mounted.current)
+        void showDialogRoute((p) => <SubscribeSuccessDialog {...p} noticeType={noticeType} />, {
+          barrierDismissible: true,
+        });
+    }, SUCCESS_DIALOG_DELAY_MS);
+  };
+
+  const showSubLiveDialog = () => {
+    new VLDialog().showDialogCenterImgContentRadiusButton(
+      () => mounted.current && setLocal((l) => ({ ...l })),
+      '直播开始前我们将通过App消息提醒您',
+      <View style={{ width: 72, height: 72, borderRadius: 36, backgroundColor: BRAND_RED }} />,
+      () => {
+        pop();
+        void requestSub(1);
+      },
+      '短信通知',
+      () => void notificationPermission.openAppSettings(),
+    );
+  };
+
+  const onSubscribe = async () => {
+    if (!(await signedInUser())) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    const status = await notificationPermission.status();
+    if (status === 'denied' || status === 'permanentlyDenied') showSubLiveDialog();
+    else void requestSub(2);
+  };
+
+  const onEnter = async () => {
+    const u = await signedInUser();
+    if (!u) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    const current = detail;
+    if (readInt(current, 'vip', null) === 1 && u.vip !== 1) {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '开通VIP后可观看直播',
+        '取消',
+        '立即开通',
+        null,
+        () => {
+          void openVip();
+        },
+      );
+      return;
+    }
+    const channelId = readText(current, 'channelId');
+    const token = await requestWatchToken(channelId);
+    if (!token.ok) {
+      vlLog('--------直播token fail：', token.error, '------');
+      return;
+    }
+    await pushNamed('/livePlayPage', { data: current, channelId, authToken: token.body });
+    if (mounted.current) reload();
+  };
+
+  const shareLive = async () => {
+    if (!(await signedInUser())) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    const current = detail;
+    const shareName = readText(current, 'shareName', null);
+    const shareUrl = readText(current, 'shareUrl', null);
+    const sharePic = readText(current, 'sharePic', null);
+    if (shareName === null || shareUrl === null || !sharePic) {
+      showToast('分享失败');
+      return;
+    }
+    new VLShare({
+      url: shareUrl,
+      title: shareName,
+      desc: readText(current, 'shareContent'),
+      networkThumb: sharePic,
+    }).showShare();
+  };
+
+  const s = useStyles((c, { w, sp }) => ({
+    header: { width: '100%' as const, height: w(211), backgroundColor: BLACK },
+    layer: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    panelText: { fontSize: sp(14), color: WHITE },
+    cells: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+    cell: {
+      minWidth: w(26),
+      height: w(26),
+      paddingHorizontal: w(4),
+      borderRadius: w(4),
+      backgroundColor: WHITE,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    cellNumber: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    unit: { marginHorizontal: w(5), fontSize: sp(13), color: WHITE },
+    count: { marginTop: w(10), fontSize: sp(12), color: WHITE },
+    button: {
+      marginTop: w(12),
+      width: w(140),
+      height: w(34),
+      borderRadius: w(17),
+      backgroundColor: BRAND_RED,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    buttonText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+    box: { backgroundColor: c['#FFFFFFFF'], padding: w(16), marginBottom: w(8) },
+    name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    timeRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+    time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
+    intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
+    onAirRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    onAirDot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: BRAND_RED, marginRight: w(6) },
+  }));
+
+  const status = readInt(detail, 'status', null);
+  const topView = () => {
+    let panel;
+    if (!server) panel = null;
+    else if (status === 0) {
+      const start = parseStartTime(detail.startTime);
+      const cells = countDownCells(start ? start.getTime() - now : 0);
+      const subscribed = readInt(detail, 'subscribeStatus', null) !== 0;
+      panel = (
+        <>
+          <VLText style={s.panelText}>距离开播还剩</VLText>
+          <View style={s.cells} testID="live-countdown">
+            {(
+              [
+                [cells.days, '天'],
+                [cells.hours, '时'],
+                [cells.minutes, '分'],
+                [cells.seconds, '秒'],
+              ] as const
+            ).map(([n, unit]) => (
+              <View key={unit} style={s.onAirRow}>
+                <View style={s.cell}>
+                  <VLText style={s.cellNumber} testID={`countdown-${unit}`}>
+                    {String(n)}
+                  </VLText>
+                </View>
+                <VLText style={s.unit}>{unit}</VLText>
+              </View>
+            ))}
+          </View>
+          <VLText style={s.count}>{`已预约${readInt(detail, 'subscribeCount', 0)}人`}</VLText>
+          <Pressable
+            style={[s.button, subscribed && { opacity: 0.5 }]}
+            onPress={subscribed ? undefined : () => void onSubscribe()}
+            accessibilityRole="button"
+            testID="live-subscribe"
+          >
+            <VLText style={s.buttonText}>{subscribed ? '已预约' : '立即预约'}</VLText>
+          </Pressable>
+        </>
+      );
+    } else if (status === 1) {
+      panel = (
+        <>
+          <View style={s.onAirRow}>
+            <View style={s.onAirDot} testID="live-playing-mark" />
+            <VLText style={s.panelText}>正在直播</VLText>
+          </View>
+          <Pressable style={s.button} onPress={() => void onEnter()} accessibilityRole="button" testID="live-enter">
+            <VLText style={s.buttonText}>进入直播</VLText>
+          </Pressable>
+        </>
+      );
+    } else panel = <VLText style={s.panelText}>本场直播已结束</VLText>;
+    const cover = readText(detail, 'picCover');
+    return (
+      <View style={s.header}>
+        {cover !== '' && <Image source={{ uri: cover }} style={{ width: '100%', height: '100%' }} contentFit="cover" />}
+        <View style={s.layer}>{panel}</View>
+      </View>
+    );
+  };
+
+  // Without a status bar (the browser) the bar would be solid from the start and hide the
+  // top of the cover's panel: it turns solid only once the page has moved.
+  const solid = scrollOffset > 0 && scrollOffset >= insets.top;
+  const showVipBar = readInt(detail, 'vip', null) === 1 && !!user && user.vip === 0;
+  const share = (
+    <Pressable
+      key="share"
+      onPress={() => void shareLive()}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      testID="live-share"
+      style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ShareIcon size={22} color={solid ? BLACK : WHITE} />
+    </Pressable>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <PageScaffold
+        title={solid ? readText(detail, 'name') : ''}
+        barMode="over"
+        barOpacity={solid ? 1 : 0}
+        fontColor={solid ? BLACK : WHITE}
+        actions={[share]}
+        bottomInset={!showVipBar}
+        testID="live-detail-page"
+      >
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)}
+          testID="live-detail-scroll"
+        >
+          <View style={{ height: insets.top, backgroundColor: BLACK }} />
+          {topView()}
+          <View style={s.box}>
+            <VLText style={s.name} testID="live-name">
+              {readText(detail, 'name')}
+            </VLText>
+            <View style={s.timeRow}>
+              <ClockIcon size={14} color={GREY} />
+              <VLText style={s.time}>{readText(detail, 'startTime')}</VLText>
+              {readInt(detail, 'vip', null) === 1 && <VipBadge />}
+            </View>
+            {typeof detail.introduction === 'string' && <VLText style={s.intro}>{detail.introduction}</VLText>}
+          </View>
+          <View style={s.box}>
+            {detail.teacherName !== undefined && detail.teacherName !== null && <SpeakerCard detail={detail} />}
+            <LiveDescription detail={detail} />
+          </View>
+        </ScrollView>
+      </PageScaffold>
+      {showVipBar && (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <VipOpenBar onPress={() => void openVip()} />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { useVLColor } from '../../util/vl_theme_config';
+import { ConsultIcon } from '../../widgets/course/course_icons';
+import { VLText } from '../../widgets/vl_text';
+
+// The tab strip and the bottom bar's pieces of the live course and live bundle pages.
+
+const BUTTON_ORANGE = '#FF9A3E';
+const BUTTON_GRADIENT = [BUTTON_ORANGE, BRAND_RED] as const;
+export const TAB_TITLES = ['简介', '目录'] as const;
+
+/** Grey level of the back arrow over the collapsing header: white over the cover, black once collapsed (light theme). */
+export function backArrowGrey(scrollOffset: number, expandedHeight: number, dark: boolean): number {
+  if (scrollOffset > expandedHeight) return dark ? 255 : 0;
+  const r = expandedHeight > 0 ? scrollOffset / expandedHeight : 1;
+  return Math.ceil(255 * (dark ? r : 1 - r));
+}
+
+export function LiveTabStrip({
+  index,
+  onTap,
+  showTrial,
+}: {
+  index: number;
+  onTap: (i: number) => void;
+  showTrial: boolean;
+}) {
+  const s = useStyles((c, { w, sp }) => ({
+    strip: { height: 48, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
+    tab: { flex: 1, height: 40, alignItems: 'center' as const, justifyContent: 'center' as const, marginTop: 4 },
+    text: { fontSize: sp(14), color: c['#FF0C0D16'] },
+    line: {
+      position: 'absolute' as const,
+      bottom: 0,
+      width: w(19),
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: BRAND_RED,
+    },
+    badge: {
+      position: 'absolute' as const,
+      top: 2,
+      right: w(50),
+      paddingHorizontal: w(4),
+      borderRadius: w(6),
+      backgroundColor: BRAND_RED,
+    },
+    badgeText: { fontSize: sp(9), color: WHITE },
+  }));
+  return (
+    <View style={s.strip} testID="live-tabs">
+      {TAB_TITLES.map((title, i) => (
+        <Pressable key={title} style={s.tab} onPress={() => onTap(i)} accessibilityRole="tab" testID={`live-tab-${i}`}>
+          <VLText style={[s.text, { fontWeight: i === index ? '700' : '400' }]}>{title}</VLText>
+          {i === index && <View style={s.line} />}
+          {i === 1 && showTrial && (
+            <View style={s.badge} testID="live-tab-trial">
+              <VLText style={s.badgeText}>试看</VLText>
+            </View>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function ConsultButton() {
+  const s = useStyles((c, { w, sp }) => ({
+    box: { width: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
+  }));
+  const icon = useVLColor().colorInfo['#FF3A414B'];
+  return (
+    <Pressable
+      style={s.box}
+      onPress={() => new VLDialog().showDialogWithConsultService()}
+      accessibilityRole="button"
+      testID="live-consult"
+    >
+      <ConsultIcon size={20} color={icon} />
+      <VLText style={s.text}>客服</VLText>
+    </Pressable>
+  );
+}
+
+export function MainButton({ width, onPress, children }: { width: number; onPress: () => void; children: ReactNode }) {
+  const s = useStyles((_c, { w }) => ({
+    button: { width: w(width), height: w(37), borderRadius: w(19), overflow: 'hidden' as const },
+    fill: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  }));
+  return (
+    <Pressable style={s.button} onPress={onPress} accessibilityRole="button" testID="live-main-button">
+      <LinearGradient colors={BUTTON_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.fill}>
+        {children}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+export function BottomBar({ children }: { children: ReactNode }) {
+  const s = useStyles((c, { w }) => ({
+    bar: {
+      minHeight: w(49),
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'space-between' as const,
+      paddingHorizontal: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+    },
+  }));
+  return (
+    <View style={s.bar} testID="live-bottom-bar">
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pushFake } from '../../platform/testing/push_fake';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { registerTestHandle } from '../../testing/global_keys';
+import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { eventBus } from '../../util/vl_global';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import LiveHomePage from './live_home_page';
+import { LIVE_ALL, LIVE_DETAIL, LIVE_RECORDINGS } from './live_requests';
+
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
+
+const fake = withFakeApi();
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  jest.clearAllMocks();
+});
+afterAll(() => setPlatformForTests(null));
+
+const replays = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `回看${from + i}`, startTime: '2026-12-01 19:30:00' }));
+
+async function openHome(answer: unknown) {
+  fake.api.setAnswer(LIVE_ALL, answer);
+  await renderInApp(<LiveHomePage />);
+  await waitFor(() => expect(fake.requestsTo(LIVE_ALL).length).toBeGreaterThan(0));
+  await flush(100);
+}
+
+const scrollToEnd = () =>
+  act(async () => {
+    fireEvent(screen.getByTestId('live-home-list'), 'onEndReached', { distanceFromEnd: 0 });
+  });
+
+describe('live home', () => {
+  it('shows the first upcoming live as the large card and the others as rows', async () => {
+    await openHome({
+      liveList: [
+        { id: 1, name: '在播', status: 1, subscribeCount: 3 },
+        { id: 2, name: '已约', status: 0, subscribeStatus: 1 },
+        { id: 3, name: '未约', status: 0, subscribeStatus: 0 },
+      ],
+      recordingPage: { list: [], total: 0 },
+    });
+    expect(screen.getByText('直播预告')).toBeOnTheScreen();
+    expect(screen.getByTestId('live-first')).toHaveTextContent(/在播/);
+    expect(screen.getAllByTestId('live-row')).toHaveLength(2);
+    expect(screen.getByText('已预约')).toBeOnTheScreen();
+    expect(screen.getByText('预约')).toBeOnTheScreen();
+    expect(screen.queryByText('直播回看')).toBeNull();
+  });
+
+  it('shows only the background when both lists are empty', async () => {
+    await openHome({});
+    expect(screen.queryByText('直播预告')).toBeNull();
+    expect(screen.queryByText('直播回看')).toBeNull();
+  });
+
+  it('asks the next replay page at the end of the list while fewer than the total are loaded', async () => {
+    await openHome({ liveList: [], recordingPage: { list: replays(1, 10), total: 25 } });
+    expect(screen.getAllByTestId('replay-row')).toHaveLength(10);
+    expect(screen.queryByTestId('replay-loading')).toBeNull();
+    fake.api.setAnswer(LIVE_RECORDINGS, { list: replays(11, 10) });
+    await scrollToEnd();
+    // The list draws its first rows only; the band tells that 20 of 25 are there.
+    await waitFor(() => expect(screen.getByTestId('replay-loading')).toBeOnTheScreen());
+    expect(fake.requestsTo(LIVE_RECORDINGS)[0].body).toEqual({ pageNum: 2, pageSize: 10 });
+  });
+
+  it('asks nothing more once the list holds the total', async () => {
+    await openHome({ liveList: [], recordingPage: { list: replays(1, 10), total: 10 } });
+    await scrollToEnd();
+    await flush(100);
+    expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(0);
+    expect(screen.queryByTestId('replay-loading')).toBeNull();
+  });
+
+  it('asks a failed replay page again instead of skipping it', async () => {
+    await openHome({ liveList: [], recordingPage: { list: replays(1, 10), total: 25 } });
+    fake.api.setAnswer(LIVE_RECORDINGS, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
+    await scrollToEnd();
+    await waitFor(() => expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(1));
+    await flush(50);
+    await scrollToEnd();
+    await waitFor(() => expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(2));
+    expect(fake.requestsTo(LIVE_RECORDINGS).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([2, 2]);
+  });
+
+  it('sends a guest to sign-in and opens the pages for a signed-in user', async () => {
+    await openHome({ liveList: [{ id: 4, name: '直播' }], recordingPage: { list: replays(9, 1), total: 1 } });
+    fireEvent.press(screen.getByTestId('live-first'));
+    await flush(50);
+    expect(goToLoginGlobal).toHaveBeenCalledWith('/index');
+    expect(pushes('/liveDetailNewPage')).toEqual([]);
+    await signInForTests();
+    fireEvent.press(screen.getByTestId('live-first'));
+    fireEvent.press(screen.getByTestId('replay-row'));
+    await waitFor(() => expect(pushes('/liveReviewPage_new')).toEqual([{ id: 9 }]));
+    expect(pushes('/liveDetailNewPage')).toEqual([{ id: 4 }]);
+  });
+});
+
+describe('live room', () => {
+  const loadUrl = jest.fn();
+
+  beforeEach(() => {
+    loadUrl.mockClear();
+    registerTestHandle('tabNavigatorKey', {
+      preloadWebview: {
+        allowsInlineMediaPlayback: true,
+        onControllerCreated: () => eventBus.fire('PreloadedWebView', { loaded: true }),
+        onEnterFullscreen: () => undefined,
+        onExitFullscreen: () => undefined,
+      },
+      webViewController: { loadUrl },
+    });
+  });
+
+  async function openRoom() {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/live/list', { list: [] });
+    await renderRoute('/liveListPage');
+    await act(async () => {
+      void nav.pushNamed('/livePlayPage', { data: { id: 2 }, channelId: '381', authToken: 'tok&1' });
+    });
+    await screen.findByTestId('live-play-page');
+    await waitFor(() => expect(fake.requestsTo(LIVE_DETAIL).length).toBe(1));
+    await flush(50);
+  }
+
+  it('loads the watch page with the viewer’s name and token once the web view announces itself', async () => {
+    await openRoom();
+    await act(async () => {
+      eventBus.fire('PreloadedWebView', { loaded: true });
+    });
+    await flush(20);
+    expect(loadUrl).toHaveBeenCalled();
+    const url = new URL(loadUrl.mock.calls[loadUrl.mock.calls.length - 1][0] as string);
+    expect(url.pathname).toBe('/381');
+    expect(url.searchParams.get('name')).toBe('学员小林');
+    expect(url.searchParams.get('token')).toBe('tok&1');
+  });
+
+  it.each([
+    ['Android', 'ANDROID', { extra: { type: 'live_off', id: '381' } }, true],
+    ['Android, another channel', 'ANDROID', { extra: { type: 'live_off', id: '999' } }, false],
+    ['iOS', 'IOS', { type: 'live_off', id: '381' }, true],
+  ])('a live_off message on %s closes the room: %p', async (_name, platform, message, closes) => {
+    setPlatformForTests(platform as 'ANDROID' | 'IOS');
+    await openRoom();
+    await act(async () => {
+      pushFake.deliverCustomMessage(JSON.stringify(message));
+    });
+    await flush(50);
+    if (closes) {
+      expect(await screen.findByText('直播已结束')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('live-play-page')).toBeNull());
+    } else expect(screen.getByTestId('live-play-page')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,256 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { WHITE } from '../../util/brand_colors';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
+import { usePagedList } from '../../util/paged_list';
+import { RequestFailure } from '../../util/request';
+import { useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { ClockIcon } from '../../widgets/course/course_icons';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
+import {
+  livePillDimmed,
+  livePillText,
+  readLiveHome,
+  RECORDING_PAGE_SIZE,
+  requestLiveList,
+  requestRecordList,
+  shortStartTime,
+} from './live_requests';
+import { StatusPill, VipBadge } from './live_widgets';
+
+// The discover home's "直播" tab: the upcoming and running lives, then the replays page by
+// page. Opening either needs a signed-in user.
+
+const UPCOMING = 1;
+const REPLAY = 2;
+
+/** Opens a live (type 1) or a replay; a guest is sent to sign-in. */
+export async function clickAction(type: number, record: JsonMap): Promise<void> {
+  const user = await sharedPreferencesIsLogin();
+  if (user && (user.token ?? '') !== '') {
+    if (type === UPCOMING) void pushNamed('/liveDetailNewPage', { id: record.id });
+    else void pushNamed('/liveReviewPage_new', { id: record.id });
+  } else void goToLoginGlobal('/index');
+}
+
+function useRowStyles() {
+  return useStyles((c, { w, sp }) => ({
+    title: {
+      fontSize: sp(18),
+      fontWeight: '700' as const,
+      color: c['#FF0C0D16'],
+      marginTop: w(16),
+      marginBottom: w(12),
+    },
+    first: { width: w(351), height: w(197), borderRadius: w(8), overflow: 'hidden' as const, marginBottom: w(12) },
+    fill: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+    chip: {
+      position: 'absolute' as const,
+      right: w(8),
+      top: w(8),
+      paddingHorizontal: w(8),
+      height: w(20),
+      borderRadius: w(10),
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      justifyContent: 'center' as const,
+    },
+    chipText: { fontSize: sp(11), color: WHITE },
+    badgeAt: { position: 'absolute' as const, left: 0, top: 0 },
+    firstBottom: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(12) },
+    firstName: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
+    firstLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+    firstTime: { flex: 1, marginLeft: w(4), fontSize: sp(12), color: WHITE },
+    row: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(8), padding: w(12), marginBottom: w(12) },
+    rowTime: { marginLeft: w(4), fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    rowBody: { flexDirection: 'row' as const, marginTop: w(10) },
+    cover: {
+      width: w(110),
+      height: w(62),
+      borderRadius: w(4),
+      overflow: 'hidden' as const,
+      backgroundColor: c['#FFEBEDF0'],
+    },
+    name: { fontSize: sp(14), color: c['#FF0C0D16'] },
+    countLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: 'auto' as const },
+    count: { flex: 1, fontSize: sp(12), color: c['#FF71767E'] },
+    band: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+    bandText: { fontSize: sp(13), color: c['#FF71767E'] },
+    page: { flex: 1, paddingTop: w(135), backgroundColor: c['#FFF6F6F6'] },
+  }));
+}
+
+function FirstLiveCard({ record }: { record: JsonMap }) {
+  const s = useRowStyles();
+  const cover = readText(record, 'picCover');
+  return (
+    <Pressable style={s.first} onPress={() => void clickAction(UPCOMING, record)} testID="live-first">
+      {cover !== '' && <Image source={{ uri: cover }} style={s.fill} contentFit="cover" />}
+      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']} style={s.fill} />
+      <View style={s.chip}>
+        <VLText style={s.chipText}>{`${readInt(record, 'subscribeCount', 0)}人已预约`}</VLText>
+      </View>
+      {readInt(record, 'vip', null) === 1 && (
+        <View style={s.badgeAt}>
+          <VipBadge corners="diagonal" />
+        </View>
+      )}
+      <View style={s.firstBottom}>
+        <VLText style={s.firstName} numberOfLines={1}>
+          {readText(record, 'name')}
+        </VLText>
+        <View style={s.firstLine}>
+          <ClockIcon size={12} color={WHITE} />
+          <VLText style={s.firstTime}>{shortStartTime(record)}</VLText>
+          <StatusPill
+            text={livePillText(record)}
+            onAir={readInt(record, 'status', null) === 1}
+            veiled={livePillDimmed(record)}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function LiveRow({ type, record }: { type: number; record: JsonMap }) {
+  const s = useRowStyles();
+  const ink = useVLColor().colorInfo['#FF0C0D16'];
+  const cover = readText(record, 'picCover');
+  const replay = type === REPLAY;
+  return (
+    <Pressable style={s.row} onPress={() => void clickAction(type, record)} testID={replay ? 'replay-row' : 'live-row'}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <ClockIcon size={14} color={ink} />
+        <VLText style={s.rowTime}>{shortStartTime(record)}</VLText>
+      </View>
+      <View style={s.rowBody}>
+        <View style={s.cover}>
+          {cover !== '' && <Image source={{ uri: cover }} style={s.fill} contentFit="cover" />}
+          {readInt(record, 'vip', null) === 1 && (
+            <View style={s.badgeAt}>
+              <VipBadge corners="diagonal" />
+            </View>
+          )}
+        </View>
+        <View style={{ flex: 1, marginLeft: 10 }}>
+          <VLText style={s.name} numberOfLines={2}>
+            {readText(record, 'name')}
+          </VLText>
+          <View style={s.countLine}>
+            <VLText style={s.count}>
+              {replay
+                ? `${readInt(record, 'learnUserCount', 0)}人已学`
+                : `${readInt(record, 'subscribeCount', 0)}人已预约`}
+            </VLText>
+            {replay ? (
+              <StatusPill text="回放" onAir={false} />
+            ) : (
+              <StatusPill
+                text={livePillText(record)}
+                onAir={readInt(record, 'status', null) === 1}
+                dimmed={livePillDimmed(record)}
+              />
+            )}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function LiveHomePage() {
+  const s = useRowStyles();
+  const [liveList, setLiveList] = useState<JsonMap[]>([]);
+  const [total, setTotal] = useState(0);
+  const totalRef = useRef(0);
+  const loaded = useRef(0);
+
+  // The first page comes with the page's first showing (the reload when it shows).
+  const list = usePagedList<JsonMap>({
+    loadOnMount: false,
+    pageSize: RECORDING_PAGE_SIZE,
+    load: async (page, signal) => {
+      if (page === 1) {
+        const r = await requestLiveList(signal);
+        if (!r.ok) {
+          vlLog('--------直播首页fail：', r.error, '------');
+          throw new RequestFailure(r);
+        }
+        const home = readLiveHome(r.body);
+        setLiveList(home.liveList);
+        setTotal(home.recordTotal);
+        totalRef.current = home.recordTotal;
+        loaded.current = home.recordList.length;
+        return { list: home.recordList, hasMore: home.recordList.length < home.recordTotal };
+      }
+      const r = await requestRecordList(page);
+      if (!r.ok) {
+        vlLog('-------直播回看列表请求fail：', r.error, '-----------');
+        throw new RequestFailure(r);
+      }
+      const rows = readLiveHome({ recordingPage: r.body }).recordList;
+      loaded.current += rows.length;
+      return { list: rows, hasMore: loaded.current < totalRef.current };
+    },
+  });
+
+  useVisibleReload(true, () => void list.reload());
+
+  const records = list.items;
+  const more = records.length < total;
+  const header = (
+    <View>
+      {liveList.length > 0 && (
+        <View testID="live-preview">
+          <VLText style={s.title}>直播预告</VLText>
+          {liveList.map((record, i) =>
+            i === 0 ? (
+              <FirstLiveCard key={String(record.id ?? i)} record={record} />
+            ) : (
+              <LiveRow key={String(record.id ?? i)} type={UPCOMING} record={record} />
+            ),
+          )}
+        </View>
+      )}
+      {records.length > 0 && <VLText style={s.title}>直播回看</VLText>}
+    </View>
+  );
+
+  return (
+    <View style={s.page} testID="live-home">
+      <RefreshListWithOutFoot
+        onRefresh={() => list.reload()}
+        child={
+          <FlatList
+            data={records as JsonMap[]}
+            keyExtractor={(r, i) => String(r.id ?? `i${i}`)}
+            renderItem={({ item }) => <LiveRow type={REPLAY} record={item} />}
+            ListHeaderComponent={header}
+            ListFooterComponent={
+              records.length > 0 && more && (list.page > 1 || list.loadingMore) ? (
+                <View style={s.band} testID="replay-loading">
+                  <VLText style={s.bandText}>加载中...</VLText>
+                </View>
+              ) : null
+            }
+            contentContainerStyle={{ paddingHorizontal: 12, minHeight: 550 }}
+            onEndReached={() => {
+              if (more && !list.loadingMore && !list.refreshing) void list.loadMore();
+            }}
+            onEndReachedThreshold={0.01}
+            testID="live-home-list"
+          />
+        }
+      />
+    </View>
+  );
+}

@@ -1,0 +1,217 @@
+import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { keepScreenOn } from '../../platform/keep_awake';
+import { pop, pushNamed } from '../../router/navigator_service';
+import { BLACK, WHITE } from '../../util/brand_colors';
+import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
+import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { useVLColor } from '../../util/vl_theme_config';
+import type { UserDetailModel } from '../../model/user_detail_model';
+import { BackIcon } from '../../widgets/app_bar_normal';
+import { ClockIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { PlayerViewLiveReview } from '../../widgets/player/player_view_live_review';
+import { PlayerViewLiveReviewVertical } from '../../widgets/player/player_view_live_review_vertical';
+import { VLText } from '../../widgets/vl_text';
+import { DEFAULT_LIVE_SHARE_PIC, requestRecordingDetail, shortStartTime } from './live_requests';
+import { LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+
+// The replay of a past live: a cover with a play button, then the replay player (landscape
+// or vertical by the recording's direction), and the recording's introduction below.
+
+export interface LiveReviewPageProps {
+  id: number;
+}
+
+/** The recording's name, time, introduction, speaker and description. */
+export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+    box: { padding: w(16) },
+    name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+    time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
+    intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
+    band: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
+  }));
+  return (
+    <ScrollView style={s.page} testID="live-review-introduction">
+      <View style={s.box}>
+        <VLText style={s.name}>{readText(detail, 'name')}</VLText>
+        <View style={s.row}>
+          <ClockIcon size={14} color={s.time.color} />
+          <VLText style={s.time}>{shortStartTime(detail)}</VLText>
+          {readInt(detail, 'vip', null) === 1 && <VipBadge />}
+        </View>
+        <VLText style={s.intro}>{readText(detail, 'introduction')}</VLText>
+      </View>
+      <View style={s.band} />
+      <View style={s.box}>
+        {readInt(detail, 'teacherId', 0) > 0 && <SpeakerCard detail={detail} />}
+        <LiveDescription detail={detail} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export function shareRecording(detail: JsonMap): void {
+  new VLShare({
+    url: readText(detail, 'shareUrl'),
+    title: readText(detail, 'shareName'),
+    desc: readText(detail, 'shareContent'),
+    networkThumb: readText(detail, 'sharePic', null) ?? DEFAULT_LIVE_SHARE_PIC,
+  }).showShare();
+}
+
+export default function LiveReviewPage({ id }: LiveReviewPageProps) {
+  const c = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const landscape = screen.width > screen.height;
+  const [detail, setDetail] = useState<JsonMap | null>(null);
+  const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
+  const [playing, setPlaying] = useState(false);
+  const mounted = useRef(true);
+
+  const requestDetail = async () => {
+    const u = await sharedPreferencesIsLogin();
+    const r = await requestRecordingDetail(id);
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('-------------直播回放详情fail：', r.error, '-------');
+      return;
+    }
+    setDetail(asMap(r.body) ?? {});
+    setUser(u);
+  };
+  const requestRef = useRef(requestDetail);
+  useLayoutEffect(() => {
+    requestRef.current = requestDetail;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    keepScreenOn('live-review');
+    void requestRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openVip = async () => {
+    await pushNamed('/vipCenterPage');
+    if (mounted.current) void requestRef.current();
+  };
+
+  const onPlay = async () => {
+    const u = await sharedPreferencesIsLogin();
+    if (!detail) return;
+    if (readInt(detail, 'vip', null) === 1 && (!u || u.vip !== 1)) {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '开通VIP后可观看直播',
+        '取消',
+        '立即开通',
+        null,
+        () => {
+          void openVip();
+        },
+      );
+      return;
+    }
+    if (mounted.current) setPlaying(true);
+  };
+
+  // The player view reads the map itself, so the position goes into the same map.
+  const onLastPosition = (position: number) => {
+    setDetail((d) => (d ? Object.assign(d, { last: position }) : d));
+  };
+
+  const s = useStyles((_c, { w }) => ({
+    share: { position: 'absolute' as const, right: w(12), top: w(12) },
+    cover: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: BLACK },
+    veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+    top: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: w(12) },
+    play: {
+      alignSelf: 'center' as const,
+      marginTop: w(20),
+      width: w(34),
+      height: w(34),
+      borderRadius: w(17),
+      borderWidth: 1,
+      borderColor: WHITE,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+  }));
+
+  if (!detail) return <View style={{ flex: 1, backgroundColor: c['#FFF6F6F6'] }} testID="live-review-empty" />;
+
+  const showVipBar = readInt(detail, 'vip', null) === 1 && !!user && user.vip === 0;
+  const shareButton = (
+    <Pressable
+      onPress={() => shareRecording(detail)}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      testID="live-review-share"
+    >
+      <ShareIcon size={24} color={WHITE} />
+    </Pressable>
+  );
+  const Player = readInt(detail, 'direction', null) === 1 ? PlayerViewLiveReview : PlayerViewLiveReviewVertical;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: BLACK }} testID="live-review-page">
+      {playing ? (
+        <View style={{ paddingTop: landscape ? 0 : insets.top }}>
+          <Player recordingDetail={detail} onLastPosition={onLastPosition} />
+          {!landscape && <View style={s.share}>{shareButton}</View>}
+        </View>
+      ) : (
+        <View style={{ paddingTop: landscape ? 0 : insets.top }}>
+          <View style={s.cover}>
+            {readText(detail, 'picCover') !== '' && (
+              <Image source={{ uri: readText(detail, 'picCover') }} style={{ flex: 1 }} contentFit="cover" />
+            )}
+            <View style={s.veil}>
+              <View style={s.top}>
+                <Pressable
+                  onPress={() => pop()}
+                  accessibilityRole="button"
+                  accessibilityLabel="返回"
+                  testID="live-review-back"
+                >
+                  <BackIcon size={24} color={WHITE} />
+                </Pressable>
+                {shareButton}
+              </View>
+              <Pressable
+                style={s.play}
+                onPress={() => void onPlay()}
+                accessibilityRole="button"
+                accessibilityLabel="播放"
+                testID="live-review-play"
+              >
+                <VLText style={{ color: WHITE, fontSize: 14 }}>▶</VLText>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      )}
+      <View style={{ flex: 1 }}>
+        <LiveDetailIntroductionWidget detail={detail} />
+      </View>
+      {showVipBar && (
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: c['#FFFFFFFF'] }}>
+          <VipOpenBar onPress={() => void openVip()} />
+        </View>
+      )}
+    </View>
+  );
+}

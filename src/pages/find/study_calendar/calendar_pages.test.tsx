@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { notificationPermissionFake } from '../../../platform/testing/notification_permission_fake';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
+
+const fake = withFakeApi();
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+const MONTH = '/api/front/schedule/month/list';
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  setPlatformForTests('ANDROID');
+  jest.clearAllMocks();
+  notificationPermissionFake.setStatus('granted');
+});
+afterAll(() => setPlatformForTests(null));
+
+async function openStudy() {
+  await renderRoute('/studyCalendarHomePage');
+  await screen.findByTestId('study-calendar');
+  await waitFor(() => expect(screen.getAllByTestId('calendar-entry').length).toBeGreaterThan(0));
+  await flush(100);
+}
+
+describe('study calendar', () => {
+  it('lists the month from its first day, leaving the headlines out, and asks months unpadded', async () => {
+    await openStudy();
+    const now = new Date();
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+    expect(fake.requestsTo(MONTH)[0].body).toEqual({ param: `${now.getFullYear()}-${now.getMonth() + 1}` });
+    expect(screen.queryByText('今日头条：管理者早读')).toBeNull();
+    expect(screen.queryByText('只有头条的一天')).toBeNull();
+    expect(screen.getAllByTestId('calendar-day')).toHaveLength(3);
+    expect(screen.getAllByTestId('day-marker')).toHaveLength(3);
+    expect(screen.getByText('回放')).toBeOnTheScreen();
+    expect(screen.getByText('报名')).toBeOnTheScreen();
+  });
+
+  it('sends repeated guest taps within 2 s to one sign-in', async () => {
+    await openStudy();
+    fireEvent.press(screen.getByText('高效会议的五个习惯'));
+    fireEvent.press(screen.getByText('上海中心：读书会'));
+    fireEvent.press(screen.getByText('新经理的第一百天'));
+    await flush(100);
+    expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
+    expect(goToLoginGlobal).toHaveBeenCalledWith('/index');
+  });
+
+  it('opens the replay, the course and the activity pages a row leads to', async () => {
+    await signInForTests();
+    await openStudy();
+    fireEvent.press(screen.getByText('新经理的第一百天'));
+    fireEvent.press(screen.getByText('情境领导力'));
+    fireEvent.press(screen.getByText('年度学习嘉年华'));
+    await waitFor(() => expect(pushes('/calendarActivityPage')).toEqual([{ id: 95 }]));
+    expect(pushes('/liveReviewPage_new')).toEqual([{ id: 3 }]);
+    expect(pushes('/courseDetailNew')).toEqual([{ type: 1, courseModel: { id: 101 } }]);
+  });
+
+  it.each([
+    ['granted', 2, 'App消息'],
+    ['denied', 1, '短信'],
+  ] as const)('reserves a live with notifications %s by notice type %p', async (permission, noticeType, channel) => {
+    await signInForTests();
+    notificationPermissionFake.setStatus(permission);
+    await openStudy();
+    const before = fake.requestsTo(MONTH).length;
+    fireEvent.press(screen.getByText('预约'));
+    await flush(50);
+    if (permission === 'denied') fireEvent.press(screen.getByText('短信通知'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1));
+    expect(fake.requestsTo('/api/front/live/subscribe')[0].body).toEqual({ liveId: 2, noticeType });
+    await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThan(before));
+    expect(await screen.findByText(`直播开始前我们将通过${channel}提醒您`, {}, { timeout: 2000 })).toBeOnTheScreen();
+  });
+
+  it('shows the failure toast when a reservation fails', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/live/subscribe', { code: 'A0500', msg: '忙' }, 500);
+    await openStudy();
+    fireEvent.press(screen.getByText('预约'));
+    expect(await screen.findByText('预约失败，请稍后再试')).toBeOnTheScreen();
+  });
+
+  it('asks the month again after the city activity page closes', async () => {
+    await signInForTests();
+    await openStudy();
+    fireEvent.press(screen.getByText('报名'));
+    await waitFor(() => expect(pushes('/cityLearnCenterActivityDetailPage')).toEqual([{ id: 11 }]));
+    await screen.findByTestId('city-activity-detail');
+    const before = fake.requestsTo(MONTH).length;
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThan(before));
+  });
+});
+
+describe('headline calendar and intro', () => {
+  it('shows the purchase bar with the price and opens the intro from it', async () => {
+    await renderRoute('/qrnCalendarHomePage');
+    expect(await screen.findByTestId('headline-purchase-bar')).toBeOnTheScreen();
+    expect(screen.getByText('￥99')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('headline-bar-unlock'));
+    await waitFor(() => expect(pushes('/qrnCalendarIntroPage')).toHaveLength(1));
+  });
+
+  it.each([[{ buy: 1, vip: 0 }], [{ buy: 0, vip: 1 }], [{ buy: 0 }]])(
+    'hides the bar for the intro %p',
+    async (intro) => {
+      fake.api.setAnswer('/api/front/headline/intro/detail', intro);
+      await renderRoute('/qrnCalendarHomePage');
+      await waitFor(() => expect(screen.getAllByTestId('headline-entry').length).toBeGreaterThan(0));
+      await flush(100);
+      expect(screen.queryByTestId('headline-purchase-bar')).toBeNull();
+    },
+  );
+
+  it('sends a guest to one sign-in from the unlock button and a signed-in user to the checkout', async () => {
+    await renderRoute('/qrnCalendarIntroPage');
+    fireEvent.press(await screen.findByTestId('headline-bar-unlock'));
+    await flush(20);
+    fireEvent.press(screen.getByTestId('headline-bar-unlock'));
+    await flush(20);
+    expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
+    expect(goToLoginGlobal).toHaveBeenCalledWith('/qrnCalendarIntroPage');
+    await signInForTests();
+    fireEvent.press(screen.getByTestId('headline-bar-unlock'));
+    await waitFor(() =>
+      expect(pushes('/orderPayPage')).toEqual([{ productId: 1, productType: 15, routeName: '/index' }]),
+    );
+  });
+});
+
+describe('city activities', () => {
+  it('filters by sign-up state and hands a sign-up made on the detail back to its row', async () => {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterActivityListPage');
+    await waitFor(() => expect(screen.getAllByTestId('city-activity')).toHaveLength(3));
+    expect(screen.getAllByText('报名')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('city-filter-status'));
+    fireEvent.press(await screen.findByTestId('city-status-1'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/city/activity/list')).toHaveLength(2));
+    expect(fake.requestsTo('/api/front/city/activity/list')[1].body).toEqual({ pageSize: 10, pageNum: 1, status: 0 });
+    expect(await screen.findByText('未报名')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getAllByTestId('city-activity')[0]);
+    // Until the detail has come the button reads "立即报名" too, and does nothing.
+    await screen.findByText('嘉宾：李明哲');
+    fireEvent.press(screen.getByTestId('city-sign-up'));
+    // The dialog's title and its button read the same; the button comes last.
+    const button = async () => (await screen.findAllByText('我要报名')).at(-1)!;
+    fireEvent.press(await button());
+    expect(await screen.findByText('请输入姓名')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('city-field-name'), '林');
+    fireEvent.changeText(screen.getByTestId('city-field-mobile'), '138abc0000');
+    expect(screen.getByTestId('city-field-mobile').props.value).toBe('1380000');
+    fireEvent.changeText(screen.getByTestId('city-field-company'), '某公司');
+    fireEvent.changeText(screen.getByTestId('city-field-position'), '经理');
+    fireEvent.press(await button());
+    expect(await screen.findByText('报名成功')).toBeOnTheScreen();
+    expect(fake.requestsTo('/api/front/city/activity/user/add')[0].body).toEqual({
+      activityId: 11,
+      company: '某公司',
+      mobile: '1380000',
+      name: '林',
+      position: '经理',
+    });
+    await waitFor(() => expect(screen.getByTestId('city-sign-up')).toHaveTextContent('已报名'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await waitFor(() => expect(screen.getAllByTestId('city-badge')[0]).toHaveTextContent('已报名'));
+  });
+});

@@ -1,0 +1,351 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { notificationPermission } from '../../../platform/notification_permission';
+import { pop, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { ChevronRightIcon } from '../../../widgets/course/course_icons';
+import { showToast } from '../../../widgets/overlay_host';
+import { VLText } from '../../../widgets/vl_text';
+import {
+  addMonths,
+  sameMonth,
+  SIGN_IN_GATE_MS,
+  SUB_FAILED_TOAST,
+  SUCCESS_DIALOG_MS,
+  type RowButton,
+} from './calendar_requests';
+
+// The month calendar, the dashed timeline and the reservation flow the study and the
+// headline calendars share.
+
+const SELECTED_GRADIENT = ['#ED8205', '#FEB14B'] as const;
+const DASH_RED = 'rgba(255, 39, 66, 0.3)';
+const ORANGE = '#FE9B4F';
+const MASK = 'rgba(255,255,255,0.5)';
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
+export async function isSignedIn(): Promise<boolean> {
+  const user = await sharedPreferencesIsLogin();
+  return !!user && (user.token ?? '') !== '';
+}
+
+/** A signed-out tap opens sign-in once; the gate stays closed for 2 s against repeated taps. */
+export function useSignInGate(route: string): () => void {
+  const open = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return () => {
+    if (!open.current) return;
+    open.current = false;
+    void goToLoginGlobal(route);
+    timer.current = setTimeout(() => {
+      open.current = true;
+    }, SIGN_IN_GATE_MS);
+  };
+}
+
+function SuccessDialog({ line }: { line: string } & DialogProps) {
+  const s = useStyles((c, { w, sp }) => ({
+    box: {
+      width: w(280),
+      borderRadius: w(8),
+      backgroundColor: c['#FF353535_02'],
+      alignItems: 'center' as const,
+      padding: w(20),
+    },
+    mark: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: BRAND_RED },
+    title: { marginTop: w(12), fontSize: sp(14), color: c['#FF0C0D16'] },
+    line: { marginTop: w(6), fontSize: sp(14), color: c['#FF0C0D16'] },
+  }));
+  return (
+    <View style={s.box} testID="calendar-sub-success">
+      <View style={s.mark} />
+      <VLText style={s.title}>预约成功</VLText>
+      <VLText style={s.line}>{line}</VLText>
+    </View>
+  );
+}
+
+/** Shows the success dialog after the short pause the reservations take, unless the page has gone. */
+export function showSubSuccessLater(line: string, alive: () => boolean): void {
+  setTimeout(() => {
+    if (alive()) void showDialogRoute((p) => <SuccessDialog {...p} line={line} />, { barrierDismissible: true });
+  }, SUCCESS_DIALOG_MS);
+}
+
+/**
+ * Reserves a live by app message, or asks first when notifications are refused ("短信通知"
+ * then reserves by SMS). `send` sends the reservation and answers whether it went through.
+ */
+export async function reserveLive(
+  send: (noticeType: number) => Promise<boolean>,
+  done: (noticeType: number) => void,
+): Promise<void> {
+  const run = async (noticeType: number) => {
+    if (await send(noticeType)) done(noticeType);
+    else showToast(SUB_FAILED_TOAST);
+  };
+  const status = await notificationPermission.status();
+  if (status === 'denied' || status === 'permanentlyDenied') {
+    new VLDialog().showDialogCenterImgContentRadiusButton(
+      null,
+      '直播开始前我们将通过App消息提醒您',
+      <NotifyPicture />,
+      () => {
+        pop();
+        void run(1);
+      },
+      '短信通知',
+      () => {
+        pop();
+        void notificationPermission.openAppSettings();
+      },
+    );
+    return;
+  }
+  await run(2);
+}
+
+export function NotifyPicture() {
+  return <View style={{ width: 72, height: 72, marginTop: 20, borderRadius: 36, backgroundColor: BRAND_RED }} />;
+}
+
+/** The dashed line of the day list: floor(height / 10) dashes spread from top to bottom. */
+export function DottedLine({ height }: { height: number }) {
+  const count = Math.floor(height / 10);
+  return (
+    <View style={{ height, width: 1.5, justifyContent: 'space-between' }} testID="dotted-line">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={{ width: 1.5, height: 5, backgroundColor: DASH_RED }} />
+      ))}
+    </View>
+  );
+}
+
+export function RowActionButton({ button, onPress }: { button: RowButton; onPress: () => void }) {
+  const c = useVLColor().colorInfo;
+  const s = useStyles((_c, { w, sp }) => ({
+    button: {
+      width: w(60),
+      height: w(22),
+      borderRadius: w(11),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      overflow: 'hidden' as const,
+    },
+    text: { fontSize: sp(12), color: WHITE },
+    mask: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: MASK },
+  }));
+  const fill = button.colour === 'orange' ? ORANGE : button.colour === 'grey' ? c['#FFA5A5AF'] : BRAND_RED;
+  return (
+    <Pressable style={[s.button, { backgroundColor: fill }]} onPress={onPress} testID="calendar-row-button">
+      <VLText style={s.text}>{button.label}</VLText>
+      {button.masked && <View style={s.mask} testID="calendar-row-mask" />}
+    </Pressable>
+  );
+}
+
+export function CalendarHeading({
+  focused,
+  firstDay,
+  lastDay,
+  onMonth,
+}: {
+  focused: Date;
+  firstDay: Date;
+  lastDay: Date;
+  onMonth: (first: Date) => void;
+}) {
+  const c = useVLColor().colorInfo;
+  const s = useStyles((colors, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), height: w(44) },
+    title: { flex: 1, fontSize: sp(16), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+    arrow: { width: w(30), height: w(30), alignItems: 'center' as const, justifyContent: 'center' as const },
+  }));
+  const canBack = !sameMonth(focused, firstDay);
+  const canForward = !sameMonth(focused, lastDay);
+  return (
+    <View style={s.row}>
+      <VLText style={s.title} testID="calendar-title">{`${focused.getFullYear()}年${focused.getMonth() + 1}月`}</VLText>
+      <Pressable
+        style={[s.arrow, { transform: [{ rotate: '180deg' }], opacity: canBack ? 1 : 0.3 }]}
+        onPress={canBack ? () => onMonth(addMonths(focused, -1)) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel="上个月"
+        testID="calendar-prev"
+      >
+        <ChevronRightIcon size={18} color={c['#FF0C0D16']} />
+      </Pressable>
+      <Pressable
+        style={[s.arrow, { opacity: canForward ? 1 : 0.3 }]}
+        onPress={canForward ? () => onMonth(addMonths(focused, 1)) : undefined}
+        accessibilityRole="button"
+        accessibilityLabel="下个月"
+        testID="calendar-next"
+      >
+        <ChevronRightIcon size={18} color={c['#FF0C0D16']} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The days of the weeks that cover `month`, Monday first. */
+export function monthGrid(month: Date): Date[] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const lead = (first.getDay() + 6) % 7;
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const cells = Math.ceil((lead + last) / 7) * 7;
+  return Array.from({ length: cells }, (_, i) => new Date(month.getFullYear(), month.getMonth(), 1 - lead + i));
+}
+
+export interface MonthCalendarProps {
+  focused: Date;
+  selected: Date;
+  firstDay: Date;
+  lastDay: Date;
+  hasEvents: (day: Date) => boolean;
+  onDayTap: (day: Date) => void;
+  /** Swipes page between months when given. */
+  onSwipe?: (first: Date) => void;
+}
+
+export function MonthCalendar({
+  focused,
+  selected,
+  firstDay,
+  lastDay,
+  hasEvents,
+  onDayTap,
+  onSwipe,
+}: MonthCalendarProps) {
+  const s = useStyles((c, { w, sp }) => ({
+    week: { flexDirection: 'row' as const, height: 20, alignItems: 'center' as const },
+    weekday: { flex: 1, textAlign: 'center' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
+    row: { flexDirection: 'row' as const, height: w(45) },
+    cell: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+    disc: {
+      width: w(34),
+      height: w(34),
+      borderRadius: w(17),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    day: { fontSize: sp(16), color: c['#FF0C0D16'] },
+    marker: {
+      position: 'absolute' as const,
+      bottom: w(3),
+      width: 3,
+      height: 3,
+      borderRadius: 1.5,
+      backgroundColor: BRAND_RED,
+    },
+  }));
+  const c = useVLColor().colorInfo;
+  const [startX, setStartX] = useState<number | null>(null);
+  const days = monthGrid(focused);
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  const inRange = (d: Date) => d.getTime() >= firstDay.getTime() && d.getTime() <= lastDay.getTime();
+  const isSelected = (d: Date) => d.toDateString() === selected.toDateString();
+  return (
+    <View
+      testID="month-calendar"
+      onTouchStart={(e) => setStartX(e.nativeEvent.pageX)}
+      onTouchEnd={(e) => {
+        if (startX === null || !onSwipe) return;
+        const dx = e.nativeEvent.pageX - startX;
+        setStartX(null);
+        if (Math.abs(dx) < 60) return;
+        const next = addMonths(focused, dx < 0 ? 1 : -1);
+        if (inRange(next) || sameMonth(next, firstDay)) onSwipe(next);
+      }}
+    >
+      <View style={s.week}>
+        {WEEKDAYS.map((d) => (
+          <VLText key={d} style={s.weekday}>
+            {d}
+          </VLText>
+        ))}
+      </View>
+      {rows.map((week, wi) => (
+        <View key={wi} style={s.row}>
+          {week.map((d) => {
+            const enabled = inRange(d);
+            const outside = d.getMonth() !== focused.getMonth();
+            const sel = isSelected(d);
+            const text = (
+              <VLText style={[s.day, outside && { color: c['#FFA5A5AF'] }, sel && { color: WHITE }]}>
+                {d.getDate()}
+              </VLText>
+            );
+            return (
+              <Pressable
+                key={d.toDateString()}
+                style={[s.cell, !enabled && { opacity: 0.3 }]}
+                onPress={enabled ? () => onDayTap(d) : undefined}
+                testID={`day-${d.getMonth() + 1}-${d.getDate()}`}
+              >
+                {sel ? (
+                  <LinearGradient colors={SELECTED_GRADIENT} style={s.disc}>
+                    {text}
+                  </LinearGradient>
+                ) : (
+                  <View style={s.disc}>{text}</View>
+                )}
+                {hasEvents(d) && <View style={s.marker} testID="day-marker" />}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One day section of the day list: its marker, its label and its entry rows. */
+export function DaySection({ first, label, children }: { first: boolean; label: string; children: ReactNode }) {
+  const s = useStyles((c, { w, sp }) => ({
+    section: { marginTop: first ? w(4) : w(16) },
+    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    col: { width: w(32), alignItems: 'center' as const },
+    ring: {
+      width: 11,
+      height: 11,
+      borderRadius: 5.5,
+      borderWidth: 0.5,
+      borderColor: BRAND_RED,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BRAND_RED },
+    label: { fontSize: sp(first ? 16 : 14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  }));
+  return (
+    <View style={s.section} testID="calendar-day">
+      <View style={s.head}>
+        <View style={s.col}>
+          {first ? (
+            <View style={s.ring}>
+              <View style={s.dot} />
+            </View>
+          ) : (
+            <View style={s.dot} />
+          )}
+        </View>
+        <VLText style={s.label}>{label}</VLText>
+      </View>
+      {children}
+    </View>
+  );
+}

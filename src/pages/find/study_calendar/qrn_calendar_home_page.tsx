@@ -1,0 +1,316 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { notificationPermission } from '../../../platform/notification_permission';
+import { globalKeys } from '../../../router/global_keys';
+import { pop, pushNamed } from '../../../router/navigator_service';
+import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { useVisibleReload } from '../../course/course_detail_requests';
+import { HeadlinePurchaseBar, showsHeadlineBar } from '../../headlines/headline_parts';
+import {
+  CalendarHeading,
+  DaySection,
+  DottedLine,
+  isSignedIn,
+  MonthCalendar,
+  NotifyPicture,
+  reserveLive,
+  RowActionButton,
+  showSubSuccessLater,
+  useSignInGate,
+} from './calendar_parts';
+import {
+  dayRows,
+  dayText,
+  firstDayFrom,
+  firstOfMonth,
+  hasEvents,
+  headlineRowTexts,
+  lastDayFrom,
+  monthParam,
+  readMonthRows,
+  requestHeadlineBegin,
+  requestHeadlineIntro,
+  requestHeadlineMonth,
+  requestMonthIntro,
+  requestSubHeadline,
+  requestSubLive,
+  SUB_FAILED_TOAST,
+  type MonthRow,
+} from './calendar_requests';
+
+// The headline calendar: the daily headlines month by month with the month's digest cover,
+// reservations of upcoming headlines and the purchase bar for users without access.
+
+export interface QrnCalendarHandle {
+  requestMonthList: () => void;
+  requestHeadLineIntroData: () => void;
+}
+
+declare module '../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    qrnCalendarHomeStateKey: QrnCalendarHandle;
+  }
+}
+
+const ROUTE = '/qrnCalendarHomePage';
+const EMPTY_DIGEST = { detail: '', month: '', picCover: '' };
+
+export default function QrnCalendarHomePage() {
+  const [today] = useState(() => new Date());
+  const [firstDay, setFirstDay] = useState<Date | null>(null);
+  const [lastDay] = useState(() => lastDayFrom(today));
+  const [focused, setFocused] = useState(() => firstOfMonth(today));
+  const [selected, setSelected] = useState(() => firstOfMonth(today));
+  const [monthRows, setMonthRows] = useState<MonthRow[]>([]);
+  const [rows, setRows] = useState<MonthRow[]>([]);
+  const [digest, setDigest] = useState<JsonMap | null>(null);
+  const [intro, setIntro] = useState<JsonMap | null>(null);
+  const [listHeight, setListHeight] = useState(0);
+  const focusedRef = useRef(focused);
+  const mounted = useRef(true);
+  const gate = useSignInGate(ROUTE);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestMonthIntroData = useCallback(async (at: Date) => {
+    const r = await requestMonthIntro(monthParam(at));
+    if (!mounted.current) return;
+    if (!r.ok) vlLog('--------头条月度介绍fail：', r.error, '------');
+    else setDigest(asMap(r.body) ?? { ...EMPTY_DIGEST });
+  }, []);
+
+  const requestMonthList = useCallback(
+    async (month?: Date) => {
+      const at = month ?? focusedRef.current;
+      const r = await requestHeadlineMonth(monthParam(at));
+      if (!mounted.current) return;
+      if (!r.ok) {
+        vlLog('--------头条日历月列表fail：', r.error, '------');
+        return;
+      }
+      const list = readMonthRows(r.body, false);
+      setMonthRows(list);
+      setRows(dayRows(list, at));
+      void requestMonthIntroData(at);
+    },
+    [requestMonthIntroData],
+  );
+
+  const requestHeadLineIntroData = useCallback(async () => {
+    const r = await requestHeadlineIntro();
+    if (!mounted.current) return;
+    if (!r.ok) vlLog('--------头条介绍fail：', r.error, '------');
+    else setIntro(asMap(r.body) ?? {});
+  }, []);
+
+  const requestMonthStart = useCallback(async () => {
+    const r = await requestHeadlineBegin();
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------头条日历开始时间fail：', r.error, '------');
+      return;
+    }
+    setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
+    void requestMonthList();
+  }, [requestMonthList]);
+
+  useEffect(() => {
+    // The answers arrive later; nothing is set while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestMonthStart();
+    void requestMonthList();
+  }, [requestMonthStart, requestMonthList]);
+
+  useEffect(
+    () =>
+      globalKeys.register('qrnCalendarHomeStateKey', {
+        requestMonthList: () => void requestMonthList(),
+        requestHeadLineIntroData: () => void requestHeadLineIntroData(),
+      }),
+    [requestMonthList, requestHeadLineIntroData],
+  );
+
+  useVisibleReload(true, () => void requestHeadLineIntroData());
+
+  const changeMonth = (first: Date) => {
+    focusedRef.current = first;
+    setFocused(first);
+    setSelected(first);
+    void requestMonthList(first);
+  };
+
+  const onDayTap = (day: Date) => {
+    if (day.toDateString() === selected.toDateString()) return;
+    setSelected(day);
+    setFocused(day);
+    focusedRef.current = day;
+    void requestMonthList(day);
+  };
+
+  const openPlay = (entry: JsonMap) =>
+    void pushNamed('/headLinePlayPagePage', { id: entry.id, nowDate: readText(entry, 'dateTime') });
+
+  const makeAnAppointment = async (entry: JsonMap) => {
+    if (readInt(entry, 'type', null) === 2) {
+      await reserveLive(
+        async (noticeType) => (await requestSubLive(entry.productId, noticeType)).ok,
+        (noticeType) => {
+          void requestMonthList();
+          showSubSuccessLater(
+            `直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`,
+            () => mounted.current,
+          );
+        },
+      );
+      return;
+    }
+    const status = await notificationPermission.status();
+    if (status === 'denied' || status === 'permanentlyDenied') {
+      // A headline is reserved by app message only: without notifications nothing is sent.
+      new VLDialog().showDialogCenterImgContentRadiusButton(
+        null,
+        '',
+        <NotifyPicture />,
+        () => pop(),
+        '暂不需要',
+        () => {
+          pop();
+          void notificationPermission.openAppSettings();
+        },
+      );
+      return;
+    }
+    const r = await requestSubHeadline(entry.id);
+    if (!r.ok) {
+      showToast(SUB_FAILED_TOAST);
+      return;
+    }
+    void requestMonthList();
+    showSubSuccessLater('头条开始前我们将通过App消息提醒您', () => mounted.current);
+  };
+
+  const onItemClick = async (entry: JsonMap) => {
+    const status = readInt(entry, 'status', null);
+    if (status === 1 || status === 2) return;
+    if (await isSignedIn()) openPlay(entry);
+    else gate();
+  };
+
+  const onButtonClickAction = async (entry: JsonMap) => {
+    if (!(await isSignedIn())) {
+      gate();
+      return;
+    }
+    const status = readInt(entry, 'status', null);
+    if (status === 1) void makeAnAppointment(entry);
+    else if (status !== 2) openPlay(entry);
+  };
+
+  const s = useStyles((colors, { w, sp }) => ({
+    cover: { width: w(351), height: w(130), borderRadius: w(16), marginHorizontal: w(12), marginBottom: w(15) },
+    note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
+    item: {
+      height: w(70),
+      marginLeft: w(32),
+      marginRight: w(12),
+      marginTop: w(12),
+      justifyContent: 'space-between' as const,
+    },
+    name: { fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+    line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+    grey: { fontSize: sp(11), color: colors['#FF71767E'] },
+    dotted: { position: 'absolute' as const, left: w(15.5), top: 20 },
+  }));
+
+  const todayText = dayText(today);
+  const cover = digest ? readText(digest, 'picCover') : '';
+  return (
+    <PageScaffold title="Qorin头条" bottomInset={false} testID="qrn-calendar">
+      {firstDay ? (
+        <View style={{ flex: 1 }}>
+          <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>
+            <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={changeMonth} />
+            {digest && cover !== '' && (
+              <Pressable
+                onPress={() => {
+                  if (readText(digest, 'detail') !== '') void pushNamed('/qrnCalendarHtmlPage', { data: digest });
+                }}
+                testID="qrn-digest-cover"
+              >
+                <Image source={{ uri: cover }} style={s.cover} contentFit="cover" />
+              </Pressable>
+            )}
+            <MonthCalendar
+              focused={focused}
+              selected={selected}
+              firstDay={firstDay}
+              lastDay={lastDay}
+              hasEvents={(d) => hasEvents(monthRows, d)}
+              onDayTap={onDayTap}
+            />
+            <VLText style={s.note}>仅展示本月内的日程</VLText>
+            {rows.length > 0 && (
+              <View onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
+                {listHeight > 55 && (
+                  <View style={s.dotted}>
+                    <DottedLine height={listHeight - 55} />
+                  </View>
+                )}
+                {rows.map((row, i) => (
+                  <DaySection
+                    key={row.date}
+                    first={i === 0}
+                    label={row.date === todayText ? '今日' : row.date.slice(5, 10)}
+                  >
+                    {row.contentList.map((entry, j) => {
+                      const t = headlineRowTexts(entry);
+                      return (
+                        <Pressable
+                          key={`${row.date}-${j}`}
+                          style={s.item}
+                          onPress={() => void onItemClick(entry)}
+                          testID="headline-entry"
+                        >
+                          <VLText style={s.name} numberOfLines={2}>
+                            {readText(entry, 'name')}
+                          </VLText>
+                          <View style={s.line}>
+                            <VLText style={s.grey}>{t.time}</VLText>
+                            <RowActionButton
+                              button={{ label: t.label ?? '', colour: 'red', masked: t.masked }}
+                              onPress={() => void onButtonClickAction(entry)}
+                            />
+                          </View>
+                        </Pressable>
+                      );
+                    })}
+                  </DaySection>
+                ))}
+              </View>
+            )}
+          </ScrollView>
+          {showsHeadlineBar(intro) && intro && (
+            <HeadlinePurchaseBar
+              intro={intro}
+              onVip={() => void pushNamed('/vipCenterPage')}
+              onUnlock={() => void pushNamed('/qrnCalendarIntroPage')}
+            />
+          )}
+        </View>
+      ) : (
+        <View />
+      )}
+    </PageScaffold>
+  );
+}

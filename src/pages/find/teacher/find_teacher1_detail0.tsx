@@ -1,0 +1,193 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../../router/global_keys';
+import { pushNamed } from '../../../router/navigator_service';
+import { asMap, readText } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { VLText } from '../../../widgets/vl_text';
+import {
+  BackgroundPicture,
+  BodyText,
+  DemoSection,
+  DetailTabBar,
+  LeaveMessageButton,
+  SectionHeading,
+  TeacherBanner,
+  showsLeaveMessage,
+  useTrainerPage,
+} from './teacher_detail_parts';
+import { demoArgs, isEmptyAnswer, mapsOf, masterApplyText, spacedText, type Row } from './teacher_data';
+import { requestMasterBanners, requestTeacherDetail } from './teacher_requests';
+import { ACCENT } from './teacher_widgets';
+
+// A lecturer's page: the public page, the lecturer's own page with the famous-trainer
+// application bar, and the preview of the application form (its data, no request).
+
+export interface FindTeacher1DetailHandle {
+  getTeacherDetail: () => void;
+}
+
+declare module '../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    findTeacher1DetailStateKey: FindTeacher1DetailHandle;
+  }
+}
+
+const TABS = ['讲师简介', '课程介绍'];
+
+export function FindTeacher1Detail0Page({
+  id,
+  previewData,
+  showBottom,
+  globalKey,
+}: {
+  id?: number;
+  previewData?: Row;
+  showBottom?: boolean;
+  globalKey?: 'findTeacher1DetailStateKey';
+}) {
+  const insets = useSafeAreaInsets();
+  const page = useTrainerPage();
+  const { getIsMasterMsg, alive } = page;
+  const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
+  const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
+  const [tabIndex, setTabIndex] = useState(1);
+  const generation = useRef(0);
+
+  const takeOver = useCallback((record: Row) => {
+    setTeacherDetail({ ...record });
+    const demo = record.demo;
+    if (typeof demo === 'string' && demo !== '') setDemoPlayerArgs(demoArgs(record));
+  }, []);
+
+  const getTeacherDetail = useCallback(() => {
+    if (id === undefined) {
+      const record = previewData ?? {};
+      for (const label of mapsOf(record.labelList))
+        if (label.labelName === undefined || label.labelName === null) label.labelName = readText(label, 'name');
+      takeOver(record);
+      return;
+    }
+    const mine = ++generation.current;
+    void requestTeacherDetail(id).then((r) => {
+      if (!r.ok || !alive() || mine !== generation.current) return;
+      const record = asMap(r.body);
+      if (!record || isEmptyAnswer(record)) return;
+      takeOver(record);
+      getIsMasterMsg(record.userId);
+    });
+  }, [id, previewData, alive, getIsMasterMsg, takeOver]);
+  useGlobalKey(globalKey, { getTeacherDetail });
+  useEffect(() => queueMicrotask(getTeacherDetail), [getTeacherDetail]);
+
+  const goMasterApplyPage = async () => {
+    const r = await requestMasterBanners();
+    if (r.ok && Array.isArray(r.body) && r.body.length > 0 && alive())
+      void pushNamed('/findTeacherApplyPage', { data: r.body[0], myApplyData: teacherDetail });
+  };
+
+  const full = page.isDemoFullScreen;
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+    content: {
+      backgroundColor: c['#FFFFFFFF'],
+      minHeight: full ? 0 : w(540),
+      paddingBottom: full ? 0 : w(40) + w(62) + insets.bottom,
+      paddingHorizontal: full ? 0 : w(16),
+    },
+    bar: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: w(62) + insets.bottom,
+      paddingBottom: insets.bottom,
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopWidth: 0.5,
+      borderTopColor: c['#FFF6F6F6'],
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    pill: {
+      width: w(251),
+      height: w(37),
+      borderRadius: w(18.5),
+      backgroundColor: ACCENT,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    pillText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+  }));
+
+  const record = teacherDetail;
+  const showMasterBar =
+    !!record &&
+    showBottom === true &&
+    id !== undefined &&
+    !full &&
+    record.userId === page.userModel?.id &&
+    record.upStatus !== 1;
+
+  return (
+    <View style={s.page} testID="find-teacher1-detail">
+      <BackgroundPicture />
+      <View style={{ flex: 1, paddingTop: full ? 0 : insets.top }}>
+        {!full && appBarNormal('', [], { backgroundColor: 'transparent', fontColor: WHITE })}
+        {record && (
+          <ScrollView bounces={false} stickyHeaderIndices={[1]} onScroll={page.onScroll} scrollEventThrottle={16}>
+            {full ? <View /> : <TeacherBanner record={record} />}
+            {full ? (
+              <View />
+            ) : (
+              <DetailTabBar
+                tabs={TABS}
+                tabIndex={tabIndex}
+                onTab={setTabIndex}
+                square={page.isScrolledPastBanner}
+                showTabs
+              />
+            )}
+            <View style={s.content}>
+              {tabIndex === 1 ? (
+                <View testID="tab-lecturer-desc">
+                  <SectionHeading title="详细介绍" />
+                  <BodyText spaced>{spacedText(readText(record, 'detail'))}</BodyText>
+                </View>
+              ) : (
+                <View testID="tab-lecturer-course">
+                  {!full && (
+                    <>
+                      <SectionHeading title="主讲课程" />
+                      <BodyText>{readText(record, 'course')}</BodyText>
+                    </>
+                  )}
+                  <DemoSection record={record} demoPlayerArgs={demoPlayerArgs} page={page} />
+                </View>
+              )}
+            </View>
+          </ScrollView>
+        )}
+      </View>
+      {showMasterBar && (
+        <View style={s.bar}>
+          <Pressable
+            style={s.pill}
+            onPress={() => void goMasterApplyPage()}
+            accessibilityRole="button"
+            testID="master-apply-bar"
+          >
+            <VLText style={s.pillText}>{masterApplyText(record.upStatus)}</VLText>
+          </Pressable>
+        </View>
+      )}
+      {record && showsLeaveMessage(page, record) && (
+        <LeaveMessageButton page={page} record={record} route="/findTeacher1DetailPage" />
+      )}
+    </View>
+  );
+}
+
+export default FindTeacher1Detail0Page;

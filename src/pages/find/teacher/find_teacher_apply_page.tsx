@@ -1,0 +1,113 @@
+import { WHITE } from '../../../util/brand_colors';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { writeClipboardText } from '../../../platform/clipboard';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { apiBaseUrl } from '../../../util/request';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { objectStorageHost } from '../../../util/vl_small_views';
+import { useVLColor } from '../../../util/vl_theme_config';
+import type { UserDetailModel } from '../../../model/user_detail_model';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
+import { VLText } from '../../../widgets/vl_text';
+import { applyButtonText, editLink, type Row } from './teacher_data';
+import { GlyphButton } from './teacher_widgets';
+
+// "名师申报": the programme's poster, the button that hands a signed-in user the link to
+// complete the application in a computer's browser, and the share to WeChat.
+
+export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApplyData?: Row }) {
+  const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
+  const buttonText = applyButtonText(myApplyData);
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
+    poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
+    bar: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: w(49) + w(10) + insets.bottom,
+      paddingBottom: w(10) + insets.bottom,
+      backgroundColor: c['#FFFFFFFF'],
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    button: {
+      width: w(351),
+      height: w(37),
+      borderRadius: w(18.5),
+      backgroundColor: c['#FFFF2742'],
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    text: { fontSize: sp(14), color: WHITE },
+  }));
+
+  const showFindTeacherApplyDialog = (user: UserDetailModel) => {
+    const link = editLink(apiBaseUrl(), user, myApplyData);
+    new VLDialog().showDialogCenterContent(
+      '请复制链接在电脑浏览器进行编辑',
+      () => {},
+      '取消',
+      () => {
+        showToast('复制成功');
+        void writeClipboardText(link);
+      },
+      '点击复制',
+      { title: buttonText },
+    );
+  };
+
+  const onApply = async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (user && user.token) showFindTeacherApplyDialog(user);
+    else void goToLoginGlobal('/findTeacherApplyPage');
+  };
+
+  const onShare = () =>
+    new VLShare({
+      url: readText(data, 'shareUrl'),
+      title: readText(data, 'shareName'),
+      desc: readText(data, 'shareContent'),
+      networkThumb: readText(data, 'sharePic', null) ?? `https://${objectStorageHost()}/app/share_default.png`,
+    }).showShare();
+
+  return (
+    <View style={s.page} testID="find-teacher-apply">
+      {appBarNormal('名师申报', [
+        <GlyphButton
+          key="share"
+          glyph="⇪"
+          label="分享"
+          size={24}
+          color={colors['#FF0C0D16']}
+          onPress={onShare}
+          style={{ marginRight: 12 }}
+          testID="apply-share"
+        />,
+      ])}
+      <ScrollView bounces={false}>
+        <Image
+          source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }}
+          style={s.poster}
+          resizeMode="cover"
+        />
+        <View style={{ height: 80 }} />
+      </ScrollView>
+      <Pressable style={s.bar} onPress={() => void onApply()} accessibilityRole="button" testID="apply-bar">
+        <View style={s.button}>
+          <VLText style={s.text}>{buttonText}</VLText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export default FindTeacherApplyPage;

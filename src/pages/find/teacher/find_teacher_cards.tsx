@@ -1,0 +1,202 @@
+import { WHITE, BLACK } from '../../../util/brand_colors';
+import { Pressable, View, type TextStyle } from 'react-native';
+import { pushNamed } from '../../../router/navigator_service';
+import { readInt, readText } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { ClipHardEdgeImage } from '../../../util/vl_view_util';
+import { VLText } from '../../../widgets/vl_text';
+import { highlightRuns, mapsOf, type Row } from './teacher_data';
+import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
+
+const CROWN_GOLD = '#F5A623';
+
+// The trainer cards of the directory: the publicity area with its star buttons and the
+// trainers on show, each card marking the search keyword.
+
+export function TextHighlight({
+  text,
+  keyword,
+  style,
+  highlightStyle,
+  numberOfLines,
+}: {
+  text: string;
+  keyword: string;
+  style: TextStyle;
+  highlightStyle: TextStyle;
+  numberOfLines?: number;
+}) {
+  return (
+    <VLText style={style} numberOfLines={numberOfLines}>
+      {highlightRuns(text, keyword).map((run, i) =>
+        run.hit ? (
+          <VLText key={i} style={highlightStyle}>
+            {run.text}
+          </VLText>
+        ) : (
+          run.text
+        ),
+      )}
+    </VLText>
+  );
+}
+
+/** Opens the trainer's page: lecturers and famous trainers have their own. */
+export function openTrainer(row: Row): void {
+  const type = readInt(row, 'type', null);
+  const id = readInt(row, 'id');
+  if (type === 0) void pushNamed('/findTeacher1DetailPage', { id });
+  else if (type === 1) void pushNamed('/findTeacherDetailPage', { id });
+}
+
+export function FindTeacherItem({
+  row,
+  kind,
+  keyword,
+  onStar,
+  last,
+}: {
+  row: Row;
+  kind: 'publicity' | 'showing';
+  keyword: string;
+  onStar?: (row: Row) => void;
+  last: boolean;
+}) {
+  const s = useStyles((c, { w, sp }) => ({
+    row: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      paddingVertical: w(12),
+      borderBottomWidth: 0.5,
+      borderBottomColor: last ? 'transparent' : c['#FFEBEDF0'],
+    },
+    photo: { width: w(60), height: w(76) },
+    crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+    column: { flex: 1, marginLeft: w(12) },
+    nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    name: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    nameHit: { fontSize: sp(16), fontWeight: '700' as const, color: ACCENT },
+    title: { fontSize: sp(12), color: c['#FF71767E'], marginTop: w(6) },
+    hit: { color: ACCENT },
+    labels: { flexDirection: 'row' as const, marginTop: w(8), overflow: 'hidden' as const },
+    chip: {
+      backgroundColor: c['#FF353535_01'],
+      borderRadius: w(2),
+      paddingHorizontal: w(4),
+      height: w(18),
+      justifyContent: 'center' as const,
+    },
+    chipText: { fontSize: sp(10), color: c['#FF71767E'] },
+    star: {
+      height: w(26),
+      paddingHorizontal: w(12),
+      borderRadius: w(13),
+      justifyContent: 'center' as const,
+      marginLeft: w(8),
+    },
+    starText: { fontSize: sp(12) },
+  }));
+  const labels = mapsOf(row.labelList);
+  const shown = row.overflowMore === true ? labels.slice(0, 2) : labels;
+  const rated = readInt(row, 'userReceptionStatus') === 1;
+  return (
+    <Pressable style={s.row} onPress={() => openTrainer(row)} testID={`teacher-${kind}-${String(row.id)}`}>
+      <View style={s.photo}>
+        <ClipHardEdgeImage
+          width={s.photo.width}
+          height={s.photo.height}
+          radius={6}
+          image={readText(row, 'photo') ? { uri: readText(row, 'photo') } : null}
+        />
+        {readInt(row, 'payStatus') === 1 && (
+          <View style={s.crown}>
+            <Picture path="images/7.1.11/huangguan.png" width={18} height={18} glyph="♛" color={CROWN_GOLD} />
+          </View>
+        )}
+      </View>
+      <View style={s.column}>
+        <View style={s.nameRow}>
+          <TextHighlight text={readText(row, 'name')} keyword={keyword} style={s.name} highlightStyle={s.nameHit} />
+          {readInt(row, 'type', null) === 1 && (
+            <Picture path="images/7.1.15/icon_teacher.png" width={18} height={18} glyph="名" color={ACCENT} />
+          )}
+        </View>
+        <TextHighlight
+          text={readText(row, 'title')}
+          keyword={keyword}
+          style={s.title}
+          highlightStyle={s.hit}
+          numberOfLines={1}
+        />
+        <View style={s.labels}>
+          {shown.map((label, i) => (
+            <View key={i} style={[s.chip, i < shown.length - 1 && { marginRight: 4 }]}>
+              <TextHighlight
+                text={readText(label, 'labelName')}
+                keyword={keyword}
+                style={s.chipText}
+                highlightStyle={s.hit}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+      {kind === 'publicity' && (
+        <Pressable
+          accessibilityRole="button"
+          style={[s.star, { backgroundColor: rated ? ACCENT_5 : ACCENT }]}
+          onPress={() => onStar?.(row)}
+          testID={`star-${String(row.id)}`}
+        >
+          <VLText style={[s.starText, { color: rated ? ACCENT : WHITE }]}>{rated ? '已评' : '评星'}</VLText>
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const useCardStyles = () =>
+  useStyles((c, { w, sp }) => ({
+    publicity: {
+      backgroundColor: c['#FFFFFFFF'],
+      borderRadius: w(8),
+      marginHorizontal: w(12),
+      marginTop: w(12),
+      paddingHorizontal: w(12),
+      paddingTop: w(12),
+      shadowColor: BLACK,
+      shadowOpacity: 0.1,
+      shadowOffset: { width: 0, height: 3 },
+      shadowRadius: 5,
+      elevation: 2,
+    },
+    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  }));
+
+export function FindTeacherPublicity({
+  rows,
+  keyword,
+  onStar,
+}: {
+  rows: readonly Row[];
+  keyword: string;
+  onStar: (row: Row) => void;
+}) {
+  const s = useCardStyles();
+  if (rows.length === 0) return null;
+  return (
+    <View style={s.publicity} testID="teacher-publicity">
+      <VLText style={s.heading}>公示区</VLText>
+      {rows.map((row, i) => (
+        <FindTeacherItem
+          key={`${String(row.id)}-${i}`}
+          row={row}
+          kind="publicity"
+          keyword={keyword}
+          onStar={onStar}
+          last={i === rows.length - 1}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,117 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../../router/global_keys';
+import { asMap } from '../../../util/json_read';
+import { useStyles } from '../../../util/use_styles';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { CourseDesc, StudentReception, TeacherDesc, TeacherProduct } from './find_teacher_detail_tabs';
+import {
+  BackgroundPicture,
+  DetailTabBar,
+  LeaveMessageButton,
+  TeacherBanner,
+  showsLeaveMessage,
+  useTrainerPage,
+} from './teacher_detail_parts';
+import { completeTeacherDetail, demoArgs, isEmptyAnswer, mapsOf, type Row } from './teacher_data';
+import { requestTeacherDetail } from './teacher_requests';
+
+// A famous trainer's page: the banner over the background picture, the pinned tab bar of
+// the introduction, the courses, the feedback and (when there are any) the linked
+// products, and the floating "给我留言".
+
+export interface FindTeacherDetailHandle {
+  getTeacherDetail: () => void;
+}
+
+declare module '../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    findTeacherDetail0StateKey: FindTeacherDetailHandle;
+  }
+}
+
+const TABS = ['专家简介', '课程介绍', '学员评价', '关联产品'];
+
+export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKey?: 'findTeacherDetail0StateKey' }) {
+  const insets = useSafeAreaInsets();
+  const page = useTrainerPage();
+  const { getIsMasterMsg, alive } = page;
+  const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
+  const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
+  const [productList, setProductList] = useState<Row[]>([]);
+  const [tabIndex, setTabIndex] = useState(1);
+  const generation = useRef(0);
+
+  const getTeacherDetail = useCallback(() => {
+    const mine = ++generation.current;
+    void requestTeacherDetail(id).then((r) => {
+      // Two loads may overlap (start and the reload after sign-in): the newest one counts.
+      if (!r.ok || !alive() || mine !== generation.current) return;
+      const record = asMap(r.body);
+      if (!record || isEmptyAnswer(record)) return;
+      const completed = completeTeacherDetail({ ...record });
+      setTeacherDetail(completed);
+      getIsMasterMsg(completed.userId);
+      const products = mapsOf(completed.productList);
+      if (products.length > 0) setProductList(products);
+      setDemoPlayerArgs(demoArgs(completed));
+    });
+  }, [id, alive, getIsMasterMsg]);
+  useGlobalKey(globalKey, { getTeacherDetail });
+  useEffect(() => getTeacherDetail(), [getTeacherDetail]);
+
+  const full = page.isDemoFullScreen;
+  const s = useStyles((c, { w }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+    content: {
+      backgroundColor: c['#FFFFFFFF'],
+      minHeight: full ? 0 : w(540),
+      paddingBottom: full ? 0 : w(40) + w(56) + insets.bottom,
+      paddingHorizontal: full ? 0 : w(16),
+    },
+  }));
+  const tabs = productList.length > 0 ? TABS : TABS.slice(0, 3);
+  const isLoaded = teacherDetail !== undefined;
+  let content;
+  if (tabIndex === 1) content = <TeacherDesc record={teacherDetail} />;
+  else if (tabIndex === 2) content = <CourseDesc record={teacherDetail} demoPlayerArgs={demoPlayerArgs} page={page} />;
+  else if (tabIndex === 3) content = <StudentReception record={teacherDetail} />;
+  else content = <TeacherProduct products={productList} />;
+
+  return (
+    <View style={s.page} testID="find-teacher-detail">
+      <BackgroundPicture />
+      <View style={{ flex: 1, paddingTop: full ? 0 : insets.top }}>
+        {!full && appBarNormal('', [], { backgroundColor: 'transparent', fontColor: WHITE })}
+        <ScrollView
+          bounces={false}
+          stickyHeaderIndices={[1]}
+          onScroll={page.onScroll}
+          scrollEventThrottle={16}
+          testID="teacher-detail-scroll"
+        >
+          {full ? <View /> : <TeacherBanner record={teacherDetail} badge />}
+          {full ? (
+            <View />
+          ) : (
+            <DetailTabBar
+              tabs={tabs}
+              tabIndex={tabIndex}
+              onTab={setTabIndex}
+              square={page.isScrolledPastBanner}
+              showTabs={isLoaded}
+            />
+          )}
+          <View style={s.content}>{content}</View>
+        </ScrollView>
+      </View>
+      {teacherDetail && showsLeaveMessage(page, teacherDetail) && (
+        <LeaveMessageButton page={page} record={teacherDetail} route="/findTeacherDetailPage" />
+      )}
+    </View>
+  );
+}
+
+export default FindTeacherDetail0Page;

@@ -1,0 +1,507 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef } from 'react';
+import { FlatList, Image, Keyboard, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../../router/global_keys';
+import { pushNamed, type DialogProps } from '../../../router/navigator_service';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { readInt, readList, readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { usePagedList } from '../../../util/paged_list';
+import { bodyOf } from '../../../util/request';
+import { useStyles } from '../../../util/use_styles';
+import { useTimers } from '../../../util/use_timers';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { objectStorageHost } from '../../../util/vl_small_views';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { FindTeacherItem, FindTeacherPublicity } from './find_teacher_cards';
+import { showPublicityStarSheet } from './publicity_star_sheet';
+import { showRegionPicker } from './region_picker';
+import {
+  applyTarget,
+  areaOf,
+  isEmptyAnswer,
+  mapsOf,
+  markLabelOverflow,
+  showsApplyButton,
+  type Row,
+} from './teacher_data';
+import {
+  getCategoryList,
+  getPublicityList,
+  getShowingList,
+  requestIsExpert,
+  requestIsMaster,
+  requestMasterBanners,
+  requestMyApplication,
+  type TeacherFilter,
+} from './teacher_requests';
+import { ACCENT, GlyphButton, Picture, SheetBody, SheetHeader, showSheet } from './teacher_widgets';
+
+// The trainer directory: the publicity area of trainers to rate, then the trainers on show
+// page by page, searched by keyword and filtered by category, region and famous trainers.
+// The floating buttons lead to the user's own application and to the message board.
+
+export interface FindTeacherListHandle {
+  getMyApplyData: () => void;
+}
+
+declare module '../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    findTeacherListStateKey: FindTeacherListHandle;
+  }
+}
+
+const ROUTE = '/findTeacherListPage';
+const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
+
+async function signedInUser() {
+  const user = await sharedPreferencesIsLogin();
+  return user && user.token ? user : undefined;
+}
+
+export function FindTeacherListPage({
+  globalKey,
+  asTab = false,
+}: {
+  globalKey?: 'findTeacherListStateKey';
+  asTab?: boolean;
+}) {
+  const colors = useVLColor();
+  const insets = useSafeAreaInsets();
+  const timers = useTimers();
+  // The filters the lists were asked with; the field's text only marks the cards until searched.
+  const filter = useRef<TeacherFilter>(EMPTY_FILTER);
+  const [shownFilter, setShownFilter] = useState<TeacherFilter>(EMPTY_FILTER);
+  const [typed, setTyped] = useState('');
+  const [categoryName, setCategoryName] = useState('');
+  const [areaSelection, setAreaSelection] = useState('');
+  const [categoryTabActive, setCategoryTabActive] = useState(false);
+  const [areaTabActive, setAreaTabActive] = useState(false);
+  const [publicityList, setPublicityList] = useState<Row[]>([]);
+  const publicityGeneration = useRef(0);
+  const [total, setTotal] = useState(0);
+  const [myApplyData, setMyApplyData] = useState<unknown>(undefined);
+  const [showApplyButton, setShowApplyButton] = useState(false);
+  const [showFloatingButtons, setShowFloatingButtons] = useState(true);
+  const loginGuardOpen = useRef(true);
+  const [showStudioOffer, setShowStudioOffer] = useState(true);
+  const searchField = useRef<ComponentRef<typeof VLTextInput>>(null);
+
+  const showing = usePagedList<Row>({
+    pageSize: 10,
+    load: async (page, signal) => {
+      const body = bodyOf(await getShowingList(filter.current, page, { signal }));
+      if (isEmptyAnswer(body)) return { list: [], hasMore: false };
+      const count = readInt(body, 'total');
+      setTotal(count);
+      const rows = mapsOf(readList(body, 'list')).map(markLabelOverflow);
+      return { list: rows, hasMore: page * 10 < count };
+    },
+  });
+
+  const getPublicityListNow = useCallback(() => {
+    const generation = ++publicityGeneration.current;
+    void getPublicityList(filter.current).then((r) => {
+      if (!r.ok || generation !== publicityGeneration.current || !timers.mounted.current) return;
+      setPublicityList(mapsOf(r.body).map(markLabelOverflow));
+    });
+  }, [timers.mounted]);
+
+  const getList = () => {
+    setPublicityList([]);
+    getPublicityListNow();
+    void showing.reload({ clear: true });
+  };
+
+  const applyFilter = (patch: Partial<TeacherFilter>) => {
+    filter.current = { ...filter.current, ...patch };
+    setShownFilter(filter.current);
+    getList();
+  };
+
+  const getMyApplyData = useCallback(() => {
+    void signedInUser().then((user) => {
+      if (!user) {
+        if (timers.mounted.current) setShowApplyButton(true);
+        return;
+      }
+      void requestMyApplication().then((r) => {
+        if (!r.ok || !timers.mounted.current) return;
+        setMyApplyData(r.body);
+        setShowApplyButton(showsApplyButton(r.body));
+      });
+    });
+  }, [timers.mounted]);
+  useGlobalKey(globalKey, { getMyApplyData });
+
+  useEffect(() => {
+    getPublicityListNow();
+    // The studio offer is decided once, at start.
+    void signedInUser().then((user) => {
+      if (!user) return;
+      void requestMyApplication().then((r) => {
+        if (r.ok && !isEmptyAnswer(r.body) && readInt(r.body, 'type') === 2 && readInt(r.body, 'lifelongFlag') === 0)
+          setShowStudioOffer(false);
+      });
+    });
+    const shown = Keyboard.addListener('keyboardDidShow', () => setShowFloatingButtons(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowFloatingButtons(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [getPublicityListNow]);
+
+  // Back from the application pages (and at start) the record is read again.
+  useFocusEffect(
+    useCallback(() => {
+      getMyApplyData();
+    }, [getMyApplyData]),
+  );
+
+  /** Sends a guest to sign-in at most once per two seconds. */
+  const loginGuard = () => {
+    if (loginGuardOpen.current) void goToLoginGlobal(ROUTE);
+    loginGuardOpen.current = false;
+    timers.later(() => {
+      loginGuardOpen.current = true;
+    }, 2000);
+  };
+
+  const onApply = async () => {
+    if (!(await signedInUser())) return loginGuard();
+    const target = applyTarget(myApplyData);
+    if (target.kind === 'form') void pushNamed('/trainingTeacherApplyPage');
+    else if (target.kind === 'lecturer') void pushNamed('/findTeacher1DetailPage', { id: target.id, showBottom: true });
+    else if (target.kind === 'famous') void pushNamed('/findTeacherDetailPage', { id: target.id });
+    else if (target.kind === 'famousApply') {
+      const r = await requestMasterBanners();
+      if (r.ok && Array.isArray(r.body) && r.body.length > 0)
+        void pushNamed('/findTeacherApplyPage', { data: r.body[0], myApplyData });
+    }
+  };
+
+  const onMessageBoard = async () => {
+    if (!(await signedInUser())) return loginGuard();
+    const master = await requestIsMaster();
+    if (!master.ok) return;
+    let type = master.body === true ? 1 : 0;
+    const expert = await requestIsExpert();
+    if (!expert.ok) return;
+    if (type !== 1) type = readInt(expert.body, 'expertType') === 1 ? 1 : 0;
+    void pushNamed('/messageBoardPage', { type });
+  };
+
+  const onStudioOffer = async () => {
+    if (await signedInUser()) void pushNamed('/expertIntroPage');
+    else void goToLoginGlobal(ROUTE);
+  };
+
+  const onStar = async (row: Row) => {
+    const user = await signedInUser();
+    if (!user) return loginGuard();
+    if (row.userId !== undefined && row.userId === user.id) {
+      showToast('不可为自己评星');
+      return;
+    }
+    await showPublicityStarSheet(row, (masterId) =>
+      setPublicityList((rows) => rows.map((r) => (r.id === masterId ? { ...r, userReceptionStatus: 1 } : r))),
+    );
+  };
+
+  const onCategoryTap = async () => {
+    setCategoryTabActive(true);
+    setAreaTabActive(false);
+    const r = await getCategoryList();
+    if (!r.ok) return;
+    const categoryList = [{ id: 0, name: '全部' }, ...mapsOf(r.body)];
+    const chosen = await showSheet<Row>(({ close }: DialogProps) => (
+      <CategorySheet list={categoryList} chosenId={filter.current.categoryId} close={close} />
+    ));
+    if (!chosen) return;
+    const id = readInt(chosen, 'id');
+    if (id !== filter.current.categoryId) setCategoryName(readText(chosen, 'name'));
+    applyFilter({ categoryId: id });
+  };
+
+  const onAreaTap = async () => {
+    setCategoryTabActive(false);
+    setAreaTabActive(true);
+    const [province = '', city = ''] = areaSelection.split(' ');
+    const choice = await showRegionPicker({ province, city });
+    if (!choice) {
+      applyFilter({ area: '' });
+      return;
+    }
+    setAreaSelection(`${choice.province} ${choice.city}`);
+    applyFilter({ area: areaOf(choice.province, choice.city) });
+  };
+
+  const onRefresh = async () => {
+    getMyApplyData();
+    getPublicityListNow();
+    await showing.reload({ clear: true });
+  };
+
+  const endProps = useLoadAtEnd(() => {
+    void showing.loadMore();
+    if (searchField.current?.isFocused()) searchField.current.blur();
+  });
+
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+    search: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      marginHorizontal: w(12),
+      marginVertical: w(8),
+      height: w(34),
+      borderRadius: w(17),
+      paddingHorizontal: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+    },
+    input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'], padding: 0, marginLeft: w(6) },
+    offer: { width: w(351), height: w(60), marginHorizontal: w(12), borderRadius: w(8) },
+    filters: { flexDirection: 'row' as const, height: w(40), backgroundColor: c['#FFFFFFFF'] },
+    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+    cellText: { fontSize: sp(14) },
+    showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
+    loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+    floating: {
+      position: 'absolute' as const,
+      right: w(12),
+      bottom: w(40) + insets.bottom,
+      alignItems: 'center' as const,
+    },
+    float: {
+      width: w(54),
+      height: w(54),
+      borderRadius: w(27),
+      marginTop: w(12),
+      backgroundColor: ACCENT,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
+  }));
+
+  const tone = (active: boolean) => (active ? ACCENT : colors.colorInfo['#FF0C0D16']);
+  const areaLabel = shownFilter.area === '' ? '所在地区' : shownFilter.area.slice(shownFilter.area.indexOf(',') + 1);
+  const empty = publicityList.length === 0 && showing.items.length === 0;
+  const hasRecord = !isEmptyAnswer(myApplyData);
+
+  return (
+    <View style={[s.page, { paddingTop: asTab ? 0 : insets.top }]} testID="find-teacher-list">
+      {!asTab && appBarNormal('培训讲师')}
+      <View style={s.search}>
+        <Picture path="images/search_nav.png" width={16} height={16} glyph="⌕" color={colors.colorInfo['#FFA5A5AF']} />
+        <VLTextInput
+          ref={searchField}
+          style={s.input}
+          value={typed}
+          placeholder="输入关键字"
+          placeholderTextColor={colors.colorInfo['#FFA5A5AF']}
+          returnKeyType="search"
+          selectionColor={ACCENT}
+          cursorColor={ACCENT}
+          onChangeText={setTyped}
+          onSubmitEditing={() => applyFilter({ keyword: typed })}
+          testID="teacher-search"
+        />
+        {typed !== '' && (
+          <GlyphButton
+            glyph="⊗"
+            label="清除"
+            size={16}
+            onPress={() => {
+              setTyped('');
+              searchField.current?.focus();
+              applyFilter({ keyword: '' });
+            }}
+            testID="teacher-search-clear"
+          />
+        )}
+      </View>
+      {showStudioOffer && (
+        <Pressable onPress={() => void onStudioOffer()} testID="studio-offer" accessibilityRole="button">
+          <Image
+            source={{ uri: `https://${objectStorageHost()}/new-velora-app/expert-enter.png` }}
+            style={s.offer}
+            resizeMode="cover"
+          />
+        </Pressable>
+      )}
+      <View style={s.filters}>
+        <FilterCell
+          active={categoryTabActive}
+          label={categoryName || '全部分类'}
+          onTap={() => void onCategoryTap()}
+          testID="filter-category"
+        />
+        <FilterCell active={areaTabActive} label={areaLabel} onTap={() => void onAreaTap()} testID="filter-area" />
+        <Pressable
+          style={s.cell}
+          onPress={() => applyFilter({ onlyFamous: !shownFilter.onlyFamous })}
+          testID="filter-famous"
+        >
+          <VLText style={[s.cellText, { color: tone(shownFilter.onlyFamous) }]}>仅看名师</VLText>
+        </Pressable>
+      </View>
+      {empty ? (
+        <VLEmptyList
+          imageName={colors.imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+          message="暂无相关讲师"
+          buttonText=""
+        />
+      ) : (
+        <RefreshListWithOutFoot
+          onRefresh={onRefresh}
+          child={
+            <FlatList
+              data={showing.items as Row[]}
+              keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+              keyboardShouldPersistTaps="handled"
+              ListHeaderComponent={
+                <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={(r) => void onStar(r)} />
+              }
+              renderItem={({ item, index }) => (
+                <View
+                  style={[s.showing, index === 0 && { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
+                >
+                  <FindTeacherItem
+                    row={item}
+                    kind="showing"
+                    keyword={typed}
+                    last={index === showing.items.length - 1}
+                  />
+                </View>
+              )}
+              ListFooterComponent={
+                showing.items.length < total ? (
+                  <VLText style={s.loading}>加载中...</VLText>
+                ) : (
+                  <View style={{ height: 80 }} />
+                )
+              }
+              {...endProps}
+              testID="teacher-showing"
+            />
+          }
+        />
+      )}
+      {showFloatingButtons && (
+        <View style={s.floating}>
+          {showApplyButton && (
+            <Pressable
+              style={s.float}
+              onPress={() => void onApply()}
+              accessibilityRole="button"
+              accessibilityLabel="讲师申请"
+              testID="apply-button"
+            >
+              <Picture
+                path={hasRecord ? 'images/7.1.15/icon_my_apply.png' : 'images/7.1.15/icon_apply.png'}
+                width={54}
+                height={54}
+              />
+              <VLText style={[s.floatText, { position: 'absolute' }]}>{hasRecord ? '我的申请' : '申请'}</VLText>
+            </Pressable>
+          )}
+          <Pressable
+            style={s.float}
+            onPress={() => void onMessageBoard()}
+            accessibilityRole="button"
+            accessibilityLabel="留言板"
+            testID="message-button"
+          >
+            <Picture path="images/7.1.21/icon_message.png" width={54} height={54} />
+            <VLText style={[s.floatText, { position: 'absolute' }]}>留言</VLText>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function FilterCell({
+  active,
+  label,
+  onTap,
+  testID,
+}: {
+  active: boolean;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const colors = useVLColor().colorInfo;
+  const color = active ? ACCENT : colors['#FF0C0D16'];
+  const s = useStyles((_c, { sp }) => ({
+    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+    text: { fontSize: sp(14), color },
+  }));
+  return (
+    <Pressable style={s.cell} onPress={onTap} testID={testID}>
+      <VLText style={s.text} numberOfLines={1}>
+        {label}
+      </VLText>
+      <VLText style={{ color, marginLeft: 4 }}>{active ? '▴' : '▾'}</VLText>
+    </Pressable>
+  );
+}
+
+function CategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: number; close: DialogProps['close'] }) {
+  const insets = useSafeAreaInsets();
+  const s = useStyles((c, { w, sp }) => ({
+    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingBottom: w(20) + insets.bottom },
+    cell: {
+      width: w(106),
+      height: w(32),
+      marginRight: w(6),
+      marginBottom: w(10),
+      borderRadius: w(16),
+      borderWidth: 0.5,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
+    off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
+    text: { fontSize: sp(13) },
+  }));
+  const colors = useVLColor().colorInfo;
+  return (
+    <SheetBody testID="category-sheet">
+      <SheetHeader title="请选择" onClose={() => close()} />
+      <View style={s.grid}>
+        {list.map((item) => {
+          const on = readInt(item, 'id') === chosenId;
+          return (
+            <Pressable key={String(item.id)} style={[s.cell, on ? s.on : s.off]} onPress={() => close(item)}>
+              <VLText style={[s.text, { color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }]}>
+                {readText(item, 'name')}
+              </VLText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SheetBody>
+  );
+}
+
+/**
+ * The directory as the discover home's "讲师入驻" tab: no app bar and no global key (sign-in
+ * refreshes only the pushed page). Loaded from this module, so both uses share one chunk.
+ */
+export function FindTeacherListTab() {
+  return <FindTeacherListPage asTab />;
+}
+
+export default FindTeacherListPage;

@@ -1,0 +1,171 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useState } from 'react';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop, pushNamed, type DialogProps } from '../../../router/navigator_service';
+import { showToast } from '../../../util/overlay_store';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import type { Holder } from './teacher_data';
+import { requestIsMaster, requestMessagesSave } from './teacher_requests';
+import { ACCENT, GlyphButton, Picture, showSheet } from './teacher_widgets';
+
+// "给我留言": the sheet in which a signed-in user leaves a trainer a message, making the
+// mobile number known on request. After a send the message board opens on the sent
+// messages; when it closes, the page asks again whether the user has left a message.
+
+/** The page's message text, kept for the page's life across openings of the sheet. */
+export type MessageHolder = Holder<string>;
+
+export interface LeaveMessageTarget {
+  holder: MessageHolder;
+  /** The trainer's user id, the message's recipient. */
+  userIdTo: unknown;
+  /** The page's flag query, asked again once the board has closed. */
+  getIsMasterMsg: (userId: unknown) => void;
+  /** False once the page has gone: a late answer then opens nothing. */
+  alive: () => boolean;
+}
+
+export function leaveMessage(mobile: string | undefined, target: LeaveMessageTarget): void {
+  void showSheet(({ close }: DialogProps) => <LeaveMessageSheet mobile={mobile} target={target} close={close} />);
+}
+
+/** Checks and sends the message; the sheet closes only after a successful send. */
+export async function requestSaveMessage(
+  mobile: string,
+  text: string,
+  target: LeaveMessageTarget,
+  closeSheet: () => void = () => void pop(),
+): Promise<void> {
+  if (text === '') {
+    showToast('请输入留言');
+    return;
+  }
+  const body = { messages: text, ...(mobile ? { mobile } : {}), userIdTo: target.userIdTo };
+  vlLog('----------留言参数：', body, '----------');
+  const saved = await requestMessagesSave(body);
+  if (!saved.ok) {
+    vlLog('------------留言提交失败：', saved.error, '---------');
+    if (saved.reason === 'signedOut' || saved.reason === 'aborted') return;
+    const msg = typeof saved.error.msg === 'string' ? saved.error.msg : '';
+    new VLDialog().showDialogWithMessageAndOneButton(msg, '我知道了', () => {});
+    return;
+  }
+  closeSheet();
+  showToast('留言提交成功');
+  const master = await requestIsMaster();
+  if (!master.ok) {
+    vlLog('----------是否是培训讲师失败：', master.error, '-------');
+    return;
+  }
+  if (!target.alive()) return;
+  await pushNamed('/messageBoardPage', { type: master.body === true ? 1 : 0, msgType: 2 });
+  if (target.alive()) target.getIsMasterMsg(target.userIdTo);
+}
+
+function LeaveMessageSheet({
+  mobile,
+  target,
+  close,
+}: {
+  mobile: string | undefined;
+  target: LeaveMessageTarget;
+  close: DialogProps['close'];
+}) {
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const colors = useVLColor().colorInfo;
+  const [isPublicMobile, setIsPublicMobile] = useState(false);
+  const [text, setText] = useState(target.holder.value);
+  const s = useStyles((c, { w, sp }) => ({
+    box: {
+      width: '100%' as const,
+      height: Math.min(w(300) + insets.bottom, screen.height * 0.8),
+      paddingHorizontal: w(12),
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+    },
+    titleRow: {
+      marginTop: w(12),
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+      alignItems: 'center' as const,
+    },
+    title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    switchRow: { marginTop: w(16), flexDirection: 'row' as const, alignItems: 'center' as const },
+    switchText: { marginLeft: w(4), fontSize: sp(14), color: c['#FF0C0D16'] },
+    mobile: { marginLeft: w(8), fontSize: sp(14), color: c['#FF71767E'] },
+    field: {
+      marginTop: w(12),
+      width: w(351),
+      height: w(145),
+      padding: w(12),
+      backgroundColor: c['#FFF6F6F6'],
+      borderRadius: w(8),
+    },
+    input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' as const },
+    counter: { alignSelf: 'flex-end' as const, fontSize: sp(12), color: c['#FFA5A5AF'] },
+    button: {
+      marginTop: w(12),
+      width: w(351),
+      height: w(44),
+      borderRadius: w(22),
+      backgroundColor: ACCENT,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    buttonText: { fontSize: sp(16), color: WHITE },
+  }));
+  return (
+    <View style={s.box} testID="leave-message-sheet">
+      <View style={s.titleRow}>
+        <VLText style={s.title}>给我留言</VLText>
+        <GlyphButton glyph="✕" label="关闭" size={22} onPress={() => close()} testID="leave-message-close" />
+      </View>
+      <Pressable style={s.switchRow} onPress={() => setIsPublicMobile((on) => !on)} testID="public-mobile">
+        <Picture
+          path={isPublicMobile ? 'images/order_form_icon_success.png' : 'images/order_form_Icon_nochoose.png'}
+          width={22}
+          height={22}
+          glyph={isPublicMobile ? '●' : '○'}
+          color={isPublicMobile ? ACCENT : colors['#FFA5A5AF']}
+        />
+        <VLText style={s.switchText}>公开手机号</VLText>
+        <VLText style={s.mobile}>{mobile ?? ''}</VLText>
+      </Pressable>
+      <View style={s.field}>
+        <VLTextInput
+          style={s.input}
+          value={text}
+          multiline
+          maxLength={100}
+          placeholder="留个言吧..."
+          placeholderTextColor={colors['#FFD2D2D6']}
+          onChangeText={(t) => {
+            vlLog('---------留言内容：', t, '-------------');
+            target.holder.set(t);
+            setText(t);
+          }}
+          testID="leave-message-input"
+        />
+        <VLText style={s.counter}>{`${text.length}/100`}</VLText>
+      </View>
+      <Pressable
+        style={s.button}
+        accessibilityRole="button"
+        onPress={() => {
+          vlLog('-----------立即提交-----------');
+          void requestSaveMessage(isPublicMobile ? (mobile ?? '') : '', target.holder.value, target, () => close());
+        }}
+        testID="leave-message-submit"
+      >
+        <VLText style={s.buttonText}>立即提交</VLText>
+      </Pressable>
+    </View>
+  );
+}

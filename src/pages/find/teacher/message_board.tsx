@@ -1,0 +1,494 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setTransparentStatusBar } from '../../../platform/status_bar';
+import type { DialogProps } from '../../../router/navigator_service';
+import { readInt, readList, readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { usePagedList } from '../../../util/paged_list';
+import { bodyOf } from '../../../util/request';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { useStyles } from '../../../util/use_styles';
+import { useTimers } from '../../../util/use_timers';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
+import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, type Row } from './teacher_data';
+import { requestMessageList, requestMyApplication, saveReply } from './teacher_requests';
+import { ACCENT, GlyphButton, Picture, showSheet } from './teacher_widgets';
+
+// The message board: the messages the user sent and, for trainers and experts, the ones
+// they received, each with its reply thread (two replies until expanded) and a reply sheet.
+
+const LINK_DARK_BLUE = '#2B4B80';
+
+/** Each message starts expanded when its thread has two replies or fewer. */
+const withExpansion = (rows: Row[]) =>
+  rows.map((m) => ({ ...m, isExpanded: readList(m, 'messagesReplyList').length <= 2 }));
+
+function useMessageList(msgType: 1 | 2) {
+  const [total, setTotal] = useState(0);
+  const list = usePagedList<Row>({
+    pageSize: 10,
+    load: async (page, signal) => {
+      const result = await requestMessageList(msgType, page, { signal });
+      if (!result.ok)
+        vlLog(msgType === 2 ? '------------留言列表请求111失败:' : '------------留言列表请求222失败:', result.error);
+      const body = bodyOf(result);
+      const count = readInt(body, 'total');
+      setTotal(count);
+      return { list: withExpansion(mapsOf(readList(body, 'list'))), hasMore: page * 10 < count };
+    },
+  });
+  return { list, total };
+}
+
+type MessageList = ReturnType<typeof useMessageList>;
+
+interface Me {
+  photo: string;
+  name: string;
+}
+
+/** The page's reply input, kept across sheets: its text and whether it is tall. */
+interface ReplyInput {
+  text: Holder<string>;
+  tall: Holder<boolean>;
+}
+
+export function MessageBoardPage({ type, msgType }: { type: number; msgType?: number }) {
+  const insets = useSafeAreaInsets();
+  const { mounted, later } = useTimers();
+  const twoTabs = type === 1;
+  const [tab, setTab] = useState(twoTabs && msgType === 2 ? 1 : 0);
+  const [me, setMe] = useState<Me>({ photo: '', name: '' });
+  const received = useMessageList(2);
+  const sent = useMessageList(1);
+  const [replyInput] = useState<ReplyInput>(() => ({ text: new Holder(''), tall: new Holder(false) }));
+
+  useEffect(() => {
+    if (PlatformUtils.isAndroid) later(() => setTransparentStatusBar(false), 200);
+    if (type === 1) {
+      void requestMyApplication().then((r) => {
+        if (r.ok) {
+          if (mounted.current) setMe({ photo: readText(r.body, 'photo'), name: readText(r.body, 'name') });
+        } else vlLog('-----------获取我的申请失败：', r.error);
+      });
+    } else {
+      void sharedPreferencesIsLogin().then((user) => {
+        if (mounted.current) setMe({ photo: user?.avatar ?? '', name: user?.nickname ?? '' });
+      });
+    }
+  }, [type, mounted, later]);
+
+  const requestReplySave = async (text: string, msgId: unknown, replyType: 1 | 2) => {
+    if (text === '') {
+      showToast('请输入回复');
+      return;
+    }
+    const r = await saveReply({ messages: text, msgId, msgType: replyType });
+    if (!r.ok) {
+      vlLog('------------回复失败：', r.error);
+      if (r.reason === 'signedOut' || r.reason === 'aborted') return;
+      new VLDialog().showDialogWithMessageAndOneButton(
+        typeof r.error.msg === 'string' ? r.error.msg : '',
+        '我知道了',
+        () => {},
+      );
+      return;
+    }
+    const reply = { createTime: localTimeText(), messages: text, msgId, msgType: replyType };
+    const target = replyType === 1 ? sent.list : received.list;
+    let done = false;
+    target.setItems((items) =>
+      items.map((m) => {
+        if (done || m.id !== msgId) return m;
+        done = true;
+        return { ...m, messagesReplyList: [reply, ...readList(m, 'messagesReplyList')] };
+      }),
+    );
+  };
+
+  const showReplyDialog = (msgId: unknown, replyType: 1 | 2) => {
+    void showSheet(({ close }: DialogProps) => (
+      <ReplySheet
+        input={replyInput}
+        onSend={() => {
+          const text = replyInput.text.value;
+          close();
+          replyInput.text.set('');
+          void requestReplySave(text, msgId, replyType);
+        }}
+      />
+    ));
+  };
+
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
+    tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
+    tab: { width: w(100), alignItems: 'center' as const, justifyContent: 'center' as const },
+    tabText: { fontSize: sp(14) },
+    indicator: {
+      position: 'absolute' as const,
+      bottom: 0,
+      width: w(19),
+      height: 4,
+      backgroundColor: ACCENT,
+      borderRadius: 2,
+    },
+  }));
+  const colors = useVLColor().colorInfo;
+  const shown: { list: MessageList; kind: 1 | 2 } =
+    twoTabs && tab === 0 ? { list: received, kind: 1 } : { list: sent, kind: 2 };
+  return (
+    <View style={s.page} testID="message-board">
+      {appBarNormal('留言板')}
+      {twoTabs && (
+        <View style={s.tabs} testID="board-tabs">
+          {['我收到的', '我发送的'].map((title, i) => (
+            <Pressable
+              key={title}
+              style={s.tab}
+              onPress={() => setTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+            >
+              <VLText
+                style={[
+                  s.tabText,
+                  tab === i
+                    ? { color: colors['#FF0C0D16'], fontWeight: '500' as const }
+                    : { color: colors['#FF71767E'], fontWeight: '300' as const },
+                ]}
+              >
+                {title}
+              </VLText>
+              {tab === i && <View style={s.indicator} />}
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <BoardList key={shown.kind} source={shown.list} kind={shown.kind} me={me} onReply={showReplyDialog} />
+    </View>
+  );
+}
+
+function BoardList({
+  source,
+  kind,
+  me,
+  onReply,
+}: {
+  source: MessageList;
+  /** 1: received messages; 2: sent messages. */
+  kind: 1 | 2;
+  me: Me;
+  onReply: (msgId: unknown, replyType: 1 | 2) => void;
+}) {
+  const { list, total } = source;
+  const endProps = useLoadAtEnd(() => void list.loadMore());
+  const s = useStyles((c, { w, sp }) => ({
+    loading: {
+      height: w(50),
+      textAlign: 'center' as const,
+      lineHeight: w(50),
+      fontSize: sp(12),
+      color: c['#FFA5A5AF'],
+    },
+  }));
+  const colors = useVLColor();
+  if (list.items.length === 0)
+    return <VLEmptyList imageName="images/7.1.21/icon_empty_message.png" message="暂无留言" buttonText="" />;
+  return (
+    <RefreshListWithOutFoot
+      onRefresh={() => list.reload()}
+      child={
+        <FlatList
+          data={list.items as Row[]}
+          keyExtractor={(m, i) => `${String(m.id)}-${i}`}
+          renderItem={({ item, index }) => (
+            <MessageItem
+              message={item}
+              kind={kind}
+              me={me}
+              last={index === list.items.length - 1}
+              onReply={() => onReply(item.id, kind === 1 ? 2 : 1)}
+              onToggle={() =>
+                list.setItems((items) => items.map((m, i) => (i === index ? { ...m, isExpanded: !m.isExpanded } : m)))
+              }
+            />
+          )}
+          ListFooterComponent={<VLText style={s.loading}>{list.items.length < total ? '加载中...' : ''}</VLText>}
+          {...endProps}
+          testID={kind === 1 ? 'received-list' : 'sent-list'}
+          extraData={colors}
+        />
+      }
+    />
+  );
+}
+
+function Avatar({ uri, size }: { uri: string; size: number }) {
+  const s = useStyles((c, { w }) => ({
+    a: { width: w(size), height: w(size), borderRadius: w(size / 2), backgroundColor: c['#FFF6F6F6'] },
+  }));
+  return uri ? <Image source={{ uri }} style={s.a} /> : <View style={s.a} />;
+}
+
+function MessageItem({
+  message,
+  kind,
+  me,
+  last,
+  onReply,
+  onToggle,
+}: {
+  message: Row;
+  kind: 1 | 2;
+  me: Me;
+  last: boolean;
+  onReply: () => void;
+  onToggle: () => void;
+}) {
+  const s = useStyles((c, { w, sp }) => ({
+    item: { paddingHorizontal: w(16), paddingVertical: w(14), borderBottomWidth: 0.5 },
+    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    who: { flex: 1, marginLeft: w(8) },
+    name: { fontSize: sp(14), color: c['#FF0C0D16'] },
+    secondary: { color: c['#FF71767E'] },
+    time: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(4) },
+    reply: {
+      borderWidth: 1,
+      borderColor: ACCENT,
+      borderRadius: w(12),
+      paddingHorizontal: w(12),
+      height: w(24),
+      justifyContent: 'center' as const,
+    },
+    replyText: { fontSize: sp(12), color: ACCENT },
+    contact: { fontSize: sp(13), color: c['#FF71767E'], marginTop: w(8) },
+    text: { fontSize: sp(14), color: c['#FF0C0D16'], marginTop: w(8), lineHeight: sp(21) },
+    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), marginTop: w(10) },
+  }));
+  const divider = useVLColor().colorInfo['#FFEBEDF0'];
+  const other = readText(message, 'name') || readText(message, 'nickname');
+  const picture = readText(message, 'photo') || readText(message, 'avatar');
+  const mobile = readText(message, 'mobile');
+  const replies = mapsOf(message.messagesReplyList);
+  const contact = mobile !== '' ? <VLText style={s.contact}>{`联系方式：${mobile}`}</VLText> : null;
+  const replyButton = (
+    <Pressable style={s.reply} onPress={onReply} accessibilityRole="button" testID={`reply-${String(message.id)}`}>
+      <VLText style={s.replyText}>回复</VLText>
+    </Pressable>
+  );
+  const thread = (
+    <ReplyThread
+      message={message}
+      replies={replies}
+      listType={kind}
+      me={me}
+      other={{ photo: picture, name: other }}
+      onToggle={onToggle}
+    />
+  );
+  return (
+    <View
+      style={[s.item, { borderBottomColor: last ? 'transparent' : divider }]}
+      testID={`message-${String(message.id)}`}
+    >
+      {kind === 1 ? (
+        <>
+          <View style={s.head}>
+            <Avatar uri={picture} size={36} />
+            <View style={s.who}>
+              <VLText style={s.name}>
+                {other}
+                <VLText style={s.secondary}> 给你留言</VLText>
+              </VLText>
+              <VLText style={s.time}>{readText(message, 'createTime')}</VLText>
+            </View>
+            {replyButton}
+          </View>
+          {contact}
+          <VLText style={s.text}>{readText(message, 'messages')}</VLText>
+          {replies.length > 0 && <View style={s.box}>{thread}</View>}
+        </>
+      ) : (
+        <>
+          <View style={s.head}>
+            <VLText style={s.name}>给</VLText>
+            <View style={{ marginHorizontal: 4 }}>
+              <Avatar uri={readText(message, 'photo')} size={24} />
+            </View>
+            <VLText style={[s.name, { flex: 1 }]}>
+              {readText(message, 'name')}
+              <VLText style={s.secondary}> 留言</VLText>
+            </VLText>
+            {replyButton}
+          </View>
+          <VLText style={s.time}>{readText(message, 'createTime')}</VLText>
+          <View style={s.box} testID="sent-box">
+            {contact}
+            <VLText style={[s.text, { marginTop: contact ? 8 : 12 }]}>{readText(message, 'messages')}</VLText>
+            {thread}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function ReplyThread({
+  message,
+  replies,
+  listType,
+  me,
+  other,
+  onToggle,
+}: {
+  message: Row;
+  replies: Row[];
+  listType: 1 | 2;
+  me: Me;
+  other: Me;
+  onToggle: () => void;
+}) {
+  const s = useStyles((c, { w, sp }) => ({
+    reply: { marginTop: w(10) },
+    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    name: { fontSize: sp(13), color: c['#FF71767E'], marginLeft: w(6) },
+    badge: {
+      marginLeft: w(6),
+      borderWidth: 0.5,
+      borderColor: ACCENT,
+      borderRadius: w(2),
+      paddingHorizontal: w(3),
+    },
+    badgeText: { fontSize: sp(10), color: ACCENT },
+    time: { marginLeft: 'auto' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
+    text: { fontSize: sp(13), color: c['#FF0C0D16'], marginLeft: w(30), marginTop: w(4) },
+    toggle: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+    toggleText: { fontSize: sp(12), color: LINK_DARK_BLUE, marginRight: w(4) },
+  }));
+  if (replies.length === 0) return null;
+  const expanded = message.isExpanded === true;
+  const shown = expanded ? replies : replies.slice(0, 2);
+  return (
+    <View testID="reply-thread">
+      {shown.map((reply, i) => {
+        const { mine, badge } = replyAuthor(listType, reply);
+        const author = mine ? me : other;
+        return (
+          <View key={i} style={s.reply} testID={`reply-item-${i}`}>
+            <View style={s.head}>
+              <Avatar uri={author.photo} size={24} />
+              <VLText style={s.name}>{author.name}</VLText>
+              {badge && (
+                <View style={s.badge}>
+                  <VLText style={s.badgeText}>讲师回复</VLText>
+                </View>
+              )}
+              <VLText style={s.time}>{replyTime(readText(reply, 'createTime'))}</VLText>
+            </View>
+            <VLText style={s.text}>{readText(reply, 'messages')}</VLText>
+          </View>
+        );
+      })}
+      {replies.length > 2 && (
+        <Pressable style={s.toggle} onPress={onToggle} testID="reply-toggle">
+          <VLText style={s.toggleText}>{expanded ? '收起' : '展开更多回复'}</VLText>
+          <Picture
+            path={expanded ? 'images/7.1.21/icon_shouqi.png' : 'images/7.1.21/icon_zhankai.png'}
+            width={10}
+            height={10}
+            glyph={expanded ? '▴' : '▾'}
+            color={LINK_DARK_BLUE}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function ReplySheet({ input, onSend }: { input: ReplyInput; onSend: () => void }) {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState(input.text.value);
+  const [tall, setTall] = useState(input.tall.value);
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    body: {
+      backgroundColor: c['#FFFFFFFF'],
+      padding: w(12),
+      paddingBottom: w(12) + insets.bottom,
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+    },
+    input: {
+      fontSize: sp(14),
+      letterSpacing: 0.5,
+      color: c['#FF0C0D16'],
+      minHeight: sp(20) * (tall ? 18 : 2),
+      maxHeight: sp(20) * (tall ? 21 : 5),
+      textAlignVertical: 'top' as const,
+      padding: 0,
+    },
+    row: {
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+      alignItems: 'center' as const,
+      marginTop: w(8),
+    },
+    send: {
+      backgroundColor: ACCENT,
+      borderRadius: w(14),
+      paddingHorizontal: w(16),
+      height: w(28),
+      justifyContent: 'center' as const,
+    },
+    sendText: { color: WHITE, fontSize: sp(14) },
+  }));
+  return (
+    <View style={s.body} testID="reply-sheet">
+      <VLTextInput
+        style={s.input}
+        value={text}
+        autoFocus
+        multiline
+        maxLength={100}
+        placeholder="发送你想回复的内容"
+        placeholderTextColor={colors['#FFA5A5AF']}
+        selectionColor={ACCENT}
+        cursorColor={ACCENT}
+        onChangeText={(t) => {
+          const cut = t.slice(0, 100);
+          input.text.set(cut);
+          setText(cut);
+        }}
+        testID="reply-input"
+      />
+      <View style={s.row}>
+        <GlyphButton
+          glyph={tall ? '⤡' : '⤢'}
+          label={tall ? '收起输入框' : '展开输入框'}
+          onPress={() => {
+            input.tall.set(!tall);
+            setTall(!tall);
+          }}
+          testID="reply-size"
+        />
+        <Pressable style={s.send} onPress={onSend} accessibilityRole="button" testID="reply-send">
+          <VLText style={s.sendText}>发送</VLText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default MessageBoardPage;

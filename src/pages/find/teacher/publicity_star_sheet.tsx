@@ -1,0 +1,180 @@
+import { WHITE } from '../../../util/brand_colors';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DialogProps } from '../../../router/navigator_service';
+import { asMap, readInt, readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { isEmptyAnswer, starLook, tapStar, type Row } from './teacher_data';
+import { requestRatingDetail, requestRatingSave } from './teacher_requests';
+import { ACCENT, ACCENT_PALE, GlyphButton, Picture, SheetBody, showSheet } from './teacher_widgets';
+
+// The rating sheet of a publicity trainer: two five-star marks with half stars and a
+// comment, submitted once after a confirmation; a rated trainer's sheet is read-only.
+
+const STAR_PICTURES = {
+  full: ['images/7.1.11/star-10.png', '★'],
+  half: ['images/7.1.11/star-5.png', '⯨'],
+  empty: ['images/7.1.11/star-0.png', '☆'],
+} as const;
+
+/** Loads the user's rating of the row's trainer and opens the sheet; `onSaved` marks the rows. */
+export async function showPublicityStarSheet(row: Row, onSaved: (masterId: unknown) => void): Promise<void> {
+  const answer = await requestRatingDetail(row.id);
+  if (!answer.ok) return;
+  const record: Row =
+    !isEmptyAnswer(answer.body) && asMap(answer.body)
+      ? { ...(asMap(answer.body) as Row) }
+      : { masterId: row.id, performanceStar: 0, productStar: 0, reception: '' };
+  const rated = readInt(row, 'userReceptionStatus') === 1;
+  await showSheet(
+    ({ close }: DialogProps) => <StarSheet initial={record} rated={rated} close={close} onSaved={onSaved} />,
+    { barrierDismissible: false },
+  );
+}
+
+function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => void) | null; testID: string }) {
+  return (
+    <View style={{ flexDirection: 'row' }} testID={testID}>
+      {[0, 1, 2, 3, 4].map((i) => {
+        const [path, glyph] = STAR_PICTURES[starLook(mark, i)];
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            accessibilityLabel={`${i + 1}星`}
+            disabled={!onTap}
+            onPress={() => onTap?.(i)}
+            style={{ marginLeft: 8 }}
+            testID={`${testID}-${i}-${starLook(mark, i)}`}
+          >
+            <Picture path={path} width={22} height={22} glyph={glyph} color={ACCENT} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function StarSheet({
+  initial,
+  rated,
+  close,
+  onSaved,
+}: {
+  initial: Row;
+  rated: boolean;
+  close: DialogProps['close'];
+  onSaved: (masterId: unknown) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [record, setRecord] = useState(initial);
+  const s = useStyles((c, { w, sp }) => ({
+    body: { height: w(270) + insets.bottom },
+    header: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(52) },
+    cancel: { fontSize: sp(14), color: c['#FF71767E'] },
+    title: {
+      flex: 1,
+      textAlign: 'center' as const,
+      fontSize: sp(16),
+      fontWeight: '600' as const,
+      color: c['#FF0C0D16'],
+    },
+    submit: { paddingHorizontal: w(14), height: w(28), borderRadius: w(14), justifyContent: 'center' as const },
+    submitText: { fontSize: sp(14), color: WHITE },
+    line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+    label: { fontSize: sp(14), color: c['#FF0C0D16'], width: w(60) },
+    field: {
+      marginTop: w(16),
+      backgroundColor: c['#FFF6F6F6'],
+      borderRadius: w(8),
+      padding: w(10),
+      height: w(100),
+      fontSize: sp(14),
+      color: c['#FF0C0D16'],
+      textAlignVertical: 'top' as const,
+    },
+    counter: { position: 'absolute' as const, right: w(20), bottom: w(8), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  }));
+  const product = readInt(record, 'productStar');
+  const performance = readInt(record, 'performanceStar');
+  const reception = readText(record, 'reception');
+  const complete = product > 0 && performance > 0 && reception !== '';
+  const set = (key: string, value: unknown) => setRecord((r) => ({ ...r, [key]: value }));
+  const submitPubStar = () => {
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      '确认要提交评价吗？',
+      '取消',
+      '确认',
+      () => {},
+      () => {
+        void requestRatingSave(record).then((r) => {
+          if (r.ok) {
+            onSaved(record.masterId);
+            close();
+            showToast('评星成功');
+          } else if (r.reason !== 'signedOut') showToast('评星失败，请稍后再试');
+        });
+      },
+    );
+  };
+  return (
+    <SheetBody style={s.body} testID="star-sheet">
+      <View style={s.header}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={rated}
+          onPress={() => close()}
+          style={{ opacity: rated ? 0 : 1 }}
+          testID="star-cancel"
+        >
+          <VLText style={s.cancel}>取消</VLText>
+        </Pressable>
+        <VLText style={s.title}>评星</VLText>
+        {rated ? (
+          <GlyphButton glyph="✕" label="关闭" onPress={() => close()} testID="star-close" />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            style={[s.submit, { backgroundColor: complete ? ACCENT : ACCENT_PALE }]}
+            onPress={() => complete && submitPubStar()}
+            testID="star-submit"
+          >
+            <VLText style={s.submitText}>提交</VLText>
+          </Pressable>
+        )}
+      </View>
+      <View style={s.line}>
+        <VLText style={s.label}>*产品力</VLText>
+        <Stars mark={product} onTap={rated ? null : (i) => set('productStar', tapStar(product, i))} testID="product" />
+      </View>
+      <View style={s.line}>
+        <VLText style={s.label}>*表现力</VLText>
+        <Stars
+          mark={performance}
+          onTap={rated ? null : (i) => set('performanceStar', tapStar(performance, i))}
+          testID="performance"
+        />
+      </View>
+      <VLTextInput
+        style={s.field}
+        value={reception}
+        editable={!rated}
+        multiline
+        numberOfLines={4}
+        maxLength={100}
+        placeholder="说一说你对该讲师的评价吧～"
+        placeholderTextColor={s.counter.color}
+        selectionColor={ACCENT}
+        cursorColor={ACCENT}
+        onChangeText={(text) => set('reception', text)}
+        testID="star-comment"
+      />
+      <VLText style={s.counter}>{`${reception.length}/100`}</VLText>
+    </SheetBody>
+  );
+}

@@ -1,0 +1,131 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { useStyles } from '../../../util/use_styles';
+import { AssetPicture } from '../../../widgets/asset_picture';
+import { VLText } from '../../../widgets/vl_text';
+
+// Small pieces the trainer pages share: glyph buttons, sheet headers, pictures with a glyph
+// stand-in, and the bottom-sheet call.
+
+export const ACCENT = '#FF2742';
+/** The accent red at about 5 % and 10 %, and white at 20 % (CSS order: alpha last, so rgba). */
+export const ACCENT_5 = 'rgba(255, 39, 66, 0.05)';
+export const ACCENT_10 = 'rgba(255, 39, 66, 0.1)';
+export const ACCENT_PALE = '#FF93A0';
+export const REVIEW_YELLOW = '#FFCA15';
+export const CHIP_WHITE = 'rgba(255, 255, 255, 0.2)';
+
+/** A control drawn as one glyph; `label` names its action. */
+export function GlyphButton({
+  glyph,
+  label,
+  onPress,
+  color,
+  size = 20,
+  style,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  color?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const s = useStyles((c, { w, sp }) => ({
+    box: { minWidth: w(size + 4), alignItems: 'center' as const, justifyContent: 'center' as const },
+    glyph: { fontSize: sp(size), color: color ?? c['#FFA5A5AF'] },
+  }));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={[s.box, style]}
+      testID={testID}
+    >
+      <VLText style={s.glyph}>{glyph}</VLText>
+    </Pressable>
+  );
+}
+
+/** A packaged picture; until the bundle has it, a glyph of the same size stands in. */
+export function Picture({
+  path,
+  width,
+  height,
+  glyph,
+  color,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  glyph?: string;
+  color?: string;
+}) {
+  return (
+    <AssetPicture
+      path={path}
+      width={width}
+      height={height}
+      placeholder={
+        glyph ? <VLText style={{ fontSize: height * 0.8, color, lineHeight: height }}>{glyph}</VLText> : null
+      }
+    />
+  );
+}
+
+/** "请选择" (or `title`) on the left and the close glyph on the right. */
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  const s = useStyles((c, { w, sp }) => ({
+    row: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'space-between' as const,
+      height: w(50),
+    },
+    title: { fontSize: sp(16), color: c['#FF0C0D16'], fontWeight: '600' as const },
+  }));
+  return (
+    <View style={s.row}>
+      <VLText style={s.title}>{title}</VLText>
+      <GlyphButton glyph="✕" label="关闭" onPress={onClose} size={20} testID="sheet-close" />
+    </View>
+  );
+}
+
+/** Shows `content` as a bottom sheet; settles with the value it closes with. */
+export function showSheet<T = unknown>(
+  content: ComponentType<DialogProps>,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return showDialogRoute<T>(content, { sheet: true, barrierDismissible, barrierColor: 'rgba(0,0,0,0.54)' });
+}
+
+/** The white sheet body with rounded top corners. */
+export function SheetBody({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const s = useStyles((c, { w }) => ({
+    body: {
+      backgroundColor: c['#FFFFFFFF'],
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+      paddingHorizontal: w(12),
+    },
+  }));
+  return (
+    <View style={[s.body, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}

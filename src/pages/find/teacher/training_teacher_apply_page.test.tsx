@@ -1,0 +1,376 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
+import { objectStorageFake } from '../../../platform/testing/object_storage_fake';
+import * as navigator from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { recordPushes } from '../../../testing/readers';
+import { flush, renderRoute } from '../../../testing/render';
+import { signInForTests } from '../../../testing/sign_in';
+import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../../platform/image_picker', () => require('../../../platform/testing/image_picker_fake'));
+jest.mock('../../../platform/object_storage', () => require('../../../platform/testing/object_storage_fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+let pushed: ReturnType<typeof recordPushes>;
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  await signInForTests();
+  await sharedPreferencesSetString('mobile', '13800000000');
+  imagePickerFake.reset();
+  objectStorageFake.reset();
+  pushed = recordPushes();
+});
+afterEach(() => pushed.restore());
+
+const FILLED = {
+  id: 7001,
+  type: 0,
+  status: -1,
+  mobile: '13800000601',
+  name: '林晓',
+  categoryId: 2,
+  photo: 'https://media.example/p.jpg',
+  area: '广东省,深圳市',
+  course: '大客户销售',
+  title: '十年销售',
+  detail: '带领团队',
+  demo: 'https://media.example/d.mp4',
+  labelList: [{ labelId: 5, labelName: '大客户销售' }],
+};
+
+async function openForm(record: unknown = '') {
+  fake.api.setAnswer('/api/front/master/application', record);
+  await renderRoute('/trainingTeacherApplyPage');
+  await screen.findByText('讲师入驻');
+  await waitFor(() => expect(requestsTo('/api/front/master/application')).toHaveLength(1));
+  await flush(30);
+}
+
+const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<string, unknown>;
+
+async function confirmSubmit(button = 'apply-提交') {
+  fireEvent.press(screen.getByTestId(button));
+  fireEvent.press(await screen.findByText('确认'));
+}
+
+describe('a new application', () => {
+  it('shows the number and the three buttons; "保存" sends the untouched record and closes', async () => {
+    await openForm();
+    expect(screen.getByText('13800000000')).toBeTruthy();
+    for (const b of ['保存', '预览', '提交']) expect(screen.getByTestId(`apply-${b}`)).toBeTruthy();
+    const popped = jest.spyOn(navigator, 'pop').mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/save')).toEqual({ mobile: '13800000000', status: -1, type: 0 });
+    expect(popped).toHaveBeenCalledTimes(1);
+    popped.mockRestore();
+  });
+
+  it.each([
+    ['nothing filled', {}, '请输入姓名'],
+    ['a name only', { name: '林' }, '请选择分类'],
+  ])('a confirmed submit with %s stops at %s', async (_name, fields, toast) => {
+    await openForm();
+    if ('name' in fields) fireEvent.changeText(screen.getByTestId('apply-name'), fields.name);
+    await confirmSubmit();
+    await screen.findByText(toast);
+    expect(requestsTo('/api/front/master/save')).toHaveLength(0);
+  });
+
+  it('preview reports the first missing field without a confirmation', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('apply-预览'));
+    await screen.findByText('请输入姓名');
+    expect(screen.queryByText('确认要提交审核吗？')).toBeNull();
+  });
+});
+
+describe('a stored application', () => {
+  it('under review: every field filled, the form covered and "审核中" inert', async () => {
+    await openForm({ ...FILLED, status: 0 });
+    expect(screen.getByDisplayValue('林晓')).toBeTruthy();
+    expect(screen.getByText('13800000601')).toBeTruthy();
+    expect(screen.getByTestId('form-cover')).toBeTruthy();
+    expect(screen.queryByTestId('chip-delete-大客户销售')).toBeNull();
+    fireEvent.press(screen.getByTestId('apply-审核中'));
+    await flush(30);
+    expect(requestsTo('/api/front/master/edit')).toHaveLength(0);
+  });
+
+  it('rejected: the banner shows the reason; "重新申请" sends the record to edit with status 0', async () => {
+    fake.api.setAnswer('/api/front/master/edit', true);
+    await openForm({ ...FILLED, status: 2, comment: '照片不清晰' });
+    fireEvent.press(screen.getByTestId('reject-banner'));
+    await screen.findByText('照片不清晰');
+    fireEvent.press(screen.getByText('我知道了'));
+    await confirmSubmit('apply-重新申请');
+    await screen.findByText('提交成功');
+    expect(lastBody('/api/front/master/edit')).toMatchObject({ id: 7001, status: 0, type: 0, labelIdList: [5] });
+    await screen.findByTestId('apply-审核中');
+    expect(screen.getByTestId('form-cover')).toBeTruthy();
+  });
+
+  it('a rejection without a comment asks to change and submit again', async () => {
+    await openForm({ ...FILLED, status: 3 });
+    expect(screen.queryByTestId('apply-保存')).toBeNull();
+    fireEvent.press(screen.getByTestId('reject-banner'));
+    await screen.findByText('请修改后重新提交');
+  });
+
+  it('a stored label is shown, marked in the sheet, and its id saved', async () => {
+    fake.api.setAnswer('/api/front/master/label/drop', [
+      { id: 5, name: '大客户销售' },
+      { id: 6, name: '时间管理' },
+    ]);
+    fake.api.setAnswer('/api/front/master/edit', true);
+    await openForm(FILLED);
+    expect(screen.getByTestId('chip-大客户销售')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('expertise-choose'));
+    const sheet = await screen.findByTestId('expertise-sheet');
+    expect(within(sheet).getByTestId('expertise-大客户销售').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(within(sheet).getByTestId('sheet-close'));
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/edit')).toMatchObject({ labelIdList: [5], status: -1 });
+  });
+
+  it('a missing category and residence open as none', async () => {
+    const { categoryId: _c, area: _a, ...rest } = FILLED;
+    await openForm(rest);
+    expect(screen.getByTestId('category-choose')).toBeTruthy();
+    expect(within(screen.getByTestId('apply-area')).getByText('请选择')).toBeTruthy();
+  });
+
+  it('a failed submit leaves the draft usable', async () => {
+    await openForm(FILLED);
+    fake.api.setAnswer('/api/front/master/edit', { code: 'B0500', msg: '服务繁忙' }, 500);
+    await confirmSubmit();
+    await flush(100);
+    fireEvent.changeText(screen.getByTestId('apply-name'), '林晓晓');
+    expect(screen.queryByTestId('form-cover')).toBeNull();
+    expect(screen.getByTestId('apply-提交')).toBeTruthy();
+  });
+});
+
+describe('form sections', () => {
+  it('choosing and removing a category: preview opens, submit stops at "请选择分类"', async () => {
+    await openForm({ ...FILLED, categoryId: 0 });
+    fireEvent.press(screen.getByTestId('category-choose'));
+    fireEvent.press(await screen.findByText('人力资源'));
+    await screen.findByTestId('chip-人力资源');
+    fireEvent.press(screen.getByTestId('chip-delete-人力资源'));
+    await screen.findByTestId('category-choose');
+    fireEvent.press(screen.getByTestId('apply-预览'));
+    await waitFor(() => expect(pushed.routes()).toContain('/findTeacher1DetailPage'));
+    const preview = pushed.calls()[0][1] as { previewData: Record<string, unknown> };
+    expect(preview.previewData).toMatchObject({ categoryId: 0, categoryName: '人力资源' });
+    act(() => void navigator.pop());
+    await flush(30);
+    await confirmSubmit();
+    await screen.findByText('请选择分类');
+  });
+
+  it('allows three labels, refuses a fourth, and "重置" then "确定" leaves none', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('expertise-choose'));
+    await screen.findByTestId('expertise-sheet');
+    for (const name of ['团队管理', '沟通技巧', '战略规划']) fireEvent.press(screen.getByTestId(`expertise-${name}`));
+    fireEvent.press(screen.getByTestId('expertise-绩效考核'));
+    await screen.findByText('只能选择3个擅长领域哦！');
+    fireEvent.press(screen.getByTestId('expertise-ok'));
+    await screen.findByTestId('chip-战略规划');
+    expect(screen.queryByTestId('expertise-choose')).toBeNull();
+    fireEvent.press(screen.getByTestId('chip-delete-沟通技巧'));
+    await flush(30);
+    expect(screen.queryAllByTestId(/^chip-delete-/).map((c) => c.props.testID)).toEqual([
+      'chip-delete-团队管理',
+      'chip-delete-战略规划',
+    ]);
+    fireEvent.press(await screen.findByTestId('expertise-choose'));
+    await screen.findByTestId('expertise-sheet');
+    fireEvent.press(screen.getByTestId('expertise-reset'));
+    fireEvent.press(screen.getByTestId('expertise-ok'));
+    await flush(50);
+    expect(screen.queryByTestId('expertise-sheet')).toBeNull();
+    expect(screen.queryByTestId('chip-团队管理')).toBeNull();
+    expect(screen.getByTestId('expertise-choose')).toBeTruthy();
+  });
+
+  it('with every field but no label, preview and submit ask for labels', async () => {
+    await openForm({ ...FILLED, labelList: [] });
+    fireEvent.press(screen.getByTestId('apply-预览'));
+    await screen.findByText('请选择擅长领域');
+  });
+
+  it('a municipality stores the province twice and shows it', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('area-row'));
+    await screen.findByTestId('region-picker');
+    fireEvent.press(screen.getByText('重庆市'));
+    fireEvent.press(screen.getByText('确定'));
+    await within(screen.getByTestId('apply-area')).findByText('重庆市');
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/save')).toMatchObject({ area: '重庆市,重庆市' });
+  });
+
+  it('the editors write on "确认" only, keep typed text, and share the tall size', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('course-box'));
+    fireEvent.changeText(await screen.findByTestId('editor-course-input'), '课'.repeat(320));
+    expect(screen.getByTestId('editor-course-input').props.value).toHaveLength(300);
+    fireEvent.press(screen.getByTestId('editor-course-size'));
+    fireEvent.press(screen.getByLabelText('关闭'));
+    await waitFor(() => expect(screen.queryByTestId('editor-course')).toBeNull());
+    expect(within(screen.getByTestId('apply-course')).getByText('请输入文字')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-box'));
+    await screen.findByTestId('editor-detail');
+    expect(screen.getByLabelText('收起输入框')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByTestId('course-box'));
+    expect((await screen.findByTestId('editor-course-input')).props.value).toHaveLength(300);
+    fireEvent.press(screen.getByTestId('editor-course-ok'));
+    await within(screen.getByTestId('apply-course')).findByText('课'.repeat(300));
+  });
+
+  it('the one-sentence introduction keeps fifteen characters', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('apply-title-input'), '一二三四五六七八九十一二三四五六七八九十');
+    expect(screen.getByTestId('apply-title-input').props.value).toBe('一二三四五六七八九十一二三四五');
+  });
+});
+
+describe('business photo', () => {
+  async function pickAndCrop(size?: number) {
+    imagePickerFake.singles.push({ uri: 'file:///album/me.jpg' });
+    if (size !== undefined) imagePickerFake.sizes['file:///album/me.jpg.cropped.jpg'] = size;
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    fireEvent.press(await screen.findByTestId('crop-check'));
+    await screen.findByText('正在裁剪...');
+  }
+
+  it('crops at 0.79, uploads as "upload.png" of type 5 and shows the picture', async () => {
+    await openForm();
+    await pickAndCrop(1_048_576);
+    await screen.findByTestId('photo-thumb');
+    const rect = imagePickerFake.crops[0].rect;
+    expect(rect.width / rect.height).toBeCloseTo(0.79, 2);
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('photo-delete'));
+    await screen.findByTestId('photo-add');
+  });
+
+  it('takes a photo with the camera, crops it and uploads it', async () => {
+    await openForm();
+    imagePickerFake.photos.push({ uri: 'file:///camera/shot.jpg' });
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('拍照'));
+    fireEvent.press(await screen.findByTestId('crop-check'));
+    await screen.findByTestId('photo-thumb');
+    expect(imagePickerFake.crops[0].uri).toBe('file:///camera/shot.jpg');
+  });
+
+  it('"取消" and an empty album leave the tile', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('取消'));
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    await flush(50);
+    expect(screen.queryByTestId('crop-check')).toBeNull();
+    expect(screen.getByTestId('photo-add')).toBeTruthy();
+  });
+
+  it('refuses a cropped file over 1 MiB', async () => {
+    await openForm();
+    await pickAndCrop(1_048_577);
+    await screen.findByText('图片不得超过1M');
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+
+  it('a failed upload keeps the tile', async () => {
+    fake.api.setAnswer('/api/front/file/upload', { code: 'B0501', msg: '文件格式不支持' }, 400);
+    await openForm();
+    await pickAndCrop();
+    await screen.findByText('上传失败');
+    expect(screen.getByTestId('photo-add')).toBeTruthy();
+  });
+
+  it('backing out of the crop page sends nothing', async () => {
+    await openForm();
+    imagePickerFake.singles.push({ uri: 'file:///album/me.jpg' });
+    fireEvent.press(screen.getByTestId('photo-add'));
+    fireEvent.press(await screen.findByText('从相册选择'));
+    await screen.findByTestId('crop-check');
+    act(() => void navigator.pop());
+    await flush(50);
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+});
+
+describe('course demo', () => {
+  async function pickVideo(uri = 'file:///movies/lesson.mp4') {
+    imagePickerFake.videos.push({ uri });
+    fireEvent.press(screen.getByTestId('demo-add'));
+    await waitFor(() => expect(objectStorageFake.puts).toHaveLength(1));
+    return objectStorageFake.puts[0];
+  }
+
+  it('uploads with the temporary credentials, shows the progress and plays 1.5 s after the last byte', async () => {
+    await openForm();
+    await waitFor(() => expect(objectStorageFake.setups).toHaveLength(1));
+    const put = await pickVideo();
+    expect(put.key).toMatch(/^velora\/peixunteacher\/[a-zA-Z0-9]{32}\.mp4$/);
+    expect(put.credentials).toMatchObject({ accessKeyId: 'STS.sample', securityToken: 'sample-token' });
+    expect(put.options).toMatchObject({
+      acl: 'public-read',
+      forbidOverwrite: true,
+      storageClass: 'IA',
+      headers: { 'cache-control': 'no-cache' },
+    });
+    act(() => put.progress(3, 8));
+    await screen.findByText('37.50%', { includeHiddenElements: true });
+    act(() => put.progress(8, 8));
+    await screen.findByText('100.00%', { includeHiddenElements: true });
+    expect(screen.queryByTestId('demo-player')).toBeNull();
+    await flush(1600);
+    await screen.findByTestId('demo-player');
+    fireEvent.press(screen.getByTestId('demo-close'));
+    await screen.findByText('100.00%');
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/save')).toMatchObject({ demo: '' });
+  });
+
+  it('a failed upload closes the dialog with "上传失败"', async () => {
+    await openForm();
+    await waitFor(() => expect(objectStorageFake.setups).toHaveLength(1));
+    const put = await pickVideo('file:///movies/lesson');
+    expect(put.key.endsWith('.')).toBe(true);
+    act(() => put.reject());
+    await screen.findByText('上传失败');
+    expect(screen.getByTestId('demo-add')).toBeTruthy();
+  });
+
+  it('refuses a video over 500 MiB', async () => {
+    await openForm();
+    imagePickerFake.sizes['file:///movies/big.mp4'] = 524_288_001;
+    imagePickerFake.videos.push({ uri: 'file:///movies/big.mp4' });
+    fireEvent.press(screen.getByTestId('demo-add'));
+    await screen.findByText('视频不得超过500M');
+    expect(objectStorageFake.puts).toHaveLength(0);
+  });
+
+  it('a stored demo plays at once, and the player steps aside while another page covers the form', async () => {
+    await openForm(FILLED);
+    await screen.findByTestId('demo-player');
+    fireEvent.press(screen.getByTestId('apply-预览'));
+    await waitFor(() => expect(screen.queryByTestId('demo-black', { includeHiddenElements: true })).toBeTruthy());
+  });
+});

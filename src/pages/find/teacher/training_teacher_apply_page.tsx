@@ -1,0 +1,376 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useReducer, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { setUpObjectStorage } from '../../../platform/object_storage';
+import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { settings } from '../../../config';
+import { asMap, readInt, readMap, readText } from '../../../util/json_read';
+import { showToast } from '../../../util/overlay_store';
+import { useBusyGuard } from '../../../util/busy_guard';
+import { useStyles } from '../../../util/use_styles';
+import { useTimers } from '../../../util/use_timers';
+import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import type { UserDetailModel } from '../../../model/user_detail_model';
+import { WHITE } from '../../../util/brand_colors';
+import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import {
+  AreaOfBusinessPhoto,
+  AreaOfCategory,
+  AreaOfCourseDemo,
+  AreaOfExpertise,
+  AreaOfLongText,
+  AreaOfOneSentenceIntroduction,
+  AreaOfPermanentResidence,
+  FormDivider,
+  FormTitleItem,
+} from './training_teacher_apply_sections';
+import type { ApplyForm } from './apply_form';
+import {
+  FormRecord,
+  Holder,
+  firstMissingField,
+  hasLabels,
+  isEmptyAnswer,
+  labelIds,
+  mapsOf,
+  put,
+  type Row,
+} from './teacher_data';
+import {
+  getCategoryList,
+  getLabelDropList,
+  requestMyApplication,
+  requestOssSts,
+  requestSaveApplication,
+} from './teacher_requests';
+import { ACCENT, ACCENT_10, ACCENT_5, Picture, REVIEW_YELLOW } from './teacher_widgets';
+
+// The lecturer application form: the user's stored application filled in, saved as a
+// draft, previewed as the lecturer page will show it and submitted after the ordered
+// checks; afterwards it shows the review state or the rejection with its reason.
+
+export function TrainingTeacherApplyPage() {
+  const insets = useSafeAreaInsets();
+  const timers = useTimers();
+  const guard = useBusyGuard('讲师申请');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [form0] = useState(() => ({
+    record: new FormRecord(),
+    course: new Holder(''),
+    detail: new Holder(''),
+    title: new Holder(''),
+    editorExpanded: new Holder(false),
+  }));
+  const [labelDropList, setLabelDropList] = useState<Row[]>([]);
+  const [categoryList, setCategoryList] = useState<Row[]>([]);
+  const [categoryId, setCategoryId] = useState(0);
+  const [area, setArea] = useState('');
+  const [labelList, setLabelList] = useState<Row[]>([]);
+  const [name, setName] = useState('');
+  const [titleText, setTitleText] = useState('');
+  const [demoPlayerData, setDemoPlayerData] = useState<Row | undefined>(undefined);
+  const [uploadPercent, setUploadPercent] = useState('');
+  const [, setCurrentUser] = useState<UserDetailModel | undefined>(undefined);
+  const pageVisible = useIsFocused();
+  const { record: holder } = form0;
+
+  useEffect(() => {
+    void getLabelDropList().then((r) => {
+      if (r.ok && timers.mounted.current) setLabelDropList(mapsOf(r.body));
+      else if (!r.ok) vlLog('----------擅长领域加载失败----------', r.error);
+    });
+    void (async () => {
+      const user = await sharedPreferencesIsLogin();
+      if (!timers.mounted.current) return;
+      setCurrentUser(user);
+      holder.set('mobile', user?.mobile);
+      holder.set('status', -1);
+      rebuild();
+      const r = await requestMyApplication();
+      vlLog('----------我的讲师申请----------', r.ok ? r.body : r.error);
+      const stored = r.ok ? asMap(r.body) : null;
+      if (!stored || isEmptyAnswer(stored) || !timers.mounted.current) return;
+      const labels = mapsOf(stored.labelList);
+      for (const label of labels) {
+        put(label, 'name', label.labelName);
+        put(label, 'id', label.labelId);
+      }
+      if (labels.length > 0) put(stored, 'labelList', labels);
+      holder.replace(stored);
+      setName(readText(stored, 'name'));
+      form0.course.set(readText(stored, 'course'));
+      form0.title.set(readText(stored, 'title'));
+      setTitleText(readText(stored, 'title'));
+      form0.detail.set(readText(stored, 'detail'));
+      setCategoryId(readInt(stored, 'categoryId', 0));
+      if (labels.length > 0) setLabelList(labels);
+      setArea(readText(stored, 'area'));
+      const demo = readText(stored, 'demo');
+      if (demo !== '') setDemoPlayerData({ playerUrl: demo, showBackBtn: false });
+      rebuild();
+    })();
+    void getCategoryList().then((r) => {
+      if (r.ok && timers.mounted.current) setCategoryList(mapsOf(r.body));
+      else if (!r.ok) vlLog('----------分类加载失败----------', r.error);
+    });
+    void initAliyunOssClient();
+  }, [timers.mounted, holder, form0]);
+
+  const record = holder.data;
+  const status = readInt(record, 'status', -1);
+
+  const form: ApplyForm = {
+    ...form0,
+    rebuild,
+    status,
+    labelDropList,
+    categoryList,
+    categoryId,
+    setCategoryId,
+    area,
+    setArea,
+    labelList,
+    setLabelList,
+    demoPlayerData,
+    setDemoPlayerData,
+    uploadPercent,
+    setUploadPercent,
+    pageVisible,
+    alive: () => timers.mounted.current,
+  };
+
+  /** Sends the record; a refused send puts back what was written for it. */
+  const send = async (nextStatus: number) => {
+    const before = { status: record.status, type: record.type, labelIdList: record.labelIdList };
+    const labels = mapsOf(record.labelList);
+    if (labels.length > 0) holder.set('labelIdList', labelIds(labels));
+    holder.set('status', nextStatus);
+    holder.set('type', 0);
+    const r = await requestSaveApplication(holder.data);
+    if (!r.ok) {
+      vlLog('----------讲师申请提交失败----------', r.error);
+      for (const [key, value] of Object.entries(before)) holder.set(key, value);
+      return false;
+    }
+    return true;
+  };
+
+  const toSave = () =>
+    void guard.run(async () => {
+      if ((await send(-1)) && timers.mounted.current) {
+        showToast('保存成功');
+        pop();
+      }
+    });
+
+  const checks = (): boolean => {
+    const missing = firstMissingField(record);
+    if (missing) {
+      showToast(missing);
+      return false;
+    }
+    return true;
+  };
+
+  const toPreview = () => {
+    if (!checks()) return;
+    if (!hasLabels(record)) {
+      showToast('请选择擅长领域');
+      return;
+    }
+    void pushNamed('/findTeacher1DetailPage', { previewData: record });
+  };
+
+  const toSubmit = () => {
+    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+      '',
+      '确认要提交审核吗？',
+      '取消',
+      '确认',
+      () => {},
+      () => {
+        if (!checks()) return;
+        if (readInt(record, 'categoryId', 0) === 0) {
+          showToast('请选择分类');
+          return;
+        }
+        if (!hasLabels(record)) {
+          showToast('请选择擅长领域');
+          return;
+        }
+        void guard.run(async () => {
+          if ((await send(0)) && timers.mounted.current) {
+            showToast('提交成功');
+            rebuild();
+          }
+        });
+      },
+    );
+  };
+
+  const s = useStyles((c, { w, sp }) => ({
+    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
+    banner: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      justifyContent: 'space-between' as const,
+      height: w(40),
+      paddingHorizontal: w(16),
+      backgroundColor: ACCENT_5,
+    },
+    bannerText: { fontSize: sp(13), color: ACCENT },
+    form: { paddingHorizontal: w(16), paddingBottom: w(100) + insets.bottom },
+    mobile: { fontSize: sp(14), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+    name: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(12) },
+    placeholder: { color: c['#FFD2D2D6'] },
+    cover: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
+    bottom: {
+      position: 'absolute' as const,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingHorizontal: w(12),
+      paddingTop: w(8),
+      paddingBottom: w(8) + insets.bottom,
+      backgroundColor: c['#FFFFFFFF'],
+      flexDirection: 'row' as const,
+      gap: w(8),
+    },
+    button: {
+      flex: 1,
+      height: w(40),
+      borderRadius: w(20),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    buttonText: { fontSize: sp(15) },
+  }));
+
+  const bottomButton = (text: string, fill: string, color: string, onPress: () => void) => (
+    <Pressable
+      key={text}
+      style={[s.button, { backgroundColor: fill }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`apply-${text}`}
+    >
+      <VLText style={[s.buttonText, { color }]}>{text}</VLText>
+    </Pressable>
+  );
+  let bottomWidget = null;
+  if (status === -1)
+    bottomWidget = [
+      bottomButton('保存', ACCENT, WHITE, toSave),
+      bottomButton('预览', ACCENT_10, ACCENT, toPreview),
+      bottomButton('提交', ACCENT_10, ACCENT, toSubmit),
+    ];
+  else if (status === 0) bottomWidget = [bottomButton('审核中', REVIEW_YELLOW, WHITE, () => {})];
+  else if (status === 2) bottomWidget = [bottomButton('重新申请', ACCENT, WHITE, toSubmit)];
+
+  return (
+    <View style={s.page} testID="teacher-apply-form">
+      {appBarNormal('讲师入驻')}
+      {!isEmptyAnswer(record) && (status === 2 || status === 3) && (
+        <Pressable style={s.banner} onPress={() => showDialogError(record)} testID="reject-banner">
+          <VLText style={s.bannerText}>讲师申请未通过，查看原因</VLText>
+          <VLText style={s.bannerText}>›</VLText>
+        </Pressable>
+      )}
+      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <Pressable style={s.form} onPress={Keyboard.dismiss} accessible={false}>
+          <FormTitleItem title="手机号" />
+          <VLText style={s.mobile}>{readText(record, 'mobile')}</VLText>
+          <FormDivider />
+          <FormTitleItem title="姓名" />
+          <VLTextInput
+            style={s.name}
+            value={name}
+            placeholder="请输入"
+            placeholderTextColor={s.placeholder.color}
+            selectionColor={ACCENT}
+            cursorColor={ACCENT}
+            onChangeText={(text) => {
+              holder.set('name', text);
+              setName(text);
+            }}
+            testID="apply-name"
+          />
+          <FormDivider />
+          <AreaOfCategory form={form} />
+          <AreaOfExpertise form={form} />
+          <AreaOfBusinessPhoto form={form} />
+          <AreaOfPermanentResidence form={form} />
+          <AreaOfLongText form={form} which="course" />
+          <AreaOfOneSentenceIntroduction form={form} text={titleText} setText={setTitleText} />
+          <AreaOfLongText form={form} which="detail" />
+          <AreaOfCourseDemo form={form} />
+          {status === 0 && <Pressable style={s.cover} testID="form-cover" accessible={false} />}
+        </Pressable>
+      </ScrollView>
+      {bottomWidget && <View style={s.bottom}>{bottomWidget}</View>}
+    </View>
+  );
+
+  async function initAliyunOssClient() {
+    const r = await requestOssSts();
+    if (!r.ok) return;
+    const credentials = readMap(r.body, 'credentials');
+    const values = {
+      accessKeyId: readText(credentials, 'accessKeyId'),
+      accessKeySecret: readText(credentials, 'accessKeySecret'),
+      securityToken: readText(credentials, 'securityToken'),
+      expiration: readText(credentials, 'expiration'),
+    };
+    setUpObjectStorage({ endpoint: settings.ossEndpoint, bucket: settings.ossBucket, getCredentials: () => values });
+  }
+}
+
+/** "不通过" with the reviewer's reason. */
+function showDialogError(record: Row) {
+  void showDialogRoute(({ close }: DialogProps) => (
+    <RejectDialog comment={readText(record, 'comment')} close={close} />
+  ));
+}
+
+function RejectDialog({ comment, close }: { comment: string; close: DialogProps['close'] }) {
+  const s = useStyles((c, { w, sp }) => ({
+    wrap: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+    card: {
+      width: w(280),
+      borderRadius: w(10),
+      backgroundColor: c['#FFFFFFFF'],
+      alignItems: 'center' as const,
+      padding: w(20),
+    },
+    heading: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'], marginTop: w(10) },
+    text: { fontSize: sp(14), color: c['#FF71767E'], marginTop: w(10), textAlign: 'center' as const },
+    button: {
+      marginTop: w(20),
+      width: w(200),
+      height: w(38),
+      borderRadius: w(19),
+      backgroundColor: ACCENT,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    buttonText: { color: WHITE, fontSize: sp(15) },
+  }));
+  return (
+    <View style={s.wrap} pointerEvents="box-none">
+      <View style={s.card} testID="reject-dialog">
+        <Picture path="images/7.1.15/icon_error.png" width={48} height={48} glyph="!" color={ACCENT} />
+        <VLText style={s.heading}>不通过</VLText>
+        <VLText style={s.text}>{comment || '请修改后重新提交'}</VLText>
+        <Pressable style={s.button} onPress={() => close()} accessibilityRole="button">
+          <VLText style={s.buttonText}>我知道了</VLText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default TrainingTeacherApplyPage;

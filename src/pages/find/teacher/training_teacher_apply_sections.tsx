@@ -1,0 +1,787 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { imagePicker, type PickedImage } from '../../../platform/image_picker';
+import { objectStorage } from '../../../platform/object_storage';
+import { pushPage, type DialogProps } from '../../../router/navigator_service';
+import { readInt, readText } from '../../../util/json_read';
+import { BLACK, WHITE } from '../../../util/brand_colors';
+import { showToast } from '../../../util/overlay_store';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { useStyles } from '../../../util/use_styles';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
+import { PlayerViewFindTeacherDemoApply } from '../../../widgets/player/player_view_findteacher_demo_apply';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { ImageCropNoCompressPage } from './image_crop_no_compress_page';
+import { showRegionPicker } from './region_picker';
+import {
+  areaOf,
+  cityOf,
+  demoObjectKey,
+  generateRandom32String,
+  MAX_PHOTO_BYTES,
+  MAX_VIDEO_BYTES,
+  percentText,
+  PHOTO_ASPECT,
+  put,
+  type Holder,
+  type Row,
+} from './teacher_data';
+import { requestUploadImage } from './teacher_requests';
+import { canDelete, type ApplyForm } from './apply_form';
+import {
+  ACCENT,
+  ACCENT_10,
+  ACCENT_5,
+  GlyphButton,
+  Picture,
+  SheetBody,
+  SheetHeader,
+  showSheet,
+} from './teacher_widgets';
+
+// The sections of the lecturer application form: the title row, the category, the
+// expertise labels, the business photo, the residence, the three texts and the demo video.
+// Each writes its value into the application record at its own moment.
+
+const BLACK_BOX = BLACK;
+const STAR_RED = '#FF0000';
+
+export function FormTitleItem({ title, remark }: { title: string; remark?: string }) {
+  const s = useStyles((c, { w, sp }) => ({
+    row: {
+      flexDirection: 'row' as const,
+      alignItems: 'baseline' as const,
+      marginTop: w(16),
+      flexWrap: 'wrap' as const,
+    },
+    title: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+    star: { fontSize: sp(15), color: STAR_RED },
+    remark: { fontSize: sp(11), color: c['#FFA5A5AF'], marginLeft: w(6) },
+  }));
+  return (
+    <View style={s.row}>
+      <VLText style={s.title}>{title}</VLText>
+      <VLText style={s.star}>*</VLText>
+      {remark ? <VLText style={s.remark}>{remark}</VLText> : null}
+    </View>
+  );
+}
+
+export function FormDivider() {
+  const color = useVLColor().colorInfo['#FFEBEDF0'];
+  return <View style={{ height: 0.5, backgroundColor: color }} />;
+}
+
+function useChipStyles() {
+  return useStyles((c, { w, sp }) => ({
+    row: {
+      flexDirection: 'row' as const,
+      flexWrap: 'wrap' as const,
+      marginTop: w(12),
+      marginBottom: w(12),
+      gap: w(10),
+    },
+    chip: {
+      height: w(28),
+      paddingHorizontal: w(12),
+      borderRadius: w(4),
+      backgroundColor: c['#FFF6F6F6'],
+      justifyContent: 'center' as const,
+    },
+    text: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+    mark: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+  }));
+}
+
+export function DeleteMark({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} testID={testID}>
+      <Picture path="images/7.1.15/icon_delete.png" width={14} height={14} glyph="⊗" color={ACCENT} />
+    </Pressable>
+  );
+}
+
+/** A chip with a delete mark while the record may still change. */
+export function LabelItem({ text, onDelete, status }: { text: string; onDelete: () => void; status: number }) {
+  const s = useChipStyles();
+  return (
+    <View style={s.chip} testID={`chip-${text}`}>
+      <VLText style={s.text}>{text}</VLText>
+      {canDelete(status) && (
+        <View style={s.mark}>
+          <DeleteMark onPress={onDelete} testID={`chip-delete-${text}`} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ChooseChip({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const s = useChipStyles();
+  return (
+    <Pressable style={s.chip} onPress={onPress} testID={testID}>
+      <VLText style={s.text}>请选择</VLText>
+    </Pressable>
+  );
+}
+
+export function AreaOfCategory({ form }: { form: ApplyForm }) {
+  const s = useChipStyles();
+  const name = readText(
+    form.categoryList.find((c) => c.id === form.categoryId),
+    'name',
+  );
+  const showDialogCategory = async () => {
+    const chosen = await showSheet<Row>(({ close }: DialogProps) => (
+      <ApplyCategorySheet list={form.categoryList} chosenId={form.categoryId} close={close} />
+    ));
+    if (!chosen) return;
+    const id = readInt(chosen, 'id');
+    form.setCategoryId(id);
+    form.record.set('categoryId', id);
+    form.record.set('categoryName', chosen.name);
+    form.rebuild();
+  };
+  return (
+    <View testID="apply-category">
+      <FormTitleItem title="分类" />
+      <View style={s.row}>
+        {form.categoryId !== 0 ? (
+          <LabelItem
+            text={name}
+            status={form.status}
+            onDelete={() => {
+              form.setCategoryId(0);
+              form.record.set('categoryId', 0);
+              form.rebuild();
+              Keyboard.dismiss();
+            }}
+          />
+        ) : (
+          <ChooseChip onPress={() => void showDialogCategory()} testID="category-choose" />
+        )}
+      </View>
+      <FormDivider />
+    </View>
+  );
+}
+
+function ApplyCategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: number; close: DialogProps['close'] }) {
+  const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingBottom: w(20) + insets.bottom, gap: w(6) },
+    cell: {
+      width: w(106),
+      height: w(29),
+      borderRadius: w(14.5),
+      borderWidth: 0.5,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
+    off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
+    text: { fontSize: sp(13), fontWeight: '500' as const },
+  }));
+  return (
+    <SheetBody testID="apply-category-sheet">
+      <SheetHeader title="请选择" onClose={() => close()} />
+      <View style={s.grid}>
+        {list.map((item) => {
+          const on = item.id === chosenId;
+          return (
+            <Pressable key={String(item.id)} style={[s.cell, on ? s.on : s.off]} onPress={() => close(item)}>
+              <VLText style={[s.text, { color: on ? ACCENT : colors['#FF0C0D16'] }]}>{readText(item, 'name')}</VLText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SheetBody>
+  );
+}
+
+export function AreaOfExpertise({ form }: { form: ApplyForm }) {
+  const s = useChipStyles();
+  const showDialogExpertise = async () => {
+    const pending: Row[] = [];
+    for (const entry of form.labelDropList) put(entry, 'state', 1);
+    for (const label of form.labelList) {
+      pending.push(label);
+      for (const entry of form.labelDropList) if (entry.id === label.id) put(entry, 'state', 2);
+    }
+    const confirmed = await showSheet<Row[]>(({ close }: DialogProps) => (
+      <ExpertiseSheet catalogue={form.labelDropList} initial={pending} close={close} />
+    ));
+    if (!confirmed) return;
+    form.setLabelList(confirmed);
+    form.record.set('labelList', confirmed);
+    form.rebuild();
+  };
+  const shown = form.labelList.slice(0, 3);
+  return (
+    <View testID="apply-expertise">
+      <FormTitleItem title="擅长领域" remark="注:请精选三个擅长领域" />
+      <View style={s.row}>
+        {shown.map((label, i) => (
+          <LabelItem
+            key={`${String(label.id)}-${i}`}
+            text={readText(label, 'name')}
+            status={form.status}
+            onDelete={() => {
+              let at = -1;
+              form.labelList.forEach((l, j) => {
+                if (l.id === label.id) at = j;
+              });
+              // The record holds the very list shown: it loses the label too.
+              const shared = form.record.data.labelList === form.labelList;
+              const next = form.labelList.filter((_, j) => j !== at);
+              form.setLabelList(next);
+              if (shared) form.record.set('labelList', next);
+              form.rebuild();
+              Keyboard.dismiss();
+            }}
+          />
+        ))}
+        {form.labelList.length < 3 && (
+          <ChooseChip onPress={() => void showDialogExpertise()} testID="expertise-choose" />
+        )}
+      </View>
+      <FormDivider />
+    </View>
+  );
+}
+
+function ExpertiseSheet({
+  catalogue,
+  initial,
+  close,
+}: {
+  catalogue: Row[];
+  initial: Row[];
+  close: DialogProps['close'];
+}) {
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const colors = useVLColor().colorInfo;
+  const [pending, setPending] = useState<Row[]>(initial);
+  const [, setVersion] = useState(0);
+  const s = useStyles((c, { w, sp }) => ({
+    body: { maxHeight: screen.height * 0.8, paddingBottom: insets.bottom },
+    chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), paddingVertical: w(8) },
+    chip: {
+      height: w(30),
+      paddingHorizontal: w(14),
+      borderRadius: w(15),
+      borderWidth: 1,
+      justifyContent: 'center' as const,
+    },
+    text: { fontSize: sp(13) },
+    buttons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(10) },
+    button: {
+      width: w(169),
+      height: w(36),
+      borderRadius: w(18),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+  }));
+  const tap = (entry: Row) => {
+    if (readInt(entry, 'state', 1) !== 2) {
+      if (pending.length >= 3) {
+        showToast('只能选择3个擅长领域哦！');
+        return;
+      }
+      put(entry, 'state', 2);
+      setPending([...pending, entry]);
+    } else {
+      put(entry, 'state', 1);
+      setPending(pending.filter((p) => p.id !== entry.id));
+    }
+  };
+  return (
+    <SheetBody style={s.body} testID="expertise-sheet">
+      <SheetHeader title="请选择" onClose={() => close()} />
+      <ScrollView>
+        <View style={s.chips}>
+          {catalogue.map((entry) => {
+            const on = readInt(entry, 'state', 1) === 2;
+            return (
+              <Pressable
+                key={String(entry.id)}
+                style={[
+                  s.chip,
+                  on
+                    ? { backgroundColor: ACCENT_5, borderColor: ACCENT }
+                    : { backgroundColor: colors['#FFF6F6F6'], borderColor: 'transparent' },
+                ]}
+                onPress={() => tap(entry)}
+                accessibilityState={{ selected: on }}
+                testID={`expertise-${readText(entry, 'name')}`}
+              >
+                <VLText style={[s.text, { color: on ? ACCENT : colors['#FF0C0D16'] }]}>
+                  {readText(entry, 'name')}
+                </VLText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={s.buttons}>
+        <Pressable
+          style={[s.button, { backgroundColor: ACCENT_10 }]}
+          onPress={() => {
+            for (const entry of catalogue) put(entry, 'state', 1);
+            setPending([]);
+            setVersion((v) => v + 1);
+          }}
+          testID="expertise-reset"
+        >
+          <VLText style={[s.text, { color: ACCENT }]}>重置</VLText>
+        </Pressable>
+        <Pressable style={[s.button, { backgroundColor: ACCENT }]} onPress={() => close(pending)} testID="expertise-ok">
+          <VLText style={[s.text, { color: WHITE }]}>确定</VLText>
+        </Pressable>
+      </View>
+    </SheetBody>
+  );
+}
+
+function useTileStyles() {
+  return useStyles((c, { w, sp }) => ({
+    tile: {
+      width: w(90),
+      height: w(90),
+      borderRadius: w(6),
+      backgroundColor: c['#FFF6F6F6'],
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    plus: { fontSize: sp(24), color: c['#FFA5A5AF'] },
+    tileText: { fontSize: sp(12), color: c['#FFA5A5AF'], marginTop: w(4) },
+    box: { marginTop: w(12), marginBottom: w(12) },
+  }));
+}
+
+export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
+  const t = useTileStyles();
+  const s = useStyles((_c, { w }) => ({
+    thumb: { width: w(71), height: w(90), borderRadius: w(6) },
+    mark: { position: 'absolute' as const, top: -w(6), left: w(71) - w(10) },
+  }));
+  const photo = readText(form.record.data, 'photo');
+
+  const requestUploadImage0 = async (file: PickedImage) => {
+    const size = await imagePicker.fileSize(file.uri);
+    if (size > MAX_PHOTO_BYTES) {
+      showToast('图片不得超过1M');
+      return;
+    }
+    const loading = showWyDialog('上传中…');
+    const formData = new FormData();
+    formData.append('type', '5');
+    await imagePicker.appendToForm(formData, 'file', file, 'upload.png');
+    const r = await requestUploadImage(formData);
+    loading.close();
+    if (r.ok && typeof r.body === 'string') {
+      vlLog('上传完成，开始修改');
+      if (!form.alive()) return;
+      form.record.set('photo', r.body);
+      form.rebuild();
+    } else if (r.ok || r.reason !== 'aborted') showToast('上传失败');
+  };
+
+  const cropAndUpload = async (picked: PickedImage | null) => {
+    if (!picked) return;
+    const cropped = (await pushPage(ImageCropNoCompressPage, {
+      file: picked,
+      aspectRatio: PHOTO_ASPECT,
+      title: '商务照裁剪',
+    })) as PickedImage | undefined;
+    if (!cropped) return;
+    form.rebuild();
+    await requestUploadImage0(cropped);
+  };
+
+  const openGallery = async () => cropAndUpload(await imagePicker.pickImage());
+
+  const takePhoto = async () => {
+    if (PlatformUtils.isAndroid) {
+      const granted = await imagePicker.cameraGranted();
+      vlLog(granted ? ' 已经授权，可以拉起相机' : '未决定，请求权限-相机');
+    }
+    await cropAndUpload(await imagePicker.takePhoto());
+  };
+
+  const showChoice = async () => {
+    const choice = await showSheet<string>(({ close }: DialogProps) => <PhotoChoiceSheet close={close} />);
+    try {
+      if (choice === 'camera') await takePhoto();
+      else if (choice === 'gallery') await openGallery();
+    } catch (e) {
+      vlLog('----------选择照片失败----------', e);
+    }
+  };
+
+  return (
+    <View testID="apply-photo">
+      <FormTitleItem title="高清半身商务照" remark="注:建议图片宽240*高336px，请按照比例缩放" />
+      <View style={t.box}>
+        {photo === '' ? (
+          <Pressable style={t.tile} onPress={() => void showChoice()} testID="photo-add">
+            <VLText style={t.plus}>＋</VLText>
+            <VLText style={t.tileText}>添加图片</VLText>
+          </Pressable>
+        ) : (
+          <View>
+            <Image source={{ uri: photo }} style={s.thumb} resizeMode="cover" testID="photo-thumb" />
+            {canDelete(form.status) && (
+              <View style={s.mark}>
+                <DeleteMark
+                  onPress={() => {
+                    form.record.set('photo', '');
+                    form.rebuild();
+                  }}
+                  testID="photo-delete"
+                />
+              </View>
+            )}
+          </View>
+        )}
+      </View>
+      <FormDivider />
+    </View>
+  );
+}
+
+function PhotoChoiceSheet({ close }: { close: DialogProps['close'] }) {
+  const insets = useSafeAreaInsets();
+  const s = useStyles((c, { w, sp }) => ({
+    body: { height: w(150) + insets.bottom, paddingHorizontal: 0 },
+    row: {
+      height: w(50),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+      borderBottomWidth: 0.5,
+      borderBottomColor: c['#FFEBEDF0'],
+    },
+    text: { fontSize: sp(16), color: c['#FF0C0D16'] },
+  }));
+  return (
+    <SheetBody style={s.body} testID="photo-choice">
+      <Pressable style={s.row} onPress={() => close('camera')}>
+        <VLText style={s.text}>拍照</VLText>
+      </Pressable>
+      <Pressable style={s.row} onPress={() => close('gallery')}>
+        <VLText style={s.text}>从相册选择</VLText>
+      </Pressable>
+      <Pressable style={[s.row, { borderBottomWidth: 0 }]} onPress={() => close()}>
+        <VLText style={[s.text, { color: ACCENT }]}>取消</VLText>
+      </Pressable>
+    </SheetBody>
+  );
+}
+
+export function AreaOfPermanentResidence({ form }: { form: ApplyForm }) {
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((_c, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(12) },
+    text: { fontSize: sp(14) },
+  }));
+  const showDialogArea = async () => {
+    const choice = await showRegionPicker();
+    if (!choice) return;
+    const area = areaOf(choice.province, choice.city);
+    form.setArea(area);
+    form.record.set('area', area);
+    form.rebuild();
+  };
+  return (
+    <View testID="apply-area">
+      <FormTitleItem title="常驻地" />
+      <Pressable style={s.row} onPress={() => void showDialogArea()} testID="area-row">
+        <VLText style={[s.text, { color: form.area === '' ? colors['#FFD2D2D6'] : colors['#FFA5A5AF'] }]}>
+          {form.area === '' ? '请选择' : cityOf(form.area)}
+        </VLText>
+        <VLText style={[s.text, { color: colors['#FFA5A5AF'] }]}>›</VLText>
+      </Pressable>
+      <FormDivider />
+    </View>
+  );
+}
+
+const LONG_TEXTS = {
+  course: { title: '主讲课程', remark: '注:请按擅长领域分类呈现', limit: 300 },
+  detail: { title: '详细介绍', remark: '注:请填写详细介绍，方便客户更了解您的实力哦~', limit: 500 },
+} as const;
+
+export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'course' | 'detail' }) {
+  const spec = LONG_TEXTS[which];
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), padding: w(12), marginVertical: w(12) },
+    text: { fontSize: sp(14), lineHeight: sp(21) },
+  }));
+  const has = Object.prototype.hasOwnProperty.call(form.record.data, which) && form.record.data[which] !== undefined;
+  const holder = which === 'course' ? form.course : form.detail;
+  const openEditor = async () => {
+    const confirmed = await showSheet<string>(({ close }: DialogProps) => (
+      <TextEditorSheet
+        holder={holder}
+        limit={spec.limit}
+        expanded={form.editorExpanded}
+        close={close}
+        testID={`editor-${which}`}
+      />
+    ));
+    if (confirmed === undefined) return;
+    form.record.set(which, confirmed);
+    form.rebuild();
+  };
+  return (
+    <View testID={`apply-${which}`}>
+      <FormTitleItem title={spec.title} remark={spec.remark} />
+      <Pressable style={s.box} onPress={() => void openEditor()} testID={`${which}-box`}>
+        <VLText style={[s.text, { color: has ? colors['#FF71767E'] : colors['#FFD2D2D6'] }]}>
+          {has ? readText(form.record.data, which) : '请输入文字'}
+        </VLText>
+      </Pressable>
+    </View>
+  );
+}
+
+function TextEditorSheet({
+  holder,
+  limit,
+  expanded,
+  close,
+  testID,
+}: {
+  holder: Holder<string>;
+  limit: number;
+  expanded: Holder<boolean>;
+  close: DialogProps['close'];
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
+  const [text, setText] = useState(holder.value);
+  const [tall, setTall] = useState(expanded.value);
+  const s = useStyles((c, { w, sp }) => ({
+    body: { paddingTop: w(12), paddingBottom: w(12) + insets.bottom },
+    input: {
+      fontSize: sp(14),
+      color: c['#FF0C0D16'],
+      minHeight: sp(20) * (tall ? 18 : 2),
+      maxHeight: sp(20) * (tall ? 21 : 5),
+      textAlignVertical: 'top' as const,
+      padding: 0,
+    },
+    row: {
+      flexDirection: 'row' as const,
+      justifyContent: 'space-between' as const,
+      alignItems: 'center' as const,
+      marginTop: w(8),
+    },
+    ok: {
+      backgroundColor: ACCENT,
+      borderRadius: w(14),
+      paddingHorizontal: w(16),
+      height: w(28),
+      justifyContent: 'center' as const,
+    },
+  }));
+  return (
+    <SheetBody style={s.body} testID={testID}>
+      <VLTextInput
+        style={s.input}
+        value={text}
+        autoFocus
+        multiline
+        maxLength={limit}
+        placeholder="请输入文字"
+        placeholderTextColor={colors['#FFD2D2D6']}
+        onChangeText={(t) => {
+          const cut = t.slice(0, limit);
+          holder.set(cut);
+          setText(cut);
+        }}
+        testID={`${testID}-input`}
+      />
+      <View style={s.row}>
+        <GlyphButton
+          glyph={tall ? '⤡' : '⤢'}
+          label={tall ? '收起输入框' : '展开输入框'}
+          onPress={() => {
+            expanded.set(!tall);
+            setTall(!tall);
+          }}
+          testID={`${testID}-size`}
+        />
+        <Pressable style={s.ok} onPress={() => close(holder.value)} testID={`${testID}-ok`}>
+          <VLText style={{ color: WHITE }}>确认</VLText>
+        </Pressable>
+      </View>
+    </SheetBody>
+  );
+}
+
+export function AreaOfOneSentenceIntroduction({
+  form,
+  text,
+  setText,
+}: {
+  form: ApplyForm;
+  text: string;
+  setText: (text: string) => void;
+}) {
+  const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), paddingHorizontal: w(12), marginVertical: w(12) },
+    input: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(10) },
+  }));
+  return (
+    <View testID="apply-title">
+      <FormTitleItem title="一句话介绍" remark="注:请填写15字以内精简Title" />
+      <View style={s.box}>
+        <VLTextInput
+          style={s.input}
+          value={text}
+          maxLength={15}
+          placeholder="请输入文字"
+          placeholderTextColor={colors['#FFD2D2D6']}
+          onChangeText={(t) => {
+            const cut = t.slice(0, 15);
+            form.title.set(cut);
+            form.record.set('title', cut);
+            setText(cut);
+          }}
+          testID="apply-title-input"
+        />
+      </View>
+    </View>
+  );
+}
+
+export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
+  const t = useTileStyles();
+  const s = useStyles((_c, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, marginVertical: w(12) },
+    side: { marginLeft: w(10), flex: 1 },
+    percent: { fontSize: sp(12), color: ACCENT },
+    notice: { fontSize: sp(11), color: ACCENT, marginTop: w(4) },
+    player: { height: w(193), marginVertical: w(12) },
+    close: { position: 'absolute' as const, top: w(4), right: w(12) },
+    black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
+  }));
+
+  const requestUploadVideo = async (path: string) => {
+    if ((await imagePicker.fileSize(path)) > MAX_VIDEO_BYTES) {
+      showToast('视频不得超过500M');
+      return;
+    }
+    const loading = showWyDialog('上传中...');
+    let finishing = false;
+    const fail = (e: unknown) => {
+      if (finishing) return;
+      finishing = true;
+      vlLog('----------视频上传失败----------', e);
+      loading.close();
+      showToast('上传失败');
+    };
+    const client = objectStorage();
+    if (!client) return fail('storage not set up');
+    try {
+      const body = await imagePicker.readFile(path);
+      const key = demoObjectKey(path, generateRandom32String());
+      if (key.endsWith('.')) vlLog('未找到文件后缀');
+      await client.putObject(body, key, {
+        acl: 'public-read',
+        forbidOverwrite: true,
+        storageClass: 'IA',
+        headers: { 'cache-control': 'no-cache' },
+        onReceiveProgress: (count, total) => vlLog('----------接收进度----------', count, total),
+        onSendProgress: (count, total) => {
+          vlLog('----------上传进度----------', count, total);
+          if (!form.alive() || finishing) return;
+          form.setUploadPercent(percentText(count, total));
+          if (count === total) {
+            finishing = true;
+            setTimeout(() => {
+              loading.close();
+              if (!form.alive()) return;
+              const url = client.publicUrl(key);
+              form.record.set('demo', url);
+              form.setDemoPlayerData({ playerUrl: url, showBackBtn: false });
+              form.rebuild();
+            }, 1500);
+          }
+        },
+      });
+    } catch (e) {
+      fail(e);
+    }
+  };
+
+  const uploadCourseDemo = async () => {
+    vlLog('----------上传课程demo-------');
+    try {
+      const video = await imagePicker.pickVideo();
+      if (video) await requestUploadVideo(video.uri);
+    } catch (e) {
+      vlLog('----------选择视频失败----------', e);
+    }
+  };
+
+  let body;
+  if (!form.demoPlayerData)
+    body = (
+      <View style={s.row}>
+        <Pressable style={t.tile} onPress={() => void uploadCourseDemo()} testID="demo-add">
+          <VLText style={t.plus}>＋</VLText>
+          <VLText style={t.tileText}>添加视频</VLText>
+        </Pressable>
+        <View style={s.side}>
+          {form.uploadPercent !== '' && (
+            <VLText style={s.percent} testID="demo-percent">
+              {form.uploadPercent}
+            </VLText>
+          )}
+          <VLText style={s.notice}>{'*视频中如有logo、二维码等敏感信息请删除，否则\n将无法展示。'}</VLText>
+        </View>
+      </View>
+    );
+  else if (form.pageVisible)
+    body = (
+      <View style={s.player} testID="demo-player">
+        <PlayerViewFindTeacherDemoApply playerArgs={form.demoPlayerData} />
+        {canDelete(form.status) && (
+          <View style={s.close}>
+            <Pressable
+              onPress={() => {
+                // The removed video is not sent any more: the required check asks for a new one.
+                form.record.set('demo', '');
+                form.setDemoPlayerData(undefined);
+                form.rebuild();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              testID="demo-close"
+            >
+              <Picture path="images/7.1.15/apply-video-close.png" width={20} height={20} glyph="✕" color={WHITE} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  else body = <View style={s.black} testID="demo-black" />;
+
+  return (
+    <View testID="apply-demo">
+      <FormTitleItem title="课程Demo" remark="注：请上传不少于8分钟的视频课程，讲清一个知识点" />
+      {body}
+    </View>
+  );
+}

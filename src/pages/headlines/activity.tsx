@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+import { asMap, readText, type JsonMap } from '../../util/json_read';
+import { requestResult } from '../../util/request';
+import { useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { VLHtmlWidget } from '../../util/vl_view_util';
+import { useVLColor } from '../../util/vl_theme_config';
+import { ShareIcon } from '../../widgets/course/course_icons';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLText } from '../../widgets/vl_text';
+import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
+
+// One activity of the study calendar: its name, its description and a share button.
+
+export function shareActivity(record: JsonMap): void {
+  const pic = readText(record, 'sharePic');
+  new VLShare({
+    url: readText(record, 'shareUrl'),
+    title: readText(record, 'shareName'),
+    desc: readText(record, 'shareContent'),
+    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
+  }).showShare();
+}
+
+export default function CalendarActivityPage({ id }: { id: number }) {
+  const [activityData, setActivityData] = useState<JsonMap | null>(null);
+  const [, setResumed] = useState(0);
+  const mounted = useRef(true);
+  const screen = useWindowDimensions();
+  const c = useVLColor().colorInfo;
+
+  useEffect(() => {
+    mounted.current = true;
+    void requestResult('/api/front/schedule/activity/detail', { id }).then((r) => {
+      if (!mounted.current) return;
+      if (!r.ok) vlLog('--------日历活动详情fail：', r.error, '------');
+      else setActivityData(asMap(r.body) ?? {});
+    });
+    // Colours follow a theme changed while the app was in the background.
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && mounted.current) setResumed((n) => n + 1);
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, [id]);
+
+  const s = useStyles((colors, { w, sp }) => ({
+    body: { backgroundColor: colors['#FFFFFFFF'] },
+    content: { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(50) },
+    name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'], marginBottom: w(12) },
+  }));
+  if (!activityData) return <></>;
+  return (
+    <PageScaffold
+      title="活动"
+      testID="calendar-activity"
+      actions={[
+        <Pressable
+          key="share"
+          onPress={() => shareActivity(activityData)}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          style={{ marginRight: 12 }}
+          testID="calendar-activity-share"
+        >
+          <ShareIcon size={24} color={c['#FF000000']} />
+        </Pressable>,
+      ]}
+    >
+      <ScrollView style={[s.body, { maxHeight: screen.height }]} contentContainerStyle={s.content}>
+        <VLText style={s.name}>{readText(activityData, 'name')}</VLText>
+        <VLHtmlWidget detail={readText(activityData, 'detail')} />
+      </ScrollView>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,386 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { globalKeys } from '../../router/global_keys';
+import { WHITE } from '../../util/brand_colors';
+import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { requestResult } from '../../util/request';
+import { w } from '../../util/screen_util';
+import { useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { ShareIcon } from '../../widgets/course/course_icons';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
+import { VLText } from '../../widgets/vl_text';
+import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
+
+// The daily headline: the headline player, its author and text, and the list of the
+// headlines around a date, extended downwards by scrolling and upwards by pulling.
+
+const BACKGROUND = '#663D41';
+export const PULL_MAX = 50;
+export const SCROLLED_PAST = 218;
+const SIX_PER_EM = '\u2006';
+
+export interface HeadLinePlay0PageProps {
+  id: number;
+  nowDate: string;
+}
+
+/** Merges a list page: sort 1 continues the list, sort 0 comes reversed and goes in front, without ids already there. */
+export function mergeHeadlines(list: JsonMap[], page: JsonMap[], sort: number): JsonMap[] {
+  if (sort === 1) return [...list, ...page];
+  const have = new Set(list.map((e) => e.id));
+  return [...page.filter((e) => !have.has(e.id)).reverse(), ...list];
+}
+
+/** The headline's text with a six-per-em space between every two characters. */
+export function spacedText(text: string): string {
+  return Array.from(text).join(SIX_PER_EM);
+}
+
+export function shareHeadline(detail: JsonMap): void {
+  const pic = readText(detail, 'sharePic');
+  new VLShare({
+    url: readText(detail, 'shareUrl'),
+    title: readText(detail, 'shareName'),
+    desc: readText(detail, 'shareContent'),
+    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
+  }).showShare();
+}
+
+export function HeadlineList({
+  list,
+  activeId,
+  onTap,
+}: {
+  list: JsonMap[];
+  activeId: number;
+  onTap: (entry: JsonMap) => void;
+}) {
+  const s = useStyles((c, { sp }) => ({
+    row: { paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+    name: { fontSize: sp(15) },
+    count: { marginTop: 4, fontSize: sp(12), color: c['#FF71767E'] },
+  }));
+  const c = useVLColor().colorInfo;
+  return (
+    <View testID="headline-list">
+      {list.map((e, i) => (
+        <Pressable key={`${String(e.id)}-${i}`} style={s.row} onPress={() => onTap(e)} testID="headline-row">
+          <VLText style={[s.name, { color: readInt(e, 'id', null) === activeId ? c['#FFFF2742'] : c['#FF0C0D16'] }]}>
+            {readText(e, 'name')}
+          </VLText>
+          <VLText style={s.count}>
+            {`${readInt(e, 'learnCount', 0)}人已学${readInt(e, 'status', null) === 1 ? ' | 已学完' : ''}`}
+          </VLText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProps) {
+  const [activeId, setActiveId] = useState(id);
+  const [detail, setDetail] = useState<JsonMap>({});
+  const [dayList, setDayList] = useState<JsonMap[]>([]);
+  const [isListTab, setListTab] = useState(true);
+  const [isFullScreen, setFullScreen] = useState(false);
+  const [isScrolledPast, setScrolledPast] = useState(false);
+  const [hasEarlier, setHasEarlier] = useState(true);
+  const [hasLater, setHasLater] = useState(true);
+  const [pullOffset, setPullOffset] = useState(0);
+  const pages = useRef({ later: 1, earlier: 1 });
+  const pull = useRef({ startY: 0, lastY: 0, armed: false, offset: 0, scroll: 0 });
+  const springTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const activeRef = useRef(id);
+  const listRef = useRef<JsonMap[]>([]);
+  const mounted = useRef(true);
+
+  const setPull = (v: number) => {
+    pull.current.offset = v;
+    setPullOffset(v);
+  };
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const getHeadlineDetail = async () => {
+    const r = await requestResult('/api/front/schedule/headline/detail', { id: activeRef.current });
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------头条详情fail：', r.error, '------');
+      return;
+    }
+    const next: JsonMap = { ...(asMap(r.body) ?? {}) };
+    next.duration = next.headlineDuration;
+    next.showBackBtn = false;
+    setDetail(next);
+    globalKeys.get('playerViewHeadlineKey')?.changeResource(next);
+  };
+
+  const getHeadlineList = async (sort: number, callback?: () => void) => {
+    const pageNum = sort === 1 ? pages.current.later : pages.current.earlier;
+    const r = await requestResult('/api/front/schedule/headline/list', {
+      pageNum,
+      pageSize: 10,
+      dateTime: nowDate,
+      sort,
+    });
+    if (!mounted.current) return;
+    if (!r.ok) {
+      vlLog('--------头条列表fail：', r.error, '------');
+      return;
+    }
+    if (r.body === null || r.body === '') return;
+    const page = readMapList(r.body, 'list');
+    if (page.length > 0) {
+      listRef.current = mergeHeadlines(listRef.current, page, sort);
+      setDayList(listRef.current);
+      const last = (r.body as JsonMap).isLastPage === true;
+      if (sort === 1) {
+        pages.current.later += 1;
+        if (last) setHasLater(false);
+      } else {
+        pages.current.earlier += 1;
+        if (last) setHasEarlier(false);
+        setPull(0);
+      }
+    }
+    callback?.();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void getHeadlineDetail();
+    void getHeadlineList(1, () => undefined);
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      if (springTimer.current) clearInterval(springTimer.current);
+      pending.forEach(clearTimeout);
+    };
+    // Once, for the headline the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (nextId: number) => {
+    activeRef.current = nextId;
+    setActiveId(nextId);
+    const player = globalKeys.get('playerViewHeadlineKey');
+    player?.endTimer(0, () => void getHeadlineDetail());
+  };
+
+  const onTap = (entry: JsonMap) => {
+    const entryId = readInt(entry, 'id', null);
+    if (entryId === null || entryId === activeRef.current) return;
+    choose(entryId);
+  };
+
+  const markLearned = (entryId: number) => {
+    listRef.current = listRef.current.map((e) => (readInt(e, 'id', null) === entryId ? { ...e, status: 1 } : e));
+    setDayList(listRef.current);
+  };
+
+  const onPlayEnd = () => {
+    const list = listRef.current;
+    const at = list.findIndex((e) => readInt(e, 'id', null) === activeRef.current);
+    if (at < 0) return;
+    markLearned(activeRef.current);
+    const next = list[at + 1];
+    if (!next) return;
+    const nextId = readInt(next, 'id', null);
+    if (nextId !== null) choose(nextId);
+  };
+
+  const onScroll = (y: number, max: number) => {
+    pull.current.scroll = y;
+    const t = w(SCROLLED_PAST);
+    if (y > t && !isScrolledPast) setScrolledPast(true);
+    else if (y < t && isScrolledPast) setScrolledPast(false);
+    if (max > 0 && y >= max - 0.5) void getHeadlineList(1);
+    if (y === 0) pull.current.startY = pull.current.lastY;
+  };
+
+  const onPointerUp = () => {
+    const p = pull.current;
+    if (p.offset === PULL_MAX) {
+      p.armed = false;
+      later(1000, () => void getHeadlineList(0));
+    } else if (p.offset > 0) {
+      if (springTimer.current) clearInterval(springTimer.current);
+      springTimer.current = setInterval(() => {
+        const o = pull.current.offset;
+        if (o > 3) setPull(o - 3);
+        else if (o < 3) {
+          setPull(0);
+          if (springTimer.current) clearInterval(springTimer.current);
+          springTimer.current = null;
+        }
+      }, 30);
+    }
+    later(2000, () => {
+      if (pull.current.offset > 0) setPull(0);
+    });
+  };
+
+  const s = useStyles((c, { w: u, sp }) => ({
+    page: { flex: 1, backgroundColor: BACKGROUND },
+    banner: { marginVertical: u(12) },
+    author: {
+      flexDirection: 'row' as const,
+      alignItems: 'center' as const,
+      paddingHorizontal: u(12),
+      marginBottom: u(16),
+    },
+    avatar: { width: u(54), height: u(54), borderRadius: u(27) },
+    authorName: { fontSize: sp(14), color: WHITE },
+    authorTitle: { marginTop: 2, fontSize: sp(12), color: WHITE },
+    bar: { height: 52, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
+    tab: { width: u(67), alignItems: 'center' as const, justifyContent: 'center' as const },
+    tabText: { fontSize: sp(16) },
+    mark: { marginTop: 4, width: u(12), height: 3, backgroundColor: c['#FFFF2742'] },
+    bottom: { minHeight: u(540), backgroundColor: c['#FFFFFFFF'] },
+    hint: { textAlign: 'center' as const, fontSize: sp(13), color: c['#FF71767E'] },
+    desc: {
+      padding: u(12),
+      fontSize: sp(14),
+      letterSpacing: -1,
+      lineHeight: sp(14) * 1.6,
+      textAlign: 'justify' as const,
+    },
+  }));
+  const c = useVLColor().colorInfo;
+
+  const player = (
+    <View style={isFullScreen ? null : s.banner}>
+      <PlayerViewHeadline
+        headline={detail}
+        headlines={dayList}
+        onLastPosition={(position) => setDetail((d) => Object.assign(d, { last: position }))}
+        onFullScreenChanged={(was) => {
+          setFullScreen(!was);
+          setDetail((d) => Object.assign(d, { showBackBtn: !was }));
+        }}
+        onPlayFinished={onPlayEnd}
+        onHeadlineChanged={(nextId) => {
+          activeRef.current = nextId;
+          setActiveId(nextId);
+          markLearned(nextId);
+        }}
+        onShare={() => shareHeadline(detail)}
+      />
+    </View>
+  );
+  if (isFullScreen) return <View style={s.page}>{player}</View>;
+
+  const tab = (label: string, selected: boolean, onPress: () => void) => (
+    <Pressable style={s.tab} onPress={onPress} accessibilityRole="tab" testID={`headline-tab-${label}`}>
+      <VLText
+        style={[s.tabText, { fontWeight: selected ? '700' : '400', color: selected ? c['#FF0C0D16'] : c['#FF71767E'] }]}
+      >
+        {label}
+      </VLText>
+      {selected && <View style={s.mark} />}
+    </Pressable>
+  );
+
+  return (
+    <PageScaffold
+      title={readText(detail, 'name')}
+      backgroundColor={BACKGROUND}
+      barColor={BACKGROUND}
+      fontColor={WHITE}
+      testID="headline-play"
+      actions={[
+        <Pressable
+          key="share"
+          onPress={() => shareHeadline(detail)}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          testID="headline-share"
+          style={{ marginRight: 12 }}
+        >
+          <ShareIcon size={24} color={WHITE} />
+        </Pressable>,
+      ]}
+    >
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          const n = e.nativeEvent;
+          onScroll(n.contentOffset.y, n.contentSize.height - n.layoutMeasurement.height);
+        }}
+        testID="headline-scroll"
+      >
+        <View>
+          {player}
+          {readText(detail, 'headlineAuthorPic') !== '' && (
+            <View style={s.author}>
+              <Image source={{ uri: readText(detail, 'headlineAuthorPic') }} style={s.avatar} contentFit="cover" />
+              <View style={{ flex: 1, marginLeft: 10 }}>
+                <VLText style={s.authorName} numberOfLines={1}>
+                  {readText(detail, 'headlineAuthorName')}
+                </VLText>
+                <VLText style={s.authorTitle} numberOfLines={1}>
+                  {readText(detail, 'headlineAuthorTitle')}
+                </VLText>
+              </View>
+            </View>
+          )}
+        </View>
+        <View style={[s.bar, isScrolledPast ? null : { borderTopLeftRadius: 24, borderTopRightRadius: 24 }]}>
+          {tab('列表', isListTab, () => setListTab(true))}
+          {readInt(detail, 'headlineDetailStatus', null) === 1 && tab('边听边看', !isListTab, () => setListTab(false))}
+        </View>
+        <View
+          style={s.bottom}
+          onTouchStart={(e) => {
+            pull.current.startY = e.nativeEvent.pageY;
+            pull.current.armed = true;
+          }}
+          onTouchMove={(e) => {
+            const y = e.nativeEvent.pageY;
+            const p = pull.current;
+            p.lastY = y;
+            if (p.scroll === 0 && y > p.startY && p.armed) setPull(Math.min(y - p.startY, PULL_MAX));
+          }}
+          onTouchEnd={onPointerUp}
+        >
+          {isListTab ? (
+            <>
+              {hasEarlier && (
+                <View
+                  style={{ height: pullOffset, justifyContent: 'center', overflow: 'hidden' }}
+                  testID="headline-pull"
+                >
+                  <VLText style={s.hint}>{pullOffset === PULL_MAX ? '加载中...' : '下拉加载'}</VLText>
+                </View>
+              )}
+              <View style={{ paddingHorizontal: 12 }}>
+                <HeadlineList list={dayList} activeId={activeId} onTap={onTap} />
+              </View>
+              {hasLater && (
+                <View style={{ height: 50, justifyContent: 'center' }}>
+                  <VLText style={s.hint}>加载中...</VLText>
+                </View>
+              )}
+            </>
+          ) : (
+            <VLText style={s.desc}>{spacedText(readText(detail, 'headlineDetail'))}</VLText>
+          )}
+        </View>
+      </ScrollView>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,158 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { globalKeys } from '../../router/global_keys';
+import { pushNamed } from '../../router/navigator_service';
+import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { VLHtmlWidget } from '../../util/vl_view_util';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
+import { isSignedIn, useSignInGate } from '../find/study_calendar/calendar_parts';
+import { requestHeadlineIntro } from '../find/study_calendar/calendar_requests';
+import { ExpandableText } from './expandable_text';
+import { HeadlinePurchaseBar, showsHeadlineBar } from './headline_parts';
+
+// The headline product's introduction: chief editor, hosts, description, and the purchase
+// bar for a user who has neither bought it nor holds VIP membership.
+
+export interface QrnCalendarIntroHandle {
+  requestHeadLineIntroData: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    qrnCalendarIntroStateKey: QrnCalendarIntroHandle;
+  }
+}
+
+export const CHECKOUT_ARGS = { productId: 1, productType: 15, routeName: '/index' };
+
+function PersonRow({ avatar, name, title }: { avatar: string; name: string; title: string }) {
+  const s = useStyles((c, { w, sp }) => ({
+    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(12) },
+    avatar: { width: w(50), height: w(50), borderRadius: w(25), backgroundColor: c['#FFEBEDF0'] },
+    col: { width: w(243), marginLeft: w(16) },
+    name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+    title: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
+  }));
+  return (
+    <View style={s.row}>
+      <Image source={avatar ? { uri: avatar } : null} style={s.avatar} contentFit="cover" />
+      <View style={s.col}>
+        <VLText style={s.name} numberOfLines={1}>
+          {name}
+        </VLText>
+        <VLText style={s.title} numberOfLines={1}>
+          {title}
+        </VLText>
+      </View>
+    </View>
+  );
+}
+
+export default function QrnCalendarIntroPage() {
+  const [introData, setIntroData] = useState<JsonMap | null>(null);
+  const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
+  const mounted = useRef(true);
+  const gate = useSignInGate('/qrnCalendarIntroPage');
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestHeadLineIntroData = useCallback(async () => {
+    const r = await requestHeadlineIntro();
+    if (!mounted.current) return;
+    if (!r.ok) vlLog('--------头条介绍fail：', r.error, '------');
+    else setIntroData(asMap(r.body) ?? {});
+  }, []);
+
+  useEffect(() => {
+    // The answers arrive later; nothing is set while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestHeadLineIntroData();
+  }, [requestHeadLineIntroData]);
+  useEffect(
+    () =>
+      globalKeys.register('qrnCalendarIntroStateKey', {
+        requestHeadLineIntroData: () => void requestHeadLineIntroData(),
+      }),
+    [requestHeadLineIntroData],
+  );
+  useVisibleReload(introData !== null, () => void requestHeadLineIntroData());
+
+  const setShowType = (key: string) =>
+    setExpandedKeys((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
+
+  const s = useStyles((c, { w, sp }) => ({
+    card: { backgroundColor: c['#FFFFFFFF'], padding: w(15), marginBottom: w(5) },
+    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  }));
+
+  if (!introData) return <View testID="qrn-intro-empty" />;
+  const textWidget = (text: string, section: number) => {
+    const key = `qrn_intro-${section}`;
+    return (
+      <ExpandableText
+        text={text}
+        expanded={expandedKeys.includes(key)}
+        onToggle={() => setShowType(key)}
+        maxLines={2}
+        less={3}
+        collapsible
+      />
+    );
+  };
+  const bar = showsHeadlineBar(introData);
+  const onUnlock = async () => {
+    if (await isSignedIn()) void pushNamed('/orderPayPage', CHECKOUT_ARGS);
+    else gate();
+  };
+
+  return (
+    <PageScaffold title="Qorin头条" backgroundColor={undefined} bottomInset={false} testID="qrn-intro">
+      <View style={{ flex: 1 }}>
+        <ScrollView bounces={false}>
+          <View style={s.card} testID="qrn-chief">
+            <VLText style={s.heading}>主编介绍</VLText>
+            <PersonRow
+              avatar={readText(introData, 'chiefEditorAvatar')}
+              name={readText(introData, 'chiefEditorName')}
+              title={readText(introData, 'chiefEditorTitle')}
+            />
+            {textWidget(readText(introData, 'chiefEditorDetail'), 1)}
+          </View>
+          <View style={s.card} testID="qrn-hosts">
+            <VLText style={s.heading}>主理人介绍</VLText>
+            {readMapList(introData, 'instructorList').map((host, i) => (
+              <View key={i}>
+                <PersonRow
+                  avatar={readText(host, 'avatar')}
+                  name={readText(host, 'name')}
+                  title={readText(host, 'title')}
+                />
+                {textWidget(readText(host, 'detail'), 2)}
+              </View>
+            ))}
+          </View>
+          <View style={[s.card, bar && { marginBottom: 60 }]} testID="qrn-desc">
+            <VLText style={s.heading}>头条介绍</VLText>
+            <VLHtmlWidget detail={readText(introData, 'detail')} />
+          </View>
+        </ScrollView>
+        {bar && (
+          <HeadlinePurchaseBar
+            intro={introData}
+            onVip={() => void pushNamed('/vipCenterPage')}
+            onUnlock={() => void onUnlock()}
+          />
+        )}
+      </View>
+    </PageScaffold>
+  );
+}

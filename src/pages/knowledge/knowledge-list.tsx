@@ -1,0 +1,349 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../router/global_keys';
+import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
+import { isQuietFailure } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { vlLog } from '../../util/vl_log';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import {
+  KNOWLEDGE_PAGE_SIZE,
+  requestKnowledgeCategories,
+  requestKnowledgeList,
+  type KnowledgeListQuery,
+} from './knowledge_requests';
+
+// The knowledge cards 15 at a time, narrowed to a category and to the cards clocked in,
+// in either order; a row opens the card pager on its position. Opened with `toDetail` 1
+// it forwards at once to the given card.
+
+export interface KnowledgeListHandle {
+  refreshList: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    knowledgeListPageStateKey: KnowledgeListHandle;
+  }
+}
+
+export const FORWARD_DELAY_MS = 200;
+const HEADER_BLUE = '#3B5BDB';
+
+export interface KnowledgeListPageProps {
+  id?: unknown;
+  toDetail?: unknown;
+  initialPage?: unknown;
+}
+
+interface Filter {
+  categoryName: string;
+  categoryId: number;
+  clockStatus: number;
+  sort: number;
+}
+
+/** The row title: the card number (one leading zero below 10), a blank, the title. */
+export const rowTitle = (id: number, title: string) => `${id < 10 ? `0${id}` : id} ${title}`;
+
+export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPageProps) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const unmountSignal = useUnmountSignal();
+  const [filter, setFilter] = useState<Filter>({ categoryName: '全部知识', categoryId: 0, clockStatus: 0, sort: 0 });
+  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [total, setTotal] = useState(0);
+  const pageNum = useRef(1);
+  const latest = useRef({ filter, rows, total });
+  useLayoutEffect(() => {
+    latest.current = { filter, rows, total };
+  });
+
+  const query = (f: Filter, page: number, size: number): KnowledgeListQuery => ({
+    clockStatus: f.clockStatus,
+    pageNum: page,
+    pageSize: size,
+    sort: f.sort,
+    categoryId: f.categoryId,
+  });
+
+  const getKnowledgeList = useCallback(
+    async (f: Filter) => {
+      const { rows: shown, total: known } = latest.current;
+      if (known >= 1 && shown.length === known && pageNum.current !== 1) return;
+      const page = pageNum.current;
+      const result = await requestKnowledgeList(query(f, page, KNOWLEDGE_PAGE_SIZE), unmountSignal());
+      if (!result.ok) {
+        if (!isQuietFailure(result)) vlLog('------知识列表失败------', result.error);
+        return;
+      }
+      const list = readList(result.body, 'list')
+        .map(asMap)
+        .filter((r): r is JsonMap => r !== null);
+      setRows((prev) => (page === 1 ? list : [...prev, ...list]));
+      setTotal(readInt(result.body, 'total'));
+    },
+    [unmountSignal],
+  );
+
+  const refreshList = useCallback(() => {
+    void (async () => {
+      const { filter: f, rows: shown } = latest.current;
+      const result = await requestKnowledgeList(query(f, 1, shown.length), unmountSignal());
+      if (!result.ok) {
+        if (!isQuietFailure(result)) vlLog('------知识列表刷新失败------', result.error);
+        return;
+      }
+      setRows(
+        readList(result.body, 'list')
+          .map(asMap)
+          .filter((r): r is JsonMap => r !== null),
+      );
+    })();
+  }, [unmountSignal]);
+  useGlobalKey('knowledgeListPageStateKey', { refreshList });
+
+  useVisibleReload(true, refreshList);
+
+  useEffect(() => {
+    void (async () => {
+      const result = await requestKnowledgeCategories(unmountSignal());
+      if (!result.ok) {
+        if (!isQuietFailure(result)) vlLog('------知识分类失败------', result.error);
+        return;
+      }
+      const list = Array.isArray(result.body) ? result.body.map(asMap).filter((r): r is JsonMap => r !== null) : [];
+      setCategories([{ id: 0, name: '全部' }, ...list]);
+    })();
+    void getKnowledgeList(latest.current.filter);
+    const timer = setTimeout(() => {
+      if (toDetail === 1) void pushNamed('/knowledgeDetailPage', { id, initialPage });
+    }, FORWARD_DELAY_MS);
+    return () => clearTimeout(timer);
+    // The opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const restart = (next: Filter) => {
+    pageNum.current = 1;
+    setFilter(next);
+    void getKnowledgeList(next);
+  };
+
+  const switchClock = async () => {
+    const user = await sharedPreferencesIsLogin();
+    if (!user || !user.token) {
+      void goToLoginGlobal('/knowledgeListPage');
+      return;
+    }
+    const f = latest.current.filter;
+    restart({ ...f, clockStatus: f.clockStatus === 0 ? 1 : 0 });
+  };
+
+  const showCatagory = () => {
+    const Sheet = ({ close }: DialogProps) => (
+      <CategorySheet
+        categories={categories}
+        chosenId={latest.current.filter.categoryId}
+        onPick={(record) => {
+          const f = latest.current.filter;
+          const pickedId = readInt(record, 'id');
+          if (pickedId !== f.categoryId)
+            restart({ ...f, categoryId: pickedId, categoryName: readText(record, 'name') });
+          close();
+        }}
+        close={close}
+      />
+    );
+    void showDialogRoute(Sheet, { sheet: true });
+  };
+
+  const onEnd = () => {
+    pageNum.current += 1;
+    void getKnowledgeList(latest.current.filter);
+  };
+
+  return (
+    <View style={s.page} testID="knowledge-list">
+      <View style={[s.header, { paddingTop: insets.top }]}>
+        <VLText style={s.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
+          ‹
+        </VLText>
+        <VLText style={s.headerTitle}>知识卡片</VLText>
+      </View>
+      <View style={s.filterBar}>
+        <Pressable style={s.categoryBox} onPress={showCatagory} accessibilityRole="button" testID="knowledge-category">
+          <VLText style={s.categoryText}>{filter.categoryName}</VLText>
+          <VLText style={s.categoryIcon}>▾</VLText>
+        </Pressable>
+        <View style={s.fill} />
+        <Pressable
+          style={s.filterItem}
+          onPress={() => void switchClock()}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: filter.clockStatus === 1 }}
+          testID="knowledge-clock-filter"
+        >
+          <VLText style={[s.filterText, filter.clockStatus === 1 && s.red]}>
+            {filter.clockStatus === 1 ? '☑' : '☐'} 已打卡
+          </VLText>
+        </Pressable>
+        <Pressable
+          style={s.filterItem}
+          onPress={() => restart({ ...filter, sort: filter.sort === 0 ? 1 : 0 })}
+          accessibilityRole="button"
+          testID="knowledge-sort"
+        >
+          <VLText style={s.filterText}>⇅ {filter.sort === 1 ? '倒序' : '正序'}</VLText>
+        </Pressable>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(r, i) => `${String(r.id)}-${i}`}
+        style={s.fill}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 12 }}
+        onEndReached={onEnd}
+        onEndReachedThreshold={0.01}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={s.row}
+            onPress={() =>
+              void pushNamed('/knowledgeDetailPage', { id: item.id, initialPage: index, status: filter.sort })
+            }
+            accessibilityRole="button"
+            testID={`knowledge-row-${index}`}
+          >
+            <View style={s.rowBar} />
+            <View style={s.fill}>
+              <VLText style={s.rowTitle} numberOfLines={1}>
+                {rowTitle(readInt(item, 'id'), readText(item, 'title'))}
+              </VLText>
+              {readText(item, 'teacherName') !== '' ? (
+                <VLText style={s.rowSignature}>{`——${readText(item, 'teacherName')}`}</VLText>
+              ) : null}
+            </View>
+            {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
+          </Pressable>
+        )}
+        ListFooterComponent={
+          <VLText style={s.status} testID="knowledge-list-status">
+            {rows.length < total ? '加载中...' : '- 持续更新中 -'}
+          </VLText>
+        }
+      />
+    </View>
+  );
+}
+
+function CategorySheet({
+  categories,
+  chosenId,
+  onPick,
+  close,
+}: DialogProps & { categories: readonly JsonMap[]; chosenId: number; onPick: (r: JsonMap) => void }) {
+  const s = useStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]} testID="knowledge-category-sheet">
+      <View style={s.sheetTitleRow}>
+        <VLText style={s.sheetTitle}>知识分类</VLText>
+        <VLText style={s.sheetClose} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
+          ✕
+        </VLText>
+      </View>
+      <View style={s.grid}>
+        {categories.map((c) => {
+          const chosen = readInt(c, 'id') === chosenId;
+          return (
+            <Pressable
+              key={String(c.id)}
+              style={[s.cell, chosen && s.cellChosen]}
+              onPress={() => onPick(c)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+            >
+              <VLText style={[s.cellText, chosen && s.red]} numberOfLines={1}>
+                {readText(c, 'name')}
+              </VLText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+  header: { backgroundColor: HEADER_BLUE, paddingBottom: w(28), paddingHorizontal: w(12) },
+  back: { fontSize: sp(30), color: WHITE, width: w(40) },
+  headerTitle: { marginTop: w(6), marginLeft: w(8), fontSize: sp(24), fontWeight: '700', color: WHITE },
+  filterBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), paddingVertical: w(10) },
+  categoryBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c['#FFFFFFFF'],
+    borderRadius: w(4),
+    paddingHorizontal: w(10),
+    paddingVertical: w(6),
+  },
+  categoryText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  categoryIcon: { marginLeft: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+  fill: { flex: 1 },
+  filterItem: { marginLeft: w(14) },
+  filterText: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  red: { color: BRAND_RED },
+  row: {
+    marginHorizontal: w(12),
+    marginBottom: w(10),
+    backgroundColor: c['#FFFFFFFF'],
+    borderRadius: w(6),
+    paddingVertical: w(14),
+    paddingRight: w(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowBar: { width: w(3), height: w(16), backgroundColor: c['#FF0C0D16'], marginRight: w(10) },
+  rowTitle: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  rowSignature: { marginTop: w(6), textAlign: 'right', fontSize: sp(12), color: c['#FF71767E'] },
+  clockLabel: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    fontSize: sp(10),
+    color: WHITE,
+    backgroundColor: BRAND_RED,
+    paddingHorizontal: w(6),
+    borderTopRightRadius: w(6),
+    borderBottomLeftRadius: w(6),
+  },
+  status: { textAlign: 'center', fontSize: sp(12), color: c['#FF71767E'], paddingVertical: w(12) },
+  sheet: { backgroundColor: c['#FFFFFFFF'], borderTopLeftRadius: w(10), borderTopRightRadius: w(10) },
+  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(16) },
+  sheetTitle: { fontSize: sp(16), fontWeight: '600', color: c['#FF0C0D16'] },
+  sheetClose: { fontSize: sp(18), color: c['#FF71767E'], paddingLeft: w(16) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(10) },
+  cell: {
+    width: '30%',
+    marginHorizontal: '1.6%',
+    marginBottom: w(10),
+    paddingVertical: w(8),
+    borderRadius: w(18),
+    backgroundColor: c['#FFF6F6F6'],
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+  },
+  cellChosen: { backgroundColor: c['#FFFFFFFF'], borderColor: BRAND_RED },
+  cellText: { fontSize: sp(13), color: c['#FF0C0D16'] },
+}));
+
+export default KnowledgeListPage;

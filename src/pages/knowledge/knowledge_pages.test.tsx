@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { galleryFake } from '../../platform/testing/gallery_fake';
+import { wechatFake } from '../../platform/testing/wechat_fake';
+import { globalKeys } from '../../router/global_keys';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { clockLine } from './knowledge_card';
+import { topBarNumber } from './knowledge-detail';
+import { rowTitle } from './knowledge-list';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../platform/gallery', () => require('../../platform/testing/gallery_fake'));
+jest.mock('../../platform/temp_files', () => require('../../platform/testing/temp_files_fake'));
+jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
+
+const fake = withFakeApi();
+const ids = () => fake.requestsTo('/api/front/knowledge/detail').map((r) => (r.body as { id: number }).id);
+const card = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `卡片${id}`,
+  content: `内容${id}`,
+  clockStatus: 0,
+  collection: 0,
+  clockCount: 4,
+  idList: [1, 2, 3, 4, 5, 6],
+  ...extra,
+});
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  globalKeys.clear();
+  jest.clearAllMocks();
+});
+
+describe('numbers and lines', () => {
+  it.each([
+    [5, '05'],
+    [10, '10'],
+    [123, '123'],
+  ])('the top bar shows card %i as %s', (id, shown) => expect(topBarNumber(id)).toBe(shown));
+
+  it.each([
+    [0, '00 标题'],
+    [7, '07 标题'],
+    [12, '12 标题'],
+  ])('a list row of card %i reads %s', (id, shown) => expect(rowTitle(id, '标题')).toBe(shown));
+
+  it.each([
+    [1, 0, '已打卡12个知识点'],
+    [0, 1, '已打卡12个知识点'],
+    [0, 0, '知识已get，即刻打卡'],
+  ])('record %i, page %i: %s', (rec, page, line) => expect(clockLine(rec, page, 12)).toBe(line));
+});
+
+describe('knowledge card pager', () => {
+  it.each([
+    ['the first card asks only for the next', 0, [905, 901]],
+    ['a middle card asks for both neighbours', 2, [904, 901, 902]],
+    ['the last card asks only for the previous', 4, [903, 902]],
+  ])('%s', async (_name, initialPage, asked) => {
+    const opened = [905, 901, 904, 902, 903][initialPage];
+    await renderRoute('/knowledgeDetailPage', { id: opened, initialPage });
+    await screen.findByTestId(`knowledge-card-${opened}`);
+    await flush(50);
+    // The refresh on showing asks again for the same card and neighbours, never beyond them.
+    expect(new Set(ids())).toEqual(new Set(asked));
+  });
+
+  it('a single card asks for no neighbour', async () => {
+    fake.api.setAnswer('/api/front/knowledge/detail', card(9, { idList: [9] }));
+    await renderRoute('/knowledgeDetailPage', { id: 9, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-9');
+    await flush(50);
+    expect(new Set(ids())).toEqual(new Set([9]));
+  });
+
+  it('clocks a card in once and counts it once', async () => {
+    await signInForTests({ id: 1001 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-905');
+    fireEvent.press(screen.getAllByTestId('knowledge-clock-in')[0]);
+    await screen.findByText('打卡成功');
+    expect(screen.getAllByText('已打卡1个知识点').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByTestId('knowledge-clock-in')[0]);
+    await flush(50);
+    expect(fake.requestsTo('/api/front/knowledge/clock-in')).toHaveLength(1);
+  });
+
+  it('collect then cancel sends 1 then 0 with their toasts', async () => {
+    await signInForTests({ id: 1002 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-905');
+    fireEvent.press(screen.getAllByLabelText('收藏')[0]);
+    await screen.findByText('收藏成功');
+    fireEvent.press(screen.getAllByLabelText('收藏')[0]);
+    await screen.findByText('取消成功');
+    const sent = fake.requestsTo('/api/front/course/collection').map((r) => r.body);
+    expect(sent).toEqual([
+      { id: 905, type: 13, status: 1 },
+      { id: 905, type: 13, status: 0 },
+    ]);
+  });
+
+  it('signed out, collect only opens sign-in', async () => {
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-905');
+    fireEvent.press(screen.getAllByLabelText('收藏')[0]);
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/knowledgeDetailPage'));
+    expect(fake.requestsTo('/api/front/course/collection')).toHaveLength(0);
+  });
+
+  it.each([
+    [1, '/courseDetailNew', { type: 1, courseModel: { id: 305 } }],
+    [2, '/courseDetailNewGroupPage', { courseModel: { id: 305 } }],
+  ])('the source row of product type %i opens %s', async (productType, route, args) => {
+    fake.api.setAnswer('/api/front/knowledge/detail', card(1, { idList: [1], productId: 305, productType }));
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/knowledgeDetailPage', { id: 1, initialPage: 0 });
+      fireEvent.press(await screen.findByTestId('knowledge-source'));
+      expect(pushes.calls()).toContainEqual([route, args]);
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('no picture, signature or source row when the record has none', async () => {
+    fake.api.setAnswer(
+      '/api/front/knowledge/detail',
+      card(1, { idList: [1], pic: '', teacherName: null, productName: '课' }),
+    );
+    await renderRoute('/knowledgeDetailPage', { id: 1, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-1');
+    expect(screen.queryByTestId('knowledge-picture')).toBeNull();
+    expect(screen.queryByTestId('knowledge-signature')).toBeNull();
+    expect(screen.queryByTestId('knowledge-source')).toBeNull();
+  });
+
+  it('the sign-in reload refreshes the flags of the card on screen', async () => {
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-905');
+    fake.api.setAnswer(
+      '/api/front/knowledge/detail',
+      card(905, { idList: [905, 901, 904, 902, 903], clockStatus: 1, clockCount: 8 }),
+    );
+    await act(async () => globalKeys.get('knowledgeDetailPageStateKey')?.getKnowledgeDetail1());
+    await flush(50);
+    expect(screen.getAllByText('已打卡8个知识点').length).toBeGreaterThan(0);
+  });
+});
+
+describe('knowledge card list', () => {
+  it('loads page 1 of all categories and opens a row at its position with the order', async () => {
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/knowledgeListPage');
+      fireEvent.press(await screen.findByTestId('knowledge-row-1'));
+      expect(pushes.calls()).toContainEqual(['/knowledgeDetailPage', { id: 901, initialPage: 1, status: 0 }]);
+      // The refresh on showing goes out too, with as many rows as were shown then (none).
+      expect(fake.requestsTo('/api/front/knowledge/list').map((r) => r.body)).toContainEqual({
+        clockStatus: 0,
+        pageNum: 1,
+        pageSize: 15,
+        sort: 0,
+      });
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it.each([
+    ['the integer 1 forwards', 1, true],
+    ['the text "1" does not', '1', false],
+    ['2 does not', 2, false],
+  ])('toDetail: %s', async (_name, toDetail, forwards) => {
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/knowledgeListPage', { id: 902, toDetail, initialPage: 3 });
+      await flush(300);
+      const forwarded = pushes.calls().some(([r]) => r === '/knowledgeDetailPage');
+      expect(forwarded).toBe(forwards);
+      if (forwards) expect(pushes.calls()).toContainEqual(['/knowledgeDetailPage', { id: 902, initialPage: 3 }]);
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('the order switch starts again from page 1 reversed', async () => {
+    await renderRoute('/knowledgeListPage');
+    await screen.findByTestId('knowledge-row-0');
+    fireEvent.press(screen.getByTestId('knowledge-sort'));
+    await screen.findByText(/倒序/);
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/knowledge/list').at(-1)?.body).toMatchObject({ pageNum: 1, sort: 1 }),
+    );
+  });
+
+  it('signed out, the clocked-in filter opens sign-in and stays off', async () => {
+    await renderRoute('/knowledgeListPage');
+    await screen.findByTestId('knowledge-row-0');
+    const before = fake.requestsTo('/api/front/knowledge/list').length;
+    fireEvent.press(screen.getByTestId('knowledge-clock-filter'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/knowledgeListPage'));
+    expect(fake.requestsTo('/api/front/knowledge/list')).toHaveLength(before);
+  });
+
+  it('choosing a category sends its id; "全部" sends none and shows 全部', async () => {
+    await renderRoute('/knowledgeListPage');
+    await screen.findByTestId('knowledge-row-0');
+    fireEvent.press(screen.getByTestId('knowledge-category'));
+    fireEvent.press(await screen.findByText('沟通协作'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/knowledge/list').at(-1)?.body).toMatchObject({ categoryId: 12 }),
+    );
+    fireEvent.press(screen.getByTestId('knowledge-category'));
+    fireEvent.press(await screen.findByText('全部'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/knowledge/list').at(-1)?.body).not.toHaveProperty('categoryId'),
+    );
+    expect(screen.getByTestId('knowledge-category')).toHaveTextContent(/全部/);
+  });
+});
+
+describe('an opener whose position does not match the card', () => {
+  it('stores the card in its own slot and asks for its real neighbours', async () => {
+    // 904 stands at position 2 of the list; the opener said 0.
+    await renderRoute('/knowledgeDetailPage', { id: 904, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-904');
+    await flush(50);
+    expect(new Set(ids())).toEqual(new Set([904, 901, 902]));
+  });
+});
+
+describe('sharing the card on screen as a picture', () => {
+  beforeEach(() => {
+    galleryFake.reset();
+    wechatFake.reset();
+  });
+
+  const openPreview = async () => {
+    await signInForTests({ id: 1003 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-share-view');
+    fireEvent.press(screen.getAllByLabelText('分享')[0]);
+    await screen.findByTestId('knowledge-share-sheet', {}, { timeout: 4000 });
+  };
+
+  it.each([
+    ['微信好友', 'session'],
+    ['朋友圈', 'timeline'],
+  ])('%s sends a new render of the card to WeChat', async (target, scene) => {
+    await openPreview();
+    const rendersBefore = galleryFake.captures.length;
+    fireEvent.press(screen.getByLabelText(target));
+    await waitFor(() => expect(wechatFake.imageShares).toHaveLength(1));
+    expect(wechatFake.imageShares[0]).toMatchObject({ scene });
+    expect(galleryFake.captures.length).toBe(rendersBefore + 1);
+    expect(galleryFake.captures.every((c) => c.pixelRatio === 3)).toBe(true);
+  });
+
+  it('保存图片 saves the picture to the gallery once permitted', async () => {
+    await openPreview();
+    fireEvent.press(screen.getByLabelText('保存图片'));
+    await waitFor(() => expect(galleryFake.saved).toHaveLength(1));
+    expect(await screen.findByText('保存成功')).toBeTruthy();
+  });
+
+  it('the share view shows the number without a leading zero and the source line', async () => {
+    fake.api.setAnswer('/api/front/knowledge/detail', card(5, { idList: [5], productId: 1, productName: null }));
+    await renderRoute('/knowledgeDetailPage', { id: 5, initialPage: 0 });
+    const share = await screen.findByTestId('knowledge-share-view');
+    expect(within(share).getByText('5')).toBeTruthy();
+    expect(within(share).getByText('整理自课程')).toBeTruthy();
+    expect(screen.getByTestId('knowledge-number')).toHaveTextContent('05');
+  });
+});

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
+import { isQuietFailure } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { useVLColor } from '../../util/vl_theme_config';
+import { cachedImage } from '../../util/vl_view_util';
+import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
+import { VLText } from '../../widgets/vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { requestOpenCourseList } from './open_course_requests';
+
+// The offline open courses, five a page, the next five at the end of the list.
+
+const AMBER = '#FFC107';
+
+export function OpenCourseListPage() {
+  const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
+  const unmountSignal = useUnmountSignal();
+  const [courseList, setCourseList] = useState<JsonMap[]>([]);
+  const [total, setTotal] = useState(0);
+  const [width, setWidth] = useState(0);
+  const pageNum = useRef(1);
+
+  const requestList = () => {
+    const page = pageNum.current;
+    void requestOpenCourseList(page, unmountSignal()).then((r) => {
+      if (!r.ok) {
+        if (!isQuietFailure(r) && typeof r.error.msg === 'string' && r.error.msg !== '') showToast(r.error.msg);
+        return;
+      }
+      const list = readList(r.body, 'list')
+        .map(asMap)
+        .filter((x): x is JsonMap => x !== null);
+      setTotal(readInt(r.body, 'total'));
+      setCourseList((prev) => (page === 1 ? list : [...prev, ...list]));
+    });
+  };
+
+  useEffect(() => {
+    requestList();
+    // The first page loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = (record: JsonMap) => void pushNamed('/openCourseDetailPage', { id: record.id });
+  return (
+    <PageScaffold title="线下课" testID="open-course-list">
+      {courseList.length === 0 ? (
+        <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无内容" buttonText="" />
+      ) : (
+        <RefreshListWithOutFoot
+          onRefresh={() => {
+            pageNum.current = 1;
+            requestList();
+          }}
+          child={
+            <FlatList
+              data={courseList}
+              onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+              keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+              onEndReached={() => {
+                pageNum.current += 1;
+                requestList();
+              }}
+              onEndReachedThreshold={0.01}
+              renderItem={({ item }) => {
+                const pic = readText(item, 'picHorizontal');
+                const cardWidth = Math.max(width - 32, 0);
+                return (
+                  <Pressable style={s.card} onPress={() => open(item)} accessibilityRole="button">
+                    {pic !== '' ? (
+                      cachedImage(pic, (cardWidth * 9) / 16, cardWidth)
+                    ) : (
+                      <View style={[s.amber, { height: (cardWidth * 9) / 16 }]} testID="open-course-no-picture" />
+                    )}
+                    <View style={s.row}>
+                      <VLText style={s.city}>{`开营城市：${readText(item, 'city')}`}</VLText>
+                      <Pressable style={s.enrol} onPress={() => open(item)} accessibilityRole="button">
+                        <VLText style={s.enrolText}>立即报名</VLText>
+                      </Pressable>
+                    </View>
+                  </Pressable>
+                );
+              }}
+              ListFooterComponent={courseList.length < total ? <VLText style={s.loading}>加载中...</VLText> : null}
+            />
+          }
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  card: { margin: w(16), marginBottom: 0, borderRadius: w(8), overflow: 'hidden', backgroundColor: c['#FFFFFFFF'] },
+  amber: { backgroundColor: AMBER },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(12) },
+  city: { fontSize: sp(13), color: c['#FFA5A5AF'] },
+  enrol: { paddingHorizontal: w(14), paddingVertical: w(6), borderRadius: w(14), backgroundColor: BRAND_RED },
+  enrolText: { color: WHITE, fontSize: sp(13) },
+  loading: { textAlign: 'center', padding: w(12), fontSize: sp(12), color: c['#FF71767E'] },
+}));
+
+export default OpenCourseListPage;

@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import { withFakeApi } from '../../testing/fake_api';
+import { recordPushes } from '../../testing/readers';
+import { flush, renderRoute } from '../../testing/render';
+import { signInForTests } from '../../testing/sign_in';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { scheduleTexts } from './open_course_schedule';
+
+jest.mock('../../util/a_key_utils', () => ({
+  goToLoginGlobal: jest.fn(async () => undefined),
+  goToBindGlobal: jest.fn(),
+  initAKeyData: jest.fn(),
+}));
+
+const fake = withFakeApi();
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  globalKeys.clear();
+  jest.clearAllMocks();
+  setPlatformForTests('ANDROID');
+});
+afterAll(() => setPlatformForTests(null));
+
+describe('schedule rows', () => {
+  it.each([
+    [{ startTime: '2024-05-01', endTime: '2024-05-01', city: '江苏省,南京市' }, '05月01日', '1天', '南京'],
+    [{ startTime: '2024-05-01', endTime: '2024-05-03', city: '上海,上海市' }, '05月01日-05月03日', '3天', '上海'],
+    [{ startTime: '2024-05-03', endTime: '2024-05-01', city: '北京' }, '05月03日-05月01日', '-1天', ''],
+  ])('%j', (record, date, length, city) => {
+    expect(scheduleTexts(record)).toEqual({ date, length, city, remark: '' });
+  });
+});
+
+describe('offline open course detail', () => {
+  it('opens with a counted view, then refreshes without counting', async () => {
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    await screen.findByTestId('open-course-schedule');
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/training/offline/detail').map((r) => r.body)).toEqual([
+        { id: 9100, notAddViews: 0 },
+        { id: 9100, notAddViews: 1 },
+      ]),
+    );
+  });
+
+  it('five runs are folded to four until the toggle is tapped', async () => {
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    await screen.findByTestId('open-course-schedule');
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('schedule-toggle'));
+    expect(screen.getAllByTestId('schedule-row')).toHaveLength(5);
+  });
+
+  it.each([['ANDROID'], ['IOS']] as const)('signed out on %s, collect opens sign-in and sends nothing', async (p) => {
+    setPlatformForTests(p);
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    await screen.findByTestId('open-course-schedule');
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/openCourseDetailPage'));
+    expect(fake.requestsTo('/api/front/course/collection')).toHaveLength(0);
+  });
+
+  it('signed out on iOS, enrol offers the guest purchase instead of sign-in', async () => {
+    setPlatformForTests('IOS');
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    fireEvent.press(await screen.findByText('立即报名'));
+    expect(await screen.findByText('游客账号购买')).toBeTruthy();
+    expect(goToLoginGlobal).not.toHaveBeenCalled();
+  });
+
+  it('signed in, enrol opens the checkout for product type 9 and reloads on return', async () => {
+    await signInForTests({ id: 1001 });
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/openCourseDetailPage', { id: 9100 });
+      fireEvent.press(await screen.findByText('立即报名'));
+      expect(pushes.calls()).toContainEqual([
+        '/orderPayPage',
+        { productId: 9100, productType: 9, activityId: 0, routeName: '/openCourseDetailPage' },
+      ]);
+    } finally {
+      pushes.restore();
+    }
+  });
+
+  it('collect sends type 9 and reloads', async () => {
+    await signInForTests({ id: 1001 });
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    await screen.findByTestId('open-course-schedule');
+    await flush(50);
+    const before = fake.requestsTo('/api/front/training/offline/detail').length;
+    fireEvent.press(screen.getByLabelText('收藏'));
+    await screen.findByText('收藏成功');
+    expect(fake.requestsTo('/api/front/course/collection')[0].body).toEqual({ id: 9100, type: 9, status: 1 });
+    await waitFor(() => expect(fake.requestsTo('/api/front/training/offline/detail').length).toBe(before + 1));
+  });
+});
+
+describe('offline open course list', () => {
+  it('loads five and shows the amber box for a card without picture', async () => {
+    fake.api.setAnswer('/api/front/training/offline/list', {
+      total: 1,
+      list: [{ id: 1, picHorizontal: '', city: '杭州' }],
+    });
+    await renderRoute('/openCourseListPage');
+    expect(await screen.findByTestId('open-course-no-picture')).toBeTruthy();
+    expect(screen.getByText('开营城市：杭州')).toBeTruthy();
+    expect(fake.requestsTo('/api/front/training/offline/list')[0].body).toEqual({ pageNum: 1, pageSize: 5 });
+  });
+
+  it('an empty first page shows the placeholder', async () => {
+    fake.api.setAnswer('/api/front/training/offline/list', { total: 0, list: [] });
+    await renderRoute('/openCourseListPage');
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+});
