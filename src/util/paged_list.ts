@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { isQuietFailure } from './request';
+import { readCount, readMapList, type JsonMap } from './json_read';
+import { isQuietFailure, requestResult } from './request';
 import { vlLog } from './vl_log';
 
 // One paging helper for every list that loads page by page. It keeps one request in
@@ -273,4 +274,59 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     clear: controller.clear,
     listProps,
   };
+}
+
+/** Whether pages follow page `pageNum` of `rows` rows, by the server's `total`. */
+export function morePages(pageNum: number, pageSize: number, rows: number, total: number): boolean {
+  return rows > 0 && (pageNum - 1) * pageSize + rows < total;
+}
+
+/** One page of a `{list, total}` list. */
+export interface TotalPage {
+  list: JsonMap[];
+  total: number;
+  hasMore: boolean;
+}
+
+/**
+ * Asks one page of a `{list, total}` list for `usePagedList` (params carry `pageNum`):
+ * resolves with the rows, each through `prepare`, and whether more follow by `total`;
+ * rejects with the failed result, so the list keeps the rows it has.
+ */
+export async function requestTotalPage(
+  path: string,
+  params: Record<string, unknown>,
+  pageSize: number,
+  {
+    signal,
+    failLog,
+    prepare = (row) => row,
+  }: { signal: AbortSignal; failLog: string; prepare?: (row: JsonMap) => JsonMap },
+): Promise<TotalPage> {
+  const r = await requestResult(path, params, { signal });
+  if (!r.ok) {
+    if (r.reason !== 'aborted') vlLog(failLog, path, r.error);
+    throw r;
+  }
+  const list = readMapList(r.body, 'list').map(prepare);
+  const total = readCount(r.body, 'total', 0);
+  const pageNum = typeof params.pageNum === 'number' ? params.pageNum : 1;
+  return { list, total, hasMore: morePages(pageNum, pageSize, list.length, total) };
+}
+
+/** A paged list that also keeps the server's `total`, for its "加载中..." row. */
+export function useTotalPagedList(
+  pageSize: number,
+  loadPage: (pageNum: number, signal: AbortSignal) => Promise<TotalPage>,
+) {
+  const [total, setTotal] = useState(0);
+  const list = usePagedList<JsonMap>({
+    pageSize,
+    load: async (pageNum, signal) => {
+      const page = await loadPage(pageNum, signal);
+      if (!signal.aborted) setTotal(page.total);
+      return page;
+    },
+  });
+  return { list, total, setTotal };
 }

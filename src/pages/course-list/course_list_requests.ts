@@ -1,5 +1,5 @@
 import { asMap, readCount, readMapList, readText } from '../../util/json_read';
-import type { FooterState } from '../../util/paged_list';
+import { morePages, type FooterState } from '../../util/paged_list';
 import { requestBody, RequestFailure } from '../../util/request';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 
@@ -90,7 +90,7 @@ export async function requestCoursePage(
   signal?: AbortSignal,
 ): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
   const { total, list } = coursePage(await requestBody(COURSE_LIST_PATH, body, { signal }));
-  return { list, hasMore: list.length > 0 && (body.pageNum - 1) * body.pageSize + list.length < total };
+  return { list, hasMore: morePages(body.pageNum, body.pageSize, list.length, total) };
 }
 
 /** The footer a paged list shows: the first page's own loading and failure count too. */

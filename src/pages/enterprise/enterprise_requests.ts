@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { readCount, readList, asMap, type JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
+import { asMap } from '../../util/json_read';
+import { requestTotalPage, useTotalPagedList, type TotalPage } from '../../util/paged_list';
 import { requestResult, type RequestResult } from '../../util/request';
-import { vlLog } from '../../util/vl_log';
-import { mapList } from './enterprise_rules';
 
 // The enterprise side of the API. Every call is a POST; lists that page send `pageNum`
 // (from 1) and `pageSize` and get {total, list}.
@@ -40,50 +37,21 @@ export function entRequest<T = unknown>(
 }
 
 /** One page of a paged list: its rows and the server's total. */
-export interface EntPage {
-  list: JsonMap[];
-  total: number;
-  hasMore: boolean;
-}
+export type EntPage = TotalPage;
 
-/**
- * Loads one page for `paged_list`: resolves with the rows (and whether more follow by the
- * server's `total`), rejects with the failed result so the list keeps its rows.
- */
-export async function loadEntPage(
+/** Loads one page for `paged_list`; rejects with the failed result so the list keeps its rows. */
+export function loadEntPage(
   path: string,
   params: Record<string, unknown>,
   pageSize: number,
   signal: AbortSignal,
   failLog: string,
 ): Promise<EntPage> {
-  const r = await entRequest(path, params, signal);
-  if (!r.ok) {
-    if (r.reason !== 'aborted') vlLog(failLog, r.error);
-    throw r;
-  }
-  const list = mapList(readList(r.body, 'list'));
-  const total = readCount(r.body, 'total', 0);
-  const pageNum = typeof params.pageNum === 'number' ? params.pageNum : 1;
-  return { list, total, hasMore: list.length > 0 && (pageNum - 1) * pageSize + list.length < total };
+  return requestTotalPage(path, params, pageSize, { signal, failLog });
 }
 
 /** A company paged list that also keeps the server's count of rows, for its "加载中..." row. */
-export function useEntPagedList(
-  pageSize: number,
-  loadPage: (pageNum: number, signal: AbortSignal) => Promise<EntPage>,
-) {
-  const [total, setTotal] = useState(0);
-  const list = usePagedList<JsonMap>({
-    pageSize,
-    load: async (pageNum, signal) => {
-      const page = await loadPage(pageNum, signal);
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
-  });
-  return { list, total, setTotal };
-}
+export const useEntPagedList = useTotalPagedList;
 
 export function isNoNetwork(error: unknown): boolean {
   const r = asMap(error);

@@ -1,3 +1,4 @@
+import { morePages } from '../../util/paged_list';
 import { asMap, readInt, readMapList, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
@@ -54,7 +55,7 @@ export async function requestRecordPage(
   }
   const list = readMapList(map, 'list');
   const total = readInt(map, 'total', 0);
-  const hasMore = list.length > 0 && (params.pageNum - 1) * params.pageSize + list.length < total;
+  const hasMore = morePages(params.pageNum, params.pageSize, list.length, total);
   return { list, hasMore, total };
 }
 

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { requestResult, type RequestResult } from '../../../../util/request';
-import { asMap, readCount, readMapList, type JsonMap } from '../../../../util/json_read';
-import { usePagedList } from '../../../../util/paged_list';
+import { asMap, type JsonMap } from '../../../../util/json_read';
+import { requestTotalPage, useTotalPagedList, type TotalPage } from '../../../../util/paged_list';
 import { vlLog } from '../../../../util/vl_log';
 
 // Requests of the public expert studios: the studio list, a studio's detail and its
@@ -34,47 +33,18 @@ export const DETAIL_PATHS = {
 
 export type ItemKind = keyof typeof DETAIL_PATHS;
 
-/** One page of a list that reports its `total`; the rows are prepared by `prepare`. */
-export interface TotalPage {
-  list: JsonMap[];
-  total: number;
-  hasMore: boolean;
-}
+export type { TotalPage };
+export { useTotalPagedList };
 
 /** Asks one page of a `{list, total}` list; rejects with the failed result (for the paged list). */
-export async function loadTotalPage(
+export function loadTotalPage(
   path: string,
   params: Record<string, unknown>,
   pageSize: number,
   prepare: (row: JsonMap) => JsonMap,
   signal: AbortSignal,
 ): Promise<TotalPage> {
-  const r = await requestResult(path, params, { signal });
-  if (!r.ok) {
-    if (r.reason !== 'aborted') vlLog('----------专家列表请求失败----------', path, r.error);
-    throw r;
-  }
-  const list = readMapList(r.body, 'list').map(prepare);
-  const total = readCount(r.body, 'total', 0);
-  const pageNum = typeof params.pageNum === 'number' ? params.pageNum : 1;
-  return { list, total, hasMore: list.length > 0 && (pageNum - 1) * pageSize + list.length < total };
-}
-
-/** A paged list that also keeps the server's `total`, for its "加载中..." row. */
-export function useTotalPagedList(
-  pageSize: number,
-  loadPage: (pageNum: number, signal: AbortSignal) => Promise<TotalPage>,
-) {
-  const [total, setTotal] = useState(0);
-  const list = usePagedList<JsonMap>({
-    pageSize,
-    load: async (pageNum, signal) => {
-      const page = await loadPage(pageNum, signal);
-      if (!signal.aborted) setTotal(page.total);
-      return page;
-    },
-  });
-  return { list, total };
+  return requestTotalPage(path, params, pageSize, { signal, prepare, failLog: '----------专家列表请求失败----------' });
 }
 
 export function _getExpertList(pageNum: number, signal: AbortSignal): Promise<TotalPage> {
