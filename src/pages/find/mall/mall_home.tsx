@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
-import { usePagedList } from '../../../util/paged_list';
+import { morePages, usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../util/vl_dialog';
@@ -83,7 +83,7 @@ export default function MallHomePage({ title }: { title?: string }) {
         .filter((g): g is JsonMap => g !== null);
       const all = readInt(body, 'total');
       setTotal(all);
-      return { list, hasMore: (page - 1) * PRODUCT_PAGE_SIZE + list.length < all };
+      return { list, hasMore: morePages(page, PRODUCT_PAGE_SIZE, list.length, all) };
     },
   });
   const reloadGoods = goods.reload;

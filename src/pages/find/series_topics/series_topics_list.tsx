@@ -1,9 +1,7 @@
 import { FlatList, View } from 'react-native';
-import { asMap, readInt, readList, type JsonMap } from '../../../util/json_read';
-import { usePagedList } from '../../../util/paged_list';
-import { bodyOf, requestResult } from '../../../util/request';
+import { readInt, type JsonMap } from '../../../util/json_read';
+import { requestTotalPage, usePagedList } from '../../../util/paged_list';
 import { sp, w } from '../../../util/screen_util';
-import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -17,17 +15,13 @@ export const TOPIC_LIST_PATH = '/api/front/home/v2/bundle/topic/list';
 export const TOPIC_PAGE_SIZE = 15;
 const BUNDLE = 2;
 
-/** A page of topics, every one marked a bundle; whether more pages follow, by `total`. */
-export async function requestCourseList(pageNum: number, signal: AbortSignal) {
-  const result = await requestResult(TOPIC_LIST_PATH, { pageSize: TOPIC_PAGE_SIZE, pageNum }, { signal });
-  if (!result.ok) vlLog('---------培训必学列表请求失败---------', result.error);
-  const body = bodyOf(result);
-  const list = readList(body, 'list')
-    .map(asMap)
-    .filter((m): m is JsonMap => m !== null)
-    .map((m) => ({ ...m, type: BUNDLE }));
-  const total = readInt(body, 'total');
-  return { list, total, hasMore: (pageNum - 1) * TOPIC_PAGE_SIZE + list.length < total };
+/** A page of topics, every one marked a bundle. */
+export function requestCourseList(pageNum: number, signal: AbortSignal) {
+  return requestTotalPage(TOPIC_LIST_PATH, { pageSize: TOPIC_PAGE_SIZE, pageNum }, TOPIC_PAGE_SIZE, {
+    signal,
+    failLog: '---------培训必学列表请求失败---------',
+    prepare: (m) => ({ ...m, type: BUNDLE }),
+  });
 }
 
 export default function SeriesTopicsListPage() {
