@@ -43,7 +43,7 @@ describe('the anniversary address form', () => {
     fireEvent.changeText(screen.getByTestId('input-address'), '文三路');
     await act(async () => fireEvent.press(screen.getByTestId('input-address-clear')));
     await act(async () => fireEvent.press(screen.getAllByTestId('input-area')[0]));
-    await screen.findByTestId('region-column-0', {}, { timeout: 4000 });
+    await screen.findByTestId('picker-column-0', {}, { timeout: 4000 });
     await flush(100);
     await act(async () => fireEvent.press(screen.getByTestId('region-confirm')));
     await flush(100);
