@@ -204,6 +204,8 @@ describe('address buttons', () => {
     await openWheel('/activityRafflePage', RUNNING, PRIZE);
     await waitFor(() => expect(screen.getByTestId('address-button')).toBeTruthy(), { timeout: 4000 });
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(undefined));
+    // The page asks once when it opens and once more when it first shows.
+    await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail')).toHaveLength(2));
     const details = requestsTo('/api/front/raffle/v2/detail').length;
     await act(async () => fireEvent.press(screen.getByTestId('address-button')));
     await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail').length).toBe(details + 1));
