@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+import { AppState, ScrollView, useWindowDimensions } from 'react-native';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { ShareIcon } from '../../widgets/course/course_icons';
+import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
@@ -59,16 +59,12 @@ export default function CalendarActivityPage({ id }: { id: number }) {
       title="活动"
       testID="calendar-activity"
       actions={[
-        <Pressable
+        <AppBarShareAction
           key="share"
           onPress={() => shareActivity(activityData)}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          style={{ marginRight: 12 }}
+          color={c['#FF000000']}
           testID="calendar-activity-share"
-        >
-          <ShareIcon size={24} color={c['#FF000000']} />
-        </Pressable>,
+        />,
       ]}
     >
       <ScrollView style={[s.body, { maxHeight: screen.height }]} contentContainerStyle={s.content}>

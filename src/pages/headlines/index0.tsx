@@ -9,7 +9,7 @@ import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { ShareIcon } from '../../widgets/course/course_icons';
+import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
@@ -300,16 +300,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       fontColor={WHITE}
       testID="headline-play"
       actions={[
-        <Pressable
-          key="share"
-          onPress={() => shareHeadline(detail)}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          testID="headline-share"
-          style={{ marginRight: 12 }}
-        >
-          <ShareIcon size={24} color={WHITE} />
-        </Pressable>,
+        <AppBarShareAction key="share" onPress={() => shareHeadline(detail)} color={WHITE} testID="headline-share" />,
       ]}
     >
       <ScrollView
