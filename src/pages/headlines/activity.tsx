@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, ScrollView, useWindowDimensions } from 'react-native';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
@@ -27,26 +28,24 @@ export function shareActivity(record: JsonMap): void {
 export default function CalendarActivityPage({ id }: { id: number }) {
   const [activityData, setActivityData] = useState<JsonMap | null>(null);
   const [, setResumed] = useState(0);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const screen = useWindowDimensions();
   const c = useVLColor().colorInfo;
 
   useEffect(() => {
-    mounted.current = true;
     void requestResult('/api/front/schedule/activity/detail', { id }).then((r) => {
-      if (!mounted.current) return;
+      if (unmountSignal().aborted) return;
       if (!r.ok) vlLog('--------日历活动详情fail：', r.error, '------');
       else setActivityData(asMap(r.body) ?? {});
     });
     // Colours follow a theme changed while the app was in the background.
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && mounted.current) setResumed((n) => n + 1);
+      if (next === 'active' && !unmountSignal().aborted) setResumed((n) => n + 1);
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
-  }, [id]);
+  }, [id, unmountSignal]);
 
   const s = useStyles((colors, { w, sp }) => ({
     body: { backgroundColor: colors['#FFFFFFFF'] },

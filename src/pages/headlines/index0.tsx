@@ -6,6 +6,7 @@ import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -98,7 +99,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const activeRef = useRef(id);
   const listRef = useRef<JsonMap[]>([]);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   const setPull = (v: number) => {
     pull.current.offset = v;
@@ -107,14 +109,14 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current) run();
+      if (alive()) run();
     }, ms);
     timers.current.add(t);
   };
 
   const getHeadlineDetail = async () => {
     const r = await requestResult('/api/front/schedule/headline/detail', { id: activeRef.current });
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------头条详情fail：', r.error, '------');
       return;
@@ -134,7 +136,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       dateTime: nowDate,
       sort,
     });
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------头条列表fail：', r.error, '------');
       return;
@@ -158,12 +160,10 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   };
 
   useEffect(() => {
-    mounted.current = true;
     void getHeadlineDetail();
     void getHeadlineList(1, () => undefined);
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       if (springTimer.current) clearInterval(springTimer.current);
       pending.forEach(clearTimeout);
     };
