@@ -8,22 +8,11 @@ import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
+import { shareHeadline } from './headline_parts';
 
 // One activity of the study calendar: its name, its description and a share button.
-
-export function shareActivity(record: JsonMap): void {
-  const pic = readText(record, 'sharePic');
-  new VLShare({
-    url: readText(record, 'shareUrl'),
-    title: readText(record, 'shareName'),
-    desc: readText(record, 'shareContent'),
-    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
-  }).showShare();
-}
 
 export default function CalendarActivityPage({ id }: { id: number }) {
   const [activityData, setActivityData] = useState<JsonMap | null>(null);
@@ -60,7 +49,7 @@ export default function CalendarActivityPage({ id }: { id: number }) {
       actions={[
         <AppBarShareAction
           key="share"
-          onPress={() => shareActivity(activityData)}
+          onPress={() => shareHeadline(activityData)}
           color={c['#FF000000']}
           testID="calendar-activity-share"
         />,

@@ -11,12 +11,11 @@ import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
 import { VLText } from '../../widgets/vl_text';
-import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
 
+import { shareHeadline } from './headline_parts';
 // The daily headline: the headline player, its author and text, and the list of the
 // headlines around a date, extended downwards by scrolling and upwards by pulling.
 
@@ -40,16 +39,6 @@ export function mergeHeadlines(list: JsonMap[], page: JsonMap[], sort: number): 
 /** The headline's text with a six-per-em space between every two characters. */
 export function spacedText(text: string): string {
   return Array.from(text).join(SIX_PER_EM);
-}
-
-export function shareHeadline(detail: JsonMap): void {
-  const pic = readText(detail, 'sharePic');
-  new VLShare({
-    url: readText(detail, 'shareUrl'),
-    title: readText(detail, 'shareName'),
-    desc: readText(detail, 'shareContent'),
-    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
-  }).showShare();
 }
 
 export function HeadlineList({
