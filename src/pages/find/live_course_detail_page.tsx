@@ -4,22 +4,18 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { pop, pushNamed } from '../../router/navigator_service';
-import { goToLoginGlobal } from '../../util/a_key_utils';
 import { WHITE } from '../../util/brand_colors';
-import { PlatformUtils } from '../../util/platformUtils';
 import { useStyles } from '../../util/use_styles';
 import { useVLColor, VLColor } from '../../util/vl_theme_config';
-import { requestVisitor } from '../../util/visitor_login';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { CourseIntroduceHead } from '../../widgets/course_introduction_head';
-import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
 import { VLText } from '../../widgets/vl_text';
 import { useLiveDetailLoad } from './live_course_requests';
 import { LiveCourseDetailDirectoryPage } from './live_course_detail_directory_page';
 import { LiveDetailIntroductionPage } from './live_detail_introduction_page';
-import { backArrowGrey, BottomBar, ConsultButton, LiveTabStrip, MainButton } from './live_detail_parts';
+import { askSignInToBuy, backArrowGrey, BottomBar, ConsultButton, LiveTabStrip, MainButton } from './live_detail_parts';
 
 // One course of a live bundle: cover and head, the introduction and directory tabs, and a
 // bottom bar that plays the course or sells the bundle.
@@ -83,12 +79,9 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
     label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
   }));
 
-  const askSignIn = () => void goToLoginGlobal(ROUTE);
   const onMain = () => {
     if (!userModel) {
-      if (PlatformUtils.isIOS)
-        void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(load.reload) });
-      else askSignIn();
+      askSignInToBuy(ROUTE, load.reload);
       return;
     }
     if (canPlay) {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { notificationPermission } from '../../platform/notification_permission';
@@ -8,7 +8,7 @@ import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { BLACK, BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
-import { useLoad } from '../../util/use_load';
+import { useLoad, useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -22,7 +22,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { countDownCells, parseStartTime, requestLiveDetail, requestSubLive, requestWatchToken } from './live_requests';
-import { LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
 
 // One scheduled live: its cover with a count-down, on-air or ended panel, its details and
 // speaker, the reservation of a reminder, and the way into the live room.
@@ -86,13 +86,8 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [scrollOffset, setScrollOffset] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   const load = useLoad<Loaded>(
     async (signal) => {
@@ -129,7 +124,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     if (!server) return undefined;
     const start = parseStartTime(server.map.startTime);
     const timer = setInterval(() => {
-      if (!mounted.current) return;
+      if (unmountSignal().aborted) return;
       const at = Date.now();
       if (!start || start.getTime() - at < 0) {
         clearInterval(timer);
@@ -140,7 +135,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
       setLocal((l) => ({ of: server, now: at, patch: l.of === server ? l.patch : {} }));
     }, 1000);
     return () => clearInterval(timer);
-  }, [server]);
+  }, [server, unmountSignal]);
 
   useEffect(() => {
     void allowPortraitOnly();
@@ -161,10 +156,10 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
       vlLog('--------直播预约fail：', r.error, '------');
       return;
     }
-    if (!mounted.current) return;
+    if (!alive()) return;
     update((d) => ({ subscribeStatus: 1, subscribeCount: readInt(d, 'subscribeCount', 0) + 1 }));
     setTimeout(() => {
-      if (mounted.current)
+      if (alive())
         void showDialogRoute((p) => <SubscribeSuccessDialog {...p} noticeType={noticeType} />, {
           barrierDismissible: true,
         });
@@ -173,7 +168,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
 
   const showSubLiveDialog = () => {
     new VLDialog().showDialogCenterImgContentRadiusButton(
-      () => mounted.current && setLocal((l) => ({ ...l })),
+      () => alive() && setLocal((l) => ({ ...l })),
       '直播开始前我们将通过App消息提醒您',
       <View style={{ width: 72, height: 72, borderRadius: 36, backgroundColor: BRAND_RED }} />,
       () => {
@@ -203,16 +198,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     }
     const current = detail;
     if (readInt(current, 'vip', null) === 1 && u.vip !== 1) {
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
-        '',
-        '开通VIP后可观看直播',
-        '取消',
-        '立即开通',
-        null,
-        () => {
-          void openVip();
-        },
-      );
+      askVipForLive(() => void openVip());
       return;
     }
     const channelId = readText(current, 'channelId');
@@ -222,7 +208,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
       return;
     }
     await pushNamed('/livePlayPage', { data: current, channelId, authToken: token.body });
-    if (mounted.current) reload();
+    if (alive()) reload();
   };
 
   const shareLive = async () => {

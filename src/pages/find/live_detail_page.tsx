@@ -6,13 +6,10 @@ import { GroupCourseDirectoryModel } from '../../model/group_course_directory_mo
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { WHITE } from '../../util/brand_colors';
-import { PlatformUtils } from '../../util/platformUtils';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { requestVisitor } from '../../util/visitor_login';
 import { CollectedIcon, CollectIcon } from '../../widgets/course/course_icons';
-import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
 import { VLText } from '../../widgets/vl_text';
@@ -25,7 +22,7 @@ import {
 } from './live_course_requests';
 import { LiveDetailDirectoryPage } from './live_detail_directory_page';
 import { LiveDetailIntroductionPage } from './live_detail_introduction_page';
-import { BottomBar, ConsultButton, LiveTabStrip, MainButton } from './live_detail_parts';
+import { askSignInToBuy, BottomBar, ConsultButton, LiveTabStrip, MainButton } from './live_detail_parts';
 
 // A live bundle: its header picture, the introduction and directory tabs, a VIP entry
 // when members get it cheaper or free, and a bottom bar to collect, consult and buy.
@@ -79,9 +76,7 @@ export default function LiveDetailPage({ bundleId }: LiveDetailPageProps) {
   const askSignIn = () => void goToLoginGlobal(ROUTE);
   const onMain = () => {
     if (!userModel) {
-      if (PlatformUtils.isIOS)
-        void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(load.reload) });
-      else askSignIn();
+      askSignInToBuy(ROUTE, load.reload);
       return;
     }
     if (canPlay) {

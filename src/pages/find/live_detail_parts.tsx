@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+import { goToLoginGlobal } from '../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { PlatformUtils } from '../../util/platformUtils';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
+import { requestVisitor } from '../../util/visitor_login';
 import { ConsultIcon } from '../../widgets/course/course_icons';
+import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { VLText } from '../../widgets/vl_text';
 
 // The tab strip and the bottom bar's pieces of the live course and live bundle pages.
@@ -118,4 +122,15 @@ export function BottomBar({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/**
+ * A guest pressing buy signs in first; on iOS the sheet also offers the guest account, after
+ * which the page asks again (`reload`).
+ */
+export function askSignInToBuy(route: string, reload: () => void): void {
+  const askSignIn = () => void goToLoginGlobal(route);
+  if (PlatformUtils.isIOS)
+    void showLoginAndBuySheet({ onAccountLogin: askSignIn, onGuestLogin: () => void requestVisitor(reload) });
+  else askSignIn();
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { allowPortraitOnly } from '../../platform/orientation';
 import { push } from '../../platform/push';
@@ -13,7 +13,7 @@ import { apiBaseUrl } from '../../util/request';
 import { eventBus } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { ShareIcon } from '../../widgets/course/course_icons';
+import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -101,16 +101,14 @@ export default function LivePlayPage({ data, channelId, authToken }: LivePlayPag
       backgroundColor={BLACK}
       testID="live-play-page"
       actions={[
-        <Pressable
+        <AppBarShareAction
           key="share"
           onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
+          color={glyph}
+          size={22}
           testID="live-room-share"
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <ShareIcon size={22} color={glyph} />
-        </Pressable>,
+        />,
       ]}
     >
       <View style={{ flex: 1, paddingTop: insets.top }}>

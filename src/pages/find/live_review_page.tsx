@@ -6,8 +6,8 @@ import { keepScreenOn } from '../../platform/keep_awake';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { BLACK, WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
-import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -19,7 +19,7 @@ import { PlayerViewLiveReview } from '../../widgets/player/player_view_live_revi
 import { PlayerViewLiveReviewVertical } from '../../widgets/player/player_view_live_review_vertical';
 import { VLText } from '../../widgets/vl_text';
 import { DEFAULT_LIVE_SHARE_PIC, requestRecordingDetail, shortStartTime } from './live_requests';
-import { LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
 
 // The replay of a past live: a cover with a play button, then the replay player (landscape
 // or vertical by the recording's direction), and the recording's introduction below.
@@ -76,12 +76,13 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
   const [detail, setDetail] = useState<JsonMap | null>(null);
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [playing, setPlaying] = useState(false);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   const requestDetail = async () => {
     const u = await sharedPreferencesIsLogin();
     const r = await requestRecordingDetail(id);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('-------------直播回放详情fail：', r.error, '-------');
       return;
@@ -95,36 +96,23 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     keepScreenOn('live-review');
     void requestRef.current();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const openVip = async () => {
     await pushNamed('/vipCenterPage');
-    if (mounted.current) void requestRef.current();
+    if (alive()) void requestRef.current();
   };
 
   const onPlay = async () => {
     const u = await sharedPreferencesIsLogin();
     if (!detail) return;
     if (readInt(detail, 'vip', null) === 1 && (!u || u.vip !== 1)) {
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
-        '',
-        '开通VIP后可观看直播',
-        '取消',
-        '立即开通',
-        null,
-        () => {
-          void openVip();
-        },
-      );
+      askVipForLive(() => void openVip());
       return;
     }
-    if (mounted.current) setPlaying(true);
+    if (alive()) setPlaying(true);
   };
 
   // The player view reads the map itself, so the position goes into the same map.

@@ -5,6 +5,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
+import { VLDialog } from '../../util/vl_dialog';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
 
@@ -158,5 +159,17 @@ export function VipOpenBar({ onPress }: { onPress: () => void }) {
         <VLText style={s.text}>VIP专享，开通VIP免费观看</VLText>
       </Pressable>
     </View>
+  );
+}
+
+/** A VIP live or replay asks a non-member to join first; "立即开通" runs `openVip`. */
+export function askVipForLive(openVip: () => void): void {
+  new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+    '',
+    '开通VIP后可观看直播',
+    '取消',
+    '立即开通',
+    null,
+    openVip,
   );
 }

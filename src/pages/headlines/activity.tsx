@@ -1,52 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, ScrollView, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, ScrollView, useWindowDimensions } from 'react-native';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { ShareIcon } from '../../widgets/course/course_icons';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
+import { shareHeadline } from './headline_parts';
 
 // One activity of the study calendar: its name, its description and a share button.
-
-export function shareActivity(record: JsonMap): void {
-  const pic = readText(record, 'sharePic');
-  new VLShare({
-    url: readText(record, 'shareUrl'),
-    title: readText(record, 'shareName'),
-    desc: readText(record, 'shareContent'),
-    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
-  }).showShare();
-}
 
 export default function CalendarActivityPage({ id }: { id: number }) {
   const [activityData, setActivityData] = useState<JsonMap | null>(null);
   const [, setResumed] = useState(0);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const screen = useWindowDimensions();
   const c = useVLColor().colorInfo;
 
   useEffect(() => {
-    mounted.current = true;
     void requestResult('/api/front/schedule/activity/detail', { id }).then((r) => {
-      if (!mounted.current) return;
+      if (unmountSignal().aborted) return;
       if (!r.ok) vlLog('--------日历活动详情fail：', r.error, '------');
       else setActivityData(asMap(r.body) ?? {});
     });
     // Colours follow a theme changed while the app was in the background.
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && mounted.current) setResumed((n) => n + 1);
+      if (next === 'active' && !unmountSignal().aborted) setResumed((n) => n + 1);
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
-  }, [id]);
+  }, [id, unmountSignal]);
 
   const s = useStyles((colors, { w, sp }) => ({
     body: { backgroundColor: colors['#FFFFFFFF'] },
@@ -59,16 +47,12 @@ export default function CalendarActivityPage({ id }: { id: number }) {
       title="活动"
       testID="calendar-activity"
       actions={[
-        <Pressable
+        <AppBarShareAction
           key="share"
-          onPress={() => shareActivity(activityData)}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          style={{ marginRight: 12 }}
+          onPress={() => shareHeadline(activityData)}
+          color={c['#FF000000']}
           testID="calendar-activity-share"
-        >
-          <ShareIcon size={24} color={c['#FF000000']} />
-        </Pressable>,
+        />,
       ]}
     >
       <ScrollView style={[s.body, { maxHeight: screen.height }]} contentContainerStyle={s.content}>

@@ -2,13 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { readInt, type JsonMap } from '../../util/json_read';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { useStyles } from '../../util/use_styles';
+import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
+import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
 import { headlinePrice } from '../find/study_calendar/calendar_requests';
 
-// The purchase bar of the headline product: "开通VIP" and the unlock button with the price.
+// The purchase bar of the headline product: "开通VIP" and the unlock button with the price;
+// the share of a headline.
 
 const GOLD = ['#F6DAB3', '#F3C483'] as const;
 const BROWN = '#593812';
@@ -78,4 +81,15 @@ export function HeadlinePurchaseBar({
       </Pressable>
     </View>
   );
+}
+
+/** Shares a headline or a calendar activity; without a picture of its own the app's share logo is shown. */
+export function shareHeadline(record: JsonMap): void {
+  const pic = readText(record, 'sharePic');
+  new VLShare({
+    url: readText(record, 'shareUrl'),
+    title: readText(record, 'shareName'),
+    desc: readText(record, 'shareContent'),
+    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
+  }).showShare();
 }

@@ -6,16 +6,16 @@ import { WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { ShareIcon } from '../../widgets/course/course_icons';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
 import { VLText } from '../../widgets/vl_text';
-import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
 
+import { shareHeadline } from './headline_parts';
 // The daily headline: the headline player, its author and text, and the list of the
 // headlines around a date, extended downwards by scrolling and upwards by pulling.
 
@@ -39,16 +39,6 @@ export function mergeHeadlines(list: JsonMap[], page: JsonMap[], sort: number): 
 /** The headline's text with a six-per-em space between every two characters. */
 export function spacedText(text: string): string {
   return Array.from(text).join(SIX_PER_EM);
-}
-
-export function shareHeadline(detail: JsonMap): void {
-  const pic = readText(detail, 'sharePic');
-  new VLShare({
-    url: readText(detail, 'shareUrl'),
-    title: readText(detail, 'shareName'),
-    desc: readText(detail, 'shareContent'),
-    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
-  }).showShare();
 }
 
 export function HeadlineList({
@@ -98,7 +88,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const activeRef = useRef(id);
   const listRef = useRef<JsonMap[]>([]);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   const setPull = (v: number) => {
     pull.current.offset = v;
@@ -107,14 +98,14 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
-      if (mounted.current) run();
+      if (alive()) run();
     }, ms);
     timers.current.add(t);
   };
 
   const getHeadlineDetail = async () => {
     const r = await requestResult('/api/front/schedule/headline/detail', { id: activeRef.current });
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------头条详情fail：', r.error, '------');
       return;
@@ -134,7 +125,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       dateTime: nowDate,
       sort,
     });
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------头条列表fail：', r.error, '------');
       return;
@@ -158,12 +149,10 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   };
 
   useEffect(() => {
-    mounted.current = true;
     void getHeadlineDetail();
     void getHeadlineList(1, () => undefined);
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       if (springTimer.current) clearInterval(springTimer.current);
       pending.forEach(clearTimeout);
     };
@@ -300,16 +289,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       fontColor={WHITE}
       testID="headline-play"
       actions={[
-        <Pressable
-          key="share"
-          onPress={() => shareHeadline(detail)}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          testID="headline-share"
-          style={{ marginRight: 12 }}
-        >
-          <ShareIcon size={24} color={WHITE} />
-        </Pressable>,
+        <AppBarShareAction key="share" onPress={() => shareHeadline(detail)} color={WHITE} testID="headline-share" />,
       ]}
     >
       <ScrollView

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
@@ -56,21 +57,15 @@ function PersonRow({ avatar, name, title }: { avatar: string; name: string; titl
 export default function QrnCalendarIntroPage() {
   const [introData, setIntroData] = useState<JsonMap | null>(null);
   const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const gate = useSignInGate('/qrnCalendarIntroPage');
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const requestHeadLineIntroData = useCallback(async () => {
     const r = await requestHeadlineIntro();
-    if (!mounted.current) return;
+    if (unmountSignal().aborted) return;
     if (!r.ok) vlLog('--------头条介绍fail：', r.error, '------');
     else setIntroData(asMap(r.body) ?? {});
-  }, []);
+  }, [unmountSignal]);
 
   useEffect(() => {
     // The answers arrive later; nothing is set while the effect runs.

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -87,13 +88,14 @@ export default function CityLearnCenterActivityListPage() {
   const [highlight, setHighlight] = useState<'month' | 'area' | 'status' | null>(null);
   const areaChoice = useRef('');
   const pageNum = useRef(1);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   // The page number moves on only with an answer: a failed page is asked again at the next
   // arrival at the end instead of being skipped.
   const getData = async (f: CityFilters, page: number) => {
     const r = await requestCityActivityList(page, f);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------城市活动列表fail：', r.error, '------');
       return;
@@ -109,13 +111,9 @@ export default function CityLearnCenterActivityListPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The answers arrive later; nothing is set while the effect runs.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData(filters, 1);
-    return () => {
-      mounted.current = false;
-    };
     // The first page once; filters reload on their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -141,7 +139,7 @@ export default function CityLearnCenterActivityListPage() {
 
   const openDetail = async (index: number, id: unknown) => {
     const status = await pushNamed<number>('/cityLearnCenterActivityDetailPage', { id });
-    if (typeof status === 'number' && mounted.current)
+    if (typeof status === 'number' && alive())
       setActivities((list) => list.map((a, i) => (i === index ? { ...a, status } : a)));
   };
 

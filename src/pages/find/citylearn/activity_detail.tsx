@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { pop } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -97,11 +98,12 @@ function SubscribeForm({
 export default function CityLearnCenterActivityDetailPage({ id }: { id: number }) {
   const [detail, setDetail] = useState<JsonMap>({});
   const fields = useRef<Fields>({ name: '', mobile: '', company: '', position: '' });
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
+  const alive = () => !unmountSignal().aborted;
 
   const getData = async () => {
     const r = await requestCityActivityDetail(id);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------城市活动详情fail：', r.error, '------');
       return;
@@ -112,7 +114,7 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
   };
   const getSubscribeData = async () => {
     const r = await requestCitySubscribe(id);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) {
       vlLog('--------城市活动报名信息fail：', r.error, '------');
       return;
@@ -132,15 +134,11 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The answers arrive later; nothing is set while the effect runs.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
     void getUserInfo();
     void getSubscribeData();
-    return () => {
-      mounted.current = false;
-    };
     // Once, for the activity the page opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -165,7 +163,7 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
       return;
     }
     showToast('报名成功');
-    if (!mounted.current) return;
+    if (!alive()) return;
     void getData();
     void getSubscribeData();
   };

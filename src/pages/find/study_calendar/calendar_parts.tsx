@@ -18,8 +18,10 @@ import {
   SIGN_IN_GATE_MS,
   SUB_FAILED_TOAST,
   SUCCESS_DIALOG_MS,
+  type MonthRow,
   type RowButton,
 } from './calendar_requests';
+import type { JsonMap } from '../../../util/json_read';
 
 // The month calendar, the dashed timeline and the reservation flow the study and the
 // headline calendars share.
@@ -346,6 +348,38 @@ export function DaySection({ first, label, children }: { first: boolean; label: 
         <VLText style={s.label}>{label}</VLText>
       </View>
       {children}
+    </View>
+  );
+}
+
+/** The day list under the calendar: its day sections joined by the dashed line, today labelled "今日". */
+export function DayList({
+  rows,
+  today,
+  renderEntry,
+  testID,
+}: {
+  rows: MonthRow[];
+  /** Today as "yyyy-MM-dd". */
+  today: string;
+  renderEntry: (entry: JsonMap, key: string) => ReactNode;
+  testID?: string;
+}) {
+  const [listHeight, setListHeight] = useState(0);
+  const s = useStyles((_, { w }) => ({ dotted: { position: 'absolute' as const, left: w(15.5), top: 20 } }));
+  if (rows.length === 0) return null;
+  return (
+    <View onLayout={(e) => setListHeight(e.nativeEvent.layout.height)} testID={testID}>
+      {listHeight > 55 && (
+        <View style={s.dotted}>
+          <DottedLine height={listHeight - 55} />
+        </View>
+      )}
+      {rows.map((row, i) => (
+        <DaySection key={row.date} first={i === 0} label={row.date === today ? '今日' : row.date.slice(5, 10)}>
+          {row.contentList.map((entry, j) => renderEntry(entry, `${row.date}-${j}`))}
+        </DaySection>
+      ))}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { notificationPermission } from '../../../platform/notification_permission';
 import { globalKeys } from '../../../router/global_keys';
@@ -15,8 +15,7 @@ import { useVisibleReload } from '../../course/course_detail_requests';
 import { HeadlinePurchaseBar, showsHeadlineBar } from '../../headlines/headline_parts';
 import {
   CalendarHeading,
-  DaySection,
-  DottedLine,
+  DayList,
   isSignedIn,
   MonthCalendar,
   NotifyPicture,
@@ -26,15 +25,10 @@ import {
   useSignInGate,
 } from './calendar_parts';
 import {
-  dayRows,
   dayText,
-  firstDayFrom,
-  firstOfMonth,
   hasEvents,
   headlineRowTexts,
-  lastDayFrom,
   monthParam,
-  readMonthRows,
   requestHeadlineBegin,
   requestHeadlineIntro,
   requestHeadlineMonth,
@@ -42,8 +36,8 @@ import {
   requestSubHeadline,
   requestSubLive,
   SUB_FAILED_TOAST,
-  type MonthRow,
 } from './calendar_requests';
+import { useCalendarMonth } from './use_calendar_month';
 
 // The headline calendar: the daily headlines month by month with the month's digest cover,
 // reservations of upcoming headlines and the purchase bar for users without access.
@@ -63,71 +57,37 @@ const ROUTE = '/qrnCalendarHomePage';
 const EMPTY_DIGEST = { detail: '', month: '', picCover: '' };
 
 export default function QrnCalendarHomePage() {
-  const [today] = useState(() => new Date());
-  const [firstDay, setFirstDay] = useState<Date | null>(null);
-  const [lastDay] = useState(() => lastDayFrom(today));
-  const [focused, setFocused] = useState(() => firstOfMonth(today));
-  const [selected, setSelected] = useState(() => firstOfMonth(today));
-  const [monthRows, setMonthRows] = useState<MonthRow[]>([]);
-  const [rows, setRows] = useState<MonthRow[]>([]);
   const [digest, setDigest] = useState<JsonMap | null>(null);
   const [intro, setIntro] = useState<JsonMap | null>(null);
-  const [listHeight, setListHeight] = useState(0);
-  const focusedRef = useRef(focused);
-  const mounted = useRef(true);
+  const month = useCalendarMonth({
+    name: '头条日历',
+    requestBegin: requestHeadlineBegin,
+    requestMonth: requestHeadlineMonth,
+    dropHeadlines: false,
+    onMonthLoaded: (at) => void requestMonthIntroData(at),
+  });
+  const { today, firstDay, lastDay, focused, selected, monthRows, rows, alive, requestMonthList, requestMonthStart } =
+    month;
   const gate = useSignInGate(ROUTE);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const requestMonthIntroData = useCallback(async (at: Date) => {
-    const r = await requestMonthIntro(monthParam(at));
-    if (!mounted.current) return;
-    if (!r.ok) vlLog('--------头条月度介绍fail：', r.error, '------');
-    else setDigest(asMap(r.body) ?? { ...EMPTY_DIGEST });
-  }, []);
-
-  const requestMonthList = useCallback(
-    async (month?: Date) => {
-      const at = month ?? focusedRef.current;
-      const r = await requestHeadlineMonth(monthParam(at));
-      if (!mounted.current) return;
-      if (!r.ok) {
-        vlLog('--------头条日历月列表fail：', r.error, '------');
-        return;
-      }
-      const list = readMonthRows(r.body, false);
-      setMonthRows(list);
-      setRows(dayRows(list, at));
-      void requestMonthIntroData(at);
+  const requestMonthIntroData = useCallback(
+    async (at: Date) => {
+      const r = await requestMonthIntro(monthParam(at));
+      if (!alive()) return;
+      if (!r.ok) vlLog('--------头条月度介绍fail：', r.error, '------');
+      else setDigest(asMap(r.body) ?? { ...EMPTY_DIGEST });
     },
-    [requestMonthIntroData],
+    [alive],
   );
 
   const requestHeadLineIntroData = useCallback(async () => {
     const r = await requestHeadlineIntro();
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!r.ok) vlLog('--------头条介绍fail：', r.error, '------');
     else setIntro(asMap(r.body) ?? {});
-  }, []);
-
-  const requestMonthStart = useCallback(async () => {
-    const r = await requestHeadlineBegin();
-    if (!mounted.current) return;
-    if (!r.ok) {
-      vlLog('--------头条日历开始时间fail：', r.error, '------');
-      return;
-    }
-    setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
-    void requestMonthList();
-  }, [requestMonthList]);
+  }, [alive]);
 
   useEffect(() => {
-    // The answers arrive later; nothing is set while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestMonthStart();
     void requestMonthList();
   }, [requestMonthStart, requestMonthList]);
@@ -143,21 +103,6 @@ export default function QrnCalendarHomePage() {
 
   useVisibleReload(true, () => void requestHeadLineIntroData());
 
-  const changeMonth = (first: Date) => {
-    focusedRef.current = first;
-    setFocused(first);
-    setSelected(first);
-    void requestMonthList(first);
-  };
-
-  const onDayTap = (day: Date) => {
-    if (day.toDateString() === selected.toDateString()) return;
-    setSelected(day);
-    setFocused(day);
-    focusedRef.current = day;
-    void requestMonthList(day);
-  };
-
   const openPlay = (entry: JsonMap) =>
     void pushNamed('/headLinePlayPagePage', { id: entry.id, nowDate: readText(entry, 'dateTime') });
 
@@ -167,10 +112,7 @@ export default function QrnCalendarHomePage() {
         async (noticeType) => (await requestSubLive(entry.productId, noticeType)).ok,
         (noticeType) => {
           void requestMonthList();
-          showSubSuccessLater(
-            `直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`,
-            () => mounted.current,
-          );
+          showSubSuccessLater(`直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`, alive);
         },
       );
       return;
@@ -197,7 +139,7 @@ export default function QrnCalendarHomePage() {
       return;
     }
     void requestMonthList();
-    showSubSuccessLater('头条开始前我们将通过App消息提醒您', () => mounted.current);
+    showSubSuccessLater('头条开始前我们将通过App消息提醒您', alive);
   };
 
   const onItemClick = async (entry: JsonMap) => {
@@ -230,8 +172,25 @@ export default function QrnCalendarHomePage() {
     name: { fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
     line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
     grey: { fontSize: sp(11), color: colors['#FF71767E'] },
-    dotted: { position: 'absolute' as const, left: w(15.5), top: 20 },
   }));
+
+  const entryWidget = (entry: JsonMap, key: string) => {
+    const t = headlineRowTexts(entry);
+    return (
+      <Pressable key={key} style={s.item} onPress={() => void onItemClick(entry)} testID="headline-entry">
+        <VLText style={s.name} numberOfLines={2}>
+          {readText(entry, 'name')}
+        </VLText>
+        <View style={s.line}>
+          <VLText style={s.grey}>{t.time}</VLText>
+          <RowActionButton
+            button={{ label: t.label ?? '', colour: 'red', masked: t.masked }}
+            onPress={() => void onButtonClickAction(entry)}
+          />
+        </View>
+      </Pressable>
+    );
+  };
 
   const todayText = dayText(today);
   const cover = digest ? readText(digest, 'picCover') : '';
@@ -240,7 +199,7 @@ export default function QrnCalendarHomePage() {
       {firstDay ? (
         <View style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>
-            <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={changeMonth} />
+            <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={month.changeMonth} />
             {digest && cover !== '' && (
               <Pressable
                 onPress={() => {
@@ -257,48 +216,10 @@ export default function QrnCalendarHomePage() {
               firstDay={firstDay}
               lastDay={lastDay}
               hasEvents={(d) => hasEvents(monthRows, d)}
-              onDayTap={onDayTap}
+              onDayTap={month.onDayTap}
             />
             <VLText style={s.note}>仅展示本月内的日程</VLText>
-            {rows.length > 0 && (
-              <View onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
-                {listHeight > 55 && (
-                  <View style={s.dotted}>
-                    <DottedLine height={listHeight - 55} />
-                  </View>
-                )}
-                {rows.map((row, i) => (
-                  <DaySection
-                    key={row.date}
-                    first={i === 0}
-                    label={row.date === todayText ? '今日' : row.date.slice(5, 10)}
-                  >
-                    {row.contentList.map((entry, j) => {
-                      const t = headlineRowTexts(entry);
-                      return (
-                        <Pressable
-                          key={`${row.date}-${j}`}
-                          style={s.item}
-                          onPress={() => void onItemClick(entry)}
-                          testID="headline-entry"
-                        >
-                          <VLText style={s.name} numberOfLines={2}>
-                            {readText(entry, 'name')}
-                          </VLText>
-                          <View style={s.line}>
-                            <VLText style={s.grey}>{t.time}</VLText>
-                            <RowActionButton
-                              button={{ label: t.label ?? '', colour: 'red', masked: t.masked }}
-                              onPress={() => void onButtonClickAction(entry)}
-                            />
-                          </View>
-                        </Pressable>
-                      );
-                    })}
-                  </DaySection>
-                ))}
-              </View>
-            )}
+            <DayList rows={rows} today={todayText} renderEntry={entryWidget} />
           </ScrollView>
           {showsHeadlineBar(intro) && intro && (
             <HeadlinePurchaseBar

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
-import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClockIcon } from '../../../widgets/course/course_icons';
 import { VLText } from '../../../widgets/vl_text';
@@ -13,8 +12,7 @@ import { useVisibleReload } from '../../course/course_detail_requests';
 import { VipBadge } from '../live_widgets';
 import {
   CalendarHeading,
-  DaySection,
-  DottedLine,
+  DayList,
   isSignedIn,
   MonthCalendar,
   reserveLive,
@@ -24,21 +22,15 @@ import {
 } from './calendar_parts';
 import {
   cityOf,
-  dayRows,
   dayText,
   entryTimeText,
-  firstDayFrom,
-  firstOfMonth,
   hasEvents,
-  lastDayFrom,
-  monthParam,
-  readMonthRows,
   requestScheduleBegin,
   requestScheduleMonth,
   requestSubLive,
   studyRowButton,
-  type MonthRow,
 } from './calendar_requests';
+import { useCalendarMonth } from './use_calendar_month';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
 // the days with entries marked, and the day list from the selected day on.
@@ -60,47 +52,14 @@ export function goToCourseDetail(productType: unknown, productId: unknown): void
 }
 
 export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'studyCalendarHomeStateKey' }) {
-  const [today] = useState(() => new Date());
-  const [firstDay, setFirstDay] = useState<Date | null>(null);
-  const [lastDay] = useState(() => lastDayFrom(today));
-  const [focused, setFocused] = useState(() => firstOfMonth(today));
-  const [selected, setSelected] = useState(() => firstOfMonth(today));
-  const [monthRows, setMonthRows] = useState<MonthRow[]>([]);
-  const [rows, setRows] = useState<MonthRow[]>([]);
-  const [listHeight, setListHeight] = useState(0);
-  const focusedRef = useRef(focused);
-  const mounted = useRef(true);
+  const month = useCalendarMonth({
+    name: '学习日历',
+    requestBegin: requestScheduleBegin,
+    requestMonth: requestScheduleMonth,
+    dropHeadlines: true,
+  });
+  const { today, firstDay, lastDay, focused, selected, monthRows, rows, alive, requestMonthList } = month;
   const gate = useSignInGate('/index');
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const requestMonthList = useCallback(async (month?: Date) => {
-    const at = month ?? focusedRef.current;
-    const r = await requestScheduleMonth(monthParam(at));
-    if (!mounted.current) return;
-    if (!r.ok) {
-      vlLog('--------学习日历月列表fail：', r.error, '------');
-      return;
-    }
-    const list = readMonthRows(r.body, true);
-    setMonthRows(list);
-    setRows(dayRows(list, at));
-  }, []);
-
-  const requestMonthStart = useCallback(async () => {
-    const r = await requestScheduleBegin();
-    if (!mounted.current) return;
-    if (!r.ok) {
-      vlLog('--------学习日历开始时间fail：', r.error, '------');
-      return;
-    }
-    setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
-    void requestMonthList();
-  }, [requestMonthList]);
 
   useEffect(() => {
     if (globalKey) return globalKeys.register(globalKey, { requestMonthList: () => void requestMonthList() });
@@ -108,28 +67,13 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
   }, [globalKey, requestMonthList]);
 
   useVisibleReload(true, () => {
-    void requestMonthStart();
+    void month.requestMonthStart();
     void requestMonthList();
   });
 
-  const changeMonth = (first: Date) => {
-    focusedRef.current = first;
-    setFocused(first);
-    setSelected(first);
-    void requestMonthList(first);
-  };
-
-  const onDayTap = (day: Date) => {
-    if (day.toDateString() === selected.toDateString()) return;
-    setSelected(day);
-    setFocused(day);
-    focusedRef.current = day;
-    void requestMonthList(day);
-  };
-
   const openCity = async (entry: JsonMap) => {
     await pushNamed('/cityLearnCenterActivityDetailPage', { id: entry.cityActivityId });
-    if (mounted.current) void requestMonthList();
+    if (alive()) void requestMonthList();
   };
 
   const makeAnAppointment = (entry: JsonMap) =>
@@ -137,10 +81,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
       async (noticeType) => (await requestSubLive(entry.productId, noticeType)).ok,
       (noticeType) => {
         void requestMonthList();
-        showSubSuccessLater(
-          `直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`,
-          () => mounted.current,
-        );
+        showSubSuccessLater(`直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`, alive);
       },
     );
 
@@ -193,7 +134,6 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
     line: { flexDirection: 'row' as const, alignItems: 'center' as const },
     grey: { marginLeft: w(4), fontSize: sp(11), color: colors['#FF71767E'] },
     bottom: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-    dotted: { position: 'absolute' as const, left: w(15.5), top: 20 },
   }));
 
   if (!firstDay) return <View style={s.page} testID="study-calendar-loading" />;
@@ -230,35 +170,18 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
   return (
     <View style={s.page} testID="study-calendar">
       <ScrollView>
-        <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={changeMonth} />
+        <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={month.changeMonth} />
         <MonthCalendar
           focused={focused}
           selected={selected}
           firstDay={firstDay}
           lastDay={lastDay}
           hasEvents={(d) => hasEvents(monthRows, d)}
-          onDayTap={onDayTap}
-          onSwipe={changeMonth}
+          onDayTap={month.onDayTap}
+          onSwipe={month.changeMonth}
         />
         <VLText style={s.note}>仅展示本月内的日程</VLText>
-        {rows.length > 0 && (
-          <View onLayout={(e) => setListHeight(e.nativeEvent.layout.height)} testID="calendar-day-list">
-            {listHeight > 55 && (
-              <View style={s.dotted}>
-                <DottedLine height={listHeight - 55} />
-              </View>
-            )}
-            {rows.map((row, i) => (
-              <DaySection
-                key={row.date}
-                first={i === 0}
-                label={row.date === todayText ? '今日' : row.date.slice(5, 10)}
-              >
-                {row.contentList.map((e, j) => itemWidget(e, `${row.date}-${j}`))}
-              </DaySection>
-            ))}
-          </View>
-        )}
+        <DayList rows={rows} today={todayText} renderEntry={itemWidget} testID="calendar-day-list" />
         <View style={{ height: 30 }} />
       </ScrollView>
     </View>
