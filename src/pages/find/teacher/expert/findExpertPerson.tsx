@@ -28,6 +28,7 @@ import {
   studioListParams,
 } from './expert_requests';
 import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
+import { SheetTitleRow } from './expert_parts';
 import { StudioHome, studioDetail, useStudioLists } from './studio_home';
 
 // An expert's public studio: the card with the message and profile buttons, and the
@@ -188,14 +189,7 @@ function MessageSheet({
   const [text, setText] = useState(initial);
   return (
     <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]} testID="message-sheet">
-      <View style={s.sheetTitleRow}>
-        <VLText style={s.sheetTitle}>给我留言</VLText>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Path d="M5 5l10 10M15 5L5 15" stroke={colors['#FF71767E']} strokeWidth={1.8} />
-          </Svg>
-        </Pressable>
-      </View>
+      <SheetTitleRow title="给我留言" onClose={() => close()} />
       <Pressable
         style={s.tickLine}
         onPress={() => setPublicMobile((v) => !v)}
@@ -247,8 +241,6 @@ const makeStyles = createStyles((c) => ({
     paddingHorizontal: 12,
     minHeight: 300,
   },
-  sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
   tickLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   tickText: { fontSize: 14, color: c['#FF0C0D16'], marginLeft: 8 },
   field: { backgroundColor: c['#FFF6F6F6'], borderRadius: 8, height: 145, padding: 12 },
