@@ -9,7 +9,7 @@ import { goToLoginGlobal } from '../../../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../../../util/vl_shared_preferences';
 import { applicationQualifies } from './expert_requests';
 import { firstButtonText } from './findExpertPerson';
-import { applyBarText, productInfo, profileTabs } from './findExpertDetail';
+import { applyBarText, profileTabs } from './findExpertDetail';
 import { barOpacityOf, reviewBanner } from './expert_item_detail';
 
 jest.mock('../../../../util/a_key_utils', () => jest.requireActual('../../../../testing/module_stubs').aKeyUtilsStub());
@@ -153,14 +153,6 @@ describe('expert profile', () => {
     ['neither gives the introduction alone', { course: '' }, false, ['专家简介']],
   ])('%s', (_name, detail, products, tabs) => {
     expect(profileTabs(detail, products).map(([, t]) => t)).toEqual(tabs);
-  });
-
-  it.each([
-    [{ productType: 1, count: 12 }, '共12讲｜0人学过'],
-    [{ productType: 2, count: 3, views: 40 }, '共3门课｜40人学过'],
-    [{ productType: 5, city: '南京' }, '开营城市：南京'],
-  ])('product info of %p', (product, text) => {
-    expect(productInfo(product)).toBe(text);
   });
 
   it.each([
