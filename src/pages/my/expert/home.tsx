@@ -1,8 +1,6 @@
-import { writeClipboardText } from '../../../platform/clipboard';
 import { pushNamed } from '../../../router/navigator_service';
-import { showToast } from '../../../util/overlay_store';
+import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { useLoad } from '../../../util/use_load';
-import { VLDialog } from '../../../util/vl_dialog';
 import { settings } from '../../../config';
 import { shareStudio } from '../../find/teacher/expert/findExpertPerson';
 import { StudioHome, studioDetail, useStudioLists } from '../../find/teacher/expert/studio_home';
@@ -19,17 +17,7 @@ export function manageLink(): string {
 }
 
 export function showExpertApplyDialog(): void {
-  new VLDialog().showDialogCenterContent(
-    '请复制链接在电脑浏览器进行编辑',
-    () => {},
-    '取消',
-    () => {
-      showToast('复制成功');
-      void writeClipboardText(manageLink());
-    },
-    '复制链接',
-    { title: '修改信息' },
-  );
+  showCopyLinkDialog({ link: manageLink(), title: '修改信息', copyText: '复制链接' });
 }
 
 const ownParams = (pageNum: number) => ({ pageSize: 15, pageNum, type: 1, status: 2 });
