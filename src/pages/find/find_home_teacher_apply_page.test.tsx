@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import FindHomeTeacherApplyPage from './find_home_teacher_apply_page';
@@ -15,7 +15,9 @@ describe('trainer-application poster of the discovery tab', () => {
   ])('%s', async (_name, body, status, shown) => {
     fake.api.setAnswer(BANNERS, body, status);
     await renderInApp(<FindHomeTeacherApplyPage />);
-    await flush(50);
+    await waitFor(() => expect(fake.requestsTo(BANNERS)).toHaveLength(1));
+    if (shown) await screen.findByTestId('teacher-apply');
+    else await flush(50);
     expect(screen.queryByTestId('teacher-apply') !== null).toBe(shown);
     expect(screen.queryByTestId('teacher-apply-empty') !== null).toBe(!shown);
     if (shown) expect(screen.getByText('咨询客服')).toBeOnTheScreen();
