@@ -1,6 +1,7 @@
 // The first screen's byte budget, checked in `npm test`: the scripts dist/index.html loads
-// (the deferred shared chunk is not among them), gzip-compressed, may weigh at most 1.25 ×
-// the bare stack's first screen (bench/floor/first-screen.json, recorded by `npm run bench`).
+// (the deferred shared chunk and the shell, loaded after the first frame, are not among
+// them), gzip-compressed, may weigh at most 1.25 × the bare stack's first screen
+// (bench/floor/first-screen.json, recorded by `npm run bench`).
 // It reads the export only, so it gives the same answer on every machine.
 //
 //   node bench/budget.js [dist]

@@ -164,6 +164,8 @@ describe('Android identity', () => {
     const ended = visible(page.getByTestId('my-camp-7002'));
     await ended.waitFor();
     await visible(page.getByText('已下架')).waitFor();
+    // The row swipes once the gesture views' script is there; before, it is drawn still.
+    await page.getByTestId('my-camp-swipe-7002').waitFor();
     await swipeLeft(page, ended);
     await visible(page.getByLabel('删除')).click();
     await visible(page.getByText('删除成功')).waitFor();

@@ -47,3 +47,69 @@ test('a lazy page opened before the shared chunk was fetched waits for it', asyn
   release();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 });
+
+/** Holds the shell's script (the navigator and the rest of the app) until `release` is called. */
+async function holdShell(page) {
+  let release;
+  const held = new Promise((r) => {
+    release = r;
+  });
+  await page.route(/\/app_root-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const shellLoaded = (page) =>
+  page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/app_root-')));
+
+test('the first screen is drawn and answers before the shell; the shell takes over without a changed pixel or a lost scroll', async () => {
+  const page = await app.open('/');
+  const release = await holdShell(page);
+  await page.reload();
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  const scroll = page.getByTestId('conceal-scroll');
+  await scroll.evaluate((el) => el.scrollBy(0, 60));
+  await page.waitForTimeout(300);
+  const before = await page.screenshot();
+  const scrolled = await scroll.evaluate((el) => el.scrollTop);
+  assert.ok(scrolled > 0, 'the consent text scrolls before the shell is there');
+
+  release();
+  await shellLoaded(page);
+  await page.waitForTimeout(1000);
+  assert.ok((await page.screenshot()).equals(before), 'the screen is the same once the shell has taken over');
+  assert.equal(await scroll.evaluate((el) => el.scrollTop), scrolled);
+
+  // An agreement page opened from the card, and the browser's back, return to the card as it was.
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  await page.getByRole('heading', { name: '《隐私政策》' }).waitFor();
+  await page.goBack();
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  assert.equal(await scroll.evaluate((el) => el.scrollTop), scrolled);
+  await agreeAndSkipGuide(page);
+});
+
+test('an agreement given before the shell is stored at once and opens the guide when the shell comes', async () => {
+  const page = await app.open('/');
+  const release = await holdShell(page);
+  await page.reload();
+  await page.getByText('同意', { exact: true }).click();
+  await page.waitForFunction(() => localStorage.getItem('isAgree') === 's:1');
+  assert.equal(await page.getByText('用户服务协议及隐私保护').count(), 0);
+  release();
+  await page.getByText('跳过', { exact: true }).waitFor();
+});
+
+test('a shell whose fetch fails is fetched again, and start-up goes on', async () => {
+  const page = await app.open('/');
+  let failed = 0;
+  await page.route(/\/app_root-[0-9a-f]+\.js$/, async (route) => {
+    if (failed++ === 0) return route.abort();
+    return route.continue();
+  });
+  await page.reload();
+  await agreeAndSkipGuide(page);
+  assert.ok(failed >= 2, 'the shell was asked for again');
+});

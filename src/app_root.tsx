@@ -1,22 +1,28 @@
-import { NavigationContainer, type Theme, DefaultTheme, DarkTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+  DefaultTheme,
+  DarkTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   Suspense,
   useCallback,
-  useEffect,
   useMemo,
   useState,
   type ComponentProps,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Dimensions, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initNetworkListener, observeLifecycle } from './app_services';
 import { installAppWiring } from './app_wiring';
-import { GestureRootView } from './platform/gesture_root';
-import { addSystemBackListener, followBrowserHistory } from './platform/system_back';
-import { routeEntry, routers, routeProps, type RouteEntry } from './router/router';
+import { AppColumn, STACK_BACKGROUND } from './first_screen';
+import { addSystemBackListener } from './platform/system_back';
+import { push } from './platform/push';
+import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -26,22 +32,24 @@ import {
   type DialogOptions,
   onNavigationStateChange,
   pop,
+  pushNamed,
+  pushReplacementNamed,
   setKnownRoutes,
   unnamedPage,
   type RootParams,
 } from './router/navigator_service';
 import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
+import { provideShell, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
-import { WEB_MAX_WIDTH } from './util/screen_util';
+import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
+import { setPushRegistrationIdSource } from './util/vl_global';
 import { OverlayHost } from './widgets/overlay_host';
-import LaunchImagePage from './pages/splash/launch_image_page';
-import { WHITE } from './util/brand_colors';
+import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
 
-/** Around the phone-wide column in a wide browser window. */
-const WEB_BACKDROP = '#E9EAEE';
-
-// The app's frame: providers, the root stack built from the route table, and the overlay
-// host. Tests mount pages through the same frame (src/testing/render.tsx).
+// The shell: the root stack built from the route table, the overlay host and the services
+// the first screen does not show. It loads after the first screen (src/main.tsx) and fills
+// the first screen's column; tests mount pages through the whole frame (`AppFrame`, used by
+// src/testing/render.tsx).
 
 const Stack = createNativeStackNavigator<Record<string, RootParams | undefined>>();
 export const LAUNCH_ROUTE = '/';
@@ -219,6 +227,39 @@ function joinOnOpen(join: (names: string[]) => void): StackRouterFactory {
   });
 }
 
+setNavigatorDefaultTheme(DefaultTheme);
+
+// The themes' own page backgrounds, named where the first screen's stand-in reads them.
+const LIGHT_THEME: Theme = {
+  ...VLThemeConfig.lightTheme,
+  colors: { ...VLThemeConfig.lightTheme.colors, background: STACK_BACKGROUND.light },
+};
+const DARK_THEME: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: STACK_BACKGROUND.dark } };
+
+/** Tells the first screen where the launch route is in the root stack. */
+function reportLaunchRoute(state: NavigationState | undefined): void {
+  const routes = state?.routes ?? [];
+  setLaunchRouteState({
+    inStack: routes.some((r) => r.name === LAUNCH_ROUTE),
+    onTop: routes[routes.length - 1]?.name === LAUNCH_ROUTE,
+  });
+}
+
+// What the first screen (drawn before this module loaded) asks of the navigator. Each call
+// goes through the navigator service as it is at the time of the call.
+const shellActions = {
+  pushNamed: (name: string, args?: Record<string, unknown>) => void pushNamed(name as RouteName, args),
+  pushReplacementNamed: (name: string, args?: Record<string, unknown>) =>
+    void pushReplacementNamed(name as RouteName, args),
+  initNetworkListener: () => initNetworkListener(),
+  pop: () => void pop(),
+};
+
+function onStateChange(state: NavigationState | undefined): void {
+  onNavigationStateChange();
+  reportLaunchRoute(state);
+}
+
 function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }: AppFrameProps) {
   const dark = useDarkMode();
   // The routes of the table the stack holds, in the order they joined (after the fixed ones,
@@ -229,15 +270,14 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   const [router] = useState(() =>
     joinOnOpen((names) => setJoined((now) => [...now, ...names.filter((n) => !now.includes(n))])),
   );
-  // In the browser, back and forward are the system back within the app's own stack.
-  useEffect(() => followBrowserHistory(() => void pop()), []);
   const launch = useMemo(() => withBoundary(LAUNCH_ROUTE, launchPage ?? LaunchImagePage), [launchPage]);
-  const theme: Theme = dark ? DarkTheme : DefaultTheme;
+  const theme = dark ? DARK_THEME : LIGHT_THEME;
   return (
     <NavigationContainer
       ref={navigatorKey}
       theme={theme}
-      onStateChange={onNavigationStateChange}
+      onReady={() => provideShell(shellActions)}
+      onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions} UNSTABLE_router={router}>
@@ -271,52 +311,43 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
   );
 }
 
-// A phone knows its insets before the first frame. The browser's are measured in an effect,
-// and without a start value the provider draws nothing until then, which would cost the
-// first screen a pass: start from the window with no insets (updated once measured).
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** The root stack as the app starts it, for the first screen's column. */
+export function ShellStack() {
+  return <RootNavigator />;
 }
 
-/** The whole app below the entry: providers, navigator and overlay host. */
+export { OverlayHost };
+
+/**
+ * Work the first screen does not show, started once the shell is there: the lifecycle
+ * handling, and downloads a killed app left running set to wait again (a module of their
+ * own). Returns the call that stops the lifecycle handling.
+ */
+export function startShellServices(): () => void {
+  setPushRegistrationIdSource(() => push.getRegistrationId());
+  const stopObserving = observeLifecycle();
+  void import('./util/player/vl_download_reset').then((m) => m.resetDownloadsAtStartUp());
+  return stopObserving;
+}
+
+/**
+ * The whole app below the entry: providers, navigator and overlay host; at the launch
+ * route, the launch page's consent and start-up logic over it.
+ */
 export function AppFrame(props: AppFrameProps) {
-  const [metrics] = useState(startMetrics);
+  const atLaunch = !props.launchPage && (props.initialRoute ?? LAUNCH_ROUTE) === LAUNCH_ROUTE;
   return (
-    <GestureRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        {/* A tap that no control takes (an empty area) closes the keyboard. */}
-        <View
-          style={styles.column}
-          onStartShouldSetResponder={() => {
-            Keyboard.dismiss();
-            return false;
-          }}
-        >
-          <RootNavigator {...props} />
-          {props.children}
-          <OverlayHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureRootView>
+    <AppColumn
+      stack={<RootNavigator {...props} />}
+      launch={atLaunch ? <LaunchLayer /> : null}
+      overlay={<OverlayHost />}
+    >
+      {props.children}
+    </AppColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? WEB_BACKDROP : WHITE },
-  // In a desktop browser the app keeps a phone's width, centred.
-  column:
-    Platform.OS === 'web'
-      ? {
-          flex: 1,
-          width: '100%',
-          maxWidth: WEB_MAX_WIDTH,
-          alignSelf: 'center',
-          backgroundColor: WHITE,
-          overflow: 'hidden',
-        }
-      : { flex: 1 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetRoot: { justifyContent: 'flex-end', alignItems: 'stretch' },

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppFrame } from './app_root';
-import { observeLifecycle, refreshNetworkType } from './app_services';
+import { AppColumn, StackStandIn } from './first_screen';
 import { hasExited, onExit } from './platform/app_exit';
 import { prefetchDeferredScripts } from './platform/deferred_scripts';
-import { push } from './platform/push';
+import LaunchImagePage, { LaunchLayer } from './pages/splash/launch_image_page';
 import { PlatformUtils } from './util/platformUtils';
-import { setPushRegistrationIdSource } from './util/vl_global';
 import { loadPreferences } from './util/vl_shared_preferences';
 import { VLColor } from './util/vl_theme_config';
 import { vlLog } from './util/vl_log';
 import { WHITE } from './util/brand_colors';
+import { registerTestReset } from './util/test_resets';
 
 let booted = false;
 
@@ -22,24 +21,73 @@ export async function bootApp(): Promise<void> {
   } catch (e) {
     vlLog('----------启动准备失败----------', e);
   }
-  setPushRegistrationIdSource(() => push.getRegistrationId());
   booted = true;
 }
 
+type Shell = typeof import('./app_root');
+
+// The shell (navigation, route table, services) is a script of its own, fetched once the
+// first screen is drawn. Should its fetch fail (a dropped connection), it is asked for
+// again a little later: the first screen stays usable meanwhile and its actions wait.
+const SHELL_RETRY_MS = 2000;
+let shell: Shell | null = null;
+let shellLoad: Promise<Shell> | null = null;
+
+function loadShell(): Promise<Shell> {
+  if (shellLoad) return shellLoad;
+  const started = import('./app_root').then((m) => (shell = m));
+  shellLoad = started;
+  started.catch((e: unknown) => {
+    vlLog('----------加载应用失败----------', e);
+    if (shellLoad === started) shellLoad = null;
+  });
+  return started;
+}
+
+registerTestReset(() => {
+  shell = null;
+  shellLoad = null;
+});
+
+/** Loads the shell after the frame being drawn now, trying again until it is there. */
+function loadShellAfterFirstScreen(done: (m: Shell) => void): () => void {
+  let alive = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    loadShell().then(
+      (m) => {
+        if (alive) done(m);
+      },
+      () => {
+        if (alive) timer = setTimeout(attempt, SHELL_RETRY_MS);
+      },
+    );
+  };
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(attempt, 0);
+  });
+  return () => {
+    alive = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * Work the first screen does not show, started once it is drawn: the current connection
- * written over the one of the last run (before the first request, a second later), the
- * scripts the lazy pages share fetched, and downloads a killed app left running set to
- * wait again (a module of their own, loaded apart from the first screen).
+ * Once the first screen is drawn: the scripts the lazy pages share fetched, and the current
+ * connection written over the one of the last run (before the first request, which waits
+ * for the shell).
  */
 function afterFirstScreen(): void {
+  prefetchDeferredScripts();
   requestAnimationFrame(() => {
     setTimeout(() => {
-      refreshNetworkType().catch((e: unknown) => vlLog('----------读取网络状态失败----------', e));
-      void import('./util/player/vl_download_reset').then((m) => m.resetDownloadsAtStartUp());
+      import('./first_frame_services').then(
+        (m) => m.startFirstFrameServices(),
+        (e: unknown) => vlLog('----------读取网络状态失败----------', e),
+      );
     }, 0);
   });
-  prefetchDeferredScripts();
 }
 
 /**
@@ -55,10 +103,15 @@ export function startApp(register: () => void): void {
   void bootApp().finally(register);
 }
 
-/** The app root. */
+/**
+ * The app root. The first render draws the first screen alone (the launch picture, the
+ * consent card of a new user); the shell joins once that is on screen, in the same column,
+ * and the launch page's card and logic stay mounted through the change.
+ */
 export default function MyApp() {
   const [ready, setReady] = useState(() => booted);
   const [exited, setExited] = useState(hasExited);
+  const [loaded, setLoaded] = useState<Shell | null>(() => shell);
 
   useEffect(() => {
     let alive = true;
@@ -67,11 +120,9 @@ export default function MyApp() {
         if (alive) setReady(true);
       });
     }
-    const stopObserving = observeLifecycle();
     const stopExit = onExit(() => setExited(true));
     return () => {
       alive = false;
-      stopObserving();
       stopExit();
     };
   }, []);
@@ -80,11 +131,29 @@ export default function MyApp() {
     if (ready) afterFirstScreen();
   }, [ready]);
 
+  useEffect(() => (ready && !loaded ? loadShellAfterFirstScreen(setLoaded) : undefined), [ready, loaded]);
+
+  useEffect(() => (loaded ? loaded.startShellServices() : undefined), [loaded]);
+
   // Where the platform cannot end the process (iOS, the browser), refusing the terms
   // leaves an empty screen, as a closed app would.
   if (exited) return <View style={styles.ended} testID="app-exited" />;
   if (!ready) return <View style={styles.ended} />;
-  return <AppFrame />;
+  return (
+    <AppColumn
+      stack={
+        loaded ? (
+          <loaded.ShellStack />
+        ) : (
+          <StackStandIn>
+            <LaunchImagePage />
+          </StackStandIn>
+        )
+      }
+      launch={<LaunchLayer />}
+      overlay={loaded ? <loaded.OverlayHost /> : null}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

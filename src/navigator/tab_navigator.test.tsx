@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
 import { overlay } from '../widgets/overlay_host';
@@ -100,15 +100,14 @@ describe('open-screen advert', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('open-ad'));
       });
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 80));
-      });
+      // A loaded machine answers late: wait for the report, not a fixed time.
+      await waitFor(() =>
+        expect(fake.api.requests().find((r) => r.path === '/api/front/splash/ad/click')?.body).toEqual({ id: 901 }),
+      );
       expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(5);
-      const click = fake.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
-      expect(click?.body).toEqual({ id: 901 });
-      if (route) expect(push).toHaveBeenCalledWith(route, args);
+      if (route) await waitFor(() => expect(push).toHaveBeenCalledWith(route, args));
       else expect(push).not.toHaveBeenCalled();
-      expect(prefsCache.getInt('openActivityId')).toBe(activityId);
+      await waitFor(() => expect(prefsCache.getInt('openActivityId')).toBe(activityId));
     },
   );
 });

@@ -14,14 +14,7 @@ export interface GlobalKeyHandles {}
  * one of these pages declares its key in `GlobalKeyHandles`, which then wins, and may
  * drop the name from this list.
  */
-export type PendingGlobalKey =
-  | 'activityRafflePageStateKey'
-  | 'bannerInvestHomeKey'
-  | 'dodMustLearnHomePageStateKey'
-  | 'groupProductKey'
-  | 'mallGoodsDetailPageKey'
-  | 'newYearActivityDetailPageStateKey'
-  | 'teacherMustLearnPageStateKey';
+export type PendingGlobalKey = never;
 
 /** The handle of a page not built yet: any method, each maybe missing. */
 export type PendingHandle = Readonly<Record<string, ((...args: any[]) => unknown) | undefined>>;

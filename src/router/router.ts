@@ -20,6 +20,7 @@ import { vipRoutes } from './routes_vip';
 import { trainerRoutes } from './routes_trainer';
 import { knowledgeRoutes } from './routes_knowledge';
 import { chatRoutes } from './routes_chat';
+import { mallRoutes } from './routes_mall';
 
 export type { PresentAs, RouteEntry } from './route_entry';
 
@@ -64,6 +65,7 @@ export const routers = {
   ...trainerRoutes,
   ...knowledgeRoutes,
   ...chatRoutes,
+  ...mallRoutes,
 } satisfies Record<string, RouteEntry>;
 
 /**
@@ -74,14 +76,7 @@ export const routers = {
  */
 export type RouteName = keyof typeof routers | PendingRoute;
 
-export type PendingRoute =
-  | '/activityRafflePage'
-  | '/bannerInvestHomePage'
-  | '/findDodMustlearnHomePage'
-  | '/groupProduct'
-  | '/mallGoodsDetailPage'
-  | '/monthlyListHomePage'
-  | '/newYearActivityDetailPage';
+export type PendingRoute = never;
 
 const table: Readonly<Record<string, RouteEntry | undefined>> = routers;
 

@@ -48,6 +48,7 @@ export function withFakeApi(): {
   readonly api: FakeApi;
   paths: () => string[];
   requestsTo: (path: string) => RecordedRequest[];
+  bodiesTo: (path: string) => unknown[];
 } {
   const holder: { api?: FakeApi } = {};
   beforeAll(async () => {
@@ -71,5 +72,8 @@ export function withFakeApi(): {
     paths: () => (holder.api ? holder.api.requests().map((r) => r.path) : []),
     /** The requests the fake API got for `path`, oldest first. */
     requestsTo: (path: string) => (holder.api ? holder.api.requests().filter((r) => r.path === path) : []),
+    /** What was sent to `path`, oldest first. */
+    bodiesTo: (path: string) =>
+      (holder.api ? holder.api.requests().filter((r) => r.path === path) : []).map((r) => r.body),
   };
 }

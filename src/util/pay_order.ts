@@ -94,12 +94,12 @@ export class PayRunner {
     return outcome;
   }
 
-  /** Pays the saved order `number` through `channel`. */
-  async pay(channel: PayChannel, number: string): Promise<PayOutcome> {
+  /** Pays the saved order `number` through `channel`; `waitingText` is the waiting dialog's. */
+  async pay(channel: PayChannel, number: string, waitingText = PAYING_TEXT): Promise<PayOutcome> {
     if (this.disposed) return LEFT;
     const app = APP_CHANNELS[channel];
     if (app === null) return this.payWithBalance(number);
-    return this.payInApp(app, channel, number);
+    return this.payInApp(app, channel, number, waitingText);
   }
 
   private async payWithBalance(number: string): Promise<PayOutcome> {
@@ -115,8 +115,13 @@ export class PayRunner {
   }
 
   /** WeChat Pay or Alipay: the payment app answers later, behind the waiting dialog. */
-  private async payInApp(app: 'wechat' | 'alipay', channel: PayChannel, number: string): Promise<PayOutcome> {
-    const dialog = this.showPaying();
+  private async payInApp(
+    app: 'wechat' | 'alipay',
+    channel: PayChannel,
+    number: string,
+    waitingText: string,
+  ): Promise<PayOutcome> {
+    const dialog = this.showPaying(waitingText);
     let wx: VLWeChat | null = null;
     const ok = await this.untilLeft<boolean>((done) => {
       if (app === 'wechat') {
@@ -136,8 +141,8 @@ export class PayRunner {
   }
 
   /** The waiting dialog, closed by its own handle after 3 s or when the answer comes. */
-  private showPaying(): WyDialogHandle {
-    const dialog = showWyDialog(PAYING_TEXT);
+  private showPaying(text: string): WyDialogHandle {
+    const dialog = showWyDialog(text);
     const timer = setTimeout(() => dialog.close(), PAYING_DIALOG_MS);
     const end = () => {
       clearTimeout(timer);

@@ -3,7 +3,8 @@ import path from 'path';
 import { Appearance, Platform } from 'react-native';
 import { settings } from '../config';
 import { resetThemeForTests } from './theme';
-import { argbToCss, VLColor, VLColorEnt, VLThemeConfig, colorOf } from './vl_theme_config';
+import { DefaultTheme } from '@react-navigation/native';
+import { argbToCss, VLColor, VLColorEnt, VLThemeConfig, colorOf, setNavigatorDefaultTheme } from './vl_theme_config';
 import { pageImageNames, tableImageNames, vlImage } from './vl_images';
 
 const mockGetInt = jest.fn<Promise<number | undefined>, [string]>();
@@ -211,6 +212,10 @@ describe('overrides', () => {
     expect(VLThemeConfig.isDarkMode()).toBe(false);
     platformDark(true);
     expect(VLThemeConfig.isDarkMode({ context: {} })).toBe(true);
+    // The light theme comes with the navigator (the app root hands it over when it loads).
+    expect(() => VLThemeConfig.lightTheme).toThrow();
+    setNavigatorDefaultTheme(DefaultTheme);
+    expect(VLThemeConfig.lightTheme).toBe(DefaultTheme);
     expect(VLThemeConfig.lightTheme.dark).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 import { settings } from '../config';
 import { darkOverride, isDarkNow, platformIsDark, setDarkOverride, useDarkMode, type DarkOverride } from './theme';
@@ -426,11 +426,21 @@ export class VLColorEnt {
 }
 
 let lightTheme: Theme | undefined;
+let navigatorDefaultTheme: Theme | undefined;
+
+/**
+ * The navigation library's default theme, handed over by the app root when it loads: the
+ * library loads with the root, after the first screen, which this module is part of.
+ */
+export function setNavigatorDefaultTheme(theme: Theme): void {
+  navigatorDefaultTheme = theme;
+}
 
 export class VLThemeConfig {
   /** The app root's light theme: the navigator's default theme, nothing else changed. */
   static get lightTheme(): Theme {
-    return (lightTheme ??= DefaultTheme);
+    if (!navigatorDefaultTheme) throw new Error('VLThemeConfig.lightTheme: the navigator has not loaded yet');
+    return (lightTheme ??= navigatorDefaultTheme);
   }
 
   /** Whether the system is in dark mode; ignores both overrides. */

@@ -7,11 +7,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { mentorBarRatio } from './detail';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
 const fake = withFakeApi();
 const mentor = { id: 500, name: '领导力导师 1', appId: 'app-500', cover: '', publisher: '', introduce: '' };

@@ -1,28 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
-import { withFakeApi } from '../../testing/fake_api';
+import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
 import { categoryOffset } from '../library/list';
 import { CaseHomePage } from './case_home';
 import { expiryText } from './web';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
-const fake = withFakeApi();
-beforeEach(async () => {
-  await resetPreferencesForTests();
-  globalKeys.clear();
-  jest.clearAllMocks();
-});
+const fake = withPageTests();
 
 describe("members' case area", () => {
   it.each([

@@ -31,7 +31,7 @@ import {
   HISTORY_PAGE_SIZE,
 } from './chat_requests';
 import {
-  BOT_BLUE,
+  BotMessageRow,
   ChatBotMessageItem,
   ChatBotMessageItemNoAnimation,
   ChatBotTextMessageItem,
@@ -72,22 +72,17 @@ function StreamBubble({ text, error }: { text: string; error: string | null }) {
   const s = useStyles(makeStyles);
   return (
     <GrowIn>
-      <View style={s.botRow} testID="chat-streaming">
-        <View style={s.botAvatar}>
-          <VLText style={s.botAvatarText}>AI</VLText>
-        </View>
-        <View style={s.botBubble}>
-          {error !== null ? (
-            <VLText style={s.text}>{`发生错误: ${error}`}</VLText>
-          ) : text.length < 2 ? (
-            <VLText style={s.waiting} testID="chat-waiting">
-              ···
-            </VLText>
-          ) : (
-            <VLText style={s.text}>{text}</VLText>
-          )}
-        </View>
-      </View>
+      <BotMessageRow testID="chat-streaming">
+        {error !== null ? (
+          <VLText style={s.text}>{`发生错误: ${error}`}</VLText>
+        ) : text.length < 2 ? (
+          <VLText style={s.waiting} testID="chat-waiting">
+            ···
+          </VLText>
+        ) : (
+          <VLText style={s.text}>{text}</VLText>
+        )}
+      </BotMessageRow>
     </GrowIn>
   );
 }
@@ -414,18 +409,6 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   title: { fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
   subtitle: { fontSize: sp(10), color: c['#FF71767E'] },
   settings: { fontSize: sp(20), color: c['#FF0C0D16'], paddingLeft: w(12) },
-  botRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(12), paddingVertical: w(8) },
-  botAvatar: {
-    width: w(36),
-    height: w(36),
-    borderRadius: w(18),
-    backgroundColor: BOT_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: w(8),
-  },
-  botAvatarText: { color: WHITE, fontSize: sp(13), fontWeight: '700' },
-  botBubble: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(10), padding: w(12), maxWidth: w(295) },
   text: { fontSize: sp(15), lineHeight: sp(22), color: c['#FF0C0D16'] },
   waiting: { fontSize: sp(20), color: c['#FF71767E'] },
   recommend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', padding: w(8), marginLeft: w(8) },

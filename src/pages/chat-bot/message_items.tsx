@@ -29,6 +29,17 @@ function BotAvatar() {
   );
 }
 
+/** A message of the assistant: its avatar and a bubble holding `children`. */
+export function BotMessageRow({ testID, children }: { testID?: string; children: React.ReactNode }) {
+  const s = useStyles(makeStyles);
+  return (
+    <View style={s.botRow} testID={testID}>
+      <BotAvatar />
+      <View style={s.botBubble}>{children}</View>
+    </View>
+  );
+}
+
 export function WelcomeMessageItem({
   welcomeInfo,
   onTap,
@@ -39,25 +50,22 @@ export function WelcomeMessageItem({
   const s = useStyles(makeStyles);
   const faq = Array.isArray(welcomeInfo?.faqList) ? (welcomeInfo.faqList as unknown[]) : [];
   return (
-    <View style={s.botRow} testID="chat-welcome">
-      <BotAvatar />
-      <View style={s.botBubble}>
-        <VLText style={s.text}>你好呀，我是AIVelora，一个专门为企业培训行业打造的智能机器人。</VLText>
-        <VLText style={s.text}>{readText(welcomeInfo, 'content')}</VLText>
-        {faq.map((f, i) => {
-          const q = String((f as JsonMap | null)?.question ?? '');
-          return (
-            <Pressable key={i} style={s.faq} onPress={() => onTap(q)} accessibilityRole="button">
-              <VLText style={s.faqText}>{q}</VLText>
-              <VLText style={s.faqSend}>➤</VLText>
-            </Pressable>
-          );
-        })}
-        <VLText style={s.text}>
-          当然，若我有回复不当的地方还请不吝赐教哦，我将不断努力，为你带来更加优质、个性化的学习体验～
-        </VLText>
-      </View>
-    </View>
+    <BotMessageRow testID="chat-welcome">
+      <VLText style={s.text}>你好呀，我是AIVelora，一个专门为企业培训行业打造的智能机器人。</VLText>
+      <VLText style={s.text}>{readText(welcomeInfo, 'content')}</VLText>
+      {faq.map((f, i) => {
+        const q = String((f as JsonMap | null)?.question ?? '');
+        return (
+          <Pressable key={i} style={s.faq} onPress={() => onTap(q)} accessibilityRole="button">
+            <VLText style={s.faqText}>{q}</VLText>
+            <VLText style={s.faqSend}>➤</VLText>
+          </Pressable>
+        );
+      })}
+      <VLText style={s.text}>
+        当然，若我有回复不当的地方还请不吝赐教哦，我将不断努力，为你带来更加优质、个性化的学习体验～
+      </VLText>
+    </BotMessageRow>
   );
 }
 
@@ -66,12 +74,9 @@ export function WelcomeAgainMessageItem() {
   return (
     <View testID="chat-welcome-again">
       <VLText style={s.divider}>—— 以上是历史消息 ——</VLText>
-      <View style={s.botRow}>
-        <BotAvatar />
-        <View style={s.botBubble}>
-          <VLText style={s.text}>Hi，又见面了！有什么可以帮你，尽管提问～</VLText>
-        </View>
-      </View>
+      <BotMessageRow>
+        <VLText style={s.text}>Hi，又见面了！有什么可以帮你，尽管提问～</VLText>
+      </BotMessageRow>
     </View>
   );
 }

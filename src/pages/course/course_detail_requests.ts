@@ -363,6 +363,23 @@ export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHe
   return measure;
 }
 
+/** The outline picture's fold over its measure; folding moves the page up by what the picture loses. */
+export function useOutlineFold(detail: CourseDetailModel | null, jumpBy: (delta: number) => void): OutlineState {
+  const { outlineHeight, outlineTall } = useOutlineMeasure(detail);
+  const [outlineExpanded, setOutlineExpanded] = useState(false);
+  return {
+    outlineTall,
+    outlineExpanded,
+    outlineHeight,
+    onToggle: () => {
+      const next = !outlineExpanded;
+      setOutlineExpanded(next);
+      // Collapsing moves the page up by what the picture loses, so the toggle stays put.
+      if (!next) jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
+    },
+  };
+}
+
 /** Collects or removes a course or bundle, then reloads the page; one request at a time. */
 export function useCollect(load: DetailLoad<unknown>, type: () => number | null, askSignIn: () => void): () => void {
   const busy = useRef(false);
@@ -425,8 +442,7 @@ export function useDetailPage<D extends { trial: number | null }>(
   const load = useDetailLoad(config);
   const { requestAll } = load;
   const scroll = useDetailScroll();
-  const [outlineExpanded, setOutlineExpanded] = useState(false);
-  const { outlineHeight, outlineTall } = useOutlineMeasure(load.detailModel);
+  const outline = useOutlineFold(load.detailModel, scroll.jumpBy);
 
   useEffect(() => {
     requestAll(0);
@@ -456,17 +472,6 @@ export function useDetailPage<D extends { trial: number | null }>(
     else action(now);
   };
 
-  const outline: OutlineState = {
-    outlineTall,
-    outlineExpanded,
-    outlineHeight,
-    onToggle: () => {
-      const next = !outlineExpanded;
-      setOutlineExpanded(next);
-      // Collapsing moves the page up by what the picture loses, so the toggle stays put.
-      if (!next) scroll.jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
-    },
-  };
   const directory = load.directory;
   const showTrial = !!directory && directory.trial === 1 && !load.canPlay;
 

@@ -42,12 +42,6 @@ export function isAccentRow(section: SectionFrontList, current: SectionFrontList
   return current ? section.id === current.id : section.learnLast === 1;
 }
 
-/** Flat rows for a course whose single chapter has no id; chapter cards otherwise. */
-export function isFlat(directory: CourseDirectoryModel): boolean {
-  const chapters = directory.chapterFrontList ?? [];
-  return chapters.length === 1 && chapters[0].id === null;
-}
-
 export function countLine(type: number, directory: CourseDirectoryModel): string {
   if (type === 5) return '';
   return `共${directory.count ?? ''}讲，已更新${directory.updateCount ?? ''}讲`;
@@ -148,7 +142,7 @@ export function EntTrialCourseDirectoryPage(props: EntTrialCourseDirectoryPagePr
           {countLine(type, directory)}
         </VLText>
       </View>
-      {isFlat(directory) ? (
+      {directory.isFlat() ? (
         <View>{(chapters[0].sectionFrontList ?? []).map((s, i) => sectionItem(s, i))}</View>
       ) : (
         <View style={{ marginTop: w(pathType === PATH_DETAIL ? 6 : 10) }}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDetailModel } from '../../model/course_detail_model';
@@ -18,14 +18,12 @@ import {
   APP_BAR_TOOLBAR,
   DetailScrollBody,
   DetailTabBar,
-  OUTLINE_COLLAPSED,
-  OUTLINE_WIDTH,
   StructuredIntroduction,
   TAB_COPY_FROM,
   type DetailScroll,
   type OutlineState,
 } from '../course/course_detail_body';
-import { useOutlineMeasure } from '../course/course_detail_requests';
+import { useOutlineFold } from '../course/course_detail_requests';
 
 // What the trial course pages share: the two heads (the fixed background of a plain
 // course, the cover with its card otherwise), the grant row, the teacher card, the
@@ -203,19 +201,7 @@ export function isStructured(type: number, detail: JsonMap): boolean {
 /** The outline picture's fold: measured once for a structured introduction. */
 export function useTrialOutline(type: number, detail: JsonMap | null, jumpBy: (delta: number) => void): OutlineState {
   const model = detail && isStructured(type, detail) ? CourseDetailModel.fromJson(detail) : null;
-  const { outlineHeight, outlineTall } = useOutlineMeasure(model);
-  const [outlineExpanded, setOutlineExpanded] = useState(false);
-  return {
-    outlineTall,
-    outlineExpanded,
-    outlineHeight,
-    onToggle: () => {
-      const next = !outlineExpanded;
-      setOutlineExpanded(next);
-      // Folding moves the page up by what the picture loses, so the text below stays put.
-      if (!next) jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
-    },
-  };
+  return useOutlineFold(model, jumpBy);
 }
 
 /** The introduction: the five items for a structured course, else the HTML of `detail`. */

@@ -6,7 +6,7 @@ import {
   playDetailRequest,
   userDetailRequest,
 } from './ent_trial_requests';
-import { countLine, isAccentRow, isFlat, sectionMark } from './ent_trial_course_directory_page';
+import { countLine, isAccentRow, sectionMark } from './ent_trial_course_directory_page';
 import { firstTrialSection, trialPlayerProduct } from './ent_trial_course_player_page';
 import { applicationStatus, sampleArgs } from './ent_trial_course_introduction_page';
 import { expiryDate, firstTopicName, isStructured } from './ent_trial_detail_parts';
@@ -144,7 +144,7 @@ describe('the marks of the trial directory', () => {
     ['one chapter with an id', [{ id: 3, sectionFrontList: [{ id: 1 }] }], false],
     ['two chapters', [{ sectionFrontList: [] }, { sectionFrontList: [] }], false],
   ])('flat rows for %s: %s', (_n, chapters, flat) => {
-    expect(isFlat(CourseDirectoryModel.fromJson({ chapterFrontList: chapters }))).toBe(flat);
+    expect(CourseDirectoryModel.fromJson({ chapterFrontList: chapters }).isFlat()).toBe(flat);
   });
 
   test.each([

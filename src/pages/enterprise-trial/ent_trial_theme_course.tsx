@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
@@ -22,7 +22,7 @@ import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { CloseIcon } from '../../widgets/player/player_icons';
 import { VLText } from '../../widgets/vl_text';
-import { TrialSearchAction } from './enterprise_trial_parts';
+import { openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestTopicDetail } from './ent_trial_requests';
 
 // One trial theme: a header in the theme's colour with its three information sheets, then
@@ -111,12 +111,7 @@ function CourseRow({ course }: { course: JsonMap }) {
     <Pressable
       testID="theme-course"
       accessibilityRole="button"
-      onPress={() =>
-        void pushNamed('/entTrialCoursePage', {
-          id: readInt(course, 'productId', 0),
-          type: readInt(course, 'productType', 0),
-        })
-      }
+      onPress={() => openTrialCourse(course)}
       style={{
         flexDirection: 'row',
         height: w(125),

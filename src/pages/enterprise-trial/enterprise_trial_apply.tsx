@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { popUntil, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { popUntil } from '../../router/navigator_service';
 import { BusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
@@ -12,6 +12,7 @@ import { WHITE } from '../../util/brand_colors';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { showLinkedPicker } from '../../widgets/linked_picker';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { requestApplicationSave, type TrialApplication } from './ent_trial_requests';
 
@@ -61,46 +62,6 @@ export function isComplete(form: Pick<TrialApplication, 'name' | 'company' | 'po
 }
 
 const saveGuard = new BusyGuard('提交体验申请');
-
-/** The picker of one region; settles with the chosen name, or nothing when cancelled. */
-function RegionPicker({ close }: DialogProps) {
-  const c = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
-  const [index, setIndex] = useState(0);
-  return (
-    <View testID="region-picker" style={{ backgroundColor: c['#FFFFFFFF'], paddingBottom: insets.bottom }}>
-      <View style={[styles.row, styles.spread, { height: w(44), paddingHorizontal: w(16) }]}>
-        <Pressable accessibilityRole="button" onPress={() => close()} testID="region-cancel">
-          <VLText style={{ fontSize: sp(15), color: c['#FF71767E'] }}>取消</VLText>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => close(PROVINCE_LIST[index])} testID="region-confirm">
-          <VLText style={{ fontSize: sp(15), color: c['#FFFF2742'] }}>确定</VLText>
-        </Pressable>
-      </View>
-      <ScrollView style={{ height: w(220) }}>
-        {PROVINCE_LIST.map((name, i) => (
-          <Pressable
-            key={name}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
-            onPress={() => setIndex(i)}
-            style={{ height: w(40), alignItems: 'center', justifyContent: 'center' }}
-          >
-            <VLText
-              style={{
-                fontSize: sp(16),
-                fontWeight: i === index ? '700' : '400',
-                color: i === index ? c['#FF0C0D16'] : c['#FFA5A5AF'],
-              }}
-            >
-              {name}
-            </VLText>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
 
 export interface EnterpriseTrialApplyItemProps {
   label: string;
@@ -249,8 +210,14 @@ export default function EnterpriseTrialApply() {
   }, []);
 
   const chooseAddressArea = () => {
-    void showDialogRoute<string>(RegionPicker, { sheet: true }).then((name) => {
-      if (typeof name === 'string') setForm((f) => ({ ...f, area: name }));
+    void showLinkedPicker({
+      columns: PROVINCE_LIST.map((label) => ({ label })),
+      testID: 'region-picker',
+      confirmTestID: 'region-confirm',
+      cancelTestID: 'region-cancel',
+    }).then((picked) => {
+      const name = picked?.[0];
+      if (name) setForm((f) => ({ ...f, area: name }));
     });
   };
 

@@ -15,7 +15,7 @@ import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PictureCarousel } from '../../widgets/picture_carousel';
 import { VLText } from '../../widgets/vl_text';
-import { EnterpriseTrialThemeBox, TrialSearchAction } from './enterprise_trial_parts';
+import { EnterpriseTrialThemeBox, openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestBannerList, requestRecommendList, requestTopicList } from './ent_trial_requests';
 
 // The open showcase of company-training courses: banners, the two shortcuts, up to four
@@ -173,12 +173,7 @@ export function EnterpriseTrialRecommend({ recommendList }: { recommendList: Jso
           key={i}
           testID={`trial-recommend-${i}`}
           accessibilityRole="button"
-          onPress={() =>
-            void pushNamed('/entTrialCoursePage', {
-              id: readInt(course, 'productId', 0),
-              type: readInt(course, 'productType', 0),
-            })
-          }
+          onPress={() => openTrialCourse(course)}
           style={[
             styles.row,
             {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { pushNamed } from '../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
@@ -14,6 +13,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { Shade, SlideAnimatedContent } from '../course-list/course_filter_widgets';
 import { requestMyCourseList, requestTopicList } from './ent_trial_requests';
+import { openTrialCourse } from './enterprise_trial_parts';
 
 // The trial courses granted to the user, filtered by theme and by valid or expired. Each
 // filter tab drops a panel down under the header over a dimmed list.
@@ -78,12 +78,7 @@ function CourseRow({ course, isLast }: { course: JsonMap; isLast: boolean }) {
     <Pressable
       testID="my-trial-course"
       accessibilityRole="button"
-      onPress={() =>
-        void pushNamed('/entTrialCoursePage', {
-          id: readInt(course, 'productId', 0),
-          type: readInt(course, 'productType', 0),
-        })
-      }
+      onPress={() => openTrialCourse(course)}
       style={{
         flexDirection: 'row',
         marginHorizontal: w(12),

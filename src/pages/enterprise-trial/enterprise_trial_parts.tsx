@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
+import { readInt, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -8,8 +9,16 @@ import { VLImageWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from '../enterprise/ent_icons';
 
-// Pieces the trial home, the theme list and the theme page share: the search action of
-// their bars and the theme box.
+// Pieces the trial pages share: opening a course card, the search action of their bars and
+// the theme box.
+
+/** Opens the trial course page of a card (a course or a bundle, by its product type). */
+export function openTrialCourse(course: JsonMap): void {
+  void pushNamed('/entTrialCoursePage', {
+    id: readInt(course, 'productId', 0),
+    type: readInt(course, 'productType', 0),
+  });
+}
 
 /** The app bar's search action: opens the trial search. */
 export function TrialSearchAction({ color }: { color?: string }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../router/navigator_service';
+import { pop } from '../../router/navigator_service';
 import { readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { bodyOf } from '../../util/request';
@@ -17,8 +17,9 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { ClearGlyph, DeleteGlyph, SearchGlyph } from '../enterprise/ent_icons';
 import { HighLightText, HIT_RED, LabelListWidget } from '../search/search_result_items';
-import { labelsOf } from '../search/search_prepare';
+import { courseConOf as searchCourseConOf, labelsOf, withCourseCon } from '../search/search_prepare';
 import { requestSearchList } from './ent_trial_requests';
+import { openTrialCourse } from './enterprise_trial_parts';
 
 // The search over the trial courses, with the stored history of what was searched, pages
 // of highlighted hits, and the advisor's QR code when nothing is found.
@@ -48,21 +49,10 @@ export function withSearched(history: readonly string[], text: string): string[]
  * holding a text with the highlight markup; null without one (or for unreadable content).
  */
 export function courseConOf(courseContent: unknown): string[] | null {
-  if (typeof courseContent !== 'string' || courseContent === '') return null;
-  let lists: unknown;
-  try {
-    lists = JSON.parse(courseContent);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(lists)) return null;
-  let found: string[] | null = null;
-  for (const inner of lists) {
-    if (Array.isArray(inner) && inner.some((t) => typeof t === 'string' && t.includes('em')))
-      found = inner.map((t) => (typeof t === 'string' ? t : ''));
-  }
-  return found;
+  return searchCourseConOf(courseContent, (inner) => inner.some((t) => typeof t === 'string' && t.includes('em')));
 }
+
+const prepareHit = withCourseCon(courseConOf);
 
 /** The second line of a hit: a bundle's subtitle, else the teacher and the title. */
 export function hitSecondLine(hit: JsonMap): string {
@@ -274,10 +264,7 @@ export default function EnterpriseTrialSearch() {
       total.current = readInt(body, 'total', 0);
       const list = readList(body, 'list')
         .filter((e): e is JsonMap => !!e && typeof e === 'object' && !Array.isArray(e))
-        .map((hit) => {
-          const con = courseConOf(hit.courseContent);
-          return con ? { ...hit, courseCon: con } : hit;
-        });
+        .map(prepareHit);
       const before = page === 1 ? 0 : loadedCount.current;
       return { list, hasMore: before + list.length < total.current };
     },
@@ -362,10 +349,7 @@ export default function EnterpriseTrialSearch() {
                         hit={item}
                         onTap={() => {
                           inputRef.current?.blur();
-                          void pushNamed('/entTrialCoursePage', {
-                            id: readInt(item, 'productId', 0),
-                            type: readInt(item, 'productType', 0),
-                          });
+                          openTrialCourse(item);
                         }}
                       />
                     )}

@@ -12,10 +12,10 @@ export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   直播: () => import('./live_home_page'),
   案例库: () => import('../case/case_home'),
   讲师入驻: () => import('./teacher/find_teacher_list_page').then((m) => ({ default: m.FindTeacherListTab })),
-  Velora商城: null,
+  Velora商城: () => import('./mall/mall_home'),
   Velora头条: () => import('../headlines/index0'),
   免费试听: () => import('./citylearn/form'),
-  讲师必修: null,
+  讲师必修: () => import('./find_teacher_mustlearn'),
   活动日历: () => import('./study_calendar/study_calendar_home_page'),
 };
 

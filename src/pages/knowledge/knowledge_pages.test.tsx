@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { galleryFake } from '../../platform/testing/gallery_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
-import { withFakeApi } from '../../testing/fake_api';
+import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
 import { rowTitle } from './knowledge-list';
@@ -17,13 +16,9 @@ jest.mock('../../platform/gallery', () => require('../../platform/testing/galler
 jest.mock('../../platform/temp_files', () => require('../../platform/testing/temp_files_fake'));
 jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
-const fake = withFakeApi();
+const fake = withPageTests();
 const ids = () => fake.requestsTo('/api/front/knowledge/detail').map((r) => (r.body as { id: number }).id);
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -34,12 +29,6 @@ const card = (id: number, extra: Record<string, unknown> = {}) => ({
   clockCount: 4,
   idList: [1, 2, 3, 4, 5, 6],
   ...extra,
-});
-
-beforeEach(async () => {
-  await resetPreferencesForTests();
-  globalKeys.clear();
-  jest.clearAllMocks();
 });
 
 describe('numbers and lines', () => {

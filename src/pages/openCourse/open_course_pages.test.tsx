@@ -1,25 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { globalKeys } from '../../router/global_keys';
-import { withFakeApi } from '../../testing/fake_api';
+import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
-import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { scheduleTexts } from './open_course_schedule';
 
-jest.mock('../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
-const fake = withFakeApi();
-beforeEach(async () => {
-  await resetPreferencesForTests();
-  globalKeys.clear();
-  jest.clearAllMocks();
+const fake = withPageTests();
+beforeEach(() => {
   setPlatformForTests('ANDROID');
 });
 afterAll(() => setPlatformForTests(null));

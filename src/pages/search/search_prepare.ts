@@ -25,8 +25,18 @@ export function splitHighlight(text: string): TextSpan[] {
 
 const hasHit = (t: unknown) => typeof t === 'string' && /<em>[\s\S]*?<\/em>/.test(t);
 
-/** The last inner list of `courseContent` with a hit and at least three texts, or null. */
-export function courseConOf(courseContent: unknown): string[] | null {
+/** An inner list of the course search's content that shows: three texts or more, one with a hit. */
+const isHitList = (inner: readonly unknown[]) =>
+  inner.length >= 3 && inner.every((t) => typeof t === 'string') && inner.some(hasHit);
+
+/**
+ * The last inner list of `courseContent` that `isMatch` accepts (by default: a hit and at
+ * least three texts), its non-texts read as empty, or null.
+ */
+export function courseConOf(
+  courseContent: unknown,
+  isMatch: (inner: readonly unknown[]) => boolean = isHitList,
+): string[] | null {
   if (typeof courseContent !== 'string' || courseContent === '') return null;
   let lists: unknown;
   try {
@@ -37,8 +47,7 @@ export function courseConOf(courseContent: unknown): string[] | null {
   if (!Array.isArray(lists)) return null;
   let found: string[] | null = null;
   for (const inner of lists) {
-    if (Array.isArray(inner) && inner.length >= 3 && inner.every((t) => typeof t === 'string') && inner.some(hasHit))
-      found = inner as string[];
+    if (Array.isArray(inner) && isMatch(inner)) found = inner.map((t) => (typeof t === 'string' ? t : ''));
   }
   return found;
 }
@@ -60,10 +69,15 @@ export function keyContentOf(content: string): string {
   return index > 0 ? `...${excerpt}` : excerpt;
 }
 
-export function prepareCourse(record: JsonMap): JsonMap {
-  const con = courseConOf(record.courseContent);
-  return con ? { ...record, courseCon: con } : record;
+/** A preparer that adds the `courseCon` that `conOf` reads from a record's content. */
+export function withCourseCon(conOf: (courseContent: unknown) => string[] | null): (record: JsonMap) => JsonMap {
+  return (record) => {
+    const con = conOf(record.courseContent);
+    return con ? { ...record, courseCon: con } : record;
+  };
 }
+
+export const prepareCourse = withCourseCon((courseContent) => courseConOf(courseContent));
 
 export function prepareKnowledge(record: JsonMap): JsonMap {
   const content = typeof record.content === 'string' ? record.content.replace(/[\r\n]/g, '') : '';

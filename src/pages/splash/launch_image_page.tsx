@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { initNetworkListener } from '../../app_services';
 import { setTransparentStatusBar } from '../../platform/status_bar';
-import { pushReplacementNamed } from '../../router/navigator_service';
+import { useLaunchRouteState, withShell } from '../../shell_link';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
@@ -11,22 +10,21 @@ import { screenSize } from '../../util/screen_util';
 
 const LAUNCH_RATIO = 1334 / 750;
 
-function goToSplashPage(): void {
-  void pushReplacementNamed('/splashPage');
-}
-
 /**
- * The advert request, loaded with its first use (see launch_image_requests.ts); when even
- * its script cannot be fetched, start-up goes on to the tabs as after a failed request.
+ * The advert request, loaded with its first use (see launch_image_requests.ts) once the
+ * navigator can open the tabs; when even its script cannot be fetched, start-up goes on to
+ * the tabs as after a failed request.
  */
-function requestAdDetail(): Promise<void> {
-  return import('./launch_image_requests').then(
-    (m) => m.requestAdDetail(),
-    (e: unknown) => {
-      vlLog('--------------开屏页广告请求失败------', e);
-      void pushReplacementNamed('/index', { data: '' });
-    },
-  );
+function requestAdDetail(): void {
+  withShell((shell) => {
+    import('./launch_image_requests').then(
+      (m) => m.requestAdDetail(),
+      (e: unknown) => {
+        vlLog('--------------开屏页广告请求失败------', e);
+        shell.pushReplacementNamed('/index', { data: '' });
+      },
+    );
+  });
 }
 
 type Consent = 'given' | 'missing';
@@ -38,16 +36,36 @@ function storedConsent(): Consent | null {
 }
 
 function agreed(): void {
-  initNetworkListener();
-  goToSplashPage();
+  withShell((shell) => {
+    shell.initNetworkListener();
+    shell.pushReplacementNamed('/splashPage');
+  });
+}
+
+/** The first page: the launch picture (the route `/` of the root stack). */
+export default function LaunchImagePage() {
+  const { width } = screenSize();
+  return (
+    <View style={styles.page} testID="launch-page">
+      <Image
+        source={require('../../../assets/images/launch_image.png')}
+        style={{ width, height: width * LAUNCH_RATIO }}
+        resizeMode="contain"
+      />
+    </View>
+  );
 }
 
 /**
- * The first page: the launch picture while the advert is fetched, or, for a user who has not
- * agreed to the terms yet, the consent dialog over it. The preferences are in memory before
- * the first screen, so both are drawn in the page's first render.
+ * What the launch page does, drawn over it: for a user who has not agreed to the terms yet,
+ * the consent dialog; otherwise the advert request a second after start. It lives beside
+ * the root stack rather than in it, so the first screen draws it before the stack has
+ * loaded and it keeps its state when the stack arrives; it shows while the launch route is
+ * on top and ends when that route leaves the stack. The preferences are in memory before
+ * the first screen, so the dialog is drawn in the first render.
  */
-export default function LaunchImagePage() {
+export function LaunchLayer() {
+  const { inStack, onTop } = useLaunchRouteState();
   const [consent, setConsent] = useState(storedConsent);
   const [asking, setAsking] = useState(() => consent === 'missing');
 
@@ -66,30 +84,28 @@ export default function LaunchImagePage() {
   }, [consent]);
 
   useEffect(() => {
-    if (consent !== 'given') return undefined;
-    initNetworkListener();
-    const timer = setTimeout(() => void requestAdDetail(), 1000);
+    if (consent !== 'given' || !inStack) return undefined;
+    withShell((shell) => shell.initNetworkListener());
+    const timer = setTimeout(requestAdDetail, 1000);
     return () => clearTimeout(timer);
-  }, [consent]);
+  }, [consent, inStack]);
 
   useEffect(() => {
+    if (!inStack) return undefined;
     const timer = setTimeout(() => setTransparentStatusBar(VLColor.isDark(), { iconsOnly: true }), 1000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [inStack]);
 
-  const { width } = screenSize();
+  if (!asking || !inStack) return null;
+  // A page opened from the dialog (an agreement) lies above it; the dialog waits hidden.
   return (
-    <View style={styles.page} testID="launch-page">
-      <Image
-        source={require('../../../assets/images/launch_image.png')}
-        style={{ width, height: width * LAUNCH_RATIO }}
-        resizeMode="contain"
-      />
-      {asking ? <ConcealDialogInPage onAgree={agreed} onClosed={() => setAsking(false)} /> : null}
+    <View style={[StyleSheet.absoluteFill, onTop ? null : styles.hidden]} pointerEvents="box-none">
+      <ConcealDialogInPage onAgree={agreed} onClosed={() => setAsking(false)} active={onTop} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });

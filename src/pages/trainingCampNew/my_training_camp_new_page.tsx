@@ -141,6 +141,8 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
   if (!expired) return body;
   return (
     <LazySwipeable
+      // Present once the swipe has loaded: until then the row is drawn still.
+      testID={`my-camp-swipe-${readInt(row, 'trainingUserId')}`}
       friction={1}
       rightThreshold={20}
       renderRightActions={(_p, _d, methods) => (

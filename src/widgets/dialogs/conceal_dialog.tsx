@@ -1,11 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { addSystemBackListener } from '../../platform/system_back';
-import { pushNamed, type DialogProps } from '../../router/navigator_service';
+import type { DialogProps } from '../../router/navigator_service';
+import { withShell } from '../../shell_link';
 import { flushPreferences, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
@@ -37,13 +37,22 @@ export function ConcealDialog({ close, onAgree }: Props) {
   const color = useVLColor().colorInfo;
   const accent = color['#FFFF2742'];
 
+  // The first screen shows this dialog before the navigator has loaded: a link tapped that
+  // early opens its page once the navigator is there.
   const openAgreement = () => {
     vlLog('前往《用户服务协议》');
-    void pushNamed('/loginProtocolPage', { titleStr: '《Velora用户协议》', urlStr: webSitePage('/h5/agreement.html') });
+    withShell((shell) =>
+      shell.pushNamed('/loginProtocolPage', {
+        titleStr: '《Velora用户协议》',
+        urlStr: webSitePage('/h5/agreement.html'),
+      }),
+    );
   };
   const openPrivacy = () => {
     vlLog('前往《隐私政策》');
-    void pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') });
+    withShell((shell) =>
+      shell.pushNamed('/loginProtocolPage', { titleStr: '《隐私政策》', urlStr: webSitePage('/h5/secret.html') }),
+    );
   };
   const agree = async () => {
     // The consent must be on the disk before start-up goes on, or a quick restart asks again.
@@ -90,17 +99,24 @@ export function ConcealDialog({ close, onAgree }: Props) {
 }
 
 /**
- * The dialog drawn by the page below it, in that page's first render (the launch page asks
- * a new user without waiting for a route to open): a barrier a tap does not close, and the
- * system back action refused while the page is on top.
+ * The dialog drawn as a plain view, in the first render (the launch page asks a new user
+ * without waiting for a route to open, or for the navigator to load): a barrier a tap does
+ * not close, and the system back action refused while it is `active` (no page above it).
  */
-export function ConcealDialogInPage({ onAgree, onClosed }: { onAgree: Props['onAgree']; onClosed: () => void }) {
-  useFocusEffect(
-    useCallback(() => {
-      const sub = addSystemBackListener(() => true);
-      return () => sub.remove();
-    }, []),
-  );
+export function ConcealDialogInPage({
+  onAgree,
+  onClosed,
+  active = true,
+}: {
+  onAgree: Props['onAgree'];
+  onClosed: () => void;
+  active?: boolean;
+}) {
+  useEffect(() => {
+    if (!active) return undefined;
+    const sub = addSystemBackListener(() => true);
+    return () => sub.remove();
+  }, [active]);
   return (
     <View style={[StyleSheet.absoluteFill, barrierStyles.barrier]} testID="conceal-barrier">
       <ConcealDialog close={onClosed} onAgree={onAgree} />

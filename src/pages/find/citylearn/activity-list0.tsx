@@ -10,6 +10,7 @@ import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronDownIcon, ClockIcon } from '../../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../../widgets/linked_picker';
+import { showRegionPicker } from '../../../widgets/region_picker';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -24,7 +25,6 @@ import {
   requestCityActivityList,
   type CityFilters,
 } from './citylearn_requests';
-import { REGIONS } from './regions';
 
 // The offline activities of the city learning centres, filtered by month, area and the
 // user's sign-up, page by page.
@@ -127,10 +127,10 @@ export default function CityLearnCenterActivityListPage() {
   };
   const showAreaAction = async () => {
     const [province = '', city = ''] = areaChoice.current.split(' ');
-    const picked = await showLinkedPicker({ columns: REGIONS, initial: [province, city] });
+    const picked = await showRegionPicker({ province, city }, 2);
     if (!picked) return;
-    areaChoice.current = `${picked[0]} ${picked[1]}`;
-    void reload({ ...filters, area: areaParam(picked[0], picked[1]) });
+    areaChoice.current = `${picked.province} ${picked.city}`;
+    void reload({ ...filters, area: areaParam(picked.province, picked.city) });
   };
   const showStateAction = async () => {
     const index = await showDialogRoute<number>((p) => <StatusSheet {...p} current={filters.statusIndex} />, {

@@ -15,7 +15,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
-import { showLinkedPicker } from '../../../widgets/linked_picker';
+import { showRegionPicker } from '../../../widgets/region_picker';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
@@ -23,7 +23,6 @@ import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_te
 import { useVisibleReload } from '../../course/course_detail_requests';
 import { ExpandableText } from '../../headlines/expandable_text';
 import { giftApplyProblem, giftState, requestGiftAdd, requestGiftDetail } from './citylearn_requests';
-import { REGIONS } from './regions';
 
 // The gift-VIP application of the city learning programme, and how an application stands.
 
@@ -214,9 +213,9 @@ export default function CityLearnCenterPage() {
 
   const showAreaAction = async () => {
     const [province = '', city = ''] = readText(record, 'area').split(' ');
-    const picked = await showLinkedPicker({ columns: REGIONS, initial: [province, city] });
+    const picked = await showRegionPicker({ province, city }, 2);
     if (!picked) return;
-    const area = `${picked[0]} ${picked[1]}`;
+    const area = `${picked.province} ${picked.city}`;
     setRecord((r) => ({ ...r, area }));
     setField('area', area);
   };

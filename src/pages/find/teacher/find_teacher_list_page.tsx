@@ -23,7 +23,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { FindTeacherItem, FindTeacherPublicity } from './find_teacher_cards';
 import { showPublicityStarSheet } from './publicity_star_sheet';
-import { showRegionPicker } from './region_picker';
+import { showRegionPicker } from '../../../widgets/region_picker';
 import {
   applyTarget,
   areaOf,
@@ -236,7 +236,7 @@ export function FindTeacherListPage({
     setCategoryTabActive(false);
     setAreaTabActive(true);
     const [province = '', city = ''] = areaSelection.split(' ');
-    const choice = await showRegionPicker({ province, city });
+    const choice = await showRegionPicker({ province, city }, 2);
     if (!choice) {
       applyFilter({ area: '' });
       return;

@@ -15,7 +15,7 @@ import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { PlayerViewFindTeacherDemoApply } from '../../../widgets/player/player_view_findteacher_demo_apply';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { ImageCropNoCompressPage } from './image_crop_no_compress_page';
-import { showRegionPicker } from './region_picker';
+import { showRegionPicker } from '../../../widgets/region_picker';
 import {
   areaOf,
   cityOf,
@@ -491,7 +491,7 @@ export function AreaOfPermanentResidence({ form }: { form: ApplyForm }) {
     text: { fontSize: sp(14) },
   }));
   const showDialogArea = async () => {
-    const choice = await showRegionPicker();
+    const choice = await showRegionPicker({}, 2);
     if (!choice) return;
     const area = areaOf(choice.province, choice.city);
     form.setArea(area);

@@ -22,7 +22,6 @@ jest.mock('../../../platform/in_app_purchase', () =>
 );
 
 const fake = withFakeApi();
-const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
 const rows = async () => (await new AppleOrderDbProvider().getOrderList()).map((o) => o.number);
 
 beforeEach(async () => {
@@ -79,7 +78,7 @@ describe('balance page', () => {
     fireEvent.press(await screen.findByTestId('amount-1998'));
     fireEvent.press(screen.getByTestId('top-up'));
     expect(await screen.findByText('微信支付')).toBeTruthy();
-    expect(sent('/api/front/recharge/save')).toEqual([{ money: 199800 }]);
+    expect(fake.bodiesTo('/api/front/recharge/save')).toEqual([{ money: 199800 }]);
     const before = fake.requestsTo('/api/front/user/asset/detail').length;
     fireEvent.press(screen.getByText('微信支付'));
     await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThan(before));
@@ -111,7 +110,7 @@ describe('balance page', () => {
         storeFake.completePurchase();
       });
       expect(await screen.findByText('支付成功')).toBeTruthy();
-      expect(sent('/api/front/pay/apple')).toEqual([expect.objectContaining({ number: 'CZ20261226001' })]);
+      expect(fake.bodiesTo('/api/front/pay/apple')).toEqual([expect.objectContaining({ number: 'CZ20261226001' })]);
       expect(await rows()).toEqual([]);
     });
 
@@ -171,7 +170,7 @@ describe('transactions', () => {
     await renderRoute('/transactionDetailsPage');
     await waitFor(() => expect(screen.getAllByText('充值').length).toBe(10));
     expect(screen.getByText('加载中...')).toBeTruthy();
-    const bodies = () => sent('/api/front/user/asset/list') as { pageNum: number; type: number }[];
+    const bodies = () => fake.bodiesTo('/api/front/user/asset/list') as { pageNum: number; type: number }[];
     expect(
       bodies()
         .map((b) => [b.type, b.pageNum])

@@ -19,7 +19,6 @@ jest.mock('../../../platform/image_crop', () => jest.requireActual('../../../pla
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/testing/image_picker_fake'));
 
 const fake = withFakeApi();
-const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
 const FIRST = '/networkErrorSolve';
 
 beforeEach(async () => {
@@ -87,7 +86,7 @@ describe('profile page', () => {
     fireEvent.press(screen.getByTestId('profile-row-性别'));
     await screen.findByTestId('option-sheet');
     fireEvent.press(screen.getAllByText(option).at(-1)!);
-    await waitFor(() => expect(sent('/api/front/user/edit')).toEqual([{ sex: code }]));
+    await waitFor(() => expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ sex: code }]));
     await waitFor(() => expect(fake.requestsTo('/api/front/user/detail')).toHaveLength(2));
   });
 
@@ -96,7 +95,7 @@ describe('profile page', () => {
     fireEvent.press(await screen.findByTestId('profile-row-性别'));
     fireEvent.press(await screen.findByText('取消'));
     await flush();
-    expect(sent('/api/front/user/edit')).toHaveLength(0);
+    expect(fake.bodiesTo('/api/front/user/edit')).toHaveLength(0);
   });
 
   it('crops an album picture square and saves the uploaded address as the avatar', async () => {
@@ -111,7 +110,7 @@ describe('profile page', () => {
       { uri: 'file:///album/p.png', rect: { left: 200, top: 0, right: 1000, bottom: 800 }, compress: true },
     ]);
     await waitFor(() =>
-      expect(sent('/api/front/user/edit')).toEqual([{ avatar: 'https://media.velora.test/avatar/new.jpg' }]),
+      expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ avatar: 'https://media.velora.test/avatar/new.jpg' }]),
     );
   });
 
@@ -186,7 +185,7 @@ describe('field editor', () => {
     fireEvent.changeText(screen.getByTestId('modify-input'), '  新值 ');
     fireEvent.press(screen.getByTestId('modify-save'));
     await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
-    expect(sent('/api/front/user/edit')).toEqual([{ [key]: '  新值 ' }]);
+    expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ [key]: '  新值 ' }]);
   });
 
   it('does nothing with an empty field, and keeps the page after a failed save', async () => {
@@ -194,7 +193,7 @@ describe('field editor', () => {
     expect(screen.queryByTestId('modify-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('modify-save'));
     await flush();
-    expect(sent('/api/front/user/edit')).toHaveLength(0);
+    expect(fake.bodiesTo('/api/front/user/edit')).toHaveLength(0);
     fake.api.setAnswer('/api/front/user/edit', { code: 'B1', msg: 'x' }, 500);
     fireEvent.changeText(screen.getByTestId('modify-input'), '小林');
     fireEvent.press(screen.getByTestId('modify-save'));

@@ -18,7 +18,6 @@ import { resetOverlayForTests } from '../../../widgets/overlay_host';
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
-const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -96,7 +95,7 @@ describe('account and security', () => {
     fireEvent.press(await screen.findByText('学员小林'));
     fireEvent.press(await screen.findByText('确定'));
     expect(await screen.findByText('解绑成功')).toBeTruthy();
-    expect(sent('/api/front/user/bind/wx')).toEqual([{ type: 0, code: '' }]);
+    expect(fake.bodiesTo('/api/front/user/bind/wx')).toEqual([{ type: 0, code: '' }]);
     expect(screen.getAllByText('未绑定')).toHaveLength(1);
     expect(fake.requestsTo('/api/front/user/account')).toHaveLength(1);
   });
@@ -111,7 +110,7 @@ describe('account and security', () => {
       wechatFake.respond({ type: 'auth', errCode: 0, code: 'AUTH-1' });
     });
     expect(await screen.findByText('你的微信已绑定另一个账号，若有疑问可联系人工客服')).toBeTruthy();
-    expect(sent('/api/front/user/bind/wx')).toEqual([{ type: 1, code: 'AUTH-1' }]);
+    expect(fake.bodiesTo('/api/front/user/bind/wx')).toEqual([{ type: 1, code: 'AUTH-1' }]);
   });
 });
 
@@ -123,7 +122,7 @@ describe('deletion code page', () => {
     expect(screen.getByText('验证码已发送至 13812345678')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('code-input'), '1234');
     await flush(400);
-    const [body] = sent('/api/front/user/cancel') as { param: string }[];
+    const [body] = fake.bodiesTo('/api/front/user/cancel') as { param: string }[];
     expect(body!.param).toMatch(/^\d{4}1234\d{4}$/);
     expect(pushes).toHaveBeenCalledWith('/signoutSuccess');
     pushes.mockRestore();

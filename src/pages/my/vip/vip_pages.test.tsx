@@ -15,7 +15,6 @@ import { coursePages } from './vip_rights';
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
-const sent = (path: string) => fake.requestsTo(path).map((r) => r.body);
 const FIRST = '/networkErrorSolve';
 
 beforeEach(async () => {
@@ -219,7 +218,11 @@ describe('VIP records', () => {
     fireEvent.press(await screen.findByText('领取'));
     fireEvent.press(await screen.findByText('确认'));
     await flush(300);
-    const [claim] = sent('/api/front/vip/gift/receive') as { giftAddress: string; giftDetail: string; id: number }[];
+    const [claim] = fake.bodiesTo('/api/front/vip/gift/receive') as {
+      giftAddress: string;
+      giftDetail: string;
+      id: number;
+    }[];
     expect(claim!.id).toBe(11);
     expect(claim!.giftAddress).toBe('王小明 13800001111~~浙江省杭州市西湖区文三路 90 号');
     expect(claim!.giftDetail).toMatch(/~~/);

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
+import * as nav from '../../router/navigator_service';
+import { withFakeApi } from '../../testing/fake_api';
+import { flush, renderInApp } from '../../testing/render';
+import { textOf } from '../../testing/readers';
+import { signInForTests } from '../../testing/sign_in';
+import * as aKey from '../../util/a_key_utils';
+import { setPlatformForTests } from '../../util/platformUtils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../widgets/overlay_host';
+import { VLText } from '../../widgets/vl_text';
+import { activityWindow } from './group_prodcut';
+
+jest.mock('../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+const DETAIL = {
+  id: 66,
+  name: '组合包',
+  totalPrice: 12800,
+  activityProductDetail: { activityId: 3101, activityPrice: 9900 },
+};
+const OPEN = { startTime: '2020-01-01 00:00:00', endTime: '2099-01-01 00:00:00' };
+
+async function openGroup(detail: Record<string, unknown> = DETAIL, activity: Record<string, unknown> = OPEN) {
+  fake.api.setAnswer('/api/front/combination/detail', detail);
+  fake.api.setAnswer('/api/front/activity/detail/v2', activity);
+  await renderInApp(<VLText>首页</VLText>);
+  await act(async () => {
+    void nav.pushNamed('/groupProduct', { id: 66 });
+  });
+  await waitFor(() => expect(screen.getByTestId('group-price')).toBeTruthy(), { timeout: 4000 });
+  await flush(50);
+}
+
+let login: jest.SpyInstance;
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  resetOverlayForTests();
+  setPlatformForTests('ANDROID');
+  jest.clearAllMocks();
+  login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue();
+});
+afterEach(() => login.mockRestore());
+afterAll(() => setPlatformForTests(null));
+
+describe('the activity window', () => {
+  const now = new Date(2026, 11, 26, 12, 0, 0);
+  it.each([
+    ['ended', { startTime: '2026-01-01 00:00:00', endTime: '2026-12-26 11:59:59' }, '活动已结束'],
+    ['not begun', { startTime: '2026-12-26 12:00:01', endTime: '2027-01-01 00:00:00' }, '活动未开始'],
+    ['the end instant is open', { startTime: '2026-01-01 00:00:00', endTime: '2026-12-26 12:00:00' }, 'open'],
+    ['the start instant is open', { startTime: '2026-12-26 12:00:00', endTime: '2027-01-01 00:00:00' }, 'open'],
+    ['no times: nothing', {}, null],
+  ])('%s', (_n, activity, result) => expect(activityWindow(activity, now)).toBe(result));
+});
+
+describe('the combination product', () => {
+  it.each([
+    ['ANDROID', '￥99 ￥128'],
+    ['IOS', '99 Vela点 128Vela点'],
+  ] as const)('prices on %s', async (platform, shown) => {
+    setPlatformForTests(platform);
+    await openGroup();
+    expect(textOf(screen.getByTestId('group-price'))).toBe(shown);
+  });
+
+  it.each([
+    ['ended', { startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' }, '活动已结束'],
+    ['not begun', { startTime: '2099-01-01 00:00:00', endTime: '2099-02-01 00:00:00' }, '活动未开始'],
+  ])('an activity %s toasts and opens nothing, signed out too', async (_n, activity, toast) => {
+    await openGroup(DETAIL, activity);
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+    expect(requestsTo('/api/front/activity/detail/v2').map((r) => r.body)).toEqual([{ id: 3101 }]);
+  });
+
+  it('signed out inside the window: sign-in; after it the page reloads and the next tap opens the checkout', async () => {
+    await openGroup();
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    await waitFor(() => expect(login.mock.calls).toEqual([['/groupProduct']]));
+    await signInForTests();
+    await act(async () => globalKeys.get('groupProductKey')?.reload());
+    await flush(50);
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    await waitFor(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 3101 }]));
+  });
+
+  it('without an activity id the checkout gets 0, and the detail reloads when it closes', async () => {
+    await signInForTests();
+    await openGroup({ ...DETAIL, activityProductDetail: { activityPrice: 9900 } });
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    await waitFor(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 0 }]));
+    const before = requestsTo('/api/front/combination/detail').length;
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(requestsTo('/api/front/combination/detail').length).toBe(before + 1));
+  });
+});

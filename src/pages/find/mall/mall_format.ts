@@ -1,0 +1,71 @@
+import { formatYuan, UNREADABLE_PRICE } from '../../../util/price_format';
+import { PlatformUtils } from '../../../util/platformUtils';
+import { apiBaseUrl } from '../../../util/request';
+import { objectStorageHost } from '../../../util/vl_small_views';
+
+// The mall's ways of writing an amount in fen. Every one goes through `formatYuan`, so an
+// amount that cannot be read shows "--" rather than a made-up number.
+
+/** Yuan with at least one decimal: 9900 → "99.0", 1990 → "19.9", 1999 → "19.99". */
+export function decimalYuan(fen: unknown): string {
+  const text = formatYuan(fen);
+  if (text === UNREADABLE_PRICE || text.includes('.')) return text;
+  return `${text}.0`;
+}
+
+/** Whole units, the remainder dropped: 1299 → "12". */
+export function wholeUnits(fen: unknown): string {
+  if (fen === null || fen === undefined || fen === '') return '0';
+  const n = typeof fen === 'number' ? fen : Number(fen);
+  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
+  return String(Math.trunc(n / 100));
+}
+
+/** Whole yuan, a half going up: 19950 → "200". */
+export function roundedYuan(fen: unknown): string {
+  if (fen === null || fen === undefined || fen === '') return '';
+  const n = typeof fen === 'number' ? fen : Number(fen);
+  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
+  return String(Math.round(n / 100));
+}
+
+/**
+ * A goods card's price: a whole number shows without decimals (99), any other amount
+ * rounded to one decimal (12.34 → 12.3, 99.99 → 100.0).
+ */
+export function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return UNREADABLE_PRICE;
+  if (Number.isInteger(value)) return String(value);
+  return (Math.round(value * 10) / 10).toFixed(1);
+}
+
+/** A goods card's amount in fen through `formatNumber`. */
+export function cardPrice(fen: unknown): string {
+  const n = typeof fen === 'number' ? fen : Number(fen ?? 0);
+  return formatNumber(n / 100);
+}
+
+/** The points currency's name on this platform. */
+export function pointsWord(): string {
+  return PlatformUtils.isIOS ? 'Vela点' : '金币';
+}
+
+/** The balance usable on this platform. */
+export function balanceKey(): 'iosMoney' | 'androidMoney' {
+  return PlatformUtils.isIOS ? 'iosMoney' : 'androidMoney';
+}
+
+/** A value that the server sends as an amount, or an empty text, or 0: set only when not. */
+export function isSetAmount(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** The picture shared when the server names none. */
+export function defaultSharePicture(): string {
+  return `https://${objectStorageHost()}/wx_share.png`;
+}
+
+/** A page of the app's H5 site under the API server: `h5/#/…`. */
+export function h5Link(path: string): string {
+  return `${apiBaseUrl()}h5/#/${path}`;
+}

@@ -1,0 +1,365 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, Image, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../../router/global_keys';
+import { pushNamed } from '../../../router/navigator_service';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { VLHtmlWidget } from '../../../util/vl_small_views';
+import type { UserDetailModel } from '../../../model/user_detail_model';
+import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { useVLColor, VLColor } from '../../../util/vl_theme_config';
+import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
+import { ActivityItemWidget } from '../../../widgets/activity_item_widget';
+import { PictureCarousel } from '../../../widgets/picture_carousel';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { useVisibleReload } from '../../course/course_detail_requests';
+import { ShareGlyph } from '../find_teacher_mustlearn';
+import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } from './mall_format';
+import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
+
+// One item of the goods mall: pictures, price, name, description and the HTML
+// introduction, with customer service, collect and buy in the bottom bar. It reloads each
+// time it shows again, so a purchase or a collection made elsewhere shows at once.
+
+export interface MallGoodsDetailHandle {
+  getProductDetail: () => void;
+}
+
+declare module '../../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    mallGoodsDetailPageKey: MallGoodsDetailHandle;
+  }
+}
+
+export interface MallGoodsDetailPageProps {
+  id: number;
+  globalKey?: 'mallGoodsDetailPageKey';
+}
+
+const CHIP_GOLD = '#F5DCCC';
+const CHIP_BROWN = '#422316';
+const CHIP_DARK = '#371D20';
+const BADGE_BLACK = 'rgba(0, 0, 0, 0.4)';
+const BUY_ORANGE = '#FF8A3D';
+const ROUTE = '/mallGoodsDetailPage';
+
+/** The goods detail as the page shows it: the banner pictures and the goods' activity band. */
+export function readGoodsDetail(body: unknown): JsonMap {
+  const detail: JsonMap = { ...(asMap(body) ?? {}) };
+  const activity = asMap(detail.activityProductDetail);
+  // Goods are priced in yuan on every platform, the regular price being the goods' own.
+  if (activity) detail.activityProductDetail = { ...activity, type: GOODS_TYPE, price: detail.price };
+  const rotation = readText(detail, 'picRotation');
+  detail.bannerList =
+    rotation !== '' ? rotation.split(',') : detail.picCover != null ? [readText(detail, 'picCover')] : [];
+  return detail;
+}
+
+/** The collect request's status for the state held: collect only what is not collected. */
+export const nextCollectionStatus = (collection: unknown) => (collection === 0 ? 1 : 0);
+
+/** What the share sheet gets for the detail. */
+export function goodsShare(detail: JsonMap, id: number) {
+  return {
+    url: detail.shareUrl != null ? readText(detail, 'shareUrl') : h5Link(`mall/${readInt(detail, 'id', id)}`),
+    title: readText(detail, 'name'),
+    desc: readText(detail, 'content'),
+    networkThumb: detail.picCover != null ? readText(detail, 'picCover') : defaultSharePicture(),
+  };
+}
+
+export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPageProps) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const [, setModeTick] = useState(0);
+
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestProductDetail(id, signal);
+      if (!result.ok) vlLog('---------商品详情请求失败---------', result.error);
+      return result.ok ? { ok: true as const, body: readGoodsDetail(result.body) } : result;
+    },
+    [id],
+  );
+  const productDetail: JsonMap = load.data ?? {};
+  const { reload, setData } = load;
+
+  const getUserModel = useCallback(() => {
+    void sharedPreferencesIsLogin().then((u) => setUser(u?.token ? u : undefined));
+  }, []);
+  const getProductDetail = useCallback(() => {
+    getUserModel();
+    void reload();
+  }, [getUserModel, reload]);
+
+  useEffect(() => getUserModel(), [getUserModel]);
+  useGlobalKey(globalKey, { getProductDetail });
+  useVisibleReload(true, getProductDetail);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      void VLColor.getDarkMode();
+      setModeTick((t) => t + 1);
+    });
+    return () => sub.remove();
+  }, []);
+
+  const collect = async () => {
+    if (!user) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    const status = nextCollectionStatus(productDetail.collection);
+    const result = await requestCourseCollection(id, status);
+    if (!result.ok) {
+      const msg = failureMessage(result);
+      if (msg) showToast(msg);
+      return;
+    }
+    showToast(status === 1 ? '收藏成功' : '取消成功');
+    setData((d) => ({ ...(d ?? {}), collection: status }));
+  };
+
+  const activity = asMap(productDetail.activityProductDetail);
+  const goToCheckout = () => {
+    if (!user) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    void pushNamed('/mallOrderPayPage', { id, activityId: activity ? (activity.activityId ?? null) : 0 });
+  };
+  const buy = () => {
+    if (readInt(productDetail, 'buy') === 1) {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '小Vela温馨提示',
+        '您已购买此商品，为避免重复下单，请确认操作。',
+        '取消',
+        '继续购买',
+        () => {},
+        goToCheckout,
+      );
+      return;
+    }
+    goToCheckout();
+  };
+
+  const share = () => new VLShare(goodsShare(productDetail, id)).showShare();
+  const bannerList = (productDetail.bannerList as string[] | undefined) ?? [];
+  const collected = readInt(productDetail, 'collection') === 1;
+  const label = readText(productDetail, 'label');
+  const linePrice = productDetail.linePrice;
+
+  return (
+    <PageScaffold
+      title={readText(productDetail, 'name')}
+      backgroundColor={colors['#FFF6F6F6']}
+      bottomInset={false}
+      actions={[
+        <Pressable key="share" onPress={share} accessibilityRole="button" accessibilityLabel="分享" testID="share">
+          <AssetPicture
+            path="images/player/nav_icon_share_white.png"
+            width={w(20)}
+            height={w(20)}
+            style={{ tintColor: colors['#FF0C0D16'] }}
+            placeholder={<ShareGlyph color={colors['#FF0C0D16']} />}
+          />
+        </Pressable>,
+      ]}
+    >
+      <ScrollView style={{ flex: 1 }} bounces={false} overScrollMode="never" testID="goods-body">
+        <View style={{ width: w(375), height: w(375) }} testID="goods-pictures">
+          {bannerList.length === 1 ? (
+            <Image source={{ uri: bannerList[0] }} style={{ width: w(375), height: w(375) }} resizeMode="stretch" />
+          ) : bannerList.length > 1 ? (
+            <>
+              <PictureCarousel pictures={bannerList} width={w(375)} height={w(375)} onIndexChange={setBannerIndex} />
+              <View
+                style={{
+                  position: 'absolute',
+                  right: w(12),
+                  bottom: w(12),
+                  paddingHorizontal: w(8),
+                  paddingVertical: w(2),
+                  borderRadius: w(10),
+                  backgroundColor: BADGE_BLACK,
+                }}
+              >
+                <VLText testID="picture-counter" style={{ fontSize: sp(11), color: WHITE }}>
+                  {`${bannerIndex + 1}/${bannerList.length}`}
+                </VLText>
+              </View>
+            </>
+          ) : null}
+        </View>
+        <View style={{ backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
+          {activity ? (
+            <ActivityItemWidget
+              key={JSON.stringify(activity)}
+              activityProductDetail={activity}
+              onActivityEnd={getProductDetail}
+            />
+          ) : (
+            <View testID="price-block">
+              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                <VLText testID="goods-price" style={{ color: BRAND_RED, fontWeight: 'bold' }}>
+                  <VLText style={{ fontSize: sp(14) }}>￥</VLText>
+                  <VLText style={{ fontSize: sp(24) }}>{decimalYuan(productDetail.price ?? 0)}</VLText>
+                </VLText>
+                {readInt(productDetail, 'vip') === 1 ? (
+                  <View
+                    testID="vip-chip"
+                    style={{
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      marginLeft: w(8),
+                      borderRadius: w(2),
+                      backgroundColor: CHIP_GOLD,
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <View
+                      style={{
+                        width: w(17),
+                        height: w(16),
+                        backgroundColor: CHIP_DARK,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
+                    </View>
+                    <VLText style={{ paddingHorizontal: w(4), fontSize: sp(12), color: CHIP_BROWN }}>
+                      ￥{productDetail.vipPrice == null ? '--' : decimalYuan(productDetail.vipPrice)}
+                    </VLText>
+                  </View>
+                ) : null}
+              </View>
+              {isSetAmount(linePrice) ? (
+                <VLText
+                  testID="line-price"
+                  style={{ fontSize: sp(12), color: colors['#FFA5A5AF'], textDecorationLine: 'line-through' }}
+                >
+                  ¥{wholeUnits(linePrice)}
+                </VLText>
+              ) : null}
+            </View>
+          )}
+          <VLText
+            style={{
+              marginTop: w(8),
+              fontSize: sp(16),
+              fontWeight: 'bold',
+              lineHeight: sp(16) * 1.44,
+              color: colors['#FF0C0D16'],
+            }}
+          >
+            {label !== '' ? (
+              <VLText testID="goods-label" style={{ fontSize: sp(11), color: CHIP_BROWN, backgroundColor: CHIP_GOLD }}>
+                {` ${label} `}
+              </VLText>
+            ) : null}
+            {label !== '' ? ' ' : ''}
+            {readText(productDetail, 'name')}
+          </VLText>
+          <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>
+            {readText(productDetail, 'content')}
+          </VLText>
+        </View>
+        <View style={{ marginTop: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
+          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], marginBottom: w(8) }}>
+            商品详情
+          </VLText>
+          <VLHtmlWidget detail={readText(productDetail, 'detail')} />
+        </View>
+      </ScrollView>
+      <View
+        style={{
+          height: w(50) + insets.bottom,
+          paddingBottom: insets.bottom,
+          borderTopWidth: 0.5,
+          borderTopColor: colors['#FFEBEDF0'],
+          backgroundColor: colors['#FFFFFFFF'],
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(12),
+        }}
+      >
+        <BarButton
+          text="客服"
+          path="images/6.1.0/nav_icon_kefu.png"
+          tint={colors['#FF71767E']}
+          glyph="☏"
+          onPress={() => new VLDialog().showDialogWithConsultService()}
+        />
+        <BarButton
+          text="收藏"
+          testID={collected ? 'collected' : 'not-collected'}
+          path={collected ? 'images/6.1.0/nav_icon_collected.png' : 'images/6.1.0/nav_icon_collect.png'}
+          tint={collected ? undefined : colors['#FF71767E']}
+          glyph={collected ? '★' : '☆'}
+          onPress={() => void collect()}
+        />
+        <Pressable testID="buy-now" accessibilityRole="button" onPress={buy} style={{ flex: 1, marginLeft: w(12) }}>
+          <LinearGradient
+            colors={[BUY_ORANGE, BRAND_RED]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={{ height: w(40), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' }}
+          >
+            <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即购买</VLText>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </PageScaffold>
+  );
+}
+
+function BarButton({
+  text,
+  path,
+  tint,
+  onPress,
+  testID,
+  glyph,
+}: {
+  text: string;
+  path: string;
+  glyph: string;
+  tint?: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{ alignItems: 'center', width: w(44) }}
+    >
+      <AssetPicture
+        path={path}
+        width={w(20)}
+        height={w(20)}
+        style={tint ? { tintColor: tint } : undefined}
+        placeholder={
+          <VLText style={{ fontSize: sp(17), lineHeight: w(20), color: tint ?? colors['#FFFF2742'] }}>{glyph}</VLText>
+        }
+      />
+      <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>{text}</VLText>
+    </Pressable>
+  );
+}

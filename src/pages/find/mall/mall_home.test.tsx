@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { renderRoute } from '../../../testing/render';
+import { textOf } from '../../../testing/readers';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { cardPrice, formatNumber } from './mall_format';
+import { selectionParams, shownPrice, withAllEntries } from './mall_home';
+
+jest.mock('../../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const LIST_PATH = '/api/front/cultural/product/list';
+const CATEGORY_PATH = '/api/front/cultural/category/drop/v2';
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
+const CATEGORIES = [
+  {
+    id: 5,
+    name: 'A',
+    subList: [
+      { id: 51, name: 'X' },
+      { id: 52, name: 'Y' },
+    ],
+  },
+  { id: 6, name: 'B' },
+];
+const goods = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, price: 9900, picCover: '' }));
+
+beforeEach(() => resetPreferencesForTests());
+
+describe('categories to request parameters', () => {
+  const categories = withAllEntries(CATEGORIES);
+  it('adds "全部" in front of the list and of every sub-list', () => {
+    expect(categories.map((c) => c.name)).toEqual(['全部', 'A', 'B']);
+    expect(categories.map((c) => (c.subList as { name: string }[]).map((s) => s.name))).toEqual([
+      ['全部'],
+      ['全部', 'X', 'Y'],
+      ['全部'],
+    ]);
+  });
+  it.each([
+    ['全部', 0, 0, {}],
+    ['A', 1, 0, { categoryId: 5 }],
+    ['A / Y', 1, 2, { subCategoryId: 52 }],
+    ['B', 2, 0, { categoryId: 6 }],
+  ])('%s', (_n, c, s, params) => expect(selectionParams(categories, c, s)).toEqual(params));
+});
+
+describe('card prices', () => {
+  it.each([
+    [{ activityPrice: 0, price: 9900 }, '99'],
+    [{ activityPrice: '', price: 9900 }, '99'],
+    [{ activityPrice: 1250, price: 9900 }, '12.5'],
+    [{ price: 1999 }, '20.0'],
+    [{ price: 1234 }, '12.3'],
+  ])('%j shows %s', (g, shown) => expect(cardPrice(shownPrice(g))).toBe(shown));
+  it('a whole amount shows without decimals', () => expect(formatNumber(129)).toBe('129'));
+});
+
+describe('the mall home', () => {
+  it('asks for goods only after the categories, ten at a time, then by the chosen category', async () => {
+    fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
+    fake.api.setAnswer(LIST_PATH, { total: 2, list: goods(2) });
+    await renderRoute('/mallHomePage');
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
+    expect(requestsTo(LIST_PATH)[0].body).toEqual({ pageNum: 1, pageSize: 10 });
+    await screen.findByText('商品1');
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('category-1')));
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(2));
+    expect(requestsTo(LIST_PATH)[1].body).toEqual({ pageNum: 1, pageSize: 10, categoryId: 5 });
+    expect(screen.getByTestId('sub-category-2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('sub-category-2')));
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(3));
+    expect(requestsTo(LIST_PATH)[2].body).toEqual({ pageNum: 1, pageSize: 10, subCategoryId: 52 });
+    await act(async () => fireEvent.press(screen.getByTestId('category-2')));
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(4));
+    expect(screen.queryByTestId('sub-category-0')).toBeNull();
+  });
+
+  it('an empty category answer asks for no goods', async () => {
+    fake.api.setAnswer(CATEGORY_PATH, []);
+    await renderRoute('/mallHomePage');
+    await waitFor(() => expect(requestsTo(CATEGORY_PATH)).toHaveLength(1));
+    expect(requestsTo(LIST_PATH)).toHaveLength(0);
+    expect(screen.queryByText('没有更多了~')).toBeNull();
+  });
+
+  it('a goods card and a banner with jump 12 open the goods', async () => {
+    fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
+    fake.api.setAnswer(LIST_PATH, { total: 1, list: goods(1, 77) });
+    fake.api.setAnswer('/api/front/home/cultural/banner/list', [{ picApp: 'p', jump: 12, productId: 9 }]);
+    await renderRoute('/mallHomePage');
+    const card = await screen.findByTestId('goods-77', {}, { timeout: 4000 });
+    expect(textOf(screen.getByTestId('card-price'))).toBe('￥99');
+    await act(async () => fireEvent.press(screen.getByTestId('mall-banner')));
+    await act(async () => {
+      nav.pop();
+    });
+    await act(async () => fireEvent.press(card));
+    expect(pushes('/mallGoodsDetailPage')).toEqual([{ id: 9 }, { id: 77 }]);
+  });
+});

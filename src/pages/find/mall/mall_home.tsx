@@ -1,0 +1,374 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
+import { pushNamed } from '../../../router/navigator_service';
+import { BRAND_RED } from '../../../util/brand_colors';
+import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { morePages, usePagedList } from '../../../util/paged_list';
+import { bodyOf } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { AssetPicture } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { PictureCarousel } from '../../../widgets/picture_carousel';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText } from '../../../widgets/vl_text';
+import { cardPrice, isSetAmount } from './mall_format';
+import { getBannerList, getCategoryList, getProductList, PRODUCT_PAGE_SIZE } from './mall_requests';
+
+// The shop window of the goods mall: promoted goods, two rows of categories and the goods
+// of the selection, ten at a time. The same page is the discover home's "Velora商城" tab.
+
+const GOLD_LEFT = '#F5DCCC';
+const GOLD_RIGHT = '#F5B887';
+const CHIP_BROWN = '#422316';
+const CHIP_DARK = '#371D20';
+const STRUCK_GREY = '#989BA3';
+const CARD_SHADOW = 'rgba(211, 211, 211, 0.16)';
+const GOODS_JUMP = 12;
+const ALL = '全部';
+
+/** The categories with the local "全部" entries: one in front, one in front of every sub-list. */
+export function withAllEntries(list: readonly unknown[]): JsonMap[] {
+  const categories: JsonMap[] = [{ name: ALL, subList: [] }, ...list.map((c) => ({ ...(asMap(c) ?? {}) }))];
+  for (const c of categories) c.subList = [{ name: ALL }, ...readList(c, 'subList')];
+  return categories;
+}
+
+/** The selection as request parameters: a sub-category, else a category, else all. */
+export function selectionParams(
+  categories: readonly JsonMap[],
+  categoryIndex: number,
+  subCategoryIndex: number,
+): { categoryId?: number; subCategoryId?: number } {
+  const category = categories[categoryIndex];
+  if (!category) return {};
+  if (subCategoryIndex !== 0) {
+    const sub = asMap(readList(category, 'subList')[subCategoryIndex]);
+    return sub ? { subCategoryId: readInt(sub, 'id') } : {};
+  }
+  if (categoryIndex !== 0) return { categoryId: readInt(category, 'id') };
+  return {};
+}
+
+/** A goods card's shown price: the activity price when it is set. */
+export const shownPrice = (goods: JsonMap) => (isSetAmount(goods.activityPrice) ? goods.activityPrice : goods.price);
+
+export default function MallHomePage({ title }: { title?: string }) {
+  const colors = useVLColor().colorInfo;
+  const [banners, setBanners] = useState<JsonMap[]>([]);
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [categoryIndex, setCategoryIndex] = useState(0);
+  const [subCategoryIndex, setSubCategoryIndex] = useState(0);
+  const [total, setTotal] = useState(0);
+  // The selection the next goods request asks for; taps and a category answer set it before they reload.
+  const selection = useRef({ categories, categoryIndex, subCategoryIndex });
+  const categoryScroll = useRef<ScrollView>(null);
+  const subCategoryScroll = useRef<ScrollView>(null);
+
+  const goods = usePagedList<JsonMap>({
+    pageSize: PRODUCT_PAGE_SIZE,
+    loadOnMount: false,
+    load: async (page, signal) => {
+      const s = selection.current;
+      const result = await getProductList(
+        page,
+        selectionParams(s.categories, s.categoryIndex, s.subCategoryIndex),
+        signal,
+      );
+      const body = bodyOf(result);
+      const list = readList(body, 'list')
+        .map(asMap)
+        .filter((g): g is JsonMap => g !== null);
+      const all = readInt(body, 'total');
+      setTotal(all);
+      return { list, hasMore: morePages(page, PRODUCT_PAGE_SIZE, list.length, all) };
+    },
+  });
+  const reloadGoods = goods.reload;
+
+  const requestCategories = async () => {
+    const result = await getCategoryList();
+    if (!result.ok) {
+      vlLog('---------商城分类请求失败---------', result.error);
+      return;
+    }
+    const list = Array.isArray(result.body) ? result.body : [];
+    if (list.length === 0) return;
+    const next = withAllEntries(list);
+    selection.current = { ...selection.current, categories: next };
+    setCategories(next);
+    void reloadGoods();
+  };
+
+  useEffect(() => {
+    void getBannerList().then((result) => {
+      if (result.ok && Array.isArray(result.body) && result.body.length > 0)
+        setBanners(result.body.map(asMap).filter((b): b is JsonMap => b !== null));
+    });
+    // The lists arrive later: nothing is set before the answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestCategories();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCategoryTap = (i: number) => {
+    selection.current = { ...selection.current, categoryIndex: i, subCategoryIndex: 0 };
+    setCategoryIndex(i);
+    setSubCategoryIndex(0);
+    void reloadGoods();
+    categoryScroll.current?.scrollTo({ x: Math.max(i - 2, 0) * w(100), animated: true });
+  };
+  const onSubCategoryTap = (j: number) => {
+    selection.current = { ...selection.current, subCategoryIndex: j };
+    setSubCategoryIndex(j);
+    void reloadGoods();
+    subCategoryScroll.current?.scrollTo({ x: Math.max(j - 2, 0) * w(100), animated: true });
+  };
+
+  const jumpTo = (index: number) => {
+    const banner = banners[index];
+    if (banner?.jump === GOODS_JUMP) void pushNamed('/mallGoodsDetailPage', { id: readInt(banner, 'productId') });
+  };
+
+  const subList = readList(categories[categoryIndex], 'subList');
+  const header = (
+    <View>
+      {banners.length === 1 ? (
+        <Pressable
+          onPress={() => jumpTo(0)}
+          accessibilityRole="button"
+          testID="mall-banner"
+          style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}
+        >
+          <Image
+            source={{ uri: readText(banners[0], 'picApp') }}
+            style={{ width: w(351), height: w(130) }}
+            resizeMode="cover"
+          />
+        </Pressable>
+      ) : banners.length > 1 ? (
+        <View style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}>
+          <PictureCarousel
+            testID="mall-banner"
+            pictures={banners.map((b) => readText(b, 'picApp'))}
+            width={w(351)}
+            height={w(130)}
+            autoPlay
+            onTap={jumpTo}
+          />
+        </View>
+      ) : null}
+      <ScrollView
+        ref={categoryScroll}
+        horizontal
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: w(12), gap: w(24), paddingTop: w(12) }}
+      >
+        {categories.map((c, i) => (
+          <Pressable
+            key={i}
+            testID={`category-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === categoryIndex }}
+            onPress={() => onCategoryTap(i)}
+            style={{ alignItems: 'center' }}
+          >
+            <VLText
+              style={{
+                fontSize: sp(15),
+                color: i === categoryIndex ? colors['#FF0C0D16'] : colors['#FF71767E'],
+                fontWeight: i === categoryIndex ? 'bold' : 'normal',
+              }}
+            >
+              {readText(c, 'name')}
+            </VLText>
+            <View style={{ opacity: i === categoryIndex ? 1 : 0 }}>
+              <AssetPicture
+                path="images/list_icon_cursor.png"
+                width={w(12)}
+                height={w(6)}
+                placeholder={
+                  <View style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED }} />
+                }
+              />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {categories.length > 0 && subList.length > 1 ? (
+        <ScrollView
+          ref={subCategoryScroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: w(12), gap: w(8), paddingVertical: w(10) }}
+        >
+          {subList.map((sub, j) => {
+            const on = j === subCategoryIndex;
+            return (
+              <Pressable
+                key={j}
+                testID={`sub-category-${j}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                onPress={() => onSubCategoryTap(j)}
+                style={{
+                  height: w(28),
+                  borderRadius: w(14),
+                  paddingHorizontal: w(12),
+                  justifyContent: 'center',
+                  backgroundColor: on ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
+                }}
+              >
+                <VLText style={{ fontSize: sp(12), color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+                  {String(asMap(sub)?.name ?? '')}
+                </VLText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      <View style={{ height: w(8) }} />
+    </View>
+  );
+
+  return (
+    <PageScaffold title={title ? null : 'Velora商城'} backgroundColor={colors['#FFFFFFFF']}>
+      <View style={{ flex: 1, paddingTop: title ? w(135) : 0 }}>
+        <RefreshListWithOutFoot
+          onRefresh={() => {
+            void requestCategories();
+            void reloadGoods();
+          }}
+          child={
+            <FlatList
+              testID="mall-goods"
+              data={goods.items as JsonMap[]}
+              numColumns={2}
+              keyExtractor={(g, i) => `${readInt(g, 'id')}-${i}`}
+              ListHeaderComponent={header}
+              columnWrapperStyle={{ paddingHorizontal: w(12), gap: w(7) }}
+              contentContainerStyle={{ minHeight: w(630), gap: w(7) }}
+              onEndReached={() => void goods.loadMore()}
+              onEndReachedThreshold={0.1}
+              renderItem={({ item }) => <ProductItem goods={item} />}
+              ListFooterComponent={
+                total >= 1 && total === goods.items.length ? (
+                  <VLText
+                    style={{ textAlign: 'center', marginVertical: w(24), fontSize: sp(13), color: colors['#FF71767E'] }}
+                  >
+                    没有更多了~
+                  </VLText>
+                ) : null
+              }
+            />
+          }
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+/** One goods card; a tap opens the goods. */
+function ProductItem({ goods }: { goods: JsonMap }) {
+  const colors = useVLColor().colorInfo;
+  const label = readText(goods, 'label');
+  return (
+    <Pressable
+      testID={`goods-${readInt(goods, 'id')}`}
+      accessibilityRole="button"
+      onPress={() => void pushNamed('/mallGoodsDetailPage', { id: readInt(goods, 'id') })}
+      style={{
+        width: w(172),
+        borderRadius: w(4),
+        overflow: 'hidden',
+        backgroundColor: colors['#FFFFFFFF'],
+        shadowColor: CARD_SHADOW,
+        shadowRadius: w(8),
+        shadowOpacity: 1,
+        elevation: 2,
+      }}
+    >
+      <View>
+        <Image
+          source={{ uri: readText(goods, 'picCover') }}
+          style={{ width: w(172), height: w(175.5) }}
+          resizeMode="cover"
+        />
+        {label !== '' ? (
+          <LinearGradient
+            colors={[GOLD_LEFT, GOLD_RIGHT]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: w(8),
+              paddingHorizontal: w(6),
+              borderTopRightRadius: w(50),
+              borderBottomRightRadius: w(50),
+            }}
+          >
+            <VLText style={{ fontSize: sp(11), color: CHIP_BROWN }}>{label}</VLText>
+          </LinearGradient>
+        ) : null}
+      </View>
+      <View style={{ padding: w(8) }}>
+        <VLText numberOfLines={2} style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+          {readText(goods, 'name')}
+        </VLText>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(6) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+            <VLText testID="card-price" style={{ color: BRAND_RED, fontWeight: 'bold' }}>
+              <VLText style={{ fontSize: sp(11) }}>￥</VLText>
+              <VLText style={{ fontSize: sp(16) }}>{cardPrice(shownPrice(goods))}</VLText>
+            </VLText>
+            {readInt(goods, 'vip') === 1 ? (
+              <LinearGradient
+                colors={[GOLD_LEFT, GOLD_RIGHT]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={{
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  marginLeft: w(4),
+                  borderRadius: w(2),
+                  overflow: 'hidden',
+                }}
+              >
+                <View
+                  style={{
+                    width: w(17),
+                    height: w(16),
+                    backgroundColor: CHIP_DARK,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
+                </View>
+                <VLText
+                  testID="card-vip-price"
+                  style={{ paddingHorizontal: w(3), fontSize: sp(12), color: CHIP_BROWN }}
+                >
+                  ￥{cardPrice(goods.vipPrice)}
+                </VLText>
+              </LinearGradient>
+            ) : null}
+          </View>
+          {isSetAmount(goods.linePrice) ? (
+            <VLText
+              testID="card-line-price"
+              style={{ fontSize: sp(13), color: STRUCK_GREY, textDecorationLine: 'line-through' }}
+            >
+              ￥{cardPrice(goods.linePrice)}
+            </VLText>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../../router/navigator_service';
+import { alipayFake } from '../../../platform/testing/alipay_fake';
+import { wechatFake } from '../../../platform/testing/wechat_fake';
+import { withFakeApi } from '../../../testing/fake_api';
+import { flush, renderInApp } from '../../../testing/render';
+import { textOf } from '../../../testing/readers';
+import { setPlatformForTests } from '../../../util/platformUtils';
+import { bytesToBase64, utf8Encode } from '../../../util/vl_string_utils';
+import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { VLText } from '../../../widgets/vl_text';
+import { decimalYuan } from './mall_format';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../platform/wechat', () => require('../../../platform/testing/wechat_fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../platform/alipay', () => require('../../../platform/testing/alipay_fake'));
+jest.mock('../../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+const SETTLE_PATH = '/api/front/cultural/order/settle';
+const SAVE_PATH = '/api/front/cultural/order/save';
+const ADDRESS = { name: '王小明', mobile: '13800001111', area: '浙江省杭州市', address: '文三路 90 号', status: 1 };
+
+const SETTLE = {
+  productName: '《非暴力沟通》',
+  productPicCover: '',
+  price: 1990,
+  settlement: 5970,
+  androidMoney: 5970,
+  iosMoney: 100,
+  post: 0,
+  virtualMoney: 1,
+};
+
+async function openCheckout(args: Record<string, unknown>, settle: Record<string, unknown> = SETTLE) {
+  fake.api.setAnswer(SETTLE_PATH, settle);
+  await renderInApp(<VLText>首页</VLText>);
+  await act(async () => {
+    void nav.pushNamed('/mallGoodsDetailPage', { id: 9001 });
+  });
+  await act(async () => {
+    void nav.pushNamed('/mallOrderPayPage', args);
+  });
+  await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+}
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+};
+const text = (id: string) => textOf(screen.getByTestId(id));
+
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  await sharedPreferencesSetString('token', 'tk-mall');
+  setPlatformForTests('ANDROID');
+  wechatFake.reset();
+  alipayFake.reset();
+  resetOverlayForTests();
+  jest.clearAllMocks();
+  fake.api.setAnswer(SAVE_PATH, { number: 'VM1', id: 81 });
+  fake.api.setAnswer('/api/front/pay/velora', {});
+});
+afterAll(() => setPlatformForTests(null));
+
+describe('settlement and order parameters', () => {
+  it.each([
+    ['without an activity', { id: 12 }, { count: 1, productId: 12 }],
+    ['with activity 7', { id: 12, activityId: 7 }, { count: 1, productId: 12, activityId: 7 }],
+  ])('%s: the settlement and the saved order carry the activity only when set', async (_n, args, sent) => {
+    await openCheckout(args, { ...SETTLE, settlement: 100 });
+    expect(requestsTo(SETTLE_PATH).map((r) => r.body)).toEqual([sent]);
+    await press('pay-method-3');
+    await press('pay-now');
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    expect(requestsTo(SAVE_PATH)[0].body).toEqual({ ...sent, remark: '' });
+  });
+
+  it('the stepper: minus at 1 sends nothing, plus and minus settle the new count', async () => {
+    await openCheckout({ id: 12 });
+    await press('count');
+    fireEvent.press(screen.getByLabelText('减少数量'));
+    await flush(20);
+    expect(requestsTo(SETTLE_PATH)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() =>
+      expect(requestsTo(SETTLE_PATH).map((r) => (r.body as { count: number }).count)).toEqual([1, 2]),
+    );
+    expect(text('count')).toBe('2');
+    await act(async () => fireEvent.press(screen.getByLabelText('减少数量')));
+    await waitFor(() =>
+      expect(requestsTo(SETTLE_PATH).map((r) => (r.body as { count: number }).count)).toEqual([1, 2, 1]),
+    );
+  });
+
+  it('the list price is the unit price times the count; the unit price stays', async () => {
+    await openCheckout({ id: 12 });
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(text('count')).toBe('3'));
+    await waitFor(() => expect(text('list-price')).toContain('¥59.7'));
+    expect(text('unit-price')).toBe('￥19.9');
+  });
+});
+
+describe('screen', () => {
+  it.each([
+    ['no address card without post', { post: 0 }, [], ['请添加收货地址']],
+    [
+      'a proposed address without mobile is incomplete',
+      { post: 1, userAddressDTO: { ...ADDRESS, mobile: null } },
+      ['请添加收货地址'],
+      [],
+    ],
+    ['no balance row without virtual money', { virtualMoney: 0 }, ['微信支付', '支付宝'], ['充值']],
+    ['a balance equal to the settlement is enough', {}, ['金币支付（余额: 59）'], ['充值']],
+    ['a balance one fen short shows top-up', { androidMoney: 5969 }, ['金币支付（余额: 59，余额不足）', '充值'], []],
+    ['an empty discount name hides the discount', { discountName: '', discount: 500 }, [], ['-￥5.0']],
+    ['a discount shows its name', { discountName: '满减', discount: 500 }, ['满减', '-￥5.0'], []],
+    [
+      'mixed payment with a balance of 0 shows no deduction',
+      { mixedPayment: 1, mixedMoney: 3000, androidMoney: 0 },
+      ['¥30.0'],
+      ['金币抵扣（余额：0）'],
+    ],
+    [
+      'mixed payment deducts the balance in whole units',
+      { mixedPayment: 1, mixedMoney: 4671, androidMoney: 1299, mixedVeloraMoney: 1299 },
+      ['金币抵扣（余额：12）', '-￥12', '¥46.71'],
+      [],
+    ],
+  ])('%s', async (_n, change, shown, hidden) => {
+    await openCheckout({ id: 12 }, { ...SETTLE, ...change });
+    for (const t of shown) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+    for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('on iOS the balance is iosMoney and the currency is Vela点', async () => {
+    setPlatformForTests('IOS');
+    await openCheckout({ id: 12 });
+    expect(screen.getByText('Vela点支付（余额: 1，余额不足）')).toBeTruthy();
+  });
+
+  it('a settlement without price shows only the title bar', async () => {
+    fake.api.setAnswer(SETTLE_PATH, { settlement: 100 });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await flush(100);
+    expect(screen.getByText('订单支付')).toBeTruthy();
+    expect(screen.queryByTestId('mall-pay-body')).toBeNull();
+  });
+
+  it('the rules dialog shows the decoded points rules', async () => {
+    fake.api.setAnswer('/api/front/config/detail', { content: bytesToBase64(utf8Encode('金币规则：一金币一元')) });
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: 1, mixedMoney: 100, androidMoney: 500 });
+    await waitFor(() => expect(requestsTo('/api/front/config/detail').map((r) => r.body)).toEqual([{ code: 6 }]));
+    await press('rules-icon');
+    expect(await screen.findByText('金币规则：一金币一元')).toBeTruthy();
+    expect(screen.getByText('Vela点/金币使用规则')).toBeTruthy();
+  });
+
+  it('the remark takes at most 50 characters and is sent', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, settlement: 100 });
+    fireEvent.changeText(screen.getByTestId('remark'), 'a'.repeat(51));
+    await press('pay-method-3');
+    await press('pay-now');
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    expect((requestsTo(SAVE_PATH)[0].body as { remark: string }).remark).toBe('a'.repeat(50));
+  });
+});
+
+describe('paying', () => {
+  it('an incomplete address with post 1: toast, no order saved', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: { ...ADDRESS, mobile: null } });
+    await press('pay-now');
+    expect(await screen.findByText('请选择收货地址')).toBeTruthy();
+    expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it('a complete address goes with the order', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: ADDRESS });
+    await press('pay-method-3');
+    await press('pay-now');
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    expect((requestsTo(SAVE_PATH)[0].body as { orderAddress: unknown }).orderAddress).toEqual(ADDRESS);
+  });
+
+  it('the balance one fen short opens top-up, saves nothing, and settles again on return', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, androidMoney: 5969 });
+    await press('pay-method-3');
+    await press('pay-now');
+    expect(pushes('/myAccountPage')).toHaveLength(1);
+    expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
+  });
+
+  it('the balance pays, then the result page opens above the checkout', async () => {
+    await openCheckout({ id: 12 });
+    await press('pay-method-3');
+    await press('pay-now');
+    await waitFor(
+      () =>
+        expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
+      { timeout: 4000 },
+    );
+    expect(requestsTo('/api/front/pay/velora').map((r) => r.body)).toEqual([{ number: 'VM1' }]);
+    expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
+  });
+
+  it('a refused balance payment toasts "支付失败" and stays', async () => {
+    fake.api.setAnswer('/api/front/pay/velora', { code: 'A0601', msg: '余额不足' }, 400);
+    await openCheckout({ id: 12 });
+    await press('pay-method-3');
+    await press('pay-now');
+    expect(await screen.findByText('支付失败', {}, { timeout: 4000 })).toBeTruthy();
+    expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
+  });
+
+  it('a refused save shows the server message', async () => {
+    fake.api.setAnswer(SAVE_PATH, { code: 'A0500', msg: '库存不足' }, 400);
+    await openCheckout({ id: 12 });
+    await press('pay-method-3');
+    await press('pay-now');
+    expect(await screen.findByText('库存不足', {}, { timeout: 4000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['WeChat Pay', 1, 0, '/api/front/pay/wx'],
+    ['WeChat Pay mixed', 1, 1, '/api/front/pay/wx/mixed'],
+  ])('%s goes through %s', async (_n, method, mixed, path) => {
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await press(`pay-method-${method}`);
+    await press('pay-now');
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(screen.getByText('准备支付')).toBeTruthy();
+    await act(async () => wechatFake.respondPay('success'));
+    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+  });
+
+  it.each([
+    ['Alipay', 0, '/api/front/pay/ali'],
+    ['Alipay mixed', 1, '/api/front/pay/ali/mixed'],
+  ])('%s goes through %s; a cancel stays on the checkout', async (_n, mixed, path) => {
+    await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
+    await press('pay-method-2');
+    await press('pay-now');
+    await waitFor(() => expect(alipayFake.openPayments).toBe(1), { timeout: 4000 });
+    expect(requestsTo(path)).toHaveLength(1);
+    await act(async () => alipayFake.finishPay('cancel'));
+    await flush(50);
+    expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
+    expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage']);
+  });
+
+  it('a picked address lasts until the next settlement', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: ADDRESS });
+    // The address book answers with the address the user tapped.
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() =>
+      Promise.resolve({ ...ADDRESS, area: '上海市', address: '南京路 1 号' }),
+    );
+    await press('address-card');
+    expect(pushes('/addressManagePage')).toEqual([{ pathType: 1 }]);
+    await waitFor(() => expect(screen.getByText('上海市南京路 1 号')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(screen.getByText('浙江省杭州市文三路 90 号')).toBeTruthy());
+  });
+});
+
+describe('amount formats', () => {
+  it.each([
+    [9900, '99.0'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [5, '0.05'],
+    [undefined, '0.0'],
+  ])('%s fen is %s yuan', (fen, shown) => expect(decimalYuan(fen)).toBe(shown));
+});

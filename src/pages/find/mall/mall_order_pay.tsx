@@ -1,0 +1,536 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pushNamed } from '../../../router/navigator_service';
+import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
+import { failureMessage } from '../../../util/request';
+import { sp, w } from '../../../util/screen_util';
+import { useLoad } from '../../../util/use_load';
+import { AssetPicture, isAddressComplete, VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
+import { decodeBase64Utf8 } from '../../../util/vl_small_views';
+import { cachedImage } from '../../../util/vl_view_util';
+import { useVLColor } from '../../../util/vl_theme_config';
+import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { showToast } from '../../../widgets/overlay_host';
+import { PageScaffold } from '../../../widgets/page_scaffold';
+import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { ChoiceMark, OrderCard } from '../../my/order/order_views';
+import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
+import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
+
+// The goods checkout: settles the chosen count, saves the order and pays it by WeChat Pay,
+// Alipay or the points balance (WeChat Pay and Alipay pay only the rest when the
+// settlement says the balance takes its share), then opens the mall's result page.
+
+export interface MallOrderPayPageProps {
+  productId: number;
+  activityId: number;
+}
+
+const MATERIAL_RED = '#F44336';
+const RULES_GREY = '#C3C3C3';
+const MISSING_COVER_GREY = '#9E9E9E';
+const REMARK_MAX = 50;
+const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
+
+/** What the checkout reads of a settlement; `money` is the balance of this platform. */
+export function readMallSettle(data: unknown) {
+  const money = readInt(data, balanceKey());
+  const settlement = readInt(data, 'settlement');
+  const mixed = readInt(data, 'mixedPayment') === 1;
+  return {
+    money,
+    settlement,
+    // The balance test is against the whole amount, also under mixed payment.
+    isBalanceEnough: money >= settlement,
+    mixed,
+    due: mixed ? readInt(data, 'mixedMoney') : settlement,
+    post: readInt(data, 'post') === 1,
+    address: asMap(asMap(data)?.userAddressDTO),
+  };
+}
+
+/** The way the chosen method pays: WeChat Pay and Alipay take their mixed form when due. */
+export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
+  if (payType === 3) return 'balance';
+  if (payType === 2) return mixed ? 'alipayMixed' : 'alipay';
+  return mixed ? 'wechatMixed' : 'wechat';
+}
+
+export default function MallOrderPayPage({ productId, activityId }: MallOrderPayPageProps) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const runner = useMemo(() => new PayRunner(), []);
+  useEffect(() => () => runner.dispose(), [runner]);
+
+  const [count, setCount] = useState(1);
+  const [payType, setPayType] = useState(1);
+  const [remark, setRemark] = useState('');
+  const [payTips, setPayTips] = useState('');
+  const saved = useRef<{ number: string; id: unknown }>({ number: '', id: undefined });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    void requestPayTips(abort.signal).then((result) => {
+      if (!result.ok || result.body == null) return;
+      try {
+        setPayTips(decodeBase64Utf8(readText(result.body, 'content')));
+      } catch (e) {
+        vlLog('---------支付规则解码失败---------', e);
+      }
+    });
+    return () => abort.abort();
+  }, []);
+
+  const load = useLoad(
+    async (signal) => {
+      const result = await requestOrderSettle({ productId, activityId, count }, signal);
+      if (!result.ok) vlLog('---------商城订单结算失败---------', result.error);
+      return result;
+    },
+    [productId, activityId, count],
+  );
+  const getOrderSettle = load.reload;
+  const data = load.data;
+  const settle = readMallSettle(data);
+  // An address picked from the address book lasts until the next settlement.
+  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
+  const selectedAddress = picked && picked.over === data ? picked.address : settle.address;
+
+  const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
+
+  const goToMyAccountPage = () => {
+    void pushNamed('/myAccountPage').then(() => void getOrderSettle());
+  };
+
+  const saveOrder = async (): Promise<boolean> => {
+    let orderAddress: JsonMap | undefined;
+    if (settle.post) {
+      if (!isAddressComplete(selectedAddress)) {
+        showToast('请选择收货地址');
+        return false;
+      }
+      orderAddress = selectedAddress;
+    }
+    const result = await requestSaveOrder({ productId, activityId, count, remark, orderAddress });
+    if (!result.ok) {
+      const msg = failureMessage(result);
+      if (msg) showToast(msg);
+      return false;
+    }
+    saved.current = { number: readText(result.body, 'number'), id: asMap(result.body)?.id };
+    return true;
+  };
+
+  const requestSaveOrderAndPay = async () => {
+    const outcome = await runner.attempt(async () => {
+      if (!(await saveOrder())) return NOT_PAID;
+      return runner.pay(mallPayChannel(payType, settle.mixed), saved.current.number, '准备支付');
+    });
+    if (outcome.paid) successfulResult();
+  };
+
+  const onPayTap = () => {
+    if (payType === 3 && !settle.isBalanceEnough) goToMyAccountPage();
+    else void requestSaveOrderAndPay();
+  };
+
+  const onAddressTap = () => {
+    if (isAddressComplete(selectedAddress)) {
+      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
+        const address = asMap(result);
+        if (address) setPicked({ over: data, address });
+        else void getOrderSettle();
+      });
+    } else {
+      void pushNamed('/addressEditPage', { addressData: null }).then(() => void getOrderSettle());
+    }
+  };
+
+  const showRules = () =>
+    new VLDialog().showDialogWithMessageAndOneButton(payTips, '我已知晓', () => {}, false, {
+      title: 'Vela点/金币使用规则',
+    });
+
+  const price = readInt(data, 'price');
+  const word = pointsWord();
+  const due = decimalYuan(settle.due);
+
+  return (
+    <PageScaffold
+      title="订单支付"
+      load={load}
+      loadingView="blank"
+      backgroundColor={colors['#FFF6F6F6']}
+      bottomInset={false}
+    >
+      {(body: unknown) =>
+        asMap(body)?.price === undefined ? null : (
+          <View style={{ flex: 1 }}>
+            <ScrollView
+              style={{ flex: 1 }}
+              bounces={false}
+              contentContainerStyle={{ paddingBottom: w(16) }}
+              testID="mall-pay-body"
+            >
+              {settle.post ? <AddressPart address={selectedAddress} onTap={onAddressTap} /> : null}
+              <OrderCard testID="mall-product">
+                <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
+                  {readText(body, 'productPicCover') === '' ? (
+                    <View
+                      style={{ width: w(80), height: w(80), borderRadius: w(4), backgroundColor: MISSING_COVER_GREY }}
+                    />
+                  ) : (
+                    <View style={{ width: w(80), height: w(80), borderRadius: w(4), overflow: 'hidden' }}>
+                      {cachedImage(readText(body, 'productPicCover'), w(80), w(80))}
+                    </View>
+                  )}
+                  <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
+                    <VLText numberOfLines={2} style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                      {readText(body, 'productName')}
+                    </VLText>
+                    <VLText testID="unit-price" style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                      ￥{decimalYuan(price)}
+                    </VLText>
+                  </View>
+                </View>
+                <View style={{ height: 0.5, backgroundColor: colors['#FFEBEDF0'] }} />
+                <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(10) }}>
+                  <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FF0C0D16'] }}>商品数量</VLText>
+                  <View
+                    style={{
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      borderWidth: 0.5,
+                      borderColor: colors['#FFA5A5AF'],
+                      borderRadius: w(2),
+                    }}
+                  >
+                    <StepButton
+                      label="减少数量"
+                      glyph="−"
+                      path="images/7.1.4/icon_order_subtract.png"
+                      onPress={() => count > 1 && setCount(count - 1)}
+                    />
+                    <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
+                    <VLText
+                      testID="count"
+                      style={{ width: w(36), textAlign: 'center', fontSize: sp(14), color: colors['#FF0C0D16'] }}
+                    >
+                      {count}
+                    </VLText>
+                    <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
+                    <StepButton
+                      label="增加数量"
+                      glyph="+"
+                      path="images/7.1.4/icon_order_add.png"
+                      onPress={() => setCount(count + 1)}
+                    />
+                  </View>
+                </View>
+              </OrderCard>
+              <OrderCard testID="mall-settlement">
+                <Line label="原价" value={`¥${decimalYuan(price * count)}`} testID="list-price" />
+                {readText(body, 'discountName') !== '' ? (
+                  <Line
+                    label={readText(body, 'discountName')}
+                    value={`-￥${decimalYuan(readInt(body, 'discount'))}`}
+                    valueColor={MATERIAL_RED}
+                    testID="discount-line"
+                  />
+                ) : null}
+                {settle.mixed && settle.money > 0 ? (
+                  <Line
+                    testID="deduction-line"
+                    label={
+                      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                        <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                          {word}抵扣（余额：{wholeUnits(settle.money)}）
+                        </VLText>
+                        <Pressable
+                          testID="rules-icon"
+                          accessibilityRole="button"
+                          accessibilityLabel="使用规则"
+                          onPress={showRules}
+                          style={{
+                            marginLeft: w(4),
+                            width: w(16),
+                            height: w(16),
+                            borderRadius: w(8),
+                            borderWidth: 1,
+                            borderColor: RULES_GREY,
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                          }}
+                        >
+                          <VLText style={{ fontSize: sp(10), color: RULES_GREY }}>?</VLText>
+                        </Pressable>
+                      </View>
+                    }
+                    value={`-￥${wholeUnits(readInt(body, 'mixedVeloraMoney'))}`}
+                    valueColor={MATERIAL_RED}
+                  />
+                ) : null}
+                <Line label="合计" value={`¥${due}`} bold testID="total-line" />
+              </OrderCard>
+              <OrderCard testID="mall-remark">
+                <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) }}>
+                  <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>备注</VLText>
+                  <VLTextInput
+                    testID="remark"
+                    value={remark}
+                    maxLength={REMARK_MAX}
+                    onChangeText={(t) => setRemark(t.slice(0, REMARK_MAX))}
+                    placeholder="建议和工作人员沟通后再填入"
+                    placeholderTextColor={colors['#FFA5A5AF']}
+                    cursorColor={BRAND_RED}
+                    selectionColor={BRAND_RED}
+                    style={{
+                      flex: 1,
+                      marginLeft: w(12),
+                      textAlign: 'right',
+                      fontSize: sp(14),
+                      color: colors['#FF0C0D16'],
+                      padding: 0,
+                    }}
+                  />
+                </View>
+              </OrderCard>
+              <OrderCard testID="mall-pay-methods">
+                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+                  支付方式
+                </VLText>
+                <MethodRow
+                  method={1}
+                  icon="images/order_form_icon_weixin.png"
+                  text="微信支付"
+                  chosen={payType}
+                  onChoose={setPayType}
+                />
+                <MethodRow
+                  method={2}
+                  icon="images/order_form_icon_zhifubao.png"
+                  text="支付宝"
+                  chosen={payType}
+                  onChoose={setPayType}
+                />
+                {readInt(body, 'virtualMoney') === 1 ? (
+                  <MethodRow
+                    method={3}
+                    icon="images/order_form_icon_veladian.png"
+                    text={`${word}支付（余额: ${wholeUnits(settle.money)}${settle.isBalanceEnough ? '）' : '，余额不足）'}`}
+                    chosen={payType}
+                    onChoose={setPayType}
+                    right={
+                      settle.isBalanceEnough ? undefined : (
+                        <Pressable
+                          testID="top-up"
+                          accessibilityRole="button"
+                          onPress={goToMyAccountPage}
+                          style={{
+                            paddingHorizontal: w(10),
+                            paddingVertical: w(3),
+                            borderRadius: w(11),
+                            backgroundColor: colors['#FFFF2742'],
+                          }}
+                        >
+                          <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
+                        </Pressable>
+                      )
+                    }
+                  />
+                ) : null}
+              </OrderCard>
+              <OrderCard testID="mall-notes">
+                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+                  购买须知
+                </VLText>
+                <VLText
+                  style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}
+                >
+                  当前商品购买后不支持退订、转让、退换，购买前请和工作人员沟通确认。
+                </VLText>
+              </OrderCard>
+            </ScrollView>
+            <View
+              style={{
+                height: w(50) + insets.bottom,
+                paddingBottom: insets.bottom,
+                backgroundColor: colors['#FFFFFFFF'],
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: w(16),
+              }}
+            >
+              <VLText testID="amount-due" style={{ flex: 1, color: BRAND_RED, fontWeight: 'bold' }}>
+                <VLText style={{ fontSize: sp(13) }}>¥</VLText>
+                <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
+              </VLText>
+              <Pressable
+                testID="pay-now"
+                accessibilityRole="button"
+                onPress={onPayTap}
+                style={{
+                  width: w(120),
+                  height: w(36),
+                  borderRadius: w(18),
+                  backgroundColor: BRAND_RED,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
+              </Pressable>
+            </View>
+          </View>
+        )
+      }
+    </PageScaffold>
+  );
+}
+
+function StepButton({
+  label,
+  glyph,
+  path,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  path: string;
+  onPress: () => void;
+}) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ padding: w(6) }}>
+      <AssetPicture
+        path={path}
+        width={w(14)}
+        height={w(14)}
+        style={{ tintColor: colors['#FF0C0D16'] }}
+        placeholder={
+          <VLText style={{ fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] }}>{glyph}</VLText>
+        }
+      />
+    </Pressable>
+  );
+}
+
+function Line({
+  label,
+  value,
+  bold = false,
+  valueColor,
+  testID,
+}: {
+  label: ReactNode;
+  value: string;
+  bold?: boolean;
+  valueColor?: string;
+  testID?: string;
+}) {
+  const colors = useVLColor().colorInfo;
+  const weight = bold ? ({ fontWeight: 'bold' } as const) : {};
+  return (
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) }}
+    >
+      {typeof label === 'string' ? (
+        <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], ...weight }}>{label}</VLText>
+      ) : (
+        label
+      )}
+      <VLText style={{ fontSize: sp(14), color: valueColor ?? colors['#FF0C0D16'], ...weight }}>{value}</VLText>
+    </View>
+  );
+}
+
+function MethodRow({
+  method,
+  icon,
+  text,
+  chosen,
+  onChoose,
+  right,
+}: {
+  method: number;
+  icon: string;
+  text: string;
+  chosen: number;
+  onChoose: (m: number) => void;
+  right?: ReactNode;
+}) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID={`pay-method-${method}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen === method }}
+      onPress={() => onChoose(method)}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
+    >
+      <AssetPicture path={icon} width={w(22)} height={w(22)} />
+      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
+      {right ?? <ChoiceMark size={w(18)} chosen={chosen === method} />}
+    </Pressable>
+  );
+}
+
+function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
+  const colors = useVLColor().colorInfo;
+  const complete = isAddressComplete(address);
+  return (
+    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
+      <Pressable
+        testID="address-card"
+        accessibilityRole="button"
+        onPress={onTap}
+        style={{
+          backgroundColor: colors['#FFFFFFFF'],
+          borderTopLeftRadius: w(8),
+          borderTopRightRadius: w(8),
+          padding: w(12),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        {complete ? (
+          <View style={{ flex: 1 }}>
+            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+              {readText(address, 'area') + readText(address, 'address')}
+            </VLText>
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
+              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>
+                {`${readText(address, 'name')} ${readText(address, 'mobile')}`}
+              </VLText>
+              {readInt(address, 'status') === 1 ? (
+                <View
+                  style={{
+                    marginLeft: w(6),
+                    paddingHorizontal: w(4),
+                    borderRadius: w(2),
+                    backgroundColor: colors['#FFFF2742'],
+                  }}
+                >
+                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        ) : (
+          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FFA5A5AF'] }}>请添加收货地址</VLText>
+        )}
+        <AssetPicture
+          path="images/icon_more_my.png"
+          width={w(16)}
+          height={w(16)}
+          style={{ tintColor: colors['#FFA5A5AF'] }}
+        />
+      </Pressable>
+      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
+    </View>
+  );
+}

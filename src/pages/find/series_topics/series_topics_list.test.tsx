@@ -1,0 +1,43 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../../router/navigator_service';
+import { withFakeApi } from '../../../testing/fake_api';
+import { renderRoute } from '../../../testing/render';
+import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+
+jest.mock('../../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const PATH = '/api/front/home/v2/bundle/topic/list';
+const bundles = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, name: `专题${from + i}`, type: 1, count: 3, views: 10 }));
+
+beforeEach(() => resetPreferencesForTests());
+
+describe('series topics', () => {
+  it('an empty first page shows the placeholder', async () => {
+    fake.api.setAnswer(PATH, { total: 0, list: [] });
+    await renderRoute('/seriesTopicsListPage');
+    expect(await screen.findByText('暂无内容', {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(() => expect(requestsTo(PATH).map((r) => r.body)).toEqual([{ pageSize: 15, pageNum: 1 }]));
+  });
+
+  it('pages by 15 while more follow, and opens a bundle sent as a course as a bundle', async () => {
+    fake.api.setAnswer(PATH, { total: 20, list: bundles(15) }, 200, { times: 1 });
+    await renderRoute('/seriesTopicsListPage');
+    await screen.findByText('专题1', {}, { timeout: 4000 });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    fake.api.setAnswer(PATH, { total: 20, list: bundles(5, 16) });
+    await act(async () => {
+      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+    });
+    await waitFor(() => expect(requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await act(async () => fireEvent.press(screen.getAllByTestId('course-item')[0]));
+    const push = (nav.pushNamed as jest.Mock).mock.calls.find((c) => c[0] === '/courseDetailNewGroupPage');
+    expect(push?.[1]).toEqual({ courseModel: expect.objectContaining({ id: 1, type: 2 }) });
+  });
+});

@@ -1,0 +1,441 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useGlobalKey } from '../../router/global_keys';
+import { pop, pushNamed } from '../../router/navigator_service';
+import { goToLoginGlobal } from '../../util/a_key_utils';
+import { BLACK, WHITE } from '../../util/brand_colors';
+import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
+import { PlatformUtils } from '../../util/platformUtils';
+import { sp, w } from '../../util/screen_util';
+import { AssetPicture } from '../../util/vl_dialog';
+import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { useVLColor } from '../../util/vl_theme_config';
+import { BackIcon } from '../../widgets/app_bar_normal';
+import { MarqueeWidget } from '../../widgets/marquee_widget';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
+import { ShareGlyph } from '../find/find_teacher_mustlearn';
+import { RaffleGiftDialog } from './raffle_gift_dialog';
+import {
+  DAILY_WHEEL,
+  EASE_IN_OUT_QUAD,
+  prizeTime,
+  requestAddNewAddress,
+  requestUserNotice,
+  toastFailure,
+  useRaffleWheel,
+} from './raffle_requests';
+import { WheelFace } from './raffle_wheel_face';
+import { vlLog } from '../../util/vl_log';
+
+// The daily prize draw: a wheel of eight fixed prizes, the draws left, the winners, a
+// share that earns a draw, the rules and the user's prizes with the delivery address.
+
+export interface ActivityRaffleHandle {
+  reload: () => void;
+}
+
+declare module '../../router/global_key_types' {
+  interface GlobalKeyHandles {
+    activityRafflePageStateKey: ActivityRaffleHandle;
+  }
+}
+
+/** The sectors in the order of the spin's positions. */
+export const DAILY_SECTORS = [
+  { id: 23, name: '30天VIP' },
+  { id: 24, name: '100Vela点' },
+  { id: 25, name: '任选一本书籍' },
+  { id: 21, name: '10Vela点' },
+  { id: 22, name: '电子日历' },
+  { id: 20, name: '谢谢参与' },
+  { id: 26, name: '任选一门公开课' },
+  { id: 19, name: '2Vela点' },
+] as const;
+
+/** Full turns of the spin ending on `position`; -1 rests where position 7 rests. */
+export const dailyTurns = (position: number) => 3 + position / 8;
+
+const PAGE_PEACH = '#FAD9B8';
+const NOTICE_GREY = 'rgba(83, 83, 83, 0.2)';
+const COUNT_ORANGE = '#E85F0D';
+const TIME_RED = '#910E02';
+const TAG_RED = '#FE4E4B';
+const PANEL_TOP = '#FF9A4D';
+const PANEL_BOTTOM = '#FF6A2C';
+const COVER = 'rgba(0, 0, 0, 0.7)';
+const ROUTE = '/activityRafflePage';
+
+export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const wheel = useRaffleWheel({
+    type: DAILY_WHEEL,
+    route: ROUTE,
+    sectors: DAILY_SECTORS,
+    spinMs: 4000,
+    easing: EASE_IN_OUT_QUAD,
+    turns: dailyTurns,
+    giftDialog: RaffleGiftDialog,
+  });
+  const { detail, setDetail, status, myGiftList, reload, requestDetail } = wheel;
+  const [noticeList, setNoticeList] = useState<JsonMap[]>([]);
+  const [scrollOffset, setScrollOffset] = useState(0);
+
+  useGlobalKey(globalKey, { reload });
+  useVisibleReload(detail !== undefined, reload);
+  useEffect(() => {
+    reload();
+    void requestUserNotice().then((result) => {
+      if (result.ok)
+        setNoticeList(
+          (Array.isArray(result.body) ? result.body : []).map(asMap).filter((r): r is JsonMap => r !== null),
+        );
+      else {
+        vlLog('---------用户中奖失败：', result.error, '----------');
+        toastFailure(result);
+      }
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAddressTap = async () => {
+    if (!(await sharedPreferencesIsLogin())?.token) {
+      void goToLoginGlobal(ROUTE);
+      return;
+    }
+    if (readInt(detail, 'registerAddress') === 1) {
+      void pushNamed('/raffleAddressCheckPage');
+      return;
+    }
+    const address = asMap(await pushNamed('/addressManagePage', { pathType: 1 }));
+    if (!address) {
+      void requestDetail();
+      return;
+    }
+    const result = await requestAddNewAddress(address, DAILY_WHEEL);
+    if (!result.ok) {
+      vlLog('---------登记收货地址失败：', result.error, '----------');
+      toastFailure(result);
+      return;
+    }
+    setDetail((d) => ({ ...(d ?? {}), registerAddress: 1 }));
+    showToast('选择成功');
+  };
+
+  if (detail === undefined) return <PageScaffold title="天天抽奖">{null}</PageScaffold>;
+
+  const solid = scrollOffset >= insets.top;
+  const ink = solid ? colors['#FF000000'] : WHITE;
+  return (
+    <View style={{ flex: 1, backgroundColor: PAGE_PEACH }} testID="raffle-page">
+      <ScrollView
+        bounces={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => setScrollOffset(e.nativeEvent.contentOffset.y)}
+        contentContainerStyle={{ paddingBottom: w(69) }}
+      >
+        <View style={{ width: w(375), height: w(614.5), alignItems: 'center' }}>
+          <AssetPicture
+            path="images/7.1.9/icon_activity_bg_01.png"
+            width={w(375)}
+            height={w(614.5)}
+            style={{ position: 'absolute' }}
+          />
+          {noticeList.length > 0 ? (
+            <View
+              testID="winners"
+              style={{
+                marginTop: w(132),
+                width: w(250),
+                height: w(25),
+                borderRadius: w(12.5),
+                backgroundColor: NOTICE_GREY,
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: w(8),
+                overflow: 'hidden',
+              }}
+            >
+              <AssetPicture path="images/7.1.9/icon_activity_notice.png" width={w(14)} height={w(14)} />
+              <View style={{ flex: 1, height: w(25), marginLeft: w(6) }}>
+                <MarqueeWidget
+                  count={noticeList.length}
+                  interval={3}
+                  itemBuilder={(i) => (
+                    <VLText numberOfLines={1} style={{ fontSize: sp(12), lineHeight: w(25), color: WHITE }}>
+                      {`恭喜${readText(noticeList[i], 'nickname')} 获得${readText(noticeList[i], 'name')}`}
+                    </VLText>
+                  )}
+                />
+              </View>
+            </View>
+          ) : null}
+          <View style={{ marginTop: noticeList.length > 0 ? w(42) : w(198), width: w(273), height: w(273) }}>
+            <Animated.View
+              style={{ width: w(273), height: w(273), transform: [{ rotate: wheel.spin }] }}
+              testID="wheel"
+            >
+              <AssetPicture
+                path="images/7.1.9/icon_activity_gift_01.png"
+                width={w(273)}
+                height={w(273)}
+                placeholder={
+                  <WheelFace size={w(273)} names={DAILY_SECTORS.map((s) => s.name)} centreDegrees={(i) => i * 45} />
+                }
+              />
+            </Animated.View>
+            <Pressable
+              testID="raffle-start"
+              accessibilityRole="button"
+              accessibilityLabel="开始抽奖"
+              onPress={() => void wheel.draw()}
+              style={{ position: 'absolute', left: w(93), top: w(66.5), width: w(87), height: w(115.5) }}
+            >
+              <AssetPicture
+                path="images/7.1.9/icon_activity_begin.png"
+                width={w(87)}
+                height={w(115.5)}
+                placeholder={<StartButton />}
+              />
+            </Pressable>
+            <StatusCover status={status} />
+          </View>
+          <VLText
+            testID="remaining"
+            style={{ marginTop: w(25), paddingLeft: w(262), fontSize: sp(16), fontWeight: 'bold', color: COUNT_ORANGE }}
+          >
+            {String(readInt(detail, 'remainingTimes'))}
+          </VLText>
+          <Pressable
+            testID="share-banner"
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            onPress={() => void wheel.shareActivity()}
+            style={{ marginTop: w(12) }}
+          >
+            <AssetPicture
+              path="images/7.1.9/icon_activity_share.png"
+              width={w(302)}
+              height={w(45)}
+              placeholder={<Pill text="分享好友 多抽一次" />}
+            />
+          </Pressable>
+        </View>
+        <View style={{ alignItems: 'center' }}>
+          <AssetPicture
+            path={
+              PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'
+            }
+            width={w(351)}
+            height={w(200)}
+          />
+        </View>
+        {myGiftList.length > 0 ? (
+          <View
+            testID="my-gifts"
+            style={{
+              marginHorizontal: w(12),
+              borderRadius: w(12),
+              padding: w(12),
+              backgroundColor: PANEL_BOTTOM,
+              borderTopWidth: w(20),
+              borderTopColor: PANEL_TOP,
+            }}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: w(8) }}>
+              <AssetPicture
+                path="images/7.1.9/icon_activity_my_gift_01.png"
+                width={w(120)}
+                height={w(24)}
+                placeholder={<VLText style={{ color: WHITE, fontWeight: 'bold' }}>我的奖品</VLText>}
+              />
+              <Pressable
+                testID="address-button"
+                accessibilityRole="button"
+                accessibilityLabel="收货地址"
+                onPress={() => void onAddressTap()}
+                style={{ position: 'absolute', right: 0 }}
+              >
+                <AssetPicture
+                  path="images/7.1.6/icon_activity_address.png"
+                  width={w(72)}
+                  height={w(24)}
+                  placeholder={<VLText style={{ color: WHITE, fontSize: sp(12) }}>收货地址</VLText>}
+                />
+              </Pressable>
+            </View>
+            {myGiftList.map((row, i) => (
+              <PrizeRow key={i} row={row} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: insets.top,
+          height: insets.top + w(44),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(12),
+          backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent',
+        }}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()}>
+          <BackIcon size={w(20)} color={ink} />
+        </Pressable>
+        <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
+          {solid ? '天天抽奖' : ''}
+        </VLText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          onPress={() => void wheel.shareActivity()}
+          testID="share"
+        >
+          <AssetPicture
+            path="images/player/nav_icon_white_share.png"
+            width={w(20)}
+            height={w(20)}
+            style={{ tintColor: ink }}
+            placeholder={<ShareGlyph color={ink} />}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function StatusCover({ status, size = 80 }: { status: number; size?: number }) {
+  if (status !== 0 && status !== 2) return null;
+  return (
+    <View
+      testID="status-cover"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: w(size),
+        height: w(size),
+        marginLeft: -w(size) / 2,
+        marginTop: -w(size) / 2,
+        borderRadius: w(size) / 2,
+        backgroundColor: COVER,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <VLText style={{ color: WHITE, fontWeight: 'bold', textAlign: 'center', fontSize: sp(14) }}>
+        {status === 0 ? '活动\n未开始' : '活动\n已结束'}
+      </VLText>
+    </View>
+  );
+}
+
+function StartButton() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(10) }}>
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          borderLeftWidth: w(10),
+          borderRightWidth: w(10),
+          borderBottomWidth: w(24),
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          borderBottomColor: TAG_RED,
+        }}
+      />
+      <View
+        style={{
+          width: w(74),
+          height: w(74),
+          borderRadius: w(37),
+          backgroundColor: TAG_RED,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>抽奖</VLText>
+      </View>
+    </View>
+  );
+}
+
+export function Pill({ text }: { text: string }) {
+  return (
+    <View
+      style={{
+        width: w(302),
+        height: w(45),
+        borderRadius: w(22.5),
+        backgroundColor: TAG_RED,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(16) }}>{text}</VLText>
+    </View>
+  );
+}
+
+/** One of the user's prizes. */
+export function PrizeRow({ row }: { row: JsonMap }) {
+  const time = prizeTime(row);
+  const picture = readText(row, 'picList');
+  return (
+    <View
+      testID="prize-row"
+      style={{
+        height: w(60),
+        marginTop: w(8),
+        borderRadius: w(8),
+        backgroundColor: WHITE,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(12),
+      }}
+    >
+      {picture !== '' ? (
+        <Image
+          source={{ uri: picture }}
+          style={{ width: w(36), height: w(36), borderRadius: w(4) }}
+          resizeMode="cover"
+        />
+      ) : (
+        <View style={{ width: w(36) }} />
+      )}
+      <VLText numberOfLines={1} style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: BLACK }}>
+        {readText(row, 'name')}
+      </VLText>
+      <VLText testID="prize-time" style={{ fontSize: sp(12), color: BLACK }}>
+        {time.slice(0, -2)}
+        <VLText style={{ color: TIME_RED }}>{time.slice(-2)}</VLText>
+      </VLText>
+      {readInt(row, 'type') === 1 ? (
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            backgroundColor: TAG_RED,
+            borderTopLeftRadius: w(8),
+            borderBottomRightRadius: w(8),
+            paddingHorizontal: w(4),
+          }}
+        >
+          <VLText style={{ fontSize: sp(10), color: WHITE }}>实物</VLText>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+import * as nav from '../../router/navigator_service';
+import { wechatFake } from '../../platform/testing/wechat_fake';
+import { withFakeApi } from '../../testing/fake_api';
+import { flush, renderInApp } from '../../testing/render';
+import { textOf } from '../../testing/readers';
+import { signInForTests } from '../../testing/sign_in';
+import * as aKey from '../../util/a_key_utils';
+import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { resetOverlayForTests } from '../../widgets/overlay_host';
+import { VLText } from '../../widgets/vl_text';
+import { ANNIVERSARY_SECTORS, anniversaryTurns } from '../find/new_year_activity/activity_eighth_detail';
+import { DAILY_SECTORS, dailyTurns } from './activity_raffle_page';
+import { activityStatus, prizeTime, sectorOf } from './raffle_requests';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
+jest.mock('../../router/navigator_service', () => {
+  const actual = jest.requireActual('../../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
+});
+
+const fake = withFakeApi();
+const { requestsTo } = fake;
+const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
+const NOW = new Date(2026, 11, 26, 12, 0, 0);
+const RUNNING = {
+  name: '天天抽奖',
+  startTime: '2026-01-01 00:00:00',
+  endTime: '2099-01-01 00:00:00',
+  remainingTimes: 1,
+  shareContent: '分享',
+  shareUrl: 'https://s/1',
+  picShare: 'https://s/p.jpg',
+};
+
+describe('activity state and sectors', () => {
+  it.each([
+    ['no times: ended', {}, 2],
+    [
+      'start in the future: not begun, whatever the end',
+      { startTime: '2027-01-01 00:00:00', endTime: '2020-01-01 00:00:00' },
+      0,
+    ],
+    ['inside the window', { startTime: '2026-12-01 00:00:00', endTime: '2026-12-31 00:00:00' }, 1],
+    ['the start instant is running', { startTime: '2026-12-26 12:00:00', endTime: '2026-12-31 00:00:00' }, 1],
+    ['the end instant is running', { startTime: '2026-12-01 00:00:00', endTime: '2026-12-26 12:00:00' }, 1],
+    ['past the end', { startTime: '2026-12-01 00:00:00', endTime: '2026-12-26 11:59:59' }, 2],
+  ])('%s', (_n, detail, status) => expect(activityStatus(detail, NOW)).toBe(status));
+
+  it.each([
+    ['daily id 24', DAILY_SECTORS, dailyTurns, 24, 3.125],
+    ['daily id 19', DAILY_SECTORS, dailyTurns, 19, 3.875],
+    ['daily id not on the wheel', DAILY_SECTORS, dailyTurns, 99, 2.875],
+    ['anniversary id 16', ANNIVERSARY_SECTORS, anniversaryTurns, 16, 2 + 11 / 18],
+    ['anniversary id not on the wheel', ANNIVERSARY_SECTORS, anniversaryTurns, 99, 2 - 1 / 18],
+  ] as const)('%s', (_n, sectors, turns, id, expected) =>
+    expect(turns(sectorOf(sectors, { id }))).toBeCloseTo(expected, 10),
+  );
+
+  it.each([
+    ['2026-12-26 09:30:36', '2026-12-26 09:30'],
+    ['2026-12-26', '2026-12-26'],
+    [undefined, ''],
+  ])('prize time %s shows %s', (createTime, shown) => expect(prizeTime({ createTime })).toBe(shown));
+});
+
+let login: jest.SpyInstance;
+let appStateListeners: ((s: AppStateStatus) => void)[] = [];
+beforeEach(async () => {
+  await resetPreferencesForTests();
+  wechatFake.reset();
+  resetOverlayForTests();
+  jest.clearAllMocks();
+  login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue();
+  appStateListeners = [];
+});
+afterEach(() => login.mockRestore());
+// The app's return to the foreground, as the pages hear it.
+const originalAddListener = AppState.addEventListener;
+beforeAll(() => {
+  AppState.addEventListener = ((
+    type: Parameters<typeof originalAddListener>[0],
+    listener: (s: AppStateStatus) => void,
+  ) => {
+    if (type === 'change') appStateListeners.push(listener);
+    return originalAddListener.call(AppState, type, listener);
+  }) as typeof AppState.addEventListener;
+});
+afterAll(() => {
+  AppState.addEventListener = originalAddListener;
+});
+
+const foreground = async () => {
+  await act(async () => {
+    for (const l of appStateListeners) l('active');
+  });
+  await flush(50);
+};
+
+async function openWheel(
+  route: '/activityRafflePage' | '/newYearActivityDetailPage',
+  detail: Record<string, unknown>,
+  prizes: unknown[] = [],
+) {
+  const type = route === '/activityRafflePage' ? 7 : 5;
+  fake.api.setAnswer('/api/front/raffle/v2/detail', detail);
+  fake.api.setAnswer('/api/front/raffle/v2/prize/list', prizes);
+  await renderInApp(<VLText>首页</VLText>);
+  await act(async () => {
+    void nav.pushNamed(route);
+  });
+  await waitFor(() => expect(screen.getByTestId('remaining')).toBeTruthy(), { timeout: 4000 });
+  return type;
+}
+
+describe.each([
+  ['/activityRafflePage', 7],
+  ['/newYearActivityDetailPage', 5],
+] as const)('%s', (route, type) => {
+  it('opens with its type; signed out a draw opens sign-in and the lists are still asked', async () => {
+    await openWheel(route, RUNNING);
+    expect(requestsTo('/api/front/raffle/v2/detail')[0].body).toEqual({ type });
+    expect(requestsTo('/api/front/raffle/v2/prize/list').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+    await flush(20);
+    expect(login.mock.calls).toEqual([[route]]);
+    expect(requestsTo('/api/front/raffle/v2/start')).toHaveLength(0);
+  });
+
+  it('no draws left: a toast and no request', async () => {
+    await signInForTests();
+    await openWheel(route, { ...RUNNING, remainingTimes: undefined });
+    expect(textOf(screen.getByTestId('remaining'))).toBe('0');
+    await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+    expect(await screen.findByText('今日抽奖机会已用完')).toBeTruthy();
+    expect(requestsTo('/api/front/raffle/v2/start')).toHaveLength(0);
+  });
+
+  it('a draw lowers the count at once, reloads the prizes and ends in the prize dialog', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/raffle/v2/start', { id: 99, name: '神秘大奖', picList: '', type: 1 });
+    await openWheel(route, RUNNING);
+    await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+    await waitFor(() => expect(textOf(screen.getByTestId('remaining'))).toBe('0'));
+    expect(requestsTo('/api/front/raffle/v2/start').map((r) => r.body)).toEqual([{ type }]);
+    // The prizes are asked again after the draw.
+    await waitFor(() => {
+      const paths = fake.paths();
+      expect(paths.lastIndexOf('/api/front/raffle/v2/prize/list')).toBeGreaterThan(
+        paths.indexOf('/api/front/raffle/v2/start'),
+      );
+    });
+    // The spin takes 4 s (2 s on the anniversary wheel); the dialog opens at its end.
+    expect(await screen.findByText('神秘大奖', {}, { timeout: 15000 })).toBeTruthy();
+  }, 30000);
+
+  it('a refused draw: toast, the count stays', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/raffle/v2/start', { code: 'B0001', msg: 'x' }, 500);
+    await openWheel(route, RUNNING);
+    await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+    expect(await screen.findByText('抽奖失败，请稍后再试')).toBeTruthy();
+    expect(textOf(screen.getByTestId('remaining'))).toBe('1');
+  });
+
+  it.each([
+    ['未开始', { startTime: '2099-01-01 00:00:00' }, '活动\n未开始'],
+    ['已结束', { startTime: undefined, endTime: undefined }, '活动\n已结束'],
+  ])('the cover reads %s', async (_n, change, cover) => {
+    await openWheel(route, { ...RUNNING, ...change });
+    expect(textOf(screen.getByTestId('status-cover'))).toBe(cover);
+  });
+
+  it('a share earns one claim on the next return to the foreground, then the detail again', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/raffle/v2/share/add', {});
+    await openWheel(route, RUNNING);
+    await act(async () => fireEvent.press(screen.getByTestId('share')));
+    await act(async () => fireEvent.press(await screen.findByLabelText('微信好友')));
+    const details = requestsTo('/api/front/raffle/v2/detail').length;
+    await foreground();
+    await foreground();
+    await waitFor(() => expect(requestsTo('/api/front/raffle/v2/share/add').map((r) => r.body)).toEqual([{ type }]));
+    await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail').length).toBeGreaterThan(details));
+  });
+
+  it('a detail without share fields: "分享失败" and no sheet', async () => {
+    await signInForTests();
+    await openWheel(route, { ...RUNNING, picShare: undefined });
+    await act(async () => fireEvent.press(screen.getByTestId('share')));
+    expect(await screen.findByText('分享失败')).toBeTruthy();
+    expect(screen.queryByLabelText('微信好友')).toBeNull();
+  });
+});
+
+describe('address buttons', () => {
+  const PRIZE = [{ name: '书', picList: '', createTime: '2026-12-26 09:30:36', type: 1 }];
+
+  it('daily: leaving the address book without a pick reloads the detail; a pick is saved', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/raffle/v2/address/save', {});
+    await openWheel('/activityRafflePage', RUNNING, PRIZE);
+    await waitFor(() => expect(screen.getByTestId('address-button')).toBeTruthy(), { timeout: 4000 });
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(undefined));
+    // The page asks once when it opens and once more when it first shows.
+    await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail')).toHaveLength(2));
+    const details = requestsTo('/api/front/raffle/v2/detail').length;
+    await act(async () => fireEvent.press(screen.getByTestId('address-button')));
+    await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail').length).toBe(details + 1));
+    const address = { name: '王', mobile: '138', area: '浙江省杭州市西湖区', address: '文三路', status: 1, id: 3 };
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(address));
+    await act(async () => fireEvent.press(screen.getByTestId('address-button')));
+    expect(await screen.findByText('选择成功')).toBeTruthy();
+    expect(requestsTo('/api/front/raffle/v2/address/save').map((r) => r.body)).toEqual([
+      { name: '王', mobile: '138', area: '浙江省杭州市西湖区', address: '文三路', activityType: 7 },
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('address-button')));
+    expect(pushes('/raffleAddressCheckPage')).toHaveLength(1);
+  });
+
+  it.each([
+    [1, true],
+    ['1', false],
+    [0, false],
+  ])('anniversary: registerAddress %j answers "已登记": %s', async (registerAddress, registered) => {
+    await signInForTests();
+    await openWheel('/newYearActivityDetailPage', { ...RUNNING, registerAddress }, PRIZE);
+    await act(async () => fireEvent.press(await screen.findByTestId('address-button', {}, { timeout: 4000 })));
+    await flush(50);
+    expect(screen.queryByText('已登记') !== null).toBe(registered);
+    expect(pushes('/newYearActivityAddressPage')).toHaveLength(registered ? 0 : 1);
+  });
+});

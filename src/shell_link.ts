@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+import type { RouteName } from './router/router';
+import { registerTestReset } from './util/test_resets';
+
+// The first screen (the launch picture, and for a new user the consent card) is drawn by a
+// small script of its own; the navigation, the route table and the services (the shell)
+// load after it. What the first screen needs of the shell goes through this link: actions
+// that wait until the root navigator is ready, and the place of the launch route in the
+// root stack, which the shell reports on every change.
+
+/** What the first screen asks of the shell. */
+export interface ShellActions {
+  pushNamed(name: RouteName, args?: Record<string, unknown>): void;
+  pushReplacementNamed(name: RouteName, args?: Record<string, unknown>): void;
+  initNetworkListener(): void;
+  /** The back action within the root stack. */
+  pop(): void;
+}
+
+let actions: ShellActions | null = null;
+let waiting: ((a: ShellActions) => void)[] = [];
+
+/** The shell's root navigator is ready: queued actions run now, later ones at once. */
+export function provideShell(next: ShellActions): void {
+  actions = next;
+  const queued = waiting;
+  waiting = [];
+  for (const run of queued) run(next);
+}
+
+/** Runs `run` with the shell's actions: at once when it is ready, otherwise as soon as it is. */
+export function withShell(run: (a: ShellActions) => void): void {
+  if (actions) run(actions);
+  else waiting.push(run);
+}
+
+/** The shell's actions when its navigator is ready, else null. */
+export function readyShell(): ShellActions | null {
+  return actions;
+}
+
+/** Where the launch route is in the root stack. */
+export interface LaunchRouteState {
+  /** The launch route is still in the stack (nothing has replaced it yet). */
+  inStack: boolean;
+  /** No other route lies above it. */
+  onTop: boolean;
+}
+
+// Before the shell is there, the launch route is the whole stack.
+const AT_START: LaunchRouteState = { inStack: true, onTop: true };
+let launchRoute = AT_START;
+const listeners = new Set<() => void>();
+
+export function setLaunchRouteState(next: LaunchRouteState): void {
+  if (next.inStack === launchRoute.inStack && next.onTop === launchRoute.onTop) return;
+  launchRoute = { inStack: next.inStack, onTop: next.onTop };
+  for (const listener of [...listeners]) listener();
+}
+
+/** The launch route's place in the root stack, for a component. */
+export function useLaunchRouteState(): LaunchRouteState {
+  return useSyncExternalStore(subscribe, currentLaunchRoute, currentLaunchRoute);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function currentLaunchRoute(): LaunchRouteState {
+  return launchRoute;
+}
+
+registerTestReset(() => {
+  actions = null;
+  waiting = [];
+  launchRoute = AT_START;
+});
