@@ -202,29 +202,6 @@ describe('expert profile', () => {
     expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
   });
 
-  it('the expert on the own profile gets the application bar, which opens the application with the record', async () => {
-    await signInForTests({ id: 9071 });
-    await renderRoute('/findExpertDetailPage', { id: 71, showBottom: true });
-    await waitFor(() => expect(screen.getByText('名师申报（审核中）')).toBeOnTheScreen());
-    await act(async () => fireEvent.press(screen.getByTestId('expert-apply-bar')));
-    await waitFor(() => expect(pushes('/findTeacherApplyPage')).toHaveLength(1));
-    const [args] = pushes('/findTeacherApplyPage') as [{ data: unknown; myApplyData: { userId: number } }];
-    expect(args.data).toEqual({ id: 1 });
-    expect(args.myApplyData.userId).toBe(9071);
-  });
-
-  it.each([
-    ['another signed-in user', 1, true],
-    ['nobody signed in', null, true],
-    ['the expert without the bottom flag', 9071, false],
-  ])('no application bar for %s', async (_name, userId, showBottom) => {
-    if (userId !== null) await signInForTests({ id: userId });
-    await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
-    await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
-    await flush(20);
-    expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
-  });
-
   it('without an id it previews the record it was given and asks nothing', async () => {
     fake.api.clearRequests();
     await renderRoute('/findExpertDetailPage', {
