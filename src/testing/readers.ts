@@ -11,14 +11,50 @@ export function textOf(el: ReactTestInstance): string {
  * `stub`); `calls()` gives [route, args] pairs. Restore with `restore()` or
  * `jest.restoreAllMocks()`.
  */
-export function recordPushes({ stub = false }: { stub?: boolean } = {}): {
-  calls: () => [string, unknown][];
-  routes: () => string[];
-  restore: () => void;
-  spy: jest.SpyInstance;
-} {
+export function recordPushes({ stub = false }: { stub?: boolean } = {}): PushRecorder {
   const spy = jest.spyOn(nav, 'pushNamed');
   if (stub) spy.mockResolvedValue(undefined);
   const calls = () => spy.mock.calls.map((c) => [String(c[0]), c[1]] as [string, unknown]);
-  return { calls, routes: () => calls().map(([r]) => r), restore: () => spy.mockRestore(), spy };
+  return {
+    calls,
+    routes: () => calls().map(([r]) => r),
+    argsOf: (route) => calls().flatMap(([r, args]) => (r === route ? [args] : [])),
+    restore: () => spy.mockRestore(),
+    spy,
+  };
+}
+
+export interface PushRecorder {
+  calls: () => [string, unknown][];
+  routes: () => string[];
+  /** The arguments of each push of `route`, in order. */
+  argsOf: (route: string) => unknown[];
+  restore: () => void;
+  spy: jest.SpyInstance;
+}
+
+/**
+ * `recordPushes` for every test of a file: a fresh recorder before each test, restored
+ * after it. The returned object reads the current test's recorder.
+ */
+export function recordPushesEachTest(
+  options: { stub?: boolean } = {},
+): Omit<PushRecorder, 'spy'> & { stub: () => void } {
+  let current: PushRecorder | undefined;
+  beforeEach(() => {
+    current = recordPushes(options);
+  });
+  afterEach(() => current?.restore());
+  const now = (): PushRecorder => {
+    if (!current) throw new Error('pushes are recorded inside tests only');
+    return current;
+  };
+  return {
+    calls: () => now().calls(),
+    routes: () => now().routes(),
+    argsOf: (route) => now().argsOf(route),
+    restore: () => now().restore(),
+    /** From now on in this test, pushes are recorded without opening the page. */
+    stub: () => void now().spy.mockResolvedValue(undefined),
+  };
 }

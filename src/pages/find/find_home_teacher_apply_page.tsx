@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
+import { useLoad } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { objectStorageHost } from '../../util/vl_small_views';
@@ -15,7 +15,6 @@ const C_F9E6D1 = '#F9E6D1';
 // the server reports a trainer banner.
 
 export default function FindHomeTeacherApplyPage() {
-  const [hasBanner, setHasBanner] = useState(false);
   const s = useStyles((c, { w, sp }) => ({
     page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
     poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
@@ -38,11 +37,8 @@ export default function FindHomeTeacherApplyPage() {
     },
     text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
   }));
-  useEffect(() => {
-    void requestTeacherBanners().then((r) => {
-      if (r.ok && Array.isArray(r.body) && r.body.length > 0) setHasBanner(true);
-    });
-  }, []);
+  const banners = useLoad(() => requestTeacherBanners(), []);
+  const hasBanner = Array.isArray(banners.data) && banners.data.length > 0;
   if (!hasBanner) return <View testID="teacher-apply-empty" />;
   return (
     <View style={s.page} testID="teacher-apply">

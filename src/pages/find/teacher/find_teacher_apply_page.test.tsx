@@ -7,11 +7,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { apiBaseUrl } from '../../../util/request';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 
-jest.mock('../../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../../platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => true) }));
 
 withFakeApi();

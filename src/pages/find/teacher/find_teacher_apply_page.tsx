@@ -1,13 +1,11 @@
 import { WHITE } from '../../../util/brand_colors';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { writeClipboardText } from '../../../platform/clipboard';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
-import { showToast } from '../../../util/overlay_store';
+import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { apiBaseUrl } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { objectStorageHost } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -51,18 +49,7 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
   }));
 
   const showFindTeacherApplyDialog = (user: UserDetailModel) => {
-    const link = editLink(apiBaseUrl(), user, myApplyData);
-    new VLDialog().showDialogCenterContent(
-      '请复制链接在电脑浏览器进行编辑',
-      () => {},
-      '取消',
-      () => {
-        showToast('复制成功');
-        void writeClipboardText(link);
-      },
-      '点击复制',
-      { title: buttonText },
-    );
+    showCopyLinkDialog({ link: editLink(apiBaseUrl(), user, myApplyData), title: buttonText, copyText: '点击复制' });
   };
 
   const onApply = async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { globalKeys } from '../../../router/global_keys';
 import { pop } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { recordPushes, textOf } from '../../../testing/readers';
+import { recordPushesEachTest, textOf } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
@@ -10,22 +10,16 @@ import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_f
 import { PlayerViewFindTeacherDemoVertical } from '../../../widgets/player/player_view_findteacher_demo_vertical';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
-jest.mock('../../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
-let pushed: ReturnType<typeof recordPushes>;
+const pushed = recordPushesEachTest();
 
 beforeEach(async () => {
   await resetPreferencesForTests();
   jest.clearAllMocks();
-  pushed = recordPushes();
 });
-afterEach(() => pushed.restore());
 
 const RECORD = {
   id: 303,
@@ -136,8 +130,7 @@ describe('famous-trainer page', () => {
   });
 
   it('the feedback and product tabs show their cards and open the products', async () => {
-    pushed.restore();
-    pushed = recordPushes({ stub: true });
+    pushed.stub();
     await openFamous();
     fireEvent.press(screen.getByText('学员评价'));
     expect(screen.getByText('——来自某公司')).toBeTruthy();

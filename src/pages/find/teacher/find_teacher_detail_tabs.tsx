@@ -10,6 +10,7 @@ import { VLText } from '../../../widgets/vl_text';
 import { BodyText, DemoSection, SectionHeading, type TrainerPage } from './teacher_detail_parts';
 import { mapsOf, productStatsLine, spacedText, type Row } from './teacher_data';
 import { Picture } from './teacher_widgets';
+import { openProduct } from './product_links';
 
 // The four tabs of the famous-trainer page: the introduction with its picture strips, the
 // courses with the demo clip and the outline carousel, the learners' feedback and the
@@ -223,21 +224,6 @@ export function StudentReception({ record }: { record: Row | undefined }) {
       ))}
     </View>
   );
-}
-
-function openProduct(product: Row) {
-  const id = readInt(product, 'productId');
-  switch (readInt(product, 'productType')) {
-    case 1:
-      void pushNamed('/courseDetailNew', { type: 1, courseModel: { type: 1, id } });
-      break;
-    case 2:
-      void pushNamed('/courseDetailNewGroupPage', { courseModel: { id } });
-      break;
-    case 9:
-      void pushNamed('/openCourseDetailPage', { id });
-      break;
-  }
 }
 
 export function TeacherProduct({ products }: { products: readonly Row[] }) {

@@ -2,27 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { withFakeApi } from '../../../testing/fake_api';
-import { recordPushes } from '../../../testing/readers';
+import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
-jest.mock('../../../util/a_key_utils', () => ({
-  goToLoginGlobal: jest.fn(async () => undefined),
-  goToBindGlobal: jest.fn(),
-  initAKeyData: jest.fn(),
-}));
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
-let pushed: ReturnType<typeof recordPushes>;
+const pushed = recordPushesEachTest();
 
 beforeEach(async () => {
   await resetPreferencesForTests();
   jest.clearAllMocks();
-  pushed = recordPushes();
 });
-afterEach(() => pushed.restore());
 
 const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<string, unknown>;
 
@@ -176,7 +170,7 @@ describe('trainer directory entries', () => {
     await openDirectory();
     fireEvent.press(await screen.findByTestId('apply-button'));
     await waitFor(() => expect(pushed.routes()).toContain(route));
-    if (args) expect(pushed.calls().find(([r]) => r === route)?.[1]).toEqual(args);
+    if (args) expect(pushed.argsOf(route)[0]).toEqual(args);
   });
 
   it('a pending famous application opens the application page with the first banner', async () => {
@@ -185,7 +179,7 @@ describe('trainer directory entries', () => {
     await openDirectory();
     fireEvent.press(await screen.findByTestId('apply-button'));
     await waitFor(() => expect(pushed.routes()).toContain('/findTeacherApplyPage'));
-    const args = pushed.calls().find(([r]) => r === '/findTeacherApplyPage')?.[1] as Record<string, unknown>;
+    const args = pushed.argsOf('/findTeacherApplyPage')[0] as Record<string, unknown>;
     expect(args.myApplyData).toEqual({ id: 8, type: 1, status: 2 });
     expect(args.data).toEqual({ id: 1 });
   });

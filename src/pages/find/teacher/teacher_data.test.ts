@@ -151,6 +151,10 @@ describe('texts made of record keys', () => {
     [{ productType: 1, count: 12 }, '共12讲｜0人学过'],
     [{ productType: 9, city: '上海' }, '开营城市：上海'],
     [{ productType: 5, city: '北京' }, '开营城市：北京'],
+    [{ productType: 2, count: 3, views: 40 }, '共3门课｜40人学过'],
+    [{ productType: 5, city: '南京' }, '开营城市：南京'],
+    [{ productType: 1, count: '8', views: '5' }, '共8讲｜5人学过'],
+    [{ productType: 1 }, '共讲｜0人学过'],
   ])('product %j shows %s', (product, line) => expect(productStatsLine(product)).toBe(line));
 
   it.each([

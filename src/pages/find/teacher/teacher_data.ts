@@ -129,7 +129,7 @@ export const isHorizontalDemo = (record: unknown) => asMap(record)?.demoDirectio
 /** The statistics line of a linked product. */
 export function productStatsLine(product: Row): string {
   const type = readInt(product, 'productType');
-  const count = product.count === undefined || product.count === null ? '' : String(product.count);
+  const count = readText(product, 'count');
   const views = readInt(product, 'views');
   if (type === 1) return `共${count}讲｜${views}人学过`;
   if (type === 2) return `共${count}门课｜${views}人学过`;

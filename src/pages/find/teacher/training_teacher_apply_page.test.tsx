@@ -3,7 +3,7 @@ import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { objectStorageFake } from '../../../platform/testing/object_storage_fake';
 import * as navigator from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { recordPushes } from '../../../testing/readers';
+import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -15,7 +15,7 @@ jest.mock('../../../platform/object_storage', () => require('../../../platform/t
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
-let pushed: ReturnType<typeof recordPushes>;
+const pushed = recordPushesEachTest();
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -23,9 +23,7 @@ beforeEach(async () => {
   await sharedPreferencesSetString('mobile', '13800000000');
   imagePickerFake.reset();
   objectStorageFake.reset();
-  pushed = recordPushes();
 });
-afterEach(() => pushed.restore());
 
 const FILLED = {
   id: 7001,

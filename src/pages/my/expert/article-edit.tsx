@@ -19,6 +19,7 @@ import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
 import { _showCupertinoModalPopup, pickPicture, uploadWithLoading } from './expert_pictures';
 import { getLabelDropList, requestOwnDetail, requestSaveItem, requestUploadImage } from './my_expert_requests';
+import { SheetTitleRow } from '../../find/teacher/expert/expert_parts';
 
 // The app's own editor of an expert's article: title, rich-text body, cover, up to three
 // labels, summary and the pledges; the bar saves a draft. A stored article is loaded
@@ -349,7 +350,6 @@ function LabelSheet({
   onConfirm: (names: string[]) => void;
 }) {
   const s = useStyles(makeStyles);
-  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const [options, setOptions] = useState(initial);
   const [selection, setSelection] = useState<LabelOption[]>([]);
@@ -367,14 +367,7 @@ function LabelSheet({
   };
   return (
     <View style={[s.sheet, { paddingBottom: insets.bottom + 12 }]} testID="label-sheet">
-      <View style={s.sheetTitleRow}>
-        <VLText style={s.sheetTitle}>全部标签</VLText>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Path d="M5 5l10 10M15 5L5 15" stroke={colors['#FF71767E']} strokeWidth={1.8} />
-          </Svg>
-        </Pressable>
-      </View>
+      <SheetTitleRow title="全部标签" onClose={() => close()} />
       <ScrollView style={s.sheetBody} contentContainerStyle={s.wrap}>
         <Pressable style={s.addTile} onPress={addLabel} testID="label-add">
           <VLText style={s.addTileText}>＋ 添加标签</VLText>
@@ -562,8 +555,6 @@ const makeStyles = createStyles((c) => ({
     paddingHorizontal: 16,
     maxHeight: 520,
   },
-  sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
   sheetBody: { flexGrow: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   addTile: { width: 100, height: 32, alignItems: 'center', justifyContent: 'center' },

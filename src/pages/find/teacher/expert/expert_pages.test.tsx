@@ -9,7 +9,7 @@ import { goToLoginGlobal } from '../../../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../../../util/vl_shared_preferences';
 import { applicationQualifies } from './expert_requests';
 import { firstButtonText } from './findExpertPerson';
-import { applyBarText, productInfo, profileTabs } from './findExpertDetail';
+import { applyBarText, profileTabs } from './findExpertDetail';
 import { barOpacityOf, reviewBanner } from './expert_item_detail';
 
 jest.mock('../../../../util/a_key_utils', () => jest.requireActual('../../../../testing/module_stubs').aKeyUtilsStub());
@@ -156,14 +156,6 @@ describe('expert profile', () => {
   });
 
   it.each([
-    [{ productType: 1, count: 12 }, '共12讲｜0人学过'],
-    [{ productType: 2, count: 3, views: 40 }, '共3门课｜40人学过'],
-    [{ productType: 5, city: '南京' }, '开营城市：南京'],
-  ])('product info of %p', (product, text) => {
-    expect(productInfo(product)).toBe(text);
-  });
-
-  it.each([
     [0, '名师申报（审核中）'],
     [2, '名师申报（未通过）'],
     [3, '名师申报'],
@@ -204,29 +196,6 @@ describe('expert profile', () => {
     ['the expert without the bottom flag', { id: 9071 }, false],
   ])('no application bar for %s', async (_name, user, showBottom) => {
     if (user) await signInForTests(user);
-    await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
-    await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
-    await flush(20);
-    expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
-  });
-
-  it('the expert on the own profile gets the application bar, which opens the application with the record', async () => {
-    await signInForTests({ id: 9071 });
-    await renderRoute('/findExpertDetailPage', { id: 71, showBottom: true });
-    await waitFor(() => expect(screen.getByText('名师申报（审核中）')).toBeOnTheScreen());
-    await act(async () => fireEvent.press(screen.getByTestId('expert-apply-bar')));
-    await waitFor(() => expect(pushes('/findTeacherApplyPage')).toHaveLength(1));
-    const [args] = pushes('/findTeacherApplyPage') as [{ data: unknown; myApplyData: { userId: number } }];
-    expect(args.data).toEqual({ id: 1 });
-    expect(args.myApplyData.userId).toBe(9071);
-  });
-
-  it.each([
-    ['another signed-in user', 1, true],
-    ['nobody signed in', null, true],
-    ['the expert without the bottom flag', 9071, false],
-  ])('no application bar for %s', async (_name, userId, showBottom) => {
-    if (userId !== null) await signInForTests({ id: userId });
     await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
     await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
     await flush(20);

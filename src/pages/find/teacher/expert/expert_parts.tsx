@@ -39,6 +39,22 @@ export function ShareAction({ onPress, color = WHITE_TEXT }: { onPress: () => vo
   );
 }
 
+/** The title line of a bottom sheet, with its close glyph at the right. */
+export function SheetTitleRow({ title, onClose }: { title: string; onClose: () => void }) {
+  const s = useStyles(makeStyles);
+  const colors = useVLColor().colorInfo;
+  return (
+    <View style={s.sheetTitleRow}>
+      <VLText style={s.sheetTitle}>{title}</VLText>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
+        <Svg width={20} height={20} viewBox="0 0 20 20">
+          <Path d="M5 5l10 10M15 5L5 15" stroke={colors['#FF71767E']} strokeWidth={1.8} />
+        </Svg>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The pin of a city chip and of an activity's place. */
 export function PinIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -281,6 +297,8 @@ export function StudioTabBody({
 }
 
 const makeStyles = createStyles((c) => ({
+  sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
+  sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
   cardBox: { marginHorizontal: 12, marginTop: 40 },
   card: {
     borderRadius: 16,

@@ -23,6 +23,8 @@ import { TRANSLUCENT_WHITE } from './expert_colors';
 import { PinIcon, uriOf } from './expert_parts';
 import { _requestExpertDetail, getIsMasterMsg, goMasterApplyPage } from './expert_requests';
 import { labelNames } from './expert_texts';
+import { openProduct } from '../product_links';
+import { productStatsLine } from '../teacher_data';
 
 // An expert's public profile: the header card, tabs that pin under the bar once the card
 // has scrolled away, and the introduction with its picture strips, the main courses with
@@ -79,32 +81,6 @@ export function profileTabs(detail: JsonMap, hasProducts: boolean): [number, str
   if (readText(detail, 'course').length > 0 || (detail.demo !== undefined && detail.demo !== null))
     tabs.push([2, '课程介绍']);
   return tabs;
-}
-
-/** The info line of a related product. */
-export function productInfo(product: JsonMap): string {
-  const type = readInt(product, 'productType', -1);
-  const views = readInt(product, 'views', 0);
-  if (type === 1) return `共${readText(product, 'count')}讲｜${views}人学过`;
-  if (type === 2) return `共${readText(product, 'count')}门课｜${views}人学过`;
-  return `开营城市：${readText(product, 'city')}`;
-}
-
-export function openProduct(product: JsonMap): void {
-  const id = product.productId;
-  switch (readInt(product, 'productType', -1)) {
-    case 1:
-      void pushNamed('/courseDetailNew', { type: 1, courseModel: { type: 1, id } });
-      break;
-    case 2:
-      void pushNamed('/courseDetailNewGroupPage', { courseModel: { id } });
-      break;
-    case 9:
-      void pushNamed('/openCourseDetailPage', { id });
-      break;
-    default:
-      break;
-  }
 }
 
 /** "名师申报" with the state of the expert's application. */
@@ -301,7 +277,7 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
                   ))}
                 </View>
               )}
-              <VLText style={s.productSub}>{productInfo(p)}</VLText>
+              <VLText style={s.productSub}>{productStatsLine(p)}</VLText>
             </View>
           </Pressable>
         ))}

@@ -16,19 +16,8 @@ import { VLDialog } from '../../../../util/vl_dialog';
 import { vlLog } from '../../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../../util/vl_theme_config';
-import { AssetPicture } from '../../../../widgets/asset_picture';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
-import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../../widgets/vl_text';
-import {
-  ActivityRow,
-  ArticleRow,
-  ShareAction,
-  StudioCard,
-  StudioTabBody,
-  StudioTabs,
-  type StudioTab,
-} from './expert_parts';
 import {
   ACTIVITY_LIST_PATH,
   ARTICLE_LIST_PATH,
@@ -36,11 +25,11 @@ import {
   _requestSaveMessage,
   getIsMasterMsg,
   isMaster,
-  loadTotalPage,
   studioListParams,
-  useTotalPagedList,
 } from './expert_requests';
-import { DEFAULT_SHARE_PIC, areaCity, h5Base, prepareActivityRow, prepareArticleRow } from './expert_texts';
+import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
+import { SheetTitleRow } from './expert_parts';
+import { StudioHome, studioDetail, useStudioLists } from './studio_home';
 
 // An expert's public studio: the card with the message and profile buttons, and the
 // expert's published articles and activities, each paged with pull-to-refresh. Sign-in
@@ -77,17 +66,13 @@ export function shareStudio(detail: JsonMap): void {
 }
 
 export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPageProps) {
-  const s = useStyles(makeStyles);
-  const images = useVLColor().imageInfo;
-  const insets = useSafeAreaInsets();
   const signal = useUnmountSignal();
-  const [tabType, setTabType] = useState<StudioTab>('article');
   const [hasLeftMessage, setHasLeftMessage] = useState(false);
   const [userInfo, setUserInfo] = useState<UserDetailModel | undefined>(undefined);
   const messageText = useRef('');
 
   const detailLoad = useLoad((sig) => _requestExpertDetail(id, sig), [id]);
-  const expertDetail: JsonMap = detailLoad.data ? { ...detailLoad.data, city: areaCity(detailLoad.data.area) } : {};
+  const expertDetail = studioDetail(detailLoad.data);
   const expertUserId = detailLoad.data?.userId;
 
   const refreshLeftMessage = useCallback(
@@ -115,12 +100,11 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
   }, [signal]);
   useGlobalKey('findExpertPersonStateKey', { getUserInfo });
 
-  const articles = useTotalPagedList(15, (pageNum, sig) =>
-    loadTotalPage(ARTICLE_LIST_PATH, studioListParams(userId, pageNum), 15, prepareArticleRow, sig),
-  );
-  const activities = useTotalPagedList(15, (pageNum, sig) =>
-    loadTotalPage(ACTIVITY_LIST_PATH, studioListParams(userId, pageNum), 15, (r) => prepareActivityRow(r), sig),
-  );
+  const lists = useStudioLists({
+    articlePath: ARTICLE_LIST_PATH,
+    activityPath: ACTIVITY_LIST_PATH,
+    params: (pageNum) => studioListParams(userId, pageNum),
+  });
 
   const firstText = firstButtonText(hasLeftMessage, userInfo?.id, expertUserId);
 
@@ -173,53 +157,14 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
   };
 
   return (
-    <PageScaffold
-      title=""
-      barMode="over"
-      barOpacity={0}
-      fontColor={WHITE}
-      actions={[<ShareAction key="share" onPress={() => shareStudio(expertDetail)} />]}
-    >
-      <View style={s.page}>
-        <View style={s.background}>
-          <AssetPicture path={images['images/7.2.0/teacher-bg.png']} width={375} height={195} />
-        </View>
-        <View style={{ height: insets.top + 56 }} />
-        <StudioCard
-          detail={expertDetail}
-          first={{ text: firstText, onPress: () => void onFirstButton() }}
-          onProfile={() => void pushNamed('/findExpertDetailPage', { id: expertDetail.id })}
-        />
-        <StudioTabs tabType={tabType} onSelect={setTabType} />
-        {tabType === 'article' ? (
-          <StudioTabBody
-            list={articles.list}
-            total={articles.total}
-            testID="studio-article-list"
-            renderRow={(row, _i, last) => (
-              <ArticleRow
-                row={row}
-                last={last}
-                onPress={() => void pushNamed('/expertArticleDetailPage', { id: row.id })}
-              />
-            )}
-          />
-        ) : (
-          <StudioTabBody
-            list={activities.list}
-            total={activities.total}
-            testID="studio-activity-list"
-            renderRow={(row, _i, last) => (
-              <ActivityRow
-                row={row}
-                last={last}
-                onPress={() => void pushNamed('/expertActivityDetailPage', { id: row.id })}
-              />
-            )}
-          />
-        )}
-      </View>
-    </PageScaffold>
+    <StudioHome
+      detail={expertDetail}
+      lists={lists}
+      first={{ text: firstText, onPress: () => void onFirstButton() }}
+      onShare={() => shareStudio(expertDetail)}
+      listTestIDs={{ article: 'studio-article-list', activity: 'studio-activity-list' }}
+      detailRoutes={{ article: '/expertArticleDetailPage', activity: '/expertActivityDetailPage' }}
+    />
   );
 }
 
@@ -244,14 +189,7 @@ function MessageSheet({
   const [text, setText] = useState(initial);
   return (
     <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]} testID="message-sheet">
-      <View style={s.sheetTitleRow}>
-        <VLText style={s.sheetTitle}>给我留言</VLText>
-        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Path d="M5 5l10 10M15 5L5 15" stroke={colors['#FF71767E']} strokeWidth={1.8} />
-          </Svg>
-        </Pressable>
-      </View>
+      <SheetTitleRow title="给我留言" onClose={() => close()} />
       <Pressable
         style={s.tickLine}
         onPress={() => setPublicMobile((v) => !v)}
@@ -296,8 +234,6 @@ function MessageSheet({
 }
 
 const makeStyles = createStyles((c) => ({
-  page: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0 },
   sheet: {
     backgroundColor: c['#FFFFFFFF'],
     borderTopLeftRadius: 10,
@@ -305,8 +241,6 @@ const makeStyles = createStyles((c) => ({
     paddingHorizontal: 12,
     minHeight: 300,
   },
-  sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
   tickLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   tickText: { fontSize: 14, color: c['#FF0C0D16'], marginLeft: 8 },
   field: { backgroundColor: c['#FFF6F6F6'], borderRadius: 8, height: 145, padding: 12 },

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pushNamed } from '../../../../router/navigator_service';
+import type { RouteName } from '../../../../router/router';
+import { WHITE } from '../../../../util/brand_colors';
+import type { JsonMap } from '../../../../util/json_read';
+import { createStyles, useStyles } from '../../../../util/use_styles';
+import { useVLColor } from '../../../../util/vl_theme_config';
+import { AssetPicture } from '../../../../widgets/asset_picture';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
+import {
+  ActivityRow,
+  ArticleRow,
+  ShareAction,
+  StudioCard,
+  StudioTabBody,
+  StudioTabs,
+  type CardButton,
+  type StudioTab,
+} from './expert_parts';
+import { loadTotalPage, useTotalPagedList } from './expert_requests';
+import { areaCity, prepareActivityRow, prepareArticleRow } from './expert_texts';
+
+// The frame both studio homes draw (the public one and the expert's own): the background,
+// the card, the two tabs and their paged lists. The pages differ only in where the
+// lists come from, the card's buttons and which detail pages the rows open.
+
+const STUDIO_PAGE_SIZE = 15;
+
+/** The detail answer as the card reads it: the area's city picked out. */
+export function studioDetail(data: JsonMap | undefined): JsonMap {
+  return data ? { ...data, city: areaCity(data.area) } : {};
+}
+
+/** The studio's published articles and activities, each paged fifteen at a time. */
+export function useStudioLists({
+  articlePath,
+  activityPath,
+  params,
+  activityJoiner,
+}: {
+  articlePath: string;
+  activityPath: string;
+  params: (pageNum: number) => Record<string, unknown>;
+  activityJoiner?: '-' | ' - ';
+}) {
+  const articles = useTotalPagedList(STUDIO_PAGE_SIZE, (pageNum, sig) =>
+    loadTotalPage(articlePath, params(pageNum), STUDIO_PAGE_SIZE, prepareArticleRow, sig),
+  );
+  const activities = useTotalPagedList(STUDIO_PAGE_SIZE, (pageNum, sig) =>
+    loadTotalPage(activityPath, params(pageNum), STUDIO_PAGE_SIZE, (r) => prepareActivityRow(r, activityJoiner), sig),
+  );
+  return { articles, activities };
+}
+
+export type StudioLists = ReturnType<typeof useStudioLists>;
+
+export function StudioHome({
+  detail,
+  lists,
+  first,
+  onEdit,
+  onShare,
+  listTestIDs,
+  detailRoutes,
+  activityTitleWeight,
+}: {
+  detail: JsonMap;
+  lists: StudioLists;
+  first: CardButton;
+  onEdit?: () => void;
+  onShare: () => void;
+  listTestIDs: Record<StudioTab, string>;
+  detailRoutes: Record<StudioTab, RouteName>;
+  activityTitleWeight?: '500' | '700';
+}) {
+  const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
+  const insets = useSafeAreaInsets();
+  const [tabType, setTabType] = useState<StudioTab>('article');
+  const { articles, activities } = lists;
+  return (
+    <PageScaffold
+      title=""
+      barMode="over"
+      barOpacity={0}
+      fontColor={WHITE}
+      actions={[<ShareAction key="share" onPress={onShare} />]}
+    >
+      <View style={s.page}>
+        <View style={s.background}>
+          <AssetPicture path={images['images/7.2.0/teacher-bg.png']} width={375} height={195} />
+        </View>
+        <View style={{ height: insets.top + 56 }} />
+        <StudioCard
+          detail={detail}
+          first={first}
+          onProfile={() => void pushNamed('/findExpertDetailPage', { id: detail.id })}
+          onEdit={onEdit}
+        />
+        <StudioTabs tabType={tabType} onSelect={setTabType} />
+        {tabType === 'article' ? (
+          <StudioTabBody
+            list={articles.list}
+            total={articles.total}
+            testID={listTestIDs.article}
+            renderRow={(row, _i, last) => (
+              <ArticleRow row={row} last={last} onPress={() => void pushNamed(detailRoutes.article, { id: row.id })} />
+            )}
+          />
+        ) : (
+          <StudioTabBody
+            list={activities.list}
+            total={activities.total}
+            testID={listTestIDs.activity}
+            renderRow={(row, _i, last) => (
+              <ActivityRow
+                row={row}
+                last={last}
+                titleWeight={activityTitleWeight}
+                onPress={() => void pushNamed(detailRoutes.activity, { id: row.id })}
+              />
+            )}
+          />
+        )}
+      </View>
+    </PageScaffold>
+  );
+}
+
+const makeStyles = createStyles(() => ({
+  page: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+}));
