@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
-import { pop, pushNamed } from '../../router/navigator_service';
+import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { BLACK, WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
@@ -10,15 +10,13 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { useVLColor } from '../../util/vl_theme_config';
-import { BackIcon } from '../../widgets/app_bar_normal';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
-import { ShareGlyph } from '../find/find_teacher_mustlearn';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
+import { WheelTopBar } from './raffle_top_bar';
 import {
   DAILY_WHEEL,
   EASE_IN_OUT_QUAD,
@@ -70,7 +68,6 @@ const COVER = 'rgba(0, 0, 0, 0.7)';
 const ROUTE = '/activityRafflePage';
 
 export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
-  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const wheel = useRaffleWheel({
     type: DAILY_WHEEL,
@@ -130,7 +127,6 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
   if (detail === undefined) return <PageScaffold title="天天抽奖">{null}</PageScaffold>;
 
   const solid = scrollOffset >= insets.top;
-  const ink = solid ? colors['#FF000000'] : WHITE;
   return (
     <View style={{ flex: 1, backgroundColor: PAGE_PEACH }} testID="raffle-page">
       <ScrollView
@@ -275,41 +271,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
           </View>
         ) : null}
       </ScrollView>
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: insets.top,
-          height: insets.top + w(44),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(12),
-          backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent',
-        }}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()}>
-          <BackIcon size={w(20)} color={ink} />
-        </Pressable>
-        <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
-          {solid ? '天天抽奖' : ''}
-        </VLText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          onPress={() => void wheel.shareActivity()}
-          testID="share"
-        >
-          <AssetPicture
-            path="images/player/nav_icon_white_share.png"
-            width={w(20)}
-            height={w(20)}
-            style={{ tintColor: ink }}
-            placeholder={<ShareGlyph color={ink} />}
-          />
-        </Pressable>
-      </View>
+      <WheelTopBar title="天天抽奖" solid={solid} onShare={() => void wheel.shareActivity()} />
     </View>
   );
 }

@@ -2,23 +2,21 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { WHITE } from '../../../util/brand_colors';
 import { readInt } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { useVLColor } from '../../../util/vl_theme_config';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
-import { ShareGlyph } from '../find_teacher_mustlearn';
 import { PrizeRow, StatusCover } from '../../raffle/activity_raffle_page';
 import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_requests';
 import { WheelFace } from '../../raffle/raffle_wheel_face';
+import { WheelTopBar } from '../../raffle/raffle_top_bar';
 import { ActivityEighthGiftDialog } from './activity_eighth_gift_dialog';
 
 // The anniversary campaign's wheel of nine prizes, its fixed time and rules, the user's
@@ -60,7 +58,6 @@ const SHARE_YELLOW = '#FFB400';
 const ROUTE = '/newYearActivityDetailPage';
 
 export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'newYearActivityDetailPageStateKey' }) {
-  const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const wheel = useRaffleWheel({
     type: ANNIVERSARY_WHEEL,
@@ -92,7 +89,6 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
 
   if (detail === undefined) return <PageScaffold title="Velora周年庆">{null}</PageScaffold>;
   const solid = scrollOffset >= insets.top;
-  const ink = solid ? colors['#FF000000'] : WHITE;
   const heading = { fontSize: sp(15), fontWeight: 'bold', color: TEXT_BROWN, marginTop: w(8) } as const;
   return (
     <View style={{ flex: 1, backgroundColor: PAGE_RED }} testID="anniversary-page">
@@ -238,41 +234,7 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
           </View>
         ) : null}
       </ScrollView>
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          paddingTop: insets.top,
-          height: insets.top + w(44),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(12),
-          backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent',
-        }}
-      >
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()}>
-          <BackIcon size={w(20)} color={ink} />
-        </Pressable>
-        <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
-          {solid ? 'Velora周年庆' : ''}
-        </VLText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          onPress={() => void wheel.shareActivity()}
-          testID="share"
-        >
-          <AssetPicture
-            path="images/player/nav_icon_white_share.png"
-            width={w(20)}
-            height={w(20)}
-            style={{ tintColor: ink }}
-            placeholder={<ShareGlyph color={ink} />}
-          />
-        </Pressable>
-      </View>
+      <WheelTopBar title="Velora周年庆" solid={solid} onShare={() => void wheel.shareActivity()} />
     </View>
   );
 }

@@ -39,13 +39,13 @@ function openPictures(pictures: string[], index: number) {
 }
 
 export function PictureStrip({ list, kind, testID }: { list: string[]; kind: keyof typeof STRIPS; testID: string }) {
-  const spec = STRIPS[kind];
+  const strip = STRIPS[kind];
   const s = useStyles((c, { w }) => ({
-    strip: { height: w(spec.height) },
+    strip: { height: w(strip.height) },
     tile: {
-      width: w(spec.tile[0]),
-      height: w(spec.tile[1]),
-      borderRadius: w(spec.radius),
+      width: w(strip.tile[0]),
+      height: w(strip.tile[1]),
+      borderRadius: w(strip.radius),
       backgroundColor: c['#FFFFFFFF'],
       overflow: 'hidden' as const,
       alignItems: 'center' as const,
@@ -55,7 +55,7 @@ export function PictureStrip({ list, kind, testID }: { list: string[]; kind: key
       shadowRadius: 3,
       elevation: kind === 'teaching' ? 0 : 1,
     },
-    picture: { width: w(spec.picture[0]), height: w(spec.picture[1]) },
+    picture: { width: w(strip.picture[0]), height: w(strip.picture[1]) },
   }));
   return (
     <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} style={s.strip} testID={testID}>
@@ -66,7 +66,7 @@ export function PictureStrip({ list, kind, testID }: { list: string[]; kind: key
           onPress={() => openPictures(list, i)}
           testID={`${testID}-${i}`}
         >
-          <Image source={url ? { uri: url } : undefined} style={s.picture} resizeMode={spec.fit} />
+          <Image source={url ? { uri: url } : undefined} style={s.picture} resizeMode={strip.fit} />
         </Pressable>
       ))}
     </ScrollView>

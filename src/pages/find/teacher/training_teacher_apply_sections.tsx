@@ -518,7 +518,7 @@ const LONG_TEXTS = {
 } as const;
 
 export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'course' | 'detail' }) {
-  const spec = LONG_TEXTS[which];
+  const field = LONG_TEXTS[which];
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w, sp }) => ({
     box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), padding: w(12), marginVertical: w(12) },
@@ -530,7 +530,7 @@ export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'cours
     const confirmed = await showSheet<string>(({ close }: DialogProps) => (
       <TextEditorSheet
         holder={holder}
-        limit={spec.limit}
+        limit={field.limit}
         expanded={form.editorExpanded}
         close={close}
         testID={`editor-${which}`}
@@ -542,7 +542,7 @@ export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'cours
   };
   return (
     <View testID={`apply-${which}`}>
-      <FormTitleItem title={spec.title} remark={spec.remark} />
+      <FormTitleItem title={field.title} remark={field.remark} />
       <Pressable style={s.box} onPress={() => void openEditor()} testID={`${which}-box`}>
         <VLText style={[s.text, { color: has ? colors['#FF71767E'] : colors['#FFD2D2D6'] }]}>
           {has ? readText(form.record.data, which) : '请输入文字'}

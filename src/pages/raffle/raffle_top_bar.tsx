@@ -1,0 +1,52 @@
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pop } from '../../router/navigator_service';
+import { WHITE } from '../../util/brand_colors';
+import { sp, w } from '../../util/screen_util';
+import { AssetPicture } from '../../util/vl_dialog';
+import { useVLColor } from '../../util/vl_theme_config';
+import { BackIcon } from '../../widgets/app_bar_normal';
+import { VLText } from '../../widgets/vl_text';
+import { ShareGlyph } from '../find/find_teacher_mustlearn';
+
+/**
+ * The prize wheels' bar over the page: white glyphs on the picture, turning solid with the
+ * title and dark glyphs once the page has scrolled past the status bar.
+ */
+export function WheelTopBar({ title, solid, onShare }: { title: string; solid: boolean; onShare: () => void }) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  const ink = solid ? colors['#FF000000'] : WHITE;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: insets.top,
+        height: insets.top + w(44),
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(12),
+        backgroundColor: solid ? colors['#FFFFFFFF'] : 'transparent',
+      }}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => pop()}>
+        <BackIcon size={w(20)} color={ink} />
+      </Pressable>
+      <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
+        {solid ? title : ''}
+      </VLText>
+      <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={onShare} testID="share">
+        <AssetPicture
+          path="images/player/nav_icon_white_share.png"
+          width={w(20)}
+          height={w(20)}
+          style={{ tintColor: ink }}
+          placeholder={<ShareGlyph color={ink} />}
+        />
+      </Pressable>
+    </View>
+  );
+}
