@@ -1,32 +1,11 @@
 import sanitize from 'sanitize-html';
+import { BLOCK_TAGS, decodeEntities } from './html_tags';
 
 // Server HTML (release notes, notices, rich descriptions) passes through here before any
 // view shows it: only plain formatting tags survive, links and pictures keep an http(s)
 // address only, and scripts, styles, event handlers and frames are dropped with their text.
-
-/** The block elements the allow-list keeps: each one starts and ends a line. */
-export const BLOCK_TAGS: ReadonlySet<string> = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'th',
-  'td',
-  'hr',
-]);
+// The sanitiser and its parser are a large script: this module is loaded only through
+// loadHtmlSanitizer (html_sanitize.ts), in a chunk of its own.
 
 const INLINE_TAGS = [
   'br',
@@ -82,31 +61,6 @@ const OPTIONS: sanitize.IOptions = {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html === '') return '';
   return sanitize(html, OPTIONS);
-}
-
-// A Map, so that a name like "constructor" is not found on the object's prototype.
-const ENTITIES: ReadonlyMap<string, string> = new Map([
-  ['amp', '&'],
-  ['lt', '<'],
-  ['gt', '>'],
-  ['quot', '"'],
-  ['apos', "'"],
-]);
-
-/**
- * Text with its character references decoded; an unknown or out-of-range one stays as
- * written. `nbsp` is what &nbsp; becomes (a drawn text keeps it unbreakable; a plain text
- * for a text view wants a space).
- */
-export function decodeEntities(text: string, { nbsp = '\u00a0' }: { nbsp?: string } = {}): string {
-  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    const name = body.toLowerCase();
-    return name === 'nbsp' ? nbsp : (ENTITIES.get(name) ?? whole);
-  });
 }
 
 const LINE_BREAK_TAGS = /<br\s*\/?>|<\/(p|div|li|h[1-6]|tr|blockquote|pre)>|<hr\s*\/?>/gi;

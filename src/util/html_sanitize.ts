@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { vlLog } from './vl_log';
+
+// Views that draw server HTML reach the sanitiser (html_sanitize_lib.ts) through here. It and
+// its HTML parser weigh about a quarter of a megabyte, so they load in a chunk of their own
+// with the first view that needs them, not with every page; such a view draws nothing until
+// then (a moment, once per start).
+
+export interface HtmlSanitizer {
+  sanitizeHtml(html: string | null | undefined): string;
+  htmlToText(html: string | null | undefined): string;
+}
+
+let loaded: HtmlSanitizer | null = null;
+let loading: Promise<HtmlSanitizer> | null = null;
+
+/** Loads the sanitiser once; a failed load is tried again by the next call. */
+export function loadHtmlSanitizer(): Promise<HtmlSanitizer> {
+  if (loading) return loading;
+  const started = import('./html_sanitize_lib').then(({ sanitizeHtml, htmlToText }) => {
+    loaded = { sanitizeHtml, htmlToText };
+    return loaded;
+  });
+  loading = started;
+  started.catch(() => {
+    if (loading === started) loading = null;
+  });
+  return started;
+}
+
+/** The sanitiser, or null while it loads (the view renders again when it is there). */
+export function useHtmlSanitizer(): HtmlSanitizer | null {
+  const [sanitizer, setSanitizer] = useState(loaded);
+  useEffect(() => {
+    if (sanitizer) return;
+    let live = true;
+    loadHtmlSanitizer().then(
+      (s) => {
+        if (live) setSanitizer(s);
+      },
+      (e: unknown) => vlLog('----------HTML清理模块加载失败------', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitizer]);
+  return sanitizer;
+}
