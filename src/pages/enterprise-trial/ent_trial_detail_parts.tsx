@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
+import { RoundBarButton } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import {
   APP_BAR_TOOLBAR,
@@ -294,29 +295,18 @@ export function GrantedFrame({
  * bar's dark arrow without the circle once it is more than half in.
  */
 export function CircleBack({ opacity }: { opacity: number }) {
-  const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
-  const solid = opacity > 0.5;
   return (
-    <Pressable
+    <RoundBarButton
       testID="trial-back"
-      accessibilityRole="button"
-      accessibilityLabel="返回"
+      label="返回"
       onPress={() => pop()}
-      style={{
-        position: 'absolute',
-        top: insets.top + (APP_BAR_TOOLBAR - w(28)) / 2,
-        left: w(12),
-        width: w(28),
-        height: w(28),
-        borderRadius: w(14),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: solid ? 'transparent' : BACK_CIRCLE,
-      }}
-    >
-      <BackIcon size={w(20)} color={solid ? c['#FF000000'] : WHITE} />
-    </Pressable>
+      solid={opacity > 0.5}
+      size={w(28)}
+      scrim={BACK_CIRCLE}
+      icon={(ink) => <BackIcon size={w(20)} color={ink} />}
+      style={{ position: 'absolute', top: insets.top + (APP_BAR_TOOLBAR - w(28)) / 2, left: w(12) }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
@@ -9,6 +9,7 @@ import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/
 import { PlatformUtils } from '../../util/platformUtils';
 import { isQuietFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
+import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLHtmlWidget } from '../../util/vl_view_util';
@@ -16,6 +17,7 @@ import { requestVisitor } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { RoundBarButton } from '../../widgets/round_bar_button';
 import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -40,7 +42,6 @@ declare module '../../router/global_key_types' {
 }
 
 export const OPEN_COURSE_ROUTE = '/openCourseDetailPage';
-const SCRIM = 'rgba(0, 0, 0, 0.35)';
 const HEADER_SHADE = 'rgba(0, 0, 0, 0.45)';
 
 const toastOf = (r: Extract<RequestResult, { ok: false }>) => {
@@ -121,7 +122,7 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
     }).then(() => requestDetail(1));
   };
 
-  const dark = appBarOpacity > 0.5;
+  const bar = { solid: appBarOpacity > 0.5, size: w(32), glyphSize: sp(18), style: s.barButton };
   const collected = readInt(courseData, 'collection') === 1;
   const picture = readText(courseData, 'picHorizontal');
   const introduction = readText(courseData, 'introduction');
@@ -167,42 +168,15 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
       <View style={[s.appBar, { paddingTop: insets.top }]}>
         <View style={[StyleSheet.absoluteFill, s.appBarFill, { opacity: appBarOpacity }]} />
         <View style={s.appBarRow}>
-          <BarButton label="返回" glyph="‹" dark={dark} onPress={() => pop()} />
+          <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
           <VLText style={[s.title, { opacity: appBarOpacity }]} numberOfLines={1}>
             {readText(courseData, 'name')}
           </VLText>
-          <BarButton label="收藏" glyph={collected ? '★' : '☆'} dark={dark} active={collected} onPress={collect} />
-          <BarButton label="分享" glyph="⇪" dark={dark} onPress={share} />
+          <RoundBarButton {...bar} label="收藏" glyph={collected ? '★' : '☆'} active={collected} onPress={collect} />
+          <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={share} />
         </View>
       </View>
     </View>
-  );
-}
-
-function BarButton({
-  label,
-  glyph,
-  dark,
-  active = false,
-  onPress,
-}: {
-  label: string;
-  glyph: string;
-  dark: boolean;
-  active?: boolean;
-  onPress: () => void;
-}) {
-  const s = useStyles(makeStyles);
-  return (
-    <Pressable
-      style={[s.barButton, !dark && { backgroundColor: SCRIM }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`bar-${label}`}
-    >
-      <VLText style={[s.barGlyph, dark && s.barGlyphDark, active && s.red]}>{glyph}</VLText>
-    </Pressable>
   );
 }
 
@@ -230,17 +204,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   appBarFill: { backgroundColor: c['#FFFFFFFF'] },
   appBarRow: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) },
   title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
-  barButton: {
-    width: w(32),
-    height: w(32),
-    marginHorizontal: w(4),
-    borderRadius: w(16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barGlyph: { fontSize: sp(18), color: WHITE },
-  barGlyphDark: { color: c['#FF000000'] },
-  red: { color: BRAND_RED },
+  barButton: { marginHorizontal: w(4) },
 }));
 
 export default OpenCourseDetailPage;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
@@ -11,13 +11,14 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { ActivityItemWidget } from '../../widgets/activity_item_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { RoundBarButton } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import { useDetailScroll } from '../course/course_detail_body';
 import { clampIndex, completeOnlineDetail, ONLINE_DETAIL_ROUTE, onlineEnrolStep } from '../trainingCamp/camp_data';
 import { requestTrainingCampNewDetail } from '../trainingCamp/camp_requests';
-import { DetailBarButton } from './trial_camp_detail_page';
+import { campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
-import { SCRIM, WHITE } from '../../util/brand_colors';
+import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
 
 // The sales page of an online camp, sold per term: the chosen term, the counts, the
@@ -143,6 +144,8 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
     </View>
   );
   const opacity = appBarOpacity;
+  // The bar fades in as literal white, so its ink stays black in dark mode too.
+  const bar = campBarButton(opacity > 0.5, BLACK);
   const activity = asMap(detail?.activityProductDetail);
   return (
     <View style={s.page} testID="camp-detail-online">
@@ -232,18 +235,18 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
         </>
       ) : null}
       <View style={[s.appBar, { paddingTop: statusBarHeight, backgroundColor: `rgba(255,255,255,${opacity})` }]}>
-        <DetailBarButton label="返回" glyph="‹" dark={opacity > 0.5} />
+        <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
         <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>
           {readText(detail, 'name')}
         </VLText>
-        <DetailBarButton
+        <RoundBarButton
+          {...bar}
           label="收藏"
           glyph={readInt(detail, 'collection') === 1 ? '★' : '☆'}
-          dark={opacity > 0.5}
           active={readInt(detail, 'collection') === 1}
           onPress={camp.toggleFavourite}
         />
-        <DetailBarButton label="分享" glyph="⇪" dark={opacity > 0.5} onPress={camp.share} />
+        <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={camp.share} />
       </View>
       {scrollOffset >= 260 ? <View style={[s.floatingTabs, { top: 56 + statusBarHeight }]}>{tabBar}</View> : null}
     </View>

@@ -1,50 +1,25 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
+import { RoundBarButton } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import { TRIAL_DETAIL_ROUTE } from '../trainingCamp/camp_data';
 import { requestTrialCampDetail } from '../trainingCamp/camp_requests';
 import { useCampDetail } from './camp_detail_actions';
-import { BLACK, BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The sales page of a special camp, bought whole: its description and the enrol bar,
 // which opens the camp home once it is bought.
 
 export const TRIAL_CAMP_DETAIL_KEY = 'trialCampDetailKey';
-/** The dark disc under a bar button while the bar is clear over the picture. */
-const BUTTON_SCRIM = 'rgba(0,0,0,0.35)';
-
-/** A round glyph button of the detail pages' bars; without `onPress` it goes back. */
-export function DetailBarButton({
-  label,
-  glyph,
-  dark,
-  active = false,
-  onPress,
-}: {
-  label: string;
-  glyph: string;
-  dark: boolean;
-  active?: boolean;
-  onPress?: () => void;
-}) {
-  const s = useStyles(makeStyles);
-  return (
-    <Pressable
-      style={[s.barButton, !dark && s.barButtonBack]}
-      onPress={onPress ?? (() => pop())}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`bar-${label}`}
-    >
-      <VLText style={[s.glyph, { color: active ? BRAND_RED : dark ? BLACK : WHITE }]}>{glyph}</VLText>
-    </Pressable>
-  );
+/** The look both camp sales pages give their bar buttons. */
+export function campBarButton(solid: boolean, solidInk?: string) {
+  return { solid, solidInk, size: w(36), glyphSize: sp(20), style: { margin: w(4) } };
 }
 
 export function TrialCampDetailPage({ id }: { id: number }) {
@@ -69,21 +44,22 @@ export function TrialCampDetailPage({ id }: { id: number }) {
     );
   };
   const collected = readInt(detail, 'collection') === 1;
+  const bar = campBarButton(true);
   return (
     <View style={s.page} testID="camp-detail-trial">
       <View style={[s.bar, { paddingTop: insets.top }]}>
-        <DetailBarButton label="返回" glyph="‹" dark />
+        <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
         <VLText style={s.title} numberOfLines={1}>
           {readText(detail, 'name')}
         </VLText>
-        <DetailBarButton
+        <RoundBarButton
+          {...bar}
           label="收藏"
           glyph={collected ? '★' : '☆'}
-          dark
           active={collected}
           onPress={camp.toggleFavourite}
         />
-        <DetailBarButton label="分享" glyph="⇪" dark onPress={camp.share} />
+        <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={camp.share} />
       </View>
       {detail ? (
         <>
@@ -108,16 +84,6 @@ const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   title: { flex: 1, textAlign: 'center' as const, fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   body: { flex: 1 },
   content: { padding: w(12) },
-  barButton: {
-    width: w(36),
-    height: w(36),
-    margin: w(4),
-    borderRadius: w(18),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  barButtonBack: { backgroundColor: BUTTON_SCRIM },
-  glyph: { fontSize: sp(20) },
 });
 
 export default TrialCampDetailPage;

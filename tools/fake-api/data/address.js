@@ -1,10 +1,11 @@
 // The user's shipping addresses, kept while the server runs: added, changed and removed.
+const { body } = require('../readers');
+
 const START = [
   { id: 7, name: '王小明', mobile: '13800001111', area: '浙江省杭州市西湖区', address: '文三路 90 号', status: 1 },
   { id: 9, name: '李雷', mobile: '13900002222', area: '上海市浦东新区', address: '世纪大道 100 号', status: 0 },
 ];
 const state = { list: START.map((a) => ({ ...a })), seq: 100 };
-const body = (req) => (req && req.body) || {};
 
 // A new default address takes the mark from the others, as the server does.
 function markDefault(id, status) {

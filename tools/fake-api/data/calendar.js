@@ -5,11 +5,8 @@
 // server runs.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf, b64, pad } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
-const pad = (n) => String(n).padStart(2, '0');
 const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The month of a `param` ("2026-12"), or this month. */

@@ -5,16 +5,10 @@
 // and the special home with modules, closing words and recommendations.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf, b64, localTime } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
-const pad = (n) => String(n).padStart(2, '0');
 const pic = (p) => `${MEDIA_BASE}/camp/${p}.jpg`;
 
-function localTime(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 function dayFromToday(offset, hour = 0) {
   const d = new Date();
   d.setHours(hour, 0, 0, 0);

@@ -2,8 +2,8 @@
 // ("data:" pieces, ":[END]"); the history, likes and saved course tips are kept while the
 // server runs.
 const { MEDIA_BASE } = require('../media');
+const { body } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 const pic = (p) => `${MEDIA_BASE}/chat/${p}.jpg`;
 
 const HISTORY = Array.from({ length: 12 }, (_, i) => ({

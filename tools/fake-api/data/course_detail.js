@@ -5,20 +5,11 @@ const { fail } = require('./index');
 const { courses, teachers } = require('./course_list').__catalogue;
 
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf, b64, pad, localTime } = require('../readers');
 
 const CDN = MEDIA_BASE;
 const OSS = MEDIA_BASE;
 const WEB = 'http://localhost:8085';
-
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
-const pad = (n) => String(n).padStart(2, '0');
-
-/** Local "yyyy-MM-dd HH:mm:ss", as the servers write times. */
-function localTime(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 const byId = new Map(courses.map((c) => [c.id, c]));
 

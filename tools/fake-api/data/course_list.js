@@ -4,6 +4,7 @@
 const { fail } = require('./index');
 
 const { MEDIA_BASE } = require('../media');
+const { b64 } = require('../readers');
 
 const CDN = MEDIA_BASE;
 
@@ -293,8 +294,6 @@ function subCategories(req) {
   const list = found ? found.subList.map((s) => ({ ...s, parentId })) : [];
   return { total: list.length, list };
 }
-
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
 
 function teacherDetail(req) {
   const id = Number(req.body && req.body.id);

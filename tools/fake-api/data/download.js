@@ -3,8 +3,8 @@
 const catalogue = require('./course_detail');
 const { courses } = require('./course_list').__catalogue;
 const { fail } = require('./index');
+const { body } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 const byId = new Map(courses.map((c) => [c.id, c]));
 // Courses whose access the sample user has lost.
 const EXPIRED = new Set([126]);

@@ -6,10 +6,8 @@
 const { MEDIA_BASE } = require('../media');
 const { fail } = require('./index');
 const consumer = require('./course_detail');
+const { body, b64, pad } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const pad = (n) => String(n).padStart(2, '0');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
 const cover = (id) => `${MEDIA_BASE}/course/cover/${id}.png`;
 const avatarOf = (name) => `${MEDIA_BASE}/app/avatar/${name}.png`;
 

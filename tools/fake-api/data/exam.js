@@ -4,8 +4,7 @@
 // papers carry their answer sheets. The company member's exam list pages through 12 exams.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
-
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
+const { body } = require('../readers');
 
 const opt = (id, code, option) => ({ id, code, option });
 const judge = (base) => [opt(base + 1, 'A', '正确'), opt(base + 2, 'B', '错误')];

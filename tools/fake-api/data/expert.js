@@ -5,11 +5,8 @@
 // change while the server runs.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, signedIn } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const signedIn = (req, answer) =>
-  tokenOf(req) === '' ? fail('A0311', '请先登录', 401) : typeof answer === 'function' ? answer() : answer;
 const pic = (n) => `${MEDIA_BASE}/course/cover/${101 + (n % 6)}.png`;
 const avatar = (name) => `${MEDIA_BASE}/app/avatar/${name}.png`;
 

@@ -4,13 +4,12 @@
 // The teacher signs in with 13600000001 (see login.js); everyone else is a member.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 const TEACHER_TOKEN = 'vl.teacher.VGVhY2hlcg';
 const MEMBER = { id: 20240518, nickname: '学员小林', avatar: `${MEDIA_BASE}/app/avatar/xuelin.png` };
 const TEACHER = { id: 20240700, nickname: '王老师', avatar: `${MEDIA_BASE}/app/avatar/teacher.png` };
 
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
 const who = (req) => (tokenOf(req) === TEACHER_TOKEN ? TEACHER : tokenOf(req) ? MEMBER : null);
 
 // Homework tasks (the `toolId` of a camp task) and the camp tasks that point at them.

@@ -3,10 +3,8 @@
 // courses. Clock-ins and the case membership are kept per session while the server runs.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf, b64 } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
 const pic = (p) => `${MEDIA_BASE}/knowledge/${p}.jpg`;
 
 const state = { clocked: new Map() };

@@ -3,16 +3,8 @@
 // (whose entries are the bundles of course_detail.js, so a picture opens its bundle).
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, tokenOf, b64, localTime } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
-const pad = (n) => String(n).padStart(2, '0');
-
-/** Local "yyyy-MM-dd HH:mm:ss", as the servers write times. */
-function localTime(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 const fromNow = (ms) => localTime(new Date(Date.now() + ms));
 const DAY = 86_400_000;
 

@@ -6,6 +6,7 @@ const crypto = require('crypto');
 const { MEDIA_BASE } = require('../media');
 const { resolveSettings } = require('../../../config/build_settings');
 const { fail } = require('./index');
+const { body } = require('../readers');
 
 const AES_KEY = resolveSettings(process.env).aesKey;
 const SMS_CODE = '1234';
@@ -27,8 +28,6 @@ function decrypt(hex) {
 function typedCode(padded) {
   return typeof padded === 'string' && /^\d{12}$/.test(padded) ? padded.slice(4, 8) : null;
 }
-
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 
 function user(mobile, extra = {}) {
   return {

@@ -2,15 +2,10 @@
 // goods orders and the draws left live here while the server runs.
 const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
+const { body, b64, localTime } = require('../readers');
 
 const CDN = MEDIA_BASE;
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
-const pad = (n) => String(n).padStart(2, '0');
-function stamp(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-const days = (n) => stamp(new Date(Date.now() + n * 86400000));
+const days = (n) => localTime(new Date(Date.now() + n * 86400000));
 
 const CATEGORIES = [
   {
@@ -208,7 +203,7 @@ function raffleStart(req) {
     name,
     picList: `${CDN}/raffle/prize/${id}.jpg`,
     type: physical ? 1 : 2,
-    createTime: stamp(new Date()),
+    createTime: localTime(new Date()),
   };
   if (!wonBy.has(type)) wonBy.set(type, []);
   wonBy.get(type).unshift(prize);

@@ -6,10 +6,8 @@ const { fail } = require('./index');
 const { MEDIA_BASE } = require('../media');
 const { courses } = require('./course_list').__catalogue;
 const courseDetail = require('./course_detail');
+const { body, tokenOf, signedIn, pad } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
-const pad = (n) => String(n).padStart(2, '0');
 const HOUR = 3600000;
 const MINUTE = 60000;
 
@@ -40,12 +38,6 @@ function session(req) {
   const token = tokenOf(req);
   if (!sessions.has(token)) sessions.set(token, { removedCourses: new Set(), cancelled: new Set() });
   return sessions.get(token);
-}
-
-/** Signed-out requests of the personal area are refused as the servers do. */
-function signedIn(req, answer) {
-  if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
-  return typeof answer === 'function' ? answer() : answer;
 }
 
 // ---------------------------------------------------------------------------------------

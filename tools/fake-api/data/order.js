@@ -3,17 +3,13 @@
 const { fail } = require('./index');
 const { courses } = require('./course_list').__catalogue;
 const { MEDIA_BASE } = require('../media');
+const { body, localTime } = require('../readers');
 
 const CDN = MEDIA_BASE;
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const pad = (n) => String(n).padStart(2, '0');
-function stamp(date) {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 const daysAgo = (n, hour = 10) => {
   const d = new Date(2026, 11, 20, hour, 12, 30);
   d.setDate(d.getDate() - n);
-  return stamp(d);
+  return localTime(d);
 };
 
 /** The user's points balance, in fen (500 Vela点). */
@@ -143,7 +139,7 @@ function saveOrder(req) {
     productId: Number(b.productId),
     ...answer,
     orderAddress: b.orderAddress || null,
-    createTime: stamp(new Date()),
+    createTime: localTime(new Date()),
   });
   return { number, id };
 }
@@ -154,7 +150,7 @@ function payWithBalance(req) {
   if (order.settlement > state.balance) return fail('A0601', '余额不足');
   state.balance -= order.settlement;
   state.saved.delete(order.number);
-  state.paid.unshift({ ...order, status: 1, paymentType: 4, payTime: stamp(new Date()) });
+  state.paid.unshift({ ...order, status: 1, paymentType: 4, payTime: localTime(new Date()) });
   return {};
 }
 

@@ -2,8 +2,7 @@
 // fields are samples; every video id plays the sample clip of tools/fake-api/video) and
 // the watched-time reports, which are only recorded.
 const catalogue = require('./course_detail');
-
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
+const { body } = require('../readers');
 
 /** The course catalogue with the learning state and the share fields. */
 function playDetail(courseId, req) {

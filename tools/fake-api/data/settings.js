@@ -1,10 +1,8 @@
 // Settings, account security, the profile edits and the invite-friends campaign.
 const { fail } = require('./index');
+const { signedIn } = require('../readers');
 
 const state = { wxName: '学员小林', status: 1 };
-const tokenOf = (req) => (req && req.headers && req.headers.token) || '';
-const signedIn = (req, answer) =>
-  tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401);
 const MEDIA = 'https://media.velora.test';
 
 module.exports = {

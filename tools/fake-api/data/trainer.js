@@ -7,16 +7,10 @@ const { MEDIA_BASE } = require('../media');
 // The expert studios answer the same endpoints for their own records: what this module
 // does not know (an expert's id, a user who never applied as a trainer) is theirs.
 const expert = require('./expert');
+const { body, tokenOf, signedIn } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const tokenOf = (req) => (req.headers && typeof req.headers.token === 'string' ? req.headers.token : '');
 // A token the app stores after the sample sign-in carries the user id at its end.
 const userIdOf = (req) => Number((/(\d+)$/.exec(tokenOf(req)) || [])[1] || 20240518);
-
-function signedIn(req, answer) {
-  if (!tokenOf(req)) return fail('A0311', '请先登录', 401);
-  return answer();
-}
 
 const CATEGORIES = [
   { id: 1, name: '领导力' },

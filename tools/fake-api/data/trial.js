@@ -4,11 +4,9 @@
 // is applied and waiting; 905 is an excellent course, 911 the further kind of single
 // course. An application for course 901 marks it applied until the server restarts.
 const { MEDIA_BASE } = require('../media');
+const { body, b64, pad } = require('../readers');
 
-const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
-const b64 = (text) => Buffer.from(text, 'utf8').toString('base64');
 const cover = (id) => `${MEDIA_BASE}/course/cover/trial-${id}.png`;
-const pad = (n) => String(n).padStart(2, '0');
 
 const THEMES = [
   { id: 1, name: '领导力发展', introduction: '从骨干到管理者的成长路径', courseCount: 12, theme: '#FF0064DB' },

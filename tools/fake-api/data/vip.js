@@ -1,9 +1,6 @@
 // The VIP offer and member centre, the VIP records with their gifts, and the points balance.
-const { fail } = require('./index');
+const { signedIn } = require('../readers');
 
-const tokenOf = (req) => (req && req.headers && req.headers.token) || '';
-const signedIn = (req, answer) =>
-  tokenOf(req) ? (typeof answer === 'function' ? answer() : answer) : fail('A0311', '请先登录', 401);
 const MEDIA = 'https://media.velora.test';
 const START_MONEY = 65000;
 const state = { money: START_MONEY, claimed: new Set(), seq: 0 };

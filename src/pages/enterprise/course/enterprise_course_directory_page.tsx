@@ -153,7 +153,6 @@ export function EnterpriseCourseDirectoryPage({
   };
 
   const chapters = directoryModel.chapterFrontList ?? [];
-  const flat = chapters.length === 1 && chapters[0].id === null;
   return (
     <View testID="ent-course-directory" style={{ backgroundColor: ent['#FFFFFFFF'] }}>
       <VLText
@@ -181,7 +180,7 @@ export function EnterpriseCourseDirectoryPage({
           </Pressable>
         )}
       </View>
-      {flat
+      {directoryModel.isFlat()
         ? (chapters[0].sectionFrontList ?? []).map((s, i) => sectionItem(s, `s${i}`))
         : chapters.map((chapter, ci) => (
             <View

@@ -20,6 +20,7 @@ import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { ActivityItemWidget } from '../../../widgets/activity_item_widget';
 import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { showToast } from '../../../widgets/overlay_host';
+import { LabelledBarButton } from '../../../widgets/labelled_bar_button';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
@@ -161,6 +162,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
   const label = readText(productDetail, 'label');
   const linePrice = productDetail.linePrice;
 
+  const barLabel = { fontSize: sp(10), color: colors['#FF71767E'] };
   return (
     <PageScaffold
       title={readText(productDetail, 'name')}
@@ -296,20 +298,26 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
           paddingHorizontal: w(12),
         }}
       >
-        <BarButton
-          text="客服"
-          path="images/6.1.0/nav_icon_kefu.png"
-          tint={colors['#FF71767E']}
-          glyph="☏"
+        <LabelledBarButton
+          label="客服"
+          icon={<BarIcon path="images/6.1.0/nav_icon_kefu.png" tint={colors['#FF71767E']} glyph="☏" />}
           onPress={() => new VLDialog().showDialogWithConsultService()}
+          style={{ width: w(44) }}
+          labelStyle={barLabel}
         />
-        <BarButton
-          text="收藏"
+        <LabelledBarButton
+          label="收藏"
           testID={collected ? 'collected' : 'not-collected'}
-          path={collected ? 'images/6.1.0/nav_icon_collected.png' : 'images/6.1.0/nav_icon_collect.png'}
-          tint={collected ? undefined : colors['#FF71767E']}
-          glyph={collected ? '★' : '☆'}
+          icon={
+            <BarIcon
+              path={collected ? 'images/6.1.0/nav_icon_collected.png' : 'images/6.1.0/nav_icon_collect.png'}
+              tint={collected ? undefined : colors['#FF71767E']}
+              glyph={collected ? '★' : '☆'}
+            />
+          }
           onPress={() => void collect()}
+          style={{ width: w(44) }}
+          labelStyle={barLabel}
         />
         <Pressable testID="buy-now" accessibilityRole="button" onPress={buy} style={{ flex: 1, marginLeft: w(12) }}>
           <LinearGradient
@@ -326,40 +334,18 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
   );
 }
 
-function BarButton({
-  text,
-  path,
-  tint,
-  onPress,
-  testID,
-  glyph,
-}: {
-  text: string;
-  path: string;
-  glyph: string;
-  tint?: string;
-  onPress: () => void;
-  testID?: string;
-}) {
+/** A bottom-bar icon: the picture tinted, or the glyph while it has not loaded. */
+function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: string }) {
   const colors = useVLColor().colorInfo;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={{ alignItems: 'center', width: w(44) }}
-    >
-      <AssetPicture
-        path={path}
-        width={w(20)}
-        height={w(20)}
-        style={tint ? { tintColor: tint } : undefined}
-        placeholder={
-          <VLText style={{ fontSize: sp(17), lineHeight: w(20), color: tint ?? colors['#FFFF2742'] }}>{glyph}</VLText>
-        }
-      />
-      <VLText style={{ fontSize: sp(10), color: colors['#FF71767E'] }}>{text}</VLText>
-    </Pressable>
+    <AssetPicture
+      path={path}
+      width={w(20)}
+      height={w(20)}
+      style={tint ? { tintColor: tint } : undefined}
+      placeholder={
+        <VLText style={{ fontSize: sp(17), lineHeight: w(20), color: tint ?? colors['#FFFF2742'] }}>{glyph}</VLText>
+      }
+    />
   );
 }

@@ -18,9 +18,11 @@ import { AssetPicture } from '../../../../widgets/asset_picture';
 import { CollectIcon, CollectedIcon } from '../../../../widgets/course/course_icons';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
 import { PictureOverviewPage } from '../../../../widgets/gesture_lazy';
+import { LabelledBarButton } from '../../../../widgets/labelled_bar_button';
+import { RoundBarButton } from '../../../../widgets/round_bar_button';
 import { SimpleHtml } from '../../../../widgets/simple_html';
 import { VLText } from '../../../../widgets/vl_text';
-import { AUDIT_ORANGE, AUDIT_ORANGE_FILL, AVATAR_SHADOW, BAR_BADGE, TRANSPARENT } from './expert_colors';
+import { AUDIT_ORANGE, AUDIT_ORANGE_FILL, AVATAR_SHADOW, BAR_BADGE } from './expert_colors';
 import { ClockGlyph, PinIcon, ShareAction, uriOf } from './expert_parts';
 import { _initDetail, collectItem, likeItem, type ItemKind } from './expert_requests';
 import { DEFAULT_SHARE_PIC, authorTime, h5Base, prepareDetail } from './expert_texts';
@@ -40,6 +42,8 @@ export const DETAIL_STYLE =
   'li{line-height:1.5!important;margin:2px 0!important}</style>';
 
 export const PREVIEW_TOAST = '预览模式下无法进行该操作';
+/** The diameter of the round buttons on the bar over an activity's cover. */
+const BADGE = 28;
 
 export interface OwnMode {
   preview: boolean;
@@ -261,22 +265,26 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
     <View style={[s.bottomBar, { paddingBottom: insets.bottom + 8 }]}>
       {own ? (
         <>
-          <BarButton
+          <LabelledBarButton
             icon={<AssetPicture path={images['images/7.2.0/btn-collect.png']} width={24} height={24} />}
-            text="收藏"
+            label="收藏"
             onPress={() => showToast(PREVIEW_TOAST)}
             testID="bar-collect"
+            style={s.barButton}
+            labelStyle={s.barText}
           />
-          <BarButton
+          <LabelledBarButton
             icon={<AssetPicture path={images['images/7.2.0/btn-zan.png']} width={24} height={24} />}
-            text="点赞"
+            label="点赞"
             onPress={() => showToast(PREVIEW_TOAST)}
             testID="bar-like"
+            style={s.barButton}
+            labelStyle={s.barText}
           />
         </>
       ) : (
         <>
-          <BarButton
+          <LabelledBarButton
             icon={
               detail.likeStatus === 1 ? (
                 <AssetPicture path="images/7.2.0/btn-zaned.png" width={24} height={24} />
@@ -284,11 +292,14 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
                 <AssetPicture path={images['images/7.2.0/btn-zan.png']} width={24} height={24} />
               )
             }
-            text={readText(detail, 'likeCount')}
+            label={readText(detail, 'likeCount')}
+            accessibilityLabel="点赞"
             onPress={() => void like()}
             testID="bar-like"
+            style={s.barButton}
+            labelStyle={s.barText}
           />
-          <BarButton
+          <LabelledBarButton
             icon={
               detail.collectionStatus === 1 ? (
                 <CollectedIcon size={24} testID="collected-icon" />
@@ -296,9 +307,12 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
                 <CollectIcon size={24} color={colors['#FF353636']} />
               )
             }
-            text={readText(detail, 'collectCount')}
+            label={readText(detail, 'collectCount')}
+            accessibilityLabel="收藏"
             onPress={() => void collect()}
             testID="bar-collect"
+            style={s.barButton}
+            labelStyle={s.barText}
           />
         </>
       )}
@@ -324,18 +338,7 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setOpacity(barOpacityOf(e.nativeEvent.contentOffset.y, insets.top));
-  const dark = opacity > 0.5;
-  const badge = (child: React.ReactNode, onPress: () => void, label: string) => (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[s.badge, { backgroundColor: dark ? TRANSPARENT : BAR_BADGE }]}
-    >
-      {child}
-    </Pressable>
-  );
-  const iconColor = dark ? colors['#FF000000'] : WHITE;
+  const badge = { solid: opacity > 0.5, size: BADGE, scrim: BAR_BADGE };
   return (
     <View style={s.page} testID={`expert-${kind}-detail`}>
       <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="activity-scroll">
@@ -350,42 +353,30 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
         style={[s.fadeBar, { paddingTop: insets.top, backgroundColor: colorWithOpacity(colors['#FFFFFFFF'], opacity) }]}
         testID="fade-bar"
       >
-        {badge(<BackIcon size={20} color={iconColor} />, () => pop(), '返回')}
+        <RoundBarButton
+          {...badge}
+          label="返回"
+          onPress={() => pop()}
+          icon={(ink) => <BackIcon size={20} color={ink} />}
+        />
         <VLText style={[s.fadeTitle, { opacity, color: colors['#FF0C0D16'] }]}>活动详情</VLText>
         {own ? (
           <View style={s.badgeSpace} />
         ) : (
-          badge(
-            <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-              <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5V19h14v-6.5" stroke={iconColor} strokeWidth={1.8} />
-            </Svg>,
-            () => shareItem(kind, detail),
-            '分享',
-          )
+          <RoundBarButton
+            {...badge}
+            label="分享"
+            onPress={() => shareItem(kind, detail)}
+            icon={(ink) => (
+              <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+                <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5V19h14v-6.5" stroke={ink} strokeWidth={1.8} />
+              </Svg>
+            )}
+          />
         )}
       </View>
       {bottomBar}
     </View>
-  );
-}
-
-function BarButton({
-  icon,
-  text,
-  onPress,
-  testID,
-}: {
-  icon: React.ReactNode;
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useStyles(makeStyles);
-  return (
-    <Pressable onPress={onPress} style={s.barButton} testID={testID}>
-      {icon}
-      <VLText style={s.barText}>{text}</VLText>
-    </Pressable>
   );
 }
 
@@ -458,7 +449,7 @@ const makeStyles = createStyles((c) => ({
     paddingTop: 8,
     paddingHorizontal: 16,
   },
-  barButton: { alignItems: 'center', marginLeft: 24, minWidth: 32 },
+  barButton: { marginLeft: 24, minWidth: 32 },
   barText: { fontSize: 12, color: c['#FF353636'], marginTop: 2 },
   fadeBar: {
     position: 'absolute',
@@ -472,8 +463,7 @@ const makeStyles = createStyles((c) => ({
     paddingBottom: 10,
   },
   fadeTitle: { fontSize: 16, fontWeight: '700' },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  badgeSpace: { width: 28 },
+  badgeSpace: { width: BADGE },
   reasonCard: {
     width: 280,
     borderRadius: 8,

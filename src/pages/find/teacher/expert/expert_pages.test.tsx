@@ -244,6 +244,9 @@ describe('article and activity pages', () => {
     expect(screen.getByText('阅读量：1.2w')).toBeOnTheScreen();
     expect(screen.getByText('内容含AI生成图片')).toBeOnTheScreen();
     expect(screen.getByText('2024-03-02 09:30')).toBeOnTheScreen();
+    // The bar shows counts; screen readers still hear what each button does.
+    expect(screen.getByRole('button', { name: '点赞' })).toBe(screen.getByTestId('bar-like'));
+    expect(screen.getByRole('button', { name: '收藏' })).toBe(screen.getByTestId('bar-collect'));
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
     expect(goToLoginGlobal).toHaveBeenCalledWith('/expertArticleDetailPage');
     expect(requestsTo('/api/front/master/article/like')).toHaveLength(0);
