@@ -14,6 +14,7 @@ import { cachedImage } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { showToast } from '../../../widgets/overlay_host';
+import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { ChoiceMark, OrderCard } from '../../my/order/order_views';
@@ -34,6 +35,7 @@ const RULES_GREY = '#C3C3C3';
 const MISSING_COVER_GREY = '#9E9E9E';
 const REMARK_MAX = 50;
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
+const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
 /** What the checkout reads of a settlement; `money` is the balance of this platform. */
 export function readMallSettle(data: unknown) {
@@ -175,7 +177,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               contentContainerStyle={{ paddingBottom: w(16) }}
               testID="mall-pay-body"
             >
-              {settle.post ? <AddressPart address={selectedAddress} onTap={onAddressTap} /> : null}
+              {settle.post ? <AddressCard address={selectedAddress} onTap={onAddressTap} look={ADDRESS_LOOK} /> : null}
               <OrderCard testID="mall-product">
                 <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
                   {readText(body, 'productPicCover') === '' ? (
@@ -476,61 +478,5 @@ function MethodRow({
       <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
       {right ?? <ChoiceMark size={w(18)} chosen={chosen === method} />}
     </Pressable>
-  );
-}
-
-function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
-  const colors = useVLColor().colorInfo;
-  const complete = isAddressComplete(address);
-  return (
-    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
-      <Pressable
-        testID="address-card"
-        accessibilityRole="button"
-        onPress={onTap}
-        style={{
-          backgroundColor: colors['#FFFFFFFF'],
-          borderTopLeftRadius: w(8),
-          borderTopRightRadius: w(8),
-          padding: w(12),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        {complete ? (
-          <View style={{ flex: 1 }}>
-            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-              {readText(address, 'area') + readText(address, 'address')}
-            </VLText>
-            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>
-                {`${readText(address, 'name')} ${readText(address, 'mobile')}`}
-              </VLText>
-              {readInt(address, 'status') === 1 ? (
-                <View
-                  style={{
-                    marginLeft: w(6),
-                    paddingHorizontal: w(4),
-                    borderRadius: w(2),
-                    backgroundColor: colors['#FFFF2742'],
-                  }}
-                >
-                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        ) : (
-          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FFA5A5AF'] }}>请添加收货地址</VLText>
-        )}
-        <AssetPicture
-          path="images/icon_more_my.png"
-          width={w(16)}
-          height={w(16)}
-          style={{ tintColor: colors['#FFA5A5AF'] }}
-        />
-      </Pressable>
-      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
-    </View>
   );
 }

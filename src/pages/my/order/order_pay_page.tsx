@@ -14,10 +14,11 @@ import { AssetPicture, isAddressComplete, webSitePage } from '../../../util/vl_d
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
+import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
-import { addressLines, CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
+import { CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
@@ -30,6 +31,7 @@ export interface OrderPayPageProps extends CheckoutProduct {
 
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const VIP = 3;
+const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 
 /** What the checkout reads of a settle answer. */
 export function readSettle(data: unknown, productType: number) {
@@ -196,7 +198,7 @@ export default function OrderPayPage({
       {(body: unknown) => (
         <View style={{ flex: 1 }}>
           <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(16) }} testID="order-pay-body">
-            {settle.gift === 1 ? <AddressPart address={orderAddress} onTap={onAddressTap} /> : null}
+            {settle.gift === 1 ? <AddressCard address={orderAddress} onTap={onAddressTap} look={ADDRESS_LOOK} /> : null}
             {productType === 6 ? (
               <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
             ) : (
@@ -266,55 +268,6 @@ export default function OrderPayPage({
         </View>
       )}
     </PageScaffold>
-  );
-}
-
-function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
-  const colors = useVLColor().colorInfo;
-  const complete = isAddressComplete(address);
-  const { place, person } = addressLines(address);
-  return (
-    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
-      <Pressable
-        testID="address-card"
-        accessibilityRole="button"
-        onPress={onTap}
-        style={{
-          backgroundColor: colors['#FFFFFFFF'],
-          borderRadius: w(8),
-          padding: w(12),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        {complete ? (
-          <View style={{ flex: 1 }}>
-            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-              {place}
-            </VLText>
-            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{person}</VLText>
-              {readInt(address, 'status') === 1 ? (
-                <View
-                  style={{
-                    marginLeft: w(6),
-                    paddingHorizontal: w(4),
-                    borderRadius: w(2),
-                    backgroundColor: colors['#FFFF2742'],
-                  }}
-                >
-                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        ) : (
-          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FF71767E'] }}>请添加收货地址</VLText>
-        )}
-        <AssetPicture path="images/icon_more_my.png" width={w(16)} height={w(16)} />
-      </Pressable>
-      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
-    </View>
   );
 }
 

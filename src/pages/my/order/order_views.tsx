@@ -11,6 +11,7 @@ import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../../util/vl_view_util';
 import { showToast } from '../../../widgets/overlay_host';
+import { addressLines } from '../../../widgets/address_card';
 import { VLText } from '../../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
@@ -35,14 +36,6 @@ export function campOpeningLine(termName: string, startTime: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(startTime.trim());
   if (!m) return '';
   return `开营时间：【${termName}】 ${Number(m[2])}月${Number(m[3])}日开营`;
-}
-
-/** The address as one line of region and street, and the receiver line. */
-export function addressLines(address: JsonMap | null | undefined, gap = ' '): { place: string; person: string } {
-  return {
-    place: readText(address, 'area') + readText(address, 'address'),
-    person: readText(address, 'name') + gap + readText(address, 'mobile'),
-  };
 }
 
 export function LabelStrip({ productType }: { productType: number }) {
