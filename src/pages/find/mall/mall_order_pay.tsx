@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../router/navigator_service';
-import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { asMap, readInt, readText } from '../../../util/json_read';
 import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture, isAddressComplete, VLDialog } from '../../../util/vl_dialog';
+import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
 import { cachedImage } from '../../../util/vl_view_util';
@@ -17,6 +17,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
+import { useCheckoutAddress } from '../../my/order/checkout_address';
 import { ChoiceMark, OrderCard } from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
@@ -97,9 +98,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const getOrderSettle = load.reload;
   const data = load.data;
   const settle = readMallSettle(data);
-  // An address picked from the address book lasts until the next settlement.
-  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
-  const selectedAddress = picked && picked.over === data ? picked.address : settle.address;
+  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void getOrderSettle());
 
   const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
 
@@ -108,14 +107,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   };
 
   const saveOrder = async (): Promise<boolean> => {
-    let orderAddress: JsonMap | undefined;
-    if (settle.post) {
-      if (!isAddressComplete(selectedAddress)) {
-        showToast('请选择收货地址');
-        return false;
-      }
-      orderAddress = selectedAddress;
-    }
+    const orderAddress = checkoutAddress.orderAddress(settle.post);
+    if (orderAddress === null) return false;
     const result = await requestSaveOrder({ productId, activityId, count, remark, orderAddress });
     if (!result.ok) {
       const msg = failureMessage(result);
@@ -137,18 +130,6 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const onPayTap = () => {
     if (payType === 3 && !settle.isBalanceEnough) goToMyAccountPage();
     else void requestSaveOrderAndPay();
-  };
-
-  const onAddressTap = () => {
-    if (isAddressComplete(selectedAddress)) {
-      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
-        const address = asMap(result);
-        if (address) setPicked({ over: data, address });
-        else void getOrderSettle();
-      });
-    } else {
-      void pushNamed('/addressEditPage', { addressData: null }).then(() => void getOrderSettle());
-    }
   };
 
   const showRules = () =>
@@ -177,7 +158,13 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               contentContainerStyle={{ paddingBottom: w(16) }}
               testID="mall-pay-body"
             >
-              {settle.post ? <AddressCard address={selectedAddress} onTap={onAddressTap} look={ADDRESS_LOOK} /> : null}
+              {settle.post ? (
+                <AddressCard
+                  address={checkoutAddress.address}
+                  onTap={checkoutAddress.onAddressTap}
+                  look={ADDRESS_LOOK}
+                />
+              ) : null}
               <OrderCard testID="mall-product">
                 <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
                   {readText(body, 'productPicCover') === '' ? (

@@ -4,19 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
-import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { asMap, readInt, readList, readText } from '../../../util/json_read';
 import { PAY_METHOD_CHANNELS, PayRunner, type PayOutcome } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture, isAddressComplete, webSitePage } from '../../../util/vl_dialog';
+import { AssetPicture, webSitePage } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
+import { useCheckoutAddress } from './checkout_address';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
 import { CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
 import { WHITE } from '../../../util/brand_colors';
@@ -92,9 +93,7 @@ export default function OrderPayPage({
   const settle = readSettle(data, productType);
 
   const [chosenMethod, setChosenMethod] = useState(1);
-  // An address picked in the address list, for the settle answer it was picked over.
-  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
-  const orderAddress = picked && picked.over === data ? picked.address : settle.address;
+  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void load.reload());
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
   const [busy, setBusy] = useState(false);
   const saved = useRef({ number: '', orderId: 0 });
@@ -135,14 +134,8 @@ export default function OrderPayPage({
   };
 
   const saveOrder = async (): Promise<boolean> => {
-    let address: JsonMap | undefined;
-    if (settle.gift === 1) {
-      if (!isAddressComplete(orderAddress)) {
-        showToast('请选择收货地址');
-        return false;
-      }
-      address = orderAddress;
-    }
+    const address = checkoutAddress.orderAddress(settle.gift === 1);
+    if (address === null) return false;
     const result = await requestSaveOrder(product, {
       appleProductId: appleProductId || undefined,
       orderAddress: address,
@@ -181,24 +174,14 @@ export default function OrderPayPage({
     else if (!(PlatformUtils.isIOS && productType === VIP)) goToMyAccountPage();
   };
 
-  const onAddressTap = () => {
-    if (isAddressComplete(orderAddress)) {
-      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
-        const address = asMap(result);
-        if (address) setPicked({ over: data, address });
-        else void load.reload();
-      });
-    } else {
-      void pushNamed('/addressEditPage', { addressData: null }).then(() => void load.reload());
-    }
-  };
-
   return (
     <PageScaffold title="订单支付" load={load} backgroundColor={colors['#FFF6F6F6']} bottomInset={false}>
       {(body: unknown) => (
         <View style={{ flex: 1 }}>
           <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(16) }} testID="order-pay-body">
-            {settle.gift === 1 ? <AddressCard address={orderAddress} onTap={onAddressTap} look={ADDRESS_LOOK} /> : null}
+            {settle.gift === 1 ? (
+              <AddressCard address={checkoutAddress.address} onTap={checkoutAddress.onAddressTap} look={ADDRESS_LOOK} />
+            ) : null}
             {productType === 6 ? (
               <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
             ) : (
