@@ -18,7 +18,7 @@ import { AddressCard, type AddressCardLook } from '../../../widgets/address_card
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { useCheckoutAddress } from '../../my/order/checkout_address';
-import { ChoiceMark, OrderCard } from '../../my/order/order_views';
+import { CardHeading, OrderCard, PayMethodRow, TopUpButton } from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -288,54 +288,34 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 </View>
               </OrderCard>
               <OrderCard testID="mall-pay-methods">
-                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-                  支付方式
-                </VLText>
-                <MethodRow
+                <CardHeading>支付方式</CardHeading>
+                <PayMethodRow
                   method={1}
                   icon="images/order_form_icon_weixin.png"
                   text="微信支付"
-                  chosen={payType}
+                  chosen={payType === 1}
                   onChoose={setPayType}
                 />
-                <MethodRow
+                <PayMethodRow
                   method={2}
                   icon="images/order_form_icon_zhifubao.png"
                   text="支付宝"
-                  chosen={payType}
+                  chosen={payType === 2}
                   onChoose={setPayType}
                 />
                 {readInt(body, 'virtualMoney') === 1 ? (
-                  <MethodRow
+                  <PayMethodRow
                     method={3}
                     icon="images/order_form_icon_veladian.png"
                     text={`${word}支付（余额: ${wholeUnits(settle.money)}${settle.isBalanceEnough ? '）' : '，余额不足）'}`}
-                    chosen={payType}
+                    chosen={payType === 3}
                     onChoose={setPayType}
-                    right={
-                      settle.isBalanceEnough ? undefined : (
-                        <Pressable
-                          testID="top-up"
-                          accessibilityRole="button"
-                          onPress={goToMyAccountPage}
-                          style={{
-                            paddingHorizontal: w(10),
-                            paddingVertical: w(3),
-                            borderRadius: w(11),
-                            backgroundColor: colors['#FFFF2742'],
-                          }}
-                        >
-                          <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
-                        </Pressable>
-                      )
-                    }
+                    right={settle.isBalanceEnough ? undefined : <TopUpButton onPress={goToMyAccountPage} />}
                   />
                 ) : null}
               </OrderCard>
               <OrderCard testID="mall-notes">
-                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-                  购买须知
-                </VLText>
+                <CardHeading>购买须知</CardHeading>
                 <VLText
                   style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}
                 >
@@ -434,36 +414,5 @@ function Line({
       )}
       <VLText style={{ fontSize: sp(14), color: valueColor ?? colors['#FF0C0D16'], ...weight }}>{value}</VLText>
     </View>
-  );
-}
-
-function MethodRow({
-  method,
-  icon,
-  text,
-  chosen,
-  onChoose,
-  right,
-}: {
-  method: number;
-  icon: string;
-  text: string;
-  chosen: number;
-  onChoose: (m: number) => void;
-  right?: ReactNode;
-}) {
-  const colors = useVLColor().colorInfo;
-  return (
-    <Pressable
-      testID={`pay-method-${method}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen === method }}
-      onPress={() => onChoose(method)}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
-    >
-      <AssetPicture path={icon} width={w(22)} height={w(22)} />
-      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
-      {right ?? <ChoiceMark size={w(18)} chosen={chosen === method} />}
-    </Pressable>
   );
 }

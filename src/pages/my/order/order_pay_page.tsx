@@ -10,7 +10,7 @@ import { PlatformUtils } from '../../../util/platformUtils';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture, webSitePage } from '../../../util/vl_dialog';
+import { webSitePage } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
@@ -19,7 +19,15 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useCheckoutAddress } from './checkout_address';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
-import { CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
+import {
+  CardHeading,
+  CardLine,
+  moneyText,
+  OrderCard,
+  OrderProductBlock,
+  PayMethodRow,
+  TopUpButton,
+} from './order_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
@@ -322,74 +330,55 @@ function PayMethodsPart({
   onChoose,
   onTopUp,
 }: PayMethodsProps) {
-  const colors = useVLColor().colorInfo;
   if (PlatformUtils.isIOS && productType === VIP) return null;
   const balance = moneyText(money, true).slice(1);
-  const topUp = (
-    <Pressable
-      testID="top-up"
-      accessibilityRole="button"
-      onPress={onTopUp}
-      style={{
-        paddingHorizontal: w(10),
-        paddingVertical: w(3),
-        borderRadius: w(11),
-        backgroundColor: colors['#FFFF2742'],
-      }}
-    >
-      <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
-    </Pressable>
-  );
-  const row = (method: number, icon: string, text: string, right: React.ReactNode, tappable = true) => (
-    <Pressable
-      key={method}
-      testID={`pay-method-${method}`}
-      accessibilityRole={tappable ? 'radio' : undefined}
-      accessibilityState={tappable ? { checked: payMethod === method } : undefined}
-      disabled={!tappable}
-      onPress={() => onChoose(method)}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
-    >
-      <AssetPicture
-        path={icon}
-        width={w(22)}
-        height={w(22)}
-        placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined}
-      />
-      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
-      {right}
-    </Pressable>
-  );
-  const mark = (chosen: boolean) => <ChoiceMark size={w(18)} chosen={chosen} />;
+  const topUp = balanceEnough ? undefined : <TopUpButton onPress={onTopUp} />;
+  const points = {
+    method: 3,
+    icon: 'images/order_form_icon_veladian.png',
+    iconPlaceholder: <PointsMark size={w(22)} />,
+    onChoose,
+    right: topUp,
+  };
   if (PlatformUtils.isIOS) {
     return (
       <OrderCard paddingVertical={6} testID="pay-methods">
-        <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-          支付方式
-        </VLText>
-        {row(
-          3,
-          'images/order_form_icon_veladian.png',
-          balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`,
-          balanceEnough ? mark(true) : topUp,
-          false,
-        )}
+        <CardHeading>支付方式</CardHeading>
+        <PayMethodRow
+          {...points}
+          text={balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`}
+          chosen
+          tappable={false}
+        />
       </OrderCard>
     );
   }
   return (
     <OrderCard paddingVertical={6} testID="pay-methods">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-        支付方式
-      </VLText>
-      {settlement >= 1 ? row(1, 'images/order_form_icon_weixin.png', '微信支付', mark(payMethod === 1)) : null}
-      {settlement >= 1 ? row(2, 'images/order_form_icon_zhifubao.png', '支付宝', mark(payMethod === 2)) : null}
-      {row(
-        3,
-        'images/order_form_icon_veladian.png',
-        balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`,
-        balanceEnough ? mark(payMethod === 3) : topUp,
-      )}
+      <CardHeading>支付方式</CardHeading>
+      {settlement >= 1 ? (
+        <PayMethodRow
+          method={1}
+          icon="images/order_form_icon_weixin.png"
+          text="微信支付"
+          chosen={payMethod === 1}
+          onChoose={onChoose}
+        />
+      ) : null}
+      {settlement >= 1 ? (
+        <PayMethodRow
+          method={2}
+          icon="images/order_form_icon_zhifubao.png"
+          text="支付宝"
+          chosen={payMethod === 2}
+          onChoose={onChoose}
+        />
+      ) : null}
+      <PayMethodRow
+        {...points}
+        text={balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`}
+        chosen={payMethod === 3}
+      />
     </OrderCard>
   );
 }
@@ -416,9 +405,7 @@ function PurchaseInstructionsPart() {
   const grey = { fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] };
   return (
     <OrderCard paddingVertical={6} testID="purchase-notes">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-        购买须知
-      </VLText>
+      <CardHeading>购买须知</CardHeading>
       <VLText style={grey}>1.购买成功后有效期为一年；</VLText>
       <VLText style={grey}>2.虚拟内容，购买后不支持退订、转让、退换，请斟酌确认；</VLText>
       <VLText style={grey}>3.课程购买后可在Veloraapp“学习”-“我的课程”中查看和学习；</VLText>

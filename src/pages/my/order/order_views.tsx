@@ -250,6 +250,76 @@ export function OrderCard({
   );
 }
 
+/** The bold heading of a checkout card ("支付方式", "购买须知"). */
+export function CardHeading({ children }: { children: React.ReactNode }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+      {children}
+    </VLText>
+  );
+}
+
+/** "充值", in place of the balance row's mark while the balance is short. */
+export function TopUpButton({ onPress }: { onPress: () => void }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID="top-up"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        paddingHorizontal: w(10),
+        paddingVertical: w(3),
+        borderRadius: w(11),
+        backgroundColor: colors['#FFFF2742'],
+      }}
+    >
+      <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
+    </Pressable>
+  );
+}
+
+/**
+ * A payment method of a checkout: icon, name and at the right the choice mark (or what
+ * `right` puts there). A row that is the only way to pay is not `tappable`.
+ */
+export function PayMethodRow({
+  method,
+  icon,
+  iconPlaceholder,
+  text,
+  chosen,
+  onChoose,
+  right,
+  tappable = true,
+}: {
+  method: number;
+  icon: string;
+  iconPlaceholder?: React.ReactNode;
+  text: string;
+  chosen: boolean;
+  onChoose: (method: number) => void;
+  right?: React.ReactNode;
+  tappable?: boolean;
+}) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID={`pay-method-${method}`}
+      accessibilityRole={tappable ? 'radio' : undefined}
+      accessibilityState={tappable ? { checked: chosen } : undefined}
+      disabled={!tappable}
+      onPress={() => onChoose(method)}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
+    >
+      <AssetPicture path={icon} width={w(22)} height={w(22)} placeholder={iconPlaceholder} />
+      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
+      {right ?? <ChoiceMark size={w(18)} chosen={chosen} />}
+    </Pressable>
+  );
+}
+
 /**
  * A label and value line of a card: grey; `strong` darkens the value, `bold` sets the
  * whole line dark and bold (the checkout's total).
