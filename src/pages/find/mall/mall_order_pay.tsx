@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
 import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
@@ -12,13 +11,13 @@ import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
 import { cachedImage } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { BRAND_RED } from '../../../util/brand_colors';
 import { showToast } from '../../../widgets/overlay_host';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { useCheckoutAddress } from '../../my/order/checkout_address';
-import { CardHeading, OrderCard, PayMethodRow, TopUpButton } from '../../my/order/order_views';
+import { CardHeading, CheckoutPayBar, OrderCard, PayMethodRow, TopUpButton } from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -64,7 +63,6 @@ export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
 
 export default function MallOrderPayPage({ productId, activityId }: MallOrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
   const runner = useMemo(() => new PayRunner(), []);
   useEffect(() => () => runner.dispose(), [runner]);
 
@@ -323,36 +321,16 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 </VLText>
               </OrderCard>
             </ScrollView>
-            <View
-              style={{
-                height: w(50) + insets.bottom,
-                paddingBottom: insets.bottom,
-                backgroundColor: colors['#FFFFFFFF'],
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: w(16),
-              }}
-            >
-              <VLText testID="amount-due" style={{ flex: 1, color: BRAND_RED, fontWeight: 'bold' }}>
-                <VLText style={{ fontSize: sp(13) }}>¥</VLText>
-                <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
-              </VLText>
-              <Pressable
-                testID="pay-now"
-                accessibilityRole="button"
-                onPress={onPayTap}
-                style={{
-                  width: w(120),
-                  height: w(36),
-                  borderRadius: w(18),
-                  backgroundColor: BRAND_RED,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
-              </Pressable>
-            </View>
+            <CheckoutPayBar
+              height={50}
+              onPay={onPayTap}
+              amount={
+                <>
+                  <VLText style={{ fontSize: sp(13) }}>¥</VLText>
+                  <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
+                </>
+              }
+            />
           </View>
         )
       }

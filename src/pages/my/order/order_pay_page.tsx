@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
@@ -22,6 +21,7 @@ import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './or
 import {
   CardHeading,
   CardLine,
+  CheckoutPayBar,
   moneyText,
   OrderCard,
   OrderProductBlock,
@@ -81,7 +81,6 @@ export default function OrderPayPage({
   routeName,
 }: OrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
   const product = useMemo(
     () => ({ productId, productType, activityId, voucherOrderId }),
     [productId, productType, activityId, voucherOrderId],
@@ -212,19 +211,13 @@ export default function OrderPayPage({
             />
             <PurchaseInstructionsPart />
           </ScrollView>
-          <View
+          <CheckoutPayBar
             testID="order-pay-bottom"
-            style={{
-              height: w(49) + insets.bottom,
-              paddingBottom: insets.bottom,
-              backgroundColor: colors['#FFFFFFFF'],
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(16),
-            }}
-          >
-            <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
-              {yuanForm ? (
+            height={49}
+            onPay={onPayTap}
+            state={{ disabled: !payable || busy, busy }}
+            amount={
+              yuanForm ? (
                 <>
                   <VLText style={{ fontSize: sp(13) }}>￥</VLText>
                   <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, true).slice(1)}</VLText>
@@ -236,26 +229,9 @@ export default function OrderPayPage({
                   </VLText>
                   <VLText style={{ fontSize: sp(13) }}> Vela点</VLText>
                 </>
-              )}
-            </VLText>
-            <Pressable
-              testID="pay-now"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !payable || busy, busy }}
-              onPress={onPayTap}
-              style={{
-                width: w(120),
-                height: w(36),
-                borderRadius: w(18),
-                backgroundColor: colors['#FFFF2742'],
-                opacity: payable && !busy ? 1 : 0.5,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
-            </Pressable>
-          </View>
+              )
+            }
+          />
         </View>
       )}
     </PageScaffold>

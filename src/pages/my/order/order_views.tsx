@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
@@ -317,6 +318,61 @@ export function PayMethodRow({
       <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
       {right ?? <ChoiceMark size={w(18)} chosen={chosen} />}
     </Pressable>
+  );
+}
+
+/**
+ * The bar under a checkout: the amount due at the left in the price red, "立即支付" at the
+ * right. With `state` the button tells (and shows, dimmed) when it cannot pay now.
+ */
+export function CheckoutPayBar({
+  height,
+  amount,
+  onPay,
+  state,
+  testID,
+}: {
+  height: number;
+  amount: React.ReactNode;
+  onPay: () => void;
+  state?: { disabled: boolean; busy: boolean };
+  testID?: string;
+}) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={{
+        height: w(height) + insets.bottom,
+        paddingBottom: insets.bottom,
+        backgroundColor: colors['#FFFFFFFF'],
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(16),
+      }}
+    >
+      <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
+        {amount}
+      </VLText>
+      <Pressable
+        testID="pay-now"
+        accessibilityRole="button"
+        accessibilityState={state}
+        onPress={onPay}
+        style={{
+          width: w(120),
+          height: w(36),
+          borderRadius: w(18),
+          backgroundColor: colors['#FFFF2742'],
+          opacity: state?.disabled ? 0.5 : 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
+      </Pressable>
+    </View>
   );
 }
 
