@@ -59,8 +59,19 @@ const gestureFiles = [
   'src/widgets/find/find_drawer_widget.tsx',
 ];
 
-function restrictedImports({ wrapper, text = true, gestures = true }) {
+// The HTML sanitiser and its parser (about 250 KB) load in a chunk of their own through
+// loadHtmlSanitizer / useHtmlSanitizer (src/util/html_sanitize.ts); a static import anywhere
+// would put them back in the chunk every page waits for.
+const sanitizerModules = {
+  group: ['sanitize-html', '**/util/html_sanitize_lib'],
+  allowTypeImports: true,
+  message:
+    'Use useHtmlSanitizer or loadHtmlSanitizer (src/util/html_sanitize.ts): the sanitiser loads with the first view that draws HTML.',
+};
+
+function restrictedImports({ wrapper, text = true, gestures = true, sanitizer = true }) {
   const patterns = gestures ? [gestureModules] : [];
+  if (sanitizer) patterns.push(sanitizerModules);
   if (wrapper) {
     patterns.push({
       group: ['**/util/vl_network_utils'],
@@ -226,6 +237,10 @@ module.exports = [
   {
     files: gestureFiles,
     rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: true, gestures: false })] },
+  },
+  {
+    files: ['src/util/html_sanitize_lib.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports({ wrapper: false, sanitizer: false })] },
   },
   {
     files: ['src/widgets/vl_text.tsx'],

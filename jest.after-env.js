@@ -8,6 +8,10 @@ const { runTestResets } = require('./src/util/test_resets');
 // The links the app installs at start-up (app_root does the same).
 require('./src/app_wiring').installAppWiring();
 
+// The HTML sanitiser loads lazily in the app; screens under test find it there already
+// (src/widgets/simple_html.test.tsx covers the wait).
+beforeAll(() => require('./src/util/html_sanitize').loadHtmlSanitizer());
+
 afterEach(async () => {
   await runTestResets();
   await AsyncStorage.clear();

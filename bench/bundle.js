@@ -10,6 +10,7 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { decodeMappings } = require('../tools/source_map_lines');
 
 const ROOT = path.join(__dirname, '..');
 const RESULTS = path.join(__dirname, 'results');
@@ -48,40 +49,6 @@ function scriptBytes(dist, sources) {
   return { raw, gzip, files: sources.length };
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-/** Decodes one line of a source map's `mappings` into [column, sourceIndex] segments. */
-function decodeLine(line, state) {
-  const segments = [];
-  let column = 0;
-  for (const part of line.split(',')) {
-    if (!part) continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const ch of part) {
-      const digit = B64_INDEX[ch];
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-      } else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += values[0];
-    if (values.length >= 4) {
-      state.source += values[1];
-      segments.push([column, state.source]);
-    } else {
-      segments.push([column, -1]);
-    }
-  }
-  return segments;
-}
-
 /** The source's path from the project root; Metro names sources from there ("/src/main.tsx"). */
 function sourcePath(source) {
   const s = source.replace(/\\/g, '/');
@@ -117,11 +84,10 @@ function splitByGroup(file, into, group) {
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
   const groups = map.sources.map(group);
   const lines = code.split('\n');
-  const mappings = map.mappings.split(';');
-  const state = { source: 0 };
+  const mappings = decodeMappings(map.mappings);
   const add = (key, text) => into.set(key, (into.get(key) ?? '') + text);
   lines.forEach((line, i) => {
-    const segments = mappings[i] ? decodeLine(mappings[i], state) : [];
+    const segments = (mappings[i] ?? []).map(([column, source]) => [column, source ?? -1]);
     if (segments.length === 0) {
       add('(runtime and glue)', `${line}\n`);
       return;

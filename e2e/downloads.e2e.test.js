@@ -70,17 +70,20 @@ test('two sections of a bought course download, show in my downloads, play offli
   await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await visible(page, 'downloading-card').click();
   await page.getByText('正在缓存').waitFor();
-  // The first section moves through its progress while the second waits.
+  // The sections move through their progress one after the other (on a slow machine the
+  // first may be done before this page is open).
   const seen = new Set();
-  const end = Date.now() + 30000;
+  const end = Date.now() + 60000;
   for (;;) {
     const bars = await page
       .locator('[data-testid^="progress-"]')
       .filter({ visible: true })
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     for (const b of bars) seen.add(Number(b.slice('progress-'.length)));
-    if ((await visible(page, 'downloading-11002').count()) === 0) break;
-    assert.ok(Date.now() < end, `no end of the first download, seen ${[...seen]}`);
+    const left =
+      (await visible(page, 'downloading-11002').count()) + (await visible(page, 'downloading-11003').count());
+    if (left === 0) break;
+    assert.ok(Date.now() < end, `no end of the downloads, seen ${[...seen]}`);
     await page.waitForTimeout(100);
   }
   assert.ok(

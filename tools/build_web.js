@@ -1,9 +1,9 @@
 // Exports the web app: `expo export --platform web` with Metro's graph optimisation and
 // tree shaking, the first screen's scripts marked for eager compilation; then takes the
 // chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
-// Metro puts it before the entry although the first screen uses none of it. Its address is
-// left in a meta tag instead; the app loads it after the first screen is drawn and before
-// the first lazy page (src/platform/deferred_scripts).
+// Metro puts it before the entry although the first screen uses none of it. It is cut into
+// scripts of about 512 KB, named in meta tags instead; the app loads them after the first
+// screen is drawn and before the first lazy page (src/platform/deferred_scripts).
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
@@ -12,6 +12,8 @@
 const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
+const crypto = require('crypto');
+const { decodeMappings, encodeMappings } = require('./source_map_lines');
 
 const ROOT = path.join(__dirname, '..');
 const DEFERRED_META = 'velora-deferred-script';
@@ -69,13 +71,14 @@ function markFirstScreenEager(out) {
 }
 
 /**
- * Moves the `__common` script of an exported index.html into a meta tag. Returns the new
- * text and the deferred addresses; text without such a script comes back unchanged.
+ * Moves the `__common` script of an exported index.html into meta tags: one per address
+ * `split` gives for it (by default the script's own). Returns the new text and the deferred
+ * addresses; text without such a script comes back unchanged.
  */
-function deferCommonChunk(html) {
+function deferCommonChunk(html, split = (src) => [src]) {
   const deferred = [];
   const text = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g, (_tag, src) => {
-    deferred.push(src);
+    deferred.push(...split(src));
     return '';
   });
   if (deferred.length === 0) return { html, deferred };
@@ -83,9 +86,60 @@ function deferCommonChunk(html) {
   return { html: text.replace('</head>', `${metas}</head>`), deferred };
 }
 
+// The shared chunk is cut into scripts of about this size, fetched side by side, so that
+// the browser compiles them on several threads as they arrive.
+const COMMON_PART_BYTES = 512 * 1024;
+const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
+
+/**
+ * Cuts the shared chunk at `src` (an address in the export `out`) into scripts of about
+ * `partBytes`, between module definitions, with their source maps when it has one; each
+ * script only defines modules, so the order they run in does not matter. Answers the new
+ * addresses (`__common-<hash of the part>.js`); a chunk under 1.5 parts stays whole.
+ */
+function splitCommonChunk(out, src, partBytes = COMMON_PART_BYTES) {
+  const file = path.join(out, src);
+  const code = fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, '');
+  if (Buffer.byteLength(code) < partBytes * 1.5) return [src];
+  const lines = code.split('\n');
+  const ranges = [];
+  let start = 0;
+  let size = 0;
+  lines.forEach((line, i) => {
+    if (i > start && size >= partBytes && line.startsWith('__d(')) {
+      ranges.push([start, i]);
+      start = i;
+      size = 0;
+    }
+    size += Buffer.byteLength(line) + 1;
+  });
+  // A short rest joins the part before it.
+  if (ranges.length > 0 && size < partBytes / 2) ranges[ranges.length - 1][1] = lines.length;
+  else ranges.push([start, lines.length]);
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+  const mappings = map ? decodeMappings(map.mappings) : null;
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  const parts = ranges.map(([from, to]) => {
+    const body = lines.slice(from, to).join('\n');
+    const address = `${folder}__common-${crypto.createHash('md5').update(body).digest('hex')}.js`;
+    let text = body;
+    if (map) {
+      const partMap = { ...map, mappings: encodeMappings(mappings.slice(from, to)) };
+      fs.writeFileSync(path.join(out, `${address}.map`), JSON.stringify(partMap));
+      text += `\n//# sourceMappingURL=${address}.map`;
+    }
+    fs.writeFileSync(path.join(out, address), text);
+    return address;
+  });
+  fs.rmSync(file);
+  if (map) fs.rmSync(mapFile);
+  return parts;
+}
+
 function deferInExport(out) {
   const file = path.join(out, 'index.html');
-  const { html, deferred } = deferCommonChunk(fs.readFileSync(file, 'utf8'));
+  const { html, deferred } = deferCommonChunk(fs.readFileSync(file, 'utf8'), (src) => splitCommonChunk(out, src));
   fs.writeFileSync(file, html);
   return deferred;
 }
@@ -96,7 +150,16 @@ function buildWeb(options = {}) {
   return out;
 }
 
-module.exports = { buildWeb, exportWeb, deferCommonChunk, markFirstScreenEager, DEFERRED_META, EXPORT_ENV, EAGER_HINT };
+module.exports = {
+  buildWeb,
+  exportWeb,
+  deferCommonChunk,
+  splitCommonChunk,
+  markFirstScreenEager,
+  DEFERRED_META,
+  EXPORT_ENV,
+  EAGER_HINT,
+};
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -65,3 +65,31 @@ describe('an introduction shown again and again', () => {
     expect(logs.lines.join('\n')).not.toContain('课程介绍课程介绍');
   });
 });
+
+describe('the sanitiser, loaded with the first view that draws HTML', () => {
+  // A registry of its own, so that the sanitiser is not loaded yet (the test set-up loads it).
+  it('draws nothing until it is there, then the HTML; a failed load is tried again by the next view', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../util/html_sanitize_lib', () => {
+        throw new Error('offline');
+      });
+      const rn = jest.requireActual(
+        '@testing-library/react-native/pure',
+      ) as typeof import('@testing-library/react-native');
+      const { SimpleHtml: Fresh } = jest.requireActual('./simple_html') as typeof import('./simple_html');
+      const { captureLogs: freshLogs } = jest.requireActual('../util/vl_log') as typeof import('../util/vl_log');
+      const logs = freshLogs();
+      const first = rn.render(<Fresh html="<p>第一次</p>" />);
+      await rn.act(async () => undefined);
+      expect(first.queryByText('第一次')).toBeNull();
+      expect(logs.lines.join('\n')).toContain('HTML清理模块加载失败');
+      logs.stop();
+      first.unmount();
+      jest.dontMock('../util/html_sanitize_lib');
+      const second = rn.render(<Fresh html="<p>第二次</p>" />);
+      expect(second.queryByText('第二次')).toBeNull();
+      expect(await second.findByText('第二次')).toBeTruthy();
+      second.unmount();
+    });
+  });
+});

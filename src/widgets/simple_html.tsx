@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { VLText } from './vl_text';
-import { BLOCK_TAGS, decodeEntities, sanitizeHtml } from '../util/html_sanitize';
+import { useHtmlSanitizer } from '../util/html_sanitize';
+import { BLOCK_TAGS, decodeEntities } from '../util/html_tags';
 
 const LINK_COLOR = '#1E90FF';
 const RULE_GREY = '#CCCCCC';
@@ -305,13 +306,14 @@ export function renderHtmlNodes(nodes: HtmlNode[], props: SimpleHtmlProps): Reac
   return out;
 }
 
-/** Server HTML, sanitised, as native views. */
+/** Server HTML, sanitised, as native views; nothing while the sanitiser loads. */
 export function SimpleHtml(props: SimpleHtmlProps) {
+  const sanitizer = useHtmlSanitizer();
   // Sanitised and parsed once per content, not on every render of the page above.
   const nodes = useMemo(() => {
-    const safe = sanitizeHtml(props.html);
+    const safe = sanitizer ? sanitizer.sanitizeHtml(props.html) : '';
     return safe.trim() === '' ? null : limitDepth(parseHtml(safe));
-  }, [props.html]);
+  }, [props.html, sanitizer]);
   if (!nodes) return null;
   return <View>{renderHtmlNodes(nodes, props)}</View>;
 }

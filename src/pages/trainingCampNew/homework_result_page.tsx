@@ -127,41 +127,58 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
 
   const own = myWork.data;
   const submitted = own !== undefined && own.courseworkId !== undefined && own.courseworkId !== null;
-  const write = () => void pushNamed('/vLHomeworkEditPage', { data: detail.data, taskId: id, taskType: type });
-
-  const header = (
-    <View>
-      {own ? <Summary myWork={own} showDescribe={false} onToggle={() => setShowDescribe((s) => !s)} /> : null}
-      <View style={{ backgroundColor: colors['#FFFFFFFF'], marginTop: w(8) }}>
-        <View style={[styles.row, { paddingHorizontal: w(12), paddingTop: w(16) }]}>
-          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>我的作业</VLText>
-          {own && readInt(own, 'shield') === 1 ? (
-            <View style={styles.blocked}>
-              <VLText style={{ fontSize: sp(12), color: CAMP_ORANGE }}>作业内容不符合规范，已被管理员屏蔽</VLText>
-            </View>
-          ) : null}
-        </View>
-        {submitted ? (
-          <>
-            <HomeworkCard record={own} policy={OWN} host={host} last />
-            <View style={{ height: w(8), backgroundColor: colors['#FFF6F6F6'] }} />
-          </>
-        ) : (
-          <VLEmptyList
-            imageName="images/empty/empty_homework_white.png"
-            message="你还没有提交作业哦"
-            buttonText="写作业"
-            onButtonTap={write}
-          />
-        )}
-      </View>
-      {classmates.items.length > 0 ? (
-        <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(16) }}>
-          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>同学作业</VLText>
-        </View>
-      ) : null}
-    </View>
+  const task = detail.data;
+  const write = useCallback(
+    () => void pushNamed('/vLHomeworkEditPage', { data: task, taskId: id, taskType: type }),
+    [task, id, type],
   );
+
+  const hasClassmates = classmates.items.length > 0;
+  const header = useMemo(
+    () => (
+      <View>
+        {own ? <Summary myWork={own} showDescribe={false} onToggle={() => setShowDescribe((s) => !s)} /> : null}
+        <View style={{ backgroundColor: colors['#FFFFFFFF'], marginTop: w(8) }}>
+          <View style={[styles.row, { paddingHorizontal: w(12), paddingTop: w(16) }]}>
+            <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>我的作业</VLText>
+            {own && readInt(own, 'shield') === 1 ? (
+              <View style={styles.blocked}>
+                <VLText style={{ fontSize: sp(12), color: CAMP_ORANGE }}>作业内容不符合规范，已被管理员屏蔽</VLText>
+              </View>
+            ) : null}
+          </View>
+          {submitted ? (
+            <>
+              <HomeworkCard record={own} policy={OWN} host={host} last />
+              <View style={{ height: w(8), backgroundColor: colors['#FFF6F6F6'] }} />
+            </>
+          ) : (
+            <VLEmptyList
+              imageName="images/empty/empty_homework_white.png"
+              message="你还没有提交作业哦"
+              buttonText="写作业"
+              onButtonTap={write}
+            />
+          )}
+        </View>
+        {hasClassmates ? (
+          <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(16) }}>
+            <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>同学作业</VLText>
+          </View>
+        ) : null}
+      </View>
+    ),
+    [own, submitted, hasClassmates, colors, styles, host, write],
+  );
+  const count = classmates.items.length;
+  const renderItem = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <HomeworkCard record={item} policy={CLASSMATE} host={host} last={index === count - 1} />
+    ),
+    [host, count],
+  );
+  const { loadMore } = classmates;
+  const onScroll = useMemo(() => loadAtScrollEnd(() => loadMore()), [loadMore]);
   const loadingMore = classmates.items.length < total && classmates.page > 1;
   const footer =
     classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore) ? (
@@ -182,21 +199,14 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
             }}
             child={
               <FlashList
-                onScroll={loadAtScrollEnd(() => classmates.loadMore())}
+                onScroll={onScroll}
                 scrollEventThrottle={32}
                 testID="homework-wall"
                 data={classmates.items as JsonMap[]}
                 keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
-                renderItem={({ item, index }) => (
-                  <HomeworkCard
-                    record={item}
-                    policy={CLASSMATE}
-                    host={host}
-                    last={index === classmates.items.length - 1}
-                  />
-                )}
+                renderItem={renderItem}
               />
             }
           />

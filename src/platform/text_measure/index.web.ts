@@ -1,26 +1,36 @@
 import type { MeasureStyle, TextFit, TextMeasurer } from './types';
 
-// The browser measures at once in a hidden element: the height gives the line count, and
-// the end of the last allowed line is found by halving the text until it fits.
+// The browser lays the text out once in a hidden element: its height gives the line count,
+// and the end of the last allowed line is the last character whose box lies above that
+// line's bottom, found by halving over the characters' boxes (reading a box lays nothing
+// out again). The element sits in a box of fixed size with layout containment, so laying it
+// out never lays out the page around it.
 
 let probe: HTMLDivElement | null = null;
+// One range for every measure: the page keeps each range it has not collected up to date on
+// every change of the page, so a new one per text would slow every change after it.
+let range: Range | null = null;
 const cache = new Map<string, TextFit>();
 
-function element(style: MeasureStyle, width: number): HTMLDivElement {
+function element(style: MeasureStyle, width: number, line: number): HTMLDivElement {
   if (!probe) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
+    const room = document.createElement('div');
+    room.setAttribute('aria-hidden', 'true');
+    Object.assign(room.style, {
       position: 'absolute',
-      visibility: 'hidden',
       left: '-10000px',
       top: '0',
-      whiteSpace: 'pre-wrap',
-      wordBreak: 'break-word',
+      width: '5000px',
+      height: '0',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      contain: 'strict',
     });
-    document.body.appendChild(probe);
+    probe = document.createElement('div');
+    Object.assign(probe.style, { whiteSpace: 'pre-wrap', wordBreak: 'break-word' });
+    room.appendChild(probe);
+    document.body.appendChild(room);
   }
-  const line = style.lineHeight ?? Math.round(style.fontSize * 1.2);
   probe.style.width = `${width}px`;
   probe.style.fontSize = `${style.fontSize}px`;
   probe.style.lineHeight = `${line}px`;
@@ -29,9 +39,35 @@ function element(style: MeasureStyle, width: number): HTMLDivElement {
   return probe;
 }
 
-function linesOf(node: HTMLDivElement, text: string, line: number): number {
+/** The top of the box of the character at `index`, or of the nearest one before it that has a box. */
+function characterTop(range: Range, text: Text, index: number, fallback: number): number {
+  for (let i = index; i >= 0; i--) {
+    range.setStart(text, i);
+    range.setEnd(text, i + 1);
+    const boxes = range.getClientRects();
+    if (boxes.length > 0) return boxes[0].top;
+  }
+  return fallback;
+}
+
+function measure(node: HTMLDivElement, text: string, line: number, maxLines: number): TextFit {
   node.textContent = text;
-  return Math.max(1, Math.round(node.getBoundingClientRect().height / line));
+  const box = node.getBoundingClientRect();
+  if (Math.max(1, Math.round(box.height / line)) <= maxLines) return { exceeds: false, end: text.length };
+  const characters = node.firstChild as Text;
+  range ??= document.createRange();
+  // A character on an allowed line starts above the middle of the last allowed line.
+  const limit = box.top + (maxLines - 0.5) * line;
+  let lo = 0;
+  let hi = text.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (characterTop(range, characters, mid - 1, box.top) < limit) lo = mid;
+    else hi = mid - 1;
+  }
+  // Never end inside a surrogate pair.
+  const code = text.charCodeAt(lo - 1);
+  return { exceeds: true, end: code >= 0xd800 && code <= 0xdbff ? lo - 1 : lo };
 }
 
 export const textMeasurer: TextMeasurer = {
@@ -41,20 +77,9 @@ export const textMeasurer: TextMeasurer = {
     const known = cache.get(key);
     if (known) return known;
     if (typeof document === 'undefined') return { exceeds: false, end: text.length };
-    const node = element(style, width);
     const line = style.lineHeight ?? Math.round(style.fontSize * 1.2);
-    let fit: TextFit;
-    if (text === '' || linesOf(node, text, line) <= maxLines) fit = { exceeds: false, end: text.length };
-    else {
-      let lo = 0;
-      let hi = text.length;
-      while (lo < hi) {
-        const mid = Math.ceil((lo + hi) / 2);
-        if (linesOf(node, text.slice(0, mid), line) <= maxLines) lo = mid;
-        else hi = mid - 1;
-      }
-      fit = { exceeds: true, end: lo };
-    }
+    const node = element(style, width, line);
+    const fit = text === '' ? { exceeds: false, end: 0 } : measure(node, text, line, maxLines);
     // The probe keeps no text: it is measuring room, not content.
     node.textContent = '';
     if (cache.size > 4000) cache.clear();

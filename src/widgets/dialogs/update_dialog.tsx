@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { settings } from '../../config';
 import { appUpdate, type AppUpdateEvent } from '../../platform/app_update';
 import { type DialogProps } from '../../router/navigator_service';
-import { htmlToText } from '../../util/html_sanitize';
+import { useHtmlSanitizer } from '../../util/html_sanitize';
 import { asMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
@@ -105,7 +105,7 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
   }, [url, onEvent]);
 
   const forced = status !== 0;
-  const notes = htmlToText(content);
+  const notes = useHtmlSanitizer()?.htmlToText(content) ?? '';
   const button = {
     width: w(118),
     height: w(44),

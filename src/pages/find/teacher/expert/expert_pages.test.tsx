@@ -259,14 +259,15 @@ describe('article and activity pages', () => {
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(2));
     expect(requestsTo('/api/front/master/article/like')[0].body).toEqual({ id: 5100 });
-    await act(async () => fireEvent.press(screen.getByTestId('bar-collect')));
-    await waitFor(() => expect(screen.getByText('收藏成功')).toBeOnTheScreen());
+    // The reload after the collect answers the liked and collected state.
     fake.api.setAnswer('/api/front/master/article/detail', {
       id: 5100,
       title: 't',
       likeStatus: 1,
       collectionStatus: 1,
     });
+    await act(async () => fireEvent.press(screen.getByTestId('bar-collect')));
+    await waitFor(() => expect(screen.getByText('收藏成功')).toBeOnTheScreen());
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(3));
     await flush(20);
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));

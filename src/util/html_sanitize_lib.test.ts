@@ -1,4 +1,4 @@
-import { htmlToText, sanitizeHtml } from './html_sanitize';
+import { htmlToText, sanitizeHtml } from './html_sanitize_lib';
 
 describe('sanitizeHtml', () => {
   it.each([
