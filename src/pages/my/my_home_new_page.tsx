@@ -9,6 +9,7 @@ import { pushNamed, pushPage } from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { goToBindGlobal, goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
+import { showCopyLinkDialog } from '../../util/copy_link_dialog';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
@@ -25,7 +26,6 @@ import {
 } from '../../util/vl_shared_preferences';
 import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import { cachedImage, VLColorCircle, VLImageWidget } from '../../util/vl_view_util';
-import { writeClipboardText } from '../../platform/clipboard';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
@@ -201,17 +201,7 @@ function showCalendarNotice() {
 }
 
 function showExpertApplyDialog() {
-  new VLDialog().showDialogCenterContent(
-    '请复制链接在电脑浏览器进行编辑',
-    () => undefined,
-    '取消',
-    () => {
-      void writeClipboardText(webSitePage('/master/manage'));
-      showToast('复制成功');
-    },
-    '复制链接',
-    { title: '立即开通' },
-  );
+  showCopyLinkDialog({ link: webSitePage('/master/manage'), title: '立即开通', copyText: '复制链接' });
 }
 
 /** The head-and-shoulders mark of a user without a picture. */

@@ -24,12 +24,10 @@ import {
   APP_BAR_TOOLBAR,
   DetailScrollBody,
   DetailTabBar,
-  OUTLINE_COLLAPSED,
-  OUTLINE_WIDTH,
   StructuredIntroduction,
   useDetailScroll,
 } from '../../course/course_detail_body';
-import { useOutlineMeasure, useVisibleReload } from '../../course/course_detail_requests';
+import { useOutlineFold, useVisibleReload } from '../../course/course_detail_requests';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
 import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './enterprise_course_directory_page';
@@ -144,17 +142,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
 
   const model = detail.data?.model ?? null;
   const examList = detail.data?.examList ?? [];
-  const measure = useOutlineMeasure(model);
-  const [outlineExpanded, setOutlineExpanded] = useState(false);
-  const outline = {
-    ...measure,
-    outlineExpanded,
-    onToggle: () => {
-      const collapsing = outlineExpanded;
-      setOutlineExpanded(!outlineExpanded);
-      if (collapsing) scroll.jumpBy(-measure.outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) + w(OUTLINE_COLLAPSED));
-    },
-  };
+  const outline = useOutlineFold(model, scroll.jumpBy);
 
   const tabLook = {
     accent: LINK_BLUE,

@@ -7,10 +7,9 @@ import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { cardPrice, formatNumber } from './mall_format';
 import { selectionParams, shownPrice, withAllEntries } from './mall_home';
 
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

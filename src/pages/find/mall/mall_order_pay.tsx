@@ -1,22 +1,23 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../router/navigator_service';
-import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
+import { asMap, readInt, readText } from '../../../util/json_read';
 import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture, isAddressComplete, VLDialog } from '../../../util/vl_dialog';
+import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
 import { cachedImage } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { BRAND_RED } from '../../../util/brand_colors';
 import { showToast } from '../../../widgets/overlay_host';
+import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { ChoiceMark, OrderCard } from '../../my/order/order_views';
+import { useCheckoutAddress } from '../../my/order/checkout_address';
+import { CardHeading, CheckoutPayBar, OrderCard, PayMethodRow, TopUpButton } from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -34,6 +35,7 @@ const RULES_GREY = '#C3C3C3';
 const MISSING_COVER_GREY = '#9E9E9E';
 const REMARK_MAX = 50;
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
+const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
 /** What the checkout reads of a settlement; `money` is the balance of this platform. */
 export function readMallSettle(data: unknown) {
@@ -61,7 +63,6 @@ export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
 
 export default function MallOrderPayPage({ productId, activityId }: MallOrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
   const runner = useMemo(() => new PayRunner(), []);
   useEffect(() => () => runner.dispose(), [runner]);
 
@@ -95,9 +96,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const getOrderSettle = load.reload;
   const data = load.data;
   const settle = readMallSettle(data);
-  // An address picked from the address book lasts until the next settlement.
-  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
-  const selectedAddress = picked && picked.over === data ? picked.address : settle.address;
+  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void getOrderSettle());
 
   const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
 
@@ -106,14 +105,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   };
 
   const saveOrder = async (): Promise<boolean> => {
-    let orderAddress: JsonMap | undefined;
-    if (settle.post) {
-      if (!isAddressComplete(selectedAddress)) {
-        showToast('请选择收货地址');
-        return false;
-      }
-      orderAddress = selectedAddress;
-    }
+    const orderAddress = checkoutAddress.orderAddress(settle.post);
+    if (orderAddress === null) return false;
     const result = await requestSaveOrder({ productId, activityId, count, remark, orderAddress });
     if (!result.ok) {
       const msg = failureMessage(result);
@@ -135,18 +128,6 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   const onPayTap = () => {
     if (payType === 3 && !settle.isBalanceEnough) goToMyAccountPage();
     else void requestSaveOrderAndPay();
-  };
-
-  const onAddressTap = () => {
-    if (isAddressComplete(selectedAddress)) {
-      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
-        const address = asMap(result);
-        if (address) setPicked({ over: data, address });
-        else void getOrderSettle();
-      });
-    } else {
-      void pushNamed('/addressEditPage', { addressData: null }).then(() => void getOrderSettle());
-    }
   };
 
   const showRules = () =>
@@ -175,7 +156,13 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               contentContainerStyle={{ paddingBottom: w(16) }}
               testID="mall-pay-body"
             >
-              {settle.post ? <AddressPart address={selectedAddress} onTap={onAddressTap} /> : null}
+              {settle.post ? (
+                <AddressCard
+                  address={checkoutAddress.address}
+                  onTap={checkoutAddress.onAddressTap}
+                  look={ADDRESS_LOOK}
+                />
+              ) : null}
               <OrderCard testID="mall-product">
                 <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
                   {readText(body, 'productPicCover') === '' ? (
@@ -299,54 +286,34 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 </View>
               </OrderCard>
               <OrderCard testID="mall-pay-methods">
-                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-                  支付方式
-                </VLText>
-                <MethodRow
+                <CardHeading>支付方式</CardHeading>
+                <PayMethodRow
                   method={1}
                   icon="images/order_form_icon_weixin.png"
                   text="微信支付"
-                  chosen={payType}
+                  chosen={payType === 1}
                   onChoose={setPayType}
                 />
-                <MethodRow
+                <PayMethodRow
                   method={2}
                   icon="images/order_form_icon_zhifubao.png"
                   text="支付宝"
-                  chosen={payType}
+                  chosen={payType === 2}
                   onChoose={setPayType}
                 />
                 {readInt(body, 'virtualMoney') === 1 ? (
-                  <MethodRow
+                  <PayMethodRow
                     method={3}
                     icon="images/order_form_icon_veladian.png"
                     text={`${word}支付（余额: ${wholeUnits(settle.money)}${settle.isBalanceEnough ? '）' : '，余额不足）'}`}
-                    chosen={payType}
+                    chosen={payType === 3}
                     onChoose={setPayType}
-                    right={
-                      settle.isBalanceEnough ? undefined : (
-                        <Pressable
-                          testID="top-up"
-                          accessibilityRole="button"
-                          onPress={goToMyAccountPage}
-                          style={{
-                            paddingHorizontal: w(10),
-                            paddingVertical: w(3),
-                            borderRadius: w(11),
-                            backgroundColor: colors['#FFFF2742'],
-                          }}
-                        >
-                          <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
-                        </Pressable>
-                      )
-                    }
+                    right={settle.isBalanceEnough ? undefined : <TopUpButton onPress={goToMyAccountPage} />}
                   />
                 ) : null}
               </OrderCard>
               <OrderCard testID="mall-notes">
-                <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-                  购买须知
-                </VLText>
+                <CardHeading>购买须知</CardHeading>
                 <VLText
                   style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}
                 >
@@ -354,36 +321,16 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 </VLText>
               </OrderCard>
             </ScrollView>
-            <View
-              style={{
-                height: w(50) + insets.bottom,
-                paddingBottom: insets.bottom,
-                backgroundColor: colors['#FFFFFFFF'],
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: w(16),
-              }}
-            >
-              <VLText testID="amount-due" style={{ flex: 1, color: BRAND_RED, fontWeight: 'bold' }}>
-                <VLText style={{ fontSize: sp(13) }}>¥</VLText>
-                <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
-              </VLText>
-              <Pressable
-                testID="pay-now"
-                accessibilityRole="button"
-                onPress={onPayTap}
-                style={{
-                  width: w(120),
-                  height: w(36),
-                  borderRadius: w(18),
-                  backgroundColor: BRAND_RED,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
-              </Pressable>
-            </View>
+            <CheckoutPayBar
+              height={50}
+              onPay={onPayTap}
+              amount={
+                <>
+                  <VLText style={{ fontSize: sp(13) }}>¥</VLText>
+                  <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
+                </>
+              }
+            />
           </View>
         )
       }
@@ -444,93 +391,6 @@ function Line({
         label
       )}
       <VLText style={{ fontSize: sp(14), color: valueColor ?? colors['#FF0C0D16'], ...weight }}>{value}</VLText>
-    </View>
-  );
-}
-
-function MethodRow({
-  method,
-  icon,
-  text,
-  chosen,
-  onChoose,
-  right,
-}: {
-  method: number;
-  icon: string;
-  text: string;
-  chosen: number;
-  onChoose: (m: number) => void;
-  right?: ReactNode;
-}) {
-  const colors = useVLColor().colorInfo;
-  return (
-    <Pressable
-      testID={`pay-method-${method}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen === method }}
-      onPress={() => onChoose(method)}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
-    >
-      <AssetPicture path={icon} width={w(22)} height={w(22)} />
-      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
-      {right ?? <ChoiceMark size={w(18)} chosen={chosen === method} />}
-    </Pressable>
-  );
-}
-
-function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
-  const colors = useVLColor().colorInfo;
-  const complete = isAddressComplete(address);
-  return (
-    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
-      <Pressable
-        testID="address-card"
-        accessibilityRole="button"
-        onPress={onTap}
-        style={{
-          backgroundColor: colors['#FFFFFFFF'],
-          borderTopLeftRadius: w(8),
-          borderTopRightRadius: w(8),
-          padding: w(12),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        {complete ? (
-          <View style={{ flex: 1 }}>
-            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-              {readText(address, 'area') + readText(address, 'address')}
-            </VLText>
-            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>
-                {`${readText(address, 'name')} ${readText(address, 'mobile')}`}
-              </VLText>
-              {readInt(address, 'status') === 1 ? (
-                <View
-                  style={{
-                    marginLeft: w(6),
-                    paddingHorizontal: w(4),
-                    borderRadius: w(2),
-                    backgroundColor: colors['#FFFF2742'],
-                  }}
-                >
-                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        ) : (
-          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FFA5A5AF'] }}>请添加收货地址</VLText>
-        )}
-        <AssetPicture
-          path="images/icon_more_my.png"
-          width={w(16)}
-          height={w(16)}
-          style={{ tintColor: colors['#FFA5A5AF'] }}
-        />
-      </Pressable>
-      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
     </View>
   );
 }

@@ -18,10 +18,9 @@ jest.mock('../../../platform/wechat', () => require('../../../platform/testing/w
 jest.mock('../../../platform/alipay', () => require('../../../platform/testing/alipay_fake'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/in_app_purchase', () => require('../../../platform/testing/in_app_purchase_fake'));
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

@@ -1,23 +1,33 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
-import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { asMap, readInt, readList, readText } from '../../../util/json_read';
 import { PAY_METHOD_CHANNELS, PayRunner, type PayOutcome } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
-import { AssetPicture, isAddressComplete, webSitePage } from '../../../util/vl_dialog';
+import { webSitePage } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../widgets/overlay_host';
+import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
+import { useCheckoutAddress } from './checkout_address';
 import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
-import { addressLines, CardLine, ChoiceMark, moneyText, OrderCard, OrderProductBlock } from './order_views';
+import {
+  CardHeading,
+  CardLine,
+  CheckoutPayBar,
+  moneyText,
+  OrderCard,
+  OrderProductBlock,
+  PayMethodRow,
+  TopUpButton,
+} from './order_views';
 import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
@@ -30,6 +40,7 @@ export interface OrderPayPageProps extends CheckoutProduct {
 
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const VIP = 3;
+const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 
 /** What the checkout reads of a settle answer. */
 export function readSettle(data: unknown, productType: number) {
@@ -70,7 +81,6 @@ export default function OrderPayPage({
   routeName,
 }: OrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const insets = useSafeAreaInsets();
   const product = useMemo(
     () => ({ productId, productType, activityId, voucherOrderId }),
     [productId, productType, activityId, voucherOrderId],
@@ -90,9 +100,7 @@ export default function OrderPayPage({
   const settle = readSettle(data, productType);
 
   const [chosenMethod, setChosenMethod] = useState(1);
-  // An address picked in the address list, for the settle answer it was picked over.
-  const [picked, setPicked] = useState<{ over: unknown; address: JsonMap } | null>(null);
-  const orderAddress = picked && picked.over === data ? picked.address : settle.address;
+  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void load.reload());
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
   const [busy, setBusy] = useState(false);
   const saved = useRef({ number: '', orderId: 0 });
@@ -133,14 +141,8 @@ export default function OrderPayPage({
   };
 
   const saveOrder = async (): Promise<boolean> => {
-    let address: JsonMap | undefined;
-    if (settle.gift === 1) {
-      if (!isAddressComplete(orderAddress)) {
-        showToast('请选择收货地址');
-        return false;
-      }
-      address = orderAddress;
-    }
+    const address = checkoutAddress.orderAddress(settle.gift === 1);
+    if (address === null) return false;
     const result = await requestSaveOrder(product, {
       appleProductId: appleProductId || undefined,
       orderAddress: address,
@@ -179,24 +181,14 @@ export default function OrderPayPage({
     else if (!(PlatformUtils.isIOS && productType === VIP)) goToMyAccountPage();
   };
 
-  const onAddressTap = () => {
-    if (isAddressComplete(orderAddress)) {
-      void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
-        const address = asMap(result);
-        if (address) setPicked({ over: data, address });
-        else void load.reload();
-      });
-    } else {
-      void pushNamed('/addressEditPage', { addressData: null }).then(() => void load.reload());
-    }
-  };
-
   return (
     <PageScaffold title="订单支付" load={load} backgroundColor={colors['#FFF6F6F6']} bottomInset={false}>
       {(body: unknown) => (
         <View style={{ flex: 1 }}>
           <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: w(16) }} testID="order-pay-body">
-            {settle.gift === 1 ? <AddressPart address={orderAddress} onTap={onAddressTap} /> : null}
+            {settle.gift === 1 ? (
+              <AddressCard address={checkoutAddress.address} onTap={checkoutAddress.onAddressTap} look={ADDRESS_LOOK} />
+            ) : null}
             {productType === 6 ? (
               <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
             ) : (
@@ -219,19 +211,13 @@ export default function OrderPayPage({
             />
             <PurchaseInstructionsPart />
           </ScrollView>
-          <View
+          <CheckoutPayBar
             testID="order-pay-bottom"
-            style={{
-              height: w(49) + insets.bottom,
-              paddingBottom: insets.bottom,
-              backgroundColor: colors['#FFFFFFFF'],
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(16),
-            }}
-          >
-            <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
-              {yuanForm ? (
+            height={49}
+            onPay={onPayTap}
+            state={{ disabled: !payable || busy, busy }}
+            amount={
+              yuanForm ? (
                 <>
                   <VLText style={{ fontSize: sp(13) }}>￥</VLText>
                   <VLText style={{ fontSize: sp(22) }}>{moneyText(settle.settlement, true).slice(1)}</VLText>
@@ -243,78 +229,12 @@ export default function OrderPayPage({
                   </VLText>
                   <VLText style={{ fontSize: sp(13) }}> Vela点</VLText>
                 </>
-              )}
-            </VLText>
-            <Pressable
-              testID="pay-now"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !payable || busy, busy }}
-              onPress={onPayTap}
-              style={{
-                width: w(120),
-                height: w(36),
-                borderRadius: w(18),
-                backgroundColor: colors['#FFFF2742'],
-                opacity: payable && !busy ? 1 : 0.5,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
-            </Pressable>
-          </View>
+              )
+            }
+          />
         </View>
       )}
     </PageScaffold>
-  );
-}
-
-function AddressPart({ address, onTap }: { address: JsonMap | null; onTap: () => void }) {
-  const colors = useVLColor().colorInfo;
-  const complete = isAddressComplete(address);
-  const { place, person } = addressLines(address);
-  return (
-    <View style={{ marginHorizontal: w(12), marginTop: w(10) }}>
-      <Pressable
-        testID="address-card"
-        accessibilityRole="button"
-        onPress={onTap}
-        style={{
-          backgroundColor: colors['#FFFFFFFF'],
-          borderRadius: w(8),
-          padding: w(12),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        {complete ? (
-          <View style={{ flex: 1 }}>
-            <VLText numberOfLines={3} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-              {place}
-            </VLText>
-            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(6) }}>
-              <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{person}</VLText>
-              {readInt(address, 'status') === 1 ? (
-                <View
-                  style={{
-                    marginLeft: w(6),
-                    paddingHorizontal: w(4),
-                    borderRadius: w(2),
-                    backgroundColor: colors['#FFFF2742'],
-                  }}
-                >
-                  <VLText style={{ fontSize: sp(11), color: WHITE }}>默认</VLText>
-                </View>
-              ) : null}
-            </View>
-          </View>
-        ) : (
-          <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FF71767E'] }}>请添加收货地址</VLText>
-        )}
-        <AssetPicture path="images/icon_more_my.png" width={w(16)} height={w(16)} />
-      </Pressable>
-      <AssetPicture path="images/7.0.3/address_img.png" width={w(351)} height={w(3)} />
-    </View>
   );
 }
 
@@ -386,74 +306,55 @@ function PayMethodsPart({
   onChoose,
   onTopUp,
 }: PayMethodsProps) {
-  const colors = useVLColor().colorInfo;
   if (PlatformUtils.isIOS && productType === VIP) return null;
   const balance = moneyText(money, true).slice(1);
-  const topUp = (
-    <Pressable
-      testID="top-up"
-      accessibilityRole="button"
-      onPress={onTopUp}
-      style={{
-        paddingHorizontal: w(10),
-        paddingVertical: w(3),
-        borderRadius: w(11),
-        backgroundColor: colors['#FFFF2742'],
-      }}
-    >
-      <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
-    </Pressable>
-  );
-  const row = (method: number, icon: string, text: string, right: React.ReactNode, tappable = true) => (
-    <Pressable
-      key={method}
-      testID={`pay-method-${method}`}
-      accessibilityRole={tappable ? 'radio' : undefined}
-      accessibilityState={tappable ? { checked: payMethod === method } : undefined}
-      disabled={!tappable}
-      onPress={() => onChoose(method)}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
-    >
-      <AssetPicture
-        path={icon}
-        width={w(22)}
-        height={w(22)}
-        placeholder={method === 3 ? <PointsMark size={w(22)} /> : undefined}
-      />
-      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
-      {right}
-    </Pressable>
-  );
-  const mark = (chosen: boolean) => <ChoiceMark size={w(18)} chosen={chosen} />;
+  const topUp = balanceEnough ? undefined : <TopUpButton onPress={onTopUp} />;
+  const points = {
+    method: 3,
+    icon: 'images/order_form_icon_veladian.png',
+    iconPlaceholder: <PointsMark size={w(22)} />,
+    onChoose,
+    right: topUp,
+  };
   if (PlatformUtils.isIOS) {
     return (
       <OrderCard paddingVertical={6} testID="pay-methods">
-        <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-          支付方式
-        </VLText>
-        {row(
-          3,
-          'images/order_form_icon_veladian.png',
-          balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`,
-          balanceEnough ? mark(true) : topUp,
-          false,
-        )}
+        <CardHeading>支付方式</CardHeading>
+        <PayMethodRow
+          {...points}
+          text={balanceEnough ? `Vela点支付（余额: ${balance}）` : `Vela点支付（余额: ${balance}，余额不足）`}
+          chosen
+          tappable={false}
+        />
       </OrderCard>
     );
   }
   return (
     <OrderCard paddingVertical={6} testID="pay-methods">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-        支付方式
-      </VLText>
-      {settlement >= 1 ? row(1, 'images/order_form_icon_weixin.png', '微信支付', mark(payMethod === 1)) : null}
-      {settlement >= 1 ? row(2, 'images/order_form_icon_zhifubao.png', '支付宝', mark(payMethod === 2)) : null}
-      {row(
-        3,
-        'images/order_form_icon_veladian.png',
-        balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`,
-        balanceEnough ? mark(payMethod === 3) : topUp,
-      )}
+      <CardHeading>支付方式</CardHeading>
+      {settlement >= 1 ? (
+        <PayMethodRow
+          method={1}
+          icon="images/order_form_icon_weixin.png"
+          text="微信支付"
+          chosen={payMethod === 1}
+          onChoose={onChoose}
+        />
+      ) : null}
+      {settlement >= 1 ? (
+        <PayMethodRow
+          method={2}
+          icon="images/order_form_icon_zhifubao.png"
+          text="支付宝"
+          chosen={payMethod === 2}
+          onChoose={onChoose}
+        />
+      ) : null}
+      <PayMethodRow
+        {...points}
+        text={balanceEnough ? `金币支付（余额: ${balance}）` : `金币支付（余额: ${balance}，余额不足）`}
+        chosen={payMethod === 3}
+      />
     </OrderCard>
   );
 }
@@ -480,9 +381,7 @@ function PurchaseInstructionsPart() {
   const grey = { fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] };
   return (
     <OrderCard paddingVertical={6} testID="purchase-notes">
-      <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-        购买须知
-      </VLText>
+      <CardHeading>购买须知</CardHeading>
       <VLText style={grey}>1.购买成功后有效期为一年；</VLText>
       <VLText style={grey}>2.虚拟内容，购买后不支持退订、转让、退换，请斟酌确认；</VLText>
       <VLText style={grey}>3.课程购买后可在Veloraapp“学习”-“我的课程”中查看和学习；</VLText>

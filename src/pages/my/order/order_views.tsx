@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
@@ -11,6 +12,7 @@ import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../../util/vl_view_util';
 import { showToast } from '../../../widgets/overlay_host';
+import { addressLines } from '../../../widgets/address_card';
 import { VLText } from '../../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
@@ -35,14 +37,6 @@ export function campOpeningLine(termName: string, startTime: string): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(startTime.trim());
   if (!m) return '';
   return `开营时间：【${termName}】 ${Number(m[2])}月${Number(m[3])}日开营`;
-}
-
-/** The address as one line of region and street, and the receiver line. */
-export function addressLines(address: JsonMap | null | undefined, gap = ' '): { place: string; person: string } {
-  return {
-    place: readText(address, 'area') + readText(address, 'address'),
-    person: readText(address, 'name') + gap + readText(address, 'mobile'),
-  };
 }
 
 export function LabelStrip({ productType }: { productType: number }) {
@@ -253,6 +247,131 @@ export function OrderCard({
       }}
     >
       {children}
+    </View>
+  );
+}
+
+/** The bold heading of a checkout card ("支付方式", "购买须知"). */
+export function CardHeading({ children }: { children: React.ReactNode }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <VLText style={{ paddingTop: w(8), fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
+      {children}
+    </VLText>
+  );
+}
+
+/** "充值", in place of the balance row's mark while the balance is short. */
+export function TopUpButton({ onPress }: { onPress: () => void }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID="top-up"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        paddingHorizontal: w(10),
+        paddingVertical: w(3),
+        borderRadius: w(11),
+        backgroundColor: colors['#FFFF2742'],
+      }}
+    >
+      <VLText style={{ fontSize: sp(12), color: WHITE }}>充值</VLText>
+    </Pressable>
+  );
+}
+
+/**
+ * A payment method of a checkout: icon, name and at the right the choice mark (or what
+ * `right` puts there). A row that is the only way to pay is not `tappable`.
+ */
+export function PayMethodRow({
+  method,
+  icon,
+  iconPlaceholder,
+  text,
+  chosen,
+  onChoose,
+  right,
+  tappable = true,
+}: {
+  method: number;
+  icon: string;
+  iconPlaceholder?: React.ReactNode;
+  text: string;
+  chosen: boolean;
+  onChoose: (method: number) => void;
+  right?: React.ReactNode;
+  tappable?: boolean;
+}) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <Pressable
+      testID={`pay-method-${method}`}
+      accessibilityRole={tappable ? 'radio' : undefined}
+      accessibilityState={tappable ? { checked: chosen } : undefined}
+      disabled={!tappable}
+      onPress={() => onChoose(method)}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(12) }}
+    >
+      <AssetPicture path={icon} width={w(22)} height={w(22)} placeholder={iconPlaceholder} />
+      <VLText style={{ flex: 1, marginLeft: w(10), fontSize: sp(14), color: colors['#FF0C0D16'] }}>{text}</VLText>
+      {right ?? <ChoiceMark size={w(18)} chosen={chosen} />}
+    </Pressable>
+  );
+}
+
+/**
+ * The bar under a checkout: the amount due at the left in the price red, "立即支付" at the
+ * right. With `state` the button tells (and shows, dimmed) when it cannot pay now.
+ */
+export function CheckoutPayBar({
+  height,
+  amount,
+  onPay,
+  state,
+  testID,
+}: {
+  height: number;
+  amount: React.ReactNode;
+  onPay: () => void;
+  state?: { disabled: boolean; busy: boolean };
+  testID?: string;
+}) {
+  const colors = useVLColor().colorInfo;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={{
+        height: w(height) + insets.bottom,
+        paddingBottom: insets.bottom,
+        backgroundColor: colors['#FFFFFFFF'],
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(16),
+      }}
+    >
+      <VLText testID="amount-due" style={{ flex: 1, color: colors['#FFFF2742'], fontWeight: 'bold' }}>
+        {amount}
+      </VLText>
+      <Pressable
+        testID="pay-now"
+        accessibilityRole="button"
+        accessibilityState={state}
+        onPress={onPay}
+        style={{
+          width: w(120),
+          height: w(36),
+          borderRadius: w(18),
+          backgroundColor: colors['#FFFF2742'],
+          opacity: state?.disabled ? 0.5 : 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即支付</VLText>
+      </Pressable>
     </View>
   );
 }
