@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
-import { settings } from '../../config';
 import { exitApp } from '../../platform/app_exit';
 import { addSystemBackListener } from '../../platform/system_back';
 import type { DialogProps } from '../../router/navigator_service';
@@ -11,6 +10,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { WHITE } from '../../util/brand_colors';
+import { webSitePage } from '../../util/web_site_page';
 
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
@@ -21,11 +21,6 @@ const PARAGRAPHS = [
   '5、未经你同意，我们不会从第三方处获取、共享或向其提供你的信息；',
   '6、你可以查询、更正、删除你的个人信息，我们也提供帐号注销的渠道',
 ];
-
-/** An address on the product's web site (the setting ends with "/"). */
-export function webSitePage(pagePath: string): string {
-  return settings.webBaseUrl.replace(/\/+$/, '') + pagePath;
-}
 
 interface Props extends DialogProps {
   onAgree: () => void | Promise<void>;

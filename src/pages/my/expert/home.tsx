@@ -1,7 +1,7 @@
 import { pushNamed } from '../../../router/navigator_service';
 import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { useLoad } from '../../../util/use_load';
-import { settings } from '../../../config';
+import { webSitePage } from '../../../util/web_site_page';
 import { shareStudio } from '../../find/teacher/expert/findExpertPerson';
 import { StudioHome, studioDetail, useStudioLists } from '../../find/teacher/expert/studio_home';
 import { OWN_PATHS, _requestOwnExpertDetail } from './my_expert_requests';
@@ -11,13 +11,8 @@ import { OWN_PATHS, _requestOwnExpertDetail } from './my_expert_requests';
 // and activities, which open the expert's own detail pages.
 
 /** The address for editing the studio in a computer's browser. */
-export function manageLink(): string {
-  const base = settings.webBaseUrl.replace(/\/+$/, '');
-  return `${base}/master/manage`;
-}
-
 export function showExpertApplyDialog(): void {
-  showCopyLinkDialog({ link: manageLink(), title: '修改信息', copyText: '复制链接' });
+  showCopyLinkDialog({ link: webSitePage('/master/manage'), title: '修改信息', copyText: '复制链接' });
 }
 
 const ownParams = (pageNum: number) => ({ pageSize: 15, pageNum, type: 1, status: 2 });
