@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { alipayFake } from '../../../platform/testing/alipay_fake';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
@@ -139,6 +139,11 @@ describe('screen', () => {
     await openCheckout({ id: 12 }, { ...SETTLE, ...change });
     for (const t of shown) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('the balance row draws the points mark while its picture is not in the bundle', async () => {
+    await openCheckout({ id: 12 });
+    expect(within(screen.getByTestId('pay-method-3')).getByTestId('pay-icon-veladian')).toBeTruthy();
   });
 
   it('on iOS the balance is iosMoney and the currency is Vela点', async () => {

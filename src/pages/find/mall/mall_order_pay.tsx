@@ -17,7 +17,14 @@ import { AddressCard, type AddressCardLook } from '../../../widgets/address_card
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { useCheckoutAddress } from '../../my/order/checkout_address';
-import { CardHeading, CheckoutPayBar, OrderCard, PayMethodRow, TopUpButton } from '../../my/order/order_views';
+import {
+  CardHeading,
+  CheckoutPayBar,
+  OrderCard,
+  PayMethodRow,
+  PointsMark,
+  TopUpButton,
+} from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -305,6 +312,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                   <PayMethodRow
                     method={3}
                     icon="images/order_form_icon_veladian.png"
+                    iconPlaceholder={<PointsMark size={w(22)} />}
                     text={`${word}支付（余额: ${wholeUnits(settle.money)}${settle.isBalanceEnough ? '）' : '，余额不足）'}`}
                     chosen={payType === 3}
                     onChoose={setPayType}

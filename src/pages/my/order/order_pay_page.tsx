@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
@@ -27,8 +26,8 @@ import {
   OrderProductBlock,
   PayMethodRow,
   TopUpButton,
+  PointsMark,
 } from './order_views';
-import { WHITE } from '../../../util/brand_colors';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
 // the product type (or back to the selling page).
@@ -356,23 +355,6 @@ function PayMethodsPart({
         chosen={payMethod === 3}
       />
     </OrderCard>
-  );
-}
-
-/** The points mark, drawn while the picture is not in the bundle. */
-function PointsMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
-      <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
-      <Path
-        d="M7 7 L12 17 L17 7"
-        stroke={WHITE}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { paymentTypeLabel } from '../../../util/pay_order';
@@ -480,3 +480,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The points mark, drawn while the picture is not in the bundle. */
+export function PointsMark({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="pay-icon-veladian">
+      <Rect x={0} y={0} width={24} height={24} rx={6} fill="#FF9F1C" />
+      <Path
+        d="M7 7 L12 17 L17 7"
+        stroke={WHITE}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
