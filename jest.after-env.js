@@ -9,8 +9,13 @@ const { runTestResets } = require('./src/util/test_resets');
 require('./src/app_wiring').installAppWiring();
 
 // The HTML sanitiser loads lazily in the app; screens under test find it there already
-// (src/widgets/simple_html.test.tsx covers the wait).
-beforeAll(() => require('./src/util/html_sanitize').loadHtmlSanitizer());
+// (src/widgets/simple_html.test.tsx covers the wait). It starts loading when a test file
+// first reaches the module, so files that draw no HTML do not pay for it.
+jest.mock('./src/util/html_sanitize', () => {
+  const actual = jest.requireActual('./src/util/html_sanitize');
+  void actual.loadHtmlSanitizer().catch(() => undefined);
+  return actual;
+});
 
 afterEach(async () => {
   await runTestResets();

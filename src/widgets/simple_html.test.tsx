@@ -70,6 +70,8 @@ describe('the sanitiser, loaded with the first view that draws HTML', () => {
   // A registry of its own, so that the sanitiser is not loaded yet (the test set-up loads it).
   it('draws nothing until it is there, then the HTML; a failed load is tried again by the next view', async () => {
     await jest.isolateModulesAsync(async () => {
+      // The test set-up's preloading stand-in is left out here.
+      jest.dontMock('../util/html_sanitize');
       jest.doMock('../util/html_sanitize_lib', () => {
         throw new Error('offline');
       });
