@@ -18,6 +18,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { LabelListWidget } from '../../widgets/label_list_widget';
+import { PortraitCoverRow } from '../../widgets/portrait_cover_row';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { h5Link, wholeUnits } from './mall/mall_format';
@@ -200,27 +201,13 @@ export function Item({ product }: { product: JsonMap }) {
   const count = `共${String(product.count ?? '')}${readInt(product, 'productType') === 1 ? '讲' : '门课'}`;
   const amount = wholeUnits(product.price);
   return (
-    <Pressable
+    <PortraitCoverRow
       testID={`product-${readInt(product, 'productId')}`}
-      accessibilityRole="button"
       onPress={() => openPackageProduct(product)}
-      style={{
-        height: w(132),
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: w(12),
-        borderBottomWidth: 0.5,
-        borderBottomColor: colors['#FFEBEDF0'],
-        backgroundColor: colors['#FFFFFFFF'],
-      }}
-    >
-      <Image
-        source={{ uri: readText(product, 'picVertical') }}
-        style={{ width: w(79), height: w(100), borderRadius: w(6) }}
-        resizeMode="cover"
-      />
-      <View style={{ flex: 1, height: w(100), marginLeft: w(10), justifyContent: 'space-between' }}>
-        <View>
+      backgroundColor={colors['#FFFFFFFF']}
+      cover={readText(product, 'picVertical')}
+      top={
+        <>
           <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
             {readText(product, 'productName')}
           </VLText>
@@ -230,7 +217,9 @@ export function Item({ product }: { product: JsonMap }) {
             </VLText>
           ) : null}
           <LabelListWidget labelNameList={readList(product, 'labelNameList').map(String)} />
-        </View>
+        </>
+      }
+      bottom={
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' }}>
           <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{count}</VLText>
           <VLText style={{ color: colors['#FFFF2742'], fontWeight: 'bold' }}>
@@ -247,8 +236,8 @@ export function Item({ product }: { product: JsonMap }) {
             )}
           </VLText>
         </View>
-      </View>
-    </Pressable>
+      }
+    />
   );
 }
 

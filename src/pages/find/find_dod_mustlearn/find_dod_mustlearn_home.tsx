@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
@@ -11,6 +11,7 @@ import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { PortraitCoverRow } from '../../../widgets/portrait_cover_row';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import {
@@ -143,35 +144,23 @@ export default function FindDodMustlearnHomePage({ globalKey }: { globalKey?: 'd
 export function Item({ course, onTap }: { course: JsonMap; onTap: (c: JsonMap) => void }) {
   const colors = useVLColor().colorInfo;
   return (
-    <Pressable
+    <PortraitCoverRow
       testID={`dod-course-${String(course.id)}`}
-      accessibilityRole="button"
       onPress={() => onTap(course)}
-      style={{
-        height: w(132),
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: w(12),
-        borderBottomWidth: 0.5,
-        borderBottomColor: colors['#FFEBEDF0'],
-      }}
-    >
-      <Image
-        source={{ uri: readText(course, 'cover') }}
-        style={{ width: w(79), height: w(100), borderRadius: w(6) }}
-        resizeMode="cover"
-      />
-      <View style={{ flex: 1, height: w(100), marginLeft: w(10), justifyContent: 'space-between' }}>
-        <View>
+      cover={readText(course, 'cover')}
+      top={
+        <>
           <VLText numberOfLines={2} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
             {readText(course, 'name')}
           </VLText>
           <VLText numberOfLines={1} style={{ marginTop: w(12), fontSize: sp(12), color: colors['#FF71767E'] }}>
             {[readText(course, 'teacher'), readText(course, 'title')].filter((t) => t !== '').join('·')}
           </VLText>
-        </View>
+        </>
+      }
+      bottom={
         <VLText style={{ fontSize: sp(11), color: colors['#FFA5A5AF'] }}>{`${String(course.count ?? 0)}次查看`}</VLText>
-      </View>
-    </Pressable>
+      }
+    />
   );
 }
