@@ -5,6 +5,10 @@ const storageModule = require('@react-native-async-storage/async-storage');
 const AsyncStorage = storageModule.default ?? storageModule;
 const { runTestResets } = require('./src/util/test_resets');
 
+// waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
+// machine, where a lazily loaded page or a chain of answers can take more than a second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
 // The links the app installs at start-up (app_root does the same).
 require('./src/app_wiring').installAppWiring();
 

@@ -71,6 +71,12 @@ export function setPushRegistrationIdSource(source: PushIdSource | null): void {
 }
 
 const AFTER_LOGIN_DELAY_MS = 3000;
+// A test's sign-in must not bind during the next test.
+const pendingBinds = new Set<ReturnType<typeof setTimeout>>();
+registerTestReset(() => {
+  for (const timer of pendingBinds) clearTimeout(timer);
+  pendingBinds.clear();
+});
 
 export class VLGlobalFunction {
   /** The daily-active report; the server counts active users, so it goes at every occasion. */
@@ -93,9 +99,11 @@ export class VLGlobalFunction {
 
   /** Binds the push token three seconds after a sign-in. */
   static afterLogin(): void {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      pendingBinds.delete(timer);
       void VLGlobalFunction.bindDeviceToken();
     }, AFTER_LOGIN_DELAY_MS);
+    pendingBinds.add(timer);
   }
 
   /**

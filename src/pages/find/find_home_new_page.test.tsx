@@ -24,6 +24,7 @@ const fake = withFakeApi();
 // The home's chains run a few requests one after the other before the row shows.
 const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 5000 });
 afterEach(async () => {
+  initialUrl.value = null;
   jest.restoreAllMocks();
   await resetPreferencesForTests();
 });
@@ -180,13 +181,15 @@ describe('discover home', () => {
         .filter((r) => r.path === '/api/front/advert/sms/detail')
         .map((r) => r.body),
     ).toEqual([{ id: '51' }]);
-    expect(
-      fake.api
-        .requests()
-        .filter((r) => r.path === '/api/front/advert/sms/click')
-        .map((r) => r.body),
-    ).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }]));
-    initialUrl.value = null;
+    // The second count goes out beside the jump; its arrival is not ordered with the push.
+    await waitFor(() =>
+      expect(
+        fake.api
+          .requests()
+          .filter((r) => r.path === '/api/front/advert/sms/click')
+          .map((r) => r.body),
+      ).toEqual(expect.arrayContaining([{ id: '51' }, { id: 51 }])),
+    );
   });
 
   it('a signed-out tap on the headline tab opens sign-in and keeps the current tab', async () => {
