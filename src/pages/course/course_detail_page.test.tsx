@@ -235,8 +235,9 @@ describe('course detail page: actions', () => {
     await signIn();
     await open('/courseDetailNew', { type: 1, courseModel: { id: 120 } });
     fireEvent.press(screen.getByLabelText('收藏'));
+    // The toast comes with the answer and may be gone by the time the reload has drawn the icon.
+    await waitFor(() => expect(screen.getByText('收藏成功')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('collected-icon')).toBeTruthy(), { timeout: RELOAD_WAIT_MS });
-    expect(screen.getByText('收藏成功')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('收藏'));
     await waitFor(() => expect(screen.getByTestId('collect-icon')).toBeTruthy(), { timeout: RELOAD_WAIT_MS });
     expect(requestsTo('/api/front/course/collection').map((r) => r.body)).toEqual([

@@ -215,9 +215,14 @@ describe('VIP records', () => {
     await signInForTests();
     await renderRoute('/vipOpenRecordPage');
     fireEvent.press(await screen.findByText('领取文创'));
-    fireEvent.press(await screen.findByText('领取'));
-    fireEvent.press(await screen.findByText('确认'));
-    await flush(300);
+    // The gift list and the address arrive beside the records; until both are there the
+    // claim button does nothing, so it is pressed until it asks.
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('领取'));
+      expect(screen.getByText('确认')).toBeTruthy();
+    });
+    fireEvent.press(screen.getByText('确认'));
+    await waitFor(() => expect(fake.bodiesTo('/api/front/vip/gift/receive')).toHaveLength(1));
     const [claim] = fake.bodiesTo('/api/front/vip/gift/receive') as {
       giftAddress: string;
       giftDetail: string;

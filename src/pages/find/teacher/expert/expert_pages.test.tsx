@@ -169,7 +169,7 @@ describe('expert profile', () => {
     await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
     expect(screen.getByText('服务过的企业')).toBeOnTheScreen();
     expect(screen.queryByText('出版图书')).toBeNull();
-    expect(requestsTo('/api/front/master/isMasterMsg')[0].body).toEqual({ id: 9071 });
+    await waitFor(() => expect(requestsTo('/api/front/master/isMasterMsg')[0]?.body).toEqual({ id: 9071 }));
     fireEvent.press(screen.getByText('关联产品'));
     expect(screen.getByText('共12讲｜3200人学过')).toBeOnTheScreen();
     const products = screen.getAllByTestId('expert-product');
