@@ -136,6 +136,8 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   const page = await openSignedIn(app);
   await pushRoute(page, '/vlTrainingRankListPage', { termId: 3, cert: 1, termName: '第3期' });
   await page.getByText('共12个任务，已完成5个').waitFor();
+  // The ranking answers apart from the progress.
+  await page.getByTestId('rank-tab-summary-1').waitFor();
   assert.equal(await page.getByTestId('rank-tab-summary-1').innerText(), '4');
   await page.getByTestId('rank-tab-1').click();
   await page.getByText('共8人，当前排名第4').waitFor();

@@ -66,8 +66,11 @@ test('a new shipping address is written with its region and listed as the defaul
 test('the VIP offer is priced and opens the checkout; the balance shows the points', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/vipCenterPage');
-  await page.getByTestId('vip-price').waitFor();
-  assert.match(await page.getByTestId('vip-price').innerText(), /超值价¥\s*399\s*\/年/);
+  // The bar reads ¥0 until the offer has answered.
+  await page
+    .getByTestId('vip-price')
+    .filter({ hasText: /超值价¥\s*399\s*\/年/ })
+    .waitFor();
   await page.getByTestId('vip-price-bar').click();
   await until(() => requestsTo('/api/front/order/settle').length > 0, 8000);
   assert.deepEqual(requestsTo('/api/front/order/settle')[0].body, { productId: 1, productType: 3 });
