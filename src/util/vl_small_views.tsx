@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
@@ -10,6 +10,7 @@ import { VLColor, VLThemeConfig, useVLColor } from './vl_theme_config';
 import { vlLog } from './vl_log';
 import { base64ToBytes, utf8Decode } from './vl_string_utils';
 import { INK, WHITE } from './brand_colors';
+import { RatioPicture } from '../widgets/ratio_picture';
 
 // Small views shared by many pages (re-exported by ./vl_view_util).
 
@@ -145,19 +146,7 @@ function isObjectStorageUrl(src: string): boolean {
 
 /** A content picture at the width it gets; nothing shows until it has loaded. */
 function StoragePicture({ src, alt }: { src: string; alt?: string }) {
-  const [ratio, setRatio] = useState<number | undefined>(undefined);
-  return (
-    <Image
-      source={{ uri: src }}
-      accessibilityLabel={alt}
-      testID="html-storage-image"
-      onLoad={(e) => {
-        const { width, height } = e.nativeEvent.source ?? {};
-        if (width && height) setRatio(width / height);
-      }}
-      style={ratio ? { width: '100%', aspectRatio: ratio } : { width: '100%', height: 0 }}
-    />
-  );
+  return <RatioPicture uri={src} accessibilityLabel={alt} testID="html-storage-image" />;
 }
 
 /** Text colour of server HTML: fixed under a forced mode, the system's choice otherwise. */

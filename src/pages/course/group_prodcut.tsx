@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -21,6 +20,8 @@ import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { defaultSharePicture, h5Link, roundedYuan } from '../find/mall/mall_format';
+import { RatioPicture } from '../../widgets/ratio_picture';
+import { ShareGlyph } from '../../widgets/share_glyph';
 
 // One combination product: several products sold together at an activity price, bought
 // through the shared checkout inside the activity's time window.
@@ -54,23 +55,11 @@ export function activityWindow(activity: unknown, now: Date = new Date()): 'open
   return 'open';
 }
 
-function ShareGlyph() {
-  return (
-    <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
-      <Circle cx={15} cy={4} r={2.2} stroke={INK_FIXED} strokeWidth={1.5} fill="none" />
-      <Circle cx={5} cy={10} r={2.2} stroke={INK_FIXED} strokeWidth={1.5} fill="none" />
-      <Circle cx={15} cy={16} r={2.2} stroke={INK_FIXED} strokeWidth={1.5} fill="none" />
-      <Path d="M7 9 L13 5 M7 11 L13 15" stroke={INK_FIXED} strokeWidth={1.5} />
-    </Svg>
-  );
-}
-
 export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey?: 'groupProductKey' }) {
   const colors = useVLColor().colorInfo;
   const { width } = useWindowDimensions();
   const [detail, setDetail] = useState<JsonMap>({});
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
-  const [ratio, setRatio] = useState<number | null>(null);
 
   const getUserModel = useCallback(async () => {
     const u = await sharedPreferencesIsLogin();
@@ -147,22 +136,12 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
       backgroundColor={colors['#FFFFFFFF']}
       actions={[
         <Pressable key="share" onPress={share} accessibilityRole="button" accessibilityLabel="分享" testID="share">
-          <ShareGlyph />
+          <ShareGlyph color={INK_FIXED} size={w(20)} />
         </Pressable>,
       ]}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: w(100) }}>
-        {picture !== '' ? (
-          <Image
-            source={{ uri: picture }}
-            onLoad={(e) => {
-              const { width: pw, height: ph } = e.nativeEvent.source ?? {};
-              if (pw && ph) setRatio(pw / ph);
-            }}
-            style={{ width, aspectRatio: ratio ?? 0.5 }}
-            resizeMode="contain"
-          />
-        ) : null}
+        {picture !== '' ? <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" /> : null}
       </ScrollView>
       <View style={{ position: 'absolute', bottom: w(34), left: 0, right: 0, alignItems: 'center' }}>
         <View

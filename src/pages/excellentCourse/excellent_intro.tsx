@@ -1,24 +1,20 @@
-import { Image, ScrollView, useWindowDimensions } from 'react-native';
-import { useState } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { RatioPicture } from '../../widgets/ratio_picture';
 
 // The showcase activity's introduction: one tall picture, as wide as the screen.
 
 export function ExcellentIntro({ picIntroduce }: { picIntroduce?: string }) {
   const { width } = useWindowDimensions();
-  const [ratio, setRatio] = useState<number | null>(null);
   return (
     <PageScaffold title="活动介绍" testID="excellent-intro">
       <ScrollView>
         {picIntroduce ? (
-          <Image
-            source={{ uri: picIntroduce }}
-            style={{ width, height: ratio ? width / ratio : width }}
+          <RatioPicture
+            uri={picIntroduce}
+            width={width}
+            ratio={1}
             resizeMode="contain"
-            onLoad={(e) => {
-              const { width: w, height: h } = e.nativeEvent.source ?? {};
-              if (w && h) setRatio(w / h);
-            }}
             testID="excellent-intro-picture"
           />
         ) : null}

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -22,6 +21,8 @@ import { PortraitCoverRow } from '../../widgets/portrait_cover_row';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { h5Link, wholeUnits } from './mall/mall_format';
+import { RatioPicture } from '../../widgets/ratio_picture';
+import { ShareGlyph } from '../../widgets/share_glyph';
 
 // The "讲师必修" package as a discover tab: a poster, its modules and their courses, the
 // expiry for a buyer, a share, and the buy bar leading to sign-in or the checkout.
@@ -163,18 +164,6 @@ export function PackageBuyBar({
         {buyBarAction(state)}
       </VLText>
     </Pressable>
-  );
-}
-
-/** The share glyph drawn white on a dark round button, or in the given colour. */
-export function ShareGlyph({ color = WHITE }: { color?: string }) {
-  return (
-    <Svg width={w(18)} height={w(18)} viewBox="0 0 20 20">
-      <Circle cx={15} cy={4} r={2.2} stroke={color} strokeWidth={1.6} fill="none" />
-      <Circle cx={5} cy={10} r={2.2} stroke={color} strokeWidth={1.6} fill="none" />
-      <Circle cx={15} cy={16} r={2.2} stroke={color} strokeWidth={1.6} fill="none" />
-      <Path d="M7 9 L13 5 M7 11 L13 15" stroke={color} strokeWidth={1.6} />
-    </Svg>
   );
 }
 
@@ -351,17 +340,6 @@ export default function FindTeacherMustLearnPage() {
 
 /** The package poster at full width and its own aspect. */
 export function PosterPicture({ uri }: { uri: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
   if (uri === '') return null;
-  return (
-    <Image
-      source={{ uri }}
-      onLoad={(e) => {
-        const { width, height } = e.nativeEvent.source ?? {};
-        if (width && height) setRatio(width / height);
-      }}
-      style={{ width: w(375), aspectRatio: ratio ?? 0.43 }}
-      resizeMode="cover"
-    />
-  );
+  return <RatioPicture uri={uri} width={w(375)} ratio={0.43} resizeMode="cover" />;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed, pushPage } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -9,6 +9,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { RatioPicture } from '../../widgets/ratio_picture';
 
 // One card of the knowledge pager. Everything it shows comes from its slot's record and
 // two values of the page; every action goes back to the page.
@@ -52,19 +53,7 @@ export function openSourceCourse(productType: number, productId: unknown): void 
 
 /** A picture as wide as its column, as high as its own proportions make it. */
 export function FullWidthPicture({ uri, testID }: { uri: string; testID?: string }) {
-  const [ratio, setRatio] = useState(16 / 9);
-  return (
-    <Image
-      source={{ uri }}
-      style={{ width: '100%', aspectRatio: ratio }}
-      resizeMode="cover"
-      testID={testID}
-      onLoad={(e) => {
-        const { width, height } = e.nativeEvent.source ?? {};
-        if (width && height) setRatio(width / height);
-      }}
-    />
-  );
+  return <RatioPicture uri={uri} ratio={16 / 9} resizeMode="cover" testID={testID} />;
 }
 
 function ClockInControl({ controller, onPress }: { controller: Animated.Value; onPress: () => void }) {

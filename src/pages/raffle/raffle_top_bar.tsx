@@ -6,8 +6,8 @@ import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
+import { ShareGlyph } from '../../widgets/share_glyph';
 import { VLText } from '../../widgets/vl_text';
-import { ShareGlyph } from '../find/find_teacher_mustlearn';
 
 /**
  * The prize wheels' bar over the page: white glyphs on the picture, turning solid with the

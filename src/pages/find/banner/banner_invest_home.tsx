@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -17,8 +17,9 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
-import { ShareGlyph } from '../find_teacher_mustlearn';
 import { requestDetail as requestAdvertDetail, requestShareClick } from './banner_invest_requests';
+import { RatioPicture } from '../../../widgets/ratio_picture';
+import { ShareGlyph } from '../../../widgets/share_glyph';
 
 // One advertisement in full, with the way to its consultation form (or to the thanks page
 // when this user has sent the form already).
@@ -40,7 +41,6 @@ export default function BannerInvestHomePage({ id, globalKey }: { id: number; gl
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<{ user: UserDetailModel | undefined; detail: JsonMap } | null>(null);
-  const [ratio, setRatio] = useState<number | null>(null);
 
   const requestDetail = useCallback(async () => {
     const found = await sharedPreferencesIsLogin();
@@ -109,17 +109,7 @@ export default function BannerInvestHomePage({ id, globalKey }: { id: number; gl
       ]}
     >
       <ScrollView bounces={false} style={{ flex: 1 }} testID="advert-body">
-        {picture !== '' ? (
-          <Image
-            source={{ uri: picture }}
-            onLoad={(e) => {
-              const { width: pw, height: ph } = e.nativeEvent.source ?? {};
-              if (pw && ph) setRatio(pw / ph);
-            }}
-            style={{ width, aspectRatio: ratio ?? 0.5 }}
-            resizeMode="contain"
-          />
-        ) : null}
+        {picture !== '' ? <RatioPicture uri={picture} width={width} ratio={0.5} resizeMode="contain" /> : null}
       </ScrollView>
       <View
         style={{

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
@@ -16,8 +16,9 @@ import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { SimpleHtml } from '../../../widgets/simple_html';
 import { VLText } from '../../../widgets/vl_text';
-import { ShareGlyph } from '../find_teacher_mustlearn';
 import { defaultSharePicture, h5Link } from '../mall/mall_format';
+import { RatioPicture } from '../../../widgets/ratio_picture';
+import { ShareGlyph } from '../../../widgets/share_glyph';
 
 // One course of the AI must-learn package: its introduction and the "开始学习" button that
 // opens the course's own (encrypted) address in the app's web page.
@@ -108,7 +109,7 @@ export default function FindDodMustlearnCoursePage({ id }: { id: number }) {
         <SimpleHtml
           html={readText(detail, 'introHtml')}
           tagsStyles={{ p: { marginVertical: 0 } }}
-          renderImage={(src) => (hostOf(src) === host ? <AssetlessPicture src={src} /> : undefined)}
+          renderImage={(src) => (hostOf(src) === host ? <RatioPicture uri={src} /> : undefined)}
         />
       </ScrollView>
       <View
@@ -151,20 +152,5 @@ export default function FindDodMustlearnCoursePage({ id }: { id: number }) {
         </Pressable>
       </View>
     </PageScaffold>
-  );
-}
-
-/** A picture of the object storage: an empty box until its size is known. */
-function AssetlessPicture({ src }: { src: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  return (
-    <Image
-      source={{ uri: src }}
-      onLoad={(e) => {
-        const { width, height } = e.nativeEvent.source ?? {};
-        if (width && height) setRatio(width / height);
-      }}
-      style={ratio ? { width: '100%', aspectRatio: ratio } : { width: '100%', height: 0 }}
-    />
   );
 }

@@ -12,13 +12,13 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PortraitCoverRow } from '../../../widgets/portrait_cover_row';
+import { ShareGlyph } from '../../../widgets/share_glyph';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import {
   ExpiryBanner,
   PackageBuyBar,
   PosterPicture,
-  ShareGlyph,
   showsBuyBar,
   usePackageDetail,
   type TeacherMustLearnHandle,

@@ -24,9 +24,9 @@ import { LabelledBarButton } from '../../../widgets/labelled_bar_button';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
-import { ShareGlyph } from '../find_teacher_mustlearn';
 import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } from './mall_format';
 import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
+import { ShareGlyph } from '../../../widgets/share_glyph';
 
 // One item of the goods mall: pictures, price, name, description and the HTML
 // introduction, with customer service, collect and buy in the bottom bar. It reloads each

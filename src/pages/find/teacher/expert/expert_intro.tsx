@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../../router/navigator_service';
@@ -17,6 +16,7 @@ import { OFFER_BACKGROUND } from './expert_colors';
 import { ShareAction } from './expert_parts';
 import { _getExpertStudioDetail, applicationQualifies, requestApplication } from './expert_requests';
 import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
+import { RatioPicture } from '../../../../widgets/ratio_picture';
 
 // The offer of an expert studio: the server's pictures on a dark page and a buy button.
 // A trainer whose application qualifies goes to the checkout; anyone else is invited to
@@ -33,21 +33,6 @@ export function shareOffer(detail: JsonMap): void {
     desc: readText(detail, 'shareContent'),
     networkThumb: pic !== '' ? pic : DEFAULT_SHARE_PIC,
   }).showShare();
-}
-
-function OfferPicture({ uri, width }: { uri: string; width: number }) {
-  const [ratio, setRatio] = useState(16 / 9);
-  return (
-    <Image
-      source={{ uri }}
-      style={{ width, height: width / ratio }}
-      contentFit="cover"
-      onLoad={(e) => {
-        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
-      }}
-      testID="offer-picture"
-    />
-  );
 }
 
 export default function ExpertIntroPage() {
@@ -96,7 +81,7 @@ export default function ExpertIntroPage() {
     >
       <ScrollView style={s.page} contentContainerStyle={s.content} testID="offer-pictures">
         {pictures.map((p, i) => (
-          <OfferPicture key={i} uri={p} width={width} />
+          <RatioPicture key={i} uri={p} width={width} ratio={16 / 9} resizeMode="cover" testID="offer-picture" />
         ))}
         <View style={s.spacer} />
       </ScrollView>
