@@ -10,8 +10,10 @@ import {
   requestBody,
   RequestFailure,
   requestResult,
+  showFailure,
   type RequestResult,
 } from './request';
+import { overlayState } from './overlay_store';
 import { SIGN_IN_EXPIRED_TEXT } from './vl_network_utils';
 import { sharedPreferencesSetString } from './vl_shared_preferences';
 
@@ -117,5 +119,38 @@ describe('the rejecting form and the failure readers', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('showFailure', () => {
+  const failed = (reason: 'server' | 'network' | 'signedOut' | 'aborted', msg: unknown = '出错了'): RequestResult => ({
+    ok: false,
+    reason,
+    error: { code: 'X', msg } as never,
+  });
+  const toastAfter = (failure: unknown, options?: Parameters<typeof showFailure>[1]) => {
+    const shown = showFailure(failure, options);
+    const text = overlayState().toasts[0]?.text ?? '';
+    return [shown, text];
+  };
+
+  it.each([
+    ['a refusal shows the server message', failed('server'), undefined, [true, '出错了']],
+    ['a refusal without text shows the fallback', failed('server', ''), { fallback: '保存失败' }, [true, '保存失败']],
+    ['a refusal without text and no fallback shows nothing', failed('server', 42), undefined, [false, '']],
+    ['a failed network shows its notice', failed('network', ''), undefined, [true, '无网络连接']],
+    ['a failed network can stay quiet', failed('network', ''), { network: false }, [false, '']],
+    ['an ended session shows nothing', failed('signedOut'), { fallback: '失败' }, [false, '']],
+    ['an aborted request shows nothing', failed('aborted'), { fallback: '失败' }, [false, '']],
+    ['a success shows nothing', { ok: true, body: {} }, { fallback: '失败' }, [false, '']],
+    [
+      'a thrown failure is read as its result',
+      new RequestFailure(failed('server', '系统繁忙') as never),
+      undefined,
+      [true, '系统繁忙'],
+    ],
+    ['another error shows the fallback', new Error('x'), { fallback: '加载失败' }, [true, '加载失败']],
+  ] as const)('%s', (_name, failure, options, expected) => {
+    expect(toastAfter(failure, options)).toEqual(expected);
   });
 });

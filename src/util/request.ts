@@ -1,6 +1,8 @@
+import { showToast } from './overlay_store';
 import { loadPreferences, prefsCache } from './vl_shared_preferences';
 import {
   NO_NETWORK_CODE,
+  NO_NETWORK_MSG,
   SIGN_IN_CODES,
   VLNetworkUtils,
   type ErrorRecord,
@@ -90,6 +92,38 @@ export function requestResult<T = unknown>(
 export function failureMessage(result: RequestResult<unknown>): string {
   if (result.ok || result.reason !== 'server') return '';
   return typeof result.error.msg === 'string' ? result.error.msg : '';
+}
+
+export interface ShowFailureOptions {
+  /** Shown when the server refused without a message of its own; '' shows nothing then. */
+  fallback?: string;
+  /** Whether a failed network is told by its notice ("无网络连接"); default true. */
+  network?: boolean;
+}
+
+/**
+ * The one way a failed request is told to the user: the server's message (or `fallback`)
+ * for a refusal, the network notice for a failed network, nothing for the quiet ends
+ * (`signedOut`, `aborted`) or a success. Answers whether a toast was shown. Accepts a
+ * result or a thrown `RequestFailure`.
+ */
+export function showFailure(
+  failure: RequestResult<unknown> | RequestFailure | unknown,
+  { fallback = '', network = true }: ShowFailureOptions = {},
+): boolean {
+  const result: RequestResult<unknown> | null =
+    failure instanceof RequestFailure
+      ? failure.result
+      : failure && typeof failure === 'object' && 'ok' in failure
+        ? (failure as RequestResult<unknown>)
+        : null;
+  let text = '';
+  if (!result) text = fallback;
+  else if (!result.ok && result.reason === 'server') text = failureMessage(result) || fallback;
+  else if (!result.ok && result.reason === 'network' && network) text = NO_NETWORK_MSG;
+  if (!text) return false;
+  showToast(text);
+  return true;
 }
 
 /** A failed result carried as an error, for promise chains that reject on failure (paged lists). */
