@@ -155,6 +155,22 @@ function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
     },
     /** The requests the fake API has had to `path` since this test began. */
     requestsTo: (path) => app.api.requests().filter((r) => r.path === path),
+    /**
+     * Waits until a request to `path` that matches `pred` has arrived in this test, and
+     * answers the first such. Read a request only through this (or `requestsArrived`): the
+     * page sends it beside whatever the test waited for, so it may not be there yet.
+     */
+    nextRequest: async (path, pred = () => true, timeout = 5000) => {
+      const matching = () => app.api.requests().filter((r) => r.path === path && pred(r));
+      await until(() => matching().length > 0, timeout, `a request to ${path}`);
+      return matching()[0];
+    },
+    /** Waits until `count` requests to `path` matching `pred` have arrived; answers them all. */
+    requestsArrived: async (path, count, pred = () => true, timeout = 5000) => {
+      const matching = () => app.api.requests().filter((r) => r.path === path && pred(r));
+      await until(() => matching().length >= count, timeout, `${count} requests to ${path}`);
+      return matching();
+    },
   };
 }
 
@@ -229,11 +245,11 @@ async function openCourseTab(app) {
   return page;
 }
 
-/** Waits until `check()` holds, polling; fails after `timeout` ms. */
-async function until(check, timeout = 5000) {
+/** Waits until `check()` holds, polling; fails after `timeout` ms, naming `what`. */
+async function until(check, timeout = 5000, what = 'a condition') {
   const end = Date.now() + timeout;
   while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
