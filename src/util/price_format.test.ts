@@ -25,6 +25,22 @@ describe('formatYuan', () => {
   ])('%p fen → %p', (fen, text) => {
     expect(formatYuan(fen)).toBe(text);
   });
+
+  it.each([
+    [10000, '100.0'],
+    [2500, '25.0'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [0, '0.0'],
+    [-500, '-5.0'],
+    ['abc', '--'],
+  ])('with one decimal kept: %p fen → %p', (fen, text) => {
+    expect(formatYuan(fen, { minDecimals: 1 })).toBe(text);
+  });
+
+  it('with two decimals kept pads to cents', () => {
+    expect([1990, 1900, 1].map((f) => formatYuan(f, { minDecimals: 2 }))).toEqual(['19.90', '19.00', '0.01']);
+  });
 });
 
 describe('readFen', () => {

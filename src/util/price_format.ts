@@ -4,11 +4,27 @@ import { asMap, readDouble } from './json_read';
 /** Shown for an amount that cannot be read: never a made-up "0". */
 export const UNREADABLE_PRICE = '--';
 
+export interface YuanFormat {
+  /**
+   * Decimals always written, for the places whose text keeps one ("￥100.0"); the exact
+   * amount is never cut: 1999 fen stays "19.99".
+   */
+  minDecimals?: 0 | 1 | 2;
+}
+
 /**
- * Yuan text of an amount in fen, with at most two decimals: 1990 → "19.9", 1900 → "19".
- * No amount (null, undefined) is "0"; an amount that cannot be read is `UNREADABLE_PRICE`.
+ * Yuan text of an amount in fen, exact, with at most two decimals: 1990 → "19.9", 1900 → "19"
+ * (with `minDecimals: 1`, "19.0"). No amount (null, undefined) is "0"; an amount that cannot
+ * be read is `UNREADABLE_PRICE`.
  */
-export function formatYuan(fen: unknown): string {
+export function formatYuan(fen: unknown, { minDecimals = 0 }: YuanFormat = {}): string {
+  const text = exactYuan(fen);
+  if (minDecimals === 0 || text === UNREADABLE_PRICE) return text;
+  const [whole, decimals = ''] = text.split('.');
+  return `${whole}.${decimals.padEnd(minDecimals, '0')}`;
+}
+
+function exactYuan(fen: unknown): string {
   let n: number;
   if (fen === null || fen === undefined) return '0';
   if (typeof fen === 'number') n = fen;
