@@ -196,7 +196,7 @@ export function CourseDownloadView({
         .getSectionList(withUser(twin, data.user, { status: SectionStatus.downloading }));
       if (records[0] && running.length === 0 && twin.manager().isIdle()) {
         started = true;
-        void twin.manager().startRow(records[0]);
+        void twin.manager().startRow(records[0], firstCredentialParams(twin, records[0]));
       }
     } catch (e) {
       vlLog('----------加入缓存失败----------', e);
@@ -358,6 +358,22 @@ export function CourseDownloadView({
       </View>
     </PageScaffold>
   );
+}
+
+/**
+ * The credential body of the section this page starts itself: the personal page always
+ * sends "bundleId" (null for a course on its own); the enterprise page sends it only
+ * inside a bundle, as the download manager does for every later row.
+ */
+export function firstCredentialParams(twin: DownloadTwin, row: DownloadRow): Record<string, unknown> | undefined {
+  if (twin.isEnt) return undefined;
+  const bundleId = Number(row.bundle_id);
+  return {
+    bundleId: bundleId >= 1 ? bundleId : null,
+    courseId: row.course_id,
+    sectionId: row.section_id,
+    vodId: row.vod_id,
+  };
 }
 
 export default function CourseDownloadPage(props: CourseDownloadPageProps) {

@@ -76,6 +76,10 @@ describe('choosing sections', () => {
     ]);
     expect(downloaderFake.ops()).toContain('start:vod11001a7c3');
     expect(downloaderFake.ops()).not.toContain('start:vod11002a7c3');
+    // The page's own start always names the bundle, null for a course on its own.
+    expect(sent('/api/front/vod/play/sts').map((r) => r.body)).toEqual([
+      { bundleId: null, courseId: 110, sectionId: 11001, vodId: 'vod11001a7c3' },
+    ]);
     expect(await sharedPreferencesGetInt('downloadClicked')).toBe(1);
     expect(screen.getAllByText('缓存中')).toHaveLength(2);
     // The started row has had no report yet (still waiting in the table): a second confirm starts nothing.
@@ -125,7 +129,9 @@ describe('choosing sections', () => {
     expect(screen.getByText('当前为移动网络，是否继续缓存？')).toBeTruthy();
     await pressText('继续缓存');
     await settleAll();
-    expect(sent('/api/ent/front/vod/play/sts')).toHaveLength(1);
+    expect(sent('/api/ent/front/vod/play/sts').map((r) => r.body)).toEqual([
+      { courseId: 110, sectionId: 11001, vodId: 'vod11001a7c3' },
+    ]);
     expect(sent('/api/front/vod/play/sts')).toHaveLength(0);
     expect((await new VideoDownloadProviderEnt().getSectionList({ ent_user_id: 90 })).map((r) => r.section_id)).toEqual(
       [11001],

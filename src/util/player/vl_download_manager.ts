@@ -219,19 +219,23 @@ export class DownloadManagerBase {
     this.feeds.clear();
   }
 
-  /** The credential request of a row. */
-  requestCredentials(row: DownloadRow): Promise<RequestResult> {
-    return requestResult(this.config.stsPath, credentialParams(row));
+  /** The credential request of a row (`params`: another body for the same request). */
+  requestCredentials(
+    row: DownloadRow,
+    params: Record<string, unknown> = credentialParams(row),
+  ): Promise<RequestResult> {
+    return requestResult(this.config.stsPath, params);
   }
 
   /**
    * Downloads one row: credentials, prepare, start. A refused credential or a failed
    * prepare marks the row failed and moves on to the next waiting row; without a usable
    * answer (no connection) the row stays as it was. Answers whether the download started.
+   * `params` replaces the credential body of this row (the choose-sections page's own form).
    */
-  async startRow(row: DownloadRow): Promise<boolean> {
+  async startRow(row: DownloadRow, params?: Record<string, unknown>): Promise<boolean> {
     const vid = text(row.vod_id);
-    const reply = await this.requestCredentials(row);
+    const reply = await this.requestCredentials(row, params);
     if (!reply.ok) {
       vlLog('-----资源获取鉴权失败', row.name, '：', reply.error, '------------');
       if (reply.reason === 'server') {
