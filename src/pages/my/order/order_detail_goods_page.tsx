@@ -10,6 +10,7 @@ import { VLText } from '../../../widgets/vl_text';
 import { requestCulturalOrderDetail } from './order_list_requests';
 import {
   CardLine,
+  GOODS_FORMAT,
   moneyText,
   OrderAddressCard,
   OrderCard,
@@ -57,21 +58,21 @@ export default function OrderDetailGoodsPage({ id }: { id?: number }) {
               <ProductBlock
                 picture={readText(detail, 'productPicCover')}
                 name={readText(detail, 'productName')}
-                priceText={moneyText(readInt(detail, 'price'), true)}
+                priceText={moneyText(readInt(detail, 'price'), true, GOODS_FORMAT)}
                 countText={`x${readInt(detail, 'count', 1)}`}
                 productType={0}
               />
             </OrderCard>
             <OrderCard testID="settlement-card">
-              <CardLine label="商品总额" value={moneyText(readInt(detail, 'settlement'), true)} />
+              <CardLine label="商品总额" value={moneyText(readInt(detail, 'settlement'), true, GOODS_FORMAT)} />
               {mixed ? (
                 <CardLine
                   testID="deduction-line"
                   label={deductionLabel(paymentType ?? 0)}
-                  value={moneyText(readInt(detail, 'mixedVeloraMoney'), true)}
+                  value={moneyText(readInt(detail, 'mixedVeloraMoney'), true, GOODS_FORMAT)}
                 />
               ) : null}
-              <PaidLine text={moneyText(readInt(detail, mixed ? 'mixedMoney' : 'settlement'), true)} />
+              <PaidLine text={moneyText(readInt(detail, mixed ? 'mixedMoney' : 'settlement'), true, GOODS_FORMAT)} />
             </OrderCard>
             {remark !== '' ? (
               <OrderCard testID="remark-card" radius={4}>

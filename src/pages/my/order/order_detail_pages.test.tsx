@@ -166,7 +166,7 @@ describe('goods order detail', () => {
     [
       'mixed with points',
       { mixedPayment: 1, paymentType: 7, settlement: 5000, mixedVeloraMoney: 1250, mixedMoney: 3750, count: undefined },
-      ['￥50', 'Vela点抵扣', '￥37.5', 'x1', '微信+Vela点支付'],
+      ['￥50.0', 'Vela点抵扣', '￥37.5', 'x1', '微信+Vela点支付'],
       [],
     ],
     [

@@ -48,7 +48,7 @@ afterAll(() => setPlatformForTests(null));
 describe('amounts', () => {
   it.each([
     ['goods', 2, 'ANDROID', 9990, '￥99.9'],
-    ['goods, whole', 2, 'IOS', 10000, '￥100'],
+    ['goods, whole', 2, 'IOS', 10000, '￥100.0'],
     ['course on Android', 1, 'ANDROID', 9990, '￥99.9'],
     ['course on iOS', 1, 'IOS', 9990, '99.9Vela点'],
   ] as const)('%s', (_name, tab, platform, fen, shown) => {

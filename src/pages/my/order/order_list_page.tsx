@@ -14,7 +14,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { ORDER_PAGE_SIZE, requestCulturalList, requestOrderList } from './order_list_requests';
-import { courseSideYuan, moneyText, ProductPicture } from './order_views';
+import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from './order_views';
 
 // The order history: course orders and goods orders, each tab paging ten rows at a time.
 
@@ -48,7 +48,7 @@ export async function loadOrderPage(
 
 /** The amount of a row: yuan with decimals for goods; the course side by platform. */
 export function rowAmount(tab: OrderTab, settlement: number | null): string {
-  return moneyText(settlement ?? 0, tab === 2 || courseSideYuan());
+  return tab === 2 ? moneyText(settlement ?? 0, true, GOODS_FORMAT) : moneyText(settlement ?? 0, courseSideYuan());
 }
 
 export default function OrderListPage() {

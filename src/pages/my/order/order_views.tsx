@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { paymentTypeLabel } from '../../../util/pay_order';
-import { formatYuan } from '../../../util/price_format';
+import { formatYuan, type YuanFormat } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { sp, w } from '../../../util/screen_util';
 import { useStyles } from '../../../util/use_styles';
@@ -22,10 +22,17 @@ import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 /** The label over the picture of camp, offline-course and special-camp products. */
 export const PRODUCT_LABELS: Readonly<Record<number, string>> = { 8: '训练营', 9: '线下课', 10: '特训营' };
 
-/** An amount in fen: "￥179.9" in the yuan form, "179.9Vela点" in the points form. */
-export function moneyText(fen: unknown, yuanForm: boolean): string {
-  return yuanForm ? `${YUAN_MARK}${formatYuan(fen)}` : `${formatYuan(fen)}${POINTS_UNIT}`;
+/**
+ * An amount in fen: "￥179.9" in the yuan form, "179.9Vela点" in the points form; goods
+ * amounts keep one decimal (`GOODS_FORMAT`: "￥100.0").
+ */
+export function moneyText(fen: unknown, yuanForm: boolean, format?: YuanFormat): string {
+  const amount = formatYuan(fen, format);
+  return yuanForm ? `${YUAN_MARK}${amount}` : `${amount}${POINTS_UNIT}`;
 }
+
+/** Goods amounts are written with at least one decimal. */
+export const GOODS_FORMAT: YuanFormat = { minDecimals: 1 };
 
 /** Course-side screens show yuan on Android and points on iOS. */
 export function courseSideYuan(): boolean {
