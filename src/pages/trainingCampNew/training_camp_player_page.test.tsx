@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
+import { recordPushes } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
 import { lessonParams } from './training_camp_player_page';
 
@@ -13,6 +14,7 @@ const bodiesTo = (path: string) => fake.requestsTo(path).map((r) => r.body as Re
 
 describe('the camp lesson', () => {
   beforeEach(() => signInForTests());
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [5, 9, { trainingId: 5 }],
@@ -65,5 +67,34 @@ describe('the camp lesson', () => {
     await waitFor(() => expect(screen.queryByTestId('homework-card-42')).toBeNull());
     expect(screen.getByText('你还没有提交作业哦')).toBeTruthy();
     expect(screen.getByTestId('lesson-name')).toBeTruthy();
+  });
+
+  it.each([
+    ['a save shows the saved answer and says so', { id: 42, answer: '改过的', pic: '' }, '改过的', true],
+    ['closing without saving changes nothing', undefined, '我的', false],
+  ])('editing the own homework: %s', async (_name, result, answer, toast) => {
+    fake.api.setAnswer('/api/front/coursework/user/detail', {
+      id: 42,
+      nickname: '学员小林',
+      answer: '我的',
+      shield: 0,
+    });
+    await renderRoute('/trainingCampPlayerPage', {
+      taskId: 9,
+      homeworkUserId: 42,
+      homeworkTaskId: 501,
+      homeworkToolId: 601,
+    });
+    const card = within(await screen.findByTestId('homework-card-42'));
+    const pushes = recordPushes({ stub: true });
+    pushes.spy.mockResolvedValue(result);
+    const detailsBefore = fake.requestsTo('/api/front/coursework/user/detail').length;
+    fireEvent.press(card.getByTestId('card-edit'));
+    await flush(50);
+    expect(pushes.argsOf('/vLHomeworkModifyPage')).toEqual([{ id: 42 }]);
+    expect(within(screen.getByTestId('homework-card-42')).getByText(answer)).toBeTruthy();
+    expect(screen.queryByText('修改成功') !== null).toBe(toast);
+    // The card takes the saved text as it is: no second load of the record.
+    expect(fake.requestsTo('/api/front/coursework/user/detail')).toHaveLength(detailsBefore);
   });
 });

@@ -9,6 +9,7 @@ import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewTrainingCamp } from '../../widgets/player/player_view_training_camp';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { useHomeworkHost } from './homework_host';
 import type { Records } from './homework_records';
@@ -74,7 +75,12 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
     commentAutoFocus: false,
     // The own homework is gone: the feed offers writing one again instead of its card.
     afterDelete: () => records.myWork.setData({}),
-    afterEdit: () => void records.myWork.reload(),
+    // The saved answer and pictures replace the card's own; closing without saving changes nothing.
+    afterEdit: (result) => {
+      if (!result) return;
+      records.myWork.setData((prev) => (prev ? { ...prev, answer: result.answer, pic: result.pic } : prev));
+      showToast('修改成功');
+    },
   });
 
   const detail = lesson.data;
