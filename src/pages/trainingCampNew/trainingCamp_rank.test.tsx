@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { textOf } from '../../testing/readers';
+import { VLText } from '../../widgets/vl_text';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
@@ -47,6 +49,16 @@ describe('the ranking page', () => {
     fireEvent.press(await screen.findByTestId('cert-entry-1'));
     expect(screen.getAllByTestId('cert-month-zh').at(-1)?.props.children).toBe('2026年05月');
     expect(screen.getAllByTestId('cert-month-en').at(-1)?.props.children).toBe('May 2026');
+  });
+
+  it('lists a finished task as its title over its lesson and time, each on a line of its own', async () => {
+    await renderRoute('/vlTrainingRankListPage', { termId: 3, cert: 1 });
+    const row = await screen.findByTestId('progress-task-0');
+    const lines = within(row)
+      .UNSAFE_getAllByType(VLText)
+      .map((t) => textOf(t));
+    expect(lines).toEqual(['第1天', '课程：目标管理', '2026-03-11 20:00:00']);
+    expect(screen.getByText('共12个任务，已完成5个')).toBeTruthy();
   });
 
   it('shows the empty ranking with no rows', async () => {

@@ -249,16 +249,30 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
             style={{ fontSize: sp(13), color: colors['#FF71767E'] }}
           >{`共${readInt(progress.data, 'taskCount')}个任务，已完成${readInt(progress.data, 'finishTaskCount')}个`}</VLText>
           {taskList.map((t, i) => (
-            <View key={i} style={[styles.row, { marginTop: w(16) }]}>
-              <VLText style={{ color: BRAND_RED, marginRight: w(8) }}>✓</VLText>
-              <View style={{ flex: 1 }}>
+            <View
+              key={i}
+              testID={`progress-task-${i}`}
+              style={{
+                paddingVertical: w(16),
+                borderBottomWidth: i < taskList.length - 1 ? 1 : 0,
+                borderBottomColor: colors['#FFF6F6F6'],
+              }}
+            >
+              <View style={styles.row}>
+                <AssetPicture path="images/7.1.6/rank-task-finished.png" width={w(16)} height={w(16)} />
                 <VLText
-                  style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}
-                >{`${readText(t, 'title')} ${readText(t, 'name')}`}</VLText>
-                <VLText style={{ marginTop: w(4), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
-                  {readText(t, 'updateTime')}
+                  numberOfLines={1}
+                  style={{ flex: 1, marginLeft: w(8), fontSize: sp(16), color: colors['#FF0C0D16'] }}
+                >
+                  {readText(t, 'title')}
                 </VLText>
               </View>
+              <VLText numberOfLines={1} style={{ marginTop: w(12), fontSize: sp(15), color: colors['#FF71767E'] }}>
+                {readText(t, 'name')}
+              </VLText>
+              <VLText style={{ marginTop: w(8), fontSize: sp(13), color: colors['#FFA5A5AF'] }}>
+                {readText(t, 'updateTime')}
+              </VLText>
             </View>
           ))}
         </View>
