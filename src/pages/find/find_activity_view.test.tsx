@@ -47,6 +47,21 @@ describe('activity tab', () => {
   });
 
   it.each([
+    // direction, how the card lays out its picture, where the regular price stands
+    [1, 'row', '￥2'],
+    [2, 'column', '￥2'],
+    [4, 'column', '原价￥2'],
+  ])('a menu of direction %p draws cards as a %s with the regular price %p', async (direction, flow, regular) => {
+    const menu = { ...activity.menuList[0], direction };
+    await renderInApp(<FindActivityView activityData={{ ...activity, menuList: [menu] }} />);
+    const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+    expect(flat(screen.getByTestId('product-9').props.style).flexDirection ?? 'column').toBe(flow);
+    expect(screen.getByText(regular)).toBeOnTheScreen();
+    if (direction === 4)
+      expect(flat(screen.getByTestId('product-cell-0').props.style).aspectRatio).toBeCloseTo(171.5 / 277.5);
+  });
+
+  it.each([
     [
       'a card opens its product after the check',
       'product-101',

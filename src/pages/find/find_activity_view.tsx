@@ -10,6 +10,7 @@ import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { RatioPicture } from '../../widgets/ratio_picture';
 import { VLText } from '../../widgets/vl_text';
 import { objectStorageHost } from '../../util/vl_small_views';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -38,73 +39,128 @@ interface CardProps {
   layout: 'horizontal' | 'vertical' | 'leftRight';
 }
 
+/** The struck-through price of the row card is a shade greyer than the others'. */
+const ROW_CARD_OLD_PRICE = '#FFA5A5A5';
+
+const CARD_SIZES = {
+  horizontal: { button: [72.5, 24, 12], nameSize: 14, lines: 1 },
+  vertical: { button: [68, 27, 11], nameSize: 16, lines: 1 },
+  leftRight: { button: [72.5, 24, 12], nameSize: 14, lines: 2 },
+} as const;
+
 function ProductCard({ product, startTime, buttonColor, activityId, lock, layout }: CardProps) {
+  const size = CARD_SIZES[layout];
   const s = useStyles((c, { w: dw, sp }) => ({
     card: {
       backgroundColor: 'rgba(255,255,255,0.9)',
-      borderRadius: dw(8),
-      padding: dw(12),
-      marginBottom: dw(layout === 'vertical' ? 12 : 8),
+      borderRadius: dw(layout === 'leftRight' ? 16 : 8),
+      overflow: 'hidden' as const,
+      ...(layout === 'horizontal' ? { flexDirection: 'row' as const, padding: dw(12), marginBottom: dw(8) } : {}),
+      ...(layout === 'vertical' ? { paddingHorizontal: dw(12), paddingVertical: dw(16), marginBottom: dw(12) } : {}),
+      ...(layout === 'leftRight' ? { flex: 1 } : {}),
     },
-    pic:
-      layout === 'horizontal'
-        ? { width: dw(109), height: dw(61), borderRadius: dw(4) }
-        : { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8) },
-    name: { fontSize: sp(layout === 'vertical' ? 16 : 14), color: INK, marginTop: layout === 'horizontal' ? 0 : dw(8) },
+    rowPic: { width: dw(109), height: dw(61), borderRadius: dw(4), marginRight: dw(8) },
+    rowBody: { flex: 1, height: dw(61), justifyContent: 'space-between' as const },
+    columnPic: { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8), marginBottom: dw(12) },
+    gridBody: { paddingHorizontal: dw(8), paddingTop: dw(8), paddingBottom: dw(12) },
+    name: { fontSize: sp(size.nameSize), color: INK },
     line: {
       flexDirection: 'row' as const,
       alignItems: 'center' as const,
       justifyContent: 'space-between' as const,
-      marginTop: dw(8),
+      marginTop: dw(layout === 'vertical' ? 8 : layout === 'leftRight' ? 2 : 0),
     },
     small: { fontSize: sp(11), color: BRAND_RED },
     big: { fontSize: sp(18), fontWeight: '500' as const, color: BRAND_RED },
-    old: { fontSize: sp(12), color: GREY_LIGHT, textDecorationLine: 'line-through' as const },
+    old: {
+      fontSize: sp(12),
+      color: layout === 'horizontal' ? ROW_CARD_OLD_PRICE : GREY_LIGHT,
+      textDecorationLine: 'line-through' as const,
+    },
+    oldLine: { marginTop: dw(4) },
     button: {
-      width: dw(72.5),
-      height: dw(24),
-      borderRadius: dw(12),
+      width: dw(size.button[0]),
+      height: dw(size.button[1]),
+      borderRadius: dw(size.button[1] / 2),
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
-    buttonText: { fontSize: sp(12), color: WHITE },
+    buttonText: { fontSize: sp(size.button[2]), color: WHITE },
   }));
   const { activity, regular } = priceTexts(product);
   const points = showsPoints(PlatformUtils.isIOS, product.productType);
-  const price = points ? (
-    <VLText>
+  const activityRuns = points ? (
+    <>
       <VLText style={s.big}>{activity}</VLText>
       <VLText style={s.small}>Vela点 </VLText>
-      <VLText style={s.old}>{`${regular}Vela点`}</VLText>
-    </VLText>
+    </>
   ) : (
-    <VLText>
+    <>
       <VLText style={s.small}>￥</VLText>
       <VLText style={s.big}>{`${activity} `}</VLText>
-      <VLText style={s.old}>{`￥${regular}`}</VLText>
+    </>
+  );
+  // The grid card writes the regular price on a line of its own, "原价" first.
+  const price =
+    layout === 'leftRight' ? (
+      <View>
+        <VLText>{activityRuns}</VLText>
+        <VLText style={[s.old, s.oldLine]}>{points ? `原价${regular}Vela点` : `原价￥${regular}`}</VLText>
+      </View>
+    ) : (
+      <VLText>
+        {activityRuns}
+        <VLText style={s.old}>{points ? `${regular}Vela点` : `￥${regular}`}</VLText>
+      </VLText>
+    );
+  const name = (
+    <VLText style={s.name} numberOfLines={size.lines}>
+      {readText(product, 'productName')}
     </VLText>
   );
+  const priceAndButton = (
+    <View style={s.line}>
+      {price}
+      <Pressable
+        style={[s.button, { backgroundColor: buttonColor }]}
+        onPress={() => void checkActivity(lock, activityId, () => openBuyPage(product, activityId))}
+        accessibilityRole="button"
+        testID={`buy-${String(product.productId)}`}
+      >
+        <VLText style={s.buttonText}>{buyButtonText(startTime, new Date())}</VLText>
+      </Pressable>
+    </View>
+  );
+  const uri = readText(product, 'picHorizontal');
   return (
     <Pressable
       style={s.card}
       onPress={() => void checkActivity(lock, activityId, () => openCardPage(product))}
       testID={`product-${String(product.productId)}`}
     >
-      <Image source={{ uri: readText(product, 'picHorizontal') }} style={s.pic} resizeMode="cover" />
-      <VLText style={s.name} numberOfLines={layout === 'leftRight' ? 2 : 1}>
-        {readText(product, 'productName')}
-      </VLText>
-      <View style={s.line}>
-        {price}
-        <Pressable
-          style={[s.button, { backgroundColor: buttonColor }]}
-          onPress={() => void checkActivity(lock, activityId, () => openBuyPage(product, activityId))}
-          accessibilityRole="button"
-          testID={`buy-${String(product.productId)}`}
-        >
-          <VLText style={s.buttonText}>{buyButtonText(startTime, new Date())}</VLText>
-        </Pressable>
-      </View>
+      {layout === 'horizontal' ? (
+        <>
+          <Image source={{ uri }} style={s.rowPic} resizeMode="cover" />
+          <View style={s.rowBody}>
+            {name}
+            {priceAndButton}
+          </View>
+        </>
+      ) : layout === 'vertical' ? (
+        <>
+          <Image source={{ uri }} style={s.columnPic} resizeMode="cover" />
+          {name}
+          {priceAndButton}
+        </>
+      ) : (
+        <>
+          <RatioPicture uri={uri} resizeMode="cover" />
+          <View style={s.gridBody}>
+            {name}
+            {priceAndButton}
+          </View>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -154,15 +210,22 @@ export function MenuItem({
           resizeMode="contain"
         />
       ) : null}
-      <View
-        style={
-          layout === 'leftRight'
-            ? { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' }
-            : undefined
-        }
-      >
+      <View style={layout === 'leftRight' ? { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(16) } : undefined}>
         {products.map((p, i) => (
-          <View key={i} style={layout === 'leftRight' ? { width: '48%' } : undefined}>
+          <View
+            key={i}
+            testID={`product-cell-${i}`}
+            style={
+              layout === 'leftRight'
+                ? {
+                    width: '50%',
+                    aspectRatio: 171.5 / 277.5,
+                    paddingLeft: i % 2 ? w(8) : 0,
+                    paddingRight: i % 2 ? 0 : w(8),
+                  }
+                : undefined
+            }
+          >
             <ProductCard
               product={p}
               startTime={activityStartTime}

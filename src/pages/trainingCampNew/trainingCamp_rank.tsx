@@ -17,7 +17,7 @@ import { BackIcon } from '../../widgets/app_bar_normal';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from './empty_records';
 import { localTimeText } from './homework_records';
-import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { BLACK, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
 
 // The training centre of one camp term: the member's progress, the term's ranking by

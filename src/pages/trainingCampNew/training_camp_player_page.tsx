@@ -78,7 +78,7 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
     // The saved answer and pictures replace the card's own; closing without saving changes nothing.
     afterEdit: (result) => {
       if (!result) return;
-      records.myWork.setData((prev) => (prev ? { ...prev, answer: result.answer, pic: result.pic } : prev));
+      records.myWork.setData((prev) => ({ ...(prev ?? {}), answer: result.answer, pic: result.pic }));
       showToast('修改成功');
     },
   });
