@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
-import { addSearchHistory, clearSearchHistory, readSearchHistory } from '../../util/search_history';
+import { addSearchHistory, clearSearchHistory, readSearchHistory, SEARCH_HISTORY_MAX } from '../../util/search_history';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import {
   bundleCourseId,
@@ -159,11 +159,31 @@ describe('search history', () => {
     expect(await sharedPreferencesGetString(key)).toBe('领导力,安全,管理');
   });
 
-  test('a word with "," is stored whole and read back as two entries; a limit keeps the newest', async () => {
+  test('a word with "," comes back as one entry, before and after more searches', async () => {
     await addSearchHistory(key, 'a,b');
-    expect(await readSearchHistory(key)).toEqual(['a', 'b']);
-    await addSearchHistory(key, 'c', 2);
-    expect(await readSearchHistory(key)).toEqual(['c', 'a']);
+    expect(await readSearchHistory(key)).toEqual(['a,b']);
+    await addSearchHistory(key, 'c');
+    expect(await readSearchHistory(key)).toEqual(['c', 'a,b']);
+    await addSearchHistory(key, 'c', 1);
+    expect(await readSearchHistory(key)).toEqual(['c']);
+    // Back to a plain list: the joined form again.
+    expect(await sharedPreferencesGetString(key)).toBe('c');
+  });
+
+  test.each([
+    ['a joined list', Array.from({ length: 30 }, (_, i) => `词${i}`).join(',')],
+    ['a JSON list', JSON.stringify(Array.from({ length: 30 }, (_, i) => `词${i}`))],
+  ])('keeps the newest: %s of 30 reads as its first 20, and a search keeps 20', async (_name, stored) => {
+    await sharedPreferencesSetString(key, stored);
+    const read = await readSearchHistory(key);
+    expect(read).toHaveLength(SEARCH_HISTORY_MAX);
+    expect(read[0]).toBe('词0');
+    expect(await addSearchHistory(key, '新')).toEqual(['新', ...read.slice(0, SEARCH_HISTORY_MAX - 1)]);
+  });
+
+  test('an older history whose first word starts with "[" still reads as joined words', async () => {
+    await sharedPreferencesSetString(key, '[草稿,安全');
+    expect(await readSearchHistory(key)).toEqual(['[草稿', '安全']);
   });
 });
 
