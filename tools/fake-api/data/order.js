@@ -144,6 +144,17 @@ function saveOrder(req) {
   return { number, id };
 }
 
+/**
+ * The payment app's notice that order `number` was paid with `paymentType` (WeChat 2,
+ * Alipay 3), as the server books it: the fake books it when the app asks to pay.
+ */
+function bookAppPayment(number, paymentType) {
+  const order = state.saved.get(number);
+  if (!order) return;
+  state.saved.delete(number);
+  state.paid.unshift({ ...order, status: 1, paymentType, payTime: localTime(new Date()) });
+}
+
 function payWithBalance(req) {
   const order = state.saved.get(body(req).number);
   if (!order) return fail('A0400', '订单不存在');
@@ -341,6 +352,8 @@ module.exports = {
 const courseConfig = require('./course_detail')['/api/front/config/detail'];
 module.exports['/api/front/config/detail'] = (req) =>
   Number(body(req).code) === 7 ? { code: 7, content: JSON.stringify(VIP_GIFTS) } : courseConfig(req);
+
+Object.defineProperty(module.exports, '__bookAppPayment', { enumerable: false, value: bookAppPayment });
 
 // A fresh start for each test (the server's reset hook calls it when present).
 Object.defineProperty(module.exports, '__reset', {

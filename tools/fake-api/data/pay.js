@@ -1,4 +1,10 @@
-// Payment requests of the checkout and the top-up page.
+// Payment requests of the checkout and the top-up page. Asking to pay a saved course order
+// books it as paid, as the payment app's notice to the server would.
+const { __bookAppPayment: bookAppPayment } = require('./order');
+const booked = (paymentType, answer) => (req) => {
+  bookAppPayment((req.body && req.body.number) || '', paymentType);
+  return answer(req);
+};
 const wxPay = () => ({
   timestamp: String(Math.floor(Date.now() / 1000)),
   appId: 'wx5d2c1e8f9a7b3c40',
@@ -13,10 +19,10 @@ const aliPay = (req) => ({
 });
 
 module.exports = {
-  '/api/front/pay/wx': wxPay,
-  '/api/front/pay/wx/mixed': wxPay,
-  '/api/front/pay/ali': aliPay,
-  '/api/front/pay/ali/mixed': aliPay,
+  '/api/front/pay/wx': booked(2, wxPay),
+  '/api/front/pay/wx/mixed': booked(7, wxPay),
+  '/api/front/pay/ali': booked(3, aliPay),
+  '/api/front/pay/ali/mixed': booked(9, aliPay),
   '/api/front/pay/apple': {},
   '/api/front/user/asset/detail': { vip: 0, expireTime: '' },
 };

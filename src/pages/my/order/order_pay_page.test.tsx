@@ -11,6 +11,8 @@ import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
+import { PAYMENT_UNCONFIRMED } from './order_pay_page';
+import { PAID_CHECK_GAP_MS, PAID_CHECKS } from './order_pay_requests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/wechat', () => require('../../../platform/testing/wechat_fake'));
@@ -238,6 +240,7 @@ describe('paying', () => {
 
   it('a second WeChat payment after a cancel reaches the page; the waiting dialog goes with each answer', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL2', id: 72 });
+    fake.api.setAnswer('/api/front/order/detail', { id: 72, status: 1 });
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
@@ -252,10 +255,36 @@ describe('paying', () => {
     await act(async () => wechatFake.respondPay('success'));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]), { timeout: 4000 });
     expect(wechatFake.listenerCount()).toBe(0);
+    // The server was asked whether the order is paid before the checkout said so.
+    expect(requestsTo('/api/front/order/detail').map((r) => r.body)).toEqual([{ id: 72 }]);
+  });
+
+  it('a WeChat success the server has not booked yet is asked three times, then told, and opens nothing', async () => {
+    fake.api.setAnswer('/api/front/order/save', { number: 'VL7', id: 77 });
+    fake.api.setAnswer('/api/front/order/detail', { id: 77, status: 0 });
+    await openCheckout({ productId: 104, productType: 1 }, COURSE);
+    await tapPay();
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => wechatFake.respondPay('success'));
+      for (let i = 0; i < PAID_CHECKS; i++) {
+        await waitFor(() => expect(requestsTo('/api/front/order/detail')).toHaveLength(i + 1));
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(PAID_CHECK_GAP_MS);
+        });
+      }
+      await waitFor(() => expect(screen.getByText(PAYMENT_UNCONFIRMED)).toBeTruthy());
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestsTo('/api/front/order/detail')).toHaveLength(PAID_CHECKS);
+    expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
   });
 
   it('an Alipay payment opens the result of a camp above the seller, removing the checkout', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL3', id: 73 });
+    fake.api.setAnswer('/api/front/order/detail', { id: 73, status: 1 });
     await openCheckout({ productId: 801, productType: 8, routeName: SELLER }, { ...COURSE, settlement: 99900 });
     await act(async () => {
       fireEvent.press(screen.getByTestId('pay-method-2'));

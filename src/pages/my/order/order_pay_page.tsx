@@ -7,7 +7,7 @@ import { PAY_METHOD_CHANNELS, PayRunner, type PayOutcome } from '../../../util/p
 import { PlatformUtils } from '../../../util/platformUtils';
 import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { useLoad } from '../../../util/use_load';
+import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { webSitePage } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -16,7 +16,7 @@ import { AddressCard, type AddressCardLook } from '../../../widgets/address_card
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useCheckoutAddress } from './checkout_address';
-import { requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
+import { confirmOrderPaid, requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
 import {
   CardHeading,
   CardLine,
@@ -28,6 +28,9 @@ import {
   TopUpButton,
   PointsMark,
 } from './order_views';
+
+/** A payment app said paid, but the server has not booked it (yet). */
+export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
 
 // The checkout of every product but mall goods: settle, save, pay, then the result page of
 // the product type (or back to the selling page).
@@ -103,6 +106,7 @@ export default function OrderPayPage({
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
   const [busy, setBusy] = useState(false);
   const saved = useRef({ number: '', orderId: 0 });
+  const unmount = useUnmountSignal();
 
   // The store product of a VIP purchase on iOS, looked up after every settle answer.
   const appleProductId = settle.appleProductId;
@@ -166,6 +170,13 @@ export default function OrderPayPage({
     if (outcome.paid || outcome.reason !== 'busy') setBusy(false);
     if (!outcome.paid) return;
     const { number, orderId } = saved.current;
+    // WeChat Pay and Alipay answer from their own app: the order is paid once the server says so.
+    if (!PlatformUtils.isIOS && payMethod !== 3) {
+      const signal = unmount();
+      const confirmed = await confirmOrderPaid(orderId, signal);
+      if (signal.aborted) return;
+      if (!confirmed) return showToast(PAYMENT_UNCONFIRMED);
+    }
     if (PlatformUtils.isIOS && productType === VIP) {
       pop({ isSuccess: true });
       void pushNamed('/orderPayResultVipPage', { routeName, number });

@@ -43,6 +43,28 @@ export function requestSaveOrder(
   return requestResult(SAVE_ORDER_PATH, params);
 }
 
+export const COURSE_ORDER_DETAIL_PATH = '/api/front/order/detail';
+/** How often, and how far apart, a paid order's state is asked before the app gives up. */
+export const PAID_CHECKS = 3;
+export const PAID_CHECK_GAP_MS = 1000;
+
+/**
+ * Whether the server holds order `id` as paid (status 1). A payment app's success only says
+ * the user paid there; the order is the server's, so the checkout asks it before it calls
+ * the order paid: up to `PAID_CHECKS` times, `PAID_CHECK_GAP_MS` apart, while the server
+ * has not booked the payment yet.
+ */
+export async function confirmOrderPaid(id: number, signal?: AbortSignal): Promise<boolean> {
+  for (let i = 0; i < PAID_CHECKS; i++) {
+    if (i > 0) await new Promise((r) => setTimeout(r, PAID_CHECK_GAP_MS));
+    if (signal?.aborted) return false;
+    const result = await requestResult(COURSE_ORDER_DETAIL_PATH, { id }, { signal });
+    if (result.ok && (result.body as JsonMap | null)?.status === 1) return true;
+    if (!result.ok && result.reason !== 'server') return false;
+  }
+  return false;
+}
+
 /** The buyer's enrolment in the camp term just bought. */
 export function requestDetail(termId: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
   return requestResult(TRAINING_USER_DATA_PATH, { id: termId }, { signal });
