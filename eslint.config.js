@@ -134,6 +134,18 @@ function restrictedSyntax({ colors = true } = {}) {
   return ['error', ...bans];
 }
 
+// `requestsTo(p)[n]`, `requestsTo(p).at(n)` and `const [r] = requestsTo(p)` (also as
+// `app.requestsTo`): reads of a request that has not been waited for.
+const REQUESTS_TO = ':matches([callee.name="requestsTo"], [callee.property.name="requestsTo"])';
+const requestReads = [
+  `MemberExpression[computed=true] > CallExpression.object${REQUESTS_TO}`,
+  `MemberExpression[property.name="at"] > CallExpression.object${REQUESTS_TO}`,
+  `VariableDeclarator[id.type="ArrayPattern"] > CallExpression.init${REQUESTS_TO}`,
+].map((selector) => ({
+  selector,
+  message: 'Wait for the request: `await app.nextRequest(path, pred)` or `await app.requestsArrived(path, count)`.',
+}));
+
 module.exports = [
   ...expoConfig,
   {
@@ -249,5 +261,11 @@ module.exports = [
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // A browser test reads a request only once it has arrived: the page sends it beside
+    // whatever the test waited for, so `requestsTo(p)[0]` may not be there yet.
+    files: ['e2e/**/*.js'],
+    rules: { 'no-restricted-syntax': ['error', ...requestReads] },
   },
 ];

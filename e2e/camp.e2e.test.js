@@ -68,9 +68,7 @@ describe('Android identity', () => {
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
     await visible(page.getByText('立即报名')).waitFor();
-    assert.ok(
-      app.requestsTo('/api/front/training/trial/detail').some((r) => r.body.id === 601 && r.body.notAddViews === 0),
-    );
+    await app.nextRequest('/api/front/training/trial/detail', (r) => r.body.id === 601 && r.body.notAddViews === 0);
   });
 
   it('enrols in an online camp: sign-in, checkout for a new term, the home of the enrolled one with its days', async () => {
@@ -88,7 +86,7 @@ describe('Android identity', () => {
     await visible(page.getByText('立即报名')).click();
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-online')).waitFor();
-    await until(() => app.requestsTo('/api/front/training/online/detail').some((r) => r.headers.token));
+    await app.nextRequest('/api/front/training/online/detail', (r) => r.headers.token);
     await page.waitForTimeout(300);
 
     await visible(page.getByText('立即报名')).click();
@@ -110,10 +108,8 @@ describe('Android identity', () => {
     await visible(page.getByText('1小时30分钟')).waitFor();
     await visible(page.getByTestId('camp-bell-dot')).waitFor();
 
-    const days = await page
-      .getByTestId(/^camp-day-/)
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    assert.equal(days.length, 8);
+    // The calendar shows its eight days once the plan is in.
+    await until(async () => (await page.getByTestId(/^camp-day-/).count()) === 8, undefined, 'eight camp days');
     // Two days ago is a rest day: only the notice.
     await visible(page.getByTestId('camp-day-80001')).click();
     await visible(page.getByText('暂无训练任务，休息一下吧')).waitFor();
@@ -134,7 +130,7 @@ describe('Android identity', () => {
     await visible(page.getByText('开始考试')).waitFor();
     await visible(page.getByText('写作业')).waitFor();
     await visible(page.getByTestId('task-card-exam')).click();
-    await until(() => app.requestsTo('/api/front/exam/detail').length > 0);
+    await app.nextRequest('/api/front/exam/detail');
     assert.equal(
       await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
       's:/trainingCampTaskPage',
@@ -147,16 +143,14 @@ describe('Android identity', () => {
     await visible(page.getByText('立即报名')).click();
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
-    await until(() => app.requestsTo('/api/front/training/trial/detail').some((r) => r.headers.token));
+    await app.nextRequest('/api/front/training/trial/detail', (r) => r.headers.token);
     await page.waitForTimeout(300);
 
     // Favourite: a camp never collected is added.
     await visible(page.getByLabel('收藏')).click();
     await visible(page.getByText('收藏成功')).waitFor();
-    assert.deepEqual(
-      app.requestsTo('/api/front/course/collection').map((r) => r.body),
-      [{ id: 601, type: 10, status: 1 }],
-    );
+    const collected = await app.requestsExactly('/api/front/course/collection', 1);
+    assert.deepEqual(collected[0].body, { id: 601, type: 10, status: 1 });
     await back(page);
 
     await visible(page.getByTestId('my-training-camp')).waitFor();
@@ -170,10 +164,8 @@ describe('Android identity', () => {
     await visible(page.getByLabel('删除')).click();
     await visible(page.getByText('删除成功')).waitFor();
     await page.getByTestId('my-camp-7002').waitFor({ state: 'detached' });
-    assert.deepEqual(
-      app.requestsTo('/api/front/training/user/remove').map((r) => r.body),
-      [{ id: 7002 }],
-    );
+    const removed = await app.requestsExactly('/api/front/training/user/remove', 1);
+    assert.deepEqual(removed[0].body, { id: 7002 });
 
     // The bought special camp opens its home with the modules.
     await visible(page.getByText('时间管理特训营')).click();
@@ -197,7 +189,7 @@ describe('iOS identity', () => {
     await visible(page.getByText('登录方式选择')).waitFor();
     await visible(page.getByText('游客账号购买')).click();
     await visible(page.getByText('游客登录成功')).waitFor();
-    assert.equal(app.requestsTo('/api/front/user/login/tourists').length, 1);
-    await until(() => app.requestsTo('/api/front/training/trial/detail').some((r) => r.headers.token));
+    await app.requestsExactly('/api/front/user/login/tourists', 1);
+    await app.nextRequest('/api/front/training/trial/detail', (r) => r.headers.token);
   });
 });

@@ -1,27 +1,26 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openCourseTab, signInWithSmsCode, until } = require('./support');
+const { appForThisFile, openCourseTab, signInWithSmsCode, textOf } = require('./support');
 
 const app = appForThisFile();
-
-const { requestsTo } = app;
 
 test('a course opened from the catalogue shows its head, price in yuan, directory and buy bar, and goes back', async () => {
   const page = await openCourseTab(app);
   await page.getByText('OKR目标管理落地指南').first().click();
   await page.getByTestId('course-detail-head').waitFor();
-  assert.equal(await page.getByTestId('head-title').innerText(), 'OKR目标管理落地指南');
+  await textOf(page.getByTestId('head-title'), 'OKR目标管理落地指南');
   // 1990 fen.
-  assert.equal(await page.getByTestId('head-amount').innerText(), '¥19.9');
+  await textOf(page.getByTestId('head-amount'), '¥19.9');
   await page.getByText('第一章 认知篇：为什么要改变').waitFor();
   // The teacher and the introduction stand on the page too.
   await page.getByText('王立群', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('简介', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('立即购买').waitFor();
   await page.getByText('购买须知').first().waitFor();
-  const detail = requestsTo('/api/front/course/detail');
-  assert.deepEqual(detail[0].body, { id: 104, type: 1, notAddViews: 0 });
-  assert.deepEqual(requestsTo('/api/front/course/catalog')[0].body, { id: 104, type: 1 });
+  const detail = await app.nextRequest('/api/front/course/detail');
+  assert.deepEqual(detail.body, { id: 104, type: 1, notAddViews: 0 });
+  const catalog = await app.nextRequest('/api/front/course/catalog');
+  assert.deepEqual(catalog.body, { id: 104, type: 1 });
 
   // "目录" jumps to the directory; the tabs then stand under the app bar too.
   await page.getByTestId('tab-bar').getByRole('tab', { name: /目录/ }).click();
@@ -29,7 +28,7 @@ test('a course opened from the catalogue shows its head, price in yuan, director
 
   await page.getByTestId('detail-back').click();
   await page.getByRole('tab', { name: '线上课' }).waitFor();
-  assert.equal(await page.getByTestId('course-detail-head').count(), 0);
+  await page.getByTestId('course-detail-head').waitFor({ state: 'detached' });
 });
 
 test('a bundle lists its modules, and a course opened from it sells the bundle', async () => {
@@ -37,15 +36,16 @@ test('a bundle lists its modules, and a course opened from it sells the bundle',
   await page.getByText('中层管理者能力提升训练营').first().click();
   await page.getByText('管理基础').waitFor();
   await page.getByText('团队激励').waitFor();
-  assert.deepEqual(requestsTo('/api/front/course/bundle/catalog')[0].body, { id: 201 });
+  const catalog = await app.nextRequest('/api/front/course/bundle/catalog');
+  assert.deepEqual(catalog.body, { id: 201 });
   // The bundle is on a limited-time offer: the banner stands in for the price.
   await page.getByTestId('activity-banner').waitFor();
 
   await page.getByTestId('group-directory').getByText('授权与激励的艺术').click();
   // The bundle page stays underneath; only the course page on top is visible.
   await page.getByText('立即解锁').filter({ visible: true }).waitFor();
-  const detail = requestsTo('/api/front/course/detail').filter((r) => r.body.id === 118);
-  assert.deepEqual(detail[0].body, { id: 118, type: 1, notAddViews: 0, bundleId: 201 });
+  const detail = await app.nextRequest('/api/front/course/detail', (r) => r.body.id === 118);
+  assert.deepEqual(detail.body, { id: 118, type: 1, notAddViews: 0, bundleId: 201 });
   // A course inside a bundle has no collect button.
   assert.equal(await page.getByLabel('收藏').filter({ visible: true }).count(), 0);
 });
@@ -63,5 +63,5 @@ test('a free course offers study at once; a paid one asks a guest to sign in and
   await signInWithSmsCode(page);
   // Back on the course, reloaded for the signed-in user.
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
-  await until(() => requestsTo('/api/front/course/detail').some((r) => r.headers.token));
+  await app.nextRequest('/api/front/course/detail', (r) => r.headers.token);
 });

@@ -1,11 +1,13 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openCourseTab } = require('./support');
+const { appForThisFile, openCourseTab, textOf, until } = require('./support');
 
 // A page left open (a detail page) must send nothing into the next test.
 const app = appForThisFile({ closePagesAfterEach: true });
 
-const listRequests = () => app.api.requests().filter((r) => r.path === '/api/front/course/list');
+const LIST = '/api/front/course/list';
+const courseCount = (page, count) =>
+  until(async () => (await page.getByTestId('course-item').count()) === count, undefined, `${count} courses`);
 
 /** Scrolls the course list down until `text` shows (the next page has come). */
 async function scrollUntil(page, text) {
@@ -23,17 +25,13 @@ async function scrollUntil(page, text) {
 test('the online-course tab lists the catalogue under its filter bar, with prices in yuan', async () => {
   const page = await openCourseTab(app);
   await page.getByText('全部课程', { exact: true }).waitFor();
-  const cells = await Promise.all(
-    ['filter-category', 'filter-price', 'filter-order'].map((id) => page.getByTestId(id).innerText()),
-  );
-  assert.deepEqual(
-    cells.map((t) => t.trim()),
-    ['全部分类', '价格', '最新'],
-  );
-  assert.equal((await page.getByTestId('course-item').count()) >= 10, true);
+  await textOf(page.getByTestId('filter-category'), /^\s*全部分类\s*$/);
+  await textOf(page.getByTestId('filter-price'), /^\s*价格\s*$/);
+  await textOf(page.getByTestId('filter-order'), /^\s*最新\s*$/);
+  await until(async () => (await page.getByTestId('course-item').count()) >= 10, undefined, 'ten courses');
   // Course 104 costs 1990 fen.
   await page.getByText('19.9', { exact: true }).first().waitFor();
-  const first = listRequests()[0];
+  const first = await app.nextRequest(LIST);
   assert.deepEqual(first.body, {
     pageSize: 15,
     pageNum: 1,
@@ -51,10 +49,10 @@ test('choosing a category filters the list, and "全部" brings every course bac
   await page.getByTestId('category-sub-2').click();
   await page.getByText('项目管理实战：按时按质交付').waitFor();
   await page.getByText('项目经理认证备考课').waitFor();
-  await page.waitForTimeout(600);
-  assert.equal(await page.getByTestId('course-item').count(), 2);
-  assert.equal(await page.getByTestId('filter-category').innerText(), '项目管理');
-  assert.deepEqual(listRequests().at(-1).body, {
+  await courseCount(page, 2);
+  await textOf(page.getByTestId('filter-category'), '项目管理');
+  const filtered = await app.nextRequest(LIST, (r) => r.body.subCategoryId === 1102);
+  assert.deepEqual(filtered.body, {
     pageSize: 15,
     pageNum: 1,
     categoryId: '',
@@ -66,7 +64,7 @@ test('choosing a category filters the list, and "全部" brings every course bac
   await page.getByTestId('filter-category').click();
   await page.getByTestId('category-row-0').click();
   await page.getByText('高效团队管理：从带人到带团队').waitFor();
-  assert.equal((await page.getByTestId('filter-category').innerText()).trim(), '全部分类');
+  await textOf(page.getByTestId('filter-category'), /^\s*全部分类\s*$/);
 });
 
 test('choosing "免费" shows only free courses', async () => {
@@ -74,47 +72,35 @@ test('choosing "免费" shows only free courses', async () => {
   await page.getByTestId('filter-price').click();
   await page.getByTestId('price-row-2').click();
   await page.getByText('时间管理：做最重要的事').waitFor();
-  await page.waitForTimeout(600);
-  assert.equal(await page.getByTestId('course-item').count(), 5);
-  assert.equal(listRequests().at(-1).body.charge, '0');
+  await courseCount(page, 5);
+  await app.nextRequest(LIST, (r) => r.body.charge === '0');
 });
 
 test('scrolling to the end loads the next page', async () => {
   const page = await openCourseTab(app);
   await scrollUntil(page, '全面预算管理：从编制到执行');
-  const pages = listRequests().map((r) => r.body.pageNum);
-  assert.deepEqual(pages.slice(0, 2), [1, 2]);
+  const pages = await app.requestsArrived(LIST, 2);
+  assert.deepEqual(
+    pages.slice(0, 2).map((r) => r.body.pageNum),
+    [1, 2],
+  );
 });
-
-/** Waits until the fake API has received a request that `match` accepts. */
-async function waitForRequest(page, match) {
-  for (let i = 0; i < 60; i++) {
-    const found = app.api.requests().find(match);
-    if (found) return found;
-    await page.waitForTimeout(100);
-  }
-  return undefined;
-}
 
 test('a course card opens the course detail', async () => {
   const page = await openCourseTab(app);
   await page.getByText('高效团队管理：从带人到带团队').click();
-  const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail');
-  assert.equal(detail?.body.id, 101);
-  assert.equal(detail?.body.type, 1);
-  assert.ok(
-    await waitForRequest(page, (r) => r.path === '/api/front/course/catalog' && r.body.id === 101),
-    'the directory was asked for',
-  );
+  const detail = await app.nextRequest('/api/front/course/detail');
+  assert.equal(detail.body.id, 101);
+  assert.equal(detail.body.type, 1);
+  // The directory is asked for.
+  await app.nextRequest('/api/front/course/catalog', (r) => r.body.id === 101);
 });
 
 test('a bundle card opens the bundle detail', async () => {
   const page = await openCourseTab(app);
   await page.getByText('中层管理者能力提升训练营').click();
-  const detail = await waitForRequest(page, (r) => r.path === '/api/front/course/detail' && r.body.type === 2);
-  assert.equal(detail?.body.id, 201);
-  assert.ok(
-    await waitForRequest(page, (r) => r.path === '/api/front/course/bundle/catalog' && r.body.id === 201),
-    'the bundle directory was asked for',
-  );
+  const detail = await app.nextRequest('/api/front/course/detail', (r) => r.body.type === 2);
+  assert.equal(detail.body.id, 201);
+  // The bundle directory is asked for.
+  await app.nextRequest('/api/front/course/bundle/catalog', (r) => r.body.id === 201);
 });

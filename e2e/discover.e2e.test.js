@@ -3,11 +3,18 @@
 // pop-up, the no-network panel and the search.
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, enterSmsCode, longTasksDuring, timedTest, until } = require('./support');
+const {
+  agreeAndSkipGuide,
+  appForThisFile,
+  enterSmsCode,
+  longTasksDuring,
+  textOf,
+  timedTest,
+  until,
+} = require('./support');
 
 const app = appForThisFile({ closePagesAfterEach: true });
 
-const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true });
 
 /** A new user agrees, skips the guide and closes the day's pop-up. */
@@ -38,9 +45,19 @@ async function tabOrder(page) {
   return ids.filter((id) => id !== 'find-tab-strip').map((id) => id.slice('find-tab-'.length));
 }
 
+/** Waits until the tab row starts with `expected` (the whole row unless `length` says less). */
+async function tabOrderShows(page, expected, length = Infinity) {
+  let shown = [];
+  const same = async () => {
+    shown = (await tabOrder(page)).slice(0, length);
+    return JSON.stringify(shown) === JSON.stringify(expected);
+  };
+  await until(same, undefined, 'the tab order').catch(() => assert.deepEqual(shown, expected));
+}
+
 test('the first tab shows its row and sections; a category, a course and a banner open their pages', async () => {
   const page = await openHome();
-  assert.deepEqual(await tabOrder(page), [
+  await tabOrderShows(page, [
     '精选',
     'VIP',
     '年中大促',
@@ -66,15 +83,15 @@ test('the first tab shows its row and sections; a category, a course and a banne
 
   await page.getByTestId('banner-0').click();
   await visible(page.getByTestId('course-detail-head')).waitFor({ timeout: 5000 });
-  assert.ok(requestsTo('/api/front/course/detail').length >= 2);
+  await app.requestsArrived('/api/front/course/detail', 2);
 });
 
 test('the pop-up shows once a day: a reload does not bring it back', async () => {
   const page = await openHome();
-  assert.equal(requestsTo('/api/front/advert/popup/list').length, 1);
+  await app.requestsExactly('/api/front/advert/popup/list', 1);
   await page.reload();
   await page.getByTestId('find-tab-精选').waitFor();
-  await until(() => requestsTo('/api/front/advert/popup/list').length === 2, 5000);
+  await app.requestsArrived('/api/front/advert/popup/list', 2);
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('alert-adv').count(), 0);
 });
@@ -88,16 +105,16 @@ test('an activity product is bought once signed in', async () => {
   await page.getByTestId('find-tab-年中大促').waitFor();
   await visible(page.getByTestId('buy-101')).click();
   await page.getByText('订单支付').waitFor({ timeout: 5000 });
-  assert.ok(requestsTo('/api/front/activity/detail/v2').every((r) => r.body.id === 501));
+  const details = await app.requestsArrived('/api/front/activity/detail/v2', 1);
+  assert.ok(details.every((r) => r.body.id === 501));
 });
 
 test('the VIP tab filters by category and pages on', async () => {
   const page = await openHome({ popups: false });
   await page.getByTestId('find-tab-VIP').click();
   await page.getByTestId('vip-course-list').waitFor();
-  await until(() => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1), 5000);
-  const first = requestsTo('/api/front/course/list').find((r) => r.body.vip === 1).body;
-  assert.deepEqual(first, {
+  const first = await app.nextRequest('/api/front/course/list', (r) => r.body.vip === 1);
+  assert.deepEqual(first.body, {
     pageSize: 10,
     pageNum: 1,
     categoryId: null,
@@ -109,28 +126,24 @@ test('the VIP tab filters by category and pages on', async () => {
   const list = page.getByTestId('vip-course-list');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const secondPage = (r) => r.body.vip === 1 && r.body.pageNum === 2;
   for (
     let i = 0;
-    i < 20 && !requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2);
+    i < 20 && !app.api.requests().some((r) => r.path === '/api/front/course/list' && secondPage(r));
     i++
   ) {
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
-  assert.ok(
-    requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.pageNum === 2),
-    'the next page was asked for',
-  );
+  // The next page is asked for.
+  await app.nextRequest('/api/front/course/list', secondPage);
 
   await page.mouse.wheel(0, -10000);
   await page.getByTestId('vip-filter').click();
   await page.getByTestId('vip-first-1').click();
   await page.getByTestId('vip-second-0').click();
-  await until(
-    () => requestsTo('/api/front/course/list').some((r) => r.body.vip === 1 && r.body.categoryId === 11),
-    5000,
-  );
-  assert.match(await page.getByTestId('vip-filter').innerText(), /管理能力/);
+  await app.nextRequest('/api/front/course/list', (r) => r.body.vip === 1 && r.body.categoryId === 11);
+  await textOf(page.getByTestId('vip-filter'), /管理能力/);
 });
 
 test('tabs re-ordered in the drawer stay in their order signed out, and sign-in brings the account order', async () => {
@@ -148,23 +161,21 @@ test('tabs re-ordered in the drawer stay in their order signed out, and sign-in 
   await page.getByText('保存', { exact: true }).click();
   await page.getByTestId('tab-order-drawer').waitFor({ state: 'detached' });
   const saved = ['精选', 'VIP', '直播', 'Velora商城', '年中大促', 'Velora头条', '讲师必修', '名师申报', '活动日历'];
-  assert.deepEqual(await tabOrder(page), saved);
-  assert.equal(requestsTo('/api/front/user/moduleSort').length, 0);
+  await tabOrderShows(page, saved);
+  await app.requestsExactly('/api/front/user/moduleSort', 0);
 
   await page.reload();
   await page.getByTestId('find-tab-精选').waitFor();
-  await until(() => requestsTo('/api/front/home/activity/v2').length >= 2, 5000);
+  await app.requestsArrived('/api/front/home/activity/v2', 2);
   await page.waitForTimeout(500);
-  assert.deepEqual(await tabOrder(page), saved);
+  await tabOrderShows(page, saved);
 
   // Signed in, the account's own order (none saved) decides.
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 5000 });
   await enterSmsCode(page);
   await page.getByRole('tab', { name: '首页' }).click();
-  await until(async () => true);
-  await page.waitForTimeout(800);
-  assert.deepEqual((await tabOrder(page)).slice(0, 4), ['精选', 'VIP', '年中大促', '直播']);
+  await tabOrderShows(page, ['精选', 'VIP', '年中大促', '直播'], 4);
 });
 
 test('without network the home shows the error panel, and reload brings it back', async () => {
@@ -185,14 +196,13 @@ test('the search offers hot words and history, switches tabs and opens a result'
   await visible(page.getByText('领导力', { exact: true }))
     .first()
     .waitFor();
-  assert.deepEqual(requestsTo('/api/front/home/course/list')[0].body, { pageSize: 10, pageNum: 1, param: '领导力' });
-  assert.deepEqual(
-    requestsTo('/api/front/search/hot/count').map((r) => r.body),
-    [{ id: 1 }],
-  );
+  const search = await app.nextRequest('/api/front/home/course/list');
+  assert.deepEqual(search.body, { pageSize: 10, pageNum: 1, param: '领导力' });
+  const counted = await app.requestsExactly('/api/front/search/hot/count', 1);
+  assert.deepEqual(counted[0].body, { id: 1 });
 
   await page.getByTestId('search-tab-讲师').click();
-  await until(() => requestsTo('/api/front/home/v2/master/list').length === 1, 5000);
+  await app.nextRequest('/api/front/home/v2/master/list');
   await page.getByTestId('search-tab-商品').click();
   await page.getByText('暂无相关内容').waitFor();
 

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, textOf } = require('./support');
 
 const app = appForThisFile();
 
@@ -21,19 +21,21 @@ async function openBoughtCourse(page) {
   await answerIfAsked(page, '仅限本次');
 }
 
-/** Taps `button` of a question that shows only off Wi-Fi, if it shows. */
-async function answerIfAsked(page, button) {
+/**
+ * Taps `button` of a question that shows only off Wi-Fi, if it shows: waits for it or for
+ * `next` (what the page shows when it does not ask), or a few seconds without `next`.
+ */
+async function answerIfAsked(page, button, next) {
   const control = page.getByText(button, { exact: true });
-  if (
-    await control.waitFor({ timeout: 1500 }).then(
+  const shown = await (next ? control.or(next) : control)
+    .first()
+    .waitFor({ timeout: next ? 10000 : 5000 })
+    .then(
       () => true,
       () => false,
-    )
-  )
-    await control.click();
+    );
+  if (shown && (await control.count())) await control.click();
 }
-
-const usedText = async (page) => (await visible(page, 'storage-bar').innerText()).trim();
 
 test('two sections of a bought course download, show in my downloads, play offline and are deleted', async () => {
   const page = await app.open('/');
@@ -56,7 +58,7 @@ test('two sections of a bought course download, show in my downloads, play offli
   });
   await visible(page, 'confirm-download').click();
   // Off Wi-Fi it asks once before anything is queued.
-  await answerIfAsked(page, '继续缓存');
+  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
   await page.getByText('缓存任务已开始').waitFor();
   await page.getByText('缓存中').first().waitFor();
 
@@ -101,9 +103,9 @@ test('two sections of a bought course download, show in my downloads, play offli
   // Back in my downloads: the course with its two sections and their size.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await visible(page, 'course-110').waitFor();
-  assert.match(await visible(page, 'course-110').innerText(), /共15讲，已缓存2讲/);
-  const usedBefore = await usedText(page);
-  assert.doesNotMatch(usedBefore, /^已占用0\.0B/);
+  await textOf(visible(page, 'course-110'), /共15讲，已缓存2讲/);
+  // The used space counts the two files once they are measured.
+  const usedBefore = (await textOf(visible(page, 'storage-bar'), /^\s*(?!已占用0\.0B)\S/)).trim();
 
   // The offline directory, and a section played with the network cut.
   await visible(page, 'course-110').click();
@@ -135,7 +137,7 @@ test('two sections of a bought course download, show in my downloads, play offli
     const bar = [...document.querySelectorAll('[data-testid="storage-bar"]')].find((e) => e.offsetParent !== null);
     return bar && bar.innerText.trim() !== before;
   }, usedBefore);
-  assert.match(await visible(page, 'course-110').innerText(), /已缓存1讲/);
+  await textOf(visible(page, 'course-110'), /已缓存1讲/);
   const files = await page.evaluate(async () => {
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('download');
     const names = [];

@@ -1,13 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, longTasksDuring, openSignedIn, timedTest, until } = require('./support');
+const { appForThisFile, longTasksDuring, openSignedIn, timedTest } = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
 // member (13800000010), entered from the personal area's company card.
 
 const app = appForThisFile();
 
-const { requestsTo } = app;
 const tab = (page, name) => page.getByRole('tab', { name });
 const visible = (locator) => locator.filter({ visible: true }).first();
 
@@ -35,36 +34,36 @@ test('the company home: company card, tiles, open-task banner, course in progres
     '/api/ent/front/home/learn/user/rank',
     '/api/ent/front/task/count',
   ])
-    assert.ok(requestsTo(p).length >= 1, p);
+    await app.nextRequest(p);
   await visible(page.getByTestId('top-ten-info')).click();
   await visible(page.getByText('温馨提示')).waitFor();
   await visible(page.getByText('我知道了')).click();
   // The banner opens the task list; coming back asks the home again.
-  const before = requestsTo('/api/ent/front/task/count').length;
+  const before = app.api.requests().filter((r) => r.path === '/api/ent/front/task/count').length;
   await visible(page.getByTestId('task-banner')).click();
   await visible(page.getByText('共25个任务')).waitFor();
   await visible(page.getByLabel('返回')).click();
-  await until(() => requestsTo('/api/ent/front/task/count').length > before);
+  await app.requestsArrived('/api/ent/front/task/count', before + 1);
 });
 
 test('the task list: filters, paging and the no-network panel; a task with its courses and exams', async () => {
   const page = await openHome();
   await visible(page.getByTestId('tile-学习任务')).click();
   await visible(page.getByText('共25个任务')).waitFor();
-  assert.deepEqual(requestsTo('/api/ent/front/task/list')[0].body, { pageSize: 10, pageNum: 1, status: '', stage: '' });
+  const first = await app.nextRequest('/api/ent/front/task/list');
+  assert.deepEqual(first.body, { pageSize: 10, pageNum: 1, status: '', stage: '' });
   // Paging: scrolling to the end asks for page 2.
   const list = visible(page.getByTestId('task-list'));
   await list.hover();
-  for (let i = 0; i < 10 && !requestsTo('/api/ent/front/task/list').some((r) => r.body.pageNum === 2); i++)
-    await page.mouse.wheel(0, 2000);
-  await until(() => requestsTo('/api/ent/front/task/list').some((r) => r.body.pageNum === 2));
+  const secondPage = (r) => r.path === '/api/ent/front/task/list' && r.body.pageNum === 2;
+  for (let i = 0; i < 10 && !app.api.requests().some(secondPage); i++) await page.mouse.wheel(0, 2000);
+  await app.nextRequest('/api/ent/front/task/list', secondPage);
   // Filter: status "进行中".
   await visible(page.getByTestId('filter-status')).click();
   await visible(page.getByTestId('option-status-2')).click();
-  await until(() =>
-    requestsTo('/api/ent/front/task/list').some(
-      (r) => r.body.status === 1 && r.body.pageNum === 1 && r.body.stage === '',
-    ),
+  await app.nextRequest(
+    '/api/ent/front/task/list',
+    (r) => r.body.status === 1 && r.body.pageNum === 1 && r.body.stage === '',
   );
   await visible(page.getByTestId('filter-status').getByText('进行中')).waitFor();
   // No network: the retry panel, and "重新加载" brings the list back.
@@ -83,7 +82,7 @@ test('the task list: filters, paging and the no-network panel; a task with its c
   await visible(page.getByText('考试任务')).waitFor();
   await visible(page.getByText('得分：')).waitFor();
   await visible(page.getByTestId('task-exam-303')).click();
-  await until(() => requestsTo('/api/ent/front/exam/detail').length > 0);
+  await app.nextRequest('/api/ent/front/exam/detail');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('examResultBackRoute')), 's:/entTaskDetailPage');
 });
 
@@ -92,13 +91,11 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('continue-learning')).click();
   // The continue card of a single course opens the player: the directory under the video.
   await visible(page.getByTestId('ent-player-directory')).waitFor();
-  assert.deepEqual(requestsTo('/api/ent/front/learn/play/detail')[0].body, { courseId: 5001 });
+  const played = await app.nextRequest('/api/ent/front/learn/play/detail');
+  assert.deepEqual(played.body, { courseId: 5001 });
   await visible(page.getByTestId('section-highlighted')).waitFor();
-  const firstSts = requestsTo('/api/ent/front/vod/play/sts').length;
   await visible(page.getByTestId('ent-section-500102')).click();
-  await until(() =>
-    requestsTo('/api/ent/front/vod/play/sts').some((r, i) => i >= firstSts && r.body.sectionId === 500102),
-  );
+  await app.nextRequest('/api/ent/front/vod/play/sts', (r) => r.body.sectionId === 500102);
   await visible(
     page.getByTestId('ent-player-directory').getByTestId('section-highlighted').getByText('2. 核心概念'),
   ).waitFor();
@@ -112,7 +109,7 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('mark-learned')).waitFor();
   await visible(page.getByTestId('ent-exam-list').getByText('立即考试')).waitFor();
   await visible(page.getByRole('tab', { name: '目录' })).click();
-  assert.equal(await visible(page.getByRole('tab', { name: '目录' })).getAttribute('aria-selected'), 'true');
+  await visible(page.getByRole('tab', { name: '目录', selected: true })).waitFor();
   await visible(page.getByTestId('ent-courseware')).click();
   await visible(page.getByTestId('courseware-sheet')).waitFor();
   await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
@@ -127,17 +124,15 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('ent-course-6001')).click();
   await visible(page.getByText('共4门课程，已更新4门')).waitFor();
   await visible(page.getByTestId('ent-start')).click();
-  await until(() =>
-    requestsTo('/api/ent/front/course/catalog').some((r) => r.body.id === 5019 && r.body.bundleId === 6001),
-  );
+  await app.nextRequest('/api/ent/front/course/catalog', (r) => r.body.id === 5019 && r.body.bundleId === 6001);
 });
 
 test('the course list by category, a topic, the learning history and a search with history and highlighting', async () => {
   const page = await openHome();
   await visible(page.getByTestId('tile-全部课程')).click();
   await visible(page.getByTestId('category-1')).click();
-  await until(() => requestsTo('/api/ent/front/course/list').some((r) => r.body.categoryId === 11));
-  assert.equal(requestsTo('/api/ent/front/course/list')[0].body.categoryId, null);
+  await app.nextRequest('/api/ent/front/course/list', (r) => r.body.categoryId === 11);
+  assert.equal((await app.nextRequest('/api/ent/front/course/list')).body.categoryId, null);
   await visible(page.getByTestId('ent-search-entry')).click();
   await visible(page.getByText('历史搜索')).waitFor();
   const input = visible(page.getByTestId('ent-search-input'));
@@ -155,7 +150,8 @@ test('the course list by category, a topic, the learning history and a search wi
   await visible(page.getByTestId('tile-企业专题')).click();
   await visible(page.getByText('新员工入职')).click();
   await visible(page.getByTestId('topic-course-list')).waitFor();
-  assert.deepEqual(requestsTo('/api/ent/front/topic/course/list')[0].body, { id: 701, pageNum: 1, pageSize: 20 });
+  const topic = await app.nextRequest('/api/ent/front/topic/course/list');
+  assert.deepEqual(topic.body, { id: 701, pageNum: 1, pageSize: 20 });
   await page.goBack();
   await page.goBack();
   // The history: today, yesterday and earlier.

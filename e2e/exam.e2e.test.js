@@ -1,17 +1,15 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, until, pushRoute } = require('./support');
+const { appForThisFile, openAsNewUser, pushRoute, textOf } = require('./support');
 
 const app = appForThisFile();
-
-const { requestsTo } = app;
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const onQuestion = (page, i) => page.getByTestId(`exam-page-${i}`);
 
-async function position(page) {
-  return (await visible(page.getByTestId('exam-position')).innerText()).replace(/\s/g, '');
-}
+/** Waits until the text of the visible `testId` reads `expected`, spaces aside. */
+const shows = (page, testId, expected) =>
+  textOf(visible(page.getByTestId(testId)), (t) => t.replace(/\s/g, '') === expected);
 
 test('a company exam from the exam list: instructions, answering with the automatic advance, the card and sheet, hand-in, result, analysis and back', async () => {
   const page = await openAsNewUser(app);
@@ -21,17 +19,12 @@ test('a company exam from the exam list: instructions, answering with the automa
   await visible(page.getByText('题型：单选题、判断题、多选题、简答题')).waitFor();
   assert.equal(await page.evaluate(() => window.localStorage.getItem('examResultBackRoute')), 's:/examinationListPage');
   // Untimed: the duration reads "-" and there is no timing notice.
-  assert.equal(
-    await visible(page.getByTestId('figure-考试时长'))
-      .innerText()
-      .then((t) => t.replace(/\s/g, '')),
-    '-分钟考试时长',
-  );
+  await shows(page, 'figure-考试时长', '-分钟考试时长');
   assert.equal(await page.getByTestId('exam-timing-notice').count(), 0);
   await visible(page.getByTestId('exam-start')).click();
 
   await visible(page.getByTestId('exam-top-bar')).waitFor();
-  assert.equal(await position(page), '1/4');
+  await shows(page, 'exam-position', '1/4');
   await onQuestion(page, 0).getByTestId('option-B').click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="exam-position"]')].some(
@@ -48,7 +41,7 @@ test('a company exam from the exam list: instructions, answering with the automa
   await onQuestion(page, 2).getByTestId('option-A').click();
   // A multiple choice never moves on by itself.
   await page.waitForTimeout(600);
-  assert.equal(await position(page), '3/4');
+  await shows(page, 'exam-position', '3/4');
 
   // The sheet: the three answered cells in the accent; a cell jumps there.
   await page.getByLabel('答题卡').click();
@@ -70,7 +63,7 @@ test('a company exam from the exam list: instructions, answering with the automa
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('交卷成功').waitFor();
   await visible(page.getByTestId('result-marked')).waitFor();
-  const saved = requestsTo('/api/ent/front/exam/paper/save')[0].body;
+  const { body: saved } = await app.nextRequest('/api/ent/front/exam/paper/save');
   assert.deepEqual(saved.answerAddList, [
     { questionId: 3011, userAnswer: 'B' },
     { questionId: 3012, userAnswer: 'A' },
@@ -79,7 +72,7 @@ test('a company exam from the exam list: instructions, answering with the automa
   ]);
   assert.equal(saved.examId, 301);
   assert.match(saved.startTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  assert.equal((await visible(page.getByTestId('result-score')).innerText()).trim(), '90');
+  await shows(page, 'result-score', '90');
   await visible(page.getByTestId('result-pill')).getByText('通过').waitFor();
 
   await visible(page.getByTestId('result-analysis')).click();
@@ -90,12 +83,12 @@ test('a company exam from the exam list: instructions, answering with the automa
 
   // The browser's back runs the result's back action: to the list, every exam page above it
   // closed; the row shows its new state without a request.
-  const listRequests = requestsTo('/api/ent/front/exam/list').length;
+  const listRequests = (await app.requestsArrived('/api/ent/front/exam/list', 1)).length;
   await page.goBack();
   await visible(page.getByTestId('exam-list-page')).waitFor();
   await visible(page.getByTestId('exam-row-301')).getByText('已通过').waitFor();
-  assert.equal(requestsTo('/api/ent/front/exam/list').length, listRequests);
-  assert.equal(await page.getByTestId('exam-top-bar').count(), 0);
+  await app.requestsExactly('/api/ent/front/exam/list', listRequests);
+  await page.getByTestId('exam-top-bar').first().waitFor({ state: 'detached' });
 });
 
 test('a company exam from a course page: the course gate, the course link back, a hand-in with questions left, and back to where it began', async () => {
@@ -118,7 +111,7 @@ test('a company exam from a course page: the course gate, the course link back, 
   await page.getByText('你还有题目没有做完，确认交卷吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
   await visible(page.getByTestId('result-marked')).waitFor();
-  const saved = requestsTo('/api/ent/front/exam/paper/save')[0].body;
+  const { body: saved } = await app.nextRequest('/api/ent/front/exam/paper/save');
   assert.deepEqual(
     saved.answerAddList.map((a) => a.userAnswer),
     [null, null, null, null],
@@ -155,11 +148,10 @@ test('a timed paper counts down and hands itself in at the deadline; the system 
   await visible(page.getByTestId('exam-remaining'))
     .getByText(/^0?1:00$|^00:59$/)
     .waitFor();
-  assert.equal(requestsTo('/api/ent/front/exam/paper/save').length, 0);
+  await app.requestsExactly('/api/ent/front/exam/paper/save', 0);
   await page.clock.fastForward('01:05');
   await visible(page.getByTestId('result-marked')).waitFor({ timeout: 10000 });
-  const saves = requestsTo('/api/ent/front/exam/paper/save');
-  assert.equal(saves.length, 1);
+  const saves = await app.requestsExactly('/api/ent/front/exam/paper/save', 1);
   assert.equal(saves[0].body.answerAddList[0].userAnswer, 'B');
 });
 
@@ -167,7 +159,7 @@ test('a camp retake returns to the result page it started from, which shows the 
   const page = await openAsNewUser(app);
   await pushRoute(page, '/examinationResultNewPage', { id: 401, paperId: 8101 });
   await visible(page.getByTestId('result-marked')).waitFor();
-  assert.equal((await visible(page.getByTestId('result-score')).innerText()).trim(), '60');
+  await shows(page, 'result-score', '60');
   // 59 s spent: the camp shows seconds.
   await visible(page.getByTestId('stat-总用时')).getByText('秒').waitFor();
   await visible(page.getByTestId('result-retake')).click();
@@ -198,15 +190,15 @@ test('a camp retake returns to the result page it started from, which shows the 
   await page.getByText('你还有题目没有做完，确认交卷吗？').waitFor();
   await page.getByTestId('dialog-left').click();
   await page.getByText('交卷成功').waitFor();
-  const save = requestsTo('/api/front/exam/paper/save')[0].body;
+  const { body: save } = await app.nextRequest('/api/front/exam/paper/save');
   assert.deepEqual([save.taskId, save.taskType], [77, 1]);
 
-  await until(() => requestsTo('/api/front/exam/paper/detail').some((r) => r.body.id !== 8101), 8000);
+  await app.nextRequest('/api/front/exam/paper/detail', (r) => r.body.id !== 8101);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="result-score"]')].some((e) => e.innerText.trim() === '70'),
   );
-  assert.equal(await page.getByTestId('exam-top-bar').count(), 0);
-  assert.equal(await page.getByTestId('exam-instruction-page').count(), 0);
+  await page.getByTestId('exam-top-bar').first().waitFor({ state: 'detached' });
+  await page.getByTestId('exam-instruction-page').first().waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:');
   // The key was emptied: the next back closes the result.
   await visible(page.getByTestId('app-bar-back')).click();

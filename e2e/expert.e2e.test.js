@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./support');
 
 // The expert studios as a visitor and as an expert meet them: the list of studios, a
 // studio home with its articles, an article page; and the expert's own article list with
@@ -9,7 +9,6 @@ const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = requir
 // open them by their routes.
 
 const app = appForThisFile();
-const { requestsTo } = app;
 
 // The H5 editor as the server would serve it, reduced to its bridge: it saves a new draft,
 // waits for the id the app hands back, then saves that draft again and leaves.
@@ -28,7 +27,8 @@ test('a visitor goes from the studio list to a studio and reads one of its artic
   const page = await openAsNewUser(app);
   await pushRoute(page, '/expertListPage');
   await page.getByTestId('expert-card').nth(9).waitFor();
-  assert.deepEqual(requestsTo('/api/front/master/expert/list')[0].body, { pageNum: 1, pageSize: 10 });
+  const list = await app.nextRequest('/api/front/master/expert/list');
+  assert.deepEqual(list.body, { pageNum: 1, pageSize: 10 });
   await page.getByText('周明远', { exact: true }).click();
   await page.getByTestId('studio-name').filter({ hasText: '周明远' }).waitFor();
   await page.getByText('南京', { exact: true }).waitFor();
@@ -38,8 +38,7 @@ test('a visitor goes from the studio list to a studio and reads one of its artic
   await article.getByText('内容含AI生成图片').waitFor();
   // Liking needs a user: nothing is sent for a visitor.
   await article.getByTestId('bar-like').click();
-  await page.waitForTimeout(300);
-  assert.equal(requestsTo('/api/front/master/article/like').length, 0);
+  await app.requestsExactly('/api/front/master/article/like', 0);
 });
 
 test('an expert writes a draft in the framed H5 editor and finds it in the drafts box', async () => {
@@ -54,9 +53,8 @@ test('an expert writes a draft in the framed H5 editor and finds it in the draft
   await page.getByText('已发布', { exact: true }).waitFor();
   await page.getByText('发文章', { exact: true }).click();
   // The page saved a new draft, got its id back, saved it again and closed the editor.
-  await until(() => requestsTo('/api/front/master/user/article/save').length === 2);
+  const saves = (await app.requestsExactly('/api/front/master/user/article/save', 2)).map((r) => r.body);
   assert.match(editorAddress, /\/h5\/$|\/h5\/#/);
-  const saves = requestsTo('/api/front/master/user/article/save').map((r) => r.body);
   assert.deepEqual(saves[0], { title: '浏览器里写的草稿', content: '<p>正文</p>', status: 0 });
   assert.deepEqual(saves[1], { id: 7000, title: '浏览器里写的草稿', status: 0 });
   // The list came back on the drafts box, where the new draft is.

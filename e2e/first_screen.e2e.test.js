@@ -26,7 +26,7 @@ test('the first screen loads the shell only; the shared chunk follows once it is
   assert.ok(common.startTime > entry.responseEnd, 'the app asked for the shared chunk after its entry had loaded');
 
   await agreeAndSkipGuide(page);
-  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
 });
 
 test('a lazy page opened before the shared chunk was fetched waits for it', async () => {
@@ -97,7 +97,7 @@ test('an agreement given before the shell is stored at once and opens the guide 
   await page.reload();
   await page.getByText('同意', { exact: true }).click();
   await page.waitForFunction(() => localStorage.getItem('isAgree') === 's:1');
-  assert.equal(await page.getByText('用户服务协议及隐私保护').count(), 0);
+  await page.getByText('用户服务协议及隐私保护').waitFor({ state: 'detached' });
   release();
   await page.getByText('跳过', { exact: true }).waitFor();
 });

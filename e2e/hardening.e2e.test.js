@@ -59,7 +59,6 @@ async function openSignedIn({ clock = false, advert = false } = {}) {
   return { page, logs };
 }
 
-const { requestsTo } = app;
 const htmlPage = (path, html) => app.api.setAnswer(path, html, 200, { contentType: 'text/html; charset=utf-8' });
 
 // A page of the app's own web site (same origin as the app) that tries what a hostile
@@ -164,7 +163,7 @@ test('a page whose script fails to download shows the network panel; retry loads
 test('an answer that stalls after its headers ends as a failed load after 60 s, not "加载中..." for ever', async () => {
   app.api.setAnswer(LIST, samples[LIST], 200, { times: 1, stallMs: 10 * 60_000 });
   const { page } = await openSignedIn({ clock: true });
-  await until(() => requestsTo(LIST).length > 0, 10000);
+  await app.nextRequest(LIST);
   await page.getByRole('tab', { name: '线上课' }).click();
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('加载失败').filter({ visible: true }).count(), 0);
@@ -175,7 +174,7 @@ test('an answer that stalls after its headers ends as a failed load after 60 s, 
 test('a server that thinks 20 s before it answers is waited for, not a network failure', async () => {
   app.api.setAnswer(LIST, samples[LIST], 200, { times: 1, delayMs: 3000 });
   const { page } = await openSignedIn({ clock: true });
-  await until(() => requestsTo(LIST).length > 0, 10000);
+  await app.nextRequest(LIST);
   await page.waitForTimeout(200);
   await page.clock.fastForward(20_000);
   await page.getByRole('tab', { name: '线上课' }).click();

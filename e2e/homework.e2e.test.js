@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, longTasksDuring, openSignedIn, pushRoute, timedTest } = require('./support');
+const { appForThisFile, longTasksDuring, openSignedIn, pushRoute, textOf, timedTest, until } = require('./support');
 
 // Camp homework as members and a teacher meet it: the wall of a camp task, writing a
 // homework with album pictures, editing it, likes and favourites, teacher comments and
@@ -8,8 +8,6 @@ const { appForThisFile, longTasksDuring, openSignedIn, pushRoute, timedTest } = 
 // the tests open the wall by its route.
 
 const app = appForThisFile();
-
-const { requestsTo } = app;
 
 // A 2 by 2 PNG, as a picked album file.
 const PNG = Buffer.from(
@@ -37,15 +35,14 @@ test('a member writes a homework with album pictures, sees it on the wall, edits
   // Back on the wall, which shows the own homework now.
   await page.getByText('我的团队目标：提高转化率').waitFor();
   await page.getByText('共12人参与 ｜ 我已完成').waitFor();
-  const uploads = requestsTo('/api/front/file/upload');
-  assert.equal(uploads.length, 2);
+  const uploads = await app.requestsExactly('/api/front/file/upload', 2);
   const names = uploads.map((r) => /filename="([^"]+)"/.exec(r.body)[1]);
   assert.equal(new Set(names).size, 2, 'each picture has its own name');
   assert.ok(
     names.every((n) => /^homework-\d+-\d+\.png$/.test(n)),
     names.join(),
   );
-  const saved = requestsTo('/api/front/coursework/save')[0].body;
+  const { body: saved } = await app.nextRequest('/api/front/coursework/save');
   assert.deepEqual(
     { ...saved, pic: saved.pic.split(',').length },
     { answer: '我的团队目标：提高转化率', courseworkId: 601, pic: 2, taskId: 501, taskType: 1 },
@@ -54,12 +51,14 @@ test('a member writes a homework with album pictures, sees it on the wall, edits
   // Edit: the stored pictures stay, the text changes, and the wall shows the new text.
   await page.getByTestId('card-edit').click();
   await page.getByTestId('modify-left').waitFor();
-  assert.equal(await page.getByTestId('modify-left').innerText(), '作业还可修改3次');
+  await textOf(page.getByTestId('modify-left'), '作业还可修改3次');
   await page.getByTestId('answer-input').fill('修改后的目标');
   await page.getByTestId('homework-submit').click();
   await page.getByText('修改后的目标').waitFor();
-  assert.equal(requestsTo('/api/front/file/upload').length, 2, 'kept pictures are not uploaded again');
-  assert.equal(requestsTo('/api/front/coursework/edit')[0].body.pic, saved.pic);
+  const edited = await app.nextRequest('/api/front/coursework/edit');
+  assert.equal(edited.body.pic, saved.pic);
+  // The kept pictures are not uploaded again.
+  await app.requestsExactly('/api/front/file/upload', 2);
 
   // Share: the picture shows in the sheet, and saving downloads it.
   await page.getByRole('button', { name: '分享' }).first().click();
@@ -84,7 +83,7 @@ test('a member likes and keeps a classmate homework; a teacher comments on it an
   await page.getByText('收藏成功').waitFor();
   await card.getByTestId('action-favourite').getByText('3').waitFor();
   assert.deepEqual(
-    requestsTo('/api/front/course/collection').map((r) => r.body),
+    (await app.requestsExactly('/api/front/course/collection', 2)).map((r) => r.body),
     [
       { id: 6010002, type: 12, status: 1 },
       { id: 6010002, type: 11, status: 1 },
@@ -103,7 +102,7 @@ test('a member likes and keeps a classmate homework; a teacher comments on it an
   await reviewed.getByTestId('comment-remove').click();
   await visible(teacher.getByText('确认', { exact: true })).click();
   await reviewed.getByText('目标很清楚，继续保持').waitFor({ state: 'detached' });
-  assert.equal(requestsTo('/api/front/training/v2/coursework/comment/remove').length, 1);
+  await app.requestsExactly('/api/front/training/v2/coursework/comment/remove', 1);
 });
 
 test('the notices open the liked homework on its wall; my homework lists the own and the kept homework', async () => {
@@ -115,11 +114,11 @@ test('the notices open the liked homework on its wall; my homework lists the own
   await page.getByText('课程作业').waitFor();
   await page.getByText('同学作业').waitFor();
   assert.deepEqual(
-    requestsTo('/api/front/training/v2/coursework/user/notice/view').map((r) => r.body),
+    (await app.requestsExactly('/api/front/training/v2/coursework/user/notice/view', 1)).map((r) => r.body),
     [{ id: 1, type: 1 }],
   );
   assert.deepEqual(
-    requestsTo('/api/front/coursework/user/detail').map((r) => r.body),
+    (await app.requestsExactly('/api/front/coursework/user/detail', 1)).map((r) => r.body),
     [{ id: 6010003 }],
   );
 
@@ -138,7 +137,7 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   await page.getByText('共12个任务，已完成5个').waitFor();
   // The ranking answers apart from the progress.
   await page.getByTestId('rank-tab-summary-1').waitFor();
-  assert.equal(await page.getByTestId('rank-tab-summary-1').innerText(), '4');
+  await textOf(page.getByTestId('rank-tab-summary-1'), '4');
   await page.getByTestId('rank-tab-1').click();
   await page.getByText('共8人，当前排名第4').waitFor();
   await page.getByTestId('rank-row-4').getByText('4', { exact: true }).waitFor();
@@ -149,7 +148,7 @@ test('the ranking: progress, places and a certificate saved as a picture', async
   assert.match(download.suggestedFilename(), /\.png$/);
   await page.getByText('保存成功').waitFor();
   assert.deepEqual(
-    requestsTo('/api/front/training/user/rank').map((r) => r.body),
+    (await app.requestsExactly('/api/front/training/user/rank', 1)).map((r) => r.body),
     [{ id: 3 }],
   );
 });
@@ -173,7 +172,7 @@ test('a lesson of a training day plays above its feed, where a classmate homewor
   await feed.getByText('写作业', { exact: true }).click();
   await page.getByText('课程作业').waitFor();
   assert.deepEqual(
-    requestsTo('/api/front/coursework/user/detail/v2').map((r) => r.body),
+    (await app.requestsExactly('/api/front/coursework/user/detail/v2', 1)).map((r) => r.body),
     [{ id: 501, type: 1, courseworkId: 601 }],
   );
 });
@@ -185,11 +184,12 @@ test('a long answer shows its first five lines ending in 展开, and opens whole
   await answer.getByText('展开').waitFor();
   const lines = () =>
     answer.evaluate((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)));
-  assert.equal(await lines(), 5, 'the folded answer fills five lines, "..." and 展开 included');
+  // The folded answer fills five lines, "..." and 展开 included.
+  await until(async () => (await lines()) === 5, undefined, 'five lines');
   await answer.getByText('展开').click();
   await answer.getByText('收起').waitFor();
-  assert.ok((await lines()) > 5);
-  assert.match(await answer.innerText(), /骨干。本季度.*骨干。收起$/s);
+  await until(async () => (await lines()) > 5, undefined, 'more than five lines');
+  await textOf(answer, /骨干。本季度.*骨干。收起$/s);
 });
 
 // A page of cards (pictures, folded answers, likers) is drawn in one task, which takes 30 to
@@ -202,14 +202,15 @@ timedTest('the wall of a thousand homework scrolls page after page, no task hold
   const wall = page.getByTestId('homework-wall');
   const box = await wall.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const pages = () => requestsTo('/api/front/coursework/user/list/v2').length;
+  const WALL_PAGES = '/api/front/coursework/user/list/v2';
+  const pages = () => app.api.requests().filter((r) => r.path === WALL_PAGES).length;
   const longTasks = await longTasksDuring(page, async () => {
     for (let i = 0; i < 1500 && pages() < 200; i++) {
       await page.mouse.wheel(0, 4000);
       if (i % 20 === 19) await page.waitForTimeout(50);
     }
-    await page.waitForTimeout(300);
-    assert.equal(pages(), 200, 'every page of five was asked for');
+    // Every page of five is asked for, and no more.
+    await app.requestsExactly(WALL_PAGES, 200, undefined, 300);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
     await page.getByTestId('homework-card-6020999').waitFor();
   });

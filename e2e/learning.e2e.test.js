@@ -1,13 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, openSignedIn, signInFromLearningTab, until } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, openSignedIn, signInFromLearningTab, textOf } = require('./support');
 
 // The learning tab and the personal area as a new user meets them: signed out first, then
 // signed in with the SMS code, with the sample user's data from the fake API.
 
 const app = appForThisFile();
 
-const { requestsTo } = app;
 const tab = (page, name) => page.getByRole('tab', { name });
 
 /** Drags a row towards the start of the line with a finger, uncovering its action. */
@@ -33,7 +32,8 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
   await tab(page, '我的').click();
   await page.getByText('登录/注册').waitFor();
   await page.getByText('开通会员 解锁精选内容免费学特权').waitFor();
-  assert.equal(requestsTo('/api/front/user/detail').length, 0, 'nobody signed in: no user request');
+  // Nobody signed in: no user request.
+  await app.requestsExactly('/api/front/user/detail', 0);
 
   // A gated shortcut opens sign-in rather than the page.
   await page.getByText('考试', { exact: true }).click();
@@ -47,7 +47,7 @@ test('signed out, "我的" offers sign-in and "学习" asks for it; signed in, b
   await tab(page, '学习').click();
   await page.getByText('我的学习').waitFor();
   await page.getByTestId('top-box-今日学习').getByText('小时').waitFor();
-  assert.match(await page.getByTestId('top-box-今日学习').innerText(), /2\s*小时\s*5\s*分钟/);
+  await textOf(page.getByTestId('top-box-今日学习'), /2\s*小时\s*5\s*分钟/);
   await page.getByText('新任管理者90天成长营·第3期').waitFor();
   await page.getByTestId('learning-list').getByText('高效团队管理：从带人到带团队').waitFor();
 
@@ -72,7 +72,7 @@ test('my courses search by keyword; a search without hits keeps the field for th
   const field = page.getByPlaceholder('请输入搜索关键词');
   await field.fill('财务');
   await field.press('Enter');
-  await until(() => requestsTo('/api/front/learn/user/course/list').some((r) => r.body.name === '财务'));
+  await app.nextRequest('/api/front/learn/user/course/list', (r) => r.body.name === '财务');
   await list.getByText('高效团队管理：从带人到带团队').waitFor({ state: 'detached' });
 
   await field.fill('没有这门课');
@@ -93,11 +93,12 @@ test('the expired courses ask before a removal and drop the row', async () => {
   await swipeLeft(page, row);
   await page.getByTestId('overdue-swipe-0-action').click();
   await page.getByText('确定删除该课程吗？').waitFor();
-  assert.equal(requestsTo('/api/front/learn/user/course/remove').length, 0, 'nothing is removed before the answer');
+  // Nothing is removed before the answer.
+  await app.requestsExactly('/api/front/learn/user/course/remove', 0);
   await page.getByText('删除', { exact: true }).last().click();
   await page.getByText('删除成功').waitFor();
   await page.getByTestId('overdue-list').getByText(name, { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(requestsTo('/api/front/learn/user/course/remove').length, 1);
+  await app.requestsExactly('/api/front/learn/user/course/remove', 1);
 });
 
 test('my collection pages its five tabs and opens each kind', async () => {
@@ -113,15 +114,15 @@ test('my collection pages its five tabs and opens each kind', async () => {
   await page.getByText('线上直播：AI办公效率实战').waitFor();
   await page.getByRole('tab', { name: '知识' }).click();
   await page.getByText('——李明哲').waitFor();
-  assert.deepEqual(
+  // Each tab asked for its first page once.
+  await Promise.all(
     [
       '/api/front/user/collection/list',
       '/api/front/user/collection/cultural/list',
       '/api/front/user/collection/knowledge/list',
       '/api/front/user/collection/article/list',
       '/api/front/user/collection/activity/list',
-    ].map((p) => requestsTo(p).length),
-    [1, 1, 1, 1, 1],
+    ].map((p) => app.requestsExactly(p, 1)),
   );
 });
 
@@ -131,7 +132,7 @@ test('my exams list the camp exams with their scores and times', async () => {
   await page.getByText('第二周测验：目标设定与分解').first().waitFor();
   await page.getByText('22分5秒').waitFor();
   await page.getByText('-', { exact: true }).waitFor();
-  assert.deepEqual(requestsTo('/api/front/user/exam/list')[0].body, {
+  assert.deepEqual((await app.nextRequest('/api/front/user/exam/list')).body, {
     pageNum: 1,
     pageSize: 10,
   });

@@ -1,13 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, until } = require('./support');
+const { appForThisFile, openSignedIn } = require('./support');
 
 // The live streams and the study calendar as a signed-in user meets them on the discover
 // home: the live tab's lists, a live's page with its reservation and the way into the room,
 // and the calendar's month with a city activity's sign-up.
 
 const app = appForThisFile();
-const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function openTab(page, name) {
@@ -26,7 +25,8 @@ test('the live tab lists lives and replays; a live is reserved and a running one
   await visible(page.getByText('距离开播还剩')).waitFor();
   await visible(page.getByText('立即预约', { exact: true })).click();
   await visible(page.getByText('预约成功')).waitFor();
-  assert.deepEqual(requestsTo('/api/front/live/subscribe')[0].body, { liveId: 2, noticeType: 2 });
+  const [subscribed] = await app.requestsExactly('/api/front/live/subscribe', 1);
+  assert.deepEqual(subscribed.body, { liveId: 2, noticeType: 2 });
   await visible(page.getByText('已预约135人')).waitFor();
   await page.mouse.click(5, 5);
   await visible(page.getByText('预约成功')).waitFor({ state: 'hidden' });
@@ -36,8 +36,8 @@ test('the live tab lists lives and replays; a live is reserved and a running one
   await visible(page.getByTestId('live-first')).click();
   await visible(page.getByText('进入直播', { exact: true })).click();
   await visible(page.getByTestId('live-play-page')).waitFor();
-  await until(() => requestsTo('/api/front/live/polyv/watch/token').length === 1);
-  assert.deepEqual(requestsTo('/api/front/live/polyv/watch/token')[0].body, { param: '3810921' });
+  const [watch] = await app.requestsExactly('/api/front/live/polyv/watch/token', 1);
+  assert.deepEqual(watch.body, { param: '3810921' });
 });
 
 test('the calendar tab marks the month and a city activity is signed up for from it', async () => {
@@ -58,7 +58,8 @@ test('the calendar tab marks the month and a city activity is signed up for from
   await page.getByText('我要报名', { exact: true }).last().click();
   await visible(page.getByText('报名成功')).waitFor();
   await visible(page.getByText('已报名', { exact: true })).waitFor();
-  assert.deepEqual(requestsTo('/api/front/city/activity/user/add')[0].body, {
+  const [signedUp] = await app.requestsExactly('/api/front/city/activity/user/add', 1);
+  assert.deepEqual(signedUp.body, {
     activityId: 11,
     company: '某公司',
     mobile: '13812345678',

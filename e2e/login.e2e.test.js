@@ -17,8 +17,6 @@ function decrypt(hex) {
 
 const app = appForThisFile();
 
-const { requestsTo } = app;
-
 /** A new user taps the learning tab and lands on the SMS sign-in page. */
 async function openSignIn() {
   const page = await openAsNewUser(app);
@@ -31,14 +29,20 @@ async function storedToken(page) {
   return page.evaluate(() => window.localStorage.getItem('secure:token'));
 }
 
+/** Waits until the session token is stored (the tabs may show before it is written) and answers it. */
+async function tokenStored(page) {
+  let token = null;
+  await until(async () => (token = await storedToken(page)), undefined, 'the session token');
+  return token;
+}
+
 test('the SMS code signs a new user in and returns to the tabs; later requests carry the token', async () => {
   const page = await openSignIn();
   await page.getByPlaceholder('请输入手机号码').fill(PHONE);
   await page.getByTestId('agreement-check').click();
   await page.getByText('获取验证码', { exact: true }).click();
   await page.getByText('请输入验证码').waitFor();
-  const sent = requestsTo('/api/front/sms/send');
-  assert.equal(sent.length, 1);
+  const sent = await app.requestsExactly('/api/front/sms/send', 1);
   assert.equal(decrypt(sent[0].body.param), PHONE);
   assert.ok(!JSON.stringify(sent[0].body).includes(PHONE), 'the phone goes out encrypted');
 
@@ -50,13 +54,11 @@ test('the SMS code signs a new user in and returns to the tabs; later requests c
   await code.fill('1234');
   await page.getByText('请输入验证码').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByRole('tab', { name: '学习' }).waitFor();
-  await until(() => requestsTo('/api/front/user/login/mobile').length === 2);
-  const signIn = requestsTo('/api/front/user/login/mobile')[1].body;
+  const { body: signIn } = (await app.requestsExactly('/api/front/user/login/mobile', 2))[1];
   assert.match(decrypt(signIn.code), /^\d{4}1234\d{4}$/);
   assert.equal(decrypt(signIn.mobile), PHONE);
   assert.equal(signIn.type, 3);
-  const token = await storedToken(page);
-  assert.ok(token, 'the session token is stored');
+  const token = await tokenStored(page);
 
   // Signed in, the learning tab opens instead of asking again.
   await page.getByRole('tab', { name: '学习' }).click();
@@ -68,8 +70,8 @@ test('the SMS code signs a new user in and returns to the tabs; later requests c
   app.api.reset();
   await page.reload();
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  await until(() => requestsTo('/api/front/splash/ad/detail').length > 0);
-  assert.equal(requestsTo('/api/front/splash/ad/detail')[0].headers.token, token);
+  const splash = await app.nextRequest('/api/front/splash/ad/detail');
+  assert.equal(splash.headers.token, token);
 });
 
 test('the password page signs in and reports the daily activity as the new user', async () => {
@@ -82,13 +84,12 @@ test('the password page signs in and reports the daily activity as the new user'
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByText('账号密码登录').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  const body = requestsTo('/api/front/user/login/account')[0].body;
+  const { body } = await app.nextRequest('/api/front/user/login/account');
   assert.deepEqual([decrypt(body.account), decrypt(body.password)], ['xuelin', 'velora123']);
-  const token = await storedToken(page);
-  assert.ok(token);
+  const token = await tokenStored(page);
   // The discover home reports the day's activity at start, signed out; the report after
   // sign-in carries the new token.
-  await until(() => requestsTo('/api/front/home/v2/user/active/add').some((r) => r.headers.token === token));
+  await app.nextRequest('/api/front/home/v2/user/active/add', (r) => r.headers.token === token);
 });
 
 test('a wrong password shows the server message and keeps the page', async () => {

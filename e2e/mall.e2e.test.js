@@ -2,7 +2,7 @@
 // bought from the balance, back on the goods; and a daily draw on the prize wheel.
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, textOf } = require('./support');
 
 const GOODS = 'Velora马克杯';
 
@@ -17,15 +17,14 @@ describe('goods mall', () => {
     else await pushRoute(page, '/mallHomePage');
     await page.getByText(GOODS).filter({ visible: true }).first().click();
     await page.getByTestId('buy-now').filter({ visible: true }).waitFor({ timeout: 8000 });
-    await until(() => app.requestsTo('/api/front/cultural/product/detail/v2').length > 0);
-    assert.deepEqual(app.requestsTo('/api/front/cultural/product/detail/v2')[0].body, { id: 9005 });
+    const detail = await app.nextRequest('/api/front/cultural/product/detail/v2');
+    assert.deepEqual(detail.body, { id: 9005 });
 
     await page.getByTestId('buy-now').filter({ visible: true }).click();
     await page.getByTestId('mall-pay-body').waitFor({ timeout: 8000 });
     await page.getByLabel('增加数量').click();
-    await until(() => app.requestsTo('/api/front/cultural/order/settle').length === 2);
     assert.deepEqual(
-      app.requestsTo('/api/front/cultural/order/settle').map((r) => r.body),
+      (await app.requestsExactly('/api/front/cultural/order/settle', 2)).map((r) => r.body),
       [
         { count: 1, productId: 9005 },
         { count: 2, productId: 9005 },
@@ -34,14 +33,14 @@ describe('goods mall', () => {
     await page.getByText('金币支付（余额: 200）').click();
     await page.getByTestId('pay-now').click();
     await page.getByText('浏览更多商品').waitFor({ timeout: 8000 });
-    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
+    await app.requestsExactly('/api/front/pay/velora', 1);
 
     // Back on the goods, the checkout gone; the goods reload and now count as bought.
-    const before = app.requestsTo('/api/front/cultural/product/detail/v2').length;
+    const before = (await app.requestsArrived('/api/front/cultural/product/detail/v2', 1)).length;
     await page.getByLabel('返回').filter({ visible: true }).click();
     await page.getByTestId('buy-now').filter({ visible: true }).waitFor();
-    assert.equal(await page.getByTestId('mall-pay-body').count(), 0);
-    await until(() => app.requestsTo('/api/front/cultural/product/detail/v2').length > before);
+    await page.getByTestId('mall-pay-body').waitFor({ state: 'detached' });
+    await app.requestsArrived('/api/front/cultural/product/detail/v2', before + 1);
     await page.getByTestId('buy-now').filter({ visible: true }).click();
     await page.getByText('您已购买此商品，为避免重复下单，请确认操作。').waitFor();
   });
@@ -51,11 +50,11 @@ describe('goods mall', () => {
     await pushRoute(page, '/activityRafflePage');
     const remaining = page.getByTestId('remaining');
     await remaining.waitFor({ timeout: 8000 });
-    assert.equal(await remaining.textContent(), '3');
+    await textOf(remaining, '3');
     await page.getByTestId('raffle-start').click();
-    await until(() => app.requestsTo('/api/front/raffle/v2/start').length === 1);
+    await app.requestsExactly('/api/front/raffle/v2/start', 1);
     await page.getByTestId('raffle-gift-dialog').waitFor({ timeout: 8000 });
-    assert.equal(await remaining.textContent(), '2');
+    await textOf(remaining, '2');
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('my-gifts').waitFor();
   });

@@ -41,13 +41,10 @@ describe('Android identity', () => {
     await page.getByText('支付成功').waitFor({ timeout: 5000 });
     // Back on the course page the purchase began on.
     await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
-    assert.equal(await page.getByText('订单支付').count(), 0);
-    const saved = app.requestsTo('/api/front/order/save');
-    assert.deepEqual(
-      saved.map((r) => r.body),
-      [{ productId: 104, productType: 1 }],
-    );
-    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
+    await page.getByText('订单支付').first().waitFor({ state: 'detached' });
+    const saved = await app.requestsExactly('/api/front/order/save', 1);
+    assert.deepEqual(saved[0].body, { productId: 104, productType: 1 });
+    await app.requestsExactly('/api/front/pay/velora', 1);
 
     // The order history is reached from the personal area's menu.
     await page.getByTestId('detail-back').click();
@@ -76,8 +73,8 @@ describe('Android identity', () => {
     await page.getByText('未安装支付宝').waitFor({ timeout: 5000 });
     assert.equal(await page.getByText('订单支付').count(), 1);
     // WeChat is asked for before the order; Alipay after it.
-    assert.equal(app.requestsTo('/api/front/pay/wx').length, 0);
-    assert.equal(app.requestsTo('/api/front/pay/ali').length, 1);
+    await app.requestsExactly('/api/front/pay/wx', 0);
+    await app.requestsExactly('/api/front/pay/ali', 1);
 
     // The stand-ins play an installed app that pays.
     await page.evaluate(() => {
@@ -95,8 +92,8 @@ describe('Android identity', () => {
     await page.getByTestId('pay-now').click();
     await page.getByText('支付成功').waitFor({ timeout: 5000 });
     await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
-    assert.equal(app.requestsTo('/api/front/pay/wx').length, 1);
-    assert.equal(app.requestsTo('/api/front/pay/ali').length, 2);
+    await app.requestsExactly('/api/front/pay/wx', 1);
+    await app.requestsExactly('/api/front/pay/ali', 2);
   });
 });
 
@@ -112,7 +109,8 @@ describe('iOS identity', () => {
     await page.getByText('19.9Vela点').filter({ visible: true }).first().waitFor();
     await page.getByTestId('pay-now').click();
     await page.getByText('支付成功').waitFor({ timeout: 5000 });
-    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
-    assert.equal(app.requestsTo('/api/front/order/save')[0].headers.platform, 'IOS');
+    await app.requestsExactly('/api/front/pay/velora', 1);
+    const order = await app.nextRequest('/api/front/order/save');
+    assert.equal(order.headers.platform, 'IOS');
   });
 });

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, signInWithSmsCode, until } = require('./support');
+const { appForThisFile, openAsNewUser, signInWithSmsCode, textOf, until } = require('./support');
 
 // A test's page would go on playing (and on to the next section) during the next test,
 // whose requests it would join.
@@ -8,7 +8,6 @@ const app = appForThisFile({ closePagesAfterEach: true });
 
 const REPORT = '/api/front/learn/duration/save';
 const STS = '/api/front/vod/play/sts';
-const { requestsTo } = app;
 
 /** A new user signs in with an SMS code from the free course's page and plays its first section. */
 async function playFirstSectionOfFreeCourse() {
@@ -45,13 +44,12 @@ async function waitPlaying(page, prefix, past = 1) {
 
 test('a free course plays from its detail page; a pause reports the seconds of the section', async () => {
   const page = await playFirstSectionOfFreeCourse();
-  assert.deepEqual(requestsTo(STS)[0].body, { vodId: 'vod10201a7c3', courseId: 102, sectionId: 10201 });
+  const sts = await app.nextRequest(STS);
+  assert.deepEqual(sts.body, { vodId: 'vod10201a7c3', courseId: 102, sectionId: 10201 });
   await waitPlaying(page, 'player-', 2.5);
-  const shown = await page.getByTestId('player-position').innerText();
-  assert.match(shown, /^00:00:0[2-9]$/);
+  await textOf(page.getByTestId('player-position'), /^00:00:0[2-9]$/);
   await page.getByLabel('暂停').click();
-  await until(() => requestsTo(REPORT).length > 0, 5000);
-  const report = requestsTo(REPORT)[0].body;
+  const { body: report } = await app.nextRequest(REPORT);
   assert.equal(report.sectionId, 10201);
   assert.equal(report.courseId, 102);
   assert.equal(report.productType, 1);
@@ -69,7 +67,7 @@ test('full screen: next section, rate and definition choosers, and back to portr
   await page.getByTestId('player-rate').click();
   await page.getByText('1.5X', { exact: true }).click();
   await page.getByText('已切换至1.5X视频').waitFor();
-  assert.equal((await videoTime(page, 'player-')).rate, 1.5);
+  await until(async () => (await videoTime(page, 'player-'))?.rate === 1.5, undefined, 'the rate 1.5');
 
   await page.getByTestId('player-track').click();
   await page.getByTestId('player-track-panel').getByText('高清', { exact: true }).click();
@@ -77,19 +75,25 @@ test('full screen: next section, rate and definition choosers, and back to portr
   const hd = await waitPlaying(page, 'player-', 0.1);
   assert.match(hd.src, /\/hd\.mp4$/);
 
-  const before = requestsTo(REPORT).length;
+  const before = app.api.requests().filter((r) => r.path === REPORT).length;
   await page.getByTestId('player-next').click();
-  await until(() => requestsTo(STS).some((r) => r.body.sectionId === 10202), 5000);
-  const sent = requestsTo(REPORT).slice(before);
-  assert.ok(
-    sent.some((r) => r.body.sectionId === 10201 && r.body.duration >= 1000),
-    JSON.stringify(sent.map((r) => r.body)),
-  );
+  await app.nextRequest(STS, (r) => r.body.sectionId === 10202);
+  // Leaving the section reports the seconds played in it.
+  const sent = () =>
+    app.api
+      .requests()
+      .filter((r) => r.path === REPORT)
+      .slice(before);
+  await until(
+    () => sent().some((r) => r.body.sectionId === 10201 && r.body.duration >= 1000),
+    undefined,
+    'the report',
+  ).catch(() => assert.fail(`reports: ${JSON.stringify(sent().map((r) => r.body))}`));
   await waitPlaying(page, 'player-', 0.5);
 
   await page.getByTestId('player-back').click();
   await page.getByTestId('course-directory').filter({ visible: true }).waitFor();
-  assert.equal(await page.getByTestId('player-track').count(), 0);
+  await page.getByTestId('player-track').waitFor({ state: 'detached' });
 });
 
 test('leaving the page hands the section to the floating window, which opens the page again', async () => {
@@ -97,11 +101,12 @@ test('leaving the page hands the section to the floating window, which opens the
   await waitPlaying(page, 'player-', 2);
   await page.getByTestId('player-back').click();
   await page.getByTestId('player-window').waitFor();
-  assert.equal(await page.getByTestId('player-view').count(), 0);
+  await page.getByTestId('player-view').waitFor({ state: 'detached' });
   // The window goes on with the same section, from where the page was left.
   const resumed = await waitPlaying(page, 'player-window-', 0.1);
   assert.ok(resumed.t >= 1.5, `window starts at ${resumed.t}`);
-  assert.equal(requestsTo(STS).at(-1).body.sectionId, 10201);
+  const asked = await app.requestsArrived(STS, 1);
+  assert.equal(asked.at(-1).body.sectionId, 10201);
 
   await page.getByTestId('window-open').click();
   await page.getByTestId('player-view').waitFor();

@@ -1,13 +1,12 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, textOf } = require('./support');
 
 // The account side as a signed-in user meets it: the settings with dark mode and the
 // sign-out, a new shipping address with its region, the VIP offer going to the checkout,
 // and the points balance.
 
 const app = appForThisFile();
-const { requestsTo } = app;
 
 /** The menu entry of the personal area, by its text. */
 async function openMine(page) {
@@ -20,7 +19,7 @@ test('dark mode is chosen in the settings, the row follows, and signing out ends
   await openMine(page);
   await page.getByText('设置', { exact: true }).click();
   await page.getByText('账户与安全').waitFor();
-  assert.ok(await page.getByText('跟随系统').isVisible());
+  await page.getByText('跟随系统').waitFor();
   await page.getByText('深色模式', { exact: true }).click();
   await page.getByTestId('follow-switch').click();
   await page.getByText('手动选择').waitFor();
@@ -30,7 +29,7 @@ test('dark mode is chosen in the settings, the row follows, and signing out ends
 
   await page.getByTestId('logout-button').click();
   await page.getByText('确认退出').click();
-  await until(() => requestsTo('/api/front/user/logout').length === 1);
+  await app.requestsExactly('/api/front/user/logout', 1);
   await page.getByText('登录/注册').waitFor();
 });
 
@@ -53,14 +52,16 @@ test('a new shipping address is written with its region and listed as the defaul
   await page.getByTestId('address-default').click();
   await page.getByTestId('address-save').click();
   await page.getByText('韩梅梅').waitFor();
-  assert.deepEqual(requestsTo('/api/front/user/address/save')[0].body, {
+  const [saved] = await app.requestsExactly('/api/front/user/address/save', 1);
+  assert.deepEqual(saved.body, {
     address: '文一路 8 号',
     area: '浙江省杭州市西湖区',
     mobile: '13700003333',
     name: '韩梅梅',
     status: 1,
   });
-  assert.equal(await page.getByText('默认', { exact: true }).count(), 1);
+  // The new address is the one default.
+  await page.getByText('默认', { exact: true }).waitFor();
 });
 
 test('the VIP offer is priced and opens the checkout; the balance shows the points', async () => {
@@ -72,12 +73,11 @@ test('the VIP offer is priced and opens the checkout; the balance shows the poin
     .filter({ hasText: /超值价¥\s*399\s*\/年/ })
     .waitFor();
   await page.getByTestId('vip-price-bar').click();
-  await until(() => requestsTo('/api/front/order/settle').length > 0, 8000);
-  assert.deepEqual(requestsTo('/api/front/order/settle')[0].body, { productId: 1, productType: 3 });
+  const settle = await app.nextRequest('/api/front/order/settle');
+  assert.deepEqual(settle.body, { productId: 1, productType: 3 });
 
   await pushRoute(page, '/myAccountPage');
   await page.getByRole('heading', { name: '我的账户' }).waitFor();
-  await until(() => requestsTo('/api/front/user/asset/detail').length > 0);
-  await page.getByText('650', { exact: false }).first().waitFor();
-  assert.match(await page.getByTestId('balance').innerText(), /^650/);
+  await app.nextRequest('/api/front/user/asset/detail');
+  await textOf(page.getByTestId('balance'), /^650/);
 });

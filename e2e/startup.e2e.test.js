@@ -19,16 +19,15 @@ test('a new user agrees, skips the guide and lands on the five tabs without an a
   const page = await app.open('/');
   await agreeAndSkipGuide(page);
   assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['首页', '线上课', '线下课', '学习', '我的']);
-  assert.ok(!app.api.requests().some((r) => r.path === '/api/front/splash/ad/detail'));
+  await app.requestsExactly('/api/front/splash/ad/detail', 0);
 
   // Signed out, the learning tab opens sign-in instead; closing it shows the tabs unchanged.
   await page.getByRole('tab', { name: '学习' }).click();
   await page.getByText('获取验证码').waitFor();
   await page.getByTestId('app-bar-close').click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   await page.getByRole('tab', { name: '我的' }).click();
-  assert.equal(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: '我的', selected: true }).waitFor();
 });
 
 test('with consent stored, the next start asks for the advert, counts down and reports a click', async () => {
@@ -39,15 +38,13 @@ test('with consent stored, the next start asks for the advert, counts down and r
 
   await page.reload();
   await page.getByText('跳过3').waitFor({ timeout: 5000 });
-  const detail = app.api.requests().filter((r) => r.path === '/api/front/splash/ad/detail');
-  assert.equal(detail.length, 1);
+  const detail = await app.requestsExactly('/api/front/splash/ad/detail', 1);
   assert.equal(detail[0].headers.platform, 'ANDROID');
-  await page.getByText('跳过2').waitFor({ timeout: 2500 });
+  await page.getByText('跳过2').waitFor({ timeout: 5000 });
   await page.getByTestId('open-ad').click({ position: { x: 100, y: 400 } });
   await page.getByRole('tab', { name: '首页' }).waitFor();
-  await page.waitForTimeout(300);
-  const click = app.api.requests().find((r) => r.path === '/api/front/splash/ad/click');
-  assert.deepEqual(click?.body, { id: 901 });
+  const click = await app.nextRequest('/api/front/splash/ad/click');
+  assert.deepEqual(click.body, { id: 901 });
 });
 
 test('an advert left alone is gone after three seconds', async () => {
@@ -60,5 +57,5 @@ test('an advert left alone is gone after three seconds', async () => {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 6000 });
   const took = Date.now() - shownAt;
   assert.ok(took > 1500 && took < 4500, `advert lasted ${took} ms`);
-  assert.ok(!app.api.requests().some((r) => r.path === '/api/front/splash/ad/click'));
+  await app.requestsExactly('/api/front/splash/ad/click', 0);
 });

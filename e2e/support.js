@@ -160,16 +160,30 @@ function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
      * answers the first such. Read a request only through this (or `requestsArrived`): the
      * page sends it beside whatever the test waited for, so it may not be there yet.
      */
-    nextRequest: async (path, pred = () => true, timeout = 5000) => {
+    nextRequest: async (path, pred = () => true, timeout = REQUEST_WAIT) => {
       const matching = () => app.api.requests().filter((r) => r.path === path && pred(r));
       await until(() => matching().length > 0, timeout, `a request to ${path}`);
       return matching()[0];
     },
     /** Waits until `count` requests to `path` matching `pred` have arrived; answers them all. */
-    requestsArrived: async (path, count, pred = () => true, timeout = 5000) => {
+    requestsArrived: async (path, count, pred = () => true, timeout = REQUEST_WAIT) => {
       const matching = () => app.api.requests().filter((r) => r.path === path && pred(r));
       await until(() => matching().length >= count, timeout, `${count} requests to ${path}`);
       return matching();
+    },
+    /**
+     * Waits until `count` requests to `path` matching `pred` have arrived, gives the page
+     * `settle` ms more to send one too many, and fails unless there are exactly `count`;
+     * answers them. For "sent once" and "sent nothing": a read at once would pass before a
+     * second (or a first) request is on its way.
+     */
+    requestsExactly: async (path, count, pred = () => true, settle = SETTLE) => {
+      const matching = () => app.api.requests().filter((r) => r.path === path && pred(r));
+      await until(() => matching().length >= count, REQUEST_WAIT, `${count} requests to ${path}`);
+      await new Promise((r) => setTimeout(r, settle));
+      const found = matching();
+      assert.equal(found.length, count, `requests to ${path}: ${JSON.stringify(found.map((r) => r.body))}`);
+      return found;
     },
   };
 }
@@ -245,11 +259,39 @@ async function openCourseTab(app) {
   return page;
 }
 
-/** Waits until `check()` holds, polling; fails after `timeout` ms, naming `what`. */
-async function until(check, timeout = 5000, what = 'a condition') {
+// How long a test waits for a request or a text before it fails: long enough for a page on
+// a machine whose cores are all taken; a wait that is met returns at once.
+const REQUEST_WAIT = 10000;
+// How long a page is given to send a request it must not send (or one more than it must).
+const SETTLE = 500;
+
+/** Waits until `check()` (or the promise it answers) holds, polling; fails after `timeout` ms, naming `what`. */
+async function until(check, timeout = REQUEST_WAIT, what = 'a condition') {
   const end = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Waits until the text of `locator` (its first match) is `expected` (a string, whole; a
+ * RegExp; or a check of the text) and answers it; fails naming the last text seen. A page
+ * fills a text in when its answer is in, so a read at once may still see the one before.
+ */
+async function textOf(locator, expected, timeout = REQUEST_WAIT) {
+  const first = locator.first();
+  const matches = (text) => {
+    if (typeof expected === 'string') return text === expected;
+    if (expected instanceof RegExp) return expected.test(text);
+    return expected(text);
+  };
+  const end = Date.now() + timeout;
+  let text = null;
+  for (;;) {
+    text = await first.innerText({ timeout: Math.max(1, end - Date.now()) }).catch(() => null);
+    if (text !== null && matches(text)) return text;
+    if (Date.now() > end) throw new Error(`timed out waiting for the text ${expected}: saw ${JSON.stringify(text)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -329,6 +371,7 @@ module.exports = {
   signInWithSmsCode,
   signInFromLearningTab,
   until,
+  textOf,
   PORT,
   ROOT,
   DIST,

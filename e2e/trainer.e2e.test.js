@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute } = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
 // famous trainer's page with a message left there, the message board it leads to, and a
@@ -8,7 +8,6 @@ const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
 // open the directory by its route, so the tests do too.
 
 const app = appForThisFile();
-const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 test('a user searches the directory, leaves a famous trainer a message and finds it on the board', async () => {
@@ -18,9 +17,9 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   const search = visible(page.getByTestId('teacher-search'));
   await search.fill('教授');
   await search.press('Enter');
-  await until(() => requestsTo('/api/front/master/list').some((r) => r.body.keyword === '教授'));
+  await app.nextRequest('/api/front/master/list', (r) => r.body.keyword === '教授');
   await visible(page.getByText('仅看名师')).click();
-  await until(() => requestsTo('/api/front/master/list').some((r) => r.body.type === 1 && r.body.keyword === '教授'));
+  await app.nextRequest('/api/front/master/list', (r) => r.body.type === 1 && r.body.keyword === '教授');
   await visible(page.getByText('刘教授3')).click();
   await visible(page.getByText('专家简介')).waitFor();
   await visible(page.getByText('学员评价')).click();
@@ -30,7 +29,7 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   await visible(page.getByTestId('public-mobile')).click();
   await visible(page.getByText('立即提交')).click();
   await visible(page.getByText('留言提交成功')).waitFor();
-  const [saved] = requestsTo('/api/front/master/messages/save');
+  const [saved] = await app.requestsExactly('/api/front/master/messages/save', 1);
   assert.equal(saved.body.messages, '想请老师来公司讲一次领导力');
   assert.equal(saved.body.userIdTo, 50003);
   // The board opens on the sent messages, with the message just left.
@@ -42,7 +41,7 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   await visible(page.getByText('期待回复')).waitFor();
   // Back on the trainer's page the button is gone: the message was left.
   await visible(page.getByTestId('app-bar-back')).click();
-  await until(() => requestsTo('/api/front/master/isMasterMsg').length >= 2);
+  await app.requestsArrived('/api/front/master/isMasterMsg', 2);
   await visible(page.getByText('专家简介')).waitFor();
   await page.getByTestId('leave-message-button').filter({ visible: true }).waitFor({ state: 'detached' });
 });
@@ -69,7 +68,7 @@ test('a user starts a lecturer application, saves it and finds it filled in agai
   await visible(page.getByText('请上传照片')).waitFor();
   await visible(page.getByText('保存', { exact: true })).click();
   await visible(page.getByText('保存成功')).waitFor();
-  const [saved] = requestsTo('/api/front/master/save');
+  const [saved] = await app.requestsExactly('/api/front/master/save', 1);
   assert.equal(saved.body.name, '林晓');
   assert.equal(saved.body.categoryId, 2);
   assert.equal(saved.body.area, '上海市,上海市');
@@ -77,7 +76,7 @@ test('a user starts a lecturer application, saves it and finds it filled in agai
   assert.equal(saved.body.status, -1);
   // Back on the directory the record is read again; the form opens filled in.
   await visible(page.getByText('公示区')).waitFor();
-  await until(() => requestsTo('/api/front/master/application').length >= 3);
+  await app.requestsArrived('/api/front/master/application', 3);
   await visible(page.getByTestId('apply-button')).click();
   await visible(page.getByTestId('apply-name')).waitFor();
   await page.waitForFunction(() =>

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, until } = require('./support');
+const { appForThisFile, openSignedIn } = require('./support');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a
@@ -8,7 +8,6 @@ const { appForThisFile, openSignedIn, until } = require('./support');
 
 const app = appForThisFile();
 
-const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function openTrialHome() {
@@ -36,7 +35,7 @@ test('a course not granted is applied for, and the introduction then offers only
   await visible(page.getByTestId('region-confirm')).click();
   await visible(page.getByText('提交信息')).click();
   await visible(page.getByText('申请提示')).waitFor();
-  const [sent] = requestsTo('/api/front/trial/user/application/save');
+  const [sent] = await app.requestsExactly('/api/front/trial/user/application/save', 1);
   assert.deepEqual(
     { ...sent.body, mobile: typeof sent.body.mobile },
     { company: '星河科技', mobile: 'string', name: '张三', position: '培训经理', area: '浙江省', remark: '' },
@@ -57,13 +56,13 @@ test('a granted course shows its grant and plays a section in the trial player',
   await visible(page.getByText('完整章节体验中')).waitFor();
   await visible(page.getByTestId('trial-section-902201')).click();
   await visible(page.getByTestId('trial-player-page')).waitFor();
-  await until(() => requestsTo('/api/front/vod/trial/play/sts').length > 0, 10000);
-  const sts = requestsTo('/api/front/vod/trial/play/sts')[0].body;
+  const { body: sts } = await app.nextRequest('/api/front/vod/trial/play/sts');
   assert.deepEqual(
     { courseId: sts.courseId, productId: sts.productId, productType: sts.productType, sectionId: sts.sectionId },
     { courseId: 902, productId: 902, productType: 1, sectionId: 902201 },
   );
-  assert.deepEqual(requestsTo('/api/front/trial/course/learn/play/detail')[0].body, { id: 902 });
+  const played = await app.nextRequest('/api/front/trial/course/learn/play/detail');
+  assert.deepEqual(played.body, { id: 902 });
 });
 
 test('the search keeps its history and opens a granted bundle from a hit', async () => {
@@ -73,7 +72,7 @@ test('the search keeps its history and opens a granted bundle from a hit', async
   await input.fill('领导力');
   await input.press('Enter');
   await visible(page.getByTestId('trial-search-hit')).waitFor();
-  assert.deepEqual(requestsTo('/api/front/trial/course/search/list')[0].body, {
+  assert.deepEqual((await app.nextRequest('/api/front/trial/course/search/list')).body, {
     pageSize: 10,
     pageNum: 1,
     param: '领导力',
@@ -94,7 +93,7 @@ test('my trial courses switch between valid and expired ones', async () => {
   await visible(page.getByTestId('status-option-1')).click();
   await visible(page.getByText('共9讲 | 已学完')).waitFor();
   assert.deepEqual(
-    requestsTo('/api/front/trial/user/course/list').map((r) => r.body.status),
+    (await app.requestsExactly('/api/front/trial/user/course/list', 2)).map((r) => r.body.status),
     [1, 0],
   );
 });

@@ -1,0 +1,98 @@
+// `npm run test:stress [-- --runs N]`: `npm test` while half the cores are kept busy by
+// spinning processes, so a test that races the app fails here rather than on a busy CI
+// machine. With --runs N the tests run up to N times and stop at the first failure; the
+// exit code is the tests' own (the failed run's, or 0 when every run passed).
+const { spawn } = require('child_process');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+
+// A spinner ends by itself once its parent is gone (a stress run killed with SIGKILL
+// leaves no busy cores behind): it is re-parented, so its parent id changes.
+const SPIN = 'const p = process.ppid; for (let i = 0; ; i++) if (i % 1e7 === 0 && process.ppid !== p) process.exit();';
+
+function parseRuns(argv) {
+  const at = argv.indexOf('--runs');
+  if (at === -1) return 1;
+  const runs = Number(argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) {
+    process.stderr.write('--runs takes a whole number of runs, 1 or more\n');
+    process.exit(2);
+  }
+  return runs;
+}
+
+const runs = parseRuns(process.argv.slice(2));
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const spinCount = Math.max(1, Math.floor(cores / 2));
+
+let spinners = [];
+let tests = null;
+
+function stopSpinners() {
+  for (const s of spinners) if (s.exitCode === null && s.signalCode === null) s.kill('SIGKILL');
+  spinners = [];
+}
+
+/** Ends the running tests: their whole process group (jest workers, browsers, servers). */
+function stopTests(signal) {
+  if (!tests || tests.exitCode !== null || tests.signalCode !== null) return;
+  try {
+    process.kill(-tests.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+process.on('exit', () => {
+  stopSpinners();
+  stopTests('SIGKILL');
+});
+for (const [signal, number] of [
+  ['SIGINT', 2],
+  ['SIGTERM', 15],
+  ['SIGHUP', 1],
+]) {
+  process.on(signal, () => {
+    stopSpinners();
+    stopTests(signal);
+    process.exit(128 + number);
+  });
+}
+
+/** One `npm test`, in a process group of its own so that a signal can end all of it; answers its exit code. */
+function runTests() {
+  return new Promise((resolve) => {
+    tests = spawn(process.execPath, [path.join(ROOT, 'tools', 'run_tests.js')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      detached: true,
+    });
+    tests.on('error', (e) => {
+      process.stderr.write(`could not start the tests: ${e.message}\n`);
+      resolve(1);
+    });
+    tests.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  process.stdout.write(`stress: ${spinCount} of ${cores} cores kept busy, up to ${runs} run(s)\n`);
+  spinners = Array.from({ length: spinCount }, () => spawn(process.execPath, ['-e', SPIN], { stdio: 'ignore' }));
+  let passed = 0;
+  let status = 0;
+  for (let run = 1; run <= runs; run++) {
+    process.stdout.write(`\n===== stress run ${run} of ${runs} =====\n`);
+    status = await runTests();
+    if (status !== 0) break;
+    passed += 1;
+  }
+  stopSpinners();
+  process.stdout.write(
+    `\nstress: ${passed} run(s) in a row passed${status === 0 ? '' : `; run ${passed + 1} failed (exit ${status})`}\n`,
+  );
+  process.exit(status);
+}
+
+main();
