@@ -25,8 +25,12 @@ export function requestLiveDetail(id: number, signal?: AbortSignal): Promise<Req
 }
 
 /** Reserves a reminder: `noticeType` 1 by SMS, 2 by app message. */
-export function requestSubLive(liveId: number, noticeType: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_SUBSCRIBE, { liveId, noticeType });
+export function requestSubLive(
+  liveId: number,
+  noticeType: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_SUBSCRIBE, { liveId, noticeType }, { signal });
 }
 
 /** The watch token of a channel; null when the request failed or the answer holds none. */
