@@ -48,8 +48,8 @@ export function requestRecordList(pageNum: number): Promise<RequestResult<unknow
   return requestResult(LIVE_RECORDINGS, { pageNum, pageSize: RECORDING_PAGE_SIZE });
 }
 
-export function requestRecordingDetail(id: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_RECORDING_DETAIL, { id });
+export function requestRecordingDetail(id: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_RECORDING_DETAIL, { id }, { signal });
 }
 
 export function requestLiveCourseList(pageNum: number): Promise<RequestResult<unknown>> {
