@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import type { JsonMap } from '../../util/json_read';
+import { readInt } from '../../util/json_read';
+import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { useVisibleReload } from '../course/course_detail_requests';
 import EntTrialCourseDetailPage from './ent_trial_course_detail_page';
 import { EntTrialCourseDetailGroupPage } from './ent_trial_course_detail_group_page';
 import { applicationStatus, EntTrialCourseIntroductionPage } from './ent_trial_course_introduction_page';
 import { requestDetail } from './ent_trial_requests';
-import { readInt } from '../../util/json_read';
 
 // The one entry to a trial course or bundle: it asks whether the user's company holds the
 // full trial and shows the granted page or the introduction in its place. It asks again
@@ -23,32 +22,30 @@ export interface EntTrialCoursePageProps {
 }
 
 export default function EntTrialCoursePage({ id, type, globalKey }: EntTrialCoursePageProps) {
-  const [detail, setDetail] = useState<JsonMap | null>(null);
-  const mounted = useRef(true);
-  const generation = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const runDetail = useCallback(() => {
-    // Only the newest answer may change the page; a late older one would undo a grant.
-    const mine = ++generation.current;
-    void requestDetail(id, type).then((r) => {
-      if (!mounted.current || mine !== generation.current) return;
-      if (r.ok) setDetail(r.body);
-      else
+  // Only the newest answer may change the page; a late older one would undo a grant.
+  const load = useLoad(
+    async (signal) => {
+      const r = await requestDetail(id, type, signal);
+      if (!r.ok && r.reason !== 'aborted')
         vlLog(type === 2 ? '------------组合课详情失败：' : '------------其他课程详情失败：', r.error, '-----------');
-    });
-  }, [id, type]);
+      return r;
+    },
+    [id, type],
+  );
+  const reload = () => void load.reload();
 
-  useGlobalKey(globalKey, { requestDetail: runDetail });
+  useGlobalKey(globalKey, { requestDetail: reload });
   // The first appearance loads, and so does every return from a page above.
-  useVisibleReload(true, runDetail);
+  useVisibleReload(true, reload);
 
-  if (!detail) return <View testID="trial-course-empty" style={{ flex: 1 }} />;
+  const detail = load.data;
+  // Before the first detail the page is empty but for the way back, and a retry after a failure.
+  if (!detail)
+    return (
+      <PageScaffold title="" load={load} loadingView="blank" testID="trial-course-empty">
+        {null}
+      </PageScaffold>
+    );
   if (applicationStatus(detail) === 2) {
     const productId = readInt(detail, 'productId', 0);
     return type === 2 ? (

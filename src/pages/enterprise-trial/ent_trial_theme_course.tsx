@@ -171,7 +171,8 @@ export default function EntTrialThemeCourse({ id, color }: EntTrialThemeCoursePr
   // Without a status bar (the browser) the page counts as scrolled once it moved at all.
   const scrolled = scrollOffset >= Math.max(insets.top, 1);
   const themeName = detail ? readText(detail, 'name', '') : '';
-  const iconColor = scrolled ? c['#FF0C0D16'] : WHITE;
+  // Without a header picture (loading, failed) white glyphs would vanish on the white page.
+  const iconColor = scrolled || !detail ? c['#FF0C0D16'] : WHITE;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset?.y ?? 0);
 
   return (
@@ -185,6 +186,8 @@ export default function EntTrialThemeCourse({ id, color }: EntTrialThemeCoursePr
       titleStyle={{ fontWeight: '700', color: c['#FF0C0D16'] }}
       actions={[<TrialSearchAction key="search" color={iconColor} />]}
       bottomInset={false}
+      load={load}
+      loadingView="blank"
     >
       {detail ? (
         <View style={{ flex: 1 }}>

@@ -73,11 +73,36 @@ describe('the trial course page', () => {
     expect(screen.getByText('有效期至2099-06-30')).toBeOnTheScreen();
   });
 
-  test('a failed detail leaves the page empty, and the sign-in reload asks again and switches to the grant', async () => {
-    fake.api.setAnswer('/api/front/trial/course/detail', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
+  test('before its first detail the page offers only the way back', async () => {
+    fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 0 }, 200, { delayMs: 400 });
     await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
-    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(1));
     expect(screen.getByTestId('trial-course-empty')).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    await wait(() => expect(screen.getByTestId('trial-introduction')).toBeOnTheScreen());
+  });
+
+  test.each([
+    ['a server failure', { code: 'B0001', msg: '服务繁忙' }, 500],
+    ['null', null, 200],
+    ['a text', 'x', 200],
+    ['a list', [{ applicationStatus: 2 }], 200],
+  ])('after %s the page offers the way back and a retry that loads it', async (_n, answer, status) => {
+    fake.api.setAnswer('/api/front/trial/course/detail', answer, status, { times: 2 });
+    await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
+    await wait(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(2));
+    fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 0, name: '高效沟通与协作' });
+    fireEvent.press(screen.getByText('重新加载'));
+    await wait(() => expect(screen.getByTestId('trial-introduction')).toBeOnTheScreen());
+  });
+
+  test('after a failed detail the sign-in reload asks again and switches to the grant', async () => {
+    fake.api.setAnswer('/api/front/trial/course/detail', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 2 });
+    await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
+    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(2));
+    await wait(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
     fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 2, productId: 902, name: 'X' });
     await act(async () => globalKeys.get('entTrialCourseKey')?.requestDetail());
     await wait(() => expect(screen.getByTestId('trial-course-detail')).toBeOnTheScreen());
@@ -86,12 +111,13 @@ describe('the trial course page', () => {
   test('coming back from a page above asks again, and a grant made meanwhile shows', async () => {
     await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
     await wait(() => expect(screen.getByTestId('trial-introduction')).toBeOnTheScreen());
-    expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(1);
+    await flush(50);
+    const asked = bodiesOf('/api/front/trial/course/detail').length;
     await act(async () => void pushNamed('/enterpriseTrialSearch'));
     await wait(() => expect(screen.getByTestId('trial-search')).toBeOnTheScreen());
     fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 2, productId: 902, name: 'X' });
     await act(async () => void pop());
-    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(2));
+    await wait(() => expect(bodiesOf('/api/front/trial/course/detail')).toHaveLength(asked + 1));
     await wait(() => expect(screen.getByTestId('trial-course-detail')).toBeOnTheScreen());
   });
 
@@ -424,5 +450,55 @@ describe('the theme pages', () => {
     const pushes = recordPushes({ stub: true });
     await act(async () => fireEvent.press(screen.getByTestId('trial-theme-box-3')));
     expect(pushes.calls()).toEqual([['/entTrialThemeCourse', { id: 4, color: '#FFEC652A' }]]);
+  });
+
+  const RETRY = '重新加载';
+  test.each([
+    [
+      'theme page',
+      '/entTrialThemeCourse',
+      { id: 2, color: '#FF269865' },
+      '/api/front/trial/topic/detail',
+      'theme-sub-1',
+      RETRY,
+    ],
+    [
+      'theme list',
+      '/enterpriseTrialThemeList',
+      undefined,
+      '/api/front/trial/topic/list',
+      'trial-theme-box-5',
+      '暂无数据',
+    ],
+  ])(
+    'the %s offers the way back after a bad answer, and a retry after a failure',
+    async (_n, route, args, path, loaded, onNull) => {
+      for (const [answer, status, shown] of [
+        [{ code: 'B0001', msg: '服务繁忙' }, 500, RETRY],
+        [null, 200, onNull],
+        ['x', 200, RETRY],
+        [route === '/enterpriseTrialThemeList' ? { list: [] } : [{ id: 2 }], 200, RETRY],
+      ] as const) {
+        fake.api.reset();
+        fake.api.setAnswer(path, answer, status);
+        const view = await renderRoute(route, args);
+        await wait(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+        expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+        view.unmount();
+      }
+      fake.api.reset();
+      fake.api.setAnswer(path, { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
+      await renderRoute(route, args);
+      await wait(() => expect(screen.getByText(RETRY)).toBeOnTheScreen());
+      fireEvent.press(screen.getByText(RETRY));
+      await wait(() => expect(screen.getByTestId(loaded)).toBeOnTheScreen());
+    },
+  );
+
+  test('an empty theme list says so', async () => {
+    fake.api.setAnswer('/api/front/trial/topic/list', []);
+    await renderRoute('/enterpriseTrialThemeList');
+    await wait(() => expect(screen.getByText('暂无数据')).toBeOnTheScreen());
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readCount, readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
-import { useUnmountSignal } from '../../util/use_load';
+import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { colorOf, useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
@@ -20,14 +19,12 @@ export default function EnterpriseTrialThemeList() {
   const colors = useVLColor();
   const c = colors.colorInfo;
   const { width } = useWindowDimensions();
-  const signal = useUnmountSignal();
-  const [themeList, setThemeList] = useState<JsonMap[]>([]);
-  useEffect(() => {
-    void requestTopicList(signal()).then((r) => {
-      if (!r.ok) vlLog('------------全部主题失败：', r.error);
-      else if (r.body.length > 0 && !signal().aborted) setThemeList(r.body);
-    });
-  }, [signal]);
+  const load = useLoad(async (signal) => {
+    const r = await requestTopicList(signal);
+    if (!r.ok && r.reason !== 'aborted') vlLog('------------全部主题失败：', r.error);
+    return r;
+  }, []);
+  const themeList: JsonMap[] = load.data ?? [];
   const cellWidth = (Math.min(width, 480) - w(24) - w(12)) / 2;
   return (
     <PageScaffold
@@ -35,6 +32,9 @@ export default function EnterpriseTrialThemeList() {
       actions={[<TrialSearchAction key="search" />]}
       testID="trial-theme-list"
       backgroundColor={c['#FFFFFFFF']}
+      load={load}
+      isEmpty={(list) => list.length === 0}
+      empty={{ imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '', message: '暂无数据' }}
     >
       <RefreshListWithOutFoot
         // Pulling shows the header and ends: the list is not asked again.

@@ -81,6 +81,22 @@ describe('live detail page: count-down and panels', () => {
     expect(fake.requestsTo(LIVE_DETAIL).length).toBe(before);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [1, 2]],
+  ])('takes a detail answered as %s for no detail, not for an ended live', async (_name, answer) => {
+    fake.api.setAnswer(LIVE_DETAIL, answer);
+    await renderRoute('/liveDetailNewPage', { id: 2 });
+    await waitFor(() => expect(fake.requestsTo(LIVE_DETAIL).length).toBeGreaterThan(0));
+    await flush(50);
+    expect(screen.queryByText('本场直播已结束')).toBeNull();
+    expect(screen.getByText('重新加载')).toBeOnTheScreen();
+    fake.api.setAnswer(LIVE_DETAIL, live());
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('距离开播还剩')).toBeOnTheScreen();
+  });
+
   it('keeps an ended live ended and leaves out what the detail lacks', async () => {
     await open(live({ status: 2, teacherName: undefined, introduction: undefined }));
     expect(screen.getByText('本场直播已结束')).toBeOnTheScreen();
@@ -122,6 +138,37 @@ describe('live detail page: reservation', () => {
     expect(screen.getByText('立即预约')).toBeOnTheScreen();
     expect(screen.getByText('已预约126人')).toBeOnTheScreen();
     expect(screen.queryByTestId('subscribe-success')).toBeNull();
+  });
+
+  it('sends one reservation however often 立即预约 is tapped while it runs', async () => {
+    await signInForTests();
+    await open(live());
+    fake.api.setAnswer(LIVE_SUBSCRIBE, {}, 200, { delayMs: 200 });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('立即预约'));
+    await waitFor(() => expect(screen.getByText('已预约127人')).toBeOnTheScreen());
+    await flush(50);
+    expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1);
+  });
+
+  it('lets a reservation answered after the page has gone change nothing', async () => {
+    await signInForTests();
+    fake.api.setAnswer(LIVE_DETAIL, live());
+    fake.api.setAnswer('/api/front/live/list', { list: [] });
+    await renderRoute('/liveListPage');
+    await act(async () => {
+      void nav.pushNamed('/liveDetailNewPage', { id: 2 });
+    });
+    await screen.findByText('距离开播还剩');
+    fake.api.setAnswer(LIVE_SUBSCRIBE, {}, 200, { delayMs: 300 });
+    fireEvent.press(screen.getByText('立即预约'));
+    await waitFor(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('live-detail-page')).toBeNull());
+    await flush(300 + SUCCESS_DIALOG_DELAY_MS + 100);
+    expect(screen.queryByTestId('subscribe-success')).toBeNull();
+    expect(screen.queryByText('预约成功')).toBeNull();
   });
 
   it.each([

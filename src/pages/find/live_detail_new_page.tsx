@@ -7,6 +7,7 @@ import { allowPortraitOnly } from '../../platform/orientation';
 import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { BLACK, BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
+import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
@@ -88,6 +89,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
   const [scrollOffset, setScrollOffset] = useState(0);
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
+  const subscribeGuard = useBusyGuard('直播预约');
 
   const load = useLoad<Loaded>(
     async (signal) => {
@@ -97,8 +99,14 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
         vlLog('--------直播详情fail：', r.error, '------');
         return r;
       }
+      // An answer that is no detail says nothing of the live: it is no ended live either.
+      const map = asMap(r.body);
+      if (!map) {
+        vlLog('--------直播详情无法读取------');
+        return { ok: false, reason: 'server', error: { code: 'unreadable', msg: '' } };
+      }
       setUser(u);
-      return { ok: true, body: { map: asMap(r.body) ?? {}, at: Date.now() } };
+      return { ok: true, body: { map, at: Date.now() } };
     },
     [id],
   );
@@ -151,7 +159,10 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
   };
 
   const requestSub = async (noticeType: number) => {
-    const r = await requestSubLive(id, noticeType);
+    // Taken before the request: a page left while it runs aborts it, and its answer does nothing.
+    const signal = unmountSignal();
+    const r = await requestSubLive(id, noticeType, signal);
+    if (signal.aborted) return;
     if (!r.ok) {
       vlLog('--------直播预约fail：', r.error, '------');
       return;
@@ -173,24 +184,29 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
       <View style={{ width: 72, height: 72, borderRadius: 36, backgroundColor: BRAND_RED }} />,
       () => {
         pop();
-        void requestSub(1);
+        void subscribeGuard.run(() => requestSub(1));
       },
       '短信通知',
       () => void notificationPermission.openAppSettings(),
     );
   };
 
-  const onSubscribe = async () => {
-    if (!(await signedInUser())) {
-      void goToLoginGlobal(ROUTE);
-      return;
-    }
-    const status = await notificationPermission.status();
-    if (status === 'denied' || status === 'permanentlyDenied') showSubLiveDialog();
-    else void requestSub(2);
-  };
+  // One reservation at a time: taps while one runs are dropped.
+  const onSubscribe = () =>
+    subscribeGuard.run(async () => {
+      unmountSignal();
+      if (!(await signedInUser())) {
+        void goToLoginGlobal(ROUTE);
+        return;
+      }
+      const status = await notificationPermission.status();
+      if (!alive()) return;
+      if (status === 'denied' || status === 'permanentlyDenied') showSubLiveDialog();
+      else await requestSub(2);
+    });
 
   const onEnter = async () => {
+    unmountSignal();
     const u = await signedInUser();
     if (!u) {
       void goToLoginGlobal(ROUTE);
@@ -203,6 +219,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     }
     const channelId = readText(current, 'channelId');
     const token = await requestWatchToken(channelId);
+    if (!alive()) return;
     if (!token.ok) {
       vlLog('--------直播token fail：', token.error, '------');
       return;
@@ -366,6 +383,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
         fontColor={solid ? BLACK : WHITE}
         actions={[share]}
         bottomInset={!showVipBar}
+        load={load}
         testID="live-detail-page"
       >
         <ScrollView

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { push } from '../../platform/push';
 import { pushFake } from '../../platform/testing/push_fake';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
@@ -137,17 +138,31 @@ describe('live room', () => {
     await flush(50);
   }
 
-  it('loads the watch page with the viewer’s name and token once the web view announces itself', async () => {
+  it('loads the watch page with the viewer’s name and token when the web view first announces itself', async () => {
+    // The web view announces itself once, as the room places it: before the user is read.
     await openRoom();
-    await act(async () => {
-      eventBus.fire('PreloadedWebView', { loaded: true });
-    });
-    await flush(20);
-    expect(loadUrl).toHaveBeenCalled();
-    const url = new URL(loadUrl.mock.calls[loadUrl.mock.calls.length - 1][0] as string);
+    expect(loadUrl).toHaveBeenCalledTimes(1);
+    const url = new URL(loadUrl.mock.calls[0][0] as string);
     expect(url.pathname).toBe('/381');
     expect(url.searchParams.get('name')).toBe('学员小林');
     expect(url.searchParams.get('token')).toBe('tok&1');
+  });
+
+  it('gives the previous push handler back when the room closes', async () => {
+    const previous = jest.fn();
+    push.setCustomMessageCallback(previous);
+    await openRoom();
+    const message = JSON.stringify({ extra: { type: 'live_off', id: '999' } });
+    await act(async () => {
+      pushFake.deliverCustomMessage(message);
+    });
+    expect(previous).not.toHaveBeenCalled();
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(screen.queryByTestId('live-play-page')).toBeNull());
+    pushFake.deliverCustomMessage(message);
+    expect(previous).toHaveBeenCalledWith(message);
   });
 
   it.each([

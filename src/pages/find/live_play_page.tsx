@@ -49,18 +49,20 @@ export default function LivePlayPage({ data, channelId, authToken }: LivePlayPag
 
   useEffect(() => {
     open.current = true;
-    let stop: (() => void) | null = null;
-    void (async () => {
-      const user = await sharedPreferencesIsLogin();
-      if (!open.current) return;
-      // The address carries the watch token: it never goes to the log.
-      const url = liveRoomUrl(liveBaseUrl(), channelId, user?.nickname ?? '', authToken);
-      stop = eventBus.on('PreloadedWebView', (event) => {
-        if (!event.loaded || !open.current) return;
+    // The subscription comes first: the web view announces itself as soon as the room
+    // places it, which may be before the user has been read. The address waits for that.
+    // It carries the watch token: it never goes to the log.
+    const url = sharedPreferencesIsLogin().then((user) =>
+      liveRoomUrl(liveBaseUrl(), channelId, user?.nickname ?? '', authToken),
+    );
+    const stop = eventBus.on('PreloadedWebView', (event) => {
+      if (!event.loaded || !open.current) return;
+      void url.then((address) => {
+        if (!open.current) return;
         const controller = globalKeys.get('tabNavigatorKey')?.webViewController;
-        if (isLoadable(controller)) controller.loadUrl(url);
+        if (isLoadable(controller)) controller.loadUrl(address);
       });
-    })();
+    });
     void (async () => {
       const r = await requestLiveDetail(readInt(data, 'id', 0));
       if (!open.current) return;
@@ -68,8 +70,8 @@ export default function LivePlayPage({ data, channelId, authToken }: LivePlayPag
       else vlLog('--------直播间详情fail：', r.error, '------');
     })();
     void allowPortraitOnly();
-    // Replaces the app's custom-message handler; once the room is closed it ignores all.
-    push.setCustomMessageCallback((message) => {
+    // Takes the app's custom-message handler while the room is open and gives it back on close.
+    const restorePushHandler = push.setCustomMessageCallback((message) => {
       if (!open.current) return;
       if (isLiveOffFor(message, channelId, PlatformUtils.isIOS)) {
         showToast('直播已结束');
@@ -78,7 +80,8 @@ export default function LivePlayPage({ data, channelId, authToken }: LivePlayPag
     });
     return () => {
       open.current = false;
-      stop?.();
+      stop();
+      restorePushHandler();
     };
   }, [data, channelId, authToken]);
 

@@ -25,8 +25,12 @@ export function requestLiveDetail(id: number, signal?: AbortSignal): Promise<Req
 }
 
 /** Reserves a reminder: `noticeType` 1 by SMS, 2 by app message. */
-export function requestSubLive(liveId: number, noticeType: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_SUBSCRIBE, { liveId, noticeType });
+export function requestSubLive(
+  liveId: number,
+  noticeType: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_SUBSCRIBE, { liveId, noticeType }, { signal });
 }
 
 /** The watch token of a channel; null when the request failed or the answer holds none. */
@@ -44,8 +48,8 @@ export function requestRecordList(pageNum: number): Promise<RequestResult<unknow
   return requestResult(LIVE_RECORDINGS, { pageNum, pageSize: RECORDING_PAGE_SIZE });
 }
 
-export function requestRecordingDetail(id: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_RECORDING_DETAIL, { id });
+export function requestRecordingDetail(id: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_RECORDING_DETAIL, { id }, { signal });
 }
 
 export function requestLiveCourseList(pageNum: number): Promise<RequestResult<unknown>> {

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { keepScreenOn } from '../../platform/keep_awake';
+import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { BLACK, WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
-import { useUnmountSignal } from '../../util/use_load';
+import type { RequestResult } from '../../util/request';
+import { useLoad, useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -15,6 +16,8 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { ClockIcon, ShareIcon } from '../../widgets/course/course_icons';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
+import { showToast } from '../../widgets/overlay_host';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewLiveReview } from '../../widgets/player/player_view_live_review';
 import { PlayerViewLiveReviewVertical } from '../../widgets/player/player_view_live_review_vertical';
 import { VLText } from '../../widgets/vl_text';
@@ -59,13 +62,25 @@ export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
   );
 }
 
+/** Shares the recording; one without a link has nothing to share. An empty picture is no picture. */
 export function shareRecording(detail: JsonMap): void {
+  const url = readText(detail, 'shareUrl');
+  if (url === '') {
+    showToast('分享失败');
+    return;
+  }
+  const pic = readText(detail, 'sharePic');
   new VLShare({
-    url: readText(detail, 'shareUrl'),
+    url,
     title: readText(detail, 'shareName'),
     desc: readText(detail, 'shareContent'),
-    networkThumb: readText(detail, 'sharePic', null) ?? DEFAULT_LIVE_SHARE_PIC,
+    networkThumb: pic !== '' ? pic : DEFAULT_LIVE_SHARE_PIC,
   }).showShare();
+}
+
+interface Loaded {
+  detail: JsonMap;
+  user: UserDetailModel | null;
 }
 
 export default function LiveReviewPage({ id }: LiveReviewPageProps) {
@@ -73,39 +88,44 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
-  const [detail, setDetail] = useState<JsonMap | null>(null);
-  const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [playing, setPlaying] = useState(false);
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
 
-  const requestDetail = async () => {
-    const u = await sharedPreferencesIsLogin();
-    const r = await requestRecordingDetail(id);
-    if (!alive()) return;
-    if (!r.ok) {
-      vlLog('-------------直播回放详情fail：', r.error, '-------');
-      return;
-    }
-    setDetail(asMap(r.body) ?? {});
-    setUser(u);
-  };
-  const requestRef = useRef(requestDetail);
-  useLayoutEffect(() => {
-    requestRef.current = requestDetail;
-  });
+  const load = useLoad<Loaded>(
+    async (signal): Promise<RequestResult<Loaded>> => {
+      const user = await sharedPreferencesIsLogin();
+      const r = await requestRecordingDetail(id, signal);
+      if (!r.ok) {
+        vlLog('-------------直播回放详情fail：', r.error, '-------');
+        return r;
+      }
+      const map = asMap(r.body);
+      if (!map) {
+        vlLog('-------------直播回放详情无法读取-------');
+        return { ok: false, reason: 'server', error: { code: 'unreadable', msg: '' } };
+      }
+      return { ok: true, body: { detail: map, user: user ?? null } };
+    },
+    [id],
+  );
+  const detail = load.data?.detail ?? null;
+  const user = load.data?.user ?? undefined;
 
   useEffect(() => {
     keepScreenOn('live-review');
-    void requestRef.current();
+    // The lock is the page's: it goes with the page.
+    return () => allowScreenOff('live-review');
   }, []);
 
   const openVip = async () => {
+    unmountSignal();
     await pushNamed('/vipCenterPage');
-    if (alive()) void requestRef.current();
+    if (alive()) void load.reload();
   };
 
   const onPlay = async () => {
+    unmountSignal();
     const u = await sharedPreferencesIsLogin();
     if (!detail) return;
     if (readInt(detail, 'vip', null) === 1 && (!u || u.vip !== 1)) {
@@ -117,7 +137,7 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
 
   // The player view reads the map itself, so the position goes into the same map.
   const onLastPosition = (position: number) => {
-    setDetail((d) => (d ? Object.assign(d, { last: position }) : d));
+    load.setData((d) => ({ user: d?.user ?? null, detail: Object.assign(d?.detail ?? {}, { last: position }) }));
   };
 
   const s = useStyles((_c, { w }) => ({
@@ -139,7 +159,19 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
     },
   }));
 
-  if (!detail) return <View style={{ flex: 1, backgroundColor: c['#FFF6F6F6'] }} testID="live-review-empty" />;
+  // Before the detail (and after a failed load) the page is empty but for the way back and a retry.
+  if (!detail)
+    return (
+      <PageScaffold
+        title=""
+        load={load}
+        loadingView="blank"
+        backgroundColor={c['#FFF6F6F6']}
+        testID="live-review-empty"
+      >
+        {null}
+      </PageScaffold>
+    );
 
   const showVipBar = readInt(detail, 'vip', null) === 1 && !!user && user.vip === 0;
   const shareButton = (

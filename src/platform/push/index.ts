@@ -13,7 +13,11 @@ export const push: PushService = {
     callbacks = { ...next };
   },
   setCustomMessageCallback(callback) {
+    const previous = callbacks.onCustomMessage;
     callbacks = { ...callbacks, onCustomMessage: callback };
+    return () => {
+      if (callbacks.onCustomMessage === callback) callbacks = { ...callbacks, onCustomMessage: previous };
+    };
   },
   setLogEnabled() {},
   async register() {},

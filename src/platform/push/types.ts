@@ -11,8 +11,12 @@ export interface PushCallbacks {
 
 export interface PushService {
   setCallbacks(callbacks: PushCallbacks): void;
-  /** Replaces only the custom-message callback (the live room takes it while open). */
-  setCustomMessageCallback(callback: (message: string) => void): void;
+  /**
+   * Replaces only the custom-message callback (the live room takes it while open). Answers
+   * the way back: it puts the previous callback in place again unless another has
+   * replaced this one since.
+   */
+  setCustomMessageCallback(callback: (message: string) => void): () => void;
   setLogEnabled(enabled: boolean): void;
   register(options: { appKey: string; channel: string }): Promise<void>;
   /** The registration id of this device, or null before registration succeeded. */
