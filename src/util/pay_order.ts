@@ -94,12 +94,28 @@ export class PayRunner {
     return outcome;
   }
 
-  /** Pays the saved order `number` through `channel`; `waitingText` is the waiting dialog's. */
-  async pay(channel: PayChannel, number: string, waitingText = PAYING_TEXT): Promise<PayOutcome> {
+  /**
+   * Pays the saved order `number` through `channel`. `waiting` is the waiting dialog's text,
+   * or the dialog itself when the page opened it before saving the order (`openWaiting`).
+   */
+  async pay(channel: PayChannel, number: string, waiting: string | WyDialogHandle = PAYING_TEXT): Promise<PayOutcome> {
     if (this.disposed) return LEFT;
     const app = APP_CHANNELS[channel];
     if (app === null) return this.payWithBalance(number);
-    return this.payInApp(app, channel, number, waitingText);
+    return this.payInApp(app, channel, number, waiting);
+  }
+
+  /** Whether `channel` hands over to a payment app behind the waiting dialog. */
+  static paysInApp(channel: PayChannel): boolean {
+    return APP_CHANNELS[channel] !== null;
+  }
+
+  /**
+   * Opens the waiting dialog now, at the tap, so the wait for the save shows too. It closes
+   * by itself after 3 s, with the payment's answer, or when the page goes away.
+   */
+  openWaiting(text: string): WyDialogHandle {
+    return this.showPaying(text);
   }
 
   private async payWithBalance(number: string): Promise<PayOutcome> {
@@ -119,9 +135,9 @@ export class PayRunner {
     app: 'wechat' | 'alipay',
     channel: PayChannel,
     number: string,
-    waitingText: string,
+    waiting: string | WyDialogHandle,
   ): Promise<PayOutcome> {
-    const dialog = this.showPaying(waitingText);
+    const dialog = typeof waiting === 'string' ? this.showPaying(waiting) : waiting;
     let wx: VLWeChat | null = null;
     const ok = await this.untilLeft<boolean>((done) => {
       if (app === 'wechat') {

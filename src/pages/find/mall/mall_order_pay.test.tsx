@@ -269,17 +269,154 @@ describe('paying', () => {
     expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage']);
   });
 
-  it('a picked address lasts until the next settlement', async () => {
+  it('a picked address stays over later settlements and goes with the order', async () => {
     await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: ADDRESS });
+    const picked = { ...ADDRESS, area: '上海市', address: '南京路 1 号', status: 0 };
     // The address book answers with the address the user tapped.
-    (nav.pushNamed as jest.Mock).mockImplementationOnce(() =>
-      Promise.resolve({ ...ADDRESS, area: '上海市', address: '南京路 1 号' }),
-    );
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(picked));
     await press('address-card');
     expect(pushes('/addressManagePage')).toEqual([{ pathType: 1 }]);
     await waitFor(() => expect(screen.getByText('上海市南京路 1 号')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
+    await flush(20);
+    expect(screen.getByText('上海市南京路 1 号')).toBeTruthy();
+    await press('pay-method-3');
+    await press('pay-now');
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    expect(requestsTo(SAVE_PATH)[0].body).toMatchObject({ count: 2, orderAddress: picked });
+  });
+
+  it("the address book closed without a pick brings the server's address back", async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: ADDRESS });
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve({ ...ADDRESS, area: '上海市' }));
+    await press('address-card');
+    await waitFor(() => expect(screen.getByText('上海市文三路 90 号')).toBeTruthy());
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(undefined));
+    await press('address-card');
     await waitFor(() => expect(screen.getByText('浙江省杭州市文三路 90 号')).toBeTruthy());
+    expect(requestsTo(SETTLE_PATH)).toHaveLength(2);
+  });
+
+  it('one save and one payment however often "立即支付" is tapped', async () => {
+    fake.api.setAnswer(SAVE_PATH, { number: 'VM1', id: 81 }, 200, { delayMs: 150 });
+    await openCheckout({ id: 12 });
+    await press('pay-method-3');
+    await press('pay-now');
+    await press('pay-now');
+    await press('pay-now');
+    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+    expect(requestsTo(SAVE_PATH)).toHaveLength(1);
+    expect(requestsTo('/api/front/pay/velora')).toHaveLength(1);
+  });
+
+  it('a tap during a count change waits for its settlement and pays by it', async () => {
+    // Two items cost more than the balance: the tap must not save with the old amounts.
+    fake.api.setAnswer(
+      SETTLE_PATH,
+      (req: { body: { count: number } }) => ({ ...SETTLE, settlement: 5970 * req.body.count }),
+      200,
+      { delayMs: 200 },
+    );
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 12 });
+    });
+    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+    await press('pay-method-3');
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await press('pay-now');
+    await waitFor(() => expect(pushes('/myAccountPage')).toHaveLength(1), { timeout: 4000 });
+    expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+    expect(textOf(screen.getByTestId('total-line', { includeHiddenElements: true }))).toContain('¥119.4');
+  });
+
+  it('"准备支付" covers the tap before the order is saved', async () => {
+    fake.api.setAnswer(SAVE_PATH, { number: 'VM1', id: 81 }, 200, { delayMs: 300 });
+    await openCheckout({ id: 12 });
+    await press('pay-now');
+    expect(screen.getByText('准备支付')).toBeTruthy();
+    expect(wechatFake.payRequests).toHaveLength(0);
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await act(async () => wechatFake.respondPay('success'));
+    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+  });
+
+  it('an incomplete address under WeChat Pay: "准备支付" at the tap, the toast, no save, closed after 3 s', async () => {
+    await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: { ...ADDRESS, mobile: null } });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await press('pay-now');
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.getByTestId('wy-dialog')).toBeTruthy();
+      expect(screen.getByText('请选择收货地址')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(2900);
+      });
+      expect(screen.getByTestId('wy-dialog')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByTestId('wy-dialog')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it('a WeChat answer after the checkout has closed opens nothing', async () => {
+    await openCheckout({ id: 12 });
+    await press('pay-now');
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    // The waiting dialog, then the checkout.
+    await act(async () => {
+      nav.pop();
+    });
+    await act(async () => {
+      nav.pop();
+    });
+    expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage']);
+    await flush(20);
+    await act(async () => wechatFake.respondPay('success'));
+    await flush(50);
+    expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
+    expect(screen.queryByText('支付成功')).toBeNull();
+  });
+});
+
+describe('amounts that cannot be paid', () => {
+  it.each([
+    ['an unreadable settlement', '--', { settlement: 'abc' }],
+    ['a negative settlement', '--', { settlement: -100 }],
+    ['an unreadable mixed share', '--', { mixedPayment: 1, mixedMoney: 'x', androidMoney: 0 }],
+  ])('%s shows "%s" and is never saved', async (_n, shown, change) => {
+    await openCheckout({ id: 12 }, { ...SETTLE, ...change });
+    expect(text('total-line')).toBe(`合计${shown}`);
+    expect(text('amount-due')).toBe(shown);
+    // The balance first: the WeChat road's dialog then covers the page.
+    for (const method of [3, 1]) {
+      await press(`pay-method-${method}`);
+      await press('pay-now');
+    }
+    await waitFor(() => expect(screen.getAllByText('支付失败').length).toBeGreaterThan(0));
+    await flush(50);
+    expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+    expect(wechatFake.payRequests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a negative discount', { discountName: '满减', discount: -500 }, 'discount-line'],
+    [
+      'a negative balance share',
+      { mixedPayment: 1, mixedMoney: 100, androidMoney: 500, mixedVeloraMoney: -500 },
+      'deduction-line',
+    ],
+  ])('%s shows "--", never "-￥-5"', async (_n, change, line) => {
+    await openCheckout({ id: 12 }, { ...SETTLE, ...change });
+    expect(text(line)).toMatch(/--$/);
+    expect(text(line)).not.toContain('-￥-');
   });
 });
 

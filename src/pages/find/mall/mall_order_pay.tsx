@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
+import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
 import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
-import { failureMessage } from '../../../util/request';
+import { showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { useLoad } from '../../../util/use_load';
+import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
@@ -44,10 +45,13 @@ const REMARK_MAX = 50;
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
 const ADDRESS_LOOK: AddressCardLook = { topCornersOnly: true, placeholderColor: '#FFA5A5AF', arrowTint: '#FFA5A5AF' };
 
-/** What the checkout reads of a settlement; `money` is the balance of this platform. */
+/**
+ * What the checkout reads of a settlement; `money` is the balance of this platform. An
+ * amount that is there but no number stays NaN, so it shows "--" and is never paid.
+ */
 export function readMallSettle(data: unknown) {
-  const money = readInt(data, balanceKey());
-  const settlement = readInt(data, 'settlement');
+  const money = readFen(data, balanceKey());
+  const settlement = readFen(data, 'settlement');
   const mixed = readInt(data, 'mixedPayment') === 1;
   return {
     money,
@@ -55,11 +59,26 @@ export function readMallSettle(data: unknown) {
     // The balance test is against the whole amount, also under mixed payment.
     isBalanceEnough: money >= settlement,
     mixed,
-    due: mixed ? readInt(data, 'mixedMoney') : settlement,
+    due: mixed ? readFen(data, 'mixedMoney') : settlement,
     post: readInt(data, 'post') === 1,
     address: asMap(asMap(data)?.userAddressDTO),
   };
 }
+
+/** An amount that can be charged: a number, not below 0. */
+export function isPayableAmount(fen: number): boolean {
+  return Number.isFinite(fen) && fen >= 0;
+}
+
+/** A charge or deduction in yuan, "--" for one that is not a number or below 0. */
+function chargeText(fen: number, write: (fen: number) => string): string {
+  return isPayableAmount(fen) ? write(fen) : UNREADABLE_PRICE;
+}
+
+/** "¥12.5"; an unreadable amount stands alone as "--". */
+const yen = (text: string) => (text === UNREADABLE_PRICE ? text : `¥${text}`);
+/** "-￥5.0"; an unreadable deduction stands alone as "--". */
+const minus = (text: string) => (text === UNREADABLE_PRICE ? text : `-￥${text}`);
 
 /** The way the chosen method pays: WeChat Pay and Alipay take their mixed form when due. */
 export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
@@ -92,18 +111,36 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
     return () => abort.abort();
   }, []);
 
+  // The newest settlement request: a pay tap waits for it, so the order is saved and
+  // checked against the amounts of the count the user sees.
+  const settling = useRef<Promise<RequestResult<unknown>> | null>(null);
   const load = useLoad(
-    async (signal) => {
-      const result = await requestOrderSettle({ productId, activityId, count }, signal);
-      if (!result.ok) vlLog('---------商城订单结算失败---------', result.error);
-      return result;
+    (signal) => {
+      const pending = requestOrderSettle({ productId, activityId, count }, signal).then((result) => {
+        if (!result.ok) vlLog('---------商城订单结算失败---------', result.error);
+        return result;
+      });
+      settling.current = pending;
+      return pending;
     },
     [productId, activityId, count],
   );
   const getOrderSettle = load.reload;
   const data = load.data;
   const settle = readMallSettle(data);
-  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void getOrderSettle());
+  const checkoutAddress = useCheckoutAddress(settle.address, () => void getOrderSettle());
+  const leaving = useUnmountSignal();
+
+  /** The newest settlement once every pending one has answered; null when it failed. */
+  const newestSettlement = async (): Promise<RequestResult<unknown> | null> => {
+    let pending = settling.current;
+    let result = await pending;
+    while (pending !== settling.current) {
+      pending = settling.current;
+      result = await pending;
+    }
+    return result ?? null;
+  };
 
   const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
 
@@ -111,13 +148,12 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
     void pushNamed('/myAccountPage').then(() => void getOrderSettle());
   };
 
-  const saveOrder = async (): Promise<boolean> => {
-    const orderAddress = checkoutAddress.orderAddress(settle.post);
+  const saveOrder = async (settled: ReturnType<typeof readMallSettle>): Promise<boolean> => {
+    const orderAddress = checkoutAddress.orderAddress(settled.post, settled.address);
     if (orderAddress === null) return false;
-    const result = await requestSaveOrder({ productId, activityId, count, remark, orderAddress });
+    const result = await requestSaveOrder({ productId, activityId, count, remark, orderAddress }, leaving());
     if (!result.ok) {
-      const msg = failureMessage(result);
-      if (msg) showToast(msg);
+      showFailure(result);
       return false;
     }
     saved.current = { number: readText(result.body, 'number'), id: asMap(result.body)?.id };
@@ -126,25 +162,41 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
 
   const requestSaveOrderAndPay = async () => {
     const outcome = await runner.attempt(async () => {
-      if (!(await saveOrder())) return NOT_PAID;
-      return runner.pay(mallPayChannel(payType, settle.mixed), saved.current.number, '准备支付');
+      const balance = payType === 3;
+      // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save.
+      const waiting = balance ? undefined : runner.openWaiting('准备支付');
+      const result = await newestSettlement();
+      if (!result?.ok) {
+        showFailure(result, { fallback: '支付失败' });
+        return NOT_PAID;
+      }
+      const settled = readMallSettle(result.body);
+      if (!isPayableAmount(settled.due) || !isPayableAmount(settled.settlement)) {
+        vlLog('---------商城订单金额无法支付---------', settled.due, settled.settlement);
+        showToast('支付失败');
+        return NOT_PAID;
+      }
+      if (balance && !settled.isBalanceEnough) {
+        goToMyAccountPage();
+        return NOT_PAID;
+      }
+      if (!(await saveOrder(settled))) return NOT_PAID;
+      return runner.pay(mallPayChannel(payType, settled.mixed), saved.current.number, waiting);
     });
     if (outcome.paid) successfulResult();
   };
 
-  const onPayTap = () => {
-    if (payType === 3 && !settle.isBalanceEnough) goToMyAccountPage();
-    else void requestSaveOrderAndPay();
-  };
+  // A short balance leads to the top-up page, decided on the newest settlement as well.
+  const onPayTap = () => void requestSaveOrderAndPay();
 
   const showRules = () =>
     new VLDialog().showDialogWithMessageAndOneButton(payTips, '我已知晓', () => {}, false, {
       title: 'Vela点/金币使用规则',
     });
 
-  const price = readInt(data, 'price');
+  const price = readFen(data, 'price');
   const word = pointsWord();
-  const due = decimalYuan(settle.due);
+  const due = chargeText(settle.due, decimalYuan);
 
   return (
     <PageScaffold
@@ -230,7 +282,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 {readText(body, 'discountName') !== '' ? (
                   <Line
                     label={readText(body, 'discountName')}
-                    value={`-￥${decimalYuan(readInt(body, 'discount'))}`}
+                    value={minus(chargeText(readFen(body, 'discount'), decimalYuan))}
                     valueColor={MATERIAL_RED}
                     testID="discount-line"
                   />
@@ -263,11 +315,11 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                         </Pressable>
                       </View>
                     }
-                    value={`-￥${wholeUnits(readInt(body, 'mixedVeloraMoney'))}`}
+                    value={minus(chargeText(readFen(body, 'mixedVeloraMoney'), wholeUnits))}
                     valueColor={MATERIAL_RED}
                   />
                 ) : null}
-                <Line label="合计" value={`¥${due}`} bold testID="total-line" />
+                <Line label="合计" value={yen(due)} bold testID="total-line" />
               </OrderCard>
               <OrderCard testID="mall-remark">
                 <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) }}>
@@ -334,7 +386,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               onPay={onPayTap}
               amount={
                 <>
-                  <VLText style={{ fontSize: sp(13) }}>¥</VLText>
+                  {due === UNREADABLE_PRICE ? null : <VLText style={{ fontSize: sp(13) }}>¥</VLText>}
                   <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
                 </>
               }

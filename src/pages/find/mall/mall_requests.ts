@@ -58,17 +58,20 @@ export function requestOrderSettle(
   return requestResult(MALL_SETTLE_PATH, params, { signal });
 }
 
-export function requestSaveOrder(o: {
-  productId: number;
-  activityId: number;
-  count: number;
-  remark: string;
-  orderAddress?: JsonMap;
-}): Promise<RequestResult<unknown>> {
+export function requestSaveOrder(
+  o: {
+    productId: number;
+    activityId: number;
+    count: number;
+    remark: string;
+    orderAddress?: JsonMap;
+  },
+  signal?: Signal,
+): Promise<RequestResult<unknown>> {
   const params: JsonMap = { productId: o.productId, count: o.count, remark: o.remark };
   if (o.activityId > 0) params.activityId = o.activityId;
   if (o.orderAddress) params.orderAddress = o.orderAddress;
-  return requestResult(MALL_SAVE_PATH, params);
+  return requestResult(MALL_SAVE_PATH, params, { signal });
 }
 
 export function requestPayTips(signal?: Signal): Promise<RequestResult<unknown>> {

@@ -102,7 +102,7 @@ export default function OrderPayPage({
   const settle = readSettle(data, productType);
 
   const [chosenMethod, setChosenMethod] = useState(1);
-  const checkoutAddress = useCheckoutAddress(data, settle.address, () => void load.reload());
+  const checkoutAddress = useCheckoutAddress(settle.address, () => void load.reload());
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
   const [busy, setBusy] = useState(false);
   const saved = useRef({ number: '', orderId: 0 });
