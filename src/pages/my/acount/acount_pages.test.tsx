@@ -37,13 +37,15 @@ afterAll(() => resetDatabaseForTests());
 
 describe('balance page', () => {
   it.each([
-    [650, '6'],
-    [99, '0'],
-  ])('shows %d fen as %s points', async (fen, shown) => {
+    [650, '6.5'],
+    [99, '0.99'],
+    [65000, '650'],
+    ['abc', '--'],
+  ])('shows %s hundredths as %s points, exact', async (fen, shown) => {
     await signInForTests();
     fake.api.setAnswer('/api/front/user/asset/detail', { money: fen, androidMoney: 100000, iosMoney: 100000 });
     await renderRoute('/myAccountPage');
-    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe(Number(shown)));
+    await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe(shown));
   });
 
   it('shows 0 without asking when signed out, and sends "交易明细" to the sign-in', async () => {
@@ -51,7 +53,7 @@ describe('balance page', () => {
     await renderRoute('/myAccountPage');
     await flush();
     expect(fake.requestsTo('/api/front/user/asset/detail')).toHaveLength(0);
-    expect(screen.getByTestId('balance').props.children[0]).toBe(0);
+    expect(screen.getByTestId('balance').props.children[0]).toBe('0');
     const pushes = jest.spyOn(nav, 'pushNamed');
     fireEvent.press(screen.getByTestId('transactions'));
     await flush(1700);

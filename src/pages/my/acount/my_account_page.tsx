@@ -7,8 +7,9 @@ import { type UserDetailModel } from '../../../model/user_detail_model';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
-import { readInt, readText } from '../../../util/json_read';
+import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { formatYuan, readFen } from '../../../util/price_format';
 import { PayRunner } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure } from '../../../util/request';
@@ -66,6 +67,7 @@ const OTHER_NOTES = [
   '3、若有其他问题咨询或建议，请联系Velora在线客服。',
 ];
 
+/** The balances in hundredths of a point, as the server keeps them. */
 interface Balances {
   money: number;
   androidMoney: number;
@@ -132,8 +134,8 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     }
     const result = await _requestAccountDetail(signal());
     if (result.ok) {
-      const points = (key: string) => Math.trunc(readInt(result.body, key, 0) / 100);
-      setBalances({ money: points('money'), androidMoney: points('androidMoney'), iosMoney: points('iosMoney') });
+      const fen = (key: string) => readFen(result.body, key);
+      setBalances({ money: fen('money'), androidMoney: fen('androidMoney'), iosMoney: fen('iosMoney') });
     } else if (!isQuietFailure(result)) {
       showToast(readText(result.error, 'msg', ''));
     }
@@ -233,7 +235,7 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
             placeholder={<View style={s.coin} />}
           />
           <VLText style={s.balance} testID="balance">
-            {balances.money}
+            {formatYuan(balances.money)}
             <VLText style={s.unitBig}>{unit}</VLText>
           </VLText>
         </LinearGradient>

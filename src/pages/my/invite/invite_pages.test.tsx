@@ -25,9 +25,9 @@ afterEach(() => setPlatformForTests(null));
 
 describe('reward texts', () => {
   it.each([
-    [999, 1, '9Vela点'],
+    [999, 1, '9.99Vela点'],
     [800, 2, '8金币'],
-    [50, undefined, '0金币'],
+    [50, undefined, '0.5金币'],
     [undefined, 1, '0Vela点'],
   ])('money %s on platform %s reads %s', (money, platform, text) => expect(moneyText(money, platform)).toBe(text));
 

@@ -1,3 +1,4 @@
+import { formatYuan } from '../../../util/price_format';
 import { requestResult, type RequestResult } from '../../../util/request';
 
 // Requests of the invite-friends campaign and its records.
@@ -25,10 +26,9 @@ export function _requestList(pageNum: number, signal?: AbortSignal): Promise<Req
   return requestResult(INVITE_USER_LIST_PATH, { pageNum, pageSize: INVITE_PAGE_SIZE }, { signal });
 }
 
-/** The reward in whole points with its word: `money` in hundredths, `platform` 1 for "Vela点". */
+/** The reward, exact, with its word: `money` in hundredths, `platform` 1 for "Vela点". */
 export function moneyText(money: unknown, platform: unknown): string {
-  const amount = typeof money === 'number' && Number.isFinite(money) ? Math.trunc(money / 100) : 0;
-  return `${amount}${platform === 1 ? 'Vela点' : '金币'}`;
+  return `${formatYuan(money)}${platform === 1 ? 'Vela点' : '金币'}`;
 }
 
 /** The length of a claim answer: a list's, a map's keys', a text's; 0 for anything else. */

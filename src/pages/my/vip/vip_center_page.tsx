@@ -7,6 +7,7 @@ import { pop, pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { formatYuan, readFen } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -39,32 +40,41 @@ const HEADING_TEXT = '#FEECE1';
 const BAR_GOLD = '#FEDDAC';
 
 export interface VipOffer {
-  price: number;
+  /** The price to pay in fen; null until an offer with a readable price has arrived. */
+  priceFen: number | null;
   offer: JsonMap | null;
   activity: ActivityProductDetailModel | null;
   voucher: JsonMap | null;
   svip: number;
 }
 
-export const NO_OFFER: VipOffer = { price: 0, offer: null, activity: null, voucher: null, svip: 0 };
+export const NO_OFFER: VipOffer = { priceFen: null, offer: null, activity: null, voucher: null, svip: 0 };
 
-/** Applies an offer answer: the voucher's settlement wins, then a positive activity price, else the price. */
+/** A fen amount the server sent; null when it is absent or no number, so no price is made up. */
+function sentFen(map: unknown, key: string): number | null {
+  const raw = asMap(map)?.[key];
+  if (raw === undefined || raw === null) return null;
+  const fen = readFen(map, key);
+  return Number.isFinite(fen) ? fen : null;
+}
+
+/**
+ * Applies an offer answer: the voucher's settlement wins, then a positive activity price, else
+ * the price. Each answer stands on its own: a voucher or an activity it lacks is dropped.
+ */
 export function applyVipDetail(prev: VipOffer, body: unknown): VipOffer {
-  const next: VipOffer = { ...prev, offer: asMap(body), svip: readInt(body, 'svip', 0) };
-  next.price = Math.trunc(readInt(body, 'price', 0) / 100);
   const voucher = readMap(body, 'voucherProductDetail', null);
-  if (voucher) {
-    next.voucher = voucher;
-    next.price = Math.trunc(readInt(voucher, 'settlement', 0) / 100);
-    return next;
-  }
-  const activity = readMap(body, 'activityProductDetail', null);
-  if (activity) {
-    next.activity = ActivityProductDetailModel.fromJson(activity);
-    const yuan = Math.trunc(next.activity.activityPrice / 100);
-    if (yuan > 0) next.price = yuan;
-  }
-  return next;
+  const activityMap = voucher ? null : readMap(body, 'activityProductDetail', null);
+  const activity = activityMap ? ActivityProductDetailModel.fromJson(activityMap) : null;
+  let priceFen = sentFen(body, 'price');
+  if (voucher) priceFen = sentFen(voucher, 'settlement');
+  else if (activity && activity.activityPrice > 0) priceFen = activity.activityPrice;
+  return { ...prev, offer: asMap(body), svip: readInt(body, 'svip', 0), priceFen, voucher, activity };
+}
+
+/** The price the bar shows: exact yuan, or null while there is no offer to pay. */
+export function vipPriceText(offer: Pick<VipOffer, 'priceFen'>): string | null {
+  return offer.priceFen === null ? null : formatYuan(offer.priceFen);
 }
 
 /** The open-VIP arguments of the checkout. */
@@ -141,7 +151,8 @@ export default function VipCenterPage() {
   const requestVipDetail = async () => {
     const result = await _requestVipDetail(signal());
     if (result.ok) setOffer((prev) => applyVipDetail(prev, result.body));
-    else if (!isQuietFailure(result)) setOffer((prev) => ({ ...prev, price: 0 }));
+    // A failed offer leaves no price to pay: the bar must not open a checkout at ¥0.
+    else if (!isQuietFailure(result)) setOffer((prev) => ({ ...prev, priceFen: null }));
   };
   const load = useRef(requestVipDetail);
   useLayoutEffect(() => {
@@ -159,6 +170,7 @@ export default function VipCenterPage() {
   const _requestVisitor = () => void requestVisitor(() => void load.current());
 
   const _showPayOrderModalBottomSheet = async () => {
+    if (offerRef.current.priceFen === null) return;
     const user = await sharedPreferencesIsLogin();
     if (user && user.token) {
       void pushNamed('/orderPayPage', openVipArgs(offerRef.current, ROUTE)).then(() => void _updateVipInfo());
@@ -245,7 +257,9 @@ export default function VipCenterPage() {
         <Pressable
           style={s.price}
           onPress={() => void _showPayOrderModalBottomSheet()}
+          disabled={offer.priceFen === null}
           accessibilityRole="button"
+          accessibilityState={{ disabled: offer.priceFen === null }}
           testID="vip-price-bar"
         >
           <View style={s.barPicture}>
@@ -263,9 +277,11 @@ export default function VipCenterPage() {
               }
             />
           </View>
-          <VLText style={s.priceSmall} testID="vip-price">
-            超值价¥<VLText style={s.priceBig}>{offer.price}</VLText>/年
-          </VLText>
+          {offer.priceFen !== null && (
+            <VLText style={s.priceSmall} testID="vip-price">
+              超值价¥<VLText style={s.priceBig}>{vipPriceText(offer)}</VLText>/年
+            </VLText>
+          )}
           <VLText style={s.open}>立即开通</VLText>
         </Pressable>
       )}

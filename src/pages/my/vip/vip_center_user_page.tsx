@@ -1,19 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
-import { isQuietFailure } from '../../../util/request';
-import { useUnmountSignal } from '../../../util/use_load';
+import { useLoad } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
-import { vlLog } from '../../../util/vl_log';
 import { w } from '../../../util/screen_util';
 import { DEFAULT_AVATAR_URL } from '../../../util/vl_shared_preferences';
 import { cachedImage } from '../../../util/vl_view_util';
 import { BackIcon } from '../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { openVipArgs } from './vip_center_page';
 import { _getUserInfo, _updateVipInfo } from './vip_requests';
@@ -50,8 +49,11 @@ export function cardState(record: JsonMap): CardState {
   return { badge: 'images/vip_center_label_normal.png', validity: `会员已于 ${expire} 过期`, button: '立即开通' };
 }
 
-function VipCenterCard({ record, onButton }: { record: JsonMap; onButton: () => void }) {
-  const state = cardState(record);
+/** Before the record has arrived the card shows no validity and no button. */
+const NO_RECORD_YET: CardState = { badge: 'images/vip_center_label_normal.png', validity: '', button: null };
+
+function VipCenterCard({ record, onButton }: { record: JsonMap | null; onButton: () => void }) {
+  const state = record === null ? NO_RECORD_YET : cardState(record);
   const s = useStyles((_c, { w: u, sp }) => ({
     card: {
       width: u(359),
@@ -186,13 +188,9 @@ function GradientAppBar({ title, barHeight }: { title: string; barHeight: number
 
 export default function VipCenterUserPage() {
   const insets = useSafeAreaInsets();
-  const signal = useUnmountSignal();
-  const [record, setRecord] = useState<JsonMap>({});
+  const load = useLoad((signal) => _getUserInfo(signal), []);
   const [tab, setTab] = useState(1);
-  const offers = useRef<{ activity: ActivityProductDetailModel | null; voucher: JsonMap | null }>({
-    activity: null,
-    voucher: null,
-  });
+  const record = load.data === undefined ? null : (asMap(load.data) ?? {});
   const s = useStyles((_c, { w: u }) => ({
     page: { flex: 1, backgroundColor: WHITE_FILL },
     content: { paddingHorizontal: 8, paddingBottom: 20, backgroundColor: PAGE_FILL },
@@ -212,49 +210,40 @@ export default function VipCenterUserPage() {
     },
   }));
 
-  const getUserInfo = async () => {
-    const result = await _getUserInfo(signal());
-    if (!result.ok) {
-      if (!isQuietFailure(result)) vlLog('----------会员中心失败----------', result.error);
-      return;
-    }
-    const body = asMap(result.body) ?? {};
-    const voucher = readMap(body, 'voucherProductDetail', null);
-    const activity = readMap(body, 'activityProductDetail', null);
-    if (voucher) offers.current.voucher = voucher;
-    else if (activity) offers.current.activity = ActivityProductDetailModel.fromJson(activity);
-    setRecord(body);
-  };
-  const load = useRef(getUserInfo);
-  useLayoutEffect(() => {
-    load.current = getUserInfo;
-  });
-  useEffect(() => {
-    void load.current();
-  }, []);
-
-  const _showPayOrderModalBottomSheet = () =>
-    void pushNamed('/orderPayPage', openVipArgs(offers.current, ROUTE)).then(() => {
-      void load.current();
+  // The checkout takes the offer of the last answer only: a renewal never reuses a voucher
+  // an earlier answer carried.
+  const _showPayOrderModalBottomSheet = () => {
+    const voucher = readMap(record, 'voucherProductDetail', null);
+    const activity = voucher ? null : readMap(record, 'activityProductDetail', null);
+    const offer = { voucher, activity: activity ? ActivityProductDetailModel.fromJson(activity) : null };
+    void pushNamed('/orderPayPage', openVipArgs(offer, ROUTE)).then(() => {
+      void load.reload();
       void _updateVipInfo();
     });
+  };
 
   return (
     <View style={s.page}>
-      <ScrollView
-        contentContainerStyle={[s.content, { paddingTop: BAR_HEIGHT + insets.top }]}
-        testID="vip-center-scroll"
-      >
-        <View style={{ position: 'absolute', top: BAR_HEIGHT + insets.top, left: 0 }}>
-          <AssetPicture path="images/vip_center_bg.png" width={w(375)} height={w(300)} />
+      {load.status === 'failed' && record === null ? (
+        <View style={{ flex: 1, paddingTop: BAR_HEIGHT + insets.top }}>
+          <NetworkError onReload={() => void load.reload()} />
         </View>
-        <VipCenterCard record={record} onButton={_showPayOrderModalBottomSheet} />
-        <AssetPicture path="images/vip_center_banner.png" width={w(359)} height={w(227)} style={s.banner} />
-        <VipCenterTabs tab={tab} onTap={setTab} />
-        <View style={s.area} testID={`vip-tab-view-${tab}`}>
-          <VipCenterTabView tab={tab} />
-        </View>
-      </ScrollView>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[s.content, { paddingTop: BAR_HEIGHT + insets.top }]}
+          testID="vip-center-scroll"
+        >
+          <View style={{ position: 'absolute', top: BAR_HEIGHT + insets.top, left: 0 }}>
+            <AssetPicture path="images/vip_center_bg.png" width={w(375)} height={w(300)} />
+          </View>
+          <VipCenterCard record={record} onButton={_showPayOrderModalBottomSheet} />
+          <AssetPicture path="images/vip_center_banner.png" width={w(359)} height={w(227)} style={s.banner} />
+          <VipCenterTabs tab={tab} onTap={setTab} />
+          <View style={s.area} testID={`vip-tab-view-${tab}`}>
+            <VipCenterTabView tab={tab} />
+          </View>
+        </ScrollView>
+      )}
       <GradientAppBar title="会员中心" barHeight={BAR_HEIGHT} />
     </View>
   );

@@ -1,14 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
-import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../../../util/vl_shared_preferences';
+import {
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetInt,
+  sharedPreferencesSetString,
+  sharedPreferencesUserData,
+} from '../../../util/vl_shared_preferences';
+import { _updateVipInfo } from './vip_requests';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { cardState } from './vip_center_user_page';
-import { applyVipDetail, NO_OFFER, openVipArgs } from './vip_center_page';
+import { applyVipDetail, NO_OFFER, openVipArgs, vipPriceText } from './vip_center_page';
 import { durationLine, giftButton, splitTilde } from './vip_open_record_page';
 import { coursePages } from './vip_rights';
 
@@ -28,8 +34,9 @@ afterEach(() => {
 
 describe('offer price', () => {
   it.each([
-    ['the list price', { price: 39900 }, 399],
-    ['truncated, never rounded', { price: 39999 }, 399],
+    ['the list price', { price: 39900 }, '399'],
+    ['exact, never truncated', { price: 39950 }, '399.5'],
+    ['exact to the fen', { price: 39999 }, '399.99'],
     [
       'a voucher settlement, even with an activity',
       {
@@ -37,15 +44,15 @@ describe('offer price', () => {
         voucherProductDetail: { settlement: 0, voucherOrderId: 88 },
         activityProductDetail: { activityId: 5, activityPrice: 19900 },
       },
-      0,
+      '0',
     ],
-    ['an activity price', { price: 39900, activityProductDetail: { activityId: 5, activityPrice: 19900 } }, 199],
-    [
-      'an activity under a yuan keeps the list price',
-      { price: 39900, activityProductDetail: { activityId: 5, activityPrice: 50 } },
-      399,
-    ],
-  ])('%s', (_n, body, price) => expect(applyVipDetail(NO_OFFER, body).price).toBe(price));
+    ['an activity price', { price: 39900, activityProductDetail: { activityId: 5, activityPrice: 19900 } }, '199'],
+    ['an activity under a yuan', { price: 39900, activityProductDetail: { activityId: 5, activityPrice: 50 } }, '0.5'],
+    ['an activity price of 0 keeps the list price', { price: 39900, activityProductDetail: { activityId: 5 } }, '399'],
+    ['no price at all', { svip: 0 }, null],
+    ['an unreadable price', { price: 'abc' }, null],
+    ['a voucher without its settlement', { price: 39900, voucherProductDetail: { voucherOrderId: 88 } }, null],
+  ])('%s', (_n, body, price) => expect(vipPriceText(applyVipDetail(NO_OFFER, body))).toBe(price));
 
   it('hands the checkout the voucher and no activity when both came', () => {
     const offer = applyVipDetail(NO_OFFER, {
@@ -62,11 +69,16 @@ describe('offer price', () => {
     });
   });
 
-  it('keeps an earlier activity when a later answer has none', () => {
-    const first = applyVipDetail(NO_OFFER, { price: 100, activityProductDetail: { activityId: 5, activityPrice: 50 } });
-    const second = applyVipDetail(first, { price: 100 });
-    expect(second.activity).toBeInstanceOf(ActivityProductDetailModel);
-    expect(openVipArgs(second, '/vipCenterPage').activityId).toBe(5);
+  it.each([
+    ['an activity', { activityProductDetail: { activityId: 5, activityPrice: 50 } }, { activityId: 0 }],
+    ['a voucher', { voucherProductDetail: { settlement: 100, voucherOrderId: 88 } }, { voucherOrderId: 0 }],
+  ])('drops %s of an earlier answer that a later one lacks', (_n, extra, args) => {
+    const first = applyVipDetail(NO_OFFER, { price: 100, ...extra });
+    const second = applyVipDetail(first, { price: 200 });
+    expect(second.activity).toBeNull();
+    expect(second.voucher).toBeNull();
+    expect(openVipArgs(second, '/vipCenterPage')).toMatchObject(args);
+    expect(vipPriceText(second)).toBe('2');
   });
 });
 
@@ -92,6 +104,28 @@ describe('sales page', () => {
     expect(prefsCache.getInt('vip')).toBe(1);
   });
 
+  it.each([
+    ['fails', { code: 'B1', msg: 'x' }, 500],
+    ['has no price', { svip: 0 }, 200],
+  ])('opens no checkout while the offer %s', async (_n, answer, status) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/detail', answer, status);
+    await renderRoute('/vipCenterPage');
+    await waitFor(() => expect(fake.requestsTo('/api/front/vip/detail')).toHaveLength(1));
+    await flush();
+    expect(screen.queryByTestId('vip-price')).toBeNull();
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('vip-price-bar'));
+    await flush();
+    expect(pushes).not.toHaveBeenCalled();
+  });
+
+  it('shows an exact price of the offer', async () => {
+    fake.api.setAnswer('/api/front/vip/detail', { price: 39950 });
+    await renderRoute('/vipCenterPage');
+    expect(await screen.findByText('399.5')).toBeTruthy();
+  });
+
   it('hides the price bar for a lifetime member', async () => {
     fake.api.setAnswer('/api/front/vip/detail', { price: 39900, svip: 1 });
     await renderRoute('/vipCenterPage');
@@ -105,7 +139,8 @@ describe('sales page', () => {
   ] as const)('without a session on %s the sign-in starts (guest choice offered: %s)', async (platform, sheet) => {
     setPlatformForTests(platform);
     await renderRoute('/vipCenterPage');
-    fireEvent.press(await screen.findByTestId('vip-price-bar'));
+    await screen.findByTestId('vip-price');
+    fireEvent.press(screen.getByTestId('vip-price-bar'));
     await flush();
     if (sheet) expect(await screen.findByText('游客账号购买')).toBeTruthy();
     else expect(screen.queryByText('游客账号购买')).toBeNull();
@@ -115,7 +150,8 @@ describe('sales page', () => {
     setPlatformForTests('IOS');
     await sharedPreferencesUserData({ id: 1, accountType: 0, token: '' });
     await renderRoute('/vipCenterPage');
-    fireEvent.press(await screen.findByTestId('vip-price-bar'));
+    await screen.findByTestId('vip-price');
+    fireEvent.press(screen.getByTestId('vip-price-bar'));
     expect(await screen.findByText('游客账号购买')).toBeTruthy();
   });
 
@@ -144,6 +180,23 @@ describe('sales page', () => {
   ])('%d courses make pages of %j', (n, sizes) =>
     expect(coursePages(Array.from({ length: n }, (_, i) => ({ id: i }))).map((p) => p.length)).toEqual(sizes),
   );
+});
+
+describe('stored VIP flags', () => {
+  it.each([
+    ['an answer without either', { money: 100 }, 1, '2027-01-01'],
+    ['an answer with the flag only', { vip: 0 }, 0, '2027-01-01'],
+    ['a full answer', { vip: 1, expireTime: '2028-02-02' }, 1, '2028-02-02'],
+  ])('%s leaves what it lacks as it was', async (_n, answer, vip, expireTime) => {
+    await signInForTests();
+    await sharedPreferencesSetInt('vip', 1);
+    await sharedPreferencesSetString('expireTime', '2027-01-01');
+    fake.api.setAnswer('/api/front/user/asset/detail', answer);
+    await _updateVipInfo();
+    await flush();
+    expect(prefsCache.getInt('vip')).toBe(vip);
+    expect(prefsCache.getText('expireTime')).toBe(expireTime);
+  });
 });
 
 describe('member centre', () => {
@@ -180,6 +233,25 @@ describe('member centre', () => {
     });
     await waitFor(() => expect(fake.requestsTo('/api/front/vip/center').length).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThanOrEqual(1));
+  });
+
+  it('shows no validity and no button until the record has arrived', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/center', { vip: 1, expireTimeStr: '2027-06-30' }, 200, { delayMs: 300 });
+    await renderRoute('/vipCenterUser');
+    await waitFor(() => expect(fake.requestsTo('/api/front/vip/center')).toHaveLength(1));
+    expect(screen.getByTestId('vip-validity')).toHaveTextContent('');
+    expect(screen.queryByTestId('vip-renew')).toBeNull();
+    expect(await screen.findByText('会员有效期至 2027-06-30')).toBeTruthy();
+  });
+
+  it('offers a retry when the record fails to load', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/center', { code: 'B1', msg: 'x' }, 500, { times: 1 });
+    await renderRoute('/vipCenterUser');
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByText('立即续费')).toBeTruthy();
+    expect(fake.requestsTo('/api/front/vip/center')).toHaveLength(2);
   });
 
   it('asks for the VIP courses again each time the first tab shows', async () => {
