@@ -187,6 +187,17 @@ test('without network the home shows the error panel, and reload brings it back'
   await page.getByTestId('category-grid').waitFor();
 });
 
+test('coming back to the home tab from another tab asks its calendar and switches again', async () => {
+  const page = await openHome({ popups: false });
+  const calendar = '/api/front/schedule/week/list';
+  const before = (await app.requestsArrived(calendar, 1)).length;
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('高效团队管理：从带人到带团队').waitFor();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await app.requestsArrived(calendar, before + 1);
+  await app.requestsArrived('/api/front/config/detail', 2, (r) => r.body.code === 5);
+});
+
 test('the search offers hot words and history, switches tabs and opens a result', async () => {
   const page = await openHome({ popups: false });
   await page.getByTestId('find-search').click();

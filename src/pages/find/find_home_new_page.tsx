@@ -1,6 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import {
   Image,
   Pressable,
@@ -112,7 +112,7 @@ const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
 
-export default function FindHomeNewPage() {
+export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps> = {}) {
   const s = useStyles(pageStyles);
   const mounted = useRef(true);
   useEffect(() => {
@@ -374,7 +374,7 @@ export default function FindHomeNewPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onVisible = useCallback(() => {
+  const onVisible = () => {
     void requestCase();
     void requestSwitchRights();
     void requestStudyCalendar();
@@ -385,9 +385,9 @@ export default function FindHomeNewPage() {
       }
     });
     globalKeys.get('tabNavigatorKey')?.setStatusBar?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useFocusEffect(onVisible);
+  };
+  // Each time the page comes into view: its tab chosen again, or a page above the tabs closed.
+  useTabVisible(visible, onVisible);
 
   const reload = () => {
     void requestBannerList();
