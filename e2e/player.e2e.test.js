@@ -96,6 +96,27 @@ test('full screen: next section, rate and definition choosers, and back to portr
   await page.getByTestId('player-track').waitFor({ state: 'detached' });
 });
 
+test('a directory tap and the next control each report the section they leave before asking for the next', async () => {
+  const page = await playFirstSectionOfFreeCourse();
+  await waitPlaying(page, 'player-', 1.5);
+  /** Waits for the credentials of `next`; the report of `left` must have arrived before them. */
+  const reportedFirst = async (left, next) => {
+    await app.nextRequest(STS, (r) => r.body.sectionId === next);
+    await app.nextRequest(REPORT, (r) => r.body.sectionId === left);
+    const order = app.api
+      .requests()
+      .filter((r) => (r.path === STS && r.body.sectionId === next) || (r.path === REPORT && r.body.sectionId === left))
+      .map((r) => r.path);
+    assert.equal(order[0], REPORT, `arrival order: ${order.join(', ')}`);
+  };
+  await page.getByTestId('section-10202').filter({ visible: true }).click();
+  await reportedFirst(10201, 10202);
+  await waitPlaying(page, 'player-', 1.5);
+  await page.getByLabel('全屏').click();
+  await page.getByTestId('player-next').click();
+  await reportedFirst(10202, 10203);
+});
+
 test('leaving the page hands the section to the floating window, which opens the page again', async () => {
   const page = await playFirstSectionOfFreeCourse();
   await waitPlaying(page, 'player-', 2);

@@ -926,8 +926,11 @@ export class PlayerCore {
   }
 
   private send(report: PendingReport, onSuccess?: () => void): void {
+    // Sent at once, not after the reports before it are answered: the report of a section
+    // must leave before whatever the switch that ended it asks next (the new credentials).
+    const sent = requestResult(report.path, report.body);
     this.reporting = this.reporting.then(async () => {
-      const result = await requestResult(report.path, report.body);
+      const result = await sent;
       if (result.ok) {
         if (!this.disposed) onSuccess?.();
         return;
