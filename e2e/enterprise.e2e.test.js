@@ -93,6 +93,10 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('ent-player-directory')).waitFor();
   const played = await app.nextRequest('/api/ent/front/learn/play/detail');
   assert.deepEqual(played.body, { courseId: 5001 });
+  // Opened without a section, the player starts on the section the page picks.
+  const first = await app.nextRequest('/api/ent/front/vod/play/sts');
+  assert.equal(typeof first.body.sectionId, 'number', JSON.stringify(first.body));
+  assert.notEqual(first.body.vodId, '', JSON.stringify(first.body));
   await visible(page.getByTestId('section-highlighted')).waitFor();
   await visible(page.getByTestId('ent-section-500102')).click();
   await app.nextRequest('/api/ent/front/vod/play/sts', (r) => r.body.sectionId === 500102);

@@ -81,17 +81,21 @@ export function usePlayerPageSection({
     setCurrentSection(startSection);
   }, [startSection, currentSection]);
 
+  // The start section counts from the render the directory arrives in: the player view
+  // takes its section when it is made, so a section set by the effect above would come a
+  // render late and the player would start on nothing.
+  const shown = currentSection ?? startSection;
   return {
-    currentSection,
+    currentSection: shown,
     onSectionChanged: (s: SectionFrontList | null) => {
       if (s) setCurrentSection(s);
     },
     onLastPosition: (position: number) => {
-      storeLastPosition(currentSection, directory, position);
+      storeLastPosition(shown, directory, position);
       rebuild();
     },
     onSectionLearned: () => {
-      markLearned(currentSection);
+      markLearned(shown);
       rebuild();
     },
     pickSection: (section: SectionFrontList) => {
