@@ -7,7 +7,7 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, until, ROOT } = require('./support');
+const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, stored, until, ROOT } = require('./support');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
@@ -103,7 +103,7 @@ describe('Android identity', () => {
 
     // The camp home: the guide first, once.
     await visible(page.getByTestId('camp-guide')).click();
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('guide_trainingCampPlanPage')), 'i:1');
+    await stored(page, 'guide_trainingCampPlanPage', 'i:1');
     await visible(page.getByTestId('camp-calendar')).waitFor();
     await visible(page.getByText('1小时30分钟')).waitFor();
     await visible(page.getByTestId('camp-bell-dot')).waitFor();
@@ -131,10 +131,7 @@ describe('Android identity', () => {
     await visible(page.getByText('写作业')).waitFor();
     await visible(page.getByTestId('task-card-exam')).click();
     await app.nextRequest('/api/front/exam/detail');
-    assert.equal(
-      await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
-      's:/trainingCampTaskPage',
-    );
+    await stored(page, 'vl_examResultBackRoute', 's:/trainingCampTaskPage');
   });
 
   it('lists my camps and swipes an ended one away; a bought special camp opens its modules', async () => {
