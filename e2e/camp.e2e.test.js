@@ -18,6 +18,20 @@ async function openHub(app) {
   return page;
 }
 
+/**
+ * Waits until the page has the signed-in answer of the camp detail at `path` (its reload
+ * after sign-in), then gives it a moment to draw: a tap before would act on the guest's.
+ */
+function signedInDetail(page, path) {
+  const answered = page.waitForResponse((r) => r.url().endsWith(path) && Boolean(r.request().headers().token));
+  // A test that fails before it waits leaves no unheard rejection behind.
+  answered.catch(() => {});
+  return async () => {
+    await answered;
+    await page.waitForTimeout(300);
+  };
+}
+
 async function back(page) {
   await visible(page.getByLabel('返回')).click();
 }
@@ -84,10 +98,10 @@ describe('Android identity', () => {
 
     // Signed out on Android: the enrol button opens sign-in at once.
     await visible(page.getByText('立即报名')).click();
+    const reloaded = signedInDetail(page, '/api/front/training/online/detail');
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-online')).waitFor();
-    await app.nextRequest('/api/front/training/online/detail', (r) => r.headers.token);
-    await page.waitForTimeout(300);
+    await reloaded();
 
     await visible(page.getByText('立即报名')).click();
     await visible(page.getByText('订单支付')).waitFor({ timeout: 5000 });
@@ -138,10 +152,10 @@ describe('Android identity', () => {
     const page = await openHub(app);
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByText('立即报名')).click();
+    const reloaded = signedInDetail(page, '/api/front/training/trial/detail');
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
-    await app.nextRequest('/api/front/training/trial/detail', (r) => r.headers.token);
-    await page.waitForTimeout(300);
+    await reloaded();
 
     // Favourite: a camp never collected is added.
     await visible(page.getByLabel('收藏')).click();
