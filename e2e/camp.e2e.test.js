@@ -7,7 +7,7 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, until, ROOT } = require('./support');
+const { appForThisFile, iosAppForThisFile, openAsNewUser, enterSmsCode, stored, until, ROOT } = require('./support');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
@@ -16,6 +16,20 @@ async function openHub(app) {
   await page.getByRole('tab', { name: '线下课' }).click();
   await visible(page.getByText('管理者领导力21天训练营')).waitFor();
   return page;
+}
+
+/**
+ * Waits until the page has the signed-in answer of the camp detail at `path` (its reload
+ * after sign-in), then gives it a moment to draw: a tap before would act on the guest's.
+ */
+function signedInDetail(page, path) {
+  const answered = page.waitForResponse((r) => r.url().endsWith(path) && Boolean(r.request().headers().token));
+  // A test that fails before it waits leaves no unheard rejection behind.
+  answered.catch(() => {});
+  return async () => {
+    await answered;
+    await page.waitForTimeout(300);
+  };
 }
 
 async function back(page) {
@@ -84,10 +98,10 @@ describe('Android identity', () => {
 
     // Signed out on Android: the enrol button opens sign-in at once.
     await visible(page.getByText('立即报名')).click();
+    const reloaded = signedInDetail(page, '/api/front/training/online/detail');
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-online')).waitFor();
-    await app.nextRequest('/api/front/training/online/detail', (r) => r.headers.token);
-    await page.waitForTimeout(300);
+    await reloaded();
 
     await visible(page.getByText('立即报名')).click();
     await visible(page.getByText('订单支付')).waitFor({ timeout: 5000 });
@@ -103,7 +117,7 @@ describe('Android identity', () => {
 
     // The camp home: the guide first, once.
     await visible(page.getByTestId('camp-guide')).click();
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('guide_trainingCampPlanPage')), 'i:1');
+    await stored(page, 'guide_trainingCampPlanPage', 'i:1');
     await visible(page.getByTestId('camp-calendar')).waitFor();
     await visible(page.getByText('1小时30分钟')).waitFor();
     await visible(page.getByTestId('camp-bell-dot')).waitFor();
@@ -131,20 +145,17 @@ describe('Android identity', () => {
     await visible(page.getByText('写作业')).waitFor();
     await visible(page.getByTestId('task-card-exam')).click();
     await app.nextRequest('/api/front/exam/detail');
-    assert.equal(
-      await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
-      's:/trainingCampTaskPage',
-    );
+    await stored(page, 'vl_examResultBackRoute', 's:/trainingCampTaskPage');
   });
 
   it('lists my camps and swipes an ended one away; a bought special camp opens its modules', async () => {
     const page = await openHub(app);
     await visible(page.getByText('新晋经理特训营')).click();
     await visible(page.getByText('立即报名')).click();
+    const reloaded = signedInDetail(page, '/api/front/training/trial/detail');
     await enterSmsCode(page);
     await visible(page.getByTestId('camp-detail-trial')).waitFor();
-    await app.nextRequest('/api/front/training/trial/detail', (r) => r.headers.token);
-    await page.waitForTimeout(300);
+    await reloaded();
 
     // Favourite: a camp never collected is added.
     await visible(page.getByLabel('收藏')).click();

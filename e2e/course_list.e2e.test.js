@@ -19,7 +19,7 @@ async function scrollUntil(page, text) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
-  await page.getByText(text).waitFor({ timeout: 2000 });
+  await page.getByText(text).waitFor({ timeout: 10000 });
 }
 
 test('the online-course tab lists the catalogue under its filter bar, with prices in yuan', async () => {

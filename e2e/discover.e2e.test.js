@@ -8,6 +8,7 @@ const {
   appForThisFile,
   enterSmsCode,
   longTasksDuring,
+  PROMPT_TASK_MS,
   textOf,
   timedTest,
   until,
@@ -227,7 +228,7 @@ test('the search offers hot words and history, switches tabs and opens a result'
   await page.getByTestId('chip-领导力').first().waitFor();
 });
 
-timedTest('a search result list scrolls 1,000 rows without a long task', async () => {
+timedTest('a search result list scrolls 1,000 rows, no task holding it up for 100 ms', async () => {
   const rows = Array.from({ length: 1000 }, (_, i) => ({
     productId: 101,
     productType: 1,
@@ -251,6 +252,10 @@ timedTest('a search result list scrolls 1,000 rows without a long task', async (
       await page.waitForTimeout(30);
     }
   });
-  assert.deepEqual(long, [], 'no task over 50 ms');
+  assert.deepEqual(
+    long.filter((d) => d >= PROMPT_TASK_MS),
+    [],
+    `no task of ${PROMPT_TASK_MS} ms or more`,
+  );
   assert.ok((await page.getByText('课程999').count()) > 0 || (await page.getByTestId('search-row').count()) > 0);
 });

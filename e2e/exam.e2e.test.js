@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, pushRoute, textOf } = require('./support');
+const { appForThisFile, openAsNewUser, pushRoute, stored, textOf } = require('./support');
 
 const app = appForThisFile();
 
@@ -17,7 +17,7 @@ test('a company exam from the exam list: instructions, answering with the automa
   await page.getByText('共12门考试').waitFor();
   await page.getByText('团队管理能力测评').click();
   await visible(page.getByText('题型：单选题、判断题、多选题、简答题')).waitFor();
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('examResultBackRoute')), 's:/examinationListPage');
+  await stored(page, 'examResultBackRoute', 's:/examinationListPage');
   // Untimed: the duration reads "-" and there is no timing notice.
   await shows(page, 'figure-考试时长', '-分钟考试时长');
   assert.equal(await page.getByTestId('exam-timing-notice').count(), 0);
@@ -164,10 +164,7 @@ test('a camp retake returns to the result page it started from, which shows the 
   await visible(page.getByTestId('stat-总用时')).getByText('秒').waitFor();
   await visible(page.getByTestId('result-retake')).click();
   await visible(page.getByTestId('exam-instruction-page')).waitFor();
-  assert.equal(
-    await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')),
-    's:/examinationResultNewPage',
-  );
+  await stored(page, 'vl_examResultBackRoute', 's:/examinationResultNewPage');
   await visible(page.getByTestId('exam-start')).click();
   await visible(page.getByTestId('exam-top-bar')).waitFor();
   await onQuestion(page, 0).getByTestId('option-B').click();
@@ -199,7 +196,7 @@ test('a camp retake returns to the result page it started from, which shows the 
   );
   await page.getByTestId('exam-top-bar').first().waitFor({ state: 'detached' });
   await page.getByTestId('exam-instruction-page').first().waitFor({ state: 'detached' });
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('vl_examResultBackRoute')), 's:');
+  await stored(page, 'vl_examResultBackRoute', 's:');
   // The key was emptied: the next back closes the result.
   await visible(page.getByTestId('app-bar-back')).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -80,14 +80,14 @@ test('the first screen is drawn and answers before the shell; the shell takes ov
   await shellLoaded(page);
   await page.waitForTimeout(1000);
   assert.ok((await page.screenshot()).equals(before), 'the screen is the same once the shell has taken over');
-  assert.equal(await scroll.evaluate((el) => el.scrollTop), scrolled);
+  await until(async () => (await scroll.evaluate((el) => el.scrollTop)) === scrolled, undefined, 'the scroll kept');
 
   // An agreement page opened from the card, and the browser's back, return to the card as it was.
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await page.getByRole('heading', { name: '《隐私政策》' }).waitFor();
   await page.goBack();
   await page.getByText('用户服务协议及隐私保护').waitFor();
-  assert.equal(await scroll.evaluate((el) => el.scrollTop), scrolled);
+  await until(async () => (await scroll.evaluate((el) => el.scrollTop)) === scrolled, undefined, 'the scroll back');
   await agreeAndSkipGuide(page);
 });
 

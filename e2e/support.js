@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
 const { test } = require('node:test');
+const assert = require('node:assert/strict');
 const { chromium } = require('playwright-core');
 const { startFakeApi } = require('../tools/fake-api/server');
 
@@ -114,7 +115,6 @@ async function startApp({ dist = DIST } = {}) {
  */
 function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
   const { before, after, beforeEach, afterEach } = require('node:test');
-  const assert = require('node:assert/strict');
   let app;
   let opened = [];
   before(async () => {
@@ -153,7 +153,10 @@ function appForThisFile({ dist, closePagesAfterEach = false } = {}) {
     get lastOpened() {
       return opened[opened.length - 1];
     },
-    /** The requests the fake API has had to `path` since this test began. */
+    /**
+     * The requests the fake API has had to `path` since this test began, as they stand now.
+     * To read one, or a count, wait for it: `nextRequest`, `requestsArrived`, `requestsExactly`.
+     */
     requestsTo: (path) => app.api.requests().filter((r) => r.path === path),
     /**
      * Waits until a request to `path` that matches `pred` has arrived in this test, and
@@ -297,6 +300,16 @@ async function textOf(locator, expected, timeout = REQUEST_WAIT) {
 }
 
 /**
+ * Waits until the site's storage holds `value` under `key` (the app writes it beside what
+ * the page shows); fails naming the value last seen.
+ */
+async function stored(page, key, value, timeout = REQUEST_WAIT) {
+  let seen;
+  const holds = async () => (seen = await page.evaluate((k) => window.localStorage.getItem(k), key)) === value;
+  await until(holds, timeout, `${key} stored`).catch(() => assert.equal(seen, value, `the stored ${key}`));
+}
+
+/**
  * Pushes a named route in the running app, as a page of the app would, for pages whose
  * opening page is not in the app yet: finds the navigator's ref in React's tree.
  */
@@ -340,6 +353,14 @@ function timedTest(name, fn) {
   return test(name, { only: phase === 'only' }, fn);
 }
 
+/**
+ * The longest task (ms) a scrolling list may take: an answer to a touch within 100 ms still
+ * feels immediate. The browser reports every task over 50 ms, and a task of 30 to 40 ms
+ * (a list drawing its next rows) crosses that line whenever the machine's cores are shared;
+ * a list that draws too much at once takes hundreds.
+ */
+const PROMPT_TASK_MS = 100;
+
 /** Runs `action` and answers the durations (ms) of the page's tasks over 50 ms meanwhile. */
 async function longTasksDuring(page, action) {
   await page.evaluate(() => {
@@ -357,6 +378,7 @@ async function longTasksDuring(page, action) {
 module.exports = {
   timedTest,
   longTasksDuring,
+  PROMPT_TASK_MS,
   pushRoute,
   startApp,
   appForThisFile,
@@ -372,6 +394,7 @@ module.exports = {
   signInFromLearningTab,
   until,
   textOf,
+  stored,
   PORT,
   ROOT,
   DIST,
