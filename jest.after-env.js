@@ -5,6 +5,16 @@ const storageModule = require('@react-native-async-storage/async-storage');
 const AsyncStorage = storageModule.default ?? storageModule;
 const { runTestResets } = require('./src/util/test_resets');
 
+// Registered before Testing Library's own clean-up, which waits a turn of the event loop
+// before it unmounts: what a test's last step set going (a lazily loaded page, a stored
+// value read) finishes inside act(...) first, as it would on screen.
+afterEach(async () => {
+  const { act } = require('@testing-library/react-native');
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+});
+
 // waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
 // machine, where a lazily loaded page or a chain of answers can take more than a second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
@@ -25,3 +35,88 @@ afterEach(async () => {
   await runTestResets();
   await AsyncStorage.clear();
 });
+
+// A quiet log: whatever React or the app writes to console.error during a test (an update
+// outside act(...), a suspended resource finishing outside act, a missing key, a prop
+// React refuses) fails that test, with the component that caused it. React's own
+// console.warn notices count too. A test that expects an error spies on console.error
+// itself (jest.spyOn(console, 'error').mockImplementation(…)), which replaces this guard.
+const util = require('util');
+const React = require('react');
+const logged = [];
+const fromReact = () => /node_modules\/(react|react-test-renderer|react-dom)\//.test(new Error().stack ?? '');
+function record(kind, args) {
+  const owner = React.captureOwnerStack?.() ?? '';
+  // React's act(...) notices carry paragraphs of advice after their first line.
+  const text = util.format(...args).replace(/\n\s*When testing, code that [\s\S]*$/, '');
+  logged.push(`console.${kind}: ${text}${owner ? `\n  (owner stack)${owner}` : ''}`);
+}
+const consoleError = console.error;
+console.error = (...args) => record('error', args);
+const consoleWarn = console.warn;
+console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(...args));
+// Files whose tests still let updates land outside act(...): their output is printed, not
+// failed on, until their tests wait for what they start. Take a file off once it is quiet.
+const NOT_QUIET_YET = new Set([
+  'src/app_root.test.tsx',
+  'src/navigator/tab_navigator.test.tsx',
+  'src/pages/chat-bot/message.test.tsx',
+  'src/pages/course-list/all-list.test.tsx',
+  'src/pages/course-list/vip-list.test.tsx',
+  'src/pages/course/course_detail_page.test.tsx',
+  'src/pages/enterprise-trial/enterprise_trial_pages.test.tsx',
+  'src/pages/enterprise/examination/exam_back.test.tsx',
+  'src/pages/enterprise/examination/exam_card_page.test.tsx',
+  'src/pages/enterprise/examination/exam_pages.test.tsx',
+  'src/pages/find/banner/banner_invest_pages.test.tsx',
+  'src/pages/find/citylearn/form_and_headline.test.tsx',
+  'src/pages/find/find_dod_mustlearn/must_learn_pages.test.tsx',
+  'src/pages/find/find_home_new_page.test.tsx',
+  'src/pages/find/live_course_pages.test.tsx',
+  'src/pages/find/live_home_and_room.test.tsx',
+  'src/pages/find/mall/mall_goods_detail.test.tsx',
+  'src/pages/find/mall/mall_home.test.tsx',
+  'src/pages/find/mall/mall_order_pay.test.tsx',
+  'src/pages/find/mall/mall_order_pay_result.test.tsx',
+  'src/pages/find/monthly_list/monthly_list_home.test.tsx',
+  'src/pages/find/study_calendar/calendar_pages.test.tsx',
+  'src/pages/find/teacher/expert/expert_pages.test.tsx',
+  'src/pages/find/teacher/find_teacher_detail_pages.test.tsx',
+  'src/pages/find/teacher/find_teacher_list_page.test.tsx',
+  'src/pages/find/teacher/message_board.test.tsx',
+  'src/pages/find/teacher/training_teacher_apply_page.test.tsx',
+  'src/pages/knowledge/knowledge_pages.test.tsx',
+  'src/pages/learning/my_course.test.tsx',
+  'src/pages/login/verification_code_page.test.tsx',
+  'src/pages/my/acount/acount_pages.test.tsx',
+  'src/pages/my/address/address_pages.test.tsx',
+  'src/pages/my/collection/my_collection.test.tsx',
+  'src/pages/my/expert/own_pages.test.tsx',
+  'src/pages/my/invite/invite_pages.test.tsx',
+  'src/pages/my/order/order_pay_page.test.tsx',
+  'src/pages/my/order/order_pay_result_pages.test.tsx',
+  'src/pages/my/order/order_pay_result_vip_page.test.tsx',
+  'src/pages/my/set/account_pages.test.tsx',
+  'src/pages/my/set/set_pages.test.tsx',
+  'src/pages/my/vip/vip_pages.test.tsx',
+  'src/pages/openCourse/open_course_pages.test.tsx',
+  'src/pages/raffle/raffle_wheels.test.tsx',
+  'src/pages/search/course_search.test.tsx',
+  'src/pages/splash/launch_image_page.test.tsx',
+  'src/pages/trainingCamp/camp_pages.test.tsx',
+  'src/pages/trainingCampNew/homework_share.test.tsx',
+  'src/pages/trainingCampNew/training_camp_player_page.test.tsx',
+  'src/util/a_key_utils.test.tsx',
+  'src/widgets/find/find_drawer_widget.test.tsx',
+]);
+function failOnLogged() {
+  if (logged.length === 0) return;
+  const counts = new Map();
+  for (const line of logged.splice(0)) counts.set(line, (counts.get(line) ?? 0) + 1);
+  const lines = [...counts].map(([line, n]) => (n > 1 ? `(${n} times) ${line}` : line));
+  const file = require('path').relative(__dirname, expect.getState().testPath ?? '');
+  if (NOT_QUIET_YET.has(file)) return consoleError(`Console output (not yet quiet):\n${lines.join('\n\n')}`);
+  throw new Error(`Unexpected console output:\n${lines.join('\n\n')}`);
+}
+afterEach(failOnLogged);
+afterAll(failOnLogged);

@@ -45,3 +45,18 @@ jest.mock('react-native-view-shot', () => {
 jest.mock('./src/platform/vod_player', () => require('./src/platform/testing/vod_player_fake'));
 jest.mock('./src/platform/native_api', () => require('./src/platform/testing/native_api_fake'));
 jest.mock('./src/platform/vod_downloader', () => require('./src/platform/testing/vod_downloader_fake'));
+// Animations jump to their ends, as React Native does on a device running its UI tests
+// (Platform.isDisableAnimations): a JS-driven animation otherwise ticks on real frames after
+// the act(...) that started it, and its updates land outside any act. A file that follows
+// an animation frame by frame runs it as on a device (src/testing/animation_frames.ts).
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules');
+  const modules = nativeModules.default ?? nativeModules;
+  const getConstants = modules.PlatformConstants.getConstants;
+  modules.PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    get isDisableAnimations() {
+      return globalThis.__animationFrames !== true;
+    },
+  });
+}

@@ -1,6 +1,6 @@
 import { nodeHttpTransport } from '../platform/testing/node_http_transport';
 import { nodeStreamTransport } from '../platform/testing/node_stream_transport';
-import { setHttpTransport, setStreamTransport, VLNetworkUtils } from '../util/vl_network_utils';
+import { setHttpTransport, setStreamTransport, VLNetworkUtils, type HttpTransport } from '../util/vl_network_utils';
 
 // The fake API server in-process for screen tests: the request wrapper is pointed at it
 // through Node's http module (the test environment's fetch reaches no server).
@@ -40,6 +40,22 @@ export function sampleAnswers(feature: string): Record<string, (req: unknown) =>
   return require(`../../tools/fake-api/data/${feature}.js`);
 }
 
+// Requests sent and not yet answered, so a test on the fake clock can wait for the answers.
+let inFlight = 0;
+const countingTransport: HttpTransport = async (request) => {
+  inFlight += 1;
+  try {
+    return await nodeHttpTransport(request);
+  } finally {
+    inFlight -= 1;
+  }
+};
+
+/** How many requests to the fake API are waiting for their answers. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
 /**
  * Starts the fake API for the calling test file and points every base address at it.
  * Answers set by a test are cleared after it; the server stops after the file.
@@ -53,7 +69,7 @@ export function withFakeApi(): {
   const holder: { api?: FakeApi } = {};
   beforeAll(async () => {
     holder.api = await startFakeApi({ port: 0 });
-    setHttpTransport(nodeHttpTransport);
+    setHttpTransport(countingTransport);
     setStreamTransport(nodeStreamTransport);
     const url = holder.api.url;
     VLNetworkUtils.instance.setBaseUrls({ baseUrl: url, aiBaseUrl: url, liveBaseUrl: url, webBaseUrl: url });

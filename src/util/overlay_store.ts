@@ -39,11 +39,14 @@ export function showToast(text: string, style?: ToastStyle): void {
   // A new toast replaces the one on screen, as phones do.
   toasts = [{ id, text, style }];
   notify();
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    toastTimers.delete(timer);
     toasts = toasts.filter((t) => t.id !== id);
     notify();
   }, TOAST_MS);
+  toastTimers.add(timer);
 }
+const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 
 export const overlay = {
   /** Adds an element above every page; returns its id for `remove`. */
@@ -78,6 +81,9 @@ export function subscribeOverlay(listener: () => void): () => void {
 }
 
 export function resetOverlayForTests(): void {
+  // A toast of the last test must not go out during the next one.
+  toastTimers.forEach(clearTimeout);
+  toastTimers.clear();
   toasts = [];
   entries = [];
 }

@@ -2,6 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { MarqueeWidget } from './marquee_widget';
 
+// These tests follow the animation frame by frame.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
+  jest.requireActual('../testing/animation_frames').animatedWithFrames(),
+);
+
 const LINE = 30;
 
 /** The page the ticker stands on (the track moves up one line height per page). */

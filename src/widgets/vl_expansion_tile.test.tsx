@@ -4,6 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PageStorage, PageStorageKey } from './page_storage';
 import { VLExpansionTile } from './vl_expansion_tile';
 
+// These tests follow the animation frame by frame.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
+  jest.requireActual('../testing/animation_frames').animatedWithFrames(),
+);
+
 /** A row with its own state, like a download check mark. */
 function CheckRow({ label }: { label: string }) {
   const [checked, setChecked] = useState(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -10,6 +11,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
+import { RELOAD_SHOWN_AFTER_MS } from './course_detail_requests';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../router/navigator_service', () =>
@@ -29,10 +31,14 @@ async function signIn() {
 
 async function openBundle(id: number) {
   await renderRoute('/courseDetailNewGroupPage', { courseModel: { id, type: 2 } });
-  await waitFor(() => expect(requestsTo('/api/front/course/detail').length).toBeGreaterThanOrEqual(2), {
-    timeout: 4000,
-  });
-  await flush(150);
+  await untilShown(() => expect(requestsTo('/api/front/course/detail').length).toBeGreaterThanOrEqual(2));
+  await untilAnswered();
+}
+
+/** The page a tap opened has loaded and asked for its data, and has its answers. */
+async function untilOpenedPageAnswered(requestsBefore: number) {
+  await untilShown(() => expect(fake.api.requests().length).toBeGreaterThan(requestsBefore));
+  await untilAnswered();
 }
 
 beforeEach(async () => {
@@ -57,8 +63,9 @@ describe('bundle detail page', () => {
 
   it('opens a course of the bundle inside the bundle', async () => {
     await openBundle(201);
+    const asked = fake.api.requests().length;
     fireEvent.press(screen.getByText('OKR目标管理落地指南'));
-    await flush(300);
+    await untilOpenedPageAnswered(asked);
     const [args] = pushes('/courseDetail_groupNew');
     expect(args).toEqual(
       expect.objectContaining({ type: 1, groupId: 201, courseModel: expect.objectContaining({ id: 104 }) }),
@@ -68,8 +75,10 @@ describe('bundle detail page', () => {
   it('sells the bundle with its limited-time offer', async () => {
     await signIn();
     await openBundle(201);
+    const asked = fake.api.requests().length;
     fireEvent.press(screen.getByText('立即解锁'));
     expect(pushes('/orderPayPage')).toEqual([{ productId: 201, productType: 2, activityId: 9003 }]);
+    await untilOpenedPageAnswered(asked);
   });
 
   it('does nothing visible for a bundle the user owns', async () => {
@@ -98,16 +107,19 @@ describe('bundle detail page', () => {
     await waitFor(() => expect(screen.getByTestId('collected-icon')).toBeTruthy());
     expect(requestsTo('/api/front/course/collection')[0].body).toEqual({ id: 207, type: 2, status: 1 });
   });
+});
 
-  it('the reload when the checkout closes shows the purchase one second after its answers', async () => {
+describe('the reload when the checkout closes', () => {
+  useFakeClock();
+
+  it('shows the purchase one second after its answers', async () => {
     await signIn();
     await openBundle(205);
-    // The reload of the page being shown has drawn its data.
-    await flush(1100);
+    // The reload of the page being shown draws its data a second after its answers.
+    await passMs(RELOAD_SHOWN_AFTER_MS);
     fireEvent.press(screen.getByText('立即解锁'));
-    await flush(300);
+    await untilShown(() => expect(nav.routeStack().at(-1)).toBe('/orderPayPage'));
     expect(pushes('/orderPayPage')).toHaveLength(1);
-    expect(nav.routeStack().at(-1)).toBe('/orderPayPage');
     // The purchase went through on the checkout page.
     fake.api.setAnswer('/api/front/course/detail', {
       ...sample['/api/front/course/detail']({ body: { id: 205, type: 2 }, headers: { token: 'tk-bundle' } }),
@@ -117,9 +129,11 @@ describe('bundle detail page', () => {
     act(() => {
       nav.pop();
     });
-    await waitFor(() => expect(requestsTo('/api/front/course/detail')).toHaveLength(1));
-    await flush(400);
+    await untilShown(() => expect(requestsTo('/api/front/course/detail')).toHaveLength(1));
+    await untilAnswered();
+    await passMs(RELOAD_SHOWN_AFTER_MS - 1);
     expect(screen.getByText('立即解锁')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('已解锁')).toBeTruthy(), { timeout: 1500 });
+    await passMs(1);
+    expect(screen.getByText('已解锁')).toBeTruthy();
   });
 });

@@ -12,6 +12,11 @@ import { overlayState } from '../../util/overlay_store';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { SectionFrontList } from '../../model/course_directory_model';
 
+// The filter panels close with their slide before the list under them takes taps.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
+  jest.requireActual('../../testing/animation_frames').animatedWithFrames(),
+);
+
 const fake = withFakeApi();
 const bodiesOf = (path: string) => fake.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 const wait = (check: () => void) => waitFor(check, { timeout: 5000 });

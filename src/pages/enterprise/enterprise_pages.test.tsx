@@ -10,6 +10,11 @@ import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './course/enterprise_
 import { clickExam, COURSE_NOT_LEARNT_TOAST } from './course/enterprise_course_examination_page';
 import { useTaskFilter } from './task/ent_task_list_page';
 
+// The filter panels close with their slide; a second filter opens as the first one closes.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
+  jest.requireActual('../../testing/animation_frames').animatedWithFrames(),
+);
+
 const fake = withFakeApi();
 const bodiesOf = (path: string) =>
   fake.api

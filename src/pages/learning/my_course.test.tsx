@@ -129,11 +129,11 @@ describe('expired courses', () => {
   it('cancelling the question removes nothing; a refused removal keeps the row', async () => {
     await openWith([course(5)]);
     await act(async () => fireEvent.press(swipeAction(0)));
-    await act(async () => fireEvent.press(await screen.findByText('取消')));
+    await screen.findByText('取消').then((el) => act(async () => fireEvent.press(el)));
     expect(fake.api.requests().some((r) => r.path === REMOVE)).toBe(false);
     fake.api.setAnswer(REMOVE, { code: 'A0400', msg: '课程不存在' }, 400);
     await act(async () => fireEvent.press(swipeAction(0)));
-    await act(async () => fireEvent.press(await screen.findByText('删除')));
+    await screen.findByText('删除').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(screen.getByText('删除失败')).toBeOnTheScreen());
     expect(screen.getByText('课程5')).toBeOnTheScreen();
   });
@@ -142,7 +142,7 @@ describe('expired courses', () => {
     await openWith([course(5)]);
     fake.api.setAnswer(REMOVE, {});
     await act(async () => fireEvent.press(swipeAction(0)));
-    await act(async () => fireEvent.press(await screen.findByText('删除')));
+    await screen.findByText('删除').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeOnTheScreen());
   });
 });

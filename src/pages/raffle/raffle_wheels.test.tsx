@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import * as nav from '../../router/navigator_service';
 import { wechatFake } from '../../platform/testing/wechat_fake';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
@@ -14,6 +15,10 @@ import { ANNIVERSARY_SECTORS, anniversaryTurns } from '../find/new_year_activity
 import { DAILY_SECTORS, dailyTurns } from './activity_raffle_page';
 import { activityStatus, prizeTime, sectorOf } from './raffle_requests';
 
+// The draw ends in its dialog when the spin animation ends.
+jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
+  jest.requireActual('../../testing/animation_frames').animatedWithFrames(),
+);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
 jest.mock('../../router/navigator_service', () => {
@@ -111,14 +116,15 @@ async function openWheel(
   await act(async () => {
     void nav.pushNamed(route);
   });
-  await waitFor(() => expect(screen.getByTestId('remaining')).toBeTruthy(), { timeout: 4000 });
+  await untilShown(() => expect(screen.getByTestId('remaining')).toBeTruthy());
   return type;
 }
 
+// The spin takes 4 s on the daily wheel, 2 s on the anniversary one.
 describe.each([
-  ['/activityRafflePage', 7],
-  ['/newYearActivityDetailPage', 5],
-] as const)('%s', (route, type) => {
+  ['/activityRafflePage', 7, 4000],
+  ['/newYearActivityDetailPage', 5, 2000],
+] as const)('%s', (route, type, spinMs) => {
   it('opens with its type; signed out a draw opens sign-in and the lists are still asked', async () => {
     await openWheel(route, RUNNING);
     expect(requestsTo('/api/front/raffle/v2/detail')[0].body).toEqual({ type });
@@ -138,23 +144,31 @@ describe.each([
     expect(requestsTo('/api/front/raffle/v2/start')).toHaveLength(0);
   });
 
-  it('a draw lowers the count at once, reloads the prizes and ends in the prize dialog', async () => {
-    await signInForTests();
-    fake.api.setAnswer('/api/front/raffle/v2/start', { id: 99, name: '神秘大奖', picList: '', type: 1 });
-    await openWheel(route, RUNNING);
-    await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
-    await waitFor(() => expect(textOf(screen.getByTestId('remaining'))).toBe('0'));
-    expect(requestsTo('/api/front/raffle/v2/start').map((r) => r.body)).toEqual([{ type }]);
-    // The prizes are asked again after the draw.
-    await waitFor(() => {
-      const paths = fake.paths();
-      expect(paths.lastIndexOf('/api/front/raffle/v2/prize/list')).toBeGreaterThan(
-        paths.indexOf('/api/front/raffle/v2/start'),
-      );
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('a draw lowers the count at once, reloads the prizes and ends in the prize dialog', async () => {
+      await signInForTests();
+      fake.api.setAnswer('/api/front/raffle/v2/start', { id: 99, name: '神秘大奖', picList: '', type: 1 });
+      await openWheel(route, RUNNING);
+      await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+      await untilShown(() => expect(textOf(screen.getByTestId('remaining'))).toBe('0'));
+      expect(requestsTo('/api/front/raffle/v2/start').map((r) => r.body)).toEqual([{ type }]);
+      // The prizes are asked again after the draw.
+      await untilShown(() => {
+        const paths = fake.paths();
+        expect(paths.lastIndexOf('/api/front/raffle/v2/prize/list')).toBeGreaterThan(
+          paths.indexOf('/api/front/raffle/v2/start'),
+        );
+      });
+      await untilAnswered();
+      // The dialog opens at the end of the spin.
+      await passMs(spinMs - 100);
+      expect(screen.queryByText('神秘大奖')).toBeNull();
+      await passMs(200);
+      expect(screen.getByText('神秘大奖')).toBeTruthy();
     });
-    // The spin takes 4 s (2 s on the anniversary wheel); the dialog opens at its end.
-    expect(await screen.findByText('神秘大奖', {}, { timeout: 15000 })).toBeTruthy();
-  }, 30000);
+  });
 
   it('a refused draw: toast, the count stays', async () => {
     await signInForTests();
@@ -178,7 +192,7 @@ describe.each([
     fake.api.setAnswer('/api/front/raffle/v2/share/add', {});
     await openWheel(route, RUNNING);
     await act(async () => fireEvent.press(screen.getByTestId('share')));
-    await act(async () => fireEvent.press(await screen.findByLabelText('微信好友')));
+    await screen.findByLabelText('微信好友').then((el) => act(async () => fireEvent.press(el)));
     const details = requestsTo('/api/front/raffle/v2/detail').length;
     await foreground();
     await foreground();
@@ -227,7 +241,9 @@ describe('address buttons', () => {
   ])('anniversary: registerAddress %j answers "已登记": %s', async (registerAddress, registered) => {
     await signInForTests();
     await openWheel('/newYearActivityDetailPage', { ...RUNNING, registerAddress }, PRIZE);
-    await act(async () => fireEvent.press(await screen.findByTestId('address-button', {}, { timeout: 4000 })));
+    await screen
+      .findByTestId('address-button', {}, { timeout: 4000 })
+      .then((el) => act(async () => fireEvent.press(el)));
     await flush(50);
     expect(screen.queryByText('已登记') !== null).toBe(registered);
     expect(pushes('/newYearActivityAddressPage')).toHaveLength(registered ? 0 : 1);

@@ -126,10 +126,10 @@ describe('the consultation form', () => {
     fireEvent.changeText(field('联系人职位'), '  ');
     fireEvent.changeText(field('所属企业'), 'V');
     await act(async () => fireEvent.press(screen.getByTestId('submit')));
-    await act(async () => fireEvent.press(await screen.findByText('取消')));
+    await screen.findByText('取消').then((el) => act(async () => fireEvent.press(el)));
     expect(requestsTo('/api/front/advert/user/add')).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByTestId('submit')));
-    await act(async () => fireEvent.press(await screen.findByText('允许')));
+    await screen.findByText('允许').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() =>
       expect(requestsTo('/api/front/advert/user/add').map((r) => r.body)).toEqual([
         { advertId: 31, name: '王', mobile: '', position: '  ', company: 'V' },
@@ -163,7 +163,7 @@ describe('the thanks page', () => {
     await act(async () => {
       void nav.pushNamed('/bannerInvestApplySuccessPage');
     });
-    await act(async () => fireEvent.press(await screen.findByTestId('back-home', {}, { timeout: 4000 })));
+    await screen.findByTestId('back-home', {}, { timeout: 4000 }).then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
   });
 });

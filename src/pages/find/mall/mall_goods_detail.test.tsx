@@ -182,7 +182,7 @@ describe('collect and buy', () => {
     await act(async () => fireEvent.press(screen.getByText('取消')));
     expect(pushes('/mallOrderPayPage')).toHaveLength(0);
     await press('buy-now');
-    await act(async () => fireEvent.press(await screen.findByText('继续购买')));
+    await screen.findByText('继续购买').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(pushes('/mallOrderPayPage')).toHaveLength(1));
   });
 

@@ -94,7 +94,9 @@ function LoopCarousel<T>({
             }
           : {})}
         onSnapToItem={setIndex}
-        renderItem={({ item, index: i }: { item: T; index: number }) => <>{render(item, i)}</>}
+        // The carousel measures each item through the view it is handed (its onLayout); a
+        // fragment has none.
+        renderItem={({ item, index: i }: { item: T; index: number }) => <View>{render(item, i)}</View>}
       />
       <View
         style={{

@@ -1,0 +1,68 @@
+import { act } from '@testing-library/react-native';
+import { performance } from 'perf_hooks';
+import { requestsInFlight } from './fake_api';
+import { settle } from './render';
+
+// The app's own delays (a reload drawn a second after its answers, list footers, count-downs,
+// the sign-in window) run on Jest's fake clock in screen tests: a test advances them with
+// `passMs` instead of sleeping, since a loaded machine stretches any real-clock wait. The
+// fake API still answers over real sockets, so I/O, setImmediate, nextTick and microtasks
+// stay real; `untilShown` and `untilAnswered` wait for those answers on real time.
+
+// Taken before any test fakes the clock.
+const realSetImmediate = setImmediate;
+const realNow = () => performance.now();
+
+/** Every test of the calling file (or describe block) runs on the fake clock. */
+export function useFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Moves the fake clock on by `ms` and lets what that started settle. */
+export async function passMs(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+/**
+ * Waits, on real time, until `expectation` stops throwing (or returns true) and answers what
+ * it returned. Unlike `waitFor` it never moves the fake clock, so the app's delays pass only
+ * where the test says so.
+ */
+export async function untilShown<T>(expectation: () => T, timeoutMs = 5000): Promise<T> {
+  const end = realNow() + timeoutMs;
+  for (;;) {
+    let failure: unknown;
+    try {
+      const result = expectation();
+      if (result !== false) return result;
+      failure = new Error('the check still answers false');
+    } catch (e) {
+      failure = e;
+    }
+    if (realNow() > end) throw failure;
+    await act(async () => {
+      await new Promise((r) => realSetImmediate(r));
+    });
+  }
+}
+
+/**
+ * Waits until every request the app sent to the fake API has its answer, and lets the page
+ * take it in. Wait for the request to have arrived first (`untilShown(() => …requestsTo…)`):
+ * a request not sent yet is not waited for.
+ */
+export async function untilAnswered(timeoutMs = 5000): Promise<void> {
+  await untilShown(() => requestsInFlight() === 0, timeoutMs);
+  await settle();
+  // An answer can lead to a follow-up request (a page that asks again on the answer).
+  await untilShown(() => requestsInFlight() === 0, timeoutMs);
+  await settle();
+}
