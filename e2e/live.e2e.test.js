@@ -14,16 +14,24 @@ async function openTab(page, name) {
   await page.getByTestId(`find-tab-${name}`).click();
 }
 
-test('the live tab lists lives and replays; a live is reserved and a running one leads into the room', async () => {
+test('the live tab lists lives and replays; a live is reserved once and a running one leads into the room', async () => {
+  // The watch page of the running live's channel, served by the live server.
+  app.api.setAnswer('/3810921', '<html><body><p id="watch">直播观看页</p></body></html>', 200, {
+    contentType: 'text/html; charset=utf-8',
+  });
   const page = await openSignedIn(app);
   await openTab(page, '直播');
   await visible(page.getByText('直播预告', { exact: true })).waitFor();
   await visible(page.getByText('直播回看', { exact: true })).waitFor();
 
-  // An upcoming live: the count-down and a reservation by app message (the browser has no refusal to report).
+  // An upcoming live: the count-down and a reservation by app message (the browser has no
+  // refusal to report). Impatient taps while it runs send no second one.
   await visible(page.getByText('高效会议的五个习惯')).click();
   await visible(page.getByText('距离开播还剩')).waitFor();
-  await visible(page.getByText('立即预约', { exact: true })).click();
+  app.api.setAnswer('/api/front/live/subscribe', {}, 200, { delayMs: 400, times: 1 });
+  const reserve = visible(page.getByText('立即预约', { exact: true }));
+  const box = await reserve.boundingBox();
+  for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await visible(page.getByText('预约成功')).waitFor();
   const [subscribed] = await app.requestsExactly('/api/front/live/subscribe', 1);
   assert.deepEqual(subscribed.body, { liveId: 2, noticeType: 2 });
@@ -32,12 +40,36 @@ test('the live tab lists lives and replays; a live is reserved and a running one
   await visible(page.getByText('预约成功')).waitFor({ state: 'hidden' });
   await page.goBack();
 
-  // The running live: its watch token and the room.
+  // The running live: its watch token, and the room loads the channel's watch page with
+  // the viewer's name and token into the web view it places (one announcement only).
   await visible(page.getByTestId('live-first')).click();
   await visible(page.getByText('进入直播', { exact: true })).click();
   await visible(page.getByTestId('live-play-page')).waitFor();
-  const [watch] = await app.requestsExactly('/api/front/live/polyv/watch/token', 1);
-  assert.deepEqual(watch.body, { param: '3810921' });
+  const [token] = await app.requestsExactly('/api/front/live/polyv/watch/token', 1);
+  assert.deepEqual(token.body, { param: '3810921' });
+  const watch = await app.nextRequest('/3810921');
+  assert.ok(watch.query.token, 'the watch page gets the token');
+  assert.ok(watch.query.name !== undefined, 'the watch page gets the viewer name');
+  await page.frameLocator('[data-testid="live-room-webview"] iframe').getByText('直播观看页').waitFor();
+});
+
+test('a replay whose detail fails or hangs still has its way back, and a retry after the failure', async () => {
+  const page = await openSignedIn(app);
+  await openTab(page, '直播');
+  await visible(page.getByText('直播回看', { exact: true })).waitFor();
+
+  app.api.setAnswer('/api/front/live/recording/detail', { code: 'A0500', msg: '系统繁忙' }, 500, { times: 1 });
+  await visible(page.getByTestId('replay-row')).click();
+  await visible(page.getByText('重新加载', { exact: true })).click();
+  await visible(page.getByTestId('live-review-back')).waitFor();
+  await visible(page.getByTestId('live-review-back')).click();
+  await visible(page.getByText('直播回看', { exact: true })).waitFor();
+
+  app.api.setAnswer('/api/front/live/recording/detail', {}, 200, { delayMs: 30_000, times: 1 });
+  await visible(page.getByTestId('replay-row')).click();
+  await visible(page.getByTestId('live-review-empty')).waitFor();
+  await visible(page.getByTestId('live-review-empty').getByLabel('返回')).click();
+  await visible(page.getByText('直播回看', { exact: true })).waitFor();
 });
 
 test('the calendar tab marks the month and a city activity is signed up for from it', async () => {

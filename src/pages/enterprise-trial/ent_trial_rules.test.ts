@@ -271,6 +271,8 @@ describe('the home rows', () => {
 });
 
 describe('the trial search', () => {
+  const entries = (n: number) => Array.from({ length: n }, (_, i) => `h${i}`);
+
   test.each([
     ['a,b,c', ['a', 'b', 'c'], true],
     ['', [''], false],
@@ -282,9 +284,17 @@ describe('the trial search', () => {
   });
 
   test.each([
+    ['20,000 entries', 'a,'.repeat(20_000), Array(20).fill('a')],
+    ['an entry of 100,000 letters', `${'x'.repeat(100_000)},b`, ['x'.repeat(50), 'b']],
+  ])('a stored history of %s reads only what the page shows', (_n, stored, list) => {
+    expect(readHistory(stored)).toEqual(list);
+  });
+
+  test.each([
     [['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
     [['b', 'a', 'c'], 'd', ['d', 'b', 'a', 'c']],
     [[], '', ['']],
+    [entries(20), 'n', ['n', ...entries(19)]],
   ])('searching in %j for %j', (history, text, next) => {
     expect(withSearched(history, text)).toEqual(next);
   });
@@ -308,7 +318,10 @@ describe('the trial search', () => {
       ['<em>d</em>', 'e', 'f'],
     ],
     ['no mark at all', JSON.stringify([['a', 'b', 'c']]), null],
+    ['the letters em are no mark', JSON.stringify([['team', 'member', 'c']]), null],
+    ['an opening mark alone is no mark', JSON.stringify([['<em>a', 'b', 'c']]), null],
     ['not JSON', '[[', null],
+    ['JSON that is no list of lists', JSON.stringify({ a: 1 }), null],
     ['empty', '', null],
   ])('course content: %s', (_n, content, con) => {
     expect(courseConOf(content)).toEqual(con);

@@ -398,6 +398,17 @@ describe('the trial search', () => {
     expect(pushes.calls()).toEqual([['/entTrialCoursePage', { id: 951, type: 2 }]]);
   });
 
+  test('a history of 20,000 entries shows its newest 20', async () => {
+    await sharedPreferencesSetString(
+      'entTrialSearchHistory',
+      Array.from({ length: 20_000 }, (_, i) => `词${i}`).join(','),
+    );
+    await renderRoute('/enterpriseTrialSearch');
+    await wait(() => expect(screen.getAllByTestId('trial-history-chip')).toHaveLength(20));
+    expect(screen.getByText('词0')).toBeOnTheScreen();
+    expect(screen.queryByText('词20')).toBeNull();
+  });
+
   test('pages on while fewer hits than the total are loaded, then stops', async () => {
     const hit = (n: number) => ({ productId: n, productType: 1, name: `课${n}`, picList: '' });
     const page = (from: number, count: number) => ({

@@ -29,9 +29,17 @@ export const PAGE_SIZE = 10;
 /** The field takes the focus this long after the history was read, when it is empty. */
 export const FOCUS_DELAY_MS = 300;
 
-/** The stored history as entries: split at every comma (so "" reads as one empty entry). */
+/**
+ * At most this many entries are read and kept: a history grown huge (or planted in the
+ * store) would otherwise be split and drawn whole, and freeze the page.
+ */
+export const HISTORY_LIMIT = 20;
+/** Entries are words searched for; a longer one is cut for the chip and the search. */
+const ENTRY_LIMIT = 50;
+
+/** The stored history as entries: split at every comma (so "" reads as one empty entry), newest first. */
 export function readHistory(stored: string | undefined): string[] {
-  return (stored ?? '').split(',');
+  return (stored ?? '').split(',', HISTORY_LIMIT).map((e) => e.slice(0, ENTRY_LIMIT));
 }
 
 /** Whether the history block shows: some entry, and the newest one not empty. */
@@ -41,15 +49,18 @@ export function showsHistory(history: readonly string[]): boolean {
 
 /** The history after searching `text`: it moves (or goes) to the front, once. */
 export function withSearched(history: readonly string[], text: string): string[] {
-  return [text, ...history.filter((h) => h !== text)];
+  return [text, ...history.filter((h) => h !== text)].slice(0, HISTORY_LIMIT);
 }
+
+const MARK_RUN = /<em>[\s\S]*?<\/em>/;
 
 /**
  * The matching inner content of a hit: of `courseContent`'s lists of texts, the last one
  * holding a text with the highlight markup; null without one (or for unreadable content).
  */
 export function courseConOf(courseContent: unknown): string[] | null {
-  return searchCourseConOf(courseContent, (inner) => inner.some((t) => typeof t === 'string' && t.includes('em')));
+  // A mark is a whole "<em>…</em>" run: words such as "team" carry the letters too.
+  return searchCourseConOf(courseContent, (inner) => inner.some((t) => typeof t === 'string' && MARK_RUN.test(t)));
 }
 
 const prepareHit = withCourseCon(courseConOf);

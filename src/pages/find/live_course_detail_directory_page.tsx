@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import { CoursePptModel } from '../../model/course_ppt_model';
@@ -6,6 +6,7 @@ import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navig
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -55,13 +56,17 @@ export function LiveCourseDetailDirectoryPage({
   canPlay,
 }: LiveCourseDetailDirectoryPageProps) {
   const [pptList, setPptList] = useState<CoursePptModel[]>([]);
-  // Asked once, with the directory the tab first had: a later directory asks nothing.
-  const [askPpt] = useState(() => courseDirectoryModel?.pptStatus === 1);
+  // Asked once, when a directory with courseware is first there: the tab may be built
+  // before the host's directory has arrived.
+  const askPpt = courseDirectoryModel?.pptStatus === 1;
+  const asked = useRef(false);
+  const unmountSignal = useUnmountSignal();
   useEffect(() => {
-    if (!askPpt) return undefined;
-    let alive = true;
-    void requestResult('/api/front/course/ppt', { id: courseId }).then((r) => {
-      if (!alive) return;
+    if (!askPpt || asked.current) return;
+    asked.current = true;
+    const signal = unmountSignal();
+    void requestResult('/api/front/course/ppt', { id: courseId }, { signal }).then((r) => {
+      if (signal.aborted) return;
       if (!r.ok) {
         const msg = shownMessage(r);
         if (msg) showToast(msg);
@@ -70,10 +75,7 @@ export function LiveCourseDetailDirectoryPage({
       const list = Array.isArray(r.body) ? r.body : [];
       setPptList((prev) => [...prev, ...list.filter((e) => asMap(e)).map((e) => CoursePptModel.fromJson(e))]);
     });
-    return () => {
-      alive = false;
-    };
-  }, [askPpt, courseId]);
+  }, [askPpt, courseId, unmountSignal]);
 
   const s = useStyles((c, { w, sp }) => ({
     page: { backgroundColor: c['#FFFFFFFF'] },

@@ -1,7 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { useState } from 'react';
+import { CourseDirectoryModel } from '../../model/course_directory_model';
+import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { LiveCourseDetailDirectoryPage } from './live_course_detail_directory_page';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -70,6 +74,23 @@ describe('live course detail page', () => {
   ])('labels the main button for %s', async (_name, changes, liveName, label) => {
     await openCourse(course(changes), liveName);
     expect(screen.getByTestId('live-main-button')).toHaveTextContent(label);
+  });
+
+  it.each([
+    ['a server refusal', { code: 'A0500', msg: '系统繁忙' }, 500],
+    ['an unreadable answer', 'x', 200],
+  ])('keeps the last course and directory when a reload meets %s', async (_name, answer, status) => {
+    await signInForTests();
+    await openCourse(course({ charge: 0 }), '管理直播课');
+    expect(screen.getByTestId('live-main-button')).toHaveTextContent('立即观看');
+    const asked = fake.requestsTo(DETAIL).length;
+    fake.api.setAnswer(DETAIL, answer, status);
+    fake.api.setAnswer(CATALOG, answer, status);
+    await act(async () => globalKeys.get('liveCourseDetailKey')?.reload());
+    await waitFor(() => expect(fake.requestsTo(DETAIL).length).toBeGreaterThan(asked));
+    await flush(200);
+    expect(screen.getByTestId('live-main-button')).toHaveTextContent('立即观看');
+    expect(screen.getAllByText('情境领导力').length).toBeGreaterThan(0);
   });
 
   it('asks the course, the notice and the directory with the bundle id', async () => {
@@ -190,7 +211,9 @@ describe('live bundle detail page', () => {
   it.each([
     [0, 1, '收藏成功'],
     [1, 0, '取消成功'],
-    [undefined, 0, '取消成功'],
+    // Only 1 is collected: an absent or unknown value collects.
+    [undefined, 1, '收藏成功'],
+    [2, 1, '收藏成功'],
   ])('collection %p sends status %p and shows %s', async (collection, status, toast) => {
     await signInForTests();
     await openBundle(bundle({ collection }));
@@ -205,5 +228,26 @@ describe('live bundle detail page', () => {
     fireEvent.press(screen.getByTestId('live-collect'));
     expect(goToLoginGlobal).toHaveBeenCalledWith('/liveDetailPage');
     expect(fake.requestsTo('/api/front/course/collection')).toHaveLength(0);
+  });
+});
+
+describe('live course directory: courseware', () => {
+  let setDirectory: (d: CourseDirectoryModel | null) => void = () => undefined;
+  function Host() {
+    const [dir, set] = useState<CourseDirectoryModel | null>(null);
+    setDirectory = set;
+    return <LiveCourseDetailDirectoryPage courseId={101} courseDirectoryModel={dir} bundleId={201} canPlay />;
+  }
+
+  it('asks for the courseware once, when a directory with courseware first arrives', async () => {
+    await renderInApp(<Host />);
+    await flush(50);
+    expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(0);
+    await act(async () => setDirectory(CourseDirectoryModel.fromJson({ ...directory, pptStatus: 1 })));
+    await waitFor(() => expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(1));
+    expect(fake.requestsTo('/api/front/course/ppt')[0].body).toEqual({ id: 101 });
+    await act(async () => setDirectory(CourseDirectoryModel.fromJson({ ...directory, pptStatus: 1, count: 3 })));
+    await flush(50);
+    expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(1);
   });
 });

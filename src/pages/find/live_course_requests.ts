@@ -9,7 +9,6 @@ import { requestResult, type RequestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { showToast } from '../../widgets/overlay_host';
-import { coursePlayRule } from '../course/course_play_rule';
 import { readPurchaseNotice, requestCourseCollection, useVisibleReload } from '../course/course_detail_requests';
 import { platformPrice } from '../../widgets/course_introduction_head';
 import { shownMessage } from './live_requests';
@@ -43,6 +42,17 @@ export interface LiveLoadConfig<D> {
   readDirectory: (body: unknown) => D;
   key: 'liveCourseDetailKey' | 'liveDetailKey';
   logText: string;
+}
+
+/**
+ * Whether the user may play a live course (or open a live bundle's courses): a free one, a
+ * bought one, or one free for VIP members that is not sold by consultation, for a member.
+ * Unlike the catalogue's rule, a charge-2 course is no VIP course of its own.
+ */
+export function livePlayRule(detail: CourseDetailModel | null, user: UserDetailModel | undefined | null): boolean {
+  if (!detail) return false;
+  if (detail.charge === 0 || detail.buy === 1) return true;
+  return detail.enquire !== 1 && detail.vip === 1 && detail.vipCharge === 0 && !!user && user.vip === 1;
 }
 
 function toastFailure(result: RequestResult<unknown>): void {
@@ -103,17 +113,20 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
       // A load that a newer one overtook shows nothing of its answers.
       if (seq !== started.current) return;
       const body = course.ok ? asMap(course.body) : null;
-      const detail = body ? CourseDetailModel.fromJson(body) : null;
       const u = await sharedPreferencesIsLogin();
       if (!mounted.current || seq !== started.current) return;
       user.current = u;
-      const next: LiveLoadState<D> = {
-        courseDetailModel: detail,
-        canPlay: detail ? coursePlayRule(detail, u, false) : false,
-        purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : null,
-        directory: dir.ok && asMap(dir.body) ? c.readDirectory(dir.body) : null,
+      // A failed reload keeps what the last good one showed (its play rule follows the new user).
+      const next = (prev: LiveLoadState<D>): LiveLoadState<D> => {
+        const detail = body ? CourseDetailModel.fromJson(body) : prev.courseDetailModel;
+        return {
+          courseDetailModel: detail,
+          canPlay: livePlayRule(detail, u),
+          purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
+          directory: dir.ok && asMap(dir.body) ? c.readDirectory(dir.body) : prev.directory,
+        };
       };
-      vlLog(c.logText, next.courseDetailModel?.id ?? null);
+      vlLog(c.logText, body?.id ?? null);
       setUserModel(u);
       setState(next);
       setLoaded(true);
@@ -133,9 +146,12 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
   return { ...state, userModel, isNetworkError, loaded, reload, latestUser: () => user.current };
 }
 
-/** Collects (1) or removes (0) the bundle, then reloads; a failure shows the server's message. */
+/**
+ * Collects (1) or removes (0) the bundle, then reloads; a failure shows the server's message.
+ * Only `collection` 1 is collected: any other value (absent too) collects.
+ */
 export async function requestLiveCollection(detail: CourseDetailModel, reload: () => void): Promise<void> {
-  const status = detail.collection === 0 ? 1 : 0;
+  const status = detail.collection === 1 ? 0 : 1;
   const r = await requestCourseCollection({ id: detail.id, type: detail.type, status });
   if (!r.ok) {
     toastFailure(r);

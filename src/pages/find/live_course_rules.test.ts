@@ -3,11 +3,47 @@ import { SectionFrontList } from '../../model/course_directory_model';
 import { UserDetailModel } from '../../model/user_detail_model';
 import { priceRule, showsPriceRow } from '../../widgets/course_introduction_head';
 import { liveSectionMark } from './live_course_detail_directory_page';
-import { bundleMainLabel, VIP_DISCOUNT_ENTRY, VIP_FREE_ENTRY, vipEntryImage } from './live_course_requests';
+import {
+  bundleMainLabel,
+  livePlayRule,
+  VIP_DISCOUNT_ENTRY,
+  VIP_FREE_ENTRY,
+  vipEntryImage,
+} from './live_course_requests';
 import { backArrowGrey } from './live_detail_parts';
 
 const course = (json: Record<string, unknown>) => CourseDetailModel.fromJson({ price: 9900, vipPrice: 4900, ...json });
 const user = (vip: number) => UserDetailModel.fromJson({ token: 't', vip });
+
+describe('live course play rule', () => {
+  const vipFree = { charge: 1, buy: 0, vip: 1, vipCharge: 0, enquire: 0 };
+  it.each([
+    ['free', { charge: 0 }, undefined, true],
+    ['free, sold by consultation', { charge: 0, enquire: 1 }, undefined, true],
+    ['bought', { charge: 1, buy: 1 }, undefined, true],
+    ['bought, with a charge the app does not know', { charge: 7, buy: 1 }, undefined, true],
+    ['bought, without a charge', { buy: 1 }, undefined, true],
+    ['paid, not bought', { charge: 1, buy: 0 }, 1, false],
+    ['VIP-free for a member', vipFree, 1, true],
+    ['VIP-free, enquire absent, for a member', { charge: 1, buy: 0, vip: 1, vipCharge: 0 }, 1, true],
+    ['VIP-free for a lapsed member', vipFree, 0, false],
+    ['VIP-free for a guest', vipFree, undefined, false],
+    ['VIP-free but sold by consultation', { ...vipFree, enquire: 1 }, 1, false],
+    ['VIP price (not free) for a member', { ...vipFree, vipCharge: 1 }, 1, false],
+    ['absent vipCharge is no VIP-free offer', { charge: 1, buy: 0, vip: 1 }, 1, false],
+    ['no VIP terms for a member', { charge: 1, buy: 0, vip: 0, vipCharge: 0 }, 1, false],
+    ['charge 2 for a member, no VIP terms', { charge: 2, buy: 0, vip: 0 }, 1, false],
+    ['charge 2 for a member, sold by consultation', { charge: 2, buy: 0, vip: 1, vipCharge: 0, enquire: 1 }, 1, false],
+    ['charge 2, VIP-free for a member', { charge: 2, buy: 0, vip: 1, vipCharge: 0 }, 1, true],
+    ['an unknown charge, not bought', { charge: 7, buy: 0 }, 1, false],
+  ])('%s: %p', (_name, json, vip, plays) => {
+    expect(livePlayRule(course(json), vip === undefined ? undefined : user(vip))).toBe(plays);
+  });
+
+  it('plays nothing before a course is loaded', () => {
+    expect(livePlayRule(null, user(1))).toBe(false);
+  });
+});
 
 describe('live bundle main button', () => {
   it.each([

@@ -44,6 +44,9 @@ describe('study calendar', () => {
     expect(screen.getAllByTestId('day-marker')).toHaveLength(3);
     expect(screen.getByText('回放')).toBeOnTheScreen();
     expect(screen.getByText('报名')).toBeOnTheScreen();
+    // A city activity's place is the address mark and the city, no emoji.
+    expect(screen.getByTestId('calendar-entry-city')).toHaveTextContent('上海市');
+    expect(screen.queryByText(/📍/)).toBeNull();
   });
 
   it('sends repeated guest taps within 2 s to one sign-in', async () => {
@@ -92,6 +95,29 @@ describe('study calendar', () => {
     expect(await screen.findByText('预约失败，请稍后再试')).toBeOnTheScreen();
   });
 
+  it('keeps the month shown when a slow answer for the month left before arrives', async () => {
+    await openStudy();
+    const days = screen.getAllByTestId('calendar-day').length;
+    fake.api.setAnswer(MONTH, [], 200, { times: 1, delayMs: 400 });
+    fireEvent.press(screen.getByTestId('calendar-prev'));
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThanOrEqual(3));
+    await flush(600);
+    expect(screen.getAllByTestId('calendar-day')).toHaveLength(days);
+  });
+
+  it('offers a retry when its first day cannot be asked', async () => {
+    fake.api.setAnswer('/api/front/schedule/begin', { code: 'A0500', msg: '忙' }, 500);
+    await renderRoute('/studyCalendarHomePage');
+    fireEvent.press(await screen.findByText('重新加载'));
+    await flush(100);
+    expect(screen.getByText('重新加载')).toBeOnTheScreen();
+    fake.api.setAnswer('/api/front/schedule/begin', { dateTime: '2020-01-01 00:00:00' });
+    fireEvent.press(screen.getByText('重新加载'));
+    await screen.findByTestId('study-calendar');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it('asks the month again after the city activity page closes', async () => {
     await signInForTests();
     await openStudy();
@@ -107,6 +133,14 @@ describe('study calendar', () => {
 });
 
 describe('headline calendar and intro', () => {
+  it('offers the way back and a retry when its first day cannot be asked', async () => {
+    fake.api.setAnswer('/api/front/headline/begin', { code: 'A0500', msg: '忙' }, 500, { times: 1 });
+    await renderRoute('/qrnCalendarHomePage');
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByTestId('calendar-title')).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+  });
+
   it('shows the purchase bar with the price and opens the intro from it', async () => {
     await renderRoute('/qrnCalendarHomePage');
     expect(await screen.findByTestId('headline-purchase-bar')).toBeOnTheScreen();

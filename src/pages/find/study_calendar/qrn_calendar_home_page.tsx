@@ -195,7 +195,13 @@ export default function QrnCalendarHomePage() {
   const todayText = dayText(today);
   const cover = digest ? readText(digest, 'picCover') : '';
   return (
-    <PageScaffold title="Qorin头条" bottomInset={false} testID="qrn-calendar">
+    <PageScaffold
+      title="Qorin头条"
+      bottomInset={false}
+      networkError={month.beginFailed}
+      onRetry={() => void requestMonthStart()}
+      testID="qrn-calendar"
+    >
       {firstDay ? (
         <View style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>

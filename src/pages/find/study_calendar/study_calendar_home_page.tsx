@@ -7,6 +7,8 @@ import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClockIcon } from '../../../widgets/course/course_icons';
+import { PinIcon } from '../../../widgets/icons';
+import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import { VipBadge } from '../live_widgets';
@@ -136,7 +138,12 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
     bottom: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
   }));
 
-  if (!firstDay) return <View style={s.page} testID="study-calendar-loading" />;
+  if (!firstDay)
+    return (
+      <View style={s.page} testID="study-calendar-loading">
+        {month.beginFailed && <NetworkError onReload={() => void month.requestMonthStart()} />}
+      </View>
+    );
   const todayText = dayText(today);
 
   const itemWidget = (entry: JsonMap, key: string) => {
@@ -159,7 +166,14 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
             <VLText style={s.grey}>{entryTimeText(entry, todayText)}</VLText>
           </View>
           <View style={s.bottom}>
-            <VLText style={s.grey}>{type === 5 && city !== '' ? `📍${city}` : ''}</VLText>
+            {type === 5 && city !== '' ? (
+              <View style={s.line} testID="calendar-entry-city">
+                <PinIcon size={12} color={c['#FF71767E']} />
+                <VLText style={s.grey}>{city}</VLText>
+              </View>
+            ) : (
+              <View />
+            )}
             {button && <RowActionButton button={button} onPress={() => void onButtonClickAction(entry)} />}
           </View>
         </View>

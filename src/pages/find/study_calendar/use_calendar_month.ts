@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { RequestResult } from '../../../util/request';
+import { isQuietFailure, type RequestResult } from '../../../util/request';
 import { readText } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
 import { vlLog } from '../../../util/vl_log';
@@ -37,7 +37,12 @@ export function useCalendarMonth(source: CalendarMonthSource) {
   const [selected, setSelected] = useState(() => firstOfMonth(today));
   const [monthRows, setMonthRows] = useState<MonthRow[]>([]);
   const [rows, setRows] = useState<MonthRow[]>([]);
+  // The earliest-start request failed and no first day is known: the page offers a retry.
+  const [beginFailed, setBeginFailed] = useState(false);
   const focusedRef = useRef(focused);
+  // Each month request is numbered: only the newest one's answer may set the rows, so a
+  // slow answer for a month the user has left does not overwrite the one now shown.
+  const monthGeneration = useRef(0);
   const unmountSignal = useUnmountSignal();
   // The source is read when an answer arrives, so the request functions stay the same across renders.
   const sourceRef = useRef(source);
@@ -51,8 +56,10 @@ export function useCalendarMonth(source: CalendarMonthSource) {
     async (month?: Date) => {
       const at = month ?? focusedRef.current;
       const { name, requestMonth, dropHeadlines } = sourceRef.current;
+      unmountSignal();
+      const mine = ++monthGeneration.current;
       const r = await requestMonth(monthParam(at));
-      if (!alive()) return;
+      if (!alive() || mine !== monthGeneration.current) return;
       if (!r.ok) {
         vlLog(`--------${name}月列表fail：`, r.error, '------');
         return;
@@ -62,20 +69,23 @@ export function useCalendarMonth(source: CalendarMonthSource) {
       setRows(dayRows(list, at));
       sourceRef.current.onMonthLoaded?.(at);
     },
-    [alive],
+    [alive, unmountSignal],
   );
 
   const requestMonthStart = useCallback(async () => {
     const { name, requestBegin } = sourceRef.current;
+    unmountSignal();
     const r = await requestBegin();
     if (!alive()) return;
     if (!r.ok) {
       vlLog(`--------${name}开始时间fail：`, r.error, '------');
+      if (!isQuietFailure(r)) setBeginFailed(true);
       return;
     }
+    setBeginFailed(false);
     setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
     void requestMonthList();
-  }, [alive, requestMonthList]);
+  }, [alive, requestMonthList, unmountSignal]);
 
   const focusOn = (day: Date) => {
     focusedRef.current = day;
@@ -96,6 +106,7 @@ export function useCalendarMonth(source: CalendarMonthSource) {
   return {
     today,
     firstDay,
+    beginFailed: beginFailed && firstDay === null,
     lastDay,
     focused,
     selected,
