@@ -1,4 +1,5 @@
-const { test } = require('node:test');
+const { test, before, after } = require('node:test');
+const http = require('http');
 const assert = require('node:assert/strict');
 const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./support');
 
@@ -10,17 +11,23 @@ const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./su
 
 const app = appForThisFile();
 
-// The H5 editor as the server would serve it, reduced to its bridge: it saves a new draft,
-// waits for the id the app hands back, then saves that draft again and leaves.
+// The H5 editor as the server would serve it, reduced to its bridge: once the app has handed
+// it its port, it saves a new draft, waits for the id the app hands back, then saves that
+// draft again and leaves.
 const EDITOR_PAGE = `<!doctype html><html><body>editor<script>
+  var port;
   function send(method, data) {
-    parent.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: method, data: data }) }, '*');
+    port.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: method, data: data }) });
   }
   window.addEventListener('message', function (e) {
-    var m = typeof e.data === 'string' ? JSON.parse(e.data) : e.data;
-    if (m && m.method === 'flutterCallNewSave') send('saveArtAndReturn', { id: Number(m.argument), title: '浏览器里写的草稿' });
+    if (!e.data || !e.data.__vlBridge || !e.ports[0]) return;
+    port = e.ports[0];
+    port.onmessage = function (m) {
+      var call = JSON.parse(m.data);
+      if (call.method === 'flutterCallNewSave') send('saveArtAndReturn', { id: Number(call.argument), title: '浏览器里写的草稿' });
+    };
+    send('saveArt', { title: '浏览器里写的草稿', content: '<p>正文</p>' });
   });
-  send('saveArt', { title: '浏览器里写的草稿', content: '<p>正文</p>' });
 </script></body></html>`;
 
 test('a visitor goes from the studio list to a studio and reads one of its articles', async () => {
@@ -60,4 +67,58 @@ test('an expert writes a draft in the framed H5 editor and finds it in the draft
   // The list came back on the drafts box, where the new draft is.
   await page.getByText('浏览器里写的草稿').waitFor();
   assert.equal(await page.getByText('课程设计的三个原则').count(), 0);
+});
+
+// A site of someone else, on a port of its own. Its page tries the bridge both ways: a bare
+// post to the app's window, and the port, should the app hand it one.
+let foreign;
+let foreignUrl;
+const FORGED = `<!doctype html><meta charset="utf-8"><h1>别人的页面</h1><script>
+  var forged = { channel: 'flutterChannel', message: JSON.stringify({ method: 'saveArt', data: { title: '伪造的文章' } }) };
+  parent.postMessage(forged, '*');
+  parent.postMessage(forged.message, '*');
+  window.addEventListener('message', function (e) {
+    if (e.ports && e.ports[0]) {
+      e.ports[0].postMessage(forged);
+      document.body.appendChild(document.createTextNode('拿到了端口'));
+    } else document.body.appendChild(document.createTextNode('收到:' + JSON.stringify(e.data)));
+  });
+</script>`;
+before(async () => {
+  foreign = http.createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(FORGED);
+  });
+  await new Promise((r) => foreign.listen(0, '127.0.0.1', r));
+  foreignUrl = `http://127.0.0.1:${foreign.address().port}/forged.html`;
+});
+after(() => new Promise((r) => foreign.close(r)));
+
+test('a foreign page the editor moved to cannot save through the bridge, nor hear the replies', async () => {
+  const page = await openSignedIn(app);
+  const logs = [];
+  page.on('console', (m) => logs.push(m.text()));
+  // The editor takes its port, then a link inside it leads to the other site. It is served
+  // by the server itself: the browser lets a page with a network address move on to a local one.
+  app.api.setAnswer(
+    '/h5/',
+    `<!doctype html><script>window.addEventListener('message', function (e) {
+      if (e.ports && e.ports[0]) location.href = ${JSON.stringify(foreignUrl)};
+    });</script>`,
+    200,
+    { contentType: 'text/html; charset=utf-8' },
+  );
+  await pushRoute(page, '/myExpertArticlePage');
+  await page.getByText('课程设计的三个原则').waitFor();
+  await page.getByText('发文章', { exact: true }).click();
+  const frame = page.frameLocator('iframe[title="web"]');
+  await frame.getByText('别人的页面').waitFor({ timeout: 10000 });
+  await until(() => logs.some((l) => l.includes('不再接收消息')), 5000, 'the app to drop the moved page');
+  await until(() => logs.filter((l) => l.includes('忽略网页消息')).length >= 2, 5000, 'both forged posts ignored');
+  // The app keeps the editor open and sends nothing; the page got neither a port nor a reply.
+  await page.getByText('文章编辑').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(requestsTo('/api/front/master/user/article/save').length, 0);
+  assert.equal(await frame.getByText('拿到了端口').count(), 0);
+  assert.equal(await frame.getByText(/^收到:/).count(), 0);
 });

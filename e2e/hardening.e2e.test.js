@@ -114,11 +114,14 @@ test('an outside advert page without isolation headers loads in the web view; it
   );
 });
 
-test('a page of the own web site, framed in its own origin, still reaches the app over postMessage', async () => {
+test('a page of the own web site, framed in its own origin, still reaches the app over its bridge port', async () => {
   htmlPage(
     '/h5/activity.html',
     `<!doctype html><meta charset="utf-8"><h1>活动页</h1><script>
-parent.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'fromOwnPage' }) }, '*');
+window.addEventListener('message', function (e) {
+  if (e.data && e.data.__vlBridge && e.ports[0])
+    e.ports[0].postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'fromOwnPage' }) });
+});
 </script>`,
   );
   app.api.setAnswer('/api/front/splash/ad/detail', {

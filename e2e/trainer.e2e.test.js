@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
 // famous trainer's page with a message left there, the message board it leads to, and a
@@ -83,4 +83,90 @@ test('a user starts a lecturer application, saves it and finds it filled in agai
     Array.from(document.querySelectorAll('[data-testid="apply-name"]')).some((el) => el.value === '林晓'),
   );
   await visible(page.getByTestId('chip-团队管理')).waitFor();
+});
+
+// The storage server of the demo videos, played by the test: what it answers to each PUT.
+const BUCKET = 'https://velora-video.oss-cn-hangzhou.aliyuncs.com/';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'PUT',
+  'Access-Control-Allow-Headers': '*',
+};
+
+/** Opens the lecturer form with the storage server answering `answer(route)` to each PUT. */
+async function openApplyForm(answer, { clock = false } = {}) {
+  const page = await openSignedIn(app);
+  if (clock) await page.clock.install();
+  const puts = [];
+  await page.route(`${BUCKET}**`, (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 200, headers: CORS });
+    // The player of a stored demo reads it back; only the uploads are of interest here.
+    if (route.request().method() !== 'PUT') return route.fulfill({ status: 404, headers: CORS });
+    puts.push({ url: route.request().url(), type: route.request().headers()['content-type'] });
+    return answer(route);
+  });
+  await pushRoute(page, '/trainingTeacherApplyPage');
+  await visible(page.getByText('讲师入驻')).waitFor();
+  await app.nextRequest('/api/front/file/oss/sts');
+  return { page, puts };
+}
+
+async function chooseVideo(page, file) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    visible(page.getByTestId('demo-add')).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+const LESSON = { name: '第一课.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) };
+
+test('a demo video is kept only when the storage server took it; its key and type come from the file', async () => {
+  const { page, puts } = await openApplyForm((route) => route.fulfill({ status: 200, headers: CORS }));
+  await chooseVideo(page, LESSON);
+  await visible(page.getByTestId('demo-player')).waitFor({ timeout: 10000 });
+  assert.equal(puts.length, 1);
+  assert.match(puts[0].url, /\/velora\/peixunteacher\/[a-zA-Z0-9]{32}\.mp4$/);
+  assert.equal(puts[0].type, 'video/mp4');
+  await visible(page.getByText('保存', { exact: true })).click();
+  const saved = await app.nextRequest('/api/front/master/save');
+  assert.equal(saved.body.demo, puts[0].url);
+});
+
+for (const [what, status] of [
+  ['refuses', 403],
+  ['fails on', 500],
+]) {
+  test(`a demo video the storage server ${what} (${status}) after the last byte is not kept`, async () => {
+    const { page, puts } = await openApplyForm((route) =>
+      route.fulfill({ status, headers: CORS, contentType: 'application/xml', body: '<Error/>' }),
+    );
+    await chooseVideo(page, LESSON);
+    await visible(page.getByText('上传失败')).waitFor();
+    assert.equal(puts.length, 1);
+    await page.getByText('上传中...').waitFor({ state: 'detached' });
+    await visible(page.getByText('保存', { exact: true })).click();
+    const saved = await app.nextRequest('/api/front/master/save');
+    assert.equal(saved.body.demo, undefined);
+  });
+}
+
+test('an empty video file is refused before anything is sent', async () => {
+  const { page, puts } = await openApplyForm((route) => route.fulfill({ status: 200, headers: CORS }));
+  await chooseVideo(page, { name: '空.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(0) });
+  await visible(page.getByText('视频文件为空，请重新选择')).waitFor();
+  assert.equal(await page.getByText('上传中...').count(), 0);
+  assert.deepEqual(puts, []);
+});
+
+test('an upload the storage server never answers ends as a failure once no byte has moved for 30 s', async () => {
+  const { page, puts } = await openApplyForm(() => {}, { clock: true });
+  await chooseVideo(page, LESSON);
+  await until(() => puts.length === 1, 5000, 'the PUT');
+  await visible(page.getByText('上传中...')).waitFor();
+  await page.clock.runFor(29_000);
+  assert.equal(await page.getByText('上传失败').count(), 0);
+  await page.clock.runFor(2_000);
+  await visible(page.getByText('上传失败')).waitFor();
+  await page.getByText('上传中...').waitFor({ state: 'detached' });
 });

@@ -314,7 +314,13 @@ export async function requestTotalPage(
   return { list, total, hasMore: morePages(pageNum, pageSize, list.length, total) };
 }
 
-/** A paged list that also keeps the server's `total`, for its "加载中..." row. */
+/**
+ * A paged list that also keeps the server's `total`, for its "加载中..." row. Once a page
+ * says nothing follows, `total` is the count of rows the list holds: a `total` the rows
+ * never reach (a list that is no list, a server that miscounts) leaves no row loading for
+ * good. `frameLoad` is the list's first load for `PageScaffold` (loading, failed with retry,
+ * then the rows, whose emptiness the page may show).
+ */
 export function useTotalPagedList(
   pageSize: number,
   loadPage: (pageNum: number, signal: AbortSignal) => Promise<TotalPage>,
@@ -324,9 +330,21 @@ export function useTotalPagedList(
     pageSize,
     load: async (pageNum, signal) => {
       const page = await loadPage(pageNum, signal);
-      if (!signal.aborted) setTotal(page.total);
+      if (!signal.aborted) setTotal(page.hasMore ? page.total : (pageNum - 1) * pageSize + page.list.length);
       return page;
     },
   });
-  return { list, total, setTotal };
+  const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error);
+  const frameLoad = useMemo(
+    () => ({
+      status: (list.loaded ? 'ready' : failed ? 'failed' : 'loading') as 'ready' | 'failed' | 'loading',
+      data: list.loaded ? list.items : undefined,
+      reload: async () => {
+        await list.reload();
+        return null;
+      },
+    }),
+    [list, failed],
+  );
+  return { list, total, setTotal, frameLoad };
 }

@@ -1,6 +1,8 @@
+import { UploadError } from './errors';
 import { authorization } from './sign';
 import type { ObjectStorageClient, ObjectStorageSetup, PutOptions } from './types';
 
+export { UploadError } from './errors';
 export type { ObjectStorageClient, ObjectStorageSetup, PutOptions, StsCredentials } from './types';
 
 // The one storage client of the process: uploads PUT straight to the bucket, signed with
@@ -23,6 +25,9 @@ export function contentTypeOf(key: string): string {
   return (dot >= 0 && CONTENT_TYPES[key.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
+/** How long an upload may go without a byte moving either way before it is given up. */
+export const STALL_TIMEOUT_MS = 30_000;
+
 export function createObjectStorageClient({
   endpoint,
   bucket,
@@ -33,9 +38,19 @@ export function createObjectStorageClient({
     endpoint,
     bucket,
     publicUrl: (key) => `https://${host}/${key}`,
-    putObject(body: Blob, key: string, options: PutOptions) {
-      const credentials = getCredentials();
-      const contentType = contentTypeOf(key);
+    async putObject(body: Blob, key: string, options: PutOptions) {
+      const aborted = () => new UploadError('aborted', 'upload aborted');
+      // Chromium reports no progress for an empty body, and an empty object is no video.
+      if (body.size === 0) throw new UploadError('empty', 'the file is empty');
+      if (options.signal?.aborted) throw aborted();
+      let credentials;
+      try {
+        credentials = await getCredentials();
+      } catch (e) {
+        throw new UploadError('credentials', `no upload credentials: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      if (options.signal?.aborted) throw aborted();
+      const contentType = options.contentType || contentTypeOf(key);
       const date = new Date().toUTCString();
       const headers: Record<string, string> = {
         'x-oss-date': date,
@@ -54,15 +69,46 @@ export function createObjectStorageClient({
       });
       return new Promise<void>((resolve, reject) => {
         const xhr = new XMLHttpRequest();
+        let stall: ReturnType<typeof setTimeout> | undefined;
+        const onAbort = () => xhr.abort();
+        const settle = (error?: UploadError) => {
+          clearTimeout(stall);
+          options.signal?.removeEventListener('abort', onAbort);
+          xhr.upload.onprogress = null;
+          xhr.onprogress = null;
+          if (error) reject(error);
+          else resolve();
+        };
+        // Each byte that moves, either way, restarts the wait.
+        const moved = () => {
+          clearTimeout(stall);
+          stall = setTimeout(() => {
+            xhr.onabort = null;
+            xhr.abort();
+            settle(new UploadError('stalled', `no bytes moved for ${STALL_TIMEOUT_MS} ms`));
+          }, STALL_TIMEOUT_MS);
+        };
         xhr.open('PUT', `https://${host}/${key}`);
         xhr.setRequestHeader('Content-Type', contentType);
         xhr.setRequestHeader('Authorization', auth);
         for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
-        xhr.upload.onprogress = (e) => options.onSendProgress(e.loaded, e.lengthComputable ? e.total : body.size);
-        xhr.onprogress = (e) => options.onReceiveProgress?.(e.loaded, e.total);
+        xhr.upload.onprogress = (e) => {
+          moved();
+          options.onSendProgress(e.loaded, e.lengthComputable ? e.total : body.size);
+        };
+        xhr.onprogress = (e) => {
+          moved();
+          options.onReceiveProgress?.(e.loaded, e.total);
+        };
+        // The last byte sent is not the upload done: only the storage server's answer is.
         xhr.onload = () =>
-          xhr.status >= 200 && xhr.status < 300 ? resolve() : reject(new Error(`storage answered ${xhr.status}`));
-        xhr.onerror = () => reject(new Error('storage unreachable'));
+          xhr.status >= 200 && xhr.status < 300
+            ? settle()
+            : settle(new UploadError('refused', `storage answered ${xhr.status}`));
+        xhr.onerror = () => settle(new UploadError('network', 'storage unreachable'));
+        xhr.onabort = () => settle(aborted());
+        options.signal?.addEventListener('abort', onAbort);
+        moved();
         xhr.send(body);
       });
     },

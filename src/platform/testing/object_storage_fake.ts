@@ -1,7 +1,11 @@
+import { UploadError } from '../object_storage/errors';
 import type { ObjectStorageClient, ObjectStorageSetup, PutOptions, StsCredentials } from '../object_storage/types';
 
+export { UploadError } from '../object_storage/errors';
+
 // The storage client for screen tests: every put is recorded and waits until the test
-// reports progress and settles it by hand.
+// reports progress and settles it by hand. It refuses empty bodies, asks for credentials
+// and stops on the signal as the real client does.
 
 export interface FakePut {
   key: string;
@@ -30,13 +34,18 @@ export function setUpObjectStorage(setup: ObjectStorageSetup): void {
     endpoint: setup.endpoint,
     bucket: setup.bucket,
     publicUrl: (key) => `https://${setup.bucket}.${setup.endpoint}/${key}`,
-    putObject(body, key, options) {
+    async putObject(body, key, options) {
+      if (body.size === 0) throw new UploadError('empty', 'the file is empty');
+      const credentials = await setup.getCredentials().catch((e: unknown) => {
+        throw new UploadError('credentials', String(e));
+      });
       return new Promise<void>((resolve, reject) => {
+        options.signal?.addEventListener('abort', () => reject(new UploadError('aborted', 'upload aborted')));
         objectStorageFake.puts.push({
           key,
           body,
           options,
-          credentials: setup.getCredentials(),
+          credentials,
           progress: (count, total) => options.onSendProgress(count, total),
           resolve,
           reject: (e) => reject(e ?? new Error('refused')),

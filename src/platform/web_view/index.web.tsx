@@ -1,7 +1,16 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vlLog } from '../../util/vl_log';
-import { canNavigate, deliverChannelMessage, originOf, productOrigins, schemeOf, unwrapFrameMessage } from './policy';
+import {
+  BRIDGE_FIELD,
+  canNavigate,
+  deliverChannelMessage,
+  isTrustedOrigin,
+  originOf,
+  productOrigins,
+  schemeOf,
+  unwrapFrameMessage,
+} from './policy';
 import type { VLWebViewProps, WebViewController } from './types';
 
 export type { ChannelHandler, VLWebViewProps, WebViewController } from './types';
@@ -13,12 +22,14 @@ export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy
 // or reach into the app's document, whatever host it comes from. Pop-ups, modal prompts
 // and navigating the app are not allowed either.
 //
-// Both ways go through postMessage: the page calls a channel with
-// `parent.postMessage({channel, message}, '*')`, the app calls into the page with
-// `postMessage` of the controller. A sandboxed page's messages carry no origin, so the
-// sender is known by the frame it comes from and the address the app put into it; only
-// a frame opened on one of the product's hosts is heard. Links inside the frame cannot
-// be watched; only http(s) addresses are ever put into it.
+// That opaque origin is also what every message of the frame carries ("null"), whichever
+// document sent it, and a framed page can move itself anywhere by a link or a redirect.
+// So the channels are not heard over the window's `message` events at all. When the
+// document the app opened on one of the channel origins has loaded, the app hands it one
+// end of a MessageChannel (`{__vlBridge: 1}` with the port); the page posts
+// `{channel, message}` on that port and the app's calls come back on it as text. A port
+// belongs to the document that received it: a page the frame moves on to (its next load)
+// gets none, and the app's replies reach only the page it opened.
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
 // The app is served cross-origin isolated (COEP credentialless). A credentialless frame
@@ -45,12 +56,35 @@ export function VLWebView(props: VLWebViewProps) {
     }
   }, [allowed, url]);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win) return;
+  // The bridge of the document in the frame: whether the next load is one the app started
+  // (its address, a reload), and the port handed to the page that loaded.
+  const bridge = useRef<{ expecting: boolean; port?: MessagePort }>({ expecting: true });
+  const closeBridge = () => {
+    bridge.current.port?.close();
+    bridge.current.port = undefined;
+  };
+  useLayoutEffect(() => {
+    closeBridge();
+    bridge.current.expecting = true;
+  }, [url]);
+  useEffect(() => closeBridge, []);
+
+  const onLoad = () => {
+    const b = bridge.current;
+    closeBridge();
+    const win = frame.current?.contentWindow;
+    const sender = frame.current?.getAttribute('src') ?? '';
+    const origins = latest.current.channelOrigins ?? productOrigins();
+    if (!b.expecting) {
+      // A link or redirect inside the frame: its page is not the one the app opened.
+      vlLog('------网页已离开打开的地址，不再接收消息------');
+      return;
+    }
+    b.expecting = false;
+    if (!win || channelNames.length === 0 || !isTrustedOrigin(sender, origins)) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent) => {
       const p = latest.current;
-      const sender = frame.current?.getAttribute('src') ?? '';
       const delivered = deliverChannelMessage(
         sender,
         unwrapFrameMessage(event.data, channelNames),
@@ -59,9 +93,20 @@ export function VLWebView(props: VLWebViewProps) {
       );
       if (!delivered) vlLog('------忽略网页消息------', originOf(sender) ?? '');
     };
+    b.port = channel.port1;
+    // The page's origin is opaque and matches no address; the port is what only it receives.
+    win.postMessage({ [BRIDGE_FIELD]: 1 }, '*', [channel.port2]);
+  };
+
+  useEffect(() => {
+    // Messages on the window come from whatever document the frame holds now: never heard.
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current?.contentWindow || event.source !== frame.current.contentWindow) return;
+      vlLog('------忽略网页消息------', originOf(frame.current.getAttribute('src')) ?? '');
+    };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [channelNames]);
+  }, []);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -70,15 +115,17 @@ export function VLWebView(props: VLWebViewProps) {
         throw new Error('scripts cannot run in a framed page; post a message instead');
       },
       postMessage: (message) => {
-        const win = frame.current?.contentWindow;
-        if (!win) throw new Error('web view is gone');
-        // A sandboxed page's origin is opaque and matches no address, hence '*'.
-        win.postMessage(message, '*');
+        const port = bridge.current.port;
+        if (!port) throw new Error('the page has no bridge');
+        port.postMessage(message);
       },
       loadUrl: (next) => setLoaded({ base: latest.current.url, url: next }),
       reload: () => {
         const el = frame.current;
-        if (el) el.src = el.src;
+        if (!el) return;
+        closeBridge();
+        bridge.current.expecting = true;
+        el.src = el.src;
       },
       goBack: () => {
         try {
@@ -95,6 +142,7 @@ export function VLWebView(props: VLWebViewProps) {
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
         ref={frame}
+        onLoad={onLoad}
         src={allowed ? url : 'about:blank'}
         sandbox={FRAME_SANDBOX}
         {...CREDENTIALLESS}

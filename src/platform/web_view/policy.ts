@@ -59,6 +59,9 @@ export function canNavigateWithin(url: unknown, origins: readonly string[] | und
   return u === 'about:blank' || u === 'about:srcdoc' || isTrustedOrigin(u, origins);
 }
 
+/** Marker of the message that hands a framed page its bridge port (browser build). */
+export const BRIDGE_FIELD = '__vlBridge';
+
 /** Marker of the wrapper that carries a channel message across the native bridge. */
 export const CHANNEL_FIELD = '__vlChannel';
 
@@ -87,7 +90,7 @@ export function unwrapNativeMessage(data: unknown): { channel: string; message: 
 }
 
 /**
- * The channel and text of a `message` event a browser frame posted: `{channel, message}`,
+ * The channel and text of a message a framed page posted on its bridge port: `{channel, message}`,
  * or a bare text when the view has exactly one channel.
  */
 export function unwrapFrameMessage(

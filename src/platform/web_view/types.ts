@@ -4,7 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewController {
   /** Runs a script in the loaded page; rejects when it cannot be run there (the browser build). */
   runJavaScript(script: string): Promise<void>;
-  /** Hands `message` to the loaded page as a `message` event on its window. */
+  /**
+   * Hands `message` to the loaded page as a `message` event (on its window; in the browser
+   * build on its bridge port, and it throws when the page has none).
+   */
   postMessage(message: string): void;
   /** Loads another address (refused unless it is http or https). */
   loadUrl(url: string): void;
@@ -20,13 +23,15 @@ export interface VLWebViewProps {
   url: string;
   /**
    * Script channels by name. The loaded page calls `window.<name>.postMessage(text)`
-   * (in the browser build: `parent.postMessage({channel: name, message: text}, '*')`).
+   * (in the browser build the page waits for the `{__vlBridge: 1}` message that carries a
+   * port in `event.ports[0]`, then `port.postMessage({channel: name, message: text})`).
    */
   channels?: Readonly<Record<string, ChannelHandler>>;
   /**
    * Origins ("https://host[:port]") whose pages may use the channels. Defaults to the
-   * product's own hosts; messages from any other page are dropped. In the browser build
-   * the page's origin is that of the address the view was opened on.
+   * product's own hosts; messages from any other page are dropped. Devices check the
+   * address of the page that sent each message; the browser build hands the port only to
+   * the document the view opened on one of them, never to a page that frame moves on to.
    */
   channelOrigins?: readonly string[];
   /** Called once, when the web view exists. */

@@ -12,11 +12,14 @@ import {
   markLabelOverflow,
   masterApplyText,
   percentText,
+  readStsCredentials,
   productStatsLine,
   replyAuthor,
   showsApplyButton,
   spacedText,
   starLook,
+  stsLapsed,
+  stsSource,
   tapStar,
 } from './teacher_data';
 
@@ -220,17 +223,81 @@ describe('the demo upload', () => {
     [8, 8, '100.00%'],
   ])('%i of %i is %s', (count, total, text) => expect(percentText(count, total)).toBe(text));
 
-  it('names objects with 32 characters of the alphabet', () => {
-    const name = generateRandom32String();
-    expect(name).toMatch(/^[a-zA-Z0-9]{32}$/);
-    expect(generateRandom32String(() => 0.999999)).toBe('9'.repeat(32));
+  it('names objects with 32 characters of the alphabet, drawn from the cryptographic source', () => {
+    const spy = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    expect(generateRandom32String()).toMatch(/^[a-zA-Z0-9]{32}$/);
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+    // 61 is the last letter; bytes of 248 and up would favour the first eight and are drawn again.
+    expect(generateRandom32String((b) => b.fill(61))).toBe('9'.repeat(32));
+    let round = 0;
+    expect(generateRandom32String((b) => b.fill(round++ === 0 ? 250 : 0))).toBe('a'.repeat(32));
+  });
+
+  it('never falls back to a guessable source', () => {
+    const crypto = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      expect(() => generateRandom32String()).toThrow('no cryptographic random source');
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    }
   });
 
   it.each([
-    ['/movies/lesson.mp4', 'velora/peixunteacher/N.mp4'],
-    ['/movies/lesson', 'velora/peixunteacher/N.'],
-    ['/movies/lesson.', 'velora/peixunteacher/N.'],
-  ])('%s gives %s', (path, key) => expect(demoObjectKey(path, 'N')).toBe(key));
+    [{ uri: 'file:///movies/lesson.mp4' }, 'velora/peixunteacher/N.mp4'],
+    [{ uri: 'file:///movies/lesson' }, 'velora/peixunteacher/N.'],
+    [{ uri: 'file:///movies/lesson.' }, 'velora/peixunteacher/N.'],
+    [{ uri: 'file:///a.b/lesson' }, 'velora/peixunteacher/N.'],
+    [{ uri: 'blob:http://localhost:8085/4f0c-9a1e', fileName: '课程.MOV' }, 'velora/peixunteacher/N.MOV'],
+    [{ uri: 'blob:http://localhost:8085/4f0c-9a1e', mimeType: 'video/mp4' }, 'velora/peixunteacher/N.mp4'],
+    [{ uri: 'blob:http://localhost:8085/4f0c.9a1e' }, 'velora/peixunteacher/N.'],
+    [{ uri: 'data:video/mp4;base64,AAAA', mimeType: 'video/mp4' }, 'velora/peixunteacher/N.mp4'],
+  ])('%j gives %s', (video, key) => expect(demoObjectKey(video, 'N')).toBe(key));
+});
+
+describe('upload credentials', () => {
+  const NOW = Date.parse('2026-06-01T08:00:00Z');
+  const sts = (expiration: string, extra = {}) => ({
+    credentials: { accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token', expiration, ...extra },
+  });
+
+  it.each([
+    ['valid for an hour', false, sts('2026-06-01T09:00:00Z')],
+    ['lapsing within the minute', true, sts('2026-06-01T08:00:30Z')],
+    ['lapsed', true, sts('2026-06-01T07:00:00Z')],
+    ['without a time', true, sts('')],
+    ['with an unreadable time', true, sts('soon')],
+    ['without a token', true, sts('2026-06-01T09:00:00Z', { securityToken: null })],
+    ['no credentials at all', true, {}],
+  ])('credentials %s count as lapsed: %p', (_name, lapsed, body) =>
+    expect(stsLapsed(readStsCredentials(body), NOW)).toBe(lapsed),
+  );
+
+  it('keeps credentials while they hold and asks again once they lapse', async () => {
+    let now = NOW;
+    const answers = [sts('2026-06-01T08:30:00Z'), sts('2026-06-01T10:00:00Z', { securityToken: 'second' })];
+    const request = jest.fn(async () => ({ ok: true as const, body: answers.shift() }));
+    const next = stsSource(request, () => now);
+    expect((await next()).securityToken).toBe('token');
+    expect((await next()).securityToken).toBe('token');
+    expect(request).toHaveBeenCalledTimes(1);
+    now = Date.parse('2026-06-01T08:29:30Z');
+    expect((await next()).securityToken).toBe('second');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', { ok: false as const, error: 'B0001' }, 'upload credentials refused'],
+    ['lapsed credentials', { ok: true as const, body: sts('2020-01-01T00:00:00Z') }, 'upload credentials unusable'],
+  ])('rejects on %s', async (_name, answer, message) => {
+    await expect(
+      stsSource(
+        async () => answer,
+        () => NOW,
+      )(),
+    ).rejects.toThrow(message);
+  });
 });
 
 describe('reply authors', () => {

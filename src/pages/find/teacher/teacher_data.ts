@@ -215,17 +215,94 @@ export function percentText(count: number, total: number): string {
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-export function generateRandom32String(random: () => number = Math.random): string {
+/**
+ * 32 letters and digits from the system's cryptographic random source; object names must
+ * not be guessable. Bytes from 248 up are drawn again so every letter is equally likely.
+ */
+export function generateRandom32String(
+  fill: (bytes: Uint8Array) => void = (bytes) => {
+    if (!globalThis.crypto?.getRandomValues) throw new Error('no cryptographic random source');
+    globalThis.crypto.getRandomValues(bytes);
+  },
+): string {
   let out = '';
-  for (let i = 0; i < 32; i++) out += ALPHABET[Math.floor(random() * 62) % 62];
+  const bytes = new Uint8Array(48);
+  while (out.length < 32) {
+    fill(bytes);
+    for (const b of bytes) if (b < 248 && out.length < 32) out += ALPHABET[b % 62];
+  }
   return out;
 }
 
-/** The object key of a demo video picked at `path`. */
-export function demoObjectKey(path: string, name: string): string {
-  const dot = path.lastIndexOf('.');
-  const extension = dot < 0 ? '' : path.slice(dot + 1);
+const VIDEO_EXTENSIONS: Record<string, string> = {
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/x-m4v': 'm4v',
+  'video/x-msvideo': 'avi',
+  'video/3gpp': '3gp',
+  'video/webm': 'webm',
+};
+
+function extensionOf(name: string | undefined): string {
+  if (!name || /^(blob|data):/i.test(name)) return '';
+  const last = name.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  return dot < 0 ? '' : last.slice(dot + 1);
+}
+
+/**
+ * The object key of a picked demo video: its extension from the file's own name, else from
+ * a file path, else from its type. A browser's object address (`blob:…/<uuid>`) names
+ * nothing, so it is never read for one.
+ */
+export function demoObjectKey(video: { uri: string; fileName?: string; mimeType?: string }, name: string): string {
+  const extension =
+    extensionOf(video.fileName) ||
+    extensionOf(video.uri) ||
+    VIDEO_EXTENSIONS[video.mimeType?.toLowerCase() ?? ''] ||
+    '';
   return `velora/peixunteacher/${name}.${extension}`;
+}
+
+/** Upload credentials as the STS answer gives them; missing keys read as empty texts. */
+export function readStsCredentials(body: unknown) {
+  const credentials = asMap(asMap(body)?.credentials) ?? {};
+  return {
+    accessKeyId: readText(credentials, 'accessKeyId'),
+    accessKeySecret: readText(credentials, 'accessKeySecret'),
+    securityToken: readText(credentials, 'securityToken'),
+    expiration: readText(credentials, 'expiration'),
+  };
+}
+
+/** Credentials kept for an upload must outlast its start by this much. */
+export const STS_MARGIN_MS = 60_000;
+
+/** Whether credentials are incomplete, or lapse (an unreadable time counts) within the margin. */
+export function stsLapsed(c: ReturnType<typeof readStsCredentials>, now: number): boolean {
+  if (!c.accessKeyId || !c.accessKeySecret || !c.securityToken) return true;
+  const expires = Date.parse(c.expiration);
+  return !Number.isFinite(expires) || expires - STS_MARGIN_MS <= now;
+}
+
+/**
+ * The credentials of the next upload: the kept ones while they hold, else asked of the
+ * server again. Rejects when the server refuses or answers no usable credentials.
+ */
+export function stsSource(
+  request: () => Promise<{ ok: true; body: unknown } | { ok: false; error: unknown }>,
+  now: () => number = Date.now,
+) {
+  let kept: ReturnType<typeof readStsCredentials> | undefined;
+  return async () => {
+    if (kept && !stsLapsed(kept, now())) return kept;
+    const r = await request();
+    if (!r.ok) throw new Error('upload credentials refused');
+    const fresh = readStsCredentials(r.body);
+    if (stsLapsed(fresh, now())) throw new Error('upload credentials unusable');
+    kept = fresh;
+    return fresh;
+  };
 }
 
 export const MAX_PHOTO_BYTES = 1_048_576;

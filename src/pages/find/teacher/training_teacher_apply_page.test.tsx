@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
-import { objectStorageFake } from '../../../platform/testing/object_storage_fake';
+import type { PickedImage } from '../../../platform/image_picker';
+import { objectStorageFake, UploadError } from '../../../platform/testing/object_storage_fake';
 import * as navigator from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
+import { captureLogs } from '../../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -57,14 +59,14 @@ async function confirmSubmit(button = 'apply-提交') {
 }
 
 describe('a new application', () => {
-  it('shows the number and the three buttons; "保存" sends the untouched record and closes', async () => {
+  it('shows the number and the three buttons; "保存" sends the untouched record, no label ids, and closes', async () => {
     await openForm();
     expect(screen.getByText('13800000000')).toBeTruthy();
     for (const b of ['保存', '预览', '提交']) expect(screen.getByTestId(`apply-${b}`)).toBeTruthy();
     const popped = jest.spyOn(navigator, 'pop').mockReturnValue(true);
     fireEvent.press(screen.getByTestId('apply-保存'));
     await screen.findByText('保存成功');
-    expect(lastBody('/api/front/master/save')).toEqual({ mobile: '13800000000', status: -1, type: 0 });
+    expect(lastBody('/api/front/master/save')).toEqual({ mobile: '13800000000', status: -1, type: 0, labelIdList: [] });
     expect(popped).toHaveBeenCalledTimes(1);
     popped.mockRestore();
   });
@@ -113,6 +115,25 @@ describe('a stored application', () => {
     expect(screen.getByTestId('form-cover')).toBeTruthy();
   });
 
+  it("a failed save shows the server's message and keeps the page open", async () => {
+    await openForm(FILLED);
+    fake.api.setAnswer('/api/front/master/edit', { code: 'B0400', msg: '姓名含有敏感词' }, 400);
+    const popped = jest.spyOn(navigator, 'pop');
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('姓名含有敏感词');
+    expect(popped).not.toHaveBeenCalled();
+    popped.mockRestore();
+  });
+
+  it('removed labels are not sent again: the ids are rebuilt, empty without labels', async () => {
+    fake.api.setAnswer('/api/front/master/edit', true);
+    await openForm({ ...FILLED, labelIdList: [5, 9] });
+    fireEvent.press(screen.getByTestId('chip-delete-大客户销售'));
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/edit').labelIdList).toEqual([]);
+  });
+
   it('a rejection without a comment asks to change and submit again', async () => {
     await openForm({ ...FILLED, status: 3 });
     expect(screen.queryByTestId('apply-保存')).toBeNull();
@@ -144,11 +165,11 @@ describe('a stored application', () => {
     expect(within(screen.getByTestId('apply-area')).getByText('请选择')).toBeTruthy();
   });
 
-  it('a failed submit leaves the draft usable', async () => {
+  it("a failed submit shows the server's message and leaves the draft usable", async () => {
     await openForm(FILLED);
     fake.api.setAnswer('/api/front/master/edit', { code: 'B0500', msg: '服务繁忙' }, 500);
     await confirmSubmit();
-    await flush(100);
+    await screen.findByText('服务繁忙');
     fireEvent.changeText(screen.getByTestId('apply-name'), '林晓晓');
     expect(screen.queryByTestId('form-cover')).toBeNull();
     expect(screen.getByTestId('apply-提交')).toBeTruthy();
@@ -313,16 +334,18 @@ describe('business photo', () => {
 });
 
 describe('course demo', () => {
-  async function pickVideo(uri = 'file:///movies/lesson.mp4') {
-    imagePickerFake.videos.push({ uri });
+  async function pickVideo(video: PickedImage = { uri: 'file:///movies/lesson.mp4' }) {
+    imagePickerFake.videos.push(video);
     fireEvent.press(screen.getByTestId('demo-add'));
     await waitFor(() => expect(objectStorageFake.puts).toHaveLength(1));
     return objectStorageFake.puts[0];
   }
+  const STS = '/api/front/file/oss/sts';
+  const uploading = () => screen.queryByText('上传中...', { includeHiddenElements: true });
 
-  it('uploads with the temporary credentials, shows the progress and plays 1.5 s after the last byte', async () => {
+  it("uploads with the temporary credentials, and plays 1.5 s after the storage server's answer, not the last byte", async () => {
     await openForm();
-    await waitFor(() => expect(objectStorageFake.setups).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(STS)).toHaveLength(1));
     const put = await pickVideo();
     expect(put.key).toMatch(/^velora\/peixunteacher\/[a-zA-Z0-9]{32}\.mp4$/);
     expect(put.credentials).toMatchObject({ accessKeyId: 'STS.sample', securityToken: 'sample-token' });
@@ -332,13 +355,23 @@ describe('course demo', () => {
       storageClass: 'IA',
       headers: { 'cache-control': 'no-cache' },
     });
+    // The credentials of the page's opening still hold: none are asked again.
+    expect(requestsTo(STS)).toHaveLength(1);
     act(() => put.progress(3, 8));
     await screen.findByText('37.50%', { includeHiddenElements: true });
+    jest.useFakeTimers();
     act(() => put.progress(8, 8));
-    await screen.findByText('100.00%', { includeHiddenElements: true });
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('100.00%', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('demo-player')).toBeNull();
-    await flush(1600);
+    expect(uploading()).not.toBeNull();
+    await act(async () => put.resolve());
+    await act(async () => jest.advanceTimersByTime(1499));
+    expect(screen.queryByTestId('demo-player')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
     await screen.findByTestId('demo-player');
+    await waitFor(() => expect(uploading()).toBeNull());
     fireEvent.press(screen.getByTestId('demo-close'));
     await screen.findByText('100.00%');
     fireEvent.press(screen.getByTestId('apply-保存'));
@@ -346,14 +379,94 @@ describe('course demo', () => {
     expect(lastBody('/api/front/master/save')).toMatchObject({ demo: '' });
   });
 
-  it('a failed upload closes the dialog with "上传失败"', async () => {
+  it.each([
+    ['the storage server refuses it (403) after the last byte', new UploadError('refused', 'storage answered 403')],
+    ['the storage server cannot be reached', new UploadError('network', 'storage unreachable')],
+    ['no byte moves for too long', new UploadError('stalled', 'no bytes moved')],
+  ])('an upload fails when %s: "上传失败", no demo is kept', async (_name, error) => {
     await openForm();
-    await waitFor(() => expect(objectStorageFake.setups).toHaveLength(1));
-    const put = await pickVideo('file:///movies/lesson');
-    expect(put.key.endsWith('.')).toBe(true);
-    act(() => put.reject());
+    const put = await pickVideo();
+    act(() => put.progress(8, 8));
+    act(() => put.reject(error));
     await screen.findByText('上传失败');
+    expect(uploading()).toBeNull();
     expect(screen.getByTestId('demo-add')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('apply-保存'));
+    await screen.findByText('保存成功');
+    expect(lastBody('/api/front/master/save').demo).toBeUndefined();
+  });
+
+  it('a file without extension is still sent; its key ends in "."', async () => {
+    await openForm();
+    const put = await pickVideo({ uri: 'file:///movies/lesson' });
+    expect(put.key.endsWith('.')).toBe(true);
+  });
+
+  it("takes a browser file's extension and type from its name and type, not from its object address", async () => {
+    await openForm();
+    const put = await pickVideo({
+      uri: 'blob:http://localhost:8085/9b2e41d0-7c55-4f0e',
+      fileName: '第一课.mov',
+      mimeType: 'video/quicktime',
+    });
+    expect(put.key).toMatch(/^velora\/peixunteacher\/[a-zA-Z0-9]{32}\.mov$/);
+    expect(put.options.contentType).toBe('video/quicktime');
+  });
+
+  it('refuses an empty file before anything is sent', async () => {
+    await openForm();
+    imagePickerFake.sizes['file:///movies/empty.mp4'] = 0;
+    imagePickerFake.videos.push({ uri: 'file:///movies/empty.mp4' });
+    fireEvent.press(screen.getByTestId('demo-add'));
+    await screen.findByText('视频文件为空，请重新选择');
+    expect(objectStorageFake.puts).toHaveLength(0);
+    expect(uploading()).toBeNull();
+  });
+
+  it.each([
+    ['lapsed', { expiration: '2020-01-01T00:00:00Z' }],
+    ['without a time', { expiration: '' }],
+    ['without a token', { securityToken: '' }],
+  ])('credentials %s at the opening are asked again before the upload', async (_name, change) => {
+    const fresh = {
+      accessKeyId: 'STS.b',
+      accessKeySecret: 's',
+      securityToken: 'fresh',
+      expiration: '2099-01-01T00:00:00Z',
+    };
+    fake.api.setAnswer(STS, { credentials: { ...fresh, securityToken: 'old', ...change } }, 200, { times: 1 });
+    await openForm();
+    await waitFor(() => expect(requestsTo(STS)).toHaveLength(1));
+    fake.api.setAnswer(STS, { credentials: fresh });
+    const put = await pickVideo();
+    expect(requestsTo(STS)).toHaveLength(2);
+    expect(put.credentials.securityToken).toBe('fresh');
+  });
+
+  it('credentials that cannot be had again stop the upload with "上传失败"', async () => {
+    fake.api.setAnswer(STS, { code: 'B0500', msg: '服务繁忙' }, 500);
+    await openForm();
+    imagePickerFake.videos.push({ uri: 'file:///movies/lesson.mp4' });
+    fireEvent.press(screen.getByTestId('demo-add'));
+    await screen.findByText('上传失败');
+    expect(requestsTo(STS)).toHaveLength(2);
+    expect(objectStorageFake.puts).toHaveLength(0);
+    expect(uploading()).toBeNull();
+  });
+
+  it('leaving the page stops the upload and reports nothing', async () => {
+    await openForm();
+    const put = await pickVideo();
+    act(() => put.progress(3, 8));
+    const logs = captureLogs();
+    try {
+      screen.unmount();
+      expect(put.options.signal?.aborted).toBe(true);
+      await flush(50);
+      expect(logs.lines.some((l) => l.includes('视频上传失败'))).toBe(false);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('refuses a video over 500 MiB', async () => {

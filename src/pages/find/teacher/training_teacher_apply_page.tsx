@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setUpObjectStorage } from '../../../platform/object_storage';
 import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { settings } from '../../../config';
-import { asMap, readInt, readMap, readText } from '../../../util/json_read';
+import { asMap, readInt, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { useBusyGuard } from '../../../util/busy_guard';
+import { showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -38,6 +39,7 @@ import {
   labelIds,
   mapsOf,
   put,
+  stsSource,
   type Row,
 } from './teacher_data';
 import {
@@ -146,13 +148,14 @@ export function TrainingTeacherApplyPage() {
   /** Sends the record; a refused send puts back what was written for it. */
   const send = async (nextStatus: number) => {
     const before = { status: record.status, type: record.type, labelIdList: record.labelIdList };
-    const labels = mapsOf(record.labelList);
-    if (labels.length > 0) holder.set('labelIdList', labelIds(labels));
+    // Rebuilt every time, empty without labels: ids of labels the user removed are not sent again.
+    holder.set('labelIdList', labelIds(mapsOf(record.labelList)));
     holder.set('status', nextStatus);
     holder.set('type', 0);
     const r = await requestSaveApplication(holder.data);
     if (!r.ok) {
       vlLog('----------讲师申请提交失败----------', r.error);
+      if (timers.mounted.current) showFailure(r, { network: false });
       for (const [key, value] of Object.entries(before)) holder.set(key, value);
       return false;
     }
@@ -316,16 +319,10 @@ export function TrainingTeacherApplyPage() {
   );
 
   async function initAliyunOssClient() {
-    const r = await requestOssSts();
-    if (!r.ok) return;
-    const credentials = readMap(r.body, 'credentials');
-    const values = {
-      accessKeyId: readText(credentials, 'accessKeyId'),
-      accessKeySecret: readText(credentials, 'accessKeySecret'),
-      securityToken: readText(credentials, 'securityToken'),
-      expiration: readText(credentials, 'expiration'),
-    };
-    setUpObjectStorage({ endpoint: settings.ossEndpoint, bucket: settings.ossBucket, getCredentials: () => values });
+    const getCredentials = stsSource(() => requestOssSts());
+    setUpObjectStorage({ endpoint: settings.ossEndpoint, bucket: settings.ossBucket, getCredentials });
+    // Asked at once so the first upload starts without waiting; a failure is asked again then.
+    await getCredentials().catch((e: unknown) => vlLog('----------上传凭证获取失败----------', e));
   }
 }
 

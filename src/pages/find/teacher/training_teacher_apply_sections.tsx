@@ -8,6 +8,7 @@ import { readInt, readText } from '../../../util/json_read';
 import { BLACK, WHITE } from '../../../util/brand_colors';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
+import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -677,51 +678,52 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
     black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
   }));
 
-  const requestUploadVideo = async (path: string) => {
-    if ((await imagePicker.fileSize(path)) > MAX_VIDEO_BYTES) {
+  const leaving = useUnmountSignal();
+  const requestUploadVideo = async (video: PickedImage) => {
+    const size = await imagePicker.fileSize(video.uri);
+    if (size > MAX_VIDEO_BYTES) {
       showToast('视频不得超过500M');
       return;
     }
+    if (size === 0) {
+      showToast('视频文件为空，请重新选择');
+      return;
+    }
+    const signal = leaving();
     const loading = showWyDialog('上传中...');
-    let finishing = false;
-    const fail = (e: unknown) => {
-      if (finishing) return;
-      finishing = true;
-      vlLog('----------视频上传失败----------', e);
-      loading.close();
-      showToast('上传失败');
-    };
     const client = objectStorage();
-    if (!client) return fail('storage not set up');
     try {
-      const body = await imagePicker.readFile(path);
-      const key = demoObjectKey(path, generateRandom32String());
+      if (!client) throw new Error('storage not set up');
+      const body = await imagePicker.readFile(video.uri);
+      const key = demoObjectKey(video, generateRandom32String());
       if (key.endsWith('.')) vlLog('未找到文件后缀');
       await client.putObject(body, key, {
         acl: 'public-read',
         forbidOverwrite: true,
         storageClass: 'IA',
         headers: { 'cache-control': 'no-cache' },
+        contentType: video.mimeType,
+        signal,
         onReceiveProgress: (count, total) => vlLog('----------接收进度----------', count, total),
         onSendProgress: (count, total) => {
           vlLog('----------上传进度----------', count, total);
-          if (!form.alive() || finishing) return;
-          form.setUploadPercent(percentText(count, total));
-          if (count === total) {
-            finishing = true;
-            setTimeout(() => {
-              loading.close();
-              if (!form.alive()) return;
-              const url = client.publicUrl(key);
-              form.record.set('demo', url);
-              form.setDemoPlayerData({ playerUrl: url, showBackBtn: false });
-              form.rebuild();
-            }, 1500);
-          }
+          if (form.alive()) form.setUploadPercent(percentText(count, total));
         },
       });
+      // Stored: the storage server said so. The player comes a moment after the dialog's last frame.
+      setTimeout(() => {
+        loading.close();
+        if (!form.alive()) return;
+        const url = client.publicUrl(key);
+        form.record.set('demo', url);
+        form.setDemoPlayerData({ playerUrl: url, showBackBtn: false });
+        form.rebuild();
+      }, 1500);
     } catch (e) {
-      fail(e);
+      loading.close();
+      if (signal.aborted) return;
+      vlLog('----------视频上传失败----------', e);
+      showToast('上传失败');
     }
   };
 
@@ -729,7 +731,7 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
     vlLog('----------上传课程demo-------');
     try {
       const video = await imagePicker.pickVideo();
-      if (video) await requestUploadVideo(video.uri);
+      if (video) await requestUploadVideo(video);
     } catch (e) {
       vlLog('----------选择视频失败----------', e);
     }

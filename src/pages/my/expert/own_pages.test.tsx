@@ -208,6 +208,20 @@ describe('H5 editors and their bridge', () => {
     expect(logs.lines.some((l) => l.includes(token))).toBe(false);
   });
 
+  it('a page the editor moved on to, on another host, is not heard', async () => {
+    await openEditorFromList('article');
+    await act(async () => {
+      webViewFake.postOnChannel(
+        'flutterChannel',
+        JSON.stringify({ method: 'saveArt', data: { title: '伪造的文章' } }),
+        'https://pages.elsewhere.example/h5/',
+      );
+    });
+    await flush(20);
+    expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
+    expect(logs.lines.some((l) => l.includes('忽略网页消息'))).toBe(true);
+  });
+
   it('saveArt of a new item saves a draft, hands the page its id, then tells the user', async () => {
     await openEditorFromList('activity');
     await post('activity', { method: 'saveArt', data: { title: '工作坊', status: 2 } });

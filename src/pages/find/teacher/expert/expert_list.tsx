@@ -5,6 +5,7 @@ import { pushNamed } from '../../../../router/navigator_service';
 import { readList, readText, type JsonMap } from '../../../../util/json_read';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { vlLog } from '../../../../util/vl_log';
+import { useVLColor } from '../../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
@@ -65,8 +66,9 @@ function StudioCardRow({ studio, last }: { studio: JsonMap; last: boolean }) {
 export default function ExpertListPage() {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const { list, total } = useTotalPagedList(10, _getExpertList);
+  const { list, total, frameLoad } = useTotalPagedList(10, _getExpertList);
   const count = list.items.length;
+  const emptyImage = useVLColor().imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
   return (
     <PageScaffold
       title=""
@@ -74,6 +76,14 @@ export default function ExpertListPage() {
       barOpacity={0}
       fontColor={WHITE}
       actions={[<ShareAction key="share" onPress={shareExpertList} />]}
+      load={frameLoad}
+      isEmpty={(rows) => rows.length === 0}
+      empty={{
+        imageName: emptyImage,
+        message: '暂无专家工作室',
+        buttonText: '重新加载',
+        onButtonTap: () => void list.reload(),
+      }}
     >
       <LinearGradient
         colors={[LIST_GRADIENT_FROM, LIST_GRADIENT_TO]}

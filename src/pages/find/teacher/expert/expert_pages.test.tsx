@@ -41,12 +41,39 @@ describe('expert list', () => {
     expect(pushes('/findExpertPersonPage')).toEqual([{ id: 71, userId: 9071 }]);
   });
 
-  it('an empty first page leaves the panel empty, without a loading line', async () => {
-    fake.api.setAnswer('/api/front/master/expert/list', { list: [], total: 0 });
+  it.each([
+    ['an empty list', { list: [], total: 0 }],
+    ['a total the rows never reach', { list: 'x', total: '12' }],
+    ['no list at all', null],
+  ])('%s shows the empty view, no endless loading line; its button loads again', async (_name, answer) => {
+    fake.api.setAnswer('/api/front/master/expert/list', answer, 200, { times: 1 });
     await renderRoute('/expertListPage');
-    await flush(50);
-    expect(screen.queryAllByTestId('expert-card')).toHaveLength(0);
+    await screen.findByText('暂无专家工作室');
     expect(screen.queryByTestId('expert-loading-line')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('expert-card')).toHaveLength(10));
+  });
+
+  it('a page whose total its rows never reach ends the loading line', async () => {
+    fake.api.setAnswer('/api/front/master/expert/list', (req: { body: { pageNum: number } }) =>
+      req.body.pageNum === 1
+        ? { list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `专家${i + 1}` })), total: '30' }
+        : { list: 'x', total: '30' },
+    );
+    await renderRoute('/expertListPage');
+    await waitFor(() => expect(screen.getAllByTestId('expert-card')).toHaveLength(10));
+    expect(screen.getByTestId('expert-loading-line')).toBeOnTheScreen();
+    await scrollToEnd('expert-list');
+    await waitFor(() => expect(requestsTo('/api/front/master/expert/list')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('expert-loading-line')).toBeNull());
+    expect(screen.getAllByTestId('expert-card')).toHaveLength(10);
+  });
+
+  it('a failed first load shows the network view; retry loads the list', async () => {
+    fake.api.setAnswer('/api/front/master/expert/list', { code: 'B0500', msg: '服务繁忙' }, 500, { times: 1 });
+    await renderRoute('/expertListPage');
+    fireEvent.press(await screen.findByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('expert-card')).toHaveLength(10));
   });
 });
 
