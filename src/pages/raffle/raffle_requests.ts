@@ -13,6 +13,7 @@ import { showDialogRoute, type DialogProps } from '../../router/navigator_servic
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
+import { useBusyGuard } from '../../util/busy_guard';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
@@ -104,7 +105,6 @@ export function useRaffleWheel(config: WheelConfig) {
   const [status, setStatus] = useState<0 | 1 | 2>(0);
   const [myGiftList, setMyGiftList] = useState<JsonMap[]>([]);
   const [rotation] = useState(() => new Animated.Value(0));
-  const running = useRef(false);
   const giftData = useRef<JsonMap | null>(null);
   const shared = useRef(false);
   const mounted = useRef(true);
@@ -157,44 +157,48 @@ export function useRaffleWheel(config: WheelConfig) {
     void showDialogRoute(({ close }) => createElement(Dialog, { close, giftData: prize }));
   };
 
-  const start = (position: number) => {
-    if (running.current) return;
-    running.current = true;
-    const { spinMs, easing, turns } = configRef.current;
-    rotation.setValue(0);
-    Animated.timing(rotation, { toValue: turns(position), duration: spinMs, easing, useNativeDriver: false }).start(
-      ({ finished }) => {
-        running.current = false;
-        if (finished && mounted.current) showGiftDialog();
-      },
-    );
-  };
+  /** Spins to `position`; settles when the spin has ended (and its prize dialog opened). */
+  const start = (position: number) =>
+    new Promise<void>((resolve) => {
+      const { spinMs, easing, turns } = configRef.current;
+      rotation.setValue(0);
+      Animated.timing(rotation, { toValue: turns(position), duration: spinMs, easing, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && mounted.current) showGiftDialog();
+          resolve();
+        },
+      );
+    });
 
-  const draw = async () => {
-    if (!(await signedIn())) {
-      void goToLoginGlobal(route);
-      return;
-    }
-    if (readInt(detail, 'remainingTimes') <= 0) {
-      showToast('今日抽奖机会已用完');
-      return;
-    }
-    const result = await requestStartRaffle(type);
-    if (!mounted.current) return;
-    if (!result.ok) {
-      vlLog('-----------开始抽奖请求fail---------', result.error);
-      showToast('抽奖失败，请稍后再试');
-      return;
-    }
-    void requestMyGiftList();
-    setDetail((d) => ({ ...(d ?? {}), remainingTimes: readInt(d, 'remainingTimes') - 1 }));
-    const prize = asMap(result.body);
-    if (!prize) return;
-    giftData.current = prize;
-    const position = sectorOf(configRef.current.sectors, prize);
-    vlLog('---------luckyNumber:', position, '------');
-    start(position);
-  };
+  // One draw at a time, from the tap to the end of its spin: a tap meanwhile would send
+  // another draw and replace the prize whose dialog the spin is about to open.
+  const drawing = useBusyGuard('抽奖');
+  const draw = () =>
+    drawing.run(async () => {
+      if (!(await signedIn())) {
+        void goToLoginGlobal(route);
+        return;
+      }
+      if (readInt(detail, 'remainingTimes') <= 0) {
+        showToast('今日抽奖机会已用完');
+        return;
+      }
+      const result = await requestStartRaffle(type);
+      if (!mounted.current) return;
+      if (!result.ok) {
+        vlLog('-----------开始抽奖请求fail---------', result.error);
+        showToast('抽奖失败，请稍后再试');
+        return;
+      }
+      void requestMyGiftList();
+      setDetail((d) => ({ ...(d ?? {}), remainingTimes: readInt(d, 'remainingTimes') - 1 }));
+      const prize = asMap(result.body);
+      if (!prize) return;
+      giftData.current = prize;
+      const position = sectorOf(configRef.current.sectors, prize);
+      vlLog('---------luckyNumber:', position, '------');
+      await start(position);
+    });
 
   const shareActivity = async () => {
     if (!(await signedIn())) {

@@ -82,6 +82,8 @@ beforeEach(async () => {
   appStateListeners = [];
 });
 afterEach(() => login.mockRestore());
+// The lists asked again after a draw or a return answer in act, not after the test.
+afterEach(() => flush(100));
 // The app's return to the foreground, as the pages hear it.
 const originalAddListener = AppState.addEventListener;
 beforeAll(() => {
@@ -168,6 +170,35 @@ describe.each([
       await passMs(200);
       expect(screen.getByText('神秘大奖')).toBeTruthy();
     });
+  });
+
+  it('taps while a draw is asked or spinning send nothing; the first prize gets its dialog', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/raffle/v2/start', { id: 99, name: '神秘大奖', picList: '', type: 1 }, 200, {
+      times: 1,
+    });
+    await openWheel(route, { ...RUNNING, remainingTimes: 3 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('raffle-start'));
+      });
+      await waitFor(() => expect(textOf(screen.getByTestId('remaining'))).toBe('2'));
+      // A later answer would name another prize.
+      fake.api.setAnswer('/api/front/raffle/v2/start', { id: 98, name: '谢谢参与', picList: '', type: 0 });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
+      await act(async () => {
+        jest.advanceTimersByTime(4000);
+      });
+      expect(await screen.findByText('神秘大奖')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requestsTo('/api/front/raffle/v2/start')).toHaveLength(1);
+    expect(textOf(screen.getByTestId('remaining', { includeHiddenElements: true }))).toBe('2');
   });
 
   it('a refused draw: toast, the count stays', async () => {

@@ -67,6 +67,8 @@ beforeEach(async () => {
   fake.api.setAnswer(SAVE_PATH, { number: 'VM1', id: 81 });
   fake.api.setAnswer('/api/front/pay/velora', {});
 });
+// A payment's last answers (the toast, the result page's mount) land in act, not after the test.
+afterEach(() => flush(100));
 afterAll(() => setPlatformForTests(null));
 
 describe('settlement and order parameters', () => {
@@ -97,6 +99,8 @@ describe('settlement and order parameters', () => {
     await waitFor(() =>
       expect(requestsTo(SETTLE_PATH).map((r) => (r.body as { count: number }).count)).toEqual([1, 2, 1]),
     );
+    await waitFor(() => expect(textOf(screen.getByTestId('mall-pay-body'))).toBeTruthy());
+    await flush(50);
   });
 
   it('the list price is the unit price times the count; the unit price stays', async () => {
@@ -204,10 +208,12 @@ describe('paying', () => {
     await press('pay-now');
     expect(pushes('/myAccountPage')).toHaveLength(1);
     expect(requestsTo(SAVE_PATH)).toHaveLength(0);
+    fake.api.setAnswer(SETTLE_PATH, SETTLE);
     await act(async () => {
       nav.pop();
     });
-    await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('金币支付（余额: 59）')).toBeTruthy());
+    expect(requestsTo(SETTLE_PATH)).toHaveLength(2);
   });
 
   it('the balance pays, then the result page opens above the checkout', async () => {
@@ -292,9 +298,11 @@ describe('paying', () => {
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve({ ...ADDRESS, area: '上海市' }));
     await press('address-card');
     await waitFor(() => expect(screen.getByText('上海市文三路 90 号')).toBeTruthy());
+    // The user changed the street in the book and closed it.
+    fake.api.setAnswer(SETTLE_PATH, { ...SETTLE, post: 1, userAddressDTO: { ...ADDRESS, address: '文三路 100 号' } });
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(undefined));
     await press('address-card');
-    await waitFor(() => expect(screen.getByText('浙江省杭州市文三路 90 号')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('浙江省杭州市文三路 100 号')).toBeTruthy());
     expect(requestsTo(SETTLE_PATH)).toHaveLength(2);
   });
 
@@ -302,10 +310,15 @@ describe('paying', () => {
     fake.api.setAnswer(SAVE_PATH, { number: 'VM1', id: 81 }, 200, { delayMs: 150 });
     await openCheckout({ id: 12 });
     await press('pay-method-3');
-    await press('pay-now');
-    await press('pay-now');
-    await press('pay-now');
-    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('pay-now'));
+    });
+    await waitFor(
+      () =>
+        expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
+      { timeout: 4000 },
+    );
+    expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
     expect(requestsTo(SAVE_PATH)).toHaveLength(1);
     expect(requestsTo('/api/front/pay/velora')).toHaveLength(1);
   });
@@ -324,11 +337,13 @@ describe('paying', () => {
     });
     await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
     await press('pay-method-3');
+    // The top-up page stays a recorded push.
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await press('pay-now');
     await waitFor(() => expect(pushes('/myAccountPage')).toHaveLength(1), { timeout: 4000 });
     expect(requestsTo(SAVE_PATH)).toHaveLength(0);
-    expect(textOf(screen.getByTestId('total-line', { includeHiddenElements: true }))).toContain('¥119.4');
+    expect(text('total-line')).toContain('¥119.4');
   });
 
   it('"准备支付" covers the tap before the order is saved', async () => {
