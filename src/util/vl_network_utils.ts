@@ -166,8 +166,18 @@ export function setStreamTransport(next: StreamTransport | null): void {
 
 export type { StreamTransport };
 
-/** How a streamed answer ended: its body closed, or it failed (no network, broke off, stalled). */
-export type StreamOutcome = { ok: true } | { ok: false; error: unknown };
+/**
+ * How a streamed answer ended: its body closed, or it failed (no network, refused, broke off,
+ * stalled); `signedOut` when the refusal ended the session.
+ */
+export type StreamOutcome = { ok: true } | { ok: false; error: unknown; signedOut?: boolean };
+
+/** A `StreamRefused` of the lazily loaded transport, known by its name. */
+function isRefusal(error: unknown): error is { status: number; body: string } {
+  return (
+    error instanceof Error && error.name === 'StreamRefused' && typeof (error as { body?: unknown }).body === 'string'
+  );
+}
 
 /** A streamed answer that brings no byte for this long has stalled. */
 export const STREAM_IDLE_TIMEOUT_MS = IDLE_TIMEOUT_MS;
@@ -350,6 +360,22 @@ export class VLNetworkUtils {
   }
 
   /**
+   * The one session rule: a sign-in code answered while a session is stored ends that
+   * session and shows the session-ended notice. Answers whether it did.
+   */
+  private async endSessionFor(record: Record<string, unknown>): Promise<boolean> {
+    const code = record.code;
+    if (typeof code !== 'string' || !SIGN_IN_CODES.includes(code)) return false;
+    const user = await sharedPreferencesIsLogin();
+    vlLog('----------失败8888888------', user ?? null);
+    if (!user) return false;
+    void sharedPreferencesRemoveUserData();
+    const msg = typeof record.msg === 'string' && record.msg.trim() !== '' ? record.msg : SIGN_IN_EXPIRED_TEXT;
+    await openUserReplacedDialog(code === 'A0313' ? msg : SIGN_IN_EXPIRED_TEXT);
+    return true;
+  }
+
+  /**
    * POSTs `url` and answers through `success` (with the decoded body of any 2xx answer) or
    * `errorCallback` (with an error record). Settles once the callback has run.
    */
@@ -379,19 +405,7 @@ export class VLNetworkUtils {
         fail(noNetworkRecord());
         return;
       }
-      const code = record.code;
-      if (typeof code === 'string' && SIGN_IN_CODES.includes(code)) {
-        const user = await sharedPreferencesIsLogin();
-        vlLog('----------失败8888888------', user ?? null);
-        if (!user) {
-          fail(record);
-          return;
-        }
-        void sharedPreferencesRemoveUserData();
-        const msg = typeof record.msg === 'string' && record.msg.trim() !== '' ? record.msg : SIGN_IN_EXPIRED_TEXT;
-        await openUserReplacedDialog(code === 'A0313' ? msg : SIGN_IN_EXPIRED_TEXT);
-        return;
-      }
+      if (await this.endSessionFor(record)) return;
       fail(record);
     } catch (e) {
       vlLog('----------请求出错------', url, e);
@@ -401,8 +415,10 @@ export class VLNetworkUtils {
 
   /**
    * POSTs `params` as JSON and hands the answer's bytes to `onBytes` as they arrive, with the
-   * same `platform` and `token` headers as every request. The status is not looked at: the
-   * body says what it is. No byte for `STREAM_IDLE_TIMEOUT_MS` ends it as a failure.
+   * same `platform` and `token` headers as every request. An answer with a status other than
+   * 2xx is a failure whose body is no answer text: its error record (when it has one) is the
+   * failure, and a sign-in code in it goes through the session rule (`signedOut`). No answer
+   * within `CONNECT_TIMEOUT_MS`, or no byte for `STREAM_IDLE_TIMEOUT_MS`, ends it as a failure.
    */
   async requestStream(
     url: string,
@@ -428,7 +444,11 @@ export class VLNetworkUtils {
       return { ok: true };
     } catch (error) {
       vlLog('----------流式请求失败------', url, error);
-      return { ok: false, error };
+      if (!isRefusal(error)) return { ok: false, error };
+      const record = decode(error.body, 'application/json');
+      if (!isMap(record) || isEmptyBody(record)) return { ok: false, error };
+      if (await this.endSessionFor(record)) return { ok: false, error: record, signedOut: true };
+      return { ok: false, error: record };
     }
   }
 

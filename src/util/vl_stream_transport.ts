@@ -14,7 +14,8 @@ export interface StreamRequest {
 
 /**
  * Performs one request whose answer is read as it arrives: `onBytes` gets each piece of the
- * body; settles when the body has ended and rejects when it broke off or stalled.
+ * body of a 2xx answer; settles when the body has ended and rejects when it broke off or
+ * stalled, and with `StreamRefused` for any other status (its body is not handed on).
  */
 export type StreamTransport = (
   request: StreamRequest,
@@ -28,6 +29,54 @@ export class StreamStalled extends Error {
     super('stalled');
     this.name = 'StreamStalled';
   }
+}
+
+/** An answer with a status other than 2xx: an error page is no answer text. */
+export class StreamRefused extends Error {
+  constructor(
+    readonly status: number,
+    /** The start of the body, up to `REFUSED_BODY_CAP` bytes: enough for an error record. */
+    readonly body: string,
+  ) {
+    super(`HTTP ${status}`);
+    this.name = 'StreamRefused';
+  }
+}
+
+/** How much of a refused answer's body is read. */
+export const REFUSED_BODY_CAP = 64 * 1024;
+
+/** Text of the bytes of a refused body; the error record in it is plain JSON. */
+export function refusedBodyText(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  let out = '';
+  for (const b of bytes) out += String.fromCharCode(b);
+  return out;
+}
+
+/** Reads at most `REFUSED_BODY_CAP` bytes of a body and lets go of the rest. */
+async function readCapped(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return (await response.text()).slice(0, REFUSED_BODY_CAP);
+  const pieces: Uint8Array[] = [];
+  let size = 0;
+  while (size < REFUSED_BODY_CAP) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value) {
+      pieces.push(value);
+      size += value.length;
+    }
+  }
+  void reader.cancel().catch(() => undefined);
+  const all = new Uint8Array(Math.min(size, REFUSED_BODY_CAP));
+  let at = 0;
+  for (const piece of pieces) {
+    const part = piece.subarray(0, all.length - at);
+    all.set(part, at);
+    at += part.length;
+  }
+  return refusedBodyText(all);
 }
 
 /** The live streaming transport: fetch's body reader, on devices and in the browser alike. */
@@ -54,6 +103,8 @@ export const fetchStreamTransport: StreamTransport = async (request, onBytes, si
       signal: abort.signal,
     });
     arm(request.idleTimeoutMs);
+    if (response.status < 200 || response.status > 299)
+      throw new StreamRefused(response.status, await readCapped(response));
     const reader = response.body?.getReader();
     if (!reader) {
       // A fetch without body streams hands the whole answer at its end.

@@ -1,7 +1,20 @@
 import { withFakeApi } from '../../testing/fake_api';
 import { setPlatformForTests } from '../../util/platformUtils';
-import { resetPreferencesForTests, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { AWAY_TEXT, ChatAnswerReader, Utf8StreamDecoder, getAnswer } from './chat_requests';
+import { waitFor } from '@testing-library/react-native';
+import {
+  prefsCache,
+  resetPreferencesForTests,
+  sharedPreferencesSetString,
+  sharedPreferencesUserData,
+} from '../../util/vl_shared_preferences';
+import {
+  ANSWER_CAP,
+  AWAY_TEXT,
+  ChatAnswerReader,
+  Utf8StreamDecoder,
+  getAnswer,
+  streamErrorText,
+} from './chat_requests';
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
@@ -9,9 +22,10 @@ const utf8 = (t: string) => new TextEncoder().encode(t);
 function read(pieces: readonly (string | Uint8Array)[]) {
   const reader = new ChatAnswerReader();
   const emitted: string[] = [];
-  for (const p of pieces) reader.push(typeof p === 'string' ? utf8(p) : p, (t) => emitted.push(t));
-  reader.finish((t) => emitted.push(t));
-  return { emitted, text: reader.text };
+  const seen = () => void emitted.push(reader.text);
+  for (const p of pieces) reader.push(typeof p === 'string' ? utf8(p) : p, seen);
+  reader.finish(seen);
+  return { emitted, text: reader.text, refused: reader.refused };
 }
 
 describe('reading the lines of a streamed answer', () => {
@@ -42,7 +56,30 @@ describe('reading the lines of a streamed answer', () => {
     ],
     ['a last line without a line end still counts', ['data:a\ndata:b'], ['a', 'ab'], 'ab'],
   ])('%s', (_name, pieces, emitted, text) => {
-    expect(read(pieces)).toEqual({ emitted, text });
+    expect(read(pieces)).toMatchObject({ emitted, text });
+  });
+
+  it.each([
+    ['a <br> split between two lines', ['data:a<b\n', 'data:r>b\n'], 'a\nb'],
+    ['a <br> split between two pieces of one line', ['data:a<', 'br>b\n'], 'a\nb'],
+    ['a "<" that is no break', ['data:a<\n', 'data:c\n'], 'a<c'],
+    ['text ending in part of a break', ['data:x<br'], 'x<br'],
+  ])('%s', (_name, pieces, text) => expect(read(pieces).text).toBe(text));
+
+  it.each([
+    ['an error line', ['data:半句\n{"code":"B1","msg":"服务繁忙"}\n'], true],
+    ['the away code', ['{"code":"A0701","msg":"x"}\n'], true],
+    ['data lines only', ['data:好\n'], false],
+    ['an error line that is no JSON', ['data:a\n{"code":oops\n'], false],
+  ])('%s marks the answer refused: %s', (_name, pieces, refused) => expect(read(pieces).refused).toBe(refused));
+
+  it.each([
+    ['many lines', Array.from({ length: 5000 }, () => `data:${'字'.repeat(100)}\n`)],
+    ['one line without an end', ['data:', ...Array.from({ length: 5000 }, () => '字'.repeat(100))]],
+  ])('keeps no more than the cap of %s', (_name, pieces) => {
+    const { text } = read(pieces);
+    expect(text).toHaveLength(ANSWER_CAP);
+    expect(text).toMatch(/^字+$/);
   });
 
   it('decodes a character split between two pieces', () => {
@@ -77,8 +114,8 @@ describe('the stream request', () => {
 
   it('posts the question with the session headers and reads the answer to its end', async () => {
     const seen: string[] = [];
-    const r = await getAnswer(question, (t) => seen.push(t));
-    expect(r).toEqual({ ok: true, text: '你好，关于“新员工”，建议\n先梳理目标。' });
+    const r = await getAnswer(question, (t) => seen.push(t()));
+    expect(r).toEqual({ ok: true, text: '你好，关于“新员工”，建议\n先梳理目标。', refused: false });
     expect(seen.at(-1)).toBe(r.text);
     const [sent] = fake.requestsTo('/api/front/chat/stream');
     expect(sent.body).toEqual(question);
@@ -88,7 +125,7 @@ describe('the stream request', () => {
 
   it('an answer whose second half comes late still arrives whole', async () => {
     fake.api.setAnswer('/api/front/chat/stream', 'data:前半\ndata:后半\n', 200, { stallMs: 200 });
-    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前半后半' });
+    expect(await getAnswer(question, () => undefined)).toEqual({ ok: true, text: '前半后半', refused: false });
   });
 
   it('a server that cannot be reached ends as a failure with no text', async () => {
@@ -102,6 +139,26 @@ describe('the stream request', () => {
     } finally {
       VLNetworkUtils.instance.setBaseUrls({ aiBaseUrl: before });
     }
+  });
+
+  it.each([
+    ['an HTML error page', '<!doctype html><html><body>Bad Gateway</body></html>', 500, 'HTTP 500'],
+    ['an error record', { code: 'B0001', msg: '服务繁忙' }, 503, '服务繁忙'],
+  ])('a refused answer (%s) is a failure, never the answer text', async (_n, body, status, shown) => {
+    fake.api.setAnswer('/api/front/chat/stream', body, status);
+    const seen: string[] = [];
+    const r = await getAnswer(question, (t) => seen.push(t()));
+    expect(r).toMatchObject({ ok: false, text: '' });
+    expect(seen).toEqual([]);
+    expect(streamErrorText(r.error)).toBe(shown);
+  });
+
+  it('a refusal with a sign-in code ends the session', async () => {
+    await sharedPreferencesUserData({ id: 7, token: 'tk-chat' });
+    fake.api.setAnswer('/api/front/chat/stream', { code: 'A0313', msg: '账号已在别处登录' }, 401);
+    const r = await getAnswer(question, () => undefined);
+    expect(r).toMatchObject({ ok: false, text: '', signedOut: true });
+    await waitFor(() => expect(prefsCache.getText('token')).toBeUndefined());
   });
 
   it('no network sends nothing', async () => {

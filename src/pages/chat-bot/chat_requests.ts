@@ -93,52 +93,114 @@ export class Utf8StreamDecoder {
   }
 }
 
+/** The most of one answer the chat keeps and shows; the rest of a longer one is dropped. */
+export const ANSWER_CAP = 20_000;
+
+const BREAK = '<br>';
+
+/** The longest end of `text` that could begin a "<br>" the next piece completes. */
+function breakStart(text: string): number {
+  for (let n = Math.min(BREAK.length - 1, text.length); n > 0; n--)
+    if (BREAK.startsWith(text.slice(text.length - n))) return text.length - n;
+  return text.length;
+}
+
 /**
  * The answer as its lines arrive: "data:" lines add their rest, an error line of the
- * service replaces the text, ":[END]" adds nothing, any other line is added whole.
+ * service replaces the text, ":[END]" adds nothing, any other line is added whole; every
+ * "<br>" of the text is a line break. The text is kept in pieces and joined only when read,
+ * and no more than `ANSWER_CAP` characters of it are kept, so a huge answer costs no more
+ * than one that fills the cap.
  */
 export class ChatAnswerReader {
-  text = '';
+  /** Whether an error line of the service gave the text: such an answer is not a chat. */
+  refused = false;
+  private pieces: string[] = [];
+  private size = 0;
+  /** The end of the text that may still turn into a line break. */
+  private carry = '';
   private partial = '';
+  /** The line being read passed the cap: its rest is dropped up to its end. */
+  private clipped = false;
   private afterCR = false;
   private readonly decoder = new Utf8StreamDecoder();
 
-  /** Feeds a piece of the body; calls `emit` with the whole text after each line that counts. */
-  push(bytes: Uint8Array, emit: (text: string) => void): void {
+  get text(): string {
+    if (this.pieces.length > 1) this.pieces = [this.pieces.join('')];
+    return (this.pieces[0] ?? '') + this.carry;
+  }
+
+  /** Feeds a piece of the body; calls `changed` after each line that counts. */
+  push(bytes: Uint8Array, changed: () => void = () => undefined): void {
     let chunk = this.decoder.decode(bytes);
     if (this.afterCR && chunk.startsWith('\n')) chunk = chunk.slice(1);
-    this.afterCR = false;
-    const parts = (this.partial + chunk).split(/\r\n|\r|\n/);
-    if (chunk.endsWith('\r')) this.afterCR = true;
-    this.partial = parts.pop() ?? '';
-    for (const line of parts) this.line(line, emit);
+    this.afterCR = chunk.endsWith('\r');
+    const lines = chunk.split(/\r\n|\r|\n/);
+    const last = lines.pop() ?? '';
+    for (const piece of lines) {
+      const line = this.clipped ? this.partial : this.partial + piece;
+      this.partial = '';
+      this.clipped = false;
+      this.line(line, changed);
+    }
+    this.addPartial(last);
   }
 
   /** The body ended: its last line, if unterminated, counts too. */
-  finish(emit: (text: string) => void): void {
+  finish(changed: () => void = () => undefined): void {
     this.decoder.end();
-    if (this.partial !== '') this.line(this.partial, emit);
+    if (this.partial !== '') this.line(this.partial, changed);
     this.partial = '';
+    this.clipped = false;
   }
 
-  line(line: string, emit: (text: string) => void): void {
-    vlLog('------流式回答------', line);
+  private addPartial(piece: string): void {
+    if (this.clipped || piece === '') return;
+    this.partial += piece;
+    // A line longer than the cap can add no more than the cap: its rest is not kept.
+    const room = ANSWER_CAP + 'data:'.length;
+    if (this.partial.length > room) {
+      this.partial = this.partial.slice(0, room);
+      this.clipped = true;
+    }
+  }
+
+  line(line: string, changed: () => void): void {
     if (line === '') return;
     if (line.startsWith('{"code"')) {
-      if (line.includes('A0701')) this.text = AWAY_TEXT;
+      let msg: string;
+      if (line.includes('A0701')) msg = AWAY_TEXT;
       else {
         try {
-          const msg = (JSON.parse(line) as { msg?: unknown }).msg;
-          if (typeof msg !== 'string') return;
-          this.text = msg;
+          const m = (JSON.parse(line) as { msg?: unknown }).msg;
+          if (typeof m !== 'string') return;
+          msg = m;
         } catch {
           return;
         }
       }
-    } else if (line.startsWith('data:')) this.text += line.slice(5);
-    else if (line !== ':[END]') this.text += line;
-    this.text = this.text.split('<br>').join('\n');
-    emit(this.text);
+      this.refused = true;
+      this.pieces = [];
+      this.size = 0;
+      this.carry = '';
+      this.append(msg);
+    } else if (line.startsWith('data:')) this.append(line.slice(5));
+    else if (line !== ':[END]') this.append(line);
+    changed();
+  }
+
+  /** Adds a piece with its "<br>"s made line breaks, also one split across two pieces. */
+  private append(piece: string): void {
+    const joined = (this.carry + piece).split(BREAK).join('\n');
+    const cut = breakStart(joined);
+    const room = ANSWER_CAP - this.size;
+    const settled = joined.slice(0, cut);
+    if (room > 0) {
+      const kept = settled.slice(0, room);
+      this.pieces.push(kept);
+      this.size += kept.length;
+    }
+    this.carry = this.size < ANSWER_CAP ? joined.slice(cut) : '';
   }
 }
 
@@ -149,21 +211,44 @@ export interface ChatQuestion {
   sessionId: string;
 }
 
+export interface ChatAnswer {
+  /** The body ended normally. */
+  ok: boolean;
+  text: string;
+  /** An error line of the service gave the text: it does not count as a chat. */
+  refused: boolean;
+  /** The answer was refused with a sign-in code and the session has ended. */
+  signedOut?: boolean;
+  error?: unknown;
+}
+
+/** The text an error of the stream is shown with: the server's `msg`, else the error itself. */
+export function streamErrorText(error: unknown): string {
+  if (error && typeof error === 'object' && typeof (error as { msg?: unknown }).msg === 'string')
+    return (error as { msg: string }).msg;
+  if (error instanceof Error) return error.message;
+  return String(error ?? '');
+}
+
 /**
- * Posts a question to the AI server and reads its answer: `onText` with the whole text
- * after every line; settles with the text and whether the body ended normally.
+ * Posts a question to the AI server and reads its answer: `onText` after every line that
+ * changed it, with a reader of the whole text (read it when drawing, not on every line);
+ * settles with the text and whether the body ended normally.
  */
 export async function getAnswer(
   question: ChatQuestion,
-  onText: (text: string) => void,
+  onText: (text: () => string) => void,
   signal?: AbortSignal,
-): Promise<{ ok: boolean; text: string; error?: unknown }> {
+): Promise<ChatAnswer> {
   const reader = new ChatAnswerReader();
+  const textNow = () => reader.text;
+  const changed = () => onText(textNow);
   let broken: unknown;
   // Bytes that are no UTF-8 end the answer: the rest of the body is not read.
   const stop = new AbortController();
   const onAbort = () => stop.abort();
   signal?.addEventListener('abort', onAbort);
+  vlLog('------流式回答开始------', question.chatId);
   const outcome = await VLNetworkUtils.instance.requestStream('/api/front/chat/stream', {
     baseUrl: VLNetworkUtils.instance.aiBaseUrl,
     params: {
@@ -176,7 +261,7 @@ export async function getAnswer(
     onBytes: (bytes) => {
       if (broken !== undefined) return;
       try {
-        reader.push(bytes, onText);
+        reader.push(bytes, changed);
       } catch (e) {
         broken = e;
         stop.abort();
@@ -186,11 +271,14 @@ export async function getAnswer(
   signal?.removeEventListener('abort', onAbort);
   if (broken === undefined && outcome.ok) {
     try {
-      reader.finish(onText);
-      return { ok: true, text: reader.text };
+      reader.finish(changed);
+      vlLog('------流式回答结束------', question.chatId, reader.text.length);
+      return { ok: true, text: reader.text, refused: reader.refused };
     } catch (e) {
       broken = e;
     }
   }
-  return { ok: false, text: reader.text, error: broken ?? (outcome.ok ? undefined : outcome.error) };
+  const error = broken ?? (outcome.ok ? undefined : outcome.error);
+  const signedOut = !outcome.ok && outcome.signedOut === true;
+  return { ok: false, text: reader.text, refused: reader.refused, error, ...(signedOut ? { signedOut } : {}) };
 }

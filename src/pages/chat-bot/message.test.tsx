@@ -11,7 +11,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { ANSWER_DELAY_MS, moreHistoryAfter } from './message';
 import { highlightRuns, plainIntroduce } from '../ai-teacher/list';
-import { likeAfter } from './message_items';
+import { likeAfter, openCourseTip } from './message_items';
 
 const fake = withFakeApi();
 
@@ -141,6 +141,68 @@ describe('AI assistant chat', () => {
     for (const t of saved) expect(t.chatId).toBe(chatId);
   });
 
+  // The fake server runs in this process and paces its stalled answers with timers, so
+  // these tests keep the real clock; they wait for answers, not for the answer delay itself.
+  async function ask(text: string) {
+    fireEvent.changeText(await screen.findByTestId('chat-input'), text);
+    fireEvent.press(screen.getByTestId('chat-send'));
+  }
+  const sendEnabled = () =>
+    waitFor(() => expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false }));
+
+  it('"使用帮助" during a streamed answer keeps the welcome, and the answer takes its own place', async () => {
+    await sharedPreferencesSetBool('cgatBotFir', false);
+    fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n', 200, { stallMs: 600 });
+    await renderRoute('/chatBotMessagePage');
+    await screen.findByTestId('chat-welcome-again');
+    await ask('问题');
+    await screen.findByTestId('chat-streaming', {}, { timeout: 3000 });
+    fireEvent.press(screen.getByLabelText('设置'));
+    fireEvent.press(await screen.findByText('使用帮助'));
+    await screen.findByTestId('chat-welcome');
+    await answered();
+    expect(screen.queryByTestId('chat-streaming')).toBeNull();
+    expect(screen.getByTestId('chat-welcome')).toBeTruthy();
+    expect(screen.getByTestId('chat-answer')).toHaveTextContent('慢慢回答', { exact: false });
+    await sendEnabled();
+  });
+
+  it.each([
+    ['an HTML error page', '<!doctype html><html><body>Bad Gateway</body></html>', 502],
+    ['an error line of the service', '{"code":"B0001","msg":"服务繁忙"}\n', 200],
+  ])('%s neither becomes the answer nor uses up a free chat', async (_n, answer, status) => {
+    fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 0 });
+    fake.api.setAnswer('/api/front/chat/stream', answer, status);
+    await renderRoute('/chatBotMessagePage');
+    await ask('问题');
+    await answered();
+    await sendEnabled();
+    expect(screen.queryByText(/Bad Gateway|doctype/)).toBeNull();
+    expect(screen.queryByTestId('chat-quota')).toBeNull();
+  });
+
+  it('with the free chats used up a suggested question opens the quota dialog and sends nothing', async () => {
+    fake.api.setAnswer('/api/front/chat/count', { chatCount: 0, isVip: 0 });
+    await renderRoute('/chatBotMessagePage');
+    await screen.findByTestId('chat-quota');
+    fireEvent.press(await screen.findByText('如何设计新员工培训？'));
+    expect(await screen.findByTestId('chat-quota-dialog')).toBeTruthy();
+    await flush();
+    // Under the dialog the question was not added to the chat: only the welcome holds it.
+    expect(screen.getAllByText('如何设计新员工培训？', { includeHiddenElements: true })).toHaveLength(1);
+    expect(fake.requestsTo('/api/front/chat/stream')).toHaveLength(0);
+  });
+
+  it('a failing course search still finishes the answer, without tips', async () => {
+    fake.api.setAnswer('/api/front/home/course/list', { code: 'B1', msg: 'x' }, 500);
+    await renderRoute('/chatBotMessagePage');
+    fireEvent.press(await screen.findByTestId('chat-recommend'));
+    await ask('领导力');
+    await answered();
+    await sendEnabled();
+    expect(screen.queryByTestId('chat-course-tip')).toBeNull();
+  });
+
   it('history shows a day above a record of another day than the newer one before it', async () => {
     const rec = (chatId: string, createTime: string) => ({
       chatId,
@@ -157,6 +219,31 @@ describe('AI assistant chat', () => {
     await screen.findByText('答c');
     expect(screen.getByText('2024-03-05')).toBeTruthy();
     expect(screen.queryByText('2024-03-06')).toBeNull();
+  });
+});
+
+describe('course tips', () => {
+  it.each([
+    [{ productId: 305, productType: 1 }, ['/courseDetailNew', { type: 1, id: 305 }]],
+    [{ productId: 307, productType: 3 }, ['/courseDetailNew', { type: 1, id: 307 }]],
+    [{ productId: 308 }, ['/courseDetailNew', { type: 1, id: 308 }]],
+    [{ productId: 306, productType: 2 }, ['/courseDetailNewGroupPage', { id: 306 }]],
+    [{ productType: 1 }, null],
+  ])('tip %j opens %j', (tip, opened) => {
+    const pushes = recordPushes({ stub: true });
+    try {
+      openCourseTip({ ...tip });
+      const calls = pushes.calls();
+      if (opened === null) expect(calls).toHaveLength(0);
+      else {
+        const [route, { id, ...args }] = opened as [string, { id: number }];
+        expect(calls).toHaveLength(1);
+        expect(calls[0]![0]).toBe(route);
+        expect(calls[0]![1]).toMatchObject({ ...args, courseModel: { id } });
+      }
+    } finally {
+      pushes.restore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
@@ -28,6 +28,7 @@ import {
   requestChatHelp,
   requestChatList,
   saveRecommendCourse,
+  streamErrorText,
   HISTORY_PAGE_SIZE,
 } from './chat_requests';
 import {
@@ -168,6 +169,11 @@ export function ChatBotMessagePage() {
 
   const handleSubmitted = (text: string) => {
     if (text.length === 0 || !sendEnabled.current) return;
+    // With the free chats used up nothing is sent, a suggested question neither.
+    if (quotaOverNow.current) {
+      showAllOverDialog();
+      return;
+    }
     toNewest();
     const chatId = newChatId(user.current?.id ?? 0);
     sendEnabled.current = false;
@@ -179,33 +185,62 @@ export function ChatBotMessagePage() {
     }, ANSWER_DELAY_MS);
   };
 
-  const finish = async (text: string, chatId: string, query: string, counted: boolean) => {
+  /** The finished answer takes the place of its own streaming entry, wherever that now stands. */
+  const finish = async (streamKey: number, text: string, chatId: string, query: string, counted: boolean) => {
     let courseList: JsonMap[] = [];
-    if (recommendOn.current) courseList = (await getRecommendCourseList(query)) ?? [];
+    const withTips = recommendOn.current;
+    if (withTips) {
+      try {
+        courseList = (await getRecommendCourseList(query)) ?? [];
+      } catch (e) {
+        // No tips is still an answer: the chat must not stay locked.
+        vlLog('------课程推荐失败------', e);
+      }
+    }
     if (unmountSignal().aborted) return;
     sendEnabled.current = true;
     setSendEnabled(true);
     if (counted) setChatCount((n) => n - 1);
-    change((prev) => {
-      const next = [...prev];
-      next[0] = { kind: 'answer', key: nextKey(), text, chatId, courseList };
-      return next;
-    });
-    if (recommendOn.current) saveRecommendCourse(courseList, chatId);
+    change((prev) =>
+      prev.map((e) => (e.key === streamKey ? { kind: 'answer', key: nextKey(), text, chatId, courseList } : e)),
+    );
+    if (withTips) saveRecommendCourse(courseList, chatId);
   };
+
+  // The streamed text is drawn at most once a frame, however many lines a frame brings.
+  const streamFrame = useRef<number | null>(null);
+  const streamTextNow = useRef<(() => string) | null>(null);
+  const drawStreamText = (text: () => string) => {
+    streamTextNow.current = text;
+    if (streamFrame.current !== null) return;
+    streamFrame.current = requestAnimationFrame(() => {
+      streamFrame.current = null;
+      const read = streamTextNow.current;
+      if (read && !unmountSignal().aborted) setStreamText({ text: read(), error: null });
+    });
+  };
+  const stopStreamFrame = () => {
+    if (streamFrame.current !== null) cancelAnimationFrame(streamFrame.current);
+    streamFrame.current = null;
+    streamTextNow.current = null;
+  };
+  useEffect(() => stopStreamFrame, []);
 
   const sendQuery = (query: string, chatId: string) => {
     setStreamText({ text: '', error: null });
-    change((prev) => [{ kind: 'stream', key: nextKey(), query, chatId }, ...prev]);
+    const key = nextKey();
+    change((prev) => [{ kind: 'stream', key, query, chatId }, ...prev]);
     vlLog('------开始提问------');
     void getAnswer(
       { chatId, content: query, userId: user.current?.id ?? 0, sessionId: sessionId.current },
-      (text) => setStreamText({ text, error: null }),
+      drawStreamText,
       unmountSignal(),
     ).then((r) => {
+      stopStreamFrame();
       if (unmountSignal().aborted) return;
-      if (!r.ok) setStreamText({ text: r.text, error: String(r.error ?? '') });
-      void finish(r.text, chatId, query, r.ok);
+      setStreamText({ text: r.text, error: r.ok ? null : streamErrorText(r.error) });
+      // An error line of the service, like a failed answer, is no chat of the quota.
+      void finish(key, r.text, chatId, query, r.ok && !r.refused);
     });
   };
 
@@ -250,8 +285,9 @@ export function ChatBotMessagePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Leaving is held while an answer streams in, wherever its entry stands in the list.
   const back = () => {
-    if (entries.current[0]?.kind === 'stream') showToast(ANSWERING_TOAST);
+    if (entries.current.some((e) => e.kind === 'stream')) showToast(ANSWERING_TOAST);
     else pop();
   };
 
@@ -314,6 +350,10 @@ export function ChatBotMessagePage() {
   };
 
   const quotaOver = chatCount === 0 && !!userInfo && (vip ?? userInfo.vip ?? 0) === 0;
+  const quotaOverNow = useRef(quotaOver);
+  useLayoutEffect(() => {
+    quotaOverNow.current = quotaOver;
+  });
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="chat-page">
       <View style={s.topBar}>

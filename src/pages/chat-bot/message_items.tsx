@@ -178,11 +178,16 @@ export function ChatBotMessageItem({ query, avatarUrl }: { query: string; avatar
   );
 }
 
-/** Opens a course tip: `id` takes the tip's `productId`, a bundle opens its own page. */
+/**
+ * Opens a course tip: `id` takes the tip's `productId`, a bundle opens its own page and any
+ * other tip the course page of type 1. A tip without a product id opens nothing.
+ */
 export function openCourseTip(course: JsonMap): void {
-  course.id = course.productId;
-  if (readInt(course, 'productType') === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel: course });
-  else void pushNamed('/courseDetailNew', { type: course.productType, courseModel: course });
+  const id = readInt(course, 'productId', 0);
+  if (id <= 0) return;
+  const courseModel = { ...course, id };
+  if (readInt(course, 'productType') === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel });
+  else void pushNamed('/courseDetailNew', { type: 1, courseModel });
 }
 
 /** The like value a tap on like (or unlike) sends from the state now. */

@@ -106,8 +106,9 @@ export async function _requestAIAndNewYearActivityRights(
   return { ok: true, body: next };
 }
 
-export function _requestCancelRevoke(): Promise<RequestResult<unknown>> {
-  return requestResult(CANCEL_REVOKE_PATH, null);
+/** Takes the deletion back; the request has no body. */
+export function _requestCancelRevoke(signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(CANCEL_REVOKE_PATH, null, { signal });
 }
 
 /** Whether the user owns a growth calendar; a failure counts as none. */

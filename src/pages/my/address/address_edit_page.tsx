@@ -4,6 +4,7 @@ import { pop } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure } from '../../../util/request';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -75,21 +76,26 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
-  const send = async () => {
-    const f = current.current;
-    const result = isNew
-      ? await _requestAddNewAddress(f, signal())
-      : await _requestEditAddress(addressData?.id, f, signal());
-    if (result.ok) {
-      pop();
-      return;
-    }
-    if (isQuietFailure(result)) return;
-    vlLog(isNew ? '---------新增失败：' : '---------编辑失败：', result.error);
-    showToast(readText(result.error, 'msg', ''));
-  };
+  // One save at a time: repeated taps must not store a new address twice.
+  const saving = useBusyGuard('保存地址');
+  const send = () =>
+    saving.run(async () => {
+      const f = current.current;
+      const result = isNew
+        ? await _requestAddNewAddress(f, signal())
+        : await _requestEditAddress(addressData?.id, f, signal());
+      if (signal().aborted) return;
+      if (result.ok) {
+        pop();
+        return;
+      }
+      if (isQuietFailure(result)) return;
+      vlLog(isNew ? '---------新增失败：' : '---------编辑失败：', result.error);
+      showToast(readText(result.error, 'msg', ''));
+    });
 
   const _modifyOrAddNewAddress = () => {
+    if (saving.isBusy) return;
     const problem = addressCheck(current.current);
     if (problem) {
       showToast(problem);
@@ -112,6 +118,18 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
 
   const back = () => {
     Keyboard.dismiss();
+    // A typed new address is not dropped unasked; its save runs the checks like 保存.
+    if (isNew && changed()) {
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '是否保存本次修改信息？',
+        '不保存',
+        '保存',
+        () => pop(),
+        _modifyOrAddNewAddress,
+      );
+      return;
+    }
     if (!isNew && changed()) {
       const problem = addressCheck(current.current);
       if (problem) {

@@ -52,7 +52,9 @@ describe('address checks', () => {
     ['no mobile', { mobile: '' }, '请输入手机号'],
     ['10 digits', { mobile: '1380000111' }, '手机号格式不正确，请重新输入'],
     ['12 digits', { mobile: '138000011112' }, '手机号格式不正确，请重新输入'],
-    ['11 letters pass', { mobile: 'abcdefghijk' }, null],
+    ['11 letters', { mobile: 'abcdefghijk' }, '手机号格式不正确，请重新输入'],
+    ['11 characters with a blank', { mobile: '1380000 111' }, '手机号格式不正确，请重新输入'],
+    ['11 digits and a sign', { mobile: '+8613800001' }, '手机号格式不正确，请重新输入'],
     ['no area', { area: '' }, '请选择所在地区'],
     ['no detail', { address: '' }, '请输入详细地址'],
     ['a name of spaces passes', { name: '  ' }, null],
@@ -144,6 +146,35 @@ describe('address editor', () => {
     await flush(350);
     expect(nav.routeStack()).toEqual([FIRST]);
     expect(screen.queryByText('是否保存本次修改信息？')).toBeNull();
+  });
+
+  it('three taps on 保存 send one change', async () => {
+    fake.api.setAnswer('/api/front/user/address/edit', {}, 200, { delayMs: 200 });
+    await openOver('/addressEditPage', { addressData: ROW });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
+    expect(sent('/api/front/user/address/edit')).toHaveLength(1);
+  });
+
+  it('asks before dropping a typed new address; "不保存" leaves without sending', async () => {
+    await openOver('/addressEditPage', { addressData: null });
+    fireEvent.changeText(screen.getByTestId('address-name'), '韩梅梅');
+    fireEvent.press(screen.getByTestId('address-back'));
+    await screen.findByText('是否保存本次修改信息？');
+    fireEvent.press(screen.getByText('不保存'));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
+    expect(sent('/api/front/user/address/save')).toHaveLength(0);
+  });
+
+  it('"保存" on a typed new address runs the checks and stays when one fails', async () => {
+    await openOver('/addressEditPage', { addressData: null });
+    fireEvent.changeText(screen.getByTestId('address-name'), '韩梅梅');
+    fireEvent.press(screen.getByTestId('address-back'));
+    await screen.findByText('是否保存本次修改信息？');
+    fireEvent.press(screen.getAllByText('保存').at(-1)!);
+    expect(await screen.findByText('请输入手机号')).toBeTruthy();
+    expect(screen.getByText('新增收货地址')).toBeTruthy();
+    expect(sent('/api/front/user/address/save')).toHaveLength(0);
   });
 
   it('shows the server message when a save fails and stays', async () => {

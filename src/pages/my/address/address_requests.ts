@@ -48,7 +48,8 @@ export function _requestDeleteAddress(id: unknown, signal?: AbortSignal): Promis
 export function addressCheck(f: AddressFields): string | null {
   if (f.name === '') return '请输入收货人姓名';
   if (f.mobile === '') return '请输入手机号';
-  if (f.mobile.length !== 11) return '手机号格式不正确，请重新输入';
+  // Eleven digits, not any eleven characters.
+  if (!/^\d{11}$/.test(f.mobile)) return '手机号格式不正确，请重新输入';
   if (f.area === '') return '请选择所在地区';
   if (f.address === '') return '请输入详细地址';
   return null;

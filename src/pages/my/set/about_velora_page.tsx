@@ -26,18 +26,27 @@ export const CONTACTS: readonly [string, string][] = [
 const FOOTER_LINE = 'Copyright © Velora 版权所有';
 const FILING = { ios: '沪ICP备2023000001号-5A', android: '沪ICP备2023000001号-3A' };
 
-/** The digits of a version run together as one number ("3.2.1" is 321); null without digits. */
-export function versionNumber(version: string): number | null {
-  const digits = version.replace(/[^0-9]/g, '');
-  return digits === '' ? null : Number.parseInt(digits, 10);
+/** The numbers of a version ("3.10.1" is [3, 10, 1]); null without digits. */
+export function versionParts(version: string): number[] | null {
+  const parts = version.match(/\d+/g);
+  return parts ? parts.map((p) => Number.parseInt(p, 10)) : null;
+}
+
+/** Negative when `a` is older than `b`, 0 when they are the same, compared part by part. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
 }
 
 /** Whether the AI rules show: not when the published version is older than the installed one. */
 export function checkIfShowAI(published: string, installed: string, current: boolean): boolean {
-  const p = versionNumber(published);
-  const i = versionNumber(installed);
+  const p = versionParts(published);
+  const i = versionParts(installed);
   if (p === null || i === null) return current;
-  return !(p < i);
+  return compareVersions(p, i) >= 0;
 }
 
 const LINKS = {

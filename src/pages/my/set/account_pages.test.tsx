@@ -5,7 +5,7 @@ import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
-import { checkIfShowAI, versionNumber } from './about_velora_page';
+import { checkIfShowAI } from './about_velora_page';
 import { maskMobile } from './set_requests';
 import {
   prefsCache,
@@ -114,6 +114,40 @@ describe('account and security', () => {
   });
 });
 
+describe('deletion', () => {
+  it('three taps on 申请注销 send one code and open one code page', async () => {
+    await signInForTests();
+    await sharedPreferencesSetString('mobile', '13812345678');
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await renderRoute('/signout');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('apply-sign-out'));
+    await waitFor(() => expect(pushes).toHaveBeenCalledWith('/signoutVeri', { phoneStr: '13812345678' }));
+    await flush();
+    expect(fake.requestsTo('/api/front/sms/send')).toHaveLength(1);
+    expect(pushes).toHaveBeenCalledTimes(1);
+    pushes.mockRestore();
+  });
+
+  it('without a stored number 申请注销 sends nothing and says why', async () => {
+    await signInForTests();
+    await renderRoute('/signout');
+    fireEvent.press(screen.getByTestId('apply-sign-out'));
+    expect(await screen.findByText('当前环境不安全，暂时无法操作')).toBeTruthy();
+    expect(fake.requestsTo('/api/front/sms/send')).toHaveLength(0);
+  });
+
+  it('three taps on 撤销注销申请 send one revocation, without a body', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/cancel/revoke', {}, 200, { delayMs: 200 });
+    await renderRoute('/signoutSuccess');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('revoke'));
+    expect(await screen.findByText('取消注销成功')).toBeTruthy();
+    const sent = fake.requestsTo('/api/front/user/cancel/revoke');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toBeFalsy();
+  });
+});
+
 describe('deletion code page', () => {
   it('sends the typed code between two fresh groups of four digits and opens the success page', async () => {
     await signInForTests();
@@ -156,11 +190,14 @@ describe('about page', () => {
     ['3.9.9', '3.10.0', false],
     ['3.10.0', '3.9.9', true],
     ['', '1.0.0', true],
+    ['3.10', '3.9.9', true],
+    ['4.0', '3.9.9', true],
+    ['3.9.9', '3.10', false],
+    ['1.2', '1.2.0', true],
+    ['1.2', '1.2.1', false],
   ])('published %s against installed %s shows the AI rules: %s', (published, installed, shown) => {
     expect(checkIfShowAI(published, installed, true)).toBe(shown);
   });
-
-  it('runs the digits together', () => expect(versionNumber('3.2.1')).toBe(321));
 
   it('opens the privacy policy under its own title', async () => {
     const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);

@@ -6,6 +6,7 @@ import { popToFirst, pushNamed, showDialogRoute, type DialogProps } from '../../
 import { goToBindGlobal } from '../../../util/a_key_utils';
 import { showToast } from '../../../util/overlay_store';
 import { _requestLoginOut } from './set_requests';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { useStyles } from '../../../util/use_styles';
 import { CacheManager } from '../../../util/vl_cache_manager';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -47,7 +48,8 @@ export async function readModeConfig(): Promise<number> {
 
 /**
  * Tells the server and ends the local sign-in whatever it answers; only "A0313" without a
- * stored sign-in shows the ended-session notice first.
+ * stored sign-in shows the ended-session notice first. The first page is shown only once
+ * the sign-in is gone, so no page there reads the old user.
  */
 export async function requestLoginOut(close: () => void): Promise<void> {
   const result = await _requestLoginOut();
@@ -60,7 +62,7 @@ export async function requestLoginOut(close: () => void): Promise<void> {
       return;
     }
   }
-  void sharedPreferencesRemoveUserData();
+  await sharedPreferencesRemoveUserData();
   popToFirst();
 }
 
@@ -98,6 +100,7 @@ function useDialogStyles() {
 
 export function UserLogOutDialog({ close }: DialogProps) {
   const s = useDialogStyles();
+  const busy = useBusyGuard('退出登录');
   return (
     <View style={s.card} testID="user-logout-dialog">
       <VLText style={s.title}>退出登录</VLText>
@@ -105,7 +108,11 @@ export function UserLogOutDialog({ close }: DialogProps) {
         退出登录后你的课程或VIP权益不会丢失，但无法继续享受哦
       </VLText>
       <View style={s.bar}>
-        <Pressable style={s.outline} onPress={() => void requestLoginOut(close)} accessibilityRole="button">
+        <Pressable
+          style={s.outline}
+          onPress={() => void busy.run(() => requestLoginOut(close))}
+          accessibilityRole="button"
+        >
           <VLText style={s.grey}>确认退出</VLText>
         </Pressable>
         <Pressable style={s.filled} onPress={() => close()} accessibilityRole="button">
@@ -118,6 +125,7 @@ export function UserLogOutDialog({ close }: DialogProps) {
 
 export function VisitorLogOutDialog({ close }: DialogProps) {
   const s = useDialogStyles();
+  const busy = useBusyGuard('退出登录');
   const bind = () => {
     close();
     void sharedPreferencesSetCurrentRouteName('/setHomePage');
@@ -133,7 +141,11 @@ export function VisitorLogOutDialog({ close }: DialogProps) {
         <VLText style={s.red}>去绑定</VLText>
       </Pressable>
       <View style={s.hairline} />
-      <Pressable style={s.stacked} onPress={() => void requestLoginOut(close)} accessibilityRole="button">
+      <Pressable
+        style={s.stacked}
+        onPress={() => void busy.run(() => requestLoginOut(close))}
+        accessibilityRole="button"
+      >
         <VLText style={s.grey}>坚持退出</VLText>
       </Pressable>
       <View style={s.hairline} />

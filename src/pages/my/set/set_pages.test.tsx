@@ -1,3 +1,4 @@
+import * as prefs from '../../../util/vl_shared_preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appVersion } from '../../../platform/device';
 import { cacheDirFake } from '../../../platform/testing/cache_dir_fake';
@@ -156,6 +157,30 @@ describe('sign-out', () => {
     fireEvent.press(await screen.findByText('确认退出'));
     expect(await screen.findByText('账号已在其他设备登录')).toBeTruthy();
     expect(screen.queryByTestId('user-logout-dialog')).toBeNull();
+  });
+
+  it('shows the first page only once the sign-in is removed, and signs out once for three taps', async () => {
+    await signInForTests();
+    let removed: () => void = () => undefined;
+    const removal = jest
+      .spyOn(prefs, 'sharedPreferencesRemoveUserData')
+      .mockImplementation(() => new Promise<void>((resolve) => (removed = resolve)));
+    const first = jest.spyOn(nav, 'popToFirst');
+    try {
+      await openSettings();
+      fireEvent.press(screen.getByTestId('logout-button'));
+      const confirm = await screen.findByText('确认退出');
+      for (let i = 0; i < 3; i++) fireEvent.press(confirm);
+      await waitFor(() => expect(removal).toHaveBeenCalledTimes(1));
+      await flush();
+      expect(first).not.toHaveBeenCalled();
+      await act(async () => removed());
+      await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+      expect(fake.requestsTo('/api/front/user/logout')).toHaveLength(1);
+    } finally {
+      removal.mockRestore();
+      first.mockRestore();
+    }
   });
 
   it('"再学一会" only closes the confirmation', async () => {

@@ -5,6 +5,7 @@ import { popUntil, pushNamed } from '../../../router/navigator_service';
 import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure } from '../../../util/request';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
@@ -24,6 +25,8 @@ import { _requestCancelRevoke } from '../my_requests';
 // state the account is in.
 
 const ACCOUNT_ROUTE = '/accountAndSafe';
+/** Without a stored number the code cannot go to the account's own phone. */
+export const UNSAFE_TOAST = '当前环境不安全，暂时无法操作';
 const COUNT_FROM = 60;
 
 const AFTER_ITEMS = [
@@ -63,14 +66,21 @@ export function SignOut() {
   const s = useSignOutStyles();
   const insets = useSafeAreaInsets();
   const signal = useUnmountSignal();
-  const apply = async () => {
-    const mobile = (await sharedPreferencesGetString('mobile')) ?? '';
-    // sendSmsCode shows the server's message itself.
-    const result = await sendSmsCode(mobile, signal());
-    if (!result.ok) return;
-    showToast(CODE_SENT_TOAST);
-    void pushNamed('/signoutVeri', { phoneStr: mobile });
-  };
+  const busy = useBusyGuard('申请注销');
+  // One code request at a time, so repeated taps send one SMS and open one code page.
+  const apply = () =>
+    busy.run(async () => {
+      const mobile = (await sharedPreferencesGetString('mobile')) ?? '';
+      if (mobile.trim() === '') {
+        showToast(UNSAFE_TOAST);
+        return;
+      }
+      // sendSmsCode shows the server's message itself.
+      const result = await sendSmsCode(mobile, signal());
+      if (!result.ok || signal().aborted) return;
+      showToast(CODE_SENT_TOAST);
+      void pushNamed('/signoutVeri', { phoneStr: mobile });
+    });
   return (
     <PageScaffold title="申请注销账号" bottomInset={false}>
       <ScrollView contentContainerStyle={s.body}>
@@ -125,24 +135,29 @@ export function SignOutVeri({ phoneStr }: { phoneStr: string }) {
     };
   }, []);
 
-  const _requestSendCode = async () => {
-    if (!sendable.current) return;
-    const result = await sendSmsCode(phoneStr, signal());
-    if (!result.ok) return;
-    showToast(CODE_SENT_TOAST);
-    _startTimer();
-  };
-  const requestSignOut = async (code: string) => {
-    Keyboard.dismiss();
-    const result = await _requestSignOut(code, signal());
-    if (result.ok) {
-      void pushNamed('/signoutSuccess');
-      return;
-    }
-    if (isQuietFailure(result)) return;
-    vlLog('----------注销申请失败----------', result.error);
-    toast(result);
-  };
+  const sending = useBusyGuard('发送验证码');
+  const applying = useBusyGuard('注销申请');
+  const _requestSendCode = () =>
+    sending.run(async () => {
+      if (!sendable.current) return;
+      const result = await sendSmsCode(phoneStr, signal());
+      if (!result.ok || signal().aborted) return;
+      showToast(CODE_SENT_TOAST);
+      _startTimer();
+    });
+  const requestSignOut = (code: string) =>
+    applying.run(async () => {
+      Keyboard.dismiss();
+      const result = await _requestSignOut(code, signal());
+      if (signal().aborted) return;
+      if (result.ok) {
+        void pushNamed('/signoutSuccess');
+        return;
+      }
+      if (isQuietFailure(result)) return;
+      vlLog('----------注销申请失败----------', result.error);
+      toast(result);
+    });
 
   return (
     <PageScaffold title="安全验证">
@@ -174,16 +189,18 @@ export function SignOutSuccess() {
       alive = false;
     };
   }, []);
-  const revoke = async () => {
-    const result = await _requestCancelRevoke();
-    if (signal().aborted) return;
-    if (result.ok) {
-      showToast('取消注销成功');
-      popUntil(ACCOUNT_ROUTE);
-      return;
-    }
-    if (!isQuietFailure(result)) toast(result);
-  };
+  const revoking = useBusyGuard('撤销注销');
+  const revoke = () =>
+    revoking.run(async () => {
+      const result = await _requestCancelRevoke(signal());
+      if (signal().aborted) return;
+      if (result.ok) {
+        showToast('取消注销成功');
+        popUntil(ACCOUNT_ROUTE);
+        return;
+      }
+      if (!isQuietFailure(result)) toast(result);
+    });
   return (
     <PageScaffold title="注销成功" onBackClick={() => popUntil(ACCOUNT_ROUTE)}>
       <View style={s.centred}>

@@ -1,0 +1,90 @@
+import { fetchStreamTransport, REFUSED_BODY_CAP, StreamRefused, StreamStalled } from './vl_stream_transport';
+
+// The browser's and the devices' streaming transport, on a stand-in fetch whose body is
+// handed out piece by piece, so the time-outs run on fake timers.
+
+const utf8 = (t: string) => new TextEncoder().encode(t);
+
+type Piece = Uint8Array | 'never';
+
+/** A fetch whose answer has `status` and whose body gives `pieces` in turn ('never': silence). */
+function fetchAnswering(status: number, pieces: Piece[], { headersNever = false } = {}) {
+  const cancelled = jest.fn(() => Promise.resolve());
+  const fetchMock = jest.fn((_url: string, init: { signal: AbortSignal }) => {
+    const aborted = () =>
+      new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(new Error('AbortError'))));
+    if (headersNever) return aborted();
+    let at = 0;
+    const reader = {
+      read: () => {
+        if (at >= pieces.length) return Promise.resolve({ done: true, value: undefined });
+        const piece = pieces[at++]!;
+        if (piece === 'never') return aborted();
+        return Promise.resolve({ done: false, value: piece });
+      },
+      cancel: cancelled,
+    };
+    return Promise.resolve({ status, body: { getReader: () => reader } });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { fetchMock, cancelled };
+}
+
+const request = {
+  method: 'POST' as const,
+  url: 'http://ai.test/s',
+  headers: {},
+  connectTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+};
+const realFetch = global.fetch;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  global.fetch = realFetch;
+});
+
+describe('the streaming transport', () => {
+  it('hands on each piece of a 2xx body and settles at its end', async () => {
+    fetchAnswering(200, [utf8('data:a\n'), utf8('data:b\n')]);
+    const seen: string[] = [];
+    await fetchStreamTransport(request, (b) => seen.push(new TextDecoder().decode(b)));
+    expect(seen).toEqual(['data:a\n', 'data:b\n']);
+  });
+
+  it.each([
+    [401, '{"code":"A0313","msg":"账号已在别处登录"}'],
+    [500, '<html><body>Internal Server Error</body></html>'],
+  ])('a %d answer is refused with its body, none of it handed on', async (status, body) => {
+    fetchAnswering(status, [utf8(body)]);
+    const onBytes = jest.fn();
+    const refused = fetchStreamTransport(request, onBytes);
+    await expect(refused).rejects.toBeInstanceOf(StreamRefused);
+    await expect(refused).rejects.toMatchObject({ status, body });
+    expect(onBytes).not.toHaveBeenCalled();
+  });
+
+  it('reads no more of a refused body than the cap', async () => {
+    const { cancelled } = fetchAnswering(502, [new Uint8Array(REFUSED_BODY_CAP).fill(65), utf8('tail'), 'never']);
+    const refused = fetchStreamTransport(request, jest.fn()).catch((e: StreamRefused) => e);
+    const error = (await refused) as StreamRefused;
+    expect(error.body).toHaveLength(REFUSED_BODY_CAP);
+    expect(cancelled).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no headers within the connect time-out', { headersNever: true }, [], 10_000],
+    ['no byte for the idle time-out', {}, [utf8('data:a\n'), 'never' as const], 60_000],
+  ])('%s ends it as stalled', async (_n, options, pieces, ms) => {
+    fetchAnswering(200, pieces, options);
+    const outcome = fetchStreamTransport(request, jest.fn()).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(StreamStalled);
+  });
+});
