@@ -1,7 +1,7 @@
 const { test, before, after } = require('node:test');
 const http = require('http');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
 
 // The expert studios as a visitor and as an expert meet them: the list of studios, a
 // studio home with its articles, an article page; and the expert's own article list with
@@ -117,8 +117,7 @@ test('a foreign page the editor moved to cannot save through the bridge, nor hea
   await until(() => logs.filter((l) => l.includes('忽略网页消息')).length >= 2, 5000, 'both forged posts ignored');
   // The app keeps the editor open and sends nothing; the page got neither a port nor a reply.
   await page.getByText('文章编辑').waitFor();
-  await page.waitForTimeout(500);
-  assert.equal(requestsTo('/api/front/master/user/article/save').length, 0);
+  await app.requestsExactly('/api/front/master/user/article/save', 0);
   assert.equal(await frame.getByText('拿到了端口').count(), 0);
   assert.equal(await frame.getByText(/^收到:/).count(), 0);
 });
