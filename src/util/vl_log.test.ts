@@ -69,3 +69,31 @@ describe('maskSecrets', () => {
     expect(logs.lines).toEqual(['成功返回数据： {"token":"***","nickname":"n"} Error: 138****5678 失败']);
   });
 });
+
+describe('long values', () => {
+  const logged = (...parts: unknown[]) => {
+    const logs = captureLogs();
+    vlLog(...parts);
+    logs.stop();
+    return logs.lines[0];
+  };
+
+  it('prints the start of a long list and a wide map, and how much was left out', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ id: i, token: `t${i}` }));
+    const line = logged('答案', { list: rows });
+    expect(line).toContain('"id":19');
+    expect(line).not.toContain('"id":20,');
+    expect(line).toContain('…(980 more)');
+    expect(line).not.toContain('t1"');
+    expect(line.length).toBeLessThan(2000);
+  });
+
+  it.each([
+    ['a token cut in a JSON text', `${'x'.repeat(985)}"token":"abcdefghijklmnopqrstuvwxyz"`, 'abcd'],
+    ['a phone number cut in a text', `${'的'.repeat(995)}138123456789`, '13812'],
+  ])('never prints the part of a secret a cut leaves: %s', (_name, text, part) => {
+    const line = logged(text);
+    expect(line.endsWith('…')).toBe(true);
+    expect(line).not.toContain(part);
+  });
+});

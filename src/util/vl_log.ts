@@ -112,8 +112,42 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return value;
 }
 
+// A log line shows the start of what it is given: long texts, long lists and wide maps are
+// cut before they are masked and printed, so logging a whole answer (a page of a thousand
+// rows) costs what a screen of text costs, not what the answer weighs.
+const LOG_TEXT_CHARS = 1000;
+const LOG_LIST_ITEMS = 20;
+const LOG_MAP_KEYS = 50;
+const LOG_DEPTH = 6;
+
+// A cut text loses the run of word characters it was cut in, so no part of a token, a
+// number or a JSON value straddling the cut (too short to be known as a secret) is printed.
+const CUT_TAIL_RE = /[\w\-.+=/%:]+$/;
+
+function shortened(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length > LOG_TEXT_CHARS ? `${value.slice(0, LOG_TEXT_CHARS).replace(CUT_TAIL_RE, '')}…` : value;
+  if (value === null || typeof value !== 'object' || value instanceof Error) return value;
+  if (depth >= LOG_DEPTH) return '…';
+  if (Array.isArray(value)) {
+    const head = value.slice(0, LOG_LIST_ITEMS).map((v) => shortened(v, depth + 1));
+    return value.length > LOG_LIST_ITEMS ? [...head, `…(${value.length - LOG_LIST_ITEMS} more)`] : head;
+  }
+  const out: Record<string, unknown> = {};
+  let n = 0;
+  for (const k in value as Record<string, unknown>) {
+    if (!Object.prototype.hasOwnProperty.call(value, k)) continue;
+    if (n++ === LOG_MAP_KEYS) {
+      out['…'] = 'more keys';
+      break;
+    }
+    out[k] = shortened((value as Record<string, unknown>)[k], depth + 1);
+  }
+  return out;
+}
+
 function render(value: unknown): string {
-  const masked = maskSecrets(value);
+  const masked = maskSecrets(shortened(value));
   if (typeof masked === 'string') return masked;
   try {
     return JSON.stringify(masked);
