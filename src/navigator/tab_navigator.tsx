@@ -67,6 +67,9 @@ export const TABS: TabSpec[] = [
 
 const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
+/** Hidden tabs are built in idle time, at the latest this long after the one before. */
+const TAB_BUILD_TIMEOUT_MS = 2000;
+const TAB_BUILD_GAP_MS = 100;
 export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
 
@@ -80,6 +83,33 @@ interface Props {
 }
 
 /** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
+/** Runs `run` when the main thread is next idle (or soon, where there is no idle callback). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: TAB_BUILD_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, TAB_BUILD_GAP_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The tabs built so far. The current tab is built at once; the others follow after the
+ * first one has drawn, one per idle slot, so the home draws first and building a hidden
+ * tab never stands in the way of a tap. Once built, a tab stays alive.
+ */
+function useBuiltTabs(currentIndex: number, count: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  // A tab chosen before its turn is built in the same drawing.
+  if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
+    if (next === undefined) return;
+    return whenIdle(() => setBuilt((b) => new Set([...b, next])));
+  }, [built, count]);
+  return built;
+}
+
 export default function TabNavigator({ data = '' }: Props) {
   const styles = useStyles(makeStyles);
   const color = useVLColor();
@@ -87,6 +117,7 @@ export default function TabNavigator({ data = '' }: Props) {
   const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as AdRecord) : null;
 
   const [currentIndex, setCurrentIndex] = useState(0);
+  const built = useBuiltTabs(currentIndex, TABS.length);
   const [, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
   const [countDown, setCountDown] = useState(AD_SECONDS);
@@ -219,9 +250,11 @@ export default function TabNavigator({ data = '' }: Props) {
       <View style={styles.body}>
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
-            <RouteErrorBoundary name={tab.title}>
-              <tab.page title={tab.title} visible={i === currentIndex} />
-            </RouteErrorBoundary>
+            {built.has(i) ? (
+              <RouteErrorBoundary name={tab.title}>
+                <tab.page title={tab.title} visible={i === currentIndex} />
+              </RouteErrorBoundary>
+            ) : null}
           </View>
         ))}
       </View>
