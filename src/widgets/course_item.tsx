@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
 import Svg, { Path } from 'react-native-svg';
@@ -172,7 +172,11 @@ function bottomRightWidget(
   return <View testID="course-price">{coursePrice(first, sp(ios ? 18 : 10), second, sp(ios ? 10 : 18))}</View>;
 }
 
-export function CourseItem(props: CourseItemProps) {
+/**
+ * A course card. Rows of a long list redraw only when their own course (or place) changes:
+ * a new page of answers or a scroll redraws no card already on screen.
+ */
+export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
   const { itemType, courseModel, isLast, isEnt } = props;
   const colors = useVLColor().colorInfo;
   const entColors = useVLColorEnt().colorInfo;
@@ -249,7 +253,7 @@ export function CourseItem(props: CourseItemProps) {
       {sepline(isLast ? 'transparent' : colors['#FFEBEDF0'])}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: '100%', flexDirection: 'column' },

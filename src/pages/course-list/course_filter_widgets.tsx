@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -294,6 +294,13 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
   const rows = list.items;
   const loadNext = () => (list.loaded ? list.loadMore() : list.reload());
   const atEnd = useLoadAtEnd(loadNext);
+  const count = rows.length;
+  const renderRow = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <CourseItem itemType={itemType} courseModel={item} isLast={index === count - 1} />
+    ),
+    [itemType, count],
+  );
   return (
     <RefreshList
       onRefresh={() => list.reload()}
@@ -307,9 +314,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           data={rows}
           ListHeaderComponent={header}
           keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-          renderItem={({ item, index }) => (
-            <CourseItem itemType={itemType} courseModel={item} isLast={index === rows.length - 1} />
-          )}
+          renderItem={renderRow}
         />
       }
     />
