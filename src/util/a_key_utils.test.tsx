@@ -431,15 +431,16 @@ describe('after a one-key sign-in', () => {
     const handle = (key: GlobalKeyName, ...methods: string[]) =>
       registerTestHandle(key, Object.fromEntries(methods.map((m) => [m, () => calls.push(`${key}.${m}`)])));
     await renderRoute('/index', { data: '' });
-    // Registered after the tabs, so they stand in for the tab pages' own handles.
+    await act(async () => {
+      globalKeys.get('tabNavigatorKey')!.changeCurrentIndex(tab);
+    });
+    await settle();
+    // Registered once the tab is built, so they stand in for the tab pages' own handles.
     handle('myHomeNewKey', 'reload');
     handle('findHomeNewPagekey', 'requestStudyCalendar', 'requestCase');
     handle('caseHomePageStateKey', 'checkAuth');
     handle('teacherMustLearnPageStateKey', 'requestVipCourseList');
     initAKeyData();
-    await act(async () => {
-      globalKeys.get('tabNavigatorKey')!.changeCurrentIndex(tab);
-    });
     await sharedPreferencesSetCurrentRouteName('/index');
     await act(async () => {
       void nav.pushNamed('/loginRegister', { loginType: 3 });
