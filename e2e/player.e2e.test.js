@@ -53,7 +53,14 @@ test('a free course plays from its detail page; a pause reports the seconds of t
   assert.equal(report.sectionId, 10201);
   assert.equal(report.courseId, 102);
   assert.equal(report.productType, 1);
-  assert.ok(report.duration >= 2000 && report.duration <= 5000, `duration ${report.duration}`);
+  // The seconds played, as far as the video got (whole seconds, so up to one more): on a
+  // busy machine the pause may come a few seconds later than on an idle one.
+  const paused = await videoTime(page, 'player-');
+  assert.ok(paused.paused, 'the video is paused');
+  assert.ok(
+    report.duration >= 2000 && report.duration <= paused.t * 1000 + 1000,
+    `duration ${report.duration} at ${paused.t} s`,
+  );
   assert.ok(report.last >= 2000);
 });
 
