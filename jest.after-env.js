@@ -59,7 +59,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
   'src/app_root.test.tsx',
-  'src/navigator/tab_navigator.test.tsx',
   'src/pages/chat-bot/message.test.tsx',
   'src/pages/course-list/all-list.test.tsx',
   'src/pages/course-list/vip-list.test.tsx',
@@ -102,7 +101,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/openCourse/open_course_pages.test.tsx',
   'src/pages/raffle/raffle_wheels.test.tsx',
   'src/pages/search/course_search.test.tsx',
-  'src/pages/splash/launch_image_page.test.tsx',
   'src/pages/trainingCamp/camp_pages.test.tsx',
   'src/pages/trainingCampNew/homework_share.test.tsx',
   'src/pages/trainingCampNew/training_camp_player_page.test.tsx',
@@ -115,7 +113,10 @@ function failOnLogged() {
   for (const line of logged.splice(0)) counts.set(line, (counts.get(line) ?? 0) + 1);
   const lines = [...counts].map(([line, n]) => (n > 1 ? `(${n} times) ${line}` : line));
   const file = require('path').relative(__dirname, expect.getState().testPath ?? '');
-  if (NOT_QUIET_YET.has(file)) return consoleError(`Console output (not yet quiet):\n${lines.join('\n\n')}`);
+  if (NOT_QUIET_YET.has(file)) {
+    const test = expect.getState().currentTestName ?? '(after the last test)';
+    return consoleError(`Console output of "${test}" (not yet quiet):\n${lines.join('\n\n')}`);
+  }
   throw new Error(`Unexpected console output:\n${lines.join('\n\n')}`);
 }
 afterEach(failOnLogged);
