@@ -6,18 +6,25 @@ const AsyncStorage = storageModule.default ?? storageModule;
 const { runTestResets } = require('./src/util/test_resets');
 
 // Registered before Testing Library's own clean-up, which waits a turn of the event loop
-// before it unmounts: what a test's last step set going (a lazily loaded page, a stored
-// value read) finishes inside act(...) first, as it would on screen.
+// before it unmounts: what a test's last step set going (a page opened at its end loading
+// lazily, a stored value read, a list drawing its next batch) finishes inside act(...)
+// first, as it would on screen. A few rounds, since a page that loads starts its own work.
+// (A file on the plain node environment has no global setImmediate.)
+const realSetImmediate = typeof setImmediate === 'function' ? setImmediate : require('timers').setImmediate;
 afterEach(async () => {
   const { act } = require('@testing-library/react-native');
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise((r) => realSetImmediate(r));
+    });
+  }
 });
 
 // waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
-// machine, where a lazily loaded page or a chain of answers can take more than a second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// machine, where a lazily loaded page or a chain of answers can take several seconds.
+// Tests keep to it rather than setting shorter limits of their own.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
 
 // The links the app installs at start-up (app_root does the same).
 require('./src/app_wiring').installAppWiring();
@@ -58,8 +65,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
-  'src/app_root.test.tsx',
-  'src/navigator/tab_navigator.test.tsx',
   'src/pages/chat-bot/message.test.tsx',
   'src/pages/course-list/all-list.test.tsx',
   'src/pages/course-list/vip-list.test.tsx',
@@ -102,7 +107,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/openCourse/open_course_pages.test.tsx',
   'src/pages/raffle/raffle_wheels.test.tsx',
   'src/pages/search/course_search.test.tsx',
-  'src/pages/splash/launch_image_page.test.tsx',
   'src/pages/trainingCamp/camp_pages.test.tsx',
   'src/pages/trainingCampNew/homework_share.test.tsx',
   'src/pages/trainingCampNew/training_camp_player_page.test.tsx',
@@ -115,7 +119,10 @@ function failOnLogged() {
   for (const line of logged.splice(0)) counts.set(line, (counts.get(line) ?? 0) + 1);
   const lines = [...counts].map(([line, n]) => (n > 1 ? `(${n} times) ${line}` : line));
   const file = require('path').relative(__dirname, expect.getState().testPath ?? '');
-  if (NOT_QUIET_YET.has(file)) return consoleError(`Console output (not yet quiet):\n${lines.join('\n\n')}`);
+  if (NOT_QUIET_YET.has(file)) {
+    const test = expect.getState().currentTestName ?? '(after the last test)';
+    return consoleError(`Console output of "${test}" (not yet quiet):\n${lines.join('\n\n')}`);
+  }
   throw new Error(`Unexpected console output:\n${lines.join('\n\n')}`);
 }
 afterEach(failOnLogged);

@@ -27,7 +27,7 @@ describe('app root', () => {
     await sharedPreferencesSetString('networkType', 'none');
     render(<MyApp />);
     await waitFor(() => expect(screen.getByTestId('launch-page')).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('线上课')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('线上课')).toBeTruthy());
     for (const title of ['首页', '线上课', '线下课', '学习', '我的'])
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(currentRouteName()).toBe('/index');
@@ -134,9 +134,13 @@ describe('root stack', () => {
       });
       await flush();
     }
+    // The navigator reports a name it has no screen for (in development only).
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       navigatorKey.dispatch({ type: 'PUSH', payload: { name: unknownRoute('/noSuchPage') } });
     });
+    expect(reported).toHaveBeenCalledWith(expect.stringContaining(`"name":"/noSuchPage"`));
+    reported.mockRestore();
     expect(routeStack()).toEqual(['/']);
     expect(held()).toEqual([...fixed, '/networkErrorSolve']);
   });

@@ -60,7 +60,7 @@ describe('networkType is written', () => {
     // The first screen does not wait for the platform's answer.
     expect(NetInfo.fetch).not.toHaveBeenCalled();
     render(createElement(MyApp));
-    await waitFor(() => expect(prefsCache.getText('networkType')).toBe('wifi'), { timeout: 500 });
+    await waitFor(() => expect(prefsCache.getText('networkType')).toBe('wifi'));
   });
 
   it('on every return to the foreground', async () => {

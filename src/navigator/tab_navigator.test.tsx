@@ -3,6 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
 import { overlay } from '../widgets/overlay_host';
 import * as nav from '../router/navigator_service';
+import { untilAnswered } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
 import * as aKey from '../util/a_key_utils';
@@ -42,6 +43,7 @@ describe('open-screen advert', () => {
     await advance(1000);
     expect(screen.queryByTestId('open-ad')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
+    await untilAnswered();
   });
 
   it('catches up on time spent in the background', async () => {
@@ -51,13 +53,15 @@ describe('open-screen advert', () => {
     jest.setSystemTime(Date.now() + 5000);
     await advance(1000);
     expect(screen.queryByTestId('open-ad')).toBeNull();
+    await untilAnswered();
   });
 
   it('skip shows the tabs at once and reports nothing', async () => {
     await renderRoute('/index', { data: advert({ jump: 1, productId: 57 }) });
     fireEvent.press(screen.getByTestId('open-ad-skip'));
     expect(screen.getAllByRole('tab')).toHaveLength(5);
-    await new Promise((r) => setTimeout(r, 50));
+    // Whatever the tabs asked for has its answer; a report would have gone out with them.
+    await untilAnswered();
     expect(fake.paths()).not.toContain('/api/front/splash/ad/click');
   });
 
@@ -108,6 +112,7 @@ describe('open-screen advert', () => {
       if (route) await waitFor(() => expect(push).toHaveBeenCalledWith(route, args));
       else expect(push).not.toHaveBeenCalled();
       await waitFor(() => expect(prefsCache.getInt('openActivityId')).toBe(activityId));
+      await untilAnswered();
     },
   );
 });
@@ -134,6 +139,7 @@ describe('tabs', () => {
     // The other tabs need no sign-in.
     await pressTab(4);
     expect(screen.getAllByRole('tab')[4]).toBeSelected();
+    await untilAnswered();
   });
 
   it('opens the learning tab for a signed-in user', async () => {
@@ -143,6 +149,7 @@ describe('tabs', () => {
       fireEvent.press(screen.getAllByRole('tab')[3]);
     });
     expect(screen.getAllByRole('tab')[3]).toBeSelected();
+    await untilAnswered();
   });
 });
 
@@ -154,7 +161,11 @@ describe('back press with the floating player', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
     await renderRoute('/index', { data: '' });
-    const id = overlay.insert(<Text>小窗播放中</Text>);
+    let id = 0;
+    await act(async () => {
+      id = overlay.insert(<Text>小窗播放中</Text>);
+    });
+    await untilAnswered();
     await act(async () => {
       const tabs = globalKeys.get('tabNavigatorKey')!;
       tabs.setPlayerOverlayEntry(id);
@@ -183,6 +194,6 @@ describe('back press with the floating player', () => {
     const { id, pressBack } = await openWithPlayer(false);
     await pressBack();
     expect(overlay.has(id)).toBe(true);
-    overlay.remove(id);
+    act(() => overlay.remove(id));
   });
 });

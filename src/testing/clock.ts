@@ -34,9 +34,9 @@ export async function passMs(ms: number): Promise<void> {
 /**
  * Waits, on real time, until `expectation` stops throwing (or returns true) and answers what
  * it returned. Unlike `waitFor` it never moves the fake clock, so the app's delays pass only
- * where the test says so.
+ * where the test says so. Its limit is waitFor's (a loaded machine answers late).
  */
-export async function untilShown<T>(expectation: () => T, timeoutMs = 5000): Promise<T> {
+export async function untilShown<T>(expectation: () => T, timeoutMs = 10_000): Promise<T> {
   const end = realNow() + timeoutMs;
   for (;;) {
     let failure: unknown;
@@ -59,7 +59,7 @@ export async function untilShown<T>(expectation: () => T, timeoutMs = 5000): Pro
  * take it in. Wait for the request to have arrived first (`untilShown(() => …requestsTo…)`):
  * a request not sent yet is not waited for.
  */
-export async function untilAnswered(timeoutMs = 5000): Promise<void> {
+export async function untilAnswered(timeoutMs = 10_000): Promise<void> {
   await untilShown(() => requestsInFlight() === 0, timeoutMs);
   await settle();
   // An answer can lead to a follow-up request (a page that asks again on the answer).

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+import { passMs, useFakeClock } from '../testing/clock';
 import { pullUpPastEnd } from '../testing/gestures';
-import { RefreshList } from '../widgets/list_refresh';
+import { LOAD_MIN_MS, RefreshList } from '../widgets/list_refresh';
 import { PagedListController, usePagedList, type PageAnswer } from './paged_list';
 
 /** A fake server: every load waits until the test answers it. */
@@ -154,6 +155,8 @@ describe('PagedListController', () => {
 });
 
 describe('usePagedList with RefreshList', () => {
+  useFakeClock();
+
   function Page({ load }: { load: (page: number) => Promise<string[]> }) {
     const paged = usePagedList({ load, pageSize: 2 });
     return (
@@ -177,7 +180,8 @@ describe('usePagedList with RefreshList', () => {
     await act(async () => undefined);
     expect(screen.getByText('p1-1')).toBeOnTheScreen();
     await pullUpPastEnd('list');
-    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    // The footer shows "加载中..." for its shortest time before the page's result.
+    await passMs(LOAD_MIN_MS);
     expect(screen.getByText('last')).toBeOnTheScreen();
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent('暂无更多');
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);

@@ -169,7 +169,17 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (!quiet) process.stdout.write(`${req.method} ${p}\n`);
       const answer = answerFor(p, request);
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
-      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      // A client that gives up ends the wait: no timer outlives its request (or the server).
+      if (answer.delayMs) {
+        await new Promise((r) => {
+          const timer = setTimeout(r, answer.delayMs);
+          res.on('close', () => {
+            clearTimeout(timer);
+            r();
+          });
+        });
+        if (res.destroyed) return;
+      }
       const body = onOwnOrigin(answer.body, req);
       if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
       return send(

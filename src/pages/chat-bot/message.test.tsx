@@ -23,7 +23,7 @@ beforeEach(async () => {
 afterAll(() => setPlatformForTests(null));
 
 /** Waits for the finished answer (the history is empty in these tests). */
-const answered = () => screen.findByTestId('chat-answer', {}, { timeout: 4000 });
+const answered = () => screen.findByTestId('chat-answer');
 
 describe('rules of the chat', () => {
   it.each([

@@ -250,8 +250,7 @@ describe('online-course paging', () => {
     await act(async () => {
       void screen.getByTestId('course-list').props.refreshControl.props.onRefresh();
     });
-    await flush(500);
-    expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' });
-    expect(rowsShown()).toHaveLength(15);
+    await waitFor(() => expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' }));
+    await waitFor(() => expect(rowsShown()).toHaveLength(15));
   });
 });

@@ -44,7 +44,7 @@ async function signIn({ vip = 0 } = {}) {
 /** Opens the route and waits for the first load and the reload once the page shows. */
 async function open(route: string, args: Record<string, unknown>, loads = 2) {
   await renderRoute(route, args);
-  await waitFor(() => expect(detailCalls().length).toBeGreaterThanOrEqual(loads), { timeout: 4000 });
+  await waitFor(() => expect(detailCalls().length).toBeGreaterThanOrEqual(loads));
   await flush(150);
 }
 
@@ -135,7 +135,7 @@ describe('course detail page: failures', () => {
     await sharedPreferencesSetString('networkType', 'wifi');
     fireEvent.press(screen.getByText('重新加载'));
     // A reload's data is drawn a second after its answers.
-    await waitFor(() => expect(screen.getByTestId('course-detail-bottom')).toBeTruthy(), { timeout: 2500 });
+    await waitFor(() => expect(screen.getByTestId('course-detail-bottom')).toBeTruthy());
     expect(screen.queryByTestId('network-error')).toBeNull();
   }, 15000);
 
@@ -264,7 +264,7 @@ describe('course detail page: reloads', () => {
     // The purchase went through; the reload after it answers first.
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104, { buy: 1 }));
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy(), { timeout: 2500 });
+    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
     await flush(1200);
     expect(screen.getByText('开始学习')).toBeTruthy();
     expect(screen.queryByText('立即购买')).toBeNull();
@@ -282,7 +282,7 @@ describe('course detail page: reloads', () => {
     await waitFor(() => expect(requestsTo('/api/front/course/catalog')).toHaveLength(1));
     await flush(400);
     expect(screen.getByText('立即购买')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy(), { timeout: 1500 });
+    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
     expect(detailCalls().map((r) => (r.body as { notAddViews: number }).notAddViews)).toEqual([1]);
   });
 

@@ -35,7 +35,7 @@ async function openGroup(detail: Record<string, unknown> = DETAIL, activity: Rec
   await act(async () => {
     void nav.pushNamed('/groupProduct', { id: 66 });
   });
-  await waitFor(() => expect(screen.getByTestId('group-price')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('group-price')).toBeTruthy());
   await flush(50);
 }
 

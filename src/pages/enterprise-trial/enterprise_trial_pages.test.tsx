@@ -19,7 +19,7 @@ jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
 
 const fake = withFakeApi();
 const bodiesOf = (path: string) => fake.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-const wait = (check: () => void) => waitFor(check, { timeout: 5000 });
+const wait = (check: () => void) => waitFor(check);
 const toasts = () => overlayState().toasts.map((t) => t.text);
 
 beforeEach(() => {

@@ -39,7 +39,7 @@ describe('the task list pages', () => {
       { times: 1 },
     );
     await renderRoute('/entTaskListPage');
-    await waitFor(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen());
     fake.api.setAnswer('/api/ent/front/task/list', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
     await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
     await waitFor(() => expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(2));

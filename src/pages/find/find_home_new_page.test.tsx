@@ -22,7 +22,7 @@ jest.mock('expo-linking', () => ({
 
 const fake = withFakeApi();
 // The home's chains run a few requests one after the other before the row shows.
-const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 5000 });
+const waitFor = <T,>(check: () => T) => rawWaitFor(check);
 afterEach(async () => {
   initialUrl.value = null;
   jest.restoreAllMocks();

@@ -5,7 +5,7 @@ import { flush, renderInApp } from '../../testing/render';
 import FindVipView from './find_vip_view';
 
 const fake = withFakeApi();
-const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 4000 });
+const waitFor = <T,>(check: () => T) => rawWaitFor(check);
 const bodies = () =>
   fake.api
     .requests()

@@ -75,7 +75,7 @@ describe('live detail page: count-down and panels', () => {
     await open(live({ startTime: timeIn(1200) }));
     expect(screen.getByText('立即预约')).toBeOnTheScreen();
     const before = fake.requestsTo(LIVE_DETAIL).length;
-    await waitFor(() => expect(screen.getByText('正在直播')).toBeOnTheScreen(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('正在直播')).toBeOnTheScreen());
     expect(screen.getByText('进入直播')).toBeOnTheScreen();
     expect(screen.queryByText('立即预约')).toBeNull();
     expect(fake.requestsTo(LIVE_DETAIL).length).toBe(before);

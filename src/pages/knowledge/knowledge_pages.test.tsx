@@ -241,7 +241,7 @@ describe('sharing the card on screen as a picture', () => {
     await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
     await screen.findByTestId('knowledge-share-view');
     fireEvent.press(screen.getAllByLabelText('分享')[0]);
-    await screen.findByTestId('knowledge-share-sheet', {}, { timeout: 4000 });
+    await screen.findByTestId('knowledge-share-sheet');
   };
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as aKey from '../../util/a_key_utils';
 import * as nav from '../../router/navigator_service';
 import { globalKeys } from '../../router/global_keys';
+import { passMs, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
@@ -11,7 +12,7 @@ import {
   sharedPreferencesGetBool,
   sharedPreferencesRemoveUserData,
 } from '../../util/vl_shared_preferences';
-import MyHomeNewPage, { noMoreReminderKey, vipCardOf } from './my_home_new_page';
+import MyHomeNewPage, { noMoreReminderKey, TAP_GUARD_MS, vipCardOf } from './my_home_new_page';
 import { studioValid } from './my_requests';
 
 const fake = withFakeApi();
@@ -109,22 +110,28 @@ describe('personal-area home', () => {
     expect(fake.api.requests().find((r) => r.path === '/api/front/config/detail')?.body).toEqual({ code: 5 });
   });
 
-  it('signed out, offers sign-in everywhere but the account, the VIP page and the prize wheel', async () => {
-    const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);
-    const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
-    await renderInApp(<Tab />);
-    await waitFor(() => expect(screen.getByText('登录/注册')).toBeOnTheScreen());
-    expect(fake.api.requests().some((r) => r.path === USER)).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('menu-我的课程')));
-    expect(login).toHaveBeenCalledWith('/index');
-    // The second tap falls on the guard that lies over the page for two seconds.
-    expect(screen.getByTestId('tap-guard')).toBeOnTheScreen();
-    await flush(2100);
-    expect(screen.queryByTestId('tap-guard')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('vip-card')));
-    expect(push).toHaveBeenCalledWith('/vipCenterPage', undefined);
-    login.mockRestore();
-    push.mockRestore();
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('signed out, offers sign-in everywhere but the account, the VIP page and the prize wheel', async () => {
+      const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);
+      const push = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+      await renderInApp(<Tab />);
+      await untilShown(() => expect(screen.getByText('登录/注册')).toBeOnTheScreen());
+      expect(fake.api.requests().some((r) => r.path === USER)).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('menu-我的课程')));
+      expect(login).toHaveBeenCalledWith('/index');
+      // The second tap falls on the guard that lies over the page for two seconds.
+      expect(screen.getByTestId('tap-guard')).toBeOnTheScreen();
+      await passMs(TAP_GUARD_MS - 1);
+      expect(screen.getByTestId('tap-guard')).toBeOnTheScreen();
+      await passMs(1);
+      expect(screen.queryByTestId('tap-guard')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('vip-card')));
+      expect(push).toHaveBeenCalledWith('/vipCenterPage', undefined);
+      login.mockRestore();
+      push.mockRestore();
+    });
   });
 
   it('clears the last user’s figures, reminder, studio and badge when the user has signed out', async () => {

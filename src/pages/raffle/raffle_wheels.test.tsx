@@ -247,7 +247,7 @@ describe('address buttons', () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/raffle/v2/address/save', {});
     await openWheel('/activityRafflePage', RUNNING, PRIZE);
-    await waitFor(() => expect(screen.getByTestId('address-button')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('address-button')).toBeTruthy());
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => Promise.resolve(undefined));
     // The page asks once when it opens and once more when it first shows.
     await waitFor(() => expect(requestsTo('/api/front/raffle/v2/detail')).toHaveLength(2));
@@ -272,9 +272,7 @@ describe('address buttons', () => {
   ])('anniversary: registerAddress %j answers "已登记": %s', async (registerAddress, registered) => {
     await signInForTests();
     await openWheel('/newYearActivityDetailPage', { ...RUNNING, registerAddress }, PRIZE);
-    await screen
-      .findByTestId('address-button', {}, { timeout: 4000 })
-      .then((el) => act(async () => fireEvent.press(el)));
+    await screen.findByTestId('address-button').then((el) => act(async () => fireEvent.press(el)));
     await flush(50);
     expect(screen.queryByText('已登记') !== null).toBe(registered);
     expect(pushes('/newYearActivityAddressPage')).toHaveLength(registered ? 0 : 1);

@@ -11,7 +11,7 @@ import {
 import { RESULT_KINDS, SearchSlots } from './course_search';
 
 const fake = withFakeApi();
-const waitFor = <T,>(check: () => T) => rawWaitFor(check, { timeout: 4000 });
+const waitFor = <T,>(check: () => T) => rawWaitFor(check);
 afterEach(async () => {
   jest.restoreAllMocks();
   await resetPreferencesForTests();

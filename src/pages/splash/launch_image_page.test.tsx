@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 import * as appExit from '../../platform/app_exit';
 import * as nav from '../../router/navigator_service';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp, settle } from '../../testing/render';
+import { renderInApp, settle } from '../../testing/render';
 import {
   loadPreferences,
   prefsCache,
@@ -14,6 +15,8 @@ import {
 import { AppFrame } from '../../app_root';
 
 const fake = withFakeApi();
+// With consent, the launch page asks for its advert a second after it shows.
+const AD_REQUEST_DELAY_MS = 1000;
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -26,15 +29,19 @@ async function start() {
 }
 
 describe('launch page', () => {
+  useFakeClock();
+
   it('asks a new user for consent; agreeing stores it and opens the guide without an advert request', async () => {
     await start();
     expect(screen.getByText('用户服务协议及隐私保护')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('同意'));
     });
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/splashPage']));
+    await untilShown(() => expect(nav.routeStack()).toEqual(['/splashPage']));
     expect(prefsCache.getText('isAgree')).toBe('1');
-    await new Promise((r) => setTimeout(r, 1200));
+    // Past the moment a launch with consent asks for its advert.
+    await passMs(AD_REQUEST_DELAY_MS);
+    await untilAnswered();
     expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
   });
 
@@ -120,21 +127,27 @@ describe('launch page', () => {
     const replace = jest.spyOn(nav, 'pushReplacementNamed');
     await start();
     expect(screen.queryByText('用户服务协议及隐私保护')).toBeNull();
-    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 3000 });
+    // The advert is asked for a second after the launch picture shows.
+    await passMs(AD_REQUEST_DELAY_MS - 1);
+    expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
+    await passMs(1);
+    await untilShown(() => expect(replace).toHaveBeenCalled());
     expect(replace).toHaveBeenCalledWith('/index', { data: withAd ? body : '' });
+    // The tabs it opened have their answers before the test ends.
+    await untilAnswered();
   });
 
   it('with no network opens the tabs without an advert and sends nothing', async () => {
     await sharedPreferencesSetString('isAgree', '1');
     await sharedPreferencesSetString('networkType', 'none');
-    // The tabs that the previous case opened may still have loads on the way.
-    await flush(300);
     fake.api.clearRequests();
     const replace = jest.spyOn(nav, 'pushReplacementNamed');
     await start();
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('/index', { data: '' }), { timeout: 3000 });
+    await passMs(AD_REQUEST_DELAY_MS);
+    await untilShown(() => expect(replace).toHaveBeenCalledWith('/index', { data: '' }));
     // The opened tabs load their own pages; the launch page itself asked for nothing.
     expect(fake.paths().filter((p) => p.startsWith('/api/front/splash/'))).toEqual([]);
+    await untilAnswered();
   });
 
   it('the agreement links open the protocol page above the dialog', async () => {

@@ -30,7 +30,7 @@ async function openAdvert(detail: Record<string, unknown>) {
   await act(async () => {
     void nav.pushNamed('/bannerInvestHomePage', { id: 31 });
   });
-  await screen.findByTestId('consult', {}, { timeout: 4000 });
+  await screen.findByTestId('consult');
 }
 
 let login: jest.SpyInstance;
@@ -93,7 +93,7 @@ async function openForm(user: { mobile?: string } = { mobile: '13800001111' }, d
   await act(async () => {
     void nav.pushNamed('/bannerInvestApplyPage', { id: 31 });
   });
-  await screen.findByTestId('submit', {}, { timeout: 4000 });
+  await screen.findByTestId('submit');
   await flush(100);
 }
 const field = (label: string) => screen.getByTestId(`apply-${label}`);
@@ -157,13 +157,13 @@ describe('the thanks page', () => {
       await act(async () => {
         void nav.pushNamed(name, { id: 31 });
       });
-    await screen.findByText('提交成功', {}, { timeout: 4000 });
+    await screen.findByText('提交成功');
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', '/bannerInvestHomePage']));
     await act(async () => {
       void nav.pushNamed('/bannerInvestApplySuccessPage');
     });
-    await screen.findByTestId('back-home', {}, { timeout: 4000 }).then((el) => act(async () => fireEvent.press(el)));
+    await screen.findByTestId('back-home').then((el) => act(async () => fireEvent.press(el)));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
   });
 });

@@ -86,7 +86,7 @@ describe('the trainer must-learn tab', () => {
   it('shows the expiry, the modules and the bar; a product opens its bundle with type and id', async () => {
     fake.api.setAnswer('/api/front/required/detail', PACKAGE);
     await renderInApp(<FindTeacherMustLearnPage />);
-    await screen.findByTestId('teacher-must-learn', {}, { timeout: 4000 });
+    await screen.findByTestId('teacher-must-learn');
     expect(requestsTo('/api/front/required/detail')[0].body).toEqual({ id: 1 });
     expect(textOf(screen.getByTestId('expiry-banner'))).toBe('有效期至：2099-01-01');
     expect(screen.getByText('模块一')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('the trainer must-learn tab', () => {
   it('signed out the bar opens sign-in for the home and no checkout', async () => {
     fake.api.setAnswer('/api/front/required/detail', PACKAGE);
     await renderInApp(<FindTeacherMustLearnPage />);
-    await screen.findByTestId('teacher-must-learn', {}, { timeout: 4000 });
+    await screen.findByTestId('teacher-must-learn');
     await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));
     expect(login.mock.calls).toEqual([['/index']]);
     expect(pushes('/orderPayPage')).toHaveLength(0);
@@ -120,7 +120,7 @@ async function openDod(detail: Record<string, unknown>) {
   await act(async () => {
     void nav.pushNamed('/findDodMustlearnHomePage');
   });
-  await screen.findByTestId('dod-home', {}, { timeout: 4000 });
+  await screen.findByTestId('dod-home');
   await flush(50);
 }
 
@@ -170,7 +170,7 @@ describe('the AI must-learn course', () => {
     await act(async () => {
       void nav.pushNamed('/findDodMustlearnCoursePage', { id: 501 });
     });
-    expect(await screen.findByText('中文介绍', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('中文介绍')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('start-learning')));
     expect(pushes('/webviewCommon')).toEqual([{ titleStr: 'AI提示词入门', urlStr: 'not-base64!' }]);
   });

@@ -40,7 +40,7 @@ async function openDetail(detail: Record<string, unknown>) {
   await act(async () => {
     void nav.pushNamed('/mallGoodsDetailPage', { id: 42 });
   });
-  await waitFor(() => expect(screen.getByTestId('goods-body')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('goods-body')).toBeTruthy());
   await flush(50);
 }
 const press = async (id: string) => {

@@ -67,7 +67,7 @@ describe('the mall home', () => {
     fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
     fake.api.setAnswer(LIST_PATH, { total: 2, list: goods(2) });
     await renderRoute('/mallHomePage');
-    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1));
     expect(requestsTo(LIST_PATH)[0].body).toEqual({ pageNum: 1, pageSize: 10 });
     await screen.findByText('商品1');
     expect(screen.getByText('没有更多了~')).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the mall home', () => {
     fake.api.setAnswer(LIST_PATH, { total: 1, list: goods(1, 77) });
     fake.api.setAnswer('/api/front/home/cultural/banner/list', [{ picApp: 'p', jump: 12, productId: 9 }]);
     await renderRoute('/mallHomePage');
-    const card = await screen.findByTestId('goods-77', {}, { timeout: 4000 });
+    const card = await screen.findByTestId('goods-77');
     expect(textOf(screen.getByTestId('card-price'))).toBe('￥99');
     await act(async () => fireEvent.press(screen.getByTestId('mall-banner')));
     await act(async () => {

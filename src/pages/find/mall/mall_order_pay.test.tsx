@@ -47,7 +47,7 @@ async function openCheckout(args: Record<string, unknown>, settle: Record<string
   await act(async () => {
     void nav.pushNamed('/mallOrderPayPage', args);
   });
-  await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy());
 }
 const press = async (id: string) => {
   await act(async () => {
@@ -80,7 +80,7 @@ describe('settlement and order parameters', () => {
     expect(requestsTo(SETTLE_PATH).map((r) => r.body)).toEqual([sent]);
     await press('pay-method-3');
     await press('pay-now');
-    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect(requestsTo(SAVE_PATH)[0].body).toEqual({ ...sent, remark: '' });
   });
 
@@ -181,7 +181,7 @@ describe('screen', () => {
     fireEvent.changeText(screen.getByTestId('remark'), 'a'.repeat(51));
     await press('pay-method-3');
     await press('pay-now');
-    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect((requestsTo(SAVE_PATH)[0].body as { remark: string }).remark).toBe('a'.repeat(50));
   });
 });
@@ -198,7 +198,7 @@ describe('paying', () => {
     await openCheckout({ id: 12 }, { ...SETTLE, post: 1, userAddressDTO: ADDRESS });
     await press('pay-method-3');
     await press('pay-now');
-    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect((requestsTo(SAVE_PATH)[0].body as { orderAddress: unknown }).orderAddress).toEqual(ADDRESS);
   });
 
@@ -234,7 +234,7 @@ describe('paying', () => {
     await openCheckout({ id: 12 });
     await press('pay-method-3');
     await press('pay-now');
-    expect(await screen.findByText('支付失败', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('支付失败')).toBeTruthy();
     expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
   });
 
@@ -243,7 +243,7 @@ describe('paying', () => {
     await openCheckout({ id: 12 });
     await press('pay-method-3');
     await press('pay-now');
-    expect(await screen.findByText('库存不足', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('库存不足')).toBeTruthy();
   });
 
   it.each([
@@ -253,11 +253,11 @@ describe('paying', () => {
     await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
     await press(`pay-method-${method}`);
     await press('pay-now');
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     expect(requestsTo(path)).toHaveLength(1);
     expect(screen.getByText('准备支付')).toBeTruthy();
     await act(async () => wechatFake.respondPay('success'));
-    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]));
   });
 
   it.each([
@@ -267,7 +267,7 @@ describe('paying', () => {
     await openCheckout({ id: 12 }, { ...SETTLE, mixedPayment: mixed, mixedMoney: 100 });
     await press('pay-method-2');
     await press('pay-now');
-    await waitFor(() => expect(alipayFake.openPayments).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(alipayFake.openPayments).toBe(1));
     expect(requestsTo(path)).toHaveLength(1);
     await act(async () => alipayFake.finishPay('cancel'));
     await flush(50);

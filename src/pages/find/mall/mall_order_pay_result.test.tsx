@@ -18,7 +18,7 @@ async function openResult() {
       void nav.pushNamed(name, args);
     });
   }
-  await screen.findByText('支付成功', {}, { timeout: 4000 });
+  await screen.findByText('支付成功');
 }
 
 beforeEach(() => resetPreferencesForTests());

@@ -80,7 +80,7 @@ describe('the monthly rankings page', () => {
     await act(async () => {
       void jest.requireActual('../../../router/navigator_service').pushNamed('/monthlyListHomePage', { type: 2 });
     });
-    await screen.findByTestId('ranking-1', {}, { timeout: 4000 });
+    await screen.findByTestId('ranking-1');
     await waitFor(() =>
       expect(requestsTo('/api/front/home/v2/ranking/list/v2').map((r) => r.body)).toEqual(
         expect.arrayContaining([{ type: 1 }, { type: 2 }]),
@@ -103,7 +103,7 @@ describe('the monthly rankings page', () => {
     await act(async () => {
       void jest.requireActual('../../../router/navigator_service').pushNamed('/monthlyListHomePage', { type: 1 });
     });
-    expect((await screen.findAllByText('暂无内容', {}, { timeout: 4000 })).length).toBe(2);
+    expect((await screen.findAllByText('暂无内容')).length).toBe(2);
     expect(screen.queryByTestId('monthly-banner')).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ async function open(route: '/newYearActivityAddressPage' | '/raffleAddressCheckP
   await act(async () => {
     void nav.pushNamed(route);
   });
-  await screen.findByText('登记收货地址', {}, { timeout: 4000 });
+  await screen.findByText('登记收货地址');
 }
 
 beforeEach(async () => {
@@ -43,12 +43,12 @@ describe('the anniversary address form', () => {
     fireEvent.changeText(screen.getByTestId('input-address'), '文三路');
     await act(async () => fireEvent.press(screen.getByTestId('input-address-clear')));
     await act(async () => fireEvent.press(screen.getAllByTestId('input-area')[0]));
-    await screen.findByTestId('picker-column-0', {}, { timeout: 4000 });
+    await screen.findByTestId('picker-column-0');
     await flush(100);
     await act(async () => fireEvent.press(screen.getByTestId('region-confirm')));
     await flush(100);
     await act(async () => fireEvent.press(screen.getByTestId('submit')));
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/']), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
     expect(requestsTo(SAVE)[0].body).toEqual({
       address: '',
       area: expect.stringMatching(/^北京市/),

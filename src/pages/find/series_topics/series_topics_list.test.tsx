@@ -21,14 +21,14 @@ describe('series topics', () => {
   it('an empty first page shows the placeholder', async () => {
     fake.api.setAnswer(PATH, { total: 0, list: [] });
     await renderRoute('/seriesTopicsListPage');
-    expect(await screen.findByText('暂无内容', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('暂无内容')).toBeTruthy();
     await waitFor(() => expect(requestsTo(PATH).map((r) => r.body)).toEqual([{ pageSize: 15, pageNum: 1 }]));
   });
 
   it('pages by 15 while more follow, and opens a bundle sent as a course as a bundle', async () => {
     fake.api.setAnswer(PATH, { total: 20, list: bundles(15) }, 200, { times: 1 });
     await renderRoute('/seriesTopicsListPage');
-    await screen.findByText('专题1', {}, { timeout: 4000 });
+    await screen.findByText('专题1');
     expect(screen.getByText('加载中...')).toBeTruthy();
     fake.api.setAnswer(PATH, { total: 20, list: bundles(5, 16) });
     await act(async () => {

@@ -84,7 +84,7 @@ describe('study calendar', () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1));
     expect(fake.requestsTo('/api/front/live/subscribe')[0].body).toEqual({ liveId: 2, noticeType });
     await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThan(before));
-    expect(await screen.findByText(`直播开始前我们将通过${channel}提醒您`, {}, { timeout: 2000 })).toBeOnTheScreen();
+    expect(await screen.findByText(`直播开始前我们将通过${channel}提醒您`)).toBeOnTheScreen();
   });
 
   it('shows the failure toast when a reservation fails', async () => {

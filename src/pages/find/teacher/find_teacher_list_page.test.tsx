@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
+import { untilAnswered } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
@@ -76,9 +77,9 @@ describe('trainer directory refreshes', () => {
     const list = screen.getByTestId('teacher-showing');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
-      await new Promise((r) => setTimeout(r, 400));
     });
     await waitFor(() => expect(requestsTo('/api/front/master/application').length).toBeGreaterThan(applications));
+    await untilAnswered();
     expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10, type: 1 });
     expect(lastBody('/api/front/master/publicity/list')).toEqual({ type: 1 });
   });
@@ -89,6 +90,8 @@ describe('trainer directory refreshes', () => {
     fake.api.setAnswer('/api/front/master/application', { id: 7, type: 0, status: 1 });
     act(() => globalKeys.get('findTeacherListStateKey')?.getMyApplyData());
     await waitFor(() => expect(requestsTo('/api/front/master/application')).toHaveLength(1));
+    // The button acts on the application the page holds: its answer must be in first.
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('apply-button'));
     await waitFor(() => expect(pushed.routes()).toContain('/findTeacher1DetailPage'));
   });
@@ -202,7 +205,7 @@ describe('trainer directory entries', () => {
     fake.api.setAnswer('/api/front/master/isExpert', expert);
     await openDirectory();
     fireEvent.press(screen.getByTestId('message-button'));
-    await waitFor(() => expect(pushed.calls()).toContainEqual(['/messageBoardPage', { type }]), { timeout: 3000 });
+    await waitFor(() => expect(pushed.calls()).toContainEqual(['/messageBoardPage', { type }]));
   });
 
   it('opens nothing when isExpert fails', async () => {

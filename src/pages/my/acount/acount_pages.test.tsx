@@ -5,9 +5,11 @@ import { storeFake, storeProduct } from '../../../platform/testing/in_app_purcha
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
+import { passMs, untilAnswered, useFakeClock } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
+import { FALLBACK_CHECK_MS } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
@@ -48,17 +50,22 @@ describe('balance page', () => {
     await waitFor(() => expect(screen.getByTestId('balance').props.children[0]).toBe(shown));
   });
 
-  it('shows 0 without asking when signed out, and sends "交易明细" to the sign-in', async () => {
-    setPlatformForTests('ANDROID');
-    await renderRoute('/myAccountPage');
-    await flush();
-    expect(fake.requestsTo('/api/front/user/asset/detail')).toHaveLength(0);
-    expect(screen.getByTestId('balance').props.children[0]).toBe('0');
-    const pushes = jest.spyOn(nav, 'pushNamed');
-    fireEvent.press(screen.getByTestId('transactions'));
-    await flush(1700);
-    expect(pushes).not.toHaveBeenCalledWith('/transactionDetailsPage');
-    pushes.mockRestore();
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('shows 0 without asking when signed out, and sends "交易明细" to the sign-in', async () => {
+      setPlatformForTests('ANDROID');
+      await renderRoute('/myAccountPage');
+      await untilAnswered();
+      expect(fake.requestsTo('/api/front/user/asset/detail')).toHaveLength(0);
+      expect(screen.getByTestId('balance').props.children[0]).toBe('0');
+      const pushes = jest.spyOn(nav, 'pushNamed');
+      fireEvent.press(screen.getByTestId('transactions'));
+      // Past the window in which a sign-in would still open the page.
+      await passMs(FALLBACK_CHECK_MS);
+      expect(pushes).not.toHaveBeenCalledWith('/transactionDetailsPage');
+      pushes.mockRestore();
+    });
   });
 
   it.each([

@@ -36,7 +36,7 @@ async function openDetail(route: string, detail: Record<string, unknown>) {
     detail,
   );
   await renderRoute(route, { id: 1 });
-  await screen.findByText('订单编号：', {}, { timeout: 4000 });
+  await screen.findByText('订单编号：');
 }
 
 const expectShown = (texts: string[]) => texts.forEach((t) => expect(screen.getAllByText(t).length).toBeGreaterThan(0));
@@ -133,7 +133,7 @@ describe('course order detail', () => {
   it('a failed request shows its message and the retry panel', async () => {
     fake.api.setAnswer('/api/front/order/detail', { code: 'A0400', msg: '订单不存在' }, 400);
     await renderRoute('/orderDetailPage', { id: 9 });
-    await screen.findByText('订单不存在', {}, { timeout: 4000 });
+    await screen.findByText('订单不存在');
     expect(screen.getByText('重新加载')).toBeTruthy();
   });
 });

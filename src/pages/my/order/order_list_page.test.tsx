@@ -61,7 +61,7 @@ describe('order history', () => {
   it('asks both first pages and pages the course tab ten rows at a time until the total', async () => {
     courseOrders(25);
     await renderRoute('/orderListPage');
-    await screen.findAllByText('订单1', {}, { timeout: 4000 });
+    await screen.findAllByText('订单1');
     expect(sent('/api/front/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
     expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
     await scrollToEnd('order-list-1');
@@ -104,7 +104,7 @@ describe('order history', () => {
     fake.api.setAnswer('/api/front/order/list', { total: 0, list: [] });
     fake.api.setAnswer('/api/front/cultural/order/list', { total: 0, list: [] });
     await renderRoute('/orderListPage');
-    await screen.findByText('暂无内容', {}, { timeout: 4000 });
+    await screen.findByText('暂无内容');
     await press('order-tab-2');
     await screen.findByText('暂无内容');
   });
@@ -113,7 +113,7 @@ describe('order history', () => {
     fake.api.setAnswer('/api/front/order/list', { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     fake.api.setAnswer('/api/front/cultural/order/list', { rows: [] });
     await renderRoute('/orderListPage');
-    await screen.findByText('系统繁忙', {}, { timeout: 4000 });
+    await screen.findByText('系统繁忙');
     await screen.findByText('重新加载');
     // The goods answer has no page in it.
     await press('order-tab-2');

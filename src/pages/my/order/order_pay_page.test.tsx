@@ -51,7 +51,7 @@ async function openCheckout(args: Record<string, unknown>, settle?: Record<strin
   await act(async () => {
     void nav.pushNamed('/orderPayPage', args);
   });
-  await waitFor(() => expect(screen.getByTestId('order-pay-body')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('order-pay-body')).toBeTruthy());
 }
 
 async function tapPay() {
@@ -111,11 +111,11 @@ describe('settle', () => {
     await act(async () => {
       void nav.pushNamed('/orderPayPage', { productId: 104, productType: 1 });
     });
-    const retry = await screen.findByText('重新加载', {}, { timeout: 4000 });
+    const retry = await screen.findByText('重新加载');
     await act(async () => {
       fireEvent.press(retry);
     });
-    await screen.findByTestId('order-pay-body', {}, { timeout: 4000 });
+    await screen.findByTestId('order-pay-body');
     expect(requestsTo('/api/front/order/settle')).toHaveLength(2);
   });
 });
@@ -213,7 +213,7 @@ describe('paying', () => {
     await tapPay();
     await tapPay();
     await tapPay();
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]));
     expect(requestsTo('/api/front/order/save')).toHaveLength(1);
     expect(requestsTo('/api/front/pay/velora').map((r) => r.body)).toEqual([{ number: 'VL1' }]);
   });
@@ -243,7 +243,7 @@ describe('paying', () => {
     fake.api.setAnswer('/api/front/order/detail', { id: 72, status: 1 });
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     expect(screen.getByTestId('wy-dialog')).toBeTruthy();
     await act(async () => wechatFake.respondPay('cancel'));
     await flush(50);
@@ -251,9 +251,9 @@ describe('paying', () => {
     expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
 
     await tapPay();
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(2));
     await act(async () => wechatFake.respondPay('success'));
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER]));
     expect(wechatFake.listenerCount()).toBe(0);
     // The server was asked whether the order is paid before the checkout said so.
     expect(requestsTo('/api/front/order/detail').map((r) => r.body)).toEqual([{ id: 72 }]);
@@ -290,16 +290,16 @@ describe('paying', () => {
       fireEvent.press(screen.getByTestId('pay-method-2'));
     });
     await tapPay();
-    await waitFor(() => expect(alipayFake.openPayments).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(alipayFake.openPayments).toBe(1));
     await act(async () => alipayFake.finishPay('success'));
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultPage']), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultPage']));
   });
 
   it('leaving the checkout while WeChat is open: its answer changes nothing', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL4', id: 74 });
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     await act(async () => {
       nav.popUntil(SELLER);
     });
@@ -332,14 +332,14 @@ describe('result routing', () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL5', id: 75 });
     await openCheckout({ productId: 1001, productType, routeName }, { ...COURSE, settlement: 0, gift: 0 });
     await tapPay();
-    await waitFor(() => expect(nav.routeStack()).toEqual(stack), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(stack));
   });
 
   it('the camp result gets the order id and the term; an offline course gets term 0', async () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL6', id: 76 });
     await openCheckout({ productId: 901, productType: 9, routeName: SELLER }, { ...COURSE, settlement: 0 });
     await tapPay();
-    await waitFor(() => expect(nav.routeStack()).toContain('/orderPayResultPage'), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toContain('/orderPayResultPage'));
     expect(requestsTo('/api/front/training/user/data')).toHaveLength(0);
   });
 });
@@ -374,7 +374,7 @@ describe('in-app purchase (iOS VIP)', () => {
     await openCheckout({ productId: 1, productType: 3, routeName: SELLER }, VIP_SETTLE);
     await waitFor(() => expect(screen.getByTestId('pay-now').props.accessibilityState.disabled).toBe(false));
     await tapPay();
-    await waitFor(() => expect(storeFake.requested).toEqual(['com.velora.vip.year']), { timeout: 4000 });
+    await waitFor(() => expect(storeFake.requested).toEqual(['com.velora.vip.year']));
     expect(requestsTo('/api/front/order/save')[0].body).toEqual({
       productId: 1,
       productType: 3,
@@ -390,7 +390,7 @@ describe('in-app purchase (iOS VIP)', () => {
     expect(rowsAtFinish).toEqual([['VL7']]);
     expect(storeFake.calls.slice(before)).toEqual(['finish:10000001']);
 
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultVipPage']), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultVipPage']));
     expect(requestsTo('/api/front/pay/apple').map((r) => r.body)).toEqual([
       { number: 'VL7', receipt: 'MIIT-receipt-1', transactionId: '10000001' },
     ]);
@@ -404,11 +404,11 @@ describe('in-app purchase (iOS VIP)', () => {
     await openCheckout({ productId: 1, productType: 3 }, VIP_SETTLE);
     await waitFor(() => expect(screen.getByTestId('pay-now').props.accessibilityState.disabled).toBe(false));
     await tapPay();
-    await waitFor(() => expect(storeFake.requested).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(storeFake.requested).toHaveLength(1));
     await act(async () => {
       storeFake.completePurchase();
     });
-    await screen.findByText('支付失败', {}, { timeout: 4000 });
+    await screen.findByText('支付失败');
     expect((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number)).toEqual(['VL8']);
     expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
   });
@@ -426,7 +426,7 @@ describe('in-app purchase (iOS VIP)', () => {
     expect(await new AppleOrderDbProvider().getOrderList()).toEqual([]);
 
     await tapPay();
-    await waitFor(() => expect(storeFake.requested).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(storeFake.requested).toHaveLength(1));
     await act(async () => storeFake.failPurchase());
     await screen.findByText('支付失败');
     expect(screen.queryByTestId('wy-dialog')).toBeNull();
@@ -436,7 +436,7 @@ describe('in-app purchase (iOS VIP)', () => {
     fake.api.setAnswer('/api/front/order/save', { number: 'VL10', id: 80 });
     await openCheckout({ productId: 104, productType: 1 }, { ...COURSE, appleProductId: 'x' });
     await tapPay();
-    await waitFor(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo('/api/front/pay/velora')).toHaveLength(1));
     expect(requestsTo('/api/front/order/save')[0].body).toEqual({ productId: 104, productType: 1 });
     expect(storeFake.calls).toEqual([]);
   });

@@ -57,9 +57,7 @@ describe('camp, offline course and special camp result', () => {
     ]);
     await press('added-link');
     expect(removals()).toEqual([]);
-    await waitFor(() => expect(screen.getByTestId('added-link').props.accessibilityState.disabled).toBe(false), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('added-link').props.accessibilityState.disabled).toBe(false));
     await press('added-link');
     expect(removals()).toEqual([['/trainingCampPlanPage', SELLER, { id: 3301 }]]);
     expect(

@@ -69,7 +69,7 @@ describe('gift claim', () => {
     await openVipResult();
     await flush(700);
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
-    await screen.findByTestId('vip-gift-sheet', {}, { timeout: 3000 });
+    await screen.findByTestId('vip-gift-sheet');
     expect(screen.getByText('笔记本')).toBeTruthy();
   });
 
@@ -83,7 +83,7 @@ describe('gift claim', () => {
 
   it('claims the chosen gift for the first address; "取消" sends nothing and keeps the sheet', async () => {
     await openVipResult();
-    await screen.findByTestId('vip-gift-sheet', {}, { timeout: 3000 });
+    await screen.findByTestId('vip-gift-sheet');
     await waitFor(() => expect(screen.getByText('王小明')).toBeTruthy());
     await press('gift-tile-1');
     await press('gift-claim');
@@ -94,7 +94,7 @@ describe('gift claim', () => {
 
     await press('gift-claim');
     await press('dialog-right');
-    await screen.findByText('领取成功', {}, { timeout: 3000 });
+    await screen.findByText('领取成功');
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
     expect(claims()).toEqual([
       {
@@ -108,22 +108,22 @@ describe('gift claim', () => {
   it('a failed claim says so and offers the sheet again for another try', async () => {
     fake.api.setAnswer('/api/front/order/gift/receive', { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     await openVipResult();
-    await screen.findByTestId('vip-gift-sheet', {}, { timeout: 3000 });
+    await screen.findByTestId('vip-gift-sheet');
     await waitFor(() => expect(screen.getByText('王小明')).toBeTruthy());
     await press('gift-claim');
     await press('dialog-right');
-    await screen.findByText('领取失败，请重试', {}, { timeout: 3000 });
-    await screen.findByTestId('vip-gift-sheet', {}, { timeout: 3000 });
+    await screen.findByText('领取失败，请重试');
+    await screen.findByTestId('vip-gift-sheet');
     await waitFor(() => expect(screen.getByText('王小明')).toBeTruthy());
     await press('gift-claim');
     await press('dialog-right');
-    await screen.findByText('领取成功', {}, { timeout: 3000 });
+    await screen.findByText('领取成功');
     expect(claims()).toHaveLength(2);
   });
 
   it('"跳过" closes only the sheet', async () => {
     await openVipResult();
-    await screen.findByTestId('vip-gift-sheet', {}, { timeout: 3000 });
+    await screen.findByTestId('vip-gift-sheet');
     await press('gift-skip');
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', '/orderPayResultVipPage']));
   });
