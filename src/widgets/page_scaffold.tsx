@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadState } from '../util/use_load';
 import type { ErrorRecord } from '../util/vl_network_utils';
@@ -176,14 +176,15 @@ export function ServerFailure({ error, onRetry }: { error: ErrorRecord; onRetry:
   const images = useVLColor().imageInfo;
   const message = typeof error.msg === 'string' && error.msg !== '' ? error.msg : '加载失败';
   return (
-    <View style={styles.center} testID="server-failure">
+    // Scrolls where the window is too low for it (a phone held sideways), so the retry stays reachable.
+    <ScrollView style={styles.body} contentContainerStyle={styles.grow} testID="server-failure">
       <VLEmptyList
         imageName={images['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
         message={message}
         buttonText="重新加载"
         onButtonTap={onRetry}
       />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -191,5 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
