@@ -7,6 +7,7 @@ import { readyShell } from './shell_link';
 import { WEB_MAX_WIDTH } from './util/screen_util';
 import { WHITE } from './util/brand_colors';
 import { useDarkMode } from './util/theme';
+import { useWholeWindowHeld } from './util/whole_window';
 
 /** Around the phone-wide column in a wide browser window. */
 const WEB_BACKDROP = '#E9EAEE';
@@ -58,12 +59,13 @@ export function AppColumn({ stack, launch, overlay, children }: AppColumnProps) 
   // the first screen on (before the stack is there, only a back handler such as the consent
   // card's can take it: there is nothing to go back to).
   useEffect(() => followBrowserHistory(() => readyShell()?.pop()), []);
+  const wholeWindow = useWholeWindowHeld();
   return (
     <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={metrics}>
         {/* A tap that no control takes (an empty area) closes the keyboard. */}
         <View
-          style={styles.column}
+          style={[styles.column, wholeWindow && styles.wholeWindow]}
           onStartShouldSetResponder={() => {
             Keyboard.dismiss();
             return false;
@@ -94,4 +96,6 @@ const styles = StyleSheet.create({
           overflow: 'hidden',
         }
       : { flex: 1 },
+  // A full-screen player fills the window it measures.
+  wholeWindow: { maxWidth: '100%' },
 });

@@ -8,6 +8,7 @@ import {
   REFRESH_DELAY_MS,
   REFRESH_HOLD_MS,
   RefreshList,
+  useLoadAtEnd,
   WHEEL_RELEASE_MS,
   type ScrollableChildProps,
 } from './list_refresh';
@@ -161,6 +162,16 @@ describe('RefreshList footer', () => {
     expect(footerText()).toHaveTextContent(text);
   });
 
+  it('says "加载完成" once a load the owner ran by itself has finished', () => {
+    const view = (state: FooterState) => (
+      <RefreshList child={list} onRefresh={() => undefined} onLoad={() => undefined} footerState={state} />
+    );
+    render(view('loading'));
+    expect(footerText()).toHaveTextContent('加载中...');
+    screen.rerender(view('idle'));
+    expect(footerText()).toHaveTextContent('加载完成');
+  });
+
   it('keeps the page footer of the child above its own', () => {
     const child = (
       <FlatList testID="list" data={rows} renderItem={() => null} ListFooterComponent={<Text>页脚</Text>} />
@@ -305,5 +316,29 @@ describe('RefreshList in the browser', () => {
     expect(footerText()).toHaveTextContent('可释放');
     await pointer('pointerup', 420);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLoadAtEnd', () => {
+  function EndList({ loadNext }: { loadNext: () => void }) {
+    const atEnd = useLoadAtEnd(loadNext);
+    return <FlatList testID="list" data={rows} renderItem={() => null} {...atEnd} />;
+  }
+
+  // A device loads only after the user dragged; the browser sends no drag for a touch, a
+  // wheel or a key, so there the end (or a first page too short to scroll) loads at once.
+  it.each<[string, number, 'ios' | 'web', boolean]>([
+    ['a device, at the end without a drag', 0, 'ios', false],
+    ['a device, at the end after a drag', 1, 'ios', true],
+    ['the browser, at the end without a drag', 1, 'web', false],
+    ['the browser, at the end after a drag', 1, 'web', true],
+  ])('%s: %i load(s)', (_name, loads, os, dragged) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const loadNext = jest.fn();
+    render(<EndList loadNext={loadNext} />);
+    const props = screen.getByTestId('list').props;
+    if (dragged) act(() => props.onScrollBeginDrag());
+    act(() => props.onEndReached({ distanceFromEnd: 0 }));
+    expect(loadNext).toHaveBeenCalledTimes(loads);
   });
 });

@@ -30,6 +30,7 @@ import { useVLColor } from '../util/vl_theme_config';
 import { vlLog } from '../util/vl_log';
 import { createStyles, useStyles } from '../util/use_styles';
 import { GREY } from '../util/brand_colors';
+import { PlatformUtils } from '../util/platformUtils';
 
 // Pull-to-refresh around a page's scrollable content: a header that refreshes and a
 // footer that loads the next page when the user pulls up past the end of the content
@@ -251,8 +252,11 @@ function domNodeOf(instance: unknown): EventTarget | null {
 
 /**
  * For pages whose own paging loads the next page when the list is scrolled to its end
- * (not through the footer's pull-up): props for the list that do so, once the user has
- * scrolled it (a short list reaching its end at mount loads nothing by itself).
+ * (not through the footer's pull-up): props for the list that do so. On a device the load
+ * waits until the user has dragged the list (a short list reaching its end at mount loads
+ * nothing by itself). The browser sends no drag event for a touch, a wheel or a key, so
+ * there every arrival at the end loads, and so does a first page that does not fill the
+ * list: the user has no other way to reach the rest.
  */
 export function useLoadAtEnd(loadNext: () => unknown): {
   onScrollBeginDrag: () => void;
@@ -271,7 +275,7 @@ export function useLoadAtEnd(loadNext: () => unknown): {
       },
       onEndReachedThreshold: 0.05,
       onEndReached: () => {
-        if (userScrolled.current) void latest.current();
+        if (userScrolled.current || PlatformUtils.isWeb) void latest.current();
       },
     }),
     [],
@@ -283,6 +287,12 @@ export function RefreshList({ child, onRefresh, onLoad, footerState }: RefreshLi
   const [footer, setFooter] = useState<FooterShown>('idle');
   // The owner's loading, failed and no-more win; its idle leaves the gesture's states.
   const shown: FooterShown = footerState && footerState !== 'idle' ? footerState : footer;
+  // A load the owner ran on its own (at the end of the list) finishes like a pulled one.
+  const [ownerState, setOwnerState] = useState(footerState);
+  if (ownerState !== footerState) {
+    setOwnerState(footerState);
+    if (ownerState === 'loading' && footerState === 'idle') setFooter('finished');
+  }
   const shownRef = useRef(shown);
   const onLoadRef = useRef(onLoad);
   useLayoutEffect(() => {

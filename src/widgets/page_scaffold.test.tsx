@@ -63,7 +63,33 @@ describe('PageScaffold', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('a refusal shows the page own failure view when it has one, the network panel otherwise', async () => {
+  it.each<[string, Partial<Load>, string | null, boolean]>([
+    [
+      'a refusal with a message',
+      { reason: 'server', error: { code: 'A0400', msg: '课程已下架' } },
+      '课程已下架',
+      false,
+    ],
+    ['a refusal without one', { reason: 'server', error: { code: 'A0500' } }, '加载失败', false],
+    ['a failed network', { reason: 'network', error: {} }, null, true],
+    ['an ended session', { reason: 'signedOut', error: {} }, null, false],
+  ])('%s: the server message or the network panel, never both', async (_name, patch, text, networkPanel) => {
+    const state = load({ status: 'failed', ...patch });
+    await renderInApp(
+      <PageScaffold title="详情" load={state}>
+        {rows}
+      </PageScaffold>,
+    );
+    if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('哎呀，你的网络似乎已断开') !== null).toBe(networkPanel);
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    if (patch.reason === 'server') {
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(state.reload).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a refusal shows the page own failure view when it has one', async () => {
     const state = load({ status: 'failed', reason: 'server', error: { code: 'A0400', msg: '讲师不存在' } });
     await renderInApp(
       <PageScaffold title="" load={state} serverFailure={(error) => <VLText>{String(error.msg)}</VLText>}>

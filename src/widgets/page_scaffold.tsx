@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadState } from '../util/use_load';
 import type { ErrorRecord } from '../util/vl_network_utils';
@@ -9,8 +9,10 @@ import { NetworkError } from './vl_network_error';
 import { VLEmptyList } from './vl_empty_list';
 
 // The one frame of a page: safe area, an app bar (solid above the content, or laid over it
-// and turning solid as the page scrolls), and the loading, network-error (with retry) and
-// empty views of the page's load. The content is drawn once the load has data.
+// and turning solid as the page scrolls), and the loading, failure (with retry) and empty
+// views of the page's load. The content is drawn once the load has data. A failed network
+// shows the network panel; a refusal of the server shows the server's own message, since
+// telling the user the network is down when it is not sends them looking in the wrong place.
 
 export interface PageEmpty {
   imageName: string;
@@ -38,8 +40,8 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
   /** The page's load; without it the content shows at once. */
   load?: Pick<LoadState<T>, 'status' | 'data' | 'reload'> & Partial<Pick<LoadState<T>, 'reason' | 'error'>>;
   /**
-   * What a load the server refused shows (its message and a retry, say); the network-error
-   * panel when not given or when it answers null.
+   * What a load the server refused shows; by default the server's message (or "加载失败")
+   * with a "重新加载" button.
    */
   serverFailure?: (error: ErrorRecord, retry: () => void) => ReactNode;
   /**
@@ -99,9 +101,21 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
     );
   } else if (load && load.status === 'failed' && load.data === undefined) {
     const retry = onRetry ?? (() => void load.reload());
-    const refused =
-      load.reason === 'server' && props.serverFailure ? props.serverFailure(load.error ?? {}, retry) : null;
-    body = <View style={[styles.body, under]}>{refused ?? <NetworkError onReload={retry} />}</View>;
+    let failure: ReactNode;
+    if (load.reason === 'server') {
+      const error = load.error ?? {};
+      failure = props.serverFailure ? (
+        props.serverFailure(error, retry)
+      ) : (
+        <ServerFailure error={error} onRetry={retry} />
+      );
+    } else if (load.reason === 'signedOut' || load.reason === 'aborted') {
+      // The session-ended notice is up (or the page is leaving): nothing to add under the bar.
+      failure = null;
+    } else {
+      failure = <NetworkError onReload={retry} />;
+    }
+    body = <View style={[styles.body, under]}>{failure}</View>;
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
     body = (
       <View style={[styles.body, under]}>
@@ -157,9 +171,27 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
   );
 }
 
+/** A refused load: the server's message, and a retry. */
+export function ServerFailure({ error, onRetry }: { error: ErrorRecord; onRetry: () => void }) {
+  const images = useVLColor().imageInfo;
+  const message = typeof error.msg === 'string' && error.msg !== '' ? error.msg : '加载失败';
+  return (
+    // Scrolls where the window is too low for it (a phone held sideways), so the retry stays reachable.
+    <ScrollView style={styles.body} contentContainerStyle={styles.grow} testID="server-failure">
+      <VLEmptyList
+        imageName={images['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png'}
+        message={message}
+        buttonText="重新加载"
+        onButtonTap={onRetry}
+      />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

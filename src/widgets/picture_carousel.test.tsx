@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
+import { WEB_SETTLE_MS } from './page_settle';
 import { CAROUSEL_INTERVAL_MS, PictureCarousel } from './picture_carousel';
 
 const WIDTH = 300;
@@ -78,5 +79,68 @@ describe('PictureCarousel', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('PictureCarousel in the browser', () => {
+  // The browser pages by scroll snapping and never ends a momentum: the index follows the
+  // offset once the scroll events have stopped.
+  let scrollToSpy: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    scrollToSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+  afterEach(() => {
+    scrollToSpy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  it('shows the picture it came to rest on, not one it passed', () => {
+    const onIndexChange = jest.fn();
+    render(
+      <PictureCarousel
+        testID="carousel"
+        pictures={PICTURES}
+        width={WIDTH}
+        height={100}
+        onIndexChange={onIndexChange}
+      />,
+    );
+    scrollTo(WIDTH * 1.4);
+    scrollTo(WIDTH * 2.6);
+    act(() => jest.advanceTimersByTime(WEB_SETTLE_MS - 10));
+    expect(shown()).toBe(0);
+    scrollTo(WIDTH * 3);
+    act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+    expect(shown()).toBe(2);
+    expect(onIndexChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('starts on the first picture, not on the copy of the last before it', () => {
+    render(<PictureCarousel testID="carousel" pictures={PICTURES} width={WIDTH} height={100} />);
+    expect(scrollToSpy).toHaveBeenCalledWith({ x: WIDTH, animated: false });
+  });
+
+  it('moves off the copy of the first picture onto the first', () => {
+    render(<PictureCarousel testID="carousel" pictures={PICTURES} width={WIDTH} height={100} />);
+    scrollTo(WIDTH * 3);
+    act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+    scrollTo(WIDTH * 4);
+    act(() => jest.advanceTimersByTime(WEB_SETTLE_MS));
+    expect(shown()).toBe(0);
+  });
+
+  it('does not turn by itself while a finger is on it', () => {
+    render(<PictureCarousel testID="carousel" pictures={PICTURES} width={WIDTH} height={100} autoPlay />);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'touchStart');
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(shown()).toBe(0);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'touchEnd');
+    act(() => jest.advanceTimersByTime(CAROUSEL_INTERVAL_MS));
+    expect(shown()).toBe(1);
   });
 });

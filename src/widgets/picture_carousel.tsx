@@ -1,13 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  View,
-  type ImageResizeMode,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageResizeMode } from 'react-native';
+import { PlatformUtils } from '../util/platformUtils';
+import { usePageSettle } from './page_settle';
 
 // The app's one picture carousel (banners of the discover home, the camps tab, the mall, …):
 // one picture per page, endless both ways, turning by itself every few seconds while it is
@@ -93,10 +87,20 @@ export function PictureCarousel({
     return () => clearInterval(timer);
   }, [autoPlay, endless, interval]);
 
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The browser starts a scroll view at its left edge whatever its contentOffset says, on
+  // the copy of the last picture while the index says the first.
+  useEffect(() => {
+    if (PlatformUtils.isWeb && endless) scroll.current?.scrollTo({ x: (shown.current + 1) * width, animated: false });
+  }, [endless, width]);
+
+  const settle = usePageSettle((offsetX) => {
     touching.current = false;
-    settleAt(Math.round(e.nativeEvent.contentOffset.x / width));
-  };
+    settleAt(Math.round(offsetX / width));
+  });
+  // The browser sends no drag events: a finger on the pictures holds the turning there.
+  const webTouch = PlatformUtils.isWeb
+    ? { onTouchStart: () => (touching.current = true), onTouchEnd: () => (touching.current = false) }
+    : {};
 
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={testID} accessibilityValue={{ now: index }}>
@@ -108,7 +112,8 @@ export function PictureCarousel({
         contentOffset={{ x: endless ? width : 0, y: 0 }}
         onScrollBeginDrag={() => (touching.current = true)}
         onScrollEndDrag={() => (touching.current = false)}
-        onMomentumScrollEnd={onEnd}
+        {...settle}
+        {...webTouch}
       >
         {pages.map((uri, i) => {
           const real = endless ? (i - 1 + count) % count : i;

@@ -174,6 +174,20 @@ describe('company exams of a course', () => {
 describe('the company player page', () => {
   beforeEach(() => signInForTests());
 
+  // Before its directory the page is only its bar: a failure shows under it, with the way back.
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a failed network', { code: 'vl-10001', msg: '无网络连接' }, '哎呀，你的网络似乎已断开', true],
+    ['a refusal', { code: 'B0400', msg: '课程不存在' }, '课程不存在', false],
+  ])('%s shows its view under the bar with 返回 and a retry', async (_name, answer, text, networkPanel) => {
+    fake.api.setAnswer('/api/ent/front/learn/play/detail', answer, 500, { times: 1 });
+    await renderRoute('/enterpriseCoursePlayerPage', { courseId: 5001, bundleId: 0 });
+    await screen.findByText(text, {}, { timeout: 4000 });
+    expect(screen.queryByText('哎呀，你的网络似乎已断开') !== null).toBe(networkPanel);
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(bodiesOf('/api/ent/front/learn/play/detail')).toHaveLength(2));
+  });
+
   test('keeps the screen on while open and lets it go when closed', async () => {
     const on = jest.spyOn(keepAwake, 'keepScreenOn');
     const off = jest.spyOn(keepAwake, 'allowScreenOff');

@@ -6,6 +6,7 @@ import { addSystemBackListener } from '../../platform/system_back';
 import { pop } from '../../router/navigator_service';
 import { readDouble, readInt, readText } from '../../util/json_read';
 import { w } from '../../util/screen_util';
+import { useWholeWindow } from '../../util/whole_window';
 import { type ItemMap, type PlayerConfig, type PlayerCore, type PlayerInput, type ReportBody } from './player_core';
 import { coreBarProps, useFullScreenOrientation, usePlayerCore } from './player_core_view';
 import { PlayerUIView, type PlayerBarKey } from './player_ui_view';
@@ -121,6 +122,7 @@ function useFeatureFullScreen(
   const asked = core.state.fullScreen;
   const isFullScreen = asked || (rotate && screen.width > screen.height);
   useFullScreenOrientation(rotate ? asked : false);
+  useWholeWindow(isFullScreen);
   const switchTo = (on: boolean) => {
     if (on === isFullScreen) return;
     onChanged?.(model.tell === 'after' ? on : isFullScreen, core.state.lastPosition);

@@ -4,6 +4,7 @@ import { BackHandler, useWindowDimensions } from 'react-native';
 import { pop, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { useGlobalKey } from '../../router/global_keys';
 import type { SectionFrontList } from '../../model/course_directory_model';
+import { useWholeWindow } from '../../util/whole_window';
 import { courseStsRequest, PlayerCore, type PlayerConfig, type PlayerInput } from './player_core';
 import {
   coreBarProps,
@@ -148,6 +149,7 @@ export function FullPlayerView({ view, props }: { view: FullViewConfig; props: P
   const height = isFullScreen ? screen.height : (screen.width * 9) / 16;
   const canToggle = useRef(true);
   useFullScreenOrientation(state.fullScreen);
+  useWholeWindow(isFullScreen);
 
   const reportFullScreen = useEffectEvent((fullScreen: boolean) => onFullScreenChange?.(fullScreen));
   useEffect(() => {

@@ -3,12 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDirectoryModel } from '../../../model/course_directory_model';
 import { pushNamed } from '../../../router/navigator_service';
 import { BLACK } from '../../../util/brand_colors';
-import { failureMessage } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
-import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { NetworkError } from '../../../widgets/vl_network_error';
 import { entPlayerViewKey, PlayerViewEnt } from '../../../widgets/player/player_view_ent';
 import {
   playerProduct,
@@ -50,11 +47,8 @@ export default function EnterpriseCoursePlayerPage({
   const load = useLoad<CourseDirectoryModel>(
     async (signal) => {
       const r = await entRequest(ENT.playDetail, playDetailBody(courseId, bundleId), signal);
-      if (!r.ok) {
-        const msg = failureMessage(r) || (r.reason === 'network' ? '无网络连接' : '');
-        if (msg) showToast(msg);
-        return r;
-      }
+      // A failure is told by the page's failure view, under the bar with its back control.
+      if (!r.ok) return r;
       return { ok: true, body: CourseDirectoryModel.fromJson(r.body) };
     },
     [courseId, bundleId],
@@ -72,18 +66,12 @@ export default function EnterpriseCoursePlayerPage({
     keepAwakeTag: KEEP_AWAKE_TAG,
   });
 
-  if (load.status === 'failed' && load.reason === 'network' && !directory) {
-    return (
-      <View style={{ flex: 1, backgroundColor: ent['#FFF5F7FA'], paddingTop: insets.top }} testID="ent-player-page">
-        <NetworkError onReload={() => void load.reload()} />
-      </View>
-    );
-  }
-
   return (
     <PageScaffold
       title={directory ? null : '播放详情页'}
-      load={directory ? undefined : { status: 'ready', data: undefined, reload: load.reload }}
+      // Before the directory the page is blank under its bar; a failed load shows its view.
+      load={directory ? undefined : load}
+      loadingView="blank"
       backgroundColor={directory ? BLACK : ent['#FFF5F7FA']}
       bottomInset={false}
       testID="ent-player-page"

@@ -14,6 +14,7 @@ import { openProductRow } from '../../learning/product_route';
 import { RecordListView } from '../../learning/record_list_view';
 import { useRecordList } from '../../learning/use_record_list';
 import { ActivityItem, ArticleItem, KnowledgeItem, MyCollectionItem } from './collection_items';
+import { TabPager } from '../../../widgets/tab_pager';
 import {
   cancelExpertCollection,
   cancelProductCollection,
@@ -60,7 +61,7 @@ async function tapKnowledge(item: JsonMap) {
   void pushNamed('/knowledgeDetailPage', position === null ? { id } : { id, initialPage: position });
 }
 
-function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: boolean }) {
+function CollectionPane({ kind }: { kind: CollectionKind }) {
   const color = useVLColor();
   const records = useRecordList((page, signal) => requestCollectionPage(kind, page, signal));
   const { list, frameLoad, removeRows } = records;
@@ -129,7 +130,7 @@ function CollectionPane({ kind, visible }: { kind: CollectionKind; visible: bool
   };
 
   return (
-    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]} testID={`collection-pane-${kind}`}>
+    <View style={styles.body} testID={`collection-pane-${kind}`}>
       <PageScaffold
         title={null}
         bottomInset={false}
@@ -175,9 +176,11 @@ export function MyCollection() {
         })}
       </View>
       <View style={[styles.body, { marginTop: w(8) }]}>
-        {TABS.map((tab, i) => (
-          <CollectionPane key={tab.kind} kind={tab.kind} visible={i === current} />
-        ))}
+        <TabPager index={current} onIndexChange={setCurrent} testID="collection-tabs">
+          {TABS.map((tab) => (
+            <CollectionPane key={tab.kind} kind={tab.kind} />
+          ))}
+        </TabPager>
       </View>
     </PageScaffold>
   );
@@ -195,5 +198,4 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_RED,
   },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

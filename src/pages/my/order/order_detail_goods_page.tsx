@@ -1,10 +1,8 @@
 import { ScrollView } from 'react-native';
 import { asMap, readInt, readText } from '../../../util/json_read';
-import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestCulturalOrderDetail } from './order_list_requests';
@@ -33,12 +31,8 @@ export function deductionLabel(paymentType: number): string {
 export default function OrderDetailGoodsPage({ id }: { id?: number }) {
   const colors = useVLColor().colorInfo;
   const load = useLoad(
-    async (signal) => {
-      const result = await requestCulturalOrderDetail(id, signal);
-      const msg = failureMessage(result);
-      if (msg) showToast(msg);
-      return result;
-    },
+    // A refusal's message is shown by the page's failure view.
+    (signal) => requestCulturalOrderDetail(id, signal),
     [id],
   );
 

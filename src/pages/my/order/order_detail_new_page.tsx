@@ -1,11 +1,9 @@
 import { ScrollView } from 'react-native';
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
-import { failureMessage } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestOrderDetail } from './order_list_requests';
@@ -37,11 +35,8 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
   const load = useLoad(
     async (signal) => {
       const result = await requestOrderDetail(id, signal);
-      if (!result.ok && result.reason !== 'aborted') {
-        vlLog('订单详情失败~~~~~~~~~', result.error);
-        const msg = failureMessage(result);
-        if (msg) showToast(msg);
-      }
+      // A refusal's message is shown by the page's failure view.
+      if (!result.ok && result.reason !== 'aborted') vlLog('订单详情失败~~~~~~~~~', result.error);
       return result;
     },
     [id],

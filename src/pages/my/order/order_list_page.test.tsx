@@ -104,19 +104,31 @@ describe('order history', () => {
     fake.api.setAnswer('/api/front/order/list', { total: 0, list: [] });
     fake.api.setAnswer('/api/front/cultural/order/list', { total: 0, list: [] });
     await renderRoute('/orderListPage');
-    await screen.findByText('暂无内容');
+    await within(await screen.findByTestId('order-tabs-page-0')).findByText('暂无内容');
     await press('order-tab-2');
-    await screen.findByText('暂无内容');
+    await within(screen.getByTestId('order-tabs-page-1')).findByText('暂无内容');
   });
 
   it('a failed first page shows the message and a retry; an unreadable one is a failure too', async () => {
     fake.api.setAnswer('/api/front/order/list', { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     fake.api.setAnswer('/api/front/cultural/order/list', { rows: [] });
     await renderRoute('/orderListPage');
-    await screen.findByText('系统繁忙');
-    await screen.findByText('重新加载');
+    // The server's message stands in the tab, not a lost network.
+    const courses = within(await screen.findByTestId('order-tabs-page-0'));
+    await courses.findByText('系统繁忙');
+    expect(courses.getByText('重新加载')).toBeOnTheScreen();
+    expect(courses.queryByText('哎呀，你的网络似乎已断开')).toBeNull();
     // The goods answer has no page in it.
     await press('order-tab-2');
-    await screen.findByText('重新加载');
+    const goods = within(screen.getByTestId('order-tabs-page-1'));
+    await goods.findByText('加载失败');
+    expect(goods.getByText('重新加载')).toBeOnTheScreen();
+  });
+
+  it('a failed network on the first page shows the network panel', async () => {
+    fake.api.setAnswer('/api/front/order/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
+    await renderRoute('/orderListPage');
+    const courses = within(await screen.findByTestId('order-tabs-page-0'));
+    await courses.findByText('哎呀，你的网络似乎已断开', {}, { timeout: 4000 });
   });
 });

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { OrderListDetailModel, OrderListModel } from '../../../model/order_list_model';
 import { pushNamed } from '../../../router/navigator_service';
 import { usePagedList, type PageAnswer } from '../../../util/paged_list';
-import type { RequestResult } from '../../../util/request';
+import { RequestFailure, showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshList, useLoadAtEnd } from '../../../widgets/list_refresh';
-import { showToast } from '../../../widgets/overlay_host';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { PageScaffold, ServerFailure } from '../../../widgets/page_scaffold';
+import { TabPager } from '../../../widgets/tab_pager';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
@@ -37,9 +37,9 @@ export async function loadOrderPage(
 ): Promise<PageAnswer<OrderListDetailModel>> {
   const result: RequestResult<unknown> = await (tab === 1 ? requestOrderList : requestCulturalList)(page, signal);
   if (!result.ok) {
-    const msg = result.reason === 'server' || result.reason === 'network' ? result.error.msg : '';
-    if (typeof msg === 'string' && msg !== '') showToast(msg);
-    throw result.error;
+    // A failed first page is told by the tab's failure view; a later one by a toast.
+    if (page > 1) showFailure(result);
+    throw new RequestFailure(result);
   }
   const model = OrderListModel.fromJson(result.body);
   if (model.list === null || model.total === null) throw { code: 'unreadable', msg: '' };
@@ -62,7 +62,7 @@ export default function OrderListPage() {
             key={t}
             testID={`order-tab-${t}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: t === tab }}
+            aria-selected={t === tab}
             onPress={() => setTab(t)}
             style={{ flex: 1, alignItems: 'center', paddingVertical: w(10) }}
           >
@@ -87,12 +87,16 @@ export default function OrderListPage() {
           </Pressable>
         ))}
       </View>
-      {/* Both tabs stay mounted, each keeping its rows and page. */}
-      {TABS.map(({ tab: t }) => (
-        <View key={t} style={{ flex: 1, display: t === tab ? 'flex' : 'none' }}>
-          <OrderTabList tab={t} />
-        </View>
-      ))}
+      {/* Both tabs stay mounted, each keeping its rows and page; a swipe changes the tab too. */}
+      <TabPager
+        index={TABS.findIndex((t) => t.tab === tab)}
+        onIndexChange={(i) => setTab(TABS[i].tab)}
+        testID="order-tabs"
+      >
+        {TABS.map(({ tab: t }) => (
+          <OrderTabList key={t} tab={t} />
+        ))}
+      </TabPager>
     </PageScaffold>
   );
 }
@@ -107,7 +111,13 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const atEnd = useLoadAtEnd(() => list.loadMore());
 
   if (!list.loaded) {
-    if (list.error !== undefined && !list.refreshing) return <NetworkError onReload={() => void list.reload()} />;
+    if (list.error !== undefined && !list.refreshing) {
+      const retry = () => void list.reload();
+      // The network panel only for a failed network; a refusal (or an unreadable answer) says so.
+      if (list.error instanceof RequestFailure && list.error.reason === 'network')
+        return <NetworkError onReload={retry} />;
+      return <ServerFailure error={list.error instanceof RequestFailure ? list.error.error : {}} onRetry={retry} />;
+    }
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={`order-list-loading-${tab}`}>
         <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />

@@ -105,13 +105,15 @@ describe('settle', () => {
     expect(requestsTo('/api/front/order/settle').map((r) => r.body)).toEqual([sent]);
   });
 
-  it('a failed settle shows the error with a retry that loads the checkout', async () => {
+  it('a refused settle shows the server message, not a lost network, with a retry that loads the checkout', async () => {
     fake.api.setAnswer('/api/front/order/settle', { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     await renderInApp(<VLText>首页</VLText>);
     await act(async () => {
       void nav.pushNamed('/orderPayPage', { productId: 104, productType: 1 });
     });
     const retry = await screen.findByText('重新加载');
+    expect(screen.getByText('系统繁忙')).toBeOnTheScreen();
+    expect(screen.queryByText('哎呀，你的网络似乎已断开')).toBeNull();
     await act(async () => {
       fireEvent.press(retry);
     });

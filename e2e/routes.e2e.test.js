@@ -1,0 +1,151 @@
+const { describe, it } = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('fs');
+const path = require('path');
+const { appForThisFile, openSignedIn, pushRoute, ROOT } = require('./support');
+
+// A way back in every state: each route of the table, opened while its answers hang and
+// while the network fails, shows its back control (返回, or 关闭 / 取消 where the page's
+// frame names it so). A page that draws nothing until its
+// first answer, or nothing after a failed one, leaves the user only the system's back.
+
+const app = appForThisFile({ closePagesAfterEach: true });
+
+/** Every route name of the table, with the table file it is written in. */
+function routeNames() {
+  const dir = path.join(ROOT, 'src/router');
+  const names = [];
+  for (const file of fs.readdirSync(dir).filter((f) => /^(routes_[a-z_]+|router)\.ts$/.test(f))) {
+    const source = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const m of source.matchAll(/^\s+'(\/[A-Za-z0-9_/]+)':/gm)) names.push({ name: m[1], file });
+  }
+  return names;
+}
+
+// Routes that are no page with a bar of their own: the launch page and the tabs.
+const NOT_PAGES = new Set(['/splashPage', '/index']);
+
+// Pages still drawn without a back control in one of the states; each is being given its
+// frame, and leaves this list (the test's diagnostics say when) once it shows the control.
+const WITHOUT_BACK_NOW = [
+  '/studyCalendarHomePage',
+  '/qrnCalendarIntroPage',
+  '/calendarActivityPage',
+  '/caseIndexPage',
+  '/caseWebPage',
+  '/excellentCourseDetailPage',
+  '/liveReviewPage_new',
+  '/liveListPage',
+  '/bannerInvestHomePage',
+  '/entTrialCoursePage',
+  '/entTrialCoursePlayerPage',
+];
+const STILL_WITHOUT_BACK = {
+  hanging: new Set(WITHOUT_BACK_NOW),
+  failing: new Set(WITHOUT_BACK_NOW),
+};
+
+/**
+ * The page's way back: the bar's 返回, the 关闭 of a page shown as a sheet (sign-in), or
+ * the 取消 beside a search field.
+ */
+const wayBack = (page) =>
+  page
+    .getByLabel('返回', { exact: true })
+    .or(page.getByLabel('关闭', { exact: true }))
+    .or(page.getByRole('button', { name: '取消', exact: true }))
+    .filter({ visible: true })
+    .first();
+
+/** The name of the page on top of the root stack. */
+const topRoute = (page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
+        if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
+          const { routes } = ref.getRootState();
+          return routes[routes.length - 1].name;
+        }
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no navigator');
+  });
+
+/** Closes every page above the tabs, as the back control of each would. */
+async function backToTabs(page) {
+  await page.evaluate(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
+        if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
+          ref.dispatch({ type: 'POP_TO_TOP' });
+          return;
+        }
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no navigator');
+  });
+}
+
+const MODES = {
+  // The server never answers.
+  hanging: (route) => void route,
+  // The network fails.
+  failing: (route) => route.abort('internetdisconnected'),
+};
+
+for (const [mode, answer] of Object.entries(MODES)) {
+  describe(`every route while its answers are ${mode}`, () => {
+    it('shows 返回', { timeout: 30 * 60_000 }, async (t) => {
+      let page = await openSignedIn(app);
+      await page.route('**/api/**', answer);
+      const without = [];
+      const routes = routeNames().filter((r) => !NOT_PAGES.has(r.name));
+      for (const { name, file } of routes) {
+        await pushRoute(page, name);
+        const shown = await wayBack(page)
+          .waitFor({ timeout: 4000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        // A page that closes itself at once (a company page for a user of no company) is gone, not stuck.
+        if (!shown && (await topRoute(page)) !== '/index') without.push(`${name} (${file})`);
+        await backToTabs(page);
+        const onTabs = await page
+          .getByRole('tab', { name: '我的' })
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        // A page that asks before it lets the user go (an exam, a form) is left with a new start.
+        if (!onTabs) {
+          await page.context().close();
+          page = await openSignedIn(app);
+          await page.route('**/api/**', answer);
+        }
+      }
+      const known = STILL_WITHOUT_BACK[mode];
+      const unexpected = without.filter((r) => !known.has(r.split(' ')[0]));
+      const mended = [...known].filter((name) => !without.some((r) => r.startsWith(`${name} `)));
+      // The routes found without a way back, for the one who mends them.
+      fs.mkdirSync(path.join(ROOT, 'e2e/artifacts'), { recursive: true });
+      fs.writeFileSync(path.join(ROOT, `e2e/artifacts/routes-without-back-${mode}.txt`), without.join('\n'));
+      // A listed page that shows its way back now can leave the list.
+      for (const name of mended) t.diagnostic(`${name} shows its way back now: take it off STILL_WITHOUT_BACK`);
+      assert.deepEqual(unexpected, []);
+    });
+  });
+}

@@ -1,0 +1,259 @@
+const { describe, it } = require('node:test');
+const assert = require('node:assert/strict');
+const { agreeAndSkipGuide, appForThisFile, openSignedIn, pushRoute, signInWithSmsCode } = require('./support');
+
+// The shared widgets with a gesture, each driven by real input: a touch through the
+// DevTools protocol, the wheel, the keyboard. The screen tests cannot see these: the
+// browser sends none of the drag and momentum events a device sends.
+
+const app = appForThisFile({ closePagesAfterEach: true });
+const visible = (locator) => locator.filter({ visible: true }).first();
+const TRAINERS = '/api/front/master/list';
+const pageAsked = (n) => (r) => Number(r.body.pageNum) === n;
+
+/** A finger drawn from (x, fromY) to (x, toY) or from (fromX, y) to (toX, y), in steps. */
+async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openTrainers() {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/findTeacherListPage');
+  await visible(page.getByTestId('teacher-showing')).waitFor();
+  await app.nextRequest(TRAINERS, pageAsked(1));
+  return page;
+}
+
+describe('next page of a list', () => {
+  // The directory holds 25 trainers, 10 a page: each gesture brings the list to its end
+  // until all are there, and the "加载中..." row goes once they are.
+  const gestures = {
+    'a touch drag': (page) => swipe(page, { x: 195, y: 700 }, { x: 195, y: 120 }),
+    'the wheel': async (page) => {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 2500);
+    },
+    'the keyboard': async (page) => {
+      await page.mouse.click(380, 500);
+      await page.keyboard.press('End');
+    },
+  };
+  for (const [name, gesture] of Object.entries(gestures)) {
+    it(`loads from ${name} until the directory is complete`, async () => {
+      const page = await openTrainers();
+      for (const n of [2, 3]) {
+        // The list may still be laying out the last page: the gesture repeats until asked.
+        await page.waitForTimeout(300);
+        await gesture(page);
+        await app.nextRequest(TRAINERS, pageAsked(n), 8000).catch(async () => {
+          await gesture(page);
+          return app.nextRequest(TRAINERS, pageAsked(n));
+        });
+      }
+      await visible(page.getByText('加载中...')).waitFor({ state: 'detached', timeout: 8000 });
+      assert.equal(app.requestsTo(TRAINERS).filter(pageAsked(4)).length, 0);
+    });
+  }
+
+  it('loads on by itself while the pages so far do not fill a tall window', async () => {
+    const page = await openSignedIn(app);
+    await page.setViewportSize({ width: 480, height: 2400 });
+    await pushRoute(page, '/findTeacherListPage');
+    // Ten trainers leave the window half empty: the second page comes without a gesture,
+    // and fills it, so the third waits for the user.
+    await app.nextRequest(TRAINERS, pageAsked(2), 8000);
+    await visible(page.getByText('加载中...')).waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(app.requestsTo(TRAINERS).filter(pageAsked(3)).length, 0);
+  });
+
+  it('says "加载中..." while a page of the order history loads, then "加载完成"', async () => {
+    const orders = Array.from({ length: 25 }, (_, i) => ({
+      id: 70000 + i,
+      number: `VL2026122700${i}`,
+      payTime: '2026-12-27 10:00:00',
+      productName: `订单课程${i + 1}`,
+      productType: 1,
+      productPicList: '',
+      settlement: 100,
+    }));
+    app.api.setAnswer('/api/front/order/list', (req) => {
+      const n = Number(req.body.pageNum) || 1;
+      return { total: orders.length, list: orders.slice((n - 1) * 10, n * 10) };
+    });
+    const page = await openSignedIn(app);
+    // The next page is held back (before it reaches the server) until the footer has been read.
+    let release;
+    const held = new Promise((r) => (release = r));
+    let asked;
+    const secondAsked = new Promise((r) => (asked = r));
+    await page.route('**/api/front/order/list', async (route) => {
+      if (/"pageNum":2\b|pageNum=2\b/.test(route.request().postData() || '')) {
+        asked();
+        await held;
+      }
+      await route.continue();
+    });
+    await pushRoute(page, '/orderListPage');
+    await visible(page.getByTestId('order-list-1')).waitFor();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+    await secondAsked;
+    await visible(page.getByTestId('refresh-footer').getByText('加载中...')).waitFor();
+    release();
+    await visible(page.getByTestId('refresh-footer').getByText('加载完成')).waitFor();
+  });
+});
+
+describe('picture carousel', () => {
+  it('the goods picture counter follows a swipe both ways', async () => {
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/mallGoodsDetailPage', { id: 9005 });
+    const counter = visible(page.getByTestId('picture-counter'));
+    await counter.waitFor();
+    assert.equal(await counter.textContent(), '1/3');
+    const box = await visible(page.getByTestId('goods-pictures')).boundingBox();
+    const y = box.y + box.height / 2;
+    const left = { x: box.x + box.width * 0.15, y };
+    const right = { x: box.x + box.width * 0.85, y };
+    await swipe(page, right, left);
+    await page.waitForFunction(() => document.querySelector('[data-testid="picture-counter"]')?.textContent === '2/3');
+    await swipe(page, right, left);
+    await page.waitForFunction(() => document.querySelector('[data-testid="picture-counter"]')?.textContent === '3/3');
+    // Past the last picture comes the first again; back across the start, the last.
+    await swipe(page, right, left);
+    await page.waitForFunction(() => document.querySelector('[data-testid="picture-counter"]')?.textContent === '1/3');
+    await swipe(page, left, right);
+    await page.waitForFunction(() => document.querySelector('[data-testid="picture-counter"]')?.textContent === '3/3');
+  });
+});
+
+describe('full-screen players in a window wider than the app column', () => {
+  const SIDEWAYS = { width: 844, height: 390 };
+
+  /** Whether the element's middle lies on the screen and a tap there reaches it. */
+  async function tappable(page, locator) {
+    const box = await locator.boundingBox();
+    if (!box) return 'not drawn';
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (x < 0 || y < 0 || x > SIDEWAYS.width || y > SIDEWAYS.height) return `off the screen at ${x},${y}`;
+    const hit = await locator.evaluate(
+      (el, [px, py]) => {
+        const top = document.elementFromPoint(px, py);
+        return !!top && (el === top || el.contains(top) || top.contains(el));
+      },
+      [x, y],
+    );
+    return hit ? 'tappable' : `covered at ${x},${y}`;
+  }
+
+  async function expectFillsScreen(page, view) {
+    const box = await view.boundingBox();
+    assert.deepEqual(
+      { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) },
+      { x: 0, y: 0, ...SIDEWAYS },
+    );
+  }
+
+  it('the course player held sideways fills the screen, every control on it and tappable', async () => {
+    const page = await app.open('/');
+    await page.setViewportSize(SIDEWAYS);
+    await agreeAndSkipGuide(page);
+    await page.getByRole('tab', { name: '线上课' }).click();
+    await page.getByText('劳动法实务与员工关系').first().click();
+    await visible(page.getByTestId('course-detail-head')).waitFor();
+    await visible(page.getByTestId('section-11001')).click();
+    await signInWithSmsCode(page);
+    await visible(page.getByTestId('section-11001')).click();
+    const player = visible(page.getByTestId('player-view'));
+    await player.waitFor();
+    const only = page.getByText('仅限本次', { exact: true });
+    if (
+      await only.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await only.click();
+    await visible(page.getByTestId('player-duration')).waitFor();
+    await expectFillsScreen(page, player);
+    const controls = {
+      时长: page.getByTestId('player-duration'),
+      倍速: page.getByTestId('player-rate'),
+      清晰度: page.getByTestId('player-track'),
+      目录: page.getByTestId('player-directory'),
+      下载: page.getByLabel('下载'),
+      分享: page.getByLabel('分享'),
+    };
+    const seen = {};
+    for (const [name, control] of Object.entries(controls)) seen[name] = await tappable(page, visible(control));
+    assert.deepEqual(seen, Object.fromEntries(Object.keys(controls).map((k) => [k, 'tappable'])));
+    await page.screenshot({ path: '/tmp/ww/player_sideways.png' });
+    // The chapter list opens from its control at the right-hand edge.
+    await visible(controls.目录).click();
+    // It slides in until its right edge meets the screen's.
+    await page.waitForFunction((right) => {
+      const panel = document.querySelector('[data-testid="player-chapter-panel"]');
+      return !!panel && Math.abs(panel.getBoundingClientRect().right - right) < 2;
+    }, SIDEWAYS.width);
+  });
+});
+
+describe('swiping between tabs', () => {
+  const selected = (page, testID) =>
+    page.waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+      testID,
+    );
+
+  /** A finger across the middle of `locator`, leftwards (to the next tab) or rightwards. */
+  async function swipeAcross(page, locator, direction) {
+    const box = await locator.boundingBox();
+    const y = box.y + box.height / 2;
+    const left = { x: box.x + box.width * 0.1, y };
+    const right = { x: box.x + box.width * 0.9, y };
+    await swipe(page, direction === 'left' ? right : left, direction === 'left' ? left : right);
+  }
+
+  it('the order history turns to the goods orders and back', async () => {
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/orderListPage');
+    await visible(page.getByTestId('order-list-1')).waitFor();
+    const body = visible(page.getByTestId('order-tabs'));
+    await swipeAcross(page, body, 'left');
+    await selected(page, 'order-tab-2');
+    await visible(page.getByTestId('order-list-2')).waitFor();
+    await swipeAcross(page, body, 'right');
+    await selected(page, 'order-tab-1');
+    // A tap on the strip still moves the body.
+    await visible(page.getByTestId('order-tab-2')).click();
+    await selected(page, 'order-tab-2');
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="order-list-2"]');
+      const r = list?.getBoundingClientRect();
+      return !!r && r.left >= -1 && r.right <= window.innerWidth + 1;
+    });
+  });
+
+  it('my collection turns from tab to tab', async () => {
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/myCollection');
+    await visible(page.getByTestId('collection-pane-course')).waitFor();
+    const body = visible(page.getByTestId('collection-tabs'));
+    await swipeAcross(page, body, 'left');
+    await selected(page, 'collection-tab-article');
+    await swipeAcross(page, body, 'left');
+    await selected(page, 'collection-tab-activity');
+    await swipeAcross(page, body, 'right');
+    await selected(page, 'collection-tab-article');
+  });
+});
