@@ -1,3 +1,4 @@
+import { formatYuan } from '../../../util/price_format';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure, requestResult, type RequestResult } from '../../../util/request';
 
@@ -136,7 +137,8 @@ export function headlineRowTexts(entry: JsonMap): { time: string; label: string 
 
 /** A price in fen as whole yuan (halves up), after the platform's rule. */
 export function headlinePrice(fen: unknown, isIOS: boolean): string {
-  const yuan = typeof fen === 'number' && Number.isFinite(fen) ? Math.round(fen / 100) : 0;
+  // The exact amount: 99.5 yuan is never shown as 100.
+  const yuan = formatYuan(fen);
   return isIOS ? `${yuan}Vela点` : `￥${yuan}`;
 }
 
