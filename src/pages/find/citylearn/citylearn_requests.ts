@@ -25,8 +25,8 @@ export function cityListParams(pageNum: number, f: CityFilters): Record<string, 
   return p;
 }
 
-export const requestCityActivityList = (pageNum: number, f: CityFilters) =>
-  requestResult('/api/front/city/activity/list', cityListParams(pageNum, f));
+export const requestCityActivityList = (pageNum: number, f: CityFilters, signal?: AbortSignal) =>
+  requestResult('/api/front/city/activity/list', cityListParams(pageNum, f), { signal });
 export const requestCityActivityDetail = (id: number) => requestResult('/api/front/city/activity/detail', { id });
 export const requestCitySubscribe = (id: number) => requestResult('/api/front/city/activity/user/detail', { id });
 export const requestCityAdd = (params: Record<string, unknown>) =>

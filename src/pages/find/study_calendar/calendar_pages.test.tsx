@@ -176,6 +176,58 @@ describe('headline calendar and intro', () => {
   });
 });
 
+describe('city activity list paging', () => {
+  const LIST = '/api/front/city/activity/list';
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, name: `活动${from + i}`, status: 0 }));
+  const pages = () => fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum);
+  const toEnd = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('city-activity-rows'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+
+  async function openList(first: unknown) {
+    await signInForTests();
+    fake.api.setAnswer(LIST, first, 200, { times: 1 });
+    await renderRoute('/cityLearnCenterActivityListPage');
+    await waitFor(() => expect(screen.getAllByTestId('city-activity').length).toBeGreaterThan(0));
+  }
+
+  it('asks one page at a time, moves on only after an answer, and stops after a short page', async () => {
+    await openList({ list: rows(1, 10) });
+    fake.api.setAnswer(LIST, { code: 'A0500', msg: '忙' }, 500, { times: 1, delayMs: 200 });
+    await toEnd();
+    await toEnd();
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    await flush(300);
+    fake.api.setAnswer(LIST, { list: [...rows(10, 1), ...rows(11, 3)] }, 200, { times: 1 });
+    await toEnd();
+    // The failed page is asked again; a row already shown is not shown twice.
+    await waitFor(() => expect(pages()).toEqual([1, 2, 2]));
+    // The list draws its first rows only: its data tells what it holds.
+    const ids = () => (screen.getByTestId('city-activity-rows').props.data as { id: number }[]).map((a) => a.id);
+    await waitFor(() => expect(ids()).toEqual(Array.from({ length: 13 }, (_, i) => i + 1)));
+    await toEnd();
+    await flush(100);
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('drops a slow answer of the filter the user has left', async () => {
+    await openList({ list: rows(1, 3) });
+    fake.api.setAnswer(LIST, { list: rows(50, 2) }, 200, { times: 1, delayMs: 400 });
+    fireEvent.press(screen.getByTestId('city-filter-status'));
+    fireEvent.press(await screen.findByTestId('city-status-1'));
+    await waitFor(() => expect(pages()).toEqual([1, 1]));
+    fake.api.setAnswer(LIST, { list: [] }, 200, { times: 1 });
+    fireEvent.press(screen.getByTestId('city-filter-status'));
+    fireEvent.press(await screen.findByTestId('city-status-2'));
+    await waitFor(() => expect(pages()).toEqual([1, 1, 1]));
+    await flush(600);
+    expect(screen.getByText('暂无相关活动')).toBeOnTheScreen();
+    expect(screen.queryByText('活动50')).toBeNull();
+  });
+});
+
 describe('city activities', () => {
   it('filters by sign-up state and hands a sign-up made on the detail back to its row', async () => {
     await signInForTests();
