@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, until } = require('./support');
+const { appForThisFile, openSignedIn } = require('./support');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a
@@ -8,7 +8,6 @@ const { appForThisFile, openSignedIn, until } = require('./support');
 
 const app = appForThisFile();
 
-const { requestsTo } = app;
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function openTrialHome() {
@@ -31,12 +30,23 @@ test('a course not granted is applied for, and the introduction then offers only
   await visible(page.getByText('提交信息')).click();
   await visible(page.getByText('请完善必填信息')).waitFor();
   await visible(page.getByTestId('apply-联系人职位')).fill('培训经理');
-  await visible(page.getByTestId('apply-area-row')).click();
-  await visible(page.getByText('浙江省')).click();
+  // A tap on the row's label opens the region picker as well as one on its field.
+  await visible(page.getByText('所属地区', { exact: true })).click();
+  await visible(page.getByText('江苏省', { exact: true })).click();
   await visible(page.getByTestId('region-confirm')).click();
+  await visible(page.getByTestId('apply-area-row')).click();
+  await visible(page.getByText('浙江省', { exact: true })).click();
+  await visible(page.getByTestId('region-confirm')).click();
+  assert.equal(await visible(page.getByTestId('apply-所属地区')).inputValue(), '浙江省');
+
+  // A refused save says why and keeps the form; the next try goes through.
+  app.api.setAnswer('/api/front/trial/user/application/save', { code: 'B0001', msg: '申请太频繁' }, 500, { times: 1 });
+  await visible(page.getByText('提交信息')).click();
+  await visible(page.getByText('申请太频繁')).waitFor();
+  assert.equal(await visible(page.getByTestId('apply-联系人姓名')).inputValue(), '张三');
   await visible(page.getByText('提交信息')).click();
   await visible(page.getByText('申请提示')).waitFor();
-  const [sent] = requestsTo('/api/front/trial/user/application/save');
+  const [, sent] = await app.requestsArrived('/api/front/trial/user/application/save', 2);
   assert.deepEqual(
     { ...sent.body, mobile: typeof sent.body.mobile },
     { company: '星河科技', mobile: 'string', name: '张三', position: '培训经理', area: '浙江省', remark: '' },
@@ -57,13 +67,12 @@ test('a granted course shows its grant and plays a section in the trial player',
   await visible(page.getByText('完整章节体验中')).waitFor();
   await visible(page.getByTestId('trial-section-902201')).click();
   await visible(page.getByTestId('trial-player-page')).waitFor();
-  await until(() => requestsTo('/api/front/vod/trial/play/sts').length > 0, 10000);
-  const sts = requestsTo('/api/front/vod/trial/play/sts')[0].body;
+  const sts = (await app.nextRequest('/api/front/vod/trial/play/sts', () => true, 10000)).body;
   assert.deepEqual(
     { courseId: sts.courseId, productId: sts.productId, productType: sts.productType, sectionId: sts.sectionId },
     { courseId: 902, productId: 902, productType: 1, sectionId: 902201 },
   );
-  assert.deepEqual(requestsTo('/api/front/trial/course/learn/play/detail')[0].body, { id: 902 });
+  assert.deepEqual((await app.nextRequest('/api/front/trial/course/learn/play/detail')).body, { id: 902 });
 });
 
 test('the search keeps its history and opens a granted bundle from a hit', async () => {
@@ -73,7 +82,7 @@ test('the search keeps its history and opens a granted bundle from a hit', async
   await input.fill('领导力');
   await input.press('Enter');
   await visible(page.getByTestId('trial-search-hit')).waitFor();
-  assert.deepEqual(requestsTo('/api/front/trial/course/search/list')[0].body, {
+  assert.deepEqual((await app.nextRequest('/api/front/trial/course/search/list')).body, {
     pageSize: 10,
     pageNum: 1,
     param: '领导力',
@@ -93,8 +102,27 @@ test('my trial courses switch between valid and expired ones', async () => {
   await visible(page.getByTestId('status-tab')).click();
   await visible(page.getByTestId('status-option-1')).click();
   await visible(page.getByText('共9讲 | 已学完')).waitFor();
+  const lists = await app.requestsArrived('/api/front/trial/user/course/list', 2);
   assert.deepEqual(
-    requestsTo('/api/front/trial/user/course/list').map((r) => r.body.status),
+    lists.map((r) => r.body.status),
     [1, 0],
   );
+});
+
+test('a course page whose detail hangs or fails keeps its way back, and retries after the failure', async () => {
+  const page = await openTrialHome();
+  // Both the start load and the first appearance ask; both hang.
+  app.api.setAnswer('/api/front/trial/course/detail', {}, 200, { delayMs: 30_000, times: 2 });
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByTestId('trial-course-empty')).waitFor();
+  await visible(page.getByTestId('trial-course-empty').getByLabel('返回')).click();
+  await visible(page.getByText('热门好课')).waitFor();
+
+  // Both the start load and the first appearance ask; both fail.
+  app.api.setAnswer('/api/front/trial/course/detail', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 2 });
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByText('重新加载', { exact: true })).click();
+  await visible(page.getByText('申请体验完整章节')).waitFor();
+  await visible(page.getByLabel('返回')).click();
+  await visible(page.getByText('热门好课')).waitFor();
 });
