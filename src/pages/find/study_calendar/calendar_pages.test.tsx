@@ -266,4 +266,47 @@ describe('city activities', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(screen.getAllByTestId('city-badge')[0]).toHaveTextContent('已报名'));
   });
+
+  async function openFirstDetail() {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterActivityListPage');
+    await waitFor(() => expect(screen.getAllByTestId('city-activity')).toHaveLength(3));
+    fireEvent.press(screen.getAllByTestId('city-activity')[0]);
+    await screen.findByText('嘉宾：李明哲');
+  }
+  const signUpButton = async () => (await screen.findAllByText('我要报名')).at(-1)!;
+  async function fillSignUp() {
+    fireEvent.press(screen.getByTestId('city-sign-up'));
+    await signUpButton();
+    fireEvent.changeText(screen.getByTestId('city-field-name'), '林');
+    fireEvent.changeText(screen.getByTestId('city-field-mobile'), '13812345678');
+    fireEvent.changeText(screen.getByTestId('city-field-company'), '某公司');
+    fireEvent.changeText(screen.getByTestId('city-field-position'), '经理');
+  }
+
+  it('hands the status back to the list on the system back too', async () => {
+    await openFirstDetail();
+    await fillSignUp();
+    fireEvent.press(await signUpButton());
+    expect(await screen.findByText('报名成功')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('city-sign-up')).toHaveTextContent('已报名'));
+    // The system back closes the page without the bar's value.
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('city-badge')[0]).toHaveTextContent('已报名'));
+  });
+
+  it('sends one sign-up for repeated taps and tells a refusal with the server’s message', async () => {
+    await openFirstDetail();
+    await fillSignUp();
+    fake.api.setAnswer('/api/front/city/activity/user/add', { code: 'A0400', msg: '名额已满' }, 400, { delayMs: 200 });
+    const button = await signUpButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('名额已满')).toBeOnTheScreen();
+    await flush(100);
+    expect(fake.requestsTo('/api/front/city/activity/user/add')).toHaveLength(1);
+    expect(screen.getByTestId('city-sign-up')).toHaveTextContent('立即报名');
+  });
 });
