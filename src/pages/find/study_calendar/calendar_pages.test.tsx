@@ -132,6 +132,36 @@ describe('study calendar', () => {
   });
 });
 
+describe('headline intro and calendar activity pages', () => {
+  it.each([
+    ['the headline intro', '/qrnCalendarIntroPage', {}, '/api/front/headline/intro/detail', 'qrn-chief'],
+    [
+      'a calendar activity',
+      '/calendarActivityPage',
+      { id: 95 },
+      '/api/front/schedule/activity/detail',
+      'calendar-activity-share',
+    ],
+  ])('%s offers the way back and a retry after a failed or unreadable load', async (_n, route, args, path, loaded) => {
+    for (const [answer, status] of [
+      [{ code: 'A0500', msg: '忙' }, 500],
+      ['x', 200],
+    ] as const) {
+      fake.api.reset();
+      fake.api.setAnswer(path, answer, status);
+      const view = await renderRoute(route, args);
+      expect(await screen.findByText('重新加载')).toBeOnTheScreen();
+      expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+      view.unmount();
+    }
+    fake.api.reset();
+    fake.api.setAnswer(path, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
+    await renderRoute(route, args);
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByTestId(loaded)).toBeOnTheScreen();
+  });
+});
+
 describe('headline calendar and intro', () => {
   it('offers the way back and a retry when its first day cannot be asked', async () => {
     fake.api.setAnswer('/api/front/headline/begin', { code: 'A0500', msg: '忙' }, 500, { times: 1 });

@@ -15,7 +15,8 @@ export const requestScheduleMonth = (param: string) => requestResult('/api/front
 export const requestHeadlineBegin = () => requestResult('/api/front/headline/begin');
 export const requestHeadlineMonth = (param: string) => requestResult('/api/front/headline/month/list', { param });
 export const requestMonthIntro = (param: string) => requestResult('/api/front/headline/month/intro/detail', { param });
-export const requestHeadlineIntro = () => requestResult('/api/front/headline/intro/detail');
+export const requestHeadlineIntro = (signal?: AbortSignal) =>
+  requestResult('/api/front/headline/intro/detail', undefined, { signal });
 export const requestSubHeadline = (headlineId: unknown) =>
   requestResult('/api/front/headline/subscribe', { noticeType: 2, headlineId });
 export const requestSubLive = (liveId: unknown, noticeType: number) =>
