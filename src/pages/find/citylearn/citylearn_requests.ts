@@ -80,7 +80,8 @@ export function signUpMissing(f: { name: string; mobile: string; company: string
   return null;
 }
 
-export const GIFT_MAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+// The typographic and the ASCII apostrophe both occur in names (o’neil, o'neil).
+export const GIFT_MAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 /** The first failing check of a gift-VIP application, or null when it may be sent. */
 export function giftApplyProblem(body: Record<string, unknown>): string | null {

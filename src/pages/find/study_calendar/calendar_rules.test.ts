@@ -247,6 +247,7 @@ describe('gift-VIP application', () => {
     [{ ...full, mail: 'a b@c' }, '邮箱格式不正确'],
     [{ ...full, mail: 'a@b.' }, '邮箱格式不正确'],
     [{ ...full, mail: 'o’neil@corp' }, null],
+    [{ ...full, mail: "o'neil@corp" }, null],
     [full, null],
   ])('%p', (body, problem) => {
     expect(giftApplyProblem(body)).toBe(problem);
