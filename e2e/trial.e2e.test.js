@@ -30,12 +30,23 @@ test('a course not granted is applied for, and the introduction then offers only
   await visible(page.getByText('提交信息')).click();
   await visible(page.getByText('请完善必填信息')).waitFor();
   await visible(page.getByTestId('apply-联系人职位')).fill('培训经理');
-  await visible(page.getByTestId('apply-area-row')).click();
-  await visible(page.getByText('浙江省')).click();
+  // A tap on the row's label opens the region picker as well as one on its field.
+  await visible(page.getByText('所属地区', { exact: true })).click();
+  await visible(page.getByText('江苏省', { exact: true })).click();
   await visible(page.getByTestId('region-confirm')).click();
+  await visible(page.getByTestId('apply-area-row')).click();
+  await visible(page.getByText('浙江省', { exact: true })).click();
+  await visible(page.getByTestId('region-confirm')).click();
+  assert.equal(await visible(page.getByTestId('apply-所属地区')).inputValue(), '浙江省');
+
+  // A refused save says why and keeps the form; the next try goes through.
+  app.api.setAnswer('/api/front/trial/user/application/save', { code: 'B0001', msg: '申请太频繁' }, 500, { times: 1 });
+  await visible(page.getByText('提交信息')).click();
+  await visible(page.getByText('申请太频繁')).waitFor();
+  assert.equal(await visible(page.getByTestId('apply-联系人姓名')).inputValue(), '张三');
   await visible(page.getByText('提交信息')).click();
   await visible(page.getByText('申请提示')).waitFor();
-  const [sent] = await app.requestsExactly('/api/front/trial/user/application/save', 1);
+  const [, sent] = await app.requestsExactly('/api/front/trial/user/application/save', 2);
   assert.deepEqual(
     { ...sent.body, mobile: typeof sent.body.mobile },
     { company: '星河科技', mobile: 'string', name: '张三', position: '培训经理', area: '浙江省', remark: '' },
@@ -92,8 +103,27 @@ test('my trial courses switch between valid and expired ones', async () => {
   await visible(page.getByTestId('status-tab')).click();
   await visible(page.getByTestId('status-option-1')).click();
   await visible(page.getByText('共9讲 | 已学完')).waitFor();
+  const lists = await app.requestsExactly('/api/front/trial/user/course/list', 2);
   assert.deepEqual(
-    (await app.requestsExactly('/api/front/trial/user/course/list', 2)).map((r) => r.body.status),
+    lists.map((r) => r.body.status),
     [1, 0],
   );
+});
+
+test('a course page whose detail hangs or fails keeps its way back, and retries after the failure', async () => {
+  const page = await openTrialHome();
+  // Both the start load and the first appearance ask; both hang.
+  app.api.setAnswer('/api/front/trial/course/detail', {}, 200, { delayMs: 30_000, times: 2 });
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByTestId('trial-course-empty')).waitFor();
+  await visible(page.getByTestId('trial-course-empty').getByLabel('返回')).click();
+  await visible(page.getByText('热门好课')).waitFor();
+
+  // Both the start load and the first appearance ask; both fail.
+  app.api.setAnswer('/api/front/trial/course/detail', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 2 });
+  await visible(page.getByTestId('trial-recommend-0')).click();
+  await visible(page.getByText('重新加载', { exact: true })).click();
+  await visible(page.getByText('申请体验完整章节')).waitFor();
+  await visible(page.getByLabel('返回')).click();
+  await visible(page.getByText('热门好课')).waitFor();
 });

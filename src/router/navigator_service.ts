@@ -150,6 +150,15 @@ export function unnamedPage(pageId: string | undefined): { component: ComponentT
   return pageId ? unnamedPages.get(pageId) : undefined;
 }
 
+/**
+ * The value the route `routeKey` hands to whoever pushed it when it leaves the stack by
+ * any way (the system back included), unless `pop` gives another one.
+ */
+export function setRouteResult(routeKey: string, value: unknown): void {
+  if (value === undefined) pendingResults.delete(routeKey);
+  else pendingResults.set(routeKey, value);
+}
+
 /** Closes the top route, handing `value` to whoever pushed it. Never closes the first route. */
 export function pop(value?: unknown): boolean {
   if (stackRoutes().length <= 1) return false;

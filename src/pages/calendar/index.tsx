@@ -114,10 +114,13 @@ export default function CalendarHome() {
     });
   };
 
+  // Each month request is numbered: a slow answer for a month the user has left is dropped.
+  const monthGeneration = useRef(0);
   const getDataMonth = async (y: number, m: number, day: number) => {
+    const mine = ++monthGeneration.current;
     setEntries([]);
     const r = await requestResult('/api/front/calendar/pic/list', monthRange(y, m));
-    if (!mounted.current) return;
+    if (!mounted.current || mine !== monthGeneration.current) return;
     if (!r.ok || !Array.isArray(r.body)) {
       if (!r.ok) vlLog('--------日历图片fail：', r.error, '------');
       return;

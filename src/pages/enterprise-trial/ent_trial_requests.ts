@@ -177,12 +177,12 @@ export async function requestMyCourseList(
   status: number,
   topicId: number,
   signal?: AbortSignal,
-): Promise<RequestResult<JsonMap[] | null>> {
+): Promise<RequestResult<JsonMap[]>> {
   const result = await requestResult(TRIAL.myCourseList, myCourseListBody(status, topicId), { signal });
   if (!result.ok) return result;
   const map = asMap(result.body);
-  // An empty answer changes nothing: null tells the page to keep its rows.
-  if (!map || Object.keys(map).length === 0) return { ok: true, body: null };
+  // An empty answer is an empty list: the rows of another filter must not stay under this one.
+  if (!map) return { ok: true, body: [] };
   return { ok: true, body: readList(map, 'list').filter((e): e is JsonMap => asMap(e) !== null) };
 }
 

@@ -225,11 +225,12 @@ describe('the application form', () => {
     expect(isComplete(form)).toBe(complete);
   });
 
-  test('offers exactly the thirty regions', () => {
-    expect(PROVINCE_LIST).toHaveLength(30);
+  test('offers the 31 mainland provincial divisions, each once', () => {
+    expect(PROVINCE_LIST).toHaveLength(31);
+    expect(new Set(PROVINCE_LIST).size).toBe(31);
     expect(PROVINCE_LIST[0]).toBe('安徽省');
-    expect(PROVINCE_LIST[29]).toBe('浙江省');
-    expect(PROVINCE_LIST).not.toContain('江苏省');
+    expect(PROVINCE_LIST[30]).toBe('浙江省');
+    expect(PROVINCE_LIST).toContain('江苏省');
   });
 });
 

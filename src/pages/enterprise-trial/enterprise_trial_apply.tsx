@@ -1,8 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popUntil } from '../../router/navigator_service';
-import { BusyGuard } from '../../util/busy_guard';
+import { useBusyGuard } from '../../util/busy_guard';
+import { showFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -20,6 +29,7 @@ import { requestApplicationSave, type TrialApplication } from './ent_trial_reque
 // course advisor follows it up outside the app; once the server has it, the page shows
 // the success view instead of the form.
 
+/** The 31 provincial divisions of the mainland. */
 export const PROVINCE_LIST = [
   '安徽省',
   '北京市',
@@ -36,6 +46,7 @@ export const PROVINCE_LIST = [
   '湖北省',
   '湖南省',
   '吉林省',
+  '江苏省',
   '江西省',
   '辽宁省',
   '内蒙古自治区',
@@ -60,8 +71,6 @@ export const REMARK_MAX = 50;
 export function isComplete(form: Pick<TrialApplication, 'name' | 'company' | 'position'>): boolean {
   return form.name !== '' && form.company !== '' && form.position !== '';
 }
-
-const saveGuard = new BusyGuard('提交体验申请');
 
 export interface EnterpriseTrialApplyItemProps {
   label: string;
@@ -124,24 +133,33 @@ export function EnterpriseTrialApplyItem({
       {onPress && <ChevronRightIcon size={w(14)} color={c['#FFA5A5AF']} />}
     </View>
   );
+  const caption = (
+    <View
+      style={[
+        styles.row,
+        { width: w(78), justifyContent: 'flex-end', marginRight: w(8), marginTop: isMultiline ? w(8) : 0 },
+      ]}
+    >
+      <VLText style={{ fontSize: sp(14), color: c['#FF0C0D16'] }}>{label}</VLText>
+      {isRequired && <VLText style={{ fontSize: sp(14), color: c['#FFFF2742'] }}>*</VLText>}
+    </View>
+  );
+  const rowStyle: StyleProp<ViewStyle> = [
+    styles.row,
+    { marginTop: w(16), alignItems: isMultiline ? 'flex-start' : 'center' },
+  ];
+  // A row with a picker opens it from anywhere on the row, its label included.
+  if (onPress)
+    return (
+      <Pressable style={rowStyle} accessibilityRole="button" onPress={onPress} testID="apply-area-row">
+        {caption}
+        {field}
+      </Pressable>
+    );
   return (
-    <View style={[styles.row, { marginTop: w(16), alignItems: isMultiline ? 'flex-start' : 'center' }]}>
-      <View
-        style={[
-          styles.row,
-          { width: w(78), justifyContent: 'flex-end', marginRight: w(8), marginTop: isMultiline ? w(8) : 0 },
-        ]}
-      >
-        <VLText style={{ fontSize: sp(14), color: c['#FF0C0D16'] }}>{label}</VLText>
-        {isRequired && <VLText style={{ fontSize: sp(14), color: c['#FFFF2742'] }}>*</VLText>}
-      </View>
-      {onPress ? (
-        <Pressable style={{ flex: 1 }} accessibilityRole="button" onPress={onPress} testID="apply-area-row">
-          {field}
-        </Pressable>
-      ) : (
-        field
-      )}
+    <View style={rowStyle}>
+      {caption}
+      {field}
     </View>
   );
 }
@@ -185,6 +203,7 @@ export default function EnterpriseTrialApply() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const unmountSignal = useUnmountSignal();
+  const saveGuard = useBusyGuard('提交体验申请');
   const [form, setForm] = useState<TrialApplication>({
     name: '',
     mobile: '',
@@ -229,7 +248,10 @@ export default function EnterpriseTrialApply() {
     const signal = unmountSignal();
     void saveGuard.run(async () => {
       const r = await requestApplicationSave(form, signal);
-      if (r.ok && !signal.aborted) setSubmitted(true);
+      if (signal.aborted) return;
+      if (r.ok) setSubmitted(true);
+      // The form keeps its values for another try; the server says what was wrong.
+      else showFailure(r);
     });
   };
 

@@ -182,12 +182,16 @@ export default function EnterpriseTrialMyCourse() {
     [],
   );
 
-  const getCourseList = (nextStatus = status, nextTopic = topicId) =>
-    requestMyCourseList(nextStatus, nextTopic, signal()).then((r) => {
-      if (r.ok) vlLog('------------我的体验课列表----', r.body?.length ?? 0);
+  // Only the answer of the newest request (the filter now chosen) may set the rows.
+  const generation = useRef(0);
+  const getCourseList = (nextStatus = status, nextTopic = topicId) => {
+    const mine = ++generation.current;
+    return requestMyCourseList(nextStatus, nextTopic, signal()).then((r) => {
+      if (r.ok) vlLog('------------我的体验课列表----', r.body.length);
       else vlLog('------------我的体验课列表失败----', r.error);
-      if (r.ok && r.body !== null && !signal().aborted) setCourseList(r.body);
+      if (r.ok && !signal().aborted && mine === generation.current) setCourseList(r.body);
     });
+  };
 
   useEffect(() => {
     void requestTopicList(signal()).then((r) => {

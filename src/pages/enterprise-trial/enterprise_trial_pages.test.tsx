@@ -284,7 +284,18 @@ describe('the application form', () => {
     });
   });
 
-  test('a refused save keeps the form filled', async () => {
+  test('a tap on the region row’s label opens the picker too', async () => {
+    await signInForTests();
+    await renderRoute('/enterpriseTrialApply');
+    await wait(() => expect(screen.getByText('所属地区')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('所属地区')));
+    await wait(() => expect(screen.getByTestId('region-picker')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByText('江苏省')));
+    await act(async () => fireEvent.press(screen.getByTestId('region-confirm')));
+    await wait(() => expect(screen.getByTestId('apply-所属地区').props.value).toBe('江苏省'));
+  });
+
+  test('a refused save keeps the form filled and shows the server’s message', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/trial/user/application/save', { code: 'B0001', msg: '服务繁忙' }, 500);
     await renderRoute('/enterpriseTrialApply');
@@ -297,6 +308,7 @@ describe('the application form', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId(`apply-${label}`), text));
     await act(async () => fireEvent.press(screen.getByTestId('apply-submit')));
     await wait(() => expect(bodiesOf('/api/front/trial/user/application/save')).toHaveLength(1));
+    await wait(() => expect(toasts()).toContain('服务繁忙'));
     expect(screen.queryByTestId('apply-success')).toBeNull();
     expect(screen.getByTestId('apply-联系人姓名').props.value).toBe('张三');
   });
@@ -325,6 +337,35 @@ describe('my trial courses', () => {
       { pageNum: 0, pageSize: 0, status: 0, topicId: 1 },
       { pageNum: 0, pageSize: 0, status: 0 },
     ]);
+  });
+
+  test.each([
+    ['an empty map', {}],
+    ['null', null],
+    ['an empty list', { list: [] }],
+  ])('a filter whose answer is %s shows the empty view, not the rows of the filter before', async (_n, answer) => {
+    await signInForTests();
+    await renderRoute('/enterpriseTrialMyCourse');
+    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
+    fake.api.setAnswer('/api/front/trial/user/course/list', answer);
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
+    await act(async () => fireEvent.press(screen.getByTestId('status-option-1')));
+    await wait(() => expect(screen.getByText('空空如也，快去申请体验完整课程吧~')).toBeOnTheScreen());
+    expect(screen.queryByTestId('my-trial-course')).toBeNull();
+  });
+
+  test('a slow answer for the filter left before does not replace the one chosen since', async () => {
+    await signInForTests();
+    await renderRoute('/enterpriseTrialMyCourse');
+    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
+    fake.api.setAnswer('/api/front/trial/user/course/list', { list: [] }, 200, { times: 1, delayMs: 400 });
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
+    await act(async () => fireEvent.press(screen.getByTestId('status-option-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
+    await act(async () => fireEvent.press(screen.getByTestId('status-option-0')));
+    await wait(() => expect(bodiesOf('/api/front/trial/user/course/list')).toHaveLength(3));
+    await flush(600);
+    expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2);
   });
 
   test('a tap on the shade closes the panel; the shade goes 500 ms later', async () => {

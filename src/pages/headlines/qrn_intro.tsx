@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { useUnmountSignal } from '../../util/use_load';
+import type { RequestResult } from '../../util/request';
+import { useLoad } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
@@ -55,31 +56,29 @@ function PersonRow({ avatar, name, title }: { avatar: string; name: string; titl
 }
 
 export default function QrnCalendarIntroPage() {
-  const [introData, setIntroData] = useState<JsonMap | null>(null);
   const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
-  const unmountSignal = useUnmountSignal();
   const gate = useSignInGate('/qrnCalendarIntroPage');
 
-  const requestHeadLineIntroData = useCallback(async () => {
-    const r = await requestHeadlineIntro();
-    if (unmountSignal().aborted) return;
-    if (!r.ok) vlLog('--------头条介绍fail：', r.error, '------');
-    else setIntroData(asMap(r.body) ?? {});
-  }, [unmountSignal]);
+  const load = useLoad(async (signal): Promise<RequestResult<JsonMap>> => {
+    const r = await requestHeadlineIntro(signal);
+    if (!r.ok) {
+      if (r.reason !== 'aborted') vlLog('--------头条介绍fail：', r.error, '------');
+      return r;
+    }
+    const map = asMap(r.body);
+    return map ? { ok: true, body: map } : { ok: false, reason: 'server', error: { code: 'unreadable', msg: '' } };
+  }, []);
+  const introData = load.data ?? null;
+  const reload = load.reload;
 
-  useEffect(() => {
-    // The answers arrive later; nothing is set while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void requestHeadLineIntroData();
-  }, [requestHeadLineIntroData]);
   useEffect(
     () =>
       globalKeys.register('qrnCalendarIntroStateKey', {
-        requestHeadLineIntroData: () => void requestHeadLineIntroData(),
+        requestHeadLineIntroData: () => void reload(),
       }),
-    [requestHeadLineIntroData],
+    [reload],
   );
-  useVisibleReload(introData !== null, () => void requestHeadLineIntroData());
+  useVisibleReload(introData !== null, () => void reload());
 
   const setShowType = (key: string) =>
     setExpandedKeys((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
@@ -89,7 +88,13 @@ export default function QrnCalendarIntroPage() {
     heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   }));
 
-  if (!introData) return <View testID="qrn-intro-empty" />;
+  // Before the introduction (and after a failed load) the page has its bar and, after a failure, a retry.
+  if (!introData)
+    return (
+      <PageScaffold title="Qorin头条" load={load} loadingView="blank" testID="qrn-intro-empty">
+        {null}
+      </PageScaffold>
+    );
   const textWidget = (text: string, section: number) => {
     const key = `qrn_intro-${section}`;
     return (

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { usePagedList } from '../../../util/paged_list';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
@@ -21,6 +22,7 @@ import {
   activityDateText,
   areaParam,
   badgeFill,
+  CITY_PAGE_SIZE,
   cityBadge,
   monthPickerYears,
   requestCityActivityList,
@@ -83,40 +85,43 @@ function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; on
 
 export default function CityLearnCenterActivityListPage() {
   const c = useVLColor().colorInfo;
-  const [activities, setActivities] = useState<JsonMap[]>([]);
   const [filters, setFilters] = useState<CityFilters>({ month: '', area: '', statusIndex: 0 });
+  const filtersRef = useRef(filters);
   const [highlight, setHighlight] = useState<'month' | 'area' | 'status' | null>(null);
   const areaChoice = useRef('');
-  const pageNum = useRef(1);
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
+  const shownIds = useRef(new Set<string>());
 
-  // The page number moves on only with an answer: a failed page is asked again at the next
-  // arrival at the end instead of being skipped.
-  const getData = async (f: CityFilters, page: number) => {
-    const r = await requestCityActivityList(page, f);
-    if (!alive()) return;
-    if (!r.ok) {
-      vlLog('--------城市活动列表fail：', r.error, '------');
-      return;
-    }
-    pageNum.current = page;
-    const rows = readMapList(r.body, 'list');
-    setActivities((prev) => [...(page === 1 ? [] : prev), ...rows]);
-  };
+  // One request at a time; the page moves on only with an answer, a short page is the
+  // last one, and the answer of a filter the user has left is dropped. A row the list
+  // already holds (the server's pages shifted) is not shown twice.
+  const list = usePagedList<JsonMap>({
+    pageSize: CITY_PAGE_SIZE,
+    load: async (page, signal) => {
+      const r = await requestCityActivityList(page, filtersRef.current, signal);
+      if (!r.ok) {
+        if (r.reason !== 'aborted') vlLog('--------城市活动列表fail：', r.error, '------');
+        throw r;
+      }
+      const rows = readMapList(r.body, 'list');
+      const seen = page === 1 ? new Set<string>() : shownIds.current;
+      const fresh = rows.filter((a) => {
+        const key = String(a.id ?? '');
+        if (key !== '' && seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+      shownIds.current = seen;
+      return { list: fresh, hasMore: rows.length >= CITY_PAGE_SIZE };
+    },
+  });
+  const activities = list.items;
   const reload = (f: CityFilters) => {
-    pageNum.current = 1;
+    filtersRef.current = f;
     setFilters(f);
-    return getData(f, 1);
+    return list.reload();
   };
-
-  useEffect(() => {
-    // The answers arrive later; nothing is set while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData(filters, 1);
-    // The first page once; filters reload on their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const showTimeAction = async () => {
     const years = monthPickerYears(new Date());
@@ -138,9 +143,10 @@ export default function CityLearnCenterActivityListPage() {
   };
 
   const openDetail = async (index: number, id: unknown) => {
+    unmountSignal();
     const status = await pushNamed<number>('/cityLearnCenterActivityDetailPage', { id });
     if (typeof status === 'number' && alive())
-      setActivities((list) => list.map((a, i) => (i === index ? { ...a, status } : a)));
+      list.setItems((rows) => rows.map((a, i) => (i === index ? { ...a, status } : a)));
   };
 
   const s = useStyles((colors, { w, sp }) => ({
@@ -251,7 +257,7 @@ export default function CityLearnCenterActivityListPage() {
               keyExtractor={(a, i) => `${String(a.id ?? '')}-${i}`}
               renderItem={listItem}
               onEndReached={() => {
-                void getData(filters, pageNum.current + 1);
+                void list.loadMore();
               }}
               onEndReachedThreshold={0.01}
               testID="city-activity-rows"

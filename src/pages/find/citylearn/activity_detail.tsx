@@ -1,6 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { pop } from '../../../router/navigator_service';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { pop, setRouteResult } from '../../../router/navigator_service';
+import { useBusyGuard } from '../../../util/busy_guard';
+import { showFailure } from '../../../util/request';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -100,6 +103,18 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
   const fields = useRef<Fields>({ name: '', mobile: '', company: '', position: '' });
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
+  const signUpGuard = useBusyGuard('城市活动报名');
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  // Every way back (the bar's back, the system back) hands the list the current status.
+  const statusRef = useRef<unknown>(null);
+  useLayoutEffect(() => {
+    statusRef.current = detail.status ?? null;
+  });
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => setRouteResult(routeKey, statusRef.current)),
+    [navigation, routeKey],
+  );
 
   const getData = async () => {
     const r = await requestCityActivityDetail(id);
@@ -143,30 +158,33 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async () => {
-    const f = fields.current;
-    const missing = signUpMissing(f);
-    if (missing) {
-      showToast(missing);
-      return;
-    }
-    pop();
-    const r = await requestCityAdd({
-      activityId: id,
-      company: f.company,
-      mobile: f.mobile,
-      name: f.name,
-      position: f.position,
+  // One sign-up at a time: a second tap while it runs is dropped.
+  const submit = () =>
+    signUpGuard.run(async () => {
+      const f = fields.current;
+      const missing = signUpMissing(f);
+      if (missing) {
+        showToast(missing);
+        return;
+      }
+      pop();
+      unmountSignal();
+      const r = await requestCityAdd({
+        activityId: id,
+        company: f.company,
+        mobile: f.mobile,
+        name: f.name,
+        position: f.position,
+      });
+      if (!alive()) return;
+      if (!r.ok) {
+        vlLog('--------城市活动报名fail：', r.error, '------');
+        showFailure(r);
+        return;
+      }
+      showToast('报名成功');
+      await Promise.all([getData(), getSubscribeData()]);
     });
-    if (!r.ok) {
-      vlLog('--------城市活动报名fail：', r.error, '------');
-      return;
-    }
-    showToast('报名成功');
-    if (!alive()) return;
-    void getData();
-    void getSubscribeData();
-  };
 
   const status = readInt(detail, 'status', null);
   const showCityActivitySubscribeDialog = () => {

@@ -25,8 +25,8 @@ export function cityListParams(pageNum: number, f: CityFilters): Record<string, 
   return p;
 }
 
-export const requestCityActivityList = (pageNum: number, f: CityFilters) =>
-  requestResult('/api/front/city/activity/list', cityListParams(pageNum, f));
+export const requestCityActivityList = (pageNum: number, f: CityFilters, signal?: AbortSignal) =>
+  requestResult('/api/front/city/activity/list', cityListParams(pageNum, f), { signal });
 export const requestCityActivityDetail = (id: number) => requestResult('/api/front/city/activity/detail', { id });
 export const requestCitySubscribe = (id: number) => requestResult('/api/front/city/activity/user/detail', { id });
 export const requestCityAdd = (params: Record<string, unknown>) =>
@@ -80,7 +80,8 @@ export function signUpMissing(f: { name: string; mobile: string; company: string
   return null;
 }
 
-export const GIFT_MAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+// The typographic and the ASCII apostrophe both occur in names (o’neil, o'neil).
+export const GIFT_MAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 /** The first failing check of a gift-VIP application, or null when it may be sent. */
 export function giftApplyProblem(body: Record<string, unknown>): string | null {

@@ -113,7 +113,9 @@ export default function CityLearnCenterPage() {
   const c = useVLColor().colorInfo;
   const [record, setRecord] = useState<JsonMap>({});
   const [fields, setFields] = useState(EMPTY_FIELDS);
-  const [suggestions, setSuggestions] = useState<JsonMap[]>([]);
+  // The suggestions and the company text they were asked for.
+  const [suggested, setSuggested] = useState<{ keyword: string; list: JsonMap[] }>({ keyword: '', list: [] });
+  const suggestions = suggested.list;
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [banner, setBanner] = useState(false);
   const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
@@ -121,12 +123,22 @@ export default function CityLearnCenterPage() {
   const cameraAsked = useRef(false);
   const companyInput = useRef<VLTextInputRef>(null);
   const mounted = useRef(true);
-  const latest = useRef({ fields, suggestions });
+  const latest = useRef({ fields, suggested });
   useEffect(() => {
-    latest.current = { fields, suggestions };
+    latest.current = { fields, suggested };
   });
+  // Once the user has changed the form, a reload (a return from the camera or the crop
+  // page) only follows the application's status and leaves the form as the user made it.
+  const edited = useRef(false);
 
-  const setField = (key: FieldKey, text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const setField = (key: FieldKey, text: string) => {
+    edited.current = true;
+    setFields((f) => ({ ...f, [key]: text }));
+  };
+  const setRecordBy = (change: (r: JsonMap) => JsonMap) => {
+    edited.current = true;
+    setRecord(change);
+  };
 
   const getData = async () => {
     const r = await requestGiftDetail();
@@ -138,6 +150,10 @@ export default function CityLearnCenterPage() {
     const user = await sharedPreferencesIsLogin();
     if (!mounted.current) return;
     const answer = asMap(r.body);
+    if (edited.current) {
+      setRecord((rec) => ({ ...rec, status: answer?.status }));
+      return;
+    }
     setFields((f) => {
       const next = { ...f, vipType: 'VIP(3个月)', mobile: user?.mobile ?? '' };
       if (!answer) return next;
@@ -186,16 +202,19 @@ export default function CityLearnCenterPage() {
       { keyword: text },
       { baseUrl: settings.companySearchBaseUrl },
     );
-    if (!mounted.current) return;
-    setSuggestions(r.ok ? readMapList(r.body, 'data') : []);
+    // Only the answer for the text now in the field counts: a slower one for an earlier text is dropped.
+    if (!mounted.current || latest.current.fields.company !== text) return;
+    setSuggested({ keyword: text, list: r.ok ? readMapList(r.body, 'data') : [] });
   };
 
   const onCompanyBlur = () => {
     setSuggestionsShown(false);
-    const { fields: f, suggestions: list } = latest.current;
-    if (list.length > 0 && !list.some((m) => readText(m, 'comName') === f.company)) {
+    const { fields: f, suggested: s } = latest.current;
+    // The rule reads the suggestions of the text the user left, never those of an earlier one.
+    if (s.keyword !== f.company) return;
+    if (s.list.length > 0 && !s.list.some((m) => readText(m, 'comName') === f.company)) {
       setField('company', '');
-      setRecord((r) => ({ ...r, company: '' }));
+      setRecordBy((r) => ({ ...r, company: '' }));
     }
   };
 
@@ -207,7 +226,7 @@ export default function CityLearnCenterPage() {
       },
     );
     if (typeof picked !== 'string') return;
-    setRecord((r) => ({ ...r, headcount: picked }));
+    setRecordBy((r) => ({ ...r, headcount: picked }));
     setField('headcount', picked);
   };
 
@@ -216,7 +235,7 @@ export default function CityLearnCenterPage() {
     const picked = await showRegionPicker({ province, city }, 2);
     if (!picked) return;
     const area = `${picked.province} ${picked.city}`;
-    setRecord((r) => ({ ...r, area }));
+    setRecordBy((r) => ({ ...r, area }));
     setField('area', area);
   };
 
@@ -233,7 +252,7 @@ export default function CityLearnCenterPage() {
       return;
     }
     const url = r.body;
-    setRecord((rec) => ({ ...rec, other: url }));
+    setRecordBy((rec) => ({ ...rec, other: url }));
   };
 
   const showPictureSheet = async () => {
@@ -353,8 +372,13 @@ export default function CityLearnCenterPage() {
       />
     </View>
   );
-  const selectRow = (key: 'headcount' | 'area', label: string, onPress: () => void) => (
-    <Pressable style={s.row} key={key} onPress={locked ? undefined : onPress} testID={`gift-row-${key}`}>
+  const selectRow = (key: 'headcount' | 'area', label: string) => (
+    <Pressable
+      style={s.row}
+      key={key}
+      onPress={locked ? undefined : () => void (key === 'headcount' ? showHeadcountAction() : showAreaAction())}
+      testID={`gift-row-${key}`}
+    >
       <VLText style={s.label}>
         {label}
         <VLText style={s.star}>*</VLText>
@@ -415,7 +439,7 @@ export default function CityLearnCenterPage() {
                           style={s.suggestion}
                           onPress={() => {
                             setField('company', name);
-                            setRecord((r) => ({ ...r, company: name }));
+                            setRecordBy((r) => ({ ...r, company: name }));
                             latest.current = { ...latest.current, fields: { ...latest.current.fields, company: name } };
                             companyInput.current?.blur();
                           }}
@@ -430,10 +454,10 @@ export default function CityLearnCenterPage() {
                 )}
               </View>
             )}
-            {selectRow('headcount', '员工人数', () => void showHeadcountAction())}
+            {selectRow('headcount', '员工人数')}
             {inputRow('position', '职务', locked)}
             {inputRow('mail', '邮箱', locked)}
-            {selectRow('area', '地区', () => void showAreaAction())}
+            {selectRow('area', '地区')}
             <View style={s.row}>
               <VLText style={s.label}>
                 其他
@@ -449,7 +473,7 @@ export default function CityLearnCenterPage() {
                   <Image source={{ uri: other }} style={{ width: '100%', height: '100%' }} contentFit="cover" />
                   <Pressable
                     style={{ position: 'absolute', top: -6, right: -6 }}
-                    onPress={locked ? undefined : () => setRecord((r) => ({ ...r, other: '' }))}
+                    onPress={locked ? undefined : () => setRecordBy((r) => ({ ...r, other: '' }))}
                     accessibilityRole="button"
                     accessibilityLabel="删除"
                     testID="gift-remove-picture"

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { settings } from '../../../config';
+import { pop, pushNamed } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
@@ -35,6 +37,47 @@ describe('gift-VIP application form', () => {
     expect(screen.getByTestId('gift-name').props.editable).toBe(status >= 3);
     expect(!!screen.queryByTestId('gift-apply')).toBe(button);
     if (button) expect(screen.getByTestId('gift-apply')).toHaveTextContent('重新申请');
+  });
+});
+
+describe('gift-VIP form while the user edits it', () => {
+  const SUGGEST = '/cloud-tempest/search/suggest/v5';
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'companySearchBaseUrl', fake.api.url);
+  });
+
+  it('keeps what the user typed when the page comes back into view', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/city/gift/detail', { status: 3, name: '林', company: '某公司' });
+    await renderRoute('/cityLearnCenterPage');
+    await waitFor(() => expect(screen.getByTestId('gift-name').props.value).toBe('林'));
+    fireEvent.changeText(screen.getByTestId('gift-name'), '王');
+    const asked = fake.requestsTo('/api/front/city/gift/detail').length;
+    // A page above it (the camera, the crop page) closes again.
+    await act(async () => void pushNamed('/qrnCalendarHtmlPage', { data: {} }));
+    await act(async () => void pop());
+    await waitFor(() => expect(fake.requestsTo('/api/front/city/gift/detail').length).toBeGreaterThan(asked));
+    await flush(100);
+    expect(screen.getByTestId('gift-name').props.value).toBe('王');
+    expect(screen.getByTestId('gift-company').props.value).toBe('某公司');
+  });
+
+  it('takes only the suggestions of the text in the field, also when the field loses the focus', async () => {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterPage');
+    await waitFor(() => expect(screen.getByTestId('gift-vipType').props.value).toBe('VIP(3个月)'));
+    const company = screen.getByTestId('gift-company');
+    fireEvent(company, 'focus');
+    fake.api.setAnswer(SUGGEST, { data: [{ comName: '甲公司' }] }, 200, { times: 1 });
+    fireEvent.changeText(company, '甲');
+    await waitFor(() => expect(screen.getByText('甲公司')).toBeOnTheScreen());
+    fake.api.setAnswer(SUGGEST, { data: [{ comName: '甲乙公司' }] }, 200, { times: 1, delayMs: 300 });
+    fireEvent.changeText(company, '甲乙');
+    // Left before its suggestions came: the rule does not judge it by those of "甲".
+    fireEvent(company, 'blur');
+    expect(screen.getByTestId('gift-company').props.value).toBe('甲乙');
+    await flush(400);
+    expect(screen.getByTestId('gift-company').props.value).toBe('甲乙');
   });
 });
 

@@ -132,6 +132,36 @@ describe('study calendar', () => {
   });
 });
 
+describe('headline intro and calendar activity pages', () => {
+  it.each([
+    ['the headline intro', '/qrnCalendarIntroPage', {}, '/api/front/headline/intro/detail', 'qrn-chief'],
+    [
+      'a calendar activity',
+      '/calendarActivityPage',
+      { id: 95 },
+      '/api/front/schedule/activity/detail',
+      'calendar-activity-share',
+    ],
+  ])('%s offers the way back and a retry after a failed or unreadable load', async (_n, route, args, path, loaded) => {
+    for (const [answer, status] of [
+      [{ code: 'A0500', msg: '忙' }, 500],
+      ['x', 200],
+    ] as const) {
+      fake.api.reset();
+      fake.api.setAnswer(path, answer, status);
+      const view = await renderRoute(route, args);
+      expect(await screen.findByText('重新加载')).toBeOnTheScreen();
+      expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+      view.unmount();
+    }
+    fake.api.reset();
+    fake.api.setAnswer(path, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
+    await renderRoute(route, args);
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByTestId(loaded)).toBeOnTheScreen();
+  });
+});
+
 describe('headline calendar and intro', () => {
   it('offers the way back and a retry when its first day cannot be asked', async () => {
     fake.api.setAnswer('/api/front/headline/begin', { code: 'A0500', msg: '忙' }, 500, { times: 1 });
@@ -176,6 +206,58 @@ describe('headline calendar and intro', () => {
   });
 });
 
+describe('city activity list paging', () => {
+  const LIST = '/api/front/city/activity/list';
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, name: `活动${from + i}`, status: 0 }));
+  const pages = () => fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum);
+  const toEnd = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('city-activity-rows'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+
+  async function openList(first: unknown) {
+    await signInForTests();
+    fake.api.setAnswer(LIST, first, 200, { times: 1 });
+    await renderRoute('/cityLearnCenterActivityListPage');
+    await waitFor(() => expect(screen.getAllByTestId('city-activity').length).toBeGreaterThan(0));
+  }
+
+  it('asks one page at a time, moves on only after an answer, and stops after a short page', async () => {
+    await openList({ list: rows(1, 10) });
+    fake.api.setAnswer(LIST, { code: 'A0500', msg: '忙' }, 500, { times: 1, delayMs: 200 });
+    await toEnd();
+    await toEnd();
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    await flush(300);
+    fake.api.setAnswer(LIST, { list: [...rows(10, 1), ...rows(11, 3)] }, 200, { times: 1 });
+    await toEnd();
+    // The failed page is asked again; a row already shown is not shown twice.
+    await waitFor(() => expect(pages()).toEqual([1, 2, 2]));
+    // The list draws its first rows only: its data tells what it holds.
+    const ids = () => (screen.getByTestId('city-activity-rows').props.data as { id: number }[]).map((a) => a.id);
+    await waitFor(() => expect(ids()).toEqual(Array.from({ length: 13 }, (_, i) => i + 1)));
+    await toEnd();
+    await flush(100);
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('drops a slow answer of the filter the user has left', async () => {
+    await openList({ list: rows(1, 3) });
+    fake.api.setAnswer(LIST, { list: rows(50, 2) }, 200, { times: 1, delayMs: 400 });
+    fireEvent.press(screen.getByTestId('city-filter-status'));
+    fireEvent.press(await screen.findByTestId('city-status-1'));
+    await waitFor(() => expect(pages()).toEqual([1, 1]));
+    fake.api.setAnswer(LIST, { list: [] }, 200, { times: 1 });
+    fireEvent.press(screen.getByTestId('city-filter-status'));
+    fireEvent.press(await screen.findByTestId('city-status-2'));
+    await waitFor(() => expect(pages()).toEqual([1, 1, 1]));
+    await flush(600);
+    expect(screen.getByText('暂无相关活动')).toBeOnTheScreen();
+    expect(screen.queryByText('活动50')).toBeNull();
+  });
+});
+
 describe('city activities', () => {
   it('filters by sign-up state and hands a sign-up made on the detail back to its row', async () => {
     await signInForTests();
@@ -213,5 +295,48 @@ describe('city activities', () => {
     await waitFor(() => expect(screen.getByTestId('city-sign-up')).toHaveTextContent('已报名'));
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(screen.getAllByTestId('city-badge')[0]).toHaveTextContent('已报名'));
+  });
+
+  async function openFirstDetail() {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterActivityListPage');
+    await waitFor(() => expect(screen.getAllByTestId('city-activity')).toHaveLength(3));
+    fireEvent.press(screen.getAllByTestId('city-activity')[0]);
+    await screen.findByText('嘉宾：李明哲');
+  }
+  const signUpButton = async () => (await screen.findAllByText('我要报名')).at(-1)!;
+  async function fillSignUp() {
+    fireEvent.press(screen.getByTestId('city-sign-up'));
+    await signUpButton();
+    fireEvent.changeText(screen.getByTestId('city-field-name'), '林');
+    fireEvent.changeText(screen.getByTestId('city-field-mobile'), '13812345678');
+    fireEvent.changeText(screen.getByTestId('city-field-company'), '某公司');
+    fireEvent.changeText(screen.getByTestId('city-field-position'), '经理');
+  }
+
+  it('hands the status back to the list on the system back too', async () => {
+    await openFirstDetail();
+    await fillSignUp();
+    fireEvent.press(await signUpButton());
+    expect(await screen.findByText('报名成功')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('city-sign-up')).toHaveTextContent('已报名'));
+    // The system back closes the page without the bar's value.
+    await act(async () => {
+      nav.pop();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('city-badge')[0]).toHaveTextContent('已报名'));
+  });
+
+  it('sends one sign-up for repeated taps and tells a refusal with the server’s message', async () => {
+    await openFirstDetail();
+    await fillSignUp();
+    fake.api.setAnswer('/api/front/city/activity/user/add', { code: 'A0400', msg: '名额已满' }, 400, { delayMs: 200 });
+    const button = await signUpButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('名额已满')).toBeOnTheScreen();
+    await flush(100);
+    expect(fake.requestsTo('/api/front/city/activity/user/add')).toHaveLength(1);
+    expect(screen.getByTestId('city-sign-up')).toHaveTextContent('立即报名');
   });
 });

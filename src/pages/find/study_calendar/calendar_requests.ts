@@ -1,3 +1,4 @@
+import { formatYuan } from '../../../util/price_format';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure, requestResult, type RequestResult } from '../../../util/request';
 
@@ -14,7 +15,8 @@ export const requestScheduleMonth = (param: string) => requestResult('/api/front
 export const requestHeadlineBegin = () => requestResult('/api/front/headline/begin');
 export const requestHeadlineMonth = (param: string) => requestResult('/api/front/headline/month/list', { param });
 export const requestMonthIntro = (param: string) => requestResult('/api/front/headline/month/intro/detail', { param });
-export const requestHeadlineIntro = () => requestResult('/api/front/headline/intro/detail');
+export const requestHeadlineIntro = (signal?: AbortSignal) =>
+  requestResult('/api/front/headline/intro/detail', undefined, { signal });
 export const requestSubHeadline = (headlineId: unknown) =>
   requestResult('/api/front/headline/subscribe', { noticeType: 2, headlineId });
 export const requestSubLive = (liveId: unknown, noticeType: number) =>
@@ -136,7 +138,8 @@ export function headlineRowTexts(entry: JsonMap): { time: string; label: string 
 
 /** A price in fen as whole yuan (halves up), after the platform's rule. */
 export function headlinePrice(fen: unknown, isIOS: boolean): string {
-  const yuan = typeof fen === 'number' && Number.isFinite(fen) ? Math.round(fen / 100) : 0;
+  // The exact amount: 99.5 yuan is never shown as 100.
+  const yuan = formatYuan(fen);
   return isIOS ? `${yuan}Vela点` : `￥${yuan}`;
 }
 

@@ -122,7 +122,11 @@ describe('headline calendar rows and price', () => {
   it.each([
     [9900, true, '99Vela点'],
     [9900, false, '￥99'],
-    [9950, false, '￥100'],
+    [9950, false, '￥99.5'],
+    [9999, true, '99.99Vela点'],
+    [1, false, '￥0.01'],
+    [null, false, '￥0'],
+    ['abc', false, '￥--'],
   ])('%p fen on iOS %p reads %s', (fen, ios, text) => {
     expect(headlinePrice(fen, ios)).toBe(text);
   });
@@ -243,6 +247,7 @@ describe('gift-VIP application', () => {
     [{ ...full, mail: 'a b@c' }, '邮箱格式不正确'],
     [{ ...full, mail: 'a@b.' }, '邮箱格式不正确'],
     [{ ...full, mail: 'o’neil@corp' }, null],
+    [{ ...full, mail: "o'neil@corp" }, null],
     [full, null],
   ])('%p', (body, problem) => {
     expect(giftApplyProblem(body)).toBe(problem);
