@@ -3,13 +3,14 @@ import { settings } from '../../../config';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { webViewFake } from '../../../platform/testing/web_view_fake';
 import { writeClipboardText } from '../../../platform/clipboard';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { flush, navigatorKey, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { captureLogs } from '../../../util/vl_log';
-import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { resetPreferencesForTests, sharedPreferencesRemoveUserData } from '../../../util/vl_shared_preferences';
 import { reviewBanner } from '../../find/teacher/expert/expert_item_detail';
 import { saveBody, tapLabel, type LabelOption } from './article-edit';
 import { editorUrl, quotedJson } from './editor_web_view';
@@ -24,6 +25,7 @@ jest.mock('../../../platform/clipboard', () => ({
 jest.mock('../../../router/navigator_service', () =>
   jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
 );
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
@@ -258,6 +260,41 @@ describe('H5 editors and their bridge', () => {
     expect(requestsTo('/api/front/master/user/article/save')[0].body).toEqual({ title: '新文章', status: 1 });
     await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(4));
     expect(screen.getByText('新文章')).toBeOnTheScreen();
+  });
+
+  it('two saves of a new item sent at once make one draft: the second waits and carries its id', async () => {
+    await openEditorFromList('article');
+    fake.api.setAnswer('/api/front/master/user/article/save', 7000, 200, { delayMs: 50 });
+    await post('article', { method: 'saveArt', data: { title: '新稿' } });
+    await post('article', { method: 'saveArtAndReturn', data: { title: '新稿' } });
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+    expect(requestsTo('/api/front/master/user/article/save').map((r) => r.body)).toEqual([
+      { title: '新稿', status: 0 },
+      { id: 7000, title: '新稿', status: 0 },
+    ]);
+    expect(scripts().filter((s) => s.startsWith('flutterCallNewSave'))).toEqual(['flutterCallNewSave(7000)']);
+  });
+
+  it('the system back asks the same question as the bar; "不保存" leaves', async () => {
+    await openEditorFromList('article');
+    await act(async () => {
+      navigatorKey.goBack();
+    });
+    expect(screen.getByText('是否将文章保存至草稿箱')).toBeOnTheScreen();
+    expect(webViewFake.mounted).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('不保存')));
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+  });
+
+  it('a guest does not get the editor: it closes and sign-in starts, back to the list', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getByTestId('own-add')).toBeOnTheScreen());
+    await sharedPreferencesRemoveUserData();
+    await act(async () => fireEvent.press(screen.getByTestId('own-add')));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/myExpertArticlePage'));
+    await flush(20);
+    expect(webViewFake.props).toBeUndefined();
+    expect(screen.getByTestId('own-add')).toBeOnTheScreen();
   });
 
   it('saveArtAndReturn closes the editor on the drafts tab; a refused save keeps it open', async () => {
