@@ -218,6 +218,19 @@ describe('leave-a-message sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('leave-message-button')).toBeNull());
   });
 
+  it('a double tap on "立即提交" sends one message; the button rests meanwhile', async () => {
+    fake.api.setAnswer('/api/front/master/messages/save', true, 200, { delayMs: 50 });
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('leave-message-input'), '想请老师来讲课');
+    fireEvent.press(screen.getByTestId('leave-message-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('leave-message-submit').props.accessibilityState.disabled).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('leave-message-submit'));
+    await screen.findByText('留言提交成功');
+    expect(requestsTo('/api/front/master/messages/save')).toHaveLength(1);
+  });
+
   it('shows the server message in a dialog on failure and keeps the text for the next opening', async () => {
     fake.api.setAnswer('/api/front/master/messages/save', { code: 'B0422', msg: '留言包含敏感词' }, 400);
     await openSheet();
