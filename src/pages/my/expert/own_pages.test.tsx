@@ -403,6 +403,16 @@ describe('own detail pages', () => {
     expect(requestsTo('/api/front/master/article/like')).toHaveLength(0);
   });
 
+  it('no banner shows before the detail arrives', async () => {
+    fake.api.setAnswer('/api/front/master/user/activity/detail', { id: 6201, status: 2 }, 200, { delayMs: 100 });
+    await renderRoute('/myExpertActivityDetailPage', { id: 6201 });
+    await flush(20);
+    expect(screen.queryByTestId('review-banner')).toBeNull();
+    await waitFor(() => expect(requestsTo('/api/front/master/user/activity/detail')).toHaveLength(1));
+    await flush(120);
+    expect(screen.queryByTestId('review-banner')).toBeNull();
+  });
+
   it('a preview shows no banner', async () => {
     await renderRoute('/myExpertArticleDetailPage', { id: 6103, preview: true });
     await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
