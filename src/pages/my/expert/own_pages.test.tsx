@@ -146,8 +146,8 @@ describe('own lists', () => {
     await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
     expect(requestsTo('/api/front/master/user/article/recycle')[0].body).toEqual({ id: 6101 });
     expect(screen.getAllByTestId('own-row')).toHaveLength(2);
-    // The total stays until a list answer comes, so the loading line shows under the shorter list.
-    expect(screen.getByTestId('expert-loading-line')).toBeOnTheScreen();
+    // The tab is asked again, and its new total leaves no loading line under the shorter list.
+    await waitFor(() => expect(screen.queryByTestId('expert-loading-line')).toBeNull());
     fireEvent.press(screen.getByTestId('own-tab-3'));
     await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getAllByTestId('own-restore')[0]));
@@ -161,6 +161,45 @@ describe('own lists', () => {
     await waitFor(() => expect(requestsTo('/api/front/master/user/article/delete')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('暂无内容')).toBeOnTheScreen());
   });
+
+  it('a move to the bin asks the tab again from page 1', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(3));
+    await act(async () => fireEvent.press(screen.getAllByTestId('own-delete')[0]));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
+    const firstTab = () =>
+      requestsTo('/api/front/master/user/article/list')
+        .map((r) => r.body as { type: number; pageNum: number })
+        .filter((b) => b.type === 1);
+    await waitFor(() => expect(firstTab()).toHaveLength(2));
+    expect(firstTab()[1].pageNum).toBe(1);
+  });
+
+  it.each([
+    ['move to the bin', 1, 'own-delete', 'recycle', '删除失败'],
+    ['final delete', 3, 'own-delete', 'delete', '删除失败'],
+    ['restore', 3, 'own-restore', 'restore', '恢复失败'],
+  ])(
+    "a refused %s shows the server's message (or a fallback) and keeps the row",
+    async (_n, tab, button, path, fallback) => {
+      for (const [answer, text] of [
+        [{ code: 'B0403', msg: '文章已被锁定' }, '文章已被锁定'],
+        [{ code: 'B0500' }, fallback],
+      ] as const) {
+        fake.api.setAnswer(`/api/front/master/user/article/${path}`, answer, 400);
+        await renderRoute('/myExpertArticlePage');
+        fireEvent.press(await screen.findByTestId(`own-tab-${tab}`));
+        await waitFor(() => expect(screen.getAllByTestId('own-row').length).toBeGreaterThan(0));
+        const rows = screen.getAllByTestId('own-row').length;
+        await act(async () => fireEvent.press(screen.getAllByTestId(button)[0]));
+        await act(async () => fireEvent.press(screen.getByText('确认')));
+        await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+        expect(screen.getAllByTestId('own-row')).toHaveLength(rows);
+        screen.unmount();
+      }
+    },
+  );
 
   it("a refused list page shows the server's message", async () => {
     fake.api.setAnswer('/api/front/master/user/activity/list', { code: 'B0100', msg: '工作室已过期' }, 400);
