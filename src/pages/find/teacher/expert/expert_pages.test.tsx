@@ -159,6 +159,21 @@ describe('public studio home', () => {
     expect(screen.getByText('留言板')).toBeOnTheScreen();
   });
 
+  it('a user who signs in from "给我留言" and has left a message already gets the board, not the sheet', async () => {
+    fake.api.setAnswer('/api/front/master/isMasterMsg', false, 200, { times: 1 });
+    await openStudio();
+    await flush(20);
+    expect(screen.getByText('给我留言')).toBeOnTheScreen();
+    await signInForTests({ id: 20240518 });
+    fake.api.setAnswer('/api/front/master/isMasterMsg', true);
+    const asked = requestsTo('/api/front/master/isMasterMsg').length;
+    await act(async () => {
+      await globalKeys.get('findExpertPersonStateKey')?.getUserInfo();
+    });
+    expect(requestsTo('/api/front/master/isMasterMsg')).toHaveLength(asked + 1);
+    expect(screen.getByText('留言板')).toBeOnTheScreen();
+  });
+
   it("a refused message shows the server's reason and keeps the sheet", async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/master/messages/save', { code: 'B0001', msg: '留言过于频繁' }, 400);
