@@ -389,6 +389,18 @@ describe('H5 editors and their bridge', () => {
     expect(screen.queryByTestId('wy-dialog')).toBeNull();
   });
 
+  it.each([
+    ['granted', ' 已经授权，可以拉起相机'],
+    ['denied', '用户拒绝了权限-相机'],
+    ['undetermined', '未决定，请求权限-相机'],
+  ] as const)('on Android the camera permission %s is only logged: %p', async (state, line) => {
+    imagePickerFake.cameraState = state;
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    await waitFor(() => expect(logs.lines).toContain(line));
+  });
+
   it('uploadCover cancelled at the sheet uploads nothing', async () => {
     await openEditorFromList('activity');
     await post('activity', { method: 'uploadCover', data: null });
