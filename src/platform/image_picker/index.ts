@@ -11,6 +11,11 @@ export const imagePicker: ImagePicker = {
     const status = await ExpoPicker.getCameraPermissionsAsync();
     return status.granted;
   },
+  async cameraPermission() {
+    const { granted, status } = await ExpoPicker.getCameraPermissionsAsync();
+    if (granted) return 'granted';
+    return status === ExpoPicker.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+  },
   takePhoto,
   pickImages,
   pickImage,

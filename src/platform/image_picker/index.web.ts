@@ -7,6 +7,7 @@ export type { ImagePicker, PickedImage } from './types';
 // address into the form. There is no camera permission to read beforehand.
 export const imagePicker: ImagePicker = {
   cameraGranted: () => Promise.resolve(true),
+  cameraPermission: () => Promise.resolve('granted'),
   takePhoto,
   pickImages,
   pickImage,

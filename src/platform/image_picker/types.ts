@@ -10,6 +10,8 @@ export interface PickedImage {
 export interface ImagePicker {
   /** Whether the camera may be used now (asks nothing). */
   cameraGranted(): Promise<boolean>;
+  /** The camera permission's state, read without asking: granted, refused, or not decided yet. */
+  cameraPermission(): Promise<'granted' | 'denied' | 'undetermined'>;
   /** One photo with the rear camera at its own size; null when cancelled. Throws when the camera fails. */
   takePhoto(): Promise<PickedImage | null>;
   /**

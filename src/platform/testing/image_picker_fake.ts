@@ -4,6 +4,8 @@ import type { CropRect, ImagePicker, PickedImage } from '../image_picker/types';
 
 export interface ImagePickerFake extends ImagePicker {
   granted: boolean;
+  /** The camera permission's state; unset: granted or undetermined by `granted`. */
+  cameraState: 'granted' | 'denied' | 'undetermined' | undefined;
   photos: (PickedImage | null | Error)[];
   albums: (PickedImage[] | Error)[];
   /** What single album picks give back (a picture, or a video). */
@@ -24,6 +26,7 @@ function next<T>(queue: (T | Error)[], fallback: T): T {
 
 export const imagePickerFake: ImagePickerFake = {
   granted: true,
+  cameraState: undefined,
   photos: [],
   albums: [],
   singles: [],
@@ -33,6 +36,9 @@ export const imagePickerFake: ImagePickerFake = {
   crops: [],
   cameraGranted() {
     return Promise.resolve(imagePickerFake.granted);
+  },
+  cameraPermission() {
+    return Promise.resolve(imagePickerFake.cameraState ?? (imagePickerFake.granted ? 'granted' : 'undetermined'));
   },
   async takePhoto() {
     return next<PickedImage | null>(imagePickerFake.photos, null);
@@ -65,6 +71,7 @@ export const imagePickerFake: ImagePickerFake = {
   },
   reset() {
     imagePickerFake.granted = true;
+    imagePickerFake.cameraState = undefined;
     imagePickerFake.photos = [];
     imagePickerFake.albums = [];
     imagePickerFake.singles = [];

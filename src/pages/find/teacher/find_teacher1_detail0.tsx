@@ -51,7 +51,7 @@ export function FindTeacher1Detail0Page({
 }) {
   const insets = useSafeAreaInsets();
   const page = useTrainerPage();
-  const { getIsMasterMsg, alive } = page;
+  const { getIsMasterMsg, alive, refreshUser } = page;
   const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [tabIndex, setTabIndex] = useState(1);
@@ -64,6 +64,7 @@ export function FindTeacher1Detail0Page({
   }, []);
 
   const getTeacherDetail = useCallback(() => {
+    refreshUser();
     if (id === undefined) {
       const record = previewData ?? {};
       for (const label of mapsOf(record.labelList))
@@ -79,7 +80,7 @@ export function FindTeacher1Detail0Page({
       takeOver(record);
       getIsMasterMsg(record.userId);
     });
-  }, [id, previewData, alive, getIsMasterMsg, takeOver]);
+  }, [id, previewData, alive, getIsMasterMsg, takeOver, refreshUser]);
   useGlobalKey(globalKey, { getTeacherDetail });
   useEffect(() => queueMicrotask(getTeacherDetail), [getTeacherDetail]);
 
@@ -183,7 +184,8 @@ export function FindTeacher1Detail0Page({
           </Pressable>
         </View>
       )}
-      {record && showsLeaveMessage(page, record) && (
+      {/* A preview of the user's own application (no id) is nobody to write to. */}
+      {record && id !== undefined && showsLeaveMessage(page, record) && (
         <LeaveMessageButton page={page} record={record} route="/findTeacher1DetailPage" />
       )}
     </View>

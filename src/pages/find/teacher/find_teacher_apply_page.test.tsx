@@ -5,6 +5,7 @@ import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { apiBaseUrl } from '../../../util/request';
+import { captureLogs } from '../../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 
 jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
@@ -12,10 +13,13 @@ jest.mock('../../../platform/clipboard', () => ({ writeClipboardText: jest.fn(as
 
 withFakeApi();
 
+let logs: ReturnType<typeof captureLogs>;
 beforeEach(async () => {
   await resetPreferencesForTests();
   jest.clearAllMocks();
+  logs = captureLogs();
 });
+afterEach(() => logs.stop());
 
 const BANNER = { shareName: '名师申报', shareContent: '分享', shareUrl: 'https://www.example.com/m' };
 const reversedBase64 = (text: string) => Array.from(Buffer.from(text).toString('base64')).reverse().join('');
@@ -38,6 +42,8 @@ describe('famous-trainer application page', () => {
     expect(writeClipboardText).toHaveBeenCalledWith(
       `${apiBaseUrl()}app/tc/${pageName}?id=${reversedBase64('tk-1,13800000000')}`,
     );
+    // The link carries the session: no log line holds it.
+    expect(logs.lines.some((l) => l.includes(reversedBase64('tk-1,13800000000')) || l.includes('tk-1'))).toBe(false);
   });
 
   it('"取消" copies nothing', async () => {

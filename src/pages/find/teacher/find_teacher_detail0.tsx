@@ -37,7 +37,7 @@ const TABS = ['专家简介', '课程介绍', '学员评价', '关联产品'];
 export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKey?: 'findTeacherDetail0StateKey' }) {
   const insets = useSafeAreaInsets();
   const page = useTrainerPage();
-  const { getIsMasterMsg, alive } = page;
+  const { getIsMasterMsg, alive, refreshUser } = page;
   const [teacherDetail, setTeacherDetail] = useState<Row | undefined>(undefined);
   const [demoPlayerArgs, setDemoPlayerArgs] = useState<Row | undefined>(undefined);
   const [productList, setProductList] = useState<Row[]>([]);
@@ -45,6 +45,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   const generation = useRef(0);
 
   const getTeacherDetail = useCallback(() => {
+    refreshUser();
     const mine = ++generation.current;
     void requestTeacherDetail(id).then((r) => {
       // Two loads may overlap (start and the reload after sign-in): the newest one counts.
@@ -58,7 +59,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
       if (products.length > 0) setProductList(products);
       setDemoPlayerArgs(demoArgs(completed));
     });
-  }, [id, alive, getIsMasterMsg]);
+  }, [id, alive, getIsMasterMsg, refreshUser]);
   useGlobalKey(globalKey, { getTeacherDetail });
   useEffect(() => getTeacherDetail(), [getTeacherDetail]);
 

@@ -177,6 +177,15 @@ describe('famous-trainer page', () => {
     expect(screen.queryByTestId('leave-message-button') !== null).toBe(shown);
   });
 
+  it('a sign-in through the key reads the user again: the trainer no longer sees "给我留言"', async () => {
+    fake.api.setAnswer('/api/front/master/isMasterMsg', false);
+    await openFamous();
+    expect(await screen.findByTestId('leave-message-button')).toBeTruthy();
+    await signInForTests({ id: 50003 });
+    act(() => globalKeys.get('findTeacherDetail0StateKey')?.getTeacherDetail());
+    await waitFor(() => expect(screen.queryByTestId('leave-message-button')).toBeNull());
+  });
+
   it('reloads the record and the message flag when sign-in calls through its key', async () => {
     await openFamous();
     await signInForTests();
@@ -216,6 +225,19 @@ describe('leave-a-message sheet', () => {
     act(() => void pop());
     await waitFor(() => expect(requestsTo('/api/front/master/isMasterMsg').length).toBe(before + 1));
     await waitFor(() => expect(screen.queryByTestId('leave-message-button')).toBeNull());
+  });
+
+  it('a double tap on "立即提交" sends one message; the button rests meanwhile', async () => {
+    fake.api.setAnswer('/api/front/master/messages/save', true, 200, { delayMs: 50 });
+    await openSheet();
+    fireEvent.changeText(screen.getByTestId('leave-message-input'), '想请老师来讲课');
+    fireEvent.press(screen.getByTestId('leave-message-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('leave-message-submit').props.accessibilityState.disabled).toBe(true),
+    );
+    fireEvent.press(screen.getByTestId('leave-message-submit'));
+    await screen.findByText('留言提交成功');
+    expect(requestsTo('/api/front/master/messages/save')).toHaveLength(1);
   });
 
   it('shows the server message in a dialog on failure and keeps the text for the next opening', async () => {
@@ -297,7 +319,8 @@ describe('lecturer page', () => {
     expect(screen.getByText('沟通技巧')).toBeTruthy();
     expect(requestsTo('/api/front/master/detail/app')).toHaveLength(0);
     expect(screen.queryByTestId('master-apply-bar')).toBeNull();
-    expect(screen.getByTestId('leave-message-button')).toBeTruthy();
+    // Nobody to write to in a preview.
+    expect(screen.queryByTestId('leave-message-button')).toBeNull();
     fireEvent.press(screen.getByText('课程介绍'));
     expect(screen.getByText('课程demo')).toBeTruthy();
     expect(screen.queryByTestId('demo-vertical')).toBeNull();

@@ -254,6 +254,23 @@ describe('publicity star rating', () => {
     expect(screen.getAllByText('已评')).toHaveLength(1);
   });
 
+  it('a rating confirmed twice while it is sent is saved once', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/master/rating/save', true, 200, { delayMs: 50 });
+    await openDirectory();
+    fireEvent.press(screen.getByTestId('star-302'));
+    await screen.findByTestId('star-sheet');
+    fireEvent.press(screen.getByTestId('product-2-empty'));
+    fireEvent.press(screen.getByTestId('performance-4-empty'));
+    fireEvent.changeText(screen.getByTestId('star-comment'), '好');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('star-submit'));
+      fireEvent.press((await screen.findAllByText('确认')).at(-1)!);
+    }
+    await screen.findByText('评星成功');
+    expect(requestsTo('/api/front/master/rating/save')).toHaveLength(1);
+  });
+
   it('keeps the sheet and its entries when the save fails', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/master/rating/save', { code: 'B0500', msg: '服务繁忙' }, 500);

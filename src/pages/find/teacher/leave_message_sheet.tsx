@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed, type DialogProps } from '../../../router/navigator_service';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -76,6 +77,8 @@ function LeaveMessageSheet({
   target: LeaveMessageTarget;
   close: DialogProps['close'];
 }) {
+  const guard = useBusyGuard('留言提交');
+  const [sending, setSending] = useState(false);
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const colors = useVLColor().colorInfo;
@@ -156,11 +159,23 @@ function LeaveMessageSheet({
         <VLText style={s.counter}>{`${text.length}/100`}</VLText>
       </View>
       <Pressable
-        style={s.button}
+        style={[s.button, sending && { opacity: 0.5 }]}
         accessibilityRole="button"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
         onPress={() => {
           vlLog('-----------立即提交-----------');
-          void requestSaveMessage(isPublicMobile ? (mobile ?? '') : '', target.holder.value, target, () => close());
+          // One message at a time: the button rests while its request runs.
+          void guard.run(async () => {
+            setSending(true);
+            try {
+              await requestSaveMessage(isPublicMobile ? (mobile ?? '') : '', target.holder.value, target, () =>
+                close(),
+              );
+            } finally {
+              setSending(false);
+            }
+          });
         }}
         testID="leave-message-submit"
       >

@@ -169,6 +169,36 @@ describe('reply sheet', () => {
     expect(screen.getByLabelText('收起输入框')).toBeTruthy();
   });
 
+  it('a reply sent again while the first is on its way is not sent twice', async () => {
+    const input = await openReply(0);
+    fake.api.setAnswer('/api/front/master/messages/reply/save', true, 200, { delayMs: 100 });
+    fireEvent.changeText(input, '谢谢老师');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    fireEvent.press(screen.getByTestId('reply-7'));
+    expect((await screen.findByTestId('reply-input')).props.value).toBe('谢谢老师');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await within(screen.getByTestId('message-7')).findByText('谢谢老师');
+    await flush(150);
+    expect(requestsTo('/api/front/master/messages/reply/save')).toHaveLength(1);
+    expect(within(screen.getByTestId('message-7')).getAllByText('谢谢老师')).toHaveLength(1);
+  });
+
+  it('a failed reply keeps its text for the next opening; a sent one clears it', async () => {
+    const input = await openReply(0);
+    fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'B0500', msg: '服务繁忙' }, 500);
+    fireEvent.changeText(input, '再发一次');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    fireEvent.press(await screen.findByText('我知道了'));
+    fake.api.setAnswer('/api/front/master/messages/reply/save', true);
+    fireEvent.press(screen.getByTestId('reply-7'));
+    const again = await screen.findByTestId('reply-input');
+    expect(again.props.value).toBe('再发一次');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await within(screen.getByTestId('message-7')).findByText('再发一次');
+    fireEvent.press(screen.getByTestId('reply-7'));
+    expect((await screen.findByTestId('reply-input')).props.value).toBe('');
+  });
+
   it('a failed save shows the server message and leaves the thread unchanged', async () => {
     const input = await openReply(0);
     fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'B0404', msg: '留言不存在' }, 400);

@@ -6,6 +6,7 @@ import { setTransparentStatusBar } from '../../../platform/status_bar';
 import type { DialogProps } from '../../../router/navigator_service';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
 import { PlatformUtils } from '../../../util/platformUtils';
@@ -72,6 +73,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   const received = useMessageList(2);
   const sent = useMessageList(1);
   const [replyInput] = useState<ReplyInput>(() => ({ text: new Holder(''), tall: new Holder(false) }));
+  const replyGuard = useBusyGuard('回复');
 
   useEffect(() => {
     if (PlatformUtils.isAndroid) later(() => setTransparentStatusBar(false), 200);
@@ -91,18 +93,18 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   const requestReplySave = async (text: string, msgId: unknown, replyType: 1 | 2) => {
     if (text === '') {
       showToast('请输入回复');
-      return;
+      return false;
     }
     const r = await saveReply({ messages: text, msgId, msgType: replyType });
     if (!r.ok) {
       vlLog('------------回复失败：', r.error);
-      if (r.reason === 'signedOut' || r.reason === 'aborted') return;
+      if (r.reason === 'signedOut' || r.reason === 'aborted') return false;
       new VLDialog().showDialogWithMessageAndOneButton(
         typeof r.error.msg === 'string' ? r.error.msg : '',
         '我知道了',
         () => {},
       );
-      return;
+      return false;
     }
     const reply = { createTime: localTimeText(), messages: text, msgId, msgType: replyType };
     const target = replyType === 1 ? sent.list : received.list;
@@ -114,6 +116,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
         return { ...m, messagesReplyList: [reply, ...readList(m, 'messagesReplyList')] };
       }),
     );
+    return true;
   };
 
   const showReplyDialog = (msgId: unknown, replyType: 1 | 2) => {
@@ -123,8 +126,11 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
         onSend={() => {
           const text = replyInput.text.value;
           close();
-          replyInput.text.set('');
-          void requestReplySave(text, msgId, replyType);
+          // One reply at a time; its text is kept until it was saved, so a failed one can be sent again.
+          void replyGuard.run(async () => {
+            if ((await requestReplySave(text, msgId, replyType)) && replyInput.text.value === text)
+              replyInput.text.set('');
+          });
         }}
       />
     ));

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DialogProps } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -104,6 +105,7 @@ function StarSheet({
   const reception = readText(record, 'reception');
   const complete = product > 0 && performance > 0 && reception !== '';
   const set = (key: string, value: unknown) => setRecord((r) => ({ ...r, [key]: value }));
+  const guard = useBusyGuard('评星');
   const submitPubStar = () => {
     new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
       '',
@@ -111,15 +113,16 @@ function StarSheet({
       '取消',
       '确认',
       () => {},
-      () => {
-        void requestRatingSave(record).then((r) => {
+      () =>
+        // One rating at a time: a second confirmation while it is sent is dropped.
+        void guard.run(async () => {
+          const r = await requestRatingSave(record);
           if (r.ok) {
             onSaved(record.masterId);
             close();
             showToast('评星成功');
           } else if (r.reason !== 'signedOut') showToast('评星失败，请稍后再试');
-        });
-      },
+        }),
     );
   };
   return (

@@ -15,6 +15,7 @@ import {
   readStsCredentials,
   productStatsLine,
   replyAuthor,
+  replyTime,
   showsApplyButton,
   spacedText,
   starLook,
@@ -186,6 +187,14 @@ describe('the famous-trainer edit link', () => {
     const link = editLink('https://api.example/', { token: 'tk', mobile: '13800000000' }, record);
     expect(link).toBe(`https://api.example/app/tc/${pageName}?id=${reversedBase64('tk,13800000000')}`);
   });
+  it.each([
+    ['no mobile', {}],
+    ['a null mobile', { mobile: undefined }],
+  ])('a session with %s leaves its place empty, not "null"', (_name, mobile) => {
+    const id = editLink('h/', { token: 'tk', ...mobile }, undefined).split('?id=')[1];
+    expect(id).toBe(reversedBase64('tk,'));
+  });
+
   it('puts the padding first and keeps "+" and "/" unescaped', () => {
     const token = '>>>?';
     const id = editLink('h/', { token, mobile: '1' }, undefined).split('?id=')[1];
@@ -298,6 +307,16 @@ describe('upload credentials', () => {
       )(),
     ).rejects.toThrow(message);
   });
+});
+
+describe('reply times', () => {
+  it.each([
+    ['2024-03-05 09:30:12', '03-05 09:30'],
+    ['2024-03-05 09:30', '03-05 09:30'],
+    ['2024-03', ''],
+    ['', ''],
+    ['昨天', ''],
+  ])('%p shows %p', (createTime, shown) => expect(replyTime(createTime)).toBe(shown));
 });
 
 describe('reply authors', () => {

@@ -158,17 +158,22 @@ function utf8Base64(text: string): string {
   return btoa(binary);
 }
 
-/** The link that opens the famous-trainer application on a computer. */
+/**
+ * The link that opens the famous-trainer application on a computer. The computer page
+ * reads this form as it is; the id carries the session, so the link is never logged.
+ * A session without a mobile number leaves its place empty.
+ */
 export function editLink(baseUrl: string, user: { token?: string; mobile?: string }, record: unknown): string {
   const pageName = readInt(record, 'type', null) === 1 ? 'add' : 'addtc';
-  const id = Array.from(utf8Base64(`${user.token ?? ''},${user.mobile ?? 'null'}`))
+  const id = Array.from(utf8Base64(`${user.token ?? ''},${user.mobile ?? ''}`))
     .reverse()
     .join('');
   return `${baseUrl}app/tc/${pageName}?id=${id}`;
 }
 
-/** "MM-dd HH:mm" of a "yyyy-MM-dd HH:mm:ss" time; a shorter text gives what it holds. */
-export const replyTime = (createTime: string) => createTime.slice(5, 16);
+/** "MM-dd HH:mm" of a "yyyy-MM-dd HH:mm[:ss]" time; any other text (short, absent) shows no time. */
+export const replyTime = (createTime: string) =>
+  /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(createTime) ? createTime.slice(5, 16) : '';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

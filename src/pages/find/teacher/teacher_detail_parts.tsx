@@ -1,5 +1,5 @@
 import { WHITE } from '../../../util/brand_colors';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
@@ -36,9 +36,11 @@ export function useTrainerPage() {
   const [messageHolder] = useState<MessageHolder>(() => new Holder(''));
   const flagGeneration = useRef(0);
 
-  useEffect(() => {
+  // Read again with every load of the page: a sign-in started from the page (its key
+  // reloads it) or a sign-out changes which buttons the user gets.
+  const refreshUser = useCallback(() => {
     void sharedPreferencesIsLogin().then((user) => {
-      if (user && timers.mounted.current) setUserModel(user);
+      if (timers.mounted.current) setUserModel(user);
     });
   }, [timers.mounted]);
 
@@ -76,6 +78,7 @@ export function useTrainerPage() {
 
   return {
     userModel,
+    refreshUser,
     hasLeftMessage,
     getIsMasterMsg,
     isScrolledPastBanner,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { setTransparentStatusBar } from '../../../platform/status_bar';
+import { holdTransparentStatusBar } from '../../../platform/status_bar';
 import { ExpertItemDetail } from '../../find/teacher/expert/expert_item_detail';
 import { requestOwnDetail } from './my_expert_requests';
 
@@ -13,9 +13,7 @@ export interface MyExpertActivityDetailPageProps {
 const load = (id: number, signal: AbortSignal) => requestOwnDetail('activity', id, signal);
 
 export default function MyExpertActivityDetailPage({ id, preview }: MyExpertActivityDetailPageProps) {
-  useEffect(() => {
-    // White icons over the cover from the start.
-    setTransparentStatusBar(true);
-  }, []);
+  // White icons over the cover from the start, until the page is left.
+  useEffect(() => holdTransparentStatusBar(true), []);
   return <ExpertItemDetail kind="activity" id={id} own={{ preview: preview === true, load }} />;
 }

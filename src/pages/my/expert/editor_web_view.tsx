@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { VLWebView, type WebViewController } from '../../../platform/web_view';
 import { pop, pushNamed } from '../../../router/navigator_service';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { asMap, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
@@ -12,6 +13,7 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { AppBarNormal } from '../../../widgets/app_bar_normal';
+import { useSystemBack } from '../../../widgets/exam/system_back';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
 import { _showCupertinoModalPopup, pickPicture, uploadWithLoading } from './expert_pictures';
 import { requestSaveItem, requestUploadImage, type OwnKind } from './my_expert_requests';
@@ -29,6 +31,8 @@ interface EditorTexts {
   saveLog: string;
   saveFailToast: string;
   backMessage: string;
+  /** Where a guest lands after signing in: the list the editor is opened from. */
+  listRoute: '/myExpertArticlePage' | '/myExpertActivityPage';
 }
 
 export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
@@ -39,6 +43,7 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
     saveLog: 'JS 请求保存文章，数据: ',
     saveFailToast: '发布失败',
     backMessage: '是否将文章保存至草稿箱',
+    listRoute: '/myExpertArticlePage',
   },
   activity: {
     title: '活动编辑',
@@ -47,6 +52,7 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
     saveLog: 'JS 请求保存活动，数据: ',
     saveFailToast: '保存失败',
     backMessage: '是否将活动保存至草稿箱',
+    listRoute: '/myExpertActivityPage',
   },
 };
 
@@ -92,12 +98,23 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
   const signal = useUnmountSignal();
   const [url, setUrl] = useState('');
   const controller = useRef<WebViewController | undefined>(undefined);
+  // The system back asks the same question as the bar's back; leaving on purpose lifts it.
+  const onBackRef = useRef<() => void>(() => {});
+  const { leave } = useSystemBack(true, onBackRef);
+  const close = useCallback((result?: Record<string, unknown>) => leave(() => pop(result)), [leave]);
 
   useEffect(() => {
     void sharedPreferencesIsLogin().then((user) => {
-      if (!signal().aborted) setUrl(editorUrl(kind, id, user?.token ?? ''));
+      if (signal().aborted) return;
+      // The editor works with the session: without one it is not opened at all.
+      if (!user?.token) {
+        close();
+        void goToLoginGlobal(texts.listRoute);
+        return;
+      }
+      setUrl(editorUrl(kind, id, user.token));
     });
-  }, [kind, id, signal]);
+  }, [kind, id, signal, close, texts.listRoute]);
 
   /** Runs one of the page's functions; `argument` is the script text between the parentheses. */
   const callPage = useCallback(async (name: string, argument: string, quiet = false) => {
@@ -126,8 +143,23 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
     };
   }, [callPage]);
 
+  // Saves run one after another. A new item's first save answers its id; every later save
+  // of it carries that id, so the page's second save does not make a second draft.
+  const savedId = useRef<unknown>(undefined);
+  const saving = useRef<Promise<unknown>>(Promise.resolve());
   const save = useCallback(
-    (item: JsonMap, status: number) => requestSaveItem(kind, { ...item, status }, signal()),
+    (item: JsonMap, status: number) => {
+      const run = async () => {
+        const sent = !hasId(item) && savedId.current !== undefined ? { ...item, id: savedId.current } : item;
+        const isNew = !hasId(sent);
+        const r = await requestSaveItem(kind, { ...sent, status }, signal());
+        if (r.ok && isNew && r.body !== undefined && r.body !== null) savedId.current = r.body;
+        return { r, isNew, id: isNew ? (r.ok ? r.body : undefined) : sent.id };
+      };
+      const next = saving.current.then(run, run);
+      saving.current = next.catch(() => undefined);
+      return next;
+    },
     [kind, signal],
   );
 
@@ -157,22 +189,22 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
           }
           case 'saveArt': {
             vlLog(texts.saveLog, item);
-            const r = await save(item, 0);
+            const { r, isNew } = await save(item, 0);
             if (!r.ok && r.reason === 'aborted') return;
             if (!r.ok) {
               vlLog('失败~~~~~~~~~~~~~~', r.error);
               showToast(texts.saveFailToast);
               return;
             }
-            if (!hasId(item)) await callPage('flutterCallNewSave', JSON.stringify(r.body));
+            if (isNew) await callPage('flutterCallNewSave', JSON.stringify(r.body));
             showToast('已保存至草稿箱');
             return;
           }
           case 'previewArt': {
-            const r = await save(item, item.status === 1 ? 1 : 0);
+            const { r, isNew, id: savedAs } = await save(item, item.status === 1 ? 1 : 0);
             if (!r.ok) return;
-            if (!hasId(item)) await callPage('flutterCallNewSave', JSON.stringify(r.body));
-            void pushNamed(texts.detailRoute, { id: hasId(item) ? item.id : r.body, preview: true });
+            if (isNew) await callPage('flutterCallNewSave', JSON.stringify(r.body));
+            void pushNamed(texts.detailRoute, { id: savedAs, preview: true });
             return;
           }
           case 'publishArt': {
@@ -215,18 +247,18 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
             return;
           }
           case 'returnBack':
-            pop();
+            close();
             return;
           case 'saveArtAndReturn': {
             vlLog('JS 请求保存文章，数据: ', item);
-            const r = await save(item, 0);
+            const { r } = await save(item, 0);
             if (!r.ok && r.reason === 'aborted') return;
             if (!r.ok) {
               vlLog('失败~~~~~~~~~~~~~~', r.error);
               showToast('发布失败');
               return;
             }
-            pop({ tab: 1 });
+            close({ tab: 1 });
             return;
           }
           default:
@@ -234,7 +266,7 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
         }
       };
       const submit = async () => {
-        const r = await save(item, 1);
+        const { r } = await save(item, 1);
         if (!r.ok && r.reason === 'aborted') return;
         if (!r.ok) {
           vlLog('失败~~~~~~~~~~~~~~', r.error);
@@ -242,11 +274,11 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
           return;
         }
         showToast('提交成功，请等待审核');
-        pop({ tab: 0 });
+        close({ tab: 0 });
       };
       void run();
     },
-    [texts, save, callPage, signal],
+    [texts, save, callPage, signal, close],
   );
 
   const channels = useMemo(() => ({ flutterChannel: handleJsCall }), [handleJsCall]);
@@ -254,11 +286,14 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
   const onBack = () =>
     new VLDialog().showDialogCenterContent(
       texts.backMessage,
-      () => pop(),
+      () => close(),
       '不保存',
       () => void callPage('flutterCallBackSave', ''),
       '保存',
     );
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} testID={`expert-${kind}-editor`}>

@@ -48,8 +48,14 @@ export async function pickPicture(source: PictureSource): Promise<PickedImage | 
     if (source === 'camera') {
       if (PlatformUtils.isAndroid) {
         // Only told, not asked: the camera asks for the permission itself.
-        const granted = await imagePicker.cameraGranted();
-        vlLog(granted ? ' 已经授权，可以拉起相机' : '未决定，请求权限-相机');
+        const permission = await imagePicker.cameraPermission();
+        vlLog(
+          permission === 'granted'
+            ? ' 已经授权，可以拉起相机'
+            : permission === 'denied'
+              ? '用户拒绝了权限-相机'
+              : '未决定，请求权限-相机',
+        );
       }
       return await imagePicker.takePhoto();
     }

@@ -7,10 +7,11 @@ import { pushNamed } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { failureMessage, type RequestResult } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
+import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -115,7 +116,7 @@ function ownListLoader(kind: OwnKind, type: number) {
       );
     } catch (e) {
       // The server's refusal is shown; the rows already loaded stay.
-      showToast(failureMessage(e as RequestResult<unknown>));
+      showFailure(e, { network: false });
       throw e;
     }
   };
@@ -148,10 +149,19 @@ export function OwnListPage({ kind }: { kind: OwnKind }) {
 
   const runAction = async (k: number, row: JsonMap, action: 'recycle' | 'delete' | 'restore') => {
     const r = await requestRowAction(kind, action, row.id, signal());
-    if (!r.ok) return;
+    if (!r.ok) {
+      vlLog('----------操作失败----------', action, r.error);
+      showFailure(r, { fallback: action === 'restore' ? '恢复失败' : '删除失败', network: false });
+      return;
+    }
     showToast(action === 'restore' ? '恢复成功' : '删除成功');
     removeFrom(k, row.id);
-    if (action === 'recycle') void listOf(3).list.reload({ clear: true });
+    if (action === 'recycle') {
+      // The rows after the moved one shifted up a place: the tab is asked again from page 1,
+      // or the next page would skip one of them.
+      void listOf(k).list.reload();
+      void listOf(3).list.reload({ clear: true });
+    }
     if (action === 'restore') {
       void listOf(1).list.reload({ clear: true });
       void listOf(2).list.reload({ clear: true });

@@ -3,13 +3,14 @@ import { settings } from '../../../config';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { webViewFake } from '../../../platform/testing/web_view_fake';
 import { writeClipboardText } from '../../../platform/clipboard';
+import { goToLoginGlobal } from '../../../util/a_key_utils';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { flush, navigatorKey, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { captureLogs } from '../../../util/vl_log';
-import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { resetPreferencesForTests, sharedPreferencesRemoveUserData } from '../../../util/vl_shared_preferences';
 import { reviewBanner } from '../../find/teacher/expert/expert_item_detail';
 import { saveBody, tapLabel, type LabelOption } from './article-edit';
 import { editorUrl, quotedJson } from './editor_web_view';
@@ -24,6 +25,7 @@ jest.mock('../../../platform/clipboard', () => ({
 jest.mock('../../../router/navigator_service', () =>
   jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
 );
+jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
 
 const fake = withFakeApi();
 const { requestsTo } = fake;
@@ -144,8 +146,8 @@ describe('own lists', () => {
     await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
     expect(requestsTo('/api/front/master/user/article/recycle')[0].body).toEqual({ id: 6101 });
     expect(screen.getAllByTestId('own-row')).toHaveLength(2);
-    // The total stays until a list answer comes, so the loading line shows under the shorter list.
-    expect(screen.getByTestId('expert-loading-line')).toBeOnTheScreen();
+    // The tab is asked again, and its new total leaves no loading line under the shorter list.
+    await waitFor(() => expect(screen.queryByTestId('expert-loading-line')).toBeNull());
     fireEvent.press(screen.getByTestId('own-tab-3'));
     await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getAllByTestId('own-restore')[0]));
@@ -159,6 +161,45 @@ describe('own lists', () => {
     await waitFor(() => expect(requestsTo('/api/front/master/user/article/delete')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('暂无内容')).toBeOnTheScreen());
   });
+
+  it('a move to the bin asks the tab again from page 1', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getAllByTestId('own-row')).toHaveLength(3));
+    await act(async () => fireEvent.press(screen.getAllByTestId('own-delete')[0]));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await waitFor(() => expect(screen.getByText('删除成功')).toBeOnTheScreen());
+    const firstTab = () =>
+      requestsTo('/api/front/master/user/article/list')
+        .map((r) => r.body as { type: number; pageNum: number })
+        .filter((b) => b.type === 1);
+    await waitFor(() => expect(firstTab()).toHaveLength(2));
+    expect(firstTab()[1].pageNum).toBe(1);
+  });
+
+  it.each([
+    ['move to the bin', 1, 'own-delete', 'recycle', '删除失败'],
+    ['final delete', 3, 'own-delete', 'delete', '删除失败'],
+    ['restore', 3, 'own-restore', 'restore', '恢复失败'],
+  ])(
+    "a refused %s shows the server's message (or a fallback) and keeps the row",
+    async (_n, tab, button, path, fallback) => {
+      for (const [answer, text] of [
+        [{ code: 'B0403', msg: '文章已被锁定' }, '文章已被锁定'],
+        [{ code: 'B0500' }, fallback],
+      ] as const) {
+        fake.api.setAnswer(`/api/front/master/user/article/${path}`, answer, 400);
+        await renderRoute('/myExpertArticlePage');
+        fireEvent.press(await screen.findByTestId(`own-tab-${tab}`));
+        await waitFor(() => expect(screen.getAllByTestId('own-row').length).toBeGreaterThan(0));
+        const rows = screen.getAllByTestId('own-row').length;
+        await act(async () => fireEvent.press(screen.getAllByTestId(button)[0]));
+        await act(async () => fireEvent.press(screen.getByText('确认')));
+        await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+        expect(screen.getAllByTestId('own-row')).toHaveLength(rows);
+        screen.unmount();
+      }
+    },
+  );
 
   it("a refused list page shows the server's message", async () => {
     fake.api.setAnswer('/api/front/master/user/activity/list', { code: 'B0100', msg: '工作室已过期' }, 400);
@@ -260,6 +301,41 @@ describe('H5 editors and their bridge', () => {
     expect(screen.getByText('新文章')).toBeOnTheScreen();
   });
 
+  it('two saves of a new item sent at once make one draft: the second waits and carries its id', async () => {
+    await openEditorFromList('article');
+    fake.api.setAnswer('/api/front/master/user/article/save', 7000, 200, { delayMs: 50 });
+    await post('article', { method: 'saveArt', data: { title: '新稿' } });
+    await post('article', { method: 'saveArtAndReturn', data: { title: '新稿' } });
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+    expect(requestsTo('/api/front/master/user/article/save').map((r) => r.body)).toEqual([
+      { title: '新稿', status: 0 },
+      { id: 7000, title: '新稿', status: 0 },
+    ]);
+    expect(scripts().filter((s) => s.startsWith('flutterCallNewSave'))).toEqual(['flutterCallNewSave(7000)']);
+  });
+
+  it('the system back asks the same question as the bar; "不保存" leaves', async () => {
+    await openEditorFromList('article');
+    await act(async () => {
+      navigatorKey.goBack();
+    });
+    expect(screen.getByText('是否将文章保存至草稿箱')).toBeOnTheScreen();
+    expect(webViewFake.mounted).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('不保存')));
+    await waitFor(() => expect(webViewFake.mounted).toBe(false));
+  });
+
+  it('a guest does not get the editor: it closes and sign-in starts, back to the list', async () => {
+    await renderRoute('/myExpertArticlePage');
+    await waitFor(() => expect(screen.getByTestId('own-add')).toBeOnTheScreen());
+    await sharedPreferencesRemoveUserData();
+    await act(async () => fireEvent.press(screen.getByTestId('own-add')));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/myExpertArticlePage'));
+    await flush(20);
+    expect(webViewFake.props).toBeUndefined();
+    expect(screen.getByTestId('own-add')).toBeOnTheScreen();
+  });
+
   it('saveArtAndReturn closes the editor on the drafts tab; a refused save keeps it open', async () => {
     await openEditorFromList('article');
     fake.api.setAnswer('/api/front/master/user/article/save', { code: 'B1', msg: 'x' }, 400, { times: 1 });
@@ -313,6 +389,18 @@ describe('H5 editors and their bridge', () => {
     expect(screen.queryByTestId('wy-dialog')).toBeNull();
   });
 
+  it.each([
+    ['granted', ' 已经授权，可以拉起相机'],
+    ['denied', '用户拒绝了权限-相机'],
+    ['undetermined', '未决定，请求权限-相机'],
+  ] as const)('on Android the camera permission %s is only logged: %p', async (state, line) => {
+    imagePickerFake.cameraState = state;
+    await openEditorFromList('activity');
+    await post('activity', { method: 'uploadCover', data: null });
+    await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    await waitFor(() => expect(logs.lines).toContain(line));
+  });
+
   it('uploadCover cancelled at the sheet uploads nothing', async () => {
     await openEditorFromList('activity');
     await post('activity', { method: 'uploadCover', data: null });
@@ -364,6 +452,16 @@ describe('own detail pages', () => {
     expect(screen.getByText('预览模式下无法进行该操作')).toBeOnTheScreen();
     expect(screen.queryByText(/阅读量/)).toBeNull();
     expect(requestsTo('/api/front/master/article/like')).toHaveLength(0);
+  });
+
+  it('no banner shows before the detail arrives', async () => {
+    fake.api.setAnswer('/api/front/master/user/activity/detail', { id: 6201, status: 2 }, 200, { delayMs: 100 });
+    await renderRoute('/myExpertActivityDetailPage', { id: 6201 });
+    await flush(20);
+    expect(screen.queryByTestId('review-banner')).toBeNull();
+    await waitFor(() => expect(requestsTo('/api/front/master/user/activity/detail')).toHaveLength(1));
+    await flush(120);
+    expect(screen.queryByTestId('review-banner')).toBeNull();
   });
 
   it('a preview shows no banner', async () => {

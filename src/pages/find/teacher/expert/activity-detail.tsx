@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTimers } from '../../../../util/use_timers';
-import { setTransparentStatusBar } from '../../../../platform/status_bar';
+import { holdTransparentStatusBar } from '../../../../platform/status_bar';
 import { ExpertItemDetail } from './expert_item_detail';
 
 // The public page of one studio activity, over its cover.
@@ -12,8 +12,10 @@ export interface ExpertActivityDetailPageProps {
 export default function ExpertActivityDetailPage({ id }: ExpertActivityDetailPageProps) {
   const { later } = useTimers();
   useEffect(() => {
-    // White icons over the cover; the page leaves the style as it is when it closes.
-    later(() => setTransparentStatusBar(true), 200);
+    // White icons over the cover while the page shows; leaving puts the style back.
+    let restore: (() => void) | undefined;
+    later(() => (restore = holdTransparentStatusBar(true)), 200);
+    return () => restore?.();
   }, [later]);
   return <ExpertItemDetail kind="activity" id={id} />;
 }

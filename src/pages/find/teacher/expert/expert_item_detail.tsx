@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { pop, pushNamed, pushPage, showDialogRoute, type DialogProps } from '../../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../../util/a_key_utils';
 import { WHITE } from '../../../../util/brand_colors';
+import { useBusyGuard } from '../../../../util/busy_guard';
 import { readInt, readText, type JsonMap } from '../../../../util/json_read';
 import { showToast } from '../../../../util/overlay_store';
 import type { RequestResult } from '../../../../util/request';
@@ -137,22 +138,28 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
     void goToLoginGlobal(activity ? '/expertActivityDetailPage' : '/expertArticleDetailPage');
     return false;
   };
-  const like = async () => {
-    if (!(await needUser())) return;
-    if (detail.likeStatus === 1) return;
-    const r = await likeItem(kind, id, signal());
-    if (r.ok) void reload();
-  };
-  const collect = async () => {
-    if (!(await needUser())) return;
-    const wasCollected = detail.collectionStatus === 1;
-    const r = await collectItem(kind, id, signal());
-    if (!r.ok) return;
-    showToast(wasCollected ? '已取消' : '收藏成功');
-    void reload();
-  };
+  // Like and collect stay locked until the reload after them has answered: until then the
+  // page shows the old state, and a second tap would act on it.
+  const guard = useBusyGuard('点赞收藏');
+  const like = () =>
+    guard.run(async () => {
+      if (!(await needUser())) return;
+      if (detail.likeStatus === 1) return;
+      const r = await likeItem(kind, id, signal());
+      if (r.ok) await reload();
+    });
+  const collect = () =>
+    guard.run(async () => {
+      if (!(await needUser())) return;
+      const wasCollected = detail.collectionStatus === 1;
+      const r = await collectItem(kind, id, signal());
+      if (!r.ok) return;
+      showToast(wasCollected ? '已取消' : '收藏成功');
+      await reload();
+    });
 
-  const banner = reviewBanner(detail, kind, own);
+  // Nothing is known of the review before the detail arrives.
+  const banner = load.data === undefined ? null : reviewBanner(detail, kind, own);
   const openReason = () => {
     if (detail.status !== 3) return;
     const reason =

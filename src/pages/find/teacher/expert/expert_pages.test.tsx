@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StatusBar } from 'react-native';
 import { globalKeys } from '../../../../router/global_keys';
 import * as nav from '../../../../router/navigator_service';
 import { withFakeApi } from '../../../../testing/fake_api';
@@ -158,6 +159,21 @@ describe('public studio home', () => {
     expect(screen.getByText('留言板')).toBeOnTheScreen();
   });
 
+  it('a user who signs in from "给我留言" and has left a message already gets the board, not the sheet', async () => {
+    fake.api.setAnswer('/api/front/master/isMasterMsg', false, 200, { times: 1 });
+    await openStudio();
+    await flush(20);
+    expect(screen.getByText('给我留言')).toBeOnTheScreen();
+    await signInForTests({ id: 20240518 });
+    fake.api.setAnswer('/api/front/master/isMasterMsg', true);
+    const asked = requestsTo('/api/front/master/isMasterMsg').length;
+    await act(async () => {
+      await globalKeys.get('findExpertPersonStateKey')?.getUserInfo();
+    });
+    expect(requestsTo('/api/front/master/isMasterMsg')).toHaveLength(asked + 1);
+    expect(screen.getByText('留言板')).toBeOnTheScreen();
+  });
+
   it("a refused message shows the server's reason and keeps the sheet", async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/master/messages/save', { code: 'B0001', msg: '留言过于频繁' }, 400);
@@ -302,6 +318,45 @@ describe('article and activity pages', () => {
     await flush(20);
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
     expect(requestsTo('/api/front/master/article/like')).toHaveLength(1);
+  });
+
+  it.each([
+    ['like', 'bar-like', '/api/front/master/article/like'],
+    ['collect', 'bar-collect', '/api/front/master/article/collect'],
+  ])('%s stays locked until the reload after it has answered', async (_name, button, path) => {
+    await signInForTests();
+    await renderRoute('/expertArticleDetailPage', { id: 5100 });
+    await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(1));
+    await flush(20);
+    fake.api.setAnswer('/api/front/master/article/detail', { id: 5100, title: 't' }, 200, { delayMs: 100 });
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await flush(150);
+    expect(requestsTo(path)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await waitFor(() => expect(requestsTo(path)).toHaveLength(2));
+  });
+
+  it('the activity page puts back the status-bar style it set once it is left', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const entry = { id: 'before' } as unknown as ReturnType<typeof StatusBar.pushStackEntry>;
+    const push = jest.spyOn(StatusBar, 'pushStackEntry').mockReturnValue(entry);
+    const back = jest.spyOn(StatusBar, 'popStackEntry').mockImplementation(() => {});
+    jest.useFakeTimers();
+    try {
+      const view = await renderRoute('/expertActivityDetailPage', { id: 5200 });
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(push).toHaveBeenCalledWith(expect.objectContaining({ barStyle: 'light-content', translucent: true }));
+      expect(back).not.toHaveBeenCalled();
+      view.unmount();
+      expect(back).toHaveBeenCalledWith(entry);
+    } finally {
+      jest.useRealTimers();
+      push.mockRestore();
+      back.mockRestore();
+      os.restore();
+    }
   });
 
   it('the activity page shows its time and place box', async () => {

@@ -71,6 +71,12 @@ describe('article HTML cleaning', () => {
     ['an empty span with attributes', '<span style="a"> </span>', '<p> </p>'],
     ['a run of three spaces', 'a   b', 'a&nbsp;&nbsp;&nbsp;b'],
     ['a single space', 'a b', 'a b'],
+    [
+      'spaces inside a tag',
+      '<p  class="a"  style="margin:  0">x  y</p>',
+      '<p  class="a"  style="margin:  0">x&nbsp;&nbsp;y</p>',
+    ],
+    ['spaces in a picture address', '<img src="a  b.png">  <b>c</b>', '<img src="a  b.png">&nbsp;&nbsp;<b>c</b>'],
   ])('%s', (_name, html, cleaned) => {
     expect(cleanContent(html)).toBe(cleaned);
   });

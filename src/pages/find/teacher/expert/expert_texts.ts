@@ -107,7 +107,8 @@ export function cleanContent(html: string): string {
   for (const tag of ['h1', 'h2', 'h3', 'h4']) out = out.split(`<${tag}><br></${tag}>`).join('<p> </p>');
   out = out.replace(/<p\s*[^>]*?>\s*<br\s*\/?>\s*<\/p>/gims, '<p> </p>');
   out = out.replace(/<span\s*[^>]*?>\s*?<\/span>/gims, '<p> </p>');
-  out = out.replace(/( ){2,}/g, (run) => '&nbsp;'.repeat(run.length));
+  // Only in text: spaces inside a tag (between attributes, in a style value) stay as they are.
+  out = out.replace(/(<[^>]*>)| {2,}/g, (run, tag: string | undefined) => tag ?? '&nbsp;'.repeat(run.length));
   return out;
 }
 

@@ -89,10 +89,14 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
     });
   }, [expertUserId, signal]);
 
+  // Called through the page's key after a sign-in started here: the user is another one
+  // now, and may have left this expert a message already, so the flag is asked again.
   const getUserInfo = useCallback(async () => {
     const user = await sharedPreferencesIsLogin();
-    if (user && !signal().aborted) setUserInfo(user);
-  }, [signal]);
+    if (!user || signal().aborted) return;
+    setUserInfo(user);
+    if (expertUserId !== undefined) await refreshLeftMessage(expertUserId);
+  }, [signal, expertUserId, refreshLeftMessage]);
   useEffect(() => {
     void sharedPreferencesIsLogin().then((user) => {
       if (user && !signal().aborted) setUserInfo(user);
