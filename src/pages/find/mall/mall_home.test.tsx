@@ -4,7 +4,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { cardPrice, formatNumber } from './mall_format';
+import { cardPrice } from './mall_format';
 import { selectionParams, shownPrice, withAllEntries } from './mall_home';
 
 jest.mock('../../../router/navigator_service', () =>
@@ -56,10 +56,12 @@ describe('card prices', () => {
     [{ activityPrice: 0, price: 9900 }, '99'],
     [{ activityPrice: '', price: 9900 }, '99'],
     [{ activityPrice: 1250, price: 9900 }, '12.5'],
-    [{ price: 1999 }, '20.0'],
-    [{ price: 1234 }, '12.3'],
+    // Exact, never rounded: the card shows what the checkout charges.
+    [{ price: 1999 }, '19.99'],
+    [{ price: 1234 }, '12.34'],
+    [{ price: 12900 }, '129'],
+    [{ price: 'abc' }, '--'],
   ])('%j shows %s', (g, shown) => expect(cardPrice(shownPrice(g))).toBe(shown));
-  it('a whole amount shows without decimals', () => expect(formatNumber(129)).toBe('129'));
 });
 
 describe('the mall home', () => {
