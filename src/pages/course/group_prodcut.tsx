@@ -19,7 +19,7 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { defaultSharePicture, h5Link, roundedYuan } from '../find/mall/mall_format';
+import { defaultSharePicture, h5Link, yuanOrBlank } from '../find/mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { ShareGlyph } from '../../widgets/share_glyph';
 
@@ -89,8 +89,8 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
   useGlobalKey(globalKey, { reload });
 
   const activity = asMap(detail.activityProductDetail);
-  const activityPrice = roundedYuan(activity?.activityPrice);
-  const totalPrice = roundedYuan(detail.totalPrice);
+  const activityPrice = yuanOrBlank(activity?.activityPrice);
+  const totalPrice = yuanOrBlank(detail.totalPrice);
 
   const buy = async () => {
     if (!activity) return;

@@ -20,7 +20,8 @@ import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PortraitCoverRow } from '../../widgets/portrait_cover_row';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
-import { h5Link, wholeUnits } from './mall/mall_format';
+import { formatYuan } from '../../util/price_format';
+import { h5Link } from './mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { ShareGlyph } from '../../widgets/share_glyph';
 
@@ -82,7 +83,7 @@ export const buyBarAction = ({ user }: PackageState) => (isVip(user) ? 'VIP免�
 
 /** The bar's price: the amount, then the currency (points on iOS), per person and year. */
 export function packagePrice(detail: JsonMap): { lead: string; amount: string; tail: string } {
-  const amount = wholeUnits(detail.price);
+  const amount = formatYuan(detail.price);
   return PlatformUtils.isIOS ? { lead: '', amount, tail: 'Vela点/人/年' } : { lead: '￥', amount, tail: '/人/年' };
 }
 
@@ -188,7 +189,7 @@ export function Item({ product }: { product: JsonMap }) {
   const colors = useVLColor().colorInfo;
   const second = productSecondLine(product);
   const count = `共${String(product.count ?? '')}${readInt(product, 'productType') === 1 ? '讲' : '门课'}`;
-  const amount = wholeUnits(product.price);
+  const amount = formatYuan(product.price);
   return (
     <PortraitCoverRow
       testID={`product-${readInt(product, 'productId')}`}

@@ -53,14 +53,22 @@ export function requestShareAdd(type: number): Promise<RequestResult<unknown>> {
 export function requestAddressDetail(): Promise<RequestResult<unknown>> {
   return requestResult(RAFFLE_ADDRESS_DETAIL_PATH, { type: DAILY_WHEEL });
 }
-export function requestAddNewAddress(address: unknown, activityType: number): Promise<RequestResult<unknown>> {
-  return requestResult(RAFFLE_ADDRESS_SAVE_PATH, {
-    address: readText(address, 'address'),
-    area: readText(address, 'area'),
-    mobile: readText(address, 'mobile'),
-    name: readText(address, 'name'),
-    activityType,
-  });
+export function requestAddNewAddress(
+  address: unknown,
+  activityType: number,
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
+  return requestResult(
+    RAFFLE_ADDRESS_SAVE_PATH,
+    {
+      address: readText(address, 'address'),
+      area: readText(address, 'area'),
+      mobile: readText(address, 'mobile'),
+      name: readText(address, 'name'),
+      activityType,
+    },
+    { signal },
+  );
 }
 
 /** 0 not begun, 1 running, 2 ended; the bounds themselves count as running. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../router/navigator_service';
@@ -6,6 +6,9 @@ import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { readText } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
+import { useBusyGuard } from '../../../util/busy_guard';
+import { showFailure } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -13,7 +16,6 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { EnterpriseTrialApplyItem } from '../../enterprise-trial/enterprise_trial_apply';
-import { toastFailure } from '../../raffle/raffle_requests';
 import { requestUserDetail, submitApply } from './banner_invest_requests';
 
 // The consultation form of an advert: the contact's name, the signed-in user's mobile,
@@ -27,12 +29,17 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
   const { height } = useWindowDimensions();
   const [form, setForm] = useState<Record<Field, string>>({ name: '', mobile: '', position: '', company: '' });
   const [agreed, setAgreed] = useState(false);
-  const set = (field: Field) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  // Fields the user has typed in: a prefill that answers late leaves them as typed.
+  const touched = useRef(new Set<Field>());
+  const change = (field: Field, text: string) => {
+    touched.current.add(field);
+    setForm((f) => ({ ...f, [field]: text }));
+  };
 
   useEffect(() => {
     let alive = true;
     void sharedPreferencesIsLogin().then((u) => {
-      if (alive && u?.mobile) setForm((f) => ({ ...f, mobile: u.mobile ?? '' }));
+      if (alive && u?.mobile && !touched.current.has('mobile')) setForm((f) => ({ ...f, mobile: u.mobile ?? '' }));
     });
     void requestUserDetail().then((result) => {
       if (!alive) return;
@@ -44,7 +51,7 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
         const next = { ...f };
         for (const key of ['name', 'position', 'company'] as const) {
           const v = readText(result.body, key);
-          if (v !== '') next[key] = v;
+          if (v !== '' && !touched.current.has(key)) next[key] = v;
         }
         return next;
       });
@@ -54,11 +61,15 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
     };
   }, []);
 
-  const send = async (values: Record<Field, string>) => {
-    const result = await submitApply({ advertId: id, ...values });
-    if (result.ok) void pushNamed('/bannerInvestApplySuccessPage');
-    else toastFailure(result);
-  };
+  // One application at a time: repeated taps would send it again and open the success page twice.
+  const sending = useBusyGuard('预约咨询');
+  const leaving = useUnmountSignal();
+  const send = (values: Record<Field, string>) =>
+    sending.run(async () => {
+      const result = await submitApply({ advertId: id, ...values }, leaving());
+      if (result.ok) void pushNamed('/bannerInvestApplySuccessPage');
+      else showFailure(result);
+    });
 
   const onSubmit = (consent: boolean) => {
     if (form.name.length === 0 || form.position.length === 0 || form.company.length === 0) {
@@ -89,7 +100,7 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
           label="联系人姓名"
           isRequired
           value={form.name}
-          onChanged={set('name')}
+          onChanged={(text) => change('name', text)}
           enabled
           textColor={colors['#FF0C0D16']}
         />
@@ -97,7 +108,7 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
           label="联系人号码"
           isRequired
           value={form.mobile}
-          onChanged={set('mobile')}
+          onChanged={(text) => change('mobile', text)}
           enabled={false}
           textColor={colors['#FF71767E']}
         />
@@ -105,7 +116,7 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
           label="联系人职位"
           isRequired
           value={form.position}
-          onChanged={set('position')}
+          onChanged={(text) => change('position', text)}
           enabled
           textColor={colors['#FF0C0D16']}
         />
@@ -113,7 +124,7 @@ export default function BannerInvestApplyPage({ id }: { id: number }) {
           label="所属企业"
           isRequired
           value={form.company}
-          onChanged={set('company')}
+          onChanged={(text) => change('company', text)}
           enabled
           textColor={colors['#FF0C0D16']}
         />

@@ -138,6 +138,36 @@ describe('the consultation form', () => {
     await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1));
   });
 
+  it('a prefill that answers after the user typed leaves the typed fields alone', async () => {
+    await sharedPreferencesUserData({ id: 1, accountType: 1, token: 'tk', vipFront: { vip: 0, expireTime: '' } });
+    fake.api.setAnswer('/api/front/advert/user/detail', { name: '王小明', position: '经理', company: 'Velora' }, 200, {
+      delayMs: 300,
+    });
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/bannerInvestApplyPage', { id: 31 });
+    });
+    await screen.findByTestId('submit', {}, { timeout: 4000 });
+    fireEvent.changeText(field('联系人姓名'), '李雷');
+    await waitFor(() => expect(field('所属企业').props.value).toBe('Velora'), { timeout: 4000 });
+    expect(field('联系人姓名').props.value).toBe('李雷');
+    expect(field('联系人职位').props.value).toBe('经理');
+  });
+
+  it('"提交信息" tapped three times before the answer sends one application', async () => {
+    await openForm();
+    fake.api.setAnswer('/api/front/advert/user/add', {}, 200, { delayMs: 150 });
+    for (const label of ['联系人姓名', '联系人职位', '所属企业']) fireEvent.changeText(field(label), '填');
+    await act(async () => fireEvent.press(screen.getByTestId('consent')));
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
+    });
+    await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1), { timeout: 4000 });
+    await flush(50);
+    expect(requestsTo('/api/front/advert/user/add')).toHaveLength(1);
+    expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1);
+  });
+
   it('a refused submission shows its message and keeps the form', async () => {
     await openForm();
     fake.api.setAnswer('/api/front/advert/user/add', { code: 'A0400', msg: '提交太频繁' }, 400);

@@ -16,12 +16,15 @@ export function requestShareClick(id: number): Promise<RequestResult<unknown>> {
 export function requestUserDetail(): Promise<RequestResult<unknown>> {
   return requestResult(ADVERT_USER_DETAIL_PATH, null);
 }
-export function submitApply(form: {
-  advertId: number;
-  company: string;
-  mobile: string;
-  name: string;
-  position: string;
-}): Promise<RequestResult<unknown>> {
-  return requestResult(ADVERT_USER_ADD_PATH, form);
+export function submitApply(
+  form: {
+    advertId: number;
+    company: string;
+    mobile: string;
+    name: string;
+    position: string;
+  },
+  signal?: AbortSignal,
+): Promise<RequestResult<unknown>> {
+  return requestResult(ADVERT_USER_ADD_PATH, form, { signal });
 }

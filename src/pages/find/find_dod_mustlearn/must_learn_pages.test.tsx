@@ -91,7 +91,7 @@ describe('the trainer must-learn tab', () => {
     expect(textOf(screen.getByTestId('expiry-banner'))).toBe('有效期至：2099-01-01');
     expect(screen.getByText('模块一')).toBeTruthy();
     expect(screen.getByText('模块二')).toBeTruthy();
-    expect(textOf(screen.getByTestId('package-price'))).toBe('￥199/人/年');
+    expect(textOf(screen.getByTestId('package-price'))).toBe('￥199.9/人/年');
     await act(async () => fireEvent.press(screen.getByTestId('product-101')));
     expect(pushes('/courseDetailNewGroupPage')).toEqual([
       { courseModel: expect.objectContaining({ productId: 101, id: 101, type: 2 }) },
@@ -140,13 +140,13 @@ describe('the AI must-learn home', () => {
     expect(pushes('/findDodMustlearnCoursePage')).toEqual(goes === 'course' ? [{ id: 501 }] : []);
   });
 
-  it('a buyer who is not VIP sees no bar; price 990 reads 9 on Android and points on iOS', async () => {
+  it('a buyer who is not VIP sees no bar; price 990 reads 9.9, in points on iOS', async () => {
     await signInForTests();
     await openDod({ ...DOD, buy: 1 });
     expect(screen.queryByTestId('buy-bar')).toBeNull();
     setPlatformForTests('IOS');
     await openDod(DOD);
-    expect(textOf(screen.getAllByTestId('package-price').slice(-1)[0])).toBe('9Vela点/人/年');
+    expect(textOf(screen.getAllByTestId('package-price').slice(-1)[0])).toBe('9.9Vela点/人/年');
   });
 });
 

@@ -6,14 +6,12 @@ import { objectStorageHost } from '../../../util/vl_small_views';
 // The mall's ways of writing an amount in fen. Every one goes through `formatYuan`, so an
 // amount that cannot be read shows "--" rather than a made-up number.
 
-/** Yuan with at least one decimal: 9900 → "99.0", 1990 → "19.9", 1999 → "19.99". */
+/** Yuan with at least one decimal, exact: 9900 → "99.0", 1990 → "19.9", 1999 → "19.99". */
 export function decimalYuan(fen: unknown): string {
-  const text = formatYuan(fen);
-  if (text === UNREADABLE_PRICE || text.includes('.')) return text;
-  return `${text}.0`;
+  return formatYuan(fen, { minDecimals: 1 });
 }
 
-/** Whole units, the remainder dropped: 1299 → "12". */
+/** Whole units, the remainder dropped (balances and deductions): 1299 → "12". */
 export function wholeUnits(fen: unknown): string {
   if (fen === null || fen === undefined || fen === '') return '0';
   const n = typeof fen === 'number' ? fen : Number(fen);
@@ -21,28 +19,18 @@ export function wholeUnits(fen: unknown): string {
   return String(Math.trunc(n / 100));
 }
 
-/** Whole yuan, a half going up: 19950 → "200". */
-export function roundedYuan(fen: unknown): string {
+/** Exact yuan without trailing zeros, '' when there is no amount: 19990 → "199.9", 19900 → "199". */
+export function yuanOrBlank(fen: unknown): string {
   if (fen === null || fen === undefined || fen === '') return '';
-  const n = typeof fen === 'number' ? fen : Number(fen);
-  if (!Number.isFinite(n)) return UNREADABLE_PRICE;
-  return String(Math.round(n / 100));
+  return formatYuan(fen);
 }
 
 /**
- * A goods card's price: a whole number shows without decimals (99), any other amount
- * rounded to one decimal (12.34 → 12.3, 99.99 → 100.0).
+ * A goods card's amount in fen: exact, a whole amount without decimals (9900 → "99"),
+ * never rounded (1999 → "19.99", not "20.0").
  */
-export function formatNumber(value: number): string {
-  if (!Number.isFinite(value)) return UNREADABLE_PRICE;
-  if (Number.isInteger(value)) return String(value);
-  return (Math.round(value * 10) / 10).toFixed(1);
-}
-
-/** A goods card's amount in fen through `formatNumber`. */
 export function cardPrice(fen: unknown): string {
-  const n = typeof fen === 'number' ? fen : Number(fen ?? 0);
-  return formatNumber(n / 100);
+  return formatYuan(fen ?? 0);
 }
 
 /** The points currency's name on this platform. */

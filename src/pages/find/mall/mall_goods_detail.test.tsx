@@ -76,7 +76,8 @@ describe('the detail as shown', () => {
   it.each([
     [0, 1],
     [1, 0],
-    [undefined, 0],
+    // No collection sent: not collected, so the first tap collects.
+    [undefined, 1],
   ])('collection %s sends status %s', (collection, status) => expect(nextCollectionStatus(collection)).toBe(status));
 
   it.each([
@@ -101,6 +102,24 @@ describe('the detail as shown', () => {
     for (const id of ['line-price', 'vip-chip']) expect(screen.queryByTestId(id) !== null).toBe(shown.includes(id));
     if (shown.includes('line-price')) expect(textOf(screen.getByTestId('line-price'))).toBe('¥129');
     if (shown.includes('vip-chip')) expect(textOf(screen.getByTestId('vip-chip'))).toContain('￥88.0');
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [GOODS]],
+  ])('a detail that is %s shows the failure view with its retry, no price to buy', async (_n, body) => {
+    fake.api.setAnswer(DETAIL_PATH, body);
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallGoodsDetailPage', { id: 42 });
+    });
+    expect(await screen.findByText('重新加载', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText('立即购买')).toBeNull();
+    expect(screen.queryByTestId('goods-price')).toBeNull();
+    fake.api.setAnswer(DETAIL_PATH, GOODS);
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await waitFor(() => expect(textOf(screen.getByTestId('goods-price'))).toBe('￥99.0'));
   });
 
   it.each([0, '', undefined])('list price %s is hidden', async (linePrice) => {
@@ -151,6 +170,19 @@ describe('collect and buy', () => {
     ]);
   });
 
+  it('collect tapped three times before the answer: one request', async () => {
+    await signInForTests();
+    fake.api.setAnswer(COLLECT_PATH, {}, 200, { delayMs: 150 });
+    await openDetail(GOODS);
+    expect(screen.getByTestId('not-collected')).toBeTruthy();
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('not-collected'));
+    });
+    expect(await screen.findByText('收藏成功', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByTestId('collected')).toBeTruthy();
+    expect(requestsTo(COLLECT_PATH).map((r) => r.body)).toEqual([{ id: 42, type: 7, status: 1 }]);
+  });
+
   it('a refused collect shows the message and keeps the icon', async () => {
     await signInForTests();
     fake.api.setAnswer(COLLECT_PATH, { code: 'A0500', msg: '收藏失败了' }, 400);
@@ -182,7 +214,9 @@ describe('collect and buy', () => {
     await act(async () => fireEvent.press(screen.getByText('取消')));
     expect(pushes('/mallOrderPayPage')).toHaveLength(0);
     await press('buy-now');
-    await screen.findByText('继续购买').then((el) => act(async () => fireEvent.press(el)));
+    // The checkout stays a recorded push.
+    (nav.pushNamed as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
+    await act(async () => fireEvent.press(await screen.findByText('继续购买')));
     await waitFor(() => expect(pushes('/mallOrderPayPage')).toHaveLength(1));
   });
 

@@ -7,9 +7,10 @@ import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
-import { failureMessage } from '../../../util/request';
+import { showFailure, type RequestResult } from '../../../util/request';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { sp, w } from '../../../util/screen_util';
-import { useLoad } from '../../../util/use_load';
+import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { VLHtmlWidget } from '../../../util/vl_small_views';
@@ -53,6 +54,11 @@ const CHIP_DARK = '#371D20';
 const BADGE_BLACK = 'rgba(0, 0, 0, 0.4)';
 const BUY_ORANGE = '#FF8A3D';
 const ROUTE = '/mallGoodsDetailPage';
+const UNREADABLE_DETAIL: RequestResult<JsonMap> = {
+  ok: false,
+  reason: 'server',
+  error: { code: 'unreadable', msg: '' },
+};
 
 /** The goods detail as the page shows it: the banner pictures and the goods' activity band. */
 export function readGoodsDetail(body: unknown): JsonMap {
@@ -66,8 +72,8 @@ export function readGoodsDetail(body: unknown): JsonMap {
   return detail;
 }
 
-/** The collect request's status for the state held: collect only what is not collected. */
-export const nextCollectionStatus = (collection: unknown) => (collection === 0 ? 1 : 0);
+/** The collect request's status for the state held: only collected goods (1) are un-collected. */
+export const nextCollectionStatus = (collection: unknown) => (collection === 1 ? 0 : 1);
 
 /** What the share sheet gets for the detail. */
 export function goodsShare(detail: JsonMap, id: number) {
@@ -90,12 +96,16 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
     async (signal) => {
       const result = await requestProductDetail(id, signal);
       if (!result.ok) vlLog('---------商品详情请求失败---------', result.error);
-      return result.ok ? { ok: true as const, body: readGoodsDetail(result.body) } : result;
+      if (!result.ok) return result;
+      // A detail that is no map is no goods: the failure view with its retry, never a ￥0.0 to buy.
+      if (!asMap(result.body)) return UNREADABLE_DETAIL;
+      return { ok: true as const, body: readGoodsDetail(result.body) };
     },
     [id],
   );
   const productDetail: JsonMap = load.data ?? {};
   const { reload, setData } = load;
+  const leaving = useUnmountSignal();
 
   const getUserModel = useCallback(() => {
     void sharedPreferencesIsLogin().then((u) => setUser(u?.token ? u : undefined));
@@ -117,21 +127,23 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
     return () => sub.remove();
   }, []);
 
-  const collect = async () => {
-    if (!user) {
-      void goToLoginGlobal(ROUTE);
-      return;
-    }
-    const status = nextCollectionStatus(productDetail.collection);
-    const result = await requestCourseCollection(id, status);
-    if (!result.ok) {
-      const msg = failureMessage(result);
-      if (msg) showToast(msg);
-      return;
-    }
-    showToast(status === 1 ? '收藏成功' : '取消成功');
-    setData((d) => ({ ...(d ?? {}), collection: status }));
-  };
+  // One collect request at a time: a second tap before the answer would send the same status again.
+  const collecting = useBusyGuard('收藏');
+  const collect = () =>
+    collecting.run(async () => {
+      if (!user) {
+        void goToLoginGlobal(ROUTE);
+        return;
+      }
+      const status = nextCollectionStatus(productDetail.collection);
+      const result = await requestCourseCollection(id, status, leaving());
+      if (!result.ok) {
+        showFailure(result);
+        return;
+      }
+      showToast(status === 1 ? '收藏成功' : '取消成功');
+      setData((d) => ({ ...(d ?? {}), collection: status }));
+    });
 
   const activity = asMap(productDetail.activityProductDetail);
   const goToCheckout = () => {
@@ -166,6 +178,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
   return (
     <PageScaffold
       title={readText(productDetail, 'name')}
+      load={load}
       backgroundColor={colors['#FFF6F6F6']}
       bottomInset={false}
       actions={[

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { renderRoute } from '../../../testing/render';
+import { flush, renderRoute } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { cardPrice, formatNumber } from './mall_format';
+import { cardPrice } from './mall_format';
 import { selectionParams, shownPrice, withAllEntries } from './mall_home';
 
 jest.mock('../../../router/navigator_service', () =>
@@ -56,10 +56,12 @@ describe('card prices', () => {
     [{ activityPrice: 0, price: 9900 }, '99'],
     [{ activityPrice: '', price: 9900 }, '99'],
     [{ activityPrice: 1250, price: 9900 }, '12.5'],
-    [{ price: 1999 }, '20.0'],
-    [{ price: 1234 }, '12.3'],
+    // Exact, never rounded: the card shows what the checkout charges.
+    [{ price: 1999 }, '19.99'],
+    [{ price: 1234 }, '12.34'],
+    [{ price: 12900 }, '129'],
+    [{ price: 'abc' }, '--'],
   ])('%j shows %s', (g, shown) => expect(cardPrice(shownPrice(g))).toBe(shown));
-  it('a whole amount shows without decimals', () => expect(formatNumber(129)).toBe('129'));
 });
 
 describe('the mall home', () => {
@@ -105,5 +107,79 @@ describe('the mall home', () => {
     });
     await act(async () => fireEvent.press(card));
     expect(pushes('/mallGoodsDetailPage')).toEqual([{ id: 9 }, { id: 77 }]);
+  });
+});
+
+describe('paging and refresh', () => {
+  const bodies = () => requestsTo(LIST_PATH).map((r) => r.body as Record<string, unknown>);
+  const endReached = async () => {
+    await act(async () => {
+      fireEvent(screen.getByTestId('mall-goods'), 'endReached', { distanceFromEnd: 0 });
+    });
+  };
+  async function openHome(list: unknown) {
+    fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
+    fake.api.setAnswer(LIST_PATH, list);
+    await renderRoute('/mallHomePage');
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
+    await screen.findByText('商品1');
+  }
+
+  it('a refresh with fewer categories falls back to "全部" instead of a category that is gone', async () => {
+    await openHome({ total: 1, list: goods(1) });
+    await act(async () => fireEvent.press(screen.getByTestId('category-2')));
+    await waitFor(() => expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 10, categoryId: 6 }));
+    fake.api.setAnswer(CATEGORY_PATH, [CATEGORIES[1]]);
+    const before = bodies().length;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        void screen.getByTestId('mall-goods').props.refreshControl.props.onRefresh();
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+      });
+      await waitFor(() => expect(screen.queryByTestId('category-2')).toBeNull());
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(bodies().length).toBeGreaterThan(before + 1));
+    expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
+    expect(screen.getByTestId('category-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('an oversized page keeps ten cards and the next page follows', async () => {
+    await openHome({ total: 25, list: goods(12) });
+    expect(screen.queryByTestId('goods-11')).toBeNull();
+    expect(screen.queryByTestId('goods-12')).toBeNull();
+    fake.api.setAnswer(LIST_PATH, { total: 25, list: goods(10, 11) });
+    await endReached();
+    await waitFor(() => expect(bodies().map((b) => b.pageNum)).toEqual([1, 2]));
+    expect(await screen.findByTestId('goods-11')).toBeTruthy();
+  });
+
+  it.each([
+    ['stops at total', { total: 10, list: goods(10) }, [1]],
+    ['asks the next page below total', { total: 11, list: goods(10) }, [1, 2]],
+  ])('paging %s', async (_n, page, pages) => {
+    await openHome(page);
+    await endReached();
+    await endReached();
+    await waitFor(() => expect(bodies().map((b) => b.pageNum)).toEqual(pages));
+  });
+
+  it('a failed next page is asked again, not skipped', async () => {
+    await openHome({ total: 50, list: goods(10) });
+    // The list may ask for its next page by itself once the first one is drawn.
+    await flush(100);
+    const sent = bodies().length;
+    fake.api.setAnswer(LIST_PATH, { code: 'A0500', msg: '稍后再试' }, 400);
+    await endReached();
+    await waitFor(() => expect(bodies()).toHaveLength(sent + 1));
+    const failed = bodies().at(-1)?.pageNum;
+    fake.api.setAnswer(LIST_PATH, { total: 50, list: goods(10, 11) });
+    await endReached();
+    await waitFor(() => expect(bodies()).toHaveLength(sent + 2));
+    expect(bodies().at(-1)?.pageNum).toBe(failed);
   });
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
@@ -13,6 +14,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PictureCarousel } from '../../../widgets/picture_carousel';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { RatioPicture } from '../../../widgets/ratio_picture';
 import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
 import { getBannerList, getCategoryList, getProductList, PRODUCT_PAGE_SIZE } from './mall_requests';
@@ -28,6 +30,8 @@ const STRUCK_GREY = '#989BA3';
 const CARD_SHADOW = 'rgba(211, 211, 211, 0.16)';
 const GOODS_JUMP = 12;
 const ALL = '全部';
+/** The grid's side inset: the columns' own spare width makes up the rest of the 12. */
+const GRID_INSET = 8.5;
 
 /** The categories with the local "全部" entries: one in front, one in front of every sub-list. */
 export function withAllEntries(list: readonly unknown[]): JsonMap[] {
@@ -78,7 +82,9 @@ export default function MallHomePage({ title }: { title?: string }) {
         signal,
       );
       const body = bodyOf(result);
+      // No more rows than a page holds: an oversized answer must not build thousands of cards.
       const list = readList(body, 'list')
+        .slice(0, PRODUCT_PAGE_SIZE)
         .map(asMap)
         .filter((g): g is JsonMap => g !== null);
       const all = readInt(body, 'total');
@@ -97,8 +103,17 @@ export default function MallHomePage({ title }: { title?: string }) {
     const list = Array.isArray(result.body) ? result.body : [];
     if (list.length === 0) return;
     const next = withAllEntries(list);
-    selection.current = { ...selection.current, categories: next };
+    // A refresh may bring fewer categories or sub-categories than the selection points to:
+    // the selection falls back to "全部" rather than to a category that is not there.
+    const { categoryIndex: c, subCategoryIndex: sub } = selection.current;
+    const categoryKept = c < next.length;
+    const subKept = categoryKept && sub < readList(next[c], 'subList').length;
+    const nextCategory = categoryKept ? c : 0;
+    const nextSub = subKept ? sub : 0;
+    selection.current = { categories: next, categoryIndex: nextCategory, subCategoryIndex: nextSub };
     setCategories(next);
+    setCategoryIndex(nextCategory);
+    setSubCategoryIndex(nextSub);
     void reloadGoods();
   };
 
@@ -135,7 +150,7 @@ export default function MallHomePage({ title }: { title?: string }) {
 
   const subList = readList(categories[categoryIndex], 'subList');
   const header = (
-    <View>
+    <View style={{ marginHorizontal: -w(GRID_INSET) }}>
       {banners.length === 1 ? (
         <Pressable
           onPress={() => jumpTo(0)}
@@ -244,17 +259,23 @@ export default function MallHomePage({ title }: { title?: string }) {
             void reloadGoods();
           }}
           child={
-            <FlatList
+            <FlashList
               testID="mall-goods"
               data={goods.items as JsonMap[]}
               numColumns={2}
+              // Two columns, each card as tall as its own picture.
+              masonry
               keyExtractor={(g, i) => `${readInt(g, 'id')}-${i}`}
               ListHeaderComponent={header}
-              columnWrapperStyle={{ paddingHorizontal: w(12), gap: w(7) }}
-              contentContainerStyle={{ minHeight: w(630), gap: w(7) }}
+              // Cards of 172 centred in two columns of 179: 12 at the edges, 7 between them.
+              contentContainerStyle={{ paddingHorizontal: w(GRID_INSET) }}
               onEndReached={() => void goods.loadMore()}
               onEndReachedThreshold={0.1}
-              renderItem={({ item }) => <ProductItem goods={item} />}
+              renderItem={({ item }) => (
+                <View style={{ paddingBottom: w(7), alignItems: 'center' }}>
+                  <ProductItem goods={item} />
+                </View>
+              )}
               ListFooterComponent={
                 total >= 1 && total === goods.items.length ? (
                   <VLText
@@ -293,10 +314,12 @@ function ProductItem({ goods }: { goods: JsonMap }) {
       }}
     >
       <View>
-        <Image
-          source={{ uri: readText(goods, 'picCover') }}
-          style={{ width: w(172), height: w(175.5) }}
+        <RatioPicture
+          uri={readText(goods, 'picCover')}
+          width={w(172)}
+          ratio={172 / 175.5}
           resizeMode="cover"
+          testID="card-picture"
         />
         {label !== '' ? (
           <LinearGradient

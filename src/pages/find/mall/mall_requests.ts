@@ -45,8 +45,8 @@ export function getProductDetail(id: number, signal?: Signal): Promise<RequestRe
 }
 
 /** Collects (1) or un-collects (0) the goods. */
-export function requestCourseCollection(id: number, status: number): Promise<RequestResult<unknown>> {
-  return requestResult(COLLECTION_PATH, { id, type: GOODS_TYPE, status });
+export function requestCourseCollection(id: number, status: number, signal?: Signal): Promise<RequestResult<unknown>> {
+  return requestResult(COLLECTION_PATH, { id, type: GOODS_TYPE, status }, { signal });
 }
 
 export function requestOrderSettle(

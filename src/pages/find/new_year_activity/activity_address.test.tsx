@@ -36,6 +36,17 @@ describe('the anniversary address form', () => {
     expect(nav.routeStack().slice(-1)).toEqual(['/newYearActivityAddressPage']);
   });
 
+  it('"提交" tapped three times before the answer saves once and closes once', async () => {
+    fake.api.setAnswer(SAVE, {}, 200, { delayMs: 150 });
+    await open('/newYearActivityAddressPage');
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
+    });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/']), { timeout: 4000 });
+    await flush(50);
+    expect(requestsTo(SAVE)).toHaveLength(1);
+  });
+
   it('the region choice is sent as chosen; the clear button empties the street; a save closes', async () => {
     fake.api.setAnswer(SAVE, {});
     await open('/newYearActivityAddressPage');

@@ -3,12 +3,15 @@ import { Pressable, ScrollView } from 'react-native';
 import { pop } from '../../../router/navigator_service';
 import { WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
+import { useBusyGuard } from '../../../util/busy_guard';
+import { showFailure } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { AddressInputItem } from '../../my/address/address_input_item';
-import { ANNIVERSARY_WHEEL, requestAddNewAddress, toastFailure } from '../../raffle/raffle_requests';
+import { ANNIVERSARY_WHEEL, requestAddNewAddress } from '../../raffle/raffle_requests';
 
 // The anniversary winner's delivery address, typed on a form and sent once; the server
 // decides what it accepts.
@@ -20,15 +23,19 @@ export default function NewYearActivityAddressPage() {
   const [area, setArea] = useState('');
   const [address, setAddress] = useState('');
 
-  const submit = async () => {
-    const result = await requestAddNewAddress({ address, area, mobile, name }, ANNIVERSARY_WHEEL);
-    if (result.ok) {
-      pop();
-      return;
-    }
-    vlLog('---------登记收货地址失败：', result.error, '----------');
-    toastFailure(result);
-  };
+  // One save at a time: repeated taps would register the address again and pop twice.
+  const sending = useBusyGuard('登记收货地址');
+  const leaving = useUnmountSignal();
+  const submit = () =>
+    sending.run(async () => {
+      const result = await requestAddNewAddress({ address, area, mobile, name }, ANNIVERSARY_WHEEL, leaving());
+      if (result.ok) {
+        pop();
+        return;
+      }
+      vlLog('---------登记收货地址失败：', result.error, '----------');
+      showFailure(result);
+    });
 
   return (
     <PageScaffold title="登记收货地址" backgroundColor={colors['#FFF6F6F6']}>

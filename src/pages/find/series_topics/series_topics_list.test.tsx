@@ -40,4 +40,34 @@ describe('series topics', () => {
     const push = (nav.pushNamed as jest.Mock).mock.calls.find((c) => c[0] === '/courseDetailNewGroupPage');
     expect(push?.[1]).toEqual({ courseModel: expect.objectContaining({ id: 1, type: 2 }) });
   });
+
+  const endReached = async () => {
+    await act(async () => {
+      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+    });
+  };
+  const pagesAsked = () => requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum);
+
+  it('asks nothing past total', async () => {
+    fake.api.setAnswer(PATH, { total: 15, list: bundles(15) });
+    await renderRoute('/seriesTopicsListPage');
+    await screen.findByText('专题1', {}, { timeout: 4000 });
+    await endReached();
+    await endReached();
+    expect(pagesAsked()).toEqual([1]);
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('a failed page is asked again, not skipped', async () => {
+    fake.api.setAnswer(PATH, { total: 40, list: bundles(15) });
+    await renderRoute('/seriesTopicsListPage');
+    await screen.findByText('专题1', {}, { timeout: 4000 });
+    fake.api.setAnswer(PATH, { code: 'A0500', msg: '稍后再试' }, 400);
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    fake.api.setAnswer(PATH, { total: 40, list: bundles(15, 16) });
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2]));
+    await waitFor(() => expect(screen.getByTestId('topic-list').props.data).toHaveLength(30));
+  });
 });
