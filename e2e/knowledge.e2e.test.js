@@ -79,6 +79,66 @@ test('a member asks the AI assistant a suggested question and reads the streamed
     .waitFor();
 });
 
+/** Opens the chat past the AI-service notice the Android-like browser build may show first. */
+async function openChat(page) {
+  await pushRoute(page, '/chatBotMessagePage');
+  const start = page.getByText('开始体验');
+  if (
+    await start.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await start.click();
+}
+
+test('"使用帮助" during a streamed answer keeps the help, and the answer takes its own place', async () => {
+  const page = await openSignedIn(app);
+  // No history: every answer on the page is one of this visit.
+  app.api.setAnswer('/api/front/chat/list', { list: [] });
+  // The answer's second half comes 2.5 s after its first.
+  app.api.setAnswer('/api/front/chat/stream', 'data:慢慢道来，\ndata:先定目标。\n', 200, { stallMs: 2500 });
+  await openChat(page);
+  const welcomes = page.getByTestId('chat-welcome');
+  await welcomes.first().waitFor();
+  const before = await welcomes.count();
+  await page.getByPlaceholder('请输入你的问题').fill('怎样带新人？');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByTestId('chat-streaming').waitFor();
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByText('使用帮助').click();
+  await welcomes.nth(before).waitFor({ timeout: 3000 });
+  // The help came while the answer streamed: the finished answer must replace its own entry.
+  await page.getByTestId('chat-answer').filter({ hasText: '慢慢道来，先定目标。' }).waitFor({ timeout: 8000 });
+  await page.getByTestId('chat-streaming').waitFor({ state: 'detached' });
+  assert.equal(await welcomes.count(), before + 1);
+  assert.equal(await page.getByTestId('chat-answer').count(), 1);
+});
+
+test('a refused answer is no answer text, and a huge one is cut and keeps the page alive', async () => {
+  const page = await openSignedIn(app);
+  app.api.setAnswer('/api/front/chat/list', { list: [] });
+  app.api.setAnswer('/api/front/chat/stream', '<!doctype html><html><body>Bad Gateway</body></html>', 502, {
+    times: 1,
+  });
+  await openChat(page);
+  await page.getByPlaceholder('请输入你的问题').fill('第一问');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByTestId('chat-answer').waitFor({ timeout: 8000 });
+  assert.equal(await page.getByText('Bad Gateway').count(), 0);
+
+  // About 10 MB of answer in many lines: the page keeps a capped text and stays usable.
+  const line = `data:${'答'.repeat(1000)}\n`;
+  app.api.setAnswer('/api/front/chat/stream', line.repeat(3500));
+  await page.locator('[data-testid="chat-send"]:not([aria-disabled="true"])').waitFor();
+  await page.getByPlaceholder('请输入你的问题').fill('第二问');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByTestId('chat-answer').nth(1).waitFor({ timeout: 20000 });
+  const shown = await page.getByTestId('chat-answer').first().innerText();
+  assert.ok(shown.length < 25000, `the shown answer is capped (${shown.length} characters)`);
+  assert.ok(await page.getByPlaceholder('请输入你的问题').isEditable());
+});
+
 test('a member finds an AI mentor by field and opens its chat', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/aiTeacherListPage');

@@ -64,10 +64,27 @@ test('a new shipping address is written with its region and listed as the defaul
   await page.getByText('默认', { exact: true }).waitFor();
 });
 
+test('the VIP bar shows no price and opens no checkout before its offer, then the exact price', async () => {
+  const page = await openSignedIn(app);
+  app.api.setAnswer('/api/front/vip/detail', { price: 39950, svip: 0 }, 200, { delayMs: 2500 });
+  await pushRoute(page, '/vipCenterPage');
+  await page.getByTestId('vip-price-bar').waitFor();
+  await app.nextRequest('/api/front/vip/detail');
+  assert.equal(await page.getByTestId('vip-price').count(), 0);
+  assert.doesNotMatch(await page.getByTestId('vip-price-bar').innerText(), /¥/);
+  await page.getByTestId('vip-price-bar').click({ force: true });
+  await page
+    .getByTestId('vip-price')
+    .filter({ hasText: /超值价¥\s*399\.5\s*\/年/ })
+    .waitFor({ timeout: 6000 });
+  // The tap before the offer went nowhere: the sales page is still the page on top.
+  assert.equal(requestsTo('/api/front/order/settle').length, 0);
+  assert.ok(await page.getByTestId('vip-showcase').isVisible());
+});
+
 test('the VIP offer is priced and opens the checkout; the balance shows the points', async () => {
   const page = await openSignedIn(app);
   await pushRoute(page, '/vipCenterPage');
-  // The bar reads ¥0 until the offer has answered.
   await page
     .getByTestId('vip-price')
     .filter({ hasText: /超值价¥\s*399\s*\/年/ })

@@ -5,6 +5,7 @@ import { requestMixPayAlipay, requestPayAlipay } from '../widgets/dialogs/pay_me
 import { BusyGuard } from './busy_guard';
 import { failureMessage, requestResult } from './request';
 import { AppleOrderDbProvider, InAppOrderModel } from './sql_manager_utils';
+import { registerTestReset } from './test_resets';
 import { vlLog } from './vl_log';
 import { VLWeChat } from './vl_wechat';
 
@@ -72,6 +73,12 @@ interface StoreWait {
  * order; `dispose` (the page went away) ends the waiting dialog, the WeChat listener and the
  * store connection, and ends a payment still waiting with `left`.
  */
+/** Runners whose store connection is open: the connection is the app's, not one page's. */
+let openStoreRunners = 0;
+registerTestReset(() => {
+  openStoreRunners = 0;
+});
+
 export class PayRunner {
   private readonly guard = new BusyGuard('支付');
   private disposed = false;
@@ -228,6 +235,7 @@ export class PayRunner {
           return false;
         });
       this.store = { stops, ready };
+      openStoreRunners += 1;
     }
     try {
       const products = await inAppPurchase.getProducts(productIds.filter((id) => id !== ''));
@@ -294,17 +302,21 @@ export class PayRunner {
     this.store = null;
     this.storeWait = null;
     if (store) {
+      // Only this runner's listeners go; the connection closes with the last page using it.
       for (const stop of store.stops) stop();
-      void store.ready.then(() => inAppPurchase.endConnection()).catch((e) => vlLog('---------内购断开失败------', e));
+      openStoreRunners -= 1;
+      if (openStoreRunners === 0)
+        void store.ready
+          .then(() => (openStoreRunners === 0 ? inAppPurchase.endConnection() : undefined))
+          .catch((e) => vlLog('---------内购断开失败------', e));
     }
   }
 }
 
 /**
- * Keeps the receipt in `appleOrder` before the store transaction is finished, then sends it.
- * The row goes once the server confirmed it; on a failure it stays for the next start.
- * A receipt that could not be kept leaves the transaction unfinished, for the store to hand
- * over again.
+ * Keeps the receipt in `appleOrder`, bound to its order, then sends it. Only once the server
+ * has confirmed it is the store transaction finished and the row removed; on a failure both
+ * stay (the store hands the transaction over again, the start-up re-sends the row).
  */
 export async function confirmStoreReceipt(order: InAppOrderModel, purchase: StorePurchase): Promise<PayOutcome> {
   try {
@@ -314,17 +326,18 @@ export async function confirmStoreReceipt(order: InAppOrderModel, purchase: Stor
     showToast('支付失败');
     return NOT_PAID;
   }
-  try {
-    await inAppPurchase.finishTransaction(purchase);
-  } catch (e) {
-    // The receipt is kept: the start-up re-send confirms it.
-    vlLog('---------内购交易结束失败------', e);
-  }
   const result = await requestResult(APPLE_PAY_PATH, order.toJson());
   if (!result.ok) {
+    // Unconfirmed: the transaction stays in the store queue and the row for the start-up
+    // re-send, so the payment is not lost either way.
     vlLog('---------内购验证失败------', result.error, failureMessage(result));
     if (result.reason !== 'signedOut') showToast('支付失败');
     return NOT_PAID;
+  }
+  try {
+    await inAppPurchase.finishTransaction(purchase);
+  } catch (e) {
+    vlLog('---------内购交易结束失败------', e);
   }
   try {
     await new AppleOrderDbProvider().delete(order);

@@ -12,16 +12,25 @@ import { sharedPreferencesUserData } from './vl_shared_preferences';
 
 export const VISITOR_SUCCESS_TOAST = '游客登录成功';
 
-/** The guest sign-in of a signed-out buyer; `onSignedIn` reloads the asking page. */
+/**
+ * The guest sign-in of a signed-out buyer; `onSignedIn` reloads the asking page. A guest
+ * account is bound to the device id: without one nothing is sent (an empty id would make
+ * one guest of every such device), and `onNoDeviceId` offers another way in.
+ */
 export async function requestVisitor(
   onSignedIn: () => void,
-  { logFailure = true }: { logFailure?: boolean } = {},
+  { logFailure = true, onNoDeviceId }: { logFailure?: boolean; onNoDeviceId?: () => void } = {},
 ): Promise<void> {
   let deviceId = '';
   try {
     deviceId = (PlatformUtils.isAndroid ? await platformDeviceId() : await secureStore.getItem('deviceId')) ?? '';
   } catch (e) {
     vlLog('----------读取设备标识失败----------', e);
+  }
+  if (deviceId.trim() === '') {
+    vlLog('----------无设备标识，不能游客登录----------');
+    onNoDeviceId?.();
+    return;
   }
   const info = await VLDeviceInfo.deviceInfo;
   const outcome = await requestResult('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });

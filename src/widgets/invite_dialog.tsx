@@ -31,7 +31,8 @@ export function inviteRulesText(): string {
 
 /** The last four digits of an 11-digit number (characters 8 to 11). */
 export function mobileTail(mobile: string): string {
-  return mobile.slice(7, 11);
+  // The last four, whatever the length: a number with a country code has more than eleven.
+  return mobile.slice(-4);
 }
 
 function DialogFrame({

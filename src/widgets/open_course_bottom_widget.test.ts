@@ -1,4 +1,5 @@
-import { decideBarType } from './open_course_bottom_widget';
+import { setPlatformForTests } from '../util/platformUtils';
+import { decideBarType, priceLabel } from './open_course_bottom_widget';
 
 describe('the enrol bar kind', () => {
   const terms = [{ id: 1 }];
@@ -35,6 +36,15 @@ describe('the enrol bar kind', () => {
     ['a bought special camp', 10, { price: 19900, buy: 1 }, false, { type: 8 }],
     ['an open course bought keeps its price', 9, { price: 19900, buy: 1 }, false, { type: 3, shownPrice: 19900 }],
     ['a price that is no number', 10, { price: '199' }, false, { type: 0 }],
+    ['a negative price is no price, not free', 9, { price: -100 }, false, { type: 0 }],
+    ['a negative VIP price is no price, not VIP-free', 10, { price: 19900, vip: 1, vipPrice: -1 }, false, { type: 0 }],
+    [
+      'a camp promotion without a readable price',
+      8,
+      { termList: terms, price: 100, activityProductDetail: { activityPrice: 'x' } },
+      false,
+      { type: 0 },
+    ],
     [
       'a promotion on a special camp changes nothing',
       10,
@@ -44,5 +54,18 @@ describe('the enrol bar kind', () => {
     ],
   ])('%s', (_n, productType, data, vip, expected) => {
     expect(decideBarType(productType, data, vip)).toMatchObject(expected);
+  });
+});
+
+describe('the enrol bar price', () => {
+  afterEach(() => setPlatformForTests(null));
+  it.each([
+    ['ANDROID', 19990, '￥199.9'],
+    ['ANDROID', 39950, '￥399.5'],
+    ['ANDROID', 1999, '￥19.99'],
+    ['IOS', 19990, '199.9Vela点'],
+  ] as const)('on %s %d fen reads %s', (platform, fen, text) => {
+    setPlatformForTests(platform);
+    expect(priceLabel(fen)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asMap, readInt, type JsonMap } from '../util/json_read';
@@ -12,8 +13,8 @@ import { VLWeChat } from '../util/vl_wechat';
 import { VLText } from './vl_text';
 import { LINK_BLUE, WHITE } from '../util/brand_colors';
 
-// The enrol and buy bar under the open course and camp detail pages. It decides once,
-// from the record and the user's VIP flag, which of its kinds it shows; the main button's
+// The enrol and buy bar under the open course and camp detail pages. It decides from the
+// record and the user's VIP flag which of its kinds it shows; the main button's
 // action (sign-in, checkout, study) belongs to the host.
 
 export const ENQUIRY_PATH = '/pages/velora/trainingcamp/qrcode';
@@ -30,6 +31,8 @@ export interface BarDecision {
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** An amount a bar can show: a number of fen, not below 0 (only 0 is free). */
+const isAmount = (v: unknown): v is number => isNumber(v) && v >= 0;
 
 /**
  * The bar's kind (0 coming soon, 1 enquiry only, 2 free, 3 price, 4 with list price, 5 VIP
@@ -42,14 +45,14 @@ export function decideBarType(productType: number, data: JsonMap, userIsVip: boo
     if (data.termList.length === 0) return applyOverrides(productType, data, d);
   }
   if (readInt(data, 'enquire') === 1) return applyOverrides(productType, data, { ...d, type: 1 });
-  if (!isNumber(data.price)) return d;
+  if (!isAmount(data.price)) return d;
   const price = data.price;
   const vipTerms = readInt(data, 'vip') === 1;
-  if (vipTerms && !isNumber(data.vipPrice)) return d;
+  if (vipTerms && !isAmount(data.vipPrice)) return d;
   if (vipTerms && !userIsVip) {
     const vipPrice = data.vipPrice as number;
     d.shownPrice = price;
-    if (vipPrice <= 0) d.type = 6;
+    if (vipPrice === 0) d.type = 6;
     else {
       d.type = 5;
       d.shownVipPrice = vipPrice;
@@ -58,7 +61,7 @@ export function decideBarType(productType: number, data: JsonMap, userIsVip: boo
     d.type = 7;
     d.shownPrice = data.vipPrice as number;
     d.struckPrice = price;
-  } else if (price <= 0) {
+  } else if (price === 0) {
     d.type = 2;
   } else {
     d.shownPrice = price;
@@ -74,7 +77,9 @@ export function decideBarType(productType: number, data: JsonMap, userIsVip: boo
 function applyOverrides(productType: number, data: JsonMap, d: BarDecision): BarDecision {
   const activity = asMap(data.activityProductDetail);
   if ((productType === 8 || productType === 9) && activity) {
-    return { ...d, type: 3, shownPrice: isNumber(activity.activityPrice) ? activity.activityPrice : 0 };
+    // An activity without a readable price offers nothing to pay: no made-up ¥0.
+    if (!isAmount(activity.activityPrice)) return { ...d, type: 0 };
+    return { ...d, type: 3, shownPrice: activity.activityPrice };
   }
   if (productType === 10 && readInt(data, 'buy') === 1) return { ...d, type: 8 };
   return d;
@@ -95,20 +100,27 @@ interface Props {
 export function OpenCourseBottomWidget({ productType, data, onSignUp }: Props) {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const [decision, setDecision] = useState<BarDecision | null>(null);
-  // Decided once per bar, from the record it was first given.
-  const first = useRef(data);
+  // The user's VIP flag, read again whenever the page shows (a sign-in page has closed):
+  // the bar follows the record it is given and the user signed in now.
+  const [userIsVip, setUserIsVip] = useState<boolean | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void sharedPreferencesIsLogin().then((user) => {
+        if (alive) setUserIsVip(user?.vip === 1);
+      });
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+  const decision = useMemo(
+    () => (userIsVip === null ? null : decideBarType(productType, data, userIsVip)),
+    [productType, data, userIsVip],
+  );
   useEffect(() => {
-    let alive = true;
-    void sharedPreferencesIsLogin().then((user) => {
-      const next = decideBarType(productType, first.current, user?.vip === 1);
-      vlLog('----------类型：----------', next.type);
-      if (alive) setDecision(next);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [productType]);
+    if (decision) vlLog('----------类型：----------', decision.type);
+  }, [decision]);
 
   const d = decision ?? { type: 0, shownPrice: 0, struckPrice: 0, shownVipPrice: 0 };
   const enquire = () => VLWeChat.launchMiniProgram(ENQUIRY_PATH);

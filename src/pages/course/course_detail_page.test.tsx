@@ -15,6 +15,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 import { textOf } from '../../testing/readers';
+import { secureStore } from '../../platform/secure_store';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../router/navigator_service', () =>
@@ -175,6 +176,7 @@ describe('course detail page: actions', () => {
 
   it('offers a guest on iOS the account or a guest session; the guest session reloads the page and buys nothing yet', async () => {
     setPlatformForTests('IOS');
+    await secureStore.setItem('deviceId', 'ios-device-1');
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     fireEvent.press(screen.getByText('立即购买'));
     await flush(50);
@@ -184,7 +186,7 @@ describe('course detail page: actions', () => {
     await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before), { timeout: RELOAD_WAIT_MS });
     await flush(150);
     expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({
-      deviceId: '',
+      deviceId: 'ios-device-1',
       loginDevice: expect.any(String),
     });
     expect(detailCalls()[before].headers.token).toMatch(/^vl\.guest\./);

@@ -103,13 +103,16 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
   };
 
   const onSignUp = () => {
+    // A course already bought is not sold again: "开始学习" opens no checkout.
+    if (readInt(courseData, 'buy') === 1) return;
     if (!userRef.current) {
+      const signIn = () => void goToLoginGlobal(OPEN_COURSE_ROUTE);
       if (PlatformUtils.isIOS)
         void showLoginAndBuySheet({
-          onAccountLogin: () => void goToLoginGlobal(OPEN_COURSE_ROUTE),
-          onGuestLogin: () => void requestVisitor(() => requestDetail(1)),
+          onAccountLogin: signIn,
+          onGuestLogin: () => void requestVisitor(() => requestDetail(1), { onNoDeviceId: signIn }),
         });
-      else void goToLoginGlobal(OPEN_COURSE_ROUTE);
+      else signIn();
       return;
     }
     const activity = asMap(courseData?.activityProductDetail);

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { sampleAnswers } from '../../testing/fake_api';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
+import { secureStore } from '../../platform/secure_store';
 import { scheduleTexts } from './open_course_schedule';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
@@ -60,6 +62,31 @@ describe('offline open course detail', () => {
     fireEvent.press(await screen.findByText('立即报名'));
     expect(await screen.findByText('游客账号购买')).toBeTruthy();
     expect(goToLoginGlobal).not.toHaveBeenCalled();
+  });
+
+  it('signed out on iOS without a device id, the guest choice opens the account sign-in and sends nothing', async () => {
+    setPlatformForTests('IOS');
+    await secureStore.deleteItem('deviceId');
+    await renderRoute('/openCourseDetailPage', { id: 9100 });
+    fireEvent.press(await screen.findByText('立即报名'));
+    fireEvent.press(await screen.findByText('游客账号购买'));
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/openCourseDetailPage'));
+    expect(fake.requestsTo('/api/front/user/login/tourists')).toHaveLength(0);
+  });
+
+  it('a bought course\'s "开始学习" opens no checkout', async () => {
+    await signInForTests({ id: 1001 });
+    const detail = sampleAnswers('knowledge')['/api/front/training/offline/detail']!;
+    fake.api.setAnswer('/api/front/training/offline/detail', (req: unknown) => ({ ...detail(req), buy: 1 }));
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderRoute('/openCourseDetailPage', { id: 9100 });
+      fireEvent.press(await screen.findByText('开始学习'));
+      await flush();
+      expect(pushes.routes()).not.toContain('/orderPayPage');
+    } finally {
+      pushes.restore();
+    }
   });
 
   it('signed in, enrol opens the checkout for product type 9 and reloads on return', async () => {

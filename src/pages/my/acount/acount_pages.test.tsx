@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TransactionDetailModel } from '../../../model/transaction_detail_model';
 import { getDatabase, resetDatabaseForTests } from '../../../platform/sqlite';
 import { storeFake, storeProduct } from '../../../platform/testing/in_app_purchase_fake';
+import { PayRunner } from '../../../util/pay_order';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
@@ -123,7 +124,7 @@ describe('balance page', () => {
       expect(await rows()).toEqual([]);
     });
 
-    it('keeps the receipt row for the next start when the confirmation fails', async () => {
+    it('keeps the receipt row and the transaction unfinished when the confirmation fails', async () => {
       fake.api.setAnswer('/api/front/pay/apple', { code: 'A0560', msg: 'x' }, 500);
       await renderRoute('/myAccountPage');
       fireEvent.press(await screen.findByTestId('top-up'));
@@ -133,6 +134,46 @@ describe('balance page', () => {
       });
       expect(await screen.findByText('支付失败')).toBeTruthy();
       expect(await rows()).toEqual(['CZ20261226001']);
+      expect(storeFake.calls.filter((c) => c.startsWith('finish:'))).toEqual([]);
+    });
+
+    it('finishes the transaction only after the server confirmed it', async () => {
+      fake.api.setAnswer('/api/front/pay/apple', {}, 200, { delayMs: 300 });
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('top-up'));
+      await waitFor(() => expect(storeFake.requested).toHaveLength(1));
+      let purchase: { transactionId?: string | null } = {};
+      await act(async () => {
+        purchase = storeFake.completePurchase();
+      });
+      await waitFor(() => expect(fake.requestsTo('/api/front/pay/apple')).toHaveLength(1));
+      expect(storeFake.calls).not.toContain(`finish:${purchase.transactionId}`);
+      expect(await screen.findByText('支付成功')).toBeTruthy();
+      expect(storeFake.calls).toContain(`finish:${purchase.transactionId}`);
+    });
+
+    it('books no purchase of another product', async () => {
+      await renderRoute('/myAccountPage');
+      fireEvent.press(await screen.findByTestId('top-up'));
+      await waitFor(() => expect(storeFake.requested).toHaveLength(1));
+      await act(async () => {
+        storeFake.completePurchase({ productId: productIdOf(68) });
+      });
+      await flush();
+      expect(fake.requestsTo('/api/front/pay/apple')).toHaveLength(0);
+      expect(storeFake.calls.filter((c) => c.startsWith('finish:'))).toEqual([]);
+    });
+
+    it('a page that closes leaves the store connection of another page open', async () => {
+      const first = new PayRunner();
+      const second = new PayRunner();
+      await first.storeProducts([productIdOf(30)]);
+      await second.storeProducts([productIdOf(30)]);
+      first.dispose();
+      await flush();
+      expect(storeFake.calls).not.toContain('end');
+      second.dispose();
+      await waitFor(() => expect(storeFake.calls).toContain('end'));
     });
 
     it('does nothing after saving when the store has no such product', async () => {

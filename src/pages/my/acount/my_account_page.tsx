@@ -199,7 +199,8 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     if (PlatformUtils.isIOS)
       void showLoginAndBuySheet({
         onAccountLogin: () => void goToLoginGlobal(ROUTE),
-        onGuestLogin: () => void requestVisitor(() => reloadRef.current()),
+        onGuestLogin: () =>
+          void requestVisitor(() => reloadRef.current(), { onNoDeviceId: () => void goToLoginGlobal(ROUTE) }),
       });
     else void goToLoginGlobal(ROUTE);
   };

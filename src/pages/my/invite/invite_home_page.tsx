@@ -18,6 +18,7 @@ import { showInviteRuleDialog } from '../../../widgets/invite_dialog';
 import { MarqueeWidget } from '../../../widgets/marquee_widget';
 import { VLText } from '../../../widgets/vl_text';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
+import { defaultSharePicture } from '../../find/mall/mall_format';
 import {
   _requestAcquireClaim,
   _requestAcquireInvite,
@@ -183,7 +184,7 @@ export default function InviteHomePage() {
       url: readText(invitation, 'shareUrl', ''),
       title: readText(invitation, 'name', ''),
       desc: readText(invitation, 'shareContent', ''),
-      networkThumb: readText(invitation, 'picShare', ''),
+      networkThumb: readText(invitation, 'picShare', '') || defaultSharePicture(),
       scene: 1,
     }).showShare();
   };

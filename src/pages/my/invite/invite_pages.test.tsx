@@ -4,6 +4,8 @@ import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { VLWeChat } from '../../../util/vl_wechat';
+import { defaultSharePicture } from '../../find/mall/mall_format';
 import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { winnerText } from './invite_home_page';
@@ -55,7 +57,12 @@ describe('reward texts', () => {
     [null, 0],
   ])('claim answer %j has length %d', (body, n) => expect(answerLength(body)).toBe(n));
 
-  it('shows a friend by the last four digits', () => expect(mobileTail('13655551234')).toBe('1234'));
+  it.each([
+    ['13655551234', '1234'],
+    ['+8613655551234', '1234'],
+    ['5551234', '1234'],
+    ['123', '123'],
+  ])('shows the friend %s by the last four: %s', (mobile, tail) => expect(mobileTail(mobile)).toBe(tail));
 
   it.each([
     ['IOS', 'Vela点'],
@@ -73,6 +80,35 @@ describe('campaign page', () => {
     expect(screen.getByText('1人')).toBeTruthy();
     fireEvent.press(screen.getByTestId('invite-now'));
     expect(await screen.findByText('微信好友')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'its own picture',
+      { picShare: 'https://media.velora.test/app/invite/own.png' },
+      'https://media.velora.test/app/invite/own.png',
+    ],
+    ['no picture', {}, defaultSharePicture()],
+    ['an empty picture', { picShare: '' }, defaultSharePicture()],
+  ])('shares an invitation with %s', async (_n, extra, thumb) => {
+    fake.api.setAnswer('/api/front/acquisition/invitation/save/v2', {
+      name: '邀请好友一起学',
+      shareContent: '注册Velora即可领取学习好礼',
+      shareUrl: 'https://www.velora.test/h5/invite?code=XL2024',
+      ...extra,
+    });
+    const shared = jest.spyOn(VLWeChat, 'shareUrl').mockImplementation(() => undefined as never);
+    try {
+      await renderRoute('/inviteHomePage');
+      await waitFor(() => expect(fake.requestsTo('/api/front/acquisition/invitation/save/v2')).toHaveLength(1));
+      await flush();
+      fireEvent.press(screen.getByTestId('invite-now'));
+      fireEvent.press(await screen.findByText('微信好友'));
+      await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+      expect(shared.mock.calls[0]![2]).toBe(thumb);
+    } finally {
+      shared.mockRestore();
+    }
   });
 
   it.each([

@@ -368,11 +368,10 @@ describe('in-app purchase (iOS VIP)', () => {
     expect(storeFake.calls).not.toContain('clear');
   });
 
-  it('keeps the receipt before finishing the transaction, confirms it and removes it', async () => {
+  it('keeps the receipt first, finishes the transaction once the server confirmed it, then removes it', async () => {
     storeFake.setProducts([storeProduct('com.velora.vip.year')]);
     fake.api.setAnswer('/api/front/order/save', { number: 'VL7', id: 77 });
-    const rowsAtFinish: string[][] = [];
-    fake.api.setAnswer('/api/front/pay/apple', () => ({}), 200, { delayMs: 50 });
+    fake.api.setAnswer('/api/front/pay/apple', () => ({}), 200, { delayMs: 300 });
     await openCheckout({ productId: 1, productType: 3, routeName: SELLER }, VIP_SETTLE);
     await waitFor(() => expect(screen.getByTestId('pay-now').props.accessibilityState.disabled).toBe(false));
     await tapPay();
@@ -387,10 +386,13 @@ describe('in-app purchase (iOS VIP)', () => {
     await act(async () => {
       storeFake.completePurchase();
     });
+    // While the server has the receipt, the row is kept and the transaction still open.
+    await waitFor(() => expect(requestsTo('/api/front/pay/apple')).toHaveLength(1));
+    expect((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number)).toEqual(['VL7']);
+    expect(storeFake.finished).toHaveLength(0);
     await waitFor(() => expect(storeFake.finished).toHaveLength(1));
-    rowsAtFinish.push((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number));
-    expect(rowsAtFinish).toEqual([['VL7']]);
-    expect(storeFake.calls.slice(before)).toEqual(['finish:10000001']);
+    // The checkout page may have closed since (its connection ends): the finish came first.
+    expect(storeFake.calls.slice(before)[0]).toBe('finish:10000001');
 
     await waitFor(() => expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayResultVipPage']));
     expect(requestsTo('/api/front/pay/apple').map((r) => r.body)).toEqual([

@@ -5,6 +5,7 @@ import { flush, renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { VLText } from '../../../widgets/vl_text';
+import { splitTilde } from '../vip/vip_open_record_page';
 import { giftClaim, readGiftList } from './order_pay_result_vip_page';
 
 const fake = withFakeApi();
@@ -55,6 +56,17 @@ describe('reading', () => {
       giftDetail: '帆布包~~https://cdn/bag.png',
       number: 'VL1',
     });
+  });
+
+  it('a "~~" typed in the address cannot split the claim text in the wrong place', () => {
+    const claim = giftClaim(
+      { name: '王~~小明', mobile: '138', area: '浙江省', address: '文三路~~~90 号' },
+      { name: '帆~~布包', pic: 'p' },
+      'VL1',
+    );
+    expect(claim.giftAddress).toBe('王~小明 138~~浙江省文三路~90 号');
+    expect(claim.giftDetail).toBe('帆~布包~~p');
+    expect(splitTilde(claim.giftAddress)).toEqual(['王~小明 138', '浙江省文三路~90 号']);
   });
 });
 

@@ -33,11 +33,15 @@ export function readGiftList(body: unknown): JsonMap[] {
   }
 }
 
+/** A part of a claim text: "~~" joins the parts, so a run of "~" typed in a field becomes one. */
+const claimPart = (map: JsonMap, key: string) => readText(map, key).replace(/~{2,}/g, '~');
+
 /** The claim: "name mobile~~areaaddress", "gift~~pic" and the VIP order's number. */
 export function giftClaim(address: JsonMap, gift: JsonMap, number: string) {
+  const part = (key: string) => claimPart(address, key);
   return {
-    giftAddress: `${readText(address, 'name')} ${readText(address, 'mobile')}~~${readText(address, 'area')}${readText(address, 'address')}`,
-    giftDetail: `${readText(gift, 'name')}~~${readText(gift, 'pic')}`,
+    giftAddress: `${part('name')} ${part('mobile')}~~${part('area')}${part('address')}`,
+    giftDetail: `${claimPart(gift, 'name')}~~${claimPart(gift, 'pic')}`,
     number,
   };
 }

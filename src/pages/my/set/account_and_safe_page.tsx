@@ -39,8 +39,17 @@ declare module '../../../router/global_key_types' {
 }
 
 const ROUTE = '/accountAndSafe';
-/** The state text the WeChat authorisation carries back. */
-const WX_AUTH_STATE = 'wechat_sdk_demo_test';
+/**
+ * A fresh state for one WeChat authorisation: the answer must carry it back, so an answer
+ * this page did not ask for (another app's, a replayed one) binds nothing.
+ */
+export function newAuthState(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 interface Account {
   mobile: string | null;
@@ -55,6 +64,8 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
   const [account, setAccount] = useState<Account>(NO_ACCOUNT);
   const [networkError, setNetworkError] = useState(false);
   const [passwordRow, setPasswordRow] = useState(false);
+  /** The state of the authorisation asked for last; its answer is the only one taken. */
+  const authState = useRef<string | null>(null);
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
   const s = useStyles((c, { w }) => ({ gap: { height: w(8) }, page: { flex: 1, backgroundColor: c['#FFF6F6F6'] } }));
@@ -109,6 +120,12 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
   };
   const onWeChat = useEffectEvent((response: WeChatResponse) => {
     if (response.type !== 'auth') return;
+    const asked = authState.current;
+    if (asked === null || response.state !== asked) {
+      vlLog('----------微信授权应答与请求不符，忽略----------');
+      return;
+    }
+    authState.current = null;
     if (response.errCode === 0) void bind(1, response.code ?? '');
     else if (response.errCode === -4) showToast('用户拒绝授权');
     else if (response.errCode === -2) showToast('用户取消授权');
@@ -150,10 +167,9 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
       case 2:
         if (account.wxName) return _unbundlingWeChartOrAppleId();
         try {
-          vlLog(
-            '----------微信授权请求----------',
-            await wechat.sendAuth({ scope: 'snsapi_userinfo', state: WX_AUTH_STATE }),
-          );
+          const state = newAuthState();
+          authState.current = state;
+          vlLog('----------微信授权请求----------', await wechat.sendAuth({ scope: 'snsapi_userinfo', state }));
         } catch (e) {
           vlLog('----------微信授权请求失败----------', e);
         }

@@ -6,6 +6,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { checkIfShowAI } from './about_velora_page';
+import { newAuthState } from './account_and_safe_page';
 import { maskMobile } from './set_requests';
 import {
   prefsCache,
@@ -100,15 +101,43 @@ describe('account and security', () => {
     expect(fake.requestsTo('/api/front/user/account')).toHaveLength(1);
   });
 
+  /** Taps the WeChat row and answers the authorisation it asked for with `code`. */
+  async function authorise(code: string, state?: (asked: string) => string) {
+    fireEvent.press(screen.getByText('微信'));
+    await waitFor(() => expect(wechatFake.authRequests).toHaveLength(1));
+    const asked = (wechatFake.authRequests[0] as { state: string }).state;
+    await act(async () => {
+      wechatFake.respond({ type: 'auth', errCode: 0, code, state: state ? state(asked) : asked });
+    });
+    return asked;
+  }
+
+  it('asks each authorisation with a fresh random state', () => {
+    const states = new Set(Array.from({ length: 20 }, () => newAuthState()));
+    expect(states.size).toBe(20);
+    for (const st of states) expect(st).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['another state', (asked: string) => `${asked}x`],
+    ['no state', () => undefined as unknown as string],
+  ])('binds nothing for an authorisation answer with %s', async (_n, state) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/account', { mobile: '13812345678', wxName: '', status: 1 });
+    await renderRoute('/accountAndSafe');
+    await screen.findByText('138****5678');
+    await authorise('AUTH-X', state);
+    await flush();
+    expect(fake.requestsTo('/api/front/user/bind/wx')).toHaveLength(0);
+  });
+
   it('binds with the authorisation code and explains a WeChat bound elsewhere', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/user/account', { mobile: '13812345678', wxName: '', status: 1 });
     fake.api.setAnswer('/api/front/user/bind/wx', { code: 'C0135', msg: 'taken' }, 400);
     await renderRoute('/accountAndSafe');
     await screen.findByText('138****5678');
-    await act(async () => {
-      wechatFake.respond({ type: 'auth', errCode: 0, code: 'AUTH-1' });
-    });
+    await authorise('AUTH-1');
     expect(await screen.findByText('你的微信已绑定另一个账号，若有疑问可联系人工客服')).toBeTruthy();
     expect(fake.bodiesTo('/api/front/user/bind/wx')).toEqual([{ type: 1, code: 'AUTH-1' }]);
   });

@@ -167,7 +167,8 @@ export default function VipCenterPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _requestVisitor = () => void requestVisitor(() => void load.current());
+  const _requestVisitor = () =>
+    void requestVisitor(() => void load.current(), { onNoDeviceId: () => void goToLoginGlobal(ROUTE) });
 
   const _showPayOrderModalBottomSheet = async () => {
     if (offerRef.current.priceFen === null) return;

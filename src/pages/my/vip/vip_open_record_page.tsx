@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -208,7 +208,8 @@ export default function VipOpenRecordPage() {
           const { giftAddress: text, giftDetail } = giftClaim(address, gift, '');
           const result = await receiveVipGift({ giftAddress: text, giftDetail, id });
           if (!result.ok) {
-            if (!isQuietFailure(result)) vlLog('----------领取文创失败----------', result.error);
+            // The sheet has closed already: the reason must reach the user as a toast.
+            showFailure(result, { fallback: '领取失败' });
             return;
           }
           showToast('领取成功');

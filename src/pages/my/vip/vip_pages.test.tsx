@@ -308,6 +308,20 @@ describe('VIP records', () => {
     expect(screen.queryByText('领取文创')).toBeNull();
   });
 
+  it('tells a refused claim by its message, and the card still offers the claim', async () => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/gift/receive', { code: 'B7', msg: '文创已领完' }, 400);
+    await renderRoute('/vipOpenRecordPage');
+    fireEvent.press(await screen.findByText('领取文创'));
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('领取'));
+      expect(screen.getByText('确认')).toBeTruthy();
+    });
+    fireEvent.press(screen.getByText('确认'));
+    expect(await screen.findByText('文创已领完')).toBeTruthy();
+    expect(screen.getAllByText('领取文创').length).toBeGreaterThan(0);
+  });
+
   it('shows the empty view when the first page fails', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/vip/record', { code: 'B1', msg: 'x' }, 500);
