@@ -19,6 +19,7 @@ import { EmptyRecords } from './empty_records';
 import { localTimeText } from './homework_records';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
+import { Icon } from '../../widgets/icons';
 
 // The training centre of one camp term: the member's progress, the term's ranking by
 // finished tasks, and the member's certificates with a full view that saves as a picture.
@@ -250,7 +251,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
           >{`共${readInt(progress.data, 'taskCount')}个任务，已完成${readInt(progress.data, 'finishTaskCount')}个`}</VLText>
           {taskList.map((t, i) => (
             <View key={i} style={[styles.row, { marginTop: w(16) }]}>
-              <VLText style={{ color: BRAND_RED, marginRight: w(8) }}>✓</VLText>
+              <Icon name="check" size={14} color={BRAND_RED} style={{ marginRight: w(8) }} />
               <View style={{ flex: 1 }}>
                 <VLText
                   style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}

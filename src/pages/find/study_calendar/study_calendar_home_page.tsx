@@ -31,6 +31,7 @@ import {
   studyRowButton,
 } from './calendar_requests';
 import { useCalendarMonth } from './use_calendar_month';
+import { IconText } from '../../../widgets/icons';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
 // the days with entries marked, and the day list from the selected day on.
@@ -159,7 +160,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
             <VLText style={s.grey}>{entryTimeText(entry, todayText)}</VLText>
           </View>
           <View style={s.bottom}>
-            <VLText style={s.grey}>{type === 5 && city !== '' ? `📍${city}` : ''}</VLText>
+            {type === 5 && city !== '' ? <IconText style={s.grey} text={city} name="pin" before /> : <View />}
             {button && <RowActionButton button={button} onPress={() => void onButtonClickAction(entry)} />}
           </View>
         </View>
