@@ -294,6 +294,27 @@ function wheelFace(prizes, size = 273) {
   return svg(size, size, body);
 }
 
+/** The stage behind the wheel: a warm card with lights round its edge and confetti. */
+function wheelStage(w = 321, h = 340) {
+  const g = gradient('#FF5A4E', '#FF9A5B');
+  let body = `<rect width="${w}" height="${h}" rx="24" fill="${g.fill}"/>`;
+  body += `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="${GOLD}" stroke-width="3"/>`;
+  for (let i = 0; i < 14; i++) {
+    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="10" r="3" fill="${i % 2 ? WHITE : GOLD}"/>`;
+    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="${h - 10}" r="3" fill="${i % 2 ? GOLD : WHITE}"/>`;
+  }
+  const bits = [
+    [0.1, 0.2, GOLD],
+    [0.88, 0.16, WHITE],
+    [0.08, 0.8, WHITE],
+    [0.92, 0.86, GOLD],
+    [0.5, 0.06, WHITE],
+  ];
+  for (const [x, y, c] of bits)
+    body += `<rect x="${x * w}" y="${y * h}" width="8" height="4" rx="2" fill="${c}" fill-opacity="0.7" transform="rotate(30 ${x * w} ${y * h})"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
 /** The wheel's start button: a red disc with a pointer and the words. */
 function wheelStart(w = 87, h = 115.5) {
   const r = w / 2;
@@ -425,8 +446,8 @@ const PICTURES = {
   'images/7.1.6/icon_activity_address.png': () => pill('填写地址', WHITE, '#FFF3E6', RED, 72, 24, { icon: 'map-pin', size: 12 }),
   'images/7.1.6/icon_activity_begin.png': () => wheelStart(),
   'images/7.1.9/icon_activity_begin.png': () => wheelStart(),
-  'images/7.1.6/icon_activity_bg_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
-  'images/7.1.9/icon_activity_bg_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
+  'images/7.1.6/icon_activity_bg_01.png': () => wheelStage(),
+  'images/7.1.9/icon_activity_bg_01.png': () => wheelStage(),
   'images/7.1.9/icon_activity_bg_dialog_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
   'images/7.1.9/icon_activity_bg_dialog_02.png': () => dialogCard(321, 340, '很遗憾，未抽中', '#F1F2F5', WHITE),
   'images/7.1.6/icon_activity_gift_01.png': () => wheelFace(PRIZES),
@@ -512,6 +533,11 @@ const PICTURES = {
   'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
   'images/7.1.9/home_arror.png': () => icon('chevron-right', GREY, 18, 76),
   'images/search_nav.png': () => icon('search', GREY, 18),
+  // Stills of the home's animated entries (the side panel's handle, the AI and wheel entries).
+  'images/json/home_velazai/data.png': () =>
+    svg(40, 76, `<rect x="6" y="4" width="34" height="68" rx="17" fill="${RED}"/>` + glyph('chevron-left', 12, 26, 24, WHITE, { stroke: 2.6 })),
+  'images/json/chatBot-enter-data.png': () => tile('bot', '#2BD4A4', TEAL, 55, 0.5).replace('height="55" viewBox="0 0 55 55"', 'height="60" viewBox="0 -2.5 55 60"'),
+  'images/json/home_zhuanpan/data.png': () => wheelFace(['好礼', '课程', 'VIP', '积分', '周边', '再来'], 60),
   // The monthly ranking.
   ...Object.fromEntries([1, 2, 3].flatMap((n) => [
     [`images/7.1.5/icon_monthly_0${n}.png`, () => medal(n, 20, 26)],

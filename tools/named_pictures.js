@@ -85,6 +85,8 @@ function namedPictures() {
     const code = withoutComments(fs.readFileSync(file, 'utf8'));
     for (const m of code.matchAll(/(['"])(images\/[^'"\n]*)\1/g)) {
       for (const name of m[2].split(',')) if (PICTURE.test(name) && !keys.has(name)) names.add(name);
+      // An animation is drawn as its still until it plays (AssetPicture).
+      if (/^images\/json\/\S+\.json$/.test(m[2])) names.add(m[2].replace(/\.json$/, '.png'));
     }
     for (const m of code.matchAll(/`(images\/[^`\n]*)`/g)) {
       if (!m[1].includes('${')) {
