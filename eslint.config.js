@@ -114,6 +114,18 @@ const pictureFiles = [
 // the first frame; a rotated or resized window keeps them.
 const MODULE_SIZE = 'CallExpression[callee.name=/^(w|sp)$/]:not(:function CallExpression)';
 
+// Icons are components (src/widgets/icons.tsx): an emoji or a text glyph in the screen's text
+// shows as an empty box on a device without the font for it. Emoji, and the glyphs that
+// stood in for arrows, closes, ticks, stars, shares, menus and searches.
+const ICON_GLYPHS = '\\p{Extended_Pictographic}‹›×✕✓★☆⇪☰⌕♡♛⊗⤡⤢▴▾⌃⌄✎☏❐⚑☐⇅';
+const GLYPH_TEXT = `/[${ICON_GLYPHS}]/u`;
+const ICON_GLYPH_BANS = [
+  `JSXText[value=${GLYPH_TEXT}]`,
+  `JSXAttribute > Literal[value=${GLYPH_TEXT}]`,
+  `JSXExpressionContainer Literal[value=${GLYPH_TEXT}]`,
+  `JSXExpressionContainer TemplateElement[value.raw=${GLYPH_TEXT}]`,
+];
+
 /**
  * The syntax bans of app code, as one `no-restricted-syntax` setting: a later block's setting
  * replaces an earlier one for the same files, so an exemption restates the bans that stay.
@@ -131,6 +143,12 @@ function restrictedSyntax({ colors = true } = {}) {
     message:
       'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
   });
+  for (const selector of ICON_GLYPH_BANS) {
+    bans.push({
+      selector,
+      message: 'Draw an icon with <Icon name=… /> (src/widgets/icons.tsx), not an emoji or a text glyph.',
+    });
+  }
   return ['error', ...bans];
 }
 

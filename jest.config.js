@@ -7,7 +7,12 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   // The `@/` alias of tsconfig.json (Metro reads it there).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The icon set's per-icon files are ES modules (.mjs) under the react-native condition,
+  // which Jest's transform does not take; its CommonJS build is the same icons.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   setupFiles: ['./jest.setup.js'],
   // The first test of a file loads and transforms its whole page tree; on a cold cache
   // (a fresh clone in CI) that alone can take several seconds.

@@ -165,7 +165,7 @@ describe('Android identity', () => {
     await back(page);
 
     await visible(page.getByTestId('my-training-camp')).waitFor();
-    await visible(page.getByText('查看全部 ›')).click();
+    await visible(page.getByText('查看全部', { exact: true })).click();
     const ended = visible(page.getByTestId('my-camp-7002'));
     await ended.waitFor();
     await visible(page.getByText('已下架')).waitFor();

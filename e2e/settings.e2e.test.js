@@ -78,7 +78,7 @@ test('the VIP bar shows no price and opens no checkout before its offer, then th
     .filter({ hasText: /超值价¥\s*399\.5\s*\/年/ })
     .waitFor({ timeout: 6000 });
   // The tap before the offer went nowhere: the sales page is still the page on top.
-  assert.equal(requestsTo('/api/front/order/settle').length, 0);
+  await app.requestsExactly('/api/front/order/settle', 0);
   assert.ok(await page.getByTestId('vip-showcase').isVisible());
 });
 

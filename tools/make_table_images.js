@@ -961,8 +961,6 @@ const MINE = {
 const FIND_TITLES = { new: 'star', training: 'flag', free: 'heart', choiceness: 'thumbsUp' };
 
 const files = {
-  'images/7.2.0/teacher-bg-black.png': teacherBg(false),
-  'images/7.2.0/teacher-bg-white.png': teacherBg(true),
   'images/7.1.11/teacher-bg-white.png': teacherBg(false),
   'images/7.1.11/teacher-bg-black.png': teacherBg(true),
   'images/7.2.0/act-calenda.png': glyphIcon('calendar', LIGHT.ink, RED),
@@ -1603,7 +1601,9 @@ async function main() {
   const names = Object.keys(files).sort();
   const pageNames = Object.keys(pageFiles).sort();
   const jobs = [...draw(files, names), ...draw(pageFiles, pageNames)];
-  writeMap(names, pageNames);
+  // The pictures drawn from SVG sources (tools/make_svg_pictures.js) join the page pictures.
+  const { svgPictureNames } = require('./make_svg_pictures');
+  writeMap(names, [...pageNames, ...svgPictureNames].sort());
   await drawWords(jobs);
   console.log(
     `${names.length} table pictures and ${pageNames.length} page pictures written, ${jobs.length} with words`,
@@ -1617,4 +1617,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { files, pageFiles, encodeJpeg };
+module.exports = { files, pageFiles, encodeJpeg, writeMap };

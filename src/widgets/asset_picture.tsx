@@ -19,7 +19,8 @@ export function AssetPicture({
   style?: StyleProp<ImageStyle>;
   placeholder?: ReactNode;
 }) {
-  const source = vlImage(path);
+  // An animation (a .json path) shows its still, drawn beside it under the same name as .png.
+  const source = vlImage(path.endsWith('.json') ? `${path.slice(0, -'.json'.length)}.png` : path);
   if (source)
     return <Image testID={`picture:${path}`} source={source} resizeMode="contain" style={[{ width, height }, style]} />;
   return (

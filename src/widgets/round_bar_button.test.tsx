@@ -20,8 +20,11 @@ describe('RoundBarButton', () => {
   ])('%s', async (_name, { dark, ...look }, ink, disc) => {
     if (dark) VLColor.setDarkMode({ isDarkMode0: true });
     const onPress = jest.fn();
-    await renderInApp(<RoundBarButton label="收藏" glyph="☆" size={32} onPress={onPress} {...look} />);
-    expect(screen.getByText('☆')).toHaveStyle({ color: ink });
+    await renderInApp(<RoundBarButton label="收藏" glyph="star" size={32} onPress={onPress} {...look} />);
+    const star = screen.getByTestId('icon-star', { includeHiddenElements: true });
+    expect(star.props.stroke).toBe(ink);
+    // Collected: the star is filled in the same red.
+    expect(star.props.fill).toBe(look.active ? ink : 'none');
     expect(screen.getByTestId('bar-收藏')).toHaveStyle({ backgroundColor: disc, width: 32, borderRadius: 16 });
     fireEvent.press(screen.getByLabelText('收藏'));
     expect(onPress).toHaveBeenCalledTimes(1);

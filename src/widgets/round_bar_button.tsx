@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { BRAND_RED, WHITE } from '../util/brand_colors';
 import { useVLColor } from '../util/vl_theme_config';
-import { VLText } from './vl_text';
+import { Icon, type IconName } from './icons';
 
 /** The dark disc under a button while the bar is still clear over the picture. */
 export const BAR_BUTTON_SCRIM = 'rgba(0,0,0,0.35)';
@@ -10,7 +10,7 @@ export const BAR_BUTTON_SCRIM = 'rgba(0,0,0,0.35)';
 /**
  * A round button of a bar that fades in over a picture: white ink on a dark disc while the bar
  * is clear, the bar's dark ink without the disc once it is `solid`; red while `active` (a
- * collected item). It shows a text `glyph`, or draws `icon` in the ink it is handed.
+ * collected item, its icon filled). It draws the icon `glyph`, or `icon` in the ink it is handed.
  */
 export function RoundBarButton({
   label,
@@ -32,7 +32,8 @@ export function RoundBarButton({
   solid: boolean;
   /** The disc's diameter in points. */
   size: number;
-  glyph?: string;
+  glyph?: IconName;
+  /** The icon's side; about half the disc unless given. */
   glyphSize?: number;
   icon?: (ink: string) => ReactNode;
   active?: boolean;
@@ -63,7 +64,11 @@ export function RoundBarButton({
       accessibilityLabel={label}
       testID={testID ?? `bar-${label}`}
     >
-      {icon ? icon(ink) : <VLText style={{ fontSize: glyphSize, color: ink }}>{glyph}</VLText>}
+      {icon ? (
+        icon(ink)
+      ) : glyph ? (
+        <Icon name={glyph} size={glyphSize ?? size * 0.55} color={ink} filled={active} />
+      ) : null}
     </Pressable>
   );
 }

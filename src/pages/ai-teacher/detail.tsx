@@ -16,6 +16,7 @@ import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { h5Address, requestTeacherUrl } from './ai_teacher_requests';
 import { MENTOR_SHARE_DESC } from './list';
+import { Icon } from '../../widgets/icons';
 
 // One AI mentor: its picture, publisher, field and introduction, and the button that opens
 // the mentor's chat (a web page) for a signed-in user.
@@ -101,13 +102,13 @@ export function AITeacherDetailPage({ data }: { data: JsonMap }) {
             accessibilityRole="button"
             accessibilityLabel="返回"
           >
-            <VLText style={[s.barGlyph, dark && s.barGlyphDark]}>‹</VLText>
+            <Icon name="back" glyphStyle={[s.barGlyph, dark && s.barGlyphDark]} />
           </Pressable>
           <VLText style={[s.title, { opacity: ratio }]} numberOfLines={1}>
             {readText(data, 'name')}
           </VLText>
           <Pressable style={s.barButton} onPress={share} accessibilityRole="button" accessibilityLabel="分享">
-            <VLText style={[s.barGlyph, dark && s.barGlyphDark]}>⇪</VLText>
+            <Icon name="share" glyphStyle={[s.barGlyph, dark && s.barGlyphDark]} />
           </Pressable>
         </View>
       </View>

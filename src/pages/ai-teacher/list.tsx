@@ -15,6 +15,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { getList, getTabs, h5Address } from './ai_teacher_requests';
+import { IconButton } from '../../widgets/icons';
 
 // The AI mentor library: search, field tabs and the field sheet, paged rows with the
 // keyword highlighted, and sharing.
@@ -130,9 +131,7 @@ function FieldSheet({
     <View style={[s.sheet, { minHeight: 300, maxHeight: height * 0.8 }]} testID="mentor-field-sheet">
       <View style={s.sheetTitleRow}>
         <VLText style={s.sheetTitle}>全部领域</VLText>
-        <VLText style={s.sheetClose} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          ✕
-        </VLText>
+        <IconButton name="close" label="关闭" glyphStyle={s.sheetClose} onPress={() => close()} />
       </View>
       <ScrollView contentContainerStyle={s.chips}>
         {fields.map((f, i) => (
@@ -230,9 +229,7 @@ export function AITeacherListPage() {
   };
 
   const shareAction: ReactNode = (
-    <VLText key="share" style={s.shareGlyph} onPress={share} accessibilityRole="button" accessibilityLabel="分享">
-      ⇪
-    </VLText>
+    <IconButton key="share" name="share" label="分享" glyphStyle={s.shareGlyph} onPress={share} />
   );
 
   return (
@@ -258,19 +255,17 @@ export function AITeacherListPage() {
           testID="mentor-search"
         />
         {keyword !== '' ? (
-          <VLText
-            style={s.clear}
+          <IconButton
+            name="close"
+            label="清除"
+            glyphStyle={s.clear}
             onPress={() => {
               setKeyword('');
               search.current?.focus();
               pageNum.current = 1;
               load('', fieldId);
             }}
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-          >
-            ×
-          </VLText>
+          />
         ) : null}
       </View>
       <View style={s.tabRow}>
@@ -291,8 +286,10 @@ export function AITeacherListPage() {
           })}
         </ScrollView>
         <View style={s.tabDivider} />
-        <VLText
-          style={s.filter}
+        <IconButton
+          name="menu"
+          label="筛选"
+          glyphStyle={s.filter}
           onPress={() =>
             void showDialogRoute(
               (p) => (
@@ -309,11 +306,7 @@ export function AITeacherListPage() {
               { sheet: true },
             )
           }
-          accessibilityRole="button"
-          accessibilityLabel="筛选"
-        >
-          ☰
-        </VLText>
+        />
       </View>
       {mentors.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />

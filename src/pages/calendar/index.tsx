@@ -14,6 +14,7 @@ import { showLinkedPicker } from '../../widgets/linked_picker';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
+import { IconText } from '../../widgets/icons';
 
 // The growth calendar of the printed calendar's owners: a month grid per owned year and a
 // strip with one picture per day the server releases.
@@ -275,7 +276,7 @@ export default function CalendarHome() {
           <View style={s.bar}>
             <MonthArrow shown={arrows.left} onPress={prevMonth} flip label="上个月" />
             <Pressable onPress={() => void openPicker()} testID="growth-title">
-              <VLText style={s.title}>{`${sel.year}年${sel.month}月 ▾`}</VLText>
+              <IconText style={s.title} text={`${sel.year}年${sel.month}月`} name="down" />
             </Pressable>
             <MonthArrow shown={arrows.right} onPress={nextMonth} flip={false} label="下个月" />
           </View>

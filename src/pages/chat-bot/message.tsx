@@ -41,6 +41,7 @@ import {
   WelcomeAgainMessageItem,
   WelcomeMessageItem,
 } from './message_items';
+import { IconButton, IconText } from '../../widgets/icons';
 
 // The AI assistant chat. A question goes to the AI server and its answer streams in; one
 // answer at a time (the sending lock), the history of earlier visits loads page by page
@@ -357,16 +358,12 @@ export function ChatBotMessagePage() {
   return (
     <View style={[s.page, { paddingTop: insets.top }]} testID="chat-page">
       <View style={s.topBar}>
-        <VLText style={s.back} onPress={back} accessibilityRole="button" accessibilityLabel="返回">
-          ‹
-        </VLText>
+        <IconButton name="back" label="返回" glyphStyle={s.back} onPress={back} />
         <View style={s.titleBox}>
           <VLText style={s.title}>AIVelora</VLText>
           <VLText style={s.subtitle}>培训行业智能AI助手</VLText>
         </View>
-        <VLText style={s.settings} onPress={showSettings} accessibilityRole="button" accessibilityLabel="设置">
-          ⚙
-        </VLText>
+        <IconButton name="settings" label="设置" glyphStyle={s.settings} onPress={showSettings} />
       </View>
       <FlatList
         ref={list}
@@ -432,7 +429,7 @@ export function ChatBotMessagePage() {
       </View>
       {quotaOver ? (
         <Pressable style={s.quota} onPress={showAllOverDialog} accessibilityRole="button" testID="chat-quota">
-          <VLText style={s.quotaBanner}>体验已结束，开通VIP畅聊 ›</VLText>
+          <IconText style={s.quotaBanner} text="体验已结束，开通VIP畅聊" name="forward" />
         </Pressable>
       ) : null}
     </View>

@@ -11,6 +11,7 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { requestChatLike } from './chat_requests';
+import { Icon, IconText } from '../../widgets/icons';
 
 // The entries of the chat: the welcome, the greeting of later visits, the loading row, the
 // question, the finished answer and the history record.
@@ -126,17 +127,17 @@ function ToolTipPanel({ x, y, width, onCopy, like, close }: ToolTipProps & Dialo
           }}
           accessibilityRole="button"
         >
-          <VLText style={s.toolIcon}>❐</VLText>
+          <Icon name="copy" glyphStyle={s.toolIcon} />
           <VLText style={s.toolLabel}>复制</VLText>
         </Pressable>
         {like ? (
           <>
             <Pressable style={s.toolButton} onPress={() => like.onLike(() => close())} accessibilityRole="button">
-              <VLText style={[s.toolIcon, like.state === 1 && s.on]}>▲</VLText>
+              <Icon name="thumbsUp" filled={like.state === 1} glyphStyle={[s.toolIcon, like.state === 1 && s.on]} />
               <VLText style={s.toolLabel}>点赞</VLText>
             </Pressable>
             <Pressable style={s.toolButton} onPress={() => like.onUnlike(() => close())} accessibilityRole="button">
-              <VLText style={[s.toolIcon, like.state === -1 && s.on]}>▼</VLText>
+              <Icon name="thumbsDown" filled={like.state === -1} glyphStyle={[s.toolIcon, like.state === -1 && s.on]} />
               <VLText style={s.toolLabel}>点踩</VLText>
             </Pressable>
           </>
@@ -325,8 +326,7 @@ export function AnswerRow({
             </>
           ) : null}
         </View>
-        <VLText
-          style={s.report}
+        <Pressable
           onPress={() =>
             void showDialogRoute(
               (p) => <ReportSheet {...p} initial={reasons.current} onChange={(r) => (reasons.current = r)} />,
@@ -335,8 +335,8 @@ export function AnswerRow({
           }
           accessibilityRole="button"
         >
-          ⚑ 举报
-        </VLText>
+          <IconText style={s.report} text="举报" name="flag" before />
+        </Pressable>
       </View>
     </Pressable>
   );

@@ -20,6 +20,7 @@ import { HighLightText, HIT_RED, LabelListWidget } from '../search/search_result
 import { courseConOf as searchCourseConOf, labelsOf, withCourseCon } from '../search/search_prepare';
 import { requestSearchList } from './ent_trial_requests';
 import { openTrialCourse } from './enterprise_trial_parts';
+import { Icon } from '../../widgets/icons';
 
 // The search over the trial courses, with the stored history of what was searched, pages
 // of highlighted hits, and the advisor's QR code when nothing is found.
@@ -239,7 +240,7 @@ function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
               />
             </View>
           </View>
-          <VLText style={{ fontSize: sp(16), color: c['#FFA5A5AF'] }}>›</VLText>
+          <Icon name="forward" size={sp(16)} color={c['#FFA5A5AF']} />
         </View>
       )}
       {readInt(hit, 'bundleType', 0) === 2 && (

@@ -21,6 +21,7 @@ import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { requestCollection } from '../knowledge/knowledge_requests';
 import { PartOne, PartThree, PartTwo } from './excellent_course_sections';
 import { requestCourseDetail, requestCourseDirectory } from './excellent_requests';
+import { Icon } from '../../widgets/icons';
 
 // A course ranked in the showcase: cover, purchase notes and introduction, the trial
 // directory and the judges' comments, under an app bar that fades in and tabs that follow
@@ -184,7 +185,7 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
           </ScrollView>
           <View style={[s.bottom, { paddingBottom: insets.bottom + 8 }]}>
             <Pressable style={s.collect} onPress={collect} accessibilityRole="button" accessibilityLabel="收藏">
-              <VLText style={[s.collectIcon, collected && s.red]}>{collected ? '★' : '☆'}</VLText>
+              <Icon name="star" filled={collected} glyphStyle={[s.collectIcon, collected && s.red]} />
               <VLText style={s.collectText}>收藏</VLText>
             </Pressable>
             <Pressable
@@ -206,7 +207,7 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
             accessibilityRole="button"
             accessibilityLabel="返回"
           >
-            <VLText style={[s.backGlyph, barOpacity > 0.5 && s.backGlyphDark]}>‹</VLText>
+            <Icon name="back" glyphStyle={[s.backGlyph, barOpacity > 0.5 && s.backGlyphDark]} />
           </Pressable>
           <VLText style={[s.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
             {detailModel.text('name')}

@@ -15,6 +15,7 @@ import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { getChaptetList, getCourseList, getProjectList, webSiteBase } from './excellent_requests';
+import { IconButton } from '../../widgets/icons';
 
 // The showcase: the award lists of its first project in the header, the courses of the
 // chosen list below, paged 15 at a time.
@@ -112,18 +113,9 @@ export function ExcellentCourseList() {
     <View style={s.page} testID="excellent-list">
       <View style={[s.header, { paddingTop: insets.top }]}>
         <View style={s.topRow}>
-          <VLText style={s.glyph} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-            ‹
-          </VLText>
+          <IconButton name="back" label="返回" glyphStyle={s.glyph} onPress={() => pop()} />
           <VLText style={s.headerTitle}>优课展播</VLText>
-          <VLText
-            style={s.glyph}
-            onPress={() => showcaseShare(first).showShare()}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-          >
-            ⇪
-          </VLText>
+          <IconButton name="share" label="分享" glyphStyle={s.glyph} onPress={() => showcaseShare(first).showShare()} />
         </View>
         <Pressable
           style={s.introTag}

@@ -26,6 +26,7 @@ import {
   type TapLock,
 } from './find_activity_logic';
 import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // The page of one marketing activity: header picture, its menus of products and the tap
 // lock that all its cards and buy buttons share.
@@ -254,7 +255,7 @@ function IntroductionDialog({ picture, close }: { picture: string; close: () => 
         accessibilityLabel="关闭"
         testID="activity-intro-close"
       >
-        <VLText style={{ color: WHITE, fontSize: w(20) }}>✕</VLText>
+        <Icon name="close" size={w(20)} color={WHITE} />
       </Pressable>
     </View>
   );
@@ -322,7 +323,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
                 accessibilityLabel="分享"
                 testID="activity-share"
               >
-                <VLText style={{ color: WHITE, fontSize: w(18) }}>⇪</VLText>
+                <Icon name="share" size={w(18)} color={WHITE} />
               </Pressable>
               {typeof activityData.picDetail === 'string' && activityData.picDetail !== '' ? (
                 <Pressable

@@ -78,6 +78,7 @@ import {
   isHostedTab,
 } from './find_tab_pages';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -585,7 +586,7 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
             path="images/search_nav.png"
             width={w(18)}
             height={w(18)}
-            placeholder={<VLText style={s.glyph}>⌕</VLText>}
+            placeholder={<Icon name="search" glyphStyle={s.glyph} />}
           />
           <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
         </Pressable>
@@ -637,7 +638,7 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
           accessibilityLabel="排序"
           testID="tab-order-button"
         >
-          <VLText style={s.orderGlyph}>☰</VLText>
+          <Icon name="menu" glyphStyle={s.orderGlyph} />
         </Pressable>
       </View>
     </View>

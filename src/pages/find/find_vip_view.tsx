@@ -22,6 +22,7 @@ import {
   type VipFilter,
 } from './find_vip_logic';
 import { BRAND_RED, GREY_LIGHT, INK } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_7A3A00 = '#7A3A00';
@@ -155,7 +156,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
           <VLText style={[s.chipText, { color: chipColor }]} numberOfLines={1}>
             {filter.categoryLabel}
           </VLText>
-          <VLText style={{ color: chipColor }}> ▾</VLText>
+          <Icon name="down" size={14} color={chipColor} style={{ marginLeft: 2 }} />
         </Pressable>
       </View>
     </View>
@@ -201,7 +202,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
             <View style={s.sheetHead}>
               <VLText style={s.sheetTitle}>请选择</VLText>
               <Pressable onPress={() => setSheetOpen(false)} accessibilityRole="button" accessibilityLabel="关闭">
-                <VLText style={s.sheetTitle}>✕</VLText>
+                <Icon name="close" glyphStyle={s.sheetTitle} />
               </Pressable>
             </View>
             <View style={s.columns}>

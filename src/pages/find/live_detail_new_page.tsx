@@ -24,6 +24,7 @@ import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { countDownCells, parseStartTime, requestLiveDetail, requestSubLive, requestWatchToken } from './live_requests';
 import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+import { Icon } from '../../widgets/icons';
 
 // One scheduled live: its cover with a count-down, on-air or ended panel, its details and
 // speaker, the reservation of a reminder, and the way into the live room.
@@ -75,7 +76,7 @@ function SubscribeSuccessDialog({ noticeType }: { noticeType: number } & DialogP
   return (
     <View style={s.box} testID="subscribe-success">
       <View style={s.mark}>
-        <VLText style={{ color: WHITE, fontSize: 28 }}>✓</VLText>
+        <Icon name="check" size={28} color={WHITE} strokeWidth={3} />
       </View>
       <VLText style={s.title}>预约成功</VLText>
       <VLText style={s.line}>直播开始前我们将通过{noticeType === 1 ? '短信' : 'App消息'}提醒您</VLText>

@@ -23,6 +23,7 @@ import { PlayerViewLiveReviewVertical } from '../../widgets/player/player_view_l
 import { VLText } from '../../widgets/vl_text';
 import { DEFAULT_LIVE_SHARE_PIC, requestRecordingDetail, shortStartTime } from './live_requests';
 import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
+import { Icon } from '../../widgets/icons';
 
 // The replay of a past live: a cover with a play button, then the replay player (landscape
 // or vertical by the recording's direction), and the recording's introduction below.
@@ -218,7 +219,7 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
                 accessibilityLabel="播放"
                 testID="live-review-play"
               >
-                <VLText style={{ color: WHITE, fontSize: 14 }}>▶</VLText>
+                <Icon name="play" size={14} color={WHITE} filled />
               </Pressable>
             </View>
           </View>

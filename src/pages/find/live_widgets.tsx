@@ -8,6 +8,7 @@ import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
+import { Icon } from '../../widgets/icons';
 
 // Pieces the live pages share: the VIP badge, the status pill, the speaker card, the
 // description and the VIP bar at the foot of a page.
@@ -116,7 +117,7 @@ export function SpeakerCard({ detail }: { detail: JsonMap }) {
             {readText(detail, 'teacherTitle')}
           </VLText>
         </View>
-        <VLText style={s.chevron}>›</VLText>
+        <Icon name="forward" glyphStyle={s.chevron} />
       </Pressable>
     </View>
   );

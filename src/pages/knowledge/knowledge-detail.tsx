@@ -14,6 +14,7 @@ import { useVisibleReload } from '../course/course_detail_requests';
 import { KnowledgePageViewItem } from './knowledge_card';
 import { KnowledgeContentShare, shareKnowledgeCard } from './knowledge_share';
 import { getKnowledgeDetail, requestClockIn, requestCollection } from './knowledge_requests';
+import { IconButton } from '../../widgets/icons';
 
 // Knowledge cards one per screen. The first answer brings the ids of every card in pager
 // order; slots fill lazily: the opened card, its two neighbours, then on each page change
@@ -261,9 +262,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
       ) : null}
       <View style={[s.visible, { paddingTop: insets.top }]}>
         <View style={s.topBar}>
-          <VLText style={s.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-            ‹
-          </VLText>
+          <IconButton name="back" label="返回" glyphStyle={s.back} onPress={() => pop()} />
           <VLText style={s.number} testID="knowledge-number">
             {topBarNumber(currentId)}
           </VLText>

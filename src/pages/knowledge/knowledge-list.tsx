@@ -19,6 +19,7 @@ import {
   requestKnowledgeList,
   type KnowledgeListQuery,
 } from './knowledge_requests';
+import { Icon, IconButton } from '../../widgets/icons';
 
 // The knowledge cards 15 at a time, narrowed to a category and to the cards clocked in,
 // in either order; a row opens the card pager on its position. Opened with `toDetail` 1
@@ -174,15 +175,13 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   return (
     <View style={s.page} testID="knowledge-list">
       <View style={[s.header, { paddingTop: insets.top }]}>
-        <VLText style={s.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-          ‹
-        </VLText>
+        <IconButton name="back" label="返回" glyphStyle={s.back} onPress={() => pop()} />
         <VLText style={s.headerTitle}>知识卡片</VLText>
       </View>
       <View style={s.filterBar}>
         <Pressable style={s.categoryBox} onPress={showCatagory} accessibilityRole="button" testID="knowledge-category">
           <VLText style={s.categoryText}>{filter.categoryName}</VLText>
-          <VLText style={s.categoryIcon}>▾</VLText>
+          <Icon name="down" glyphStyle={s.categoryIcon} />
         </Pressable>
         <View style={s.fill} />
         <Pressable
@@ -192,9 +191,11 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           accessibilityState={{ checked: filter.clockStatus === 1 }}
           testID="knowledge-clock-filter"
         >
-          <VLText style={[s.filterText, filter.clockStatus === 1 && s.red]}>
-            {filter.clockStatus === 1 ? '☑' : '☐'} 已打卡
-          </VLText>
+          <Icon
+            name={filter.clockStatus === 1 ? 'boxChecked' : 'box'}
+            glyphStyle={[s.filterText, filter.clockStatus === 1 && s.red]}
+          />
+          <VLText style={[s.filterText, filter.clockStatus === 1 && s.red]}> 已打卡</VLText>
         </Pressable>
         <Pressable
           style={s.filterItem}
@@ -202,7 +203,8 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           accessibilityRole="button"
           testID="knowledge-sort"
         >
-          <VLText style={s.filterText}>⇅ {filter.sort === 1 ? '倒序' : '正序'}</VLText>
+          <Icon name="sort" glyphStyle={s.filterText} />
+          <VLText style={s.filterText}> {filter.sort === 1 ? '倒序' : '正序'}</VLText>
         </Pressable>
       </View>
       <FlatList
@@ -255,9 +257,7 @@ function CategorySheet({
     <View style={[s.sheet, { paddingBottom: insets.bottom + 16 }]} testID="knowledge-category-sheet">
       <View style={s.sheetTitleRow}>
         <VLText style={s.sheetTitle}>知识分类</VLText>
-        <VLText style={s.sheetClose} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          ✕
-        </VLText>
+        <IconButton name="close" label="关闭" glyphStyle={s.sheetClose} onPress={() => close()} />
       </View>
       <View style={s.grid}>
         {categories.map((c) => {
@@ -298,7 +298,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   categoryText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   categoryIcon: { marginLeft: w(4), fontSize: sp(12), color: c['#FF71767E'] },
   fill: { flex: 1 },
-  filterItem: { marginLeft: w(14) },
+  filterItem: { marginLeft: w(14), flexDirection: 'row', alignItems: 'center' },
   filterText: { fontSize: sp(14), color: c['#FF0C0D16'] },
   red: { color: BRAND_RED },
   row: {

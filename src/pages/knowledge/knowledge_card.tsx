@@ -10,6 +10,7 @@ import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { RatioPicture } from '../../widgets/ratio_picture';
+import { Icon } from '../../widgets/icons';
 
 // One card of the knowledge pager. Everything it shows comes from its slot's record and
 // two values of the page; every action goes back to the page.
@@ -66,7 +67,7 @@ function ClockInControl({ controller, onPress }: { controller: Animated.Value; o
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="打卡" testID="knowledge-clock-in">
       <View style={s.clockButton}>
         <Animated.View style={[s.clockGlow, { opacity: glow, transform: [{ scale: ring }] }]} />
-        <VLText style={s.tick}>✓</VLText>
+        <Icon name="check" glyphStyle={s.tick} strokeWidth={3} />
       </View>
     </Pressable>
   );
@@ -141,13 +142,13 @@ export function KnowledgePageViewItem(props: KnowledgePageViewItemProps) {
                 {readText(record, 'productName')}
               </VLText>
             </View>
-            <VLText style={s.chevron}>›</VLText>
+            <Icon name="forward" glyphStyle={s.chevron} />
           </Pressable>
         ) : null}
         <View style={s.clockBlock}>
           {recordClock === 1 ? (
             <View style={[s.clockButton, s.clockDone]} testID="knowledge-clock-done">
-              <VLText style={s.tick}>✓</VLText>
+              <Icon name="check" glyphStyle={s.tick} strokeWidth={3} />
             </View>
           ) : (
             <ClockInControl controller={controller} onPress={() => void clockIn()} />
@@ -164,11 +165,11 @@ export function KnowledgePageViewItem(props: KnowledgePageViewItemProps) {
           accessibilityRole="button"
           accessibilityLabel="收藏"
         >
-          <VLText style={[s.barIcon, collected && s.barIconOn]}>{collected ? '★' : '☆'}</VLText>
+          <Icon name="star" filled={collected} glyphStyle={[s.barIcon, collected && s.barIconOn]} />
           <VLText style={s.barLabel}>收藏</VLText>
         </Pressable>
         <Pressable style={s.barItem} onPress={() => void share()} accessibilityRole="button" accessibilityLabel="分享">
-          <VLText style={s.barIcon}>⇪</VLText>
+          <Icon name="share" glyphStyle={s.barIcon} />
           <VLText style={s.barLabel}>分享</VLText>
         </Pressable>
       </View>

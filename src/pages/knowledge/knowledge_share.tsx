@@ -15,6 +15,7 @@ import { SavePictureIcon } from '../../widgets/exam/exam_icons';
 import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { FullWidthPicture } from './knowledge_card';
+import { IconButton } from '../../widgets/icons';
 
 // The card on screen as a picture: a plain view kept laid out under the pager, rendered on
 // demand, previewed in a full-height sheet and sent to WeChat or saved to the gallery.
@@ -72,9 +73,7 @@ function SharePreviewSheet({
       testID="knowledge-share-sheet"
     >
       <View style={s.sheetHeader}>
-        <VLText style={s.close} onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          ✕
-        </VLText>
+        <IconButton name="close" label="关闭" glyphStyle={s.close} onPress={() => close()} />
         <VLText style={s.sheetTitle}>分享</VLText>
         <View style={s.closeSpace} />
       </View>

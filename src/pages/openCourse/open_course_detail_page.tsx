@@ -171,12 +171,12 @@ export function OpenCourseDetailPage({ id }: { id: number }) {
       <View style={[s.appBar, { paddingTop: insets.top }]}>
         <View style={[StyleSheet.absoluteFill, s.appBarFill, { opacity: appBarOpacity }]} />
         <View style={s.appBarRow}>
-          <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
+          <RoundBarButton {...bar} label="返回" glyph="back" onPress={() => pop()} />
           <VLText style={[s.title, { opacity: appBarOpacity }]} numberOfLines={1}>
             {readText(courseData, 'name')}
           </VLText>
-          <RoundBarButton {...bar} label="收藏" glyph={collected ? '★' : '☆'} active={collected} onPress={collect} />
-          <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={share} />
+          <RoundBarButton {...bar} label="收藏" glyph="star" active={collected} onPress={collect} />
+          <RoundBarButton {...bar} label="分享" glyph="share" onPress={share} />
         </View>
       </View>
     </View>

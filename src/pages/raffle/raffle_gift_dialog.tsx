@@ -5,6 +5,7 @@ import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { WHITE } from '../../util/brand_colors';
 import { VLText } from '../../widgets/vl_text';
+import { Icon } from '../../widgets/icons';
 
 // The prize of a daily draw; prize 20 is "谢谢参与", the draw without a prize.
 
@@ -87,7 +88,7 @@ export function RaffleGiftDialog({ close, giftData }: DialogProps & { giftData: 
           path="images/7.1.2/icon_close.png"
           width={w(32)}
           height={w(32)}
-          placeholder={<VLText style={{ fontSize: sp(22), color: WHITE }}>×</VLText>}
+          placeholder={<Icon name="close" size={sp(22)} color={WHITE} />}
         />
       </Pressable>
     </View>

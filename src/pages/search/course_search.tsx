@@ -32,6 +32,7 @@ import {
   TrainingCampSearchItem,
 } from './search_result_items';
 import { BRAND_RED } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_303133 = '#303133';
@@ -163,7 +164,7 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
             accessibilityLabel="删除"
             style={{ width: 50, alignItems: 'flex-end' }}
           >
-            <VLText style={{ color: C_BFC2CC }}>🗑</VLText>
+            <Icon name="trash" size={16} color={C_BFC2CC} />
           </Pressable>
         ) : null}
       </View>
@@ -298,7 +299,7 @@ export default function CourseSearch() {
           />
           {keyword !== '' || text !== '' ? (
             <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="清除" testID="search-clear">
-              <VLText style={{ fontSize: 16, color: C_BFC2CC }}>⊗</VLText>
+              <Icon name="clear" size={16} color={C_BFC2CC} />
             </Pressable>
           ) : null}
         </View>

@@ -25,6 +25,7 @@ import { useTabVisible } from '../../navigator/tab_page';
 import { BLACK, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from './camp_colors';
 import { viewPictures } from './camp_pictures';
+import { Icon, IconText } from '../../widgets/icons';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -160,7 +161,7 @@ export function TrainingCampListPage({
         hideBack={!showBack}
         actions={[
           <Pressable key="share" onPress={share} accessibilityRole="button" accessibilityLabel="分享" style={s.action}>
-            <VLText style={s.actionGlyph}>⇪</VLText>
+            <Icon name="share" glyphStyle={s.actionGlyph} />
           </Pressable>,
         ]}
       />
@@ -260,7 +261,7 @@ export function MyTrainingCamp({
       <View style={s.headRow}>
         <VLText style={s.title}>我的训练营</VLText>
         <Pressable onPress={() => void pushNamed('/myTrainingCampNewPage')} accessibilityRole="button">
-          <VLText style={s.more}>查看全部 ›</VLText>
+          <IconText style={s.more} text="查看全部" name="forward" />
         </Pressable>
       </View>
       <Pressable style={s.myCard} onPress={open} accessibilityRole="button">
@@ -369,7 +370,7 @@ function OpenClassSection({ list, onTap, title }: { list: JsonMap[]; onTap: (id:
             <VLText style={s.className} numberOfLines={2}>
               {readText(c, 'name')}
             </VLText>
-            <VLText style={s.grey} numberOfLines={1}>{`📍${readText(c, 'city')}`}</VLText>
+            <IconText style={s.grey} numberOfLines={1} text={readText(c, 'city')} name="pin" before />
             <View style={s.signUp}>
               <VLText style={s.signUpText}>立即报名</VLText>
             </View>

@@ -31,6 +31,7 @@ import { UseGuideDialog } from './use_guide_dialog';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CERT_INK, CERT_RED } from './camp_colors';
+import { Icon, IconText } from '../../widgets/icons';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
@@ -223,7 +224,7 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
       {!isFullScreen ? (
         <View style={[s.appBar, { height: barHeight, paddingTop: insets.top }, (online || isScrolled) && s.solidBar]}>
           <Pressable style={s.barButton} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-            <VLText style={s.glyph}>‹</VLText>
+            <Icon name="back" glyphStyle={s.glyph} />
           </Pressable>
           <VLText style={[s.barTitle, !isScrolled && s.hidden]} numberOfLines={1}>
             {title}
@@ -288,7 +289,11 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
       accessibilityRole={onPress ? 'button' : undefined}
     >
       <VLText style={s.figureValue}>{value}</VLText>
-      <VLText style={s.figureLabel}>{label}</VLText>
+      {onPress ? (
+        <IconText style={s.figureLabel} text={label} name="forward" />
+      ) : (
+        <VLText style={s.figureLabel}>{label}</VLText>
+      )}
     </Pressable>
   );
 }
@@ -338,7 +343,7 @@ export function TrainingCampPlanTop({
           </View>
         </View>
         <View style={s.figures}>
-          <Figure value={progress} label="训练进度 ›" onPress={rank({})} />
+          <Figure value={progress} label="训练进度" onPress={rank({})} />
           <Figure value={readText(homeData, 'learnDurationTxt')} label="学习时长" />
           <Figure
             value={cert === 0 ? '-' : certCount === 0 ? '暂未获得' : String(certCount)}
@@ -451,7 +456,7 @@ export function ModuleStrip({
             <View style={[s.pill, i === moduleIndex && s.pillOn]}>
               <VLText style={[s.pillText, i === moduleIndex && s.pillTextOn]}>{readText(m, 'name')}</VLText>
             </View>
-            {readInt(m, 'status') === 1 ? <VLText style={s.doneMark}>✓</VLText> : null}
+            {readInt(m, 'status') === 1 ? <Icon name="check" glyphStyle={s.doneMark} /> : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -533,7 +538,7 @@ function CertificatePopup({
     <View style={s.popup} testID="certificate-popup">
       <CertificatePicture homeData={homeData} variant={variant} />
       <Pressable style={s.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭">
-        <VLText style={s.closeText}>×</VLText>
+        <Icon name="close" glyphStyle={s.closeText} />
       </Pressable>
     </View>
   );

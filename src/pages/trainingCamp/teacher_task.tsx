@@ -15,6 +15,7 @@ import { initTeacher, stopTeacher, withTeacherPaused } from './teacher_video';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH } from './camp_colors';
 import { viewPictures } from './camp_pictures';
+import { IconText } from '../../widgets/icons';
 
 // The teacher's tasks at the foot of a camp home, one card per task by its type. The
 // special camp's copy lists the chosen module instead, and closes with the closing words
@@ -206,10 +207,14 @@ function CourseCard({
         {cover ? <Image source={{ uri: cover }} style={s.coverPic} resizeMode="cover" /> : null}
         <View style={s.veil} />
         <View style={s.playPill}>
-          <VLText style={s.playText}>{unlocked ? '▶ 开始学习' : '▶ 暂未开始'}</VLText>
+          <IconText style={s.playText} text={unlocked ? '开始学习' : '暂未开始'} name="play" filled before />
         </View>
       </Pressable>
-      <VLText style={s.name}>{`${unlocked ? '' : '🔒'}${readText(task, 'name')}`}</VLText>
+      {unlocked ? (
+        <VLText style={s.name}>{readText(task, 'name')}</VLText>
+      ) : (
+        <IconText style={s.name} text={readText(task, 'name')} name="lock" before />
+      )}
       <View style={s.line}>
         <VLText style={s.grey}>{duration ? `时长：${duration}` : ''}</VLText>
         {readInt(task, 'status') === 1 ? <VLText style={s.done}>｜已学完</VLText> : null}

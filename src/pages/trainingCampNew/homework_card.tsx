@@ -13,6 +13,7 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CAMP_ORANGE } from '../trainingCamp/camp_colors';
 import { TeacherBadge } from './teacher_badge';
 import { viewPictures } from '../trainingCamp/camp_pictures';
+import { Icon, type IconName } from '../../widgets/icons';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -84,7 +85,7 @@ function LikeLine({ record, host }: { record: JsonMap; host: Pick<HomeworkHost, 
             path={open ? 'images/7.1.5/icon_up.png' : 'images/7.1.5/icon_down.png'}
             width={20}
             height={20}
-            placeholder={<VLText style={{ color: colors['#FF71767E'] }}>{open ? '⌃' : '⌄'}</VLText>}
+            placeholder={<Icon name={open ? 'up' : 'down'} size={16} color={colors['#FF71767E']} />}
           />
         </Pressable>
       ) : null}
@@ -166,7 +167,7 @@ function Action({
 }: {
   label: string;
   icon: string;
-  glyph: string;
+  glyph: IconName;
   onPress: () => void;
   active?: boolean;
   testID: string;
@@ -185,7 +186,7 @@ function Action({
         path={icon}
         width={24}
         height={24}
-        placeholder={<VLText style={{ fontSize: 16, color: active ? BRAND_RED : colors['#FF71767E'] }}>{glyph}</VLText>}
+        placeholder={<Icon name={glyph} size={16} filled={active} color={active ? BRAND_RED : colors['#FF71767E']} />}
       />
       <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{label}</VLText>
     </Pressable>
@@ -285,7 +286,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             <Action
               label="分享"
               icon="images/7.1.0/homework_share.png"
-              glyph="↗"
+              glyph="open"
               onPress={() => void host.share(record)}
               testID="action-share"
             />
@@ -294,7 +295,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             <Action
               label="评论"
               icon="images/7.1.6/icon_training_comment.png"
-              glyph="✎"
+              glyph="edit"
               onPress={() => host.openComment(id)}
               testID="action-comment"
             />
@@ -302,7 +303,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           <Action
             label={String(readInt(record, 'likeCount'))}
             icon={liked ? 'images/7.1.2/icon_training_zaned.png' : 'images/7.1.2/icon_training_zan.png'}
-            glyph={liked ? '♥' : '♡'}
+            glyph="heart"
             active={liked}
             onPress={() => host.like(record, policy)}
             testID="action-like"
@@ -312,7 +313,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             icon={
               actions.favouriteShownActive ? 'images/7.1.0/homework_collected.png' : 'images/7.1.0/homework_collect.png'
             }
-            glyph={actions.favouriteShownActive ? '★' : '☆'}
+            glyph="star"
             active={actions.favouriteShownActive}
             onPress={() => host.favourite(record, policy)}
             testID="action-favourite"
@@ -340,7 +341,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
                 path="images/7.1.0/icon_like.png"
                 width={16}
                 height={16}
-                placeholder={<VLText style={{ fontSize: 12, color: BRAND_RED }}>♥</VLText>}
+                placeholder={<Icon name="heart" size={12} color={BRAND_RED} filled />}
               />
               <LikeLine record={record} host={host} />
             </View>

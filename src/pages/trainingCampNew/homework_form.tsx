@@ -16,6 +16,7 @@ import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { HomeworkSubmission, type HomeworkPicture, type SubmissionOutcome } from './homework_submission';
 import type { RequestResult } from '../../util/request';
 import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // What the writing and the editing page share: the task card, the answer, the picture
 // grid with its camera and album, the permission banner and the submission.
@@ -181,7 +182,7 @@ export function TaskCard({ name, describe }: { name: string; describe: string })
           accessibilityLabel={open ? '收起' : '展开'}
           testID="describe-toggle"
         >
-          <VLText style={{ fontSize: 16, color: colors['#FFA5A5AF'] }}>{open ? '⌃' : '⌄'}</VLText>
+          <Icon name={open ? 'up' : 'down'} size={16} color={colors['#FFA5A5AF']} />
         </Pressable>
       ) : null}
     </View>
@@ -236,7 +237,7 @@ export function AnswerAndPictures({ form }: { form: HomeworkFormState }) {
               accessibilityLabel="删除"
               testID="picture-delete"
             >
-              <VLText style={{ color: WHITE, fontSize: 12 }}>✕</VLText>
+              <Icon name="close" size={12} color={WHITE} />
             </Pressable>
           </View>
         ))}

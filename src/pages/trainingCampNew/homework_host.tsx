@@ -32,6 +32,7 @@ import {
 import { PictureWaiter, shareClick } from './homework_share';
 import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 import { toastFailure } from './toast_failure';
+import { Icon } from '../../widgets/icons';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
 // feed): the signed-in user, the texts shown whole, the comment draft, the shared record
@@ -348,7 +349,7 @@ function CommentSheet({
           accessibilityLabel={expanded ? '收起输入框' : '展开输入框'}
           testID="comment-expand"
         >
-          <VLText style={{ fontSize: 20, color: GREY_LIGHT }}>{expanded ? '⤡' : '⤢'}</VLText>
+          <Icon name={expanded ? 'shrink' : 'expand'} size={20} color={GREY_LIGHT} />
         </Pressable>
         <Pressable
           style={sheet.send}

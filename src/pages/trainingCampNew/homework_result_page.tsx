@@ -20,6 +20,7 @@ import { requestClassmateWork, requestDetail, requestMyWork } from './homework_r
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
 import { toastFailure } from './toast_failure';
+import { IconText } from '../../widgets/icons';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
 // the classmates' homework, five at a time as the member scrolls.
@@ -51,7 +52,11 @@ function Summary({ myWork, showDescribe, onToggle }: { myWork: JsonMap; showDesc
           {readText(myWork, 'courseworkName')}
         </VLText>
         <Pressable onPress={onToggle} accessibilityRole="button" testID="summary-detail">
-          <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>{`详情 ${showDescribe ? '⌃' : '⌄'}`}</VLText>
+          <IconText
+            style={{ fontSize: sp(13), color: colors['#FF71767E'] }}
+            text="详情"
+            name={showDescribe ? 'up' : 'down'}
+          />
         </Pressable>
       </View>
       {showDescribe ? (

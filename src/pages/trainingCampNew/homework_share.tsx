@@ -10,6 +10,7 @@ import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { FriendIcon, MomentsIcon } from '../../widgets/dialogs/vl_share_widget';
 import { SavePictureIcon } from '../../widgets/exam/exam_icons';
+import { Icon } from '../../widgets/icons';
 
 // Sharing a homework as a picture: the hidden poster is captured to a file shown in a
 // full-screen sheet, from which it goes to a WeChat chat, to the moments, or to the
@@ -108,7 +109,7 @@ function HomeworkShareSheet({ close, file, steps }: DialogProps & { file: string
     >
       <View style={styles.header}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8}>
-          <VLText style={{ fontSize: 20, color: colors['#FF0C0D16'] }}>✕</VLText>
+          <Icon name="close" size={20} color={colors['#FF0C0D16']} />
         </Pressable>
         <VLText style={[styles.title, { color: colors['#FF0C0D16'] }]}>分享</VLText>
         <View style={{ width: 20 }} />

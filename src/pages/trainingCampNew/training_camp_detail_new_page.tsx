@@ -20,6 +20,7 @@ import { campBarButton } from './trial_camp_detail_page';
 import { useCampDetail } from './camp_detail_actions';
 import { BLACK, SCRIM, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from '../trainingCamp/camp_colors';
+import { Icon, IconText } from '../../widgets/icons';
 
 // The sales page of an online camp, sold per term: the chosen term, the counts, the
 // description and the preview lesson, with enrolment to checkout or to the enrolled term.
@@ -194,7 +195,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                   <VLText style={s.termLineText}>
                     {term ? `近期开营：${readText(term, 'name')} ${readText(term, 'dateTxt')}` : '即将开营'}
                   </VLText>
-                  {terms.length ? <VLText style={s.grey}> ▾</VLText> : null}
+                  {terms.length ? <Icon name="down" glyphStyle={s.grey} style={{ marginLeft: 2 }} /> : null}
                 </Pressable>
                 <VLText style={s.grey}>{`${numberText(detail.views)}次查看`}</VLText>
               </View>
@@ -220,7 +221,7 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
                   >
                     <Image source={{ uri: readText(detail, 'picHorizontal') }} style={s.previewPic} />
                     <View style={s.previewPill}>
-                      <VLText style={s.white}>▶ 试看</VLText>
+                      <IconText style={s.white} text="试看" name="play" filled before />
                     </View>
                   </Pressable>
                   <VLText style={s.previewName}>{readText(detail, 'resourceName')}</VLText>
@@ -235,18 +236,18 @@ export function TrainingCampDetailNewPage({ id }: { id: number }) {
         </>
       ) : null}
       <View style={[s.appBar, { paddingTop: statusBarHeight, backgroundColor: `rgba(255,255,255,${opacity})` }]}>
-        <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
+        <RoundBarButton {...bar} label="返回" glyph="back" onPress={() => pop()} />
         <VLText style={[s.barTitle, { opacity }]} numberOfLines={1}>
           {readText(detail, 'name')}
         </VLText>
         <RoundBarButton
           {...bar}
           label="收藏"
-          glyph={readInt(detail, 'collection') === 1 ? '★' : '☆'}
+          glyph="star"
           active={readInt(detail, 'collection') === 1}
           onPress={camp.toggleFavourite}
         />
-        <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={camp.share} />
+        <RoundBarButton {...bar} label="分享" glyph="share" onPress={camp.share} />
       </View>
       {scrollOffset >= 260 ? <View style={[s.floatingTabs, { top: 56 + statusBarHeight }]}>{tabBar}</View> : null}
     </View>

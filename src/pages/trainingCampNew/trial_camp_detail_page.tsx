@@ -48,18 +48,12 @@ export function TrialCampDetailPage({ id }: { id: number }) {
   return (
     <View style={s.page} testID="camp-detail-trial">
       <View style={[s.bar, { paddingTop: insets.top }]}>
-        <RoundBarButton {...bar} label="返回" glyph="‹" onPress={() => pop()} />
+        <RoundBarButton {...bar} label="返回" glyph="back" onPress={() => pop()} />
         <VLText style={s.title} numberOfLines={1}>
           {readText(detail, 'name')}
         </VLText>
-        <RoundBarButton
-          {...bar}
-          label="收藏"
-          glyph={collected ? '★' : '☆'}
-          active={collected}
-          onPress={camp.toggleFavourite}
-        />
-        <RoundBarButton {...bar} label="分享" glyph="⇪" onPress={camp.share} />
+        <RoundBarButton {...bar} label="收藏" glyph="star" active={collected} onPress={camp.toggleFavourite} />
+        <RoundBarButton {...bar} label="分享" glyph="share" onPress={camp.share} />
       </View>
       {detail ? (
         <>

@@ -7,6 +7,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { w } from '../../util/screen_util';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
 import { VLText } from '../vl_text';
+import { Icon } from '../icons';
 
 // The quick-entry side panel at the bottom right of the discover home: chat-bot, prize
 // wheel, customer service and an arrow that slides it away. The home slides it through
@@ -122,7 +123,7 @@ export function FindDrawerBtnWidget({
             path="images/7.1.9/home_arror.png"
             width={w(18)}
             height={w(18)}
-            placeholder={<VLText>›</VLText>}
+            placeholder={<Icon name="forward" size={w(18)} />}
           />
         </View>
       </Pressable>

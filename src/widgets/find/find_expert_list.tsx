@@ -4,6 +4,7 @@ import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
 import { VLText } from '../vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
+import { IconText } from '../icons';
 
 // The featured tab's expert studios: a titled panel with two cards a row.
 
@@ -53,7 +54,7 @@ export function FindExpertList({ expertList }: { expertList: readonly JsonMap[] 
       <View style={s.head}>
         <VLText style={s.title}>专家工作室</VLText>
         <Pressable onPress={() => void pushNamed('/expertListPage')} accessibilityRole="button">
-          <VLText style={s.more}>更多 ›</VLText>
+          <IconText style={s.more} text="更多" name="forward" />
         </Pressable>
       </View>
       <View style={s.grid}>

@@ -5,6 +5,7 @@ import { useStyles } from '../../util/use_styles';
 import { sepline } from '../../util/vl_small_views';
 import { VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
+import { IconText } from '../icons';
 
 // "好课上新": recommended courses and bundles, one row each.
 
@@ -64,7 +65,7 @@ export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly Js
           onPress={() => globalKeys.get('tabNavigatorKey')?.changeCurrentIndex?.(1)}
           accessibilityRole="button"
         >
-          <VLText style={s.more}>更多 ›</VLText>
+          <IconText style={s.more} text="更多" name="forward" />
         </Pressable>
       </View>
       {goodCourseList.map((r, i) => (

@@ -28,6 +28,7 @@ import { useVisibleReload } from '../../course/course_detail_requests';
 import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } from './mall_format';
 import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
 import { ShareGlyph } from '../../../widgets/share_glyph';
+import { Icon, type IconName } from '../../../widgets/icons';
 
 // One item of the goods mall: pictures, price, name, description and the HTML
 // introduction, with customer service, collect and buy in the bottom bar. It reloads each
@@ -313,7 +314,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
       >
         <LabelledBarButton
           label="客服"
-          icon={<BarIcon path="images/6.1.0/nav_icon_kefu.png" tint={colors['#FF71767E']} glyph="☏" />}
+          icon={<BarIcon path="images/6.1.0/nav_icon_kefu.png" tint={colors['#FF71767E']} glyph="service" />}
           onPress={() => new VLDialog().showDialogWithConsultService()}
           style={{ width: w(44) }}
           labelStyle={barLabel}
@@ -325,7 +326,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             <BarIcon
               path={collected ? 'images/6.1.0/nav_icon_collected.png' : 'images/6.1.0/nav_icon_collect.png'}
               tint={collected ? undefined : colors['#FF71767E']}
-              glyph={collected ? '★' : '☆'}
+              glyph="star"
             />
           }
           onPress={() => void collect()}
@@ -347,8 +348,8 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
   );
 }
 
-/** A bottom-bar icon: the picture tinted, or the glyph while it has not loaded. */
-function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: string }) {
+/** A bottom-bar icon: the picture tinted, or the icon while it has not loaded. */
+function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: IconName }) {
   const colors = useVLColor().colorInfo;
   return (
     <AssetPicture
@@ -356,9 +357,7 @@ function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: st
       width={w(20)}
       height={w(20)}
       style={tint ? { tintColor: tint } : undefined}
-      placeholder={
-        <VLText style={{ fontSize: sp(17), lineHeight: w(20), color: tint ?? colors['#FFFF2742'] }}>{glyph}</VLText>
-      }
+      placeholder={<Icon name={glyph} size={w(18)} color={tint ?? colors['#FFFF2742']} filled={!tint} />}
     />
   );
 }

@@ -7,7 +7,7 @@ import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClockIcon } from '../../../widgets/course/course_icons';
-import { PinIcon } from '../../../widgets/icons';
+import { Icon } from '../../../widgets/icons';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
@@ -168,7 +168,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
           <View style={s.bottom}>
             {type === 5 && city !== '' ? (
               <View style={s.line} testID="calendar-entry-city">
-                <PinIcon size={12} color={c['#FF71767E']} />
+                <Icon name="pin" size={12} color={c['#FF71767E']} />
                 <VLText style={s.grey}>{city}</VLText>
               </View>
             ) : (

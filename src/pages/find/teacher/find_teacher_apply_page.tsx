@@ -71,7 +71,7 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
       {appBarNormal('名师申报', [
         <GlyphButton
           key="share"
-          glyph="⇪"
+          glyph="share"
           label="分享"
           size={24}
           color={colors['#FF0C0D16']}

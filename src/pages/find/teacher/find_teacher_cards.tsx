@@ -8,8 +8,6 @@ import { VLText } from '../../../widgets/vl_text';
 import { highlightRuns, mapsOf, type Row } from './teacher_data';
 import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
 
-const CROWN_GOLD = '#F5A623';
-
 // The trainer cards of the directory: the publicity area with its star buttons and the
 // trainers on show, each card marking the search keyword.
 
@@ -110,7 +108,7 @@ export function FindTeacherItem({
         />
         {readInt(row, 'payStatus') === 1 && (
           <View style={s.crown}>
-            <Picture path="images/7.1.11/huangguan.png" width={18} height={18} glyph="♛" color={CROWN_GOLD} />
+            <Picture path="images/7.1.11/huangguan.png" width={18} height={18} />
           </View>
         )}
       </View>

@@ -44,6 +44,7 @@ import {
   type TeacherFilter,
 } from './teacher_requests';
 import { ACCENT, GlyphButton, Picture, SheetBody, SheetHeader, showSheet } from './teacher_widgets';
+import { Icon } from '../../../widgets/icons';
 
 // The trainer directory: the publicity area of trainers to rate, then the trainers on show
 // page by page, searched by keyword and filtered by category, region and famous trainers.
@@ -302,7 +303,7 @@ export function FindTeacherListPage({
     <View style={[s.page, { paddingTop: asTab ? 0 : insets.top }]} testID="find-teacher-list">
       {!asTab && appBarNormal('培训讲师')}
       <View style={s.search}>
-        <Picture path="images/search_nav.png" width={16} height={16} glyph="⌕" color={colors.colorInfo['#FFA5A5AF']} />
+        <Picture path="images/search_nav.png" width={16} height={16} />
         <VLTextInput
           ref={searchField}
           style={s.input}
@@ -318,7 +319,7 @@ export function FindTeacherListPage({
         />
         {typed !== '' && (
           <GlyphButton
-            glyph="⊗"
+            glyph="clear"
             label="清除"
             size={16}
             onPress={() => {
@@ -453,7 +454,7 @@ function FilterCell({
       <VLText style={s.text} numberOfLines={1}>
         {label}
       </VLText>
-      <VLText style={{ color, marginLeft: 4 }}>{active ? '▴' : '▾'}</VLText>
+      <Icon name={active ? 'up' : 'down'} size={14} color={color} style={{ marginLeft: 4 }} />
     </Pressable>
   );
 }

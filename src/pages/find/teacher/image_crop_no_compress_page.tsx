@@ -123,7 +123,7 @@ export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropN
       {appBarNormal(title, [
         <GlyphButton
           key="ok"
-          glyph="✓"
+          glyph="check"
           label="确定"
           size={22}
           onPress={onCheck}

@@ -128,7 +128,7 @@ function LeaveMessageSheet({
     <View style={s.box} testID="leave-message-sheet">
       <View style={s.titleRow}>
         <VLText style={s.title}>给我留言</VLText>
-        <GlyphButton glyph="✕" label="关闭" size={22} onPress={() => close()} testID="leave-message-close" />
+        <GlyphButton glyph="close" label="关闭" size={22} onPress={() => close()} testID="leave-message-close" />
       </View>
       <Pressable style={s.switchRow} onPress={() => setIsPublicMobile((on) => !on)} testID="public-mobile">
         <Picture

@@ -414,7 +414,7 @@ function ReplyThread({
             path={expanded ? 'images/7.1.21/icon_shouqi.png' : 'images/7.1.21/icon_zhankai.png'}
             width={10}
             height={10}
-            glyph={expanded ? '▴' : '▾'}
+            glyph={expanded ? 'up' : 'down'}
             color={LINK_DARK_BLUE}
           />
         </Pressable>
@@ -481,7 +481,7 @@ function ReplySheet({ input, onSend }: { input: ReplyInput; onSend: () => void }
       />
       <View style={s.row}>
         <GlyphButton
-          glyph={tall ? '⤡' : '⤢'}
+          glyph={tall ? 'shrink' : 'expand'}
           label={tall ? '收起输入框' : '展开输入框'}
           onPress={() => {
             input.tall.set(!tall);

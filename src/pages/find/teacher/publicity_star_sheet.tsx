@@ -139,7 +139,7 @@ function StarSheet({
         </Pressable>
         <VLText style={s.title}>评星</VLText>
         {rated ? (
-          <GlyphButton glyph="✕" label="关闭" onPress={() => close()} testID="star-close" />
+          <GlyphButton glyph="close" label="关闭" onPress={() => close()} testID="star-close" />
         ) : (
           <Pressable
             accessibilityRole="button"

@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { Icon, type IconName } from '../../../widgets/icons';
 import { VLText } from '../../../widgets/vl_text';
 
 // Small pieces the trainer pages share: glyph buttons, sheet headers, pictures with a glyph
@@ -16,7 +17,7 @@ export const ACCENT_PALE = '#FF93A0';
 export const REVIEW_YELLOW = '#FFCA15';
 export const CHIP_WHITE = 'rgba(255, 255, 255, 0.2)';
 
-/** A control drawn as one glyph; `label` names its action. */
+/** A control drawn as one icon; `label` names its action. */
 export function GlyphButton({
   glyph,
   label,
@@ -26,7 +27,7 @@ export function GlyphButton({
   style,
   testID,
 }: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   onPress: () => void;
   color?: string;
@@ -47,7 +48,7 @@ export function GlyphButton({
       style={[s.box, style]}
       testID={testID}
     >
-      <VLText style={s.glyph}>{glyph}</VLText>
+      <Icon name={glyph} glyphStyle={s.glyph} />
     </Pressable>
   );
 }
@@ -92,7 +93,7 @@ export function SheetHeader({ title, onClose }: { title: string; onClose: () => 
   return (
     <View style={s.row}>
       <VLText style={s.title}>{title}</VLText>
-      <GlyphButton glyph="✕" label="关闭" onPress={onClose} size={20} testID="sheet-close" />
+      <GlyphButton glyph="close" label="关闭" onPress={onClose} size={20} testID="sheet-close" />
     </View>
   );
 }

@@ -50,6 +50,7 @@ import {
   requestSaveApplication,
 } from './teacher_requests';
 import { ACCENT, ACCENT_10, ACCENT_5, Picture, REVIEW_YELLOW } from './teacher_widgets';
+import { Icon } from '../../../widgets/icons';
 
 // The lecturer application form: the user's stored application filled in, saved as a
 // draft, previewed as the lecturer page will show it and submitted after the ordered
@@ -280,7 +281,7 @@ export function TrainingTeacherApplyPage() {
       {!isEmptyAnswer(record) && (status === 2 || status === 3) && (
         <Pressable style={s.banner} onPress={() => showDialogError(record)} testID="reject-banner">
           <VLText style={s.bannerText}>讲师申请未通过，查看原因</VLText>
-          <VLText style={s.bannerText}>›</VLText>
+          <Icon name="forward" glyphStyle={s.bannerText} />
         </Pressable>
       )}
       <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>

@@ -42,6 +42,7 @@ import {
   SheetHeader,
   showSheet,
 } from './teacher_widgets';
+import { Icon } from '../../../widgets/icons';
 
 // The sections of the lecturer application form: the title row, the category, the
 // expertise labels, the business photo, the residence, the three texts and the demo video.
@@ -100,7 +101,7 @@ function useChipStyles() {
 export function DeleteMark({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="删除" hitSlop={6} testID={testID}>
-      <Picture path="images/7.1.15/icon_delete.png" width={14} height={14} glyph="⊗" color={ACCENT} />
+      <Picture path="images/7.1.15/icon_delete.png" width={14} height={14} />
     </Pressable>
   );
 }
@@ -506,7 +507,7 @@ export function AreaOfPermanentResidence({ form }: { form: ApplyForm }) {
         <VLText style={[s.text, { color: form.area === '' ? colors['#FFD2D2D6'] : colors['#FFA5A5AF'] }]}>
           {form.area === '' ? '请选择' : cityOf(form.area)}
         </VLText>
-        <VLText style={[s.text, { color: colors['#FFA5A5AF'] }]}>›</VLText>
+        <Icon name="forward" glyphStyle={s.text} color={colors['#FFA5A5AF']} />
       </Pressable>
       <FormDivider />
     </View>
@@ -613,7 +614,7 @@ function TextEditorSheet({
       />
       <View style={s.row}>
         <GlyphButton
-          glyph={tall ? '⤡' : '⤢'}
+          glyph={tall ? 'shrink' : 'expand'}
           label={tall ? '收起输入框' : '展开输入框'}
           onPress={() => {
             expanded.set(!tall);
@@ -772,7 +773,7 @@ export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
               accessibilityLabel="删除"
               testID="demo-close"
             >
-              <Picture path="images/7.1.15/apply-video-close.png" width={20} height={20} glyph="✕" color={WHITE} />
+              <Picture path="images/7.1.15/apply-video-close.png" width={20} height={20} />
             </Pressable>
           </View>
         )}

@@ -21,6 +21,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { CourseSummary, deleteCourse, useDownloadColors } from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
+import { Icon } from '../../../widgets/icons';
 
 // "我的缓存": the downloaded courses and bundles with their size and expiry mark, the way
 // to the unfinished downloads and to each offline directory, the storage used, and the
@@ -153,7 +154,7 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
             testID="downloading-card"
           >
             <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
-            <VLText style={{ fontSize: sp(14), color: c.grey }}>›</VLText>
+            <Icon name="forward" size={sp(14)} color={c.grey} />
           </Pressable>
         ) : null}
         {data && empty ? (

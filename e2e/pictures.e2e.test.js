@@ -1,0 +1,169 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('fs');
+const path = require('path');
+const { appForThisFile, openAsNewUser, openSignedIn, pushRoute } = require('./support');
+
+// The pages a new user judges the app by, as drawn: the featured tab, an expert's profile,
+// the daily wheel and the company home. Each packaged picture box shows its picture (a
+// missing one is a blank box of the same size), and the expert profile's white header words
+// read on their picture. Screenshots land in e2e/screenshots/ (not kept) for a look.
+
+const app = appForThisFile({ closePagesAfterEach: true });
+const SHOTS = path.join(__dirname, 'screenshots');
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * The packaged picture boxes on screen that show nothing: a box whose picture is missing
+ * has no image in it, and one whose image did not decode has no size.
+ */
+async function blankPictureBoxes(page) {
+  return page.evaluate(async () => {
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    };
+    const boxes = [...document.querySelectorAll('[data-testid^="picture:"]')].filter(inView);
+    const blank = [];
+    for (const box of boxes) {
+      const img = box.tagName === 'IMG' ? box : box.querySelector('img');
+      if (!img) {
+        blank.push(box.dataset.testid);
+        continue;
+      }
+      if (!img.complete) await new Promise((done) => img.addEventListener('load', done, { once: true }));
+      if (!img.naturalWidth) blank.push(box.dataset.testid);
+    }
+    // Pictures drawn through the other picture views (tiles, covers): each image on screen
+    // has decoded.
+    const images = [...document.querySelectorAll('img')].filter(inView);
+    for (const img of images) {
+      if (!img.complete) await new Promise((done) => img.addEventListener('load', done, { once: true }));
+      if (!img.naturalWidth) blank.push(img.currentSrc || img.src);
+    }
+    return { count: boxes.length, images: images.length, blank };
+  });
+}
+
+async function assertNoBlankPictures(page, least) {
+  // The pictures decode after the page lays out: wait until the boxes have their images.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="picture:"] img')].every((img) => img.complete && img.naturalWidth),
+    null,
+    { timeout: 5000 },
+  );
+  const { count, images, blank } = await blankPictureBoxes(page);
+  assert.deepEqual(blank, []);
+  assert.ok(count >= least.boxes, `at least ${least.boxes} packaged picture boxes on screen, found ${count}`);
+  assert.ok(images >= least.images, `at least ${least.images} pictures on screen, found ${images}`);
+}
+
+/** Relative luminance of an sRGB colour (WCAG 2). */
+function luminance([r, g, b]) {
+  const lin = (c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+const contrast = (a, b) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+/**
+ * The pixels behind an element, its own ink hidden: the page is shot with the element's
+ * text and icons transparent, and the colours of its box are read back.
+ */
+async function backgroundPixels(page, locator) {
+  const box = await locator.boundingBox();
+  const handle = await locator.elementHandle();
+  await page.evaluate((el) => {
+    el.dataset.inkWas = el.style.color;
+    el.style.color = 'transparent';
+    for (const svg of el.querySelectorAll('svg')) svg.style.visibility = 'hidden';
+  }, handle);
+  const png = await page.screenshot({ clip: box });
+  await page.evaluate((el) => {
+    el.style.color = el.dataset.inkWas;
+    for (const svg of el.querySelectorAll('svg')) svg.style.visibility = '';
+  }, handle);
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const { data: px } = ctx.getImageData(0, 0, img.width, img.height);
+    const out = [];
+    for (let i = 0; i < px.length; i += 4) out.push([px[i], px[i + 1], px[i + 2]]);
+    return out;
+  }, png.toString('base64'));
+}
+
+/** The lowest contrast of `ink` against any pixel behind the element. */
+async function worstContrast(page, locator, ink) {
+  const pixels = await backgroundPixels(page, locator);
+  return Math.min(...pixels.map((p) => contrast(p, ink)));
+}
+
+const WHITE = [255, 255, 255];
+
+test('the featured tab draws every picture of its grid and entries', async () => {
+  const page = await openAsNewUser(app);
+  await page.getByText('企业服务', { exact: true }).first().waitFor();
+  await page.getByText('AI-LD', { exact: true }).first().waitFor();
+  await assertNoBlankPictures(page, { boxes: 5, images: 8 });
+  await shot(page, 'featured');
+});
+
+test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
+  const page = await openAsNewUser(app);
+  await pushRoute(page, '/findExpertDetailPage', { id: 71 });
+  const header = page.getByTestId('expert-header');
+  await header.waitFor();
+  const name = header.getByText('周明远', { exact: true });
+  await name.waitFor();
+  await assertNoBlankPictures(page, { boxes: 1, images: 3 });
+  await shot(page, 'expert-profile');
+
+  const ratio = await worstContrast(page, name, WHITE);
+  assert.ok(ratio >= 4.5, `the name's contrast is ${ratio.toFixed(2)}:1`);
+
+  // Nothing of the header sits under the bar: its first line starts below the back control.
+  const back = page.getByRole('button', { name: '返回' }).filter({ visible: true }).first();
+  const [backBox, nameBox] = [await back.boundingBox(), await name.boundingBox()];
+  assert.ok(nameBox.y >= backBox.y + backBox.height, 'the name is below the back control');
+  // The back arrow is white on the band: it stands out as a control does (3:1).
+  const arrow = await worstContrast(page, back, WHITE);
+  assert.ok(arrow >= 3, `the back arrow's contrast is ${arrow.toFixed(2)}:1`);
+});
+
+test('the daily wheel draws its face, its start button and its rules', async () => {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/activityRafflePage');
+  await page.getByTestId('raffle-start').waitFor({ timeout: 8000 });
+  await page.getByTestId('remaining').waitFor();
+  await assertNoBlankPictures(page, { boxes: 3, images: 3 });
+  await shot(page, 'daily-wheel');
+});
+
+test('the company home draws its tiles and medals', async () => {
+  const page = await openSignedIn(app, '13800000010');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('enterprise-card').click();
+  await page.getByText('星河科技有限公司').filter({ visible: true }).first().waitFor();
+  await page.getByText('全部课程', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByTestId('studying-course').filter({ visible: true }).first().waitFor();
+  await assertNoBlankPictures(page, { boxes: 0, images: 5 });
+  await shot(page, 'company-home');
+});

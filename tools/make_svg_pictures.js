@@ -1,0 +1,747 @@
+// Draws the pictures the pages name by path that have no hand-drawn generator in
+// tools/make_table_images.js: each is written as an SVG source under assets/svg/ and
+// rendered to assets/<name> with resvg, words set in the build machine's CJK font
+// (fonts-noto-cjk). The glyphs come from the app's icon set, so a picture and the icons
+// beside it share one drawing. Then src/util/vl_images.ts is written again, as the table
+// generator writes it.
+// Run: node tools/make_svg_pictures.js
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.join(__dirname, '..');
+const FONT_DIR = '/usr/share/fonts/opentype/noto';
+const FONT = 'Noto Sans CJK SC';
+
+const RED = '#FF2742';
+const RED_SOFT = '#FF6B7F';
+const ORANGE = '#FF7D33';
+const GOLD = '#FFC53D';
+const GOLD_DEEP = '#F5A623';
+const BROWN = '#8A4B08';
+const BLUE = '#3D7EFF';
+const PURPLE = '#7B61FF';
+const TEAL = '#14B8A6';
+const INK = '#0C0D16';
+const SOFT = '#71767E';
+const GREY = '#A5A5AF';
+const LINE = '#EBEDF0';
+const PAGE = '#F6F6F6';
+const WHITE = '#FFFFFF';
+const SILVER = '#B8C2CC';
+const BRONZE = '#D08A52';
+const VIP_DARK = '#2B2B33';
+const VIP_GOLD = '#F2D3A0';
+
+// ---- pieces of SVG ----
+
+const esc = (t) => String(t).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** The drawing of an icon of the app's set (24 × 24 strokes), as SVG elements. */
+function iconNode(name) {
+  // Read from the icon's module as data: loading it would load React Native.
+  const file = path.join(ROOT, 'node_modules', 'lucide-react-native', 'dist', 'cjs', 'icons', `${name}.js`);
+  const source = fs.readFileSync(file, 'utf8');
+  // An old name is a module that hands on the icon of its new name.
+  const alias = /require\('\.\/([a-z0-9-]+)\.js'\)/.exec(source);
+  if (!source.includes('__iconData') && alias) return iconNode(alias[1]);
+  const literal = /const __iconData = (\{[\s\S]*?\n\});/.exec(source)[1];
+  const { node } = new Function(`return (${literal});`)();
+  return node
+    .map(([tag, attrs]) => {
+      const a = Object.entries(attrs)
+        .filter(([k]) => k !== 'key')
+        .map(([k, v]) => `${k}="${esc(v)}"`)
+        .join(' ');
+      return `<${tag} ${a}/>`;
+    })
+    .join('');
+}
+
+/** An icon of side `size` at (x, y), stroked in `color`; `fill` fills its inside too. */
+function glyph(name, x, y, size, color, { fill = 'none', stroke = 2 } = {}) {
+  const k = size / 24;
+  return `<g transform="translate(${x} ${y}) scale(${k})" fill="${fill}" stroke="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">${iconNode(name)}</g>`;
+}
+
+function text(t, x, y, size, color, { weight = 400, anchor = 'middle', spacing = 0 } = {}) {
+  return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="${anchor}" dominant-baseline="central" letter-spacing="${spacing}">${esc(t)}</text>`;
+}
+
+let gradientCount = 0;
+/** A linear gradient (top to bottom unless `across`) and the fill that uses it. */
+function gradient(from, to, across = false) {
+  const id = `g${gradientCount++}`;
+  const [x2, y2] = across ? [1, 0] : [0, 1];
+  return {
+    def: `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`,
+    fill: `url(#${id})`,
+  };
+}
+
+function svg(w, h, body, defs = []) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs.length ? `<defs>${defs.join('')}</defs>` : ''}${body}</svg>\n`;
+}
+
+// ---- kinds of picture ----
+
+/** An icon alone in its box. */
+const icon = (name, color, w = 24, h = w, opts = {}) => {
+  const side = Math.min(w, h) * (opts.scale ?? 0.84);
+  return svg(w, h, glyph(name, (w - side) / 2, (h - side) / 2, side, color, opts));
+};
+
+/** A white icon on a round-cornered tile of two colours: the entries of menus and grids. */
+function tile(name, from, to, size = 48, round = 0.3) {
+  const g = gradient(from, to, true);
+  const side = size * 0.5;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * round}" fill="${g.fill}"/>` +
+      `<circle cx="${size * 0.82}" cy="${size * 0.18}" r="${size * 0.28}" fill="${WHITE}" fill-opacity="0.14"/>` +
+      glyph(name, (size - side) / 2, (size - side) / 2, side, WHITE, { stroke: 2.2 }),
+    [g.def],
+  );
+}
+
+/** A white icon on a coloured disc. */
+function disc(name, color, size = 48, { ring = false, glyphColor = WHITE } = {}) {
+  const side = size * 0.52;
+  const body = ring
+    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 1.5}" fill="${WHITE}" stroke="${color}" stroke-width="2"/>`
+    : `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${color}"/>`;
+  return svg(size, size, body + glyph(name, (size - side) / 2, (size - side) / 2, side, ring ? color : glyphColor));
+}
+
+/** Words on a pill or a label. */
+function pill(words, from, to, fg, w, h, { radius = h / 2, weight = 600, size = h * 0.58, icon: name } = {}) {
+  const g = gradient(from, to, true);
+  const iconSide = name ? h * 0.62 : 0;
+  const gap = name ? h * 0.12 : 0;
+  // Words that would not fit between the ends shrink until they do.
+  const widthAt = (px) => [...words].reduce((n, c) => n + (c.charCodeAt(0) > 255 ? px : px * 0.62), 0);
+  const room = w - Math.min(h, w * 0.2) - iconSide - gap;
+  if (widthAt(size) > room) size = (size * room) / widthAt(size);
+  const approx = widthAt(size);
+  const start = (w - (approx + iconSide + gap)) / 2;
+  const body =
+    `<rect width="${w}" height="${h}" rx="${radius}" fill="${g.fill}"/>` +
+    (name ? glyph(name, start, (h - iconSide) / 2, iconSide, fg, { stroke: 2.4 }) : '') +
+    text(words, name ? start + iconSide + gap + approx / 2 : w / 2, h / 2, size, fg, { weight });
+  return svg(w, h, body, [g.def]);
+}
+
+/** A medal for the first three places: a ribbon, a disc in gold, silver or bronze, the place. */
+function medal(place, w = 24, h = 32) {
+  const metal = [GOLD, SILVER, BRONZE][place - 1];
+  const deep = [GOLD_DEEP, '#8D99A6', '#A8643A'][place - 1];
+  const r = Math.min(w, h * 0.7) / 2 - 0.5;
+  const cy = h - r - 0.5;
+  const ribbon =
+    `<path d="M${w * 0.22} 0 L${w * 0.46} ${cy - r * 0.4} L${w * 0.3} ${cy - r * 0.2} Z" fill="${RED}"/>` +
+    `<path d="M${w * 0.78} 0 L${w * 0.54} ${cy - r * 0.4} L${w * 0.7} ${cy - r * 0.2} Z" fill="${RED_SOFT}"/>` +
+    `<rect x="${w * 0.2}" y="0" width="${w * 0.6}" height="${h * 0.12}" fill="${RED}"/>`;
+  return svg(
+    w,
+    h,
+    ribbon +
+      `<circle cx="${w / 2}" cy="${cy}" r="${r}" fill="${metal}" stroke="${deep}" stroke-width="${r * 0.14}"/>` +
+      `<circle cx="${w / 2}" cy="${cy}" r="${r * 0.7}" fill="none" stroke="${WHITE}" stroke-opacity="0.6" stroke-width="${r * 0.06}"/>` +
+      text(String(place), w / 2, cy + r * 0.04, r * 1.1, WHITE, { weight: 700 }),
+  );
+}
+
+/**
+ * A banner or background: a two-colour field with soft circles, an optional icon and
+ * words (a title, then a smaller line).
+ */
+function banner(w, h, from, to, { title, line, fg = WHITE, name, titleSize, align = 'middle', radius = 0 } = {}) {
+  const g = gradient(from, to, w > h);
+  const size = titleSize ?? Math.min(h * 0.16, (w * 0.8) / Math.max(4, [...(title ?? '')].length));
+  const x = align === 'middle' ? w / 2 : w * 0.08;
+  const iconSide = name ? Math.min(h * 0.3, w * 0.3) : 0;
+  const top = name ? h * 0.5 - (iconSide + size * 2.2) / 2 : h / 2 - (line ? size * 0.6 : 0);
+  let body =
+    `<rect width="${w}" height="${h}" rx="${radius}" fill="${g.fill}"/>` +
+    `<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${Math.max(w, h) * 0.22}" fill="${WHITE}" fill-opacity="0.12"/>` +
+    `<circle cx="${w * 0.06}" cy="${h * 0.95}" r="${Math.max(w, h) * 0.16}" fill="${WHITE}" fill-opacity="0.1"/>`;
+  if (name) body += glyph(name, (align === 'middle' ? w / 2 : x + iconSide / 2) - iconSide / 2, top, iconSide, fg);
+  const ty = name ? top + iconSide + size * 0.9 : top;
+  if (title) body += text(title, x, ty, size, fg, { weight: 700, anchor: align === 'middle' ? 'middle' : 'start' });
+  if (line)
+    body += text(line, x, ty + size * 1.3, size * 0.55, fg, { anchor: align === 'middle' ? 'middle' : 'start' });
+  return svg(w, h, body, [g.def]);
+}
+
+/** An empty or error state: a pale round scene with the icon of what is missing, and its words. */
+function emptyState(name, words, w = 160, h = 120, accent = GREY) {
+  const r = Math.min(w, h) * 0.36;
+  const cx = w / 2;
+  const cy = words ? h * 0.42 : h / 2;
+  let body =
+    `<ellipse cx="${cx}" cy="${cy + r * 0.95}" rx="${r * 1.2}" ry="${r * 0.16}" fill="${LINE}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${PAGE}"/>` +
+    `<circle cx="${cx + r * 0.9}" cy="${cy - r * 0.7}" r="${r * 0.12}" fill="${RED_SOFT}" fill-opacity="0.5"/>` +
+    `<circle cx="${cx - r * 1.05}" cy="${cy - r * 0.2}" r="${r * 0.08}" fill="${accent}" fill-opacity="0.6"/>` +
+    glyph(name, cx - r * 0.55, cy - r * 0.55, r * 1.1, accent);
+  if (words) body += text(words, cx, h * 0.9, Math.min(14, h * 0.1), SOFT);
+  return svg(w, h, body);
+}
+
+/** A round choice mark: ticked in red, or an empty ring. */
+function choice(on, size = 24, color = RED) {
+  return on
+    ? svg(
+        size,
+        size,
+        `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 1}" fill="${color}"/>` +
+          glyph('check', size * 0.22, size * 0.22, size * 0.56, WHITE, { stroke: 3 }),
+      )
+    : svg(
+        size,
+        size,
+        `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 1.5}" fill="none" stroke="#D2D2D6" stroke-width="1.6"/>`,
+      );
+}
+
+/** A switch, on (red) or off (grey). */
+function toggle(on, w = 51, h = 31) {
+  const r = h / 2;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${r}" fill="${on ? RED : '#E5E5EA'}"/>` +
+      `<circle cx="${on ? w - r : r}" cy="${r}" r="${r - 2}" fill="${WHITE}"/>`,
+  );
+}
+
+/** A person's silhouette on a soft disc: the default avatar. */
+function avatar(size = 60) {
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="#E8EAEE"/>` +
+      `<circle cx="${size / 2}" cy="${size * 0.4}" r="${size * 0.17}" fill="${WHITE}"/>` +
+      `<path d="M${size * 0.2} ${size * 0.86} a${size * 0.3} ${size * 0.26} 0 0 1 ${size * 0.6} 0 Z" fill="${WHITE}"/>`,
+  );
+}
+
+/** A phone screen with numbered steps: the top-up tutorial pictures. */
+function tutorial(step, words, w = 300, h = 420) {
+  const g = gradient('#FFF1F3', WHITE);
+  let body = `<rect width="${w}" height="${h}" rx="16" fill="${g.fill}"/>`;
+  body += `<rect x="${w * 0.2}" y="${h * 0.08}" width="${w * 0.6}" height="${h * 0.72}" rx="18" fill="${WHITE}" stroke="${LINE}" stroke-width="3"/>`;
+  for (let i = 0; i < 4; i++) {
+    const y = h * 0.18 + i * h * 0.12;
+    const on = i === step - 1;
+    body += `<rect x="${w * 0.26}" y="${y}" width="${w * 0.48}" height="${h * 0.08}" rx="8" fill="${on ? RED : PAGE}"/>`;
+    if (on) body += glyph('mouse-pointer-click', w * 0.62, y + h * 0.02, h * 0.07, WHITE);
+  }
+  body +=
+    `<circle cx="${w * 0.16}" cy="${h * 0.12}" r="${h * 0.05}" fill="${RED}"/>` +
+    text(String(step), w * 0.16, h * 0.12, h * 0.05, WHITE, { weight: 700 });
+  body += text(words, w / 2, h * 0.9, h * 0.045, INK, { weight: 600 });
+  return svg(w, h, body, [g.def]);
+}
+
+/** A picture of a VIP benefit for its carousel: a card with the benefit's icon and words. */
+function benefitCard(title, line, name, from, to, w = 296, h = 420) {
+  const g = gradient(from, to);
+  const side = w * 0.32;
+  let body = `<rect width="${w}" height="${h}" rx="14" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.85}" cy="${h * 0.1}" r="${w * 0.3}" fill="${WHITE}" fill-opacity="0.16"/>`;
+  body += `<rect x="${w * 0.08}" y="${h * 0.5}" width="${w * 0.84}" height="${h * 0.42}" rx="12" fill="${WHITE}" fill-opacity="0.94"/>`;
+  body += glyph(name, (w - side) / 2, h * 0.12, side, WHITE, { stroke: 1.6 });
+  body += text(title, w / 2, h * 0.62, Math.min(w * 0.075, 22), BROWN, { weight: 700 });
+  body += text(line, w / 2, h * 0.72, Math.min(w * 0.048, 14), '#AF7462');
+  for (let i = 0; i < 3; i++)
+    body += `<rect x="${w * 0.18}" y="${h * 0.79 + i * h * 0.035}" width="${w * (0.64 - i * 0.12)}" height="${h * 0.014}" rx="3" fill="#F3E5DA"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/** A rules card: a title band and numbered lines of the rules. */
+function rulesCard(title, lines, w = 351, h = 200, dark = false) {
+  const fg = dark ? '#E6E6E6' : INK;
+  let body = `<rect width="${w}" height="${h}" rx="12" fill="${dark ? '#2A2A2A' : '#FFF7EC'}" stroke="${GOLD}" stroke-width="2"/>`;
+  body += `<rect x="${w * 0.3}" y="-1" width="${w * 0.4}" height="${h * 0.16}" rx="${h * 0.08}" fill="${ORANGE}"/>`;
+  body += text(title, w / 2, h * 0.075, h * 0.085, WHITE, { weight: 700 });
+  lines.forEach((l, i) => {
+    body += text(`${i + 1}. ${l}`, w * 0.07, h * (0.3 + i * 0.15), Math.min(h * 0.07, 14), fg, { anchor: 'start' });
+  });
+  return svg(w, h, body);
+}
+
+/** The prize wheel's face: sectors in two warm colours, each with its prize. */
+function wheelFace(prizes, size = 273) {
+  const c = size / 2;
+  const r = c - 6;
+  let body = `<circle cx="${c}" cy="${c}" r="${c}" fill="${ORANGE}"/>`;
+  const n = prizes.length;
+  prizes.forEach((p, i) => {
+    const a0 = (i / n) * 2 * Math.PI - Math.PI / 2;
+    const a1 = ((i + 1) / n) * 2 * Math.PI - Math.PI / 2;
+    const [x0, y0, x1, y1] = [c + r * Math.cos(a0), c + r * Math.sin(a0), c + r * Math.cos(a1), c + r * Math.sin(a1)];
+    body += `<path d="M${c} ${c} L${x0} ${y0} A${r} ${r} 0 0 1 ${x1} ${y1} Z" fill="${i % 2 ? '#FFE7C2' : '#FFF6E5'}"/>`;
+    const am = (a0 + a1) / 2;
+    const tx = c + r * 0.66 * Math.cos(am);
+    const ty = c + r * 0.66 * Math.sin(am);
+    body += `<g transform="rotate(${(am * 180) / Math.PI + 90} ${tx} ${ty})">${text(p, tx, ty, size * 0.05, BROWN, { weight: 600 })}</g>`;
+  });
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * 2 * Math.PI;
+    body += `<circle cx="${c + (c - 3) * Math.cos(a)}" cy="${c + (c - 3) * Math.sin(a)}" r="2.2" fill="${i % 2 ? WHITE : GOLD}"/>`;
+  }
+  return svg(size, size, body);
+}
+
+/** The stage behind the wheel: a warm card with lights round its edge and confetti. */
+function wheelStage(w = 321, h = 340) {
+  const g = gradient('#FF5A4E', '#FF9A5B');
+  let body = `<rect width="${w}" height="${h}" rx="24" fill="${g.fill}"/>`;
+  body += `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="${GOLD}" stroke-width="3"/>`;
+  for (let i = 0; i < 14; i++) {
+    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="10" r="3" fill="${i % 2 ? WHITE : GOLD}"/>`;
+    body += `<circle cx="${22 + (i * (w - 44)) / 13}" cy="${h - 10}" r="3" fill="${i % 2 ? GOLD : WHITE}"/>`;
+  }
+  const bits = [
+    [0.1, 0.2, GOLD],
+    [0.88, 0.16, WHITE],
+    [0.08, 0.8, WHITE],
+    [0.92, 0.86, GOLD],
+    [0.5, 0.06, WHITE],
+  ];
+  for (const [x, y, c] of bits)
+    body += `<rect x="${x * w}" y="${y * h}" width="8" height="4" rx="2" fill="${c}" fill-opacity="0.7" transform="rotate(30 ${x * w} ${y * h})"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/** The wheel's start button: a red disc with a pointer and the words. */
+function wheelStart(w = 87, h = 115.5) {
+  const r = w / 2;
+  const cy = h - r;
+  return svg(
+    w,
+    h,
+    `<path d="M${r} 0 L${r + r * 0.35} ${cy - r * 0.6} L${r - r * 0.35} ${cy - r * 0.6} Z" fill="${RED}"/>` +
+      `<circle cx="${r}" cy="${cy}" r="${r - 1}" fill="${RED}" stroke="${GOLD}" stroke-width="4"/>` +
+      text('开始', r, cy - r * 0.16, r * 0.46, WHITE, { weight: 700 }) +
+      text('抽奖', r, cy + r * 0.32, r * 0.36, WHITE, { weight: 600 }),
+  );
+}
+
+/** A dialog's card: a warm field, a ribbon at the top and the words. */
+function dialogCard(w, h, title, from = '#FFF3E6', to = WHITE) {
+  const g = gradient(from, to);
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="16" fill="${g.fill}"/>` +
+      `<path d="M0 ${h * 0.2} Q${w / 2} ${h * 0.3} ${w} ${h * 0.2} L${w} 16 Q${w} 0 ${w - 16} 0 L16 0 Q0 0 0 16 Z" fill="${RED}"/>` +
+      text(title, w / 2, h * 0.11, h * 0.065, WHITE, { weight: 700 }) +
+      `<circle cx="${w * 0.12}" cy="${h * 0.88}" r="${w * 0.05}" fill="${GOLD}" fill-opacity="0.4"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.8}" r="${w * 0.03}" fill="${RED_SOFT}" fill-opacity="0.4"/>`,
+    [g.def],
+  );
+}
+
+/** A success or result header: a tick (or the given icon) in a disc with rays. */
+function resultMark(name, color, w = 125, h = 106) {
+  const r = Math.min(w, h) * 0.3;
+  const cx = w / 2;
+  const cy = h / 2;
+  let body = `<circle cx="${cx}" cy="${cy}" r="${r * 1.45}" fill="${color}" fill-opacity="0.12"/>`;
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * 2 * Math.PI;
+    body += `<line x1="${cx + r * 1.6 * Math.cos(a)}" y1="${cy + r * 1.6 * Math.sin(a)}" x2="${cx + r * 1.85 * Math.cos(a)}" y2="${cy + r * 1.85 * Math.sin(a)}" stroke="${color}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`;
+  }
+  body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}"/>`;
+  body += glyph(name, cx - r * 0.6, cy - r * 0.6, r * 1.2, WHITE, { stroke: 3 });
+  return svg(w, h, body);
+}
+
+/** The expert and trainer header backgrounds: a deep band so white words read on it. */
+function deepBand(w, h, from, to) {
+  const g = gradient(from, to, true);
+  let body = `<rect width="${w}" height="${h}" fill="${g.fill}"/>`;
+  body += `<circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.6}" fill="${WHITE}" fill-opacity="0.06"/>`;
+  body += `<circle cx="${w * 0.1}" cy="${h}" r="${h * 0.4}" fill="${WHITE}" fill-opacity="0.05"/>`;
+  return svg(w, h, body, [g.def]);
+}
+
+/** A QR-like square of the app's mark (not a readable code): for share cards. */
+function codeMark(size = 72) {
+  let body = `<rect width="${size}" height="${size}" rx="6" fill="${WHITE}"/>`;
+  const cell = size / 12;
+  const corner = (x, y) =>
+    `<rect x="${x}" y="${y}" width="${cell * 3}" height="${cell * 3}" fill="none" stroke="${INK}" stroke-width="${cell * 0.7}"/><rect x="${x + cell}" y="${y + cell}" width="${cell}" height="${cell}" fill="${INK}"/>`;
+  body += corner(cell, cell) + corner(cell * 8, cell) + corner(cell, cell * 8);
+  for (let i = 0; i < 40; i++) {
+    const x = 5 + ((i * 7) % 6);
+    const y = 5 + ((i * 5) % 6);
+    if ((i * 13) % 3) body += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}" fill="${INK}"/>`;
+  }
+  body += `<rect x="${size / 2 - cell * 1.2}" y="${size / 2 - cell * 1.2}" width="${cell * 2.4}" height="${cell * 2.4}" rx="${cell * 0.5}" fill="${RED}"/>`;
+  return svg(size, size, body);
+}
+
+/** The app's mark: a red rounded square with the V. */
+function logo(size = 72, words) {
+  const h = words ? size * 1.4 : size;
+  let body = `<rect x="${size * 0.1}" y="${size * 0.1}" width="${size * 0.8}" height="${size * 0.8}" rx="${size * 0.2}" fill="${RED}"/>`;
+  body += `<path d="M${size * 0.32} ${size * 0.32} L${size / 2} ${size * 0.7} L${size * 0.68} ${size * 0.32}" fill="none" stroke="${WHITE}" stroke-width="${size * 0.11}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  if (words) body += text(words, size / 2, size * 1.17, size * 0.17, INK, { weight: 600 });
+  return svg(size, h, body);
+}
+
+/** A list row's label: a small tag in the corner of a cover. */
+const tag = (words, from, to, w = 32, h = 16) => pill(words, from, to, WHITE, w, h, { radius: 4, size: h * 0.66 });
+
+// ---- every picture ----
+
+const PRIZES = ['VIP月卡', '谢谢参与', '课程券', '精美周边', '积分×50', '谢谢参与', '好书一本', '再来一次'];
+const WHEEL_RULES = [
+  '每天可免费抽奖一次，分享后再得一次',
+  '奖品将在七个工作日内发放',
+  '实物奖品请在"我的奖品"中填写地址',
+  '活动最终解释权归Velora所有',
+];
+
+// prettier-ignore
+const PICTURES = {
+  // Live courses' VIP entries.
+  'images/6.1.0/btn_vip_discount.png': () => pill('VIP专享优惠', VIP_DARK, '#4A4A55', VIP_GOLD, 108, 28, { icon: 'crown' }),
+  'images/6.1.0/btn_vip_free.png': () => pill('VIP免费学', VIP_DARK, '#4A4A55', VIP_GOLD, 96, 28, { icon: 'crown' }),
+  // Courseware pager.
+  'images/6.1.0/icon_down_ppt.png': () => icon('chevron-down', SOFT, 36, 9, { scale: 1.6 }),
+  'images/6.1.0/icon_up_ppt.png': () => icon('chevron-up', SOFT, 36, 9, { scale: 1.6 }),
+  ...Object.fromEntries(
+    [['left', 'chevron-left'], ['right', 'chevron-right']].flatMap(([side, name]) =>
+      [['', RED], ['_ent', BLUE]].flatMap(([suffix, accent]) => [
+        [`images/6.1.0/icon_${side}_clickable${suffix}.png`, () => disc(name, accent, 32)],
+        [`images/6.1.0/icon_${side}_unclickable${suffix}.png`, () => disc(name, '#D2D2D6', 32)],
+      ]),
+    ),
+  ),
+  'images/6.1.0/list_label_discount.png': () => tag('优惠', ORANGE, RED, 32, 16),
+  'images/6.1.0/list_label_new.png': () => tag('新', RED, RED_SOFT, 20, 16),
+  'images/6.1.0/nav_icon_collect.png': () => icon('star', SOFT),
+  'images/6.1.0/nav_icon_collected.png': () => icon('star', RED, 24, 24, { fill: RED }),
+  'images/6.1.0/nav_icon_kefu.png': () => icon('headphones', SOFT),
+  'images/nav_icon_kefu.png': () => icon('headphones', SOFT),
+  // Download marks: not chosen, chosen, downloading, downloaded.
+  'images/7.0.2/download_icon_01.png': () => choice(false, 20),
+  'images/7.0.2/download_icon_02.png': () => choice(true, 20),
+  'images/7.0.2/download_icon_02_ent.png': () => choice(true, 20, BLUE),
+  'images/7.0.2/download_icon_03.png': () => disc('arrow-down-to-line', RED, 20, { ring: true }),
+  'images/7.0.2/download_icon_03_ent.png': () => disc('arrow-down-to-line', BLUE, 20, { ring: true }),
+  'images/7.0.2/download_icon_04.png': () => disc('check', GREY, 20),
+  'images/7.0.2/download_icon_04_ent.png': () => disc('check', GREY, 20),
+  'images/download-downloading.png': () => disc('arrow-down-to-line', RED, 28, { ring: true }),
+  'images/download-downloading-ent.png': () => disc('arrow-down-to-line', BLUE, 28, { ring: true }),
+  'images/download-fail.png': () => disc('rotate-cw', ORANGE, 28, { ring: true }),
+  'images/download-pause.png': () => disc('pause', GREY, 28, { ring: true }),
+  // Activities and the prize wheels.
+  'images/7.0.3/activity_bg.png': () => banner(351, 60, ORANGE, RED, { title: '限时活动', line: '报名享专属优惠', align: 'start', radius: 8 }),
+  'images/7.0.3/activity_icon_more.png': () => icon('chevron-right', WHITE, 22),
+  'images/7.1.6/icon_activity_address.png': () => pill('填写地址', WHITE, '#FFF3E6', RED, 72, 24, { icon: 'map-pin', size: 12 }),
+  'images/7.1.6/icon_activity_begin.png': () => wheelStart(),
+  'images/7.1.9/icon_activity_begin.png': () => wheelStart(),
+  'images/7.1.6/icon_activity_bg_01.png': () => wheelStage(),
+  'images/7.1.9/icon_activity_bg_01.png': () => wheelStage(),
+  'images/7.1.9/icon_activity_bg_dialog_01.png': () => dialogCard(321, 340, '恭喜你抽中'),
+  'images/7.1.9/icon_activity_bg_dialog_02.png': () => dialogCard(321, 340, '很遗憾，未抽中', '#F1F2F5', WHITE),
+  'images/7.1.6/icon_activity_gift_01.png': () => wheelFace(PRIZES),
+  'images/7.1.9/icon_activity_gift_01.png': () => wheelFace(PRIZES),
+  'images/7.1.6/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
+  'images/7.1.9/icon_activity_my_gift_01.png': () => pill('我的奖品', WHITE, '#FFF3E6', RED, 120, 24, { icon: 'gift', size: 13 }),
+  'images/7.1.6/icon_activity_ok_01.png': () => pill('开心收下', GOLD, ORANGE, WHITE, 160, 44),
+  'images/7.1.9/icon_activity_notice.png': () => icon('volume-2', WHITE, 14),
+  'images/7.1.9/icon_activity_rule.png': () => rulesCard('活动规则', WHEEL_RULES),
+  'images/7.1.9/icon_activity_rule_ios.png': () => rulesCard('活动规则', [...WHEEL_RULES.slice(0, 3), '本活动与苹果公司无关']),
+  'images/7.1.9/icon_activity_share.png': () => pill('分享给好友，再得一次抽奖机会', GOLD, ORANGE, WHITE, 302, 45, { icon: 'share-2', size: 16 }),
+  // Homework cards.
+  'images/7.1.0/homework_collect.png': () => icon('star', SOFT),
+  'images/7.1.0/homework_collected.png': () => icon('star', RED, 24, 24, { fill: RED }),
+  'images/7.1.0/homework_share.png': () => icon('share', SOFT),
+  'images/7.1.0/icon_like.png': () => icon('heart', RED, 16, 16, { fill: RED }),
+  'images/7.1.2/icon_training_zan.png': () => icon('heart', SOFT),
+  'images/7.1.2/icon_training_zaned.png': () => icon('heart', RED, 24, 24, { fill: RED }),
+  'images/7.1.6/icon_training_comment.png': () => icon('message-circle', SOFT),
+  'images/7.1.5/icon_down.png': () => icon('chevron-down', SOFT, 20),
+  'images/7.1.5/icon_up.png': () => icon('chevron-up', SOFT, 20),
+  'images/empty/empty_homework_white.png': () => emptyState('notebook-pen', '暂无作业', 160, 120),
+  // My page.
+  'images/7.1.0/my_icon_certificate.png': () => icon('award', INK, 24),
+  'images/7.1.0/my_icon_collect.png': () => icon('star', INK, 24),
+  'images/7.1.0/my_icon_exam.png': () => icon('clipboard-check', INK, 24),
+  'images/7.1.0/my_icon_work.png': () => icon('notebook-pen', INK, 24),
+  'images/7.1.2/icon_tip_01.png': () => disc('gift', RED, 59),
+  'images/touxiang_my_default.png': () => avatar(59),
+  'images/7.1.0/touxiang.png': () => avatar(32),
+  'images/label_vip.png': () => pill('VIP', GOLD, GOLD_DEEP, BROWN, 41, 16, { icon: 'crown', size: 10 }),
+  'images/label_svip.png': () => pill('SVIP', VIP_DARK, '#4A4A55', VIP_GOLD, 41, 16, { icon: 'crown', size: 9 }),
+  'images/label_nonMember.png': () => pill('非会员', '#D2D2D6', '#B9B9C1', WHITE, 41, 16, { size: 9 }),
+  // Results of orders and payments.
+  'images/7.1.0/order_result_bg.png': () => resultMark('check', RED),
+  'images/7.1.8/order_result_bg.png': () => resultMark('crown', GOLD_DEEP),
+  'images/7.1.21/icon_order_result_bg.png': () => resultMark('check', RED),
+  'images/vip-success-gift.png': () => resultMark('gift', GOLD_DEEP),
+  'images/7.1.4/icon_mall_success.png': () => resultMark('shopping-bag', RED, 94, 66),
+  'images/order_form_icon_success.png': () => choice(true, 24),
+  'images/order_form_Icon_nochoose.png': () => choice(false, 24),
+  'images/order_form_icon_false.png': () => disc('x', '#D2D2D6', 24),
+  'images/order_form_icon_veladian.png': () => disc('coins', GOLD_DEEP, 24),
+  // Trainers and experts.
+  'images/7.1.11/huangguan.png': () => icon('crown', GOLD_DEEP, 18, 18, { fill: GOLD }),
+  'images/7.1.11/star-0.png': () => icon('star', '#D2D2D6', 22),
+  // Half a mark: the left half of the star filled, the outline whole.
+  'images/7.1.11/star-5.png': () =>
+    svg(22, 22, `<defs><clipPath id="half"><rect width="11" height="22"/></clipPath></defs>` +
+      `<g clip-path="url(#half)">${icon('star', RED, 22, 22, { fill: RED }).replace(/^<svg[^>]*>|<\/svg>\n$/g, '')}</g>` +
+      icon('star', RED, 22).replace(/^<svg[^>]*>|<\/svg>\n$/g, '')),
+  'images/7.1.11/star-10.png': () => icon('star', RED, 22, 22, { fill: RED }),
+  'images/7.1.11/teacher-area.png': () => icon('map-pin', WHITE, 14),
+  'images/7.1.11/teacher-detail-title-icon.png': () => svg(20, 20, `<rect x="4" y="3" width="4" height="14" rx="2" fill="${RED}"/><rect x="10" y="7" width="4" height="10" rx="2" fill="${RED_SOFT}"/>`),
+  'images/7.1.11/teacher-student-up.png': () => icon('quote', RED_SOFT, 20, 16),
+  'images/7.1.11/teacher-student-down.png': () => svg(20, 16, `<g transform="rotate(180 10 8)">${glyph('quote', 2, 0, 16, RED_SOFT)}</g>`),
+  'images/7.1.15/apply-video-close.png': () => disc('x', 'rgba(0,0,0,0.5)', 20),
+  'images/7.1.15/icon_apply.png': () => tile('user-plus', ORANGE, RED, 54),
+  'images/7.1.15/icon_my_apply.png': () => tile('clipboard-list', '#5B8CFF', BLUE, 54),
+  'images/7.1.21/icon_message.png': () => tile('message-square-text', '#2BD4A4', TEAL, 54),
+  'images/7.1.15/icon_delete.png': () => disc('x', RED, 14),
+  'images/7.1.15/icon_error.png': () => disc('circle-alert', RED, 48),
+  'images/7.1.15/icon_service.png': () => tile('headphones', ORANGE, RED, 60, 0.5),
+  'images/7.1.15/icon_teacher.png': () => pill('名', RED, RED_SOFT, WHITE, 22, 22, { radius: 6, size: 13 }),
+  'images/7.1.6/icon_teacher_certified.png': () => pill('认证讲师', GOLD, GOLD_DEEP, WHITE, 52, 16, { radius: 4, size: 9, icon: 'badge-check' }),
+  'images/7.1.21/icon_empty_message.png': () => emptyState('message-square-dashed', '暂无留言', 160, 120),
+  'images/7.1.21/icon_shouqi.png': () => icon('chevron-up', GREY, 10),
+  'images/7.1.21/icon_zhankai.png': () => icon('chevron-down', GREY, 10),
+  'images/7.1.21/icon_time_bg.png': () => pill('限时', ORANGE, RED, WHITE, 40, 18, { radius: 9, icon: 'clock', size: 10 }),
+  // The expert profile's header: white words sit on it, so the band is deep in both modes.
+  'images/7.2.0/teacher-bg-black.png': () => deepBand(375, 300, '#7A1530', '#3B1242'),
+  'images/7.2.0/teacher-bg-white.png': () => deepBand(375, 300, '#3A1E2A', '#1B1420'),
+  'images/7.2.0/btn-zaned.png': () => icon('thumbs-up', RED, 24, 24, { fill: RED }),
+  'images/7.2.0/expert-list-title.png': () => svg(132.5, 31, text('专家工作室', 66, 15.5, 20, INK, { weight: 700 }) + `<rect x="36" y="25" width="60" height="5" rx="2.5" fill="${RED}" fill-opacity="0.5"/>`),
+  // The home's featured grid and title bars.
+  'images/7.1.5/icon_category_04.png': () => tile('building-2', '#5B8CFF', BLUE),
+  'images/7.1.5/icon_category_01.png': () => tile('presentation', ORANGE, RED),
+  'images/7.2.8/icon_AIcuiqu.png': () => tile('sparkles', '#A58BFF', PURPLE),
+  'images/7.2.4/icon_category_ai.png': () => tile('bot', '#2BD4A4', TEAL),
+  'images/7.2.8/icon_category_aild.png': () => tile('brain-circuit', '#FF9A5B', ORANGE),
+  'images/7.1.21/title_icon.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}" fill-opacity="0.25"/>`),
+  'images/7.1.21/title_icon_actived.png': () => svg(67, 6, `<rect x="18" y="0" width="31" height="6" rx="3" fill="${RED}"/>`),
+  'images/find_vip-normal.png': () => pill('开通VIP', VIP_DARK, '#4A4A55', VIP_GOLD, 67, 24, { icon: 'crown', size: 11 }),
+  'images/7.1.9/home_arror.png': () => icon('chevron-right', GREY, 18, 76),
+  'images/search_nav.png': () => icon('search', GREY, 18),
+  // Stills of the home's animated entries (the side panel's handle, the AI and wheel entries).
+  'images/json/home_velazai/data.png': () =>
+    svg(40, 76, `<rect x="6" y="4" width="34" height="68" rx="17" fill="${RED}"/>` + glyph('chevron-left', 12, 26, 24, WHITE, { stroke: 2.6 })),
+  'images/json/chatBot-enter-data.png': () => tile('bot', '#2BD4A4', TEAL, 55, 0.5).replace('height="55" viewBox="0 0 55 55"', 'height="60" viewBox="0 -2.5 55 60"'),
+  'images/json/home_zhuanpan/data.png': () => wheelFace(['好礼', '课程', 'VIP', '积分', '周边', '再来'], 60),
+  // The monthly ranking.
+  ...Object.fromEntries([1, 2, 3].flatMap((n) => [
+    [`images/7.1.5/icon_monthly_0${n}.png`, () => medal(n, 20, 26)],
+    [`images/7.1.5/icon_monthly_0${n}_big.png`, () => medal(n, 32, 40)],
+    [`images/enterprise/top${n}.png`, () => medal(n, 24, 32)],
+  ])),
+  'images/7.1.5/icon_monthly_company.png': () => tag('企业', BLUE, '#5B8CFF', 28, 14),
+  'images/7.1.5/icon_monthly_velora.png': () => tag('Velora', RED, RED_SOFT, 40, 14),
+  'images/7.1.5/icon_monthly_listBg.png': () => banner(375, 240, '#FF5A5F', '#FFB26B', { title: '月度榜单', line: '每月一榜，学习不停' }),
+  'images/7.1.5/icon_monthly_title.png': () => svg(120, 44, text('月度榜单', 60, 22, 26, WHITE, { weight: 700, spacing: 2 })),
+  // Invitations.
+  'images/7.1.2/icon_hongbao.png': () => tile('gift', RED_SOFT, RED, 40, 0.25),
+  'images/7.1.2/icon_invite_bg_android.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功，你们都得奖励', name: 'users' }),
+  'images/7.1.2/icon_invite_bg_ios.png': () => banner(375, 460, '#FF4D5F', '#FF9A6B', { title: '邀请好友 一起学习', line: '好友注册成功即得奖励', name: 'users' }),
+  'images/7.1.2/icon_invite_firend.png': () => dialogCard(280, 200, '邀请好友得奖励'),
+  'images/7.1.2/icon_invite_rule.png': () => rulesCard('邀请规则', ['分享邀请链接给好友', '好友注册并登录Velora', '奖励自动发放到你的账户'], 280, 160),
+  'images/7.1.2/icon_link_up.png': () => pill('立即邀请', GOLD, ORANGE, WHITE, 211, 28),
+  'images/7.1.2/icon_shouye_more.png': () => icon('chevron-right', GREY, 12),
+  // Banners and their share marks.
+  'images/7.1.3/click_hand.png': () => icon('pointer', WHITE, 22),
+  'images/7.1.3/icon_code.png': () => codeMark(72),
+  'images/7.1.3/nav_icon_black_share.png': () => icon('share', INK, 20),
+  'images/player/nav_icon_share_white.png': () => icon('share', WHITE, 20),
+  'images/player/nav_icon_white_share.png': () => icon('share', WHITE, 20),
+  // Cases and the calendar.
+  'images/7.1.4/case1.png': () => banner(345, 150, '#5B8CFF', BLUE, { title: '企业培训案例', line: '看看标杆企业怎样做培训', name: 'briefcase', radius: 10 }),
+  'images/7.1.4/case1-ios.png': () => banner(345, 150, '#5B8CFF', BLUE, { title: '企业培训案例', line: '看看标杆企业怎样做培训', name: 'briefcase', radius: 10 }),
+  'images/7.1.4/icon_clendar_locked.png': () => icon('lock', GREY, 16),
+  'images/7.1.4/icon_order_add.png': () => disc('plus', RED, 24, { ring: true }),
+  'images/7.1.4/icon_order_subtract.png': () => disc('minus', '#D2D2D6', 24, { ring: true }),
+  // Settings.
+  'images/7.1.8/btn_message_open.png': () => toggle(true),
+  'images/7.1.8/btn_message_close.png': () => toggle(false),
+  'images/my/btn_open_700.png': () => toggle(true),
+  'images/my/btn_close_700.png': () => toggle(false),
+  'images/my/add_address_700.png': () => icon('plus', WHITE, 16),
+  'images/my/my_edit_700.png': () => icon('pencil', GREY, 16),
+  'images/my/my_jingbi_700.png': () => disc('coins', GOLD_DEEP, 48),
+  'images/my/password_safe_700.png': () => emptyState('lock-keyhole', '', 120, 120, RED),
+  'images/my/phone_safe_700.png': () => emptyState('smartphone', '', 120, 120, RED),
+  'images/my/set_veloralogo_700.png': () => logo(72, 'Velora'),
+  'images/empty/empty_address_700.png': () => emptyState('map-pin', '暂无收货地址', 160, 120),
+  'images/network_error_1.png': () => emptyState('wifi-off', '检查网络设置', 240, 160),
+  'images/network_error_2.png': () => emptyState('settings', '允许Velora使用网络', 240, 160),
+  'images/top_up_01.png': () => tutorial(1, '第一步：进入"我的"-"账户"'),
+  'images/top_up_02.png': () => tutorial(2, '第二步：选择充值金额'),
+  'images/top_up_03.png': () => tutorial(3, '第三步：完成支付，到账'),
+  // The one-key sign-in screen.
+  'images/ali_login_bg.png': () => banner(375, 240, '#FFF1F3', WHITE, { fg: RED }),
+  'images/ali_login_logo.png': () => logo(80),
+  'images/background_white.jpg': () => svg(375, 667, `<rect width="375" height="667" fill="${WHITE}"/>`),
+  'images/login_btn_bg.png': () => pill('', RED, RED_SOFT, WHITE, 300, 44),
+  'images/vip-close.png': () => icon('x', SOFT, 24),
+  'images/login_company_label.png': () => pill('企业', BLUE, '#5B8CFF', WHITE, 70, 50, { radius: 12, size: 22 }),
+  // Labels and small marks.
+  'images/examShare-logo.png': () => svg(52, 20, `<rect x="1" y="2" width="16" height="16" rx="4" fill="${RED}"/><path d="M5.5 6.5 L9 13 L12.5 6.5" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round"/>` + text('Velora', 35, 10, 11, INK, { weight: 700 })),
+  'images/group-pro-label.png': () => pill('拼团', ORANGE, RED, WHITE, 75, 20, { radius: 4, size: 12, icon: 'users' }),
+  'images/list_icon_cursor.png': () => svg(12, 6, `<rect width="12" height="4" y="1" rx="2" fill="${RED}"/>`),
+  'images/mall-V.png': () => svg(11, 16, `<path d="M1 2 L5.5 14 L10 2" fill="none" stroke="${GOLD_DEEP}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // The VIP centre and introduction.
+  'images/vip_center_banner.png': () => banner(375, 300, VIP_DARK, '#4A4A55', { title: 'VIP会员中心', line: '畅学全部会员课程', fg: VIP_GOLD, name: 'crown' }),
+  'images/vip_center_card.png': () => banner(359, 138, '#F7E1B5', '#E9C58A', { title: 'Velora VIP', line: '尊享九大会员权益', fg: BROWN, align: 'start', radius: 12 }),
+  'images/vip_center_label_vip.png': () => pill('VIP会员', GOLD, GOLD_DEEP, BROWN, 64, 20, { icon: 'crown', size: 11 }),
+  'images/vip_center_label_svip.png': () => pill('SVIP会员', VIP_DARK, '#4A4A55', VIP_GOLD, 70, 20, { icon: 'crown', size: 11 }),
+  'images/vip_center_label_normal.png': () => pill('普通用户', '#D2D2D6', '#B9B9C1', WHITE, 64, 20, { size: 11 }),
+  'images/vip_introduce_1.png': () => banner(375, 325, VIP_DARK, '#4A4A55', { title: '开通VIP 尊享九大权益', line: '专题课 · 直播 · 社群 · 线下学习', fg: VIP_GOLD, name: 'crown' }),
+  'images/vip_introduce_2-0.png': () => banner(375, 325, '#F7E1B5', '#E9C58A', { title: '年度VIP 超值之选', line: '全年畅学，续费更优惠', fg: BROWN, name: 'gem' }),
+  'images/vip_introduce_buy.png': () => pill('立即开通VIP', GOLD, GOLD_DEEP, BROWN, 361, 59, { size: 20 }),
+  'images/vip_introduce_left.png': () => svg(81, 8.5, `<rect x="0" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/><circle cx="78" cy="4.25" r="3" fill="${VIP_GOLD}"/>`),
+  'images/vip_introduce_right.png': () => svg(81, 8.5, `<circle cx="3" cy="4.25" r="3" fill="${VIP_GOLD}"/><rect x="5" y="3" width="76" height="2.5" rx="1.25" fill="${VIP_GOLD}" fill-opacity="0.6"/>`),
+  // The VIP benefits' carousels.
+  ...benefitPictures(),
+};
+
+function benefitPictures() {
+  const sets = {
+    second: [
+      ['名师研修课', '系统提升专业能力', 'graduation-cap'],
+      ['优选公开课', '精选行业好课', 'book-open'],
+      ['授权讲师班', '助力职业进阶', 'award'],
+    ],
+    third: [
+      ['主题干货分享', '聚焦人才发展痛点', 'mic'],
+      ['创始人访谈', '倾听一线声音', 'users'],
+      ['名企案例分析', '学习标杆做法', 'building-2'],
+      ['前沿技术探讨', '拓展行业视野', 'cpu'],
+      ['直播互动', '边看边问', 'video'],
+      ['回放随时看', '错过不用等', 'play'],
+    ],
+    forth: [
+      ['在线社群', '链接优质伙伴', 'messages-square'],
+      ['行业交流', '获取新启发', 'lightbulb'],
+      ['经验分享', '汲取优秀经验', 'share-2'],
+      ['共同成长', '与伙伴同行', 'sprout'],
+    ],
+    fifth: [
+      ['名企参访', '走进标杆企业', 'building'],
+      ['线下研讨坊', '深度交流', 'presentation'],
+      ['沙龙分享', '属地化圈层链接', 'coffee'],
+      ['VIP同行', '可邀请1人同行', 'user-plus'],
+    ],
+    eighth: [
+      ['培训名师100', '名师资源免费推荐', 'star'],
+      ['领导力名师', '团队管理与领导力', 'flag'],
+      ['职场通用力', '销售服务与运营', 'briefcase'],
+    ],
+    ninth: [
+      ['必读好书100', '培训与人才发展', 'book'],
+      ['经典理论', '夯实专业素养', 'library'],
+      ['实战案例', '提升实战能力', 'target'],
+      ['Velora商城', '会员专享价', 'shopping-bag'],
+    ],
+  };
+  const heights = { second: 509, third: 394, forth: 329, fifth: 560.5, eighth: 371.5, ninth: 509 };
+  const colours = [
+    ['#FFB36B', '#FF6B5F'],
+    ['#8FB4FF', BLUE],
+    ['#B79BFF', PURPLE],
+    ['#6FE0C0', TEAL],
+  ];
+  const out = {};
+  for (const [word, cards] of Object.entries(sets)) {
+    cards.forEach(([title, line, name], i) => {
+      const [from, to] = colours[i % colours.length];
+      out[`images/7.1.2/vip_rights_${word}_${String(i + 1).padStart(2, '0')}.png`] = () =>
+        benefitCard(title, line, name, from, to, 246, heights[word]);
+    });
+  }
+  out['images/7.1.2/vip_rights_sixth_01.png'] = () =>
+    benefitCard('AIVelora助理', '随时解答疑惑，激发创意灵感', 'bot', '#6FE0C0', TEAL, 296.5, 424);
+  out['images/7.1.2/vip_rights_seventh_01.png'] = () =>
+    benefitCard('独家文创周边', '开通年度VIP获赠一件', 'gift', '#FFB36B', '#FF6B5F', 283.5, 228.5);
+  return out;
+}
+
+// ---- rendering ----
+
+/** Pixels per point: small marks are drawn at 3×, mid-sized at 2×, full-width pictures at 1×. */
+function scaleOf(w, h) {
+  const side = Math.max(w, h);
+  return side <= 64 ? 3 : side <= 160 ? 2 : 1;
+}
+
+function sizeOf(source) {
+  const m = /width="([\d.]+)" height="([\d.]+)"/.exec(source);
+  return { w: Number(m[1]), h: Number(m[2]) };
+}
+
+function render(source, { w, h }) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const fonts = fs.existsSync(FONT_DIR)
+    ? fs
+        .readdirSync(FONT_DIR)
+        .filter((f) => /^NotoSansCJK-.*\.ttc$/.test(f))
+        .map((f) => path.join(FONT_DIR, f))
+    : [];
+  if (!fonts.length) throw new Error(`No CJK font in ${FONT_DIR}: install fonts-noto-cjk`);
+  const resvg = new Resvg(source, {
+    fitTo: { mode: 'width', value: Math.round(w * scaleOf(w, h)) },
+    font: { fontFiles: fonts, loadSystemFonts: false, defaultFontFamily: FONT },
+  });
+  return resvg.render().asPng();
+}
+
+/** Writes each picture's SVG source and its PNG; answers the names written. */
+function drawAll(names = Object.keys(PICTURES)) {
+  for (const name of names) {
+    gradientCount = 0;
+    const source = PICTURES[name]();
+    const svgFile = path.join(ROOT, 'assets', 'svg', name.replace(/\.(png|jpg)$/, '.svg'));
+    fs.mkdirSync(path.dirname(svgFile), { recursive: true });
+    fs.writeFileSync(svgFile, source);
+    const file = path.join(ROOT, 'assets', name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const png = render(source, sizeOf(source));
+    if (name.endsWith('.jpg')) {
+      const { Canvas } = require('./png');
+      const { encodeJpeg } = require('./make_table_images');
+      fs.writeFileSync(file, encodeJpeg(Canvas.fromPng ? Canvas.fromPng(png) : whiteCanvas(Canvas, sizeOf(source))));
+    } else {
+      fs.writeFileSync(file, png);
+    }
+  }
+  return names;
+}
+
+/** A plain white canvas for the one blank JPEG the sign-in screen names. */
+function whiteCanvas(Canvas, { w, h }) {
+  return new Canvas(w, h, '#FFFFFFFF');
+}
+
+const svgPictureNames = Object.keys(PICTURES).sort();
+
+if (require.main === module) {
+  drawAll();
+  const table = require('./make_table_images');
+  table.writeMap(Object.keys(table.files).sort(), [...Object.keys(table.pageFiles), ...svgPictureNames].sort());
+  // The map is checked by Prettier with the rest of the code.
+  require('child_process').execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'prettier'),
+    ['--write', 'src/util/vl_images.ts'],
+    { cwd: ROOT },
+  );
+  console.log(`${svgPictureNames.length} pictures drawn from SVG`);
+}
+
+module.exports = { PICTURES, svgPictureNames, drawAll };
