@@ -445,6 +445,7 @@ const PICTURES = {
   'images/7.0.3/activity_icon_more.png': () => icon('chevron-right', WHITE, 22),
   'images/7.1.6/icon_activity_address.png': () => pill('填写地址', WHITE, '#FFF3E6', RED, 72, 24, { icon: 'map-pin', size: 12 }),
   'images/7.1.6/icon_activity_begin.png': () => wheelStart(),
+  'images/7.1.6/rank-task-finished.png': () => disc('check', RED, 16),
   'images/7.1.9/icon_activity_begin.png': () => wheelStart(),
   'images/7.1.6/icon_activity_bg_01.png': () => wheelStage(),
   'images/7.1.9/icon_activity_bg_01.png': () => wheelStage(),

@@ -306,6 +306,7 @@ const pageImages = {
   'images/7.1.6/icon_activity_ok_01.png': () => require('../../assets/images/7.1.6/icon_activity_ok_01.png'),
   'images/7.1.6/icon_teacher_certified.png': () => require('../../assets/images/7.1.6/icon_teacher_certified.png'),
   'images/7.1.6/icon_training_comment.png': () => require('../../assets/images/7.1.6/icon_training_comment.png'),
+  'images/7.1.6/rank-task-finished.png': () => require('../../assets/images/7.1.6/rank-task-finished.png'),
   'images/7.1.8/btn_message_close.png': () => require('../../assets/images/7.1.8/btn_message_close.png'),
   'images/7.1.8/btn_message_open.png': () => require('../../assets/images/7.1.8/btn_message_open.png'),
   'images/7.1.8/order_result_bg.png': () => require('../../assets/images/7.1.8/order_result_bg.png'),
