@@ -1,8 +1,8 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** Routes of the discover home and the global search. */
 export const discoverRoutes = {
-  '/courseSearch': { page: page(() => import('../pages/search/course_search')) },
+  '/courseSearch': route(() => import('../pages/search/course_search')),
 } satisfies Record<string, RouteEntry>;
 
 /** What the discover home and its side panel let other code do through their keys. */

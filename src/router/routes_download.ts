@@ -1,5 +1,5 @@
 import type { RouteArgReader } from './route_args';
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 // Routes of the offline downloads, the personal pages and their enterprise twins.
 
@@ -22,34 +22,28 @@ const player = (a: RouteArgReader) => ({
 });
 
 export const downloadRoutes = {
-  '/courseDownloadPage': {
-    page: page(() => import('../pages/download/course_download_page')),
+  '/courseDownloadPage': route(() => import('../pages/download/course_download_page'), {
     args: (a) => ({ ...choose(a), isEnterprise: a.bool('isEnterprise') }),
-  },
-  '/courseDownloadEntPage': {
-    page: page(() => import('../pages/enterprise/download/course_download_ent_page')),
+  }),
+  '/courseDownloadEntPage': route(() => import('../pages/enterprise/download/course_download_ent_page'), {
     args: choose,
-  },
-  '/downloadingPage': { page: page(() => import('../pages/download/downloading_page')) },
-  '/downloadingEntPage': { page: page(() => import('../pages/enterprise/download/downloading_ent_page')) },
-  '/myDownloadPage': { page: page(() => import('../pages/my/download/my_download_page')) },
-  '/myDownloadEntPage': { page: page(() => import('../pages/enterprise/download/my_download_ent_page')) },
-  '/downloadCoursePage': { page: page(() => import('../pages/my/download/download_course_page')), args: course },
-  '/downloadCourseEntPage': {
-    page: page(() => import('../pages/enterprise/download/download_course_ent_page')),
+  }),
+  '/downloadingPage': route(() => import('../pages/download/downloading_page')),
+  '/downloadingEntPage': route(() => import('../pages/enterprise/download/downloading_ent_page')),
+  '/myDownloadPage': route(() => import('../pages/my/download/my_download_page')),
+  '/myDownloadEntPage': route(() => import('../pages/enterprise/download/my_download_ent_page')),
+  '/downloadCoursePage': route(() => import('../pages/my/download/download_course_page'), { args: course }),
+  '/downloadCourseEntPage': route(() => import('../pages/enterprise/download/download_course_ent_page'), {
     args: course,
-  },
-  '/downloadGroupCoursePage': {
-    page: page(() => import('../pages/my/download/download_group_course_page')),
+  }),
+  '/downloadGroupCoursePage': route(() => import('../pages/my/download/download_group_course_page'), {
     args: group,
-  },
-  '/downloadGroupCourseEntPage': {
-    page: page(() => import('../pages/enterprise/download/download_group_course_ent_page')),
+  }),
+  '/downloadGroupCourseEntPage': route(() => import('../pages/enterprise/download/download_group_course_ent_page'), {
     args: group,
-  },
-  '/downloadPlayerPage': { page: page(() => import('../pages/my/download/download_player_page')), args: player },
-  '/downloadPlayerEntPage': {
-    page: page(() => import('../pages/enterprise/download/download_player_ent_page')),
+  }),
+  '/downloadPlayerPage': route(() => import('../pages/my/download/download_player_page'), { args: player }),
+  '/downloadPlayerEntPage': route(() => import('../pages/enterprise/download/download_player_ent_page'), {
     args: player,
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

@@ -1,4 +1,4 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** What a company course detail offers: a reload (after a study or an exam). */
 export interface EntCourseDetailHandle {
@@ -18,22 +18,19 @@ declare module './global_key_types' {
 // Routes of the enterprise zone. A company course detail has two names, each with its own
 // key: a course opened from inside a bundle page uses the `_group` one.
 export const enterpriseRoutes = {
-  '/enterpriseHome': { page: page(() => import('../pages/enterprise/home')) },
-  '/enterpriseCourseList': { page: page(() => import('../pages/enterprise/all-list')) },
-  '/enterpriseCourseSearch': { page: page(() => import('../pages/enterprise/search')) },
-  '/enterpriseSpecialTopic': { page: page(() => import('../pages/enterprise/enterprise_special_topic')) },
-  '/enterpriseSpecialTopicDetail': {
-    page: page(() => import('../pages/enterprise/enterprise_special_topic_detail')),
+  '/enterpriseHome': route(() => import('../pages/enterprise/home')),
+  '/enterpriseCourseList': route(() => import('../pages/enterprise/all-list')),
+  '/enterpriseCourseSearch': route(() => import('../pages/enterprise/search')),
+  '/enterpriseSpecialTopic': route(() => import('../pages/enterprise/enterprise_special_topic')),
+  '/enterpriseSpecialTopicDetail': route(() => import('../pages/enterprise/enterprise_special_topic_detail'), {
     args: (a) => ({ id: a.int('id'), name: a.text('name') }),
-  },
-  '/enterpriseLearning': { page: page(() => import('../pages/enterprise/learning')) },
-  '/entTaskListPage': { page: page(() => import('../pages/enterprise/task/ent_task_list_page')) },
-  '/entTaskDetailPage': {
-    page: page(() => import('../pages/enterprise/task/ent_task_detail_page')),
+  }),
+  '/enterpriseLearning': route(() => import('../pages/enterprise/learning')),
+  '/entTaskListPage': route(() => import('../pages/enterprise/task/ent_task_list_page')),
+  '/entTaskDetailPage': route(() => import('../pages/enterprise/task/ent_task_detail_page'), {
     args: (a) => ({ id: a.int('id') }),
-  },
-  '/enterpriseCourseDetailPage': {
-    page: page(() => import('../pages/enterprise/course/ent_course_detail_page')),
+  }),
+  '/enterpriseCourseDetailPage': route(() => import('../pages/enterprise/course/ent_course_detail_page'), {
     args: (a) => {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
@@ -41,9 +38,8 @@ export const enterpriseRoutes = {
       return { type, courseId: type === 1 ? modelId : 0, bundleId: type === 2 ? modelId : 0 };
     },
     key: 'entCourseDetailKey',
-  },
-  '/enterpriseCourseDetailPage_group': {
-    page: page(() => import('../pages/enterprise/course/ent_course_detail_page')),
+  }),
+  '/enterpriseCourseDetailPage_group': route(() => import('../pages/enterprise/course/ent_course_detail_page'), {
     args: (a) => {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
@@ -51,17 +47,15 @@ export const enterpriseRoutes = {
       return { type, courseId: type === 1 ? modelId : 0, bundleId: a.int('groupId') };
     },
     key: 'entCourseDetailKey_group',
-  },
-  '/enterpriseCoursePlayerPage': {
-    page: page(() => import('../pages/enterprise/course/enterprise_course_player_page')),
+  }),
+  '/enterpriseCoursePlayerPage': route(() => import('../pages/enterprise/course/enterprise_course_player_page'), {
     args: (a) => ({
       courseId: a.int('courseId'),
       bundleId: a.int('bundleId'),
       sectionModel: a.any('sectionModel') ?? null,
     }),
-  },
-  '/entCourseTeacherPage': {
-    page: page(() => import('../pages/enterprise/course/ent_course_teacher_page')),
+  }),
+  '/entCourseTeacherPage': route(() => import('../pages/enterprise/course/ent_course_teacher_page'), {
     args: (a) => ({ id: a.int('id') }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

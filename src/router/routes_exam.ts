@@ -1,48 +1,39 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 // Routes of the company and camp exam pages. The mixed casing of the names is the app's
 // own; the result pages' back actions find pages by these exact names.
 export const examRoutes = {
-  '/examinationListPage': {
-    page: page(() => import('../pages/enterprise/examination/examination_list_page')),
+  '/examinationListPage': route(() => import('../pages/enterprise/examination/examination_list_page'), {
     key: 'examListPageKey',
-  },
-  '/examinationInstructionPage': {
-    page: page(() => import('../pages/enterprise/examination/examination_instruction_page')),
+  }),
+  '/examinationInstructionPage': route(() => import('../pages/enterprise/examination/examination_instruction_page'), {
     args: (a) => ({ id: a.int('id'), pathType: a.int('pathType') }),
-  },
-  '/examinationCardPage': {
-    page: page(() => import('../pages/enterprise/examination/examination_card_page')),
+  }),
+  '/examinationCardPage': route(() => import('../pages/enterprise/examination/examination_card_page'), {
     args: (a) => ({ id: a.int('id'), data: a.map('data') }),
-  },
-  '/examinationResultPage': {
-    page: page(() => import('../pages/enterprise/examination/examination_result_page')),
+  }),
+  '/examinationResultPage': route(() => import('../pages/enterprise/examination/examination_result_page'), {
     args: (a) => ({ id: a.int('id'), paperId: a.int('paperId') }),
-  },
+  }),
   // `id` is accepted and not kept.
-  '/examinationAnalysisPage': {
-    page: page(() => import('../pages/enterprise/examination/examination_analysis_page')),
+  '/examinationAnalysisPage': route(() => import('../pages/enterprise/examination/examination_analysis_page'), {
     args: (a) => ({ data: a.map('data') }),
-  },
-  '/vlExaminationInstructionPage': {
-    page: page(() => import('../pages/trainingCampNew/exam_desc')),
+  }),
+  '/vlExaminationInstructionPage': route(() => import('../pages/trainingCampNew/exam_desc'), {
     args: (a) => ({ id: a.int('id'), taskId: a.intOpt('taskId') ?? null, taskType: a.int('taskType') }),
-  },
-  '/vLExaminationCardPage': {
-    page: page(() => import('../pages/trainingCampNew/exam_card')),
+  }),
+  '/vLExaminationCardPage': route(() => import('../pages/trainingCampNew/exam_card'), {
     args: (a) => ({
       id: a.int('id'),
       data: a.map('data'),
       taskId: a.intOpt('taskId') ?? null,
       taskType: a.int('taskType'),
     }),
-  },
-  '/examinationResultNewPage': {
-    page: page(() => import('../pages/trainingCampNew/exam_result')),
+  }),
+  '/examinationResultNewPage': route(() => import('../pages/trainingCampNew/exam_result'), {
     args: (a) => ({ id: a.int('id'), paperId: a.int('paperId') }),
-  },
-  '/vLExaminationAnalysisPage': {
-    page: page(() => import('../pages/trainingCampNew/exam_analysis')),
+  }),
+  '/vLExaminationAnalysisPage': route(() => import('../pages/trainingCampNew/exam_analysis'), {
     args: (a) => ({ data: a.map('data') }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

@@ -1,4 +1,4 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** What the homework wall offers to the writing page. */
 export interface HomeworkResultHandle {
@@ -14,8 +14,7 @@ declare module './global_key_types' {
 
 /** Routes of the camp homework pages, the ranking and the camp lesson. */
 export const homeworkRoutes = {
-  '/homeWorkResultPage': {
-    page: page(() => import('../pages/trainingCampNew/homework_result_page')),
+  '/homeWorkResultPage': route(() => import('../pages/trainingCampNew/homework_result_page'), {
     key: 'homeworkResultKey',
     args: (a) => ({
       id: a.intOpt('id'),
@@ -23,31 +22,27 @@ export const homeworkRoutes = {
       type: a.intOpt('type'),
       courseworkUserId: a.intOpt('courseworkUserId'),
     }),
-  },
-  '/vLHomeworkEditPage': {
-    page: page(() => import('../pages/trainingCampNew/homework_edit')),
+  }),
+  '/vLHomeworkEditPage': route(() => import('../pages/trainingCampNew/homework_edit'), {
     args: (a) => ({
       data: a.has('data') ? a.map('data') : undefined,
       taskId: a.intOpt('taskId') ?? null,
       taskType: a.int('taskType'),
     }),
-  },
-  '/myHomeworkPage': { page: page(() => import('../pages/my/my_homework_page')) },
-  '/notificationPage': {
-    page: page(() => import('../pages/notification/index')),
+  }),
+  '/myHomeworkPage': route(() => import('../pages/my/my_homework_page')),
+  '/notificationPage': route(() => import('../pages/notification/index'), {
     args: (a) => ({ termId: a.intOpt('termId') }),
-  },
-  '/vlTrainingRankListPage': {
-    page: page(() => import('../pages/trainingCampNew/trainingCamp_rank')),
+  }),
+  '/vlTrainingRankListPage': route(() => import('../pages/trainingCampNew/trainingCamp_rank'), {
     args: (a) => ({
       termId: a.int('termId'),
       cert: a.intOpt('cert'),
       termName: a.textOpt('termName'),
       tabIndex: a.intOpt('tabIndex'),
     }),
-  },
-  '/trainingCampPlayerPage': {
-    page: page(() => import('../pages/trainingCampNew/training_camp_player_page')),
+  }),
+  '/trainingCampPlayerPage': route(() => import('../pages/trainingCampNew/training_camp_player_page'), {
     args: (a) => ({
       trainingId: a.int('trainingId'),
       taskId: a.int('taskId'),
@@ -56,9 +51,8 @@ export const homeworkRoutes = {
       homeworkTaskId: a.intOpt('homeworkTaskId'),
       homeworkToolId: a.intOpt('homeworkToolId'),
     }),
-  },
-  '/vLHomeworkModifyPage': {
-    page: page(() => import('../pages/trainingCampNew/homework_modify_page')),
+  }),
+  '/vLHomeworkModifyPage': route(() => import('../pages/trainingCampNew/homework_modify_page'), {
     args: (a) => ({ id: a.int('id') }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

@@ -1,4 +1,4 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** What the personal-area home offers to the sign-in handler. */
 export interface MyHomeNewHandle {
@@ -14,16 +14,11 @@ declare module './global_key_types' {
 
 /** Routes of the learning records and the personal area's lists. */
 export const myRoutes = {
-  '/myCourse': { page: page(() => import('../pages/learning/my_course')) },
-  '/overdueCourse': {
-    page: page(() => import('../pages/learning/overdue_course')),
-  },
-  '/myCollection': {
-    page: page(() => import('../pages/my/collection/my_collection')),
-  },
-  '/myExamListPage': { page: page(() => import('../pages/my/my_exam_page')) },
-  '/myCertificatePage': {
-    page: page(() => import('../pages/my/my_certificate_page')),
+  '/myCourse': route(() => import('../pages/learning/my_course')),
+  '/overdueCourse': route(() => import('../pages/learning/overdue_course')),
+  '/myCollection': route(() => import('../pages/my/collection/my_collection')),
+  '/myExamListPage': route(() => import('../pages/my/my_exam_page')),
+  '/myCertificatePage': route(() => import('../pages/my/my_certificate_page'), {
     args: (a) => ({ avatar: a.textOpt('avatar') }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

@@ -1,10 +1,9 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** Routes of the course video player. */
 export const playerRoutes = {
   // `sectionModel` is a section record or its JSON map; the page reads either.
-  '/coursePlayerPage': {
-    page: page(() => import('../pages/course/course_player_page')),
+  '/coursePlayerPage': route(() => import('../pages/course/course_player_page'), {
     args: (a) => ({
       courseId: a.int('courseId'),
       bundleId: a.int('bundleId'),
@@ -12,5 +11,5 @@ export const playerRoutes = {
       playerUrl: a.textOpt('playerUrl') ?? null,
       isExcellentCourse: a.bool('isExcellentCourse'),
     }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;

@@ -1,4 +1,4 @@
-import { page, type RouteEntry } from './route_entry';
+import { route, type RouteEntry } from './route_entry';
 
 /** What the trial course page offers the sign-in flow: its detail asked again. */
 export interface EntTrialCourseHandle {
@@ -14,17 +14,14 @@ declare module './global_key_types' {
 // Routes of the enterprise free-trial area. Every list of the area opens a product through
 // `/entTrialCoursePage`, which shows the introduction or the granted course or bundle.
 export const trialRoutes = {
-  '/entTrialCoursePage': {
-    page: page(() => import('../pages/enterprise-trial/ent_trial_course_page')),
+  '/entTrialCoursePage': route(() => import('../pages/enterprise-trial/ent_trial_course_page'), {
     args: (a) => ({ id: a.int('id'), type: a.int('type') }),
     key: 'entTrialCourseKey',
-  },
-  '/entTrialCourseDetailPage': {
-    page: page(() => import('../pages/enterprise-trial/ent_trial_course_detail_page')),
+  }),
+  '/entTrialCourseDetailPage': route(() => import('../pages/enterprise-trial/ent_trial_course_detail_page'), {
     args: (a) => ({ id: a.int('id'), type: a.int('type'), courseId: a.int('courseId') }),
-  },
-  '/entTrialCoursePlayerPage': {
-    page: page(() => import('../pages/enterprise-trial/ent_trial_course_player_page')),
+  }),
+  '/entTrialCoursePlayerPage': route(() => import('../pages/enterprise-trial/ent_trial_course_player_page'), {
     args: (a) => ({
       courseId: a.int('courseId'),
       type: a.int('type'),
@@ -32,16 +29,13 @@ export const trialRoutes = {
       sectionModel: a.any('sectionModel') ?? null,
       trial: a.int('trial'),
     }),
-  },
-  '/enterpriseTrialApply': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_apply')) },
-  '/enterpriseTrialMyCourse': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_my_course')) },
-  '/enterpriseTrialHome': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_home')) },
-  '/enterpriseTrialThemeList': {
-    page: page(() => import('../pages/enterprise-trial/enterprise_trial_theme_list')),
-  },
-  '/enterpriseTrialSearch': { page: page(() => import('../pages/enterprise-trial/enterprise_trial_search')) },
-  '/entTrialThemeCourse': {
-    page: page(() => import('../pages/enterprise-trial/ent_trial_theme_course')),
+  }),
+  '/enterpriseTrialApply': route(() => import('../pages/enterprise-trial/enterprise_trial_apply')),
+  '/enterpriseTrialMyCourse': route(() => import('../pages/enterprise-trial/enterprise_trial_my_course')),
+  '/enterpriseTrialHome': route(() => import('../pages/enterprise-trial/enterprise_trial_home')),
+  '/enterpriseTrialThemeList': route(() => import('../pages/enterprise-trial/enterprise_trial_theme_list')),
+  '/enterpriseTrialSearch': route(() => import('../pages/enterprise-trial/enterprise_trial_search')),
+  '/entTrialThemeCourse': route(() => import('../pages/enterprise-trial/ent_trial_theme_course'), {
     args: (a) => ({ id: a.int('id'), color: a.text('color') }),
-  },
+  }),
 } satisfies Record<string, RouteEntry>;
