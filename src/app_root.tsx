@@ -23,6 +23,7 @@ import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener } from './platform/system_back';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
+import { pageLoader } from './router/route_entry';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -252,6 +253,13 @@ const shellActions = {
   pushReplacementNamed: (name: string, args?: Record<string, unknown>) =>
     void pushReplacementNamed(name as RouteName, args),
   initNetworkListener: () => initNetworkListener(),
+  preloadRoute: (name: string) => {
+    const entry = routeEntry(name);
+    const load = entry ? pageLoader(entry.page) : undefined;
+    void load?.().catch(() => {
+      // The opening fetches it again and shows its own retry.
+    });
+  },
   pop: () => void pop(),
 };
 

@@ -13,6 +13,8 @@ export interface ShellActions {
   pushNamed(name: RouteName, args?: Record<string, unknown>): void;
   pushReplacementNamed(name: RouteName, args?: Record<string, unknown>): void;
   initNetworkListener(): void;
+  /** Fetches a route's page script ahead of its opening (nothing when it is there already). */
+  preloadRoute(name: RouteName): void;
   /** The back action within the root stack. */
   pop(): void;
 }

@@ -85,7 +85,11 @@ export function LaunchLayer() {
 
   useEffect(() => {
     if (consent !== 'given' || !inStack) return undefined;
-    withShell((shell) => shell.initNetworkListener());
+    withShell((shell) => {
+      shell.initNetworkListener();
+      // The tabs open once the advert has answered, a second from now: their script comes meanwhile.
+      shell.preloadRoute('/index');
+    });
     const timer = setTimeout(requestAdDetail, 1000);
     return () => clearTimeout(timer);
   }, [consent, inStack]);
