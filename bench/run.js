@@ -25,6 +25,11 @@ const TARGETS = {
   app: { dist: path.join(RESULTS, 'app'), marker: '[data-testid="conceal-dialog"]' },
   floor: { dist: path.join(RESULTS, 'floor'), marker: '[data-testid="floor-screen"]' },
 };
+// A returning user's start: consent given before, so the launch second, the advert request
+// and the tabs, until the home's first section title is on the screen.
+const RETURNING = { storage: { isAgree: 's:1' }, text: '好课上新' };
+// What a returning start may take: the launch page's own second plus 1.2 × the bare app's cold start.
+const RETURNING_BOUND = (floorMs) => 1000 + 1.2 * floorMs;
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -49,8 +54,16 @@ function build() {
   exportWeb({ project: FLOOR, out: TARGETS.floor.dist, sourceMaps: true, stdio: 'ignore' });
 }
 
-// Runs in the page from its first script on: checks the marker once per animation frame.
-function watchFirstScreen(selector) {
+// Runs in the page from its first script on: checks the marker (a selector, or an element
+// whose whole text is `text`) once per animation frame.
+function watchFirstScreen({ selector, text }) {
+  const find = () => {
+    if (selector) return document.querySelector(selector);
+    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.nodeValue === text && n.parentElement) return n.parentElement;
+    return null;
+  };
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
@@ -61,7 +74,7 @@ function watchFirstScreen(selector) {
     );
   };
   const frame = () => {
-    const el = document.querySelector(selector);
+    const el = find();
     if (el && shown(el)) {
       const t = performance.now();
       const scripts = performance
@@ -76,7 +89,7 @@ function watchFirstScreen(selector) {
   requestAnimationFrame(frame);
 }
 
-async function load(browser, url, marker) {
+async function load(browser, url, marker, storage = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -86,7 +99,11 @@ async function load(browser, url, marker) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(watchFirstScreen, marker);
+    if (Object.keys(storage).length)
+      await page.addInitScript((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, storage);
+    await page.addInitScript(watchFirstScreen, typeof marker === 'string' ? { selector: marker } : marker);
     await page.goto(url);
     // Only reads what the page recorded; the time was taken in the page.
     const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
@@ -101,21 +118,24 @@ async function main() {
   const servers = {};
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   const browser = await launchBrowser();
-  const times = { app: [], floor: [] };
+  const times = { app: [], floor: [], returning: [] };
   const scripts = { app: [], floor: [] };
   try {
     // One pair first, not counted: the browser and the server's files warm up.
     for (let i = -1; i < PAIRS; i++) {
-      const order = i % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
+      const order = i % 2 === 0 ? ['floor', 'app', 'returning'] : ['returning', 'app', 'floor'];
       for (const name of order) {
-        const r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
+        const r =
+          name === 'returning'
+            ? await load(browser, `http://localhost:${servers.app.port}/`, { text: RETURNING.text }, RETURNING.storage)
+            : await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
         if (i < 0) continue;
         times[name].push(r.t);
-        scripts[name] = r.scripts;
+        if (name !== 'returning') scripts[name] = r.scripts;
       }
       if (i >= 0)
         process.stdout.write(
-          `  pair ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms\n`,
+          `  round ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms, returning start ${Math.round(times.returning[i])} ms\n`,
         );
     }
   } finally {
@@ -125,14 +145,20 @@ async function main() {
 
   const bytes = {};
   for (const name of Object.keys(TARGETS)) bytes[name] = scriptBytes(TARGETS[name].dist, scripts[name]);
-  const med = { app: median(times.app), floor: median(times.floor) };
+  const med = { app: median(times.app), floor: median(times.floor), returning: median(times.returning) };
   const pairRatio = median(times.app.map((t, i) => t / times.floor[i]));
+  const returningRatio = median(times.returning.map((t, i) => t / times.floor[i]));
+  const returningBound = RETURNING_BOUND(med.floor);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const out = [
     `first screen, cold, 4x CPU throttling, ${PAIRS} paired loads (median):`,
     `  app   ${Math.round(med.app)} ms   [${times.app.map(Math.round).join(', ')}]`,
     `  floor ${Math.round(med.floor)} ms   [${times.floor.map(Math.round).join(', ')}]`,
     `  ratio ${(med.app / med.floor).toFixed(2)} x (median of the pairs' ratios ${pairRatio.toFixed(2)} x)`,
+    `a returning user's start until "${RETURNING.text}" shows (the launch page waits 1 s of it):`,
+    `  app   ${Math.round(med.returning)} ms   [${times.returning.map(Math.round).join(', ')}]`,
+    `  ratio ${returningRatio.toFixed(2)} x the bare app's cold start (median of the rounds)`,
+    `  bound 1 s + 1.2 x the bare app's cold start = ${Math.round(returningBound)} ms: ${med.returning <= returningBound ? 'met' : 'NOT met'}`,
     `JavaScript loaded before the first screen:`,
     `  app   ${kb(bytes.app.raw)} raw, ${kb(bytes.app.gzip)} gzip (${bytes.app.files} files)`,
     `  floor ${kb(bytes.floor.raw)} raw, ${kb(bytes.floor.gzip)} gzip (${bytes.floor.files} files)`,
