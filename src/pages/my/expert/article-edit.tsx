@@ -7,6 +7,7 @@ import { pop, showDialogRoute, type DialogProps } from '../../../router/navigato
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { PlatformUtils } from '../../../util/platformUtils';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -17,7 +18,7 @@ import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { RichTextEditorController, RichTextEditorWidget } from '../../../widgets/rich_text_editor';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
-import { _showCupertinoModalPopup, pickPicture, uploadWithLoading } from './expert_pictures';
+import { _showCupertinoModalPopup, cropPicture, NO_CROP, pickPicture, uploadWithLoading } from './expert_pictures';
 import { getLabelDropList, requestOwnDetail, requestSaveItem, requestUploadImage } from './my_expert_requests';
 import { SheetTitleRow } from '../../find/teacher/expert/expert_parts';
 
@@ -111,8 +112,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   const uploadCover = async () => {
     const source = await _showCupertinoModalPopup();
     if (!source) return;
-    const picture = await pickPicture(source);
-    if (!picture) return;
+    const picked = await pickPicture(source);
+    if (!picked) return;
+    // The camera's picture is cut at 4:3 on Android and square elsewhere; the album's square.
+    const picture = await cropPicture(picked, source === 'camera' && PlatformUtils.isAndroid ? 1.33 : 1.0);
+    if (!picture || signal().aborted) return;
     const r = await uploadWithLoading(picture, signal());
     if (!r.ok) {
       if (r.reason !== 'aborted') showToast('修改失败');
@@ -211,7 +215,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
           <RichTextEditorWidget
             initialContent={initialContent}
             controller={controller}
-            uploadPicture={(image) => requestUploadImage(image, signal())}
+            uploadPicture={async (image) => {
+              // A picture put into the text is cut freely first.
+              const cropped = await cropPicture(image);
+              return cropped ? requestUploadImage(cropped, signal()) : NO_CROP;
+            }}
           />
         )}
         <View style={s.section}>
