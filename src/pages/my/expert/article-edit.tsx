@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -85,6 +85,14 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   const [pledges, setPledges] = useState([false, false, false]);
   const [detailLoaded, setDetailLoaded] = useState(false);
   const [controller] = useState(() => new RichTextEditorController());
+  // Whether the stored article (when one is edited) has arrived; saving waits for it, so a
+  // save never makes a new draft of an article whose load failed or still runs.
+  // It settles with the stored article, null when its load failed, undefined for a new one.
+  const stored = useRef<Promise<JsonMap | null | undefined>>(Promise.resolve(undefined));
+  const latestDetail = useRef(detail);
+  useLayoutEffect(() => {
+    latestDetail.current = detail;
+  });
 
   useEffect(() => {
     void getLabelDropList(signal()).then((r) => {
@@ -96,13 +104,14 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
       setLabelOptions(list.map((l) => ({ id: asMap(l)?.id, name: readText(l, 'name'), state: 1 })));
     });
     if (id !== undefined)
-      void requestOwnDetail('article', id, signal()).then((r) => {
-        if (!r.ok) return;
+      stored.current = requestOwnDetail('article', id, signal()).then((r) => {
+        if (!r.ok) return null;
         setDetail(r.body);
         setTitle(readText(r.body, 'title'));
         setSummary(readText(r.body, 'summary'));
         setInitialContent(readText(r.body, 'content'));
         setDetailLoaded(true);
+        return r.body;
       });
     return () => controller.dispose();
     // Once at start.
@@ -126,6 +135,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   };
 
   const _saveArticle = async () => {
+    const loaded = await stored.current;
+    if (loaded === null) {
+      if (!signal().aborted) showToast('文章加载失败，请返回后重试');
+      return;
+    }
     const t = title.trim();
     const sum = summary.trim();
     const content = controller.getContent();
@@ -133,7 +147,9 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
       showToast('请输入标题或内容');
       return;
     }
-    const body = saveBody(detail, t, content, sum);
+    // The stored article may have arrived during the wait, before this page drew it.
+    const base = loaded ? { ...loaded, ...latestDetail.current, id: loaded.id } : latestDetail.current;
+    const body = saveBody(base, t, content, sum);
     vlLog('----------保存文章----------', body);
     const r = await requestSaveItem('article', body, signal());
     if (!r.ok) {

@@ -562,6 +562,27 @@ describe('native article editor', () => {
     expect((requestsTo('/api/front/master/user/article/save')[1].body as { id: number }).id).toBe(7000);
   });
 
+  it('a stored article whose load failed is not saved as a new draft', async () => {
+    fake.api.setAnswer('/api/front/master/user/article/detail', { code: 'B0500', msg: '服务繁忙' }, 500);
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('edit-title'), '新标题');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(screen.getByText('文章加载失败，请返回后重试')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
+  });
+
+  it('a save tapped while the stored article loads waits for it and keeps its id', async () => {
+    fake.api.setAnswer('/api/front/master/user/article/detail', { id: 6101, title: '旧标题', content: '' }, 200, {
+      delayMs: 100,
+    });
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    fireEvent.changeText(screen.getByTestId('edit-title'), '新标题');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(1));
+    expect((requestsTo('/api/front/master/user/article/save')[0].body as { id: number }).id).toBe(6101);
+  });
+
   it('a stored article starts its editor with the stored body once it arrived', async () => {
     await renderRoute('/myExpertArticleEditPage', { id: 6101 });
     await waitFor(() => expect(screen.getByTestId('rich-text-editor')).toBeOnTheScreen());
