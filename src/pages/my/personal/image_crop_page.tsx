@@ -12,13 +12,39 @@ import { VLText } from '../../../widgets/vl_text';
 import { WHITE } from '../../../util/brand_colors';
 
 // Cuts a rectangle out of a picture and hands it back as a new JPEG file in the temporary
-// directory, named by the time in milliseconds. The frame keeps the caller's ratio (any
-// shape without one) and is moved by dragging it over the picture.
+// directory, named by the time in milliseconds. The frame keeps the caller's ratio and is
+// moved by dragging it over the picture; without a ratio (the free crop) it starts as the
+// whole picture and its corners are dragged to any shape.
 
 const FRAME_INSET = 20;
 const CROP_DELAY_MS = 100;
 const BUSY_LAYER = 'rgba(0, 0, 0, 0.6)';
 const FRAME_LINE = 'rgba(255, 255, 255, 0.9)';
+/** Screen points of a corner grip, and the smallest frame side in screen points. */
+const HANDLE = 28;
+const MIN_SIDE = 40;
+
+type Corner = 'tl' | 'tr' | 'bl' | 'br';
+const CORNERS: Corner[] = ['tl', 'tr', 'bl', 'br'];
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+/** The frame after its `corner` moved by (dx, dy) picture pixels from `start`: inside the picture, never smaller than `min`. */
+export function resizedRect(
+  start: CropRect,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  size: { width: number; height: number },
+  min: number,
+): CropRect {
+  const r = { ...start };
+  if (corner[1] === 'l') r.left = clamp(start.left + dx, 0, start.right - min);
+  else r.right = clamp(start.right + dx, start.left + min, size.width);
+  if (corner[0] === 't') r.top = clamp(start.top + dy, 0, start.bottom - min);
+  else r.bottom = clamp(start.bottom + dy, start.top + min, size.height);
+  return r;
+}
 
 export interface ImageCropPageProps {
   /** The picked picture's address. */
@@ -87,6 +113,26 @@ function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void)
   });
 }
 
+/** Drags one corner of the frame (the free crop). */
+function cornerPan(corner: Corner, setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+  let start: CropRect | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () =>
+      setFrame((f) => {
+        start = f?.rect ?? null;
+        return f;
+      }),
+    onPanResponderMove: (_e, g) =>
+      setFrame((f) => {
+        if (!f || !start) return f;
+        const min = Math.min(MIN_SIDE / f.scale, f.size.width, f.size.height);
+        return { ...f, rect: resizedRect(start, corner, g.dx / f.scale, g.dy / f.scale, f.size, min) };
+      }),
+  });
+}
+
 function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & { title: string; compress: boolean }) {
   const [frame, setFrame] = useState<Frame | null>(null);
   const [cropping, setCropping] = useState(false);
@@ -133,6 +179,8 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     latest.current = frame;
   });
   const [pan] = useState(() => framePan(setFrame));
+  const [corners] = useState(() => CORNERS.map((c) => [c, cornerPan(c, setFrame)] as const));
+  const free = !aspectRatio || aspectRatio <= 0;
 
   const _cropImage = async () => {
     const current = latest.current?.rect;
@@ -191,7 +239,26 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
                 borderWidth: 0.6,
                 borderColor: FRAME_LINE,
               }}
-            />
+            >
+              {free &&
+                corners.map(([corner, handle]) => (
+                  <View
+                    key={corner}
+                    {...handle.panHandlers}
+                    testID={`crop-handle-${corner}`}
+                    style={{
+                      position: 'absolute',
+                      width: HANDLE,
+                      height: HANDLE,
+                      [corner[0] === 't' ? 'top' : 'bottom']: -HANDLE / 2,
+                      [corner[1] === 'l' ? 'left' : 'right']: -HANDLE / 2,
+                      borderColor: FRAME_LINE,
+                      [corner[0] === 't' ? 'borderTopWidth' : 'borderBottomWidth']: 3,
+                      [corner[1] === 'l' ? 'borderLeftWidth' : 'borderRightWidth']: 3,
+                    }}
+                  />
+                ))}
+            </View>
           </View>
         )}
       </View>
