@@ -20,6 +20,8 @@ const FRAME_INSET = 20;
 const CROP_DELAY_MS = 100;
 const BUSY_LAYER = 'rgba(0, 0, 0, 0.6)';
 const FRAME_LINE = 'rgba(255, 255, 255, 0.9)';
+/** Dims the picture outside the frame, so the frame reads on a pale picture too. */
+const OUTSIDE = 'rgba(0, 0, 0, 0.45)';
 /** Screen points of a corner grip, and the smallest frame side in screen points. */
 const HANDLE = 28;
 const MIN_SIDE = 40;
@@ -86,12 +88,10 @@ function CheckIcon({ color }: { color: string }) {
 interface Frame {
   size: { width: number; height: number };
   rect: CropRect;
-  /** Screen points per picture pixel. */
-  scale: number;
 }
 
 /** Drags the frame over the picture, kept inside it. */
-function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void, scaleOf: () => number) {
   let start: CropRect | null = null;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -106,15 +106,31 @@ function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void)
         if (!f || !from) return f;
         const w = from.right - from.left;
         const h = from.bottom - from.top;
-        const left = Math.min(Math.max(0, from.left + g.dx / f.scale), f.size.width - w);
-        const top = Math.min(Math.max(0, from.top + g.dy / f.scale), f.size.height - h);
+        const scale = scaleOf();
+        const left = Math.min(Math.max(0, from.left + g.dx / scale), f.size.width - w);
+        const top = Math.min(Math.max(0, from.top + g.dy / scale), f.size.height - h);
         return { ...f, rect: { left, top, right: left + w, bottom: top + h } };
       }),
   });
 }
 
+/** Screen points per picture pixel as last drawn. */
+class CurrentScale {
+  private value = 1;
+  get(): number {
+    return this.value;
+  }
+  set(value: number): void {
+    this.value = value;
+  }
+}
+
 /** Drags one corner of the frame (the free crop). */
-function cornerPan(corner: Corner, setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+function cornerPan(
+  corner: Corner,
+  setFrame: (update: (f: Frame | null) => Frame | null) => void,
+  scaleOf: () => number,
+) {
   let start: CropRect | null = null;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -127,8 +143,9 @@ function cornerPan(corner: Corner, setFrame: (update: (f: Frame | null) => Frame
     onPanResponderMove: (_e, g) =>
       setFrame((f) => {
         if (!f || !start) return f;
-        const min = Math.min(MIN_SIDE / f.scale, f.size.width, f.size.height);
-        return { ...f, rect: resizedRect(start, corner, g.dx / f.scale, g.dy / f.scale, f.size, min) };
+        const scale = scaleOf();
+        const min = Math.min(MIN_SIDE / scale, f.size.width, f.size.height);
+        return { ...f, rect: resizedRect(start, corner, g.dx / scale, g.dy / scale, f.size, min) };
       }),
   });
 }
@@ -163,7 +180,6 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
         setFrame({
           size: picture,
           rect: initialCropRect(picture.width, picture.height, aspectRatio),
-          scale: (screenWidth - FRAME_INSET * 2) / picture.width,
         });
       },
       (e) => vlLog('----------图片读取失败----------', e),
@@ -171,15 +187,28 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     return () => {
       alive.current = false;
     };
-  }, [file, aspectRatio, screenWidth]);
+  }, [file, aspectRatio]);
 
-  const viewWidth = screenWidth - FRAME_INSET * 2;
+  // The picture fits the space the page gives it both ways (a tall picture, a phone held
+  // sideways); until that space is measured it takes the screen's width.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  /** Screen points per picture pixel. */
+  const scale = !frame
+    ? 1
+    : box
+      ? Math.min(box.width / frame.size.width, box.height / frame.size.height)
+      : (screenWidth - FRAME_INSET * 2) / frame.size.width;
+  // The drags read the scale of the latest drawing.
+  const [scaleNow] = useState(() => new CurrentScale());
+  useLayoutEffect(() => {
+    scaleNow.set(scale);
+  });
   const latest = useRef(frame);
   useLayoutEffect(() => {
     latest.current = frame;
   });
-  const [pan] = useState(() => framePan(setFrame));
-  const [corners] = useState(() => CORNERS.map((c) => [c, cornerPan(c, setFrame)] as const));
+  const [pan] = useState(() => framePan(setFrame, () => scaleNow.get()));
+  const [corners] = useState(() => CORNERS.map((c) => [c, cornerPan(c, setFrame, () => scaleNow.get())] as const));
   const free = !aspectRatio || aspectRatio <= 0;
 
   const _cropImage = async () => {
@@ -223,19 +252,46 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
         </Pressable>,
       ]}
     >
-      <View style={{ flex: 1, paddingHorizontal: FRAME_INSET, justifyContent: 'center' }} testID="crop-view">
+      <View
+        style={{ flex: 1, padding: FRAME_INSET, justifyContent: 'center', alignItems: 'center' }}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setBox({ width: width - FRAME_INSET * 2, height: height - FRAME_INSET * 2 });
+        }}
+        testID="crop-view"
+      >
         {frame && (
-          <View style={{ width: viewWidth, height: frame.size.height * frame.scale }}>
+          <View style={{ width: frame.size.width * scale, height: frame.size.height * scale }}>
             <Image source={{ uri: file }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            {(
+              [
+                { left: 0, top: 0, right: 0, height: frame.rect.top * scale },
+                { left: 0, bottom: 0, right: 0, height: (frame.size.height - frame.rect.bottom) * scale },
+                {
+                  left: 0,
+                  top: frame.rect.top * scale,
+                  width: frame.rect.left * scale,
+                  height: (frame.rect.bottom - frame.rect.top) * scale,
+                },
+                {
+                  right: 0,
+                  top: frame.rect.top * scale,
+                  width: (frame.size.width - frame.rect.right) * scale,
+                  height: (frame.rect.bottom - frame.rect.top) * scale,
+                },
+              ] as const
+            ).map((place, i) => (
+              <View key={i} pointerEvents="none" style={{ position: 'absolute', backgroundColor: OUTSIDE, ...place }} />
+            ))}
             <View
               {...pan.panHandlers}
               testID="crop-frame"
               style={{
                 position: 'absolute',
-                left: frame.rect.left * frame.scale,
-                top: frame.rect.top * frame.scale,
-                width: (frame.rect.right - frame.rect.left) * frame.scale,
-                height: (frame.rect.bottom - frame.rect.top) * frame.scale,
+                left: frame.rect.left * scale,
+                top: frame.rect.top * scale,
+                width: (frame.rect.right - frame.rect.left) * scale,
+                height: (frame.rect.bottom - frame.rect.top) * scale,
                 borderWidth: 0.6,
                 borderColor: FRAME_LINE,
               }}
