@@ -1,5 +1,7 @@
 const { test, before, after } = require('node:test');
+const fs = require('fs');
 const http = require('http');
+const path = require('path');
 const assert = require('node:assert/strict');
 const { appForThisFile, openAsNewUser, openSignedIn, pushRoute, until } = require('./support');
 
@@ -120,4 +122,68 @@ test('a foreign page the editor moved to cannot save through the bridge, nor hea
   await app.requestsExactly('/api/front/master/user/article/save', 0);
   assert.equal(await frame.getByText('拿到了端口').count(), 0);
   assert.equal(await frame.getByText(/^收到:/).count(), 0);
+});
+
+/** A finger drag of `locator`'s centre by (dx, dy), through the DevTools touch events. */
+async function dragBy(page, locator, dx, dy) {
+  const box = await locator.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let i = 1; i <= 15; i++) {
+    const point = { x: x0 + (dx * i) / 15, y: y0 + (dy * i) / 15 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a picture put into the H5 editor goes through the free crop, whose corner a finger drags', async () => {
+  const page = await openSignedIn(app);
+  // The editor's picture button asks the app for a picture; the page shows what came back.
+  app.api.setAnswer(
+    '/h5/',
+    `<!doctype html><body><button id="pic">插入图片</button><script>
+    var port;
+    window.addEventListener('message', function (e) {
+      if (!e.ports || !e.ports[0]) return;
+      port = e.ports[0];
+      port.onmessage = function (m) {
+        var call = JSON.parse(m.data);
+        if (call.method === 'flutterCallEditorImage') document.body.appendChild(document.createTextNode('已插入图片'));
+      };
+    });
+    document.getElementById('pic').onclick = function () {
+      port.postMessage({ channel: 'flutterChannel', message: JSON.stringify({ method: 'uploadEditorImage', data: { index: 0, length: 0 } }) });
+    };</script></body>`,
+    200,
+    { contentType: 'text/html; charset=utf-8' },
+  );
+  await pushRoute(page, '/myExpertArticlePage');
+  await page.getByText('课程设计的三个原则').waitFor();
+  await page.getByText('发文章', { exact: true }).click();
+  // The tap in the frame is the user's: the app may open the file picker for it.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.frameLocator('iframe[title="web"]').getByText('插入图片').tap(),
+  ]);
+  await chooser.setFiles({
+    name: 'board.png',
+    mimeType: 'image/png',
+    buffer: fs.readFileSync(path.join(__dirname, '../assets/images/guide/icon01.png')),
+  });
+  const frame = page.getByTestId('crop-frame');
+  await frame.waitFor();
+  const before = await frame.boundingBox();
+  await dragBy(page, page.getByTestId('crop-handle-br'), -120, -200);
+  await until(async () => (await frame.boundingBox()).width < before.width - 100, 5000, 'the frame to shrink');
+  const after = await frame.boundingBox();
+  assert.ok(Math.abs(after.width - (before.width - 120)) < 6, `width ${after.width} of ${before.width}`);
+  assert.ok(Math.abs(after.height - (before.height - 200)) < 6, `height ${after.height} of ${before.height}`);
+  assert.ok(Math.abs(after.x - before.x) < 1 && Math.abs(after.y - before.y) < 1, 'the upper left corner stayed');
+  await page.getByTestId('crop-confirm').click();
+  await app.nextRequest('/api/front/file/upload', () => true, 10000);
+  await page.frameLocator('iframe[title="web"]').getByText('已插入图片').waitFor({ timeout: 10000 });
 });

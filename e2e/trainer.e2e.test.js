@@ -27,7 +27,8 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   await visible(page.getByTestId('leave-message-button')).click();
   await visible(page.getByTestId('leave-message-input')).fill('想请老师来公司讲一次领导力');
   await visible(page.getByTestId('public-mobile')).click();
-  await visible(page.getByText('立即提交')).click();
+  // An impatient double tap sends the message once.
+  await visible(page.getByText('立即提交')).dblclick();
   await visible(page.getByText('留言提交成功')).waitFor();
   const [saved] = await app.requestsExactly('/api/front/master/messages/save', 1);
   assert.equal(saved.body.messages, '想请老师来公司讲一次领导力');
@@ -35,6 +36,7 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   // The board opens on the sent messages, with the message just left.
   await visible(page.getByText('留言板')).waitFor();
   await visible(page.getByText('想请老师来公司讲一次领导力')).waitFor();
+  assert.equal(requestsTo('/api/front/master/messages/save').length, 1);
   await visible(page.getByText('回复')).click();
   await visible(page.getByTestId('reply-input')).fill('期待回复');
   await visible(page.getByText('发送')).click();

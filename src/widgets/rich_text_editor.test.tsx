@@ -6,8 +6,11 @@ import {
   plainTextOf,
   replaceText,
   toggleInline,
+  toggleLine,
+  _launchUrl,
   type DeltaOp,
 } from './rich_text_editor';
+import { Linking } from 'react-native';
 
 const text = (ops: readonly DeltaOp[]) => plainTextOf(ops);
 
@@ -22,8 +25,31 @@ describe('stored bodies as documents', () => {
     ['a delta without its final break', '[{"insert":"Hi"}]', [{ insert: 'Hi\n' }]],
     ['a JSON object, which is no delta', '{"ops":[]}', [{ insert: '\n' }]],
     ['text that only looks like JSON', '[oops', [{ insert: '\n' }]],
-    ['two HTML paragraphs', '<p>one</p><p>two</p>', [{ insert: 'onetwo\n' }]],
-    ['an entity, kept as written', '<p>a&nbsp;b</p>', [{ insert: 'a&nbsp;b\n' }]],
+    ['two HTML paragraphs, each a line', '<p>one</p><p>two</p>', [{ insert: 'one\ntwo\n' }]],
+    ['a break inside a paragraph', '<p>a<br>b<br/></p>', [{ insert: 'a\nb\n\n' }]],
+    ['entities, decoded', '<p>a&nbsp;b &amp; &lt;c&gt;</p>', [{ insert: 'a b & <c>\n' }]],
+    [
+      'a picture between paragraphs',
+      '<p>before</p><img src="https://p/x.png" alt="x"><p>after</p>',
+      [
+        { insert: 'before\n' },
+        {
+          insert: {
+            _type: 'image',
+            _inline: false,
+            source_type: 'url',
+            source: 'https://p/x.png',
+            image: 'https://p/x.png',
+          },
+        },
+        { insert: '\nafter\n' },
+      ],
+    ],
+    [
+      'a picture that is no web address, dropped',
+      '<p>a</p><img src="file:///etc/x.png"><img src=javascript:x>',
+      [{ insert: 'a\n' }],
+    ],
   ])('%s', (_name, content, ops) => {
     expect(documentFromContent(content)).toEqual(ops);
   });
@@ -64,6 +90,40 @@ describe('editing keeps the formatting around the change', () => {
   });
 });
 
+describe('selections made backwards', () => {
+  it.each([
+    ['bold', (f: number, t: number) => toggleInline([{ insert: 'abc def\n' }], f, t, 'bold')],
+    ['a header', (f: number, t: number) => toggleLine([{ insert: 'abc\ndef\n' }], f, t, 'header', 1)],
+  ])('%s over a backwards selection acts as over the same one forwards', (_name, apply) => {
+    expect(apply(5, 0)).toEqual(apply(0, 5));
+    expect(apply(5, 0)).not.toEqual(apply(5, 5));
+  });
+});
+
+describe('links', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['https://www.example.com/a', true],
+    ['HTTP://example.com', true],
+    ['javascript:alert(1)', false],
+    ['tel:10086', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['', false],
+  ])('%p opens: %p', async (url, opens) => {
+    _launchUrl(url);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened.mock.calls.length).toBe(opens ? 1 : 0);
+  });
+});
+
 describe('the controller', () => {
   it('reads nothing before an editor started, then the document as delta JSON and plain text', () => {
     const c = new RichTextEditorController();
@@ -82,6 +142,9 @@ describe('embedded pictures', () => {
     ['a data picture named jpg in capitals', { source_type: 'data', source: 'DATA:IMAGE/JPG;BASE64,AAAA' }, true],
     ['an svg data picture', { source_type: 'data', source: 'data:image/svg+xml;base64,AAAA' }, false],
     ['an unknown source type', { source_type: 'ftp', source: 'x' }, false],
+    ['a device file', { source_type: 'file', source: '/data/user/0/app/files/secret.png' }, false],
+    ['an app asset', { source_type: 'assets', source: 'assets/images/logo.png' }, false],
+    ['a "url" that is not a web address', { source_type: 'url', source: 'file:///etc/passwd' }, false],
   ])('%s is drawn: %p', (_name, data, drawn) => {
     expect(embedImageSource({ _type: 'image', _inline: false, ...data }) !== undefined).toBe(drawn);
   });

@@ -95,11 +95,49 @@ export function stripHtmlTags(html: string): string {
   return html.replace(/<[^>]*>/g, '');
 }
 
-/** An HTML body as a document: its text without tags, unformatted. */
+const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'" };
+const BLOCK_END = /^<\/(p|div|h[1-6]|li|blockquote|pre)\s*>$|^<br\s*\/?>$/i;
+
+/** Whether an address may be opened or drawn from the network: http(s) only. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
+}
+
+/**
+ * An HTML body as a document, unformatted: each paragraph (and break) a line of its own,
+ * each picture with a web address a picture, the common entities decoded, other tags
+ * dropped.
+ */
 export function convertHtmlToDocument(html: string): DeltaOp[] {
   try {
-    const text = stripHtmlTags(html);
-    return toOps(withFinalBreak(toChars(text === '' ? [] : [{ insert: text }])));
+    const ops: DeltaOp[] = [];
+    let text = '';
+    const flush = () => {
+      if (text !== '') ops.push({ insert: text });
+      text = '';
+    };
+    for (const part of html.split(/(<[^>]*>)/)) {
+      if (part === '') continue;
+      if (!part.startsWith('<')) {
+        text += part.replace(/&(nbsp|amp|lt|gt|quot|#39|apos);/g, (_m, name: string) => ENTITIES[name]);
+        continue;
+      }
+      if (BLOCK_END.test(part)) {
+        text += '\n';
+        continue;
+      }
+      if (/^<img\b/i.test(part)) {
+        const src = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(part);
+        const url = src ? (src[1] ?? src[2] ?? src[3]) : undefined;
+        if (!isWebAddress(url)) continue;
+        if (text !== '' && !text.endsWith('\n')) text += '\n';
+        flush();
+        ops.push({ insert: { _type: 'image', _inline: false, source_type: 'url', source: url, image: url } });
+        text = '\n';
+      }
+    }
+    flush();
+    return toOps(withFinalBreak(toChars(ops)));
   } catch (e) {
     vlLog('HTML 转换失败: ', e);
     return [{ insert: '\n' }];
@@ -157,7 +195,10 @@ export function insertImage(
 }
 
 /** Turns an inline format on over [start, end), or off when the whole range has it already. */
-export function toggleInline(ops: readonly DeltaOp[], start: number, end: number, key: string): DeltaOp[] {
+export function toggleInline(ops: readonly DeltaOp[], from: number, to: number, key: string): DeltaOp[] {
+  // A selection made backwards (extent before base) is the same range.
+  const start = Math.min(from, to);
+  const end = Math.max(from, to);
   const chars = toChars(ops);
   if (end <= start) return [...ops];
   const all = chars.slice(start, end).every((c) => c.attrs?.[key] === true);
@@ -171,13 +212,9 @@ export function toggleInline(ops: readonly DeltaOp[], start: number, end: number
 }
 
 /** Sets a line format (header, list, quote) on the lines the range touches, or clears it when set. */
-export function toggleLine(
-  ops: readonly DeltaOp[],
-  start: number,
-  end: number,
-  key: string,
-  value: unknown,
-): DeltaOp[] {
+export function toggleLine(ops: readonly DeltaOp[], from: number, to: number, key: string, value: unknown): DeltaOp[] {
+  const start = Math.min(from, to);
+  const end = Math.max(from, to);
   const chars = toChars(ops);
   const breaks: number[] = [];
   for (let i = start; i < chars.length; i++) {
@@ -273,7 +310,8 @@ function styleOf(attrs: Attributes | undefined): TextStyle {
 }
 
 export function _launchUrl(url: string | undefined): void {
-  if (!url) return;
+  // A stored link is whatever the text holds: only web pages open, never app or script links.
+  if (!isWebAddress(url)) return;
   void Linking.canOpenURL(url)
     .then((can) => (can ? Linking.openURL(url) : undefined))
     .catch(() => undefined);
@@ -284,11 +322,11 @@ const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|bmp|webp);base64,/i;
 /** The picture source of an image embed, or undefined when it cannot be found. */
 export function embedImageSource(embed: EmbedData): { uri: string } | number | undefined {
   const source = typeof embed.source === 'string' ? embed.source : '';
+  // A stored document comes from the server: it may name web pictures or inline data, never
+  // the device's files or the app's own assets.
   switch (embed.source_type) {
     case 'url':
-    case 'file':
-    case 'assets':
-      return source !== '' ? { uri: source } : undefined;
+      return isWebAddress(source) ? { uri: source } : undefined;
     case 'data':
       return DATA_IMAGE.test(source) ? { uri: source } : undefined;
     default:
@@ -448,7 +486,7 @@ export function RichTextEditorWidget({
               segment={seg}
               readOnly={readOnly}
               onSelect={(a, b) => {
-                selection.current = { base: seg.start + a, extent: seg.start + b };
+                selection.current = { base: seg.start + Math.min(a, b), extent: seg.start + Math.max(a, b) };
               }}
               onEdit={(text) => {
                 const old = seg.text;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -7,6 +7,7 @@ import { pop, showDialogRoute, type DialogProps } from '../../../router/navigato
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
+import { PlatformUtils } from '../../../util/platformUtils';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -17,7 +18,7 @@ import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { RichTextEditorController, RichTextEditorWidget } from '../../../widgets/rich_text_editor';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
-import { _showCupertinoModalPopup, pickPicture, uploadWithLoading } from './expert_pictures';
+import { _showCupertinoModalPopup, cropPicture, NO_CROP, pickPicture, uploadWithLoading } from './expert_pictures';
 import { getLabelDropList, requestOwnDetail, requestSaveItem, requestUploadImage } from './my_expert_requests';
 import { SheetTitleRow } from '../../find/teacher/expert/expert_parts';
 
@@ -84,6 +85,14 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   const [pledges, setPledges] = useState([false, false, false]);
   const [detailLoaded, setDetailLoaded] = useState(false);
   const [controller] = useState(() => new RichTextEditorController());
+  // Whether the stored article (when one is edited) has arrived; saving waits for it, so a
+  // save never makes a new draft of an article whose load failed or still runs.
+  // It settles with the stored article, null when its load failed, undefined for a new one.
+  const stored = useRef<Promise<JsonMap | null | undefined>>(Promise.resolve(undefined));
+  const latestDetail = useRef(detail);
+  useLayoutEffect(() => {
+    latestDetail.current = detail;
+  });
 
   useEffect(() => {
     void getLabelDropList(signal()).then((r) => {
@@ -95,13 +104,14 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
       setLabelOptions(list.map((l) => ({ id: asMap(l)?.id, name: readText(l, 'name'), state: 1 })));
     });
     if (id !== undefined)
-      void requestOwnDetail('article', id, signal()).then((r) => {
-        if (!r.ok) return;
+      stored.current = requestOwnDetail('article', id, signal()).then((r) => {
+        if (!r.ok) return null;
         setDetail(r.body);
         setTitle(readText(r.body, 'title'));
         setSummary(readText(r.body, 'summary'));
         setInitialContent(readText(r.body, 'content'));
         setDetailLoaded(true);
+        return r.body;
       });
     return () => controller.dispose();
     // Once at start.
@@ -111,8 +121,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   const uploadCover = async () => {
     const source = await _showCupertinoModalPopup();
     if (!source) return;
-    const picture = await pickPicture(source);
-    if (!picture) return;
+    const picked = await pickPicture(source);
+    if (!picked) return;
+    // The camera's picture is cut at 4:3 on Android and square elsewhere; the album's square.
+    const picture = await cropPicture(picked, source === 'camera' && PlatformUtils.isAndroid ? 1.33 : 1.0);
+    if (!picture || signal().aborted) return;
     const r = await uploadWithLoading(picture, signal());
     if (!r.ok) {
       if (r.reason !== 'aborted') showToast('修改失败');
@@ -122,6 +135,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   };
 
   const _saveArticle = async () => {
+    const loaded = await stored.current;
+    if (loaded === null) {
+      if (!signal().aborted) showToast('文章加载失败，请返回后重试');
+      return;
+    }
     const t = title.trim();
     const sum = summary.trim();
     const content = controller.getContent();
@@ -129,7 +147,9 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
       showToast('请输入标题或内容');
       return;
     }
-    const body = saveBody(detail, t, content, sum);
+    // The stored article may have arrived during the wait, before this page drew it.
+    const base = loaded ? { ...loaded, ...latestDetail.current, id: loaded.id } : latestDetail.current;
+    const body = saveBody(base, t, content, sum);
     vlLog('----------保存文章----------', body);
     const r = await requestSaveItem('article', body, signal());
     if (!r.ok) {
@@ -211,7 +231,11 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
           <RichTextEditorWidget
             initialContent={initialContent}
             controller={controller}
-            uploadPicture={(image) => requestUploadImage(image, signal())}
+            uploadPicture={async (image) => {
+              // A picture put into the text is cut freely first.
+              const cropped = await cropPicture(image);
+              return cropped ? requestUploadImage(cropped, signal()) : NO_CROP;
+            }}
           />
         )}
         <View style={s.section}>

@@ -15,7 +15,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { AppBarNormal } from '../../../widgets/app_bar_normal';
 import { useSystemBack } from '../../../widgets/exam/system_back';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
-import { _showCupertinoModalPopup, pickPicture, uploadWithLoading } from './expert_pictures';
+import { _showCupertinoModalPopup, cropPicture, pickPicture, uploadWithLoading } from './expert_pictures';
 import { requestSaveItem, requestUploadImage, type OwnKind } from './my_expert_requests';
 
 // The server's H5 editor of an own article or activity in a web view, and the bridge the
@@ -31,6 +31,8 @@ interface EditorTexts {
   saveLog: string;
   saveFailToast: string;
   backMessage: string;
+  /** Width over height of the cover crop. */
+  coverRatio: number;
   /** Where a guest lands after signing in: the list the editor is opened from. */
   listRoute: '/myExpertArticlePage' | '/myExpertActivityPage';
 }
@@ -43,6 +45,7 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
     saveLog: 'JS 请求保存文章，数据: ',
     saveFailToast: '发布失败',
     backMessage: '是否将文章保存至草稿箱',
+    coverRatio: 1.33,
     listRoute: '/myExpertArticlePage',
   },
   activity: {
@@ -52,6 +55,7 @@ export const EDITOR_TEXTS: Record<OwnKind, EditorTexts> = {
     saveLog: 'JS 请求保存活动，数据: ',
     saveFailToast: '保存失败',
     backMessage: '是否将活动保存至草稿箱',
+    coverRatio: 2.0,
     listRoute: '/myExpertActivityPage',
   },
 };
@@ -220,8 +224,10 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
           case 'uploadCover': {
             const source = await _showCupertinoModalPopup();
             if (!source) return;
-            const picture = await pickPicture(source);
-            if (!picture) return;
+            const picked = await pickPicture(source);
+            if (!picked) return;
+            const picture = await cropPicture(picked, texts.coverRatio);
+            if (!picture || signal().aborted) return;
             const r = await uploadWithLoading(picture, signal());
             if (!r.ok && r.reason === 'aborted') return;
             if (!r.ok) {
@@ -233,8 +239,10 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
           }
           case 'uploadEditorImage': {
             Keyboard.dismiss();
-            const picture = await pickPicture('gallery');
-            if (!picture) return;
+            const picked = await pickPicture('gallery');
+            if (!picked) return;
+            const picture = await cropPicture(picked);
+            if (!picture || signal().aborted) return;
             const r = await requestUploadImage(picture, signal());
             if (!r.ok && r.reason === 'aborted') return;
             if (!r.ok) {

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imagePicker, type PickedImage } from '../../../platform/image_picker';
-import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { pushPage, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { PlatformUtils } from '../../../util/platformUtils';
 import type { RequestResult } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -9,6 +9,7 @@ import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { VLText } from '../../../widgets/vl_text';
+import { ImageCropPage } from '../personal/image_crop_page';
 import { requestUploadImage } from './my_expert_requests';
 
 // Pictures of the expert's editors: the camera-or-album sheet, picking one picture, and
@@ -66,6 +67,20 @@ export async function pickPicture(source: PictureSource): Promise<PickedImage | 
     return null;
   }
 }
+
+/**
+ * The crop page for a picked picture: at `ratio` (width over height), or free without one.
+ * Answers the cropped JPEG, or null when the page was left without a crop.
+ */
+export async function cropPicture(picture: PickedImage, ratio?: number): Promise<PickedImage | null> {
+  const path = await pushPage(ImageCropPage, { file: picture.uri, aspectRatio: ratio });
+  if (typeof path !== 'string' || path === '') return null;
+  vlLog('------croppedFile.path:', path);
+  return { uri: path, mimeType: 'image/jpeg' };
+}
+
+/** A result that tells its caller to stop quietly: the crop page was left. */
+export const NO_CROP: RequestResult<string> = { ok: false, reason: 'aborted', error: { code: 'crop', msg: '' } };
 
 /** Uploads `image` behind the loading dialog "上传中…"; the dialog closes whatever the outcome. */
 export async function uploadWithLoading(image: PickedImage, signal?: AbortSignal): Promise<RequestResult<string>> {

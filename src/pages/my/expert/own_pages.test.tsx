@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { settings } from '../../../config';
+import { imageCropFake } from '../../../platform/testing/image_crop_fake';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { webViewFake } from '../../../platform/testing/web_view_fake';
 import { writeClipboardText } from '../../../platform/clipboard';
@@ -18,6 +19,8 @@ import { editorTab, prepareOwnRow, rowTitle, statusBadge } from './own_list';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../platform/testing/web_view_fake'));
 jest.mock('../../../platform/image_picker', () => jest.requireActual('../../../platform/testing/image_picker_fake'));
+jest.mock('../../../platform/image_crop', () => jest.requireActual('../../../platform/testing/image_crop_fake'));
+jest.mock('../../../platform/cache_dir', () => jest.requireActual('../../../platform/testing/cache_dir_fake'));
 jest.mock('../../../platform/clipboard', () => ({
   writeClipboardText: jest.fn(async () => true),
   readClipboardText: jest.fn(async () => null),
@@ -38,6 +41,7 @@ beforeEach(async () => {
   setPlatformForTests('ANDROID');
   webViewFake.reset();
   imagePickerFake.reset();
+  imageCropFake.reset();
   (nav.pushNamed as jest.Mock).mockClear();
   (writeClipboardText as jest.Mock).mockClear();
   token = await signInForTests();
@@ -364,7 +368,10 @@ describe('H5 editors and their bridge', () => {
     imagePickerFake.albums.push([{ uri: 'file:///a.png', mimeType: 'image/png' }]);
     await openEditorFromList('article');
     await post('article', { method: 'uploadEditorImage', data: { index: 3, length: 0 } });
+    // The picture goes through the free crop first: the whole picture unless the frame is changed.
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
     await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallEditorImage'))).toBe(true));
+    expect(imageCropFake.crops.map((c) => c.rect)).toEqual([{ left: 0, top: 0, right: 1200, bottom: 800 }]);
     const call = scripts().find((s) => s.startsWith('flutterCallEditorImage')) ?? '';
     expect(call).toMatch(/^flutterCallEditorImage\('\{"range":\{"index":3,"length":0\},"url":"http[^']+"\}'\)$/);
   });
@@ -374,6 +381,7 @@ describe('H5 editors and their bridge', () => {
     fake.api.setAnswer('/api/front/file/upload', { code: 'B0501', msg: '文件格式不支持' }, 400);
     await openEditorFromList('article');
     await post('article', { method: 'uploadEditorImage', data: 7 });
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
     await waitFor(() => expect(screen.getByText('上传失败')).toBeOnTheScreen());
     expect(scripts().some((s) => s.startsWith('flutterCallEditorImage'))).toBe(false);
   });
@@ -384,7 +392,10 @@ describe('H5 editors and their bridge', () => {
     await post('activity', { method: 'uploadCover', data: null });
     await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('拍照')));
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
     await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallCover('))).toBe(true));
+    // An activity cover is cut at 2:1.
+    expect(imageCropFake.crops.map((c) => c.rect)).toEqual([{ left: 0, top: 100, right: 1200, bottom: 700 }]);
     expect(scripts().find((s) => s.startsWith('flutterCallCover('))).toMatch(/^flutterCallCover\("http[^"]+"\)$/);
     expect(screen.queryByTestId('wy-dialog')).toBeNull();
   });
@@ -399,6 +410,32 @@ describe('H5 editors and their bridge', () => {
     await post('activity', { method: 'uploadCover', data: null });
     await act(async () => fireEvent.press(await screen.findByText('拍照')));
     await waitFor(() => expect(logs.lines).toContain(line));
+  });
+
+  it.each([
+    ['an article cover', 'article', 'uploadCover'],
+    ['an editor picture', 'article', 'uploadEditorImage'],
+  ] as const)('%s whose crop page is left uploads nothing', async (_name, kind, method) => {
+    imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
+    imagePickerFake.albums.push([{ uri: 'file:///a.png', mimeType: 'image/png' }]);
+    await openEditorFromList(kind);
+    await post(kind, { method, data: null });
+    if (method === 'uploadCover') await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    await screen.findByTestId('crop-confirm');
+    await act(async () => void nav.pop());
+    await flush(50);
+    expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
+  });
+
+  it('an article cover is cut at 1.33', async () => {
+    imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
+    await openEditorFromList('article');
+    await post('article', { method: 'uploadCover', data: null });
+    await act(async () => fireEvent.press(await screen.findByText('拍照')));
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
+    await waitFor(() => expect(imageCropFake.crops).toHaveLength(1));
+    const { rect } = imageCropFake.crops[0];
+    expect((rect.right - rect.left) / (rect.bottom - rect.top)).toBeCloseTo(1.33, 2);
   });
 
   it('uploadCover cancelled at the sheet uploads nothing', async () => {
@@ -523,6 +560,27 @@ describe('native article editor', () => {
     await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
     await waitFor(() => expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(2));
     expect((requestsTo('/api/front/master/user/article/save')[1].body as { id: number }).id).toBe(7000);
+  });
+
+  it('a stored article whose load failed is not saved as a new draft', async () => {
+    fake.api.setAnswer('/api/front/master/user/article/detail', { code: 'B0500', msg: '服务繁忙' }, 500);
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('edit-title'), '新标题');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(screen.getByText('文章加载失败，请返回后重试')).toBeOnTheScreen());
+    expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
+  });
+
+  it('a save tapped while the stored article loads waits for it and keeps its id', async () => {
+    fake.api.setAnswer('/api/front/master/user/article/detail', { id: 6101, title: '旧标题', content: '' }, 200, {
+      delayMs: 100,
+    });
+    await renderRoute('/myExpertArticleEditPage', { id: 6101 });
+    fireEvent.changeText(screen.getByTestId('edit-title'), '新标题');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-save-draft')));
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(1));
+    expect((requestsTo('/api/front/master/user/article/save')[0].body as { id: number }).id).toBe(6101);
   });
 
   it('a stored article starts its editor with the stored body once it arrived', async () => {

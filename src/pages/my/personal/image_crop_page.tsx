@@ -12,13 +12,41 @@ import { VLText } from '../../../widgets/vl_text';
 import { WHITE } from '../../../util/brand_colors';
 
 // Cuts a rectangle out of a picture and hands it back as a new JPEG file in the temporary
-// directory, named by the time in milliseconds. The frame keeps the caller's ratio (any
-// shape without one) and is moved by dragging it over the picture.
+// directory, named by the time in milliseconds. The frame keeps the caller's ratio and is
+// moved by dragging it over the picture; without a ratio (the free crop) it starts as the
+// whole picture and its corners are dragged to any shape.
 
 const FRAME_INSET = 20;
 const CROP_DELAY_MS = 100;
 const BUSY_LAYER = 'rgba(0, 0, 0, 0.6)';
 const FRAME_LINE = 'rgba(255, 255, 255, 0.9)';
+/** Dims the picture outside the frame, so the frame reads on a pale picture too. */
+const OUTSIDE = 'rgba(0, 0, 0, 0.45)';
+/** Screen points of a corner grip, and the smallest frame side in screen points. */
+const HANDLE = 28;
+const MIN_SIDE = 40;
+
+type Corner = 'tl' | 'tr' | 'bl' | 'br';
+const CORNERS: Corner[] = ['tl', 'tr', 'bl', 'br'];
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+/** The frame after its `corner` moved by (dx, dy) picture pixels from `start`: inside the picture, never smaller than `min`. */
+export function resizedRect(
+  start: CropRect,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  size: { width: number; height: number },
+  min: number,
+): CropRect {
+  const r = { ...start };
+  if (corner[1] === 'l') r.left = clamp(start.left + dx, 0, start.right - min);
+  else r.right = clamp(start.right + dx, start.left + min, size.width);
+  if (corner[0] === 't') r.top = clamp(start.top + dy, 0, start.bottom - min);
+  else r.bottom = clamp(start.bottom + dy, start.top + min, size.height);
+  return r;
+}
 
 export interface ImageCropPageProps {
   /** The picked picture's address. */
@@ -60,12 +88,10 @@ function CheckIcon({ color }: { color: string }) {
 interface Frame {
   size: { width: number; height: number };
   rect: CropRect;
-  /** Screen points per picture pixel. */
-  scale: number;
 }
 
 /** Drags the frame over the picture, kept inside it. */
-function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void) {
+function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void, scaleOf: () => number) {
   let start: CropRect | null = null;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
@@ -80,9 +106,46 @@ function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void)
         if (!f || !from) return f;
         const w = from.right - from.left;
         const h = from.bottom - from.top;
-        const left = Math.min(Math.max(0, from.left + g.dx / f.scale), f.size.width - w);
-        const top = Math.min(Math.max(0, from.top + g.dy / f.scale), f.size.height - h);
+        const scale = scaleOf();
+        const left = Math.min(Math.max(0, from.left + g.dx / scale), f.size.width - w);
+        const top = Math.min(Math.max(0, from.top + g.dy / scale), f.size.height - h);
         return { ...f, rect: { left, top, right: left + w, bottom: top + h } };
+      }),
+  });
+}
+
+/** Screen points per picture pixel as last drawn. */
+class CurrentScale {
+  private value = 1;
+  get(): number {
+    return this.value;
+  }
+  set(value: number): void {
+    this.value = value;
+  }
+}
+
+/** Drags one corner of the frame (the free crop). */
+function cornerPan(
+  corner: Corner,
+  setFrame: (update: (f: Frame | null) => Frame | null) => void,
+  scaleOf: () => number,
+) {
+  let start: CropRect | null = null;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () =>
+      setFrame((f) => {
+        start = f?.rect ?? null;
+        return f;
+      }),
+    onPanResponderMove: (_e, g) =>
+      setFrame((f) => {
+        if (!f || !start) return f;
+        const scale = scaleOf();
+        const min = Math.min(MIN_SIDE / scale, f.size.width, f.size.height);
+        return { ...f, rect: resizedRect(start, corner, g.dx / scale, g.dy / scale, f.size, min) };
       }),
   });
 }
@@ -117,7 +180,6 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
         setFrame({
           size: picture,
           rect: initialCropRect(picture.width, picture.height, aspectRatio),
-          scale: (screenWidth - FRAME_INSET * 2) / picture.width,
         });
       },
       (e) => vlLog('----------图片读取失败----------', e),
@@ -125,14 +187,29 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     return () => {
       alive.current = false;
     };
-  }, [file, aspectRatio, screenWidth]);
+  }, [file, aspectRatio]);
 
-  const viewWidth = screenWidth - FRAME_INSET * 2;
+  // The picture fits the space the page gives it both ways (a tall picture, a phone held
+  // sideways); until that space is measured it takes the screen's width.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  /** Screen points per picture pixel. */
+  const scale = !frame
+    ? 1
+    : box
+      ? Math.min(box.width / frame.size.width, box.height / frame.size.height)
+      : (screenWidth - FRAME_INSET * 2) / frame.size.width;
+  // The drags read the scale of the latest drawing.
+  const [scaleNow] = useState(() => new CurrentScale());
+  useLayoutEffect(() => {
+    scaleNow.set(scale);
+  });
   const latest = useRef(frame);
   useLayoutEffect(() => {
     latest.current = frame;
   });
-  const [pan] = useState(() => framePan(setFrame));
+  const [pan] = useState(() => framePan(setFrame, () => scaleNow.get()));
+  const [corners] = useState(() => CORNERS.map((c) => [c, cornerPan(c, setFrame, () => scaleNow.get())] as const));
+  const free = !aspectRatio || aspectRatio <= 0;
 
   const _cropImage = async () => {
     const current = latest.current?.rect;
@@ -175,23 +252,69 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
         </Pressable>,
       ]}
     >
-      <View style={{ flex: 1, paddingHorizontal: FRAME_INSET, justifyContent: 'center' }} testID="crop-view">
+      <View
+        style={{ flex: 1, padding: FRAME_INSET, justifyContent: 'center', alignItems: 'center' }}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setBox({ width: width - FRAME_INSET * 2, height: height - FRAME_INSET * 2 });
+        }}
+        testID="crop-view"
+      >
         {frame && (
-          <View style={{ width: viewWidth, height: frame.size.height * frame.scale }}>
+          <View style={{ width: frame.size.width * scale, height: frame.size.height * scale }}>
             <Image source={{ uri: file }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+            {(
+              [
+                { left: 0, top: 0, right: 0, height: frame.rect.top * scale },
+                { left: 0, bottom: 0, right: 0, height: (frame.size.height - frame.rect.bottom) * scale },
+                {
+                  left: 0,
+                  top: frame.rect.top * scale,
+                  width: frame.rect.left * scale,
+                  height: (frame.rect.bottom - frame.rect.top) * scale,
+                },
+                {
+                  right: 0,
+                  top: frame.rect.top * scale,
+                  width: (frame.size.width - frame.rect.right) * scale,
+                  height: (frame.rect.bottom - frame.rect.top) * scale,
+                },
+              ] as const
+            ).map((place, i) => (
+              <View key={i} pointerEvents="none" style={{ position: 'absolute', backgroundColor: OUTSIDE, ...place }} />
+            ))}
             <View
               {...pan.panHandlers}
               testID="crop-frame"
               style={{
                 position: 'absolute',
-                left: frame.rect.left * frame.scale,
-                top: frame.rect.top * frame.scale,
-                width: (frame.rect.right - frame.rect.left) * frame.scale,
-                height: (frame.rect.bottom - frame.rect.top) * frame.scale,
+                left: frame.rect.left * scale,
+                top: frame.rect.top * scale,
+                width: (frame.rect.right - frame.rect.left) * scale,
+                height: (frame.rect.bottom - frame.rect.top) * scale,
                 borderWidth: 0.6,
                 borderColor: FRAME_LINE,
               }}
-            />
+            >
+              {free &&
+                corners.map(([corner, handle]) => (
+                  <View
+                    key={corner}
+                    {...handle.panHandlers}
+                    testID={`crop-handle-${corner}`}
+                    style={{
+                      position: 'absolute',
+                      width: HANDLE,
+                      height: HANDLE,
+                      [corner[0] === 't' ? 'top' : 'bottom']: -HANDLE / 2,
+                      [corner[1] === 'l' ? 'left' : 'right']: -HANDLE / 2,
+                      borderColor: FRAME_LINE,
+                      [corner[0] === 't' ? 'borderTopWidth' : 'borderBottomWidth']: 3,
+                      [corner[1] === 'l' ? 'borderLeftWidth' : 'borderRightWidth']: 3,
+                    }}
+                  />
+                ))}
+            </View>
           </View>
         )}
       </View>

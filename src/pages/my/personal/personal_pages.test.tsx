@@ -10,7 +10,7 @@ import { UserDetailModel } from '../../../model/user_detail_model';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { DEFAULT_AVATAR_URL, prefsCache, resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
-import { ImageCropNoCompressPage, ImageCropPage, initialCropRect } from './image_crop_page';
+import { ImageCropNoCompressPage, ImageCropPage, initialCropRect, resizedRect } from './image_crop_page';
 import { PersonalInfoModifyPage } from './personal_info_modify_page';
 import { PersonalInfoPage, rowValue, splitArea } from './personal_info_page';
 
@@ -135,6 +135,19 @@ describe('profile page', () => {
     fireEvent.press(await screen.findByTestId('profile-row-头像'));
     fireEvent.press(await screen.findByText('拍照'));
     expect(await screen.findByText('Velora提供服务时需申请以下权限')).toBeTruthy();
+  });
+});
+
+describe('the free crop frame', () => {
+  const size = { width: 1200, height: 800 };
+  const whole = { left: 0, top: 0, right: 1200, bottom: 800 };
+  it.each([
+    ['the lower right corner pulled in', 'br', -300, -200, { left: 0, top: 0, right: 900, bottom: 600 }],
+    ['the upper left corner pulled in', 'tl', 100, 50, { left: 100, top: 50, right: 1200, bottom: 800 }],
+    ['a corner pushed out of the picture', 'tr', 500, -500, whole],
+    ['a corner pulled past the opposite one', 'bl', 5000, -5000, { left: 1140, top: 0, right: 1200, bottom: 60 }],
+  ] as const)('%s', (_name, corner, dx, dy, rect) => {
+    expect(resizedRect(whole, corner, dx, dy, size, 60)).toEqual(rect);
   });
 });
 
