@@ -17,15 +17,15 @@ describe('goods mall', () => {
     else await pushRoute(page, '/mallHomePage');
     await page.getByText(GOODS).filter({ visible: true }).first().click();
     await page.getByTestId('buy-now').filter({ visible: true }).waitFor({ timeout: 8000 });
-    await until(() => app.requestsTo('/api/front/cultural/product/detail/v2').length > 0);
-    assert.deepEqual(app.requestsTo('/api/front/cultural/product/detail/v2')[0].body, { id: 9005 });
+    const detail = await app.nextRequest('/api/front/cultural/product/detail/v2');
+    assert.deepEqual(detail.body, { id: 9005 });
 
     await page.getByTestId('buy-now').filter({ visible: true }).click();
     await page.getByTestId('mall-pay-body').waitFor({ timeout: 8000 });
     await page.getByLabel('增加数量').click();
-    await until(() => app.requestsTo('/api/front/cultural/order/settle').length === 2);
+    const settles = await app.requestsArrived('/api/front/cultural/order/settle', 2);
     assert.deepEqual(
-      app.requestsTo('/api/front/cultural/order/settle').map((r) => r.body),
+      settles.map((r) => r.body),
       [
         { count: 1, productId: 9005 },
         { count: 2, productId: 9005 },
@@ -34,7 +34,7 @@ describe('goods mall', () => {
     await page.getByText('金币支付（余额: 200）').click();
     await page.getByTestId('pay-now').click();
     await page.getByText('浏览更多商品').waitFor({ timeout: 8000 });
-    assert.equal(app.requestsTo('/api/front/pay/velora').length, 1);
+    assert.equal((await app.requestsArrived('/api/front/pay/velora', 1)).length, 1);
 
     // Back on the goods, the checkout gone; the goods reload and now count as bought.
     const before = app.requestsTo('/api/front/cultural/product/detail/v2').length;
@@ -46,6 +46,35 @@ describe('goods mall', () => {
     await page.getByText('您已购买此商品，为避免重复下单，请确认操作。').waitFor();
   });
 
+  it('an address picked in the address book stays over a count change and goes with the order', async () => {
+    const page = await openSignedIn(app);
+    // Books are delivered: the checkout proposes the default address.
+    await pushRoute(page, '/mallOrderPayPage', { id: 9001 });
+    await page.getByTestId('mall-pay-body').waitFor({ timeout: 8000 });
+    const card = page.getByTestId('address-card');
+    await card.getByText('浙江省杭州市西湖区文三路 90 号').waitFor();
+
+    await card.click();
+    await page.getByTestId('address-row-1').waitFor({ timeout: 8000 });
+    await page.getByTestId('address-row-1').click();
+    await card.getByText('上海市浦东新区世纪大道 100 号').waitFor();
+
+    await page.getByLabel('增加数量').click();
+    await app.nextRequest('/api/front/cultural/order/settle', (r) => r.body.count === 2);
+    // The settlement of two has arrived: the list price doubles.
+    await page.getByTestId('list-price').getByText('¥118.0').waitFor();
+    assert.equal(await card.getByText('上海市浦东新区世纪大道 100 号').count(), 1);
+    assert.equal(await card.getByText('浙江省杭州市西湖区文三路 90 号').count(), 0);
+
+    await page.getByTestId('pay-method-3').click();
+    await page.getByTestId('pay-now').click();
+    const save = await app.nextRequest('/api/front/cultural/order/save');
+    assert.equal(save.body.count, 2);
+    assert.equal(save.body.orderAddress.id, 9);
+    assert.equal(save.body.orderAddress.address, '世纪大道 100 号');
+    await page.getByText('浏览更多商品').waitFor({ timeout: 8000 });
+  });
+
   it('draws on the daily wheel: the count drops and the prize shows', async () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/activityRafflePage');
@@ -53,7 +82,7 @@ describe('goods mall', () => {
     await remaining.waitFor({ timeout: 8000 });
     assert.equal(await remaining.textContent(), '3');
     await page.getByTestId('raffle-start').click();
-    await until(() => app.requestsTo('/api/front/raffle/v2/start').length === 1);
+    await app.requestsArrived('/api/front/raffle/v2/start', 1);
     await page.getByTestId('raffle-gift-dialog').waitFor({ timeout: 8000 });
     assert.equal(await remaining.textContent(), '2');
     await page.getByRole('button', { name: '关闭' }).click();

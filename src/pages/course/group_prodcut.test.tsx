@@ -93,6 +93,15 @@ describe('the combination product', () => {
     await waitFor(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 3101 }]));
   });
 
+  it('signed out after the page loaded: the tap opens sign-in, not the checkout', async () => {
+    await signInForTests();
+    await openGroup();
+    await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    await waitFor(() => expect(login.mock.calls).toEqual([['/groupProduct']]));
+    expect(pushes('/orderPayPage')).toHaveLength(0);
+  });
+
   it('without an activity id the checkout gets 0, and the detail reloads when it closes', async () => {
     await signInForTests();
     await openGroup({ ...DETAIL, activityProductDetail: { activityPrice: 9900 } });

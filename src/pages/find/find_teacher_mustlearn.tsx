@@ -13,6 +13,7 @@ import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { signedInUser } from '../../util/session_user';
 import { useVLColor } from '../../util/vl_theme_config';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -237,13 +238,14 @@ export default function FindTeacherMustLearnPage() {
   useGlobalKey('teacherMustLearnPageStateKey', { requestVipCourseList });
   useVisibleReload(true, () => void requestVipCourseList());
 
-  const onBuy = () => {
+  const onBuy = async () => {
     vlLog('-----------立即开通-0-----------');
-    if (!state?.user) {
+    // The session of the tap, not the one the package was loaded with.
+    if (!(await signedInUser())) {
       void goToLoginGlobal('/index');
       return;
     }
-    if (state.detail.buy === 0)
+    if (state?.detail.buy === 0)
       void pushNamed('/orderPayPage', { productId: PACKAGE_ID, productType: PACKAGE_TYPE, routeName: '/index' });
   };
   const share = (detail: JsonMap) =>

@@ -98,6 +98,21 @@ describe('the trainer must-learn tab', () => {
     ]);
   });
 
+  it.each([
+    ['signed in after the page loaded: the checkout', true],
+    ['signed out after the page loaded: sign-in', false],
+  ])('the bar reads the session of the tap, %s', async (_n, signInLater) => {
+    if (!signInLater) await signInForTests();
+    fake.api.setAnswer('/api/front/required/detail', { ...PACKAGE, buy: 0 });
+    await renderInApp(<FindTeacherMustLearnPage />);
+    await screen.findByTestId('buy-bar', {}, { timeout: 4000 });
+    if (signInLater) await signInForTests();
+    else await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));
+    expect(login.mock.calls).toEqual(signInLater ? [] : [['/index']]);
+    expect(pushes('/orderPayPage')).toHaveLength(signInLater ? 1 : 0);
+  });
+
   it('signed out the bar opens sign-in for the home and no checkout', async () => {
     fake.api.setAnswer('/api/front/required/detail', PACKAGE);
     await renderInApp(<FindTeacherMustLearnPage />);
@@ -138,6 +153,15 @@ describe('the AI must-learn home', () => {
       goes === 'checkout' ? [{ productId: 1, productType: 17, routeName: '/findDodMustlearnHomePage' }] : [],
     );
     expect(pushes('/findDodMustlearnCoursePage')).toEqual(goes === 'course' ? [{ id: 501 }] : []);
+  });
+
+  it('a course tap after signing out reads the session: sign-in, no course page', async () => {
+    await signInForTests();
+    await openDod({ ...DOD, buy: 1 });
+    await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('dod-course-501')));
+    expect(login.mock.calls).toEqual([['/findDodMustlearnHomePage']]);
+    expect(pushes('/findDodMustlearnCoursePage')).toEqual([]);
   });
 
   it('a buyer who is not VIP sees no bar; price 990 reads 9.9, in points on iOS', async () => {
