@@ -13,6 +13,7 @@ import FindTeacherMustLearnPage, {
   showsExpiry,
   showsBuyBar,
   buyBarAction,
+  moduleLabel,
   productSecondLine,
 } from '../find_teacher_mustlearn';
 import { courseAddress } from './find_dod_mustlearn_course';
@@ -66,6 +67,16 @@ describe('the package bar', () => {
     [{ productType: 1, teacherTitle: '讲师' }, ''],
     [{ productType: 2, subtitle: '系列' }, '系列'],
   ])('second line of %j is %s', (product, line) => expect(productSecondLine(product)).toBe(line));
+
+  it.each([
+    [0, '模块一'],
+    [9, '模块十'],
+    // Past the tenth the labels go on in numerals, never "模块11".
+    [10, '模块十一'],
+    [19, '模块二十'],
+    [20, '模块二十一'],
+    [98, '模块九十九'],
+  ])('module %i is labelled %s', (index, label) => expect(moduleLabel(index)).toBe(label));
 });
 
 const PACKAGE = {
