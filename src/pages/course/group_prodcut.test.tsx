@@ -72,6 +72,15 @@ describe('the combination product', () => {
   });
 
   it.each([
+    // Exact yuan: a half is not rounded up to a whole yuan the checkout does not charge.
+    [19950, 12990, '￥199.5 ￥129.9'],
+    [19900, 20000, '￥199 ￥200'],
+  ])('activity price %i and total %i show %s', async (activityPrice, totalPrice, shown) => {
+    await openGroup({ ...DETAIL, totalPrice, activityProductDetail: { activityId: 3101, activityPrice } });
+    expect(textOf(screen.getByTestId('group-price'))).toBe(shown);
+  });
+
+  it.each([
     ['ended', { startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' }, '活动已结束'],
     ['not begun', { startTime: '2099-01-01 00:00:00', endTime: '2099-02-01 00:00:00' }, '活动未开始'],
   ])('an activity %s toasts and opens nothing, signed out too', async (_n, activity, toast) => {
