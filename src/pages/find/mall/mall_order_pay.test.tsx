@@ -55,6 +55,10 @@ const press = async (id: string) => {
   });
 };
 const text = (id: string) => textOf(screen.getByTestId(id));
+/** A balance payment ends on the result page; its mount settles inside the test. */
+const resultShown = async () => {
+  expect(await screen.findByText('浏览更多商品', {}, { timeout: 4000 })).toBeTruthy();
+};
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -82,6 +86,7 @@ describe('settlement and order parameters', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
     expect(requestsTo(SAVE_PATH)[0].body).toEqual({ ...sent, remark: '' });
+    await resultShown();
   });
 
   it('the stepper: minus at 1 sends nothing, plus and minus settle the new count', async () => {
@@ -183,6 +188,7 @@ describe('screen', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
     expect((requestsTo(SAVE_PATH)[0].body as { remark: string }).remark).toBe('a'.repeat(50));
+    await resultShown();
   });
 });
 
@@ -200,6 +206,7 @@ describe('paying', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
     expect((requestsTo(SAVE_PATH)[0].body as { orderAddress: unknown }).orderAddress).toEqual(ADDRESS);
+    await resultShown();
   });
 
   it('the balance one fen short opens top-up, saves nothing, and settles again on return', async () => {
@@ -227,6 +234,7 @@ describe('paying', () => {
     );
     expect(requestsTo('/api/front/pay/velora').map((r) => r.body)).toEqual([{ number: 'VM1' }]);
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
+    await resultShown();
   });
 
   it('a refused balance payment toasts "支付失败" and stays', async () => {
@@ -291,6 +299,7 @@ describe('paying', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
     expect(requestsTo(SAVE_PATH)[0].body).toMatchObject({ count: 2, orderAddress: picked });
+    await resultShown();
   });
 
   it("the address book closed without a pick brings the server's address back", async () => {
@@ -321,6 +330,7 @@ describe('paying', () => {
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
     expect(requestsTo(SAVE_PATH)).toHaveLength(1);
     expect(requestsTo('/api/front/pay/velora')).toHaveLength(1);
+    await resultShown();
   });
 
   it('a tap during a count change waits for its settlement and pays by it', async () => {
