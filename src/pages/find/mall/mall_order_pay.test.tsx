@@ -108,6 +108,24 @@ describe('settlement and order parameters', () => {
     await flush(50);
   });
 
+  it('an older settlement answering last is dropped: the amounts stay those of the newest count', async () => {
+    // The goods' own sample settlement answers at once; the count of 2 answers late and wrong.
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 9001 });
+    });
+    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+    fake.api.setAnswer(SETTLE_PATH, { ...SETTLE, price: 1, settlement: 1 }, 200, { delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(text('total-line')).toBe('合计¥167.0'));
+    // Long enough for the late answer to have come.
+    await flush(400);
+    expect(text('total-line')).toBe('合计¥167.0');
+    expect(text('count')).toBe('3');
+  });
+
   it('the list price is the unit price times the count; the unit price stays', async () => {
     await openCheckout({ id: 12 });
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
