@@ -156,8 +156,16 @@ describe.each([
       );
     });
     // The spin takes 4 s (2 s on the anniversary wheel); the dialog opens at its end.
-    expect(await screen.findByText('神秘大奖', {}, { timeout: 15000 })).toBeTruthy();
-  }, 30000);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        jest.advanceTimersByTime(4100);
+      });
+      expect(await screen.findByText('神秘大奖')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('taps while a draw is asked or spinning send nothing; the first prize gets its dialog', async () => {
     await signInForTests();
