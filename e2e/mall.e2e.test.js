@@ -45,6 +45,35 @@ describe('goods mall', () => {
     await page.getByText('您已购买此商品，为避免重复下单，请确认操作。').waitFor();
   });
 
+  it('an address picked in the address book stays over a count change and goes with the order', async () => {
+    const page = await openSignedIn(app);
+    // Books are delivered: the checkout proposes the default address.
+    await pushRoute(page, '/mallOrderPayPage', { id: 9001 });
+    await page.getByTestId('mall-pay-body').waitFor({ timeout: 8000 });
+    const card = page.getByTestId('address-card');
+    await card.getByText('浙江省杭州市西湖区文三路 90 号').waitFor();
+
+    await card.click();
+    await page.getByTestId('address-row-1').waitFor({ timeout: 8000 });
+    await page.getByTestId('address-row-1').click();
+    await card.getByText('上海市浦东新区世纪大道 100 号').waitFor();
+
+    await page.getByLabel('增加数量').click();
+    await app.nextRequest('/api/front/cultural/order/settle', (r) => r.body.count === 2);
+    // The settlement of two has arrived: the list price doubles.
+    await page.getByTestId('list-price').getByText('¥118.0').waitFor();
+    assert.equal(await card.getByText('上海市浦东新区世纪大道 100 号').count(), 1);
+    assert.equal(await card.getByText('浙江省杭州市西湖区文三路 90 号').count(), 0);
+
+    await page.getByTestId('pay-method-3').click();
+    await page.getByTestId('pay-now').click();
+    const save = await app.nextRequest('/api/front/cultural/order/save');
+    assert.equal(save.body.count, 2);
+    assert.equal(save.body.orderAddress.id, 9);
+    assert.equal(save.body.orderAddress.address, '世纪大道 100 号');
+    await page.getByText('浏览更多商品').waitFor({ timeout: 8000 });
+  });
+
   it('draws on the daily wheel: the count drops and the prize shows', async () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/activityRafflePage');

@@ -41,6 +41,8 @@ export function showToast(text: string, style?: ToastStyle): void {
   notify();
   const timer = setTimeout(() => {
     toastTimers.delete(timer);
+    // Replaced or cleared meanwhile: nothing changes, so nothing is drawn again.
+    if (!toasts.some((t) => t.id === id)) return;
     toasts = toasts.filter((t) => t.id !== id);
     notify();
   }, TOAST_MS);

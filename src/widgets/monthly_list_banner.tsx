@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 import { globalKeys } from '../router/global_keys';
-import { pushNamed } from '../router/navigator_service';
+import { popUntil, pushNamed } from '../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../util/json_read';
 import { w } from '../util/screen_util';
 import { PictureCarousel } from './picture_carousel';
@@ -49,6 +49,8 @@ export function monthlyBannerJump(banner: JsonMap): void {
       void pushNamed('/newYearActivityDetailPage');
       return;
     case 15: {
+      // The tab switch happens on the home: back to it first, or it switches behind this page.
+      popUntil('/index');
       const name = TAB_NAMES[p];
       const home = globalKeys.get('findHomeNewPagekey');
       if (name !== undefined) home?.changeTabWithName?.(name);

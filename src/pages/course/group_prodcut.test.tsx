@@ -72,6 +72,15 @@ describe('the combination product', () => {
   });
 
   it.each([
+    // Exact yuan: a half is not rounded up to a whole yuan the checkout does not charge.
+    [19950, 12990, '￥199.5 ￥129.9'],
+    [19900, 20000, '￥199 ￥200'],
+  ])('activity price %i and total %i show %s', async (activityPrice, totalPrice, shown) => {
+    await openGroup({ ...DETAIL, totalPrice, activityProductDetail: { activityId: 3101, activityPrice } });
+    expect(textOf(screen.getByTestId('group-price'))).toBe(shown);
+  });
+
+  it.each([
     ['ended', { startTime: '2020-01-01 00:00:00', endTime: '2021-01-01 00:00:00' }, '活动已结束'],
     ['not begun', { startTime: '2099-01-01 00:00:00', endTime: '2099-02-01 00:00:00' }, '活动未开始'],
   ])('an activity %s toasts and opens nothing, signed out too', async (_n, activity, toast) => {
@@ -91,6 +100,15 @@ describe('the combination product', () => {
     await flush(50);
     await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
     await waitFor(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 3101 }]));
+  });
+
+  it('signed out after the page loaded: the tap opens sign-in, not the checkout', async () => {
+    await signInForTests();
+    await openGroup();
+    await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
+    await waitFor(() => expect(login.mock.calls).toEqual([['/groupProduct']]));
+    expect(pushes('/orderPayPage')).toHaveLength(0);
   });
 
   it('without an activity id the checkout gets 0, and the detail reloads when it closes', async () => {

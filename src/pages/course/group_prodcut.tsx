@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
-import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -12,7 +11,7 @@ import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
-import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { signedInUser } from '../../util/session_user';
 import { useVLColor } from '../../util/vl_theme_config';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -59,12 +58,6 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
   const colors = useVLColor().colorInfo;
   const { width } = useWindowDimensions();
   const [detail, setDetail] = useState<JsonMap>({});
-  const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
-
-  const getUserModel = useCallback(async () => {
-    const u = await sharedPreferencesIsLogin();
-    setUser(u?.token ? u : undefined);
-  }, []);
   const requestGroupProduct = useCallback(async () => {
     const result = await requestResult(COMBINATION_DETAIL_PATH, { id });
     if (!result.ok) {
@@ -76,16 +69,14 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
   }, [id]);
   const reload = useCallback(() => {
     vlLog('-----组合产品111111111111');
-    void getUserModel();
     void requestGroupProduct();
-  }, [getUserModel, requestGroupProduct]);
+  }, [requestGroupProduct]);
 
   useEffect(() => {
-    // Both set the page's state only when their answers arrive.
+    // It sets the page's state only when its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getUserModel();
     void requestGroupProduct();
-  }, [getUserModel, requestGroupProduct]);
+  }, [requestGroupProduct]);
   useGlobalKey(globalKey, { reload });
 
   const activity = asMap(detail.activityProductDetail);
@@ -105,7 +96,8 @@ export default function GroupProduct({ id, globalKey }: { id: unknown; globalKey
       showToast(window);
       return;
     }
-    if (!user) {
+    // The session of the tap: the user may have signed in or out since the page loaded.
+    if (!(await signedInUser())) {
       void goToLoginGlobal(ROUTE);
       return;
     }

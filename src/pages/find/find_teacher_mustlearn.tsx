@@ -13,6 +13,7 @@ import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { signedInUser } from '../../util/session_user';
 import { useVLColor } from '../../util/vl_theme_config';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
@@ -42,18 +43,17 @@ export const REQUIRED_DETAIL_PATH = '/api/front/required/detail';
 const PACKAGE_ID = 1;
 const PACKAGE_TYPE = 16;
 const TITLE = '讲师必修';
-const MODULE_LABELS = [
-  '模块一',
-  '模块二',
-  '模块三',
-  '模块四',
-  '模块五',
-  '模块六',
-  '模块七',
-  '模块八',
-  '模块九',
-  '模块十',
-];
+const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+
+/** A module card's label in Chinese numerals: 模块一 … 模块十, 模块十一, 模块二十, 模块二十一 …; above 99 in digits. */
+export function moduleLabel(index: number): string {
+  const n = index + 1;
+  if (n > 99) return `模块${n}`;
+  const tens = Math.floor(n / 10);
+  const ones = n % 10;
+  const tensText = tens === 0 ? '' : tens === 1 ? '十' : `${DIGITS[tens]}十`;
+  return `模块${tensText}${DIGITS[ones]}`;
+}
 const CARD_FROM = '#FF9B52';
 const CARD_TO = '#FF6A3A';
 const BAR_RED = '#F0423A';
@@ -237,13 +237,14 @@ export default function FindTeacherMustLearnPage() {
   useGlobalKey('teacherMustLearnPageStateKey', { requestVipCourseList });
   useVisibleReload(true, () => void requestVipCourseList());
 
-  const onBuy = () => {
+  const onBuy = async () => {
     vlLog('-----------立即开通-0-----------');
-    if (!state?.user) {
+    // The session of the tap, not the one the package was loaded with.
+    if (!(await signedInUser())) {
       void goToLoginGlobal('/index');
       return;
     }
-    if (state.detail.buy === 0)
+    if (state?.detail.buy === 0)
       void pushNamed('/orderPayPage', { productId: PACKAGE_ID, productType: PACKAGE_TYPE, routeName: '/index' });
   };
   const share = (detail: JsonMap) =>
@@ -316,7 +317,7 @@ export default function FindTeacherMustLearnPage() {
                     backgroundColor: WHITE,
                   }}
                 >
-                  <VLText style={{ fontSize: sp(12), color: CARD_TO }}>{MODULE_LABELS[i] ?? `模块${i + 1}`}</VLText>
+                  <VLText style={{ fontSize: sp(12), color: CARD_TO }}>{moduleLabel(i)}</VLText>
                 </View>
                 <VLText style={{ marginVertical: w(8), fontSize: sp(15), fontWeight: '500', color: WHITE }}>
                   {readText(m, 'name')}

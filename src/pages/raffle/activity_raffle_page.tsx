@@ -65,6 +65,7 @@ const TAG_RED = '#FE4E4B';
 const PANEL_TOP = '#FF9A4D';
 const PANEL_BOTTOM = '#FF6A2C';
 const COVER = 'rgba(0, 0, 0, 0.7)';
+const RULES_PANEL = 'rgba(255, 255, 255, 0.6)';
 const ROUTE = '/activityRafflePage';
 
 export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
@@ -201,12 +202,13 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
             </Pressable>
             <StatusCover status={status} />
           </View>
-          <VLText
-            testID="remaining"
-            style={{ marginTop: w(25), paddingLeft: w(262), fontSize: sp(16), fontWeight: 'bold', color: COUNT_ORANGE }}
-          >
-            {String(readInt(detail, 'remainingTimes'))}
-          </VLText>
+          <View testID="remaining-line" style={{ marginTop: w(25), flexDirection: 'row', alignItems: 'center' }}>
+            <VLText style={{ fontSize: sp(14), color: TIME_RED }}>今日剩余抽奖次数：</VLText>
+            <VLText testID="remaining" style={{ fontSize: sp(16), fontWeight: 'bold', color: COUNT_ORANGE }}>
+              {String(readInt(detail, 'remainingTimes'))}
+            </VLText>
+            <VLText style={{ fontSize: sp(14), color: TIME_RED }}>次</VLText>
+          </View>
           <Pressable
             testID="share-banner"
             accessibilityRole="button"
@@ -222,15 +224,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
             />
           </Pressable>
         </View>
-        <View style={{ alignItems: 'center' }}>
-          <AssetPicture
-            path={
-              PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'
-            }
-            width={w(351)}
-            height={w(200)}
-          />
-        </View>
+        <RulesPanel />
         {myGiftList.length > 0 ? (
           <View
             testID="my-gifts"
@@ -272,6 +266,39 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
         ) : null}
       </ScrollView>
       <WheelTopBar title="天天抽奖" solid={solid} onShare={() => void wheel.shareActivity()} />
+    </View>
+  );
+}
+
+/** The rules of the daily draw, written out; the picture is the panel behind them. */
+export const DAILY_RULES = [
+  '活动期间每天均可参与抽奖，剩余抽奖次数以页面显示为准，当日未用完的次数不累计到次日；',
+  '将活动分享给好友，可额外获得一次抽奖机会；',
+  '抽中实物奖品后，请在“我的奖品”中登记收货地址，奖品将寄往登记的地址；',
+  '如发现以不正当方式参与活动，将取消其获奖资格。',
+];
+/** Shown on iOS under the rules. */
+export const IOS_RULES_NOTE = '本活动与苹果公司（Apple Inc.）无关。';
+
+function RulesPanel() {
+  const lines = PlatformUtils.isIOS ? [...DAILY_RULES, IOS_RULES_NOTE] : DAILY_RULES;
+  return (
+    <View testID="raffle-rules" style={{ marginHorizontal: w(12), marginBottom: w(16), borderRadius: w(12) }}>
+      <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+        <AssetPicture
+          path={PlatformUtils.isIOS ? 'images/7.1.9/icon_activity_rule_ios.png' : 'images/7.1.9/icon_activity_rule.png'}
+          width={w(351)}
+          height={w(200)}
+        />
+      </View>
+      <View style={{ padding: w(16), borderRadius: w(12), backgroundColor: RULES_PANEL }}>
+        <VLText style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: TIME_RED }}>活动规则</VLText>
+        {lines.map((line, i) => (
+          <VLText key={i} style={{ marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: TIME_RED }}>
+            {i < DAILY_RULES.length ? `${i + 1}. ${line}` : line}
+          </VLText>
+        ))}
+      </View>
     </View>
   );
 }

@@ -8,11 +8,12 @@ import { flush, renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
+import { setPlatformForTests } from '../../util/platformUtils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { ANNIVERSARY_SECTORS, anniversaryTurns } from '../find/new_year_activity/activity_eighth_detail';
-import { DAILY_SECTORS, dailyTurns } from './activity_raffle_page';
+import { DAILY_RULES, DAILY_SECTORS, dailyTurns, IOS_RULES_NOTE } from './activity_raffle_page';
 import { activityStatus, prizeTime, sectorOf } from './raffle_requests';
 
 // The draw ends in its dialog when the spin animation ends.
@@ -237,6 +238,22 @@ describe.each([
     await act(async () => fireEvent.press(screen.getByTestId('share')));
     expect(await screen.findByText('分享失败')).toBeTruthy();
     expect(screen.queryByLabelText('微信好友')).toBeNull();
+  });
+});
+
+describe("the daily wheel's texts", () => {
+  afterEach(() => setPlatformForTests(null));
+  it.each([
+    ['ANDROID', false],
+    ['IOS', true],
+  ] as const)('on %s: the caption around the draws left and the written rules', async (platform, note) => {
+    setPlatformForTests(platform);
+    await openWheel('/activityRafflePage', { ...RUNNING, remainingTimes: 2 });
+    expect(textOf(screen.getByTestId('remaining-line'))).toBe('今日剩余抽奖次数：2次');
+    const rules = textOf(screen.getByTestId('raffle-rules'));
+    expect(rules).toContain('活动规则');
+    for (const line of DAILY_RULES) expect(rules).toContain(line);
+    expect(rules.includes(IOS_RULES_NOTE)).toBe(note);
   });
 });
 

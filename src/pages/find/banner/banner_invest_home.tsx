@@ -11,6 +11,7 @@ import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import { signedInUser } from '../../../util/session_user';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../../widgets/overlay_host';
@@ -55,10 +56,11 @@ export default function BannerInvestHomePage({ id, globalKey }: { id: number; gl
   useVisibleReload(true, () => void requestDetail());
 
   if (!state) return <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="advert-empty" />;
-  const { detail, user } = state;
+  const { detail } = state;
 
-  const consult = () => {
-    if (!user) {
+  // The session of the tap: the user may have signed in or out since the page loaded.
+  const consult = async () => {
+    if (!(await signedInUser())) {
       void goToLoginGlobal(ROUTE);
       return;
     }

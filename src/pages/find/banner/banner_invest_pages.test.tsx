@@ -50,6 +50,20 @@ describe('the advert landing page', () => {
   });
 
   it.each([
+    ['signed in after the page loaded: the form', true, []],
+    ['signed out after the page loaded: sign-in', false, [['/bannerInvestHomePage']]],
+  ])('the tap reads the session, %s', async (_n, signInLater, logins) => {
+    if (!signInLater) await signInForTests();
+    await openAdvert({ ...AD, status: 0 });
+    if (signInLater) await signInForTests();
+    else await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('consult')));
+    expect(login.mock.calls).toEqual(logins);
+    expect(pushes('/bannerInvestApplyPage')).toEqual(signInLater ? [{ id: 31 }] : []);
+    await flush(100);
+  });
+
+  it.each([
     ['status 1: the thanks page', 1, '/bannerInvestApplySuccessPage'],
     ['status 0: the form', 0, '/bannerInvestApplyPage'],
     ['status "1" as text: the form', '1', '/bannerInvestApplyPage'],

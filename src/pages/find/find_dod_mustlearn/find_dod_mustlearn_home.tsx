@@ -6,6 +6,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
+import { signedInUser } from '../../../util/session_user';
 import { objectStorageHost } from '../../../util/vl_small_views';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -51,19 +52,21 @@ export default function FindDodMustlearnHomePage({ globalKey }: { globalKey?: 'd
   useGlobalKey(globalKey, { requestVipCourseList });
   useVisibleReload(true, () => void requestVipCourseList());
 
-  const onBuy = () => {
+  // Both taps read the session when they run, not the one the package was loaded with.
+  const onBuy = async () => {
     vlLog('-----------立即开通-0-----------');
-    if (!state?.user) {
+    if (!(await signedInUser())) {
       void goToLoginGlobal(ROUTE);
       return;
     }
-    if (state.detail.buy === 0) checkout();
+    if (state?.detail.buy === 0) checkout();
   };
-  const onCourse = (course: JsonMap) => {
-    if (!state?.user) {
+  const onCourse = async (course: JsonMap) => {
+    if (!(await signedInUser())) {
       void goToLoginGlobal(ROUTE);
       return;
     }
+    if (!state) return;
     if (state.detail.buy === 0) checkout();
     else void pushNamed('/findDodMustlearnCoursePage', { id: course.id });
   };

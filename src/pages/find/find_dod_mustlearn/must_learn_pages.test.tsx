@@ -13,6 +13,7 @@ import FindTeacherMustLearnPage, {
   showsExpiry,
   showsBuyBar,
   buyBarAction,
+  moduleLabel,
   productSecondLine,
 } from '../find_teacher_mustlearn';
 import { courseAddress } from './find_dod_mustlearn_course';
@@ -66,6 +67,16 @@ describe('the package bar', () => {
     [{ productType: 1, teacherTitle: '讲师' }, ''],
     [{ productType: 2, subtitle: '系列' }, '系列'],
   ])('second line of %j is %s', (product, line) => expect(productSecondLine(product)).toBe(line));
+
+  it.each([
+    [0, '模块一'],
+    [9, '模块十'],
+    // Past the tenth the labels go on in numerals, never "模块11".
+    [10, '模块十一'],
+    [19, '模块二十'],
+    [20, '模块二十一'],
+    [98, '模块九十九'],
+  ])('module %i is labelled %s', (index, label) => expect(moduleLabel(index)).toBe(label));
 });
 
 const PACKAGE = {
@@ -96,6 +107,21 @@ describe('the trainer must-learn tab', () => {
     expect(pushes('/courseDetailNewGroupPage')).toEqual([
       { courseModel: expect.objectContaining({ productId: 101, id: 101, type: 2 }) },
     ]);
+  });
+
+  it.each([
+    ['signed in after the page loaded: the checkout', true],
+    ['signed out after the page loaded: sign-in', false],
+  ])('the bar reads the session of the tap, %s', async (_n, signInLater) => {
+    if (!signInLater) await signInForTests();
+    fake.api.setAnswer('/api/front/required/detail', { ...PACKAGE, buy: 0 });
+    await renderInApp(<FindTeacherMustLearnPage />);
+    await screen.findByTestId('buy-bar', {}, { timeout: 4000 });
+    if (signInLater) await signInForTests();
+    else await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));
+    expect(login.mock.calls).toEqual(signInLater ? [] : [['/index']]);
+    expect(pushes('/orderPayPage')).toHaveLength(signInLater ? 1 : 0);
   });
 
   it('signed out the bar opens sign-in for the home and no checkout', async () => {
@@ -138,6 +164,15 @@ describe('the AI must-learn home', () => {
       goes === 'checkout' ? [{ productId: 1, productType: 17, routeName: '/findDodMustlearnHomePage' }] : [],
     );
     expect(pushes('/findDodMustlearnCoursePage')).toEqual(goes === 'course' ? [{ id: 501 }] : []);
+  });
+
+  it('a course tap after signing out reads the session: sign-in, no course page', async () => {
+    await signInForTests();
+    await openDod({ ...DOD, buy: 1 });
+    await resetPreferencesForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('dod-course-501')));
+    expect(login.mock.calls).toEqual([['/findDodMustlearnHomePage']]);
+    expect(pushes('/findDodMustlearnCoursePage')).toEqual([]);
   });
 
   it('a buyer who is not VIP sees no bar; price 990 reads 9.9, in points on iOS', async () => {

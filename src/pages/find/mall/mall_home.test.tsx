@@ -122,7 +122,7 @@ describe('paging and refresh', () => {
     fake.api.setAnswer(LIST_PATH, list);
     await renderRoute('/mallHomePage');
     await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
-    await screen.findByText('商品1');
+    await screen.findByTestId('goods-1');
   }
 
   it('a refresh with fewer categories falls back to "全部" instead of a category that is gone', async () => {
@@ -146,6 +146,16 @@ describe('paging and refresh', () => {
     await waitFor(() => expect(bodies().length).toBeGreaterThan(before + 1));
     expect(bodies().at(-1)).toEqual({ pageNum: 1, pageSize: 10 });
     expect(screen.getByTestId('category-0').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a huge goods name and label are cut to what a card shows', async () => {
+    await openHome({
+      total: 1,
+      list: [{ ...goods(1)[0], name: `商品1${'长'.repeat(100000)}`, label: '签'.repeat(5000) }],
+    });
+    const card = textOf(screen.getByTestId('goods-1'));
+    expect(card.length).toBeLessThan(200);
+    expect(card.startsWith(`签`.repeat(20))).toBe(true);
   });
 
   it('an oversized page keeps ten cards and the next page follows', async () => {

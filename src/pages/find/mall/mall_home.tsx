@@ -56,6 +56,11 @@ export function selectionParams(
   return {};
 }
 
+// What a card or a chip can show at most: a huge text from the server is cut before it is laid out.
+const NAME_CHARS = 80;
+const LABEL_CHARS = 20;
+export const clip = (text: string, max: number) => (text.length > max ? text.slice(0, max) : text);
+
 /** A goods card's shown price: the activity price when it is set. */
 export const shownPrice = (goods: JsonMap) => (isSetAmount(goods.activityPrice) ? goods.activityPrice : goods.price);
 
@@ -199,7 +204,7 @@ export default function MallHomePage({ title }: { title?: string }) {
                 fontWeight: i === categoryIndex ? 'bold' : 'normal',
               }}
             >
-              {readText(c, 'name')}
+              {clip(readText(c, 'name'), LABEL_CHARS)}
             </VLText>
             <View style={{ opacity: i === categoryIndex ? 1 : 0 }}>
               <AssetPicture
@@ -239,7 +244,7 @@ export default function MallHomePage({ title }: { title?: string }) {
                 }}
               >
                 <VLText style={{ fontSize: sp(12), color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
-                  {String(asMap(sub)?.name ?? '')}
+                  {clip(String(asMap(sub)?.name ?? ''), LABEL_CHARS)}
                 </VLText>
               </Pressable>
             );
@@ -296,7 +301,7 @@ export default function MallHomePage({ title }: { title?: string }) {
 /** One goods card; a tap opens the goods. */
 function ProductItem({ goods }: { goods: JsonMap }) {
   const colors = useVLColor().colorInfo;
-  const label = readText(goods, 'label');
+  const label = clip(readText(goods, 'label'), LABEL_CHARS);
   return (
     <Pressable
       testID={`goods-${readInt(goods, 'id')}`}
@@ -341,7 +346,7 @@ function ProductItem({ goods }: { goods: JsonMap }) {
       </View>
       <View style={{ padding: w(8) }}>
         <VLText numberOfLines={2} style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>
-          {readText(goods, 'name')}
+          {clip(readText(goods, 'name'), NAME_CHARS)}
         </VLText>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(6) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>

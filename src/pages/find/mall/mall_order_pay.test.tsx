@@ -55,6 +55,10 @@ const press = async (id: string) => {
   });
 };
 const text = (id: string) => textOf(screen.getByTestId(id));
+/** A balance payment ends on the result page; its mount settles inside the test. */
+const resultShown = async () => {
+  expect(await screen.findByText('浏览更多商品', {}, { timeout: 4000 })).toBeTruthy();
+};
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -82,6 +86,7 @@ describe('settlement and order parameters', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect(requestsTo(SAVE_PATH)[0].body).toEqual({ ...sent, remark: '' });
+    await resultShown();
   });
 
   it('the stepper: minus at 1 sends nothing, plus and minus settle the new count', async () => {
@@ -101,6 +106,24 @@ describe('settlement and order parameters', () => {
     );
     await waitFor(() => expect(textOf(screen.getByTestId('mall-pay-body'))).toBeTruthy());
     await flush(50);
+  });
+
+  it('an older settlement answering last is dropped: the amounts stay those of the newest count', async () => {
+    // The goods' own sample settlement answers at once; the count of 2 answers late and wrong.
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void nav.pushNamed('/mallOrderPayPage', { id: 9001 });
+    });
+    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+    fake.api.setAnswer(SETTLE_PATH, { ...SETTLE, price: 1, settlement: 1 }, 200, { delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
+    await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
+    await waitFor(() => expect(text('total-line')).toBe('合计¥167.0'));
+    // Long enough for the late answer to have come.
+    await flush(400);
+    expect(text('total-line')).toBe('合计¥167.0');
+    expect(text('count')).toBe('3');
   });
 
   it('the list price is the unit price times the count; the unit price stays', async () => {
@@ -183,6 +206,7 @@ describe('screen', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect((requestsTo(SAVE_PATH)[0].body as { remark: string }).remark).toBe('a'.repeat(50));
+    await resultShown();
   });
 });
 
@@ -200,6 +224,7 @@ describe('paying', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect((requestsTo(SAVE_PATH)[0].body as { orderAddress: unknown }).orderAddress).toEqual(ADDRESS);
+    await resultShown();
   });
 
   it('the balance one fen short opens top-up, saves nothing, and settles again on return', async () => {
@@ -227,6 +252,7 @@ describe('paying', () => {
     );
     expect(requestsTo('/api/front/pay/velora').map((r) => r.body)).toEqual([{ number: 'VM1' }]);
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
+    await resultShown();
   });
 
   it('a refused balance payment toasts "支付失败" and stays', async () => {
@@ -291,6 +317,7 @@ describe('paying', () => {
     await press('pay-now');
     await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
     expect(requestsTo(SAVE_PATH)[0].body).toMatchObject({ count: 2, orderAddress: picked });
+    await resultShown();
   });
 
   it("the address book closed without a pick brings the server's address back", async () => {
@@ -321,6 +348,7 @@ describe('paying', () => {
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
     expect(requestsTo(SAVE_PATH)).toHaveLength(1);
     expect(requestsTo('/api/front/pay/velora')).toHaveLength(1);
+    await resultShown();
   });
 
   it('a tap during a count change waits for its settlement and pays by it', async () => {

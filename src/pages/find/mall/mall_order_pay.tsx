@@ -167,7 +167,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
       const waiting = balance ? undefined : runner.openWaiting('准备支付');
       const result = await newestSettlement();
       if (!result?.ok) {
-        showFailure(result, { fallback: '支付失败' });
+        // The amounts shown belong to another count: settle again for the next tap.
+        if (showFailure(result, { fallback: '支付失败' })) void getOrderSettle();
         return NOT_PAID;
       }
       const settled = readMallSettle(result.body);

@@ -11,7 +11,7 @@ import { rankingSecondLine } from './monthly_list_home';
 
 jest.mock('../../../router/navigator_service', () => {
   const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn(() => Promise.resolve(undefined)) };
+  return { ...actual, pushNamed: jest.fn(() => Promise.resolve(undefined)), popUntil: jest.fn() };
 });
 
 const fake = withFakeApi();
@@ -60,11 +60,19 @@ describe('banner jumps', () => {
     [-4, 'changeTabWithName', 'Velora商城'],
     [-1, 'changeTabWithName', 'VIP'],
     [12, 'changeTab', 12],
-  ])('jump 15 with %s switches the discover tab', (productId, method, arg) => {
-    const home = { changeTabWithName: jest.fn(), changeTab: jest.fn() };
+  ])('jump 15 with %s goes back to the home, then switches its discover tab', (productId, method, arg) => {
+    const steps: unknown[][] = [];
+    (nav.popUntil as jest.Mock).mockImplementation((name: string) => steps.push(['popUntil', name]));
+    const home = {
+      changeTabWithName: jest.fn(async (tab: string) => void steps.push(['changeTabWithName', tab])),
+      changeTab: jest.fn(async (tab: number) => void steps.push(['changeTab', tab])),
+    };
     registerTestHandle('findHomeNewPagekey', home);
     monthlyBannerJump({ jump: 15, productId });
-    expect(home[method as 'changeTab']).toHaveBeenCalledWith(arg);
+    expect(steps).toEqual([
+      ['popUntil', '/index'],
+      [method, arg],
+    ]);
   });
 });
 
