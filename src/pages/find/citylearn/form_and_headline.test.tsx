@@ -83,6 +83,9 @@ describe('gift-VIP form while the user edits it', () => {
 });
 
 describe('headline play page', () => {
+  // The player's animation frames still run after a test's last step: inside act they warn of nothing.
+  afterEach(() => flush(200));
+
   it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
     fake.api.setAnswer('/api/front/schedule/headline/list', {
       list: [
