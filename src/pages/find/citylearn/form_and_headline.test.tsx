@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settings } from '../../../config';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -83,8 +83,11 @@ describe('gift-VIP form while the user edits it', () => {
 });
 
 describe('headline play page', () => {
-  // The player's animation frames still run after a test's last step: inside act they warn of nothing.
-  afterEach(() => flush(200));
+  // The player animates as long as it is mounted: it goes inside act, so its last frames warn of nothing.
+  afterEach(async () => {
+    await act(async () => cleanup());
+    await flush(50);
+  });
 
   it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
     fake.api.setAnswer('/api/front/schedule/headline/list', {
