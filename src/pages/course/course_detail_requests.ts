@@ -340,6 +340,26 @@ export function getImageSize(url: string): Promise<{ width: number; height: numb
   return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
 }
 
+/**
+ * The outline picture's height in design points when drawn 343 wide, and whether it is
+ * taller than the fold (both in design points). A picture without a width or a height
+ * (not loaded, broken) is no long picture.
+ */
+export function outlineMeasure(size: { width: number; height: number }): {
+  outlineHeight: number;
+  outlineTall: boolean;
+} {
+  if (!(size.width > 0) || !(size.height > 0) || !Number.isFinite(size.width) || !Number.isFinite(size.height))
+    return { outlineHeight: 0, outlineTall: false };
+  const outlineHeight = (OUTLINE_WIDTH / size.width) * size.height;
+  return { outlineHeight, outlineTall: outlineHeight > OUTLINE_COLLAPSED };
+}
+
+/** How far folding moves the page, in screen points: up by what the picture loses, never down. */
+export function outlineFoldJump(outlineHeight: number): number {
+  return -Math.max(0, w(outlineHeight) - w(OUTLINE_COLLAPSED));
+}
+
 /** Measures the outline picture of a structured introduction (drawn 343 wide). */
 export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHeight: number; outlineTall: boolean } {
   const [measure, setMeasure] = useState({ outlineHeight: 0, outlineTall: false });
@@ -349,10 +369,9 @@ export function useOutlineMeasure(detail: CourseDetailModel | null): { outlineHe
     let alive = true;
     getImageSize(url).then(
       (size) => {
-        const outlineHeight = (OUTLINE_WIDTH / size.width) * size.height;
-        const outlineTall = !(outlineHeight <= w(OUTLINE_COLLAPSED));
-        vlLog('--------课程大纲图片尺寸：', size, '----', outlineHeight);
-        if (alive) setMeasure({ outlineHeight, outlineTall });
+        const measured = outlineMeasure(size);
+        vlLog('--------课程大纲图片尺寸：', size, '----', measured.outlineHeight);
+        if (alive) setMeasure(measured);
       },
       (e: unknown) => vlLog('--------课程大纲图片加载失败：', e),
     );
@@ -375,7 +394,7 @@ export function useOutlineFold(detail: CourseDetailModel | null, jumpBy: (delta:
       const next = !outlineExpanded;
       setOutlineExpanded(next);
       // Collapsing moves the page up by what the picture loses, so the toggle stays put.
-      if (!next) jumpBy(-(outlineHeight * (w(OUTLINE_WIDTH) / OUTLINE_WIDTH) - w(OUTLINE_COLLAPSED)));
+      if (!next) jumpBy(outlineFoldJump(outlineHeight));
     },
   };
 }

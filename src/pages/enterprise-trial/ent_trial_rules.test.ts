@@ -1,3 +1,5 @@
+import { outlineFoldJump, outlineMeasure } from '../course/course_detail_requests';
+import { w } from '../../util/screen_util';
 import { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import {
   catalogueRequest,
@@ -360,5 +362,27 @@ describe('the theme page', () => {
     expect(themeCourseSecondLine({ productType, teacherName: 'T', title: 'X', subtitle: 'S', supplier: 'P' })).toBe(
       text,
     );
+  });
+});
+
+describe('the outline fold', () => {
+  test.each([
+    ['a picture 700 high at 343 wide', { width: 686, height: 1400 }, 700, true],
+    ['a picture just over the fold', { width: 343, height: 310 }, 310, true],
+    ['a picture at the fold', { width: 343, height: 300 }, 300, false],
+    ['a picture of no width', { width: 0, height: 500 }, 0, false],
+    ['a picture of no height', { width: 343, height: 0 }, 0, false],
+    ['a picture of unreadable size', { width: Number.NaN, height: 500 }, 0, false],
+  ])('%s', (_n, size, outlineHeight, outlineTall) => {
+    expect(outlineMeasure(size)).toEqual({ outlineHeight, outlineTall });
+  });
+
+  test.each([
+    [700, -(w(700) - w(300))],
+    [300, 0],
+    [120, 0],
+  ])('folding a picture %p high moves the page by %p', (height, jump) => {
+    expect(outlineFoldJump(height)).toBeCloseTo(jump);
+    expect(outlineFoldJump(height)).toBeLessThanOrEqual(0);
   });
 });

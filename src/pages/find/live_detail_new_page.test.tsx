@@ -203,6 +203,17 @@ describe('live detail page: entering the room and VIP lives', () => {
     expect(screen.queryByTestId('live-vip-bar')).toBeNull();
   });
 
+  it('asks one watch token and opens one room however often 进入直播 is tapped', async () => {
+    await signInForTests({ vip: 1, expireTime: '2099-12-31 23:59:59' });
+    await open(live({ status: 1 }));
+    fake.api.setAnswer(LIVE_WATCH_TOKEN, { data: { token: 't' } }, 200, { delayMs: 200 });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('进入直播'));
+    await waitFor(() => expect(pushes('/livePlayPage')).toHaveLength(1));
+    await flush(100);
+    expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(1);
+    expect(pushes('/livePlayPage')).toHaveLength(1);
+  });
+
   it('lets a member into the room with the watch token and reloads the detail when the room closes', async () => {
     await signInForTests({ vip: 1, expireTime: '2099-12-31 23:59:59' });
     await open(live({ status: 1, vip: 1 }));

@@ -91,6 +91,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
   const subscribeGuard = useBusyGuard('直播预约');
+  const enterGuard = useBusyGuard('进入直播');
 
   const load = useLoad<Loaded>(
     async (signal) => {
@@ -343,7 +344,12 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
             <View style={s.onAirDot} testID="live-playing-mark" />
             <VLText style={s.panelText}>正在直播</VLText>
           </View>
-          <Pressable style={s.button} onPress={() => void onEnter()} accessibilityRole="button" testID="live-enter">
+          <Pressable
+            style={s.button}
+            onPress={() => void enterGuard.run(onEnter)}
+            accessibilityRole="button"
+            testID="live-enter"
+          >
             <VLText style={s.buttonText}>进入直播</VLText>
           </Pressable>
         </>

@@ -1,5 +1,6 @@
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
+import { cutText } from '../../widgets/folded_text';
 import { shareHeadline } from './headline_parts';
 
 jest.mock('../../widgets/dialogs/vl_share_widget', () => ({
@@ -29,5 +30,15 @@ describe('shareHeadline', () => {
     });
     const sheet = (VLShare as unknown as jest.Mock).mock.results[0].value as { showShare: jest.Mock };
     expect(sheet.showShare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the folded text of the intro and the gift form', () => {
+  it.each([
+    ['a fold well inside the text', 'abcdefghij', 8, 3, 'abcde'],
+    ['a fold nearer the start than the letters dropped', 'abcdefghij', 2, 3, ''],
+    ['a fold at the start', 'abc', 0, 12, ''],
+  ])('cuts %s at a position no lower than 0', (_n, text, end, less, shown) => {
+    expect(cutText(text, end, less)).toBe(shown);
   });
 });

@@ -29,11 +29,18 @@ export interface HeadLinePlay0PageProps {
   nowDate: string;
 }
 
-/** Merges a list page: sort 1 continues the list, sort 0 comes reversed and goes in front, without ids already there. */
+/**
+ * Merges a list page: sort 1 continues the list, sort 0 comes reversed and goes in front;
+ * either way without ids already there (pages around a date may overlap).
+ */
 export function mergeHeadlines(list: JsonMap[], page: JsonMap[], sort: number): JsonMap[] {
-  if (sort === 1) return [...list, ...page];
   const have = new Set(list.map((e) => e.id));
-  return [...page.filter((e) => !have.has(e.id)).reverse(), ...list];
+  const fresh = page.filter((e) => {
+    if (have.has(e.id)) return false;
+    have.add(e.id);
+    return true;
+  });
+  return sort === 1 ? [...list, ...fresh] : [...fresh.reverse(), ...list];
 }
 
 /** The headline's text with a six-per-em space between every two characters. */
@@ -73,7 +80,6 @@ export function HeadlineList({
 }
 
 export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProps) {
-  const [activeId, setActiveId] = useState(id);
   const [detail, setDetail] = useState<JsonMap>({});
   const [dayList, setDayList] = useState<JsonMap[]>([]);
   const [isListTab, setListTab] = useState(true);
@@ -87,7 +93,13 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   const springTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const activeRef = useRef(id);
+  // The headline the player holds: the list marks this one, not one still on its way.
+  const [playingId, setPlayingId] = useState(id);
+  const playingRef = useRef(id);
   const listRef = useRef<JsonMap[]>([]);
+  // One list request per direction at a time; none once that direction's last page came.
+  const listing = useRef({ later: false, earlier: false });
+  const ended = useRef({ later: false, earlier: false });
   const unmountSignal = useUnmountSignal();
   const alive = () => !unmountSignal().aborted;
 
@@ -104,12 +116,18 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   };
 
   const getHeadlineDetail = async () => {
-    const r = await requestResult('/api/front/schedule/headline/detail', { id: activeRef.current });
-    if (!alive()) return;
+    const asked = activeRef.current;
+    const r = await requestResult('/api/front/schedule/headline/detail', { id: asked });
+    // A later choice has superseded this one: its own answer decides.
+    if (!alive() || asked !== activeRef.current) return;
     if (!r.ok) {
       vlLog('--------头条详情fail：', r.error, '------');
+      // The player keeps the headline it has; a tap on the chosen one tries again.
+      activeRef.current = playingRef.current;
       return;
     }
+    playingRef.current = asked;
+    setPlayingId(asked);
     const next: JsonMap = { ...(asMap(r.body) ?? {}) };
     next.duration = next.headlineDuration;
     next.showBackBtn = false;
@@ -118,38 +136,46 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
   };
 
   const getHeadlineList = async (sort: number, callback?: () => void) => {
-    const pageNum = sort === 1 ? pages.current.later : pages.current.earlier;
+    const way = sort === 1 ? 'later' : 'earlier';
+    // The pull indicator of a refused pull goes back by its own 2 s reset.
+    if (listing.current[way] || ended.current[way]) return;
+    listing.current[way] = true;
+    const pageNum = pages.current[way];
     const r = await requestResult('/api/front/schedule/headline/list', {
       pageNum,
       pageSize: 10,
       dateTime: nowDate,
       sort,
     });
+    listing.current[way] = false;
     if (!alive()) return;
     if (!r.ok) {
       vlLog('--------头条列表fail：', r.error, '------');
+      if (sort === 0) setPull(0);
       return;
     }
-    if (r.body === null || r.body === '') return;
-    const page = readMapList(r.body, 'list');
+    const body = asMap(r.body);
+    if (!body) return;
+    const page = readMapList(body, 'list');
+    if (body.isLastPage === true) {
+      ended.current[way] = true;
+      if (sort === 1) setHasLater(false);
+      else setHasEarlier(false);
+    }
     if (page.length > 0) {
       listRef.current = mergeHeadlines(listRef.current, page, sort);
       setDayList(listRef.current);
-      const last = (r.body as JsonMap).isLastPage === true;
-      if (sort === 1) {
-        pages.current.later += 1;
-        if (last) setHasLater(false);
-      } else {
-        pages.current.earlier += 1;
-        if (last) setHasEarlier(false);
-        setPull(0);
-      }
+      // The page moves on only with an answer that brought rows.
+      pages.current[way] = pageNum + 1;
     }
+    if (sort === 0) setPull(0);
     callback?.();
   };
 
   useEffect(() => {
     void getHeadlineDetail();
+    // The answers arrive later; nothing is set while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getHeadlineList(1, () => undefined);
     const pending = timers.current;
     return () => {
@@ -162,7 +188,6 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
 
   const choose = (nextId: number) => {
     activeRef.current = nextId;
-    setActiveId(nextId);
     const player = globalKeys.get('playerViewHeadlineKey');
     player?.endTimer(0, () => void getHeadlineDetail());
   };
@@ -260,8 +285,10 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
         }}
         onPlayFinished={onPlayEnd}
         onHeadlineChanged={(nextId) => {
+          // The player itself moved on: that headline is the one playing now.
           activeRef.current = nextId;
-          setActiveId(nextId);
+          playingRef.current = nextId;
+          setPlayingId(nextId);
           markLearned(nextId);
         }}
         onShare={() => shareHeadline(detail)}
@@ -348,7 +375,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
                 </View>
               )}
               <View style={{ paddingHorizontal: 12 }}>
-                <HeadlineList list={dayList} activeId={activeId} onTap={onTap} />
+                <HeadlineList list={dayList} activeId={playingId} onTap={onTap} />
               </View>
               {hasLater && (
                 <View style={{ height: 50, justifyContent: 'center' }}>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { settings } from '../../../config';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
@@ -82,6 +83,12 @@ describe('gift-VIP form while the user edits it', () => {
 });
 
 describe('headline play page', () => {
+  // The player animates as long as it is mounted: it goes inside act, so its last frames warn of nothing.
+  afterEach(async () => {
+    await act(async () => cleanup());
+    await flush(50);
+  });
+
   it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
     fake.api.setAnswer('/api/front/schedule/headline/list', {
       list: [
@@ -107,5 +114,56 @@ describe('headline play page', () => {
     fireEvent.press(screen.getByText('第八期'));
     await waitFor(() => expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(2));
     expect(fake.requestsTo('/api/front/schedule/headline/detail')[1].body).toEqual({ id: 8 });
+  });
+
+  const LIST = '/api/front/schedule/headline/list';
+  const DETAIL = '/api/front/schedule/headline/detail';
+  const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const toEnd = () =>
+    fireEvent.scroll(screen.getByTestId('headline-scroll'), {
+      nativeEvent: { contentOffset: { y: 500 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 500 } },
+    });
+
+  async function openPlay(list: unknown) {
+    fake.api.setAnswer(LIST, list, 200, { times: 1 });
+    await renderRoute('/headLinePlayPagePage', { id: 7, nowDate: '2026-12-26 08:00:00' });
+    await waitFor(() => expect(screen.getAllByTestId('headline-row').length).toBeGreaterThan(0));
+    await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(1));
+    await flush(50);
+  }
+
+  it('marks the headline that plays, not one whose detail has not come', async () => {
+    await openPlay({
+      list: [
+        { id: 7, name: '第七期' },
+        { id: 8, name: '第八期' },
+      ],
+      isLastPage: true,
+    });
+    const marked = colourOf('第七期');
+    expect(colourOf('第八期')).not.toBe(marked);
+    fake.api.setAnswer(DETAIL, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
+    fireEvent.press(screen.getByText('第八期'));
+    await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(2));
+    await flush(50);
+    expect(colourOf('第七期')).toBe(marked);
+    // The failed choice can be tried again, and then it is the one marked.
+    fireEvent.press(screen.getByText('第八期'));
+    await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(3));
+    await waitFor(() => expect(colourOf('第八期')).toBe(marked));
+    expect(colourOf('第七期')).not.toBe(marked);
+  });
+
+  it('asks one later page at a time, none after the last, and shows a row twice never', async () => {
+    const row = (n: number) => ({ id: n, name: `第${n}期` });
+    await openPlay({ list: [row(7), row(8)] });
+    fake.api.setAnswer(LIST, { list: [row(8), row(9)], isLastPage: true }, 200, { times: 1, delayMs: 200 });
+    toEnd();
+    toEnd();
+    await waitFor(() => expect(screen.getByText('第9期')).toBeOnTheScreen());
+    expect(screen.getAllByText('第8期')).toHaveLength(1);
+    toEnd();
+    await flush(100);
+    expect(fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
   });
 });

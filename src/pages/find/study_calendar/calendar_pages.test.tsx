@@ -87,6 +87,16 @@ describe('study calendar', () => {
     expect(await screen.findByText(`直播开始前我们将通过${channel}提醒您`)).toBeOnTheScreen();
   });
 
+  it('sends one reservation however often 预约 is tapped while it runs', async () => {
+    await signInForTests();
+    await openStudy();
+    fake.api.setAnswer('/api/front/live/subscribe', {}, 200, { delayMs: 200 });
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('预约'));
+    await waitFor(() => expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1));
+    await flush(400);
+    expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1);
+  });
+
   it('shows the failure toast when a reservation fails', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/live/subscribe', { code: 'A0500', msg: '忙' }, 500);

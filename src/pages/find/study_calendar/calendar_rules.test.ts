@@ -139,6 +139,7 @@ describe('headline play list', () => {
     expect(ids(mergeHeadlines(list, [{ id: 'E1' }, { id: 'E2' }], 1))).toEqual(['A', 'B', 'E1', 'E2']);
     expect(ids(mergeHeadlines(list, [{ id: 'E1' }, { id: 'E2' }], 0))).toEqual(['E2', 'E1', 'A', 'B']);
     expect(ids(mergeHeadlines(list, [{ id: 'A' }], 0))).toEqual(['A', 'B']);
+    expect(ids(mergeHeadlines(list, [{ id: 'B' }, { id: 'C' }, { id: 'C' }], 1))).toEqual(['A', 'B', 'C']);
   });
 
   it('spaces the text by user-perceived characters', () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -62,6 +63,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
   });
   const { today, firstDay, lastDay, focused, selected, monthRows, rows, alive, requestMonthList } = month;
   const gate = useSignInGate('/index');
+  const reserveGuard = useBusyGuard('日历直播预约');
 
   useEffect(() => {
     if (globalKey) return globalKeys.register(globalKey, { requestMonthList: () => void requestMonthList() });
@@ -78,13 +80,16 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
     if (alive()) void requestMonthList();
   };
 
+  // One reservation at a time: taps while one runs are dropped.
   const makeAnAppointment = (entry: JsonMap) =>
-    reserveLive(
-      async (noticeType) => (await requestSubLive(entry.productId, noticeType)).ok,
-      (noticeType) => {
-        void requestMonthList();
-        showSubSuccessLater(`直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`, alive);
-      },
+    reserveGuard.run(() =>
+      reserveLive(
+        async (noticeType) => (await requestSubLive(entry.productId, noticeType)).ok,
+        (noticeType) => {
+          void requestMonthList();
+          showSubSuccessLater(`直播开始前我们将通过${noticeType === 1 ? '短信' : 'App消息'}提醒您`, alive);
+        },
+      ),
     );
 
   const onItemClick = async (entry: JsonMap) => {
