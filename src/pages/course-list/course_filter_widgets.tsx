@@ -292,7 +292,8 @@ export interface PagedCourseListProps {
  */
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
-  const loadNext = () => (list.loaded ? list.loadMore() : list.reload());
+  // Before the first page: ask it again only after a failure, never beside the one in flight.
+  const loadNext = () => (list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload());
   const atEnd = useLoadAtEnd(loadNext);
   const count = rows.length;
   const renderRow = useCallback(
