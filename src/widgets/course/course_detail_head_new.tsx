@@ -338,6 +338,7 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
           height={w(44)}
           radius={w(22)}
           image={detail.teacherAvatar ? { uri: detail.teacherAvatar } : null}
+          alt={typeof detail.teacherName === 'string' ? detail.teacherName : ''}
         />
         <View style={{ flex: 1, marginLeft: w(10) }}>
           <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
