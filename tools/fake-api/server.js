@@ -8,7 +8,7 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
-const { drawMedia, MEDIA_BASE } = require('./media');
+const { drawMedia, noteTitles, MEDIA_BASE } = require('./media');
 
 // The sample data names its pictures and pages on the default address; a server started on
 // another port (each browser test file has its own) answers with its own address instead.
@@ -171,6 +171,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       if (!answer) return send(res, 404, { code: 'A0404', msg: '接口不存在' }, CORS);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       const body = onOwnOrigin(answer.body, req);
+      // The pictures this answer names are drawn with its records' titles.
+      noteTitles(body);
       if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
       return send(
         res,
