@@ -6,7 +6,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { ClockIcon } from '../../../widgets/course/course_icons';
+
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
 import { VipBadge } from '../live_widgets';
@@ -31,7 +31,7 @@ import {
   studyRowButton,
 } from './calendar_requests';
 import { useCalendarMonth } from './use_calendar_month';
-import { IconText } from '../../../widgets/icons';
+import { Icon, IconText } from '../../../widgets/icons';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
 // the days with entries marked, and the day list from the selected day on.
@@ -156,7 +156,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
             </VLText>
           </View>
           <View style={s.line}>
-            <ClockIcon size={12} color={c['#FF71767E']} />
+            <Icon name="clock" size={12} color={c['#FF71767E']} />
             <VLText style={s.grey}>{entryTimeText(entry, todayText)}</VLText>
           </View>
           <View style={s.bottom}>
