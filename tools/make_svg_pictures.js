@@ -574,6 +574,9 @@ const PICTURES = {
   'images/7.1.8/btn_message_close.png': () => toggle(false),
   'images/my/btn_open_700.png': () => toggle(true),
   'images/my/btn_close_700.png': () => toggle(false),
+  // Account deletion: the notice's hint mark and the applied picture.
+  'images/my/cancel_hint.png': () => disc('circle-alert', ORANGE, 18),
+  'images/my/cancel_success.png': () => resultMark('user-x', RED),
   'images/my/add_address_700.png': () => icon('plus', WHITE, 16),
   'images/my/my_edit_700.png': () => icon('pencil', GREY, 16),
   'images/my/my_jingbi_700.png': () => disc('coins', GOLD_DEEP, 48),

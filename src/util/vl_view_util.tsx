@@ -42,15 +42,27 @@ export interface VLImageWidgetProps {
   /** Absent: natural size, scaled down only when larger than the box, centred. */
   fit?: VLFit;
   borderRadius?: VLCornerRadii;
+  /**
+   * What the picture shows, for screen readers: a cover's course name, an avatar's person.
+   * Absent: the picture is decorative and assistive technology passes over it. (Handed on as
+   * the image's label: on the web that is the shown <img>'s alt.)
+   */
+  alt?: string;
   testID?: string;
 }
 
 /** A box of `width` by `height` that paints the picture as its background. */
-export function VLImageWidget({ width, height, image, fit, borderRadius, testID }: VLImageWidgetProps) {
+export function VLImageWidget({ width, height, image, fit, borderRadius, alt = '', testID }: VLImageWidgetProps) {
   return (
     <View testID={testID} style={[{ width: length(width), height: length(height) }, radiusStyle(borderRadius)]}>
       {image != null && (
-        <Image source={image} contentFit={fit ?? 'scale-down'} style={StyleSheet.absoluteFill} transition={0} />
+        <Image
+          source={image}
+          contentFit={fit ?? 'scale-down'}
+          style={StyleSheet.absoluteFill}
+          transition={0}
+          accessibilityLabel={alt}
+        />
       )}
     </View>
   );
@@ -93,16 +105,24 @@ export interface ClipHardEdgeImageProps {
   image: VLPictureSource;
   /** Absent: the picture covers the box. */
   fit?: VLFit;
+  /**
+   * What the picture shows, for screen readers: a cover's course name, an avatar's person.
+   * Absent: the picture is decorative and assistive technology passes over it. (Handed on as
+   * the image's label: on the web that is the shown <img>'s alt.)
+   */
+  alt?: string;
   testID?: string;
 }
 
-export function ClipHardEdgeImage({ width, height, radius, image, fit, testID }: ClipHardEdgeImageProps) {
+export function ClipHardEdgeImage({ width, height, radius, image, fit, alt = '', testID }: ClipHardEdgeImageProps) {
   return (
     <View
       testID={testID}
       style={{ width: length(width), height: length(height), borderRadius: radius, overflow: 'hidden' }}
     >
-      {image != null && <Image source={image} contentFit={fit ?? 'cover'} style={styles.fill} transition={0} />}
+      {image != null && (
+        <Image source={image} contentFit={fit ?? 'cover'} style={styles.fill} transition={0} accessibilityLabel={alt} />
+      )}
     </View>
   );
 }
@@ -121,7 +141,19 @@ export function BrokenImageIcon({ size = 24, color = BROKEN_GREY }: { size?: num
   );
 }
 
-function CachedImage({ url, width, height, fit }: { url: string; width: number; height?: number; fit?: VLFit }) {
+function CachedImage({
+  url,
+  width,
+  height,
+  fit,
+  alt = '',
+}: {
+  url: string;
+  width: number;
+  height?: number;
+  fit?: VLFit;
+  alt?: string;
+}) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View
@@ -140,6 +172,7 @@ function CachedImage({ url, width, height, fit }: { url: string; width: number; 
           contentFit={fit ?? 'cover'}
           cachePolicy="disk"
           transition={0}
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
@@ -154,9 +187,9 @@ export function cachedImage(
   url: string,
   height: number | undefined,
   width: number,
-  { fit }: { fit?: VLFit } = {},
+  { fit, alt }: { fit?: VLFit; alt?: string } = {},
 ): ReactElement {
-  return <CachedImage url={url} width={width} height={height} fit={fit} />;
+  return <CachedImage url={url} width={width} height={height} fit={fit} alt={alt} />;
 }
 
 const styles = StyleSheet.create({

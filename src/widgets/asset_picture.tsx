@@ -12,17 +12,20 @@ export function AssetPicture({
   height,
   style,
   placeholder,
+  fit = 'contain',
 }: {
   path: string;
   width: number;
   height: number;
   style?: StyleProp<ImageStyle>;
   placeholder?: ReactNode;
+  /** How the picture fills its box: whole inside it (the default), stretched to it, or cropped. */
+  fit?: 'contain' | 'stretch' | 'cover';
 }) {
   // An animation (a .json path) shows its still, drawn beside it under the same name as .png.
   const source = vlImage(path.endsWith('.json') ? `${path.slice(0, -'.json'.length)}.png` : path);
   if (source)
-    return <Image testID={`picture:${path}`} source={source} resizeMode="contain" style={[{ width, height }, style]} />;
+    return <Image testID={`picture:${path}`} source={source} resizeMode={fit} style={[{ width, height }, style]} />;
   return (
     <View
       testID={`picture:${path}`}

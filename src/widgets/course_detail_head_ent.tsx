@@ -6,9 +6,10 @@ import { sp, w } from '../util/screen_util';
 import { createStyles, useStyles } from '../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { cachedImage } from '../util/vl_view_util';
-import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course/course_icons';
+import { ChapterIcon, ChevronRightIcon } from './course/course_icons';
 import { VLText } from './vl_text';
 import { LINK_BLUE, WHITE } from '../util/brand_colors';
+import { Icon } from './icons';
 
 // The top of a company course page: name, size and length over the backdrop, then the
 // teacher card that opens the teacher's profile. No price or purchase: members learn free.
@@ -47,7 +48,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
           {d.type === 1 && (
             <>
               <View style={{ width: w(16) }} />
-              <ClockIcon size={w(14)} color={WHITE} />
+              <Icon name="clock" size={w(14)} color={WHITE} />
               <VLText style={styles.fact}>{d.durationStr ?? '00:00:00'}</VLText>
             </>
           )}

@@ -6,8 +6,9 @@ import { PlatformUtils } from '../util/platformUtils';
 import { useStyles } from '../util/use_styles';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { coursePrice } from '../util/vl_view_util';
-import { ChapterIcon, ClockIcon } from './course/course_icons';
+import { ChapterIcon } from './course/course_icons';
 import { VLText } from './vl_text';
+import { Icon } from './icons';
 
 // The head card of a live course: the title, its counts and the price labels chosen from
 // the course's charge terms and the signed-in user's VIP flag.
@@ -78,7 +79,7 @@ export function CourseNumberInfo({
   }));
   const glyph =
     icon === 'clock' ? (
-      <ClockIcon size={14} color={s.grey.color} />
+      <Icon name="clock" size={14} color={s.grey.color} />
     ) : icon === 'lesson' ? (
       <ChapterIcon size={14} color={s.grey.color} />
     ) : (

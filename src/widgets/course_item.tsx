@@ -208,6 +208,7 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
             image={cover ? { uri: cover } : null}
             fit="cover"
             borderRadius={w(8)}
+            alt={name}
           />
           <View style={[styles.saleLabel, { top: -2 }]}>{courseSaleType(courseModel)}</View>
         </View>

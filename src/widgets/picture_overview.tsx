@@ -13,13 +13,13 @@ import { VLText } from './vl_text';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 import { pop } from '../router/navigator_service';
 import { screenSize, sp, w } from '../util/screen_util';
 import { requestPermission, saveBase64Image, saveImage } from '../util/vl_save_image_util';
 import { vlLog } from '../util/vl_log';
 import { BLACK, WHITE } from '../util/brand_colors';
+import { Icon } from './icons';
 
 // The full-screen picture viewer: swipe between pictures, pinch or double-tap to zoom,
 // tap a picture to close. Pushed as an unnamed page (`pushPage(PictureOverview, props)`).
@@ -59,14 +59,6 @@ export function pictureSource(address: string | null | undefined): { uri: string
   }
   const mime = /^data:([^;,]+)/.exec(parts[0])?.[1] ?? 'image/png';
   return { uri: `data:${mime};base64,${data}` };
-}
-
-function CloseIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 5l14 14M19 5L5 19" stroke={WHITE} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 /** One zoomable page. A single tap closes the viewer; pinch and double tap zoom. */
@@ -246,7 +238,7 @@ export function PictureOverview({
           onPress={close}
           style={[styles.close, { top: w(40), right: w(12) }]}
         >
-          <CloseIcon size={w(24)} />
+          <Icon name="close" size={w(24)} color={WHITE} />
         </Pressable>
       )}
       {showSave && (

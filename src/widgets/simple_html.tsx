@@ -187,6 +187,7 @@ function HtmlImage({ src, attrs, placeholder }: { src: string; attrs: Record<str
       <Image
         source={{ uri: src }}
         accessibilityLabel={attrs.alt}
+        accessibilityRole={attrs.alt ? 'image' : undefined}
         testID="html-image"
         onLoad={(e) => {
           const { width, height } = e.nativeEvent.source ?? {};

@@ -1,15 +1,45 @@
-// Pictures of the sample data (course covers, teacher avatars, courseware pages), drawn on
-// request so the local app shows real-looking cards without reaching any CDN.
-const { Canvas } = require('../png');
+// Pictures of the sample data (course covers, banners, teacher avatars, courseware pages),
+// drawn on request so the local app shows real-looking cards without reaching any CDN.
+// Each picture carries the title of the record that names it (a course's name on its cover,
+// the person's surname on an avatar) in a colour of its own: the server notes the titles of
+// the records it answers (`noteTitles`), and the page asks for their pictures after.
+const fs = require('fs');
+const path = require('path');
 
+const FONT_DIR = '/usr/share/fonts/opentype/noto';
+const FONT = 'Noto Sans CJK SC';
+
+// Two-colour fields: a deep one for the words and its pale partner.
 const PALETTES = [
-  ['#FFFF6B6B', '#FFFFE3E3'],
-  ['#FF4D7CFE', '#FFE3ECFF'],
-  ['#FF20B486', '#FFDDF6EC'],
-  ['#FFFFA53D', '#FFFFF0DC'],
-  ['#FF8A5CF6', '#FFEDE5FF'],
-  ['#FF14A3C7', '#FFDDF3F9'],
+  ['#E5484D', '#FFD8D6'],
+  ['#3D63DD', '#D9E2FF'],
+  ['#12A594', '#CFF5EC'],
+  ['#E5803A', '#FFE3CC'],
+  ['#7C5CDB', '#E6DDFF'],
+  ['#0B8DB5', '#CFEFF8'],
+  ['#D6409F', '#FBDCEF'],
+  ['#5F8F2E', '#E3F2CF'],
 ];
+
+const TITLE_FIELDS = [
+  'name',
+  'title',
+  'courseName',
+  'productName',
+  'activityName',
+  'liveName',
+  'nickname',
+  'nickName',
+  'realName',
+  'teacherName',
+  'userName',
+];
+// A person's picture takes the person's name, even in a course's record.
+const PERSON_FIELDS = ['teacherName', 'nickname', 'nickName', 'realName', 'userName', 'name'];
+const PERSON_PICTURE = /avatar|photo|head/i;
+
+/** Picture path → the title of the record that names it. */
+const titles = new Map();
 
 function hash(text) {
   let h = 2166136261;
@@ -17,65 +47,118 @@ function hash(text) {
   return h;
 }
 
-function avatar(seed) {
-  const [strong, soft] = PALETTES[seed % PALETTES.length];
-  const c = new Canvas(160, 160, soft);
-  c.circle(80, 62, 30, strong);
-  c.fillShape((x, y) => (x - 80) ** 2 / 55 ** 2 + (y - 160) ** 2 / 50 ** 2 <= 1, strong);
-  return c;
+/** Notes, for each record of an answer that names a sample picture, the record's title. */
+function noteTitles(body) {
+  const seen = new Set();
+  const walk = (value) => {
+    if (!value || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    if (Array.isArray(value)) return value.forEach(walk);
+    const titleFrom = (fields) => {
+      const k = fields.find((f) => typeof value[f] === 'string' && value[f].trim() !== '');
+      return k ? value[k].trim() : '';
+    };
+    for (const [key, v] of Object.entries(value)) {
+      if (typeof v !== 'string') {
+        walk(v);
+        continue;
+      }
+      const title = titleFrom(PERSON_PICTURE.test(key) ? PERSON_FIELDS : TITLE_FIELDS);
+      if (!title) continue;
+      for (const m of v.matchAll(/https?:\/\/[^/\s"',]+(\/media\/[^\s"',?#]+)/g)) titles.set(m[1], title);
+    }
+  };
+  walk(body);
 }
 
-// Cards crop covers to their middle, so the motif sits in the centre.
-function cover(seed, { width = 320, height = 180 } = {}) {
+const esc = (t) => String(t).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/** Splits a title into at most two lines of about `perLine` characters. */
+function lines(title, perLine) {
+  const chars = [...title];
+  if (chars.length <= perLine) return [title];
+  const first = chars.slice(0, perLine).join('');
+  const rest = chars.slice(perLine);
+  return [first, rest.length > perLine ? `${rest.slice(0, perLine - 1).join('')}…` : rest.join('')];
+}
+
+function avatar(seed, title) {
   const [strong, soft] = PALETTES[seed % PALETTES.length];
-  const c = new Canvas(width, height, soft);
-  const cx = width / 2;
-  const cy = height / 2;
+  const letter = title ? [...title][0] : '';
+  const body = letter
+    ? `<text x="80" y="84" font-family="${FONT}" font-size="76" font-weight="700" fill="#FFFFFF" text-anchor="middle" dominant-baseline="central">${esc(letter)}</text>`
+    : `<circle cx="80" cy="62" r="30" fill="${soft}"/><ellipse cx="80" cy="160" rx="55" ry="50" fill="${soft}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" fill="${strong}"/>${body}</svg>`;
+}
+
+// Cards crop covers to their middle, so the words sit in the centre.
+function cover(seed, title, { width = 320, height = 180, kind = '' } = {}) {
+  const [strong, soft] = PALETTES[seed % PALETTES.length];
   const r = Math.min(width, height);
-  c.circle(cx + r * 0.45, cy - r * 0.35, r * 0.45, strong.replace('#FF', '#33'));
-  c.circle(cx - r * 0.5, cy + r * 0.55, r * 0.4, strong.replace('#FF', '#22'));
-  if (seed % 2 === 0) {
-    // A play mark.
-    c.circle(cx, cy, r * 0.24, '#FFFFFFFF');
-    c.polygon(
-      [
-        [cx - r * 0.07, cy - r * 0.11],
-        [cx - r * 0.07, cy + r * 0.11],
-        [cx + r * 0.12, cy],
-      ],
-      strong,
-    );
-  } else {
-    // An open book.
-    c.roundRect(cx - r * 0.3, cy - r * 0.2, r * 0.28, r * 0.4, 6, '#FFFFFFFF');
-    c.roundRect(cx + r * 0.02, cy - r * 0.2, r * 0.28, r * 0.4, 6, '#FFFFFFFF');
-    c.fillRect(cx - r * 0.24, cy - r * 0.08, r * 0.16, r * 0.04, strong);
-    c.fillRect(cx + r * 0.08, cy - r * 0.08, r * 0.16, r * 0.04, strong);
-    c.fillRect(cx - r * 0.24, cy + r * 0.02, r * 0.12, r * 0.04, strong);
-    c.fillRect(cx + r * 0.08, cy + r * 0.02, r * 0.12, r * 0.04, strong);
-  }
-  return c;
+  // Portrait cards show only the middle square: the words and the label stay inside it.
+  const text = lines(title || kind || 'Velora', 5);
+  const size = Math.min(r * 0.17, (r * 0.86) / Math.max(...text.map((l) => [...l].length)));
+  const left = (width - r) / 2;
+  const top = height / 2 - ((text.length - 1) * size * 1.3) / 2;
+  const words = text
+    .map(
+      (l, i) =>
+        `<text x="${width / 2}" y="${top + i * size * 1.3}" font-family="${FONT}" font-size="${size}" font-weight="700" fill="${strong}" text-anchor="middle" dominant-baseline="central">${esc(l)}</text>`,
+    )
+    .join('');
+  const label = kind
+    ? `<rect x="${left + r * 0.06}" y="${r * 0.06}" width="${r * 0.1 * [...kind].length + r * 0.08}" height="${r * 0.14}" rx="${r * 0.07}" fill="${strong}"/><text x="${left + r * 0.1}" y="${r * 0.13}" font-family="${FONT}" font-size="${r * 0.09}" fill="#FFFFFF" dominant-baseline="central">${esc(kind)}</text>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="${soft}"/><circle cx="${width / 2 + r * 0.55}" cy="${height / 2 - r * 0.45}" r="${r * 0.45}" fill="${strong}" fill-opacity="0.18"/><circle cx="${width / 2 - r * 0.6}" cy="${height / 2 + r * 0.6}" r="${r * 0.4}" fill="${strong}" fill-opacity="0.12"/>${label}${words}</svg>`;
+}
+
+const KINDS = [
+  ['/live', '直播'],
+  ['/bundle', '系列课'],
+  ['/camp', '训练营'],
+  ['/banner', ''],
+  ['/book', '好书'],
+  ['/goods', '好物'],
+  ['/course', '课程'],
+];
+
+let fonts;
+function render(svg) {
+  const { Resvg } = require('@resvg/resvg-js');
+  fonts ??= fs.existsSync(FONT_DIR)
+    ? fs
+        .readdirSync(FONT_DIR)
+        .filter((f) => /^NotoSansCJK-.*\.ttc$/.test(f))
+        .map((f) => path.join(FONT_DIR, f))
+    : [];
+  return new Resvg(svg, { font: { fontFiles: fonts, loadSystemFonts: fonts.length === 0, defaultFontFamily: FONT } })
+    .render()
+    .asPng();
 }
 
 const cache = new Map();
 
 /** The PNG for a sample picture path ("/media/teacher/avatar/301.jpg", …). */
 function drawMedia(pathname) {
-  if (cache.has(pathname)) return cache.get(pathname);
-  const seed = hash(pathname);
-  let canvas;
-  if (pathname.includes('avatar')) canvas = avatar(seed);
-  else if (pathname.includes('/ppt/')) canvas = cover(seed, { width: 480, height: 270 });
+  const title = titles.get(pathname) ?? '';
+  const key = `${pathname}|${title}`;
+  if (cache.has(key)) return cache.get(key);
+  const seed = hash(title || pathname);
+  const kind = KINDS.find(([part]) => pathname.includes(part))?.[1] ?? '';
+  let svg;
+  if (pathname.includes('avatar')) svg = avatar(seed, title);
+  else if (pathname.includes('/ppt/')) svg = cover(seed, title, { width: 480, height: 270, kind: '课件' });
   else if (pathname.includes('/detail/') || pathname.includes('/outline/'))
-    canvas = cover(seed, { width: 375, height: 420 });
-  else canvas = cover(seed);
-  const png = canvas.toPng();
+    svg = cover(seed, title, { width: 375, height: 420, kind });
+  else if (pathname.includes('/banner')) svg = cover(seed, title, { width: 351, height: 140 });
+  else svg = cover(seed, title, { kind });
+  const png = render(svg);
   if (cache.size > 500) cache.clear();
-  cache.set(pathname, png);
+  cache.set(key, png);
   return png;
 }
 
 /** Where the sample data's pictures are served: the local fake API itself. */
 const MEDIA_BASE = `http://localhost:${process.env.PORT || 8085}/media`;
 
-module.exports = { drawMedia, MEDIA_BASE };
+module.exports = { drawMedia, noteTitles, MEDIA_BASE };

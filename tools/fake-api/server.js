@@ -8,7 +8,7 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
-const { drawMedia, MEDIA_BASE } = require('./media');
+const { drawMedia, noteTitles, MEDIA_BASE } = require('./media');
 
 // The sample data names its pictures and pages on the default address; a server started on
 // another port (each browser test file has its own) answers with its own address instead.
@@ -181,6 +181,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
         if (res.destroyed) return;
       }
       const body = onOwnOrigin(answer.body, req);
+      // The pictures this answer names are drawn with its records' titles.
+      noteTitles(body);
       if (answer.stallMs) return sendStalled(res, { ...answer, body }, CORS);
       return send(
         res,

@@ -20,6 +20,7 @@ import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './cou
 import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
 import { SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VIP_BAR_RED, WHITE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
@@ -76,15 +77,6 @@ function HeadingMark() {
         <Path d="M2 5 Q32 1 62 5" stroke="#F2C27A" strokeWidth={5} strokeLinecap="round" fill="none" opacity={0.7} />
       </Svg>
     </View>
-  );
-}
-
-/** The close picture of the chooser. */
-function CloseIcon({ color }: { color?: string }) {
-  return (
-    <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
-      <Path d="M5 5 L15 15 M15 5 L5 15" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -308,7 +300,7 @@ export function CourseVipView() {
               hitSlop={8}
               onPress={closePanel}
             >
-              <CloseIcon color={colors['#FFA5A5AF']} />
+              <Icon name="close" color={colors['#FFA5A5AF']} size={w(20)} />
             </Pressable>
           </View>
           <CategoryColumns

@@ -11,9 +11,10 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
 import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
-import { ClockIcon, CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
+import { CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { showToast } from '../../widgets/overlay_host';
+import { Icon } from '../../widgets/icons';
 
 // The chapter-and-section directory of one course, on the course detail pages (host type
 // 1) and under the player's video (host type 2). It loads the course's courseware itself.
@@ -117,7 +118,7 @@ function SectionRow({
           {section.name ?? ''}
         </VLText>
         <View style={[styles.row, { marginTop: w(8) }]}>
-          <ClockIcon size={w(12)} color={c['#FF71767E']} />
+          <Icon name="clock" size={w(12)} color={c['#FF71767E']} />
           <VLText style={{ marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] }}>
             {section.durationStr ?? '00:00'}
           </VLText>

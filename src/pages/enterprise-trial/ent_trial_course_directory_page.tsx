@@ -5,9 +5,10 @@ import { pushNamed } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
-import { ClockIcon, LearnedIcon } from '../../widgets/course/course_icons';
+import { LearnedIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
+import { Icon } from '../../widgets/icons';
 
 // The directories of a granted trial: a course's chapters and sections (on its detail
 // page, where a section opens the player, and under the player, where it switches the
@@ -99,7 +100,7 @@ export function EntTrialCourseDirectoryPage(props: EntTrialCourseDirectoryPagePr
             {section.name ?? ''}
           </VLText>
           <View style={[styles.row, { marginTop: w(6) }]}>
-            <ClockIcon size={w(12)} color={c['#FFA5A5AF']} />
+            <Icon name="clock" size={w(12)} color={c['#FFA5A5AF']} />
             <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] }}>
               {section.durationStr ?? '00:00'}
             </VLText>

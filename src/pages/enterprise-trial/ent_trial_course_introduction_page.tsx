@@ -19,7 +19,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
-import { ClockIcon } from '../../widgets/course/course_icons';
+
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayIcon } from '../../widgets/player/player_icons';
 import { VLText } from '../../widgets/vl_text';
@@ -32,6 +32,7 @@ import {
   TrialIntroduction,
   useTrialOutline,
 } from './ent_trial_detail_parts';
+import { Icon } from '../../widgets/icons';
 
 // What a user sees of a trial product whose full trial is not granted: the head, the
 // sample sections that play, the introduction, and the bar to reach the advisor or to
@@ -116,7 +117,7 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
       <View style={{ marginLeft: w(8), flex: 1 }}>
         <VLText style={{ fontSize: sp(14), color: c['#FF0C0D16'] }}>{readText(section, 'name', '')}</VLText>
         <View style={[styles.row, { marginTop: w(4) }]}>
-          <ClockIcon size={w(14)} color={c['#FFA5A5AF']} />
+          <Icon name="clock" size={w(14)} color={c['#FFA5A5AF']} />
           <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] }}>
             {readText(section, 'durationStr', '00:00')}
           </VLText>

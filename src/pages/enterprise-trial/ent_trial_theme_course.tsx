@@ -20,10 +20,11 @@ import { cachedImage } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { CloseIcon } from '../../widgets/player/player_icons';
+
 import { VLText } from '../../widgets/vl_text';
 import { openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestTopicDetail } from './ent_trial_requests';
+import { Icon } from '../../widgets/icons';
 
 // One trial theme: a header in the theme's colour with its three information sheets, then
 // its sub-themes with their courses; a course opens the trial course page.
@@ -84,7 +85,7 @@ export function ThemeInformationDialog({ type, text, close }: { type: number; te
           onPress={() => close()}
           testID="theme-information-close"
         >
-          <CloseIcon size={w(24)} color={c['#FF71767E']} />
+          <Icon name="close" size={w(24)} color={c['#FF71767E']} />
         </Pressable>
       </View>
       {/* A text taller than the sheet allows scrolls inside it; a short one ends the sheet. */}

@@ -86,12 +86,3 @@ export function PlayGlyph({ size, color }: IconProps) {
     </Svg>
   );
 }
-
-export function ClockGlyph({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={7} stroke={color} strokeWidth={1.5} fill="none" />
-      <Path d="M10 6 V10 L13 12" stroke={color} strokeWidth={1.5} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}

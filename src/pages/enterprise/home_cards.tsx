@@ -11,9 +11,10 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage, VLImageWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
 import { settings } from '../../config';
-import { ClockGlyph, InfoGlyph, MoreGlyph, PlayGlyph } from './ent_icons';
+import { InfoGlyph, MoreGlyph, PlayGlyph } from './ent_icons';
 import { withProductId } from './enterprise_rules';
 import { BLACK, ENT_GREY_LIGHT, LINK_BLUE, WHITE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // The cards of the company home, each drawn from what the page hands it.
 
@@ -196,7 +197,7 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
           {readText(item, 'name', '')}
         </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <ClockGlyph size={w(12)} color={ent['#FF606266']} />
+          <Icon name="clock" size={w(12)} color={ent['#FF606266']} />
           <VLText
             style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF606266'] }}
           >{`${readText(item, 'durationStr', '')} ｜ 已学习${readText(item, 'learnDurationStr', '')}`}</VLText>

@@ -5,9 +5,10 @@ import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
-import { ClockGlyph } from './ent_icons';
+
 import { productRoute } from './enterprise_rules';
 import { LINK_BLUE } from '../../util/brand_colors';
+import { Icon } from '../../widgets/icons';
 
 // The rows of the company learning history: a group heading on the first row of each day
 // group, then the course with its lengths and progress. A course opens the player, a
@@ -44,7 +45,7 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
             {readText(row, 'name', '')}
           </VLText>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <ClockGlyph size={w(12)} color={ent['#FF909399']} />
+            <Icon name="clock" size={w(12)} color={ent['#FF909399']} />
             <VLText
               style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF909399'] }}
             >{`${readText(row, 'durationStr', '')} ｜ 已学习${readText(row, 'learnDurationStr', '')}`}</VLText>

@@ -11,13 +11,14 @@ import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
-import { ClockIcon, CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
+import { CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
 import { showToast } from '../../widgets/overlay_host';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { useVLColor } from '../../util/vl_theme_config';
 import { shownMessage } from './live_requests';
+import { Icon } from '../../widgets/icons';
 
 // The "目录" tab of a live course: its chapters and sections with what the user may do
 // with each, and the courseware entry.
@@ -179,7 +180,7 @@ export function LiveCourseDetailDirectoryPage({
       <View style={{ flex: 1, paddingHorizontal: 12 }}>
         <VLText style={[s.name, { color: section.learnLast === 1 ? red : ink }]}>{section.name ?? ''}</VLText>
         <View style={s.timeRow}>
-          <ClockIcon size={12} color={ink} />
+          <Icon name="clock" size={12} color={ink} />
           <VLText style={s.time}>{section.durationStr ?? '00:00'}</VLText>
         </View>
       </View>

@@ -16,7 +16,7 @@ import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { ClockIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { ShareIcon } from '../../widgets/course/course_icons';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -407,7 +407,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
               {readText(detail, 'name')}
             </VLText>
             <View style={s.timeRow}>
-              <ClockIcon size={14} color={GREY} />
+              <Icon name="clock" size={14} color={GREY} />
               <VLText style={s.time}>{readText(detail, 'startTime')}</VLText>
               {readInt(detail, 'vip', null) === 1 && <VipBadge />}
             </View>

@@ -12,7 +12,7 @@ import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { ClockIcon } from '../../widgets/course/course_icons';
+
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
@@ -26,6 +26,7 @@ import {
   shortStartTime,
 } from './live_requests';
 import { StatusPill, VipBadge } from './live_widgets';
+import { Icon } from '../../widgets/icons';
 
 // The discover home's "直播" tab: the upcoming and running lives, then the replays page by
 // page. Opening either needs a signed-in user.
@@ -108,7 +109,7 @@ function FirstLiveCard({ record }: { record: JsonMap }) {
           {readText(record, 'name')}
         </VLText>
         <View style={s.firstLine}>
-          <ClockIcon size={12} color={WHITE} />
+          <Icon name="clock" size={12} color={WHITE} />
           <VLText style={s.firstTime}>{shortStartTime(record)}</VLText>
           <StatusPill
             text={livePillText(record)}
@@ -129,7 +130,7 @@ function LiveRow({ type, record }: { type: number; record: JsonMap }) {
   return (
     <Pressable style={s.row} onPress={() => void clickAction(type, record)} testID={replay ? 'replay-row' : 'live-row'}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <ClockIcon size={14} color={ink} />
+        <Icon name="clock" size={14} color={ink} />
         <VLText style={s.rowTime}>{shortStartTime(record)}</VLText>
       </View>
       <View style={s.rowBody}>

@@ -14,7 +14,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { BackIcon } from '../../widgets/app_bar_normal';
-import { ClockIcon, ShareIcon } from '../../widgets/course/course_icons';
+import { ShareIcon } from '../../widgets/course/course_icons';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -48,7 +48,7 @@ export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
       <View style={s.box}>
         <VLText style={s.name}>{readText(detail, 'name')}</VLText>
         <View style={s.row}>
-          <ClockIcon size={14} color={s.time.color} />
+          <Icon name="clock" size={14} color={s.time.color} />
           <VLText style={s.time}>{shortStartTime(detail)}</VLText>
           {readInt(detail, 'vip', null) === 1 && <VipBadge />}
         </View>

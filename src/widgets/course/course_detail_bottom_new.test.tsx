@@ -58,7 +58,8 @@ describe('course detail bottom bar', () => {
     const calls = bar({ charge: 1, vip: 1 });
     fireEvent.press(screen.getByLabelText('收藏'));
     fireEvent.press(screen.getByLabelText('咨询'));
-    fireEvent.press(screen.getByLabelText('开通VIP'));
+    // Named by its words: the button reads as it shows.
+    fireEvent.press(screen.getByRole('button', { name: /开通VIP/ }));
     fireEvent.press(screen.getByText('立即购买'));
     for (const fn of Object.values(calls)) expect(fn).toHaveBeenCalledTimes(1);
   });

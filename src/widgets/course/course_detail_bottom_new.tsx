@@ -63,7 +63,7 @@ function RedButton({
 
 function VipButton({ width, corners = 'all', onPress }: { width: number; corners?: Corners; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="开通VIP" onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <LinearGradient
         colors={VIP_GRADIENT}
         start={{ x: 0, y: 0 }}

@@ -14,8 +14,9 @@ import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { ClipHardEdgeImage, POINTS_UNIT } from '../../util/vl_view_util';
 import { useActivityCountDown } from './activity_count_down';
-import { ChapterIcon, ChevronRightIcon, ClockIcon } from './course_icons';
+import { ChapterIcon, ChevronRightIcon } from './course_icons';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { Icon } from '../icons';
 
 // The top block of both course detail pages: title and counts, the limited-time price
 // with its count-down, and the price and teacher card.
@@ -213,7 +214,7 @@ function TitleBlock({ detail }: { detail: CourseDetailModel }) {
           {single && (
             <>
               <View style={{ width: w(12) }} />
-              <ClockIcon size={w(12)} color={white} />
+              <Icon name="clock" size={w(12)} color={white} />
               <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>
                 {detail.durationStr ?? '00:00:00'}
               </VLText>
@@ -338,6 +339,7 @@ function TeacherRow({ detail }: { detail: CourseDetailModel }) {
           height={w(44)}
           radius={w(22)}
           image={detail.teacherAvatar ? { uri: detail.teacherAvatar } : null}
+          alt={typeof detail.teacherName === 'string' ? detail.teacherName : ''}
         />
         <View style={{ flex: 1, marginLeft: w(10) }}>
           <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>

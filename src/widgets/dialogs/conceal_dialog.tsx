@@ -12,6 +12,8 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { WHITE } from '../../util/brand_colors';
 import { webSitePage } from '../../util/web_site_page';
 
+const ACCENT_ON_WHITE = '#E0203C';
+
 const PARAGRAPHS = [
   '感谢您信任并使用Velora服务，我们依据最新的监管要求更新Velora《隐私政策》，特向你说明如下：',
   '1、为向你提供学习相关基本功能，我们会收集、使用必要的信息；',
@@ -30,7 +32,9 @@ interface Props extends DialogProps {
 export function ConcealDialog({ close, onAgree }: Props) {
   const styles = useStyles(makeStyles);
   const color = useVLColor().colorInfo;
-  const accent = color['#FFFF2742'];
+  // On the white card the brand red is too light for small words (3.7:1): the links and the
+  // button's white words take it a shade deeper (4.7:1). The dark card keeps the table's red.
+  const accent = color['#FFFFFFFF'] === WHITE ? ACCENT_ON_WHITE : color['#FFFF2742'];
 
   // The first screen shows this dialog before the navigator has loaded: a link tapped that
   // early opens its page once the navigator is there.
@@ -65,7 +69,7 @@ export function ConcealDialog({ close, onAgree }: Props) {
     >
       <VLText style={[styles.title, { color: color['#FF0C0D16'] }]}>用户服务协议及隐私保护</VLText>
       <View style={[styles.textBox, { borderBottomColor: color['#FFEBEDF0'] }]}>
-        <ScrollView style={styles.scroll} testID="conceal-scroll">
+        <ScrollView style={styles.scroll} testID="conceal-scroll" focusable>
           {PARAGRAPHS.map((p) => (
             <VLText key={p} style={[styles.paragraph, { color: color['#FF46505F'] }]}>
               {p}

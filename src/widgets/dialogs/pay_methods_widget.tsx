@@ -14,6 +14,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { VLWeChat } from '../../util/vl_wechat';
 import { showToast } from '../overlay_host';
 import { WHITE } from '../../util/brand_colors';
+import { Icon } from '../icons';
 
 // Alipay payment, and the small sheet that lets the user pick WeChat Pay or Alipay.
 
@@ -110,14 +111,6 @@ export interface PayMethodsWidgetProps {
   close?: () => void;
 }
 
-function CloseIcon({ size, color }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path d="M4.5 4.5 L15.5 15.5 M15.5 4.5 L4.5 15.5" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 // Drawn marks of the two payment brands, used while the table holds no picture for them.
 function WeChatMark({ size }: { size: number }) {
   return (
@@ -211,7 +204,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
           testID="pay-methods-close"
           hitSlop={8}
         >
-          <CloseIcon size={w(18)} color={textColor} />
+          <Icon name="close" size={w(18)} color={textColor} />
         </Pressable>
       </View>
       <View style={{ height: w(55) }}>

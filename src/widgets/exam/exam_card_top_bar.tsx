@@ -6,7 +6,8 @@ import { sp, w } from '../../util/screen_util';
 import { VLTools } from '../../util/vl_tools_function';
 import { BackIcon } from '../app_bar_normal';
 import { VLText } from '../vl_text';
-import { CardGlyph, ClockGlyph } from './exam_icons';
+import { CardGlyph } from './exam_icons';
+import { Icon } from '../icons';
 import { useExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
 
 // The bar over a paper: back, the time left of a timed paper, the answer-card button, the
@@ -74,7 +75,7 @@ export function ExamCardTopBar({
         <View style={[styles.time, { marginHorizontal: w(8) }]} testID="exam-time-area">
           {timed ? (
             <>
-              <ClockGlyph size={w(18)} color={colors.glyph} />
+              <Icon name="clock" size={w(18)} color={colors.glyph} testID="exam-clock" />
               <VLText
                 style={{ marginLeft: w(4), fontSize: sp(16), fontWeight: '600', color: colors.dark }}
                 testID="exam-remaining"

@@ -9,16 +9,6 @@ interface GlyphProps {
   opacity?: number;
 }
 
-export function ClockGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID="exam-clock">
-      <Circle cx={10} cy={10.5} r={7.2} stroke={color} strokeWidth={1.6} fill="none" />
-      <Path d="M10 6.6 V10.8 L12.8 12.4" stroke={color} strokeWidth={1.6} strokeLinecap="round" fill="none" />
-      <Path d="M7.6 2.2 H12.4" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** The answer card: a sheet with a grid of marks. */
 export function CardGlyph({ size, color, opacity = 1 }: GlyphProps) {
   return (

@@ -29,7 +29,7 @@ describe('top bar', () => {
       />,
     );
     expect(screen.getByTestId('exam-remaining')).toHaveTextContent(text, { exact: true });
-    expect(screen.getByTestId('exam-clock')).toBeOnTheScreen();
+    expect(screen.getByTestId('exam-clock', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('exam-position')).toHaveTextContent('3/20');
   });
 
@@ -46,7 +46,7 @@ describe('top bar', () => {
         remainingSeconds={100}
       />,
     );
-    expect(screen.queryByTestId('exam-clock')).toBeNull();
+    expect(screen.queryByTestId('exam-clock', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('exam-title')).toHaveTextContent('', { exact: true });
     expect(screen.getByTestId('exam-position')).toHaveStyle({ opacity: 0 });
     // Hidden from assistive technology too.

@@ -4,7 +4,7 @@ import { pop } from '../../router/navigator_service';
 import { w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { APP_BAR_HEIGHT } from '../app_bar_normal';
-import { CloseIcon } from './login_icons';
+import { Icon } from '../icons';
 
 /** The bar of the sign-in pages: a close icon that leaves the page, on the page colour. */
 export function LoginCloseAppBar({ onClose }: { onClose?: () => void }) {
@@ -21,7 +21,7 @@ export function LoginCloseAppBar({ onClose }: { onClose?: () => void }) {
           hitSlop={4}
           onPress={() => (onClose ? onClose() : pop())}
         >
-          <CloseIcon size={w(24)} color={colors['#FF000000']} />
+          <Icon name="close" size={w(24)} color={colors['#FF000000']} />
         </Pressable>
       </View>
     </View>

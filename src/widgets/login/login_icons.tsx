@@ -37,14 +37,6 @@ export function ClearIcon({ size, color = '#D2D2D6' }: { size: number; color?: s
   );
 }
 
-export function CloseIcon({ size, color }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="close-icon">
-      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function CheckBoxIcon({ size, checked }: { size: number; checked: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22">

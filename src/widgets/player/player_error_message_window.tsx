@@ -4,8 +4,9 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../vl_text';
 import { PlayerErrorType } from './player_core';
 import { PANEL_TEXTS } from './player_error_message';
-import { CloseIcon } from './player_icons';
+
 import { GREY, INK, WHITE } from '../../util/brand_colors';
+import { Icon } from '../icons';
 
 // The floating window's small message panel. Its close glyph ends the window.
 
@@ -66,7 +67,7 @@ export function PlayerErrorMessageWindow({
   return (
     <View testID="player-error-message-window" style={{ width, height, backgroundColor: INK }}>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
-        <CloseIcon size={18} />
+        <Icon name="close" size={18} color={WHITE} />
       </Pressable>
       {text !== '' && (
         <View

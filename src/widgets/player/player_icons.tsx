@@ -59,14 +59,6 @@ export function BackIcon({ size, color = W }: PlayerIconProps) {
   );
 }
 
-export function CloseIcon({ size, color = W }: PlayerIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function DownloadIcon({ size, color = W }: PlayerIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">

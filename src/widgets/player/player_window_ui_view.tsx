@@ -4,9 +4,10 @@ import { w } from '../../util/screen_util';
 import { VLText } from '../vl_text';
 import { PlayerStateType } from './player_core';
 import { PlayerErrorMessageWindow } from './player_error_message_window';
-import { CloseIcon, PauseIcon, PipIcon, PlayIcon } from './player_icons';
+import { PauseIcon, PipIcon, PlayIcon } from './player_icons';
 import { BarSlider, FullScreenRows, HiddenBar, useBarControls, type PlayerBarProps } from './player_ui_view';
 import { WHITE } from '../../util/brand_colors';
+import { Icon } from '../icons';
 
 // The floating windows' bar: close and open-the-page on top, a round play or pause button
 // in the middle and the slider below; the landscape layout adds the times, next, rate,
@@ -59,7 +60,7 @@ export function PlayerWindowUIView(props: PlayerWindowUIViewProps) {
           style={styles.row}
           testID="window-close"
         >
-          <CloseIcon size={isFullScreen ? 24 : 18} />
+          <Icon name="close" size={isFullScreen ? 24 : 18} color={WHITE} />
           <VLText numberOfLines={1} style={styles.title}>
             {isFullScreen ? (props.title ?? '') : ''}
           </VLText>

@@ -5,6 +5,8 @@ const { MEDIA_BASE } = require('../media');
 const { body, b64, localTime } = require('../readers');
 
 const CDN = MEDIA_BASE;
+// Pages the sample data links to are served by the fake API itself, like its pictures.
+const SITE = new URL(MEDIA_BASE).origin;
 const days = (n) => localTime(new Date(Date.now() + n * 86400000));
 
 const CATEGORIES = [
@@ -184,7 +186,7 @@ function raffleDetail(req) {
     remainingTimes: state.draws.get(type),
     registerAddress: state.registered.has(type) ? 1 : 0,
     shareContent: '每天分享，多抽一次',
-    shareUrl: 'https://www.example.com/h5/raffle',
+    shareUrl: `${SITE}/h5/raffle`,
     picShare: `${CDN}/raffle/share.jpg`,
     prizeList: wheel.prizes.map(([id, name]) => ({ id, name })),
   };
@@ -278,7 +280,7 @@ const ADVERTS = {
   31: {
     name: '企业内训定制方案',
     picDetail: `${CDN}/advert/detail/31.jpg`,
-    shareUrl: 'https://www.example.com/h5/advert/31',
+    shareUrl: `${SITE}/h5/advert/31`,
     shareContent: '为企业量身定制',
     picShare: `${CDN}/advert/share/31.jpg`,
   },
@@ -382,7 +384,7 @@ module.exports = {
   '/api/front/requiredDod/course/detail': (req) => ({
     name: Number(body(req).id) === 502 ? '用AI做数据分析' : 'AI提示词入门',
     introduce: b64('<p>本课程带你从零开始掌握提示词的写法。</p>'),
-    url: 'https://learn.example.com/course/501',
+    url: `${SITE}/h5/course/501`,
     teacher: '陈一',
     title: 'AI产品经理',
     cover: `${CDN}/dod/501.jpg`,

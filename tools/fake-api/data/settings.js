@@ -3,7 +3,9 @@ const { fail } = require('./index');
 const { signedIn } = require('../readers');
 
 const state = { wxName: '学员小林', status: 1 };
-const MEDIA = 'https://media.velora.test';
+const { MEDIA_BASE: MEDIA } = require('../media');
+// Pages the sample data links to are served by the fake API itself, like its pictures.
+const SITE = new URL(MEDIA).origin;
 
 module.exports = {
   '/api/front/user/logout': {},
@@ -27,7 +29,7 @@ module.exports = {
     signedIn(req, {
       name: '邀请好友一起学',
       shareContent: '注册Velora即可领取学习好礼',
-      shareUrl: 'https://www.velora.test/h5/invite?code=XL2024',
+      shareUrl: `${SITE}/h5/invite?code=XL2024`,
       picShare: `${MEDIA}/app/invite/share.png`,
     }),
   '/api/front/acquisition/invitation/inviter/list': [

@@ -1,7 +1,9 @@
 // The VIP offer and member centre, the VIP records with their gifts, and the points balance.
 const { signedIn } = require('../readers');
 
-const MEDIA = 'https://media.velora.test';
+const { MEDIA_BASE: MEDIA } = require('../media');
+// Pages the sample data links to are served by the fake API itself, like its pictures.
+const SITE = new URL(MEDIA).origin;
 const START_MONEY = 65000;
 const state = { money: START_MONEY, claimed: new Set(), seq: 0 };
 
@@ -25,7 +27,7 @@ module.exports = {
     svip: 0,
     shareTitle: 'VeloraVIP年度会员',
     describe: '3大主题精品课，九大会员权益',
-    shareUrl: 'https://www.velora.test/h5/vip',
+    shareUrl: `${SITE}/h5/vip`,
     picShare: `${MEDIA}/app/vip/share.png`,
   },
   '/api/front/home/vip/list': [

@@ -7,7 +7,7 @@ import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailPpt } from '../../../widgets/course_detail_ppt';
-import { ClockIcon, CoursewareIcon, LearnedIcon } from '../../../widgets/course/course_icons';
+import { CoursewareIcon, LearnedIcon } from '../../../widgets/course/course_icons';
 import { showToast } from '../../../widgets/overlay_host';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
@@ -20,6 +20,7 @@ import {
 } from '../../course/course_detail_directory_page';
 import { ENT, entRequest } from '../enterprise_requests';
 import { LINK_BLUE } from '../../../util/brand_colors';
+import { Icon } from '../../../widgets/icons';
 
 // The directory of a company course, on its detail page (host type 1) and under the
 // player (host type 2). Every section is open; the marks are those of the course pages.
@@ -123,7 +124,7 @@ export function EnterpriseCourseDirectoryPage({
             {section.name ?? ''}
           </VLText>
           <View style={[styles.row, { marginTop: w(6) }]}>
-            <ClockIcon size={w(12)} color={ent['#FF71767E']} />
+            <Icon name="clock" size={w(12)} color={ent['#FF71767E']} />
             <VLText style={{ marginLeft: w(4), fontSize: sp(12), color: ent['#FF71767E'] }}>
               {section.durationStr ?? '00:00'}
             </VLText>

@@ -15,7 +15,7 @@ import { cachedImage } from '../../../util/vl_view_util';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../course/course_detail_requests';
-import { ClockGlyph } from '../ent_icons';
+
 import { EntOverBar, useSolidOnScroll } from '../ent_over_bar';
 import { ENT, entRequest } from '../enterprise_requests';
 import { courseDurationText, mapList, progressPercent, timeWindow, withProductId } from '../enterprise_rules';
@@ -29,6 +29,7 @@ import {
   LINK_BLUE,
   WHITE,
 } from '../../../util/brand_colors';
+import { Icon } from '../../../widgets/icons';
 
 // One learning task: its header with the time window and the progress ring, then its
 // courses and exams. It asks again whenever it shows, so results are current on return.
@@ -75,7 +76,7 @@ function CourseRow({ course }: { course: JsonMap }) {
           {readText(course, 'productName', '')}
         </VLText>
         <View style={[styles.row, { marginTop: w(6) }]}>
-          <ClockGlyph size={w(12)} color={ent['#FF606266']} />
+          <Icon name="clock" size={w(12)} color={ent['#FF606266']} />
           <VLText style={{ marginLeft: w(4), fontSize: sp(11), color: ent['#FF606266'] }}>
             {courseDurationText(course.duration, course.learnDuration)}
           </VLText>
@@ -219,7 +220,7 @@ export default function EntTaskDetailPage({ id }: EntTaskDetailPageProps) {
                   {readText(task, 'describe', '') || '暂无任务简介～'}
                 </VLText>
                 <View style={[styles.row, { marginTop: w(8) }]}>
-                  <ClockGlyph size={w(12)} color={ENT_TEXT_GREY} />
+                  <Icon name="clock" size={w(12)} color={ENT_TEXT_GREY} />
                   <VLText testID="task-window" style={{ marginLeft: w(4), fontSize: sp(12), color: ENT_TEXT_GREY }}>
                     {timeWindow(task.startTime, task.endTime, 'detail')}
                   </VLText>

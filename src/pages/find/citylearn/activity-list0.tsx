@@ -10,7 +10,7 @@ import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { ChevronDownIcon, ClockIcon } from '../../../widgets/course/course_icons';
+import { ChevronDownIcon } from '../../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../../widgets/linked_picker';
 import { showRegionPicker } from '../../../widgets/region_picker';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -28,6 +28,7 @@ import {
   requestCityActivityList,
   type CityFilters,
 } from './citylearn_requests';
+import { Icon } from '../../../widgets/icons';
 
 // The offline activities of the city learning centres, filtered by month, area and the
 // user's sign-up, page by page.
@@ -199,7 +200,7 @@ export default function CityLearnCenterActivityListPage() {
             </VLText>
           )}
           <View style={s.line}>
-            <ClockIcon size={12} color={c['#FF71767E']} />
+            <Icon name="clock" size={12} color={c['#FF71767E']} />
             <VLText style={s.small}>{activityDateText(item)}</VLText>
           </View>
           <View style={s.spread}>

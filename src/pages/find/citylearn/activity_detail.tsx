@@ -13,7 +13,7 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { VLHtmlWidget } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { ClockIcon } from '../../../widgets/course/course_icons';
+
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
@@ -27,6 +27,7 @@ import {
   requestCitySubscribe,
   signUpMissing,
 } from './citylearn_requests';
+import { Icon } from '../../../widgets/icons';
 
 // One city activity: its texts and description, and the sign-up dialog with four fields.
 
@@ -238,7 +239,7 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
           <VLText style={s.name}>{readText(detail, 'name')}</VLText>
           <VLText style={s.guest}>{`嘉宾：${readText(detail, 'guest')}`}</VLText>
           <View style={s.line}>
-            <ClockIcon size={12} color={c['#FFA5A5AF']} />
+            <Icon name="clock" size={12} color={c['#FFA5A5AF']} />
             <VLText style={s.light}>{readText(detail, 'dateStr')}</VLText>
             <VLText style={s.light}>{cityOf(detail.city)}</VLText>
           </View>

@@ -7,7 +7,6 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { ClockIcon } from '../../../widgets/course/course_icons';
 import { Icon } from '../../../widgets/icons';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
@@ -167,7 +166,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
             </VLText>
           </View>
           <View style={s.line}>
-            <ClockIcon size={12} color={c['#FF71767E']} />
+            <Icon name="clock" size={12} color={c['#FF71767E']} />
             <VLText style={s.grey}>{entryTimeText(entry, todayText)}</VLText>
           </View>
           <View style={s.bottom}>

@@ -5,10 +5,11 @@ import { useStyles, type StyleScale } from '../../../util/use_styles';
 import { useVLColor, type ColorTable } from '../../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
-import { AddressIcon, ClockIcon } from '../../../widgets/my/my_icons';
+import { AddressIcon } from '../../../widgets/my/my_icons';
 import type { StyleSets } from '../../../widgets/my/style_sets';
 import type { RecordRowProps } from '../../learning/use_record_list';
 import { WHITE } from '../../../util/brand_colors';
+import { Icon } from '../../../widgets/icons';
 
 // The cards of my collection: courses and goods, knowledge cards, articles, activities.
 
@@ -124,7 +125,7 @@ export function ActivityItem({ item, index, length, onTap }: RecordRowProps) {
       </View>
       <VLText style={s.activityTitle}>{readText(item, 'title', '')}</VLText>
       <View style={s.iconLine}>
-        <ClockIcon size={w(14)} color={grey} />
+        <Icon name="clock" size={w(14)} color={grey} />
         <VLText style={s.activityInfo}>{readText(item, 'timeStr', '')}</VLText>
       </View>
       <View style={s.foot}>

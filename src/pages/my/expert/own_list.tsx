@@ -24,11 +24,12 @@ import {
   DIVIDER,
   TRANSPARENT,
 } from '../../find/teacher/expert/expert_colors';
-import { ClockGlyph, EmptyContent, LoadingLine, PinIcon, uriOf } from '../../find/teacher/expert/expert_parts';
+import { EmptyContent, LoadingLine, PinIcon, uriOf } from '../../find/teacher/expert/expert_parts';
 import { loadTotalPage, useTotalPagedList } from '../../find/teacher/expert/expert_requests';
 import { prepareActivityRow, prepareArticleRow } from '../../find/teacher/expert/expert_texts';
 import { PagedFlashList } from '../../../widgets/paged_flash_list';
 import { OWN_PATHS, requestRowAction, type OwnKind } from './my_expert_requests';
+import { Icon } from '../../../widgets/icons';
 
 // An expert's own articles or activities in three tabs: submitted items (with their review
 // badge), drafts and the recycle bin. Rows are edited in the H5 editor, moved to the bin,
@@ -370,7 +371,7 @@ function OwnRow({
         </VLText>
       </View>
       <View style={s.placeLine}>
-        <ClockGlyph size={14} color={colors['#FF71767E']} />
+        <Icon name="clock" size={14} color={colors['#FF71767E']} />
         <VLText style={s.placeText}>{readText(row, 'timeStr') || '待填写'}</VLText>
         <View style={s.placeGap} />
         <PinIcon size={14} color={colors['#FF71767E']} />

@@ -12,6 +12,7 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesGetString } from '../../../util/vl_shared_preferences';
 import { PinCodeField } from '../../../widgets/login/pin_code_field';
 import { LOGIN_BUTTON_DISABLED } from '../../../widgets/login/login_button';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { CODE_SENT_TOAST, sendSmsCode } from '../../login/login_requests';
@@ -85,6 +86,7 @@ export function SignOut() {
     <PageScaffold title="申请注销账号" bottomInset={false}>
       <ScrollView contentContainerStyle={s.body}>
         <View style={s.notice}>
+          <AssetPicture path="images/my/cancel_hint.png" width={18} height={18} style={{ marginRight: 8 }} />
           <VLText style={s.noticeText}>
             账号注销是不可恢复的操作，请你仔细考虑！操作前务必审慎阅读、充分理解以下内容，如你有任何疑问，可联系客服咨询。
           </VLText>
@@ -204,6 +206,7 @@ export function SignOutSuccess() {
   return (
     <PageScaffold title="注销成功" onBackClick={() => popUntil(ACCOUNT_ROUTE)}>
       <View style={s.centred}>
+        <AssetPicture path="images/my/cancel_success.png" width={125} height={106} />
         <VLText style={s.big}>注销申请成功</VLText>
         <VLText style={[s.line, { marginTop: 16 }]} testID="sign-out-account">
           注销账号：{mobile}

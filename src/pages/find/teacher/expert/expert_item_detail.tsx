@@ -24,9 +24,10 @@ import { RoundBarButton } from '../../../../widgets/round_bar_button';
 import { SimpleHtml } from '../../../../widgets/simple_html';
 import { VLText } from '../../../../widgets/vl_text';
 import { AUDIT_ORANGE, AUDIT_ORANGE_FILL, AVATAR_SHADOW, BAR_BADGE } from './expert_colors';
-import { ClockGlyph, PinIcon, ShareAction, uriOf } from './expert_parts';
+import { PinIcon, ShareAction, uriOf } from './expert_parts';
 import { _initDetail, collectItem, likeItem, type ItemKind } from './expert_requests';
 import { DEFAULT_SHARE_PIC, authorTime, h5Base, prepareDetail } from './expert_texts';
+import { Icon } from '../../../../widgets/icons';
 
 // One article or activity of a studio, laid out for readers: title, author card, summary
 // or time and place, the HTML body, the read count and a bar with like and collect. The
@@ -212,7 +213,7 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
       {activity ? (
         <View style={s.summaryBox} testID="time-place">
           <View style={s.placeRow}>
-            <ClockGlyph size={16} color={colors['#FFFF2742']} />
+            <Icon name="clock" size={16} color={colors['#FFFF2742']} />
             <View style={s.placeText}>
               <VLText style={s.placeHeading}>活动时间</VLText>
               <VLText style={s.placeValue}>{readText(detail, 'timeStr')}</VLText>

@@ -13,6 +13,7 @@ import { PagedFlashList } from '../../../../widgets/paged_flash_list';
 import { VLText } from '../../../../widgets/vl_text';
 import { AVATAR_SHADOW, CARD_BLUE, CARD_PALE_BLUE, CARD_PINK, DIVIDER, TRANSPARENT } from './expert_colors';
 import { labelNames } from './expert_texts';
+import { Icon } from '../../../../widgets/icons';
 
 // The pieces the public studio home and the expert's own studio home share: the studio
 // card with its avatar, the two tab headers, the article and activity rows and the paged
@@ -61,16 +62,6 @@ export function PinIcon({ size, color }: { size: number; color: string }) {
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path d="M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11z" stroke={color} strokeWidth={1.8} />
       <Circle cx={12} cy={10} r={2.3} stroke={color} strokeWidth={1.6} />
-    </Svg>
-  );
-}
-
-/** The clock of an activity's time span. */
-export function ClockGlyph({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={8.5} stroke={color} strokeWidth={1.8} />
-      <Path d="M12 7.5V12l3 2" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -226,7 +217,7 @@ export function ActivityRow({
       </View>
       <VLText style={[s.activityTitle, { fontWeight: titleWeight }]}>{readText(row, 'title')}</VLText>
       <View style={s.iconLine}>
-        <ClockGlyph size={14} color={colors['#FF71767E']} />
+        <Icon name="clock" size={14} color={colors['#FF71767E']} />
         <VLText style={s.iconText}>{readText(row, 'timeStr')}</VLText>
       </View>
       <View style={s.infoLine}>

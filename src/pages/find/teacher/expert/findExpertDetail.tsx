@@ -288,7 +288,13 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
   return (
     <PageScaffold title={demoFullScreen ? null : ''} barMode="over" barOpacity={0} fontColor={WHITE} bottomInset>
       <View style={s.background}>
-        <AssetPicture path={images['images/7.2.0/teacher-bg.png']} width={375} height={300} />
+        <AssetPicture
+          path={images['images/7.2.0/teacher-bg.png']}
+          width={375}
+          height={300}
+          fit="stretch"
+          style={{ width: '100%' }}
+        />
       </View>
       <ScrollView
         style={s.scroll}

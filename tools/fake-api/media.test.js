@@ -1,0 +1,49 @@
+/** @jest-environment node */
+const fs = require('fs');
+const path = require('path');
+const { drawMedia, noteTitles } = require('./media');
+
+// The sample pictures carry the titles of the records that name them, each in a colour
+// of its own; a picture no answer has named yet is still drawn.
+
+const png = (p) => drawMedia(p);
+const size = (b) => [b.readUInt32BE(16), b.readUInt32BE(20)];
+
+describe('sample pictures', () => {
+  it('draw a cover with the title of the record that names it', () => {
+    const bare = png('/media/course/cover/901.jpg');
+    noteTitles({ data: { list: [{ name: '高效团队管理', cover: 'http://localhost:1/media/course/cover/901.jpg' }] } });
+    const titled = png('/media/course/cover/901.jpg');
+    expect(size(titled)).toEqual([320, 180]);
+    expect(titled.equals(bare)).toBe(false);
+  });
+
+  it("draw a person's picture with the person's name, even in a course's record", () => {
+    noteTitles({
+      name: '某门课',
+      teacherName: '王立群',
+      teacherAvatar: 'http://localhost:1/media/teacher/avatar/902.jpg',
+    });
+    noteTitles({ name: '王立群', photo: 'http://localhost:1/media/teacher/avatar/903.jpg' });
+    // Same name, same colour and letter: the two pictures are one drawing.
+    expect(png('/media/teacher/avatar/902.jpg').equals(png('/media/teacher/avatar/903.jpg'))).toBe(true);
+  });
+
+  it('give two titles two different pictures', () => {
+    noteTitles([
+      { title: '领导力', pic: 'http://localhost:1/media/app/banner/904.png' },
+      { title: '沟通的艺术', pic: 'http://localhost:1/media/app/banner/905.png' },
+    ]);
+    expect(png('/media/app/banner/904.png').equals(png('/media/app/banner/905.png'))).toBe(false);
+  });
+
+  it('name no address outside the local server in the sample data', () => {
+    const dir = path.join(__dirname, 'data');
+    const outside = fs
+      .readdirSync(dir)
+      .flatMap((f) => [...fs.readFileSync(path.join(dir, f), 'utf8').matchAll(/https?:\/\/([a-z0-9.-]+)/gi)])
+      .map((m) => m[1])
+      .filter((host) => host !== 'localhost');
+    expect(outside).toEqual([]);
+  });
+});
