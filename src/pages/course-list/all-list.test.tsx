@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
+import { untilAnswered } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
@@ -245,6 +246,8 @@ describe('online-course paging', () => {
     await press('filter-price');
     await press('price-row-1');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
+    // The end of the list asks for page 2 only once page 1 of the filter is in.
+    await untilAnswered();
     await scrollToEnd('course-list');
     await waitFor(() => expect(rowsShown()).toHaveLength(30));
     await act(async () => {

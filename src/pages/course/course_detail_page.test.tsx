@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -13,7 +14,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
-import { RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
+import { RELOAD_SHOWN_AFTER_MS, RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
 import { textOf } from '../../testing/readers';
 import { secureStore } from '../../platform/secure_store';
 
@@ -45,8 +46,8 @@ async function signIn({ vip = 0 } = {}) {
 /** Opens the route and waits for the first load and the reload once the page shows. */
 async function open(route: string, args: Record<string, unknown>, loads = 2) {
   await renderRoute(route, args);
-  await waitFor(() => expect(detailCalls().length).toBeGreaterThanOrEqual(loads));
-  await flush(150);
+  await untilShown(() => expect(detailCalls().length).toBeGreaterThanOrEqual(loads));
+  await untilAnswered();
 }
 
 const pushes = (name: string) => (nav.pushNamed as jest.Mock).mock.calls.filter((c) => c[0] === name).map((c) => c[1]);
@@ -272,30 +273,40 @@ describe('course detail page: reloads', () => {
     expect(screen.queryByText('立即购买')).toBeNull();
   });
 
-  it('a sign-in reload shows its data one second after its answers', async () => {
-    await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
-    // The reload of the page being shown has drawn its data.
-    await flush(1100);
-    expect(screen.getByText('立即购买')).toBeTruthy();
-    await signIn();
-    fake.api.setAnswer('/api/front/course/detail', courseAnswer(103, { buy: 1 }, 'tk-course'));
-    fake.api.clearRequests();
-    act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(requestsTo('/api/front/course/catalog')).toHaveLength(1));
-    await flush(400);
-    expect(screen.getByText('立即购买')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
-    expect(detailCalls().map((r) => (r.body as { notAddViews: number }).notAddViews)).toEqual([1]);
-  });
+  describe('on the fake clock', () => {
+    useFakeClock();
 
-  it('shows the VIP price form after a VIP purchase made while the page is open', async () => {
-    await signIn({ vip: 0 });
-    await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
-    expect(textOf(screen.getByTestId('head-price-form'))).toBe('¥199VIP￥119.4');
-    await sharedPreferencesSetInt('vip', 1);
-    act(() => globalKeys.get('courseDetailKeyNew')!.reload());
-    await waitFor(() => expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199'), {
-      timeout: 2500,
+    it('a sign-in reload shows its data one second after its answers', async () => {
+      await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
+      // The reload of the page being shown draws its data a second after its answers.
+      await passMs(RELOAD_SHOWN_AFTER_MS);
+      expect(screen.getByText('立即购买')).toBeTruthy();
+      await signIn();
+      fake.api.setAnswer('/api/front/course/detail', courseAnswer(103, { buy: 1 }, 'tk-course'));
+      fake.api.clearRequests();
+      act(() => globalKeys.get('courseDetailKeyNew')!.reload());
+      await untilShown(() => expect(requestsTo('/api/front/course/catalog')).toHaveLength(1));
+      await untilShown(() => expect(detailCalls()).toHaveLength(1));
+      await untilAnswered();
+      await passMs(RELOAD_SHOWN_AFTER_MS - 1);
+      expect(screen.getByText('立即购买')).toBeTruthy();
+      await passMs(1);
+      expect(screen.getByText('开始学习')).toBeTruthy();
+      expect(detailCalls().map((r) => (r.body as { notAddViews: number }).notAddViews)).toEqual([1]);
+    });
+
+    it('shows the VIP price form after a VIP purchase made while the page is open', async () => {
+      await signIn({ vip: 0 });
+      await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
+      await passMs(RELOAD_SHOWN_AFTER_MS);
+      expect(textOf(screen.getByTestId('head-price-form'))).toBe('¥199VIP￥119.4');
+      await sharedPreferencesSetInt('vip', 1);
+      const asked = detailCalls().length;
+      act(() => globalKeys.get('courseDetailKeyNew')!.reload());
+      await untilShown(() => expect(detailCalls().length).toBeGreaterThan(asked));
+      await untilAnswered();
+      await passMs(RELOAD_SHOWN_AFTER_MS);
+      expect(textOf(screen.getByTestId('head-price-form'))).toBe('VIP价¥119.4￥199');
     });
   });
 

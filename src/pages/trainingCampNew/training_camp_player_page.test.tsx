@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { untilAnswered } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderRoute } from '../../testing/render';
 import { recordPushes } from '../../testing/readers';
@@ -61,6 +62,8 @@ describe('the camp lesson', () => {
       homeworkToolId: 601,
     });
     const card = within(await screen.findByTestId('homework-card-42'));
+    // The page's opening answers are all in: a late one would bring the card back.
+    await untilAnswered();
     fireEvent.press(card.getByTestId('card-edit'));
     fireEvent.press(await screen.findByText('删除'));
     await flush(50);

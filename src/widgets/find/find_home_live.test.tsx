@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
+import { passMs, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { flush, renderInApp, settle } from '../../testing/render';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetBool,
   sharedPreferencesSetBool,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
-import { FindHomeLiveWidget } from './find_home_live';
+import { BLANK_MS, FIRST_RELOAD_MS, FindHomeLiveWidget } from './find_home_live';
 
 const fake = withFakeApi();
 afterEach(async () => {
@@ -19,27 +20,33 @@ afterEach(async () => {
 const record = (vip: number) => ({ id: 8, channelId: 'ch8', name: '直播课', subscribeCount: 12, vip, status: 1 });
 
 describe('live-now card', () => {
-  it('reloads its preview once per installation, 1.2 s after the first one was made', async () => {
-    await renderInApp(
-      <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
-    );
-    expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
-    await flush(50);
-    expect(await sharedPreferencesGetBool('find_living_first')).toBe(false);
-    await flush(1200);
-    expect(screen.queryByTestId('live-preview')).toBeNull();
-    await flush(200);
-    expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
-    expect(screen.getByText('12人已预约')).toBeOnTheScreen();
-  });
+  describe('on the fake clock', () => {
+    useFakeClock();
 
-  it('does not reload once the first run is done', async () => {
-    await sharedPreferencesSetBool('find_living_first', false);
-    await renderInApp(
-      <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
-    );
-    await flush(1300);
-    expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
+    it('reloads its preview once per installation, 1.2 s after the first one was made', async () => {
+      await renderInApp(
+        <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
+      );
+      expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
+      await settle();
+      expect(await sharedPreferencesGetBool('find_living_first')).toBe(false);
+      await passMs(FIRST_RELOAD_MS - 1);
+      expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
+      await passMs(1);
+      expect(screen.queryByTestId('live-preview')).toBeNull();
+      await passMs(BLANK_MS);
+      expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
+      expect(screen.getByText('12人已预约')).toBeOnTheScreen();
+    });
+
+    it('does not reload once the first run is done', async () => {
+      await sharedPreferencesSetBool('find_living_first', false);
+      await renderInApp(
+        <FindHomeLiveWidget livingData={record(0)} onRoomClosed={() => {}} onPreviewCreated={() => {}} />,
+      );
+      await passMs(FIRST_RELOAD_MS);
+      expect(screen.getByTestId('live-preview')).toBeOnTheScreen();
+    });
   });
 
   it.each([
