@@ -106,7 +106,10 @@ describe('next page of a list', () => {
     await visible(page.getByTestId('order-list-1')).waitFor();
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 5000);
-    await secondAsked;
+    await Promise.race([
+      secondAsked,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the second page was never asked for')), 8000)),
+    ]);
     await visible(page.getByTestId('refresh-footer').getByText('加载中...')).waitFor();
     release();
     await visible(page.getByTestId('refresh-footer').getByText('加载完成')).waitFor();
@@ -205,6 +208,30 @@ describe('full-screen players in a window wider than the app column', () => {
       const panel = document.querySelector('[data-testid="player-chapter-panel"]');
       return !!panel && Math.abs(panel.getBoundingClientRect().right - right) < 2;
     }, SIDEWAYS.width);
+  });
+
+  it('the offline player fills the screen of a wide window, its controls on it and tappable', async () => {
+    const page = await openSignedIn(app);
+    await page.setViewportSize(SIDEWAYS);
+    await pushRoute(page, '/downloadPlayerPage', {
+      courseId: 110,
+      section: { id: 11002, name: '劳动合同的订立', type: 1, vodId: 'v-11002' },
+      playerUrl: '',
+      name: '劳动法实务与员工关系',
+      picList: '',
+    });
+    const player = visible(page.getByTestId('player-view'));
+    await player.waitFor();
+    await visible(page.getByTestId('player-duration')).waitFor();
+    await expectFillsScreen(page, player);
+    const controls = {
+      返回: page.getByTestId('player-back'),
+      时长: page.getByTestId('player-duration'),
+      倍速: page.getByTestId('player-rate'),
+    };
+    const seen = {};
+    for (const [name, control] of Object.entries(controls)) seen[name] = await tappable(page, visible(control));
+    assert.deepEqual(seen, Object.fromEntries(Object.keys(controls).map((k) => [k, 'tappable'])));
   });
 });
 

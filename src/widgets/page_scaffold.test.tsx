@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { renderInApp } from '../testing/render';
 import type { LoadState } from '../util/use_load';
-import { PageScaffold } from './page_scaffold';
+import { RequestFailure } from '../util/request';
+import { LoadFailure, PageScaffold } from './page_scaffold';
 import { VLText } from './vl_text';
 
 type Load = Pick<LoadState<string[]>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
@@ -133,5 +134,34 @@ describe('PageScaffold', () => {
     );
     expect(screen.getByTestId('page-bar-fill')).toHaveStyle({ opacity: 0.25, backgroundColor: '#123456' });
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+});
+
+describe('LoadFailure', () => {
+  // What a paged list threw: a failed result, a RequestFailure, or anything else.
+  it.each<[string, unknown, string | null]>([
+    [
+      'a failed network (a result)',
+      { ok: false, reason: 'network', error: { code: 'vl-10001' } },
+      '哎呀，你的网络似乎已断开',
+    ],
+    [
+      'a failed network (a thrown failure)',
+      new RequestFailure({ ok: false, reason: 'network', error: { code: 'vl-10001', msg: '' } }),
+      '哎呀，你的网络似乎已断开',
+    ],
+    ['a refusal', { ok: false, reason: 'server', error: { code: 'A0400', msg: '任务已结束' } }, '任务已结束'],
+    ['an unreadable answer', { code: 'unreadable', msg: '' }, '加载失败'],
+    ['an ended session', { ok: false, reason: 'signedOut', error: {} }, null],
+  ])('%s shows %s', async (_name, failure, text) => {
+    const onRetry = jest.fn();
+    await renderInApp(<LoadFailure failure={failure} onRetry={onRetry} />);
+    if (text === null) {
+      expect(screen.queryByText('重新加载')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

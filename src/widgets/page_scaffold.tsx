@@ -101,20 +101,13 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
     );
   } else if (load && load.status === 'failed' && load.data === undefined) {
     const retry = onRetry ?? (() => void load.reload());
-    let failure: ReactNode;
-    if (load.reason === 'server') {
-      const error = load.error ?? {};
-      failure = props.serverFailure ? (
-        props.serverFailure(error, retry)
+    const failure =
+      load.reason === 'server' && props.serverFailure ? (
+        props.serverFailure(load.error ?? {}, retry)
       ) : (
-        <ServerFailure error={error} onRetry={retry} />
+        // A load without a reason failed as its request did: the network.
+        <LoadFailure failure={{ reason: load.reason ?? 'network', error: load.error }} onRetry={retry} />
       );
-    } else if (load.reason === 'signedOut' || load.reason === 'aborted') {
-      // The session-ended notice is up (or the page is leaving): nothing to add under the bar.
-      failure = null;
-    } else {
-      failure = <NetworkError onReload={retry} />;
-    }
     body = <View style={[styles.body, under]}>{failure}</View>;
   } else if (load && load.data !== undefined && isEmpty?.(load.data) && empty) {
     body = (
@@ -169,6 +162,28 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * What a failed load shows in place of its content: the network panel for a failed network,
+ * the server's message for a refusal (a failure that is no request's, an unreadable answer
+ * say, as a refusal without a message), nothing for the quiet ends (the session-ended
+ * notice is up, or the page is leaving). `failure` is a failed request result, a
+ * `RequestFailure`, or what else the load threw.
+ */
+export function LoadFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const { reason, error } = failureParts(failure);
+  if (reason === 'signedOut' || reason === 'aborted') return null;
+  if (reason === 'network') return <NetworkError onReload={onRetry} />;
+  return <ServerFailure error={error} onRetry={onRetry} />;
+}
+
+function failureParts(failure: unknown): { reason: string | undefined; error: ErrorRecord } {
+  const f = failure as { reason?: unknown; error?: unknown } | null;
+  if (!f || typeof f !== 'object') return { reason: undefined, error: {} };
+  const reason = typeof f.reason === 'string' ? f.reason : undefined;
+  const error = f.error && typeof f.error === 'object' ? (f.error as ErrorRecord) : {};
+  return { reason, error };
 }
 
 /** A refused load: the server's message, and a retry. */

@@ -180,12 +180,14 @@ describe('the company player page', () => {
     ['a refusal', { code: 'B0400', msg: '课程不存在' }, '课程不存在', false],
   ])('%s shows its view under the bar with 返回 and a retry', async (_name, answer, text, networkPanel) => {
     fake.api.setAnswer('/api/ent/front/learn/play/detail', answer, 500, { times: 1 });
-    await renderRoute('/enterpriseCoursePlayerPage', { courseId: 5001, bundleId: 0 });
+    const view = await renderRoute('/enterpriseCoursePlayerPage', { courseId: 5001, bundleId: 0 });
     await screen.findByText(text, {}, { timeout: 4000 });
     expect(screen.queryByText('哎呀，你的网络似乎已断开') !== null).toBe(networkPanel);
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('重新加载')));
     await waitFor(() => expect(bodiesOf('/api/ent/front/learn/play/detail')).toHaveLength(2));
+    await screen.findByTestId('ent-player-directory', {}, { timeout: 4000 });
+    view.unmount();
   });
 
   test('keeps the screen on while open and lets it go when closed', async () => {

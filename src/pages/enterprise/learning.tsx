@@ -7,9 +7,8 @@ import { usePagedList } from '../../util/paged_list';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshList } from '../../widgets/list_refresh';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { NetworkError } from '../../widgets/vl_network_error';
 import { ENT, entRequest, loadEntPage } from './enterprise_requests';
 import { mapList } from './enterprise_rules';
 import { CourseList } from './learning_course_list';
@@ -73,7 +72,7 @@ export default function EnterPriseLearning() {
   }, [reload]);
 
   let body = null;
-  if (signedIn && !list.loaded && list.error) body = <NetworkError onReload={() => void reload()} />;
+  if (signedIn && !list.loaded && list.error) body = <LoadFailure failure={list.error} onRetry={() => void reload()} />;
   else if (signedIn && list.loaded && list.items.length === 0) {
     body = (
       <VLEmptyList

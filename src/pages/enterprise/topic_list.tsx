@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { NetworkError } from '../../widgets/vl_network_error';
+import { LoadFailure } from '../../widgets/page_scaffold';
 import { EntLoadingRow } from './ent_loading_row';
 import { loadEntPage, useEntPagedList } from './enterprise_requests';
 
@@ -26,7 +26,7 @@ export function TopicPagedBody({ path, params, pageSize, failLog, renderRow, tes
     loadEntPage(path, { ...params, pageNum, pageSize }, pageSize, signal, failLog),
   );
   if (!list.loaded) {
-    if (list.error) return <NetworkError onReload={() => void list.reload()} />;
+    if (list.error) return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
     return <View style={{ flex: 1 }} testID="topic-loading" />;
   }
   if (list.items.length === 0)

@@ -8,10 +8,9 @@ import { RequestFailure, showFailure, type RequestResult } from '../../../util/r
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshList, useLoadAtEnd } from '../../../widgets/list_refresh';
-import { PageScaffold, ServerFailure } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { TabPager } from '../../../widgets/tab_pager';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
-import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
 import { ORDER_PAGE_SIZE, requestCulturalList, requestOrderList } from './order_list_requests';
 import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from './order_views';
@@ -111,13 +110,8 @@ function OrderTabList({ tab }: { tab: OrderTab }) {
   const atEnd = useLoadAtEnd(() => list.loadMore());
 
   if (!list.loaded) {
-    if (list.error !== undefined && !list.refreshing) {
-      const retry = () => void list.reload();
-      // The network panel only for a failed network; a refusal (or an unreadable answer) says so.
-      if (list.error instanceof RequestFailure && list.error.reason === 'network')
-        return <NetworkError onReload={retry} />;
-      return <ServerFailure error={list.error instanceof RequestFailure ? list.error.error : {}} onRetry={retry} />;
-    }
+    if (list.error !== undefined && !list.refreshing)
+      return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID={`order-list-loading-${tab}`}>
         <ActivityIndicator color={colors['#FFFF2742']} accessibilityLabel="加载中" />
