@@ -4,6 +4,17 @@ const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
 
 const app = appForThisFile();
 
+/**
+ * Opens the app and waits until its first screen has put its own entry on the browser's
+ * history, as the tests below reload it: a reload before then leaves the history without
+ * the entry below it, and the browser's back would leave the app.
+ */
+async function openFirstScreen(options) {
+  const page = await app.open('/', options);
+  await page.waitForFunction(() => history.state && history.state.__velora === 'top');
+  return page;
+}
+
 const scriptsOf = (page) =>
   page.evaluate(() =>
     performance
@@ -36,7 +47,7 @@ test('a lazy page opened before the shared chunk was fetched waits for it', asyn
   const held = new Promise((r) => {
     release = r;
   });
-  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  const page = await openFirstScreen({ storage: { isAgree: 's:1' } });
   await page.route(/__common-/, async (route) => {
     await held;
     await route.continue();
@@ -65,7 +76,7 @@ const shellLoaded = (page) =>
   page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/app_root-')));
 
 test('the first screen is drawn and answers before the shell; the shell takes over without a changed pixel or a lost scroll', async () => {
-  const page = await app.open('/');
+  const page = await openFirstScreen();
   const release = await holdShell(page);
   await page.reload();
   await page.getByText('用户服务协议及隐私保护').waitFor();
@@ -83,8 +94,13 @@ test('the first screen is drawn and answers before the shell; the shell takes ov
   await until(async () => (await scroll.evaluate((el) => el.scrollTop)) === scrolled, undefined, 'the scroll kept');
 
   // An agreement page opened from the card, and the browser's back, return to the card as it was.
+  // The agreement's own web page is held back: once it loads in the frame it adds an entry
+  // to the browser's history, and the back would move the frame instead of leaving the page.
+  await page.route('**/h5/secret.html', () => {});
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await page.getByRole('heading', { name: '《隐私政策》' }).waitFor();
+  // The card hides once it knows a page lies above it; until then it refuses the back itself.
+  await page.getByText('用户服务协议及隐私保护').waitFor({ state: 'hidden' });
   await page.goBack();
   await page.getByText('用户服务协议及隐私保护').waitFor();
   await until(async () => (await scroll.evaluate((el) => el.scrollTop)) === scrolled, undefined, 'the scroll back');
@@ -92,7 +108,7 @@ test('the first screen is drawn and answers before the shell; the shell takes ov
 });
 
 test('an agreement given before the shell is stored at once and opens the guide when the shell comes', async () => {
-  const page = await app.open('/');
+  const page = await openFirstScreen();
   const release = await holdShell(page);
   await page.reload();
   await page.getByText('同意', { exact: true }).click();
@@ -103,7 +119,7 @@ test('an agreement given before the shell is stored at once and opens the guide 
 });
 
 test('a shell whose fetch fails is fetched again, and start-up goes on', async () => {
-  const page = await app.open('/');
+  const page = await openFirstScreen();
   let failed = 0;
   await page.route(/\/app_root-[0-9a-f]+\.js$/, async (route) => {
     if (failed++ === 0) return route.abort();
