@@ -10,6 +10,8 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
 import { rowTitle } from './knowledge-list';
+import { SHARE_FAILED_TOAST, SHARE_LOADING_TEXT } from './knowledge_share';
+import { tempFiles } from '../../platform/testing/temp_files_fake';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../platform/gallery', () => require('../../platform/testing/gallery_fake'));
@@ -302,6 +304,20 @@ describe('sharing the card on screen as a picture', () => {
     expect(wechatFake.imageShares[0]).toMatchObject({ scene });
     expect(galleryFake.captures.length).toBe(rendersBefore + 1);
     expect(galleryFake.captures.every((c) => c.pixelRatio === 3)).toBe(true);
+  });
+
+  it.each([
+    ['the capture gives nothing', () => galleryFake.setCapture(null)],
+    ['the write fails', () => jest.spyOn(tempFiles, 'writePng').mockRejectedValueOnce(new Error('disk full'))],
+  ])('when %s the loading dialog closes and the failure is told', async (_n, arrange) => {
+    await signInForTests({ id: 1003 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-share-view');
+    arrange();
+    fireEvent.press(screen.getAllByLabelText('分享')[0]);
+    expect(await screen.findByText(SHARE_FAILED_TOAST)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(SHARE_LOADING_TEXT)).toBeNull());
+    expect(screen.queryByTestId('knowledge-share-sheet')).toBeNull();
   });
 
   it('保存图片 saves the picture to the gallery once permitted', async () => {
