@@ -9,6 +9,7 @@ import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
 import { categoryOffset } from '../library/list';
 import { CaseHomePage } from './case_home';
 import { expiryText } from './web';
+import { productOrigins, VLWebView } from '../../platform/web_view';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
@@ -30,6 +31,23 @@ describe("members' case area", () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/example/detail').length).toBeGreaterThan(0));
     expect(screen.queryByTestId('case-index')).toBeNull();
     expect(screen.queryByTestId('case-web')).toBeNull();
+  });
+
+  it('a failed status offers a retry, and the retry shows the area', async () => {
+    fake.api.setAnswer('/api/front/example/detail', { code: 'B1', msg: 'x' }, 500, { times: 1 });
+    await renderInApp(<CaseHomePage />);
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByTestId('case-index')).toBeTruthy();
+  });
+
+  it("the members' page follows links only to the product's own hosts", async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/example/detail', { status: 1, expireTime: '2025-06-30 23:59:59' });
+    await renderInApp(<CaseHomePage />);
+    await screen.findByTestId('case-web');
+    const view = await waitFor(() => screen.UNSAFE_getByType(VLWebView));
+    expect(view.props.navigationOrigins).toEqual(productOrigins());
+    expect(productOrigins().length).toBeGreaterThan(0);
   });
 
   it('the expiry keeps its first eleven characters, the blank included', () => {
