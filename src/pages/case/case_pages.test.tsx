@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
-import { renderInApp, renderRoute } from '../../testing/render';
+import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
@@ -119,6 +119,28 @@ describe('case library', () => {
     fireEvent.press(screen.getByText('全部'));
     await waitFor(() => expect(fake.requestsTo('/api/front/library/list')).toHaveLength(2));
     expect(fake.requestsTo('/api/front/library/list')[1].body).toMatchObject({ category: '' });
+  });
+
+  it('the answer of a category left before it came changes nothing', async () => {
+    await renderRoute('/libraryList');
+    await screen.findByTestId('library-row-0');
+    fake.api.setAnswer(
+      '/api/front/library/list',
+      { total: 1, list: [{ id: 990, name: '迟到的文章', source: '' }] },
+      200,
+      { times: 1, delayMs: 600 },
+    );
+    fireEvent.press(screen.getByText('名企案例'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/library/list').at(-1)?.body).toMatchObject({ category: '1' }),
+    );
+    fireEvent.press(screen.getByText('精选方法'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/library/list').at(-1)?.body).toMatchObject({ category: '2' }),
+    );
+    await screen.findByTestId('library-row-0');
+    await flush(900);
+    expect(screen.queryByText('迟到的文章')).toBeNull();
   });
 
   it('a signed-out tap on an article opens sign-in for the library', async () => {
