@@ -115,6 +115,24 @@ describe('excellent-course detail', () => {
 });
 
 describe('showcase list', () => {
+  it.each([
+    ['a total in text beyond the page', '30', true],
+    ['a total reached', 2, false],
+    ['an unreadable total', 'x', false],
+  ])('after %s the footer loads more: %s', async (_n, total, loading) => {
+    fake.api.setAnswer('/api/front/youke/course/list', {
+      total,
+      list: [
+        { id: 8101, name: '课一' },
+        { id: 8102, name: '课二' },
+      ],
+    });
+    await renderRoute('/excellentCourseList');
+    await screen.findByTestId('showcase-course-8101');
+    if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
+    else expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
   it("lists the first project's first list and opens a course", async () => {
     const pushes = recordPushes({ stub: true });
     try {
