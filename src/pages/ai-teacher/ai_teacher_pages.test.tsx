@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { renderRoute } from '../../testing/render';
+import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
@@ -32,6 +32,23 @@ describe('AI mentor library', () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ fieldId: 2 }));
     fireEvent.press(screen.getByRole('tab', { name: '全部领域' }));
     await waitFor(() => expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).not.toHaveProperty('fieldId'));
+  });
+
+  it('the answer of a field left before it came changes nothing', async () => {
+    await renderRoute('/aiTeacherListPage');
+    await screen.findByTestId('mentor-row-0');
+    fake.api.setAnswer(
+      '/api/front/aimentor/list',
+      { total: 1, list: [{ ...mentor, id: 900, name: '迟到的导师' }] },
+      200,
+      { times: 1, delayMs: 600 },
+    );
+    fireEvent.press(await screen.findByRole('tab', { name: '销售' }));
+    fireEvent.press(screen.getByRole('tab', { name: '人力资源' }));
+    expect(await screen.findByText('人力资源导师 3', { exact: false })).toBeTruthy();
+    await flush(800);
+    expect(screen.queryByText('迟到的导师')).toBeNull();
+    expect(screen.getByText('人力资源导师 3', { exact: false })).toBeTruthy();
   });
 
   it('typing highlights without asking; submitting asks with the keyword', async () => {

@@ -170,24 +170,35 @@ export function AITeacherListPage() {
   const images = useVLColor().imageInfo;
   const unmountSignal = useUnmountSignal();
   const [mentors, setMentors] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
+  const [more, setMore] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [fields, setFields] = useState<JsonMap[]>([]);
   const [fieldId, setFieldId] = useState(0);
   const pending = useRef(0);
-  const pageNum = useRef(1);
   const search = useRef<VLTextInputRef>(null);
   const state = useRef({ keyword, fieldId });
   useEffect(() => {
     state.current = { keyword, fieldId };
   });
+  // The list shown is of one query, the last one loaded: its later pages and its refresh
+  // ask with it, whatever has been typed since. Answers of an older query are dropped.
+  const shown = useRef({ keyword: '', fieldId: 0, pages: 0, rows: 0, more: false, generation: 0, busy: false });
 
-  const load = (kw: string, field: number) => {
-    const page = pageNum.current;
-    if (page === 1) setMentors([]);
+  const load = (kw: string, field: number, page: number) => {
+    const q = shown.current;
+    if (page === 1) {
+      q.generation += 1;
+      Object.assign(q, { keyword: kw, fieldId: field, pages: 0, rows: 0, more: false, busy: false });
+      setMentors([]);
+      setMore(false);
+    } else if (q.busy || !q.more) return;
+    const mine = q.generation;
+    q.busy = true;
     const { params, result } = getList(page, kw, field, unmountSignal());
     vlLog('---------列表请求参数：', params, '---------');
     void result.then((r) => {
+      if (mine !== q.generation) return;
+      q.busy = false;
       if (!r.ok) return void (isQuietFailure(r) || vlLog('------导师列表失败------', r.error));
       const body = asMap(r.body);
       if (!body || Object.keys(body).length === 0) return;
@@ -195,13 +206,19 @@ export function AITeacherListPage() {
         .map(asMap)
         .filter((x): x is JsonMap => x !== null)
         .map((m) => ({ ...m, introduceTxt: plainIntroduce(m.introduce) }));
-      setMentors((prev) => [...prev, ...rows]);
-      setTotal(readInt(body, 'total'));
+      const total = readInt(body, 'total', 0);
+      q.pages = page;
+      q.rows += rows.length;
+      q.more = rows.length > 0 && q.rows < total;
+      setMentors((prev) => (page === 1 ? rows : [...prev, ...rows]));
+      setMore(q.more);
     });
   };
+  const loadNext = () => load(shown.current.keyword, shown.current.fieldId, shown.current.pages + 1);
+  const refresh = () => load(shown.current.keyword, shown.current.fieldId, 1);
 
   useEffect(() => {
-    load('', 0);
+    void Promise.resolve().then(() => load('', 0, 1));
     void getTabs(unmountSignal()).then((r) => {
       if (!r.ok || !Array.isArray(r.body) || r.body.length === 0) return;
       setFields([{ id: 0, name: '全部领域' }, ...r.body.map(asMap).filter((x): x is JsonMap => x !== null)]);
@@ -214,8 +231,7 @@ export function AITeacherListPage() {
     const id = readInt(fields[index], 'id');
     setFieldId(id);
     pending.current = index;
-    pageNum.current = 1;
-    load(state.current.keyword, id);
+    load(state.current.keyword, id, 1);
   };
 
   const share = () => {
@@ -243,14 +259,12 @@ export function AITeacherListPage() {
           placeholder="搜索导师"
           returnKeyType="search"
           onChangeText={(t) => {
-            vlLog('---------输入框内容：', t, '---------');
+            // Typing only moves the highlight; the list changes on search.
             setKeyword(t);
-            pageNum.current = 1;
           }}
           onSubmitEditing={() => {
             vlLog('----------关键字搜索----------', keyword);
-            pageNum.current = 1;
-            load(keyword, fieldId);
+            load(keyword, fieldId, 1);
           }}
           testID="mentor-search"
         />
@@ -262,8 +276,7 @@ export function AITeacherListPage() {
             onPress={() => {
               setKeyword('');
               search.current?.focus();
-              pageNum.current = 1;
-              load('', fieldId);
+              load('', fieldId, 1);
             }}
           />
         ) : null}
@@ -312,10 +325,7 @@ export function AITeacherListPage() {
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
-          onRefresh={() => {
-            pageNum.current = 1;
-            load(state.current.keyword, state.current.fieldId);
-          }}
+          onRefresh={refresh}
           child={
             <FlatList
               data={mentors}
@@ -324,10 +334,7 @@ export function AITeacherListPage() {
               keyExtractor={(m, i) => `${String(m.id)}-${i}`}
               keyboardDismissMode="on-drag"
               onScrollBeginDrag={() => search.current?.blur()}
-              onEndReached={() => {
-                pageNum.current += 1;
-                load(state.current.keyword, state.current.fieldId);
-              }}
+              onEndReached={loadNext}
               onEndReachedThreshold={0.01}
               renderItem={({ item, index }) => (
                 <Pressable
@@ -339,7 +346,7 @@ export function AITeacherListPage() {
                   <AITeacherItem record={item} keyword={keyword} />
                 </Pressable>
               )}
-              ListFooterComponent={mentors.length < total ? <VLText style={s.loading}>加载中...</VLText> : null}
+              ListFooterComponent={more ? <VLText style={s.loading}>加载中...</VLText> : null}
             />
           }
         />

@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { readInt } from '../../util/json_read';
+import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
+import { NetworkError } from '../../widgets/vl_network_error';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { CaseIndexPage } from './index';
@@ -28,11 +30,18 @@ export function CaseHomePage() {
   const s = useStyles(makeStyles);
   const unmountSignal = useUnmountSignal();
   const [status, setStatus] = useState(UNKNOWN_STATUS);
+  // A failed status request before any answer offers a retry instead of an empty tab.
+  const [failed, setFailed] = useState(false);
 
   const checkAuth = useCallback(() => {
     void (async () => {
       const result = await requestCaseDetail(unmountSignal());
-      if (!result.ok) return;
+      if (unmountSignal().aborted) return;
+      if (!result.ok) {
+        if (!isQuietFailure(result)) setFailed(true);
+        return;
+      }
+      setFailed(false);
       const next = readInt(result.body, 'status', null);
       if (next !== null) setStatus(next);
     })();
@@ -42,7 +51,13 @@ export function CaseHomePage() {
 
   return (
     <View style={s.box} testID="case-home">
-      {status === 1 ? <CaseWebPage /> : status === 0 ? <CaseIndexPage /> : null}
+      {status === 1 ? (
+        <CaseWebPage />
+      ) : status === 0 ? (
+        <CaseIndexPage />
+      ) : failed ? (
+        <NetworkError onReload={checkAuth} />
+      ) : null}
     </View>
   );
 }

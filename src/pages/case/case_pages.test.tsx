@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
-import { renderInApp, renderRoute } from '../../testing/render';
+import { flush, renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
 import { categoryOffset } from '../library/list';
 import { CaseHomePage } from './case_home';
 import { expiryText } from './web';
+import { productOrigins, VLWebView } from '../../platform/web_view';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
@@ -30,6 +31,23 @@ describe("members' case area", () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/example/detail').length).toBeGreaterThan(0));
     expect(screen.queryByTestId('case-index')).toBeNull();
     expect(screen.queryByTestId('case-web')).toBeNull();
+  });
+
+  it('a failed status offers a retry, and the retry shows the area', async () => {
+    fake.api.setAnswer('/api/front/example/detail', { code: 'B1', msg: 'x' }, 500, { times: 1 });
+    await renderInApp(<CaseHomePage />);
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(await screen.findByTestId('case-index')).toBeTruthy();
+  });
+
+  it("the members' page follows links only to the product's own hosts", async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/example/detail', { status: 1, expireTime: '2025-06-30 23:59:59' });
+    await renderInApp(<CaseHomePage />);
+    await screen.findByTestId('case-web');
+    const view = await waitFor(() => screen.UNSAFE_getByType(VLWebView));
+    expect(view.props.navigationOrigins).toEqual(productOrigins());
+    expect(productOrigins().length).toBeGreaterThan(0);
   });
 
   it('the expiry keeps its first eleven characters, the blank included', () => {
@@ -101,6 +119,28 @@ describe('case library', () => {
     fireEvent.press(screen.getByText('全部'));
     await waitFor(() => expect(fake.requestsTo('/api/front/library/list')).toHaveLength(2));
     expect(fake.requestsTo('/api/front/library/list')[1].body).toMatchObject({ category: '' });
+  });
+
+  it('the answer of a category left before it came changes nothing', async () => {
+    await renderRoute('/libraryList');
+    await screen.findByTestId('library-row-0');
+    fake.api.setAnswer(
+      '/api/front/library/list',
+      { total: 1, list: [{ id: 990, name: '迟到的文章', source: '' }] },
+      200,
+      { times: 1, delayMs: 600 },
+    );
+    fireEvent.press(screen.getByText('名企案例'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/library/list').at(-1)?.body).toMatchObject({ category: '1' }),
+    );
+    fireEvent.press(screen.getByText('精选方法'));
+    await waitFor(() =>
+      expect(fake.requestsTo('/api/front/library/list').at(-1)?.body).toMatchObject({ category: '2' }),
+    );
+    await screen.findByTestId('library-row-0');
+    await flush(900);
+    expect(screen.queryByText('迟到的文章')).toBeNull();
   });
 
   it('a signed-out tap on an article opens sign-in for the library', async () => {

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { VLWebView } from '../../platform/web_view';
+import { productOrigins, VLWebView } from '../../platform/web_view';
 import { pushNamed } from '../../router/navigator_service';
 import { apiBaseUrl } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
@@ -8,6 +8,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { readInt, readText } from '../../util/json_read';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLText } from '../../widgets/vl_text';
+import { useVisibleReload } from '../course/course_detail_requests';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { CASE_PAY_ARGS, requestCaseDetail } from './case_requests';
 
@@ -26,6 +27,9 @@ export function CaseWebPage() {
   const [expiry, setExpiry] = useState('');
   const [avatar, setAvatar] = useState('');
   const [address, setAddress] = useState('');
+  // The web view is built for one session: a new token builds it anew with its address.
+  const [token, setToken] = useState<string | null>(null);
+  const tokenRef = useRef<string | null>(null);
   const [barShown, setBarShown] = useState(true);
 
   const getData = async () => {
@@ -33,7 +37,12 @@ export function CaseWebPage() {
     if (unmountSignal().aborted) return;
     setAvatar(user?.avatar ?? '');
     // The address carries the token: it is never logged.
-    setAddress((prev) => prev || casePageAddress(user?.token ?? ''));
+    const now = user?.token ?? '';
+    if (tokenRef.current !== now) {
+      tokenRef.current = now;
+      setToken(now);
+      setAddress(casePageAddress(now));
+    }
     const result = await requestCaseDetail(unmountSignal());
     if (result.ok && readInt(result.body, 'status') === 1) setExpiry(expiryText(readText(result.body, 'expireTime')));
   };
@@ -43,6 +52,8 @@ export function CaseWebPage() {
     // Runs once; a renewal runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Back on screen (a sign-in page closed), the session may be another one.
+  useVisibleReload(true, () => void getData());
 
   const renew = () => void pushNamed('/orderPayPage', { ...CASE_PAY_ARGS }).then(() => void getData());
 
@@ -59,8 +70,10 @@ export function CaseWebPage() {
       ) : null}
       {address !== '' ? (
         <VLWebView
+          key={token ?? ''}
           url={address}
           javaScriptEnabled
+          navigationOrigins={productOrigins()}
           channels={{}}
           style={s.web}
           onPageAddress={(url) => {

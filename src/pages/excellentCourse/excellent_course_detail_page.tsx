@@ -15,6 +15,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLDialog } from '../../util/vl_dialog';
 import { NetworkError } from '../../widgets/vl_network_error';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
@@ -38,7 +39,7 @@ declare module '../../router/global_key_types' {
 }
 
 export const TAB_TITLES = ['简介', '试看', '点评'] as const;
-export const RETRY_DELAY_MS = 3000;
+export const RETRY_DELAY_MS = 2000;
 export const MAX_RETRIES = 3;
 const SCRIM = 'rgba(12, 13, 22, 0.5)';
 
@@ -74,32 +75,47 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   const scroll = useRef<ScrollView>(null);
   const retries = useRef(0);
 
+  // A load is the detail and the directory together; it failed when either did. Any
+  // failed load leaves the page without its content: the error view with its retry stands
+  // in, also before the first answer (a blank page had no way back).
+  const [failedLoads, setFailedLoads] = useState(0);
   const failed = (result: Extract<RequestResult, { ok: false }>) => {
-    if (isQuietFailure(result)) return;
-    if (result.error.code === NO_NETWORK_CODE) setHasNetworkError(true);
-    const msg = result.error.msg;
-    if (typeof msg === 'string' && msg !== '') showToast(msg);
+    if (isQuietFailure(result)) return false;
+    if (result.error.code !== NO_NETWORK_CODE) {
+      const msg = result.error.msg;
+      if (typeof msg === 'string' && msg !== '') showToast(msg);
+    }
+    return true;
   };
 
   const requestAll = useCallback(() => {
     void sharedPreferencesIsLogin().then((u) => {
       if (!unmountSignal().aborted) setUserModel(u);
     });
+    let pending = 2;
+    let anyFailed = false;
+    const settle = (didFail: boolean) => {
+      anyFailed ||= didFail;
+      pending -= 1;
+      if (pending > 0 || unmountSignal().aborted) return;
+      setHasNetworkError(anyFailed);
+      if (anyFailed) setFailedLoads((n) => n + 1);
+      else retries.current = 0;
+    };
     void requestCourseDetail(id, unmountSignal()).then((r) => {
-      if (!r.ok) return failed(r);
+      if (!r.ok) return settle(failed(r));
       try {
         setDetailModel(ExcellentCourseDetailModel.fromJson(r.body));
-        setHasNetworkError(false);
-        retries.current = 0;
+        settle(false);
       } catch (e) {
         vlLog('------优课详情解析失败------', e);
+        settle(true);
       }
     });
     void requestCourseDirectory(id, unmountSignal()).then((r) => {
-      if (!r.ok) return failed(r);
+      if (!r.ok) return settle(failed(r));
       setDirectoryModel(CourseDirectoryModel.fromJson(r.body));
-      setHasNetworkError(false);
-      retries.current = 0;
+      settle(false);
     });
   }, [id, unmountSignal]);
   useGlobalKey('excellentCourseDetailKey', { requestAll });
@@ -109,15 +125,20 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   }, [requestAll]);
 
   const shown = detailModel !== null && directoryModel !== null;
-  // While the network is gone the page asks again by itself, a few times, a little apart.
+  // After a failed load the page asks again by itself, at most MAX_RETRIES times, 2 s apart.
   useEffect(() => {
-    if (!shown || !hasNetworkError || retries.current >= MAX_RETRIES) return;
+    if (failedLoads === 0 || retries.current >= MAX_RETRIES) return;
     const timer = setTimeout(() => {
       retries.current += 1;
       requestAll();
     }, RETRY_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [shown, hasNetworkError, requestAll]);
+  }, [failedLoads, requestAll]);
+  const reloadByHand = () => {
+    retries.current = 0;
+    setHasNetworkError(false);
+    requestAll();
+  };
 
   const barOpacity = fadeRatio(scrollOffset, insets.top);
   const onScroll = (e: { nativeEvent: NativeScrollEvent }) => {
@@ -157,13 +178,19 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   };
 
   const tabBar = <TabBar current={tab} onTap={tapTab} />;
+  if (!shown && hasNetworkError)
+    return (
+      <PageScaffold title="" networkError onRetry={reloadByHand} testID="excellent-detail-failed">
+        {null}
+      </PageScaffold>
+    );
   if (!shown) return <View style={s.page} testID="excellent-detail-loading" />;
   const collected = detailModel.collection === 1;
   return (
     <View style={s.page} testID="excellent-detail">
       {hasNetworkError ? (
         <View style={[s.fill, { paddingTop: insets.top + 48 }]}>
-          <NetworkError />
+          <NetworkError onReload={reloadByHand} />
         </View>
       ) : (
         <>

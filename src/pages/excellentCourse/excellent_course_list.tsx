@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
-import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
+import { asMap, readCount, readList, readText, type JsonMap } from '../../util/json_read';
 import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -51,25 +51,39 @@ export function ExcellentCourseList() {
   const [total, setTotal] = useState(0);
   const [isEmpty, setIsEmpty] = useState(false);
   const [listVisible, setListVisible] = useState(true);
-  const pageNum = useRef(1);
+  /** Pages loaded of the present list; the next asked for is one more. */
+  const pageNum = useRef(0);
   // A list choice or a refresh starts over: pages of the list before it are dropped, and
-  // pages are applied in order.
+  // pages are applied in order, one in flight at a time.
   const generation = useRef(0);
+  const busy = useRef(false);
+  const more = useRef(true);
+  const shownCount = useRef(0);
+  const [hasMore, setHasMore] = useState(true);
   const strip = useRef<ScrollView>(null);
 
   const loadCourses = (listId: unknown) => {
     const mine = generation.current;
-    const page = pageNum.current;
+    if (busy.current || !more.current) return;
+    busy.current = true;
+    const page = pageNum.current + 1;
     void getCourseList(listId, page, unmountSignal()).then((r) => {
       if (mine !== generation.current) return;
+      busy.current = false;
       if (!r.ok) {
         setListVisible(true);
         if (!isQuietFailure(r)) vlLog('------优课列表失败------', r.error);
         return;
       }
       setListVisible(true);
-      setTotal(readInt(r.body, 'total'));
+      const count = readCount(r.body, 'total', 0);
+      setTotal(count);
       const list = mapsOf(readList(r.body, 'list'));
+      // The page counts once it has arrived; paging stops at total or an empty page.
+      pageNum.current = page;
+      shownCount.current = (page === 1 ? 0 : shownCount.current) + list.length;
+      more.current = list.length > 0 && shownCount.current < count;
+      setHasMore(more.current);
       if (list.length > 0) {
         setCourses((prev) => [...prev, ...list]);
         setIsEmpty(false);
@@ -97,7 +111,10 @@ export function ExcellentCourseList() {
 
   const restart = (index: number) => {
     generation.current += 1;
-    pageNum.current = 1;
+    pageNum.current = 0;
+    busy.current = false;
+    more.current = true;
+    setHasMore(true);
     setCourses([]);
     loadCourses(lists[index]?.id);
   };
@@ -149,13 +166,12 @@ export function ExcellentCourseList() {
               data={courses}
               style={s.list}
               keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-              onEndReached={() => {
-                pageNum.current += 1;
-                loadCourses(lists[listIndex]?.id);
-              }}
+              onEndReached={() => loadCourses(lists[listIndex]?.id)}
               onEndReachedThreshold={0.01}
               renderItem={({ item, index }) => <ShowcaseCourse course={item} last={index === courses.length - 1} />}
-              ListFooterComponent={courses.length < total ? <VLText style={s.loading}>加载中...</VLText> : <View />}
+              ListFooterComponent={
+                hasMore && courses.length < total ? <VLText style={s.loading}>加载中...</VLText> : <View />
+              }
             />
           }
         />

@@ -7,7 +7,7 @@ import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
 import { choiceOffset } from './excellent_course_list';
-import { fadeRatio, tabForScroll } from './excellent_course_detail_page';
+import { RETRY_DELAY_MS, fadeRatio, tabForScroll } from './excellent_course_detail_page';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
@@ -44,11 +44,35 @@ describe('showcase rules', () => {
 });
 
 describe('excellent-course detail', () => {
-  it('stays on its background until both the detail and the directory are there', async () => {
-    fake.api.setAnswer('/api/front/youke/course/catalog', { code: 'B1', msg: '目录暂不可用' }, 400);
-    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
-    expect(await screen.findByText('目录暂不可用')).toBeTruthy();
-    expect(screen.getByTestId('excellent-detail-loading')).toBeTruthy();
+  it('a failed load shows the error view, asks again 3 times 2 s apart, and 重新加载 works', async () => {
+    const CATALOG = '/api/front/youke/course/catalog';
+    fake.api.setAnswer(CATALOG, { code: 'B1', msg: '目录暂不可用' }, 400, { times: 4 });
+    jest.useFakeTimers();
+    try {
+      await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+      await waitFor(() => expect(screen.getByTestId('excellent-detail-failed')).toBeTruthy());
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      for (let round = 2; round <= 4; round++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
+        });
+        expect(fake.requestsTo(CATALOG)).toHaveLength(round - 1);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+        });
+        await waitFor(() => expect(fake.requestsTo(CATALOG)).toHaveLength(round));
+        await waitFor(() => expect(screen.getByTestId('excellent-detail-failed')).toBeTruthy());
+      }
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3);
+      });
+      expect(fake.requestsTo(CATALOG)).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
+    expect(fake.requestsTo(CATALOG)).toHaveLength(5);
   });
 
   it('a guest collect starts sign-in and sends nothing', async () => {
@@ -91,6 +115,24 @@ describe('excellent-course detail', () => {
 });
 
 describe('showcase list', () => {
+  it.each([
+    ['a total in text beyond the page', '30', true],
+    ['a total reached', 2, false],
+    ['an unreadable total', 'x', false],
+  ])('after %s the footer loads more: %s', async (_n, total, loading) => {
+    fake.api.setAnswer('/api/front/youke/course/list', {
+      total,
+      list: [
+        { id: 8101, name: '课一' },
+        { id: 8102, name: '课二' },
+      ],
+    });
+    await renderRoute('/excellentCourseList');
+    await screen.findByTestId('showcase-course-8101');
+    if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
+    else expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
   it("lists the first project's first list and opens a course", async () => {
     const pushes = recordPushes({ stub: true });
     try {

@@ -121,12 +121,16 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
       setDetail(record);
       setClockedTotal(readInt(record, 'clockCount'));
       setClock(readInt(record, 'clockStatus'));
-      const list = idsOf(record);
+      // The card's slot is its position in `idList`: the opener's row index counts in a
+      // narrowed list, not in the pager's. A card missing from the list is shown alone.
+      const cardId = readInt(record, 'id', id);
+      let list = idsOf(record);
+      if (!list.includes(cardId)) {
+        list = [cardId];
+        detailRef.current = { ...record, idList: list };
+      }
       const slots: JsonMap[] = list.map(() => ({}));
-      // An opener whose position does not match the list (the card moved, or none was
-      // given) would put the card in another card's slot: its own position wins.
-      const own = list.indexOf(readInt(record, 'id', id));
-      const slot = list[initialPage] === record.id || own < 0 ? initialPage : own;
+      const slot = list.indexOf(cardId);
       setStartSlot(slot);
       lastReported.current = slot;
       if (slot >= 0 && slot < slots.length) slots[slot] = record;
@@ -142,11 +146,12 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const getKnowledgeDetail1 = useCallback(() => {
     void (async () => {
       const record = await fetchCard(currentIdRef.current);
-      if (!record) return;
+      if (!record || !detailRef.current) return;
+      const slot = ids().indexOf(currentIdRef.current);
+      // An answer for a card the pager does not hold changes nothing.
+      if (slot < 0 || idsOf(record).indexOf(currentIdRef.current) < 0) return;
       setClockedTotal(readInt(record, 'clockCount'));
       setClock(readInt(record, 'clockStatus'));
-      if (!detailRef.current) return;
-      const slot = idsOf(record).indexOf(currentIdRef.current);
       const refresh = (at: number, from: JsonMap) => {
         const card = cardsRef.current[at];
         if (!card || card.id === undefined) return;

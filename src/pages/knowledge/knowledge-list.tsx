@@ -51,6 +51,13 @@ interface Filter {
   sort: number;
 }
 
+/** The server's `total` as a count (a number, or a text of digits); null when unreadable. */
+export function readTotal(body: unknown): number | null {
+  const raw = asMap(body)?.total;
+  const n = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null;
+}
+
 /** The row title: the card number (one leading zero below 10), a blank, the title. */
 export const rowTitle = (id: number, title: string) => `${id < 10 ? `0${id}` : id} ${title}`;
 
@@ -61,11 +68,16 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   const [filter, setFilter] = useState<Filter>({ categoryName: '全部知识', categoryId: 0, clockStatus: 0, sort: 0 });
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [categories, setCategories] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
-  const pageNum = useRef(1);
-  const latest = useRef({ filter, rows, total });
+  // Whether another page is expected: no once a page comes back empty or `total` is reached.
+  const [more, setMore] = useState(true);
+  /** Pages loaded under the present filter; the next one asked for is one more. */
+  const pageNum = useRef(0);
+  /** The filter generation: an answer of an older filter changes nothing. */
+  const generation = useRef(0);
+  const inFlight = useRef<number | null>(null);
+  const latest = useRef({ filter, rows, more });
   useLayoutEffect(() => {
-    latest.current = { filter, rows, total };
+    latest.current = { filter, rows, more };
   });
 
   const query = (f: Filter, page: number, size: number): KnowledgeListQuery => ({
@@ -76,12 +88,15 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
     categoryId: f.categoryId,
   });
 
+  /** Asks for `page` of the list under `f`; one request of a filter at a time. */
   const getKnowledgeList = useCallback(
-    async (f: Filter) => {
-      const { rows: shown, total: known } = latest.current;
-      if (known >= 1 && shown.length === known && pageNum.current !== 1) return;
-      const page = pageNum.current;
+    async (f: Filter, page: number) => {
+      const mine = generation.current;
+      if (inFlight.current === mine) return;
+      inFlight.current = mine;
       const result = await requestKnowledgeList(query(f, page, KNOWLEDGE_PAGE_SIZE), unmountSignal());
+      if (mine !== generation.current) return;
+      inFlight.current = null;
       if (!result.ok) {
         if (!isQuietFailure(result)) vlLog('------知识列表失败------', result.error);
         return;
@@ -89,8 +104,12 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       const list = readList(result.body, 'list')
         .map(asMap)
         .filter((r): r is JsonMap => r !== null);
+      // The page counts only once it has arrived: a failed one is asked for again.
+      pageNum.current = page;
+      const total = readTotal(result.body);
+      const shown = page === 1 ? list.length : latest.current.rows.length + list.length;
       setRows((prev) => (page === 1 ? list : [...prev, ...list]));
-      setTotal(readInt(result.body, 'total'));
+      setMore(list.length > 0 && (total === null ? list.length >= KNOWLEDGE_PAGE_SIZE : shown < total));
     },
     [unmountSignal],
   );
@@ -98,7 +117,11 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   const refreshList = useCallback(() => {
     void (async () => {
       const { filter: f, rows: shown } = latest.current;
-      const result = await requestKnowledgeList(query(f, 1, shown.length), unmountSignal());
+      const mine = generation.current;
+      // With no rows shown the refresh is the first page, never a page of size 0.
+      const size = Math.max(shown.length, KNOWLEDGE_PAGE_SIZE);
+      const result = await requestKnowledgeList(query(f, 1, size), unmountSignal());
+      if (mine !== generation.current) return;
       if (!result.ok) {
         if (!isQuietFailure(result)) vlLog('------知识列表刷新失败------', result.error);
         return;
@@ -124,7 +147,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       const list = Array.isArray(result.body) ? result.body.map(asMap).filter((r): r is JsonMap => r !== null) : [];
       setCategories([{ id: 0, name: '全部' }, ...list]);
     })();
-    void getKnowledgeList(latest.current.filter);
+    void getKnowledgeList(latest.current.filter, 1);
     const timer = setTimeout(() => {
       if (toDetail === 1) void pushNamed('/knowledgeDetailPage', { id, initialPage });
     }, FORWARD_DELAY_MS);
@@ -134,9 +157,11 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   }, []);
 
   const restart = (next: Filter) => {
-    pageNum.current = 1;
+    generation.current += 1;
+    pageNum.current = 0;
     setFilter(next);
-    void getKnowledgeList(next);
+    setMore(true);
+    void getKnowledgeList(next, 1);
   };
 
   const switchClock = async () => {
@@ -168,8 +193,8 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   };
 
   const onEnd = () => {
-    pageNum.current += 1;
-    void getKnowledgeList(latest.current.filter);
+    if (!latest.current.more) return;
+    void getKnowledgeList(latest.current.filter, pageNum.current + 1);
   };
 
   return (
@@ -237,7 +262,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
         )}
         ListFooterComponent={
           <VLText style={s.status} testID="knowledge-list-status">
-            {rows.length < total ? '加载中...' : '- 持续更新中 -'}
+            {more ? '加载中...' : '- 持续更新中 -'}
           </VLText>
         }
       />

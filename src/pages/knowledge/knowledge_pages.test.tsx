@@ -10,6 +10,8 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
 import { rowTitle } from './knowledge-list';
+import { SHARE_FAILED_TOAST, SHARE_LOADING_TEXT } from './knowledge_share';
+import { tempFiles } from '../../platform/testing/temp_files_fake';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../platform/gallery', () => require('../../platform/testing/gallery_fake'));
@@ -184,6 +186,36 @@ describe('knowledge card list', () => {
     }
   });
 
+  it.each([
+    ['a total in text and a list that is no list', { total: '12', list: 'x' }, '- 持续更新中 -'],
+    ['an unreadable total and a short page', { total: 'abc', list: [{ id: 1, title: '一' }] }, '- 持续更新中 -'],
+    [
+      'a total in text beyond the first page',
+      { total: '30', list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `卡${i}` })) },
+      '加载中...',
+    ],
+    [
+      'a total reached',
+      { total: 15, list: Array.from({ length: 15 }, (_, i) => ({ id: i + 1, title: `卡${i}` })) },
+      '- 持续更新中 -',
+    ],
+  ])('the footer after %s', async (_n, answer, footer) => {
+    fake.api.setAnswer('/api/front/knowledge/list', answer);
+    await renderRoute('/knowledgeListPage');
+    await waitFor(() => expect(screen.getByTestId('knowledge-list-status')).toHaveTextContent(footer));
+  });
+
+  it('a refresh with no rows shown asks for the first page, not a page of size 0', async () => {
+    fake.api.setAnswer('/api/front/knowledge/list', { code: 'B1', msg: 'x' }, 500, { times: 1 });
+    await renderRoute('/knowledgeListPage');
+    await waitFor(() => expect(fake.requestsTo('/api/front/knowledge/list').length).toBeGreaterThanOrEqual(1));
+    await flush();
+    await act(async () => globalKeys.get('knowledgeListPageStateKey')?.refreshList());
+    await screen.findByTestId('knowledge-row-0');
+    for (const r of fake.requestsTo('/api/front/knowledge/list'))
+      expect(r.body).toMatchObject({ pageNum: 1, pageSize: 15 });
+  });
+
   it('the order switch starts again from page 1 reversed', async () => {
     await renderRoute('/knowledgeListPage');
     await screen.findByTestId('knowledge-row-0');
@@ -221,6 +253,23 @@ describe('knowledge card list', () => {
 });
 
 describe('an opener whose position does not match the card', () => {
+  it('shows a card missing from its own list alone, and asks for no neighbour', async () => {
+    fake.api.setAnswer('/api/front/knowledge/detail', card(77, { idList: [1, 2, 3, 4, 5, 6] }));
+    await renderRoute('/knowledgeDetailPage', { id: 77, initialPage: 2 });
+    await screen.findByTestId('knowledge-card-77');
+    await flush(50);
+    expect(new Set(ids())).toEqual(new Set([77]));
+  });
+
+  it('a reload answered for a card the pager does not hold changes nothing', async () => {
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-905');
+    fake.api.setAnswer('/api/front/knowledge/detail', card(905, { idList: [1, 2, 3], clockStatus: 1, clockCount: 99 }));
+    await act(async () => globalKeys.get('knowledgeDetailPageStateKey')?.getKnowledgeDetail1());
+    await flush(50);
+    expect(screen.queryByText('已打卡99个知识点')).toBeNull();
+  });
+
   it('stores the card in its own slot and asks for its real neighbours', async () => {
     // 904 stands at position 2 of the list; the opener said 0.
     await renderRoute('/knowledgeDetailPage', { id: 904, initialPage: 0 });
@@ -255,6 +304,20 @@ describe('sharing the card on screen as a picture', () => {
     expect(wechatFake.imageShares[0]).toMatchObject({ scene });
     expect(galleryFake.captures.length).toBe(rendersBefore + 1);
     expect(galleryFake.captures.every((c) => c.pixelRatio === 3)).toBe(true);
+  });
+
+  it.each([
+    ['the capture gives nothing', () => galleryFake.setCapture(null)],
+    ['the write fails', () => jest.spyOn(tempFiles, 'writePng').mockRejectedValueOnce(new Error('disk full'))],
+  ])('when %s the loading dialog closes and the failure is told', async (_n, arrange) => {
+    await signInForTests({ id: 1003 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    await screen.findByTestId('knowledge-share-view');
+    arrange();
+    fireEvent.press(screen.getAllByLabelText('分享')[0]);
+    expect(await screen.findByText(SHARE_FAILED_TOAST)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(SHARE_LOADING_TEXT)).toBeNull());
+    expect(screen.queryByTestId('knowledge-share-sheet')).toBeNull();
   });
 
   it('保存图片 saves the picture to the gallery once permitted', async () => {

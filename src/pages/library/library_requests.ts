@@ -6,8 +6,5 @@ export const LIBRARY_LIST_PATH = '/api/front/library/list';
 export const LIBRARY_DETAIL_PATH = '/api/front/library/detail';
 export const LIBRARY_PAGE_SIZE = 15;
 
-export const requestLibraryList = (pageNum: number, category: string | null, signal?: AbortSignal) =>
-  requestResult(LIBRARY_LIST_PATH, { pageSize: LIBRARY_PAGE_SIZE, pageNum, category }, { signal });
-
 export const requestLibraryDetail = (id: unknown, signal?: AbortSignal) =>
   requestResult(LIBRARY_DETAIL_PATH, { id }, { signal });

@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { asMap, readList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure } from '../../util/request';
-import { useUnmountSignal } from '../../util/use_load';
+import { readText, type JsonMap } from '../../util/json_read';
+import { requestTotalPage, usePagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { RefreshList } from '../../widgets/list_refresh';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED } from '../../util/brand_colors';
-import { requestLibraryList } from './library_requests';
+import { LIBRARY_LIST_PATH, LIBRARY_PAGE_SIZE } from './library_requests';
 
 // The case library: six fixed categories, 15 articles a page, pull down to start again and
 // pull up for the next page. Reading an article needs a signed-in user.
@@ -34,47 +32,30 @@ export const categoryOffset = (position: number) => Math.max(position - 2.5, 0) 
 
 export function LibraryListView() {
   const s = useStyles(makeStyles);
-  const unmountSignal = useUnmountSignal();
   const [selected, setSelected] = useState(0);
-  const [articles, setArticles] = useState<JsonMap[]>([]);
+  // null until a category has been tapped: the first page goes out without one.
   const chosen = useRef<string | null>(null);
-  const pageNum = useRef(1);
-  // A category tap or a pull-down starts a new list; answers of the old one are dropped.
-  const generation = useRef(0);
   const bar = useRef<ScrollView>(null);
-
-  const getLibraryList = (catId?: string) => {
-    const mine = generation.current;
-    const category = catId !== undefined ? catId : chosen.current;
-    const page = pageNum.current;
-    setTimeout(() => {
-      void (async () => {
-        const result = await requestLibraryList(page, category, unmountSignal());
-        if (!result.ok) {
-          if (!isQuietFailure(result)) vlLog('------案例文库列表失败------', result.error);
-          return;
-        }
-        if (mine !== generation.current) return;
-        if (catId !== undefined) chosen.current = catId;
-        const list = readList(result.body, 'list')
-          .map(asMap)
-          .filter((r): r is JsonMap => r !== null);
-        setArticles((prev) => [...prev, ...list]);
-      })();
-    }, REQUEST_DELAY_MS);
-  };
-
-  useEffect(() => {
-    getLibraryList();
-    // The first page loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The shared paged list: one page in flight, an answer of an older category or pull-down
+  // dropped, paging stopped at total or an empty page, a failed page asked for again.
+  const list = usePagedList<JsonMap>({
+    pageSize: LIBRARY_PAGE_SIZE,
+    load: async (page, signal) => {
+      await new Promise((resolve) => setTimeout(resolve, REQUEST_DELAY_MS));
+      if (signal.aborted) throw new Error('aborted');
+      return requestTotalPage(
+        LIBRARY_LIST_PATH,
+        { pageSize: LIBRARY_PAGE_SIZE, pageNum: page, category: chosen.current },
+        LIBRARY_PAGE_SIZE,
+        { signal, failLog: '------案例文库列表失败------' },
+      );
+    },
+  });
+  const articles = list.items;
 
   const restart = (catId?: string) => {
-    generation.current += 1;
-    pageNum.current = 1;
-    setArticles([]);
-    getLibraryList(catId);
+    if (catId !== undefined) chosen.current = catId;
+    void list.reload();
   };
 
   const tapCategory = (i: number) => {
@@ -109,10 +90,8 @@ export function LibraryListView() {
       </View>
       <RefreshList
         onRefresh={() => restart()}
-        onLoad={() => {
-          pageNum.current += 1;
-          getLibraryList();
-        }}
+        onLoad={() => void list.loadMore()}
+        footerState={list.footerState}
         child={
           <FlatList
             data={articles}

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
-import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure } from '../../util/request';
-import { useUnmountSignal } from '../../util/use_load';
+import { readText, type JsonMap } from '../../util/json_read';
+import { requestTotalPage, useTotalPagedList } from '../../util/paged_list';
+import { showFailure } from '../../util/request';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { requestOpenCourseList } from './open_course_requests';
+import { OPEN_COURSE_LIST_PATH, OPEN_COURSE_PAGE_SIZE } from './open_course_requests';
 
 // The offline open courses, five a page, the next five at the end of the list.
 
@@ -22,32 +21,19 @@ const AMBER = '#FFC107';
 export function OpenCourseListPage() {
   const s = useStyles(makeStyles);
   const images = useVLColor().imageInfo;
-  const unmountSignal = useUnmountSignal();
-  const [courseList, setCourseList] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
   const [width, setWidth] = useState(0);
-  const pageNum = useRef(1);
-
-  const requestList = () => {
-    const page = pageNum.current;
-    void requestOpenCourseList(page, unmountSignal()).then((r) => {
-      if (!r.ok) {
-        if (!isQuietFailure(r) && typeof r.error.msg === 'string' && r.error.msg !== '') showToast(r.error.msg);
-        return;
-      }
-      const list = readList(r.body, 'list')
-        .map(asMap)
-        .filter((x): x is JsonMap => x !== null);
-      setTotal(readInt(r.body, 'total'));
-      setCourseList((prev) => (page === 1 ? list : [...prev, ...list]));
-    });
-  };
-
-  useEffect(() => {
-    requestList();
-    // The first page loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The shared paged list: one page in flight, stopping at `total` or an empty page, a
+  // failed page asked for again rather than skipped.
+  const { list, total } = useTotalPagedList(OPEN_COURSE_PAGE_SIZE, (pageNum, signal) =>
+    requestTotalPage(OPEN_COURSE_LIST_PATH, { pageNum, pageSize: OPEN_COURSE_PAGE_SIZE }, OPEN_COURSE_PAGE_SIZE, {
+      signal,
+      failLog: '------线下课列表失败------',
+    }).catch((failure: unknown) => {
+      showFailure(failure);
+      throw failure;
+    }),
+  );
+  const courseList = list.items as JsonMap[];
 
   const open = (record: JsonMap) => void pushNamed('/openCourseDetailPage', { id: record.id });
   return (
@@ -56,19 +42,13 @@ export function OpenCourseListPage() {
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无内容" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
-          onRefresh={() => {
-            pageNum.current = 1;
-            requestList();
-          }}
+          onRefresh={() => void list.reload()}
           child={
             <FlatList
               data={courseList}
               onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
               keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-              onEndReached={() => {
-                pageNum.current += 1;
-                requestList();
-              }}
+              onEndReached={() => void list.loadMore()}
               onEndReachedThreshold={0.01}
               renderItem={({ item }) => {
                 const pic = readText(item, 'picHorizontal');
@@ -89,7 +69,9 @@ export function OpenCourseListPage() {
                   </Pressable>
                 );
               }}
-              ListFooterComponent={courseList.length < total ? <VLText style={s.loading}>加载中...</VLText> : null}
+              ListFooterComponent={
+                list.hasMore && courseList.length < total ? <VLText style={s.loading}>加载中...</VLText> : null
+              }
             />
           }
         />

@@ -129,8 +129,24 @@ describe('offline open course list', () => {
     expect(fake.requestsTo('/api/front/training/offline/list')[0].body).toEqual({ pageNum: 1, pageSize: 5 });
   });
 
-  it('an empty first page shows the placeholder', async () => {
-    fake.api.setAnswer('/api/front/training/offline/list', { total: 0, list: [] });
+  const five = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, picHorizontal: '', city: `城${i}` }));
+  it.each([
+    ['a total beyond the page', { total: 12, list: five }, true],
+    ['a total in text beyond the page', { total: '12', list: five }, true],
+    ['a total reached', { total: 5, list: five }, false],
+  ])('after %s the footer loads more: %s', async (_n, answer, loading) => {
+    fake.api.setAnswer('/api/front/training/offline/list', answer);
+    await renderRoute('/openCourseListPage');
+    await screen.findByText('开营城市：城0');
+    if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
+    else expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it.each([
+    ['an empty first page', { total: 0, list: [] }],
+    ['a total in text and a list that is no list', { total: '12', list: 'x' }],
+  ])('%s shows the placeholder', async (_n, answer) => {
+    fake.api.setAnswer('/api/front/training/offline/list', answer);
     await renderRoute('/openCourseListPage');
     expect(await screen.findByText('暂无内容')).toBeTruthy();
   });

@@ -7,8 +7,5 @@ export const OPEN_COURSE_LIST_PATH = '/api/front/training/offline/list';
 export const OPEN_COURSE_DETAIL_PATH = '/api/front/training/offline/detail';
 export const OPEN_COURSE_PAGE_SIZE = 5;
 
-export const requestOpenCourseList = (pageNum: number, signal?: AbortSignal) =>
-  requestResult(OPEN_COURSE_LIST_PATH, { pageNum, pageSize: OPEN_COURSE_PAGE_SIZE }, { signal });
-
 export const requestOpenCourseDetail = (id: number, notAddViews: number, signal?: AbortSignal) =>
   requestResult(OPEN_COURSE_DETAIL_PATH, { id, notAddViews }, { signal });

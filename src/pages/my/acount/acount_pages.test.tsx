@@ -215,6 +215,32 @@ describe('transactions', () => {
     [row(-600, 2), 2, '-6金币'],
   ])('%j in tab %d reads %s', (r, type, text) => expect(amountText(r, type)).toBe(text));
 
+  it('asks a failed page again, and nothing once all rows are there', async () => {
+    await signInForTests();
+    await renderRoute('/transactionDetailsPage');
+    await waitFor(() => expect(screen.getAllByText('充值').length).toBe(10));
+    const pagesOfTopUps = () =>
+      (fake.bodiesTo('/api/front/user/asset/list') as { pageNum: number; type: number }[])
+        .filter((b) => b.type === 1)
+        .map((b) => b.pageNum);
+    const end = async () => {
+      const list = screen.getByTestId('transactions-1');
+      await act(async () => {
+        fireEvent(list, 'onScrollBeginDrag');
+        fireEvent(list, 'onEndReached');
+      });
+    };
+    fake.api.setAnswer('/api/front/user/asset/list', { code: 'B1', msg: '稍后再试' }, 500, { times: 1 });
+    await end();
+    expect(await screen.findByText('稍后再试')).toBeTruthy();
+    await end();
+    await waitFor(() => expect(pagesOfTopUps()).toEqual([1, 2, 2]));
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await end();
+    await flush();
+    expect(pagesOfTopUps()).toEqual([1, 2, 2]);
+  });
+
   it('loads both tabs, pages the top-ups at the end of the list, and shows the empty spending tab', async () => {
     await signInForTests();
     await renderRoute('/transactionDetailsPage');

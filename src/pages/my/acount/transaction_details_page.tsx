@@ -29,7 +29,7 @@ export function amountText(row: TransactionDetailModel, type: number): string {
 function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   const [rows, setRows] = useState<TransactionDetailModel[]>([]);
   const [total, setTotal] = useState(0);
-  const page = useRef(1);
+  const page = useRef(0);
   const run = useRef(0);
   const alive = useRef(true);
   const images = useVLColor().imageInfo;
@@ -44,23 +44,36 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     moreText: { fontSize: sp(13), color: c['#FF71767E'] },
   }));
 
-  const request = async (first: boolean) => {
+  // One page in flight; the page counts once it has arrived (a failed one is asked again),
+  // and paging stops at `total` or at an empty page.
+  const busy = useRef(false);
+  const more = useRef(true);
+  const [hasMore, setHasMore] = useState(true);
+  const shownCount = useRef(0);
+  const request = async (asked: number) => {
     const mine = run.current;
-    const asked = page.current;
+    busy.current = true;
     const result = await _requestList(type, asked);
     if (!alive.current || mine !== run.current) return;
+    busy.current = false;
     if (!result.ok) {
       if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
       return;
     }
     const model = TransactionListModel.fromJson(result.body);
-    if (first) setTotal(model.total ?? 0);
-    setRows((prev) => [...(asked === 1 ? [] : prev), ...(model.list ?? [])]);
+    const list = model.list ?? [];
+    const known = asked === 1 ? (model.total ?? 0) : total;
+    if (asked === 1) setTotal(known);
+    page.current = asked;
+    shownCount.current = (asked === 1 ? 0 : shownCount.current) + list.length;
+    more.current = list.length > 0 && shownCount.current < known;
+    setHasMore(more.current);
+    setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
   };
 
   useEffect(() => {
     alive.current = true;
-    void request(true);
+    void Promise.resolve().then(() => request(1));
     return () => {
       alive.current = false;
     };
@@ -68,8 +81,8 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   }, []);
 
   const loadAtEnd = useLoadAtEnd(() => {
-    page.current += 1;
-    void request(false);
+    if (busy.current || !more.current) return;
+    void request(page.current + 1);
   });
 
   if (hidden) return null;
@@ -79,9 +92,10 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     <RefreshListWithOutFoot
       onRefresh={() => {
         run.current += 1;
-        page.current = 1;
+        page.current = 0;
+        more.current = true;
         setRows([]);
-        void request(false);
+        void request(1);
       }}
       child={
         <FlatList
@@ -103,7 +117,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
             </View>
           )}
           ListFooterComponent={
-            rows.length < total ? (
+            hasMore && rows.length < total ? (
               <View style={s.more}>
                 <VLText style={s.moreText}>加载中...</VLText>
               </View>

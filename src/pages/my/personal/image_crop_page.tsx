@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { cacheDir } from '../../../platform/cache_dir';
 import { imageCrop, type CropRect } from '../../../platform/image_crop';
 import { pop } from '../../../router/navigator_service';
+import { showToast } from '../../../util/overlay_store';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -153,6 +154,7 @@ function cornerPan(
 function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & { title: string; compress: boolean }) {
   const [frame, setFrame] = useState<Frame | null>(null);
   const [cropping, setCropping] = useState(false);
+  const cropRunning = useRef(false);
   const done = useRef(false);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
@@ -228,12 +230,20 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
       pop(path);
     } catch (e) {
       vlLog('----------图片裁剪失败----------', e);
+      // A failed crop must not leave its overlay over the page: the user may try again.
+      if (alive.current && !done.current) {
+        setCropping(false);
+        showToast('图片裁剪失败');
+      }
     }
   };
 
   const confirm = () => {
+    // One crop at a time: a second tap while one runs would pop the page twice.
+    if (cropRunning.current || done.current) return;
+    cropRunning.current = true;
     setCropping(true);
-    setTimeout(() => void _cropImage(), CROP_DELAY_MS);
+    setTimeout(() => void _cropImage().finally(() => (cropRunning.current = false)), CROP_DELAY_MS);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { pop } from '../../../router/navigator_service';
+import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
@@ -52,21 +53,24 @@ export function PersonalInfoModifyPage({ title, value }: { title: string; value:
     clear: { width: w(22), height: w(22) },
   }));
 
-  const _requestUserEditNow = async () => {
-    if (text === '') return;
-    const key = FIELD_KEYS[title];
-    if (!key) return;
-    const result = await _requestUserEdit({ [key]: text }, signal());
-    // A late answer after the page closed closes nothing else.
-    if (signal().aborted) return;
-    if (result.ok) {
-      pop();
-      return;
-    }
-    if (isQuietFailure(result)) return;
-    vlLog('----------资料修改失败----------', result.error);
-    showToast('修改失败');
-  };
+  // One save at a time: a second tap while one runs sends nothing.
+  const saving = useBusyGuard('资料修改');
+  const _requestUserEditNow = () =>
+    saving.run(async () => {
+      if (text === '') return;
+      const key = FIELD_KEYS[title];
+      if (!key) return;
+      const result = await _requestUserEdit({ [key]: text }, signal());
+      // A late answer after the page closed closes nothing else.
+      if (signal().aborted) return;
+      if (result.ok) {
+        pop();
+        return;
+      }
+      if (isQuietFailure(result)) return;
+      vlLog('----------资料修改失败----------', result.error);
+      showToast('修改失败');
+    });
 
   const onChanged = (next: string) => {
     vlLog('----------资料输入----------', next);

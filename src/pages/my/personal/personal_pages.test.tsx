@@ -174,16 +174,22 @@ describe('crop pages', () => {
     const path = (await result) as string;
     expect(path).toMatch(/^\/cache\/\d{13}\.jpg$/);
     expect(imageCropFake.crops[0]!.compress).toBe(compress);
+    // The second tap ran no second crop.
+    expect(imageCropFake.crops).toHaveLength(1);
     expect(nav.routeStack()).toEqual([FIRST]);
   });
 
-  it('stays open with its notice when the picture cannot be cut', async () => {
+  it('stays open without its overlay when the picture cannot be cut, and may try again', async () => {
     imageCropFake.fail = true;
     await pushOver(ImageCropPage, { file: 'file:///p.jpg', aspectRatio: 1 });
     fireEvent.press(await screen.findByTestId('crop-confirm'));
-    await flush(200);
-    expect(screen.getByText('正在裁剪...')).toBeTruthy();
+    expect(await screen.findByText('图片裁剪失败')).toBeTruthy();
+    expect(screen.queryByText('正在裁剪...')).toBeNull();
     expect(cacheDirFake.written.size).toBe(0);
+    expect(screen.getByTestId('crop-view')).toBeTruthy();
+    imageCropFake.fail = false;
+    fireEvent.press(screen.getByTestId('crop-confirm'));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
   });
 });
 
@@ -199,6 +205,15 @@ describe('field editor', () => {
     fireEvent.press(screen.getByTestId('modify-save'));
     await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
     expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ [key]: '  新值 ' }]);
+  });
+
+  it('three taps on 保存 send one change', async () => {
+    fake.api.setAnswer('/api/front/user/edit', {}, 200, { delayMs: 200 });
+    await pushOver(PersonalInfoModifyPage, { title: '昵称', value: '旧值' });
+    fireEvent.changeText(screen.getByTestId('modify-input'), '小林');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('modify-save'));
+    await waitFor(() => expect(nav.routeStack()).toEqual([FIRST]));
+    expect(fake.bodiesTo('/api/front/user/edit')).toHaveLength(1);
   });
 
   it('does nothing with an empty field, and keeps the page after a failed save', async () => {
