@@ -36,7 +36,7 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   // The board opens on the sent messages, with the message just left.
   await visible(page.getByText('留言板')).waitFor();
   await visible(page.getByText('想请老师来公司讲一次领导力')).waitFor();
-  assert.equal(requestsTo('/api/front/master/messages/save').length, 1);
+  assert.equal(app.requestsTo('/api/front/master/messages/save').length, 1);
   await visible(page.getByText('回复')).click();
   await visible(page.getByTestId('reply-input')).fill('期待回复');
   await visible(page.getByText('发送')).click();
