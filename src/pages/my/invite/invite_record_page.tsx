@@ -39,8 +39,11 @@ export default function InviteRecordPage() {
   const [rows, setRows] = useState<(JsonMap | null)[]>([]);
   const [helping, setHelping] = useState<JsonMap[]>([]);
   const [successCount, setSuccessCount] = useState(0);
-  const page = useRef(1);
+  /** Pages loaded; a page counts once it has arrived, so a failed one is asked again. */
+  const page = useRef(0);
   const total = useRef(0);
+  const busy = useRef(false);
+  const more = useRef(true);
   // A refresh starts a new run: answers of pages asked for before it are dropped.
   const run = useRef(0);
   const alive = useRef(true);
@@ -85,19 +88,26 @@ export default function InviteRecordPage() {
     reward: { fontSize: sp(16), fontWeight: '700', color: BRAND_RED, textAlign: 'right' },
   }));
 
-  const requestList = async () => {
+  const requestList = async (asked: number) => {
     const mine = run.current;
-    const asked = page.current;
+    busy.current = true;
     const result = await _requestList(asked);
     if (!alive.current || mine !== run.current) return;
+    busy.current = false;
     if (!result.ok) {
       if (!isQuietFailure(result)) vlLog('----------邀请记录失败----------', result.error);
       return;
     }
     const list = readList(result.body, 'list', []).map((e) => (e && typeof e === 'object' ? (e as JsonMap) : null));
     if (list.length > 0) total.current = readInt(result.body, 'total', total.current);
+    page.current = asked;
+    // One page in flight; paging stops at total or at an empty page.
+    const shown = (asked === 1 ? 0 : rowsShown.current) + list.length;
+    rowsShown.current = shown;
+    more.current = list.length > 0 && shown < total.current;
     setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
   };
+  const rowsShown = useRef(0);
 
   useEffect(() => {
     alive.current = true;
@@ -106,7 +116,7 @@ export default function InviteRecordPage() {
       if (r.ok) setSuccessCount((n) => readInt(r.body, 'successCount', n));
       else if (!isQuietFailure(r)) vlLog('----------邀请统计失败----------', r.error);
     });
-    void requestList();
+    void Promise.resolve().then(() => requestList(1));
     void _requestRegisteringList().then((r) => {
       if (!alive.current) return;
       if (r.ok) setHelping(readMapList(r.body, 'list', []));
@@ -118,15 +128,15 @@ export default function InviteRecordPage() {
   }, []);
 
   const loadAtEnd = useLoadAtEnd(() => {
-    if (rows.length >= total.current) return;
-    page.current += 1;
-    void requestList();
+    if (busy.current || !more.current || rows.length >= total.current) return;
+    void requestList(page.current + 1);
   });
 
   const refresh = () => {
     run.current += 1;
-    page.current = 1;
-    void requestList();
+    page.current = 0;
+    more.current = true;
+    void requestList(1);
   };
 
   const _listItem = ({ item }: { item: JsonMap | null }) => {

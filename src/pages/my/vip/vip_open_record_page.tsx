@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
-import { readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
+import { readCount, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
@@ -115,7 +115,8 @@ function GiftDetailDialog({ detail }: DialogProps & { detail: JsonMap }) {
 export default function VipOpenRecordPage() {
   const images = useVLColor().imageInfo;
   const [records, setRecords] = useState<JsonMap[]>([]);
-  const page = useRef(1);
+  const page = useRef(0);
+  const shownCount = useRef(0);
   const run = useRef(0);
   const alive = useRef(true);
   const gifts = useRef<JsonMap[]>([]);
@@ -160,23 +161,31 @@ export default function VipOpenRecordPage() {
     buttonText: { fontSize: sp(12), color: BRAND_RED },
   }));
 
-  const requestList = async () => {
+  // One page in flight; a page counts once it has arrived (a failed one is asked again),
+  // and paging stops at an empty page or at total.
+  const busy = useRef(false);
+  const more = useRef(true);
+  const requestList = async (asked: number) => {
     const mine = run.current;
-    const asked = page.current;
-    if (asked === 1) setRecords([]);
+    busy.current = true;
     const result = await _requestVipRecord(asked);
     if (!alive.current || mine !== run.current) return;
+    busy.current = false;
     if (!result.ok) {
       if (!isQuietFailure(result)) vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
       return;
     }
     const list = readMapList(result.body, 'list', []);
-    setRecords((prev) => [...prev, ...list]);
+    page.current = asked;
+    shownCount.current = (asked === 1 ? 0 : shownCount.current) + list.length;
+    const total = readCount(result.body, 'total', null);
+    more.current = list.length > 0 && (total === null || shownCount.current < total);
+    setRecords((prev) => [...(asked === 1 ? [] : prev), ...list]);
   };
 
   useEffect(() => {
     alive.current = true;
-    void requestList();
+    void Promise.resolve().then(() => requestList(1));
     void getGiftList().then((r) => {
       if (r.ok) gifts.current = readGiftList(r.body);
       else if (!isQuietFailure(r)) vlLog('----------文创列表失败----------', r.error);
@@ -291,12 +300,13 @@ export default function VipOpenRecordPage() {
         <RefreshList
           onRefresh={() => {
             run.current += 1;
-            page.current = 1;
-            void requestList();
+            page.current = 0;
+            more.current = true;
+            void requestList(1);
           }}
           onLoad={() => {
-            page.current += 1;
-            void requestList();
+            if (!more.current) return 'noMore';
+            if (!busy.current) void requestList(page.current + 1);
             return 'success';
           }}
           child={
