@@ -8,6 +8,9 @@ const SETTINGS = {
   aiBaseUrl: ['EXPO_PUBLIC_AI_BASE_URL', LOCAL],
   liveBaseUrl: ['EXPO_PUBLIC_LIVE_BASE_URL', LOCAL],
   webBaseUrl: ['EXPO_PUBLIC_WEB_BASE_URL', LOCAL],
+  // Where the app's own server pictures live (the must-learn entry, share thumbnails, …);
+  // ends with "/". The product's picture host is its object-storage bucket.
+  pictureBaseUrl: ['EXPO_PUBLIC_PICTURE_BASE_URL', LOCAL],
   ossBucket: ['EXPO_PUBLIC_OSS_BUCKET', 'velora-video'],
   ossEndpoint: ['EXPO_PUBLIC_OSS_ENDPOINT', 'oss-cn-hangzhou.aliyuncs.com'],
   wechatAppId: ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx5d2c1e8f9a7b3c40'],

@@ -9,6 +9,7 @@ export interface BuildSettings {
   aiBaseUrl: string;
   liveBaseUrl: string;
   webBaseUrl: string;
+  pictureBaseUrl: string;
   ossBucket: string;
   ossEndpoint: string;
   wechatAppId: string;
@@ -28,7 +29,7 @@ export interface BuildSettings {
 // Server addresses that the browser build takes from the page's own origin unless they were
 // set: the web export is then served together with its API from any host and port (each
 // browser test file starts its own server on a free port).
-const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl'] as const;
+const SAME_ORIGIN_KEYS = ['apiBaseUrl', 'aiBaseUrl', 'liveBaseUrl', 'webBaseUrl', 'pictureBaseUrl'] as const;
 
 /** The settings from the build's `extra`; `origin` is the page's own in the browser, null on a phone. */
 export function resolveBuildSettings(

@@ -158,7 +158,29 @@ function drawMedia(pathname) {
   return png;
 }
 
+// The app's own server pictures (the picture host of the build settings, which is this server
+// locally): the must-learn and expert entries, share thumbnails and backgrounds.
+const APP_PICTURES = {
+  '/new-velora-app/7.2.6/dod-enter.png': ['AI必修课 · 每天一节', 702, 120],
+  '/new-velora-app/expert-enter.png': ['专家工作室', 702, 120],
+  '/new-velora-app/activity-intro.png': ['活动说明', 600, 800],
+  '/new-velora-app/master-apply-bg.jpg': ['讲师入驻', 750, 400],
+  '/dod_time_bg.png': ['会员有效期', 702, 120],
+  '/wx_share.png': ['Velora', 200, 200],
+  '/app/share_default.png': ['Velora', 200, 200],
+};
+
+/** The PNG of one of the app's own server pictures, or null for another path. */
+function drawAppPicture(pathname) {
+  const known = APP_PICTURES[pathname];
+  if (!known) return null;
+  const [title, width, height] = known;
+  const key = `app|${pathname}`;
+  if (!cache.has(key)) cache.set(key, render(cover(hash(title), title, { width, height })));
+  return cache.get(key);
+}
+
 /** Where the sample data's pictures are served: the local fake API itself. */
 const MEDIA_BASE = `http://localhost:${process.env.PORT || 8085}/media`;
 
-module.exports = { drawMedia, noteTitles, MEDIA_BASE };
+module.exports = { drawMedia, drawAppPicture, noteTitles, MEDIA_BASE };

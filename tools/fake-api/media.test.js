@@ -1,7 +1,7 @@
 /** @jest-environment node */
 const fs = require('fs');
 const path = require('path');
-const { drawMedia, noteTitles } = require('./media');
+const { drawAppPicture, drawMedia, noteTitles } = require('./media');
 
 // The sample pictures carry the titles of the records that name them, each in a colour
 // of its own; a picture no answer has named yet is still drawn.
@@ -35,6 +35,13 @@ describe('sample pictures', () => {
       { title: '沟通的艺术', pic: 'http://localhost:1/media/app/banner/905.png' },
     ]);
     expect(png('/media/app/banner/904.png').equals(png('/media/app/banner/905.png'))).toBe(false);
+  });
+
+  it("draw the app's own server pictures, and nothing for another path", () => {
+    const drawn = drawAppPicture('/new-velora-app/7.2.6/dod-enter.png');
+    expect(drawn.subarray(1, 4).toString()).toBe('PNG');
+    expect(size(drawn)).toEqual([702, 120]);
+    expect(drawAppPicture('/new-velora-app/unknown.png')).toBeNull();
   });
 
   it('name no address outside the local server in the sample data', () => {

@@ -8,7 +8,7 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 const { loadSampleRoutes, resetSampleState } = require('./data');
-const { drawMedia, noteTitles, MEDIA_BASE } = require('./media');
+const { drawAppPicture, drawMedia, noteTitles, MEDIA_BASE } = require('./media');
 
 // The sample data names its pictures and pages on the default address; a server started on
 // another port (each browser test file has its own) answers with its own address instead.
@@ -193,6 +193,11 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
     }
 
     if ((req.method === 'GET' || req.method === 'HEAD') && isSampleVideoPath(p)) return serveSampleVideo(req, res, p);
+    const appPicture = req.method === 'GET' ? drawAppPicture(p) : null;
+    if (appPicture) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...CORS });
+      return res.end(appPicture);
+    }
     if (req.method === 'GET' && p.startsWith('/media/')) {
       res.writeHead(200, {
         'Content-Type': 'image/png',

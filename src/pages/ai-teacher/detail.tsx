@@ -9,7 +9,7 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { objectStorageHost } from '../../util/vl_view_util';
+import { serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { SimpleHtml } from '../../widgets/simple_html';
 import { VLText } from '../../widgets/vl_text';
@@ -60,7 +60,7 @@ export function AITeacherDetailPage({ data }: { data: JsonMap }) {
       url: h5Address(`h5/#/aiteacher/detail?id=${String(data.id ?? '')}`),
       title: readText(data, 'name'),
       desc: MENTOR_SHARE_DESC,
-      networkThumb: cover !== '' ? cover : `https://${objectStorageHost()}/wx_share.png`,
+      networkThumb: cover !== '' ? cover : serverPicture('wx_share.png'),
     }).showShare();
   };
 

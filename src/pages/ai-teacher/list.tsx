@@ -7,7 +7,7 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { ClipHardEdgeImage, objectStorageHost } from '../../util/vl_view_util';
+import { ClipHardEdgeImage, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -240,7 +240,7 @@ export function AITeacherListPage() {
       url: h5Address('h5/#/aiteacher/list'),
       title: 'AI导师库，职场进阶神器',
       desc: MENTOR_SHARE_DESC,
-      networkThumb: `https://${objectStorageHost()}/wx_share.png`,
+      networkThumb: serverPicture('wx_share.png'),
     }).showShare();
   };
 

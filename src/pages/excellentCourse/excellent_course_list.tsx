@@ -8,7 +8,7 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { objectStorageHost } from '../../util/vl_view_util';
+import { serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
@@ -35,7 +35,7 @@ export function showcaseShare(project: JsonMap | undefined): VLShare {
     url: readText(project, 'shareUrl') || `${webSiteBase().replace(/\/+$/, '')}/h5/#/youke/list`,
     title: readText(project, 'name'),
     desc: readText(project, 'shareContent'),
-    networkThumb: readText(project, 'sharePic') || `https://${objectStorageHost()}/wx_share.png`,
+    networkThumb: readText(project, 'sharePic') || serverPicture('wx_share.png'),
   });
 }
 

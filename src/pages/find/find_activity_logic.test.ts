@@ -107,7 +107,7 @@ describe('activity share', () => {
         title: '大促',
         desc: '',
         url: expect.stringMatching(/\/h5\/#\/activity\?id=7$/),
-        networkThumb: expect.stringMatching(/^https:\/\//),
+        networkThumb: expect.stringMatching(/\/app\/share_default\.png$/),
       },
     ],
   ])('%j', (activity, share) => expect(activityShare(activity)).toEqual(share));

@@ -9,7 +9,7 @@ import { parseDateTime } from '../../util/vl_shared_preferences';
 import { showToast } from '../../widgets/overlay_host';
 import { requestActivityCheck } from './find_home_requests';
 import { webSitePage } from '../../util/vl_dialog';
-import { objectStorageHost } from '../../util/vl_small_views';
+import { serverPicture } from '../../util/vl_small_views';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_F6F6F6 = '#F6F6F6';
@@ -117,6 +117,6 @@ export function activityShare(activity: JsonMap): { url: string; title: string; 
     title: text('shortName') ?? text('name') ?? '',
     desc: text('shareContent') ?? '',
     url: text('shareUrl') ?? webSitePage(`/h5/#/activity?id=${String(activity.id ?? '')}`),
-    networkThumb: text('picShare') ?? `https://${objectStorageHost()}/app/share_default.png`,
+    networkThumb: text('picShare') ?? serverPicture('app/share_default.png'),
   };
 }

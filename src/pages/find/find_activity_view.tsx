@@ -12,7 +12,7 @@ import { VLDialog } from '../../util/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { VLText } from '../../widgets/vl_text';
-import { objectStorageHost } from '../../util/vl_small_views';
+import { serverPicture } from '../../util/vl_small_views';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import {
   activityColor,
@@ -338,7 +338,7 @@ export default function FindActivityView({ activityData }: { activityData: JsonM
                   testID="activity-intro"
                 >
                   <Image
-                    source={{ uri: `https://${objectStorageHost()}/new-velora-app/activity-intro.png` }}
+                    source={{ uri: serverPicture('new-velora-app/activity-intro.png') }}
                     style={{ width: w(40), height: w(40) }}
                     resizeMode="contain"
                   />

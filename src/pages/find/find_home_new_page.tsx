@@ -32,7 +32,7 @@ import {
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
 import { overlay } from '../../widgets/overlay_host';
-import { objectStorageHost } from '../../util/vl_small_views';
+import { serverPicture } from '../../util/vl_small_views';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { VLText } from '../../widgets/vl_text';
@@ -100,7 +100,7 @@ const TITLE_PICTURES: Record<string, { idle: string; active: string; width: numb
   },
   VIP: { idle: 'images/find_vip-normal.png', active: 'images/find_vip-normal.png', width: 44, activeWidth: 44 },
 };
-const DOD_ENTRY_PICTURE = `https://${objectStorageHost()}/new-velora-app/7.2.6/dod-enter.png`;
+const DOD_ENTRY_PICTURE = serverPicture('new-velora-app/7.2.6/dod-enter.png');
 
 /** Holds the featured body; the home keeps it mounted (hidden) while other tabs show. */
 export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useLoad } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
-import { objectStorageHost } from '../../util/vl_small_views';
+import { serverPicture } from '../../util/vl_small_views';
 import { VLText } from '../../widgets/vl_text';
 import { requestTeacherBanners } from './find_home_requests';
 
@@ -44,7 +44,7 @@ export default function FindHomeTeacherApplyPage() {
     <View style={s.page} testID="teacher-apply">
       <ScrollView bounces={false}>
         <Image
-          source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }}
+          source={{ uri: serverPicture('new-velora-app/master-apply-bg.jpg') }}
           style={s.poster}
           resizeMode="cover"
         />

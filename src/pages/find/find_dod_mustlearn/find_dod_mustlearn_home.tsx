@@ -7,7 +7,7 @@ import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { signedInUser } from '../../../util/session_user';
-import { objectStorageHost } from '../../../util/vl_small_views';
+import { serverPicture } from '../../../util/vl_small_views';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
@@ -97,7 +97,7 @@ export default function FindDodMustlearnHomePage({ globalKey }: { globalKey?: 'd
     >
       {state ? (
         <View style={{ flex: 1 }} testID="dod-home">
-          <ExpiryBanner detail={state.detail} background={{ uri: `https://${objectStorageHost()}/dod_time_bg.png` }} />
+          <ExpiryBanner detail={state.detail} background={{ uri: serverPicture('dod_time_bg.png') }} />
           <ScrollView bounces={false} style={{ flex: 1, backgroundColor: PAGE_BLUE }}>
             <PosterPicture uri={readText(state.detail, 'pic')} />
             <View

@@ -1,7 +1,7 @@
 import { formatYuan, UNREADABLE_PRICE } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { apiBaseUrl } from '../../../util/request';
-import { objectStorageHost } from '../../../util/vl_small_views';
+import { serverPicture } from '../../../util/vl_small_views';
 
 // The mall's ways of writing an amount in fen. Every one goes through `formatYuan`, so an
 // amount that cannot be read shows "--" rather than a made-up number.
@@ -50,7 +50,7 @@ export function isSetAmount(value: unknown): boolean {
 
 /** The picture shared when the server names none. */
 export function defaultSharePicture(): string {
-  return `https://${objectStorageHost()}/wx_share.png`;
+  return serverPicture('wx_share.png');
 }
 
 /** A page of the app's H5 site under the API server: `h5/#/…`. */

@@ -7,7 +7,7 @@ import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { apiBaseUrl } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { objectStorageHost } from '../../../util/vl_small_views';
+import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { appBarNormal } from '../../../widgets/app_bar_normal';
@@ -63,7 +63,7 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
       url: readText(data, 'shareUrl'),
       title: readText(data, 'shareName'),
       desc: readText(data, 'shareContent'),
-      networkThumb: readText(data, 'sharePic', null) ?? `https://${objectStorageHost()}/app/share_default.png`,
+      networkThumb: readText(data, 'sharePic', null) ?? serverPicture('app/share_default.png'),
     }).showShare();
 
   return (
@@ -82,7 +82,7 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
       ])}
       <ScrollView bounces={false}>
         <Image
-          source={{ uri: `https://${objectStorageHost()}/new-velora-app/master-apply-bg.jpg` }}
+          source={{ uri: serverPicture('new-velora-app/master-apply-bg.jpg') }}
           style={s.poster}
           resizeMode="cover"
         />

@@ -14,7 +14,7 @@ import { bodyOf } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { objectStorageHost } from '../../../util/vl_small_views';
+import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -334,7 +334,7 @@ export function FindTeacherListPage({
       {showStudioOffer && (
         <Pressable onPress={() => void onStudioOffer()} testID="studio-offer" accessibilityRole="button">
           <Image
-            source={{ uri: `https://${objectStorageHost()}/new-velora-app/expert-enter.png` }}
+            source={{ uri: serverPicture('new-velora-app/expert-enter.png') }}
             style={s.offer}
             resizeMode="cover"
           />
