@@ -738,7 +738,13 @@ const svgPictureNames = Object.keys(PICTURES).sort();
 if (require.main === module) {
   drawAll();
   const table = require('./make_table_images');
-  table.writeMap(Object.keys(table.files).sort(), [...Object.keys(table.pageFiles), ...svgPictureNames].sort());
+  // A picture the colour tables name (a table's light or dark file) goes with the tables'.
+  const tablesText = fs.readFileSync(path.join(ROOT, 'src/util/vl_theme_config.ts'), 'utf8');
+  const inTables = (name) => tablesText.includes(`'${name}'`);
+  table.writeMap(
+    [...Object.keys(table.files), ...svgPictureNames.filter(inTables)].sort(),
+    [...Object.keys(table.pageFiles), ...svgPictureNames.filter((n) => !inTables(n))].sort(),
+  );
   // The map is checked by Prettier with the rest of the code.
   require('child_process').execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'prettier'),

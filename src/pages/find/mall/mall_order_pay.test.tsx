@@ -168,9 +168,11 @@ describe('screen', () => {
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
-  it('the balance row draws the points mark while its picture is not in the bundle', async () => {
+  it('the balance row draws the points picture, not its stand-in', async () => {
     await openCheckout({ id: 12 });
-    expect(within(screen.getByTestId('pay-method-3')).getByTestId('pay-icon-veladian')).toBeTruthy();
+    const row = within(screen.getByTestId('pay-method-3'));
+    expect(row.getByTestId('picture:images/order_form_icon_veladian.png').props.source).toBeTruthy();
+    expect(row.queryByTestId('pay-icon-veladian')).toBeNull();
   });
 
   it('on iOS the balance is iosMoney and the currency is Vela点', async () => {
