@@ -141,7 +141,14 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
       titleStyle={{ fontWeight: 'bold' }}
       fontColor={ink}
       toolbarHeight={w(44)}
-      actions={[<WheelShareButton key="share" color={ink} onShare={() => void wheel.shareActivity()} />]}
+      actions={[
+        <WheelShareButton
+          key="share"
+          color={ink}
+          onShare={() => void wheel.shareActivity()}
+          style={{ marginRight: w(12) }}
+        />,
+      ]}
       backgroundColor={PAGE_PEACH}
       bottomInset={false}
       testID="raffle-page"
