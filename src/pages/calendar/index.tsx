@@ -5,6 +5,7 @@ import { WHITE } from '../../util/brand_colors';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
+import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
@@ -103,7 +104,7 @@ export default function CalendarHome() {
   const [entries, setEntries] = useState<JsonMap[]>([]);
   const [, redraw] = useState(0);
   const strip = useRef<FlatList<JsonMap>>(null);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const screen = useWindowDimensions();
   const cardWidth = screen.width * 0.7;
 
@@ -120,8 +121,9 @@ export default function CalendarHome() {
   const getDataMonth = async (y: number, m: number, day: number) => {
     const mine = ++monthGeneration.current;
     setEntries([]);
-    const r = await requestResult('/api/front/calendar/pic/list', monthRange(y, m));
-    if (!mounted.current || mine !== monthGeneration.current) return;
+    const signal = unmountSignal();
+    const r = await requestResult('/api/front/calendar/pic/list', monthRange(y, m), { signal });
+    if (signal.aborted || mine !== monthGeneration.current) return;
     if (!r.ok || !Array.isArray(r.body)) {
       if (!r.ok) vlLog('--------日历图片fail：', r.error, '------');
       return;
@@ -130,7 +132,7 @@ export default function CalendarHome() {
     while (list.length < daysInMonth(y, m)) list.push({ pic: LOCKED_PIC });
     setEntries(list);
     setTimeout(() => {
-      if (mounted.current) strip.current?.scrollToOffset({ offset: (day - 1) * cardWidth, animated: false });
+      if (!signal.aborted) strip.current?.scrollToOffset({ offset: (day - 1) * cardWidth, animated: false });
     }, 50);
     countViews(list, y, m, day);
   };
@@ -141,9 +143,9 @@ export default function CalendarHome() {
   };
 
   useEffect(() => {
-    mounted.current = true;
-    void requestResult('/api/front/calendar/list').then((r) => {
-      if (!mounted.current) return;
+    const signal = unmountSignal();
+    void requestResult('/api/front/calendar/list', undefined, { signal }).then((r) => {
+      if (signal.aborted) return;
       if (!r.ok || !Array.isArray(r.body)) {
         if (!r.ok) vlLog('--------日历年份fail：', r.error, '------');
         getdateCount(today.year, today.month, today.day);
@@ -156,9 +158,6 @@ export default function CalendarHome() {
       setBackAllowed(open.backAllowed);
       getdateCount(open.year, open.month, open.day);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -16,6 +16,7 @@ import { requestCourseDirectory } from './ent_trial_requests';
 // Plays the sections of a trial course: the course player in its trial mode at the top
 // and, upright, the directory under it. `trial` 1 plays the samples of a course that is
 // not granted; the directory lists whatever the server gives to play.
+// Keeps its own frame: the player draws its own controls and back, and goes full screen sideways.
 
 export interface EntTrialCoursePlayerPageProps {
   courseId: number;

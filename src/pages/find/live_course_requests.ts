@@ -6,6 +6,7 @@ import { asMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
 import { requestResult, type RequestResult } from '../../util/request';
+import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { showToast } from '../../widgets/overlay_host';
@@ -76,37 +77,32 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
   const [isNetworkError, setNetworkError] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const user = useRef<UserDetailModel | undefined>(undefined);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const started = useRef(0);
   const configRef = useRef(config);
   useLayoutEffect(() => {
     configRef.current = config;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const getUserModel = useCallback(async () => {
+    const signal = unmountSignal();
     const u = await sharedPreferencesIsLogin();
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     user.current = u;
     setUserModel(u);
-  }, []);
+  }, [unmountSignal]);
 
   const requestAll = useCallback(async () => {
     const seq = ++started.current;
     const c = configRef.current;
+    const signal = unmountSignal();
     try {
       const [course, notice, dir] = await Promise.all([
-        requestResult('/api/front/course/detail', c.detailParams),
-        requestResult('/api/front/config/detail', { code: 1 }),
-        requestResult(c.directoryPath, c.directoryParams),
+        requestResult('/api/front/course/detail', c.detailParams, { signal }),
+        requestResult('/api/front/config/detail', { code: 1 }, { signal }),
+        requestResult(c.directoryPath, c.directoryParams, { signal }),
       ]);
-      if (!mounted.current) return;
+      if (signal.aborted) return;
       for (const r of [course, notice, dir]) toastFailure(r);
       if (course.ok) setNetworkError(false);
       else if (isNoNetwork(course)) setNetworkError(true);
@@ -114,7 +110,7 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
       if (seq !== started.current) return;
       const body = course.ok ? asMap(course.body) : null;
       const u = await sharedPreferencesIsLogin();
-      if (!mounted.current || seq !== started.current) return;
+      if (signal.aborted || seq !== started.current) return;
       user.current = u;
       // A failed reload keeps what the last good one showed (its play rule follows the new user).
       const next = (prev: LiveLoadState<D>): LiveLoadState<D> => {
@@ -133,7 +129,7 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
     } catch (e) {
       vlLog('请求失败~~~~~~~~~~~~~~~~~', e);
     }
-  }, []);
+  }, [unmountSignal]);
 
   const reload = useCallback(() => {
     void getUserModel();

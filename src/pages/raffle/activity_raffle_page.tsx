@@ -9,6 +9,7 @@ import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../util/vl_dialog';
+import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../widgets/overlay_host';
@@ -16,7 +17,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../course/course_detail_requests';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
-import { WheelTopBar } from './raffle_top_bar';
+import { WheelShareButton } from './raffle_top_bar';
 import {
   DAILY_WHEEL,
   EASE_IN_OUT_QUAD,
@@ -70,6 +71,7 @@ const ROUTE = '/activityRafflePage';
 
 export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
   const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
   const wheel = useRaffleWheel({
     type: DAILY_WHEEL,
     route: ROUTE,
@@ -127,9 +129,30 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
 
   if (detail === undefined) return <PageScaffold title="天天抽奖">{null}</PageScaffold>;
 
+  // White glyphs on the picture; the title and dark glyphs once the page has scrolled past the status bar.
   const solid = scrollOffset >= insets.top;
+  const ink = solid ? colors['#FF000000'] : WHITE;
   return (
-    <View style={{ flex: 1, backgroundColor: PAGE_PEACH }} testID="raffle-page">
+    <PageScaffold
+      title={solid ? '天天抽奖' : ''}
+      barMode="over"
+      barOpacity={solid ? 1 : 0}
+      barColor={colors['#FFFFFFFF']}
+      titleStyle={{ fontWeight: 'bold' }}
+      fontColor={ink}
+      toolbarHeight={w(44)}
+      actions={[
+        <WheelShareButton
+          key="share"
+          color={ink}
+          onShare={() => void wheel.shareActivity()}
+          style={{ marginRight: w(12) }}
+        />,
+      ]}
+      backgroundColor={PAGE_PEACH}
+      bottomInset={false}
+      testID="raffle-page"
+    >
       <ScrollView
         bounces={false}
         scrollEventThrottle={16}
@@ -265,8 +288,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
           </View>
         ) : null}
       </ScrollView>
-      <WheelTopBar title="天天抽奖" solid={solid} onShare={() => void wheel.shareActivity()} />
-    </View>
+    </PageScaffold>
   );
 }
 

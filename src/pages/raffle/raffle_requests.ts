@@ -14,6 +14,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { failureMessage, requestResult, type RequestResult } from '../../util/request';
 import { useBusyGuard } from '../../util/busy_guard';
+import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
@@ -35,11 +36,11 @@ export const DAILY_WHEEL = 7;
 export const ANNIVERSARY_WHEEL = 5;
 const DEFAULT_TIME = '1990-10-10 09:30:36';
 
-export function requestRaffleDetail(type: number): Promise<RequestResult<unknown>> {
-  return requestResult(RAFFLE_DETAIL_PATH, { type });
+export function requestRaffleDetail(type: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(RAFFLE_DETAIL_PATH, { type }, { signal });
 }
-export function requestPrizeList(type: number): Promise<RequestResult<unknown>> {
-  return requestResult(RAFFLE_PRIZE_LIST_PATH, { type });
+export function requestPrizeList(type: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(RAFFLE_PRIZE_LIST_PATH, { type }, { signal });
 }
 export function requestUserNotice(): Promise<RequestResult<unknown>> {
   return requestResult(RAFFLE_CAROUSEL_PATH, { type: DAILY_WHEEL });
@@ -115,23 +116,18 @@ export function useRaffleWheel(config: WheelConfig) {
   const [rotation] = useState(() => new Animated.Value(0));
   const giftData = useRef<JsonMap | null>(null);
   const shared = useRef(false);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const configRef = useRef(config);
   useLayoutEffect(() => {
     configRef.current = config;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      rotation.stopAnimation();
-    };
-  }, [rotation]);
+  useEffect(() => () => rotation.stopAnimation(), [rotation]);
 
   const requestDetail = useCallback(async () => {
-    const result = await requestRaffleDetail(type);
-    if (!mounted.current) return;
+    const signal = unmountSignal();
+    const result = await requestRaffleDetail(type, signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       vlLog('-----------活动详情请求fail---------', result.error);
       return;
@@ -141,17 +137,18 @@ export function useRaffleWheel(config: WheelConfig) {
       vlLog('---', readInt(p, 'id'), '---', readText(p, 'name'));
     setDetail(body);
     setStatus(activityStatus(body));
-  }, [type]);
+  }, [type, unmountSignal]);
 
   const requestMyGiftList = useCallback(async () => {
-    const result = await requestPrizeList(type);
-    if (!mounted.current) return;
+    const signal = unmountSignal();
+    const result = await requestPrizeList(type, signal);
+    if (signal.aborted) return;
     if (!result.ok) {
       vlLog('-----------我的奖品列表fail---------', result.error);
       return;
     }
     setMyGiftList((Array.isArray(result.body) ? result.body : []).map(asMap).filter((r): r is JsonMap => r !== null));
-  }, [type]);
+  }, [type, unmountSignal]);
 
   const reload = useCallback(() => {
     void requestDetail();
@@ -166,13 +163,13 @@ export function useRaffleWheel(config: WheelConfig) {
   };
 
   /** Spins to `position`; settles when the spin has ended (and its prize dialog opened). */
-  const start = (position: number) =>
+  const start = (position: number, signal: AbortSignal) =>
     new Promise<void>((resolve) => {
       const { spinMs, easing, turns } = configRef.current;
       rotation.setValue(0);
       Animated.timing(rotation, { toValue: turns(position), duration: spinMs, easing, useNativeDriver: false }).start(
         ({ finished }) => {
-          if (finished && mounted.current) showGiftDialog();
+          if (finished && !signal.aborted) showGiftDialog();
           resolve();
         },
       );
@@ -191,8 +188,10 @@ export function useRaffleWheel(config: WheelConfig) {
         showToast('今日抽奖机会已用完');
         return;
       }
+      // The draw is not cancelled with the page (the server has counted it); only its answer is dropped.
+      const signal = unmountSignal();
       const result = await requestStartRaffle(type);
-      if (!mounted.current) return;
+      if (signal.aborted) return;
       if (!result.ok) {
         vlLog('-----------开始抽奖请求fail---------', result.error);
         showToast('抽奖失败，请稍后再试');
@@ -205,7 +204,7 @@ export function useRaffleWheel(config: WheelConfig) {
       giftData.current = prize;
       const position = sectorOf(configRef.current.sectors, prize);
       vlLog('---------luckyNumber:', position, '------');
-      await start(position);
+      await start(position, signal);
     });
 
   const shareActivity = async () => {
@@ -234,14 +233,15 @@ export function useRaffleWheel(config: WheelConfig) {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active' || !shared.current) return;
       shared.current = false;
+      const signal = unmountSignal();
       void requestShareAdd(type).then((result) => {
-        if (!mounted.current) return;
+        if (signal.aborted) return;
         if (result.ok) void requestDetail();
         else vlLog('-----------分享量+1请求fail---------', result.error);
       });
     });
     return () => sub.remove();
-  }, [type, requestDetail]);
+  }, [type, requestDetail, unmountSignal]);
 
   const spin = useMemo(
     () => rotation.interpolate({ inputRange: [0, 100], outputRange: ['0deg', '36000deg'] }),

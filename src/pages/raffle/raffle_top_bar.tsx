@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
@@ -38,15 +38,30 @@ export function WheelTopBar({ title, solid, onShare }: { title: string; solid: b
       <VLText style={{ flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: 'bold', color: ink }}>
         {solid ? title : ''}
       </VLText>
-      <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={onShare} testID="share">
-        <AssetPicture
-          path="images/player/nav_icon_white_share.png"
-          width={w(20)}
-          height={w(20)}
-          style={{ tintColor: ink }}
-          placeholder={<ShareGlyph color={ink} />}
-        />
-      </Pressable>
+      <WheelShareButton color={ink} onShare={onShare} />
     </View>
+  );
+}
+
+/** The share control of a prize wheel's bar, in the bar's ink. */
+export function WheelShareButton({
+  color,
+  onShare,
+  style,
+}: {
+  color: string;
+  onShare: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={onShare} testID="share" style={style}>
+      <AssetPicture
+        path="images/player/nav_icon_white_share.png"
+        width={w(20)}
+        height={w(20)}
+        style={{ tintColor: color }}
+        placeholder={<ShareGlyph color={color} />}
+      />
+    </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { showDialogRoute, type DialogProps } from '../../../router/navigator_ser
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { requestResult } from '../../../util/request';
+import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -122,7 +123,7 @@ export default function CityLearnCenterPage() {
   const [keyboardUp, setKeyboardUp] = useState(false);
   const cameraAsked = useRef(false);
   const companyInput = useRef<VLTextInputRef>(null);
-  const mounted = useRef(true);
+  const unmountSignal = useUnmountSignal();
   const latest = useRef({ fields, suggested });
   useEffect(() => {
     latest.current = { fields, suggested };
@@ -141,14 +142,15 @@ export default function CityLearnCenterPage() {
   };
 
   const getData = async () => {
+    const signal = unmountSignal();
     const r = await requestGiftDetail();
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     if (!r.ok) {
       vlLog('--------赠送VIP申请详情fail：', r.error, '------');
       return;
     }
     const user = await sharedPreferencesIsLogin();
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     const answer = asMap(r.body);
     if (edited.current) {
       setRecord((rec) => ({ ...rec, status: answer?.status }));
@@ -165,7 +167,6 @@ export default function CityLearnCenterPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardUp(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardUp(false));
     const app = AppState.addEventListener('change', (next) => {
@@ -173,8 +174,9 @@ export default function CityLearnCenterPage() {
         vlLog('------应用状态------', next);
         return;
       }
+      const signal = unmountSignal();
       void imagePicker.cameraGranted().then((granted) => {
-        if (!mounted.current) return;
+        if (signal.aborted) return;
         if (cameraAsked.current && !granted) {
           showToast('未获取到相机权限');
           cameraAsked.current = false;
@@ -183,12 +185,11 @@ export default function CityLearnCenterPage() {
       });
     });
     return () => {
-      mounted.current = false;
       shown.remove();
       hidden.remove();
       app.remove();
     };
-  }, []);
+  }, [unmountSignal]);
   useVisibleReload(true, () => void getData());
 
   const status = readInt(record, 'status', null);
@@ -197,13 +198,14 @@ export default function CityLearnCenterPage() {
 
   const searchCompany = async (text: string) => {
     // An outside service: the request wrapper sends the session token to the product's own servers only.
+    const signal = unmountSignal();
     const r = await requestResult(
       '/cloud-tempest/search/suggest/v5',
       { keyword: text },
-      { baseUrl: settings.companySearchBaseUrl },
+      { baseUrl: settings.companySearchBaseUrl, signal },
     );
     // Only the answer for the text now in the field counts: a slower one for an earlier text is dropped.
-    if (!mounted.current || latest.current.fields.company !== text) return;
+    if (signal.aborted || latest.current.fields.company !== text) return;
     setSuggested({ keyword: text, list: r.ok ? readMapList(r.body, 'data') : [] });
   };
 
@@ -244,9 +246,10 @@ export default function CityLearnCenterPage() {
     form.append('type', '5');
     await imagePicker.appendToForm(form, 'file', image, 'upload.png');
     const loading = showWyDialog('上传中…');
+    const signal = unmountSignal();
     const r = await requestResult('/api/front/file/upload', null, { formData: form });
     loading.close();
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     if (!r.ok || typeof r.body !== 'string') {
       showToast('上传失败');
       return;
@@ -285,8 +288,9 @@ export default function CityLearnCenterPage() {
       '取消',
       () => {
         void (async () => {
+          const signal = unmountSignal();
           const r = await requestGiftAdd(body);
-          if (!mounted.current) return;
+          if (signal.aborted) return;
           if (!r.ok) {
             const msg = r.error.msg;
             if (typeof msg === 'string' && msg !== '') showToast(msg);

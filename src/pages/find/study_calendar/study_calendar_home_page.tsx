@@ -36,6 +36,7 @@ import { useCalendarMonth } from './use_calendar_month';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
 // the days with entries marked, and the day list from the selected day on.
+// Draws no bar of its own: it is also a tab of the discover page, under that page's header.
 
 export interface StudyCalendarHandle {
   requestMonthList: () => void;

@@ -10,7 +10,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
 import type { UserDetailModel } from '../../../model/user_detail_model';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../../widgets/vl_text';
 import { applyButtonText, editLink, type Row } from './teacher_data';
@@ -24,7 +24,6 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
   const colors = useVLColor().colorInfo;
   const buttonText = applyButtonText(myApplyData);
   const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
     poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
     bar: {
       position: 'absolute' as const,
@@ -67,8 +66,11 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
     }).showShare();
 
   return (
-    <View style={s.page} testID="find-teacher-apply">
-      {appBarNormal('名师申报', [
+    <PageScaffold
+      title="名师申报"
+      bottomInset={false}
+      testID="find-teacher-apply"
+      actions={[
         <GlyphButton
           key="share"
           glyph="share"
@@ -79,7 +81,8 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
           style={{ marginRight: 12 }}
           testID="apply-share"
         />,
-      ])}
+      ]}
+    >
       <ScrollView bounces={false}>
         <Image
           source={{ uri: serverPicture('new-velora-app/master-apply-bg.jpg') }}
@@ -93,7 +96,7 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
           <VLText style={s.text}>{buttonText}</VLText>
         </View>
       </Pressable>
-    </View>
+    </PageScaffold>
   );
 }
 

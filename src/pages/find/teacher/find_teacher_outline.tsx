@@ -1,22 +1,15 @@
-import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView } from 'react-native';
 import { pushPage } from '../../../router/navigator_service';
-import { useStyles } from '../../../util/use_styles';
 import { VLImageNoHeightWidget } from '../../../util/vl_view_util';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { PictureOverviewPage } from '../../../widgets/gesture_lazy';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 
 // The pages of one course outline, one under another at full width; a tap shows that page
 // alone in the picture viewer.
 
 export function FindTeacherOutlinePage({ data }: { data: string[] }) {
-  const insets = useSafeAreaInsets();
-  const s = useStyles((c) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
-  }));
   return (
-    <View style={s.page} testID="teacher-outline">
-      {appBarNormal('课程大纲')}
+    <PageScaffold title="课程大纲" testID="teacher-outline">
       <ScrollView>
         {data.map((url, i) => (
           <Pressable
@@ -37,7 +30,7 @@ export function FindTeacherOutlinePage({ data }: { data: string[] }) {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 

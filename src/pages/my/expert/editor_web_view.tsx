@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { VLWebView, type WebViewController } from '../../../platform/web_view';
 import { pop, pushNamed } from '../../../router/navigator_service';
@@ -11,8 +11,7 @@ import { useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
-import { useVLColor } from '../../../util/vl_theme_config';
-import { AppBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { useSystemBack } from '../../../widgets/exam/system_back';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
 import { _showCupertinoModalPopup, cropPicture, pickPicture, uploadWithLoading } from './expert_pictures';
@@ -97,7 +96,6 @@ export const BRIDGE_METHODS = [
 const ITEM_METHODS = new Set(['saveArt', 'previewArt', 'publishArt', 'saveArtAndReturn']);
 
 export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown }) {
-  const colors = useVLColor().colorInfo;
   const texts = EDITOR_TEXTS[kind];
   const signal = useUnmountSignal();
   const [url, setUrl] = useState('');
@@ -304,8 +302,7 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} testID={`expert-${kind}-editor`}>
-      <AppBarNormal title={texts.title} onBackClick={onBack} />
+    <PageScaffold title={texts.title} onBackClick={onBack} bottomInset={false} testID={`expert-${kind}-editor`}>
       {url !== '' && (
         <VLWebView
           style={styles.web}
@@ -322,11 +319,10 @@ export function ExpertEditorWebView({ kind, id }: { kind: OwnKind; id?: unknown 
           testID="expert-editor-web"
         />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   web: { flex: 1 },
 });
