@@ -6,7 +6,9 @@
 // dialog a new user sees). The JavaScript counted is that of the scripts the page had loaded
 // by then. Prints both medians, the ratios, and what the app's first-screen JavaScript is
 // made of; records the floor's bytes in bench/floor/first-screen.json, the byte budget's base
-// (bench/budget.js).
+// (bench/budget.js). Two everyday journeys are timed in the same rounds and printed as ratios
+// to the bare app's cold start: a new user's road (consent, guide, home), and a tap on a home
+// course card until the course's title shows.
 //
 //   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds)
 const fs = require('fs');
@@ -30,6 +32,18 @@ const TARGETS = {
 const RETURNING = { storage: { isAgree: 's:1' }, text: '好课上新' };
 // What a returning start may take: the launch page's own second plus 1.2 × the bare app's cold start.
 const RETURNING_BOUND = (floorMs) => 1000 + 1.2 * floorMs;
+// What a tap on a home course card may take until the detail's title shows.
+const COURSE_TAP_BOUND = (floorMs) => 0.5 * floorMs;
+
+// A new user's road, driven in the page as each control appears: "同意" on the consent card,
+// "跳过" on the guide, until the home's section title shows; timed from the navigation.
+const NEW_USER_ROAD = [{ text: '同意' }, { text: '跳过' }, { text: RETURNING.text, end: true }];
+// After a returning start, a tap on the home's first recommended course, timed from the tap
+// until the detail's title is on the screen.
+const COURSE_TAP = [
+  { selector: '[data-testid="good-course-0"]', start: true },
+  { selector: '[data-testid="head-title"]', end: true },
+];
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -89,6 +103,49 @@ function watchFirstScreen({ selector, text }) {
   requestAnimationFrame(frame);
 }
 
+// Runs in the page from its first script on: once per animation frame, clicks the newest
+// step's control that is on the screen (a later step wins, so a step the app skips does not
+// stall the road), and records the time when the step marked `end` shows, counted from the
+// step marked `start` (its tap) or else from the navigation.
+function driveRoad({ steps }) {
+  const find = ({ selector, text }) => {
+    if (selector) return document.querySelector(selector);
+    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.nodeValue === text && n.parentElement) return n.parentElement;
+    return null;
+  };
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
+      return false;
+    return (
+      typeof el.checkVisibility !== 'function' ||
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const done = new Set();
+  let from = 0;
+  const frame = () => {
+    for (let k = steps.length - 1; k >= 0; k--) {
+      if (done.has(k)) break;
+      const el = find(steps[k]);
+      if (!el || !shown(el)) continue;
+      const now = performance.now();
+      if (steps[k].end) {
+        window.__firstScreen = { t: now - from, scripts: [] };
+        return;
+      }
+      if (steps[k].start) from = now;
+      for (let j = 0; j <= k; j++) done.add(j);
+      el.click();
+      break;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function load(browser, url, marker, storage = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -103,7 +160,8 @@ async function load(browser, url, marker, storage = {}) {
       await page.addInitScript((values) => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, storage);
-    await page.addInitScript(watchFirstScreen, typeof marker === 'string' ? { selector: marker } : marker);
+    if (marker.steps) await page.addInitScript(driveRoad, marker);
+    else await page.addInitScript(watchFirstScreen, typeof marker === 'string' ? { selector: marker } : marker);
     await page.goto(url);
     // Only reads what the page recorded; the time was taken in the page.
     const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
@@ -118,24 +176,27 @@ async function main() {
   const servers = {};
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   const browser = await launchBrowser();
-  const times = { app: [], floor: [], returning: [] };
+  const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
   const scripts = { app: [], floor: [] };
   try {
     // One pair first, not counted: the browser and the server's files warm up.
     for (let i = -1; i < PAIRS; i++) {
-      const order = i % 2 === 0 ? ['floor', 'app', 'returning'] : ['returning', 'app', 'floor'];
+      const journeys = ['returning', 'newUser', 'courseTap'];
+      const order = i % 2 === 0 ? ['floor', 'app', ...journeys] : [...journeys.reverse(), 'app', 'floor'];
+      const appUrl = `http://localhost:${servers.app.port}/`;
       for (const name of order) {
-        const r =
-          name === 'returning'
-            ? await load(browser, `http://localhost:${servers.app.port}/`, { text: RETURNING.text }, RETURNING.storage)
-            : await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
+        let r;
+        if (name === 'returning') r = await load(browser, appUrl, { text: RETURNING.text }, RETURNING.storage);
+        else if (name === 'newUser') r = await load(browser, appUrl, { steps: NEW_USER_ROAD });
+        else if (name === 'courseTap') r = await load(browser, appUrl, { steps: COURSE_TAP }, RETURNING.storage);
+        else r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
         if (i < 0) continue;
         times[name].push(r.t);
-        if (name !== 'returning') scripts[name] = r.scripts;
+        if (name === 'app' || name === 'floor') scripts[name] = r.scripts;
       }
       if (i >= 0)
         process.stdout.write(
-          `  round ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms, returning start ${Math.round(times.returning[i])} ms\n`,
+          `  round ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms, returning start ${Math.round(times.returning[i])} ms, new user's road ${Math.round(times.newUser[i])} ms, course tap ${Math.round(times.courseTap[i])} ms\n`,
         );
     }
   } finally {
@@ -145,9 +206,10 @@ async function main() {
 
   const bytes = {};
   for (const name of Object.keys(TARGETS)) bytes[name] = scriptBytes(TARGETS[name].dist, scripts[name]);
-  const med = { app: median(times.app), floor: median(times.floor), returning: median(times.returning) };
+  const med = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
   const pairRatio = median(times.app.map((t, i) => t / times.floor[i]));
-  const returningRatio = median(times.returning.map((t, i) => t / times.floor[i]));
+  const ratioToFloor = (name) => median(times[name].map((t, i) => t / times.floor[i]));
+  const returningRatio = ratioToFloor('returning');
   const returningBound = RETURNING_BOUND(med.floor);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const out = [
@@ -159,6 +221,13 @@ async function main() {
     `  app   ${Math.round(med.returning)} ms   [${times.returning.map(Math.round).join(', ')}]`,
     `  ratio ${returningRatio.toFixed(2)} x the bare app's cold start (median of the rounds)`,
     `  bound 1 s + 1.2 x the bare app's cold start = ${Math.round(returningBound)} ms: ${med.returning <= returningBound ? 'met' : 'NOT met'}`,
+    `a new user's road: "同意", "跳过", until "${RETURNING.text}" shows:`,
+    `  app   ${Math.round(med.newUser)} ms   [${times.newUser.map(Math.round).join(', ')}]`,
+    `  ratio ${ratioToFloor('newUser').toFixed(2)} x the bare app's cold start (median of the rounds)`,
+    `a tap on the home's first course card until the detail's title shows (after a returning start):`,
+    `  app   ${Math.round(med.courseTap)} ms   [${times.courseTap.map(Math.round).join(', ')}]`,
+    `  ratio ${ratioToFloor('courseTap').toFixed(2)} x the bare app's cold start (median of the rounds)`,
+    `  bound 0.5 x the bare app's cold start = ${Math.round(COURSE_TAP_BOUND(med.floor))} ms: ${med.courseTap <= COURSE_TAP_BOUND(med.floor) ? 'met' : 'NOT met'}`,
     `JavaScript loaded before the first screen:`,
     `  app   ${kb(bytes.app.raw)} raw, ${kb(bytes.app.gzip)} gzip (${bytes.app.files} files)`,
     `  floor ${kb(bytes.floor.raw)} raw, ${kb(bytes.floor.gzip)} gzip (${bytes.floor.files} files)`,

@@ -347,10 +347,11 @@ async function pushRoute(page, name, args = {}) {
  * cores they are timed on: the first pass skips them (E2E_TIMED=skip), the second runs only
  * them (E2E_TIMED=only with node's --test-only). Run directly, a file runs them as usual.
  */
-function timedTest(name, fn) {
+function timedTest(name, fn, { todo } = {}) {
   const phase = process.env.E2E_TIMED;
   if (phase === 'skip') return test.skip(name, fn);
-  return test(name, { only: phase === 'only' }, fn);
+  // `todo` names a bound the page does not meet yet: the test runs and reports, and fails nothing.
+  return test(name, { only: phase === 'only', todo }, fn);
 }
 
 /**
@@ -375,9 +376,33 @@ async function longTasksDuring(page, action) {
   return durations.filter((d) => d > 50).map(Math.round);
 }
 
+/**
+ * Turns the wheel `steps` times over `list` (a locator) with the CPU `rate` times slower, as
+ * on a mid-range phone, and answers the durations (ms) of the page's tasks over 50 ms
+ * meanwhile. Each step waits a frame or three, as a hand on a wheel does.
+ */
+async function longTasksScrolling(page, list, { steps = 30, dy = 400, rate = 4 } = {}) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    return await longTasksDuring(page, async () => {
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, dy);
+        await page.waitForTimeout(50);
+      }
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 module.exports = {
   timedTest,
   longTasksDuring,
+  longTasksScrolling,
   PROMPT_TASK_MS,
   pushRoute,
   startApp,

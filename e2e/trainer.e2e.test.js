@@ -1,6 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, until } = require('./support');
+const {
+  appForThisFile,
+  longTasksScrolling,
+  openSignedIn,
+  PROMPT_TASK_MS,
+  pushRoute,
+  timedTest,
+  until,
+} = require('./support');
 
 // The trainer area as a signed-in user meets it: the directory searched and filtered, a
 // famous trainer's page with a message left there, the message board it leads to, and a
@@ -36,7 +44,7 @@ test('a user searches the directory, leaves a famous trainer a message and finds
   // The board opens on the sent messages, with the message just left.
   await visible(page.getByText('留言板')).waitFor();
   await visible(page.getByText('想请老师来公司讲一次领导力')).waitFor();
-  assert.equal(app.requestsTo('/api/front/master/messages/save').length, 1);
+  await app.requestsExactly('/api/front/master/messages/save', 1);
   await visible(page.getByText('回复')).click();
   await visible(page.getByTestId('reply-input')).fill('期待回复');
   await visible(page.getByText('发送')).click();
@@ -172,3 +180,43 @@ test('an upload the storage server never answers ends as a failure once no byte 
   await visible(page.getByText('上传失败')).waitFor();
   await page.getByText('上传中...').waitFor({ state: 'detached' });
 });
+
+// Three hundred trainers, ten a page, with and without the famous mark and long labels.
+function manyTrainers(req) {
+  const { pageNum = 1, pageSize = 10 } = req.body || {};
+  const from = (pageNum - 1) * pageSize;
+  const list = Array.from({ length: Math.max(0, Math.min(pageSize, 300 - from)) }, (_, i) => ({
+    id: 1000 + from + i,
+    userId: 80000 + from + i,
+    type: (from + i) % 3 === 0 ? 1 : 0,
+    name: `周老师${from + i}`,
+    title: '专注一线团队的实战型讲师',
+    photo: `http://localhost/media/teacher/avatar/${301 + (i % 25)}.jpg`,
+    payStatus: i % 4 === 0 ? 1 : 0,
+    area: '广东省,深圳市',
+    labelList: [
+      { labelId: 1, labelName: '企业数字化转型' },
+      { labelId: 2, labelName: '组织变革领导力' },
+    ],
+  }));
+  return { total: 300, list };
+}
+
+timedTest(
+  "the directory scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
+  async () => {
+    app.api.setAnswer('/api/front/master/list', manyTrainers);
+    const page = await openSignedIn(app);
+    await pushRoute(page, '/findTeacherListPage');
+    await visible(page.getByTestId('teacher-showing-1000')).waitFor();
+    const long = await longTasksScrolling(page, visible(page.getByTestId('teacher-showing')));
+    // The wheel went through pages of trainers, not just the first screen of them.
+    await app.nextRequest('/api/front/master/list', (r) => r.body.pageNum >= 4);
+    assert.deepEqual(
+      long.filter((d) => d >= PROMPT_TASK_MS),
+      [],
+      `no task of ${PROMPT_TASK_MS} ms or more`,
+    );
+  },
+  { todo: 'a page of ten rows still takes 100-240 ms to draw at 4 x' },
+);

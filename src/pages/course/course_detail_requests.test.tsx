@@ -1,7 +1,17 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { routeProps } from '../../router/router';
 import { globalKeys } from '../../router/global_keys';
-import { useDetailPageKey, type CourseDetailKey } from './course_detail_requests';
+import { requestsInFlight, sampleAnswers, withFakeApi } from '../../testing/fake_api';
+import { asMap } from '../../util/json_read';
+import {
+  RELOAD_SHOWN_AFTER_MS,
+  useDetailLoad,
+  useDetailPageKey,
+  type CourseDetailKey,
+  type DetailLoad,
+  type DetailLoadConfig,
+} from './course_detail_requests';
 
 describe('detail routes', () => {
   it.each([
@@ -48,5 +58,71 @@ describe('detail page key', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
     expect(globalKeys.all('courseDetailKeyNew')).toHaveLength(2);
+  });
+});
+
+describe('detail loads', () => {
+  const fake = withFakeApi();
+  const sample = sampleAnswers('course_detail');
+  const CONFIG: DetailLoadConfig<CourseDirectoryModel> = {
+    detailParams: (notAddViews) => ({ id: 104, type: 1, notAddViews }),
+    directoryPath: '/api/front/course/catalog',
+    directoryParams: { id: 104, type: 1 },
+    readDirectory: (body) => (asMap(body) ? CourseDirectoryModel.fromJson(body) : null),
+    failLog: 'detail load failed',
+  };
+
+  function Probe({ onRender }: { onRender: (load: DetailLoad<CourseDirectoryModel>) => void }) {
+    onRender(useDetailLoad(CONFIG));
+    return null;
+  }
+
+  /** Lets the fake API answer and the page read the answers, on the fake clock. */
+  async function answered(requests: number) {
+    const end = Date.now() + 5000;
+    const done = () => fake.requestsTo('/api/front/course/detail').length >= requests && requestsInFlight() === 0;
+    while (!done()) {
+      if (Date.now() > end) throw new Error('the fake API did not answer');
+      await act(() => new Promise((r) => setImmediate(r)));
+    }
+    for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setImmediate(r)));
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['answers equal to the ones shown draw nothing, not even a second later', {}, 0],
+    ['a changed answer draws once, a second after it arrived', { buy: 1 }, 1],
+  ])('%s', async (_name, changes, draws) => {
+    const renders: DetailLoad<CourseDirectoryModel>[] = [];
+    render(<Probe onRender={(load) => renders.push(load)} />);
+    act(() => renders[renders.length - 1].requestAll(0));
+    await answered(1);
+    const before = renders[renders.length - 1];
+    expect(before.detailModel).not.toBeNull();
+    const shownState = before.latest();
+    const count = renders.length;
+
+    fake.api.setAnswer('/api/front/course/detail', {
+      ...sample['/api/front/course/detail']({ body: { id: 104, type: 1 }, headers: {} }),
+      ...changes,
+    });
+    act(() => before.requestAll(1));
+    await answered(2);
+    // Until a second has passed the page draws nothing of a reload.
+    expect(renders).toHaveLength(count);
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_SHOWN_AFTER_MS);
+    });
+    expect(renders).toHaveLength(count + draws);
+    const after = renders[renders.length - 1];
+    if (draws === 0) expect(after.latest()).toBe(shownState);
+    else {
+      expect(after.detailModel?.buy).toBe(1);
+      // What did not change keeps its object, so the views drawing from it stay as they are.
+      expect(after.directory).toBe(before.directory);
+      expect(after.purchaseMsgModel).toBe(before.purchaseMsgModel);
+    }
   });
 });

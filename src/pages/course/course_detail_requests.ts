@@ -16,6 +16,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
 import { showToast } from '../../widgets/overlay_host';
+import { sameData } from '../../util/same_data';
 import { coursePlayRule } from './course_play_rule';
 import {
   OUTLINE_COLLAPSED,
@@ -122,13 +123,25 @@ export interface DetailLoad<D> extends DetailState<D> {
   /** "重新加载": loads again and gives the automatic retries a new start. */
   retry: () => void;
   dropActivity: () => void;
-  /** Whether a load is running. */
-  loading: boolean;
   /**
    * The newest fields, also those of a reload not yet drawn: taps act on them, so the
    * first tap after a sign-in or a guest session already goes on with it.
    */
   latest: () => DetailState<D>;
+}
+
+/**
+ * `next`, with each field that holds the same data as in `prev` taken from `prev`, so the
+ * views drawing from it see the same object; `prev` itself when no field changed.
+ */
+export function keepUnchanged<D>(prev: DetailState<D>, next: DetailState<D>): DetailState<D> {
+  const kept = { ...next };
+  let changed = false;
+  for (const key of Object.keys(next) as (keyof DetailState<D>)[]) {
+    if (sameData(prev[key], next[key])) (kept as Record<string, unknown>)[key] = prev[key];
+    else changed = true;
+  }
+  return changed ? kept : prev;
 }
 
 /**
@@ -139,7 +152,6 @@ export interface DetailLoad<D> extends DetailState<D> {
  */
 export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   const [state, setState] = useState<DetailState<D>>(initialState);
-  const [running, setRunning] = useState(0);
   const stateRef = useRef(state);
   const configRef = useRef(config);
   useLayoutEffect(() => {
@@ -177,7 +189,6 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
       retryTimer.current = null;
       const seq = ++started.current;
       const s = configRef.current;
-      setRunning((n) => n + 1);
       const isStale = () => !mounted.current || seq <= applied.current;
 
       const fail = (reason: unknown) => {
@@ -218,7 +229,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
           applied.current = seq;
           failures.current = 0;
           const detailModel = CourseDetailModel.fromJson(body);
-          (notAddViews === 0 ? commit : commitLater)({
+          const next = keepUnchanged(prev, {
             detailModel,
             purchaseMsgModel: notice.ok ? readPurchaseNotice(notice.body) : prev.purchaseMsgModel,
             directory: directory ?? prev.directory,
@@ -227,10 +238,12 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
             canPlay: coursePlayRule(detailModel, user, prev.canPlay),
             errFlag: false,
           });
+          // Answers that change nothing (the reload each time the page shows, mostly) leave
+          // the page as it is: nothing is drawn again.
+          if (next === prev) return;
+          (notAddViews === 0 ? commit : commitLater)(next);
         } catch (e) {
           fail(e);
-        } finally {
-          if (mounted.current) setRunning((n) => n - 1);
         }
       })();
     },
@@ -263,7 +276,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
 
   const latest = useCallback(() => stateRef.current, []);
 
-  return { ...state, requestAll, retry, dropActivity, loading: running > 0, latest };
+  return { ...state, requestAll, retry, dropActivity, latest };
 }
 
 /**

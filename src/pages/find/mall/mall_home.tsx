@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
@@ -270,17 +270,13 @@ export default function MallHomePage({ title }: { title?: string }) {
               numColumns={2}
               // Two columns, each card as tall as its own picture.
               masonry
-              keyExtractor={(g, i) => `${readInt(g, 'id')}-${i}`}
+              keyExtractor={goodsKey}
               ListHeaderComponent={header}
               // Cards of 172 centred in two columns of 179: 12 at the edges, 7 between them.
               contentContainerStyle={{ paddingHorizontal: w(GRID_INSET) }}
               onEndReached={() => void goods.loadMore()}
               onEndReachedThreshold={0.1}
-              renderItem={({ item }) => (
-                <View style={{ paddingBottom: w(7), alignItems: 'center' }}>
-                  <ProductItem goods={item} />
-                </View>
-              )}
+              renderItem={renderGoods}
               ListFooterComponent={
                 total >= 1 && total === goods.items.length ? (
                   <VLText
@@ -298,8 +294,19 @@ export default function MallHomePage({ title }: { title?: string }) {
   );
 }
 
-/** One goods card; a tap opens the goods. */
-function ProductItem({ goods }: { goods: JsonMap }) {
+/** A goods card's key: its id, and its place for the rare answer that repeats one. */
+const goodsKey = (g: JsonMap, i: number) => `${readInt(g, 'id')}-${i}`;
+
+// One renderItem for the page's life: the cards read nothing but their goods, so a scroll or
+// a new page draws only the cards that are new.
+const renderGoods = ({ item }: { item: JsonMap }) => (
+  <View style={{ paddingBottom: w(7), alignItems: 'center' }}>
+    <ProductItem goods={item} />
+  </View>
+);
+
+/** One goods card; a tap opens the goods. Memoised: it is drawn again only for other goods. */
+const ProductItem = memo(function ProductItem({ goods }: { goods: JsonMap }) {
   const colors = useVLColor().colorInfo;
   const label = clip(readText(goods, 'label'), LABEL_CHARS);
   return (
@@ -399,4 +406,4 @@ function ProductItem({ goods }: { goods: JsonMap }) {
       </View>
     </Pressable>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { WHITE, BLACK } from '../../../util/brand_colors';
 import { Pressable, View, type TextStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
@@ -47,7 +48,8 @@ export function openTrainer(row: Row): void {
   else if (type === 1) void pushNamed('/findTeacherDetailPage', { id });
 }
 
-export function FindTeacherItem({
+/** One trainer row; memoised so a list's new page or a scroll draws only the rows that changed. */
+export const FindTeacherItem = memo(function FindTeacherItem({
   row,
   kind,
   keyword,
@@ -66,8 +68,10 @@ export function FindTeacherItem({
       alignItems: 'center' as const,
       paddingVertical: w(12),
       borderBottomWidth: 0.5,
-      borderBottomColor: last ? 'transparent' : c['#FFEBEDF0'],
+      borderBottomColor: c['#FFEBEDF0'],
     },
+    // The styles are built once per theme, so the last row's divider is a style of its own.
+    rowLast: { borderBottomColor: 'transparent' },
     photo: { width: w(60), height: w(76) },
     crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
     column: { flex: 1, marginLeft: w(12) },
@@ -98,7 +102,11 @@ export function FindTeacherItem({
   const shown = row.overflowMore === true ? labels.slice(0, 2) : labels;
   const rated = readInt(row, 'userReceptionStatus') === 1;
   return (
-    <Pressable style={s.row} onPress={() => openTrainer(row)} testID={`teacher-${kind}-${String(row.id)}`}>
+    <Pressable
+      style={[s.row, last && s.rowLast]}
+      onPress={() => openTrainer(row)}
+      testID={`teacher-${kind}-${String(row.id)}`}
+    >
       <View style={s.photo}>
         <ClipHardEdgeImage
           width={s.photo.width}
@@ -151,7 +159,7 @@ export function FindTeacherItem({
       )}
     </Pressable>
   );
-}
+});
 
 const useCardStyles = () =>
   useStyles((c, { w, sp }) => ({

@@ -61,6 +61,8 @@ declare module '../../../router/global_key_types' {
 }
 
 const ROUTE = '/findTeacherListPage';
+/** A trainer's row key: its id, and its place for the rare answer that repeats one. */
+const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
@@ -275,6 +277,7 @@ export function FindTeacherListPage({
     cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
     cellText: { fontSize: sp(14) },
     showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
+    showingFirst: { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
     loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
     floating: {
       position: 'absolute' as const,
@@ -293,6 +296,17 @@ export function FindTeacherListPage({
     },
     floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
   }));
+  const showingCount = showing.items.length;
+  // One renderItem while the rows and the keyword stay, so the memoised rows are not drawn
+  // again on every render of the page (a scroll, a timer, the search field's focus).
+  const renderShowing = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <View style={[s.showing, index === 0 && s.showingFirst]}>
+        <FindTeacherItem row={item} kind="showing" keyword={typed} last={index === showingCount - 1} />
+      </View>
+    ),
+    [s, typed, showingCount],
+  );
 
   const tone = (active: boolean) => (active ? ACCENT : colors.colorInfo['#FF0C0D16']);
   const areaLabel = shownFilter.area === '' ? '所在地区' : shownFilter.area.slice(shownFilter.area.indexOf(',') + 1);
@@ -368,23 +382,12 @@ export function FindTeacherListPage({
           child={
             <FlatList
               data={showing.items as Row[]}
-              keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+              keyExtractor={showingKey}
               keyboardShouldPersistTaps="handled"
               ListHeaderComponent={
                 <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={(r) => void onStar(r)} />
               }
-              renderItem={({ item, index }) => (
-                <View
-                  style={[s.showing, index === 0 && { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 }]}
-                >
-                  <FindTeacherItem
-                    row={item}
-                    kind="showing"
-                    keyword={typed}
-                    last={index === showing.items.length - 1}
-                  />
-                </View>
-              )}
+              renderItem={renderShowing}
               ListFooterComponent={
                 showing.items.length < total ? (
                   <VLText style={s.loading}>加载中...</VLText>
