@@ -161,7 +161,7 @@ function drawMedia(pathname) {
 // The app's own server pictures (the picture host of the build settings, which is this server
 // locally): the must-learn and expert entries, share thumbnails and backgrounds.
 const APP_PICTURES = {
-  '/new-velora-app/7.2.6/dod-enter.png': ['AI必修课 · 每天一节', 702, 120],
+  '/new-velora-app/7.2.6/dod-enter.png': ['AI必修课', 702, 120],
   '/new-velora-app/expert-enter.png': ['专家工作室', 702, 120],
   '/new-velora-app/activity-intro.png': ['活动说明', 600, 800],
   '/new-velora-app/master-apply-bg.jpg': ['讲师入驻', 750, 400],
