@@ -68,41 +68,6 @@ function build() {
   exportWeb({ project: FLOOR, out: TARGETS.floor.dist, sourceMaps: true, stdio: 'ignore' });
 }
 
-// Runs in the page from its first script on: checks the marker (a selector, or an element
-// whose whole text is `text`) once per animation frame.
-function watchFirstScreen({ selector, text }) {
-  const find = () => {
-    if (selector) return document.querySelector(selector);
-    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode())
-      if (n.nodeValue === text && n.parentElement) return n.parentElement;
-    return null;
-  };
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
-      return false;
-    return (
-      typeof el.checkVisibility !== 'function' ||
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  };
-  const frame = () => {
-    const el = find();
-    if (el && shown(el)) {
-      const t = performance.now();
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= t)
-        .map((e) => e.name);
-      window.__firstScreen = { t, scripts };
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 // Runs in the page from its first script on: once per animation frame, clicks the newest
 // step's control that is on the screen (a later step wins, so a step the app skips does not
 // stall the road), and records the time when the step marked `end` shows, counted from the
@@ -133,7 +98,12 @@ function driveRoad({ steps }) {
       if (!el || !shown(el)) continue;
       const now = performance.now();
       if (steps[k].end) {
-        window.__firstScreen = { t: now - from, scripts: [] };
+        // The scripts the page had loaded by then (the first screen's JavaScript).
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' && e.responseEnd <= now)
+          .map((e) => e.name);
+        window.__firstScreen = { t: now - from, scripts };
         return;
       }
       if (steps[k].start) from = now;
@@ -160,8 +130,11 @@ async function load(browser, url, marker, storage = {}) {
       await page.addInitScript((values) => {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, storage);
-    if (marker.steps) await page.addInitScript(driveRoad, marker);
-    else await page.addInitScript(watchFirstScreen, typeof marker === 'string' ? { selector: marker } : marker);
+    // A marker alone is a road of one step: its showing ends it, timed from the navigation.
+    const road = marker.steps
+      ? marker
+      : { steps: [{ ...(typeof marker === 'string' ? { selector: marker } : marker), end: true }] };
+    await page.addInitScript(driveRoad, road);
     await page.goto(url);
     // Only reads what the page recorded; the time was taken in the page.
     const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
