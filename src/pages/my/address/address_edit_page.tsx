@@ -118,20 +118,10 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
 
   const back = () => {
     Keyboard.dismiss();
-    // A typed new address is not dropped unasked; its save runs the checks like 保存.
-    if (isNew && changed()) {
-      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
-        '',
-        '是否保存本次修改信息？',
-        '不保存',
-        '保存',
-        () => pop(),
-        _modifyOrAddNewAddress,
-      );
-      return;
-    }
-    if (!isNew && changed()) {
-      const problem = addressCheck(current.current);
+    // A typed new address is not dropped unasked; its save runs the checks like 保存. An
+    // edited one is checked before the question.
+    if (changed()) {
+      const problem = isNew ? null : addressCheck(current.current);
       if (problem) {
         showToast(problem);
         return;
@@ -142,7 +132,7 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
         '不保存',
         '保存',
         () => pop(),
-        () => void send(),
+        isNew ? _modifyOrAddNewAddress : () => void send(),
       );
       return;
     }

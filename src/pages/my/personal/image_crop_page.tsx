@@ -91,11 +91,22 @@ interface Frame {
   rect: CropRect;
 }
 
-/** Drags the frame over the picture, kept inside it. */
-function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void, scaleOf: () => number) {
+type SetFrame = (update: (f: Frame | null) => Frame | null) => void;
+
+/**
+ * A drag of the frame: `moved` gives the frame's rect from the one the drag started on, the
+ * picture's size and the finger's travel in picture pixels.
+ */
+function rectPan(
+  setFrame: SetFrame,
+  scaleOf: () => number,
+  moved: (start: CropRect, f: Frame, dx: number, dy: number, scale: number) => CropRect,
+  { keep = false }: { keep?: boolean } = {},
+) {
   let start: CropRect | null = null;
   return PanResponder.create({
     onStartShouldSetPanResponder: () => true,
+    ...(keep ? { onPanResponderTerminationRequest: () => false } : {}),
     onPanResponderGrant: () =>
       setFrame((f) => {
         start = f?.rect ?? null;
@@ -105,13 +116,20 @@ function framePan(setFrame: (update: (f: Frame | null) => Frame | null) => void,
       setFrame((f) => {
         const from = start;
         if (!f || !from) return f;
-        const w = from.right - from.left;
-        const h = from.bottom - from.top;
         const scale = scaleOf();
-        const left = Math.min(Math.max(0, from.left + g.dx / scale), f.size.width - w);
-        const top = Math.min(Math.max(0, from.top + g.dy / scale), f.size.height - h);
-        return { ...f, rect: { left, top, right: left + w, bottom: top + h } };
+        return { ...f, rect: moved(from, f, g.dx / scale, g.dy / scale, scale) };
       }),
+  });
+}
+
+/** Drags the frame over the picture, kept inside it. */
+function framePan(setFrame: SetFrame, scaleOf: () => number) {
+  return rectPan(setFrame, scaleOf, (from, f, dx, dy) => {
+    const w = from.right - from.left;
+    const h = from.bottom - from.top;
+    const left = Math.min(Math.max(0, from.left + dx), f.size.width - w);
+    const top = Math.min(Math.max(0, from.top + dy), f.size.height - h);
+    return { left, top, right: left + w, bottom: top + h };
   });
 }
 
@@ -126,29 +144,15 @@ class CurrentScale {
   }
 }
 
-/** Drags one corner of the frame (the free crop). */
-function cornerPan(
-  corner: Corner,
-  setFrame: (update: (f: Frame | null) => Frame | null) => void,
-  scaleOf: () => number,
-) {
-  let start: CropRect | null = null;
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () =>
-      setFrame((f) => {
-        start = f?.rect ?? null;
-        return f;
-      }),
-    onPanResponderMove: (_e, g) =>
-      setFrame((f) => {
-        if (!f || !start) return f;
-        const scale = scaleOf();
-        const min = Math.min(MIN_SIDE / scale, f.size.width, f.size.height);
-        return { ...f, rect: resizedRect(start, corner, g.dx / scale, g.dy / scale, f.size, min) };
-      }),
-  });
+/** Drags one corner of the frame (the free crop); the drag is not given up to a scroll. */
+function cornerPan(corner: Corner, setFrame: SetFrame, scaleOf: () => number) {
+  return rectPan(
+    setFrame,
+    scaleOf,
+    (from, f, dx, dy, scale) =>
+      resizedRect(from, corner, dx, dy, f.size, Math.min(MIN_SIDE / scale, f.size.width, f.size.height)),
+    { keep: true },
+  );
 }
 
 function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & { title: string; compress: boolean }) {
