@@ -189,7 +189,8 @@ describe('paging and refresh', () => {
     const failed = bodies().at(-1)?.pageNum;
     fake.api.setAnswer(LIST_PATH, { total: 50, list: goods(10, 11) });
     await endReached();
-    await waitFor(() => expect(bodies()).toHaveLength(sent + 2));
-    expect(bodies().at(-1)?.pageNum).toBe(failed);
+    // The request after the failed one asks that page again (the list may ask on once it is in).
+    await waitFor(() => expect(bodies().length).toBeGreaterThanOrEqual(sent + 2));
+    expect(bodies()[sent + 1]?.pageNum).toBe(failed);
   });
 });
