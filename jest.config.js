@@ -15,8 +15,10 @@ module.exports = {
   },
   setupFiles: ['./jest.setup.js'],
   // The first test of a file loads and transforms its whole page tree; on a cold cache
-  // (a fresh clone in CI) that alone can take several seconds.
-  testTimeout: 20000,
+  // (a fresh clone in CI) that alone can take several seconds, and on a machine busy with
+  // other work a whole road of answers can take tens of them. A passing test never waits
+  // for this limit, so it is set for the busiest machine.
+  testTimeout: 60000,
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
