@@ -20,7 +20,7 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PortraitCoverRow } from '../../widgets/portrait_cover_row';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { formatYuan } from '../../util/price_format';
 import { h5Link } from './mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';

@@ -21,7 +21,7 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { countDownCells, parseStartTime, requestLiveDetail, requestSubLive, requestWatchToken } from './live_requests';
 import { askVipForLive, LiveDescription, SpeakerCard, VipBadge, VipOpenBar } from './live_widgets';
 import { Icon } from '../../widgets/icons';

@@ -10,7 +10,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../widgets/overlay_host';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { KnowledgePageViewItem } from './knowledge_card';
 import { KnowledgeContentShare, shareKnowledgeCard } from './knowledge_share';
 import { getKnowledgeDetail, requestClockIn, requestCollection } from './knowledge_requests';

@@ -15,7 +15,7 @@ import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../widgets/overlay_host';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
 import { WheelShareButton } from './raffle_top_bar';
 import {

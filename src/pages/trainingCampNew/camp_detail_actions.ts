@@ -14,7 +14,7 @@ import { showToast } from '../../widgets/overlay_host';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.

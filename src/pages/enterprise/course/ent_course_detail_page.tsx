@@ -27,7 +27,8 @@ import {
   StructuredIntroduction,
   useDetailScroll,
 } from '../../course/course_detail_body';
-import { useOutlineFold, useVisibleReload } from '../../course/course_detail_requests';
+import { useOutlineFold } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
 import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './enterprise_course_directory_page';

@@ -24,7 +24,7 @@ import {
   questionKey,
   timeAllowed,
 } from '../../../widgets/exam/exam_paper';
-import { useSystemBack } from '../../../widgets/exam/system_back';
+import { useSystemBack } from '../../../util/system_back';
 import { showToast } from '../../../widgets/overlay_host';
 import { attemptReducer, initialAttempt, useExamCountdown } from './exam_attempt';
 import {

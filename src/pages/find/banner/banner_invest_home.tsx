@@ -17,7 +17,7 @@ import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { requestDetail as requestAdvertDetail, requestShareClick } from './banner_invest_requests';
 import { RatioPicture } from '../../../widgets/ratio_picture';
 import { ShareGlyph } from '../../../widgets/share_glyph';

@@ -21,7 +21,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { ExpandableText } from '../../headlines/expandable_text';
 import { giftApplyProblem, giftState, requestGiftAdd, requestGiftDetail } from './citylearn_requests';
 

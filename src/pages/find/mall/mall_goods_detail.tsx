@@ -24,7 +24,7 @@ import { showToast } from '../../../widgets/overlay_host';
 import { LabelledBarButton } from '../../../widgets/labelled_bar_button';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } from './mall_format';
 import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
 import { ShareGlyph } from '../../../widgets/share_glyph';

@@ -7,7 +7,7 @@ import { AssetPicture } from '../../../util/vl_dialog';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useSystemBack } from '../../../widgets/exam/system_back';
+import { useSystemBack } from '../../../util/system_back';
 
 // The end of a paid goods order: on to the order, or back to the goods or the home.
 

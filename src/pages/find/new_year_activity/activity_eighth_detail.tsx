@@ -12,7 +12,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { PrizeRow, StatusCover } from '../../raffle/activity_raffle_page';
 import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_requests';
 import { WheelFace } from '../../raffle/raffle_wheel_face';

@@ -11,7 +11,7 @@ import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../widgets/overlay_host';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { HeadlinePurchaseBar, showsHeadlineBar } from '../../headlines/headline_parts';
 import {
   CalendarHeading,
