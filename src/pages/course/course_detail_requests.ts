@@ -13,7 +13,7 @@ import { isQuietFailure, requestResult, type RequestResult } from '../../util/re
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { sameData } from '../../util/same_data';
 import { useVisibleReload } from '../../util/visible_reload';
 import { coursePlayRule } from './course_play_rule';

@@ -10,7 +10,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { PlatformUtils } from '../../util/platformUtils';
 import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { signedInUser } from '../../util/session_user';

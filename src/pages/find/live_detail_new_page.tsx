@@ -18,7 +18,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { ShareIcon } from '../../widgets/course/course_icons';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';

@@ -11,7 +11,7 @@ import { vlLog } from '../../util/vl_log';
 import { saveAssetsImg } from '../../util/vl_save_image_util';
 import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import type { ColorTable } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import {
   clampIndex,

@@ -10,7 +10,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
