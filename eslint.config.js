@@ -69,8 +69,22 @@ const sanitizerModules = {
     'Use useHtmlSanitizer or loadHtmlSanitizer (src/util/html_sanitize.ts): the sanitiser loads with the first view that draws HTML.',
 };
 
+// One import path for each shared name: the module that defines it.
+const movedNames = [
+  {
+    group: ['**/overlay_host'],
+    importNames: ['showToast', 'overlay', 'resetOverlayForTests', 'TOAST_MS', 'ToastStyle'],
+    message: 'Import the toast and overlay store from src/util/overlay_store.ts.',
+  },
+  {
+    group: ['**/vl_dialog'],
+    importNames: ['AssetPicture'],
+    message: 'Import AssetPicture from src/widgets/asset_picture.tsx.',
+  },
+];
+
 function restrictedImports({ wrapper, text = true, gestures = true, sanitizer = true }) {
-  const patterns = gestures ? [gestureModules] : [];
+  const patterns = gestures ? [gestureModules, ...movedNames] : [...movedNames];
   if (sanitizer) patterns.push(sanitizerModules);
   if (wrapper) {
     patterns.push({

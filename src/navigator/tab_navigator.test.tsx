@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../util/overlay_store';
 import * as nav from '../router/navigator_service';
 import { untilAnswered } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';

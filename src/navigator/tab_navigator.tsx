@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
-import { overlay } from '../widgets/overlay_host';
+import { overlay } from '../util/overlay_store';
 import { goToLoginGlobal, initAKeyData } from '../util/a_key_utils';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { useVLColor, VLColor } from '../util/vl_theme_config';

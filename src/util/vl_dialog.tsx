@@ -28,7 +28,6 @@ import { vlLog } from './vl_log';
 // it is asked from.
 
 // What the dialogs' modules export stays importable from here.
-export { AssetPicture } from '../widgets/asset_picture';
 export * from '../widgets/dialogs/basic_dialogs';
 export { DialogCloseIcon } from '../widgets/dialogs/dialog_parts';
 export * from '../widgets/dialogs/notice_dialogs';

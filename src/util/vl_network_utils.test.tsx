@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nodeHttpTransport } from '../platform/testing/node_http_transport';
 import { renderInApp } from '../testing/render';
-import { TOAST_MS } from '../widgets/overlay_host';
+import { TOAST_MS } from './overlay_store';
 import { setPlatformForTests } from './platformUtils';
 import { captureLogs } from './vl_log';
 import {

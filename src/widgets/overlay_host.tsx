@@ -8,8 +8,7 @@ import { VLText } from './vl_text';
 // One host at the app root for everything that floats above the pages: toasts, and
 // overlay entries (the floating mini-player, a global banner).
 
-// The store lives in src/util/overlay_store.ts; these names stay importable from here.
-export { overlay, resetOverlayForTests, showToast, TOAST_MS, type ToastStyle } from '../util/overlay_store';
+// The store (showToast, overlay) lives in src/util/overlay_store.ts.
 
 export function OverlayHost() {
   const [, setTick] = useState(0);

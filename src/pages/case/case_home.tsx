@@ -6,7 +6,7 @@ import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { CaseIndexPage } from './index';
 import { CaseWebPage } from './web';
 import { requestCaseDetail } from './case_requests';

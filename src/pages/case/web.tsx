@@ -8,7 +8,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { readInt, readText } from '../../util/json_read';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { CASE_PAY_ARGS, requestCaseDetail } from './case_requests';
 

@@ -17,7 +17,7 @@ import {
   sharedPreferencesIsLogin,
   sharedPreferencesSetBool,
 } from '../../util/vl_shared_preferences';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import {

@@ -13,7 +13,7 @@ import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
 import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
 import { CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { Icon } from '../../widgets/icons';
 
 // The chapter-and-section directory of one course, on the course detail pages (host type

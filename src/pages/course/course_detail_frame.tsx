@@ -10,7 +10,7 @@ import { settings } from '../../config';
 import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom_new';
 import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
 import {

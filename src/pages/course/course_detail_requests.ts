@@ -1,11 +1,9 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Image } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'react-native';
 import { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
 import { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { globalKeys } from '../../router/global_keys';
-import { currentRouteName, DIALOG_ROUTE, SHEET_ROUTE } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readText } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
@@ -15,8 +13,9 @@ import { isQuietFailure, requestResult, type RequestResult } from '../../util/re
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { sameData } from '../../util/same_data';
+import { useVisibleReload } from '../../util/visible_reload';
 import { coursePlayRule } from './course_play_rule';
 import {
   OUTLINE_COLLAPSED,
@@ -277,47 +276,6 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   const latest = useCallback(() => stateRef.current, []);
 
   return { ...state, requestAll, retry, dropActivity, latest };
-}
-
-/**
- * Reloads when the page shows: the first time its content (or error view) appears, and
- * every time it is uncovered after another page on top of it closed, or the app comes
- * back to the foreground. A dialog or sheet over the page does not count as leaving it.
- */
-export function useVisibleReload(contentShown: boolean, reload: () => void): void {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  const pending = useRef(true);
-  const reloadNow = useEffectEvent(reload);
-  const backInForeground = useEffectEvent(() => {
-    if (focused && contentShown) reload();
-  });
-
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        const top = currentRouteName();
-        if (top !== DIALOG_ROUTE && top !== SHEET_ROUTE) pending.current = true;
-      }),
-    [navigation],
-  );
-
-  useEffect(() => {
-    if (focused && contentShown && pending.current) {
-      pending.current = false;
-      reloadNow();
-    }
-  }, [focused, contentShown]);
-
-  useEffect(() => {
-    let previous = AppState.currentState;
-    const sub = AppState.addEventListener('change', (next) => {
-      const back = previous !== 'active' && next === 'active';
-      previous = next;
-      if (back) backInForeground();
-    });
-    return () => sub.remove();
-  }, []);
 }
 
 /**

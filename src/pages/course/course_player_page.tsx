@@ -9,7 +9,7 @@ import { useLoad } from '../../util/use_load';
 import { failureMessage } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
 import {

@@ -8,7 +8,7 @@ import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { activityWindow } from './group_prodcut';
 

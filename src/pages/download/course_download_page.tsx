@@ -19,7 +19,7 @@ import {
   withUser,
   type DownloadTwin,
 } from '../../util/player/vl_download_twin';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';

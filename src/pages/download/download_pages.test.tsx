@@ -17,7 +17,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../util/overlay_store';
 import { tickSpeed } from './downloading_page';
 
 // The download pages on the fake API, the fake downloader and real tables.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { VLTools } from '../../util/vl_tools_function';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';

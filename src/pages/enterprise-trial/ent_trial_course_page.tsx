@@ -4,7 +4,7 @@ import { readInt } from '../../util/json_read';
 import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import EntTrialCourseDetailPage from './ent_trial_course_detail_page';
 import { EntTrialCourseDetailGroupPage } from './ent_trial_course_detail_group_page';
 import { applicationStatus, EntTrialCourseIntroductionPage } from './ent_trial_course_introduction_page';

@@ -6,7 +6,7 @@ import { failureMessage, isQuietFailure } from '../../util/request';
 import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
 import { usePlayerPageSection } from '../../widgets/player/player_page_host';
 import { useState } from 'react';

@@ -19,7 +19,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { VLImageWidget } from '../../util/vl_view_util';
 import { WHITE } from '../../util/brand_colors';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { showLinkedPicker } from '../../widgets/linked_picker';
 import { VLText, VLTextInput } from '../../widgets/vl_text';

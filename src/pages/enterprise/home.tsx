@@ -11,7 +11,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { MoreGlyph } from './ent_icons';
 import { EntOverBar, useSolidOnScroll } from './ent_over_bar';
 import { ENT, entRequest } from './enterprise_requests';

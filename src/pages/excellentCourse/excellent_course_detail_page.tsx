@@ -16,7 +16,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLDialog } from '../../util/vl_dialog';
 import { NetworkError } from '../../widgets/vl_network_error';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { requestCollection } from '../knowledge/knowledge_requests';

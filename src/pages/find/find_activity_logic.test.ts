@@ -12,7 +12,7 @@ import { monthlySecondLine } from '../../widgets/find/find_monthly_list';
 
 const answers: unknown[] = [];
 jest.mock('./find_home_requests', () => ({ requestActivityCheck: () => Promise.resolve(answers.shift()) }));
-jest.mock('../../widgets/overlay_host', () => ({ showToast: jest.fn() }));
+jest.mock('../../util/overlay_store', () => ({ showToast: jest.fn() }));
 
 const now = new Date(2024, 4, 19, 12);
 

@@ -6,7 +6,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { formatYuan } from '../../util/price_format';
 import { vlLog } from '../../util/vl_log';
 import { parseDateTime } from '../../util/vl_shared_preferences';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { requestActivityCheck } from './find_home_requests';
 import { webSitePage } from '../../util/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';

@@ -20,7 +20,8 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
-import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
@@ -31,7 +32,7 @@ import {
   sharedPreferencesSetInt,
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
-import { overlay } from '../../widgets/overlay_host';
+import { overlay } from '../../util/overlay_store';
 import { serverPicture } from '../../util/vl_small_views';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { NetworkError } from '../../widgets/vl_network_error';

@@ -10,7 +10,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../util/jso
 import { PlatformUtils } from '../../util/platformUtils';
 import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { signedInUser } from '../../util/session_user';
@@ -20,7 +20,7 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PortraitCoverRow } from '../../widgets/portrait_cover_row';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { formatYuan } from '../../util/price_format';
 import { h5Link } from './mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';

@@ -5,7 +5,7 @@ import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';

@@ -13,7 +13,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
 import { CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/course_icons';
 import { CoursewareSheet } from '../../widgets/dialogs/courseware_sheet';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { useVLColor } from '../../util/vl_theme_config';

@@ -9,8 +9,9 @@ import { requestResult, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
-import { showToast } from '../../widgets/overlay_host';
-import { readPurchaseNotice, requestCourseCollection, useVisibleReload } from '../course/course_detail_requests';
+import { showToast } from '../../util/overlay_store';
+import { readPurchaseNotice, requestCourseCollection } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { platformPrice } from '../../widgets/course_introduction_head';
 import { shownMessage } from './live_requests';
 

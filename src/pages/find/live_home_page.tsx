@@ -15,7 +15,7 @@ import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import {
   livePillDimmed,
   livePillText,

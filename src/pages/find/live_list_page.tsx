@@ -7,7 +7,7 @@ import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshList } from '../../widgets/list_refresh';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList, shownMessage } from './live_requests';
 
 // The older list of live courses: large pictures, five a page, each opening its bundle.

@@ -15,7 +15,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import type { PreloadedWebView } from '../../navigator/tab_navigator_services';
 import { isLiveOffFor, liveBaseUrl, liveRoomShare, liveRoomUrl, requestLiveDetail } from './live_requests';

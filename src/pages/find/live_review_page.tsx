@@ -16,7 +16,7 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { ShareIcon } from '../../widgets/course/course_icons';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewLiveReview } from '../../widgets/player/player_view_live_review';
 import { PlayerViewLiveReviewVertical } from '../../widgets/player/player_view_live_review_vertical';

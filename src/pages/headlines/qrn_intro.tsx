@@ -11,7 +11,7 @@ import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { isSignedIn, useSignInGate } from '../find/study_calendar/calendar_parts';
 import { requestHeadlineIntro } from '../find/study_calendar/calendar_requests';
 import { ExpandableText } from './expandable_text';

@@ -11,7 +11,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLText } from '../../widgets/vl_text';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import {
   KNOWLEDGE_PAGE_SIZE,

@@ -12,7 +12,7 @@ import { VLWeChat } from '../../util/vl_wechat';
 import { FriendIcon, MomentsIcon } from '../../widgets/dialogs/vl_share_widget';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { SavePictureIcon } from '../../widgets/exam/exam_icons';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { FullWidthPicture } from './knowledge_card';
 import { IconButton } from '../../widgets/icons';

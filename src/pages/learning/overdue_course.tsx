@@ -3,7 +3,7 @@ import { readInt, type JsonMap } from '../../util/json_read';
 import { useBusyGuard } from '../../util/busy_guard';
 import { VLDialog } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { SwipeRow } from '../../widgets/my/swipe_row';
 import { getUserCoursePage, requestDeleteCourse } from './learning_requests';

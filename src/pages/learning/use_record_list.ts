@@ -3,7 +3,7 @@ import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList, type PagedList } from '../../util/paged_list';
 import type { LoadStatus } from '../../util/use_load';
 import { isSignedOutFailure, pageFailureText, RECORD_PAGE_SIZE, type RecordPage } from './learning_requests';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 // A personal list (my courses, collections, exams) on the shared paging helper: the
 // server's total for its last row, the page frame's loading and error states for its first

@@ -7,7 +7,7 @@ import { LoginButton } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { PhoneInput } from '../../widgets/login/login_input';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
 import { CodePurpose, pushVerificationCodePage } from './verification_code_page';
 

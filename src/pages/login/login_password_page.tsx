@@ -4,7 +4,7 @@ import { VLText } from '../../widgets/vl_text';
 import { pushNamed } from '../../router/navigator_service';
 import { completePageSignIn, errorMessage, guardedRequest, signInDevice } from '../../util/a_key_utils';
 import { sp, w } from '../../util/screen_util';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
 import { appBarNormal } from '../../widgets/app_bar_normal';
@@ -12,7 +12,7 @@ import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { CompanyLabel } from '../../widgets/login/login_icons';
 import { LoginInput } from '../../widgets/login/login_input';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 // Sign-in with an account name and a password; "忘记密码" leads to the recovery, which
 // comes back here once a new password is set.

@@ -8,7 +8,8 @@ import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { PlatformUtils } from '../../util/platformUtils';
 import { screenSize, sp, w } from '../../util/screen_util';
-import { AssetPicture, webSitePage } from '../../util/vl_dialog';
+import { webSitePage } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LoginButton } from '../../widgets/login/login_button';
@@ -24,7 +25,7 @@ import {
   WECHAT_METHOD,
   type LoginMethod,
 } from '../../widgets/login/login_methods';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
 import { CodePurpose, pushVerificationCodePage } from './verification_code_page';
 

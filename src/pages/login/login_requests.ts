@@ -1,7 +1,7 @@
 import { errorMessage } from '../../util/a_key_utils';
 import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
 import { aesEncrypted } from '../../util/vl_string_utils';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 // The request the sign-in forms share: one value (a phone number, a new password) goes
 // to the server encrypted as `param`, and a failure shows the server's message.

@@ -11,7 +11,7 @@ import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { LoginInput } from '../../widgets/login/login_input';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { requestEncryptedParam } from './login_requests';
 
 // The new password, typed twice. `pathType` 1 ends a forgotten-password road (the session

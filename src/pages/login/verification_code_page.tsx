@@ -23,7 +23,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
 import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { PinCodeField } from '../../widgets/login/pin_code_field';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
 
 // The one screen for the four digits of a text message. Its opener has had the code sent;

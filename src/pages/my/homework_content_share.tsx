@@ -5,7 +5,7 @@ import { GREY, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { VLText } from '../../widgets/vl_text';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import type { PictureWaiter } from '../trainingCampNew/homework_share';

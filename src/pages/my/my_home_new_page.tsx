@@ -13,7 +13,8 @@ import { showCopyLinkDialog } from '../../util/copy_link_dialog';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { useStyles, type StyleScale } from '../../util/use_styles';
-import { AssetPicture, VLDialog, webSitePage } from '../../util/vl_dialog';
+import { VLDialog, webSitePage } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import {
   prefsCache,
@@ -26,7 +27,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { useVLColor, type ColorTable } from '../../util/vl_theme_config';
 import { cachedImage, VLColorCircle, VLImageWidget } from '../../util/vl_view_util';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { BellIcon, ForwardArrowIcon, ShortcutIcon } from '../../widgets/my/my_icons';

@@ -18,10 +18,10 @@ import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet'
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { OpenCourseBottomWidget } from '../../widgets/open_course_bottom_widget';
 import { RoundBarButton } from '../../widgets/round_bar_button';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { fadeRatio } from '../excellentCourse/excellent_course_detail_page';
 import { requestCollection } from '../knowledge/knowledge_requests';
 import { CourseDate } from './open_course_schedule';

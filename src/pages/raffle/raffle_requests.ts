@@ -19,7 +19,7 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { parseLocalDateTime } from '../../widgets/activity_item_widget';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 // The prize-draw service of both wheels, told apart by `type` (7 the daily wheel, 5 the
 // anniversary wheel), and the state both wheels keep: the detail and its state, the

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { sp, w } from '../../util/screen_util';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { ShareGlyph } from '../../widgets/share_glyph';

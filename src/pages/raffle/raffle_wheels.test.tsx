@@ -10,7 +10,7 @@ import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { ANNIVERSARY_SECTORS, anniversaryTurns } from '../find/new_year_activity/activity_eighth_detail';
 import { DAILY_RULES, DAILY_SECTORS, dailyTurns, IOS_RULES_NOTE } from './activity_raffle_page';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../util/json_read';
 import { PagedListController } from '../../util/paged_list';
 import { clearSearchHistory, readSearchHistory, recordSearchKeyword } from '../../util/search_history';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshList } from '../../widgets/list_refresh';

@@ -2,7 +2,7 @@ import { Image, View, type TextStyle } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { readText } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { VLText } from '../../widgets/vl_text';
 import { campDateLine, CAMP_KINDS, knowledgeNumber, labelsOf, shownLabels, splitHighlight } from './search_prepare';
 import { WHITE } from '../../util/brand_colors';

@@ -11,7 +11,7 @@ import { vlLog } from '../../util/vl_log';
 import { saveAssetsImg } from '../../util/vl_save_image_util';
 import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import type { ColorTable } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import {
   clampIndex,
@@ -28,7 +28,7 @@ import { HOME_ROUTE, TrainingCampTeacherTask, type CampVariant } from './teacher
 import { PlayerViewTrainingCampTeacher } from '../../widgets/player/player_view_training_camp_teacher';
 import { withTeacherPaused } from './teacher_video';
 import { UseGuideDialog } from './use_guide_dialog';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CERT_INK, CERT_RED } from './camp_colors';
 import { Icon, IconText } from '../../widgets/icons';

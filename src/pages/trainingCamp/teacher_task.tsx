@@ -7,7 +7,7 @@ import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { ExaminationItemWidget } from '../../widgets/examination_item_widget';
 import { HomeWorkItemWidget } from '../../widgets/homework_item_widget';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { openCampExam } from '../enterprise/examination/exam_back';
 import { clampIndex, lessonHomework, type LessonHomework } from './camp_data';

@@ -10,11 +10,11 @@ import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
-import { useVisibleReload } from '../course/course_detail_requests';
+import { useVisibleReload } from '../../util/visible_reload';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.

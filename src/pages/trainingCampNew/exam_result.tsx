@@ -6,7 +6,7 @@ import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { runPictureShare } from '../../util/share_picture';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage } from '../../util/vl_view_util';
 import { ExamResultCore, type ShareHandle } from '../enterprise/examination/exam_result_core';

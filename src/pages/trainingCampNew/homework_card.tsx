@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
 import { VLText } from '../../widgets/vl_text';

@@ -9,7 +9,7 @@ import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { MeasureProbe, useTextFit } from '../../widgets/folded_text';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PermissionTopTip } from '../../widgets/permission_top_tip';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';

@@ -7,7 +7,7 @@ import { readInt, type JsonMap } from '../../util/json_read';
 import { VLDialog } from '../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { vlLog } from '../../util/vl_log';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { HomeworkContentShare } from '../my/homework_content_share';
 import {

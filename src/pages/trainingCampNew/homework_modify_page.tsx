@@ -7,7 +7,7 @@ import { failureMessage } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { AnswerAndPictures, Banner, SubmitButton, TaskCard, useHomeworkForm } from './homework_form';

@@ -5,7 +5,7 @@ import { showDialogRoute, type DialogProps } from '../../router/navigator_servic
 import { runPictureShare, sharePngUrl, type PictureTarget } from '../../util/share_picture';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { FriendIcon, MomentsIcon } from '../../widgets/dialogs/vl_share_widget';

@@ -6,7 +6,7 @@ import { useStyles, type StyleScale } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { isExpired, termState } from '../trainingCamp/camp_data';

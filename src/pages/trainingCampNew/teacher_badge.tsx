@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { BRAND_RED } from '../../util/brand_colors';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../../widgets/asset_picture';
 import { VLText } from '../../widgets/vl_text';
 
 /**

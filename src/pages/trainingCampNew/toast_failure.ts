@@ -1,5 +1,5 @@
 import { failureMessage, type RequestResult } from '../../util/request';
-import { showToast } from '../../widgets/overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 /** Shows a failed request's message; an aborted request or an ended session shows nothing. */
 export function toastFailure(result: RequestResult<unknown>): void {

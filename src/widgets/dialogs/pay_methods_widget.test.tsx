@@ -11,7 +11,7 @@ import { pathOf, servePaths, type PathAnswers } from '../../testing/path_server'
 import { setHttpTransport, type HttpRequest } from '../../util/vl_network_utils';
 import { VLWeChat, WX_PAY_PATH } from '../../util/vl_wechat';
 import * as overlay from '../../util/overlay_store';
-import { TOAST_MS } from '../overlay_host';
+import { TOAST_MS } from '../../util/overlay_store';
 import {
   ALI_MIXED_PAY_PATH,
   ALI_PAY_PATH,

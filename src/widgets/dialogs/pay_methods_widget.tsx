@@ -12,7 +12,7 @@ import { requestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLWeChat } from '../../util/vl_wechat';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { WHITE } from '../../util/brand_colors';
 import { Icon } from '../icons';
 

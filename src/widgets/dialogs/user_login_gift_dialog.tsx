@@ -3,7 +3,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The picture announcing a gift after a sign-in (kind 1 new user, 2 returning user) or

@@ -6,7 +6,7 @@ import { popToFirst } from '../../router/navigator_service';
 import { tabNavigatorKey } from '../../router/tab_navigator_key';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { overlay } from '../overlay_host';
+import { overlay } from '../../util/overlay_store';
 import { DialogCard, FullWidthButton } from './dialog_parts';
 
 // The notice that the sign-in has ended, drawn over every page (dialog routes included).

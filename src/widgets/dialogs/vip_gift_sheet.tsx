@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { VLText } from '../vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { pushNamed, type DialogProps } from '../../router/navigator_service';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';

@@ -5,7 +5,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { VLText } from '../vl_text';
 

@@ -5,7 +5,8 @@ import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { w } from '../../util/screen_util';
-import { AssetPicture, VLDialog } from '../../util/vl_dialog';
+import { VLDialog } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import { VLText } from '../vl_text';
 import { Icon } from '../icons';
 

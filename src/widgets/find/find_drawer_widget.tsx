@@ -8,7 +8,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { w } from '../../util/screen_util';
 import { encodeTabOrder, moveTab, tabName, type TabRecord } from './find_tab_list';
 import { VLText } from '../vl_text';

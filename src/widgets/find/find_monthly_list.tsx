@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import type { MonthlyModule } from './find_home_logic';
 import { VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VLTextInput } from '../vl_text';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { AssetPicture } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import { ClearIcon, EyeIcon } from './login_icons';
 
 // The one-line field of every sign-in, binding and password form: a clear button, or for

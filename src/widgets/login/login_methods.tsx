@@ -6,12 +6,13 @@ import { wechat, type WeChatResponse } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
 import { completePageSignIn, errorMessage, goToBindGlobal, guardedRequest, signInDevice } from '../../util/a_key_utils';
 import { sp, w } from '../../util/screen_util';
-import { AssetPicture, VLDialog, webSitePage } from '../../util/vl_dialog';
+import { VLDialog, webSitePage } from '../../util/vl_dialog';
+import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
 import type { ErrorRecord } from '../../util/vl_network_utils';
 import { sharedPreferencesGetCurrentRouteName } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 import { MethodIcon } from './login_icons';
 
 // "其他登录方式" at the bottom of the sign-in page: WeChat, Apple and the password page.

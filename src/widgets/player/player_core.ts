@@ -73,7 +73,7 @@ import {
   sharedPreferencesSetString,
   type PrefKeyOf,
 } from '../../util/vl_shared_preferences';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 
 export enum PlayerStateType {
   PLAY = 'PLAY',

@@ -4,7 +4,7 @@ import { vodPlayer } from '../../platform/vod_player';
 import { allowLandscapeOnly, allowPortraitOnly } from '../../platform/orientation';
 import { globalKeys } from '../../router/global_keys';
 import { BLACK } from '../../util/brand_colors';
-import { overlay } from '../overlay_host';
+import { overlay } from '../../util/overlay_store';
 import { PlayerCore, PlayerStateType, type PlayerConfig, type PlayerCoreState, type PlayerInput } from './player_core';
 import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';

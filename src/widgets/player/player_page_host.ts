@@ -4,7 +4,7 @@ import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { globalKeys } from '../../router/global_keys';
 import { sharedPreferencesGetInt, sharedPreferencesSetInt } from '../../util/vl_shared_preferences';
 import { VLShare } from '../dialogs/vl_share_widget';
-import { showToast } from '../overlay_host';
+import { showToast } from '../../util/overlay_store';
 import type { PlayerViewProps } from './player_view';
 
 // What a course player page (the personal one and the company one) does around its player

@@ -9,7 +9,7 @@ import {
   sharedPreferencesGetInt,
   sharedPreferencesSetDouble,
 } from '../../util/vl_shared_preferences';
-import { overlay } from '../overlay_host';
+import { overlay } from '../../util/overlay_store';
 import { pushPage } from '../../router/navigator_service';
 import { PlayerViewEnt, entPlayerViewKey } from './player_view_ent';
 

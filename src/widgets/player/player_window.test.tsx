@@ -12,7 +12,7 @@ import {
   sharedPreferencesGetString,
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
-import { overlay } from '../overlay_host';
+import { overlay } from '../../util/overlay_store';
 import type { PlayerOverlaySlot } from './player_core_view';
 import { clampWindow, windowStartPosition } from './player_view_window';
 import { w } from '../../util/screen_util';

@@ -16,7 +16,7 @@ import { sp, w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailHeadEnt } from '../../../widgets/course_detail_head_ent';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageStorage } from '../../../widgets/page_storage';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
@@ -27,7 +27,8 @@ import {
   StructuredIntroduction,
   useDetailScroll,
 } from '../../course/course_detail_body';
-import { useOutlineFold, useVisibleReload } from '../../course/course_detail_requests';
+import { useOutlineFold } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { ENT, entRequest } from '../enterprise_requests';
 import { bundleCourseId, mapList } from '../enterprise_rules';
 import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './enterprise_course_directory_page';

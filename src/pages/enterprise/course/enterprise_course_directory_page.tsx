@@ -8,7 +8,7 @@ import { sp, w } from '../../../util/screen_util';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailPpt } from '../../../widgets/course_detail_ppt';
 import { CoursewareIcon, LearnedIcon } from '../../../widgets/course/course_icons';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { VLExpansionTile } from '../../../widgets/vl_expansion_tile';
 import { VLText } from '../../../widgets/vl_text';
 import {

@@ -5,7 +5,7 @@ import { failureMessage } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import { ENT, entRequest } from '../enterprise_requests';
 import { ENT_ORANGE, ENT_ORANGE_FILL, ENT_RED, ENT_RED_FILL, LINK_BLUE, WHITE } from '../../../util/brand_colors';

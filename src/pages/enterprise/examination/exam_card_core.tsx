@@ -24,8 +24,8 @@ import {
   questionKey,
   timeAllowed,
 } from '../../../widgets/exam/exam_paper';
-import { useSystemBack } from '../../../widgets/exam/system_back';
-import { showToast } from '../../../widgets/overlay_host';
+import { useSystemBack } from '../../../util/system_back';
+import { showToast } from '../../../util/overlay_store';
 import { attemptReducer, initialAttempt, useExamCountdown } from './exam_attempt';
 import {
   CAMP_BACK_ROUTE_KEY,

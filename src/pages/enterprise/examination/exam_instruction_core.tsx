@@ -11,7 +11,7 @@ import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { typeText } from '../../../widgets/exam/exam_paper';
 import { ExamWideButton } from '../../../widgets/exam/exam_wide_button';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import type { ExamKindConfig } from './exam_kinds';

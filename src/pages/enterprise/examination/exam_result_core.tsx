@@ -15,7 +15,7 @@ import { vlLog } from '../../../util/vl_log';
 import { VLImageWidget } from '../../../util/vl_view_util';
 import { vlImage } from '../../../util/vl_images';
 import { ShareGlyph } from '../../../widgets/exam/exam_icons';
-import { useSystemBack } from '../../../widgets/exam/system_back';
+import { useSystemBack } from '../../../util/system_back';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLGauge, VLPainter, VLPainterNew } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';

@@ -14,7 +14,7 @@ import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { VLGauge, VLPainterNormal } from '../../../widgets/vl_painter';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 
 import { EntOverBar, useSolidOnScroll } from '../ent_over_bar';
 import { ENT, entRequest } from '../enterprise_requests';

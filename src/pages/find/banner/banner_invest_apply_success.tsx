@@ -2,7 +2,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { popUntil } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';

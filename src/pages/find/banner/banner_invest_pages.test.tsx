@@ -5,7 +5,7 @@ import { flush, renderInApp } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
 import { resetPreferencesForTests, sharedPreferencesUserData } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 
 jest.mock('../../../router/navigator_service', () => {

@@ -14,7 +14,7 @@ import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { VLHtmlWidget } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { cityOf } from '../study_calendar/calendar_requests';

@@ -17,11 +17,11 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { showRegionPicker } from '../../../widgets/region_picker';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { ExpandableText } from '../../headlines/expandable_text';
 import { giftApplyProblem, giftState, requestGiftAdd, requestGiftDetail } from './citylearn_requests';
 

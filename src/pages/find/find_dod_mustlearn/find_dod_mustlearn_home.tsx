@@ -15,7 +15,7 @@ import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PortraitCoverRow } from '../../../widgets/portrait_cover_row';
 import { ShareGlyph } from '../../../widgets/share_glyph';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import {
   ExpiryBanner,
   PackageBuyBar,

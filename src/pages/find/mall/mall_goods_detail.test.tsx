@@ -9,7 +9,7 @@ import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
 import { apiBaseUrl } from '../../../util/request';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import { goodsShare, nextCollectionStatus, readGoodsDetail } from './mall_goods_detail';
 

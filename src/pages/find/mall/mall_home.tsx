@@ -8,7 +8,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/
 import { morePages, usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';

@@ -8,7 +8,7 @@ import { textOf } from '../../../testing/readers';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { bytesToBase64, utf8Encode } from '../../../util/vl_string_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import { decimalYuan } from './mall_format';
 

@@ -7,13 +7,14 @@ import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_o
 import { showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
-import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
+import { VLDialog } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
 import { cachedImage } from '../../../util/vl_view_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { BRAND_RED } from '../../../util/brand_colors';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';

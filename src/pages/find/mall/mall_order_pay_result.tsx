@@ -3,11 +3,11 @@ import { Pressable, View } from 'react-native';
 import { popUntil, pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useSystemBack } from '../../../widgets/exam/system_back';
+import { useSystemBack } from '../../../util/system_back';
 
 // The end of a paid goods order: on to the order, or back to the goods or the home.
 

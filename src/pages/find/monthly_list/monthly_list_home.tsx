@@ -5,7 +5,7 @@ import { pop, pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { BackIcon } from '../../../widgets/app_bar_normal';

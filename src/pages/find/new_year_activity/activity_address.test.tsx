@@ -4,7 +4,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 
 const fake = withFakeApi();

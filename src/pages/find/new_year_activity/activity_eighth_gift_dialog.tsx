@@ -2,7 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 import type { DialogProps } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { WHITE } from '../../../util/brand_colors';
 import { VLText } from '../../../widgets/vl_text';
 import { Icon } from '../../../widgets/icons';

@@ -10,7 +10,7 @@ import { VLDialog } from '../../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronRightIcon } from '../../../widgets/course/course_icons';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import {
   addMonths,

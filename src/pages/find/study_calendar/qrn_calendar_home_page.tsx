@@ -8,10 +8,10 @@ import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read'
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { HeadlinePurchaseBar, showsHeadlineBar } from '../../headlines/headline_parts';
 import {
   CalendarHeading,

@@ -10,7 +10,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { Icon } from '../../../widgets/icons';
 import { NetworkError } from '../../../widgets/vl_network_error';
 import { VLText } from '../../../widgets/vl_text';
-import { useVisibleReload } from '../../course/course_detail_requests';
+import { useVisibleReload } from '../../../util/visible_reload';
 import { VipBadge } from '../live_widgets';
 import {
   CalendarHeading,

@@ -14,7 +14,7 @@ import { FALLBACK_CHECK_MS } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { AMOUNTS, productIdOf } from './my_account_page';
 import { amountText } from './transaction_details_page';
 

@@ -6,7 +6,7 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { vlLog } from '../../../util/vl_log';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { TabLabel } from '../../../widgets/tab_label';
 import { SwipeRow } from '../../../widgets/my/swipe_row';

@@ -12,7 +12,7 @@ import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { useSystemBack } from '../../../widgets/exam/system_back';
+import { useSystemBack } from '../../../util/system_back';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
 import { _showCupertinoModalPopup, cropPicture, pickPicture, uploadWithLoading } from './expert_pictures';
 import { requestSaveItem, requestUploadImage, type OwnKind } from './my_expert_requests';

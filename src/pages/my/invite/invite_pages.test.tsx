@@ -7,7 +7,7 @@ import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { VLWeChat } from '../../../util/vl_wechat';
 import { defaultSharePicture } from '../../find/mall/mall_format';
 import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { winnerText } from './invite_home_page';
 import { answerLength, moneyText } from './invite_requests';
 import { creditLine, recordReward } from './invite_record_page';

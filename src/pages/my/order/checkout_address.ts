@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, type JsonMap } from '../../../util/json_read';
 import { isAddressComplete } from '../../../util/vl_dialog';
-import { showToast } from '../../../widgets/overlay_host';
+import { showToast } from '../../../util/overlay_store';
 
 // The delivery address of a checkout: the settlement proposes one, the address book may
 // replace it. A picked address is the user's choice for this order: it stays over later

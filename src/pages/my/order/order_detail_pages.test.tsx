@@ -3,7 +3,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
 import { paymentTypeLabel } from '../../../util/pay_order';
 import { setPlatformForTests } from '../../../util/platformUtils';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { writeClipboardText } from '../../../platform/clipboard';
 
 jest.mock('../../../platform/clipboard', () => ({

@@ -4,7 +4,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { press, scrollToEnd } from '../../../testing/gestures';
 import { flush, renderRoute } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { rowAmount } from './order_list_page';
 
 jest.mock('../../../router/navigator_service', () => {

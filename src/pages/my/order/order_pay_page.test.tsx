@@ -9,7 +9,7 @@ import { flush, renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import { PAYMENT_UNCONFIRMED } from './order_pay_page';
 import { PAID_CHECK_GAP_MS, PAID_CHECKS } from './order_pay_requests';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { sp, w } from '../../../util/screen_util';
-import { AssetPicture } from '../../../util/vl_dialog';
+import { AssetPicture } from '../../../widgets/asset_picture';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';

@@ -5,7 +5,7 @@ import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

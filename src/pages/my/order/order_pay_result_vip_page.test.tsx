@@ -3,7 +3,7 @@ import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
 import { splitTilde } from '../vip/vip_open_record_page';
 import { giftClaim, readGiftList } from './order_pay_result_vip_page';

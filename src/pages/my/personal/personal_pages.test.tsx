@@ -9,7 +9,7 @@ import { signInForTests } from '../../../testing/sign_in';
 import { UserDetailModel } from '../../../model/user_detail_model';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { DEFAULT_AVATAR_URL, prefsCache, resetPreferencesForTests } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { ImageCropNoCompressPage, ImageCropPage, initialCropRect, resizedRect } from './image_crop_page';
 import { PersonalInfoModifyPage } from './personal_info_modify_page';
 import { PersonalInfoPage, rowValue, splitArea } from './personal_info_page';

@@ -14,7 +14,7 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 

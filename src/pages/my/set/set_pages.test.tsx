@@ -16,7 +16,7 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../../util/vl_shared_preferences';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { modeText } from './set_home_page';
 
 jest.mock('../../../platform/cache_dir', () => jest.requireActual('../../../platform/testing/cache_dir_fake'));

@@ -12,7 +12,7 @@ import {
   sharedPreferencesUserData,
 } from '../../../util/vl_shared_preferences';
 import { _updateVipInfo } from './vip_requests';
-import { resetOverlayForTests } from '../../../widgets/overlay_host';
+import { resetOverlayForTests } from '../../../util/overlay_store';
 import { cardState } from './vip_center_user_page';
 import { applyVipDetail, NO_OFFER, openVipArgs, vipPriceText } from './vip_center_page';
 import { durationLine, giftButton, splitTilde } from './vip_open_record_page';

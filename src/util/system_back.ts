@@ -1,7 +1,7 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { addSystemBackListener } from '../../platform/system_back';
+import { addSystemBackListener } from '../platform/system_back';
 
 // Taking over the system's back: the device's back button and back swipe (held off by the
 // navigator) and, in the browser, the browser's back button, which would otherwise leave
