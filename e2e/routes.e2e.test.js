@@ -2,7 +2,7 @@ const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
-const { appForThisFile, openSignedIn, pushRoute, ROOT } = require('./support');
+const { appForThisFile, backToTabs, openSignedIn, pushRoute, ROOT, topRoute } = require('./support');
 
 // A way back in every state: each route of the table, opened while its answers hang and
 // while the network fails, shows its back control (返回, or 关闭 / 取消 where the page's
@@ -56,47 +56,6 @@ const wayBack = (page) =>
     .or(page.getByRole('button', { name: '取消', exact: true }))
     .filter({ visible: true })
     .first();
-
-/** The name of the page on top of the root stack. */
-const topRoute = (page) =>
-  page.evaluate(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = [root[key]];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-        if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
-          const { routes } = ref.getRootState();
-          return routes[routes.length - 1].name;
-        }
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigator');
-  });
-
-/** Closes every page above the tabs, as the back control of each would. */
-async function backToTabs(page) {
-  await page.evaluate(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = [root[key]];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      for (const ref of [fiber.ref, fiber.memoizedProps && fiber.memoizedProps.ref]) {
-        if (ref && typeof ref.dispatch === 'function' && typeof ref.getRootState === 'function') {
-          ref.dispatch({ type: 'POP_TO_TOP' });
-          return;
-        }
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigator');
-  });
-}
 
 const MODES = {
   // The server never answers.

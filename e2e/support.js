@@ -310,12 +310,13 @@ async function stored(page, key, value, timeout = REQUEST_WAIT) {
 }
 
 /**
- * Pushes a named route in the running app, as a page of the app would, for pages whose
- * opening page is not in the app yet: finds the navigator's ref in React's tree.
+ * Works the running app's navigator, found by its ref in React's tree: `push` a route
+ * (`{ name, args }`), `popToTop` (every page above the tabs closed) or `topRoute` (answers
+ * the name of the page on top of the root stack).
  */
-async function pushRoute(page, name, args = {}) {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
+async function onNavigator(page, action, payload) {
+  return page.evaluate(
+    ([act, load]) => {
       const root = document.getElementById('root');
       const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
       const stack = [root[key]];
@@ -329,17 +330,37 @@ async function pushRoute(page, name, args = {}) {
             typeof ref.getRootState === 'function' &&
             typeof ref.isReady === 'function'
           ) {
-            ref.dispatch({ type: 'PUSH', payload: { name: routeName, params: { args: routeArgs } } });
-            return;
+            if (act === 'push') {
+              ref.dispatch({ type: 'PUSH', payload: { name: load.name, params: { args: load.args } } });
+              return null;
+            }
+            if (act === 'popToTop') {
+              ref.dispatch({ type: 'POP_TO_TOP' });
+              return null;
+            }
+            const { routes } = ref.getRootState();
+            return routes[routes.length - 1].name;
           }
         }
         stack.push(fiber.sibling, fiber.child);
       }
       throw new Error('no navigator');
     },
-    [name, args],
+    [action, payload],
   );
 }
+
+/**
+ * Pushes a named route in the running app, as a page of the app would, for pages whose
+ * opening page is not in the app yet.
+ */
+const pushRoute = (page, name, args = {}) => onNavigator(page, 'push', { name, args });
+
+/** The name of the page on top of the root stack. */
+const topRoute = (page) => onNavigator(page, 'topRoute');
+
+/** Closes every page above the tabs, as the back control of each would. */
+const backToTabs = (page) => onNavigator(page, 'popToTop');
 
 /**
  * A test that measures time in the page (long tasks while scrolling). Under `npm test` these
@@ -405,6 +426,8 @@ module.exports = {
   longTasksScrolling,
   PROMPT_TASK_MS,
   pushRoute,
+  topRoute,
+  backToTabs,
   startApp,
   appForThisFile,
   iosAppForThisFile,

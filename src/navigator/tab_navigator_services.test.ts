@@ -1,6 +1,8 @@
 import { getDatabase } from '../platform/sqlite';
 import { secureStore } from '../platform/secure_store';
+import { waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../testing/fake_api';
+import { VLGlobalFunction } from '../util/vl_global';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
 import { pushFake } from '../platform/testing/push_fake';
@@ -47,11 +49,10 @@ describe('store receipts sent again at start', () => {
 
     await getAppleOrder();
     // Outcomes are handled after the answers arrive.
-    await new Promise((r) => setTimeout(r, 100));
-
-    const left = await new AppleOrderDbProvider().getOrderList();
-    expect(left.map((o) => o.number)).toEqual(['VL202612210003']);
-    expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3);
+    await waitFor(() => expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3));
+    await waitFor(async () =>
+      expect((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number)).toEqual(['VL202612210003']),
+    );
     expect(prefsCache.getInt('vip')).toBe(1);
     expect(prefsCache.getText('expireTime')).toBe('2027-12-31 23:59:59');
   });
@@ -96,6 +97,7 @@ describe('push token reported 3 s after the registration', () => {
 
   async function reportAfterStart(registrationId: string | null): Promise<unknown[]> {
     pushFake.setRegistrationId(registrationId);
+    const bind = jest.spyOn(VLGlobalFunction, 'bindDeviceToken');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     try {
       initUPush();
@@ -103,7 +105,10 @@ describe('push token reported 3 s after the registration', () => {
     } finally {
       jest.useRealTimers();
     }
-    await new Promise((r) => setTimeout(r, 200));
+    // The report the delay started, to its answer.
+    expect(bind).toHaveBeenCalledTimes(1);
+    await bind.mock.results[0].value;
+    bind.mockRestore();
     return fake.api
       .requests()
       .filter((r) => r.path === '/api/front/user/device/token')

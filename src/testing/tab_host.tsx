@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
-import { flush } from './render';
+import { settle } from './render';
 
 /**
  * A home tab as the shell holds it: `Tab` renders the page with the `visible` the shell
@@ -25,7 +25,9 @@ export function tabHost(page: (visible: boolean) => ReactElement) {
   async function showAgain() {
     await act(async () => setVisible(false));
     await act(async () => setVisible(true));
-    await flush(30);
+    // What the showing starts synchronously (clearing a left user's rows, sending the reload)
+    // is in place; the answers are the test's to wait for.
+    await settle();
   }
 
   return { Tab, setVisible, showAgain };

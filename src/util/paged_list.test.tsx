@@ -137,6 +137,23 @@ describe('PagedListController', () => {
     expect(server.load).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, PageAnswer<string>]>([
+    ['a bare list', pageOf(1, 10_000)],
+    ['a list with hasMore', { list: pageOf(1, 10_000), hasMore: true }],
+  ])('keeps only a page of %s far longer than the page size', async (_name, answer) => {
+    const server = fakeServer();
+    const list = new PagedListController({ load: server.load, pageSize: 20 });
+    const first = list.reload();
+    server.calls[0].resolve(answer);
+    await expect(first).resolves.toBe('success');
+    expect(list.getState().items).toEqual(pageOf(1, 20));
+    // The next page follows the kept rows.
+    const more = list.loadMore();
+    server.calls[1].resolve(pageOf(2, 10_000));
+    await more;
+    expect(list.getState()).toMatchObject({ page: 2, items: [...pageOf(1, 20), ...pageOf(2, 20)] });
+  });
+
   it('reads a malformed answer as an empty last page', async () => {
     const list = new PagedListController<string>({ load: async () => ({ list: 'oops' }) as never, pageSize: 2 });
     await expect(list.reload()).resolves.toBe('noMore');
@@ -185,5 +202,13 @@ describe('usePagedList with RefreshList', () => {
     expect(screen.getByText('last')).toBeOnTheScreen();
     expect(screen.getByTestId('refresh-footer')).toHaveTextContent('暂无更多');
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('draws no more than a page of a 10,000-row answer', async () => {
+    render(<Page load={async () => pageOf(1, 10_000)} />);
+    await act(async () => undefined);
+    expect(screen.getByText('p1-1')).toBeOnTheScreen();
+    expect(screen.queryByText('p1-2')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2 + 1); // two rows and the footer
   });
 });

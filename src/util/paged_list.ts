@@ -24,7 +24,10 @@ export interface PagedListOptions<T> {
    * `signal` aborts when a newer request supersedes this one or the list goes away.
    */
   load: (page: number, signal: AbortSignal) => Promise<PageAnswer<T>>;
-  /** Rows the server sends per full page; a shorter page is the last one. */
+  /**
+   * Rows the server sends per full page; a shorter page is the last one. A longer answer
+   * keeps only this many rows.
+   */
   pageSize: number;
   /** Number of the first page. Default 1. */
   firstPage?: number;
@@ -192,8 +195,12 @@ export class PagedListController<T> {
     const promise = answer.then(
       (value): LoadResult => {
         if (!current()) return 'success';
-        const { rows, hasMore: told } = rowsOf(value);
-        const hasMore = told ?? rows.length >= this.options().pageSize;
+        const { rows: answered, hasMore: told } = rowsOf(value);
+        const { pageSize } = this.options();
+        // A server that ignores the page size (or a broken one sending everything) must not
+        // make the list hold and draw thousands of rows at once: one page holds a page.
+        const rows = pageSize > 0 && answered.length > pageSize ? answered.slice(0, pageSize) : answered;
+        const hasMore = told ?? rows.length >= pageSize;
         this.inFlight = undefined;
         this.set({
           items: kind === 'reload' ? rows : [...this.state.items, ...rows],

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { didChangeAppLifecycleState } from '../app_services';
 import { resetDatabaseForTests, getDatabase } from '../platform/sqlite';
 import { SectionStatus, VideoDownloadProvider, type DownloadRow } from './sql_manager_utils_new';
@@ -338,9 +339,8 @@ describe('rows left downloading', () => {
     await sharedPreferencesSetString('token', 't');
     await sharedPreferencesSetInt('id', 9);
     didChangeAppLifecycleState('detached');
-    for (let i = 0; i < 50 && (await statuses())[0] !== SectionStatus.waiting; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    expect((await statuses())[0]).toBe(SectionStatus.waiting);
+    // The reset runs in the background of the lifecycle event: wait for the rows to change.
+    await waitFor(async () => expect((await statuses())[0]).toBe(SectionStatus.waiting));
   });
 
   it('start-up puts every row left downloading back to waiting', async () => {

@@ -2,7 +2,7 @@ import { platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
 import { showToast } from './overlay_store';
 import { PlatformUtils } from './platformUtils';
-import { isQuietFailure, requestResult } from './request';
+import { isQuietFailure, requestResult, showFailure } from './request';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { vlLog } from './vl_log';
 import { sharedPreferencesUserData } from './vl_shared_preferences';
@@ -36,8 +36,8 @@ export async function requestVisitor(
   const outcome = await requestResult('/api/front/user/login/tourists', { deviceId, loginDevice: info.brand });
   if (!outcome.ok) {
     if (logFailure && !isQuietFailure(outcome)) vlLog('游客登录接口失败~~~~~~~~~~~', outcome.error);
-    const msg = outcome.error.msg;
-    if (!isQuietFailure(outcome) && typeof msg === 'string' && msg !== '') showToast(msg);
+    // The user tapped the guest sign-in: a failed network is told too, not left as a tap that did nothing.
+    showFailure(outcome);
     return;
   }
   // The reload's requests must already carry the new session.

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CoursePptModel } from '../model/course_ppt_model';
 import { pop, routeStack, showDialogRoute, type DialogProps } from '../router/navigator_service';
-import { flush, renderInApp } from '../testing/render';
+import { passMs, useFakeClock } from '../testing/clock';
+import { renderInApp } from '../testing/render';
 import { h, screenSize, w } from '../util/screen_util';
 import { VLColor } from '../util/vl_theme_config';
 import { CourseDetailPpt, SCROLLING_SECTION_COUNT } from './course_detail_ppt';
@@ -63,12 +64,12 @@ async function swipeTo(index: number) {
       layoutMeasurement: { width: pageWidth, height: 197 },
     },
   });
-  await flush(60);
+  await passMs(60);
 }
 
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await flush();
+  await passMs(0);
 }
 
 async function chooseSection(index: number) {
@@ -79,6 +80,8 @@ async function chooseSection(index: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('CourseDetailPpt', () => {
+  useFakeClock();
+
   it.each<[string, boolean, string, string]>([
     ['light', false, '#FFFFFF', '#0C0D16'],
     ['dark', true, '#2A2A2A', '#DBDBDB'],
@@ -251,7 +254,7 @@ describe('CourseDetailPpt', () => {
     expect(screen.getByTestId('picture-save')).toBeOnTheScreen();
     expect(screen.getByTestId('picture-close')).toBeOnTheScreen();
     await act(async () => void pop());
-    await flush();
+    await passMs(0);
     expect(counter()).toBe('2/4');
   });
 
@@ -263,7 +266,7 @@ describe('CourseDetailPpt', () => {
           sheet: true,
         }),
     );
-    await flush();
+    await passMs(0);
     expect(routeStack()).toHaveLength(2);
     await press('ppt-top-bar');
     expect(routeStack()).toEqual(['/']);

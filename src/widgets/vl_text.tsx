@@ -17,9 +17,45 @@ const styles = StyleSheet.create({
 });
 const webFont = PlatformUtils.isWeb ? styles.web : undefined;
 
-export function VLText({ style, ...props }: TextProps) {
+/** Longest server string a list row or a label shows; more is cut with an ellipsis. */
+export const CLIP_TEXT_MAX = 2000;
+
+/**
+ * A display string cut to `max` characters (and an ellipsis). A name or a title the server
+ * sends may be any size; laying out a megabyte of text stalls the screen.
+ */
+export function clipText(s: string | null | undefined, max = CLIP_TEXT_MAX): string {
+  if (s == null) return '';
+  if (s.length <= max) return s;
+  // Never split a surrogate pair: half an emoji draws as a box.
+  const code = s.charCodeAt(max - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? max - 1 : max;
+  return `${s.slice(0, end)}\u2026`;
+}
+
+/**
+ * Any text longer than this is cut by `VLText` itself. It is far above every text the app
+ * writes (an agreement, an article's paragraph), so only a runaway string meets it.
+ */
+export const VL_TEXT_MAX = 20000;
+
+function clipChild(child: unknown): unknown {
+  return typeof child === 'string' && child.length > VL_TEXT_MAX ? clipText(child, VL_TEXT_MAX) : child;
+}
+
+function clipChildren(children: TextProps['children']): TextProps['children'] {
+  if (typeof children === 'string') return clipChild(children) as string;
+  if (Array.isArray(children) && children.some((c) => typeof c === 'string' && c.length > VL_TEXT_MAX)) {
+    return children.map(clipChild) as TextProps['children'];
+  }
+  return children;
+}
+
+export function VLText({ style, children, ...props }: TextProps) {
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={webFont ? [webFont, style] : style} />
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} {...props} style={webFont ? [webFont, style] : style}>
+      {clipChildren(children)}
+    </Text>
   );
 }
 

@@ -14,3 +14,6 @@ export function addSystemBackListener(handler: SystemBackHandler): SystemBackSub
 export function followBrowserHistory(_goBack: () => void): () => void {
   return () => undefined;
 }
+
+/** Devices: a web view keeps its own history apart from the app's. */
+export function holdFrameStep(): void {}

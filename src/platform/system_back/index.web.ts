@@ -29,6 +29,21 @@ function systemBack(goBack: () => void): void {
   goBack();
 }
 
+let following = 0;
+
+/**
+ * A framed page (a web view) moved on by a link or a script of its own, which put an entry
+ * of its frame above the app's: the browser's back would now take the frame back a page
+ * (and, once the page is closed, do nothing at all) instead of being the app's back. The
+ * app's entry under the frame's step is marked as a step and the app's own entry goes back
+ * on top, so the next back lands on a mark that is not the top one: the app's back.
+ */
+export function holdFrameStep(): void {
+  if (following === 0 || typeof window === 'undefined' || !window.history) return;
+  window.history.replaceState({ [MARK]: 'step' }, '');
+  window.history.pushState({ [MARK]: 'top' }, '');
+}
+
 /** Starts mapping the browser's back and forward to `goBack` (the app's own back); returns the stop. */
 export function followBrowserHistory(goBack: () => void): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
@@ -45,5 +60,9 @@ export function followBrowserHistory(goBack: () => void): () => void {
     systemBack(goBack);
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  following++;
+  return () => {
+    following--;
+    window.removeEventListener('popstate', onPopState);
+  };
 }

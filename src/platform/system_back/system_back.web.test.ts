@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { addSystemBackListener, followBrowserHistory } from './index.web';
+import { addSystemBackListener, followBrowserHistory, holdFrameStep } from './index.web';
 
 // The browser's back and forward buttons as the system back: the app keeps its own
 // history entry on top, so the browser never leaves it.
@@ -37,5 +37,22 @@ describe('browser history as the system back', () => {
     expect(window.history.state).toEqual({ __velora: 'top' });
     first.remove();
     stop();
+  });
+
+  it("keeps a frame's step under the app's entry: the next back is the app's back", async () => {
+    const backs: string[] = [];
+    const stop = followBrowserHistory(() => backs.push('app'));
+    holdFrameStep();
+    expect(window.history.state).toEqual({ __velora: 'top' });
+    await popTo(-1);
+    expect(backs).toEqual(['app']);
+    expect(window.history.state).toEqual({ __velora: 'top' });
+    stop();
+  });
+
+  it('leaves the history alone while the app does not follow it', () => {
+    const length = window.history.length;
+    holdFrameStep();
+    expect(window.history.length).toBe(length);
   });
 });

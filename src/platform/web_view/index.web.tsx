@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { vlLog } from '../../util/vl_log';
+import { holdFrameStep } from '../system_back';
 import {
   BRIDGE_FIELD,
   canNavigate,
@@ -30,6 +31,10 @@ export { canNavigate, isTrustedOrigin, originOf, productOrigins } from './policy
 // `{channel, message}` on that port and the app's calls come back on it as text. A port
 // belongs to the document that received it: a page the frame moves on to (its next load)
 // gets none, and the app's replies reach only the page it opened.
+//
+// The frame's history is part of the browser's. An address the app loads (a new one, a
+// reload) goes into a fresh frame, which adds no entry; a page that moves on by itself adds
+// one, which the app answers with `holdFrameStep`, so the browser's back stays the app's back.
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
 // The app is served cross-origin isolated (COEP credentialless). A credentialless frame
@@ -47,6 +52,13 @@ export function VLWebView(props: VLWebViewProps) {
   const [loaded, setLoaded] = useState<{ base: string; url: string } | undefined>(undefined);
   const url = loaded && loaded.base === props.url ? loaded.url : props.url;
   const channelNames = useMemo(() => Object.keys(props.channels ?? {}), [props.channels]);
+  // Bumped by a reload: the frame is made anew instead of navigated.
+  const [generation, setGeneration] = useState(0);
+  // The browser's history length at the frame's last load: a page that moved on by itself grew it.
+  const historyLength = useRef(0);
+  useEffect(() => {
+    historyLength.current = window.history.length;
+  }, []);
 
   const allowed = canNavigate(url);
   useEffect(() => {
@@ -78,8 +90,11 @@ export function VLWebView(props: VLWebViewProps) {
     if (!b.expecting) {
       // A link or redirect inside the frame: its page is not the one the app opened.
       vlLog('------网页已离开打开的地址，不再接收消息------');
+      if (window.history.length > historyLength.current) holdFrameStep();
+      historyLength.current = window.history.length;
       return;
     }
+    historyLength.current = window.history.length;
     b.expecting = false;
     if (!win || channelNames.length === 0 || !isTrustedOrigin(sender, origins)) return;
     const channel = new MessageChannel();
@@ -121,11 +136,10 @@ export function VLWebView(props: VLWebViewProps) {
       },
       loadUrl: (next) => setLoaded({ base: latest.current.url, url: next }),
       reload: () => {
-        const el = frame.current;
-        if (!el) return;
+        if (!frame.current) return;
         closeBridge();
         bridge.current.expecting = true;
-        el.src = el.src;
+        setGeneration((g) => g + 1);
       },
       goBack: () => {
         try {
@@ -141,6 +155,7 @@ export function VLWebView(props: VLWebViewProps) {
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
+        key={`${generation}:${url}`}
         ref={frame}
         onLoad={onLoad}
         src={allowed ? url : 'about:blank'}
