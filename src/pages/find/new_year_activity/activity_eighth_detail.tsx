@@ -8,6 +8,7 @@ import { WHITE } from '../../../util/brand_colors';
 import { readInt } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { useVLColor } from '../../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -16,7 +17,7 @@ import { useVisibleReload } from '../../../util/visible_reload';
 import { PrizeRow, StatusCover } from '../../raffle/activity_raffle_page';
 import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_requests';
 import { WheelFace } from '../../raffle/raffle_wheel_face';
-import { WheelTopBar } from '../../raffle/raffle_top_bar';
+import { WheelShareButton } from '../../raffle/raffle_top_bar';
 import { ActivityEighthGiftDialog } from './activity_eighth_gift_dialog';
 
 // The anniversary campaign's wheel of nine prizes, its fixed time and rules, the user's
@@ -59,6 +60,7 @@ const ROUTE = '/newYearActivityDetailPage';
 
 export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'newYearActivityDetailPageStateKey' }) {
   const insets = useSafeAreaInsets();
+  const colors = useVLColor().colorInfo;
   const wheel = useRaffleWheel({
     type: ANNIVERSARY_WHEEL,
     route: ROUTE,
@@ -88,10 +90,31 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
   };
 
   if (detail === undefined) return <PageScaffold title="Velora周年庆">{null}</PageScaffold>;
+  // White glyphs on the picture; the title and dark glyphs once the page has scrolled past the status bar.
   const solid = scrollOffset >= insets.top;
+  const ink = solid ? colors['#FF000000'] : WHITE;
   const heading = { fontSize: sp(15), fontWeight: 'bold', color: TEXT_BROWN, marginTop: w(8) } as const;
   return (
-    <View style={{ flex: 1, backgroundColor: PAGE_RED }} testID="anniversary-page">
+    <PageScaffold
+      title={solid ? 'Velora周年庆' : ''}
+      barMode="over"
+      barOpacity={solid ? 1 : 0}
+      barColor={colors['#FFFFFFFF']}
+      titleStyle={{ fontWeight: 'bold' }}
+      fontColor={ink}
+      toolbarHeight={w(44)}
+      actions={[
+        <WheelShareButton
+          key="share"
+          color={ink}
+          onShare={() => void wheel.shareActivity()}
+          style={{ marginRight: w(12) }}
+        />,
+      ]}
+      backgroundColor={PAGE_RED}
+      bottomInset={false}
+      testID="anniversary-page"
+    >
       <ScrollView
         bounces={false}
         scrollEventThrottle={16}
@@ -234,7 +257,6 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
           </View>
         ) : null}
       </ScrollView>
-      <WheelTopBar title="Velora周年庆" solid={solid} onShare={() => void wheel.shareActivity()} />
-    </View>
+    </PageScaffold>
   );
 }

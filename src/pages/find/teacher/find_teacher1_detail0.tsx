@@ -6,16 +6,15 @@ import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readText } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { VLText } from '../../../widgets/vl_text';
 import {
-  BackgroundPicture,
   BodyText,
   DemoSection,
   DetailTabBar,
   LeaveMessageButton,
   SectionHeading,
   TeacherBanner,
+  TrainerFrame,
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
@@ -92,7 +91,6 @@ export function FindTeacher1Detail0Page({
 
   const full = page.isDemoFullScreen;
   const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
     content: {
       backgroundColor: c['#FFFFFFFF'],
       minHeight: full ? 0 : w(540),
@@ -133,62 +131,65 @@ export function FindTeacher1Detail0Page({
     record.upStatus !== 1;
 
   return (
-    <View style={s.page} testID="find-teacher1-detail">
-      <BackgroundPicture />
-      <View style={{ flex: 1, paddingTop: full ? 0 : insets.top }}>
-        {!full && appBarNormal('', [], { backgroundColor: 'transparent', fontColor: WHITE })}
-        {record && (
-          <ScrollView bounces={false} stickyHeaderIndices={[1]} onScroll={page.onScroll} scrollEventThrottle={16}>
-            {full ? <View /> : <TeacherBanner record={record} />}
-            {full ? (
-              <View />
-            ) : (
-              <DetailTabBar
-                tabs={TABS}
-                tabIndex={tabIndex}
-                onTab={setTabIndex}
-                square={page.isScrolledPastBanner}
-                showTabs
-              />
-            )}
-            <View style={s.content}>
-              {tabIndex === 1 ? (
-                <View testID="tab-lecturer-desc">
-                  <SectionHeading title="详细介绍" />
-                  <BodyText spaced>{spacedText(readText(record, 'detail'))}</BodyText>
-                </View>
-              ) : (
-                <View testID="tab-lecturer-course">
-                  {!full && (
-                    <>
-                      <SectionHeading title="主讲课程" />
-                      <BodyText>{readText(record, 'course')}</BodyText>
-                    </>
-                  )}
-                  <DemoSection record={record} demoPlayerArgs={demoPlayerArgs} page={page} />
-                </View>
-              )}
+    <TrainerFrame
+      full={full}
+      testID="find-teacher1-detail"
+      floating={
+        <>
+          {showMasterBar && (
+            <View style={s.bar}>
+              <Pressable
+                style={s.pill}
+                onPress={() => void goMasterApplyPage()}
+                accessibilityRole="button"
+                testID="master-apply-bar"
+              >
+                <VLText style={s.pillText}>{masterApplyText(record.upStatus)}</VLText>
+              </Pressable>
             </View>
-          </ScrollView>
-        )}
-      </View>
-      {showMasterBar && (
-        <View style={s.bar}>
-          <Pressable
-            style={s.pill}
-            onPress={() => void goMasterApplyPage()}
-            accessibilityRole="button"
-            testID="master-apply-bar"
-          >
-            <VLText style={s.pillText}>{masterApplyText(record.upStatus)}</VLText>
-          </Pressable>
-        </View>
+          )}
+          {/* A preview of the user's own application (no id) is nobody to write to. */}
+          {record && id !== undefined && showsLeaveMessage(page, record) && (
+            <LeaveMessageButton page={page} record={record} route="/findTeacher1DetailPage" />
+          )}
+        </>
+      }
+    >
+      {record && (
+        <ScrollView bounces={false} stickyHeaderIndices={[1]} onScroll={page.onScroll} scrollEventThrottle={16}>
+          {full ? <View /> : <TeacherBanner record={record} />}
+          {full ? (
+            <View />
+          ) : (
+            <DetailTabBar
+              tabs={TABS}
+              tabIndex={tabIndex}
+              onTab={setTabIndex}
+              square={page.isScrolledPastBanner}
+              showTabs
+            />
+          )}
+          <View style={s.content}>
+            {tabIndex === 1 ? (
+              <View testID="tab-lecturer-desc">
+                <SectionHeading title="详细介绍" />
+                <BodyText spaced>{spacedText(readText(record, 'detail'))}</BodyText>
+              </View>
+            ) : (
+              <View testID="tab-lecturer-course">
+                {!full && (
+                  <>
+                    <SectionHeading title="主讲课程" />
+                    <BodyText>{readText(record, 'course')}</BodyText>
+                  </>
+                )}
+                <DemoSection record={record} demoPlayerArgs={demoPlayerArgs} page={page} />
+              </View>
+            )}
+          </View>
+        </ScrollView>
       )}
-      {/* A preview of the user's own application (no id) is nobody to write to. */}
-      {record && id !== undefined && showsLeaveMessage(page, record) && (
-        <LeaveMessageButton page={page} record={record} route="/findTeacher1DetailPage" />
-      )}
-    </View>
+    </TrainerFrame>
   );
 }
 

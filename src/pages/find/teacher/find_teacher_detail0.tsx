@@ -1,17 +1,15 @@
-import { WHITE } from '../../../util/brand_colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { asMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
 import { CourseDesc, StudentReception, TeacherDesc, TeacherProduct } from './find_teacher_detail_tabs';
 import {
-  BackgroundPicture,
   DetailTabBar,
   LeaveMessageButton,
   TeacherBanner,
+  TrainerFrame,
   showsLeaveMessage,
   useTrainerPage,
 } from './teacher_detail_parts';
@@ -65,7 +63,6 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
 
   const full = page.isDemoFullScreen;
   const s = useStyles((c, { w }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
     content: {
       backgroundColor: c['#FFFFFFFF'],
       minHeight: full ? 0 : w(540),
@@ -82,36 +79,38 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   else content = <TeacherProduct products={productList} />;
 
   return (
-    <View style={s.page} testID="find-teacher-detail">
-      <BackgroundPicture />
-      <View style={{ flex: 1, paddingTop: full ? 0 : insets.top }}>
-        {!full && appBarNormal('', [], { backgroundColor: 'transparent', fontColor: WHITE })}
-        <ScrollView
-          bounces={false}
-          stickyHeaderIndices={[1]}
-          onScroll={page.onScroll}
-          scrollEventThrottle={16}
-          testID="teacher-detail-scroll"
-        >
-          {full ? <View /> : <TeacherBanner record={teacherDetail} badge />}
-          {full ? (
-            <View />
-          ) : (
-            <DetailTabBar
-              tabs={tabs}
-              tabIndex={tabIndex}
-              onTab={setTabIndex}
-              square={page.isScrolledPastBanner}
-              showTabs={isLoaded}
-            />
-          )}
-          <View style={s.content}>{content}</View>
-        </ScrollView>
-      </View>
-      {teacherDetail && showsLeaveMessage(page, teacherDetail) && (
-        <LeaveMessageButton page={page} record={teacherDetail} route="/findTeacherDetailPage" />
-      )}
-    </View>
+    <TrainerFrame
+      full={full}
+      testID="find-teacher-detail"
+      floating={
+        teacherDetail &&
+        showsLeaveMessage(page, teacherDetail) && (
+          <LeaveMessageButton page={page} record={teacherDetail} route="/findTeacherDetailPage" />
+        )
+      }
+    >
+      <ScrollView
+        bounces={false}
+        stickyHeaderIndices={[1]}
+        onScroll={page.onScroll}
+        scrollEventThrottle={16}
+        testID="teacher-detail-scroll"
+      >
+        {full ? <View /> : <TeacherBanner record={teacherDetail} badge />}
+        {full ? (
+          <View />
+        ) : (
+          <DetailTabBar
+            tabs={tabs}
+            tabIndex={tabIndex}
+            onTab={setTabIndex}
+            square={page.isScrolledPastBanner}
+            showTabs={isLoaded}
+          />
+        )}
+        <View style={s.content}>{content}</View>
+      </ScrollView>
+    </TrainerFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { pushNamed, pushPage } from '../../../router/navigator_service';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { PictureOverviewPage } from '../../../widgets/gesture_lazy';
+import { usePageSettle } from '../../../widgets/page_settle';
 import { VLText } from '../../../widgets/vl_text';
 import { BodyText, DemoSection, SectionHeading, type TrainerPage } from './teacher_detail_parts';
 import { mapsOf, productStatsLine, spacedText, type Row } from './teacher_data';
@@ -117,6 +118,10 @@ function OutlineCard({ item, height }: { item: Row; height: number }) {
 export function OutlineCarousel({ items }: { items: Row[] }) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
+  // The dots follow where the pager came to rest (the browser sends no end of momentum).
+  const settle = usePageSettle((offsetX) => {
+    if (width > 0) setCurrent(Math.round(offsetX / width));
+  });
   const s = useStyles((_c, { w }) => ({
     area: { height: w(420) },
     dots: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginTop: w(30) - w(24) },
@@ -131,12 +136,7 @@ export function OutlineCarousel({ items }: { items: Row[] }) {
     );
   return (
     <View style={s.area} testID="outline-area" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => width > 0 && setCurrent(Math.round(e.nativeEvent.contentOffset.x / width))}
-      >
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} {...settle} testID="outline-pager">
         {items.map((item, i) => (
           <View key={i} style={{ width: width || 343 }}>
             <OutlineCard item={item} height={396} />
@@ -145,7 +145,7 @@ export function OutlineCarousel({ items }: { items: Row[] }) {
       </ScrollView>
       <View style={s.dots} testID="outline-dots">
         {items.map((_, i) => (
-          <View key={i} style={[s.dot, { opacity: i === current ? 1 : 0.2 }]} />
+          <View key={i} style={[s.dot, { opacity: i === current ? 1 : 0.2 }]} testID={`outline-dot-${i}`} />
         ))}
       </View>
     </View>

@@ -16,7 +16,7 @@ import { useTimers } from '../../../util/use_timers';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -260,7 +260,6 @@ export function FindTeacherListPage({
   });
 
   const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
     search: {
       flexDirection: 'row' as const,
       alignItems: 'center' as const,
@@ -314,8 +313,13 @@ export function FindTeacherListPage({
   const hasRecord = !isEmptyAnswer(myApplyData);
 
   return (
-    <View style={[s.page, { paddingTop: asTab ? 0 : insets.top }]} testID="find-teacher-list">
-      {!asTab && appBarNormal('培训讲师')}
+    <PageScaffold
+      title={asTab ? null : '培训讲师'}
+      barColor={colors.colorInfo['#FFFFFFFF']}
+      backgroundColor={colors.colorInfo['#FFF6F6F6']}
+      bottomInset={false}
+      testID="find-teacher-list"
+    >
       <View style={s.search}>
         <Picture path="images/search_nav.png" width={16} height={16} />
         <VLTextInput
@@ -431,7 +435,7 @@ export function FindTeacherListPage({
           </Pressable>
         </View>
       )}
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -16,7 +16,7 @@ import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
@@ -65,7 +65,6 @@ interface ReplyInput {
 }
 
 export function MessageBoardPage({ type, msgType }: { type: number; msgType?: number }) {
-  const insets = useSafeAreaInsets();
   const { mounted, later } = useTimers();
   const twoTabs = type === 1;
   const [tab, setTab] = useState(twoTabs && msgType === 2 ? 1 : 0);
@@ -137,7 +136,6 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   };
 
   const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
     tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
     tab: { width: w(100), alignItems: 'center' as const, justifyContent: 'center' as const },
     tabText: { fontSize: sp(14) },
@@ -154,8 +152,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   const shown: { list: MessageList; kind: 1 | 2 } =
     twoTabs && tab === 0 ? { list: received, kind: 1 } : { list: sent, kind: 2 };
   return (
-    <View style={s.page} testID="message-board">
-      {appBarNormal('留言板')}
+    <PageScaffold title="留言板" bottomInset={false} testID="message-board">
       {twoTabs && (
         <View style={s.tabs} testID="board-tabs">
           {['我收到的', '我发送的'].map((title, i) => (
@@ -182,7 +179,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
         </View>
       )}
       <BoardList key={shown.kind} source={shown.list} kind={shown.kind} me={me} onReply={showReplyDialog} />
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -10,6 +10,8 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import type { UserDetailModel } from '../../../model/user_detail_model';
+import { APP_BAR_HEIGHT } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_findteacher_demo';
 import { PlayerViewFindTeacherDemoVertical } from '../../../widgets/player/player_view_findteacher_demo_vertical';
 import { VLText } from '../../../widgets/vl_text';
@@ -91,6 +93,40 @@ export function useTrainerPage() {
 }
 
 export type TrainerPage = ReturnType<typeof useTrainerPage>;
+
+/**
+ * The frame of both trainer pages: the background picture under a clear bar with white
+ * glyphs, and the content below the bar (its tab bar pins under it, not behind it). A demo
+ * clip in full screen takes the whole page, bar and all. `floating` is drawn over the content
+ * (the bottom buttons).
+ */
+export function TrainerFrame({
+  full,
+  testID,
+  children,
+  floating,
+}: {
+  full: boolean;
+  testID: string;
+  children: ReactNode;
+  floating?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <PageScaffold
+      title={full ? null : ''}
+      barMode="over"
+      barOpacity={0}
+      fontColor={WHITE}
+      bottomInset={false}
+      testID={testID}
+    >
+      <BackgroundPicture />
+      <View style={{ flex: 1, paddingTop: full ? 0 : insets.top + APP_BAR_HEIGHT }}>{children}</View>
+      {floating}
+    </PageScaffold>
+  );
+}
 
 export function BackgroundPicture() {
   const colors = useVLColor();

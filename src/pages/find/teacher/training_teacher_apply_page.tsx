@@ -16,7 +16,7 @@ import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { WHITE } from '../../../util/brand_colors';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import {
   AreaOfBusinessPhoto,
@@ -217,7 +217,6 @@ export function TrainingTeacherApplyPage() {
   };
 
   const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'], paddingTop: insets.top },
     banner: {
       flexDirection: 'row' as const,
       alignItems: 'center' as const,
@@ -276,8 +275,7 @@ export function TrainingTeacherApplyPage() {
   else if (status === 2) bottomWidget = [bottomButton('重新申请', ACCENT, WHITE, toSubmit)];
 
   return (
-    <View style={s.page} testID="teacher-apply-form">
-      {appBarNormal('讲师入驻')}
+    <PageScaffold title="讲师入驻" bottomInset={false} testID="teacher-apply-form">
       {!isEmptyAnswer(record) && (status === 2 || status === 3) && (
         <Pressable style={s.banner} onPress={() => showDialogError(record)} testID="reject-banner">
           <VLText style={s.bannerText}>讲师申请未通过，查看原因</VLText>
@@ -316,7 +314,7 @@ export function TrainingTeacherApplyPage() {
         </Pressable>
       </ScrollView>
       {bottomWidget && <View style={s.bottom}>{bottomWidget}</View>}
-    </View>
+    </PageScaffold>
   );
 
   async function initAliyunOssClient() {

@@ -14,7 +14,7 @@ import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { RichTextEditorController, RichTextEditorWidget } from '../../../widgets/rich_text_editor';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { h5Base } from '../../find/teacher/expert/expert_texts';
@@ -193,8 +193,7 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
   ];
 
   return (
-    <View style={s.page} testID="expert-article-edit">
-      {appBarNormal('发文章')}
+    <PageScaffold title="发文章" bottomInset={false} testID="expert-article-edit">
       <ScrollView
         contentContainerStyle={{ paddingBottom: 60 + insets.bottom + 60 }}
         keyboardShouldPersistTaps="handled"
@@ -348,7 +347,7 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
           <VLText style={s.publishText}>发布文章</VLText>
         </View>
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -472,7 +471,6 @@ function AddLabelDialog({ close, onSave }: { close: DialogProps['close']; onSave
 }
 
 const makeStyles = createStyles((c) => ({
-  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   tip: {
     flexDirection: 'row',
     alignItems: 'center',

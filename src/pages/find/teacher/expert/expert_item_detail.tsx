@@ -14,12 +14,13 @@ import { useLoad, useUnmountSignal } from '../../../../util/use_load';
 import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
-import { AppBarNormal, BackIcon } from '../../../../widgets/app_bar_normal';
+import { BackIcon } from '../../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../../widgets/asset_picture';
 import { CollectIcon, CollectedIcon } from '../../../../widgets/course/course_icons';
 import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
 import { PictureOverviewPage } from '../../../../widgets/gesture_lazy';
 import { LabelledBarButton } from '../../../../widgets/labelled_bar_button';
+import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { RoundBarButton } from '../../../../widgets/round_bar_button';
 import { SimpleHtml } from '../../../../widgets/simple_html';
 import { VLText } from '../../../../widgets/vl_text';
@@ -46,6 +47,8 @@ export const DETAIL_STYLE =
 export const PREVIEW_TOAST = '预览模式下无法进行该操作';
 /** The diameter of the round buttons on the bar over an activity's cover. */
 const BADGE = 28;
+/** The height of the bar over an activity's cover, below the status bar. */
+const BAR_HEIGHT = 48;
 
 export interface OwnMode {
   preview: boolean;
@@ -329,18 +332,20 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
 
   if (!activity) {
     return (
-      <View style={s.page} testID={`expert-${kind}-detail`}>
-        <AppBarNormal
-          title=""
-          actions={
-            own ? [] : [<ShareAction key="share" color={colors['#FF000000']} onPress={() => shareItem(kind, detail)} />]
-          }
-        />
+      <PageScaffold
+        title=""
+        actions={
+          own ? [] : [<ShareAction key="share" color={colors['#FF000000']} onPress={() => shareItem(kind, detail)} />]
+        }
+        load={load}
+        bottomInset={false}
+        testID={`expert-${kind}-detail`}
+      >
         <ScrollView contentContainerStyle={s.scrollContent}>
           <View style={s.sheetInner}>{body}</View>
         </ScrollView>
         {bottomBar}
-      </View>
+      </PageScaffold>
     );
   }
 
@@ -348,55 +353,58 @@ export function ExpertItemDetail({ kind, id, own }: ExpertItemDetailProps) {
     setOpacity(barOpacityOf(e.nativeEvent.contentOffset.y, insets.top));
   const badge = { solid: opacity > 0.5, size: BADGE, scrim: BAR_BADGE };
   return (
-    <View style={s.page} testID={`expert-${kind}-detail`}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="activity-scroll">
-        <View style={s.backdrop}>
-          <View style={s.cover}>
-            <ClipHardEdgeImage width={375} height={260} radius={0} image={uriOf(detail.cover)} />
-          </View>
-          <View style={s.sheet}>{body}</View>
-        </View>
-      </ScrollView>
-      <View
-        style={[s.fadeBar, { paddingTop: insets.top, backgroundColor: colorWithOpacity(colors['#FFFFFFFF'], opacity) }]}
-        testID="fade-bar"
+    <View style={s.page}>
+      <PageScaffold
+        title="活动详情"
+        barMode="over"
+        barOpacity={opacity}
+        barColor={colors['#FFFFFFFF']}
+        titleStyle={[s.fadeTitle, { opacity, color: colors['#FF0C0D16'] }]}
+        toolbarHeight={BAR_HEIGHT}
+        // The round back below stands in for the bar's own: it keeps its disc over the cover.
+        hideBack
+        actions={
+          own
+            ? []
+            : [
+                <RoundBarButton
+                  key="share"
+                  {...badge}
+                  label="分享"
+                  onPress={() => shareItem(kind, detail)}
+                  style={s.barEnd}
+                  icon={(ink) => (
+                    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
+                      <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5V19h14v-6.5" stroke={ink} strokeWidth={1.8} />
+                    </Svg>
+                  )}
+                />,
+              ]
+        }
+        load={load}
+        bottomInset={false}
+        testID={`expert-${kind}-detail`}
       >
-        <RoundBarButton
-          {...badge}
-          label="返回"
-          onPress={() => pop()}
-          icon={(ink) => <BackIcon size={20} color={ink} />}
-        />
-        <VLText style={[s.fadeTitle, { opacity, color: colors['#FF0C0D16'] }]}>活动详情</VLText>
-        {own ? (
-          <View style={s.badgeSpace} />
-        ) : (
-          <RoundBarButton
-            {...badge}
-            label="分享"
-            onPress={() => shareItem(kind, detail)}
-            icon={(ink) => (
-              <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-                <Path d="M12 3.5v11M7.5 8 12 3.5 16.5 8M5 12.5V19h14v-6.5" stroke={ink} strokeWidth={1.8} />
-              </Svg>
-            )}
-          />
-        )}
-      </View>
-      {bottomBar}
+        <ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="activity-scroll">
+          <View style={s.backdrop}>
+            <View style={s.cover}>
+              <ClipHardEdgeImage width={375} height={260} radius={0} image={uriOf(detail.cover)} />
+            </View>
+            <View style={s.sheet}>{body}</View>
+          </View>
+        </ScrollView>
+        {bottomBar}
+      </PageScaffold>
+      {/* Outside the frame, so it is there while the activity loads and after a failure too. */}
+      <RoundBarButton
+        {...badge}
+        label="返回"
+        onPress={() => pop()}
+        icon={(ink) => <BackIcon size={20} color={ink} />}
+        style={[s.back, { top: insets.top + (BAR_HEIGHT - BADGE) / 2 }]}
+      />
     </View>
   );
-}
-
-/** A colour of the table at `opacity`: the bar fades in without a second colour table. */
-function colorWithOpacity(color: string, opacity: number): string {
-  const hex = color.replace('#', '');
-  if (hex.length !== 6 && hex.length !== 8) return color;
-  const rgb = hex.length === 8 ? hex.slice(2) : hex;
-  const r = parseInt(rgb.slice(0, 2), 16);
-  const g = parseInt(rgb.slice(2, 4), 16);
-  const b = parseInt(rgb.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
 const makeStyles = createStyles((c) => ({
@@ -459,19 +467,9 @@ const makeStyles = createStyles((c) => ({
   },
   barButton: { marginLeft: 24, minWidth: 32 },
   barText: { fontSize: 12, color: c['#FF353636'], marginTop: 2 },
-  fadeBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-  },
   fadeTitle: { fontSize: 16, fontWeight: '700' },
-  badgeSpace: { width: BADGE },
+  back: { position: 'absolute', left: 12 },
+  barEnd: { marginRight: 12 },
   reasonCard: {
     width: 280,
     borderRadius: 8,
