@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
 import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
-import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
-import { showFailure, type RequestResult } from '../../../util/request';
+import type { PayChannel, PayOutcome } from '../../../util/pay_order';
+import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { AssetPicture, VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
@@ -17,7 +16,6 @@ import { showToast } from '../../../widgets/overlay_host';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { useCheckoutAddress } from '../../my/order/checkout_address';
 import {
   CardHeading,
   CheckoutPayBar,
@@ -25,7 +23,8 @@ import {
   PayMethodRow,
   PointsMark,
   TopUpButton,
-} from '../../my/order/order_views';
+} from '../../../widgets/checkout/checkout_views';
+import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -89,9 +88,6 @@ export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
 
 export default function MallOrderPayPage({ productId, activityId }: MallOrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const runner = useMemo(() => new PayRunner(), []);
-  useEffect(() => () => runner.dispose(), [runner]);
-
   const [count, setCount] = useState(1);
   const [payType, setPayType] = useState(1);
   const [remark, setRemark] = useState('');
@@ -111,42 +107,20 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
     return () => abort.abort();
   }, []);
 
-  // The newest settlement request: a pay tap waits for it, so the order is saved and
-  // checked against the amounts of the count the user sees.
-  const settling = useRef<Promise<RequestResult<unknown>> | null>(null);
-  const load = useLoad(
-    (signal) => {
-      const pending = requestOrderSettle({ productId, activityId, count }, signal).then((result) => {
-        if (!result.ok) vlLog('---------商城订单结算失败---------', result.error);
-        return result;
-      });
-      settling.current = pending;
-      return pending;
-    },
-    [productId, activityId, count],
-  );
-  const getOrderSettle = load.reload;
+  // A pay tap waits for the newest settlement, so the order is saved and checked against
+  // the amounts of the count the user sees.
+  const checkout = useCheckout({
+    settle: (signal) => requestOrderSettle({ productId, activityId, count }, signal),
+    deps: [productId, activityId, count],
+    failureLog: '---------商城订单结算失败---------',
+  });
+  const { load, runner, leaving, newestSettlement, address: checkoutAddress } = checkout;
+  const getOrderSettle = checkout.settleAgain;
+  const goToMyAccountPage = checkout.goToTopUp;
   const data = load.data;
   const settle = readMallSettle(data);
-  const checkoutAddress = useCheckoutAddress(settle.address, () => void getOrderSettle());
-  const leaving = useUnmountSignal();
-
-  /** The newest settlement once every pending one has answered; null when it failed. */
-  const newestSettlement = async (): Promise<RequestResult<unknown> | null> => {
-    let pending = settling.current;
-    let result = await pending;
-    while (pending !== settling.current) {
-      pending = settling.current;
-      result = await pending;
-    }
-    return result ?? null;
-  };
 
   const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
-
-  const goToMyAccountPage = () => {
-    void pushNamed('/myAccountPage').then(() => void getOrderSettle());
-  };
 
   const saveOrder = async (settled: ReturnType<typeof readMallSettle>): Promise<boolean> => {
     const orderAddress = checkoutAddress.orderAddress(settled.post, settled.address);
@@ -161,7 +135,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   };
 
   const requestSaveOrderAndPay = async () => {
-    const outcome = await runner.attempt(async () => {
+    const outcome = await checkout.payOnce(async () => {
       const balance = payType === 3;
       // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save.
       const waiting = balance ? undefined : runner.openWaiting('准备支付');

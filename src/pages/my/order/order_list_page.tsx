@@ -13,7 +13,7 @@ import { TabPager } from '../../../widgets/tab_pager';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { ORDER_PAGE_SIZE, requestCulturalList, requestOrderList } from './order_list_requests';
-import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from './order_views';
+import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from '../../../widgets/checkout/checkout_views';
 
 // The order history: course orders and goods orders, each tab paging ten rows at a time.
 
