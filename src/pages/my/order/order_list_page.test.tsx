@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { press, scrollToEnd } from '../../../testing/gestures';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { rowAmount } from './order_list_page';
@@ -66,15 +67,15 @@ describe('order history', () => {
     expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
     await scrollToEnd('order-list-1');
     await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
-    await flush(400);
+    await untilAnswered();
     await scrollToEnd('order-list-1');
     await waitFor(() =>
       expect(sent('/api/front/order/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]),
     );
-    await flush(400);
+    await untilAnswered();
     // All 25 are held: the end of the list asks for nothing more.
     await scrollToEnd('order-list-1');
-    await flush(400);
+    await untilAnswered();
     expect(sent('/api/front/order/list')).toHaveLength(3);
   });
 
