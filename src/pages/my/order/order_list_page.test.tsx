@@ -101,6 +101,23 @@ describe('order history', () => {
     ]);
   });
 
+  it('a huge answer draws one page of rows and cuts a huge name', async () => {
+    const huge = '单'.repeat(1_000_000);
+    fake.api.setAnswer('/api/front/order/list', {
+      total: 10_000,
+      list: [{ ...rows(1)[0], productName: huge }, ...rows(9_999, 2)],
+    });
+    await renderRoute('/orderListPage');
+    const courses = within(await screen.findByTestId('order-list-1'));
+    await waitFor(() => expect(courses.getAllByTestId('order-row').length).toBeGreaterThan(0));
+    expect(courses.getAllByTestId('order-row').length).toBeLessThanOrEqual(10);
+    const name = courses.getByText(/^单+$/);
+    expect(String(name.props.children).length).toBeLessThanOrEqual(2000);
+    // The list holds one page of them: its end asks for the next page.
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
+  });
+
   it('no orders: the placeholder on both tabs', async () => {
     fake.api.setAnswer('/api/front/order/list', { total: 0, list: [] });
     fake.api.setAnswer('/api/front/cultural/order/list', { total: 0, list: [] });
