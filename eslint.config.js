@@ -118,7 +118,7 @@ const pictureFiles = [
   'src/widgets/dialogs/vip_gift_sheet.tsx',
   'src/pages/course-list/vip-list.tsx',
   'src/pages/my/order/order_pay_page.tsx',
-  'src/pages/my/order/order_views.tsx',
+  'src/widgets/checkout/checkout_views.tsx',
   'src/widgets/exam/exam_icons.tsx',
   'src/widgets/player/player_icons.tsx',
 ];

@@ -3,7 +3,8 @@ import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
@@ -41,7 +42,7 @@ async function openDetail(detail: Record<string, unknown>) {
     void nav.pushNamed('/mallGoodsDetailPage', { id: 42 });
   });
   await waitFor(() => expect(screen.getByTestId('goods-body')).toBeTruthy());
-  await flush(50);
+  await untilAnswered();
 }
 const press = async (id: string) => {
   await act(async () => {

@@ -9,7 +9,8 @@ import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { showFailure, type RequestResult } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
-import { sp, w } from '../../../util/screen_util';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { VLDialog } from '../../../util/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -89,6 +90,7 @@ export function goodsShare(detail: JsonMap, id: number) {
 
 export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPageProps) {
   const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [bannerIndex, setBannerIndex] = useState(0);
@@ -176,7 +178,6 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
   const label = readText(productDetail, 'label');
   const linePrice = productDetail.linePrice;
 
-  const barLabel = { fontSize: sp(10), color: colors['#FF71767E'] };
   return (
     <PageScaffold
       title={readText(productDetail, 'name')}
@@ -189,38 +190,28 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             path="images/player/nav_icon_share_white.png"
             width={w(20)}
             height={w(20)}
-            style={{ tintColor: colors['#FF0C0D16'] }}
+            style={s.shareTint}
             placeholder={<ShareGlyph color={colors['#FF0C0D16']} />}
           />
         </Pressable>,
       ]}
     >
-      <ScrollView style={{ flex: 1 }} bounces={false} overScrollMode="never" testID="goods-body">
-        <View style={{ width: w(375), height: w(375) }} testID="goods-pictures">
+      <ScrollView style={s.fill} bounces={false} overScrollMode="never" testID="goods-body">
+        <View style={s.pictures} testID="goods-pictures">
           {bannerList.length === 1 ? (
-            <Image source={{ uri: bannerList[0] }} style={{ width: w(375), height: w(375) }} resizeMode="stretch" />
+            <Image source={{ uri: bannerList[0] }} style={s.pictures} resizeMode="stretch" />
           ) : bannerList.length > 1 ? (
             <>
               <PictureCarousel pictures={bannerList} width={w(375)} height={w(375)} onIndexChange={setBannerIndex} />
-              <View
-                style={{
-                  position: 'absolute',
-                  right: w(12),
-                  bottom: w(12),
-                  paddingHorizontal: w(8),
-                  paddingVertical: w(2),
-                  borderRadius: w(10),
-                  backgroundColor: BADGE_BLACK,
-                }}
-              >
-                <VLText testID="picture-counter" style={{ fontSize: sp(11), color: WHITE }}>
+              <View style={s.counter}>
+                <VLText testID="picture-counter" style={s.counterText}>
                   {`${bannerIndex + 1}/${bannerList.length}`}
                 </VLText>
               </View>
             </>
           ) : null}
         </View>
-        <View style={{ backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
+        <View style={s.card}>
           {activity ? (
             <ActivityItemWidget
               key={JSON.stringify(activity)}
@@ -229,96 +220,52 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             />
           ) : (
             <View testID="price-block">
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <VLText testID="goods-price" style={{ color: BRAND_RED, fontWeight: 'bold' }}>
-                  <VLText style={{ fontSize: sp(14) }}>￥</VLText>
-                  <VLText style={{ fontSize: sp(24) }}>{decimalYuan(productDetail.price ?? 0)}</VLText>
+              <View style={s.centredRow}>
+                <VLText testID="goods-price" style={s.price}>
+                  <VLText style={s.priceMark}>￥</VLText>
+                  <VLText style={s.priceAmount}>{decimalYuan(productDetail.price ?? 0)}</VLText>
                 </VLText>
                 {readInt(productDetail, 'vip') === 1 ? (
-                  <View
-                    testID="vip-chip"
-                    style={{
-                      flexDirection: 'row',
-                      alignItems: 'center',
-                      marginLeft: w(8),
-                      borderRadius: w(2),
-                      backgroundColor: CHIP_GOLD,
-                      overflow: 'hidden',
-                    }}
-                  >
-                    <View
-                      style={{
-                        width: w(17),
-                        height: w(16),
-                        backgroundColor: CHIP_DARK,
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
+                  <View testID="vip-chip" style={s.vipChip}>
+                    <View style={s.vipMark}>
                       <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
                     </View>
-                    <VLText style={{ paddingHorizontal: w(4), fontSize: sp(12), color: CHIP_BROWN }}>
+                    <VLText style={s.vipPrice}>
                       ￥{productDetail.vipPrice == null ? '--' : decimalYuan(productDetail.vipPrice)}
                     </VLText>
                   </View>
                 ) : null}
               </View>
               {isSetAmount(linePrice) ? (
-                <VLText
-                  testID="line-price"
-                  style={{ fontSize: sp(12), color: colors['#FFA5A5AF'], textDecorationLine: 'line-through' }}
-                >
+                <VLText testID="line-price" style={s.linePrice}>
                   ¥{wholeUnits(linePrice)}
                 </VLText>
               ) : null}
             </View>
           )}
-          <VLText
-            style={{
-              marginTop: w(8),
-              fontSize: sp(16),
-              fontWeight: 'bold',
-              lineHeight: sp(16) * 1.44,
-              color: colors['#FF0C0D16'],
-            }}
-          >
+          <VLText style={s.name}>
             {label !== '' ? (
-              <VLText testID="goods-label" style={{ fontSize: sp(11), color: CHIP_BROWN, backgroundColor: CHIP_GOLD }}>
+              <VLText testID="goods-label" style={s.label}>
                 {` ${label} `}
               </VLText>
             ) : null}
             {label !== '' ? ' ' : ''}
             {readText(productDetail, 'name')}
           </VLText>
-          <VLText style={{ marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] }}>
-            {readText(productDetail, 'content')}
-          </VLText>
+          <VLText style={s.content}>{readText(productDetail, 'content')}</VLText>
         </View>
-        <View style={{ marginTop: w(8), backgroundColor: colors['#FFFFFFFF'], padding: w(12) }}>
-          <VLText style={{ fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], marginBottom: w(8) }}>
-            商品详情
-          </VLText>
+        <View style={[s.card, s.detailCard]}>
+          <VLText style={s.detailHeading}>商品详情</VLText>
           <VLHtmlWidget detail={readText(productDetail, 'detail')} />
         </View>
       </ScrollView>
-      <View
-        style={{
-          height: w(50) + insets.bottom,
-          paddingBottom: insets.bottom,
-          borderTopWidth: 0.5,
-          borderTopColor: colors['#FFEBEDF0'],
-          backgroundColor: colors['#FFFFFFFF'],
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(12),
-        }}
-      >
+      <View style={[s.bottomBar, { height: w(50) + insets.bottom, paddingBottom: insets.bottom }]}>
         <LabelledBarButton
           label="客服"
           icon={<BarIcon path="images/6.1.0/nav_icon_kefu.png" tint={colors['#FF71767E']} glyph="service" />}
           onPress={() => new VLDialog().showDialogWithConsultService()}
-          style={{ width: w(44) }}
-          labelStyle={barLabel}
+          style={s.barButton}
+          labelStyle={s.barLabel}
         />
         <LabelledBarButton
           label="收藏"
@@ -331,17 +278,17 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
             />
           }
           onPress={() => void collect()}
-          style={{ width: w(44) }}
-          labelStyle={barLabel}
+          style={s.barButton}
+          labelStyle={s.barLabel}
         />
-        <Pressable testID="buy-now" accessibilityRole="button" onPress={buy} style={{ flex: 1, marginLeft: w(12) }}>
+        <Pressable testID="buy-now" accessibilityRole="button" onPress={buy} style={s.buy}>
           <LinearGradient
             colors={[BUY_ORANGE, BRAND_RED]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={{ height: w(40), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' }}
+            style={s.buyFace}
           >
-            <VLText style={{ color: WHITE, fontWeight: 'bold', fontSize: sp(15) }}>立即购买</VLText>
+            <VLText style={s.buyText}>立即购买</VLText>
           </LinearGradient>
         </Pressable>
       </View>
@@ -362,3 +309,59 @@ function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: Ic
     />
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  fill: { flex: 1 },
+  shareTint: { tintColor: colors['#FF0C0D16'] },
+  pictures: { width: w(375), height: w(375) },
+  counter: {
+    position: 'absolute',
+    right: w(12),
+    bottom: w(12),
+    paddingHorizontal: w(8),
+    paddingVertical: w(2),
+    borderRadius: w(10),
+    backgroundColor: BADGE_BLACK,
+  },
+  counterText: { fontSize: sp(11), color: WHITE },
+  card: { backgroundColor: colors['#FFFFFFFF'], padding: w(12) },
+  detailCard: { marginTop: w(8) },
+  centredRow: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: BRAND_RED, fontWeight: 'bold' },
+  priceMark: { fontSize: sp(14) },
+  priceAmount: { fontSize: sp(24) },
+  vipChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: w(8),
+    borderRadius: w(2),
+    backgroundColor: CHIP_GOLD,
+    overflow: 'hidden',
+  },
+  vipMark: { width: w(17), height: w(16), backgroundColor: CHIP_DARK, alignItems: 'center', justifyContent: 'center' },
+  vipPrice: { paddingHorizontal: w(4), fontSize: sp(12), color: CHIP_BROWN },
+  linePrice: { fontSize: sp(12), color: colors['#FFA5A5AF'], textDecorationLine: 'line-through' },
+  name: {
+    marginTop: w(8),
+    fontSize: sp(16),
+    fontWeight: 'bold',
+    lineHeight: sp(16) * 1.44,
+    color: colors['#FF0C0D16'],
+  },
+  label: { fontSize: sp(11), color: CHIP_BROWN, backgroundColor: CHIP_GOLD },
+  content: { marginTop: w(6), fontSize: sp(13), color: colors['#FF71767E'] },
+  detailHeading: { fontSize: sp(16), fontWeight: 'bold', color: colors['#FF0C0D16'], marginBottom: w(8) },
+  bottomBar: {
+    borderTopWidth: 0.5,
+    borderTopColor: colors['#FFEBEDF0'],
+    backgroundColor: colors['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(12),
+  },
+  barButton: { width: w(44) },
+  barLabel: { fontSize: sp(10), color: colors['#FF71767E'] },
+  buy: { flex: 1, marginLeft: w(12) },
+  buyFace: { height: w(40), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
+  buyText: { color: WHITE, fontWeight: 'bold', fontSize: sp(15) },
+}));

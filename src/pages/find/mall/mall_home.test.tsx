@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { cardPrice } from './mall_format';
@@ -179,18 +180,23 @@ describe('paging and refresh', () => {
   });
 
   it('a failed next page is asked again, not skipped', async () => {
-    await openHome({ total: 50, list: goods(10) });
-    // The list may ask for its next page by itself once the first one is drawn.
-    await flush(100);
-    const sent = bodies().length;
+    fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
+    // The first page answers late, so every page asked after it fails, whether the list
+    // asks by itself once the first page is drawn or at its end.
+    fake.api.setAnswer(LIST_PATH, { total: 50, list: goods(10) }, 200, { delayMs: 200 });
+    await renderRoute('/mallHomePage');
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
     fake.api.setAnswer(LIST_PATH, { code: 'A0500', msg: '稍后再试' }, 400);
+    await screen.findByTestId('goods-1');
     await endReached();
-    await waitFor(() => expect(bodies()).toHaveLength(sent + 1));
+    await waitFor(() => expect(bodies().length).toBeGreaterThanOrEqual(2));
+    await untilAnswered();
+    const sent = bodies().length;
     const failed = bodies().at(-1)?.pageNum;
+    expect(failed).toBe(2);
     fake.api.setAnswer(LIST_PATH, { total: 50, list: goods(10, 11) });
     await endReached();
-    // The request after the failed one asks that page again (the list may ask on once it is in).
-    await waitFor(() => expect(bodies().length).toBeGreaterThanOrEqual(sent + 2));
-    expect(bodies()[sent + 1]?.pageNum).toBe(failed);
+    await waitFor(() => expect(bodies().length).toBeGreaterThanOrEqual(sent + 1));
+    expect(bodies()[sent]?.pageNum).toBe(failed);
   });
 });

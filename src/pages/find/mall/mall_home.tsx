@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
@@ -7,7 +7,8 @@ import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { morePages, usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
-import { sp, w } from '../../../util/screen_util';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -29,6 +30,9 @@ const CHIP_DARK = '#371D20';
 const STRUCK_GREY = '#989BA3';
 const CARD_SHADOW = 'rgba(211, 211, 211, 0.16)';
 const GOODS_JUMP = 12;
+// The gold chips run left to right.
+const ACROSS_START = { x: 0, y: 0.5 };
+const ACROSS_END = { x: 1, y: 0.5 };
 const ALL = '全部';
 /** The grid's side inset: the columns' own spare width makes up the rest of the 12. */
 const GRID_INSET = 8.5;
@@ -66,6 +70,17 @@ export const shownPrice = (goods: JsonMap) => (isSetAmount(goods.activityPrice) 
 
 export default function MallHomePage({ title }: { title?: string }) {
   const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
+  const cardStyles = useStyles(makeCardStyles);
+  // One renderItem while the look stays: a scroll or a new page draws only the cards that are new.
+  const renderGoods = useCallback(
+    ({ item }: { item: JsonMap }) => (
+      <View style={cardStyles.cell}>
+        <ProductItem goods={item} s={cardStyles} />
+      </View>
+    ),
+    [cardStyles],
+  );
   const [banners, setBanners] = useState<JsonMap[]>([]);
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [categoryIndex, setCategoryIndex] = useState(0);
@@ -155,22 +170,13 @@ export default function MallHomePage({ title }: { title?: string }) {
 
   const subList = readList(categories[categoryIndex], 'subList');
   const header = (
-    <View style={{ marginHorizontal: -w(GRID_INSET) }}>
+    <View style={s.header}>
       {banners.length === 1 ? (
-        <Pressable
-          onPress={() => jumpTo(0)}
-          accessibilityRole="button"
-          testID="mall-banner"
-          style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}
-        >
-          <Image
-            source={{ uri: readText(banners[0], 'picApp') }}
-            style={{ width: w(351), height: w(130) }}
-            resizeMode="cover"
-          />
+        <Pressable onPress={() => jumpTo(0)} accessibilityRole="button" testID="mall-banner" style={s.banner}>
+          <Image source={{ uri: readText(banners[0], 'picApp') }} style={s.bannerPicture} resizeMode="cover" />
         </Pressable>
       ) : banners.length > 1 ? (
-        <View style={{ marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' }}>
+        <View style={s.banner}>
           <PictureCarousel
             testID="mall-banner"
             pictures={banners.map((b) => readText(b, 'picApp'))}
@@ -186,7 +192,7 @@ export default function MallHomePage({ title }: { title?: string }) {
         horizontal
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: w(12), gap: w(24), paddingTop: w(12) }}
+        contentContainerStyle={s.categories}
       >
         {categories.map((c, i) => (
           <Pressable
@@ -195,25 +201,17 @@ export default function MallHomePage({ title }: { title?: string }) {
             accessibilityRole="tab"
             accessibilityState={{ selected: i === categoryIndex }}
             onPress={() => onCategoryTap(i)}
-            style={{ alignItems: 'center' }}
+            style={s.category}
           >
-            <VLText
-              style={{
-                fontSize: sp(15),
-                color: i === categoryIndex ? colors['#FF0C0D16'] : colors['#FF71767E'],
-                fontWeight: i === categoryIndex ? 'bold' : 'normal',
-              }}
-            >
+            <VLText style={i === categoryIndex ? s.categoryOn : s.categoryOff}>
               {clip(readText(c, 'name'), LABEL_CHARS)}
             </VLText>
-            <View style={{ opacity: i === categoryIndex ? 1 : 0 }}>
+            <View style={i === categoryIndex ? null : s.hidden}>
               <AssetPicture
                 path="images/list_icon_cursor.png"
                 width={w(12)}
                 height={w(6)}
-                placeholder={
-                  <View style={{ width: w(12), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED }} />
-                }
+                placeholder={<View style={s.cursor} />}
               />
             </View>
           </Pressable>
@@ -224,7 +222,7 @@ export default function MallHomePage({ title }: { title?: string }) {
           ref={subCategoryScroll}
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ paddingHorizontal: w(12), gap: w(8), paddingVertical: w(10) }}
+          contentContainerStyle={s.subCategories}
         >
           {subList.map((sub, j) => {
             const on = j === subCategoryIndex;
@@ -235,15 +233,9 @@ export default function MallHomePage({ title }: { title?: string }) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
                 onPress={() => onSubCategoryTap(j)}
-                style={{
-                  height: w(28),
-                  borderRadius: w(14),
-                  paddingHorizontal: w(12),
-                  justifyContent: 'center',
-                  backgroundColor: on ? colors['#0DFF2742'] : colors['#FFF6F6F6'],
-                }}
+                style={[s.subCategory, on ? s.subCategoryOn : s.subCategoryOff]}
               >
-                <VLText style={{ fontSize: sp(12), color: on ? colors['#FFFF2742'] : colors['#FF0C0D16'] }}>
+                <VLText style={on ? s.subCategoryTextOn : s.subCategoryTextOff}>
                   {clip(String(asMap(sub)?.name ?? ''), LABEL_CHARS)}
                 </VLText>
               </Pressable>
@@ -251,13 +243,13 @@ export default function MallHomePage({ title }: { title?: string }) {
           })}
         </ScrollView>
       ) : null}
-      <View style={{ height: w(8) }} />
+      <View style={s.headerGap} />
     </View>
   );
 
   return (
     <PageScaffold title={title ? null : 'Velora商城'} backgroundColor={colors['#FFFFFFFF']}>
-      <View style={{ flex: 1, paddingTop: title ? w(135) : 0 }}>
+      <View style={[s.fill, title ? s.underTabs : null]}>
         <RefreshListWithOutFoot
           onRefresh={() => {
             void requestCategories();
@@ -272,19 +264,12 @@ export default function MallHomePage({ title }: { title?: string }) {
               masonry
               keyExtractor={goodsKey}
               ListHeaderComponent={header}
-              // Cards of 172 centred in two columns of 179: 12 at the edges, 7 between them.
-              contentContainerStyle={{ paddingHorizontal: w(GRID_INSET) }}
+              contentContainerStyle={s.grid}
               onEndReached={() => void goods.loadMore()}
               onEndReachedThreshold={0.1}
               renderItem={renderGoods}
               ListFooterComponent={
-                total >= 1 && total === goods.items.length ? (
-                  <VLText
-                    style={{ textAlign: 'center', marginVertical: w(24), fontSize: sp(13), color: colors['#FF71767E'] }}
-                  >
-                    没有更多了~
-                  </VLText>
-                ) : null
+                total >= 1 && total === goods.items.length ? <VLText style={s.end}>没有更多了~</VLText> : null
               }
             />
           }
@@ -297,33 +282,17 @@ export default function MallHomePage({ title }: { title?: string }) {
 /** A goods card's key: its id, and its place for the rare answer that repeats one. */
 const goodsKey = (g: JsonMap, i: number) => `${readInt(g, 'id')}-${i}`;
 
-// One renderItem for the page's life: the cards read nothing but their goods, so a scroll or
-// a new page draws only the cards that are new.
-const renderGoods = ({ item }: { item: JsonMap }) => (
-  <View style={{ paddingBottom: w(7), alignItems: 'center' }}>
-    <ProductItem goods={item} />
-  </View>
-);
+type CardStyles = ReturnType<typeof makeCardStyles>;
 
-/** One goods card; a tap opens the goods. Memoised: it is drawn again only for other goods. */
-const ProductItem = memo(function ProductItem({ goods }: { goods: JsonMap }) {
-  const colors = useVLColor().colorInfo;
+/** One goods card; a tap opens the goods. Memoised: it is drawn again only for other goods or another look. */
+const ProductItem = memo(function ProductItem({ goods, s }: { goods: JsonMap; s: CardStyles }) {
   const label = clip(readText(goods, 'label'), LABEL_CHARS);
   return (
     <Pressable
       testID={`goods-${readInt(goods, 'id')}`}
       accessibilityRole="button"
       onPress={() => void pushNamed('/mallGoodsDetailPage', { id: readInt(goods, 'id') })}
-      style={{
-        width: w(172),
-        borderRadius: w(4),
-        overflow: 'hidden',
-        backgroundColor: colors['#FFFFFFFF'],
-        shadowColor: CARD_SHADOW,
-        shadowRadius: w(8),
-        shadowOpacity: 1,
-        elevation: 2,
-      }}
+      style={s.card}
     >
       <View>
         <RatioPicture
@@ -334,71 +303,34 @@ const ProductItem = memo(function ProductItem({ goods }: { goods: JsonMap }) {
           testID="card-picture"
         />
         {label !== '' ? (
-          <LinearGradient
-            colors={[GOLD_LEFT, GOLD_RIGHT]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: w(8),
-              paddingHorizontal: w(6),
-              borderTopRightRadius: w(50),
-              borderBottomRightRadius: w(50),
-            }}
-          >
-            <VLText style={{ fontSize: sp(11), color: CHIP_BROWN }}>{label}</VLText>
+          <LinearGradient colors={[GOLD_LEFT, GOLD_RIGHT]} start={ACROSS_START} end={ACROSS_END} style={s.label}>
+            <VLText style={s.labelText}>{label}</VLText>
           </LinearGradient>
         ) : null}
       </View>
-      <View style={{ padding: w(8) }}>
-        <VLText numberOfLines={2} style={{ fontSize: sp(13), color: colors['#FF0C0D16'] }}>
+      <View style={s.info}>
+        <VLText numberOfLines={2} style={s.name}>
           {clip(readText(goods, 'name'), NAME_CHARS)}
         </VLText>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(6) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
-            <VLText testID="card-price" style={{ color: BRAND_RED, fontWeight: 'bold' }}>
-              <VLText style={{ fontSize: sp(11) }}>￥</VLText>
-              <VLText style={{ fontSize: sp(16) }}>{cardPrice(shownPrice(goods))}</VLText>
+        <View style={s.prices}>
+          <View style={s.priceGroup}>
+            <VLText testID="card-price" style={s.price}>
+              <VLText style={s.priceMark}>￥</VLText>
+              <VLText style={s.priceAmount}>{cardPrice(shownPrice(goods))}</VLText>
             </VLText>
             {readInt(goods, 'vip') === 1 ? (
-              <LinearGradient
-                colors={[GOLD_LEFT, GOLD_RIGHT]}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={{
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  marginLeft: w(4),
-                  borderRadius: w(2),
-                  overflow: 'hidden',
-                }}
-              >
-                <View
-                  style={{
-                    width: w(17),
-                    height: w(16),
-                    backgroundColor: CHIP_DARK,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+              <LinearGradient colors={[GOLD_LEFT, GOLD_RIGHT]} start={ACROSS_START} end={ACROSS_END} style={s.vipChip}>
+                <View style={s.vipMark}>
                   <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
                 </View>
-                <VLText
-                  testID="card-vip-price"
-                  style={{ paddingHorizontal: w(3), fontSize: sp(12), color: CHIP_BROWN }}
-                >
+                <VLText testID="card-vip-price" style={s.vipPrice}>
                   ￥{cardPrice(goods.vipPrice)}
                 </VLText>
               </LinearGradient>
             ) : null}
           </View>
           {isSetAmount(goods.linePrice) ? (
-            <VLText
-              testID="card-line-price"
-              style={{ fontSize: sp(13), color: STRUCK_GREY, textDecorationLine: 'line-through' }}
-            >
+            <VLText testID="card-line-price" style={s.linePrice}>
               ￥{cardPrice(goods.linePrice)}
             </VLText>
           ) : null}
@@ -407,3 +339,61 @@ const ProductItem = memo(function ProductItem({ goods }: { goods: JsonMap }) {
     </Pressable>
   );
 });
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  fill: { flex: 1 },
+  underTabs: { paddingTop: w(135) },
+  header: { marginHorizontal: -w(GRID_INSET) },
+  banner: { marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' },
+  bannerPicture: { width: w(351), height: w(130) },
+  categories: { paddingHorizontal: w(12), gap: w(24), paddingTop: w(12) },
+  category: { alignItems: 'center' },
+  categoryOn: { fontSize: sp(15), color: colors['#FF0C0D16'], fontWeight: 'bold' },
+  categoryOff: { fontSize: sp(15), color: colors['#FF71767E'], fontWeight: 'normal' },
+  hidden: { opacity: 0 },
+  cursor: { width: w(12), height: w(3), borderRadius: w(2), backgroundColor: BRAND_RED },
+  subCategories: { paddingHorizontal: w(12), gap: w(8), paddingVertical: w(10) },
+  subCategory: { height: w(28), borderRadius: w(14), paddingHorizontal: w(12), justifyContent: 'center' },
+  subCategoryOn: { backgroundColor: colors['#0DFF2742'] },
+  subCategoryOff: { backgroundColor: colors['#FFF6F6F6'] },
+  subCategoryTextOn: { fontSize: sp(12), color: colors['#FFFF2742'] },
+  subCategoryTextOff: { fontSize: sp(12), color: colors['#FF0C0D16'] },
+  headerGap: { height: w(8) },
+  // Cards of 172 centred in two columns of 179: 12 at the edges, 7 between them.
+  grid: { paddingHorizontal: w(GRID_INSET) },
+  end: { textAlign: 'center', marginVertical: w(24), fontSize: sp(13), color: colors['#FF71767E'] },
+}));
+
+const makeCardStyles = createStyles((colors, { w, sp }) => ({
+  cell: { paddingBottom: w(7), alignItems: 'center' },
+  card: {
+    width: w(172),
+    borderRadius: w(4),
+    overflow: 'hidden',
+    backgroundColor: colors['#FFFFFFFF'],
+    shadowColor: CARD_SHADOW,
+    shadowRadius: w(8),
+    shadowOpacity: 1,
+    elevation: 2,
+  },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: w(8),
+    paddingHorizontal: w(6),
+    borderTopRightRadius: w(50),
+    borderBottomRightRadius: w(50),
+  },
+  labelText: { fontSize: sp(11), color: CHIP_BROWN },
+  info: { padding: w(8) },
+  name: { fontSize: sp(13), color: colors['#FF0C0D16'] },
+  prices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(6) },
+  priceGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  price: { color: BRAND_RED, fontWeight: 'bold' },
+  priceMark: { fontSize: sp(11) },
+  priceAmount: { fontSize: sp(16) },
+  vipChip: { flexDirection: 'row', alignItems: 'center', marginLeft: w(4), borderRadius: w(2), overflow: 'hidden' },
+  vipMark: { width: w(17), height: w(16), backgroundColor: CHIP_DARK, alignItems: 'center', justifyContent: 'center' },
+  vipPrice: { paddingHorizontal: w(3), fontSize: sp(12), color: CHIP_BROWN },
+  linePrice: { fontSize: sp(13), color: STRUCK_GREY, textDecorationLine: 'line-through' },
+}));

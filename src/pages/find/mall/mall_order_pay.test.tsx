@@ -3,7 +3,8 @@ import * as nav from '../../../router/navigator_service';
 import { alipayFake } from '../../../platform/testing/alipay_fake';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { bytesToBase64, utf8Encode } from '../../../util/vl_string_utils';
@@ -72,7 +73,7 @@ beforeEach(async () => {
   fake.api.setAnswer('/api/front/pay/velora', {});
 });
 // A payment's last answers (the toast, the result page's mount) land in act, not after the test.
-afterEach(() => flush(100));
+afterEach(() => untilAnswered());
 afterAll(() => setPlatformForTests(null));
 
 describe('settlement and order parameters', () => {
@@ -93,7 +94,7 @@ describe('settlement and order parameters', () => {
     await openCheckout({ id: 12 });
     await press('count');
     fireEvent.press(screen.getByLabelText('减少数量'));
-    await flush(20);
+    await untilAnswered();
     expect(requestsTo(SETTLE_PATH)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await waitFor(() =>
@@ -105,7 +106,7 @@ describe('settlement and order parameters', () => {
       expect(requestsTo(SETTLE_PATH).map((r) => (r.body as { count: number }).count)).toEqual([1, 2, 1]),
     );
     await waitFor(() => expect(textOf(screen.getByTestId('mall-pay-body'))).toBeTruthy());
-    await flush(50);
+    await untilAnswered();
   });
 
   it('an older settlement answering last is dropped: the amounts stay those of the newest count', async () => {
@@ -121,7 +122,7 @@ describe('settlement and order parameters', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await waitFor(() => expect(text('total-line')).toBe('合计¥167.0'));
     // Long enough for the late answer to have come.
-    await flush(400);
+    await untilAnswered();
     expect(text('total-line')).toBe('合计¥167.0');
     expect(text('count')).toBe('3');
   });
@@ -187,7 +188,7 @@ describe('screen', () => {
     await act(async () => {
       void nav.pushNamed('/mallOrderPayPage', { id: 12 });
     });
-    await flush(100);
+    await untilAnswered();
     expect(screen.getByText('订单支付')).toBeTruthy();
     expect(screen.queryByTestId('mall-pay-body')).toBeNull();
   });
@@ -298,7 +299,7 @@ describe('paying', () => {
     await waitFor(() => expect(alipayFake.openPayments).toBe(1));
     expect(requestsTo(path)).toHaveLength(1);
     await act(async () => alipayFake.finishPay('cancel'));
-    await flush(50);
+    await untilAnswered();
     expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
     expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage']);
   });
@@ -313,7 +314,7 @@ describe('paying', () => {
     await waitFor(() => expect(screen.getByText('上海市南京路 1 号')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
-    await flush(20);
+    await untilAnswered();
     expect(screen.getByText('上海市南京路 1 号')).toBeTruthy();
     await press('pay-method-3');
     await press('pay-now');
@@ -423,9 +424,9 @@ describe('paying', () => {
       nav.pop();
     });
     expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage']);
-    await flush(20);
+    await untilAnswered();
     await act(async () => wechatFake.respondPay('success'));
-    await flush(50);
+    await untilAnswered();
     expect(pushes('/mallOrderPayResultPage')).toHaveLength(0);
     expect(screen.queryByText('支付成功')).toBeNull();
   });
@@ -446,7 +447,7 @@ describe('amounts that cannot be paid', () => {
       await press('pay-now');
     }
     await waitFor(() => expect(screen.getAllByText('支付失败').length).toBeGreaterThan(0));
-    await flush(50);
+    await untilAnswered();
     expect(requestsTo(SAVE_PATH)).toHaveLength(0);
     expect(wechatFake.payRequests).toHaveLength(0);
   });

@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
 import { readFen, UNREADABLE_PRICE } from '../../../util/price_format';
-import { PayRunner, type PayChannel, type PayOutcome } from '../../../util/pay_order';
-import { showFailure, type RequestResult } from '../../../util/request';
-import { sp, w } from '../../../util/screen_util';
-import { useLoad, useUnmountSignal } from '../../../util/use_load';
-import { VLDialog } from '../../../util/vl_dialog';
+import type { PayChannel, PayOutcome } from '../../../util/pay_order';
+import { showFailure } from '../../../util/request';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
+import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8 } from '../../../util/vl_small_views';
 import { cachedImage } from '../../../util/vl_view_util';
@@ -18,7 +18,6 @@ import { showToast } from '../../../util/overlay_store';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { useCheckoutAddress } from '../../my/order/checkout_address';
 import {
   CardHeading,
   CheckoutPayBar,
@@ -26,7 +25,8 @@ import {
   PayMethodRow,
   PointsMark,
   TopUpButton,
-} from '../../my/order/order_views';
+} from '../../../widgets/checkout/checkout_views';
+import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
 
@@ -90,9 +90,7 @@ export function mallPayChannel(payType: number, mixed: boolean): PayChannel {
 
 export default function MallOrderPayPage({ productId, activityId }: MallOrderPayPageProps) {
   const colors = useVLColor().colorInfo;
-  const runner = useMemo(() => new PayRunner(), []);
-  useEffect(() => () => runner.dispose(), [runner]);
-
+  const s = useStyles(makeStyles);
   const [count, setCount] = useState(1);
   const [payType, setPayType] = useState(1);
   const [remark, setRemark] = useState('');
@@ -112,42 +110,20 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
     return () => abort.abort();
   }, []);
 
-  // The newest settlement request: a pay tap waits for it, so the order is saved and
-  // checked against the amounts of the count the user sees.
-  const settling = useRef<Promise<RequestResult<unknown>> | null>(null);
-  const load = useLoad(
-    (signal) => {
-      const pending = requestOrderSettle({ productId, activityId, count }, signal).then((result) => {
-        if (!result.ok) vlLog('---------商城订单结算失败---------', result.error);
-        return result;
-      });
-      settling.current = pending;
-      return pending;
-    },
-    [productId, activityId, count],
-  );
-  const getOrderSettle = load.reload;
+  // A pay tap waits for the newest settlement, so the order is saved and checked against
+  // the amounts of the count the user sees.
+  const checkout = useCheckout({
+    settle: (signal) => requestOrderSettle({ productId, activityId, count }, signal),
+    deps: [productId, activityId, count],
+    failureLog: '---------商城订单结算失败---------',
+  });
+  const { load, runner, leaving, newestSettlement, address: checkoutAddress } = checkout;
+  const getOrderSettle = checkout.settleAgain;
+  const goToMyAccountPage = checkout.goToTopUp;
   const data = load.data;
   const settle = readMallSettle(data);
-  const checkoutAddress = useCheckoutAddress(settle.address, () => void getOrderSettle());
-  const leaving = useUnmountSignal();
-
-  /** The newest settlement once every pending one has answered; null when it failed. */
-  const newestSettlement = async (): Promise<RequestResult<unknown> | null> => {
-    let pending = settling.current;
-    let result = await pending;
-    while (pending !== settling.current) {
-      pending = settling.current;
-      result = await pending;
-    }
-    return result ?? null;
-  };
 
   const successfulResult = () => void pushNamed('/mallOrderPayResultPage', { id: saved.current.id });
-
-  const goToMyAccountPage = () => {
-    void pushNamed('/myAccountPage').then(() => void getOrderSettle());
-  };
 
   const saveOrder = async (settled: ReturnType<typeof readMallSettle>): Promise<boolean> => {
     const orderAddress = checkoutAddress.orderAddress(settled.post, settled.address);
@@ -162,7 +138,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
   };
 
   const requestSaveOrderAndPay = async () => {
-    const outcome = await runner.attempt(async () => {
+    const outcome = await checkout.payOnce(async () => {
       const balance = payType === 3;
       // WeChat Pay and Alipay show "准备支付" from the tap on, over the wait for the save.
       const waiting = balance ? undefined : runner.openWaiting('准备支付');
@@ -210,13 +186,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
     >
       {(body: unknown) =>
         asMap(body)?.price === undefined ? null : (
-          <View style={{ flex: 1 }}>
-            <ScrollView
-              style={{ flex: 1 }}
-              bounces={false}
-              contentContainerStyle={{ paddingBottom: w(16) }}
-              testID="mall-pay-body"
-            >
+          <View style={s.fill}>
+            <ScrollView style={s.fill} bounces={false} contentContainerStyle={s.scrollContent} testID="mall-pay-body">
               {settle.post ? (
                 <AddressCard
                   address={checkoutAddress.address}
@@ -225,51 +196,38 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 />
               ) : null}
               <OrderCard testID="mall-product">
-                <View style={{ flexDirection: 'row', paddingVertical: w(8) }}>
+                <View style={s.productRow}>
                   {readText(body, 'productPicCover') === '' ? (
-                    <View
-                      style={{ width: w(80), height: w(80), borderRadius: w(4), backgroundColor: MISSING_COVER_GREY }}
-                    />
+                    <View style={[s.cover, s.missingCover]} />
                   ) : (
-                    <View style={{ width: w(80), height: w(80), borderRadius: w(4), overflow: 'hidden' }}>
+                    <View style={[s.cover, s.coverClip]}>
                       {cachedImage(readText(body, 'productPicCover'), w(80), w(80))}
                     </View>
                   )}
-                  <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
-                    <VLText numberOfLines={2} style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                  <View style={s.productInfo}>
+                    <VLText numberOfLines={2} style={s.text}>
                       {readText(body, 'productName')}
                     </VLText>
-                    <VLText testID="unit-price" style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                    <VLText testID="unit-price" style={s.text}>
                       ￥{decimalYuan(price)}
                     </VLText>
                   </View>
                 </View>
-                <View style={{ height: 0.5, backgroundColor: colors['#FFEBEDF0'] }} />
-                <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(10) }}>
-                  <VLText style={{ flex: 1, fontSize: sp(14), color: colors['#FF0C0D16'] }}>商品数量</VLText>
-                  <View
-                    style={{
-                      flexDirection: 'row',
-                      alignItems: 'center',
-                      borderWidth: 0.5,
-                      borderColor: colors['#FFA5A5AF'],
-                      borderRadius: w(2),
-                    }}
-                  >
+                <View style={s.divider} />
+                <View style={s.countRow}>
+                  <VLText style={[s.text, s.fill]}>商品数量</VLText>
+                  <View style={s.stepper}>
                     <StepButton
                       label="减少数量"
                       glyph="−"
                       path="images/7.1.4/icon_order_subtract.png"
                       onPress={() => count > 1 && setCount(count - 1)}
                     />
-                    <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
-                    <VLText
-                      testID="count"
-                      style={{ width: w(36), textAlign: 'center', fontSize: sp(14), color: colors['#FF0C0D16'] }}
-                    >
+                    <View style={s.stepperRule} />
+                    <VLText testID="count" style={s.count}>
                       {count}
                     </VLText>
-                    <View style={{ width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] }} />
+                    <View style={s.stepperRule} />
                     <StepButton
                       label="增加数量"
                       glyph="+"
@@ -293,8 +251,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                   <Line
                     testID="deduction-line"
                     label={
-                      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                        <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>
+                      <View style={s.centredRow}>
+                        <VLText style={s.text}>
                           {word}抵扣（余额：{wholeUnits(settle.money)}）
                         </VLText>
                         <Pressable
@@ -302,18 +260,9 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                           accessibilityRole="button"
                           accessibilityLabel="使用规则"
                           onPress={showRules}
-                          style={{
-                            marginLeft: w(4),
-                            width: w(16),
-                            height: w(16),
-                            borderRadius: w(8),
-                            borderWidth: 1,
-                            borderColor: RULES_GREY,
-                            alignItems: 'center',
-                            justifyContent: 'center',
-                          }}
+                          style={s.rulesIcon}
                         >
-                          <VLText style={{ fontSize: sp(10), color: RULES_GREY }}>?</VLText>
+                          <VLText style={s.rulesMark}>?</VLText>
                         </Pressable>
                       </View>
                     }
@@ -324,8 +273,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                 <Line label="合计" value={yen(due)} bold testID="total-line" />
               </OrderCard>
               <OrderCard testID="mall-remark">
-                <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) }}>
-                  <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'] }}>备注</VLText>
+                <View style={s.remarkRow}>
+                  <VLText style={s.text}>备注</VLText>
                   <VLTextInput
                     testID="remark"
                     value={remark}
@@ -335,14 +284,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
                     placeholderTextColor={colors['#FFA5A5AF']}
                     cursorColor={BRAND_RED}
                     selectionColor={BRAND_RED}
-                    style={{
-                      flex: 1,
-                      marginLeft: w(12),
-                      textAlign: 'right',
-                      fontSize: sp(14),
-                      color: colors['#FF0C0D16'],
-                      padding: 0,
-                    }}
+                    style={s.remark}
                   />
                 </View>
               </OrderCard>
@@ -376,11 +318,7 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               </OrderCard>
               <OrderCard testID="mall-notes">
                 <CardHeading>购买须知</CardHeading>
-                <VLText
-                  style={{ paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] }}
-                >
-                  当前商品购买后不支持退订、转让、退换，购买前请和工作人员沟通确认。
-                </VLText>
+                <VLText style={s.notes}>当前商品购买后不支持退订、转让、退换，购买前请和工作人员沟通确认。</VLText>
               </OrderCard>
             </ScrollView>
             <CheckoutPayBar
@@ -388,8 +326,8 @@ export default function MallOrderPayPage({ productId, activityId }: MallOrderPay
               onPay={onPayTap}
               amount={
                 <>
-                  {due === UNREADABLE_PRICE ? null : <VLText style={{ fontSize: sp(13) }}>¥</VLText>}
-                  <VLText style={{ fontSize: sp(22) }}>{due}</VLText>
+                  {due === UNREADABLE_PRICE ? null : <VLText style={s.dueMark}>¥</VLText>}
+                  <VLText style={s.dueAmount}>{due}</VLText>
                 </>
               }
             />
@@ -411,17 +349,15 @@ function StepButton({
   path: string;
   onPress: () => void;
 }) {
-  const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ padding: w(6) }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={s.step}>
       <AssetPicture
         path={path}
         width={w(14)}
         height={w(14)}
-        style={{ tintColor: colors['#FF0C0D16'] }}
-        placeholder={
-          <VLText style={{ fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] }}>{glyph}</VLText>
-        }
+        style={s.stepTint}
+        placeholder={<VLText style={s.stepGlyph}>{glyph}</VLText>}
       />
     </Pressable>
   );
@@ -440,19 +376,63 @@ function Line({
   valueColor?: string;
   testID?: string;
 }) {
-  const colors = useVLColor().colorInfo;
-  const weight = bold ? ({ fontWeight: 'bold' } as const) : {};
+  const s = useStyles(makeStyles);
+  const weight = bold ? s.bold : null;
   return (
-    <View
-      testID={testID}
-      style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) }}
-    >
-      {typeof label === 'string' ? (
-        <VLText style={{ fontSize: sp(14), color: colors['#FF0C0D16'], ...weight }}>{label}</VLText>
-      ) : (
-        label
-      )}
-      <VLText style={{ fontSize: sp(14), color: valueColor ?? colors['#FF0C0D16'], ...weight }}>{value}</VLText>
+    <View testID={testID} style={s.line}>
+      {typeof label === 'string' ? <VLText style={[s.text, weight]}>{label}</VLText> : label}
+      <VLText style={[s.text, valueColor !== undefined && { color: valueColor }, weight]}>{value}</VLText>
     </View>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  fill: { flex: 1 },
+  scrollContent: { paddingBottom: w(16) },
+  productRow: { flexDirection: 'row', paddingVertical: w(8) },
+  cover: { width: w(80), height: w(80), borderRadius: w(4) },
+  missingCover: { backgroundColor: MISSING_COVER_GREY },
+  coverClip: { overflow: 'hidden' },
+  productInfo: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' },
+  text: { fontSize: sp(14), color: colors['#FF0C0D16'] },
+  bold: { fontWeight: 'bold' },
+  divider: { height: 0.5, backgroundColor: colors['#FFEBEDF0'] },
+  countRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10) },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 0.5,
+    borderColor: colors['#FFA5A5AF'],
+    borderRadius: w(2),
+  },
+  stepperRule: { width: 0.5, alignSelf: 'stretch', backgroundColor: colors['#FFA5A5AF'] },
+  count: { width: w(36), textAlign: 'center', fontSize: sp(14), color: colors['#FF0C0D16'] },
+  centredRow: { flexDirection: 'row', alignItems: 'center' },
+  rulesIcon: {
+    marginLeft: w(4),
+    width: w(16),
+    height: w(16),
+    borderRadius: w(8),
+    borderWidth: 1,
+    borderColor: RULES_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rulesMark: { fontSize: sp(10), color: RULES_GREY },
+  remarkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) },
+  remark: {
+    flex: 1,
+    marginLeft: w(12),
+    textAlign: 'right',
+    fontSize: sp(14),
+    color: colors['#FF0C0D16'],
+    padding: 0,
+  },
+  notes: { paddingVertical: w(8), fontSize: sp(12), lineHeight: sp(20), color: colors['#FFA5A5AF'] },
+  dueMark: { fontSize: sp(13) },
+  dueAmount: { fontSize: sp(22) },
+  step: { padding: w(6) },
+  stepTint: { tintColor: colors['#FF0C0D16'] },
+  stepGlyph: { fontSize: sp(14), lineHeight: w(14), color: colors['#FF0C0D16'] },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(8) },
+}));

@@ -17,7 +17,7 @@ import {
   OrderStateHeader,
   PaidLine,
   ProductBlock,
-} from './order_views';
+} from '../../../widgets/checkout/checkout_views';
 
 // One mall order, read-only: state, the shipping address of posted goods, the product with
 // its count, the settlement with a mixed payment's deduction, the remark and the order

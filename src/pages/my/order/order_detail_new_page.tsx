@@ -18,7 +18,7 @@ import {
   OrderProductBlock,
   OrderStateHeader,
   PaidLine,
-} from './order_views';
+} from '../../../widgets/checkout/checkout_views';
 
 // One course-side order, read-only: state, the gift's address, the products, the
 // settlement and the order information.

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { press, scrollToEnd } from '../../../testing/gestures';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { rowAmount } from './order_list_page';
@@ -66,15 +67,15 @@ describe('order history', () => {
     expect(sent('/api/front/cultural/order/list')).toEqual([{ pageNum: 1, pageSize: 10 }]);
     await scrollToEnd('order-list-1');
     await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
-    await flush(400);
+    await untilAnswered();
     await scrollToEnd('order-list-1');
     await waitFor(() =>
       expect(sent('/api/front/order/list').map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]),
     );
-    await flush(400);
+    await untilAnswered();
     // All 25 are held: the end of the list asks for nothing more.
     await scrollToEnd('order-list-1');
-    await flush(400);
+    await untilAnswered();
     expect(sent('/api/front/order/list')).toHaveLength(3);
   });
 
@@ -98,6 +99,23 @@ describe('order history', () => {
       ['/orderDetailPage', { id: 60012 }],
       ['/orderDetailGoodsPage', { id: 80003 }],
     ]);
+  });
+
+  it('a huge answer draws one page of rows and cuts a huge name', async () => {
+    const huge = '单'.repeat(1_000_000);
+    fake.api.setAnswer('/api/front/order/list', {
+      total: 10_000,
+      list: [{ ...rows(1)[0], productName: huge }, ...rows(9_999, 2)],
+    });
+    await renderRoute('/orderListPage');
+    const courses = within(await screen.findByTestId('order-list-1'));
+    await waitFor(() => expect(courses.getAllByTestId('order-row').length).toBeGreaterThan(0));
+    expect(courses.getAllByTestId('order-row').length).toBeLessThanOrEqual(10);
+    const name = courses.getByText(/^单+$/);
+    expect(String(name.props.children).length).toBeLessThanOrEqual(2000);
+    // The list holds one page of them: its end asks for the next page.
+    await scrollToEnd('order-list-1');
+    await waitFor(() => expect(sent('/api/front/order/list')).toHaveLength(2));
   });
 
   it('no orders: the placeholder on both tabs', async () => {

@@ -13,7 +13,7 @@ import { TabPager } from '../../../widgets/tab_pager';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { ORDER_PAGE_SIZE, requestCulturalList, requestOrderList } from './order_list_requests';
-import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from './order_views';
+import { courseSideYuan, GOODS_FORMAT, moneyText, ProductPicture } from '../../../widgets/checkout/checkout_views';
 
 // The order history: course orders and goods orders, each tab paging ten rows at a time.
 
@@ -42,8 +42,14 @@ export async function loadOrderPage(
   }
   const model = OrderListModel.fromJson(result.body);
   if (model.list === null || model.total === null) throw { code: 'unreadable', msg: '' };
-  return { list: model.list, hasMore: (page - 1) * ORDER_PAGE_SIZE + model.list.length < model.total };
+  // No more rows than a page holds: an oversized answer must not build thousands of rows.
+  const list = model.list.slice(0, ORDER_PAGE_SIZE);
+  return { list, hasMore: (page - 1) * ORDER_PAGE_SIZE + list.length < model.total };
 }
+
+// What a row shows of a server text at most: a huge one is cut before it is laid out.
+const SHOWN_CHARS = 2000;
+const shown = (text: string | null | undefined) => (text ?? '').slice(0, SHOWN_CHARS);
 
 /** The amount of a row: yuan with decimals for goods; the course side by platform. */
 export function rowAmount(tab: OrderTab, settlement: number | null): string {
@@ -159,9 +165,9 @@ function OrderRow({ row, tab }: { row: OrderListDetailModel; tab: OrderTab }) {
       <ProductPicture url={picture} productType={row.productType ?? 0} />
       <View style={{ flex: 1, marginLeft: w(10), justifyContent: 'space-between' }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
-          {row.productName ?? ''}
+          {shown(row.productName)}
         </VLText>
-        <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{row.payTime ?? ''}</VLText>
+        <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{shown(row.payTime)}</VLText>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>消费金额：</VLText>
           <VLText

@@ -5,7 +5,8 @@ import { storeFake, storeProduct } from '../../../platform/testing/in_app_purcha
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { getDatabase, resetDatabaseForTests } from '../../../platform/sqlite';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { AppleOrderDbProvider } from '../../../util/sql_manager_utils';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -248,7 +249,7 @@ describe('paying', () => {
     await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     expect(screen.getByTestId('wy-dialog')).toBeTruthy();
     await act(async () => wechatFake.respondPay('cancel'));
-    await flush(50);
+    await untilAnswered();
     expect(screen.queryByTestId('wy-dialog')).toBeNull();
     expect(nav.routeStack()).toEqual(['/', SELLER, '/orderPayPage']);
 
@@ -305,9 +306,9 @@ describe('paying', () => {
     await act(async () => {
       nav.popUntil(SELLER);
     });
-    await flush(50);
+    await untilAnswered();
     await act(async () => wechatFake.respondPay('success'));
-    await flush(50);
+    await untilAnswered();
     expect(nav.routeStack()).toEqual(['/', SELLER]);
   });
 });
@@ -362,7 +363,7 @@ describe('in-app purchase (iOS VIP)', () => {
     await openCheckout({ productId: 1, productType: 3 }, VIP_SETTLE);
     expect(screen.queryByTestId('pay-methods')).toBeNull();
     await tapPay();
-    await flush(50);
+    await untilAnswered();
     expect(requestsTo('/api/front/order/save')).toHaveLength(0);
     expect(pushes('/myAccountPage')).toHaveLength(0);
     expect(storeFake.calls).not.toContain('clear');
@@ -425,7 +426,7 @@ describe('in-app purchase (iOS VIP)', () => {
     await act(async () => {
       storeFake.completePurchase({ productId: 'com.velora.vip.year' });
     });
-    await flush(50);
+    await untilAnswered();
     expect(storeFake.finished).toHaveLength(0);
     expect(await new AppleOrderDbProvider().getOrderList()).toEqual([]);
 

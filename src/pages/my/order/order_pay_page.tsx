@@ -3,19 +3,16 @@ import { ScrollView, View } from 'react-native';
 import type { StoreProduct } from '../../../platform/in_app_purchase';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
 import { asMap, readInt, readList, readText } from '../../../util/json_read';
-import { PAY_METHOD_CHANNELS, PayRunner, type PayOutcome } from '../../../util/pay_order';
+import { PAY_METHOD_CHANNELS, type PayOutcome } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { failureMessage } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
-import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { webSitePage } from '../../../util/vl_dialog';
-import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showToast } from '../../../util/overlay_store';
 import { AddressCard, type AddressCardLook } from '../../../widgets/address_card';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { useCheckoutAddress } from './checkout_address';
 import { confirmOrderPaid, requestOrderDetail, requestSaveOrder, type CheckoutProduct } from './order_pay_requests';
 import {
   CardHeading,
@@ -27,7 +24,8 @@ import {
   PayMethodRow,
   TopUpButton,
   PointsMark,
-} from './order_views';
+} from '../../../widgets/checkout/checkout_views';
+import { useCheckout } from '../../../widgets/checkout/use_checkout';
 
 /** A payment app said paid, but the server has not booked it (yet). */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
@@ -87,26 +85,18 @@ export default function OrderPayPage({
     () => ({ productId, productType, activityId, voucherOrderId }),
     [productId, productType, activityId, voucherOrderId],
   );
-  const runner = useMemo(() => new PayRunner(), []);
-  useEffect(() => () => runner.dispose(), [runner]);
-
-  const load = useLoad(
-    async (signal) => {
-      const result = await requestOrderDetail(product, signal);
-      if (!result.ok) vlLog('---------订单结算失败---------', result.error);
-      return result;
-    },
-    [product],
-  );
+  const checkout = useCheckout({
+    settle: (signal) => requestOrderDetail(product, signal),
+    deps: [product],
+    failureLog: '---------订单结算失败---------',
+  });
+  const { load, runner, busy, address: checkoutAddress, goToTopUp: goToMyAccountPage } = checkout;
   const data = load.data;
   const settle = readSettle(data, productType);
 
   const [chosenMethod, setChosenMethod] = useState(1);
-  const checkoutAddress = useCheckoutAddress(settle.address, () => void load.reload());
   const [storeProducts, setStoreProducts] = useState<StoreProduct[]>([]);
-  const [busy, setBusy] = useState(false);
   const saved = useRef({ number: '', orderId: 0 });
-  const unmount = useUnmountSignal();
 
   // The store product of a VIP purchase on iOS, looked up after every settle answer.
   const appleProductId = settle.appleProductId;
@@ -125,10 +115,6 @@ export default function OrderPayPage({
   const storeProductKnown = appleProductId !== '' && storeProducts.some((p) => p.productId === appleProductId);
   const payable = canPay({ productType, payMethod, balanceEnough: settle.balanceEnough, storeProductKnown });
   const yuanForm = !PlatformUtils.isIOS || productType === VIP;
-
-  const goToMyAccountPage = () => {
-    void pushNamed('/myAccountPage').then(() => void load.reload());
-  };
 
   const successfulResult = (orderId: number, number: string) => {
     if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
@@ -151,8 +137,7 @@ export default function OrderPayPage({
       orderAddress: address,
     });
     if (!result.ok) {
-      const msg = failureMessage(result) || (result.reason === 'network' ? readText(result.error, 'msg') : '');
-      if (msg) showToast(msg);
+      showFailure(result);
       return false;
     }
     saved.current = { number: readText(result.body, 'number'), orderId: readInt(result.body, 'id') };
@@ -160,19 +145,17 @@ export default function OrderPayPage({
   };
 
   const requestSaveAndPay = async () => {
-    setBusy(true);
-    const outcome = await runner.attempt(async () => {
+    const outcome = await checkout.payOnce(async () => {
       if (!(await saveOrder())) return NOT_PAID;
       const { number } = saved.current;
       if (PlatformUtils.isIOS && productType === VIP) return runner.buyInStore(appleProductId, number);
       return runner.pay(PlatformUtils.isIOS ? 'balance' : (PAY_METHOD_CHANNELS[payMethod] ?? 'wechat'), number);
     });
-    if (outcome.paid || outcome.reason !== 'busy') setBusy(false);
     if (!outcome.paid) return;
     const { number, orderId } = saved.current;
     // WeChat Pay and Alipay answer from their own app: the order is paid once the server says so.
     if (!PlatformUtils.isIOS && payMethod !== 3) {
-      const signal = unmount();
+      const signal = checkout.leaving();
       const confirmed = await confirmOrderPaid(orderId, signal);
       if (signal.aborted) return;
       if (!confirmed) return showToast(PAYMENT_UNCONFIRMED);

@@ -1,14 +1,14 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamedAndRemoveUntil } from '../../../router/navigator_service';
+import { pushNamedAndRemoveUntil } from '../../../router/navigator_service';
 import { readInt } from '../../../util/json_read';
-import { failureMessage } from '../../../util/request';
-import { sp, w } from '../../../util/screen_util';
+import { showFailure } from '../../../util/request';
+import { w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { BackIcon } from '../../../widgets/app_bar_normal';
-import { showToast } from '../../../util/overlay_store';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { requestDetail } from './order_pay_requests';
 import { AddInWeChat, MINI_PROGRAM_PATHS } from './order_pay_result_views';
@@ -28,6 +28,7 @@ const LINES = ['1.购买成功后请添加助教老师', '2.确定上课时间�
 
 export default function OrderPayResultPage({ type, id, termId, routeName }: OrderPayResultPageProps) {
   const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   // The enrolment id of the camp just bought; only an online camp asks for it.
   const enrolment = useLoad(
@@ -35,8 +36,7 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
       if (type !== 8) return { ok: true as const, body: 0 };
       const result = await requestDetail(termId, signal);
       if (!result.ok) {
-        const msg = failureMessage(result);
-        if (msg) showToast(msg);
+        showFailure(result, { network: false });
         return result;
       }
       return { ok: true as const, body: readInt(result.body, 'trainingUserId') };
@@ -56,43 +56,20 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors['#FFF6F6F6'] }} testID="order-pay-result">
-      <AssetPicture
-        path="images/7.1.0/order_result_bg.png"
-        width={w(375)}
-        height={w(200)}
-        style={{ position: 'absolute', top: 0, left: 0 }}
-      />
-      <View
-        style={{
-          paddingTop: insets.top,
-          height: insets.top + w(44),
-          justifyContent: 'center',
-          paddingHorizontal: w(12),
-        }}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => pop()}
-          hitSlop={8}
-          style={{ width: w(24), height: w(24), justifyContent: 'center' }}
-        >
-          <BackIcon size={w(20)} color={WHITE} />
-        </Pressable>
-      </View>
-      <View
-        style={{
-          marginTop: w(140) - w(44),
-          alignSelf: 'center',
-          width: w(325),
-          borderRadius: w(8),
-          backgroundColor: colors['#FFFFFFFF'],
-          padding: w(16),
-        }}
-      >
+    // The back arrow lies over the picture head, white, the bar itself see-through.
+    <PageScaffold
+      title=""
+      barMode="over"
+      barOpacity={0}
+      fontColor={WHITE}
+      toolbarHeight={w(44)}
+      backgroundColor={colors['#FFF6F6F6']}
+      testID="order-pay-result"
+    >
+      <AssetPicture path="images/7.1.0/order_result_bg.png" width={w(375)} height={w(200)} style={s.picture} />
+      <View style={[s.card, { marginTop: insets.top + w(140) }]}>
         {LINES.map((line) => (
-          <VLText key={line} style={{ fontSize: sp(14), lineHeight: sp(24), color: colors['#FF0C0D16'] }}>
+          <VLText key={line} style={s.line}>
             {line}
           </VLText>
         ))}
@@ -104,6 +81,18 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
         onAdded={onAdded}
         addedEnabled={campReady}
       />
-    </View>
+    </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  picture: { position: 'absolute', top: 0, left: 0 },
+  card: {
+    alignSelf: 'center',
+    width: w(325),
+    borderRadius: w(8),
+    backgroundColor: colors['#FFFFFFFF'],
+    padding: w(16),
+  },
+  line: { fontSize: sp(14), lineHeight: sp(24), color: colors['#FF0C0D16'] },
+}));

@@ -3,7 +3,7 @@ import * as nav from '../../../router/navigator_service';
 import type { RouteName } from '../../../router/router';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { renderInApp, settle } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
@@ -31,7 +31,8 @@ async function openOver(stack: [RouteName, Record<string, unknown>][]) {
       void nav.pushNamed(name, args);
     });
   }
-  await flush(50);
+  // The pages are in; their answers are the tests' business.
+  await settle();
 }
 
 async function press(id: string) {

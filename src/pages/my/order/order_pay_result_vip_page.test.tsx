@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered, untilShown } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { VLText } from '../../../widgets/vl_text';
@@ -79,7 +80,8 @@ describe('gift claim', () => {
       { delayMs: 900 },
     );
     await openVipResult();
-    await flush(700);
+    // The gifts are asked for and not answered yet: no sheet meanwhile.
+    await untilShown(() => fake.requestsTo('/api/front/config/detail').length > 0);
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
     await screen.findByTestId('vip-gift-sheet');
     expect(screen.getByText('笔记本')).toBeTruthy();
@@ -88,7 +90,7 @@ describe('gift claim', () => {
   it('no gift on offer: no sheet, no claim', async () => {
     fake.api.setAnswer('/api/front/config/detail', { code: 7, content: '[]' });
     await openVipResult();
-    await flush(800);
+    await untilAnswered();
     expect(screen.queryByTestId('vip-gift-sheet')).toBeNull();
     expect(claims()).toEqual([]);
   });

@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { writeClipboardText } from '../../../platform/clipboard';
-import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
-import { paymentTypeLabel } from '../../../util/pay_order';
-import { formatYuan, type YuanFormat } from '../../../util/price_format';
-import { PlatformUtils } from '../../../util/platformUtils';
-import { sp, w } from '../../../util/screen_util';
-import { useStyles } from '../../../util/use_styles';
-import { AssetPicture } from '../../../widgets/asset_picture';
-import { useVLColor } from '../../../util/vl_theme_config';
-import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../../util/vl_view_util';
-import { showToast } from '../../../util/overlay_store';
-import { addressLines } from '../../../widgets/address_card';
-import { VLText } from '../../../widgets/vl_text';
-import { BRAND_RED, WHITE } from '../../../util/brand_colors';
+import { writeClipboardText } from '../../platform/clipboard';
+import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
+import { paymentTypeLabel } from '../../util/pay_order';
+import { formatYuan, type YuanFormat } from '../../util/price_format';
+import { PlatformUtils } from '../../util/platformUtils';
+import { sp, w } from '../../util/screen_util';
+import { useStyles } from '../../util/use_styles';
+import { AssetPicture } from '../asset_picture';
+import { useVLColor } from '../../util/vl_theme_config';
+import { cachedImage, POINTS_UNIT, YUAN_MARK } from '../../util/vl_view_util';
+import { showToast } from '../../util/overlay_store';
+import { addressLines } from '../address_card';
+import { VLText } from '../vl_text';
+import { BRAND_RED, WHITE } from '../../util/brand_colors';
 
 // The card vocabulary the checkout and the order details share: product block with its
 // label strip and camp line, address card, amounts and the order-number copy row.
