@@ -52,8 +52,8 @@ export function requestRecordingDetail(id: number, signal?: AbortSignal): Promis
   return requestResult(LIVE_RECORDING_DETAIL, { id }, { signal });
 }
 
-export function requestLiveCourseList(pageNum: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_COURSE_LIST, { pageSize: LIVE_LIST_PAGE_SIZE, pageNum });
+export function requestLiveCourseList(pageNum: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_COURSE_LIST, { pageSize: LIVE_LIST_PAGE_SIZE, pageNum }, { signal });
 }
 
 /** The message of a failure worth a toast; null for a quiet one (signed out, left). */
