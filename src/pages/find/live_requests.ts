@@ -1,5 +1,5 @@
 import { asMap, readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
+import { requestResult, type RequestResult } from '../../util/request';
 import { settings } from '../../config';
 import { VLNetworkUtils } from '../../util/vl_network_utils';
 
@@ -54,13 +54,6 @@ export function requestRecordingDetail(id: number, signal?: AbortSignal): Promis
 
 export function requestLiveCourseList(pageNum: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
   return requestResult(LIVE_COURSE_LIST, { pageSize: LIVE_LIST_PAGE_SIZE, pageNum }, { signal });
-}
-
-/** The message of a failure worth a toast; null for a quiet one (signed out, left). */
-export function shownMessage(result: RequestResult<unknown>): string | null {
-  if (result.ok || isQuietFailure(result)) return null;
-  const msg = result.error.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
 // ---- count-down ----
