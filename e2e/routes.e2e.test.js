@@ -27,16 +27,9 @@ const NOT_PAGES = new Set(['/splashPage', '/index']);
 
 // Pages still drawn without a back control in one of the states; each is being given its
 // frame, and leaves this list (the test's diagnostics say when) once it shows the control.
+// One route a line, so each leaves the list on its own.
+// prettier-ignore
 const WITHOUT_BACK_NOW = [
-  '/studyCalendarHomePage',
-  '/qrnCalendarIntroPage',
-  '/calendarActivityPage',
-  '/caseIndexPage',
-  '/caseWebPage',
-  '/excellentCourseDetailPage',
-  '/liveReviewPage_new',
-  '/liveListPage',
-  '/bannerInvestHomePage',
   '/entTrialCoursePage',
   '/entTrialCoursePlayerPage',
 ];

@@ -52,9 +52,9 @@ export function CaseHomePage() {
   return (
     <View style={s.box} testID="case-home">
       {status === 1 ? (
-        <CaseWebPage />
+        <CaseWebPage underHeader />
       ) : status === 0 ? (
-        <CaseIndexPage />
+        <CaseIndexPage underHeader />
       ) : failed ? (
         <NetworkError onReload={checkAuth} />
       ) : null}

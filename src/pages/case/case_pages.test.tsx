@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
+import { pop, pushNamed } from '../../router/navigator_service';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderInApp, renderRoute } from '../../testing/render';
@@ -12,6 +13,25 @@ import { expiryText } from './web';
 import { productOrigins, VLWebView } from '../../platform/web_view';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
+
+// Each web view built, with the address it was built for: a web view given a new address
+// keeps the old page's state (its storage, its history), so a new session needs a new one.
+const builtWebViews: string[] = [];
+jest.mock('../../platform/web_view', () => {
+  const actual = jest.requireActual('../../platform/web_view');
+  const { useEffect, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    VLWebView: (props: { url: string }) => {
+      useEffect(() => {
+        builtWebViews.push(props.url);
+        // Only the address it was first built for counts.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return createElement(actual.VLWebView, props);
+    },
+  };
+});
 
 const fake = withPageTests();
 
@@ -93,6 +113,50 @@ describe("members' case area", () => {
     fake.api.setAnswer('/api/front/example/detail', { status: 1, expireTime: '2025-06-30 23:59:59' });
     await act(async () => globalKeys.get('caseHomePageStateKey')?.checkAuth());
     expect(await screen.findByText('有效期至：2025-06-30 ')).toBeTruthy();
+  });
+});
+
+describe('the case pages opened as pages', () => {
+  it.each([
+    ['/caseIndexPage', 'case-index', 0],
+    ['/caseWebPage', 'case-web', 1],
+  ])('%s shows its bar with 返回 before any answer', async (route, shown, status) => {
+    fake.api.setAnswer('/api/front/example/detail', { status, expireTime: '2025-06-30 23:59:59' }, 200, {
+      delayMs: 30_000,
+    });
+    await renderRoute(route);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    expect(screen.getByText('案例库')).toBeOnTheScreen();
+  });
+
+  it("the members' page builds its web view anew for a new session, and only then", async () => {
+    builtWebViews.length = 0;
+    await signInForTests({ id: 1001, token: 'first-session' });
+    fake.api.setAnswer('/api/front/example/detail', { status: 1, expireTime: '2025-06-30 23:59:59' });
+    await renderRoute('/caseWebPage');
+    await waitFor(() => expect(builtWebViews).toHaveLength(1));
+    expect(builtWebViews[0]).toContain('token=first-session');
+
+    // Back from a page above it with the same session: the page it shows stays.
+    const backFromAbove = async () => {
+      await act(async () => void pushNamed('/libraryList'));
+      await screen.findByTestId('library-row-0');
+      await act(async () => pop());
+      await waitFor(() => expect(fake.requestsTo('/api/front/example/detail').length).toBeGreaterThan(0));
+    };
+    fake.api.clearRequests();
+    await backFromAbove();
+    await flush(50);
+    expect(builtWebViews).toHaveLength(1);
+
+    // Another user signed in meanwhile (a sign-in page above it): a new web view on the new session.
+    await signInForTests({ id: 1002, token: 'second-session' });
+    fake.api.clearRequests();
+    await backFromAbove();
+    await waitFor(() => expect(builtWebViews).toHaveLength(2));
+    expect(builtWebViews[1]).toContain('token=second-session');
+    expect(screen.UNSAFE_getAllByType(VLWebView)).toHaveLength(1);
   });
 });
 

@@ -4,11 +4,14 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { PlatformUtils } from '../../util/platformUtils';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { WHITE } from '../../util/brand_colors';
 import { CASE_PAY_ARGS } from './case_requests';
 
-// The promotion of the yearly case membership: four pictures and the buy button.
+// The promotion of the yearly case membership: four pictures and the buy button. It is the
+// discover home's tab "案例库" for a non-member, under the home's header, and a page of its
+// own under a bar with the way back.
 
 export const CASE_BUY_TEXT = '¥1280/年 VIP享8折优惠';
 const BUY_ORANGE = '#FF7A2F';
@@ -19,7 +22,17 @@ const PANEL_TEXTS = ['名企实战案例库', '每周更新 深度拆解', '覆�
 /** The top picture's asset by platform. */
 export const caseTopPicture = () => (PlatformUtils.isIOS ? 'images/7.1.4/case1-ios.png' : 'images/7.1.4/case1.png');
 
-export function CaseIndexPage() {
+/** The promotion opened as a page. */
+export default function CaseIndexRoutePage() {
+  return (
+    <PageScaffold title="案例库" testID="case-index-page">
+      <CaseIndexPage underHeader={false} />
+    </PageScaffold>
+  );
+}
+
+/** The promotion; `underHeader` leaves room at the top for the discover home's header. */
+export function CaseIndexPage({ underHeader }: { underHeader: boolean }) {
   const s = useStyles(makeStyles);
   const buy = async () => {
     const user = await sharedPreferencesIsLogin();
@@ -31,7 +44,7 @@ export function CaseIndexPage() {
   };
   return (
     <View style={s.page} testID="case-index">
-      <ScrollView contentContainerStyle={s.column}>
+      <ScrollView contentContainerStyle={[s.column, underHeader && s.underHeader]}>
         {PANEL_TEXTS.map((text, i) => (
           <View
             key={text}
@@ -51,7 +64,8 @@ export function CaseIndexPage() {
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
-  column: { paddingTop: w(130), paddingBottom: w(90) },
+  column: { paddingBottom: w(90) },
+  underHeader: { paddingTop: w(130) },
   panel: { height: w(220), alignItems: 'center', justifyContent: 'center' },
   panelText: { fontSize: sp(22), fontWeight: '700', color: BUY_ORANGE },
   buy: {
@@ -67,5 +81,3 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   },
   buyText: { color: WHITE, fontSize: sp(16), fontWeight: '600' },
 }));
-
-export default CaseIndexPage;

@@ -7,13 +7,16 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { readInt, readText } from '../../util/json_read';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { CASE_PAY_ARGS, requestCaseDetail } from './case_requests';
 
 // The members' case collection: the expiry bar with the renewal above the H5 page. The bar
-// goes for good once the page leaves the collection's index.
+// goes for good once the page leaves the collection's index. It is the discover home's tab
+// "案例库" for a member, under the home's header, and a page of its own under a bar with the
+// way back.
 
 /** The first 11 characters of the expiry (the date and the blank behind it). */
 export const expiryText = (expireTime: string) => expireTime.slice(0, 11);
@@ -21,7 +24,17 @@ export const expiryText = (expireTime: string) => expireTime.slice(0, 11);
 /** The collection's address; the H5 page reads the session from its query. */
 export const casePageAddress = (token: string) => `${apiBaseUrl()}h5/#/case/index?token=${encodeURIComponent(token)}`;
 
-export function CaseWebPage() {
+/** The members' collection opened as a page. */
+export default function CaseWebRoutePage() {
+  return (
+    <PageScaffold title="案例库" testID="case-web-page">
+      <CaseWebPage underHeader={false} />
+    </PageScaffold>
+  );
+}
+
+/** The members' collection; `underHeader` leaves room at the top for the discover home's header. */
+export function CaseWebPage({ underHeader }: { underHeader: boolean }) {
   const s = useStyles(makeStyles);
   const unmountSignal = useUnmountSignal();
   const [expiry, setExpiry] = useState('');
@@ -60,7 +73,7 @@ export function CaseWebPage() {
   return (
     <View style={s.page} testID="case-web">
       {barShown ? (
-        <View style={s.bar}>
+        <View style={[s.bar, underHeader && s.underHeader]}>
           {avatar !== '' ? <Image source={{ uri: avatar }} style={s.avatar} /> : null}
           <VLText style={s.expiry} testID="case-expiry">{`有效期至：${expiry}`}</VLText>
           <Pressable style={s.renew} onPress={renew} accessibilityRole="button">
@@ -88,8 +101,8 @@ export function CaseWebPage() {
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  underHeader: { marginTop: w(130) },
   bar: {
-    marginTop: w(130),
     height: w(48),
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,5 +116,3 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   renewText: { color: WHITE, fontSize: sp(13) },
   web: { flex: 1 },
 }));
-
-export default CaseWebPage;

@@ -7,15 +7,13 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
 import { pop } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
-import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
-import { isQuietFailure, type RequestResult } from '../../util/request';
+import { isQuietFailure, showFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLDialog } from '../../util/vl_dialog';
-import { NetworkError } from '../../widgets/vl_network_error';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../util/overlay_store';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
@@ -23,6 +21,8 @@ import { requestCollection } from '../knowledge/knowledge_requests';
 import { PartOne, PartThree, PartTwo } from './excellent_course_sections';
 import { requestCourseDetail, requestCourseDirectory } from './excellent_requests';
 import { Icon } from '../../widgets/icons';
+
+type RequestFailed = Extract<RequestResult, { ok: false }>;
 
 // A course ranked in the showcase: cover, purchase notes and introduction, the trial
 // directory and the judges' comments, under an app bar that fades in and tabs that follow
@@ -67,7 +67,8 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   const [detailModel, setDetailModel] = useState<ExcellentCourseDetailModel | null>(null);
   const [directoryModel, setDirectoryModel] = useState<CourseDirectoryModel | null>(null);
   const [userModel, setUserModel] = useState<UserDetailModel | undefined>(undefined);
-  const [hasNetworkError, setHasNetworkError] = useState(false);
+  // The last load's failure (the network, or the server's refusal); null once a load succeeded.
+  const [failure, setFailure] = useState<RequestFailed | null>(null);
   const [scrollOffset, setScrollOffset] = useState(0);
   const [tab, setTab] = useState(0);
   const sectionTops = useRef([0, 0, 0]);
@@ -76,46 +77,39 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   const retries = useRef(0);
 
   // A load is the detail and the directory together; it failed when either did. Any
-  // failed load leaves the page without its content: the error view with its retry stands
-  // in, also before the first answer (a blank page had no way back).
+  // failed load leaves the page without its content: the failure view (the network panel,
+  // or the server's message) with its retry stands in, under the bar with the way back.
   const [failedLoads, setFailedLoads] = useState(0);
-  const failed = (result: Extract<RequestResult, { ok: false }>) => {
-    if (isQuietFailure(result)) return false;
-    if (result.error.code !== NO_NETWORK_CODE) {
-      const msg = result.error.msg;
-      if (typeof msg === 'string' && msg !== '') showToast(msg);
-    }
-    return true;
-  };
 
   const requestAll = useCallback(() => {
     void sharedPreferencesIsLogin().then((u) => {
       if (!unmountSignal().aborted) setUserModel(u);
     });
     let pending = 2;
-    let anyFailed = false;
-    const settle = (didFail: boolean) => {
-      anyFailed ||= didFail;
+    let firstFailure: RequestFailed | null = null;
+    // A signed-out or abandoned request changes nothing on screen.
+    const settle = (result: RequestFailed | null) => {
+      if (result && !isQuietFailure(result)) firstFailure ??= result;
       pending -= 1;
       if (pending > 0 || unmountSignal().aborted) return;
-      setHasNetworkError(anyFailed);
-      if (anyFailed) setFailedLoads((n) => n + 1);
+      setFailure(firstFailure);
+      if (firstFailure) setFailedLoads((n) => n + 1);
       else retries.current = 0;
     };
     void requestCourseDetail(id, unmountSignal()).then((r) => {
-      if (!r.ok) return settle(failed(r));
+      if (!r.ok) return settle(r);
       try {
         setDetailModel(ExcellentCourseDetailModel.fromJson(r.body));
-        settle(false);
+        settle(null);
       } catch (e) {
         vlLog('------优课详情解析失败------', e);
-        settle(true);
+        settle({ ok: false, reason: 'server', error: { code: 'unreadable', msg: '' } });
       }
     });
     void requestCourseDirectory(id, unmountSignal()).then((r) => {
-      if (!r.ok) return settle(failed(r));
+      if (!r.ok) return settle(r);
       setDirectoryModel(CourseDirectoryModel.fromJson(r.body));
-      settle(false);
+      settle(null);
     });
   }, [id, unmountSignal]);
   useGlobalKey('excellentCourseDetailKey', { requestAll });
@@ -136,7 +130,7 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   }, [failedLoads, requestAll]);
   const reloadByHand = () => {
     retries.current = 0;
-    setHasNetworkError(false);
+    setFailure(null);
     requestAll();
   };
 
@@ -164,7 +158,7 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
     const status = value !== 0 ? 0 : 1;
     void requestCollection(id, 5, status, unmountSignal()).then((r) => {
       if (!r.ok) {
-        if (!isQuietFailure(r) && typeof r.error.msg === 'string') showToast(r.error.msg);
+        showFailure(r);
         return;
       }
       showToast(status !== 0 ? '收藏成功' : '取消成功');
@@ -178,19 +172,33 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   };
 
   const tabBar = <TabBar current={tab} onTap={tapTab} />;
-  if (!shown && hasNetworkError)
+  // Before the content the page is its bar with the way back, over the spinner or the failure.
+  if (!shown)
     return (
-      <PageScaffold title="" networkError onRetry={reloadByHand} testID="excellent-detail-failed">
+      <PageScaffold
+        title=""
+        load={{
+          status: failure ? 'failed' : 'loading',
+          data: undefined,
+          reason: failure?.reason,
+          error: failure?.error,
+          reload: async () => {
+            reloadByHand();
+            return null;
+          },
+        }}
+        backgroundColor={s.page.backgroundColor}
+        testID={failure ? 'excellent-detail-failed' : 'excellent-detail-loading'}
+      >
         {null}
       </PageScaffold>
     );
-  if (!shown) return <View style={s.page} testID="excellent-detail-loading" />;
   const collected = detailModel.collection === 1;
   return (
     <View style={s.page} testID="excellent-detail">
-      {hasNetworkError ? (
+      {failure ? (
         <View style={[s.fill, { paddingTop: insets.top + 48 }]}>
-          <NetworkError onReload={reloadByHand} />
+          <LoadFailure failure={failure} onRetry={reloadByHand} />
         </View>
       ) : (
         <>

@@ -52,6 +52,9 @@ describe('excellent-course detail', () => {
       await renderRoute('/excellentCourseDetailPage', { id: 8100 });
       await waitFor(() => expect(screen.getByTestId('excellent-detail-failed')).toBeTruthy());
       expect(screen.getByLabelText('返回')).toBeTruthy();
+      // A refusal is the server's message, not the network panel.
+      expect(screen.getByText('目录暂不可用')).toBeTruthy();
+      expect(screen.queryByText('哎呀，你的网络似乎已断开')).toBeNull();
       for (let round = 2; round <= 4; round++) {
         await act(async () => {
           await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
@@ -73,6 +76,30 @@ describe('excellent-course detail', () => {
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
     expect(fake.requestsTo(CATALOG)).toHaveLength(5);
+  });
+
+  it('while its answers are on their way the page is its bar with 返回', async () => {
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课' }, 200, { delayMs: 30_000 });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    expect(screen.getByTestId('excellent-detail-loading')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it('a failed network shows the network panel under the bar', async () => {
+    fake.api.setAnswer('/api/front/youke/course/detail', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
+    jest.useFakeTimers();
+    try {
+      await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+      await waitFor(() => expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeTruthy());
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      // The page's own second try, 2 s on, finds the network back.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+      });
+      await waitFor(() => expect(screen.getByTestId('excellent-detail')).toBeTruthy());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a guest collect starts sign-in and sends nothing', async () => {

@@ -16,7 +16,7 @@ export const HOSTED_TAB_LOADERS: Record<string, Loader | null> = {
   Velora头条: () => import('../headlines/index0'),
   免费试听: () => import('./citylearn/form'),
   讲师必修: () => import('./find_teacher_mustlearn'),
-  活动日历: () => import('./study_calendar/study_calendar_home_page'),
+  活动日历: () => import('./study_calendar/study_calendar_home_page').then((m) => ({ default: m.StudyCalendarTab })),
 };
 
 const placeholder: Loader = () => Promise.resolve({ default: TabPlaceholderPage });

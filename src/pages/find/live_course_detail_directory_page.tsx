@@ -5,7 +5,7 @@ import { CoursePptModel } from '../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
@@ -17,7 +17,6 @@ import { showToast } from '../../util/overlay_store';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { useVLColor } from '../../util/vl_theme_config';
-import { shownMessage } from './live_requests';
 import { Icon } from '../../widgets/icons';
 
 // The "目录" tab of a live course: its chapters and sections with what the user may do
@@ -69,8 +68,7 @@ export function LiveCourseDetailDirectoryPage({
     void requestResult('/api/front/course/ppt', { id: courseId }, { signal }).then((r) => {
       if (signal.aborted) return;
       if (!r.ok) {
-        const msg = shownMessage(r);
-        if (msg) showToast(msg);
+        showFailure(r);
         return;
       }
       const list = Array.isArray(r.body) ? r.body : [];

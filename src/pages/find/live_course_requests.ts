@@ -5,7 +5,7 @@ import { globalKeys } from '../../router/global_keys';
 import { asMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
-import { requestResult, type RequestResult } from '../../util/request';
+import { requestResult, showFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -13,7 +13,6 @@ import { showToast } from '../../util/overlay_store';
 import { readPurchaseNotice, requestCourseCollection } from '../course/course_detail_requests';
 import { useVisibleReload } from '../../util/visible_reload';
 import { platformPrice } from '../../widgets/course_introduction_head';
-import { shownMessage } from './live_requests';
 
 // The loading of the live course and live bundle pages: the course (or bundle), the
 // purchase notice and the directory in parallel, the play rule, the reload when the page
@@ -58,8 +57,7 @@ export function livePlayRule(detail: CourseDetailModel | null, user: UserDetailM
 }
 
 function toastFailure(result: RequestResult<unknown>): void {
-  const msg = shownMessage(result);
-  if (msg) showToast(msg);
+  showFailure(result);
 }
 
 /** Whether a failure is the wrapper's no-network answer. */

@@ -1,56 +1,78 @@
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
-import { RequestFailure } from '../../util/request';
+import { isQuietFailure, RequestFailure, showFailure } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
+import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshList } from '../../widgets/list_refresh';
-import { showToast } from '../../util/overlay_store';
-import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList, shownMessage } from './live_requests';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList } from './live_requests';
 
 // The older list of live courses: large pictures, five a page, each opening its bundle.
 
 export default function LiveListPage() {
-  const s = useStyles((c, { w }) => ({
-    page: { flex: 1, paddingTop: w(130), backgroundColor: c['#FFFFFFFF'] },
+  const colors = useVLColor();
+  const s = useStyles((_c, { w }) => ({
     item: { marginHorizontal: w(12), marginVertical: w(8), borderRadius: w(8), overflow: 'hidden' as const },
   }));
   const list = usePagedList<JsonMap>({
     pageSize: LIVE_LIST_PAGE_SIZE,
-    load: async (page) => {
-      const r = await requestLiveCourseList(page);
+    load: async (page, signal) => {
+      const r = await requestLiveCourseList(page, signal);
       if (!r.ok) {
-        const msg = shownMessage(r);
-        if (msg) showToast(msg);
+        // The first page's failure is the page's failure view; a later one is told by a toast.
+        if (page > 1) showFailure(r);
         throw new RequestFailure(r);
       }
       // The server gives no total: every pull at the end asks for the next page.
-      return { list: readMapList(r.body, 'list'), hasMore: true };
+      return { list: readMapList(r.body, 'list').slice(0, LIVE_LIST_PAGE_SIZE), hasMore: true };
     },
   });
+  const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error);
+  const load = {
+    status: list.loaded ? ('ready' as const) : failed ? ('failed' as const) : ('loading' as const),
+    data: list.loaded ? list.items : undefined,
+    ...(failed && list.error instanceof RequestFailure
+      ? { reason: list.error.result.reason, error: list.error.result.error }
+      : {}),
+    reload: async () => {
+      await list.reload();
+      return null;
+    },
+  };
   return (
-    <View style={s.page} testID="live-list-page">
-      <RefreshList
-        {...list.listProps}
-        child={
-          <FlatList
-            data={list.items as JsonMap[]}
-            keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
-            renderItem={({ item }) => (
-              <Pressable
-                style={s.item}
-                onPress={() => void pushNamed('/liveDetailPage', { courseModel: item })}
-                testID="live-list-item"
-              >
-                {cachedImage(readText(item, 'picHeader'), w(140), w(351))}
-              </Pressable>
-            )}
-            testID="live-list"
-          />
-        }
-      />
-    </View>
+    <PageScaffold
+      title="直播"
+      load={load}
+      isEmpty={(items) => items.length === 0}
+      empty={{ imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '', message: '暂无数据' }}
+      testID="live-list-page"
+    >
+      {(items) => (
+        <RefreshList
+          {...list.listProps}
+          child={
+            <FlashList
+              data={items as JsonMap[]}
+              keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  style={s.item}
+                  onPress={() => void pushNamed('/liveDetailPage', { courseModel: item })}
+                  testID="live-list-item"
+                >
+                  {cachedImage(readText(item, 'picHeader'), w(140), w(351))}
+                </Pressable>
+              )}
+              testID="live-list"
+            />
+          }
+        />
+      )}
+    </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { asMap, readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
+import { requestResult, type RequestResult } from '../../util/request';
 import { settings } from '../../config';
 import { VLNetworkUtils } from '../../util/vl_network_utils';
 
@@ -52,15 +52,8 @@ export function requestRecordingDetail(id: number, signal?: AbortSignal): Promis
   return requestResult(LIVE_RECORDING_DETAIL, { id }, { signal });
 }
 
-export function requestLiveCourseList(pageNum: number): Promise<RequestResult<unknown>> {
-  return requestResult(LIVE_COURSE_LIST, { pageSize: LIVE_LIST_PAGE_SIZE, pageNum });
-}
-
-/** The message of a failure worth a toast; null for a quiet one (signed out, left). */
-export function shownMessage(result: RequestResult<unknown>): string | null {
-  if (result.ok || isQuietFailure(result)) return null;
-  const msg = result.error.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+export function requestLiveCourseList(pageNum: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(LIVE_COURSE_LIST, { pageSize: LIVE_LIST_PAGE_SIZE, pageNum }, { signal });
 }
 
 // ---- count-down ----

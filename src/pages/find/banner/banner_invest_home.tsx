@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { UserDetailModel } from '../../../model/user_detail_model';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
@@ -10,7 +9,8 @@ import { asMap, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
-import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
+import type { RequestResult } from '../../../util/request';
+import { useLoad } from '../../../util/use_load';
 import { signedInUser } from '../../../util/session_user';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
@@ -41,22 +41,33 @@ export default function BannerInvestHomePage({ id, globalKey }: { id: number; gl
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [state, setState] = useState<{ user: UserDetailModel | undefined; detail: JsonMap } | null>(null);
-
+  const load = useLoad(
+    async (signal): Promise<RequestResult<JsonMap>> => {
+      const result = await requestAdvertDetail(id, signal);
+      if (!result.ok) {
+        if (result.reason !== 'aborted') vlLog('---------广告详情请求失败---------', result.error);
+        return result;
+      }
+      return { ok: true, body: asMap(result.body) ?? {} };
+    },
+    [id],
+    // Sent by the visible-reload below: on opening, and again back on screen (a sign-in closed).
+    { manual: true },
+  );
+  const { reload } = load;
   const requestDetail = useCallback(async () => {
-    const found = await sharedPreferencesIsLogin();
-    const result = await requestAdvertDetail(id);
-    if (!result.ok) {
-      vlLog('---------广告详情请求失败---------', result.error);
-      return;
-    }
-    setState({ user: found?.token ? found : undefined, detail: asMap(result.body) ?? {} });
-  }, [id]);
+    await reload();
+  }, [reload]);
   useGlobalKey(globalKey, { requestDetail });
-  useVisibleReload(true, () => void requestDetail());
+  useVisibleReload(true, () => void reload());
 
-  if (!state) return <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="advert-empty" />;
-  const { detail } = state;
+  const detail = load.data;
+  if (!detail)
+    return (
+      <PageScaffold title="" load={load} backgroundColor={colors['#FFFFFFFF']} testID="advert-empty">
+        {null}
+      </PageScaffold>
+    );
 
   // The session of the tap: the user may have signed in or out since the page loaded.
   const consult = async () => {

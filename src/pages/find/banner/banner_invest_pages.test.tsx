@@ -81,15 +81,23 @@ describe('the advert landing page', () => {
     expect(requestsTo('/api/front/advert/share').map((r) => r.body)).toEqual([{ id: 31 }]);
   });
 
-  it('a failed first load leaves the page empty', async () => {
-    fake.api.setAnswer('/api/front/advert/detail', { code: 'B0001', msg: 'x' }, 500);
+  // Before its detail the page is only its bar: a failure shows under it, with the way back and a retry.
+  it.each([
+    ['a refusal: the server message', { code: 'B0001', msg: '广告已下线' }, '广告已下线'],
+    ['a failed network: the network panel', { code: 'vl-10001', msg: '无网络连接' }, '哎呀，你的网络似乎已断开'],
+  ])('a failed first load, %s', async (_n, answer, shown) => {
+    fake.api.setAnswer('/api/front/advert/detail', answer, 500, { times: 1 });
     await renderInApp(<VLText>首页</VLText>);
     await act(async () => {
       void nav.pushNamed('/bannerInvestHomePage', { id: 31 });
     });
-    await flush(200);
-    expect(screen.getByTestId('advert-empty')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.queryByTestId('consult')).toBeNull();
+    fake.api.setAnswer('/api/front/advert/detail', AD);
+    await act(async () => fireEvent.press(screen.getByText('重新加载')));
+    await screen.findByTestId('consult');
+    expect(requestsTo('/api/front/advert/detail')).toHaveLength(2);
   });
 });
 

@@ -7,8 +7,8 @@ export const ADVERT_SHARE_PATH = '/api/front/advert/share';
 export const ADVERT_USER_DETAIL_PATH = '/api/front/advert/user/detail';
 export const ADVERT_USER_ADD_PATH = '/api/front/advert/user/add';
 
-export function requestDetail(id: number): Promise<RequestResult<unknown>> {
-  return requestResult(ADVERT_DETAIL_PATH, { id });
+export function requestDetail(id: number, signal?: AbortSignal): Promise<RequestResult<unknown>> {
+  return requestResult(ADVERT_DETAIL_PATH, { id }, { signal });
 }
 export function requestShareClick(id: number): Promise<RequestResult<unknown>> {
   return requestResult(ADVERT_SHARE_PATH, { id });

@@ -7,7 +7,7 @@ import { imagePicker } from '../../../platform/image_picker';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
-import { requestResult } from '../../../util/request';
+import { requestResult, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -292,8 +292,7 @@ export default function CityLearnCenterPage() {
           const r = await requestGiftAdd(body);
           if (signal.aborted) return;
           if (!r.ok) {
-            const msg = r.error.msg;
-            if (typeof msg === 'string' && msg !== '') showToast(msg);
+            showFailure(r);
             return;
           }
           showToast('申请已提交');

@@ -9,7 +9,7 @@ import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../util/overlay_store';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../../util/visible_reload';
 import { HeadlinePurchaseBar, showsHeadlineBar } from '../../headlines/headline_parts';
@@ -195,13 +195,7 @@ export default function QrnCalendarHomePage() {
   const todayText = dayText(today);
   const cover = digest ? readText(digest, 'picCover') : '';
   return (
-    <PageScaffold
-      title="Qorin头条"
-      bottomInset={false}
-      networkError={month.beginFailed}
-      onRetry={() => void requestMonthStart()}
-      testID="qrn-calendar"
-    >
+    <PageScaffold title="Qorin头条" bottomInset={false} testID="qrn-calendar">
       {firstDay ? (
         <View style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>
@@ -235,9 +229,9 @@ export default function QrnCalendarHomePage() {
             />
           )}
         </View>
-      ) : (
-        <View />
-      )}
+      ) : month.beginFailure ? (
+        <LoadFailure failure={month.beginFailure} onRetry={() => void requestMonthStart()} />
+      ) : null}
     </PageScaffold>
   );
 }

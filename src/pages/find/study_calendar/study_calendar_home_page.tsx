@@ -8,7 +8,7 @@ import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { Icon } from '../../../widgets/icons';
-import { NetworkError } from '../../../widgets/vl_network_error';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../../util/visible_reload';
 import { VipBadge } from '../live_widgets';
@@ -35,8 +35,9 @@ import {
 import { useCalendarMonth } from './use_calendar_month';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
-// the days with entries marked, and the day list from the selected day on.
-// Draws no bar of its own: it is also a tab of the discover page, under that page's header.
+// the days with entries marked, and the day list from the selected day on. As a tab of the
+// discover page it sits under that page's header; opened as a page it has a bar of its own
+// with the way back.
 
 export interface StudyCalendarHandle {
   requestMonthList: () => void;
@@ -54,7 +55,29 @@ export function goToCourseDetail(productType: unknown, productId: unknown): void
   else void pushNamed('/courseDetailNew', { type: productType, courseModel: { id: productId } });
 }
 
+/** The calendar opened as a page: the tab's body under a bar with the way back. */
 export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'studyCalendarHomeStateKey' }) {
+  const colors = useVLColor().colorInfo;
+  return (
+    <PageScaffold title="活动日历" backgroundColor={colors['#FFF6F6F6']} testID="study-calendar-page">
+      <StudyCalendar globalKey={globalKey} underHeader={false} />
+    </PageScaffold>
+  );
+}
+
+/** The discover home's tab "活动日历", under the home's header. */
+export function StudyCalendarTab() {
+  return <StudyCalendar underHeader />;
+}
+
+function StudyCalendar({
+  globalKey,
+  underHeader,
+}: {
+  globalKey?: 'studyCalendarHomeStateKey';
+  /** Leaves room at the top for the discover home's header. */
+  underHeader: boolean;
+}) {
   const month = useCalendarMonth({
     name: '学习日历',
     requestBegin: requestScheduleBegin,
@@ -131,7 +154,8 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
 
   const c = useVLColor().colorInfo;
   const s = useStyles((colors, { w, sp }) => ({
-    page: { flex: 1, paddingTop: w(135), backgroundColor: colors['#FFF6F6F6'] },
+    page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
+    underHeader: { paddingTop: w(135) },
     note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
     item: { height: w(80), marginLeft: w(32), marginRight: w(12), marginTop: w(12), flexDirection: 'row' as const },
     pic: { width: w(63), height: w(80), borderRadius: w(8), backgroundColor: colors['#FFEBEDF0'] },
@@ -143,10 +167,13 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
     bottom: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
   }));
 
+  const page = [s.page, underHeader && s.underHeader];
   if (!firstDay)
     return (
-      <View style={s.page} testID="study-calendar-loading">
-        {month.beginFailed && <NetworkError onReload={() => void month.requestMonthStart()} />}
+      <View style={page} testID="study-calendar-loading">
+        {month.beginFailure && (
+          <LoadFailure failure={month.beginFailure} onRetry={() => void month.requestMonthStart()} />
+        )}
       </View>
     );
   const todayText = dayText(today);
@@ -187,7 +214,7 @@ export default function StudyCalendarHomePage({ globalKey }: { globalKey?: 'stud
   };
 
   return (
-    <View style={s.page} testID="study-calendar">
+    <View style={page} testID="study-calendar">
       <ScrollView>
         <CalendarHeading focused={focused} firstDay={firstDay} lastDay={lastDay} onMonth={month.changeMonth} />
         <MonthCalendar

@@ -13,6 +13,8 @@ import {
   type MonthRow,
 } from './calendar_requests';
 
+type RequestFailed = Extract<RequestResult, { ok: false }>;
+
 export interface CalendarMonthSource {
   /** The log name of the calendar ("学习日历", "头条日历"). */
   name: string;
@@ -37,8 +39,9 @@ export function useCalendarMonth(source: CalendarMonthSource) {
   const [selected, setSelected] = useState(() => firstOfMonth(today));
   const [monthRows, setMonthRows] = useState<MonthRow[]>([]);
   const [rows, setRows] = useState<MonthRow[]>([]);
-  // The earliest-start request failed and no first day is known: the page offers a retry.
-  const [beginFailed, setBeginFailed] = useState(false);
+  // The earliest-start request failed and no first day is known: the page shows why (the
+  // network, or the server's refusal) and offers a retry.
+  const [beginFailure, setBeginFailure] = useState<RequestFailed | null>(null);
   const focusedRef = useRef(focused);
   // Each month request is numbered: only the newest one's answer may set the rows, so a
   // slow answer for a month the user has left does not overwrite the one now shown.
@@ -79,10 +82,10 @@ export function useCalendarMonth(source: CalendarMonthSource) {
     if (!alive()) return;
     if (!r.ok) {
       vlLog(`--------${name}开始时间fail：`, r.error, '------');
-      if (!isQuietFailure(r)) setBeginFailed(true);
+      if (!isQuietFailure(r)) setBeginFailure(r);
       return;
     }
-    setBeginFailed(false);
+    setBeginFailure(null);
     setFirstDay(firstDayFrom(readText(r.body, 'dateTime'), new Date()));
     void requestMonthList();
   }, [alive, requestMonthList, unmountSignal]);
@@ -106,7 +109,7 @@ export function useCalendarMonth(source: CalendarMonthSource) {
   return {
     today,
     firstDay,
-    beginFailed: beginFailed && firstDay === null,
+    beginFailure: firstDay === null ? beginFailure : null,
     lastDay,
     focused,
     selected,
