@@ -65,7 +65,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
-  'src/pages/chat-bot/message.test.tsx',
   'src/pages/course-list/all-list.test.tsx',
   'src/pages/course-list/vip-list.test.tsx',
   'src/pages/course/course_detail_page.test.tsx',
