@@ -37,8 +37,6 @@ const WITHOUT_BACK_NOW = [
   '/liveReviewPage_new',
   '/liveListPage',
   '/bannerInvestHomePage',
-  '/entTrialCoursePage',
-  '/entTrialCoursePlayerPage',
 ];
 const STILL_WITHOUT_BACK = {
   hanging: new Set(WITHOUT_BACK_NOW),
