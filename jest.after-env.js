@@ -65,9 +65,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
-  'src/pages/chat-bot/message.test.tsx',
-  'src/pages/course-list/all-list.test.tsx',
-  'src/pages/course-list/vip-list.test.tsx',
   'src/pages/course/course_detail_page.test.tsx',
   'src/pages/enterprise-trial/enterprise_trial_pages.test.tsx',
   'src/pages/enterprise/examination/exam_back.test.tsx',
@@ -87,7 +84,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/find/teacher/message_board.test.tsx',
   'src/pages/find/teacher/training_teacher_apply_page.test.tsx',
   'src/pages/knowledge/knowledge_pages.test.tsx',
-  'src/pages/learning/my_course.test.tsx',
   'src/pages/login/verification_code_page.test.tsx',
   'src/pages/my/acount/acount_pages.test.tsx',
   'src/pages/my/address/address_pages.test.tsx',
@@ -97,12 +93,8 @@ const NOT_QUIET_YET = new Set([
   'src/pages/my/set/account_pages.test.tsx',
   'src/pages/my/set/set_pages.test.tsx',
   'src/pages/my/vip/vip_pages.test.tsx',
-  'src/pages/openCourse/open_course_pages.test.tsx',
   'src/pages/raffle/raffle_wheels.test.tsx',
-  'src/pages/search/course_search.test.tsx',
   'src/pages/trainingCamp/camp_pages.test.tsx',
-  'src/pages/trainingCampNew/homework_share.test.tsx',
-  'src/pages/trainingCampNew/training_camp_player_page.test.tsx',
   'src/util/a_key_utils.test.tsx',
   'src/widgets/find/find_drawer_widget.test.tsx',
 ]);

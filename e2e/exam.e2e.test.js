@@ -201,3 +201,56 @@ test('a camp retake returns to the result page it started from, which shows the 
   await visible(page.getByTestId('app-bar-back')).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 });
+
+// A finger dragged across the page through the DevTools protocol, as a phone sends it.
+async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe moves from question to question, and after a jump of the sheet swipes on from there', async () => {
+  const page = await openAsNewUser(app);
+  await pushRoute(page, '/examinationListPage');
+  await page.getByText('团队管理能力测评').click();
+  await visible(page.getByTestId('exam-start')).click();
+  await shows(page, 'exam-position', '1/4');
+
+  const box = await visible(page.getByTestId('exam-pager')).boundingBox();
+  const y = box.y + box.height / 2;
+  const leftwards = () => swipe(page, { x: box.x + box.width * 0.9, y }, { x: box.x + box.width * 0.1, y });
+  const rightwards = () => swipe(page, { x: box.x + box.width * 0.1, y }, { x: box.x + box.width * 0.9, y });
+  /** The question's page fills the pager. */
+  const inView = (i) =>
+    page.waitForFunction(
+      ([id, left, right]) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return !!r && Math.abs(r.left - left) <= 1 && Math.abs(r.right - right) <= 1;
+      },
+      [`exam-page-${i}`, box.x, box.x + box.width],
+    );
+
+  await leftwards();
+  await shows(page, 'exam-position', '2/4');
+  await inView(1);
+  await leftwards();
+  await shows(page, 'exam-position', '3/4');
+  await inView(2);
+  await rightwards();
+  await shows(page, 'exam-position', '2/4');
+  await inView(1);
+
+  await page.getByLabel('答题卡').click();
+  await page.getByTestId('exam-card-dialog').getByTestId('answer-cell-3').click();
+  await shows(page, 'exam-position', '4/4');
+  await inView(3);
+  await rightwards();
+  await shows(page, 'exam-position', '3/4');
+  await inView(2);
+});

@@ -25,19 +25,6 @@ function routeNames() {
 // Routes that are no page with a bar of their own: the launch page and the tabs.
 const NOT_PAGES = new Set(['/splashPage', '/index']);
 
-// Pages still drawn without a back control in one of the states; each is being given its
-// frame, and leaves this list (the test's diagnostics say when) once it shows the control.
-// One route a line, so each leaves the list on its own.
-// prettier-ignore
-const WITHOUT_BACK_NOW = [
-  '/entTrialCoursePage',
-  '/entTrialCoursePlayerPage',
-];
-const STILL_WITHOUT_BACK = {
-  hanging: new Set(WITHOUT_BACK_NOW),
-  failing: new Set(WITHOUT_BACK_NOW),
-};
-
 /**
  * The page's way back: the bar's 返回, the 关闭 of a page shown as a sheet (sign-in), or
  * the 取消 beside a search field.
@@ -89,15 +76,10 @@ for (const [mode, answer] of Object.entries(MODES)) {
           await page.route('**/api/**', answer);
         }
       }
-      const known = STILL_WITHOUT_BACK[mode];
-      const unexpected = without.filter((r) => !known.has(r.split(' ')[0]));
-      const mended = [...known].filter((name) => !without.some((r) => r.startsWith(`${name} `)));
       // The routes found without a way back, for the one who mends them.
       fs.mkdirSync(path.join(ROOT, 'e2e/artifacts'), { recursive: true });
       fs.writeFileSync(path.join(ROOT, `e2e/artifacts/routes-without-back-${mode}.txt`), without.join('\n'));
-      // A listed page that shows its way back now can leave the list.
-      for (const name of mended) t.diagnostic(`${name} shows its way back now: take it off STILL_WITHOUT_BACK`);
-      assert.deepEqual(unexpected, []);
+      assert.deepEqual(without, []);
     });
   });
 }

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute } = require('./support');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a
@@ -127,3 +127,38 @@ test('a course page whose detail hangs or fails keeps its way back, and retries 
   await visible(page.getByLabel('返回')).click();
   await visible(page.getByText('热门好课')).waitFor();
 });
+
+// The course entry and the player show nothing of their own before their first answer, so
+// the bar's back must be there while it hangs, and the network panel's retry after a failure.
+for (const [name, args, path] of [
+  ['/entTrialCoursePage', { id: 901, type: 1 }, '/api/front/trial/course/detail'],
+  [
+    '/entTrialCoursePlayerPage',
+    { courseId: 905, type: 5, bundleId: 0, trial: 1 },
+    '/api/front/trial/youke/learn/play/detail',
+  ],
+]) {
+  test(`${name} offers 返回 while its answer hangs, and after a failed network a retry that loads`, async () => {
+    const page = await openSignedIn(app);
+    let mode = 'hang';
+    await page.route(`**${path}`, (route) => {
+      if (mode === 'hang') return undefined;
+      if (mode === 'fail') return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await pushRoute(page, name, args);
+    await visible(page.getByLabel('返回', { exact: true })).waitFor();
+    await visible(page.getByLabel('返回', { exact: true })).click();
+    await visible(page.getByRole('tab', { name: '我的' })).waitFor();
+
+    mode = 'fail';
+    await pushRoute(page, name, args);
+    await visible(page.getByText('哎呀，你的网络似乎已断开')).waitFor();
+    await visible(page.getByLabel('返回', { exact: true })).waitFor();
+    mode = 'answer';
+    await visible(page.getByText('重新加载')).click();
+    await visible(
+      page.getByTestId(name === '/entTrialCoursePage' ? 'trial-introduction' : 'trial-player-page'),
+    ).waitFor();
+  });
+}

@@ -1,6 +1,7 @@
+import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VLText } from './vl_text';
-import { TabPager } from './tab_pager';
+import { TabPager, type TabPagerHandle } from './tab_pager';
 
 // The device pager tells a swipe once, and never tells back a move the strip asked for.
 describe('TabPager', () => {
@@ -24,4 +25,21 @@ describe('TabPager', () => {
     selected(0);
     expect(onIndexChange.mock.calls).toEqual([[0]]);
   });
+
+  it.each(['setPage', 'animateToPage'] as const)(
+    'tells a move of the handle’s %s once, and not again when the pager then selects it',
+    (move) => {
+      const onIndexChange = jest.fn();
+      const handle = createRef<TabPagerHandle>();
+      render(
+        <TabPager ref={handle} index={0} onIndexChange={onIndexChange} testID="tabs">
+          {pages}
+        </TabPager>,
+      );
+      act(() => handle.current![move](1));
+      act(() => fireEvent(screen.getByTestId('tabs'), 'pageSelected', { nativeEvent: { position: 1 } }));
+      act(() => handle.current![move](1));
+      expect(onIndexChange.mock.calls).toEqual([[1]]);
+    },
+  );
 });

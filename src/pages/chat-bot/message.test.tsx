@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderRoute } from '../../testing/render';
+import { passMs, untilShown, useFakeClock } from '../../testing/clock';
+import { renderRoute, settle } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { setPlatformForTests } from '../../util/platformUtils';
 import {
@@ -22,8 +23,15 @@ beforeEach(async () => {
 });
 afterAll(() => setPlatformForTests(null));
 
-/** Waits for the finished answer (the history is empty in these tests). */
-const answered = () => screen.findByTestId('chat-answer');
+/**
+ * Lets the second before the question is sent pass and waits for the finished answer (the
+ * history is empty in these tests). The fake server paces a stalled answer on the same fake
+ * clock, so a stalled one is let go with `passMs` first.
+ */
+async function answered() {
+  await passMs(ANSWER_DELAY_MS);
+  return untilShown(() => screen.getByTestId('chat-answer'));
+}
 
 describe('rules of the chat', () => {
   it.each([
@@ -47,25 +55,27 @@ describe('rules of the chat', () => {
 });
 
 describe('AI assistant chat', () => {
+  // The answer is asked a second after the question shows; the test moves the clock past it.
+  useFakeClock();
   beforeEach(() => fake.api.setAnswer('/api/front/chat/list', { list: [] }));
 
   it('a first visit shows the welcome once and remembers it', async () => {
     await renderRoute('/chatBotMessagePage');
-    await screen.findByTestId('chat-welcome');
-    await waitFor(async () => expect(await sharedPreferencesGetBool('cgatBotFir')).toBe(false));
+    await untilShown(() => screen.getByTestId('chat-welcome'));
+    await untilShown(async () => expect(await sharedPreferencesGetBool('cgatBotFir')).toBe(false));
   });
 
   it('a later visit opens with the greeting', async () => {
     await sharedPreferencesSetBool('cgatBotFir', false);
     await renderRoute('/chatBotMessagePage');
-    await screen.findByTestId('chat-welcome-again');
+    await untilShown(() => screen.getByTestId('chat-welcome-again'));
     expect(screen.queryByTestId('chat-welcome')).toBeNull();
   });
 
   it('a suggested question is sent like typed text and its answer streams in', async () => {
     await renderRoute('/chatBotMessagePage');
-    fireEvent.press(await screen.findByText('如何设计新员工培训？'));
-    await waitFor(() => expect(screen.getAllByText('如何设计新员工培训？')).toHaveLength(2));
+    fireEvent.press(await untilShown(() => screen.getByText('如何设计新员工培训？')));
+    await untilShown(() => expect(screen.getAllByText('如何设计新员工培训？')).toHaveLength(2));
     expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: true });
     // A second question while the answer runs is not sent.
     fireEvent.changeText(screen.getByTestId('chat-input'), '再问一个');
@@ -77,14 +87,14 @@ describe('AI assistant chat', () => {
     expect(sent[0]).toMatchObject({ content: '如何设计新员工培训？', userId: 1001 });
     expect(String(sent[0].chatId)).toMatch(/^\d+-1001$/);
     expect(String(sent[0].sessionId)).toMatch(/^\d+-1001$/);
-    await waitFor(() =>
+    await untilShown(() =>
       expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false }),
     );
   });
 
   it('the away code shows the fixed text', async () => {
     await renderRoute('/chatBotMessagePage');
-    fireEvent.changeText(await screen.findByTestId('chat-input'), '外出了吗');
+    fireEvent.changeText(await untilShown(() => screen.getByTestId('chat-input')), '外出了吗');
     fireEvent.press(screen.getByTestId('chat-send'));
     await answered();
     expect(screen.getByText('小Vela外出深造中，明天再来吧')).toBeTruthy();
@@ -93,12 +103,12 @@ describe('AI assistant chat', () => {
   it('back while an answer is received stays with a toast', async () => {
     fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n', 200, { stallMs: 1500 });
     await renderRoute('/chatBotMessagePage');
-    fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+    fireEvent.changeText(await untilShown(() => screen.getByTestId('chat-input')), '问题');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await act(async () => flush(ANSWER_DELAY_MS + 100));
-    await screen.findByTestId('chat-streaming');
+    await passMs(ANSWER_DELAY_MS);
+    await untilShown(() => screen.getByTestId('chat-streaming'));
     fireEvent.press(screen.getByLabelText('返回'));
-    expect(await screen.findByText('正在回答中，请稍候')).toBeTruthy();
+    expect(await untilShown(() => screen.getByText('正在回答中，请稍候'))).toBeTruthy();
     expect(screen.getByTestId('chat-page')).toBeTruthy();
   });
 
@@ -107,11 +117,11 @@ describe('AI assistant chat', () => {
     const pushes = recordPushes({ stub: true });
     try {
       await renderRoute('/chatBotMessagePage');
-      fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+      fireEvent.changeText(await untilShown(() => screen.getByTestId('chat-input')), '问题');
       fireEvent.press(screen.getByTestId('chat-send'));
       await answered();
-      fireEvent.press(await screen.findByTestId('chat-quota'));
-      fireEvent.press(await screen.findByText('立即开通'));
+      fireEvent.press(await untilShown(() => screen.getByTestId('chat-quota')));
+      fireEvent.press(await untilShown(() => screen.getByText('立即开通')));
       expect(pushes.calls().map(([r]) => r)).toContain('/vipCenterPage');
     } finally {
       pushes.restore();
@@ -121,7 +131,7 @@ describe('AI assistant chat', () => {
   it('a VIP never sees the banner', async () => {
     fake.api.setAnswer('/api/front/chat/count', { chatCount: 1, isVip: 1 });
     await renderRoute('/chatBotMessagePage');
-    fireEvent.changeText(await screen.findByTestId('chat-input'), '问题');
+    fireEvent.changeText(await untilShown(() => screen.getByTestId('chat-input')), '问题');
     fireEvent.press(screen.getByTestId('chat-send'));
     await answered();
     expect(screen.queryByTestId('chat-quota')).toBeNull();
@@ -129,37 +139,38 @@ describe('AI assistant chat', () => {
 
   it('with course tips on, the answer carries them and they are saved under its chat id', async () => {
     await renderRoute('/chatBotMessagePage');
-    fireEvent.press(await screen.findByTestId('chat-recommend'));
-    await screen.findByText('课程推荐已开启');
+    fireEvent.press(await untilShown(() => screen.getByTestId('chat-recommend')));
+    await untilShown(() => screen.getByText('课程推荐已开启'));
     fireEvent.changeText(screen.getByTestId('chat-input'), '领导力');
     fireEvent.press(screen.getByTestId('chat-send'));
     await answered();
-    await waitFor(() => expect(fake.requestsTo('/api/front/chat/product/save')).toHaveLength(1));
+    await untilShown(() => expect(fake.requestsTo('/api/front/chat/product/save')).toHaveLength(1));
     const saved = fake.requestsTo('/api/front/chat/product/save')[0].body as Record<string, unknown>[];
     const chatId = (fake.requestsTo('/api/front/chat/stream')[0].body as { chatId: string }).chatId;
     expect(saved.map((t) => t.sort)).toEqual(saved.map((_, i) => i + 1));
     for (const t of saved) expect(t.chatId).toBe(chatId);
   });
 
-  // The fake server runs in this process and paces its stalled answers with timers, so
-  // these tests keep the real clock; they wait for answers, not for the answer delay itself.
   async function ask(text: string) {
-    fireEvent.changeText(await screen.findByTestId('chat-input'), text);
+    fireEvent.changeText(await untilShown(() => screen.getByTestId('chat-input')), text);
     fireEvent.press(screen.getByTestId('chat-send'));
   }
   const sendEnabled = () =>
-    waitFor(() => expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false }));
+    untilShown(() =>
+      expect(screen.getByTestId('chat-send').props.accessibilityState).toMatchObject({ disabled: false }),
+    );
 
   it('"使用帮助" during a streamed answer keeps the welcome, and the answer takes its own place', async () => {
     await sharedPreferencesSetBool('cgatBotFir', false);
     fake.api.setAnswer('/api/front/chat/stream', 'data:慢慢\ndata:回答\n', 200, { stallMs: 600 });
     await renderRoute('/chatBotMessagePage');
-    await screen.findByTestId('chat-welcome-again');
+    await untilShown(() => screen.getByTestId('chat-welcome-again'));
     await ask('问题');
-    await screen.findByTestId('chat-streaming', {}, { timeout: 3000 });
+    await passMs(ANSWER_DELAY_MS);
+    await untilShown(() => screen.getByTestId('chat-streaming'));
     fireEvent.press(screen.getByLabelText('设置'));
-    fireEvent.press(await screen.findByText('使用帮助'));
-    await screen.findByTestId('chat-welcome');
+    fireEvent.press(await untilShown(() => screen.getByText('使用帮助')));
+    await untilShown(() => screen.getByTestId('chat-welcome'));
     await answered();
     expect(screen.queryByTestId('chat-streaming')).toBeNull();
     expect(screen.getByTestId('chat-welcome')).toBeTruthy();
@@ -184,10 +195,10 @@ describe('AI assistant chat', () => {
   it('with the free chats used up a suggested question opens the quota dialog and sends nothing', async () => {
     fake.api.setAnswer('/api/front/chat/count', { chatCount: 0, isVip: 0 });
     await renderRoute('/chatBotMessagePage');
-    await screen.findByTestId('chat-quota');
-    fireEvent.press(await screen.findByText('如何设计新员工培训？'));
-    expect(await screen.findByTestId('chat-quota-dialog')).toBeTruthy();
-    await flush();
+    await untilShown(() => screen.getByTestId('chat-quota'));
+    fireEvent.press(await untilShown(() => screen.getByText('如何设计新员工培训？')));
+    expect(await untilShown(() => screen.getByTestId('chat-quota-dialog'))).toBeTruthy();
+    await settle();
     // Under the dialog the question was not added to the chat: only the welcome holds it.
     expect(screen.getAllByText('如何设计新员工培训？', { includeHiddenElements: true })).toHaveLength(1);
     expect(fake.requestsTo('/api/front/chat/stream')).toHaveLength(0);
@@ -196,7 +207,7 @@ describe('AI assistant chat', () => {
   it('a failing course search still finishes the answer, without tips', async () => {
     fake.api.setAnswer('/api/front/home/course/list', { code: 'B1', msg: 'x' }, 500);
     await renderRoute('/chatBotMessagePage');
-    fireEvent.press(await screen.findByTestId('chat-recommend'));
+    fireEvent.press(await untilShown(() => screen.getByTestId('chat-recommend')));
     await ask('领导力');
     await answered();
     await sendEnabled();
@@ -216,7 +227,7 @@ describe('AI assistant chat', () => {
       list: [rec('a', '2024-03-06 10:00:00'), rec('b', '2024-03-06 09:00:00'), rec('c', '2024-03-05 09:12:33')],
     });
     await renderRoute('/chatBotMessagePage');
-    await screen.findByText('答c');
+    await untilShown(() => screen.getByText('答c'));
     expect(screen.getByText('2024-03-05')).toBeTruthy();
     expect(screen.queryByText('2024-03-06')).toBeNull();
   });

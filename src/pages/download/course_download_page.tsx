@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { currentConnection } from '../../platform/connectivity';
 import { readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { requestResult, failureMessage, type RequestResult } from '../../util/request';
+import { requestResult, showFailure, type RequestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
@@ -131,8 +131,7 @@ async function loadPage(
     ),
   ]);
   if (!reply.ok) {
-    const msg = failureMessage(reply);
-    if (msg) showToast(msg);
+    showFailure(reply, { network: false });
     return reply;
   }
   const local = await twin

@@ -2,11 +2,10 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import { BLACK } from '../../util/brand_colors';
-import { failureMessage, isQuietFailure } from '../../util/request';
 import { useLoad } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../util/overlay_store';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerView, playerViewKey } from '../../widgets/player/player_view';
 import { usePlayerPageSection } from '../../widgets/player/player_page_host';
 import { useState } from 'react';
@@ -16,7 +15,7 @@ import { requestCourseDirectory } from './ent_trial_requests';
 // Plays the sections of a trial course: the course player in its trial mode at the top
 // and, upright, the directory under it. `trial` 1 plays the samples of a course that is
 // not granted; the directory lists whatever the server gives to play.
-// Keeps its own frame: the player draws its own controls and back, and goes full screen sideways.
+// Keeps its own frame once playing: the player draws its own controls and back, and goes full screen sideways.
 
 export interface EntTrialCoursePlayerPageProps {
   courseId: number;
@@ -52,15 +51,9 @@ export default function EntTrialCoursePlayerPage({
   const c = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
   const [fullScreen, setFullScreen] = useState(false);
+  // A failed directory shows its failure view with a retry in place of the player, no toast beside it.
   const load = useLoad(
-    async (signal) => {
-      const result = await requestCourseDirectory(courseId, type, bundleId, trial, signal);
-      if (!result.ok && !isQuietFailure(result)) {
-        const msg = failureMessage(result);
-        if (msg) showToast(msg);
-      }
-      return result;
-    },
+    (signal) => requestCourseDirectory(courseId, type, bundleId, trial, signal),
     [courseId, type, bundleId, trial],
   );
   const directory = load.data ?? null;
@@ -72,7 +65,13 @@ export default function EntTrialCoursePlayerPage({
     keepAwakeTag: 'trial-player',
   });
 
-  if (!directory) return <View testID="trial-player-empty" style={{ flex: 1, backgroundColor: c['#FFFFFFFF'] }} />;
+  // Until the directory is here there is no player and so no back of its own: the bar offers it.
+  if (!directory)
+    return (
+      <PageScaffold title="" load={load} loadingView="blank" testID="trial-player-empty">
+        {null}
+      </PageScaffold>
+    );
   const onSectionTap = (section: SectionFrontList) => {
     vlLog('----------点击资源', section.id, '------------');
     pickSection(section);

@@ -232,12 +232,28 @@ describe('the granted course page', () => {
 });
 
 describe('the trial player page', () => {
-  test('a failed play directory shows the server’s message and stays empty', async () => {
-    fake.api.setAnswer('/api/front/trial/youke/learn/play/detail', { code: 'A0400', msg: '体验已过期' }, 400);
+  test('a refused play directory shows the server’s message with the way back and a retry that plays', async () => {
+    fake.api.setAnswer('/api/front/trial/youke/learn/play/detail', { code: 'A0400', msg: '体验已过期' }, 400, {
+      times: 1,
+    });
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
-    await wait(() => expect(toasts()).toContain('体验已过期'));
+    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
     expect(bodiesOf('/api/front/trial/youke/learn/play/detail')).toEqual([{ id: 905, trial: 1 }]);
     expect(screen.getByTestId('trial-player-empty')).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    // The failure view tells it; a toast would say it twice.
+    expect(toasts()).toEqual([]);
+    fireEvent.press(screen.getByText('重新加载'));
+    await wait(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
+  });
+
+  test('while the play directory is on its way the bar offers the way back', async () => {
+    fake.api.setAnswer('/api/front/trial/youke/learn/play/detail', { code: 'A0400', msg: '体验已过期' }, 400, {
+      delayMs: 400,
+    });
+    await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
   });
 
   test('without a section starts at the first one and marks it in the directory', async () => {

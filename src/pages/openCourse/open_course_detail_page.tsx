@@ -7,7 +7,7 @@ import { pop, pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
-import { isQuietFailure, type RequestResult } from '../../util/request';
+import { showFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -44,9 +44,7 @@ declare module '../../router/global_key_types' {
 export const OPEN_COURSE_ROUTE = '/openCourseDetailPage';
 const HEADER_SHADE = 'rgba(0, 0, 0, 0.45)';
 
-const toastOf = (r: Extract<RequestResult, { ok: false }>) => {
-  if (!isQuietFailure(r) && typeof r.error.msg === 'string' && r.error.msg !== '') showToast(r.error.msg);
-};
+const toastOf = (r: Extract<RequestResult, { ok: false }>) => showFailure(r, { network: false });
 
 export function OpenCourseDetailPage({ id }: { id: number }) {
   const s = useStyles(makeStyles);

@@ -5,7 +5,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
-import type { RequestResult } from '../../util/request';
+import { showFailure, type RequestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor } from '../../util/visitor_login';
@@ -88,7 +88,7 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
       // Only the newest load may change the page; a closed page takes nothing.
       if (!mounted.current || mine !== generation.current) return;
       if (!result.ok) {
-        if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+        showFailure(result, { network: false });
         return;
       }
       const record = latest.current.complete ? latest.current.complete(result.body) : asMap(result.body);
@@ -140,7 +140,7 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     void favourite.run(async () => {
       const result = await requestCourseCollection(id, config.favouriteType, status);
       if (!result.ok) {
-        if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+        showFailure(result, { network: false });
         return;
       }
       showToast(status === 1 ? '收藏成功' : '取消成功');

@@ -3,11 +3,10 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { failureMessage } from '../../util/request';
+import { showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
-import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { AnswerAndPictures, Banner, SubmitButton, TaskCard, useHomeworkForm } from './homework_form';
@@ -24,8 +23,7 @@ export function VLHomeworkModifyPage({ id }: { id: number }) {
   const record = useLoad(
     async (signal) => {
       const result = await requestMyWork({ courseworkUserId: id, toolId: 0 }, signal);
-      if (!result.ok)
-        showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+      showFailure(result, { network: false });
       return result;
     },
     [id],

@@ -28,7 +28,8 @@ describe('the share picture capture', () => {
   const start = async (waiter: PictureWaiter) => {
     await renderInApp(<View />);
     const view = {} as View;
-    void shareClick({ view: () => view, pictures: waiter, alive: () => true });
+    // The click opens its loading dialog at once: a navigation the test must let happen.
+    await act(async () => void shareClick({ view: () => view, pictures: waiter, alive: () => true }));
     await settle();
   };
 
@@ -72,7 +73,7 @@ describe('the share picture capture', () => {
     galleryFake.setCapture(null);
     const waiter = new PictureWaiter();
     await renderInApp(<View />);
-    void shareClick({ view: () => null, pictures: waiter, alive: () => true });
+    await act(async () => void shareClick({ view: () => null, pictures: waiter, alive: () => true }));
     await advance(SHARE_WAIT_MS);
     expect(screen.queryByText('生成分享图片…')).toBeNull();
     expect(screen.queryByTestId('homework-share-sheet')).toBeNull();

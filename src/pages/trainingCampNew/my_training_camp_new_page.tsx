@@ -1,3 +1,4 @@
+import { showFailure } from '../../util/request';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -26,7 +27,7 @@ const BAND_VEIL = 'rgba(12,13,22,0.4)';
 export async function loadCampPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
   const result = await requestCampList(page, PAGE_SIZE, signal);
   if (!result.ok) {
-    if (result.reason === 'server' && typeof result.error.msg === 'string') showToast(result.error.msg);
+    showFailure(result, { network: false });
     throw result.error;
   }
   return readList(result.body, 'list').map((m) => asMap(m) ?? {});

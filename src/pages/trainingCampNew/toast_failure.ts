@@ -1,8 +1,9 @@
-import { failureMessage, type RequestResult } from '../../util/request';
-import { showToast } from '../../util/overlay_store';
+import { showFailure, type RequestResult } from '../../util/request';
 
-/** Shows a failed request's message; an aborted request or an ended session shows nothing. */
+/**
+ * The camp pages' failure toast: the server's message; a failed network, an aborted request
+ * or an ended session shows nothing here (the pages show their own views for those).
+ */
 export function toastFailure(result: RequestResult<unknown>): void {
-  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-  showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+  showFailure(result, { network: false });
 }

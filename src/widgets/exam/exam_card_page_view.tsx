@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { ExamCardView } from './exam_card_view';
-import { ExamPager, type ExamPagerHandle } from './exam_pager';
+import { TabPager, type TabPagerHandle } from '../tab_pager';
 import { isShortAnswer, questionKey } from './exam_paper';
 import { useExamColors, type ExamMode, type ExamPaletteName } from './exam_palette';
 import { ExamTopicAnswer } from './exam_topic_answer';
@@ -15,6 +15,8 @@ export interface ExamCardPageViewProps {
   questions: readonly JsonMap[];
   mode: ExamMode;
   palette: ExamPaletteName;
+  /** The question shown; the handle's moves and the user's swipes come back through `onPageChanged`. */
+  pageIndex: number;
   onPageChanged: (index: number) => void;
   /** Answering: option `optionIndex` of question `index` was tapped. */
   onChoiceTap?: (index: number, optionIndex: number) => void;
@@ -24,9 +26,9 @@ export interface ExamCardPageViewProps {
   onJump?: (index: number) => void;
 }
 
-export const ExamCardPageView = forwardRef<ExamPagerHandle, ExamCardPageViewProps>(
+export const ExamCardPageView = forwardRef<TabPagerHandle, ExamCardPageViewProps>(
   function ExamCardPageView(props, ref) {
-    const { questions, mode, palette, onPageChanged, onChoiceTap, onAnswerInput, onSubmit, onJump } = props;
+    const { questions, mode, palette, pageIndex, onPageChanged, onChoiceTap, onAnswerInput, onSubmit, onJump } = props;
     const colors = useExamColors(palette);
     const pages = questions.map((q, i) => (
       <ScrollView
@@ -62,9 +64,10 @@ export const ExamCardPageView = forwardRef<ExamPagerHandle, ExamCardPageViewProp
     }
     return (
       <View style={{ flex: 1, backgroundColor: mode === 'review' ? colors.lightGrey : undefined }}>
-        <ExamPager ref={ref} onPageChanged={onPageChanged} testID="exam-pager">
+        {/* The counter in the top bar follows the finger, not only the page it comes to rest on. */}
+        <TabPager ref={ref} index={pageIndex} onIndexChange={onPageChanged} reportWhileScrolling testID="exam-pager">
           {pages}
-        </ExamPager>
+        </TabPager>
       </View>
     );
   },

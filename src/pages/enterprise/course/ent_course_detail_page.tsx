@@ -9,14 +9,13 @@ import { useGlobalKey } from '../../../router/global_keys';
 import type { EntCourseDetailKey } from '../../../router/routes_enterprise';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readList, type JsonMap } from '../../../util/json_read';
-import { failureMessage, type RequestResult } from '../../../util/request';
+import { showFailure, type RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { BLACK, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailHeadEnt } from '../../../widgets/course_detail_head_ent';
-import { showToast } from '../../../util/overlay_store';
 import { PageStorage } from '../../../widgets/page_storage';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
@@ -70,9 +69,7 @@ export function detailRequests(type: number, courseId: number, bundleId: number,
 }
 
 function toastFailure(r: RequestResult<unknown>): void {
-  if (r.ok || r.reason === 'aborted' || r.reason === 'signedOut') return;
-  const msg = failureMessage(r) || (r.reason === 'network' ? '无网络连接' : '');
-  if (msg) showToast(msg);
+  showFailure(r);
 }
 
 export default function EntCourseDetailPage({ type, courseId, bundleId, globalKey }: EntCourseDetailPageProps) {

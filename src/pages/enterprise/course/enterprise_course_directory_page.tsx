@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CourseDirectoryModel, SectionFrontList } from '../../../model/course_directory_model';
 import { CoursePptModel } from '../../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
-import { failureMessage } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
 import { CourseDetailPpt } from '../../../widgets/course_detail_ppt';
@@ -80,10 +80,7 @@ export function EnterpriseCourseDirectoryPage({
       if (!mounted.current) return;
       setPptState('done');
       if (r.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(r.body)]);
-      else {
-        const msg = failureMessage(r) || (r.reason === 'network' ? '无网络连接' : '');
-        if (msg) showToast(msg);
-      }
+      else showFailure(r);
     });
   }, [hasPpt, courseId]);
 

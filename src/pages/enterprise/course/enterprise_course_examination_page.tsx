@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
-import { failureMessage } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColorEnt } from '../../../util/vl_theme_config';
@@ -30,8 +30,7 @@ export function examBadge(status: unknown) {
 async function requestDetail(id: number): Promise<void> {
   const r = await entRequest(ENT.examDetail, { id, type: 0 });
   if (!r.ok) {
-    const msg = failureMessage(r);
-    if (msg) showToast(msg);
+    showFailure(r, { network: false });
     return;
   }
   if (readInt(r.body, 'productId', 0) >= 1 && readInt(r.body, 'learnStatus', 0) !== 1) {

@@ -7,7 +7,7 @@ import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { ExamCardDialog } from '../../../widgets/exam/exam_card_dialog';
 import { ExamCardPageView } from '../../../widgets/exam/exam_card_page_view';
 import { ExamCardTopBar } from '../../../widgets/exam/exam_card_top_bar';
-import type { ExamPagerHandle } from '../../../widgets/exam/exam_pager_types';
+import type { TabPagerHandle } from '../../../widgets/tab_pager';
 import { answerList } from '../../../widgets/exam/exam_paper';
 import type { ExamKindConfig } from './exam_kinds';
 
@@ -20,7 +20,7 @@ export function ExamAnalysisCore({ config, data }: { config: ExamKindConfig; dat
   const background = (config.palette === 'ent' ? entColors : normalColors)['#FFFFFFFF'];
   const [entries] = useState(() => answerList(data));
   const [pageIndex, setPageIndex] = useState(0);
-  const pager = useRef<ExamPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
 
   const openCard = () => {
     const Sheet = ({ close }: DialogProps) => (
@@ -55,6 +55,7 @@ export function ExamAnalysisCore({ config, data }: { config: ExamKindConfig; dat
         questions={entries}
         mode="review"
         palette={config.kind}
+        pageIndex={pageIndex}
         onPageChanged={setPageIndex}
       />
     </View>

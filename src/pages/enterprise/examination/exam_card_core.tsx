@@ -14,7 +14,7 @@ import { vlLog } from '../../../util/vl_log';
 import { ExamCardDialog } from '../../../widgets/exam/exam_card_dialog';
 import { ExamCardPageView } from '../../../widgets/exam/exam_card_page_view';
 import { ExamCardTopBar } from '../../../widgets/exam/exam_card_top_bar';
-import type { ExamPagerHandle } from '../../../widgets/exam/exam_pager_types';
+import type { TabPagerHandle } from '../../../widgets/tab_pager';
 import {
   advancesAfterTap,
   allAnswered,
@@ -63,7 +63,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     return { ms: now.getTime(), text: formatExamTime(now) };
   });
   const allowed = timeAllowed(data);
-  const pager = useRef<ExamPagerHandle>(null);
+  const pager = useRef<TabPagerHandle>(null);
   const guard = useBusyGuard('交卷');
   const mounted = useRef(true);
   const latest = useRef(attempt);
@@ -252,6 +252,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
         questions={attempt.questions}
         mode="answering"
         palette={palette}
+        pageIndex={pageIndex}
         onPageChanged={setPageIndex}
         onChoiceTap={onChoiceTap}
         onAnswerInput={(i, text) => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readInt, readList, readText, type JsonMap } from '../../../util/json_read';
-import type { RequestResult } from '../../../util/request';
+import { showFailure, type RequestResult } from '../../../util/request';
 import { sp, w } from '../../../util/screen_util';
 import { useLoad } from '../../../util/use_load';
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
@@ -52,9 +52,7 @@ export function figure(value: number): string {
 
 /** The toast of a failed request: the server's message, or the no-network one. */
 export function failureToast(result: RequestResult<unknown>): void {
-  if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
-  const msg = result.error.msg;
-  if (typeof msg === 'string' && msg !== '') showToast(msg);
+  showFailure(result, { network: false });
 }
 
 /** Runs `reload` each time the page is shown again (not the first time). */
