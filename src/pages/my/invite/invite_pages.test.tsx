@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
+import { scrollToEnd } from '../../../testing/gestures';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
@@ -15,8 +17,32 @@ import { creditLine, recordReward } from './invite_record_page';
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
-const pages = () =>
-  fake.requestsTo('/api/front/acquisition/invitation/user/list').map((r) => (r.body as { pageNum: number }).pageNum);
+const RECORDS = '/api/front/acquisition/invitation/user/list';
+const pages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
+
+/**
+ * Answers the records by page: `sizes[n - 1]` rows on page n (none past the table) under
+ * `total`; the first ask of page `failing` is refused.
+ */
+function answerRecords(total: number, sizes: number[], failing = 0, delayMs = 0) {
+  const asked = new Map<number, number>();
+  fake.api.setAnswer(
+    RECORDS,
+    (req: { body: { pageNum: number } }) => {
+      const page = req.body.pageNum;
+      asked.set(page, (asked.get(page) ?? 0) + 1);
+      if (page === failing && asked.get(page) === 1) return { __status: 500, body: { code: 'B1', msg: '繁忙' } };
+      const list = Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => ({
+        type: 1,
+        nickname: `第${page}页${i}`,
+        vipDuration: 7,
+      }));
+      return { total, list };
+    },
+    200,
+    { delayMs },
+  );
+}
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -133,6 +159,43 @@ describe('campaign page', () => {
     await flush();
     expect(screen.queryByTestId('invite-summary')).toBeNull();
     expect(await screen.findByTestId('login-gift-dialog')).toBeTruthy();
+  });
+});
+
+describe('records paging', () => {
+  useFakeClock();
+
+  it.each([
+    ['stops at total', 12, [10, 2, 10], 0, 3, [1, 2]],
+    ['stops at an empty page short of total', 30, [10, 0, 10], 0, 3, [1, 2]],
+    ['asks a refused page again, then moves on', 22, [10, 10, 2], 2, 4, [1, 2, 2, 3]],
+  ])('%s', async (_n, total, sizes, failing, ends, asked) => {
+    answerRecords(total, sizes, failing);
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => screen.getByText('第1页0'));
+    for (let i = 0; i < ends; i++) {
+      await scrollToEnd('invite-records');
+      await untilAnswered();
+    }
+    expect(pages()).toEqual(asked);
+  });
+
+  it('keeps one page in flight however often the end is reached', async () => {
+    answerRecords(30, [10, 10, 10], 0, 1000);
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => pages().length === 1);
+    await passMs(1000);
+    await untilShown(() => screen.getByText('第1页0'));
+    await scrollToEnd('invite-records');
+    await scrollToEnd('invite-records');
+    await untilShown(() => pages().length === 2);
+    await scrollToEnd('invite-records');
+    expect(pages()).toEqual([1, 2]);
+    await passMs(1000);
+    await untilAnswered();
+    await scrollToEnd('invite-records');
+    await untilShown(() => pages().length === 3);
+    expect(pages()).toEqual([1, 2, 3]);
   });
 });
 
