@@ -18,7 +18,7 @@ import { showInviteRuleDialog } from '../../../widgets/invite_dialog';
 import { MarqueeWidget } from '../../../widgets/marquee_widget';
 import { VLText } from '../../../widgets/vl_text';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
-import { defaultSharePicture } from '../../find/mall/mall_format';
+import { defaultSharePicture } from '../../../util/vl_small_views';
 import {
   _requestAcquireClaim,
   _requestAcquireInvite,

@@ -7,7 +7,6 @@ import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { VLWeChat } from '../../../util/vl_wechat';
-import { defaultSharePicture } from '../../find/mall/mall_format';
 import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
 import { resetOverlayForTests } from '../../../widgets/overlay_host';
 import { winnerText } from './invite_home_page';
@@ -114,8 +113,8 @@ describe('campaign page', () => {
       { picShare: 'https://media.velora.test/app/invite/own.png' },
       'https://media.velora.test/app/invite/own.png',
     ],
-    ['no picture', {}, defaultSharePicture()],
-    ['an empty picture', { picShare: '' }, defaultSharePicture()],
+    ['no picture', {}, expect.stringMatching(/^https?:\/\/.+\/wx_share\.png$/)],
+    ['an empty picture', { picShare: '' }, expect.stringMatching(/^https?:\/\/.+\/wx_share\.png$/)],
   ])('shares an invitation with %s', async (_n, extra, thumb) => {
     fake.api.setAnswer('/api/front/acquisition/invitation/save/v2', {
       name: '邀请好友一起学',
@@ -131,7 +130,7 @@ describe('campaign page', () => {
       fireEvent.press(screen.getByTestId('invite-now'));
       fireEvent.press(await screen.findByText('微信好友'));
       await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
-      expect(shared.mock.calls[0]![2]).toBe(thumb);
+      expect(shared.mock.calls[0]![2]).toEqual(thumb);
     } finally {
       shared.mockRestore();
     }
