@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
-import { readText } from '../../../util/json_read';
-import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
@@ -57,7 +55,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     if (!alive.current || mine !== run.current) return;
     busy.current = false;
     if (!result.ok) {
-      if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
       return;
     }
     const model = TransactionListModel.fromJson(result.body);

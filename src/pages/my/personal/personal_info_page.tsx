@@ -6,7 +6,7 @@ import { pushPage } from '../../../router/navigator_service';
 import { asMap, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { DEFAULT_AVATAR_URL, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -88,7 +88,7 @@ export function PersonalInfoPage() {
       _updateCacheInfo(map);
       return;
     }
-    if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+    showFailure(result);
   };
   const load = useRef(_requestUserDetailNow);
   useLayoutEffect(() => {

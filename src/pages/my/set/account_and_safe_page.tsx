@@ -6,7 +6,7 @@ import { pushNamed, pushPage } from '../../../router/navigator_service';
 import { goToBindGlobal } from '../../../util/a_key_utils';
 import { readInt, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -91,7 +91,7 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
     }
     if (isQuietFailure(result)) return;
     if (result.reason === 'network') setNetworkError(true);
-    showToast(readText(result.error, 'msg', ''));
+    showFailure(result);
   };
   const load = useRef(_requestUserAccountNow);
   useLayoutEffect(() => {
@@ -119,7 +119,7 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
         null,
       );
     } else {
-      showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
     }
   };
   const onWeChat = useEffectEvent((response: WeChatResponse) => {
