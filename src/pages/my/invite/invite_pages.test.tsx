@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withFakeApi } from '../../../testing/fake_api';
+import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { scrollToEnd } from '../../../testing/gestures';
+import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
@@ -17,6 +18,7 @@ jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platfor
 
 const fake = withFakeApi();
 const RECORDS = '/api/front/acquisition/invitation/user/list';
+const HUGE = 'x'.repeat(1_000_000);
 const pages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
 
 /**
@@ -191,7 +193,8 @@ describe('records paging', () => {
     await scrollToEnd('invite-records');
     expect(pages()).toEqual([1, 2]);
     await passMs(1000);
-    await untilAnswered();
+    // Page 2 is taken in; the list may ask for page 3 by itself once it grew.
+    await untilShown(() => requestsInFlight() === 0 || pages().length === 3);
     await scrollToEnd('invite-records');
     await untilShown(() => pages().length === 3);
     expect(pages()).toEqual([1, 2, 3]);
@@ -199,6 +202,16 @@ describe('records paging', () => {
 });
 
 describe('records page', () => {
+  it('draws one page of a 10,000-row answer, its megabyte name clipped', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => ({ type: 1, nickname: i === 0 ? HUGE : `好友${i}` }));
+    fake.api.setAnswer(RECORDS, { total: 10_000, list });
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => screen.getByText('好友1'));
+    expect(screen.queryAllByText(/^好友\d+$/).length).toBeLessThan(10);
+    expect(screen.queryByText('好友10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2000);
+  });
+
   it('lists friends and gifts, and asks for no page past the total', async () => {
     await renderRoute('/inviteRecordPage');
     expect(await screen.findByText('已有2位好友助力成功')).toBeTruthy();
@@ -219,7 +232,10 @@ describe('records page', () => {
       list:
         req.body.pageNum === 1
           ? Array.from({ length: 10 }, (_, i) => ({ type: 2, money: 100 * i, updateTime: '2026-12-01' }))
-          : [{ type: 2, money: 500 }],
+          : [
+              { type: 2, money: 500 },
+              { type: 2, money: 600 },
+            ],
     }));
     await renderRoute('/inviteRecordPage');
     const list = await screen.findByTestId('invite-records');

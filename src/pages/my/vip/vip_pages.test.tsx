@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { pullUpPastEnd } from '../../../testing/gestures';
@@ -26,6 +27,7 @@ jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platfor
 const fake = withFakeApi();
 const FIRST = '/networkErrorSolve';
 const RECORDS = '/api/front/vip/record';
+const HUGE = 'x'.repeat(1_000_000);
 const recordPages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
 
 /**
@@ -341,6 +343,19 @@ describe('VIP records paging', () => {
 });
 
 describe('VIP records', () => {
+  it('draws one page of a 10,000-row answer, its megabyte texts clipped', async () => {
+    await signInForTests();
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { id: 1, name: HUGE, createTimeStr: HUGE, duration: HUGE } : { id: i + 1, name: `会员${i}` },
+    );
+    fake.api.setAnswer(RECORDS, { total: 10_000, list });
+    await renderRoute('/vipOpenRecordPage');
+    await untilShown(() => screen.getByText('会员1'));
+    expect(screen.queryAllByText(/^会员\d+$/).length).toBeLessThan(10);
+    expect(screen.queryByText('会员10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+  });
+
   it.each([
     [{ giftReceiveStatus: 0 }, null],
     [{ giftReceiveStatus: 1 }, '领取文创'],
