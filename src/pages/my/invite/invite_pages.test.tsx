@@ -101,6 +101,12 @@ describe('reward texts', () => {
 });
 
 describe('campaign page', () => {
+  it('draws the shared bar over the artwork, with its back', async () => {
+    await renderRoute('/inviteHomePage');
+    expect(await screen.findByTestId('page-bar')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
   it('shows the summary and shares the invitation', async () => {
     await renderRoute('/inviteHomePage');
     expect(await screen.findByText('2人')).toBeTruthy();
