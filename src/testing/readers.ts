@@ -6,6 +6,17 @@ export function textOf(el: ReactTestInstance): string {
   return el.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 }
 
+/** The length of the longest text one drawn Text holds on screen (a clipped server field stays short). */
+export function longestShownText(root: ReactTestInstance): number {
+  let longest = 0;
+  for (const node of root.findAll((n) => (n.type as unknown) === 'Text')) {
+    const parts = ([] as unknown[]).concat(node.props.children as unknown);
+    const text = parts.filter((p) => typeof p === 'string' || typeof p === 'number').join('');
+    longest = Math.max(longest, text.length);
+  }
+  return longest;
+}
+
 /**
  * Records the pages pushed by name from now on (the push itself still happens unless
  * `stub`); `calls()` gives [route, args] pairs. Restore with `restore()` or

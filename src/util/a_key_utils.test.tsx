@@ -11,6 +11,7 @@ import { registerTestHandle } from '../testing/global_keys';
 import * as nav from '../router/navigator_service';
 import { withFakeApi } from '../testing/fake_api';
 import { renderInApp, renderRoute, settle } from '../testing/render';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../testing/clock';
 import {
   FALLBACK_CHECK_MS,
   REFRESH_TABLE,
@@ -56,26 +57,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   setPlatformForTests(null);
 });
-
-const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
-async function passMs(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-/** Real-time wait for something the fake API answers. */
-async function until(check: () => boolean, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-}
 
 async function openApp() {
   await renderInApp(<Text>首页</Text>);
@@ -155,7 +136,7 @@ describe('the entries start the one-key SDK', () => {
 });
 
 describe('what the SDK reports', () => {
-  beforeEach(useFakeClock);
+  useFakeClock();
 
   it('its page showing within 1.5 s opens nothing, and the flag is 0 again after the check', async () => {
     await openApp();
@@ -297,7 +278,7 @@ describe('the token requests', () => {
     await openApp();
     await enter(entry);
     await report('600000', 'ali-tok');
-    await until(() => requestsTo(path).length === 1);
+    await untilShown(() => requestsTo(path).length === 1);
     expect(requestsTo(path)[0].body).toMatchObject(body);
     if (path.endsWith('/login/one'))
       expect(Object.keys(requestsTo(path)[0].body as object)).toEqual(['aliToken', 'deviceId', 'loginDevice', 'type']);
@@ -309,7 +290,7 @@ describe('the token requests', () => {
     await enter(() => goToLoginGlobal('/index'));
     await report('600000', 'first');
     await report('600000', 'second');
-    await until(() => prefsCache.getText('token') === 'tk-1');
+    await untilShown(() => prefsCache.getText('token') === 'tk-1');
     expect(requestsTo('/api/front/user/login/one').map((r) => (r.body as { aliToken: string }).aliToken)).toEqual([
       'first',
     ]);
@@ -321,8 +302,8 @@ describe('the token requests', () => {
       await openApp();
       await enter(() => goToLoginGlobal('/index'));
       await report('600000', 'ali-secret-9f3e');
-      await until(() => requestsTo('/api/front/user/login/one').length === 1);
-      await until(() => prefsCache.getText('token') !== undefined);
+      await untilShown(() => requestsTo('/api/front/user/login/one').length === 1);
+      await untilShown(() => prefsCache.getText('token') !== undefined);
       expect(logs.lines.some((l) => l.includes('1111111111111111111'))).toBe(true);
       expect(
         logs.lines.filter((l) => l.includes('ali-secret-9f3e') || l.includes(prefsCache.getText('token')!)),
@@ -337,7 +318,7 @@ describe('the token requests', () => {
     await openApp();
     await enter(() => goToLoginGlobal('/courseDetailNew'));
     await report('600000', 'ali-tok');
-    await until(() => screen.queryByText('一键登录失败，请使用其他方式登录') !== null);
+    await untilShown(() => screen.queryByText('一键登录失败，请使用其他方式登录') !== null);
     expect(nav.routeStack()).toEqual(['/']);
     expect(prefsCache.getText('token')).toBeUndefined();
     expect([prefsCache.getText('routeName'), prefsCache.getInt('bindType')]).toEqual(['/courseDetailNew', 4]);
@@ -351,9 +332,9 @@ describe('after a one-key sign-in', () => {
     globalKeys.register('courseDetailKeyNew', { reload });
     await enter(() => goToLoginGlobal('/courseDetailNew'));
     await report('600000', 'ali-tok');
-    await until(() => reload.mock.calls.length === 1);
+    await untilShown(() => reload.mock.calls.length === 1);
     expect(prefsCache.getText('nickname')).toBe('学员小林');
-    await until(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
+    await untilShown(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
     expect(requestsTo('/api/front/home/v2/user/active/add')[0].headers.token).toBe(prefsCache.getText('token'));
     // The one-key page closed itself; the navigator is left alone.
     expect(nav.routeStack()).toEqual(['/']);
@@ -410,7 +391,7 @@ describe('after a one-key sign-in', () => {
     );
     await enter(() => goToLoginGlobal('/courseDetailNewGroupPage'));
     await report('600000', 'ali-tok');
-    await until(() => screen.queryByTestId('login-gift-dialog') !== null);
+    await untilShown(() => screen.queryByTestId('login-gift-dialog') !== null);
     expect(prefsCache.getText('token')).toBe('tk-3');
   });
 
@@ -447,10 +428,12 @@ describe('after a one-key sign-in', () => {
     });
     await sharedPreferencesSetInt('aKeyType', 1);
     await report('600000', 'ali-tok');
-    await until(() => prefsCache.getText('token') !== undefined && nav.routeStack().length === 1);
+    await untilShown(() => prefsCache.getText('token') !== undefined && nav.routeStack().length === 1);
     await settle();
     expect(nav.routeStack()).toEqual(['/index']);
     expect(calls).toEqual(expected);
+    // The shown tab's own loads answer after the check; they land while the test waits.
+    await untilAnswered();
   });
 
   it('an answer without a session says "登录失败，请稍后重试", refreshes nothing and reports nothing', async () => {
@@ -460,7 +443,7 @@ describe('after a one-key sign-in', () => {
     fake.api.setAnswer('/api/front/user/login/one', { id: 3, accountType: 1 }, 200, { times: 1 });
     await enter(() => goToLoginGlobal('/courseDetailNew'));
     await report('600000', 'ali-tok');
-    await until(() => screen.queryByText('登录失败，请稍后重试') !== null);
+    await untilShown(() => screen.queryByText('登录失败，请稍后重试') !== null);
     await settle();
     expect(prefsCache.getText('token')).toBeUndefined();
     expect(reload).not.toHaveBeenCalled();
@@ -479,7 +462,7 @@ describe('after a one-key sign-in', () => {
     );
     await enter(() => goToLoginGlobal('/liveDetailPage'));
     await report('600000', 'ali-tok');
-    await until(() => screen.queryByTestId('login-gift-dialog') !== null);
+    await untilShown(() => screen.queryByTestId('login-gift-dialog') !== null);
     expect(order).toEqual(['reload']);
     expect(screen.getByTestId(/^picture:images\/7\.1\.2\/icon_back_/)).toBeTruthy();
 
@@ -487,7 +470,7 @@ describe('after a one-key sign-in', () => {
     await settle();
     await enter(() => goToLoginGlobal('/liveDetailPage'));
     await report('600000', 'ali-tok');
-    await until(() => order.length === 2);
+    await untilShown(() => order.length === 2);
     await settle();
     expect(screen.queryByTestId('login-gift-dialog')).toBeNull();
   });
@@ -506,11 +489,11 @@ describe('after a one-key binding', () => {
     });
     await enter(() => goToBindGlobal('/webviewCommon', 3));
     await report('600000', 'ali-tok');
-    await until(() => nav.routeStack().length === 2);
+    await untilShown(() => nav.routeStack().length === 2);
     expect(nav.routeStack()).toEqual(['/', '/webviewCommon']);
     expect(screen.getByText('绑定成功')).toBeTruthy();
     expect(prefsCache.getText('token')).toBeUndefined();
-    await until(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
+    await untilShown(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
   });
 
   it('from the account page it also reloads that page’s account', async () => {
@@ -519,7 +502,7 @@ describe('after a one-key binding', () => {
     globalKeys.register('accountAndSafePageState', { requestUserAccount });
     await enter(() => goToBindGlobal('/accountAndSafe', 3));
     await report('600000', 'ali-tok');
-    await until(() => requestUserAccount.mock.calls.length === 1);
+    await untilShown(() => requestUserAccount.mock.calls.length === 1);
   });
 
   it('with no stored route the pop stops at the first route instead of emptying the navigator', async () => {
@@ -530,7 +513,7 @@ describe('after a one-key binding', () => {
     });
     await enter(() => goToBindGlobal('', 3));
     await report('600000', 'ali-tok');
-    await until(() => nav.routeStack().length === 1);
+    await untilShown(() => nav.routeStack().length === 1);
     await settle();
     expect(nav.routeStack()).toEqual(['/']);
   });

@@ -134,11 +134,17 @@ export function detailHtml(detail: string | null | undefined): string | undefine
   }
 }
 
-/** Host of the object storage that serves the app's content pictures. */
 /** The address of one of the app's own server pictures (`path` without a leading "/"). */
 export function serverPicture(path: string): string {
   return `${settings.pictureBaseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
+
+/** The picture a share carries when the shared item names none of its own. */
+export function defaultSharePicture(): string {
+  return serverPicture('wx_share.png');
+}
+
+/** Host of the object storage that serves the app's content pictures. */
 
 export function objectStorageHost(): string {
   return `${settings.ossBucket}.${settings.ossEndpoint}`.toLowerCase();

@@ -1,7 +1,5 @@
-import { errorMessage } from '../../util/a_key_utils';
-import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
+import { requestResult, type RequestResult, showFailure } from '../../util/request';
 import { aesEncrypted } from '../../util/vl_string_utils';
-import { showToast } from '../../util/overlay_store';
 
 // The request the sign-in forms share: one value (a phone number, a new password) goes
 // to the server encrypted as `param`, and a failure shows the server's message.
@@ -19,7 +17,7 @@ export async function requestEncryptedParam(
   signal?: AbortSignal,
 ): Promise<RequestResult<unknown>> {
   const result = await requestResult(path, { param: aesEncrypted(value) }, { signal });
-  if (!result.ok && !isQuietFailure(result)) showToast(errorMessage(result.error));
+  showFailure(result);
   return result;
 }
 

@@ -3,11 +3,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { readInt, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
-import { failureMessage, requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
@@ -49,8 +48,7 @@ function useKindList(kind: Kind) {
         { signal },
       );
       if (!result.ok) {
-        if (result.reason !== 'aborted' && result.reason !== 'signedOut')
-          showToast(failureMessage(result) || (typeof result.error.msg === 'string' ? result.error.msg : ''));
+        showFailure(result);
         throw result.error;
       }
       const count = readInt(result.body, 'total');

@@ -9,6 +9,7 @@ import * as nav from '../../../router/navigator_service';
 import { passMs, untilAnswered, useFakeClock } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { FALLBACK_CHECK_MS } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -214,6 +215,20 @@ describe('transactions', () => {
     [row(600, 1), 2, '6Vela点'],
     [row(-600, 2), 2, '-6金币'],
   ])('%j in tab %d reads %s', (r, type, text) => expect(amountText(r, type)).toBe(text));
+
+  it('draws one page of a 10,000-row answer, its megabyte texts clipped', async () => {
+    await signInForTests();
+    const huge = 'x'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { consumeTypeName: huge, createTime: huge, money: 100 } : { consumeTypeName: `充值${i}`, money: 100 },
+    );
+    fake.api.setAnswer('/api/front/user/asset/list', { total: 10_000, list });
+    await renderRoute('/transactionDetailsPage');
+    await waitFor(() => expect(screen.getAllByText('充值1').length).toBeGreaterThan(0));
+    expect(screen.queryAllByText(/^充值\d+$/).length).toBeLessThan(20);
+    expect(screen.queryByText('充值10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2000);
+  });
 
   it('asks a failed page again, and nothing once all rows are there', async () => {
     await signInForTests();

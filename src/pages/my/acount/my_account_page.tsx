@@ -12,7 +12,7 @@ import { showToast } from '../../../util/overlay_store';
 import { formatYuan, readFen } from '../../../util/price_format';
 import { PayRunner } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { isQuietFailure } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { requestVisitor } from '../../../util/visitor_login';
@@ -136,8 +136,8 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     if (result.ok) {
       const fen = (key: string) => readFen(result.body, key);
       setBalances({ money: fen('money'), androidMoney: fen('androidMoney'), iosMoney: fen('iosMoney') });
-    } else if (!isQuietFailure(result)) {
-      showToast(readText(result.error, 'msg', ''));
+    } else {
+      showFailure(result);
     }
   };
   const reload = () => {
@@ -169,7 +169,7 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     const points = current;
     const result = await _requestTopUpSave(points, signal());
     if (!result.ok) {
-      if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
       return;
     }
     const number = readText(result.body, 'number', '');

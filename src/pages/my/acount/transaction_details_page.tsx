@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
-import { readText } from '../../../util/json_read';
-import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
@@ -11,7 +10,8 @@ import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
-import { _requestList } from './acount_requests';
+import { clipShown } from '../clip_shown';
+import { _requestList, TRANSACTION_PAGE_SIZE } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
 
 // The points transactions in two tabs, top-ups and spending, each paged ten at a time.
@@ -57,11 +57,12 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     if (!alive.current || mine !== run.current) return;
     busy.current = false;
     if (!result.ok) {
-      if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
       return;
     }
     const model = TransactionListModel.fromJson(result.body);
-    const list = model.list ?? [];
+    // A page never shows more rows than it asked for, whatever the server sent.
+    const list = (model.list ?? []).slice(0, TRANSACTION_PAGE_SIZE);
     const known = asked === 1 ? (model.total ?? 0) : total;
     if (asked === 1) setTotal(known);
     page.current = asked;
@@ -98,7 +99,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
         void request(1);
       }}
       child={
-        <FlatList
+        <FlashList
           data={rows}
           testID={`transactions-${type}`}
           keyExtractor={(_r, i) => String(i)}
@@ -106,10 +107,12 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
             <View>
               <View style={s.row}>
                 <VLText style={s.name} numberOfLines={1}>
-                  {item.consumeTypeName}
+                  {clipShown(item.consumeTypeName)}
                 </VLText>
                 <View style={s.second}>
-                  <VLText style={s.time}>{item.createTime}</VLText>
+                  <VLText style={s.time} numberOfLines={1}>
+                    {clipShown(item.createTime)}
+                  </VLText>
                   <VLText style={s.amount}>{amountText(item, type)}</VLText>
                 </View>
               </View>

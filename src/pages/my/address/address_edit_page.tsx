@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { pop } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
@@ -91,7 +91,7 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
       }
       if (isQuietFailure(result)) return;
       vlLog(isNew ? '---------新增失败：' : '---------编辑失败：', result.error);
-      showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
     });
 
   const _modifyOrAddNewAddress = () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
@@ -10,15 +10,15 @@ import { isQuietFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { showUserLoginGiftDialog } from '../../../widgets/dialogs/user_login_gift_dialog';
 import { showInviteRuleDialog } from '../../../widgets/invite_dialog';
 import { MarqueeWidget } from '../../../widgets/marquee_widget';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
-import { defaultSharePicture } from '../../find/mall/mall_format';
+import { defaultSharePicture } from '../../../util/vl_small_views';
 import {
   _requestAcquireClaim,
   _requestAcquireInvite,
@@ -131,16 +131,6 @@ export default function InviteHomePage() {
       justifyContent: 'center',
     },
     detailText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
-    bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-    back: { width: w(48), height: w(44), alignItems: 'center', justifyContent: 'center' },
-    title: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: sp(16),
-      fontWeight: '700',
-      color: c['#FF000000'],
-      marginRight: w(48),
-    },
   }));
 
   useEffect(() => {
@@ -221,7 +211,16 @@ export default function InviteHomePage() {
   const art = PlatformUtils.isIOS ? 'images/7.1.2/icon_invite_bg_ios.png' : 'images/7.1.2/icon_invite_bg_android.png';
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }}>
+    // The bar lies over the artwork and turns solid, with its title, once the page scrolled.
+    <PageScaffold
+      title="邀请有礼"
+      barMode="over"
+      barOpacity={opaque ? 1 : 0}
+      titleStyle={{ opacity: opaque ? 1 : 0 }}
+      fontColor={colors['#FF000000']}
+      bottomInset={false}
+      backgroundColor={colors['#FFFFFFFF']}
+    >
       <ScrollView
         bounces={false}
         onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
@@ -288,12 +287,6 @@ export default function InviteHomePage() {
           )}
         </LinearGradient>
       </ScrollView>
-      <View style={[s.bar, { paddingTop: insets.top, backgroundColor: opaque ? colors['#FFFFFFFF'] : 'transparent' }]}>
-        <Pressable style={s.back} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-          <BackIcon size={20} color={colors['#FF000000']} />
-        </Pressable>
-        <VLText style={s.title}>{opaque ? '邀请有礼' : ''}</VLText>
-      </View>
-    </View>
+    </PageScaffold>
   );
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { withFakeApi } from '../../../testing/fake_api';
+import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
+import { scrollToEnd } from '../../../testing/gestures';
+import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { VLWeChat } from '../../../util/vl_wechat';
-import { defaultSharePicture } from '../../find/mall/mall_format';
 import { inviteRulesText, mobileTail } from '../../../widgets/invite_dialog';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { winnerText } from './invite_home_page';
@@ -15,8 +17,33 @@ import { creditLine, recordReward } from './invite_record_page';
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
 const fake = withFakeApi();
-const pages = () =>
-  fake.requestsTo('/api/front/acquisition/invitation/user/list').map((r) => (r.body as { pageNum: number }).pageNum);
+const RECORDS = '/api/front/acquisition/invitation/user/list';
+const HUGE = 'x'.repeat(1_000_000);
+const pages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
+
+/**
+ * Answers the records by page: `sizes[n - 1]` rows on page n (none past the table) under
+ * `total`; the first ask of page `failing` is refused.
+ */
+function answerRecords(total: number, sizes: number[], failing = 0, delayMs = 0) {
+  const asked = new Map<number, number>();
+  fake.api.setAnswer(
+    RECORDS,
+    (req: { body: { pageNum: number } }) => {
+      const page = req.body.pageNum;
+      asked.set(page, (asked.get(page) ?? 0) + 1);
+      if (page === failing && asked.get(page) === 1) return { __status: 500, body: { code: 'B1', msg: '繁忙' } };
+      const list = Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => ({
+        type: 1,
+        nickname: `第${page}页${i}`,
+        vipDuration: 7,
+      }));
+      return { total, list };
+    },
+    200,
+    { delayMs },
+  );
+}
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -74,6 +101,12 @@ describe('reward texts', () => {
 });
 
 describe('campaign page', () => {
+  it('draws the shared bar over the artwork, with its back', async () => {
+    await renderRoute('/inviteHomePage');
+    expect(await screen.findByTestId('page-bar')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
   it('shows the summary and shares the invitation', async () => {
     await renderRoute('/inviteHomePage');
     expect(await screen.findByText('2人')).toBeTruthy();
@@ -88,8 +121,8 @@ describe('campaign page', () => {
       { picShare: 'https://media.velora.test/app/invite/own.png' },
       'https://media.velora.test/app/invite/own.png',
     ],
-    ['no picture', {}, defaultSharePicture()],
-    ['an empty picture', { picShare: '' }, defaultSharePicture()],
+    ['no picture', {}, expect.stringMatching(/^https?:\/\/.+\/wx_share\.png$/)],
+    ['an empty picture', { picShare: '' }, expect.stringMatching(/^https?:\/\/.+\/wx_share\.png$/)],
   ])('shares an invitation with %s', async (_n, extra, thumb) => {
     fake.api.setAnswer('/api/front/acquisition/invitation/save/v2', {
       name: '邀请好友一起学',
@@ -105,7 +138,7 @@ describe('campaign page', () => {
       fireEvent.press(screen.getByTestId('invite-now'));
       fireEvent.press(await screen.findByText('微信好友'));
       await waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
-      expect(shared.mock.calls[0]![2]).toBe(thumb);
+      expect(shared.mock.calls[0]![2]).toEqual(thumb);
     } finally {
       shared.mockRestore();
     }
@@ -136,7 +169,55 @@ describe('campaign page', () => {
   });
 });
 
+describe('records paging', () => {
+  useFakeClock();
+
+  it.each([
+    ['stops at total', 12, [10, 2, 10], 0, 3, [1, 2]],
+    ['stops at an empty page short of total', 30, [10, 0, 10], 0, 3, [1, 2]],
+    ['asks a refused page again, then moves on', 22, [10, 10, 2], 2, 4, [1, 2, 2, 3]],
+  ])('%s', async (_n, total, sizes, failing, ends, asked) => {
+    answerRecords(total, sizes, failing);
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => screen.getByText('第1页0'));
+    for (let i = 0; i < ends; i++) {
+      await scrollToEnd('invite-records');
+      await untilAnswered();
+    }
+    expect(pages()).toEqual(asked);
+  });
+
+  it('keeps one page in flight however often the end is reached', async () => {
+    answerRecords(30, [10, 10, 10], 0, 1000);
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => pages().length === 1);
+    await passMs(1000);
+    await untilShown(() => screen.getByText('第1页0'));
+    await scrollToEnd('invite-records');
+    await scrollToEnd('invite-records');
+    await untilShown(() => pages().length === 2);
+    await scrollToEnd('invite-records');
+    expect(pages()).toEqual([1, 2]);
+    await passMs(1000);
+    // Page 2 is taken in; the list may ask for page 3 by itself once it grew.
+    await untilShown(() => requestsInFlight() === 0 || pages().length === 3);
+    await scrollToEnd('invite-records');
+    await untilShown(() => pages().length === 3);
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('records page', () => {
+  it('draws one page of a 10,000-row answer, its megabyte name clipped', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => ({ type: 1, nickname: i === 0 ? HUGE : `好友${i}` }));
+    fake.api.setAnswer(RECORDS, { total: 10_000, list });
+    await renderRoute('/inviteRecordPage');
+    await untilShown(() => screen.getByText('好友1'));
+    expect(screen.queryAllByText(/^好友\d+$/).length).toBeLessThan(10);
+    expect(screen.queryByText('好友10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2000);
+  });
+
   it('lists friends and gifts, and asks for no page past the total', async () => {
     await renderRoute('/inviteRecordPage');
     expect(await screen.findByText('已有2位好友助力成功')).toBeTruthy();
@@ -157,7 +238,10 @@ describe('records page', () => {
       list:
         req.body.pageNum === 1
           ? Array.from({ length: 10 }, (_, i) => ({ type: 2, money: 100 * i, updateTime: '2026-12-01' }))
-          : [{ type: 2, money: 500 }],
+          : [
+              { type: 2, money: 500 },
+              { type: 2, money: 600 },
+            ],
     }));
     await renderRoute('/inviteRecordPage');
     const list = await screen.findByTestId('invite-records');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
@@ -14,7 +15,14 @@ import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { maskMobile } from '../set/set_requests';
-import { _requestInviteData, _requestList, _requestRegisteringList, moneyText } from './invite_requests';
+import { clipShown } from '../clip_shown';
+import {
+  _requestInviteData,
+  _requestList,
+  _requestRegisteringList,
+  INVITE_PAGE_SIZE,
+  moneyText,
+} from './invite_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
 
 // What the user got from the campaign: one card per friend who helped and per extra gift,
@@ -98,7 +106,10 @@ export default function InviteRecordPage() {
       if (!isQuietFailure(result)) vlLog('----------邀请记录失败----------', result.error);
       return;
     }
-    const list = readList(result.body, 'list', []).map((e) => (e && typeof e === 'object' ? (e as JsonMap) : null));
+    // A page never shows more rows than it asked for, whatever the server sent.
+    const list = readList(result.body, 'list', [])
+      .slice(0, INVITE_PAGE_SIZE)
+      .map((e) => (e && typeof e === 'object' ? (e as JsonMap) : null));
     if (list.length > 0) total.current = readInt(result.body, 'total', total.current);
     page.current = asked;
     // One page in flight; paging stops at total or at an empty page.
@@ -156,9 +167,9 @@ export default function InviteRecordPage() {
         )}
         <View style={s.texts}>
           <VLText style={s.title} numberOfLines={1}>
-            {friend ? readText(item, 'nickname', '') : '惊喜礼包'}
+            {friend ? clipShown(readText(item, 'nickname', '')) : '惊喜礼包'}
           </VLText>
-          {friend && <VLText style={s.grey}>{maskMobile(readText(item, 'mobile', ''))}</VLText>}
+          {friend && <VLText style={s.grey}>{maskMobile(clipShown(readText(item, 'mobile', '')))}</VLText>}
         </View>
         <View>
           <VLText style={s.reward}>{recordReward(item)}</VLText>
@@ -191,7 +202,7 @@ export default function InviteRecordPage() {
         <RefreshListWithOutFoot
           onRefresh={refresh}
           child={
-            <FlatList
+            <FlashList
               data={rows}
               renderItem={_listItem}
               keyExtractor={(_r, i) => String(i)}

@@ -1,30 +1,27 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
 import { UserDetailModel } from '../../../model/user_detail_model';
 import { imagePicker, type PickedImage } from '../../../platform/image_picker';
-import { pushPage, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { pushPage } from '../../../router/navigator_service';
 import { asMap, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
-import { vlLog } from '../../../util/vl_log';
 import { DEFAULT_AVATAR_URL, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { PageScaffold } from '../../../widgets/page_scaffold';
+import { pickPicture, showOptionSheet } from '../../../widgets/pick_picture';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
 import { showRegionPicker, type Region } from '../../../widgets/region_picker';
-import { VLText } from '../../../widgets/vl_text';
 import { useAppResumed } from '../set/app_resumed';
 import { SetRow } from '../set/set_views';
 import { ImageCropPage } from './image_crop_page';
 import { PersonalInfoModifyPage } from './personal_info_modify_page';
 import { _requestUploadImage, _requestUserDetail, _requestUserEdit, AVATAR_UPLOAD_TYPE } from './personal_requests';
-import { BRAND_RED } from '../../../util/brand_colors';
 
 // The profile: avatar, nickname, gender, e-mail, position, company and region. Each change
 // is saved at once, one key per request, and the whole profile is loaded again after it.
@@ -68,43 +65,6 @@ export function rowValue(title: string, user: UserDetailModel | null): { text: s
   }
 }
 
-/** The option sheet of the avatar and the gender: rows, then a red "取消". */
-function OptionSheet({ close, options }: DialogProps & { options: string[] }) {
-  const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    sheet: {
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-      paddingBottom: insets.bottom,
-    },
-    row: { height: w(47), alignItems: 'center', justifyContent: 'center' },
-    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-    hairline: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-    thick: { height: 4, backgroundColor: c['#FFF6F6F6'] },
-  }));
-  return (
-    <View style={s.sheet} testID="option-sheet">
-      {options.map((option, i) => (
-        <View key={option}>
-          <Pressable style={s.row} onPress={() => close(i + 1)} accessibilityRole="button">
-            <VLText style={s.text}>{option}</VLText>
-          </Pressable>
-          <View style={i === options.length - 1 ? s.thick : s.hairline} />
-        </View>
-      ))}
-      <Pressable style={s.row} onPress={() => close(options.length + 1)} accessibilityRole="button">
-        <VLText style={[s.text, { color: BRAND_RED }]}>取消</VLText>
-      </Pressable>
-    </View>
-  );
-}
-
-function showOptionSheet(options: string[]): Promise<number | undefined> {
-  const Content = (p: DialogProps) => <OptionSheet {...p} options={options} />;
-  return showDialogRoute<number>(Content, { sheet: true });
-}
-
 export function PersonalInfoPage() {
   const [user, setUser] = useState<UserDetailModel | null>(null);
   const [bannerShown, setBannerShown] = useState(false);
@@ -128,7 +88,7 @@ export function PersonalInfoPage() {
       _updateCacheInfo(map);
       return;
     }
-    if (!isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+    showFailure(result);
   };
   const load = useRef(_requestUserDetailNow);
   useLayoutEffect(() => {
@@ -165,43 +125,26 @@ export function PersonalInfoPage() {
     else if (!isQuietFailure(result)) showToast('修改失败');
   };
 
-  const cropAndUpload = async (picked: PickedImage | null | undefined) => {
+  const cropAndUpload = async (picked: PickedImage | undefined) => {
     if (!picked) return;
     const file = await pushPage(ImageCropPage, { file: picked.uri, aspectRatio: 1.0 });
     if (typeof file === 'string' && file !== '') await upload(file);
   };
 
-  const _takePhoto = async () => {
-    if (PlatformUtils.isAndroid) {
-      cameraAsked.current = true;
-      if (!(await imagePicker.cameraGranted())) setBannerShown(true);
-    }
-    let picked: PickedImage | null = null;
-    try {
-      picked = await imagePicker.takePhoto();
-    } catch (e) {
-      vlLog('----------拍照失败----------', e);
-    }
-    await cropAndUpload(picked);
-  };
-  const _openGallery = async () => {
-    let picked: PickedImage | undefined;
-    try {
-      picked = (await imagePicker.pickImages({ maxSide: 4096, quality: 1 }))[0];
-    } catch (e) {
-      vlLog('----------相册打开失败----------', e);
-    }
-    await cropAndUpload(picked);
-  };
-
   const _showCupertinoModalPopup = async () => {
-    const choice = await showOptionSheet(['拍照', '从相册选择']);
-    if (choice === 1) void _takePhoto();
-    else if (choice === 2) void _openGallery();
+    const [picked] = await pickPicture({
+      album: { maxSide: 4096, quality: 1 },
+      beforeCamera: async () => {
+        if (!PlatformUtils.isAndroid) return;
+        cameraAsked.current = true;
+        if (!(await imagePicker.cameraGranted())) setBannerShown(true);
+      },
+    });
+    await cropAndUpload(picked);
   };
   const _chooseGender = async () => {
     const choice = await showOptionSheet(['男', '女', '保密']);
-    const codes: Record<number, number> = { 1: 1, 2: 2, 3: 0 };
+    const codes: Record<number, number> = { 0: 1, 1: 2, 2: 0 };
     if (choice !== undefined && choice in codes) void save({ sex: codes[choice]! });
   };
   const _modifyOtherInfo = (title: string, value: string) =>

@@ -6,7 +6,7 @@ import { pushNamed, pushPage } from '../../../router/navigator_service';
 import { goToBindGlobal } from '../../../util/a_key_utils';
 import { readInt, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
@@ -39,15 +39,19 @@ declare module '../../../router/global_key_types' {
 }
 
 const ROUTE = '/accountAndSafe';
+/** Told when the system offers no cryptographic random source for the authorisation. */
+export const NO_SAFE_STATE_TOAST = '当前环境不安全，暂时无法绑定微信';
+
 /**
  * A fresh state for one WeChat authorisation: the answer must carry it back, so an answer
- * this page did not ask for (another app's, a replayed one) binds nothing.
+ * this page did not ask for (another app's, a replayed one) binds nothing. Null without a
+ * cryptographic random source: a guessable state would let a forged answer bind.
  */
-export function newAuthState(): string {
-  const bytes = new Uint8Array(16);
+export function newAuthState(): string | null {
   const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  if (typeof crypto?.getRandomValues !== 'function') return null;
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -87,7 +91,7 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
     }
     if (isQuietFailure(result)) return;
     if (result.reason === 'network') setNetworkError(true);
-    showToast(readText(result.error, 'msg', ''));
+    showFailure(result);
   };
   const load = useRef(_requestUserAccountNow);
   useLayoutEffect(() => {
@@ -115,7 +119,7 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
         null,
       );
     } else {
-      showToast(readText(result.error, 'msg', ''));
+      showFailure(result);
     }
   };
   const onWeChat = useEffectEvent((response: WeChatResponse) => {
@@ -168,6 +172,10 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
         if (account.wxName) return _unbundlingWeChartOrAppleId();
         try {
           const state = newAuthState();
+          if (state === null) {
+            showToast(NO_SAFE_STATE_TOAST);
+            return;
+          }
           authState.current = state;
           vlLog('----------微信授权请求----------', await wechat.sendAuth({ scope: 'snsapi_userinfo', state }));
         } catch (e) {

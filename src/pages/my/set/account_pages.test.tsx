@@ -6,7 +6,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { checkIfShowAI } from './about_velora_page';
-import { newAuthState } from './account_and_safe_page';
+import { newAuthState, NO_SAFE_STATE_TOAST } from './account_and_safe_page';
 import { maskMobile } from './set_requests';
 import {
   prefsCache,
@@ -116,6 +116,27 @@ describe('account and security', () => {
     const states = new Set(Array.from({ length: 20 }, () => newAuthState()));
     expect(states.size).toBe(20);
     for (const st of states) expect(st).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['no crypto object', undefined],
+    ['a crypto object without getRandomValues', {}],
+  ])('with %s refuses to bind instead of sending a guessable state', async (_n, stand) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/user/account', { mobile: '13812345678', wxName: '', status: 1 });
+    await renderRoute('/accountAndSafe');
+    await screen.findByText('138****5678');
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: stand, configurable: true, writable: true });
+    try {
+      expect(newAuthState()).toBeNull();
+      fireEvent.press(screen.getByText('微信'));
+      expect(await screen.findByText(NO_SAFE_STATE_TOAST)).toBeTruthy();
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'crypto', own);
+      else delete (globalThis as { crypto?: unknown }).crypto;
+    }
+    expect(wechatFake.authRequests).toHaveLength(0);
   });
 
   it.each([

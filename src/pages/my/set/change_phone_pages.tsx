@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
-import { isQuietFailure, type RequestResult } from '../../../util/request';
+import { isQuietFailure, type RequestResult, showFailure } from '../../../util/request';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { LoginButton } from '../../../widgets/login/login_button';
 import { LoginInput } from '../../../widgets/login/login_input';
@@ -33,7 +32,7 @@ function useSecurityStyles() {
 
 /** Shows a failed request's message, unless the page was left or the session ended. */
 function toastFailure(result: RequestResult<unknown>): void {
-  if (!result.ok && !isQuietFailure(result)) showToast(readText(result.error, 'msg', ''));
+  showFailure(result);
 }
 
 export function ChangePhoneFirstPage({ phoneStr }: { phoneStr: string }) {

@@ -10,7 +10,7 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { useStyles } from '../../../util/use_styles';
 import { CacheManager } from '../../../util/vl_cache_manager';
 import { VLDialog } from '../../../util/vl_dialog';
-import { readText } from '../../../util/json_read';
+import { failureMessage } from '../../../util/request';
 import { vlLog } from '../../../util/vl_log';
 import {
   sharedPreferencesGetInt,
@@ -58,7 +58,7 @@ export async function requestLoginOut(close: () => void): Promise<void> {
     if (result.reason === 'signedOut' || result.reason === 'aborted') return;
     if (result.error.code === 'A0313') {
       close();
-      void showUserReplacedDialog(readText(result.error, 'msg', '') || SIGN_IN_EXPIRED_TEXT);
+      void showUserReplacedDialog(failureMessage(result) || SIGN_IN_EXPIRED_TEXT);
       return;
     }
   }

@@ -101,8 +101,9 @@ describe('settings home', () => {
   });
 
   it('passes the version to the about page', async () => {
-    const pushes = jest.spyOn(nav, 'pushNamed');
     await openSettings();
+    // Only the arguments matter here: the about page itself is not opened.
+    const pushes = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('set-row-关于Velora'));
     expect(pushes).toHaveBeenLastCalledWith('/aboutVeloraPage', { versionStr: `v${appVersion()}` });
     pushes.mockRestore();

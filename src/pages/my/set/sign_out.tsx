@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popUntil, pushNamed } from '../../../router/navigator_service';
-import { readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
+import { isQuietFailure, showFailure, type RequestResult } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
@@ -54,8 +53,8 @@ function useSignOutStyles() {
   }));
 }
 
-function toast(result: { ok: false; error: unknown }): void {
-  showToast(readText(result.error, 'msg', ''));
+function toast(result: RequestResult<unknown>): void {
+  showFailure(result);
 }
 
 export function AfterItem({ text }: { text: string }) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { readCount, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
@@ -19,7 +20,8 @@ import { VLText } from '../../../widgets/vl_text';
 import { _requestAddressList } from '../address/address_requests';
 import { getGiftList } from '../order/order_pay_requests';
 import { giftClaim, readGiftList } from '../order/order_pay_result_vip_page';
-import { _requestVipRecord, receiveVipGift, requestVipGiftDetail } from './vip_requests';
+import { clipShown } from '../clip_shown';
+import { _requestVipRecord, receiveVipGift, requestVipGiftDetail, VIP_RECORD_PAGE_SIZE } from './vip_requests';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
 // The VIP memberships opened or renewed, one card each, with the gift ("文创") of a record
@@ -37,7 +39,9 @@ export function giftButton(record: JsonMap): string | null {
 }
 
 export function durationLine(record: JsonMap): string {
-  return readInt(record, 'svip', 0) === 1 ? '开通时长：终身' : `开通时长：${String(record.duration ?? '')}天`;
+  return readInt(record, 'svip', 0) === 1
+    ? '开通时长：终身'
+    : `开通时长：${clipShown(String(record.duration ?? ''))}天`;
 }
 
 /** The text before and after the first "~~"; the whole text first when there is none. */
@@ -175,7 +179,8 @@ export default function VipOpenRecordPage() {
       if (!isQuietFailure(result)) vlLog('开通记录失败：~~~~~~~~~~~~~~~~', result.error);
       return;
     }
-    const list = readMapList(result.body, 'list', []);
+    // A page never shows more rows than it asked for, whatever the server sent.
+    const list = readMapList(result.body, 'list', []).slice(0, VIP_RECORD_PAGE_SIZE);
     page.current = asked;
     shownCount.current = (asked === 1 ? 0 : shownCount.current) + list.length;
     const total = readCount(result.body, 'total', null);
@@ -265,8 +270,10 @@ export default function VipOpenRecordPage() {
             style={{ width: '100%', height: '100%' }}
           />
         </View>
-        <VLText style={s.name}>{readText(item, 'name', '')}</VLText>
-        <VLText style={s.line}>开通时间：{readText(item, 'createTimeStr', '')}</VLText>
+        <VLText style={s.name} numberOfLines={1}>
+          {clipShown(readText(item, 'name', ''))}
+        </VLText>
+        <VLText style={s.line}>开通时间：{clipShown(readText(item, 'createTimeStr', ''))}</VLText>
         <VLText style={s.line}>{durationLine(item)}</VLText>
         {badge && (
           <LinearGradient colors={[BADGE_FROM, BADGE_TO]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.badge}>
@@ -310,7 +317,7 @@ export default function VipOpenRecordPage() {
             return 'success';
           }}
           child={
-            <FlatList
+            <FlashList
               data={records}
               renderItem={_listItem}
               keyExtractor={(_r, i) => String(i)}

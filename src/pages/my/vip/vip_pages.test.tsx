@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { longestShownText } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
+import { pullUpPastEnd } from '../../../testing/gestures';
+import { LOAD_MIN_MS } from '../../../widgets/list_refresh';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import {
   prefsCache,
@@ -22,6 +26,34 @@ jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platfor
 
 const fake = withFakeApi();
 const FIRST = '/networkErrorSolve';
+const RECORDS = '/api/front/vip/record';
+const HUGE = 'x'.repeat(1_000_000);
+const recordPages = () => fake.requestsTo(RECORDS).map((r) => (r.body as { pageNum: number }).pageNum);
+
+/**
+ * Answers the records by page: `sizes[n - 1]` rows on page n (none past the table), with
+ * `total` when it is a number; the first ask of page `failing` is refused.
+ */
+function answerRecords(total: number | null, sizes: number[], failing = 0, delayMs = 0) {
+  const asked = new Map<number, number>();
+  fake.api.setAnswer(
+    RECORDS,
+    (req: { body: { pageNum: number } }) => {
+      const page = req.body.pageNum;
+      asked.set(page, (asked.get(page) ?? 0) + 1);
+      if (page === failing && asked.get(page) === 1) return { __status: 500, body: { code: 'B1', msg: '繁忙' } };
+      const list = Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => ({
+        id: page * 100 + i,
+        name: `第${page}页${i}`,
+        duration: 30,
+        giftReceiveStatus: 0,
+      }));
+      return total === null ? { list } : { total, list };
+    },
+    200,
+    { delayMs },
+  );
+}
 
 beforeEach(async () => {
   await resetPreferencesForTests();
@@ -265,7 +297,65 @@ describe('member centre', () => {
   });
 });
 
+describe('VIP records paging', () => {
+  useFakeClock();
+  beforeEach(() => signInForTests());
+
+  /** Pulls past the end and waits out the footer's pause and the answer. */
+  const pullForMore = async () => {
+    await pullUpPastEnd('vip-records-list');
+    await passMs(LOAD_MIN_MS);
+    await untilAnswered();
+  };
+
+  it.each([
+    ['stops at total', 12, [10, 2, 10], 0, 3, [1, 2]],
+    ['stops at an empty page short of total', 30, [10, 0, 10], 0, 3, [1, 2]],
+    ['without a total, pages until an empty page', null, [10, 10, 0, 10], 0, 4, [1, 2, 3]],
+    ['asks a refused page again, then moves on', 22, [10, 10, 2], 2, 4, [1, 2, 2, 3]],
+  ])('%s', async (_n, total, sizes, failing, pulls, asked) => {
+    answerRecords(total, sizes, failing);
+    await renderRoute('/vipOpenRecordPage');
+    await untilShown(() => screen.getByText('第1页0'));
+    for (let i = 0; i < pulls; i++) await pullForMore();
+    expect(recordPages()).toEqual(asked);
+  });
+
+  it('keeps one page in flight however often the list is pulled', async () => {
+    answerRecords(30, [10, 10, 10], 0, 2000);
+    await renderRoute('/vipOpenRecordPage');
+    await untilShown(() => recordPages().length === 1);
+    await passMs(2000);
+    await untilShown(() => screen.getByText('第1页0'));
+    // The footer's own pause ends long before the held page arrives.
+    await pullUpPastEnd('vip-records-list');
+    await passMs(LOAD_MIN_MS);
+    await pullUpPastEnd('vip-records-list');
+    await passMs(LOAD_MIN_MS);
+    await untilShown(() => recordPages().length === 2);
+    expect(recordPages()).toEqual([1, 2]);
+    await passMs(2000);
+    await untilAnswered();
+    await pullUpPastEnd('vip-records-list');
+    await untilShown(() => recordPages().length === 3);
+    expect(recordPages()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('VIP records', () => {
+  it('draws one page of a 10,000-row answer, its megabyte texts clipped', async () => {
+    await signInForTests();
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { id: 1, name: HUGE, createTimeStr: HUGE, duration: HUGE } : { id: i + 1, name: `会员${i}` },
+    );
+    fake.api.setAnswer(RECORDS, { total: 10_000, list });
+    await renderRoute('/vipOpenRecordPage');
+    await untilShown(() => screen.getByText('会员1'));
+    expect(screen.queryAllByText(/^会员\d+$/).length).toBeLessThan(10);
+    expect(screen.queryByText('会员10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+  });
+
   it.each([
     [{ giftReceiveStatus: 0 }, null],
     [{ giftReceiveStatus: 1 }, '领取文创'],
