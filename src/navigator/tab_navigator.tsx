@@ -24,6 +24,7 @@ import {
   type PreloadedWebViewHolder,
 } from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
+import { whenIdle } from '../util/when_idle';
 
 const TAB_GREY = '#9E9E9E';
 
@@ -67,9 +68,6 @@ export const TABS: TabSpec[] = [
 
 const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
-/** Hidden tabs are built in idle time, at the latest this long after the one before. */
-const TAB_BUILD_TIMEOUT_MS = 2000;
-const TAB_BUILD_GAP_MS = 100;
 export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
 
@@ -80,17 +78,6 @@ function setStatusBar(): void {
 interface Props {
   /** The open-screen advert record, or '' when there is none. */
   data?: unknown;
-}
-
-/** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
-/** Runs `run` when the main thread is next idle (or soon, where there is no idle callback). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: TAB_BUILD_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, TAB_BUILD_GAP_MS);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -110,6 +97,7 @@ function useBuiltTabs(currentIndex: number, count: number): ReadonlySet<number> 
   return built;
 }
 
+/** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
   const styles = useStyles(makeStyles);
   const color = useVLColor();

@@ -13,11 +13,13 @@ import {
 import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
+import { readyShell } from '../../shell_link';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
+import { whenIdle } from '../../util/when_idle';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
@@ -271,6 +273,14 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
       if (r.ok) setMonthlyList(monthlyModules(r.body));
     },
   ];
+  // Once the recommended courses show, their detail page's script comes in idle time, so a
+  // tap on a card opens the page without waiting for its download.
+  const hasGoodCourses = goodCourseList.length > 0;
+  useEffect(() => {
+    if (!hasGoodCourses) return undefined;
+    return whenIdle(() => readyShell()?.preloadRoute('/courseDetailNew'));
+  }, [hasGoodCourses]);
+
   const requestBannerList = () => runChain(steps, () => mounted.current);
   const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
 
