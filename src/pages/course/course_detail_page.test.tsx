@@ -4,7 +4,7 @@ import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { flush, renderRoute, settle } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
@@ -180,12 +180,11 @@ describe('course detail page: actions', () => {
     await secureStore.setItem('deviceId', 'ios-device-1');
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     fireEvent.press(screen.getByText('立即购买'));
-    await flush(50);
-    expect(screen.getByTestId('login-and-buy-sheet')).toBeTruthy();
+    await untilShown(() => screen.getByTestId('login-and-buy-sheet'));
     const before = detailCalls().length;
     fireEvent.press(screen.getByText('游客账号购买'));
     await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before), { timeout: RELOAD_WAIT_MS });
-    await flush(150);
+    await untilAnswered();
     expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({
       deviceId: 'ios-device-1',
       loginDevice: expect.any(String),
@@ -196,6 +195,7 @@ describe('course detail page: actions', () => {
     // The next tap goes on with the new session.
     fireEvent.press(screen.getByText('立即购买'));
     expect(pushes('/orderPayPage')).toEqual([{ productId: 104, productType: 1, activityId: 0 }]);
+    await settle();
   });
 
   it.each([
@@ -232,6 +232,7 @@ describe('course detail page: actions', () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 102 } });
     fireEvent.press(screen.getByText('开始学习'));
     expect(pushes('/coursePlayerPage')).toEqual([{ courseId: 102, bundleId: 0 }]);
+    await settle();
   });
 
   it('collects and removes the course, reloading after each', async () => {
