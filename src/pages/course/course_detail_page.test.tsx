@@ -97,8 +97,7 @@ describe('course detail page: loading', () => {
   it('has a back control while it waits for its first answers', async () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104), 200, { delayMs: 1500 });
     await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
-    await flush(100);
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await untilShown(() => screen.getByTestId('page-loading'));
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
@@ -146,7 +145,7 @@ describe('course detail page: failures', () => {
     fake.api.setAnswer('/api/front/course/catalog', { code: 'B0001', msg: '系统繁忙，请稍后再试' }, 500);
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(requestsTo('/api/front/course/catalog').length).toBe(3));
-    await flush(150);
+    await untilAnswered();
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇：为什么要改变')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
@@ -269,7 +268,8 @@ describe('course detail page: reloads', () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104, { buy: 1 }));
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
-    await flush(1200);
+    // The older load's answer arrives now, late.
+    await untilAnswered();
     expect(screen.getByText('开始学习')).toBeTruthy();
     expect(screen.queryByText('立即购买')).toBeNull();
   });
@@ -317,12 +317,14 @@ describe('course detail page: reloads', () => {
       void nav.pushNamed('/courseDetailNew', { type: 1, courseModel: { id: 105 } });
     });
     await waitFor(() => expect(detailCalls().filter((r) => (r.body as { id: number }).id === 105).length).toBe(2));
-    await flush(150);
+    await untilAnswered();
     expect(globalKeys.all('courseDetailKeyNew')).toHaveLength(2);
     fake.api.clearRequests();
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(detailCalls().length).toBe(1));
-    await flush(100);
+    // Another page's reload would have left with this one.
+    await settle();
+    await untilAnswered();
     expect(detailCalls().map((r) => (r.body as { id: number }).id)).toEqual([105]);
   });
 
@@ -330,14 +332,15 @@ describe('course detail page: reloads', () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     fake.api.clearRequests();
     fireEvent.press(screen.getByTestId('detail-share'));
-    await flush(50);
+    await untilShown(() => screen.getByText('取消'));
     fireEvent.press(screen.getByText('取消'));
-    await flush(150);
+    await settle();
+    await untilAnswered();
     expect(detailCalls()).toHaveLength(0);
     await act(async () => {
       void nav.pushNamed('/networkErrorSolve');
     });
-    await flush(50);
+    await settle();
     act(() => {
       nav.pop();
     });
