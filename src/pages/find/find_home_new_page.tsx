@@ -19,7 +19,6 @@ import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_route
 import type { JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { whenIdle } from '../../util/when_idle';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { AssetPicture, VLDialog } from '../../util/vl_dialog';
@@ -273,12 +272,12 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
       if (r.ok) setMonthlyList(monthlyModules(r.body));
     },
   ];
-  // Once the recommended courses show, their detail page's script comes in idle time, so a
-  // tap on a card opens the page without waiting for its download.
+  // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
+  // on a card draws the page at once instead of waiting for its download (and for React's
+  // pause before it reveals a page that suspended).
   const hasGoodCourses = goodCourseList.length > 0;
   useEffect(() => {
-    if (!hasGoodCourses) return undefined;
-    return whenIdle(() => readyShell()?.preloadRoute('/courseDetailNew'));
+    if (hasGoodCourses) readyShell()?.preloadRoute('/courseDetailNew');
   }, [hasGoodCourses]);
 
   const requestBannerList = () => runChain(steps, () => mounted.current);
