@@ -9,6 +9,11 @@ export interface TabPageProps {
   title: string;
   /** The page's tab is the current one. */
   visible: boolean;
+  /**
+   * The page has drawn its first content: the shell may build the hidden tabs now. A page
+   * that never calls it has them built a little later anyway.
+   */
+  onContentShown?: () => void;
 }
 
 /** A tab page whose script loads with the shell's first drawing, not with the app's entry. */

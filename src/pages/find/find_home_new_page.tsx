@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import {
   Image,
@@ -114,7 +114,7 @@ const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
 
-export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps> = {}) {
+export default function FindHomeNewPage({ visible = true, onContentShown }: Partial<TabPageProps> = {}) {
   const s = useStyles(pageStyles);
   const mounted = useRef(true);
   useEffect(() => {
@@ -274,10 +274,13 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
   ];
   // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
   // on a card draws the page at once instead of waiting for its download (and for React's
-  // pause before it reveals a page that suspended).
+  // pause before it reveals a page that suspended); and the shell may build the hidden tabs.
   const hasGoodCourses = goodCourseList.length > 0;
+  const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
-    if (hasGoodCourses) readyShell()?.preloadRoute('/courseDetailNew');
+    if (!hasGoodCourses) return;
+    readyShell()?.preloadRoute('/courseDetailNew');
+    contentShown();
   }, [hasGoodCourses]);
 
   const requestBannerList = () => runChain(steps, () => mounted.current);
