@@ -65,7 +65,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
-  'src/pages/course/course_detail_page.test.tsx',
   'src/pages/enterprise-trial/enterprise_trial_pages.test.tsx',
   'src/pages/enterprise/examination/exam_back.test.tsx',
   'src/pages/enterprise/examination/exam_card_page.test.tsx',
@@ -73,7 +72,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/find/banner/banner_invest_pages.test.tsx',
   'src/pages/find/citylearn/form_and_headline.test.tsx',
   'src/pages/find/find_dod_mustlearn/must_learn_pages.test.tsx',
-  'src/pages/find/find_home_new_page.test.tsx',
   'src/pages/find/live_course_pages.test.tsx',
   'src/pages/find/live_home_and_room.test.tsx',
   'src/pages/find/monthly_list/monthly_list_home.test.tsx',

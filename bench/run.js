@@ -10,7 +10,8 @@
 // to the bare app's cold start: a new user's road (consent, guide, home), and a tap on a home
 // course card until the course's title shows.
 //
-//   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds)
+//   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds;
+//                             BENCH_BUILD_ONLY=1 only builds)
 const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
@@ -146,6 +147,8 @@ async function load(browser, url, marker, storage = {}) {
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
+  // `npm run bench:lighthouse` asks for the exports alone.
+  if (process.env.BENCH_BUILD_ONLY) return;
   const servers = {};
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   const browser = await launchBrowser();

@@ -3,9 +3,10 @@ import { BackHandler, Text } from 'react-native';
 import { globalKeys } from '../router/global_keys';
 import { overlay } from '../util/overlay_store';
 import * as nav from '../router/navigator_service';
-import { untilAnswered } from '../testing/clock';
+import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
+import { HIDDEN_TABS_AFTER_MS } from './tab_navigator';
 import * as aKey from '../util/a_key_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
@@ -118,6 +119,37 @@ describe('open-screen advert', () => {
 });
 
 describe('tabs', () => {
+  // The camp hub is the third tab: built after the course tab, one idle slot each.
+  const hubBuilt = () => screen.queryByTestId('camp-hub', { includeHiddenElements: true }) !== null;
+  // Two idle slots, and React's pause before it reveals a tab whose script has just come.
+  const passIdleSlots = async () => {
+    for (let i = 0; i < 5; i++) {
+      await advance(200);
+      await settle();
+    }
+  };
+
+  it.each([
+    ['once the home has drawn its recommended courses', null, 0],
+    ['at the latest a few seconds after the shell when the home has no courses', [], HIDDEN_TABS_AFTER_MS],
+  ])('builds the hidden tabs %s', async (_case, courses, wait) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    if (courses) fake.api.setAnswer('/api/front/home/v2/essential/list', courses);
+    await renderRoute('/index', { data: '' });
+    // Both of the home's chains ask for them.
+    await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
+    await untilAnswered();
+    if (wait) {
+      await advance(wait - 1000);
+      await passIdleSlots();
+      expect(hubBuilt()).toBe(false);
+      await advance(1000);
+    }
+    await passIdleSlots();
+    expect(hubBuilt()).toBe(true);
+    await untilAnswered();
+  });
+
   it('guards the learning tab while signed out, once per two seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);

@@ -24,6 +24,7 @@ import {
   type PreloadedWebViewHolder,
 } from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
+import { whenIdle } from '../util/when_idle';
 
 const TAB_GREY = '#9E9E9E';
 
@@ -67,11 +68,10 @@ export const TABS: TabSpec[] = [
 
 const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
-/** Hidden tabs are built in idle time, at the latest this long after the one before. */
-const TAB_BUILD_TIMEOUT_MS = 2000;
-const TAB_BUILD_GAP_MS = 100;
 export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
+/** The hidden tabs are built from this long after the shell on, whatever the first tab shows. */
+export const HIDDEN_TABS_AFTER_MS = 3000;
 
 function setStatusBar(): void {
   setTransparentStatusBar(VLColor.isDark());
@@ -82,34 +82,32 @@ interface Props {
   data?: unknown;
 }
 
-/** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
-/** Runs `run` when the main thread is next idle (or soon, where there is no idle callback). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: TAB_BUILD_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, TAB_BUILD_GAP_MS);
-  return () => clearTimeout(id);
-}
-
 /**
- * The tabs built so far. The current tab is built at once; the others follow after the
- * first one has drawn, one per idle slot, so the home draws first and building a hidden
- * tab never stands in the way of a tap. Once built, a tab stays alive.
+ * The tabs built so far. The current tab is built at once; the others follow once the first
+ * one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS` after
+ * the shell), one per idle slot, so the home's start chains do not wait behind a hidden tab
+ * and building one never stands in the way of a tap. Once built, a tab stays alive.
  */
-function useBuiltTabs(currentIndex: number, count: number): ReadonlySet<number> {
+function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const [late, setLate] = useState(false);
   // A tab chosen before its turn is built in the same drawing.
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
   useEffect(() => {
+    const timer = setTimeout(() => setLate(true), HIDDEN_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const start = contentShown || late;
+  useEffect(() => {
+    if (!start) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
     if (next === undefined) return;
     return whenIdle(() => setBuilt((b) => new Set([...b, next])));
-  }, [built, count]);
+  }, [built, count, start]);
   return built;
 }
 
+/** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
   const styles = useStyles(makeStyles);
   const color = useVLColor();
@@ -117,7 +115,9 @@ export default function TabNavigator({ data = '' }: Props) {
   const ad = data && typeof data === 'object' && !Array.isArray(data) ? (data as AdRecord) : null;
 
   const [currentIndex, setCurrentIndex] = useState(0);
-  const built = useBuiltTabs(currentIndex, TABS.length);
+  const [contentShown, setContentShown] = useState(false);
+  const onContentShown = useCallback(() => setContentShown(true), []);
+  const built = useBuiltTabs(currentIndex, TABS.length, contentShown);
   const [, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
   const [countDown, setCountDown] = useState(AD_SECONDS);
@@ -252,7 +252,7 @@ export default function TabNavigator({ data = '' }: Props) {
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             {built.has(i) ? (
               <RouteErrorBoundary name={tab.title}>
-                <tab.page title={tab.title} visible={i === currentIndex} />
+                <tab.page title={tab.title} visible={i === currentIndex} onContentShown={onContentShown} />
               </RouteErrorBoundary>
             ) : null}
           </View>

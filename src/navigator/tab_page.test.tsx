@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { VLText } from '../widgets/vl_text';
 import { pressText } from '../testing/gestures';
-import { settle } from '../testing/render';
+import * as nav from '../router/navigator_service';
+import { renderInApp, settle } from '../testing/render';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { captureLogs } from '../util/vl_log';
-import { lazyTab, type TabPageProps } from './tab_page';
+import { lazyTab, useTabVisible, type TabPageProps } from './tab_page';
 
 // A tab whose script failed to download fetches it again when the panel's retry is pressed:
 // a lazy component would keep its first failure for good.
@@ -38,4 +39,40 @@ it('a tab whose script failed draws after retry', async () => {
   await settle();
   expect(await screen.findByText('学习 内容')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a tab page coming into view', () => {
+  // Each probe counts its drawings and the calls of its visibility callback.
+  const drawn: Record<string, number> = {};
+  const shown: Record<string, number> = {};
+  function Probe({ title, visible }: TabPageProps) {
+    drawn[title] = (drawn[title] ?? 0) + 1;
+    useTabVisible(visible, () => {
+      shown[title] = (shown[title] ?? 0) + 1;
+    });
+    return <VLText>{title}</VLText>;
+  }
+
+  it('is told each time the shell is uncovered, and no tab redraws for a page opening or closing above', async () => {
+    await renderInApp(
+      <>
+        <Probe title="首页" visible />
+        <Probe title="我的" visible={false} />
+      </>,
+    );
+    expect(shown).toEqual({ 首页: 1 });
+    const before = { ...drawn };
+
+    await act(async () => {
+      void nav.pushNamed('/networkErrorSolve');
+    });
+    await settle();
+    await act(async () => {
+      nav.pop();
+    });
+    await settle();
+
+    expect(shown).toEqual({ 首页: 2 });
+    expect(drawn).toEqual(before);
+  });
 });

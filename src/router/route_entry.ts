@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { GlobalKeyName } from './global_key_types';
 import type { RouteArgReader } from './route_args';
 
@@ -17,12 +17,26 @@ export interface RouteEntry {
 export type Loader = () => Promise<{ default: ComponentType<any> }>;
 
 // Each lazy page remembers its loader, so a route whose script failed to download can
-// fetch it again (see route_error_boundary.tsx).
+// fetch it again (see route_error_boundary.tsx), and a preload can fetch it ahead.
 const loaders = new WeakMap<object, Loader>();
-export const page = (load: Loader) => {
-  const component = lazy(load);
-  loaders.set(component, load);
-  return component;
+export const page = (load: Loader): ComponentType<any> => {
+  let loaded: ComponentType<any> | null = null;
+  const fetchPage: Loader = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(fetchPage);
+  // A page whose script is already here (preloaded, or opened before) draws in the render
+  // that opens it. Through lazy() it would suspend once all the same, and React reveals a
+  // page that suspended only some 300 ms after its fallback showed. Chosen once per
+  // mount, so the page is never swapped for another component while it stands.
+  function RoutePage(props: Record<string, unknown>) {
+    const [Direct] = useState(() => loaded);
+    return Direct ? createElement(Direct, props) : createElement(Lazy, props);
+  }
+  loaders.set(RoutePage, fetchPage);
+  return RoutePage;
 };
 
 /** The loader a page was made with by `page`, if it was. */

@@ -9,7 +9,9 @@ import * as nav from './navigator_service';
 // rendering) shows the network panel in its own place; the app around it stays.
 
 let mockLoadFailures = 0;
-let mockRenderFailures = 0;
+// A page that throws keeps throwing (React draws a failed tree once more before it gives up)
+// until the test mends it.
+let mockRenderBroken = false;
 jest.mock('../pages/other/webview_common', () => {
   if (mockLoadFailures > 0) {
     mockLoadFailures -= 1;
@@ -21,10 +23,7 @@ jest.mock('../pages/other/webview_common', () => {
   return {
     __esModule: true,
     default: function FakeWebPage({ titleStr }: { titleStr?: string }) {
-      if (mockRenderFailures > 0) {
-        mockRenderFailures -= 1;
-        throw new Error('render failed');
-      }
+      if (mockRenderBroken) throw new Error('render failed');
       return <PageText>{`网页 ${titleStr ?? ''}`}</PageText>;
     },
   };
@@ -51,26 +50,44 @@ async function openWebPage() {
 
 describe('a route that cannot be drawn', () => {
   it.each([
-    ['its script failed to download', () => (mockLoadFailures = 1)],
-    ['it throws while rendering', () => (mockRenderFailures = 1)],
-  ])('when %s shows the network panel in its place; retry draws it, the page below stays', async (_name, breakIt) => {
-    breakIt();
-    await openWebPage();
-    expect(screen.getByTestId('route-error')).toBeOnTheScreen();
-    expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen();
-    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
-    expect(nav.routeStack()).toEqual(['/', '/webviewCommon']);
-    expect(logs.lines.some((l) => l.startsWith('----------页面加载失败---------- /webviewCommon'))).toBe(true);
+    [
+      'its script failed to download',
+      () => {
+        mockLoadFailures = 1;
+      },
+      () => undefined,
+    ],
+    [
+      'it throws while rendering',
+      () => {
+        mockRenderBroken = true;
+      },
+      () => {
+        mockRenderBroken = false;
+      },
+    ],
+  ] as [string, () => void, () => void][])(
+    'when %s shows the network panel in its place; retry draws it, the page below stays',
+    async (_name, breakIt, mend) => {
+      breakIt();
+      await openWebPage();
+      expect(screen.getByTestId('route-error')).toBeOnTheScreen();
+      expect(screen.getByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen();
+      expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+      expect(nav.routeStack()).toEqual(['/', '/webviewCommon']);
+      expect(logs.lines.some((l) => l.startsWith('----------页面加载失败---------- /webviewCommon'))).toBe(true);
 
-    await pressText('重新加载');
-    await settle();
-    expect(await screen.findByText('网页 活动')).toBeOnTheScreen();
-    expect(screen.queryByTestId('route-error')).toBeNull();
+      mend();
+      await pressText('重新加载');
+      await settle();
+      expect(await screen.findByText('网页 活动')).toBeOnTheScreen();
+      expect(screen.queryByTestId('route-error')).toBeNull();
 
-    await act(async () => {
-      nav.pop();
-    });
-    await settle();
-    expect(screen.getByText('首页内容')).toBeOnTheScreen();
-  });
+      await act(async () => {
+        nav.pop();
+      });
+      await settle();
+      expect(screen.getByText('首页内容')).toBeOnTheScreen();
+    },
+  );
 });

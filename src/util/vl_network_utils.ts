@@ -393,7 +393,9 @@ export class VLNetworkUtils {
       const outcome = await this.send(full, params, formData, options);
       if (outcome.ok) {
         vlLog('接口请求成功：', outcome.status);
-        vlLog('成功返回数据：', outcome.body);
+        // Every answer passes here between two steps of a page's start: a release build
+        // prints no whole bodies, which cost a page's worth of masking and printing each.
+        if (__DEV__) vlLog('成功返回数据：', outcome.body);
         report(success ? () => success(outcome.body) : undefined, url);
         return;
       }

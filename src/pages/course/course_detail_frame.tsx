@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { pushNamed } from '../../router/navigator_service';
@@ -154,6 +154,11 @@ export function CourseDetailView({
   const { load, scroll, showTrial } = page;
   const detail = load.detailModel;
   const structured = detail?.detailType === 2;
+  // The head (the title, the price) draws with the first answers; the introduction, the
+  // directory and the bottom bar follow in a background drawing that React cuts into short
+  // tasks, so the title does not wait for the whole page and no task blocks the screen.
+  const shown = !page.loadingPage && !load.errFlag;
+  const rest = useDeferredValue(shown, false);
   return (
     <DetailPageFrame
       loadingPage={page.loadingPage}
@@ -175,7 +180,8 @@ export function CourseDetailView({
             userModel={load.userModel}
           />
           <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
-          {detail &&
+          {rest &&
+            detail &&
             (structured ? (
               <StructuredIntroduction
                 detail={detail}
@@ -188,13 +194,16 @@ export function CourseDetailView({
             ))}
         </>
       )}
-      partTwo={() => (
-        <>
-          {directory}
-          {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
-        </>
-      )}
+      partTwo={() =>
+        rest && (
+          <>
+            {directory}
+            {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
+          </>
+        )
+      }
       bottom={() =>
+        rest &&
         detail && (
           <CourseDetailBottomNew
             detailModel={detail}

@@ -4,7 +4,7 @@ import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { flush, renderRoute, settle } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
@@ -97,8 +97,7 @@ describe('course detail page: loading', () => {
   it('has a back control while it waits for its first answers', async () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104), 200, { delayMs: 1500 });
     await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
-    await flush(100);
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await untilShown(() => screen.getByTestId('page-loading'));
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
@@ -146,7 +145,7 @@ describe('course detail page: failures', () => {
     fake.api.setAnswer('/api/front/course/catalog', { code: 'B0001', msg: '系统繁忙，请稍后再试' }, 500);
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(requestsTo('/api/front/course/catalog').length).toBe(3));
-    await flush(150);
+    await untilAnswered();
     expect(screen.getByText('系统繁忙，请稍后再试')).toBeTruthy();
     expect(screen.getByText('第一章 认知篇：为什么要改变')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
@@ -180,12 +179,11 @@ describe('course detail page: actions', () => {
     await secureStore.setItem('deviceId', 'ios-device-1');
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     fireEvent.press(screen.getByText('立即购买'));
-    await flush(50);
-    expect(screen.getByTestId('login-and-buy-sheet')).toBeTruthy();
+    await untilShown(() => screen.getByTestId('login-and-buy-sheet'));
     const before = detailCalls().length;
     fireEvent.press(screen.getByText('游客账号购买'));
     await waitFor(() => expect(detailCalls().length).toBeGreaterThan(before), { timeout: RELOAD_WAIT_MS });
-    await flush(150);
+    await untilAnswered();
     expect(requestsTo('/api/front/user/login/tourists')[0].body).toEqual({
       deviceId: 'ios-device-1',
       loginDevice: expect.any(String),
@@ -196,6 +194,7 @@ describe('course detail page: actions', () => {
     // The next tap goes on with the new session.
     fireEvent.press(screen.getByText('立即购买'));
     expect(pushes('/orderPayPage')).toEqual([{ productId: 104, productType: 1, activityId: 0 }]);
+    await settle();
   });
 
   it.each([
@@ -232,6 +231,7 @@ describe('course detail page: actions', () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 102 } });
     fireEvent.press(screen.getByText('开始学习'));
     expect(pushes('/coursePlayerPage')).toEqual([{ courseId: 102, bundleId: 0 }]);
+    await settle();
   });
 
   it('collects and removes the course, reloading after each', async () => {
@@ -268,7 +268,8 @@ describe('course detail page: reloads', () => {
     fake.api.setAnswer('/api/front/course/detail', courseAnswer(104, { buy: 1 }));
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(screen.getByText('开始学习')).toBeTruthy());
-    await flush(1200);
+    // The older load's answer arrives now, late.
+    await untilAnswered();
     expect(screen.getByText('开始学习')).toBeTruthy();
     expect(screen.queryByText('立即购买')).toBeNull();
   });
@@ -316,12 +317,14 @@ describe('course detail page: reloads', () => {
       void nav.pushNamed('/courseDetailNew', { type: 1, courseModel: { id: 105 } });
     });
     await waitFor(() => expect(detailCalls().filter((r) => (r.body as { id: number }).id === 105).length).toBe(2));
-    await flush(150);
+    await untilAnswered();
     expect(globalKeys.all('courseDetailKeyNew')).toHaveLength(2);
     fake.api.clearRequests();
     act(() => globalKeys.get('courseDetailKeyNew')!.reload());
     await waitFor(() => expect(detailCalls().length).toBe(1));
-    await flush(100);
+    // Another page's reload would have left with this one.
+    await settle();
+    await untilAnswered();
     expect(detailCalls().map((r) => (r.body as { id: number }).id)).toEqual([105]);
   });
 
@@ -329,14 +332,15 @@ describe('course detail page: reloads', () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
     fake.api.clearRequests();
     fireEvent.press(screen.getByTestId('detail-share'));
-    await flush(50);
+    await untilShown(() => screen.getByText('取消'));
     fireEvent.press(screen.getByText('取消'));
-    await flush(150);
+    await settle();
+    await untilAnswered();
     expect(detailCalls()).toHaveLength(0);
     await act(async () => {
       void nav.pushNamed('/networkErrorSolve');
     });
-    await flush(50);
+    await settle();
     act(() => {
       nav.pop();
     });

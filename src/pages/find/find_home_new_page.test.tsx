@@ -3,7 +3,8 @@ import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
-import { flush, renderInApp } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetInt,
@@ -107,7 +108,8 @@ describe('discover home', () => {
         ['/bannerInvestHomePage', { id: 31 }],
       ]),
     );
-    await flush(100);
+    // A second count would have left with the first: once none is in flight, there is one.
+    await untilAnswered();
     expect(count('/api/front/advert/click')).toBe(1);
   });
 
@@ -117,6 +119,7 @@ describe('discover home', () => {
     await waitFor(() => expect(screen.getByTestId('alert-adv')).toBeOnTheScreen());
     const stored = (await sharedPreferencesGetString('alertAdvDialogTime')) ?? '';
     expect(JSON.parse(stored)).toEqual(expect.objectContaining({ id: 41 }));
+    await untilAnswered();
   });
 
   it('a failed drawer save shows the server message and brings the old order back', async () => {
@@ -136,6 +139,7 @@ describe('discover home', () => {
     });
     expect(tabNames()).toEqual(before);
     expect(screen.getByText('保存失败了')).toBeOnTheScreen();
+    await untilAnswered();
   });
 
   it('with no network shows only the error view until a reload brings the banners', async () => {
@@ -146,6 +150,7 @@ describe('discover home', () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
     await waitFor(() => expect(screen.getByTestId('find-home')).toBeOnTheScreen());
+    await untilAnswered();
   });
 
   it('shows the pop-ups one after another, skipping those shown today', async () => {
@@ -168,6 +173,7 @@ describe('discover home', () => {
     // A code-0 picture does nothing and counts nothing.
     await press('alert-adv');
     expect(fake.paths()).not.toContain('/api/front/advert/popup/click');
+    await untilAnswered();
   });
 
   it('a link that started the app opens its advert a second later and is counted twice', async () => {
@@ -197,8 +203,7 @@ describe('discover home', () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('find-tab-Velora头条')).toBeOnTheScreen());
     await press('find-tab-Velora头条');
-    await flush(20);
-    expect(login).toHaveBeenCalledWith('/index');
+    await waitFor(() => expect(login).toHaveBeenCalledWith('/index'));
     expect(home().currentIndex).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import {
   Image,
@@ -13,6 +13,7 @@ import {
 import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
+import { readyShell } from '../../shell_link';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';
@@ -114,7 +115,7 @@ const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
 
-export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps> = {}) {
+export default function FindHomeNewPage({ visible = true, onContentShown }: Partial<TabPageProps> = {}) {
   const s = useStyles(pageStyles);
   const mounted = useRef(true);
   useEffect(() => {
@@ -272,6 +273,17 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
       if (r.ok) setMonthlyList(monthlyModules(r.body));
     },
   ];
+  // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
+  // on a card draws the page at once instead of waiting for its download (and for React's
+  // pause before it reveals a page that suspended); and the shell may build the hidden tabs.
+  const hasGoodCourses = goodCourseList.length > 0;
+  const contentShown = useEffectEvent(() => onContentShown?.());
+  useEffect(() => {
+    if (!hasGoodCourses) return;
+    readyShell()?.preloadRoute('/courseDetailNew');
+    contentShown();
+  }, [hasGoodCourses]);
+
   const requestBannerList = () => runChain(steps, () => mounted.current);
   const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../config';
@@ -133,9 +133,10 @@ export function TrainingCampListPage({
   }, []);
   // A full load when the hub is made (the tab bar builds every tab at once) and each time
   // it comes into view; made in view, the visibility hook's load is that first one.
-  const focused = useIsFocused();
+  // The focus is read, not held: holding it would redraw the hub whenever a page opens.
+  const navigation = useNavigation();
   const loadWhenMadeHidden = useEffectEvent(() => {
-    if (!(visible && focused)) fullLoad();
+    if (!(visible && navigation.isFocused())) fullLoad();
   });
   useEffect(() => {
     loadWhenMadeHidden();
