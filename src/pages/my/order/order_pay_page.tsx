@@ -28,6 +28,7 @@ import {
   TopUpButton,
   PointsMark,
 } from './order_views';
+import { ProductType } from '../../../model/product_types';
 
 /** A payment app said paid, but the server has not booked it (yet). */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
@@ -132,14 +133,18 @@ export default function OrderPayPage({
 
   const successfulResult = (orderId: number, number: string) => {
     if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
-    else if (productType === 8 || productType === 9 || productType === 10)
+    else if (
+      productType === ProductType.camp ||
+      productType === ProductType.offlineCourse ||
+      productType === ProductType.specialCamp
+    )
       pushNamedAndRemoveUntil('/orderPayResultPage', routeName, {
         type: productType,
         id: orderId,
-        termId: productType === 9 ? 0 : productId,
+        termId: productType === ProductType.offlineCourse ? 0 : productId,
         routeName,
       });
-    else if (productType === 16) void pushNamed('/orderPayResultFirstPage', { routeName });
+    else if (productType === ProductType.trainerPackage) void pushNamed('/orderPayResultFirstPage', { routeName });
     else pop({ isSuccess: true });
   };
 
@@ -199,7 +204,7 @@ export default function OrderPayPage({
             {settle.gift === 1 ? (
               <AddressCard address={checkoutAddress.address} onTap={checkoutAddress.onAddressTap} look={ADDRESS_LOOK} />
             ) : null}
-            {productType === 6 ? (
+            {productType === ProductType.combination ? (
               <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
             ) : (
               <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />

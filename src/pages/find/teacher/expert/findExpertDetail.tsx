@@ -25,6 +25,7 @@ import { _requestExpertDetail, getIsMasterMsg, goMasterApplyPage } from './exper
 import { labelNames } from './expert_texts';
 import { openProduct } from '../product_links';
 import { productStatsLine } from '../teacher_data';
+import { ProductType } from '../../../../model/product_types';
 
 // An expert's public profile: the header card, tabs that pin under the bar once the card
 // has scrolled away, and the introduction with its picture strips, the main courses with
@@ -263,12 +264,12 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
               <VLText style={s.productName} numberOfLines={1}>
                 {readText(p, 'productName')}
               </VLText>
-              {readInt(p, 'productType', -1) !== 1 && (
+              {readInt(p, 'productType', -1) !== ProductType.course && (
                 <VLText style={s.productSub} numberOfLines={1}>
                   {readText(p, 'subtitle')}
                 </VLText>
               )}
-              {readInt(p, 'productType', -1) === 1 && (
+              {readInt(p, 'productType', -1) === ProductType.course && (
                 <View style={s.productChips}>
                   {readList(p, 'labelNameList').map((l, j) => (
                     <View key={j} style={s.productChip}>
