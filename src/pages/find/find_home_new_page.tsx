@@ -80,6 +80,7 @@ import {
 } from './find_tab_pages';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import type { PictureKey } from '../../util/vl_images';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -92,7 +93,7 @@ export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
-const TITLE_PICTURES: Record<string, { idle: string; active: string; width: number; activeWidth: number }> = {
+const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; width: number; activeWidth: number }> = {
   讲师必修: {
     idle: 'images/7.1.21/title_icon.png',
     active: 'images/7.1.21/title_icon_actived.png',

@@ -26,6 +26,7 @@ import { h5Link } from './mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { ShareGlyph } from '../../widgets/share_glyph';
 import { ProductType } from '../../model/product_types';
+import type { PictureKey } from '../../util/vl_images';
 
 // The "讲师必修" package as a discover tab: a poster, its modules and their courses, the
 // expiry for a buyer, a share, and the buy bar leading to sign-in or the checkout.
@@ -105,7 +106,13 @@ export function usePackageDetail(path: string, failText: string) {
 }
 
 /** The package's expiry strip. */
-export function ExpiryBanner({ detail, background }: { detail: JsonMap; background: ImageSourcePropType | string }) {
+export function ExpiryBanner({
+  detail,
+  background,
+}: {
+  detail: JsonMap;
+  background: ImageSourcePropType | PictureKey;
+}) {
   if (!showsExpiry(detail)) return null;
   return (
     <View

@@ -15,7 +15,7 @@ const MEDALS = [
   'images/7.1.5/icon_monthly_01.png',
   'images/7.1.5/icon_monthly_02.png',
   'images/7.1.5/icon_monthly_03.png',
-];
+] as const;
 
 export function monthlySecondLine(entry: JsonMap): string {
   const name = typeof entry.teacherName === 'string' ? entry.teacherName : '';

@@ -29,6 +29,7 @@ import {
 } from '../../my/order/order_views';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
+import type { PictureKey } from '../../../util/vl_images';
 
 // The goods checkout: settles the chosen count, saves the order and pays it by WeChat Pay,
 // Alipay or the points balance (WeChat Pay and Alipay pay only the rest when the
@@ -408,7 +409,7 @@ function StepButton({
 }: {
   label: string;
   glyph: string;
-  path: string;
+  path: PictureKey;
   onPress: () => void;
 }) {
   const colors = useVLColor().colorInfo;

@@ -15,6 +15,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { requestBanner, requestList } from './monthly_list_requests';
 import { ProductType } from '../../../model/product_types';
+import type { PictureKey } from '../../../util/vl_images';
 
 // Two monthly rankings in two tabs: courses and bundles, and the mall's books, each under
 // its own banner block.
@@ -246,7 +247,7 @@ function RankingRow({ item, index, tab, last }: { item: JsonMap; index: number; 
         <View style={{ width: w(32), alignItems: 'center' }}>
           {index < 3 ? (
             <AssetPicture
-              path={`images/7.1.5/icon_monthly_0${index + 1}_big.png`}
+              path={`images/7.1.5/icon_monthly_0${index + 1}_big.png` as PictureKey}
               width={w(24)}
               height={w(28)}
               placeholder={

@@ -326,7 +326,7 @@ function PayMethodsPart({
   const topUp = balanceEnough ? undefined : <TopUpButton onPress={onTopUp} />;
   const points = {
     method: 3,
-    icon: 'images/order_form_icon_veladian.png',
+    icon: 'images/order_form_icon_veladian.png' as const,
     iconPlaceholder: <PointsMark size={w(22)} />,
     onChoose,
     right: topUp,
