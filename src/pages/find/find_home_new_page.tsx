@@ -81,6 +81,7 @@ import {
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 import type { PictureKey } from '../../util/vl_images';
+import { useMountEffect } from '../../util/mount_effect';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -350,13 +351,12 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
     void api.requestSmsClick(id);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     // The start sequence: every request runs on its own; answers change the page later.
     // The feature switches come with the page's first focus (onVisible below).
     void requestVersion();
     void requestBannerList();
     void showAlertAdvDialog();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void initHeadLine();
     void requestNowLive(false);
     let subscription: { remove: () => void } | undefined;
@@ -374,8 +374,7 @@ export default function FindHomeNewPage({ visible = true }: Partial<TabPageProps
       subscription?.remove();
     };
     // The start sequence runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onVisible = () => {
     void requestCase();

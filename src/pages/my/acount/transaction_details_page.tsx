@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
 import { readText } from '../../../util/json_read';
@@ -13,6 +13,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { _requestList } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
+import { useMountEffect } from '../../../util/mount_effect';
 
 // The points transactions in two tabs, top-ups and spending, each paged ten at a time.
 
@@ -71,14 +72,13 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     void Promise.resolve().then(() => request(1));
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadAtEnd = useLoadAtEnd(() => {
     if (busy.current || !more.current) return;
