@@ -1,5 +1,5 @@
 // `npm test`: every check, in three steps so that the single-threaded ones overlap.
-//   1. side by side: both type checks, lint, the format check (Prettier), the Jest warm-up
+//   1. side by side: both type checks, lint and the inline-style ratchet, the format check (Prettier), the Jest warm-up
 //      (it fills the transform cache in one process) and the web build;
 //   2. the Jest suite, on every core;
 //   3. the first screen's byte budget, then the browser tests (files side by side).
@@ -16,6 +16,7 @@ const STEPS = [
     ['typecheck (devices)', npx('tsc', '--noEmit', '-p', 'tsconfig.json')],
     ['typecheck (web)', npx('tsc', '--noEmit', '-p', 'tsconfig.web.json')],
     ['lint', npx('eslint', '.', '--max-warnings=0')],
+    ['lint (inline styles)', ['node', ['tools/inline_styles.js']]],
     ['format', npx('prettier', '--check', '.')],
     ['jest warm-up', npx('jest', '--ci', 'src/testing/warm_up'), { JEST_WARM_UP: '1' }],
     ['web build', ['node', ['tools/build_web.js']]],

@@ -24,6 +24,7 @@ import {
   type PreloadedWebViewHolder,
 } from './tab_navigator_services';
 import { createStyles, useStyles } from '../util/use_styles';
+import { useMountEffect } from '../util/mount_effect';
 import { whenIdle } from '../util/when_idle';
 
 const TAB_GREY = '#9E9E9E';
@@ -139,7 +140,7 @@ export default function TabNavigator({ data = '' }: Props) {
   }, [stopAdTimer]);
 
   // Start-up services, once per creation.
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     const statusTimer = setTimeout(setStatusBar, STATUS_BAR_DELAY_MS);
     if (ad) {
@@ -164,8 +165,7 @@ export default function TabNavigator({ data = '' }: Props) {
       cancelPush();
     };
     // Runs once: the advert argument is fixed at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const removePlayerOverlay = () => {
     overlay.remove(playerOverlayEntry.current);

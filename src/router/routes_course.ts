@@ -1,5 +1,6 @@
 import type { RouteArgReader } from './route_args';
 import { route, type RouteEntry } from './route_entry';
+import { ProductType } from '../model/product_types';
 
 /** The `id` of the pushed course record, when it is an integer. */
 function courseModelId(a: RouteArgReader): number {
@@ -9,7 +10,7 @@ function courseModelId(a: RouteArgReader): number {
 
 /** A single course's id: the record's `id` only when `type` is 1. */
 function singleCourseId(a: RouteArgReader): number {
-  return a.any('type') === 1 ? courseModelId(a) : 0;
+  return a.any('type') === ProductType.course ? courseModelId(a) : 0;
 }
 
 /** Routes of the course catalogue and course details. */

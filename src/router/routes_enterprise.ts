@@ -1,4 +1,5 @@
 import { route, type RouteEntry } from './route_entry';
+import { ProductType } from '../model/product_types';
 
 /** What a company course detail offers: a reload (after a study or an exam). */
 export interface EntCourseDetailHandle {
@@ -35,7 +36,11 @@ export const enterpriseRoutes = {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
       const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      return { type, courseId: type === 1 ? modelId : 0, bundleId: type === 2 ? modelId : 0 };
+      return {
+        type,
+        courseId: type === ProductType.course ? modelId : 0,
+        bundleId: type === ProductType.bundle ? modelId : 0,
+      };
     },
     key: 'entCourseDetailKey',
   }),
@@ -44,7 +49,7 @@ export const enterpriseRoutes = {
       const type = a.int('type', 1);
       const id = a.map('courseModel').id;
       const modelId = typeof id === 'number' && Number.isInteger(id) ? id : 0;
-      return { type, courseId: type === 1 ? modelId : 0, bundleId: a.int('groupId') };
+      return { type, courseId: type === ProductType.course ? modelId : 0, bundleId: a.int('groupId') };
     },
     key: 'entCourseDetailKey_group',
   }),

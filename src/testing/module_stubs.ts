@@ -11,11 +11,23 @@ export function aKeyUtilsStub() {
   };
 }
 
-/** The navigator service with `pushNamed` a mock that still pushes (read its calls). */
+/**
+ * The navigator service with `pushNamed` and `pushNamedAndRemoveUntil` mocks that still
+ * navigate (read their calls).
+ */
 export function navigatorWithPushSpy() {
   const actual = jest.requireActual<typeof import('../router/navigator_service')>('../router/navigator_service');
   return {
     ...actual,
     pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)),
+    pushNamedAndRemoveUntil: jest.fn((...args: Parameters<typeof actual.pushNamedAndRemoveUntil>) =>
+      actual.pushNamedAndRemoveUntil(...args),
+    ),
   };
+}
+
+/** The navigator service with `pushNamed` a mock that opens nothing: the page under test stays alone. */
+export function navigatorWithPushStub() {
+  const actual = jest.requireActual<typeof import('../router/navigator_service')>('../router/navigator_service');
+  return { ...actual, pushNamed: jest.fn(async (..._args: Parameters<typeof actual.pushNamed>) => undefined) };
 }

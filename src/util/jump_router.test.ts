@@ -1,7 +1,9 @@
 import { CAMP_BANNER_JUMPS, OPEN_AD_JUMPS, runJump } from './jump_router';
 
-const mockPushNamed = jest.fn((..._args: unknown[]) => Promise.resolve(undefined));
-jest.mock('../router/navigator_service', () => ({ pushNamed: (...args: unknown[]) => mockPushNamed(...args) }));
+import * as nav from '../router/navigator_service';
+
+jest.mock('../router/navigator_service', () => jest.requireActual('../testing/module_stubs').navigatorWithPushStub());
+const mockPushNamed = nav.pushNamed as jest.Mock;
 
 beforeEach(() => mockPushNamed.mockClear());
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import * as nav from '../router/navigator_service';
 import { routeStack } from '../router/navigator_service';
 import { flush, renderInApp } from '../testing/render';
 import { setThemeOverride } from './theme';
@@ -8,11 +9,8 @@ import { VLDialog } from './vl_dialog';
 import { captureLogs } from './vl_log';
 import { saveAssetsImg } from './vl_save_image_util';
 
-const mockPushNamed = jest.fn((_name: string, _args?: Record<string, unknown>) => Promise.resolve(undefined));
-jest.mock('../router/navigator_service', () => ({
-  ...jest.requireActual('../router/navigator_service'),
-  pushNamed: (name: string, args?: Record<string, unknown>) => mockPushNamed(name, args),
-}));
+jest.mock('../router/navigator_service', () => jest.requireActual('../testing/module_stubs').navigatorWithPushStub());
+const mockPushNamed = nav.pushNamed as jest.Mock;
 jest.mock('./vl_save_image_util', () => ({ saveAssetsImg: jest.fn(async () => undefined) }));
 
 const DIALOG = '__dialog';

@@ -416,10 +416,24 @@ export type PageImageName = keyof typeof pageImages;
 
 export const pageImageNames = Object.keys(pageImages) as PageImageName[];
 
-/** The asset for a picture path from the tables or the pages ("images/…"); undefined for any other. */
-export function vlImage(name: string | undefined): ImageSourcePropType | undefined {
+/** Every packaged picture's path: a path that is not one fails the type check. */
+export type PictureKey = TableImageName | PageImageName;
+
+/** An animation's path (".json"); what the app draws of it is the still beside it (".png"). */
+type AnimationOf<K> = K extends `${infer S}.png` ? `${S}.json` : never;
+export type AnimationKey = AnimationOf<PictureKey>;
+
+/** A path that comes as data (the colour tables, a setting) as a picture path, when it is one. */
+export function pictureKey(name: string | undefined): PictureKey | undefined {
+  if (name === undefined) return undefined;
+  const known =
+    Object.prototype.hasOwnProperty.call(tableImages, name) || Object.prototype.hasOwnProperty.call(pageImages, name);
+  return known ? (name as PictureKey) : undefined;
+}
+
+/** The asset for a picture path from the tables or the pages ("images/…"). */
+export function vlImage(name: PictureKey | undefined): ImageSourcePropType | undefined {
   if (name === undefined) return undefined;
   if (Object.prototype.hasOwnProperty.call(tableImages, name)) return tableImages[name as TableImageName]();
-  if (Object.prototype.hasOwnProperty.call(pageImages, name)) return pageImages[name as PageImageName]();
-  return undefined;
+  return pageImages[name as PageImageName]();
 }

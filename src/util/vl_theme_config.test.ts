@@ -5,7 +5,7 @@ import { settings } from '../config';
 import { resetThemeForTests } from './theme';
 import { DefaultTheme } from '@react-navigation/native';
 import { argbToCss, VLColor, VLColorEnt, VLThemeConfig, colorOf, setNavigatorDefaultTheme } from './vl_theme_config';
-import { pageImageNames, tableImageNames, vlImage } from './vl_images';
+import { pageImageNames, pictureKey, tableImageNames, vlImage } from './vl_images';
 
 const mockGetInt = jest.fn<Promise<number | undefined>, [string]>();
 jest.mock('./vl_shared_preferences', () => ({ sharedPreferencesGetInt: (key: string) => mockGetInt(key) }));
@@ -270,7 +270,7 @@ describe('image tables', () => {
     expect(new VLColor().image('empty_learning')).toBeDefined();
     expect(new VLColorEnt().image('images/loadingPaper.png')).toBeDefined();
     expect(new VLColor().image('no_such_picture')).toBeUndefined();
-    expect(vlImage('toString')).toBeUndefined();
+    expect(pictureKey('toString')).toBeUndefined();
   });
 
   it('names only pictures the app ships, small enough to bundle', () => {
@@ -286,7 +286,7 @@ describe('image tables', () => {
     }
     const root = path.join(__dirname, '..', '..', 'assets');
     for (const file of named) {
-      expect(vlImage(file)).toBeDefined();
+      expect(vlImage(pictureKey(file))).toBeDefined();
       const stat = fs.statSync(path.join(root, file));
       expect(stat.size).toBeLessThan(64 * 1024);
     }
@@ -300,7 +300,7 @@ describe('image tables', () => {
     expect(pageImageNames.length).toBeGreaterThan(0);
     for (const file of pageImageNames) {
       expect(tables.has(file)).toBe(false);
-      expect(vlImage(file)).toBeDefined();
+      expect(vlImage(pictureKey(file))).toBeDefined();
       expect(fs.statSync(path.join(root, file)).size).toBeLessThan(64 * 1024);
     }
   });

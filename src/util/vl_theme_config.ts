@@ -2,7 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import { Platform, type ImageSourcePropType } from 'react-native';
 import { settings } from '../config';
 import { darkOverride, isDarkNow, platformIsDark, setDarkOverride, useDarkMode, type DarkOverride } from './theme';
-import { vlImage } from './vl_images';
+import { pictureKey, vlImage, type PictureKey } from './vl_images';
 import { vlLog } from './vl_log';
 import { sharedPreferencesGetInt } from './vl_shared_preferences';
 
@@ -13,14 +13,14 @@ import { sharedPreferencesGetInt } from './vl_shared_preferences';
 /** [key, light ARGB, dark ARGB] */
 type ColorRow = readonly [key: string, light: number, dark: number];
 /** A picture path, or one per platform where the two differ. */
-type ImagePath = string | { readonly ios: string; readonly android: string };
+type ImagePath = PictureKey | { readonly ios: PictureKey; readonly android: PictureKey };
 /** [key, light picture, dark picture] */
 type ImageRow = readonly [key: string, light: ImagePath, dark: ImagePath];
 
 /** Key to colour (a style value), for the keys of one palette. */
 export type ColorTable<K extends string = ColorKey> = Readonly<Record<K, string>>;
 /** Key to picture path under assets/ ("images/…"); see `vlImage` for the asset itself. */
-export type ImageTable<K extends string = ImageKey> = Readonly<Record<K, string>>;
+export type ImageTable<K extends string = ImageKey> = Readonly<Record<K, PictureKey>>;
 
 // The normal palette: colours, then pictures.
 const NORMAL_COLORS = [
@@ -268,21 +268,21 @@ export function argbToCss(argb: number): string {
 // No prototype: keys may come from the server ("toString" must give no colour).
 const builtTables = new WeakMap<object, Map<string, Readonly<Record<string, string | undefined>>>>();
 
-function frozenTable<K extends string>(
+function frozenTable<K extends string, V extends string = string>(
   rows: object,
   slot: string,
-  fill: (out: Record<string, string>) => void,
-): Readonly<Record<K, string>> {
+  fill: (out: Record<string, V>) => void,
+): Readonly<Record<K, V>> {
   let slots = builtTables.get(rows);
   if (!slots) builtTables.set(rows, (slots = new Map()));
   let table = slots.get(slot);
   if (!table) {
-    const out = Object.create(null) as Record<string, string>;
+    const out = Object.create(null) as Record<string, V>;
     fill(out);
     table = Object.freeze(out);
     slots.set(slot, table);
   }
-  return table as Readonly<Record<K, string>>;
+  return table as Readonly<Record<K, V>>;
 }
 
 function colorTable<K extends string>(rows: readonly (readonly [K, number, number])[], dark: boolean): ColorTable<K> {
@@ -337,7 +337,7 @@ export class VLColor {
 
   /** The asset to draw for an image key, undefined for a key the table does not hold. */
   image(key: string): ImageSourcePropType | undefined {
-    return vlImage(colorOf(this.imageInfo, key));
+    return vlImage(pictureKey(colorOf(this.imageInfo, key)));
   }
 
   /** The normal palette's mode decision now. */
@@ -399,7 +399,7 @@ export class VLColorEnt {
   }
 
   image(key: string): ImageSourcePropType | undefined {
-    return vlImage(colorOf(this.imageInfo, key));
+    return vlImage(pictureKey(colorOf(this.imageInfo, key)));
   }
 
   static isDark(): boolean {

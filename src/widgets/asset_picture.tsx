@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
-import { vlImage } from '../util/vl_images';
+import { vlImage, type AnimationKey, type PictureKey } from '../util/vl_images';
 
 /**
  * A packaged picture by its path under assets/ ("images/…"). Pictures that are not in the
@@ -14,7 +14,7 @@ export function AssetPicture({
   placeholder,
   fit = 'contain',
 }: {
-  path: string;
+  path: PictureKey | AnimationKey;
   width: number;
   height: number;
   style?: StyleProp<ImageStyle>;
@@ -23,7 +23,9 @@ export function AssetPicture({
   fit?: 'contain' | 'stretch' | 'cover';
 }) {
   // An animation (a .json path) shows its still, drawn beside it under the same name as .png.
-  const source = vlImage(path.endsWith('.json') ? `${path.slice(0, -'.json'.length)}.png` : path);
+  const source = vlImage(
+    path.endsWith('.json') ? (`${path.slice(0, -'.json'.length)}.png` as PictureKey) : (path as PictureKey),
+  );
   if (source)
     return <Image testID={`picture:${path}`} source={source} resizeMode={fit} style={[{ width, height }, style]} />;
   return (

@@ -10,6 +10,7 @@ import { ChapterIcon, ChevronRightIcon } from './course/course_icons';
 import { VLText } from './vl_text';
 import { LINK_BLUE, WHITE } from '../util/brand_colors';
 import { Icon } from './icons';
+import { ProductType } from '../model/product_types';
 
 // The top of a company course page: name, size and length over the backdrop, then the
 // teacher card that opens the teacher's profile. No price or purchase: members learn free.
@@ -19,7 +20,7 @@ const BACKDROP_DEEP_BLUE = '#2F5FD0';
 
 /** "共12讲" for a course, "共5门" for a bundle. */
 export function headCountText(detail: CourseDetailModel): string {
-  return `共${detail.count ?? 0}${detail.type === 1 ? '讲' : '门'}`;
+  return `共${detail.count ?? 0}${detail.type === ProductType.course ? '讲' : '门'}`;
 }
 
 export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetailModel | null | undefined }) {
@@ -45,7 +46,7 @@ export function CourseDetailHeadEnt({ detailModel }: { detailModel: CourseDetail
         <View style={[styles.row, { marginTop: w(10) }]}>
           <ChapterIcon size={w(14)} color={WHITE} />
           <VLText style={styles.fact}>{headCountText(d)}</VLText>
-          {d.type === 1 && (
+          {d.type === ProductType.course && (
             <>
               <View style={{ width: w(16) }} />
               <Icon name="clock" size={w(14)} color={WHITE} />

@@ -9,6 +9,7 @@ import { coursePrice } from '../util/vl_view_util';
 import { ChapterIcon } from './course/course_icons';
 import { VLText } from './vl_text';
 import { Icon } from './icons';
+import { ProductType } from '../model/product_types';
 
 // The head card of a live course: the title, its counts and the price labels chosen from
 // the course's charge terms and the signed-in user's VIP flag.
@@ -34,7 +35,7 @@ export function priceRule(detail: CourseDetailModel, userIsVip: boolean): PriceR
 
 /** The price row is left out for a course opened from its bundle and for a bought one. */
 export function showsPriceRow(detail: CourseDetailModel, groupId: number): boolean {
-  return !(detail.type === 1 && groupId > 0) && detail.buy !== 1;
+  return !(detail.type === ProductType.course && groupId > 0) && detail.buy !== 1;
 }
 
 export interface CourseIntroduceHeadProps {
@@ -201,7 +202,7 @@ export function CourseIntroduceHead({ courseDetailModel: detail, groupId, onFirs
     >
       <View style={s.card}>
         <VLText style={s.title}>{detail.name ?? ''}</VLText>
-        {detail.type === 2 && (
+        {detail.type === ProductType.bundle && (
           <View style={s.bundleLine} testID="head-bundle-counts">
             <ChapterIcon size={13} color={s.grey.color} />
             <VLText style={s.grey}>{`共${detail.count ?? 0}门课`}</VLText>
@@ -214,7 +215,7 @@ export function CourseIntroduceHead({ courseDetailModel: detail, groupId, onFirs
             {labels}
           </View>
         )}
-        {detail.type === 1 && (
+        {detail.type === ProductType.course && (
           <View style={s.numbers} testID="head-course-counts">
             <CourseNumberInfo value={`${detail.count ?? 0}讲`} icon="lesson" label="课时数" />
             <CourseNumberLine />

@@ -12,6 +12,7 @@ import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_con
 import { VLImageWidget } from '../util/vl_view_util';
 import { LabelListWidget } from './label_list_widget';
 import { BRAND_RED, WHITE } from '../util/brand_colors';
+import { ProductType } from '../model/product_types';
 
 const HOT_ORANGE = '#FB994F';
 
@@ -55,7 +56,7 @@ function presentText(map: JsonMap, key: string): string | null {
 
 /** The teacher line of a single course, the subtitle of anything else. */
 export function secondLine(course: JsonMap): string {
-  if (readInt(course, 'type', null) === 1) {
+  if (readInt(course, 'type', null) === ProductType.course) {
     const name = presentText(course, 'teacherName');
     if (name === null) return '';
     const title = presentText(course, 'teacherTitle');
@@ -68,7 +69,9 @@ export function countLine(itemType: CourseItemType, course: JsonMap): string {
   const count = readCount(course, 'count', 0);
   if (itemType === CourseItemType.COURSE_GROUP) return `共${count}讲`;
   const views = readCount(course, 'views', 0);
-  return readInt(course, 'type', null) === 1 ? `共${count}讲｜${views}人学过` : `共${count}门课｜${views}人学过`;
+  return readInt(course, 'type', null) === ProductType.course
+    ? `共${count}讲｜${views}人学过`
+    : `共${count}门课｜${views}人学过`;
 }
 
 /** Which sale picture lies over the cover, if any. */
@@ -93,7 +96,7 @@ export function openCourseDetail(
   const { itemType, courseModel, groupId, isEnt, isEntTrial, liveName } = props;
   if (itemType !== CourseItemType.COURSE_GROUP) {
     const type = readInt(courseModel, 'type', 0);
-    if (type === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel });
+    if (type === ProductType.bundle) void pushNamed('/courseDetailNewGroupPage', { courseModel });
     else void pushNamed('/courseDetailNew', { type, courseModel });
     return;
   }

@@ -9,6 +9,7 @@ import { AssetPicture } from './asset_picture';
 import { DialogCloseIcon } from './dialogs/dialog_parts';
 import { VLText } from './vl_text';
 import { BRAND_RED, BRAND_RED_LIGHT, WHITE } from '../util/brand_colors';
+import type { PictureKey } from '../util/vl_images';
 
 // The two dialogs of the invite-friends campaign: its rules, and the friends still helping.
 
@@ -41,7 +42,7 @@ function DialogFrame({
   title,
   children,
   height,
-}: DialogProps & { titlePicture: string; title: string; children: ReactNode; height?: number }) {
+}: DialogProps & { titlePicture: PictureKey; title: string; children: ReactNode; height?: number }) {
   const s = useStyles((c, { w, sp }) => ({
     card: { width: w(295), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
     band: { height: w(50), alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMountEffect } from '../util/mount_effect';
 
 // A vertical ticker: one line moves up every `interval` seconds. The last page repeats
 // the first, so after it the ticker jumps back to page 0 unseen and moves on.
@@ -31,7 +32,7 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
     return () => page.removeListener(id);
   }, [page]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     const timer = setInterval(() => {
       // Before the first layout the ticker has no page to move from.
       if (heightRef.current <= 0) return;
@@ -54,8 +55,7 @@ export function MarqueeWidget({ count, itemBuilder, interval = 3 }: MarqueeWidge
       page.stopAnimation();
     };
     // The period is fixed when the ticker starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The responder only keeps these handlers; they read the refs when a drag happens.
   // eslint-disable-next-line react-hooks/refs

@@ -12,6 +12,7 @@ import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { VLWeChat } from '../util/vl_wechat';
 import { VLText } from './vl_text';
 import { LINK_BLUE, WHITE } from '../util/brand_colors';
+import { ProductType } from '../model/product_types';
 
 // The enrol and buy bar under the open course and camp detail pages. It decides from the
 // record and the user's VIP flag which of its kinds it shows; the main button's
@@ -40,7 +41,7 @@ const isAmount = (v: unknown): v is number => isNumber(v) && v >= 0;
  */
 export function decideBarType(productType: number, data: JsonMap, userIsVip: boolean): BarDecision {
   const d: BarDecision = { type: 0, shownPrice: 0, struckPrice: 0, shownVipPrice: 0 };
-  if (productType === 8) {
+  if (productType === ProductType.camp) {
     if (!Array.isArray(data.termList)) return d;
     if (data.termList.length === 0) return applyOverrides(productType, data, d);
   }
@@ -76,12 +77,12 @@ export function decideBarType(productType: number, data: JsonMap, userIsVip: boo
 
 function applyOverrides(productType: number, data: JsonMap, d: BarDecision): BarDecision {
   const activity = asMap(data.activityProductDetail);
-  if ((productType === 8 || productType === 9) && activity) {
+  if ((productType === ProductType.camp || productType === ProductType.offlineCourse) && activity) {
     // An activity without a readable price offers nothing to pay: no made-up ¥0.
     if (!isAmount(activity.activityPrice)) return { ...d, type: 0 };
     return { ...d, type: 3, shownPrice: activity.activityPrice };
   }
-  if (productType === 10 && readInt(data, 'buy') === 1) return { ...d, type: 8 };
+  if (productType === ProductType.specialCamp && readInt(data, 'buy') === 1) return { ...d, type: 8 };
   return d;
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
 import { sp, w } from '../util/screen_util';
-import { vlImage } from '../util/vl_images';
+import { pictureKey, vlImage } from '../util/vl_images';
 import { vlLog } from '../util/vl_log';
 import { useVLColor } from '../util/vl_theme_config';
 import { VLImageWidget } from '../util/vl_view_util';
@@ -23,7 +23,7 @@ export function VLEmptyList({ imageName, message, buttonText, onButtonTap }: VLE
   const colors = useVLColor().colorInfo;
   return (
     <View style={styles.column} testID="empty-list">
-      <VLImageWidget width={w(264)} height={w(235)} image={vlImage(imageName)} testID="empty-list-image" />
+      <VLImageWidget width={w(264)} height={w(235)} image={vlImage(pictureKey(imageName))} testID="empty-list-image" />
       <VLText style={[styles.message, { marginTop: w(31.5), fontSize: sp(14) }]}>{message}</VLText>
       {buttonText !== '' && (
         <Pressable

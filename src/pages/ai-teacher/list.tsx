@@ -16,6 +16,7 @@ import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text'
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { getList, getTabs, h5Address } from './ai_teacher_requests';
 import { IconButton } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The AI mentor library: search, field tabs and the field sheet, paged rows with the
 // keyword highlighted, and sharing.
@@ -217,15 +218,14 @@ export function AITeacherListPage() {
   const loadNext = () => load(shown.current.keyword, shown.current.fieldId, shown.current.pages + 1);
   const refresh = () => load(shown.current.keyword, shown.current.fieldId, 1);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void Promise.resolve().then(() => load('', 0, 1));
     void getTabs(unmountSignal()).then((r) => {
       if (!r.ok || !Array.isArray(r.body) || r.body.length === 0) return;
       setFields([{ id: 0, name: '全部领域' }, ...r.body.map(asMap).filter((x): x is JsonMap => x !== null)]);
     });
     // The opening loads run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const applyField = (index: number) => {
     const id = readInt(fields[index], 'id');

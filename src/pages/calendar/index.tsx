@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { pushPage } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
@@ -16,6 +16,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 import { IconText } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The growth calendar of the printed calendar's owners: a month grid per owned year and a
 // strip with one picture per day the server releases.
@@ -142,7 +143,7 @@ export default function CalendarHome() {
     void getDataMonth(y, m, day);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     const signal = unmountSignal();
     void requestResult('/api/front/calendar/list', undefined, { signal }).then((r) => {
       if (signal.aborted) return;
@@ -159,8 +160,7 @@ export default function CalendarHome() {
       getdateCount(open.year, open.month, open.day);
     });
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectDay = (day: number, move: boolean) => {
     setSel((s) => ({ ...s, day }));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { productOrigins, VLWebView } from '../../platform/web_view';
 import { pushNamed } from '../../router/navigator_service';
@@ -12,6 +12,7 @@ import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { CASE_PAY_ARGS, requestCaseDetail } from './case_requests';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The members' case collection: the expiry bar with the renewal above the H5 page. The bar
 // goes for good once the page leaves the collection's index. It is the discover home's tab
@@ -60,11 +61,10 @@ export function CaseWebPage({ underHeader }: { underHeader: boolean }) {
     if (result.ok && readInt(result.body, 'status') === 1) setExpiry(expiryText(readText(result.body, 'expireTime')));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void Promise.resolve().then(getData);
     // Runs once; a renewal runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   // Back on screen (a sign-in page closed), the session may be another one.
   useVisibleReload(true, () => void getData());
 

@@ -42,6 +42,7 @@ import {
   WelcomeMessageItem,
 } from './message_items';
 import { IconButton, IconText } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The AI assistant chat. A question goes to the AI server and its answer streams in; one
 // answer at a time (the sending lock), the history of earlier visits loads page by page
@@ -245,7 +246,7 @@ export function ChatBotMessagePage() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const me = await sharedPreferencesIsLogin();
       if (unmountSignal().aborted) return;
@@ -283,8 +284,7 @@ export function ChatBotMessagePage() {
         }, RULE_DELAY_MS);
       });
     // The opening steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Leaving is held while an answer streams in, wherever its entry stands in the list.
   const back = () => {

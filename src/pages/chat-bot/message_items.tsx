@@ -12,6 +12,7 @@ import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { requestChatLike } from './chat_requests';
 import { Icon, IconText } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The entries of the chat: the welcome, the greeting of later visits, the loading row, the
 // question, the finished answer and the history record.
@@ -187,7 +188,8 @@ export function openCourseTip(course: JsonMap): void {
   const id = readInt(course, 'productId', 0);
   if (id <= 0) return;
   const courseModel = { ...course, id };
-  if (readInt(course, 'productType') === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel });
+  if (readInt(course, 'productType') === ProductType.bundle)
+    void pushNamed('/courseDetailNewGroupPage', { courseModel });
   else void pushNamed('/courseDetailNew', { type: 1, courseModel });
 }
 
@@ -306,7 +308,7 @@ export function AnswerRow({
                       {readText(c, 'name')}
                     </VLText>
                     <VLText style={s.tipSub} numberOfLines={1}>
-                      {readInt(c, 'productType') === 1
+                      {readInt(c, 'productType') === ProductType.course
                         ? `${readText(c, 'teacherName')} | ${readText(c, 'teacherTitle')}`
                         : String(c.subtitle ?? '')}
                     </VLText>

@@ -14,7 +14,7 @@ import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import { sp, w } from '../../util/screen_util';
-import { vlImage } from '../../util/vl_images';
+import { pictureKey, vlImage } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
@@ -382,7 +382,7 @@ export function ItemTextWidget({
   const picture = headingPicture
     ? headingPicture(heading.image.replace('.png', '_ent.png'))
     : fixedLook
-      ? vlImage(fixedHeadingPicture(heading.image))
+      ? vlImage(pictureKey(fixedHeadingPicture(heading.image)))
       : colors.image(heading.image);
   // The bundle page keeps the light text colour in both modes.
   const textColor = fixedLook ? FIXED_TEXT : c['#FF3A414B'];

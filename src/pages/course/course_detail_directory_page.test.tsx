@@ -16,10 +16,9 @@ import {
 } from './course_detail_directory_page';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn(async () => undefined) };
-});
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushStub(),
+);
 
 const fake = withFakeApi();
 

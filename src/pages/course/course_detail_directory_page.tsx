@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
@@ -15,6 +15,7 @@ import { CoursewareIcon, LearnedIcon, LockIcon } from '../../widgets/course/cour
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { showToast } from '../../util/overlay_store';
 import { Icon } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The chapter-and-section directory of one course, on the course detail pages (host type
 // 1) and under the player's video (host type 2). It loads the course's courseware itself.
@@ -155,7 +156,7 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   const mounted = useRef(true);
 
   // The courseware is asked for once, when the directory is created.
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     if (directoryModel && directoryModel.pptStatus === 1) {
       void requestResult('/api/front/course/ppt', { id: courseId }).then((result) => {
@@ -169,8 +170,7 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
       mounted.current = false;
     };
     // Once per directory: later rebuilds with new data do not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!directoryModel) return null;
 

@@ -34,6 +34,7 @@ import {
   useStorage,
 } from './download_widgets';
 import { WHITE } from '../../util/brand_colors';
+import type { PictureKey } from '../../util/vl_images';
 
 // Where a download begins: the course's directory with each section free, chosen, in the
 // download list or downloaded; the confirm checks the connection and the free space,
@@ -164,8 +165,11 @@ export function CourseDownloadView({
   const free = chapters.flatMap(sectionsOf).filter((s) => !marks.has(Number(s.id)));
   const allChosen = free.length > 0 && free.every((s) => chosenIds.has(Number(s.id)));
   const showChapters = !Array.isArray(catalogue.chapterFrontList) || !(chapters.length === 1 && chapters[0].id == null);
-  const markPicture = (m: Mark) =>
-    m === 0 ? 'images/7.0.2/download_icon_01.png' : `images/7.0.2/download_icon_0${m + 1}${ent ? '_ent' : ''}.png`;
+  // The template's values are checked by tools/named_pictures.js.
+  const markPicture = (m: Mark): PictureKey =>
+    m === 0
+      ? 'images/7.0.2/download_icon_01.png'
+      : (`images/7.0.2/download_icon_0${m + 1}${ent ? '_ent' : ''}.png` as PictureKey);
 
   const toggle = (s: JsonMap) => {
     const m = markOf(s);

@@ -10,6 +10,7 @@ import { ClipHardEdgeImage } from '../../util/vl_view_util';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
+import type { PictureKey } from '../../util/vl_images';
 
 // Pieces the download pages share: the accent of the twin, the check marks and select-all,
 // the directory cards and rows, the downloaded-course summary and the storage line.
@@ -57,7 +58,7 @@ export function CheckMark({
   testID,
 }: {
   checked: boolean;
-  path: string;
+  path: PictureKey;
   accent: string;
   size?: number;
   testID?: string;
@@ -120,7 +121,7 @@ const CHECK_PICTURES = {
 
 type CheckLook = keyof typeof CHECK_PICTURES;
 
-export function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): string {
+export function checkPicture(look: CheckLook, isEnt: boolean, checked: boolean): PictureKey {
   return CHECK_PICTURES[look][checked ? 'on' : 'off'][isEnt ? 1 : 0];
 }
 

@@ -17,6 +17,7 @@ import {
   useTrialOutline,
 } from './ent_trial_detail_parts';
 import { requestCatalogue, requestUserDetail } from './ent_trial_requests';
+import { ProductType } from '../../model/product_types';
 
 // A granted trial course: every chapter is open until the grant expires. The head with
 // the grant badge and the expiry date, the introduction and the directory, with the two
@@ -54,7 +55,7 @@ export default function EntTrialCourseDetailPage({ id, type, courseId }: EntTria
 
   const partOne = detail ? (
     <View testID="trial-part-one">
-      {type === 1 ? (
+      {type === ProductType.course ? (
         <>
           <BackgroundHead detail={detail} />
           <View style={{ backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(16) }}>
@@ -77,13 +78,13 @@ export default function EntTrialCourseDetailPage({ id, type, courseId }: EntTria
       testID="trial-course-detail"
       title={detail ? readText(detail, 'name', '') : ''}
       scroll={scroll}
-      darkBack={type === 1}
+      darkBack={type === ProductType.course}
       partOne={partOne}
       partTwo={
         <EntTrialCourseDirectoryPage
-          courseId={type === 2 ? courseId : id}
+          courseId={type === ProductType.bundle ? courseId : id}
           type={type}
-          bundleId={type === 2 ? id : 0}
+          bundleId={type === ProductType.bundle ? id : 0}
           courseDirectoryModel={catalogueLoad.data ?? null}
           pathType={PATH_DETAIL}
         />

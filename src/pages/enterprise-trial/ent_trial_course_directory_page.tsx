@@ -9,6 +9,7 @@ import { LearnedIcon } from '../../widgets/course/course_icons';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { VLText } from '../../widgets/vl_text';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The directories of a granted trial: a course's chapters and sections (on its detail
 // page, where a section opens the player, and under the player, where it switches the
@@ -44,7 +45,7 @@ export function isAccentRow(section: SectionFrontList, current: SectionFrontList
 }
 
 export function countLine(type: number, directory: CourseDirectoryModel): string {
-  if (type === 5) return '';
+  if (type === ProductType.excellentCourse) return '';
   return `共${directory.count ?? ''}讲，已更新${directory.updateCount ?? ''}讲`;
 }
 

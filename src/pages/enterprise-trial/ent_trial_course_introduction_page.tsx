@@ -33,6 +33,7 @@ import {
   useTrialOutline,
 } from './ent_trial_detail_parts';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // What a user sees of a trial product whose full trial is not granted: the head, the
 // sample sections that play, the introduction, and the bar to reach the advisor or to
@@ -55,7 +56,7 @@ export function sampleArgs(
   section: JsonMap,
   courseEntry: JsonMap | null,
 ): Record<string, unknown> {
-  const bundle = type === 2;
+  const bundle = type === ProductType.bundle;
   return {
     courseId: bundle ? readInt(courseEntry, 'id', 0) : readInt(detail, 'productId', 0),
     sectionModel: SectionFrontList.fromJson(section),
@@ -126,12 +127,12 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
     </Pressable>
   );
 
-  const samples = type === 2 ? readMapList(detail, 'courseList') : readMapList(detail, 'sectionList');
+  const samples = type === ProductType.bundle ? readMapList(detail, 'courseList') : readMapList(detail, 'sectionList');
   const sampleBlock =
     samples.length === 0 ? null : (
       <View testID="trial-samples" style={{ marginTop: w(8), backgroundColor: c['#FFFFFFFF'], padding: w(16) }}>
         <VLText style={{ fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>课程试看</VLText>
-        {type === 2
+        {type === ProductType.bundle
           ? samples.map((course, i) => (
               <View key={i} testID="trial-sample-course" style={{ marginTop: w(12) }}>
                 <View style={styles.row}>
@@ -164,7 +165,7 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
         barOpacity={ratio}
         barColor={c['#FFFFFFFF']}
         fontColor={c['#FF000000']}
-        hideBack={type !== 1}
+        hideBack={type !== ProductType.course}
         toolbarHeight={APP_BAR_TOOLBAR}
         iconSize={22}
         titleStyle={{ fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], opacity: ratio }}
@@ -180,7 +181,7 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
           scrollEventThrottle={16}
           onScroll={onScroll}
         >
-          {type === 1 ? (
+          {type === ProductType.course ? (
             <>
               <BackgroundHead detail={detail} />
               <TeacherBlock detail={detail} />
@@ -228,7 +229,7 @@ export function EntTrialCourseIntroductionPage({ type, detail, onSignIn }: EntTr
           )}
         </View>
       </PageScaffold>
-      {type !== 1 && <CircleBack opacity={ratio} />}
+      {type !== ProductType.course && <CircleBack opacity={ratio} />}
     </>
   );
 }

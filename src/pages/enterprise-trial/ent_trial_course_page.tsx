@@ -9,6 +9,7 @@ import EntTrialCourseDetailPage from './ent_trial_course_detail_page';
 import { EntTrialCourseDetailGroupPage } from './ent_trial_course_detail_group_page';
 import { applicationStatus, EntTrialCourseIntroductionPage } from './ent_trial_course_introduction_page';
 import { requestDetail } from './ent_trial_requests';
+import { ProductType } from '../../model/product_types';
 
 // The one entry to a trial course or bundle: it asks whether the user's company holds the
 // full trial and shows the granted page or the introduction in its place. It asks again
@@ -27,7 +28,11 @@ export default function EntTrialCoursePage({ id, type, globalKey }: EntTrialCour
     async (signal) => {
       const r = await requestDetail(id, type, signal);
       if (!r.ok && r.reason !== 'aborted')
-        vlLog(type === 2 ? '------------组合课详情失败：' : '------------其他课程详情失败：', r.error, '-----------');
+        vlLog(
+          type === ProductType.bundle ? '------------组合课详情失败：' : '------------其他课程详情失败：',
+          r.error,
+          '-----------',
+        );
       return r;
     },
     [id, type],
@@ -48,7 +53,7 @@ export default function EntTrialCoursePage({ id, type, globalKey }: EntTrialCour
     );
   if (applicationStatus(detail) === 2) {
     const productId = readInt(detail, 'productId', 0);
-    return type === 2 ? (
+    return type === ProductType.bundle ? (
       <EntTrialCourseDetailGroupPage key={`b${productId}`} productId={productId} />
     ) : (
       <EntTrialCourseDetailPage key={`c${productId}`} id={productId} type={type} courseId={0} />

@@ -11,6 +11,7 @@ import { usePlayerPageSection } from '../../widgets/player/player_page_host';
 import { useState } from 'react';
 import { EntTrialCourseDirectoryPage, PATH_PLAYER } from './ent_trial_course_directory_page';
 import { requestCourseDirectory } from './ent_trial_requests';
+import { ProductType } from '../../model/product_types';
 
 // Plays the sections of a trial course: the course player in its trial mode at the top
 // and, upright, the directory under it. `trial` 1 plays the samples of a course that is
@@ -33,7 +34,7 @@ export function trialPlayerProduct(
   bundleId: number,
 ): { productId: number; productType: number } {
   if (bundleId >= 1) return { productId: bundleId, productType: 2 };
-  return { productId: courseId, productType: type === 2 ? 1 : type };
+  return { productId: courseId, productType: type === ProductType.bundle ? 1 : type };
 }
 
 /** The first section of the first chapter, when there is one. */

@@ -2,6 +2,7 @@ import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
 import { asMap, readList, type JsonMap } from '../../util/json_read';
 import { requestResult, type RequestResult } from '../../util/request';
+import { ProductType } from '../../model/product_types';
 
 // The requests of the enterprise free-trial area. Which detail, catalogue and play
 // directory a product asks for follows its product type: 1 a course, 2 a bundle (or a
@@ -54,7 +55,7 @@ async function listRequest(path: string, signal?: AbortSignal): Promise<RequestR
 
 /** The trial detail that tells whether the user's company holds the full trial. */
 export function detailRequest(id: number, type: number): TrialRequest {
-  return type === 2
+  return type === ProductType.bundle
     ? { path: TRIAL.bundleDetail, body: { id } }
     : { path: TRIAL.courseDetail, body: { productId: id, productType: type } };
 }

@@ -17,6 +17,7 @@ import { PictureCarousel } from '../../widgets/picture_carousel';
 import { VLText } from '../../widgets/vl_text';
 import { EnterpriseTrialThemeBox, openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestBannerList, requestRecommendList, requestTopicList } from './ent_trial_requests';
+import { ProductType } from '../../model/product_types';
 
 // The open showcase of company-training courses: banners, the two shortcuts, up to four
 // featured themes and the hot courses. Every product opens through the trial course page.
@@ -153,7 +154,7 @@ export function EnterpriseTrialThemeWrap({ themeList }: { themeList: JsonMap[] }
 
 /** The second line of a hot course: a bundle's subtitle, else the teacher and the title. */
 export function recommendSecondLine(course: JsonMap): string {
-  if (readInt(course, 'productType', 0) === 2) return readText(course, 'subtitle', '');
+  if (readInt(course, 'productType', 0) === ProductType.bundle) return readText(course, 'subtitle', '');
   return `${readText(course, 'teacherName', '')}·${readText(course, 'title', '')}`;
 }
 

@@ -14,6 +14,7 @@ import { VLText } from '../../widgets/vl_text';
 import { Shade, SlideAnimatedContent } from '../course-list/course_filter_widgets';
 import { requestMyCourseList, requestTopicList } from './ent_trial_requests';
 import { openTrialCourse } from './enterprise_trial_parts';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The trial courses granted to the user, filtered by theme and by valid or expired. Each
 // filter tab drops a panel down under the header over a dimmed list.
@@ -193,7 +194,7 @@ export default function EnterpriseTrialMyCourse() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void requestTopicList(signal()).then((r) => {
       if (!r.ok) {
         vlLog('------------体验课主题失败----', r.error);
@@ -207,8 +208,7 @@ export default function EnterpriseTrialMyCourse() {
     });
     void getCourseList(1, 0);
     // Both lists load once at start; the filters reload the courses themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const closeShadow = () => {
     if (shadeTimer.current) clearTimeout(shadeTimer.current);

@@ -21,6 +21,7 @@ import { courseConOf as searchCourseConOf, labelsOf, withCourseCon } from '../se
 import { requestSearchList } from './ent_trial_requests';
 import { openTrialCourse } from './enterprise_trial_parts';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The search over the trial courses, with the stored history of what was searched, pages
 // of highlighted hits, and the advisor's QR code when nothing is found.
@@ -68,7 +69,7 @@ const prepareHit = withCourseCon(courseConOf);
 
 /** The second line of a hit: a bundle's subtitle, else the teacher and the title. */
 export function hitSecondLine(hit: JsonMap): string {
-  if (readInt(hit, 'productType', 0) === 2) return readText(hit, 'subtitle', '');
+  if (readInt(hit, 'productType', 0) === ProductType.bundle) return readText(hit, 'subtitle', '');
   const teacher = readText(hit, 'teacherName', null);
   if (teacher === null) return '';
   const title = readText(hit, 'teacherTitle', null);
@@ -193,7 +194,7 @@ function SearchHistory({
 function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
   const c = useVLColor().colorInfo;
   const con = Array.isArray(hit.courseCon) ? (hit.courseCon as string[]) : null;
-  const bundle = readInt(hit, 'productType', 0) === 2;
+  const bundle = readInt(hit, 'productType', 0) === ProductType.bundle;
   return (
     <Pressable
       testID="trial-search-hit"

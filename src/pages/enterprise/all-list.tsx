@@ -17,6 +17,7 @@ import { EntLoadingRow } from './ent_loading_row';
 import { ENT, entRequest, loadEntPage, useEntPagedList } from './enterprise_requests';
 import { mapList, productRoute } from './enterprise_rules';
 import { LINK_BLUE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // Every course and bundle of the company, by category, fifteen to a page; its cards are
 // also those of the topic detail.
@@ -26,7 +27,7 @@ export const CARD_HEIGHT = 132;
 
 /** The subtitle of a company course card. */
 export function cardSubtitle(course: JsonMap): string {
-  if (readInt(course, 'productType', 1) === 1) {
+  if (readInt(course, 'productType', 1) === ProductType.course) {
     const name = readText(course, 'teacherName', null);
     if (name === null) return '';
     const title = readText(course, 'teacherTitle', null);

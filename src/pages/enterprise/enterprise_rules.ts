@@ -3,6 +3,7 @@ import type { GroupCourseDirectoryModel } from '../../model/group_course_directo
 import type { RouteName } from '../../router/router';
 import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { ENT_GREY, ENT_ORANGE, LINK_BLUE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // Rules of the company zone that the pages share: the task vocabulary, the dates and
 // durations the task pages print, the course a bundle opens and the section a player
@@ -119,7 +120,8 @@ export function withProductId(map: JsonMap): JsonMap {
 export function productRoute(map: JsonMap, learning: boolean): { name: RouteName; args: Record<string, unknown> } {
   withProductId(map);
   const type = readInt(map, 'productType', 1);
-  if (learning && type === 1) return { name: '/enterpriseCoursePlayerPage', args: { courseId: map.id, bundleId: 0 } };
+  if (learning && type === ProductType.course)
+    return { name: '/enterpriseCoursePlayerPage', args: { courseId: map.id, bundleId: 0 } };
   return { name: '/enterpriseCourseDetailPage', args: { type, courseModel: map } };
 }
 

@@ -15,6 +15,7 @@ import { InfoGlyph, MoreGlyph, PlayGlyph } from './ent_icons';
 import { withProductId } from './enterprise_rules';
 import { BLACK, ENT_GREY_LIGHT, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The cards of the company home, each drawn from what the page hands it.
 
@@ -155,10 +156,10 @@ export function StudyingCourse({ item }: { item: JsonMap }) {
   const ent = useVLColorEnt().colorInfo;
   const styles = useStyles(makeStyles);
   const type = readInt(item, 'productType', 1);
-  const picture = readText(item, type === 1 ? 'picCover' : 'picHeader', '');
+  const picture = readText(item, type === ProductType.course ? 'picCover' : 'picHeader', '');
   const onContinue = () => {
     withProductId(item);
-    if (type === 1) void pushNamed('/enterpriseCoursePlayerPage', { courseId: item.id, bundleId: 0 });
+    if (type === ProductType.course) void pushNamed('/enterpriseCoursePlayerPage', { courseId: item.id, bundleId: 0 });
     else void pushNamed('/enterpriseCourseDetailPage', { type, courseModel: item });
   };
   return (

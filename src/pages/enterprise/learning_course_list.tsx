@@ -9,6 +9,7 @@ import { VLText } from '../../widgets/vl_text';
 import { productRoute } from './enterprise_rules';
 import { LINK_BLUE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The rows of the company learning history: a group heading on the first row of each day
 // group, then the course with its lengths and progress. A course opens the player, a
@@ -18,7 +19,7 @@ export function CourseItem({ row, index, count }: { row: JsonMap; index: number;
   const c = useVLColor().colorInfo;
   const ent = useVLColorEnt().colorInfo;
   const dateStr = readText(row, 'dateStr', '');
-  const single = readInt(row, 'productType', 1) === 1;
+  const single = readInt(row, 'productType', 1) === ProductType.course;
   return (
     <View style={{ paddingHorizontal: w(16) }}>
       {dateStr !== '' && (

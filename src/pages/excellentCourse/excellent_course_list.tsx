@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../router/navigator_service';
@@ -16,6 +16,7 @@ import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { getChaptetList, getCourseList, getProjectList, webSiteBase } from './excellent_requests';
 import { IconButton } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The showcase: the award lists of its first project in the header, the courses of the
 // chosen list below, paged 15 at a time.
@@ -91,7 +92,7 @@ export function ExcellentCourseList() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const p = await getProjectList(unmountSignal());
       if (!p.ok) return void (isQuietFailure(p) || vlLog('------优课项目失败------', p.error));
@@ -106,8 +107,7 @@ export function ExcellentCourseList() {
       else loadCourses(award[0].id);
     })();
     // The header loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const restart = (index: number) => {
     generation.current += 1;

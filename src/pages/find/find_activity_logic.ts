@@ -10,6 +10,7 @@ import { showToast } from '../../util/overlay_store';
 import { requestActivityCheck } from './find_home_requests';
 import { webSitePage } from '../../util/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';
+import { ProductType } from '../../model/product_types';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_F6F6F6 = '#F6F6F6';
@@ -24,7 +25,7 @@ export function activityColor(text: unknown, fallback = C_F6F6F6): string {
 
 /** Prices show in yuan, except on iOS for kinds other than VIP (3) and goods (7), which show points. */
 export function showsPoints(isIOS: boolean, productType: unknown): boolean {
-  return isIOS && productType !== 3 && productType !== 7;
+  return isIOS && productType !== ProductType.vip && productType !== ProductType.goods;
 }
 
 export function priceTexts(product: JsonMap): { activity: string; regular: string } {
@@ -68,7 +69,7 @@ export function openCardPage(product: JsonMap): void {
 
 export async function openBuyPage(product: JsonMap, activityId: unknown): Promise<void> {
   const type = product.productType;
-  if (type === 7 || type === 8) return openCardPage(product);
+  if (type === ProductType.goods || type === ProductType.camp) return openCardPage(product);
   if (!(await isSignedIn())) {
     void goToLoginGlobal('/index');
     return;

@@ -81,6 +81,8 @@ import {
 } from './find_tab_pages';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import type { PictureKey } from '../../util/vl_images';
+import { useMountEffect } from '../../util/mount_effect';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -93,7 +95,7 @@ export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
-const TITLE_PICTURES: Record<string, { idle: string; active: string; width: number; activeWidth: number }> = {
+const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; width: number; activeWidth: number }> = {
   讲师必修: {
     idle: 'images/7.1.21/title_icon.png',
     active: 'images/7.1.21/title_icon_actived.png',
@@ -361,13 +363,12 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     void api.requestSmsClick(id);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     // The start sequence: every request runs on its own; answers change the page later.
     // The feature switches come with the page's first focus (onVisible below).
     void requestVersion();
     void requestBannerList();
     void showAlertAdvDialog();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void initHeadLine();
     void requestNowLive(false);
     let subscription: { remove: () => void } | undefined;
@@ -385,8 +386,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       subscription?.remove();
     };
     // The start sequence runs once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onVisible = () => {
     void requestCase();

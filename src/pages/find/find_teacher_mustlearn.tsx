@@ -25,6 +25,8 @@ import { formatYuan } from '../../util/price_format';
 import { h5Link } from './mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { ShareGlyph } from '../../widgets/share_glyph';
+import { ProductType } from '../../model/product_types';
+import type { PictureKey } from '../../util/vl_images';
 
 // The "讲师必修" package as a discover tab: a poster, its modules and their courses, the
 // expiry for a buyer, a share, and the buy bar leading to sign-in or the checkout.
@@ -104,7 +106,13 @@ export function usePackageDetail(path: string, failText: string) {
 }
 
 /** The package's expiry strip. */
-export function ExpiryBanner({ detail, background }: { detail: JsonMap; background: ImageSourcePropType | string }) {
+export function ExpiryBanner({
+  detail,
+  background,
+}: {
+  detail: JsonMap;
+  background: ImageSourcePropType | PictureKey;
+}) {
   if (!showsExpiry(detail)) return null;
   return (
     <View
@@ -170,7 +178,7 @@ export function PackageBuyBar({
 
 /** "teacherName·teacherTitle" for a course, the subtitle for a bundle. */
 export function productSecondLine(product: JsonMap): string {
-  if (readInt(product, 'productType') !== 1) return readText(product, 'subtitle');
+  if (readInt(product, 'productType') !== ProductType.course) return readText(product, 'subtitle');
   if (product.teacherName == null) return '';
   return product.teacherTitle != null
     ? `${readText(product, 'teacherName')}·${readText(product, 'teacherTitle')}`
@@ -181,14 +189,15 @@ export function productSecondLine(product: JsonMap): string {
 export function openPackageProduct(product: JsonMap): void {
   product.type = product.productType;
   product.id = product.productId;
-  if (readInt(product, 'productType') === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel: product });
+  if (readInt(product, 'productType') === ProductType.bundle)
+    void pushNamed('/courseDetailNewGroupPage', { courseModel: product });
   else void pushNamed('/courseDetailNew', { type: readInt(product, 'productType'), courseModel: product });
 }
 
 export function Item({ product }: { product: JsonMap }) {
   const colors = useVLColor().colorInfo;
   const second = productSecondLine(product);
-  const count = `共${String(product.count ?? '')}${readInt(product, 'productType') === 1 ? '讲' : '门课'}`;
+  const count = `共${String(product.count ?? '')}${readInt(product, 'productType') === ProductType.course ? '讲' : '门课'}`;
   const amount = formatYuan(product.price);
   return (
     <PortraitCoverRow

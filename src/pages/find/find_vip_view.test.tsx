@@ -1,7 +1,10 @@
-import { screen, waitFor as rawWaitFor } from '@testing-library/react-native';
+import { screen, waitFor as rawWaitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, scrollToEnd } from '../../testing/gestures';
 import { flush, renderInApp } from '../../testing/render';
+import { setDarkOverride } from '../../util/theme';
+import { vlImage } from '../../util/vl_images';
 import FindVipView from './find_vip_view';
 
 const fake = withFakeApi();
@@ -14,6 +17,18 @@ const bodies = () =>
 const rows = () => screen.queryAllByTestId(/^vip-course-\d+$/).map((e) => Number(String(e.props.testID).slice(11)));
 
 describe('VIP tab', () => {
+  // The header names a table key; drawn as a path of its own it was a blank box.
+  it.each([
+    ['light', false, 'images/bg-vip-0-1.png'],
+    ['dark', true, 'images/bg-vip-0-2.png'],
+  ] as const)('draws the %s picture of the image table behind the header', async (_mode, dark, picture) => {
+    setDarkOverride('normal', dark);
+    await renderInApp(<FindVipView onScrollChanged={() => {}} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const drawn = within(screen.getByTestId('vip-header-picture')).UNSAFE_getByType(Image);
+    expect(drawn.props.source).toEqual(vlImage(picture));
+  });
+
   it('asks for page 1 without a filter, pages on, and stops at the total', async () => {
     const offsets: number[] = [];
     await renderInApp(<FindVipView onScrollChanged={(o) => offsets.push(o)} />);

@@ -5,9 +5,10 @@ import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { useStyles } from '../../util/use_styles';
-import { AssetPicture } from '../../widgets/asset_picture';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
+import { useVLColor } from '../../util/vl_theme_config';
+import { VLImageWidget } from '../../util/vl_view_util';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { PinnedHeader, SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VLText } from '../../widgets/vl_text';
@@ -100,6 +101,9 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     rowText: { fontSize: sp(14) },
   }));
 
+  // A table picture: the table swaps it for its dark-mode twin.
+  const vipPicture = useVLColor().image('images/bg-vip-0.png');
+
   const list = usePagedList<JsonMap>({
     pageSize: VIP_PAGE_SIZE,
     load: async (page, signal) => {
@@ -137,7 +141,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     // Only its controls take touches: a drag or wheel on the rest scrolls the list beneath.
     <View style={s.header} testID="vip-header" pointerEvents="box-none">
       <View style={s.picture} pointerEvents="none">
-        <AssetPicture path="images/bg-vip-0.png" width={w(375)} height={w(440)} />
+        <VLImageWidget width={w(375)} height={w(440)} image={vipPicture} testID="vip-header-picture" />
       </View>
       <Pressable style={s.detail} onPress={() => void pushNamed('/vipCenterPage')} accessibilityRole="button">
         <VLText style={s.detailText}>查看详情</VLText>

@@ -16,6 +16,7 @@ import { useLiveDetailLoad } from './live_course_requests';
 import { LiveCourseDetailDirectoryPage } from './live_course_detail_directory_page';
 import { LiveDetailIntroductionPage } from './live_detail_introduction_page';
 import { askSignInToBuy, backArrowGrey, BottomBar, ConsultButton, LiveTabStrip, MainButton } from './live_detail_parts';
+import { ProductType } from '../../model/product_types';
 
 // One course of a live bundle: cover and head, the introduction and directory tabs, and a
 // bottom bar that plays the course or sells the bundle.
@@ -117,7 +118,7 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
             {cover !== '' && (
               <>
                 <Image
-                  source={{ uri: detail?.type === 1 ? cover : (detail?.picHeader ?? '') }}
+                  source={{ uri: detail?.type === ProductType.course ? cover : (detail?.picHeader ?? '') }}
                   style={s.cover}
                   contentFit="cover"
                 />

@@ -13,6 +13,7 @@ import { showToast } from '../../util/overlay_store';
 import { readPurchaseNotice, requestCourseCollection } from '../course/course_detail_requests';
 import { useVisibleReload } from '../../util/visible_reload';
 import { platformPrice } from '../../widgets/course_introduction_head';
+import { ProductType } from '../../model/product_types';
 
 // The loading of the live course and live bundle pages: the course (or bundle), the
 // purchase notice and the directory in parallel, the play rule, the reload when the page
@@ -174,7 +175,8 @@ export function bundleMainLabel(
   const userVip = !!user && user.vip === 1;
   const unlocked = detail.charge === 0 || detail.buy === 1 || (detail.vip === 1 && detail.vipCharge === 0 && userVip);
   if (unlocked) {
-    if (detail.type === 1) return { label: detail.study !== 0 ? '继续学习' : '开始学习', struck: null };
+    if (detail.type === ProductType.course)
+      return { label: detail.study !== 0 ? '继续学习' : '开始学习', struck: null };
     return { label: '已解锁', struck: null };
   }
   const buyLabel = (amount: string) => (isIOS ? `${amount}Vela点 立即购买` : `￥${amount} 立即购买`);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { WHITE } from '../../util/brand_colors';
@@ -16,6 +16,7 @@ import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
 import { VLText } from '../../widgets/vl_text';
 
 import { shareHeadline } from './headline_parts';
+import { useMountEffect } from '../../util/mount_effect';
 // The daily headline: the headline player, its author and text, and the list of the
 // headlines around a date, extended downwards by scrolling and upwards by pulling.
 
@@ -172,10 +173,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     callback?.();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getHeadlineDetail();
-    // The answers arrive later; nothing is set while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getHeadlineList(1, () => undefined);
     const pending = timers.current;
     return () => {
@@ -183,8 +182,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
       pending.forEach(clearTimeout);
     };
     // Once, for the headline the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choose = (nextId: number) => {
     activeRef.current = nextId;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, ScrollView, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
@@ -15,6 +15,7 @@ import { KnowledgePageViewItem } from './knowledge_card';
 import { KnowledgeContentShare, shareKnowledgeCard } from './knowledge_share';
 import { getKnowledgeDetail, requestClockIn, requestCollection } from './knowledge_requests';
 import { IconButton } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // Knowledge cards one per screen. The first answer brings the ids of every card in pager
 // order; slots fill lazily: the opened card, its two neighbours, then on each page change
@@ -112,7 +113,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const getPrevKnowledge = (slot: number) => (slot > 0 ? storeNeighbour(slot - 1) : undefined);
   const getNextKnowledge = (slot: number) => (slot < ids().length - 1 ? storeNeighbour(slot + 1) : undefined);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const record = await fetchCard(id);
       if (!record) return;
@@ -139,8 +140,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
       void getNextKnowledge(slot);
     })();
     // The first load runs once, for the card the page was opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Refreshes the clocked-in count and the flags of the card on screen and its neighbours. */
   const getKnowledgeDetail1 = useCallback(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
@@ -20,6 +20,7 @@ import {
   type KnowledgeListQuery,
 } from './knowledge_requests';
 import { Icon, IconButton } from '../../widgets/icons';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The knowledge cards 15 at a time, narrowed to a category and to the cards clocked in,
 // in either order; a row opens the card pager on its position. Opened with `toDetail` 1
@@ -137,7 +138,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
 
   useVisibleReload(true, refreshList);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void (async () => {
       const result = await requestKnowledgeCategories(unmountSignal());
       if (!result.ok) {
@@ -153,8 +154,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
     }, FORWARD_DELAY_MS);
     return () => clearTimeout(timer);
     // The opening steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const restart = (next: Filter) => {
     generation.current += 1;

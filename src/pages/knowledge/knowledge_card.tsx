@@ -11,6 +11,7 @@ import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { Icon } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // One card of the knowledge pager. Everything it shows comes from its slot's record and
 // two values of the page; every action goes back to the page.
@@ -48,8 +49,10 @@ export function clockLine(recordClock: number, pageClock: number, clockCount: nu
 
 /** Opens the course a card was taken from: 1 a course, 2 a bundle, anything else nothing. */
 export function openSourceCourse(productType: number, productId: unknown): void {
-  if (productType === 1) void pushNamed('/courseDetailNew', { type: 1, courseModel: { id: productId } });
-  else if (productType === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel: { id: productId } });
+  if (productType === ProductType.course)
+    void pushNamed('/courseDetailNew', { type: 1, courseModel: { id: productId } });
+  else if (productType === ProductType.bundle)
+    void pushNamed('/courseDetailNewGroupPage', { courseModel: { id: productId } });
 }
 
 /** A picture as wide as its column, as high as its own proportions make it. */

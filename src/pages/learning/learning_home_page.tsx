@@ -35,6 +35,7 @@ import {
 } from './learning_requests';
 import { openProductRow, PRODUCT_COURSE, productRowKey } from './product_route';
 import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING, MARK_ORANGE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // The learning tab: the signed-in user's study time, current training camp and courses in
 // progress. It loads each time it comes into view; what it shows belongs to one user, so a
@@ -183,8 +184,8 @@ function CampBlock({ camp }: { camp: JsonMap }) {
   const progress = readText(camp, 'progress');
   const trainingUserId = readInt(camp, 'trainingUserId', 0);
   const open = () => {
-    if (type === 8) void pushNamed('/trainingCampPlanPage', { id: trainingUserId });
-    else if (type === 10)
+    if (type === ProductType.camp) void pushNamed('/trainingCampPlanPage', { id: trainingUserId });
+    else if (type === ProductType.specialCamp)
       void pushNamed('/trainingExperiencePlanPage', {
         id: trainingUserId,
         pathType: 1,
@@ -199,13 +200,18 @@ function CampBlock({ camp }: { camp: JsonMap }) {
           <ForwardArrowIcon size={w(12)} color={colors['#FFA5A5AF']} />
         </Pressable>
       </View>
-      <Pressable style={s.row} onPress={open} disabled={type !== 8 && type !== 10} testID="camp-row">
+      <Pressable
+        style={s.row}
+        onPress={open}
+        disabled={type !== ProductType.camp && type !== ProductType.specialCamp}
+        testID="camp-row"
+      >
         <View style={s.picture}>{cachedImage(readText(camp, 'picHorizontal'), w(74), w(125))}</View>
         <View style={s.texts}>
           <VLText style={s.name} numberOfLines={1}>
             {readText(camp, 'name')}
           </VLText>
-          {type === 8 && status && (
+          {type === ProductType.camp && status && (
             <View style={s.status} testID="camp-status">
               <View style={[s.dot, { backgroundColor: status.color }]} />
               <VLText style={s.statusText}>{status.text}</VLText>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
@@ -13,6 +13,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { requestLibraryDetail } from './library_requests';
+import { useMountEffect } from '../../util/mount_effect';
 
 // One article of the case library with its authorship and reprint notices.
 
@@ -60,7 +61,7 @@ export function LibraryDetailView({ args }: { args?: Record<string, unknown> }) 
   const unmountSignal = useUnmountSignal();
   const [record, setRecord] = useState<JsonMap>({});
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (!args) return;
     void (async () => {
       const result = await requestLibraryDetail(args.id, unmountSignal());
@@ -72,8 +73,7 @@ export function LibraryDetailView({ args }: { args?: Record<string, unknown> }) 
       if (body) setRecord(body);
     })();
     // The article loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showLibraryTipDialog = (kind: number) => {
     const { title, text } = libraryNotice(kind);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { popUntil, pushNamed, pushPage } from '../../router/navigator_service';
@@ -25,6 +25,7 @@ import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { PinCodeField } from '../../widgets/login/pin_code_field';
 import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The one screen for the four digits of a text message. Its opener has had the code sent;
 // the page takes the digits, offers a re-send after a 60-second count-down, and does what
@@ -126,7 +127,7 @@ export default function VerificationCodePage({
     timer.current = setInterval(tick, 1000);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     mounted.current = true;
     startTimer();
     return () => {
@@ -134,8 +135,7 @@ export default function VerificationCodePage({
       stopTimer();
     };
     // Started once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const requestSendCode = async () => {
     if (!resendFlag.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
@@ -29,6 +29,7 @@ import {
 } from './raffle_requests';
 import { WheelFace } from './raffle_wheel_face';
 import { vlLog } from '../../util/vl_log';
+import { useMountEffect } from '../../util/mount_effect';
 
 // The daily prize draw: a wheel of eight fixed prizes, the draws left, the winners, a
 // share that earns a draw, the rules and the user's prizes with the delivery address.
@@ -87,7 +88,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
 
   useGlobalKey(globalKey, { reload });
   useVisibleReload(detail !== undefined, reload);
-  useEffect(() => {
+  useMountEffect(() => {
     reload();
     void requestUserNotice().then((result) => {
       if (result.ok)
@@ -100,8 +101,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
       }
     });
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onAddressTap = async () => {
     if (!(await sharedPreferencesIsLogin())?.token) {

@@ -22,10 +22,9 @@ jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
 );
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../platform/wechat', () => require('../../platform/testing/wechat_fake'));
-jest.mock('../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../router/navigator_service', () =>
+  jest.requireActual('../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../util/json_read';
+import { ProductType } from '../../model/product_types';
 
 // How the search shows the server's hit marks: a hit is a run inside "<em>"…"</em>"; the
 // online-course hit row and the knowledge excerpt are derived from the marked texts.
@@ -100,7 +101,7 @@ export function shownLabels(labels: readonly string[]): string[] {
 }
 
 export function campDateLine(record: JsonMap): string {
-  if (record.productType === 1)
+  if (record.productType === ProductType.course)
     return `开营城市：${typeof record.city === 'string' ? record.city.replace(/,/g, '、') : ''}`;
   const d = typeof record.termDate === 'string' ? record.termDate : '';
   return d.length >= 10 ? `${d.slice(5, 7)}月${d.slice(8, 10)}开营` : '';

@@ -6,6 +6,7 @@ import { AssetPicture } from '../../widgets/asset_picture';
 import { VLText } from '../../widgets/vl_text';
 import { campDateLine, CAMP_KINDS, knowledgeNumber, labelsOf, shownLabels, splitHighlight } from './search_prepare';
 import { WHITE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_F6F6F6 = '#F6F6F6';
@@ -105,7 +106,7 @@ const useRowStyles = () =>
   }));
 
 export function courseSecondLine(item: JsonMap): string {
-  if (item.productType === 1) {
+  if (item.productType === ProductType.course) {
     const name = readText(item, 'teacherName');
     if (!name) return '';
     const title = readText(item, 'teacherTitle');
@@ -116,7 +117,7 @@ export function courseSecondLine(item: JsonMap): string {
 
 export function courseCountLine(item: JsonMap): string {
   const count = typeof item.count === 'number' || typeof item.count === 'string' ? String(item.count) : '0';
-  return item.productType === 1 ? `共${count}讲` : `共${count}门课`;
+  return item.productType === ProductType.course ? `共${count}讲` : `共${count}门课`;
 }
 
 export function CourseItem({ item }: { item: JsonMap; keyword?: string }) {

@@ -136,7 +136,7 @@ describe('my camps', () => {
   it.each([
     ['light', false, 'images/empty/empty_order.png'],
     ['dark', true, 'images/empty/empty_order_black.png'],
-  ])('shows the %s empty picture of the mode when nothing was bought', async (_mode, dark, picture) => {
+  ] as const)('shows the %s empty picture of the mode when nothing was bought', async (_mode, dark, picture) => {
     await signIn();
     setDarkOverride('normal', dark);
     fake.api.setAnswer('/api/front/training/user/list', { total: 0, list: [] });

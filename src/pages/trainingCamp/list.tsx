@@ -26,6 +26,7 @@ import { BLACK, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { CARD_SHADOW } from './camp_colors';
 import { viewPictures } from './camp_pictures';
 import { Icon, IconText } from '../../widgets/icons';
+import { ProductType } from '../../model/product_types';
 
 // The camp hub: banners, the user's current camp, the special and online camps and the
 // open classes, with the yearly schedule picture and a share action.
@@ -254,7 +255,7 @@ export function MyTrainingCamp({
   const s = useStyles(makeStyles);
   if (!name) return null;
   const open = () => {
-    if (type === 8) void pushNamed('/trainingCampPlanPage', { id: trainingUserId });
+    if (type === ProductType.camp) void pushNamed('/trainingCampPlanPage', { id: trainingUserId });
     else if (type === 10) void pushNamed('/trainingExperiencePlanPage', { id: trainingUserId, pathType: 1 });
   };
   return (

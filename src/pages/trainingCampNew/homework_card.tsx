@@ -14,6 +14,7 @@ import { BRAND_RED_WASH, CAMP_ORANGE } from '../trainingCamp/camp_colors';
 import { TeacherBadge } from './teacher_badge';
 import { viewPictures } from '../trainingCamp/camp_pictures';
 import { Icon, type IconName } from '../../widgets/icons';
+import type { PictureKey } from '../../util/vl_images';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -166,7 +167,7 @@ function Action({
   testID,
 }: {
   label: string;
-  icon: string;
+  icon: PictureKey;
   glyph: IconName;
   onPress: () => void;
   active?: boolean;

@@ -15,6 +15,7 @@ import { EmptyRecords } from './empty_records';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
 import { LazySwipeable } from '../../widgets/gesture_lazy';
 import { BRAND_RED, SCRIM, WHITE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // The camps the user bought: a row per online camp term and per special camp; a camp whose
 // access has ended can be swiped away.
@@ -90,7 +91,7 @@ export function MyTrainingCampNewPage() {
 
 function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: number) => void }) {
   const s = useStyles(makeStyles);
-  const online = readInt(row, 'productType') === 8;
+  const online = readInt(row, 'productType') === ProductType.camp;
   const expired = isExpired(row.expireTime);
   const pic = readText(row, 'picVertical');
   const state = termState(readInt(row, 'termStatus'), '已结束');

@@ -20,6 +20,7 @@ import { EmptyRecords } from './empty_records';
 import { localTimeText } from './homework_records';
 import { BLACK, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
+import type { PictureKey } from '../../util/vl_images';
 
 // The training centre of one camp term: the member's progress, the term's ranking by
 // finished tasks, and the member's certificates with a full view that saves as a picture.
@@ -99,7 +100,7 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
         <View key={i} style={[styles.row, { height: w(64), paddingHorizontal: w(12) }]} testID={`rank-row-${i + 1}`}>
           {i < 3 ? (
             <AssetPicture
-              path={`images/enterprise/top${i + 1}.png`}
+              path={`images/enterprise/top${i + 1}.png` as PictureKey}
               width={w(24)}
               height={w(32)}
               placeholder={

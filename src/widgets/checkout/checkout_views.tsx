@@ -15,6 +15,7 @@ import { showToast } from '../../util/overlay_store';
 import { addressLines } from '../address_card';
 import { VLText } from '../vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import type { PictureKey } from '../../util/vl_images';
 
 // The card vocabulary the checkout and the order details share: product block with its
 // label strip and camp line, address card, amounts and the order-number copy row.
@@ -303,7 +304,7 @@ export function PayMethodRow({
   tappable = true,
 }: {
   method: number;
-  icon: string;
+  icon: PictureKey;
   iconPlaceholder?: React.ReactNode;
   text: string;
   chosen: boolean;

@@ -9,6 +9,7 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CollectedIcon, CollectIcon, ConsultIcon } from './course_icons';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import { ProductType } from '../../model/product_types';
 
 // The action bar at the foot of the course and bundle detail pages. It only chooses the
 // buttons; every tap goes to one of the page's callbacks. It shows no price.
@@ -105,8 +106,11 @@ function IconButton({
 /** The right part of the bar for a course or bundle on its own. */
 function normalRight(p: CourseDetailBottomNewProps): ReactNode {
   const d = p.detailModel;
-  const buyText = d.type === 1 ? '立即购买' : '立即解锁';
-  if (p.canPlay) return <RedButton text={d.type === 1 ? '开始学习' : '已解锁'} width={251} onPress={p.onBuyOrStudy} />;
+  const buyText = d.type === ProductType.course ? '立即购买' : '立即解锁';
+  if (p.canPlay)
+    return (
+      <RedButton text={d.type === ProductType.course ? '开始学习' : '已解锁'} width={251} onPress={p.onBuyOrStudy} />
+    );
   if (d.enquire === 1) return <RedButton text="立即咨询" width={299} onPress={p.onConsult} />;
   if (d.charge === 1 && d.vip !== 0) {
     return (
@@ -173,7 +177,7 @@ export function CourseDetailBottomNew(props: CourseDetailBottomNewProps) {
   const insets = useSafeAreaInsets();
   const d = props.detailModel;
   const iconColor = c['#FF353636'];
-  const memberOfBundle = d.type === 1 && props.bundleId > 0;
+  const memberOfBundle = d.type === ProductType.course && props.bundleId > 0;
 
   let content: ReactNode;
   // The wide consultation button of a bundle member brings its own side space.

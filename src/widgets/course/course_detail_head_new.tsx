@@ -17,6 +17,7 @@ import { useActivityCountDown } from './activity_count_down';
 import { ChapterIcon, ChevronRightIcon } from './course_icons';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../icons';
+import { ProductType } from '../../model/product_types';
 
 // The top block of both course detail pages: title and counts, the limited-time price
 // with its count-down, and the price and teacher card.
@@ -56,7 +57,7 @@ export function showsPriceRow(
   activity: unknown,
   canPlay: boolean,
 ): boolean {
-  if (bundleId > 0 && detail && detail.type === 1) return false;
+  if (bundleId > 0 && detail && detail.type === ProductType.course) return false;
   if (activity && !canPlay) return false;
   if (detail && detail.enquire === 1 && !canPlay) return false;
   return true;
@@ -193,7 +194,7 @@ export function PriceForm({ detail, userIsVip }: { detail: CourseDetailModel; us
 }
 
 function TitleBlock({ detail }: { detail: CourseDetailModel }) {
-  const single = detail.type === 1;
+  const single = detail.type === ProductType.course;
   const white = WHITE;
   return (
     <LinearGradient

@@ -7,7 +7,7 @@ import { alipay, type AlipayResult } from '../../platform/alipay';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { readText } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
-import { vlImage } from '../../util/vl_images';
+import { vlImage, type PictureKey } from '../../util/vl_images';
 import { requestResult } from '../../util/request';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -137,7 +137,7 @@ function AlipayMark({ size }: { size: number }) {
   );
 }
 
-function PayIcon({ picture, size }: { picture: string; size: number }) {
+function PayIcon({ picture, size }: { picture: PictureKey; size: number }) {
   const asset = vlImage(picture);
   if (asset) return <Image source={asset} style={{ width: size, height: size }} resizeMode="contain" />;
   return picture.endsWith('weixin.png') ? <WeChatMark size={size} /> : <AlipayMark size={size} />;
@@ -172,7 +172,7 @@ export function PayMethodsWidget({ number, onResult, close }: PayMethodsWidgetPr
   };
 
   const textColor = colors['#FF0C0D16'];
-  const row = (method: PayMethod, picture: string, label: string, testID: string) => (
+  const row = (method: PayMethod, picture: PictureKey, label: string, testID: string) => (
     <Pressable style={styles.row} onPress={() => choose(method)} accessibilityRole="button" testID={testID}>
       <PayIcon picture={picture} size={w(24)} />
       <VLText style={[styles.rowText, { color: textColor, fontSize: sp(15), marginLeft: w(12) }]}>{label}</VLText>

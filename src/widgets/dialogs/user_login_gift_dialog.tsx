@@ -5,13 +5,14 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { AssetPicture } from '../asset_picture';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
+import type { PictureKey } from '../../util/vl_images';
 
 // The picture announcing a gift after a sign-in (kind 1 new user, 2 returning user) or
 // a reward after an invitation (any other kind); a tap on it or the close mark closes it.
 
 interface GiftPicture {
-  ios: string;
-  android: string;
+  ios: PictureKey;
+  android: PictureKey;
   width: number;
   height: number;
 }
@@ -36,7 +37,7 @@ const REWARD: GiftPicture = {
 };
 
 /** The picture path and its size in design units for a gift kind on this platform. */
-export function giftPicture(type: number): { path: string; width: number; height: number } {
+export function giftPicture(type: number): { path: PictureKey; width: number; height: number } {
   const picture = type === 1 ? NEW_USER : type === 2 ? BACK_USER : REWARD;
   return { path: PlatformUtils._isIOS ? picture.ios : picture.android, width: picture.width, height: picture.height };
 }

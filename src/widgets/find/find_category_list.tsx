@@ -8,6 +8,7 @@ import { useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { VLText } from '../vl_text';
+import type { PictureKey } from '../../util/vl_images';
 
 // The featured tab's ten shortcut cells ("金刚区"): five server categories, then five fixed
 // entries, chosen by position.
@@ -64,7 +65,7 @@ export function FindCategoryList({ categoryList }: { categoryList: readonly Json
             {i <= 4 ? (
               <Image source={{ uri: pic }} style={s.pic} resizeMode="contain" />
             ) : (
-              <AssetPicture path={pic} width={s.pic.width} height={s.pic.height} />
+              <AssetPicture path={pic as PictureKey} width={s.pic.width} height={s.pic.height} />
             )}
             <VLText style={s.label}>{readText(entry, 'name')}</VLText>
           </Pressable>

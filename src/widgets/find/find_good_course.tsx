@@ -6,13 +6,14 @@ import { sepline } from '../../util/vl_small_views';
 import { VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
 import { IconText } from '../icons';
+import { ProductType } from '../../model/product_types';
 
 // "好课上新": recommended courses and bundles, one row each.
 
 const present = (r: JsonMap, key: string) => (typeof r[key] === 'string' && r[key] !== '' ? (r[key] as string) : null);
 
 export function goodCourseSecondLine(r: JsonMap): string {
-  if (readInt(r, 'type', null) === 1) {
+  if (readInt(r, 'type', null) === ProductType.course) {
     const name = present(r, 'teacherName');
     if (name === null) return '';
     const title = present(r, 'teacherTitle');
@@ -25,7 +26,7 @@ export function goodCourseSecondLine(r: JsonMap): string {
 const countOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? String(v) : '0');
 
 export function goodCourseCountLine(r: JsonMap): string {
-  const unit = readInt(r, 'type', null) === 1 ? '讲' : '门课';
+  const unit = readInt(r, 'type', null) === ProductType.course ? '讲' : '门课';
   return `共${countOf(r.count)}${unit}｜${countOf(r.views)}人学过`;
 }
 

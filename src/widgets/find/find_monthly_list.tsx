@@ -6,6 +6,7 @@ import { AssetPicture } from '../asset_picture';
 import type { MonthlyModule } from './find_home_logic';
 import { VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
+import { ProductType } from '../../model/product_types';
 
 // The monthly rankings at the foot of the featured tab: the first two modules as cards of
 // their top three entries. Only entries that exist are drawn.
@@ -14,11 +15,11 @@ const MEDALS = [
   'images/7.1.5/icon_monthly_01.png',
   'images/7.1.5/icon_monthly_02.png',
   'images/7.1.5/icon_monthly_03.png',
-];
+] as const;
 
 export function monthlySecondLine(entry: JsonMap): string {
   const name = typeof entry.teacherName === 'string' ? entry.teacherName : '';
-  if (entry.productType === 1 && name && typeof entry.teacherTitle === 'string' && entry.teacherTitle)
+  if (entry.productType === ProductType.course && name && typeof entry.teacherTitle === 'string' && entry.teacherTitle)
     return `${name}·${entry.teacherTitle}`;
   return name;
 }

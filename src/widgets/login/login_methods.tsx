@@ -14,6 +14,7 @@ import { sharedPreferencesGetCurrentRouteName } from '../../util/vl_shared_prefe
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
 import { MethodIcon } from './login_icons';
+import type { PictureKey } from '../../util/vl_images';
 
 // "其他登录方式" at the bottom of the sign-in page: WeChat, Apple and the password page.
 // A WeChat or Apple account that the server wants tied to a phone (C0131) goes on to the
@@ -26,7 +27,7 @@ export const NEEDS_PHONE_CODE = 'C0131';
 
 /** Method types: 1 WeChat, 2 Apple, 3 account and password. */
 export interface LoginMethod {
-  icon: string;
+  icon: PictureKey;
   type: number;
 }
 

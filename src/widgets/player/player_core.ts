@@ -74,6 +74,7 @@ import {
   type PrefKeyOf,
 } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
+import { ProductType } from '../../model/product_types';
 
 export enum PlayerStateType {
   PLAY = 'PLAY',
@@ -163,7 +164,7 @@ function sectionStsBody(input: PlayerInput, section: SectionFrontList | null, vo
     vodId,
     courseId: input.courseId,
     sectionId: section?.id ?? null,
-    ...(input.productType === 2 ? { bundleId: input.productId } : {}),
+    ...(input.productType === ProductType.bundle ? { bundleId: input.productId } : {}),
   };
 }
 

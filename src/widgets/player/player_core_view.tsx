@@ -10,6 +10,7 @@ import { PlayerLoading, SlideAnimatedContent } from './player_loading';
 import { PlayerLandscapeChapter } from './player_landscape_chapter';
 import { PlayerDialogType, PlayerTrackRate } from './player_track_rate';
 import type { PlayerBarProps } from './player_ui_view';
+import { useMountEffect } from '../../util/mount_effect';
 
 // What every player view draws around its core: the video surface with the course cover
 // for sections that are not videos, the loading overlay, the black box while the surface
@@ -57,13 +58,12 @@ export function usePlayerCore(
   const [core] = useState(() => new PlayerCore(config, input));
   core.update(input);
   useSyncExternalStore(core.subscribe, core.getVersion, core.getVersion);
-  useEffect(() => {
+  useMountEffect(() => {
     if (options.closesWindow) closeFloatingWindow();
     core.start();
     return () => core.dispose();
     // Once per view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return { core, state: core.state };
 }
 

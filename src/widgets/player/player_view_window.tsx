@@ -10,6 +10,7 @@ import { screenSize, w } from '../../util/screen_util';
 import { courseStsRequest, type PlayerConfig, type PlayerCore, type PlayerInput } from './player_core';
 import { coreBarProps, PlayerStage, tabShell, usePlayerCore } from './player_core_view';
 import { PlayerWindowUIView } from './player_window_ui_view';
+import { ProductType } from '../../model/product_types';
 
 export { SlideAnimatedContent } from './player_loading';
 
@@ -68,7 +69,7 @@ export function openPlayerPage(downloadRoute: RouteName, playerRoute: RouteName)
     } else {
       void pushNamed(playerRoute, {
         courseId: input.courseId,
-        bundleId: input.productType === 2 ? input.productId : 0,
+        bundleId: input.productType === ProductType.bundle ? input.productId : 0,
         sectionModel: section,
       });
     }

@@ -34,6 +34,7 @@ import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './enterprise_course_
 import { EnterpriseCourseExaminationPage } from './enterprise_course_examination_page';
 import { EnterpriseCourseIntroductionPage } from './enterprise_course_introduction_page';
 import { EnterpriseGroupDirectoryPage } from './enterprise_group_directory_page';
+import { ProductType } from '../../../model/product_types';
 
 // A company course or bundle: the course detail frame of the catalogue in its company
 // configuration (company endpoints, blue accent, no price or trial gate). The exams of
@@ -58,11 +59,11 @@ interface Detail {
 
 /** Bodies of the detail and directory requests. */
 export function detailRequests(type: number, courseId: number, bundleId: number, notAddViews: number) {
-  const id = type === 1 ? courseId : bundleId;
+  const id = type === ProductType.course ? courseId : bundleId;
   return {
     detail: { id, type, notAddViews },
     directory:
-      type === 1
+      type === ProductType.course
         ? { path: ENT.courseCatalog, body: bundleId > 0 ? { id: courseId, type, bundleId } : { id: courseId, type } }
         : { path: ENT.bundleCatalog, body: { id: bundleId } },
   };
@@ -114,7 +115,10 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
       }
       return {
         ok: true,
-        body: type === 1 ? CourseDirectoryModel.fromJson(r.body) : GroupCourseDirectoryModel.fromJson(r.body),
+        body:
+          type === ProductType.course
+            ? CourseDirectoryModel.fromJson(r.body)
+            : GroupCourseDirectoryModel.fromJson(r.body),
       };
     },
     [type, courseId, bundleId],
@@ -152,7 +156,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   );
 
   const onStart = () => {
-    if (type === 1) {
+    if (type === ProductType.course) {
       void pushNamed('/enterpriseCoursePlayerPage', { courseId, bundleId });
       return;
     }
@@ -180,7 +184,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
   ) : null;
   const partTwo = (
     <>
-      {type === 1 ? (
+      {type === ProductType.course ? (
         <EnterpriseCourseDirectoryPage
           courseId={courseId}
           directoryModel={directory.data instanceof CourseDirectoryModel ? directory.data : null}

@@ -13,7 +13,7 @@ import {
 import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { vlLog } from '../../../util/vl_log';
 import { VLImageWidget } from '../../../util/vl_view_util';
-import { vlImage } from '../../../util/vl_images';
+import { pictureKey, vlImage } from '../../../util/vl_images';
 import { ShareGlyph } from '../../../widgets/exam/exam_icons';
 import { useSystemBack } from '../../../util/system_back';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -168,7 +168,7 @@ export function ExamResultCore({ config, id, paperId: routePaperId, ShareLayer }
               <VLImageWidget
                 width={w(200)}
                 height={w(160)}
-                image={vlImage(entTable.imageInfo['images/examination_empty.png'])}
+                image={vlImage(pictureKey(entTable.imageInfo['images/examination_empty.png']))}
               />
               <VLText style={{ marginTop: w(16), fontSize: sp(16), fontWeight: '600', color: ent['#FF303133'] }}>
                 待批阅

@@ -28,6 +28,7 @@ import {
   signUpMissing,
 } from './citylearn_requests';
 import { Icon } from '../../../widgets/icons';
+import { useMountEffect } from '../../../util/mount_effect';
 
 // One city activity: its texts and description, and the sign-up dialog with four fields.
 
@@ -149,15 +150,12 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
     fields.current = { ...fields.current, mobile: user?.mobile ?? '' };
   };
 
-  useEffect(() => {
-    // The answers arrive later; nothing is set while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  useMountEffect(() => {
     void getData();
     void getUserInfo();
     void getSubscribeData();
     // Once, for the activity the page opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // One sign-up at a time: a second tap while it runs is dropped.
   const submit = () =>

@@ -18,10 +18,9 @@ import FindTeacherMustLearnPage, {
 } from '../find_teacher_mustlearn';
 import { courseAddress } from './find_dod_mustlearn_course';
 
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

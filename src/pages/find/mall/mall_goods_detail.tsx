@@ -31,6 +31,7 @@ import { decimalYuan, defaultSharePicture, h5Link, isSetAmount, wholeUnits } fro
 import { getProductDetail as requestProductDetail, GOODS_TYPE, requestCourseCollection } from './mall_requests';
 import { ShareGlyph } from '../../../widgets/share_glyph';
 import { Icon, type IconName } from '../../../widgets/icons';
+import type { PictureKey } from '../../../util/vl_images';
 
 // One item of the goods mall: pictures, price, name, description and the HTML
 // introduction, with customer service, collect and buy in the bottom bar. It reloads each
@@ -297,7 +298,7 @@ export default function MallGoodsDetailPage({ id, globalKey }: MallGoodsDetailPa
 }
 
 /** A bottom-bar icon: the picture tinted, or the icon while it has not loaded. */
-function BarIcon({ path, tint, glyph }: { path: string; tint?: string; glyph: IconName }) {
+function BarIcon({ path, tint, glyph }: { path: PictureKey; tint?: string; glyph: IconName }) {
   const colors = useVLColor().colorInfo;
   return (
     <AssetPicture

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
@@ -19,6 +19,8 @@ import { RatioPicture } from '../../../widgets/ratio_picture';
 import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
 import { getBannerList, getCategoryList, getProductList, PRODUCT_PAGE_SIZE } from './mall_requests';
+import { useMountEffect } from '../../../util/mount_effect';
+import { useCallback } from 'react';
 
 // The shop window of the goods mall: promoted goods, two rows of categories and the goods
 // of the selection, ten at a time. The same page is the discover home's "Velora商城" tab.
@@ -137,17 +139,14 @@ export default function MallHomePage({ title }: { title?: string }) {
     void reloadGoods();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getBannerList().then((result) => {
       if (result.ok && Array.isArray(result.body) && result.body.length > 0)
         setBanners(result.body.map(asMap).filter((b): b is JsonMap => b !== null));
     });
-    // The lists arrive later: nothing is set before the answers.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void requestCategories();
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onCategoryTap = (i: number) => {
     selection.current = { ...selection.current, categoryIndex: i, subCategoryIndex: 0 };

@@ -29,6 +29,7 @@ import {
 import { useCheckout } from '../../../widgets/checkout/use_checkout';
 import { balanceKey, decimalYuan, pointsWord, wholeUnits } from './mall_format';
 import { requestOrderSettle, requestPayTips, requestSaveOrder } from './mall_requests';
+import type { PictureKey } from '../../../util/vl_images';
 
 // The goods checkout: settles the chosen count, saves the order and pays it by WeChat Pay,
 // Alipay or the points balance (WeChat Pay and Alipay pay only the rest when the
@@ -346,7 +347,7 @@ function StepButton({
 }: {
   label: string;
   glyph: string;
-  path: string;
+  path: PictureKey;
   onPress: () => void;
 }) {
   const s = useStyles(makeStyles);

@@ -9,10 +9,10 @@ import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { VLText } from '../../../widgets/vl_text';
 import { rankingSecondLine } from './monthly_list_home';
 
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn(() => Promise.resolve(undefined)), popUntil: jest.fn() };
-});
+jest.mock('../../../router/navigator_service', () => ({
+  ...jest.requireActual('../../../testing/module_stubs').navigatorWithPushStub(),
+  popUntil: jest.fn(),
+}));
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

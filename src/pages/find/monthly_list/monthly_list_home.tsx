@@ -14,6 +14,8 @@ import { MonthlyBannerList } from '../../../widgets/monthly_list_banner';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { requestBanner, requestList } from './monthly_list_requests';
+import { ProductType } from '../../../model/product_types';
+import type { PictureKey } from '../../../util/vl_images';
 
 // Two monthly rankings in two tabs: courses and bundles, and the mall's books, each under
 // its own banner block.
@@ -28,7 +30,7 @@ const BANNER_FAILED = ['------------月度优课banner请求失败---------', '-
 /** The second line of a ranking row. */
 export function rankingSecondLine(item: JsonMap, tab: number): string {
   if (tab === 1) return readText(item, 'content');
-  if (readInt(item, 'productType') !== 1) return readText(item, 'subtitle');
+  if (readInt(item, 'productType') !== ProductType.course) return readText(item, 'subtitle');
   const teacher = readText(item, 'teacherName');
   if (item.teacherName == null) return '';
   return item.teacherTitle != null ? `${teacher}·${readText(item, 'teacherTitle')}` : teacher;
@@ -39,7 +41,8 @@ export function openRankingItem(item: JsonMap, tab: number): void {
   item.type = item.productType;
   item.id = item.productId;
   if (tab === 1) void pushNamed('/mallGoodsDetailPage', { id: readInt(item, 'productId') });
-  else if (readInt(item, 'productType') === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel: item });
+  else if (readInt(item, 'productType') === ProductType.bundle)
+    void pushNamed('/courseDetailNewGroupPage', { courseModel: item });
   else void pushNamed('/courseDetailNew', { type: readInt(item, 'productType'), courseModel: item });
 }
 
@@ -213,7 +216,7 @@ function RankingRow({ item, index, tab, last }: { item: JsonMap; index: number; 
   const colors = useVLColor().colorInfo;
   const third =
     tab === 0
-      ? `共${String(item.count ?? '')}${readInt(item, 'productType') === 1 ? '讲' : '门'}`
+      ? `共${String(item.count ?? '')}${readInt(item, 'productType') === ProductType.course ? '讲' : '门'}`
       : readText(item, 'teacherName');
   const tag = (text: string, color: string, fill: string) => (
     <View
@@ -244,7 +247,7 @@ function RankingRow({ item, index, tab, last }: { item: JsonMap; index: number; 
         <View style={{ width: w(32), alignItems: 'center' }}>
           {index < 3 ? (
             <AssetPicture
-              path={`images/7.1.5/icon_monthly_0${index + 1}_big.png`}
+              path={`images/7.1.5/icon_monthly_0${index + 1}_big.png` as PictureKey}
               width={w(24)}
               height={w(28)}
               placeholder={

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
@@ -19,6 +19,7 @@ import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_req
 import { WheelFace } from '../../raffle/raffle_wheel_face';
 import { WheelShareButton } from '../../raffle/raffle_top_bar';
 import { ActivityEighthGiftDialog } from './activity_eighth_gift_dialog';
+import { useMountEffect } from '../../../util/mount_effect';
 
 // The anniversary campaign's wheel of nine prizes, its fixed time and rules, the user's
 // prizes with the address entry, and the share that earns a draw.
@@ -74,11 +75,10 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
   const [scrollOffset, setScrollOffset] = useState(0);
   useGlobalKey(globalKey, { reload });
   useVisibleReload(detail !== undefined, reload);
-  useEffect(() => {
+  useMountEffect(() => {
     reload();
     // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onAddressTap = async () => {
     if (!(await sharedPreferencesIsLogin())?.token) {

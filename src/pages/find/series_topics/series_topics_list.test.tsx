@@ -4,10 +4,9 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { renderRoute } from '../../../testing/render';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn((...args: Parameters<typeof actual.pushNamed>) => actual.pushNamed(...args)) };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const { requestsTo } = fake;

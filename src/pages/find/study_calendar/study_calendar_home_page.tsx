@@ -33,6 +33,7 @@ import {
   studyRowButton,
 } from './calendar_requests';
 import { useCalendarMonth } from './use_calendar_month';
+import { ProductType } from '../../../model/product_types';
 
 // The study calendar: a month of scheduled lives, courses, activities and city activities,
 // the days with entries marked, and the day list from the selected day on. As a tab of the
@@ -51,7 +52,8 @@ declare module '../../../router/global_key_types' {
 
 /** Opens a course entry: the bundle page for product type 2, else the single course. */
 export function goToCourseDetail(productType: unknown, productId: unknown): void {
-  if (productType === 2) void pushNamed('/courseDetailNewGroupPage', { courseModel: { id: productId } });
+  if (productType === ProductType.bundle)
+    void pushNamed('/courseDetailNewGroupPage', { courseModel: { id: productId } });
   else void pushNamed('/courseDetailNew', { type: productType, courseModel: { id: productId } });
 }
 

@@ -1,4 +1,5 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
+import { ProductType } from '../../../model/product_types';
 
 // The trainer area's rules that need no screen: label overflow, keyword runs, star marks,
 // regions, where the apply button leads, the record loaders, texts made of record keys,
@@ -131,8 +132,8 @@ export function productStatsLine(product: Row): string {
   const type = readInt(product, 'productType');
   const count = readText(product, 'count');
   const views = readInt(product, 'views');
-  if (type === 1) return `共${count}讲｜${views}人学过`;
-  if (type === 2) return `共${count}门课｜${views}人学过`;
+  if (type === ProductType.course) return `共${count}讲｜${views}人学过`;
+  if (type === ProductType.bundle) return `共${count}门课｜${views}人学过`;
   return `开营城市：${readText(product, 'city')}`;
 }
 

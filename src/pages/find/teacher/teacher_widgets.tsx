@@ -5,6 +5,7 @@ import { useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { VLText } from '../../../widgets/vl_text';
+import type { PictureKey } from '../../../util/vl_images';
 
 // Small pieces the trainer pages share: glyph buttons, sheet headers, pictures with a glyph
 // stand-in, and the bottom-sheet call.
@@ -61,7 +62,7 @@ export function Picture({
   glyph,
   color,
 }: {
-  path: string;
+  path: PictureKey;
   width: number;
   height: number;
   glyph?: string;

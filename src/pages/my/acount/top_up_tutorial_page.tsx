@@ -3,10 +3,11 @@ import { w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { WHITE } from '../../../util/brand_colors';
+import type { PictureKey } from '../../../util/vl_images';
 
 // How to top up on iOS, in three pictures; white in either mode.
 
-const PICTURES = ['images/top_up_01.png', 'images/top_up_02.png', 'images/top_up_03.png'];
+const PICTURES: PictureKey[] = ['images/top_up_01.png', 'images/top_up_02.png', 'images/top_up_03.png'];
 
 export default function TopUpTutorialPage() {
   return (

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { Pressable, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
 import { showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
@@ -13,6 +12,8 @@ import { VLText } from '../../../widgets/vl_text';
 import { clipShown } from '../clip_shown';
 import { _requestList, TRANSACTION_PAGE_SIZE } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
+import { useMountEffect } from '../../../util/mount_effect';
+import { FlashList } from '@shopify/flash-list';
 
 // The points transactions in two tabs, top-ups and spending, each paged ten at a time.
 
@@ -72,14 +73,13 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
     setRows((prev) => [...(asked === 1 ? [] : prev), ...list]);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     void Promise.resolve().then(() => request(1));
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadAtEnd = useLoadAtEnd(() => {
     if (busy.current || !more.current) return;

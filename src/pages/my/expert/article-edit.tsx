@@ -21,6 +21,7 @@ import { h5Base } from '../../find/teacher/expert/expert_texts';
 import { _showCupertinoModalPopup, cropPicture, NO_CROP, pickPicture, uploadWithLoading } from './expert_pictures';
 import { getLabelDropList, requestOwnDetail, requestSaveItem, requestUploadImage } from './my_expert_requests';
 import { SheetTitleRow } from '../../find/teacher/expert/expert_parts';
+import { useMountEffect } from '../../../util/mount_effect';
 
 // The app's own editor of an expert's article: title, rich-text body, cover, up to three
 // labels, summary and the pledges; the bar saves a draft. A stored article is loaded
@@ -94,7 +95,7 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
     latestDetail.current = detail;
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     void getLabelDropList(signal()).then((r) => {
       if (!r.ok) {
         if (r.reason !== 'aborted') vlLog('----------擅长领域请求失败：', r.error, '-------');
@@ -115,8 +116,7 @@ export default function MyExpertArticleEditPage({ id }: MyExpertArticleEditPageP
       });
     return () => controller.dispose();
     // Once at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const uploadCover = async () => {
     const source = await _showCupertinoModalPopup();

@@ -19,6 +19,7 @@ import {
   OrderStateHeader,
   PaidLine,
 } from '../../../widgets/checkout/checkout_views';
+import { ProductType } from '../../../model/product_types';
 
 // One course-side order, read-only: state, the gift's address, the products, the
 // settlement and the order information.
@@ -26,7 +27,7 @@ import {
 /** The discount line's label: the activity, else the VIP discount (never for VIP itself); '' hides it. */
 export function discountLabel(detail: unknown): string {
   if (readInt(detail, 'activityId') > 0) return readText(detail, 'activityName');
-  if (readInt(detail, 'enjoy') === 1 && readInt(detail, 'productType') !== 3) return 'VIP优惠';
+  if (readInt(detail, 'enjoy') === 1 && readInt(detail, 'productType') !== ProductType.vip) return 'VIP优惠';
   return '';
 }
 
@@ -55,7 +56,7 @@ export default function OrderDetailNewPage({ id }: { id?: number }) {
             <OrderStateHeader status={readInt(detail, 'status', null)} />
             {gift ? <OrderAddressCard address={asMap(asMap(detail)?.orderAddress)} /> : null}
             <OrderCard testID="product-card">
-              {productType === 6 ? (
+              {productType === ProductType.combination ? (
                 <>
                   <VLText style={{ paddingTop: w(8), fontSize: 16, fontWeight: 'bold', color: colors['#FF0C0D16'] }}>
                     {readText(detail, 'productName')}

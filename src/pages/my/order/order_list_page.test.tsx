@@ -8,10 +8,9 @@ import { setPlatformForTests } from '../../../util/platformUtils';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { rowAmount } from './order_list_page';
 
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return { ...actual, pushNamed: jest.fn(async () => undefined) };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushStub(),
+);
 
 const fake = withFakeApi();
 const sent = (path: string) =>

@@ -26,6 +26,7 @@ import {
   PointsMark,
 } from '../../../widgets/checkout/checkout_views';
 import { useCheckout } from '../../../widgets/checkout/use_checkout';
+import { ProductType } from '../../../model/product_types';
 
 /** A payment app said paid, but the server has not booked it (yet). */
 export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后在我的订单中查看';
@@ -118,14 +119,18 @@ export default function OrderPayPage({
 
   const successfulResult = (orderId: number, number: string) => {
     if (productType === VIP) void pushNamed('/orderPayResultVipPage', { routeName, number });
-    else if (productType === 8 || productType === 9 || productType === 10)
+    else if (
+      productType === ProductType.camp ||
+      productType === ProductType.offlineCourse ||
+      productType === ProductType.specialCamp
+    )
       pushNamedAndRemoveUntil('/orderPayResultPage', routeName, {
         type: productType,
         id: orderId,
-        termId: productType === 9 ? 0 : productId,
+        termId: productType === ProductType.offlineCourse ? 0 : productId,
         routeName,
       });
-    else if (productType === 16) void pushNamed('/orderPayResultFirstPage', { routeName });
+    else if (productType === ProductType.trainerPackage) void pushNamed('/orderPayResultFirstPage', { routeName });
     else pop({ isSuccess: true });
   };
 
@@ -182,7 +187,7 @@ export default function OrderPayPage({
             {settle.gift === 1 ? (
               <AddressCard address={checkoutAddress.address} onTap={checkoutAddress.onAddressTap} look={ADDRESS_LOOK} />
             ) : null}
-            {productType === 6 ? (
+            {productType === ProductType.combination ? (
               <GroupProductPart data={body} yuanForm={yuanForm} productType={productType} />
             ) : (
               <SingleProductPart data={body} yuanForm={yuanForm} productType={productType} />
@@ -304,7 +309,7 @@ function PayMethodsPart({
   const topUp = balanceEnough ? undefined : <TopUpButton onPress={onTopUp} />;
   const points = {
     method: 3,
-    icon: 'images/order_form_icon_veladian.png',
+    icon: 'images/order_form_icon_veladian.png' as const,
     iconPlaceholder: <PointsMark size={w(22)} />,
     onChoose,
     right: topUp,

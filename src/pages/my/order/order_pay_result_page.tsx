@@ -13,6 +13,7 @@ import { VLText } from '../../../widgets/vl_text';
 import { requestDetail } from './order_pay_requests';
 import { AddInWeChat, MINI_PROGRAM_PATHS } from './order_pay_result_views';
 import { WHITE } from '../../../util/brand_colors';
+import { ProductType } from '../../../model/product_types';
 
 // The result of a camp (8), offline-course (9) or special-camp (10) purchase: add the
 // assistant teacher in WeChat, then go into what was bought.
@@ -33,7 +34,7 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
   // The enrolment id of the camp just bought; only an online camp asks for it.
   const enrolment = useLoad(
     async (signal) => {
-      if (type !== 8) return { ok: true as const, body: 0 };
+      if (type !== ProductType.camp) return { ok: true as const, body: 0 };
       const result = await requestDetail(termId, signal);
       if (!result.ok) {
         showFailure(result, { network: false });
@@ -44,15 +45,16 @@ export default function OrderPayResultPage({ type, id, termId, routeName }: Orde
     [type, termId],
   );
   const trainingUserId = enrolment.data ?? 0;
-  const campReady = type !== 8 || trainingUserId > 0;
+  const campReady = type !== ProductType.camp || trainingUserId > 0;
 
   const onAdded = () => {
-    if (type === 8) {
+    if (type === ProductType.camp) {
       // The camp home needs the enrolment: wait for it (or ask again after a failure).
       if (trainingUserId > 0) pushNamedAndRemoveUntil('/trainingCampPlanPage', routeName, { id: trainingUserId });
       else if (enrolment.status !== 'loading') void enrolment.reload();
-    } else if (type === 9) pushNamedAndRemoveUntil('/orderDetailPage', routeName, { id });
-    else if (type === 10) pushNamedAndRemoveUntil('/trainingExperiencePlanPage', routeName, { id: termId });
+    } else if (type === ProductType.offlineCourse) pushNamedAndRemoveUntil('/orderDetailPage', routeName, { id });
+    else if (type === ProductType.specialCamp)
+      pushNamedAndRemoveUntil('/trainingExperiencePlanPage', routeName, { id: termId });
   };
 
   return (

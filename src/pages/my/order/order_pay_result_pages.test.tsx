@@ -10,15 +10,9 @@ import { VLText } from '../../../widgets/vl_text';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/wechat', () => require('../../../platform/testing/wechat_fake'));
-jest.mock('../../../router/navigator_service', () => {
-  const actual = jest.requireActual('../../../router/navigator_service');
-  return {
-    ...actual,
-    pushNamedAndRemoveUntil: jest.fn((...args: Parameters<typeof actual.pushNamedAndRemoveUntil>) =>
-      actual.pushNamedAndRemoveUntil(...args),
-    ),
-  };
-});
+jest.mock('../../../router/navigator_service', () =>
+  jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
+);
 
 const fake = withFakeApi();
 const SELLER = '/networkErrorSolve';

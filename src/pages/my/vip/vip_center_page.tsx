@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +25,7 @@ import { readMapListOf } from './vip_read';
 import { _requestVipCourseList, _requestVipDetail, _updateVipInfo } from './vip_requests';
 import { BENEFITS, BenefitCard } from './vip_rights';
 import { WHITE } from '../../../util/brand_colors';
+import { useMountEffect } from '../../../util/mount_effect';
 
 // The VIP sales page: the introduction, the nine benefits and a floating price bar that
 // opens the checkout (a lifetime member sees no bar). A visitor signs in first, or on iOS
@@ -158,14 +159,13 @@ export default function VipCenterPage() {
   useLayoutEffect(() => {
     load.current = requestVipDetail;
   });
-  useEffect(() => {
+  useMountEffect(() => {
     void load.current();
     void _requestVipCourseList(signal()).then((r) => {
       if (r.ok) setCourses(readMapListOf(r.body));
       else if (!isQuietFailure(r)) setCourses([]);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _requestVisitor = () =>
     void requestVisitor(() => void load.current(), { onNoDeviceId: () => void goToLoginGlobal(ROUTE) });

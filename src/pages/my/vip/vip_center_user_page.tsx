@@ -17,6 +17,7 @@ import { VLText } from '../../../widgets/vl_text';
 import { openVipArgs } from './vip_center_page';
 import { _getUserInfo, _updateVipInfo } from './vip_requests';
 import { VipCenterTabView } from './vip_rights';
+import type { PictureKey } from '../../../util/vl_images';
 
 // The member centre: the membership card with renewal, a banner, three benefit tabs and
 // the benefits of the chosen tab. Its own parts keep fixed colours in either mode.
@@ -37,7 +38,7 @@ const CARD_STAND_IN = '#3B2A20';
 const BAR_HEIGHT = 58;
 const TABS = ['内容服务', '交流服务', '信息服务'];
 
-export type CardState = { badge: string; validity: string; button: string | null };
+export type CardState = { badge: PictureKey; validity: string; button: string | null };
 
 /** The card's badge, validity line and button for a member record. */
 export function cardState(record: JsonMap): CardState {

@@ -12,6 +12,7 @@ import { LazyCarousel } from '../../../widgets/gesture_lazy';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { VLText } from '../../../widgets/vl_text';
 import { _requestVipCourseList } from './vip_requests';
+import type { PictureKey } from '../../../util/vl_images';
 
 // The nine VIP benefits: a numbered badge, a headline, a description and a carousel of
 // pictures, one picture, or (benefit one) the VIP courses four to a page. The sales page
@@ -27,7 +28,10 @@ const COURSES_PER_PAGE = 4;
 const COURSE_CARD_HEIGHT = 132;
 
 const pictures = (word: string, n: number) =>
-  Array.from({ length: n }, (_, i) => `images/7.1.2/vip_rights_${word}_${String(i + 1).padStart(2, '0')}.png`);
+  Array.from(
+    { length: n },
+    (_, i) => `images/7.1.2/vip_rights_${word}_${String(i + 1).padStart(2, '0')}.png` as PictureKey,
+  );
 
 export interface Benefit {
   badge: string;
@@ -35,8 +39,8 @@ export interface Benefit {
   description: string;
   /** Pictures of the carousel; one picture and its box; or the course carousel. */
   content:
-    | { carousel: string[]; height: number }
-    | { picture: string; width: number; height: number }
+    | { carousel: PictureKey[]; height: number }
+    | { picture: PictureKey; width: number; height: number }
     | { courses: true; height: number };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../../../model/user_detail_model';
@@ -25,6 +25,8 @@ import { _requestExpertDetail, getIsMasterMsg, goMasterApplyPage } from './exper
 import { labelNames } from './expert_texts';
 import { openProduct } from '../product_links';
 import { productStatsLine } from '../teacher_data';
+import { ProductType } from '../../../../model/product_types';
+import { useMountEffect } from '../../../../util/mount_effect';
 
 // An expert's public profile: the header card, tabs that pin under the bar once the card
 // has scrolled away, and the introduction with its picture strips, the main courses with
@@ -135,7 +137,7 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
     take(r.body, false);
   }, [id, previewData, take, signal]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     void sharedPreferencesIsLogin().then((user) => {
       if (user && !signal().aborted) setUserModel(user);
     });
@@ -146,8 +148,7 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
       take(r.body, false);
     });
     // Once at start; a reload comes through the key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useGlobalKey('findExpertDetailStateKey', { getTeacherDetail });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -263,12 +264,12 @@ export default function FindExpertDetailPage({ id, previewData, showBottom }: Fi
               <VLText style={s.productName} numberOfLines={1}>
                 {readText(p, 'productName')}
               </VLText>
-              {readInt(p, 'productType', -1) !== 1 && (
+              {readInt(p, 'productType', -1) !== ProductType.course && (
                 <VLText style={s.productSub} numberOfLines={1}>
                   {readText(p, 'subtitle')}
                 </VLText>
               )}
-              {readInt(p, 'productType', -1) === 1 && (
+              {readInt(p, 'productType', -1) === ProductType.course && (
                 <View style={s.productChips}>
                   {readList(p, 'labelNameList').map((l, j) => (
                     <View key={j} style={s.productChip}>
