@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
@@ -20,7 +20,6 @@ import { VLText } from '../../../widgets/vl_text';
 import { cardPrice, isSetAmount } from './mall_format';
 import { getBannerList, getCategoryList, getProductList, PRODUCT_PAGE_SIZE } from './mall_requests';
 import { useMountEffect } from '../../../util/mount_effect';
-import { useCallback } from 'react';
 
 // The shop window of the goods mall: promoted goods, two rows of categories and the goods
 // of the selection, ten at a time. The same page is the discover home's "Velora商城" tab.

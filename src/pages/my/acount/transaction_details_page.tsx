@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
 import { showFailure } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
