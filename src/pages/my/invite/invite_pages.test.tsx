@@ -221,7 +221,8 @@ describe('records page', () => {
   it('lists friends and gifts, and asks for no page past the total', async () => {
     await renderRoute('/inviteRecordPage');
     expect(await screen.findByText('已有2位好友助力成功')).toBeTruthy();
-    expect(screen.getByText('惊喜礼包')).toBeTruthy();
+    // The summary and the rows are two answers: either may come first.
+    expect(await screen.findByText('惊喜礼包')).toBeTruthy();
     expect(screen.getByText('139****5678')).toBeTruthy();
     expect(screen.getByText('7天VIP体验卡')).toBeTruthy();
     const list = screen.getByTestId('invite-records');
