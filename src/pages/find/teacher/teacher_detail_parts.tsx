@@ -148,6 +148,7 @@ export function TeacherBanner({ record, badge = false }: { record: Row | undefin
     column: { flex: 1 },
     nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(6) },
     name: { fontSize: sp(28), color: WHITE },
+    badge: { marginLeft: 4 },
     title: { fontSize: sp(13), color: WHITE, marginVertical: w(6) },
     chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: w(6), rowGap: w(4), columnGap: w(8) },
     chip: {
@@ -172,7 +173,7 @@ export function TeacherBanner({ record, badge = false }: { record: Row | undefin
             {readText(record, 'name')}
           </VLText>
           {badge && (
-            <View style={{ marginLeft: 4 }}>
+            <View style={s.badge}>
               <Picture path="images/7.1.15/icon_teacher.png" width={22} height={22} glyph="名" color={WHITE} />
             </View>
           )}
