@@ -140,12 +140,26 @@ const ICON_GLYPH_BANS = [
   `JSXExpressionContainer TemplateElement[value.raw=${GLYPH_TEXT}]`,
 ];
 
+// A failed request is told in one place (showFailure, src/util/request.ts): `error.msg` is
+// read only in src/util. The files still reading it are listed in
+// tools/error_msg_allowlist.json until they move to showFailure; the list only shrinks.
+const ERROR_MSG =
+  "MemberExpression[property.name='msg']:matches([object.name='error'], [object.property.name='error'])";
+const errorMsgAllowlist = require('./tools/error_msg_allowlist.json');
+
 /**
  * The syntax bans of app code, as one `no-restricted-syntax` setting: a later block's setting
  * replaces an earlier one for the same files, so an exemption restates the bans that stay.
  */
-function restrictedSyntax({ colors = true } = {}) {
+function restrictedSyntax({ colors = true, errorMsg = true } = {}) {
   const bans = [];
+  if (errorMsg) {
+    bans.push({
+      selector: ERROR_MSG,
+      message:
+        'Tell a failure with showFailure(result, { fallback, network }) (src/util/request.ts); only src/util reads error.msg.',
+    });
+  }
   if (colors) {
     bans.push({
       selector: `${HEX_COLOR}:not(${namedColor})`,
@@ -272,6 +286,18 @@ module.exports = [
     files: pictureFiles,
     rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false }) },
   },
+  {
+    files: ['src/util/**/*.{ts,tsx}', ...errorMsgAllowlist.filter((f) => !pictureFiles.includes(f))],
+    rules: { 'no-restricted-syntax': restrictedSyntax({ errorMsg: false }) },
+  },
+  ...(errorMsgAllowlist.some((f) => pictureFiles.includes(f))
+    ? [
+        {
+          files: errorMsgAllowlist.filter((f) => pictureFiles.includes(f)),
+          rules: { 'no-restricted-syntax': restrictedSyntax({ colors: false, errorMsg: false }) },
+        },
+      ]
+    : []),
   {
     // The callback wrapper is for the shared request pieces and a feature's request module.
     files: ['src/util/**/*.{ts,tsx}', 'src/**/*_requests.ts'],

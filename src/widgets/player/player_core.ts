@@ -55,7 +55,7 @@ import { currentConnection, onConnectionChange, type ConnectionKind } from '../.
 import { PlayerInfo, PlayerState } from '../../platform/vod_player';
 import { ChapterFrontList, CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
-import { failureMessage, requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { aliPlayerFactory, nextPlayerId, VLAliplayer } from '../../util/player/vl_aliplayer';
 import { VideoDownloadProvider, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../../util/sql_manager_utils_ent';
@@ -549,8 +549,8 @@ export class PlayerCore {
     if (this.disposed || seq !== this.loadSeq || player !== this.player) return;
     if (!result.ok) {
       vlLog('-------获取播放凭证失败-------', result.reason);
-      const msg = failureMessage(result);
-      if (msg) showToast(msg);
+      // The server's message only: a lost network has the player's own panels.
+      showFailure(result, { network: false });
       return;
     }
     const body = result.body;

@@ -121,3 +121,18 @@ test('leaving in portrait always opens the enterprise window, at rate 1.0 in sta
   expect(kit.requests(ENT_STS).at(-1)?.body).toEqual(expect.objectContaining({ courseId: 104 }));
   expect(win.calls).toEqual(expect.arrayContaining(['selectTrack:1', 'setRate:1']));
 });
+
+describe('a refused credentials request', () => {
+  it('tells the server message', async () => {
+    kit.answer(ENT_STS, { status: 500, body: { code: 'A0500', msg: '播放凭证已失效' } });
+    await mountEnt();
+    expect(screen.getByText('播放凭证已失效')).toBeTruthy();
+  });
+
+  it('leaves a lost network to the player, without the network notice', async () => {
+    kit.answer(ENT_STS, 'network');
+    await mountEnt();
+    expect(kit.requests(ENT_STS)).toHaveLength(1);
+    expect(screen.queryByText('无网络连接')).toBeNull();
+  });
+});

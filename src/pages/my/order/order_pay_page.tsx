@@ -40,7 +40,7 @@ export interface OrderPayPageProps extends CheckoutProduct {
 }
 
 const NOT_PAID: PayOutcome = { paid: false, reason: 'notPaid' };
-const VIP = 3;
+const VIP = ProductType.vip;
 const ADDRESS_LOOK: AddressCardLook = { placeholderColor: '#FF71767E' };
 
 /** What the checkout reads of a settle answer. */
