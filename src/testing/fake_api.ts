@@ -42,10 +42,20 @@ export function sampleAnswers(feature: string): Record<string, (req: unknown) =>
 
 // Requests sent and not yet answered, so a test on the fake clock can wait for the answers.
 let inFlight = 0;
+// Once the file's tests are over the server goes; a request still in flight (a hanging
+// answer, a reload a page had scheduled) must not then fail as a lost network: the app
+// would answer it with a toast whose timer outlives the file and holds the Jest worker
+// from exiting. Such requests, and any sent later, stay unanswered, as for a page long gone.
+let fileOver = false;
+const never = <T>() => new Promise<T>(() => undefined);
 const countingTransport: HttpTransport = async (request) => {
+  if (fileOver) return never();
   inFlight += 1;
   try {
     return await nodeHttpTransport(request);
+  } catch (e) {
+    if (fileOver) return never();
+    throw e;
   } finally {
     inFlight -= 1;
   }
@@ -68,6 +78,7 @@ export function withFakeApi(): {
 } {
   const holder: { api?: FakeApi } = {};
   beforeAll(async () => {
+    fileOver = false;
     holder.api = await startFakeApi({ port: 0 });
     setHttpTransport(countingTransport);
     setStreamTransport(nodeStreamTransport);
@@ -76,8 +87,9 @@ export function withFakeApi(): {
   });
   afterEach(() => holder.api?.reset());
   afterAll(async () => {
-    setHttpTransport(null);
-    setStreamTransport(null);
+    fileOver = true;
+    setHttpTransport(countingTransport);
+    setStreamTransport(() => never());
     await holder.api?.close();
   });
   return {

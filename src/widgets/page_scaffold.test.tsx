@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { renderInApp } from '../testing/render';
 import type { LoadState } from '../util/use_load';
 import { RequestFailure } from '../util/request';
-import { LoadFailure, PageScaffold } from './page_scaffold';
-import { VLText } from './vl_text';
+import { LoadFailure, PageScaffold, ServerFailure } from './page_scaffold';
+import { CLIP_TEXT_MAX, VLText } from './vl_text';
 
 type Load = Pick<LoadState<string[]>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
 const load = (patch: Partial<Load>): Load => ({
@@ -163,5 +163,12 @@ describe('LoadFailure', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('重新加载'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ServerFailure', () => {
+  it('clips a runaway server message to the display bound', async () => {
+    await renderInApp(<ServerFailure error={{ code: 'B0001', msg: '错'.repeat(1024 * 1024) }} onRetry={jest.fn()} />);
+    expect(screen.getByText(/^错+…$/)).toHaveTextContent('错'.repeat(CLIP_TEXT_MAX) + '…');
   });
 });

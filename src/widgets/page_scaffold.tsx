@@ -7,6 +7,7 @@ import { useVLColor } from '../util/vl_theme_config';
 import { APP_BAR_HEIGHT, AppBarNormal, type AppBarNormalOptions } from './app_bar_normal';
 import { NetworkError } from './vl_network_error';
 import { VLEmptyList } from './vl_empty_list';
+import { clipText } from './vl_text';
 
 // The one frame of a page: safe area, an app bar (solid above the content, or laid over it
 // and turning solid as the page scrolls), and the loading, failure (with retry) and empty
@@ -189,7 +190,7 @@ function failureParts(failure: unknown): { reason: string | undefined; error: Er
 /** A refused load: the server's message, and a retry. */
 export function ServerFailure({ error, onRetry }: { error: ErrorRecord; onRetry: () => void }) {
   const images = useVLColor().imageInfo;
-  const message = typeof error.msg === 'string' && error.msg !== '' ? error.msg : '加载失败';
+  const message = typeof error.msg === 'string' && error.msg !== '' ? clipText(error.msg) : '加载失败';
   return (
     // Scrolls where the window is too low for it (a phone held sideways), so the retry stays reachable.
     <ScrollView style={styles.body} contentContainerStyle={styles.grow} testID="server-failure">

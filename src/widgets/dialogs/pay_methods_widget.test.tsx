@@ -11,7 +11,6 @@ import { pathOf, servePaths, type PathAnswers } from '../../testing/path_server'
 import { setHttpTransport, type HttpRequest } from '../../util/vl_network_utils';
 import { VLWeChat, WX_PAY_PATH } from '../../util/vl_wechat';
 import * as overlay from '../../util/overlay_store';
-import { TOAST_MS } from '../../util/overlay_store';
 import {
   ALI_MIXED_PAY_PATH,
   ALI_PAY_PATH,
@@ -46,9 +45,6 @@ afterEach(() => {
   setHttpTransport(null);
   setPlatformForTests(null);
 });
-
-// Let the last toast's timer run out, so nothing is left pending.
-afterAll(() => new Promise((r) => setTimeout(r, TOAST_MS)));
 
 describe('Alipay payment', () => {
   let toasts: string[];
