@@ -3,7 +3,7 @@ import { galleryFake } from '../../platform/testing/gallery_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
+import { longestShownText, recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -151,6 +151,20 @@ describe('knowledge card pager', () => {
 });
 
 describe('knowledge card list', () => {
+  it('keeps its back on the bar and draws one page of a 10,000-row answer, texts clipped', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { id: 1, title: huge, teacherName: huge } : { id: i + 1, title: `卡片${i}` },
+    );
+    fake.api.setAnswer('/api/front/knowledge/list', { total: 10_000, list });
+    await renderRoute('/knowledgeListPage');
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(rowTitle(2, '卡片1'))).toBeTruthy());
+    expect(screen.queryAllByText(/卡片\d+$/).length).toBeLessThan(15);
+    expect(screen.queryByText(rowTitle(16, '卡片15'))).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+  });
+
   it('loads page 1 of all categories and opens a row at its position with the order', async () => {
     const pushes = recordPushes({ stub: true });
     try {
