@@ -1,8 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clipShown } from '../../util/clip_shown';
 import { useGlobalKey } from '../../router/global_keys';
-import { pop, pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
+import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { isQuietFailure } from '../../util/request';
@@ -10,6 +12,7 @@ import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -102,7 +105,9 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
         if (!isQuietFailure(result)) vlLog('------知识列表失败------', result.error);
         return;
       }
+      // A page never shows more rows than it asked for, whatever the server sent.
       const list = readList(result.body, 'list')
+        .slice(0, KNOWLEDGE_PAGE_SIZE)
         .map(asMap)
         .filter((r): r is JsonMap => r !== null);
       // The page counts only once it has arrived: a failed one is asked for again.
@@ -129,6 +134,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
       }
       setRows(
         readList(result.body, 'list')
+          .slice(0, size)
           .map(asMap)
           .filter((r): r is JsonMap => r !== null),
       );
@@ -198,9 +204,16 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
   };
 
   return (
-    <View style={s.page} testID="knowledge-list">
-      <View style={[s.header, { paddingTop: insets.top }]}>
-        <IconButton name="back" label="返回" glyphStyle={s.back} onPress={() => pop()} />
+    // The bar carries only the back: the page's big title sits in the blue block under it.
+    <PageScaffold
+      title=""
+      barColor={HEADER_BLUE}
+      fontColor={WHITE}
+      bottomInset={false}
+      backgroundColor={s.page.backgroundColor}
+      testID="knowledge-list"
+    >
+      <View style={s.header}>
         <VLText style={s.headerTitle}>知识卡片</VLText>
       </View>
       <View style={s.filterBar}>
@@ -232,7 +245,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           <VLText style={s.filterText}> {filter.sort === 1 ? '倒序' : '正序'}</VLText>
         </Pressable>
       </View>
-      <FlatList
+      <FlashList
         data={rows}
         keyExtractor={(r, i) => `${String(r.id)}-${i}`}
         style={s.fill}
@@ -251,10 +264,13 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
             <View style={s.rowBar} />
             <View style={s.fill}>
               <VLText style={s.rowTitle} numberOfLines={1}>
-                {rowTitle(readInt(item, 'id'), readText(item, 'title'))}
+                {rowTitle(readInt(item, 'id'), clipShown(readText(item, 'title')))}
               </VLText>
               {readText(item, 'teacherName') !== '' ? (
-                <VLText style={s.rowSignature}>{`——${readText(item, 'teacherName')}`}</VLText>
+                <VLText
+                  style={s.rowSignature}
+                  numberOfLines={1}
+                >{`——${clipShown(readText(item, 'teacherName'))}`}</VLText>
               ) : null}
             </View>
             {readInt(item, 'clockStatus') === 1 ? <VLText style={s.clockLabel}>已打卡</VLText> : null}
@@ -266,7 +282,7 @@ export function KnowledgeListPage({ id, toDetail, initialPage }: KnowledgeListPa
           </VLText>
         }
       />
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -309,8 +325,7 @@ function CategorySheet({
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   header: { backgroundColor: HEADER_BLUE, paddingBottom: w(28), paddingHorizontal: w(12) },
-  back: { fontSize: sp(30), color: WHITE, width: w(40) },
-  headerTitle: { marginTop: w(6), marginLeft: w(8), fontSize: sp(24), fontWeight: '700', color: WHITE },
+  headerTitle: { marginLeft: w(8), fontSize: sp(24), fontWeight: '700', color: WHITE },
   filterBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12), paddingVertical: w(10) },
   categoryBox: {
     flexDirection: 'row',

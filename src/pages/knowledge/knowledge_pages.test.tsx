@@ -3,8 +3,9 @@ import { galleryFake } from '../../platform/testing/gallery_fake';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
+import { longestShownText, recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
@@ -62,7 +63,7 @@ describe('knowledge card pager', () => {
     const opened = [905, 901, 904, 902, 903][initialPage];
     await renderRoute('/knowledgeDetailPage', { id: opened, initialPage });
     await screen.findByTestId(`knowledge-card-${opened}`);
-    await flush(50);
+    await untilAnswered();
     // The refresh on showing asks again for the same card and neighbours, never beyond them.
     expect(new Set(ids())).toEqual(new Set(asked));
   });
@@ -71,7 +72,7 @@ describe('knowledge card pager', () => {
     fake.api.setAnswer('/api/front/knowledge/detail', card(9, { idList: [9] }));
     await renderRoute('/knowledgeDetailPage', { id: 9, initialPage: 0 });
     await screen.findByTestId('knowledge-card-9');
-    await flush(50);
+    await untilAnswered();
     expect(new Set(ids())).toEqual(new Set([9]));
   });
 
@@ -83,7 +84,7 @@ describe('knowledge card pager', () => {
     await screen.findByText('打卡成功');
     expect(screen.getAllByText('已打卡1个知识点').length).toBeGreaterThan(0);
     fireEvent.press(screen.getAllByTestId('knowledge-clock-in')[0]);
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/knowledge/clock-in')).toHaveLength(1);
   });
 
@@ -145,12 +146,26 @@ describe('knowledge card pager', () => {
       card(905, { idList: [905, 901, 904, 902, 903], clockStatus: 1, clockCount: 8 }),
     );
     await act(async () => globalKeys.get('knowledgeDetailPageStateKey')?.getKnowledgeDetail1());
-    await flush(50);
+    await untilAnswered();
     expect(screen.getAllByText('已打卡8个知识点').length).toBeGreaterThan(0);
   });
 });
 
 describe('knowledge card list', () => {
+  it('keeps its back on the bar and draws one page of a 10,000-row answer, texts clipped', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { id: 1, title: huge, teacherName: huge } : { id: i + 1, title: `卡片${i}` },
+    );
+    fake.api.setAnswer('/api/front/knowledge/list', { total: 10_000, list });
+    await renderRoute('/knowledgeListPage');
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(rowTitle(2, '卡片1'))).toBeTruthy());
+    expect(screen.queryAllByText(/卡片\d+$/).length).toBeLessThan(15);
+    expect(screen.queryByText(rowTitle(16, '卡片15'))).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+  });
+
   it('loads page 1 of all categories and opens a row at its position with the order', async () => {
     const pushes = recordPushes({ stub: true });
     try {
@@ -257,7 +272,7 @@ describe('an opener whose position does not match the card', () => {
     fake.api.setAnswer('/api/front/knowledge/detail', card(77, { idList: [1, 2, 3, 4, 5, 6] }));
     await renderRoute('/knowledgeDetailPage', { id: 77, initialPage: 2 });
     await screen.findByTestId('knowledge-card-77');
-    await flush(50);
+    await untilAnswered();
     expect(new Set(ids())).toEqual(new Set([77]));
   });
 
@@ -266,7 +281,7 @@ describe('an opener whose position does not match the card', () => {
     await screen.findByTestId('knowledge-card-905');
     fake.api.setAnswer('/api/front/knowledge/detail', card(905, { idList: [1, 2, 3], clockStatus: 1, clockCount: 99 }));
     await act(async () => globalKeys.get('knowledgeDetailPageStateKey')?.getKnowledgeDetail1());
-    await flush(50);
+    await untilAnswered();
     expect(screen.queryByText('已打卡99个知识点')).toBeNull();
   });
 
@@ -274,7 +289,7 @@ describe('an opener whose position does not match the card', () => {
     // 904 stands at position 2 of the list; the opener said 0.
     await renderRoute('/knowledgeDetailPage', { id: 904, initialPage: 0 });
     await screen.findByTestId('knowledge-card-904');
-    await flush(50);
+    await untilAnswered();
     expect(new Set(ids())).toEqual(new Set([904, 901, 902]));
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { galleryFake } from '../../platform/testing/gallery_fake';
 import { certificateDrawing } from './my_certificate_page';
@@ -59,7 +60,7 @@ describe('my certificates', () => {
     await act(async () => fireEvent.press(screen.getByTestId('certificate-cell-0')));
     expect(screen.getByTestId('certificate-nameLine')).toHaveTextContent('新任管理者90天成长营·第3期');
     await act(async () => fireEvent.press(screen.getByTestId('certificate-save')));
-    await flush(50);
+    await untilAnswered();
     await waitFor(() => expect(screen.getByText('保存成功')).toBeOnTheScreen());
     expect(galleryFake.captures.at(-1)).toMatchObject({ pixelRatio: 3 });
     expect(galleryFake.saved).toHaveLength(1);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as aKey from '../../util/a_key_utils';
 import * as nav from '../../router/navigator_service';
 import { globalKeys } from '../../router/global_keys';
-import { passMs, untilShown, useFakeClock } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { tabHost } from '../../testing/tab_host';
 import {
@@ -155,7 +155,7 @@ describe('personal-area home', () => {
     await openSignedIn();
     fake.api.setAnswer(USER, answer, status);
     await showAgain();
-    await flush(50);
+    await untilAnswered();
     expect(prefsCache.getText('token')).toBeTruthy();
     expect(screen.getByText('学员小林')).toBeOnTheScreen();
   });
@@ -172,7 +172,7 @@ describe('personal-area home', () => {
     await openSignedIn();
     fake.api.clearRequests();
     await act(async () => globalKeys.get('myHomeNewKey')?.reload());
-    await flush(50);
+    await untilAnswered();
     expect(fake.api.requests().map((r) => r.path)).toEqual(expect.arrayContaining([USER, '/api/front/config/detail']));
   });
 
@@ -192,7 +192,7 @@ describe('personal-area home', () => {
       await waitFor(() => expect(screen.getByTestId('reminder-bar')).toHaveTextContent(`${text}不再提醒`));
       fake.api.setAnswer(USER, detail());
       await act(async () => fireEvent.press(screen.getByText(text)));
-      await flush(50);
+      await untilAnswered();
       if (kind === 'bindPhone') {
         expect(bind).toHaveBeenCalledWith('/index', 3);
       } else {

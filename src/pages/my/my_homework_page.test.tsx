@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -53,7 +54,7 @@ describe('my homework', () => {
     const card = within(await screen.findByTestId('homework-card-5'));
     fake.api.setAnswer('/api/front/course/collection', {});
     fireEvent.press(card.getByTestId('action-favourite'));
-    await flush(50);
+    await untilAnswered();
     expect(bodiesTo('/api/front/course/collection')).toEqual([{ id: 5, type: 11, status: 0 }]);
     await waitFor(() => expect(screen.queryByTestId('homework-card-5')).toBeNull());
     expect(screen.getByTestId('homework-card-6')).toBeTruthy();
@@ -63,7 +64,7 @@ describe('my homework', () => {
     fake.api.setAnswer('/api/front/user/coursework/list', { total: 0, list: [] });
     fake.api.setAnswer('/api/front/user/coursework/collection/list', { total: 0, list: [] });
     await renderRoute('/myHomeworkPage');
-    await flush(50);
+    await untilAnswered();
     expect(screen.getByText('暂无内容')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-homework-tab-2'));
     expect(screen.getByText('暂无内容')).toBeTruthy();

@@ -9,7 +9,7 @@ import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
-import { clipShown } from '../clip_shown';
+import { clipShown } from '../../../util/clip_shown';
 import { _requestList, TRANSACTION_PAGE_SIZE } from './acount_requests';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { useMountEffect } from '../../../util/mount_effect';

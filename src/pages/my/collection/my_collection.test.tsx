@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { cityText, countText, prepareActivity, prepareArticle, shortTime } from './collection_requests';
 
@@ -110,7 +111,7 @@ describe('my collection', () => {
       await open();
       await act(async () => fireEvent.press(screen.getByTestId('collection-tab-knowledge')));
       await act(async () => fireEvent.press(screen.getByTestId('knowledge-card-0')));
-      await flush(50);
+      await untilAnswered();
       expect(sent('/api/front/knowledge/detail')).toEqual([{ id: 901, status: 0 }]);
       expect(push).toHaveBeenCalledWith('/knowledgeDetailPage', args);
     });

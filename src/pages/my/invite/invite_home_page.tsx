@@ -218,6 +218,8 @@ export default function InviteHomePage() {
       barOpacity={opaque ? 1 : 0}
       titleStyle={{ opacity: opaque ? 1 : 0 }}
       fontColor={colors['#FF000000']}
+      // Low enough that the rules button under it stays clear.
+      toolbarHeight={44}
       bottomInset={false}
       backgroundColor={colors['#FFFFFFFF']}
     >

@@ -15,7 +15,7 @@ import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { maskMobile } from '../set/set_requests';
-import { clipShown } from '../clip_shown';
+import { clipShown } from '../../../util/clip_shown';
 import {
   _requestInviteData,
   _requestList,

@@ -205,10 +205,9 @@ describe('deletion code page', () => {
     await renderRoute('/signoutVeri', { phoneStr: '13812345678' });
     expect(screen.getByText('验证码已发送至 13812345678')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('code-input'), '1234');
-    await flush(400);
+    await waitFor(() => expect(pushes).toHaveBeenCalledWith('/signoutSuccess'));
     const [body] = fake.bodiesTo('/api/front/user/cancel') as { param: string }[];
     expect(body!.param).toMatch(/^\d{4}1234\d{4}$/);
-    expect(pushes).toHaveBeenCalledWith('/signoutSuccess');
     pushes.mockRestore();
   });
 

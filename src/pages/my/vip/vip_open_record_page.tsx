@@ -20,7 +20,7 @@ import { VLText } from '../../../widgets/vl_text';
 import { _requestAddressList } from '../address/address_requests';
 import { getGiftList } from '../order/order_pay_requests';
 import { giftClaim, readGiftList } from '../order/order_pay_result_vip_page';
-import { clipShown } from '../clip_shown';
+import { clipShown } from '../../../util/clip_shown';
 import { _requestVipRecord, receiveVipGift, requestVipGiftDetail, VIP_RECORD_PAGE_SIZE } from './vip_requests';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
