@@ -69,13 +69,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/enterprise/examination/exam_back.test.tsx',
   'src/pages/enterprise/examination/exam_card_page.test.tsx',
   'src/pages/enterprise/examination/exam_pages.test.tsx',
-  'src/pages/find/banner/banner_invest_pages.test.tsx',
-  'src/pages/find/citylearn/form_and_headline.test.tsx',
-  'src/pages/find/find_dod_mustlearn/must_learn_pages.test.tsx',
-  'src/pages/find/live_course_pages.test.tsx',
-  'src/pages/find/live_home_and_room.test.tsx',
-  'src/pages/find/monthly_list/monthly_list_home.test.tsx',
-  'src/pages/find/study_calendar/calendar_pages.test.tsx',
   'src/pages/find/teacher/expert/expert_pages.test.tsx',
   'src/pages/find/teacher/find_teacher_detail_pages.test.tsx',
   'src/pages/find/teacher/find_teacher_list_page.test.tsx',
@@ -84,7 +77,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/my/expert/own_pages.test.tsx',
   'src/pages/raffle/raffle_wheels.test.tsx',
   'src/pages/trainingCamp/camp_pages.test.tsx',
-  'src/widgets/find/find_drawer_widget.test.tsx',
 ]);
 function failOnLogged() {
   if (logged.length === 0) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 
 const fake = withFakeApi();
 const PICS = '/api/front/calendar/pic/list';
@@ -15,7 +16,7 @@ describe('growth calendar', () => {
     fireEvent.press(screen.getByTestId('growth-prev'));
     fireEvent.press(screen.getByTestId('growth-next'));
     await waitFor(() => expect(monthAsks()).toHaveLength(3));
-    await flush(600);
+    await untilAnswered();
     const shown = screen.getByTestId('growth-strip').props.data as { pic: string }[];
     expect(shown[0].pic).not.toBe('https://slow/1.jpg');
   });

@@ -12,6 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { cachedImage } from '../../util/vl_view_util';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../widgets/linked_picker';
+import { usePageSettle } from '../../widgets/page_settle';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
@@ -167,6 +168,15 @@ export default function CalendarHome() {
     if (move) strip.current?.scrollToOffset({ offset: (day - 1) * cardWidth, animated: false });
     countViews(entries, sel.year, sel.month, day);
   };
+  // The day follows the card the strip came to rest on (a swipe; the browser sends no momentum end).
+  const stripSettle = usePageSettle((offsetX) => {
+    if (entries.length === 0) return;
+    const day = Math.min(Math.max(Math.round(offsetX / cardWidth) + 1, 1), entries.length);
+    if (day !== sel.day) selectDay(day, false);
+    // The browser snaps only to whole pages, not to a card's width: the strip is brought onto the card.
+    const cardAt = (day - 1) * cardWidth;
+    if (Math.abs(offsetX - cardAt) > 1) strip.current?.scrollToOffset({ offset: cardAt, animated: true });
+  });
   const prevMonth = () =>
     sel.month === 1 ? getdateCount(sel.year - 1, 12, 1) : getdateCount(sel.year, sel.month - 1, 1);
   const nextMonth = () =>
@@ -294,7 +304,14 @@ export default function CalendarHome() {
               const day = i + 1;
               const selected = day === sel.day;
               return (
-                <Pressable key={day} style={s.cell} onPress={() => selectDay(day, true)} testID={`growth-day-${day}`}>
+                <Pressable
+                  key={day}
+                  style={s.cell}
+                  onPress={() => selectDay(day, true)}
+                  accessibilityRole="button"
+                  aria-selected={selected}
+                  testID={`growth-day-${day}`}
+                >
                   <View style={[s.disc, selected && { backgroundColor: GOLD_DISC }]}>
                     <VLText
                       style={{ color: selected ? DARK_RED : LIGHT_TEXT, opacity: selected || !isFuture(day) ? 1 : 0.6 }}
@@ -319,10 +336,7 @@ export default function CalendarHome() {
               showsHorizontalScrollIndicator={false}
               style={{ height: w(251) }}
               getItemLayout={(_d, i) => ({ length: cardWidth, offset: cardWidth * i, index: i })}
-              onMomentumScrollEnd={(e) => {
-                const i = Math.round(e.nativeEvent.contentOffset.x / cardWidth);
-                if (i + 1 !== sel.day) selectDay(i + 1, false);
-              }}
+              {...stripSettle}
               testID="growth-strip"
             />
           )}

@@ -3,7 +3,8 @@ import { globalKeys } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { renderInApp, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { libraryNotice, STAFF_WECHAT_ID } from '../library/detail';
@@ -122,12 +123,13 @@ describe('the case pages opened as pages', () => {
     ['/caseWebPage', 'case-web', 1],
   ])('%s shows its bar with 返回 before any answer', async (route, shown, status) => {
     fake.api.setAnswer('/api/front/example/detail', { status, expireTime: '2025-06-30 23:59:59' }, 200, {
-      delayMs: 30_000,
+      delayMs: 1000,
     });
     await renderRoute(route);
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     expect(screen.getByText('案例库')).toBeOnTheScreen();
+    await untilAnswered();
   });
 
   it("the members' page builds its web view anew for a new session, and only then", async () => {
@@ -147,7 +149,7 @@ describe('the case pages opened as pages', () => {
     };
     fake.api.clearRequests();
     await backFromAbove();
-    await flush(50);
+    await untilAnswered();
     expect(builtWebViews).toHaveLength(1);
 
     // Another user signed in meanwhile (a sign-in page above it): a new web view on the new session.
@@ -203,7 +205,7 @@ describe('case library', () => {
       expect(fake.requestsTo('/api/front/library/list').at(-1)?.body).toMatchObject({ category: '2' }),
     );
     await screen.findByTestId('library-row-0');
-    await flush(900);
+    await untilAnswered();
     expect(screen.queryByText('迟到的文章')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
@@ -79,10 +80,11 @@ describe('excellent-course detail', () => {
   });
 
   it('while its answers are on their way the page is its bar with 返回', async () => {
-    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课' }, 200, { delayMs: 30_000 });
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课' }, 200, { delayMs: 1000 });
     await renderRoute('/excellentCourseDetailPage', { id: 8100 });
     expect(screen.getByTestId('excellent-detail-loading')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
+    await untilAnswered();
   });
 
   it('a failed network shows the network panel under the bar', async () => {
@@ -178,7 +180,7 @@ describe('showcase list', () => {
     await waitFor(() =>
       expect(fake.requestsTo('/api/front/youke/course/list').at(-1)?.body).toMatchObject({ id: 313 }),
     );
-    await flush(50);
+    await untilAnswered();
     expect(screen.queryByTestId('showcase-course-8100')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
 import { resetPreferencesForTests, sharedPreferencesUserData } from '../../../util/vl_shared_preferences';
@@ -116,7 +117,8 @@ async function openForm(user: { mobile?: string } = { mobile: '13800001111' }, d
     void nav.pushNamed('/bannerInvestApplyPage', { id: 31 });
   });
   await screen.findByTestId('submit');
-  await flush(100);
+  await untilShown(() => requestsTo('/api/front/advert/user/detail').length > 0);
+  await untilAnswered();
 }
 const field = (label: string) => screen.getByTestId(`apply-${label}`);
 
@@ -185,7 +187,7 @@ describe('the consultation form', () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
     });
     await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1), { timeout: 4000 });
-    await flush(50);
+    await untilAnswered();
     expect(requestsTo('/api/front/advert/user/add')).toHaveLength(1);
     expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1);
   });

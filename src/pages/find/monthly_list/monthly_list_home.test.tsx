@@ -96,7 +96,7 @@ describe('the monthly rankings page', () => {
     );
     expect(requestsTo('/api/front/home/course/banner/list')).toHaveLength(1);
     expect(requestsTo('/api/front/home/masterpiece/banner/list')).toHaveLength(1);
-    expect(screen.getByTestId('tab-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-1')).toBeSelected();
     expect(screen.getAllByTestId('rank-number').map(textOf)).toContain('4');
     expect(screen.getAllByText(/线下课/).length).toBeGreaterThan(0);
     expect(screen.queryAllByText(/线上课/)).toHaveLength(0);

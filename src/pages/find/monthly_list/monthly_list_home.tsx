@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
@@ -12,6 +12,7 @@ import { BackIcon } from '../../../widgets/app_bar_normal';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { MonthlyBannerList } from '../../../widgets/monthly_list_banner';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
+import { TabPager } from '../../../widgets/tab_pager';
 import { VLText } from '../../../widgets/vl_text';
 import { requestBanner, requestList } from './monthly_list_requests';
 import { ProductType } from '../../../model/product_types';
@@ -56,7 +57,6 @@ export default function MonthlyListHomePage({ type }: { type: number }) {
   const [lists, setLists] = useState<[JsonMap[], JsonMap[]]>([[], []]);
   const [banners, setBanners] = useState<[JsonMap[], JsonMap[]]>([[], []]);
   const [bannerLoaded, setBannerLoaded] = useState<[boolean, boolean]>([false, false]);
-  const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
 
   const loadList = async (t: number) => {
@@ -90,10 +90,6 @@ export default function MonthlyListHomePage({ type }: { type: number }) {
       mounted.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    pager.current?.scrollTo({ x: tab * width, animated: true });
-  }, [tab, width]);
 
   const tabView = (t: number) => {
     const list = lists[t];
@@ -170,7 +166,7 @@ export default function MonthlyListHomePage({ type }: { type: number }) {
             key={title}
             testID={`tab-${t}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === t }}
+            aria-selected={tab === t}
             onPress={() => setTab(t)}
             style={{ alignItems: 'center' }}
           >
@@ -196,17 +192,9 @@ export default function MonthlyListHomePage({ type }: { type: number }) {
           overflow: 'hidden',
         }}
       >
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: tab * width, y: 0 }}
-          onMomentumScrollEnd={(e) => setTab(Math.round(e.nativeEvent.contentOffset.x / width))}
-        >
-          {tabView(0)}
-          {tabView(1)}
-        </ScrollView>
+        <TabPager index={tab} onIndexChange={setTab} testID="monthly-pager">
+          {[tabView(0), tabView(1)]}
+        </TabPager>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { notificationPermissionFake } from '../../../platform/testing/notificati
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -349,4 +350,51 @@ describe('city activities', () => {
     expect(fake.requestsTo('/api/front/city/activity/user/add')).toHaveLength(1);
     expect(screen.getByTestId('city-sign-up')).toHaveTextContent('立即报名');
   });
+});
+
+describe('the calendars opened as pages, before their first day is known', () => {
+  // The begin request tells the calendar where its range starts: until it answers the page
+  // is its bar, and a failure shows why under it, with the way back and a retry.
+  it.each([
+    [
+      '/studyCalendarHomePage',
+      'a refusal',
+      '/api/front/schedule/begin',
+      { code: 'B0400', msg: '日程维护中' },
+      '日程维护中',
+    ],
+    [
+      '/studyCalendarHomePage',
+      'a failed network',
+      '/api/front/schedule/begin',
+      { code: 'vl-10001', msg: '无网络连接' },
+      '哎呀，你的网络似乎已断开',
+    ],
+    [
+      '/qrnCalendarHomePage',
+      'a refusal',
+      '/api/front/headline/begin',
+      { code: 'B0400', msg: '头条维护中' },
+      '头条维护中',
+    ],
+    [
+      '/qrnCalendarHomePage',
+      'a failed network',
+      '/api/front/headline/begin',
+      { code: 'vl-10001', msg: '无网络连接' },
+      '哎呀，你的网络似乎已断开',
+    ],
+  ])(
+    '%s, %s of the begin request: its view with 返回, and the retry opens the month',
+    async (route, _n, begin, answer, shown) => {
+      fake.api.setAnswer(begin, answer, 500, { times: 1 });
+      await renderRoute(route);
+      expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+      await waitFor(() => expect(fake.requestsTo(begin)).toHaveLength(2));
+      await untilAnswered();
+    },
+  );
 });
