@@ -253,5 +253,5 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'one or two tasks of 100-220 ms still show at 4 x, where a new page of cards came in before' },
+  { todo: 'a few tasks of 100-160 ms still show at 4 x where a new page of cards is drawn' },
 );

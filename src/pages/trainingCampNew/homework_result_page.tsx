@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
@@ -111,9 +111,6 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     [mode],
   );
   const classmates = usePagedList<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
-  // A new page of cards is drawn in a render that yields to the wheel and to touches: the
-  // list's store answers synchronously, and cards drawn in the same task hold a phone up.
-  const wallRows = useDeferredValue(classmates.items);
 
   const updateOwn: ListUpdate = (update) =>
     myWork.setData((prev) => (prev ? (update([prev])[0] ?? prev) : (prev as unknown as JsonMap)));
@@ -211,7 +208,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
                 onScroll={onScroll}
                 scrollEventThrottle={32}
                 testID="homework-wall"
-                data={wallRows as JsonMap[]}
+                data={classmates.items as JsonMap[]}
                 keyExtractor={wallKey}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
