@@ -253,5 +253,5 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'a new page of five cards still takes 120-320 ms to draw at 4 x' },
+  { todo: 'a few tasks of 100-160 ms still show at 4 x where a new page of cards is drawn' },
 );

@@ -26,18 +26,27 @@ export function useStyles<S extends StyleSheet.NamedStyles<S>>(
 ): S {
   const dark = useDarkMode(palette);
   const { width } = useWindowDimensions();
-  return useMemo(
-    () =>
-      StyleSheet.create(
-        palette === 'ent'
-          ? (factory as (colors: ColorTable<EntColorKey>, s: StyleScale) => S)(new VLColorEnt().colorInfo, scale)
-          : (factory as (colors: ColorTable, s: StyleScale) => S)(new VLColor().colorInfo, scale),
-      ),
+  return useMemo(() => {
+    // Every instance of a component shares its sheet: the browser turns a style object into
+    // its classes once per object, so a sheet of its own per row of a long list would be
+    // converted again for each row drawn.
+    const key = `${palette}|${dark}|${width}|${w(100)}|${sp(100)}`;
+    const cached = shared.get(factory);
+    if (cached && cached.key === key) return cached.sheet as S;
+    const sheet = StyleSheet.create(
+      palette === 'ent'
+        ? (factory as (colors: ColorTable<EntColorKey>, s: StyleScale) => S)(new VLColorEnt().colorInfo, scale)
+        : (factory as (colors: ColorTable, s: StyleScale) => S)(new VLColor().colorInfo, scale),
+    );
+    shared.set(factory, { key, sheet });
+    return sheet;
     // The factory is a module-level function by convention; dark mode and width decide.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dark, width, palette],
-  );
+  }, [dark, width, palette]);
 }
+
+/** The sheet each factory built last, with the palette, mode and scale it was built for. */
+const shared = new WeakMap<object, { key: string; sheet: unknown }>();
 
 /**
  * A style factory for `useStyles`, declared once beside its component (outside it), with

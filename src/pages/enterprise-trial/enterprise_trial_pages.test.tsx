@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import * as aKey from '../../util/a_key_utils';
 import { globalKeys } from '../../router/global_keys';
+import { untilAnswered } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
@@ -135,7 +136,8 @@ describe('the trial course page', () => {
     fake.api.setAnswer('/api/front/trial/course/detail', { applicationStatus: 2, productId: 902, name: '新' });
     await act(async () => globalKeys.get('entTrialCourseKey')?.requestDetail());
     await wait(() => expect(screen.getByTestId('trial-course-detail')).toBeOnTheScreen());
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    // The older request has its end (an answer, or dropped when it was superseded).
+    await untilAnswered();
     expect(screen.queryByTestId('trial-introduction')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { sp, w } from '../../util/screen_util';
+import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -20,7 +21,7 @@ import type { PictureKey } from '../../util/vl_images';
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
 
 /** A long text cut to five lines with "展开", or whole with "收起". */
-export function FoldText({
+export const FoldText = memo(function FoldText({
   text,
   width,
   expandKey,
@@ -33,13 +34,12 @@ export function FoldText({
   host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>;
   testID?: string;
 }) {
-  const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const fit = useTextFit(text, styles.answer, width, 5);
   const open = host.expandKeys.has(expandKey);
   const link = (label: string) => (
     <VLText
-      style={{ color: BRAND_RED }}
+      style={styles.link}
       onPress={() => host.setShowType(expandKey)}
       accessibilityRole="button"
       testID={`${testID}-toggle`}
@@ -50,29 +50,34 @@ export function FoldText({
   return (
     <View style={{ width }}>
       <MeasureProbe text={text} style={styles.answer} width={width} known={fit !== null} />
-      <VLText style={[styles.answer, { color: colors['#FF0C0D16'] }]} testID={testID}>
+      <VLText style={styles.answerText} testID={testID}>
         {!fit || !fit.exceeds ? text : open ? text : `${cutText(text, fit.end, 3)}...`}
         {fit?.exceeds ? link(open ? '收起' : '展开') : null}
       </VLText>
     </View>
   );
-}
+});
 
-function LikeLine({ record, host }: { record: JsonMap; host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'> }) {
+const LikeLine = memo(function LikeLine({
+  record,
+  host,
+}: {
+  record: JsonMap;
+  host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>;
+}) {
   const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const names = readList(record, 'likeUserNameList').filter((n) => typeof n === 'string') as string[];
-  const joined = names.join('，');
+  const joined = clip(names.join('，'));
   const suffix = `等${names.length}人觉得很赞`;
   const key = `${readInt(record, 'id')}-点赞昵称`;
   const width = 307;
   const fit = useTextFit(joined, styles.like, width, 2);
   const open = host.expandKeys.has(key);
-  const style = [styles.like, { color: colors['#FF71767E'], flex: 1 }];
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', flex: 1 }}>
+    <View style={styles.likeBox}>
       <MeasureProbe text={joined} style={styles.like} width={width} known={fit !== null} />
-      <VLText style={style} testID="like-line">
+      <VLText style={styles.likeText} testID="like-line">
         {!fit || !fit.exceeds ? joined : open ? joined : `${cutText(joined, fit.end, suffix.length)}...${suffix}`}
       </VLText>
       {fit?.exceeds ? (
@@ -92,9 +97,9 @@ function LikeLine({ record, host }: { record: JsonMap; host: Pick<HomeworkHost, 
       ) : null}
     </View>
   );
-}
+});
 
-function CommentEntry({
+const CommentEntry = memo(function CommentEntry({
   entry,
   notLast,
   homeworkId,
@@ -105,29 +110,31 @@ function CommentEntry({
   homeworkId: number;
   host: HomeworkHost;
 }) {
-  const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const teacher = readInt(entry, 'isTeacher') === 1;
   const avatar = readText(entry, 'teacherAvatar');
   const mine =
     host.user !== undefined && host.user.isTeacher === 1 && readInt(entry, 'teacherUserId', -1) === host.user.id;
-  const round = { width: w(32), height: w(32), borderRadius: w(16) };
   return (
-    <View style={{ paddingHorizontal: w(12), paddingTop: w(12) }} testID={`comment-${readInt(entry, 'id')}`}>
+    <View style={styles.comment} testID={`comment-${readInt(entry, 'id')}`}>
       <View style={styles.row}>
         {teacher && avatar ? (
-          <Image source={{ uri: avatar }} style={round} />
+          <ClipHardEdgeImage
+            width={w(32)}
+            height={w(32)}
+            radius={w(16)}
+            image={{ uri: avatar }}
+            alt={readText(entry, 'teacherUsername')}
+          />
         ) : (
-          <View style={[round, { backgroundColor: colors['#FFEBEDF0'] }]} />
+          <View style={styles.avatarBlank} />
         )}
-        <VLText style={{ marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
-          {teacher ? readText(entry, 'teacherUsername') : '助教老师'}
-        </VLText>
+        <VLText style={styles.commentName}>{clip(teacher ? readText(entry, 'teacherUsername') : '助教老师')}</VLText>
         <TeacherBadge teacher={teacher} />
       </View>
-      <View style={{ marginVertical: w(12) }}>
+      <View style={styles.commentBody}>
         <FoldText
-          text={readText(entry, 'comment')}
+          text={clip(readText(entry, 'comment'))}
           width={w(327)}
           expandKey={`${readInt(entry, 'id')}-2`}
           host={host}
@@ -135,10 +142,10 @@ function CommentEntry({
         />
       </View>
       <View style={styles.row}>
-        <VLText style={{ fontSize: sp(11), color: colors['#FFA5A5AF'] }}>{readText(entry, 'createTime')}</VLText>
+        <VLText style={styles.commentTime}>{clip(readText(entry, 'createTime'))}</VLText>
         {mine ? (
           <VLText
-            style={{ marginLeft: w(12), fontSize: sp(11), textDecorationLine: 'underline', color: colors['#FF71767E'] }}
+            style={styles.commentRemove}
             onPress={() => host.confirmRemoveComment(homeworkId, readInt(entry, 'id'))}
             accessibilityRole="button"
             testID="comment-remove"
@@ -147,18 +154,12 @@ function CommentEntry({
           </VLText>
         ) : null}
       </View>
-      <View
-        style={{
-          marginTop: w(16),
-          height: StyleSheet.hairlineWidth,
-          backgroundColor: notLast ? colors['#FFEBEDF0'] : 'transparent',
-        }}
-      />
+      <View style={[styles.divider, !notLast && styles.dividerClear]} />
     </View>
   );
-}
+});
 
-function Action({
+const Action = memo(function Action({
   label,
   icon,
   glyph,
@@ -177,7 +178,7 @@ function Action({
   const styles = useStyles(makeStyles);
   return (
     <Pressable
-      style={[styles.row, { marginLeft: w(16) }]}
+      style={styles.action}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={testID === 'action-share' ? '分享' : testID === 'action-comment' ? '评论' : undefined}
@@ -189,10 +190,10 @@ function Action({
         height={24}
         placeholder={<Icon name={glyph} size={16} filled={active} color={active ? BRAND_RED : colors['#FF71767E']} />}
       />
-      <VLText style={{ fontSize: sp(12), color: colors['#FF71767E'] }}>{label}</VLText>
+      <VLText style={styles.actionText}>{label}</VLText>
     </Pressable>
   );
-}
+});
 
 export interface HomeworkCardProps {
   record: JsonMap | undefined;
@@ -203,71 +204,65 @@ export interface HomeworkCardProps {
 }
 
 export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, last }: HomeworkCardProps) {
-  const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
-  const { width } = useWindowDimensions();
   if (!record) return null;
   const id = readInt(record, 'id');
   const actions = cardActions(record, policy, host.user?.isTeacher === 1);
-  const answer = readText(record, 'answer');
+  const answer = clip(readText(record, 'answer'));
   const pictures = picturesOf(record);
   const names = readList(record, 'likeUserNameList');
   const comments = readMapList(record, 'commentList');
   const liked = readInt(record, 'like') === 1;
-  const cell = w(112);
   const mine = actions.mineExtras;
 
   return (
-    <View style={{ backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) }} testID={`homework-card-${id}`}>
-      {actions.blockedNotice ? (
-        <VLText style={{ marginTop: w(24), fontSize: sp(12), color: colors['#FF71767E'] }}>
-          作业内容不符合规范，已被管理员屏蔽
-        </VLText>
-      ) : null}
-      <View style={[styles.row, { marginTop: mine ? w(12) : w(16), justifyContent: 'space-between' }]}>
+    <View style={styles.card} testID={`homework-card-${id}`}>
+      {actions.blockedNotice ? <VLText style={styles.blockedNotice}>作业内容不符合规范，已被管理员屏蔽</VLText> : null}
+      <View style={[styles.head, mine && styles.headMine]}>
         <View style={styles.row}>
-          <View style={{ padding: 2, borderRadius: w(18), backgroundColor: colors['#FFEBEDF0'] }}>
+          <View style={styles.avatarRing}>
             {readText(record, 'avatar') ? (
-              <Image
-                source={{ uri: readText(record, 'avatar') }}
-                style={{ width: w(32), height: w(32), borderRadius: w(16) }}
+              <ClipHardEdgeImage
+                width={w(32)}
+                height={w(32)}
+                radius={w(16)}
+                image={{ uri: readText(record, 'avatar') }}
+                alt={clip(readText(record, 'nickname'))}
               />
             ) : (
-              <View style={{ width: w(32), height: w(32) }} />
+              <View style={styles.avatarSpace} />
             )}
           </View>
-          <VLText style={{ marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] }}>
-            {readText(record, 'nickname')}
-          </VLText>
+          <VLText style={styles.nickname}>{clip(readText(record, 'nickname'))}</VLText>
           {readInt(record, 'selection') === 1 ? (
             <View style={styles.featured}>
-              <VLText style={{ fontSize: sp(10), color: WHITE }}>精选</VLText>
+              <VLText style={styles.featuredText}>精选</VLText>
             </View>
           ) : null}
         </View>
         {actions.edit ? (
           <Pressable
-            style={[styles.editButton, { borderColor: colors['#FFD2D2D6'] }]}
+            style={styles.editButton}
             onPress={() => (actions.edit === '删除' ? host.deleteOwn(record, policy) : host.edit(record, policy))}
             accessibilityRole="button"
             testID="card-edit"
           >
-            <VLText style={{ fontSize: sp(12), color: colors['#FF0C0D16'] }}>{actions.edit}</VLText>
+            <VLText style={styles.editText}>{actions.edit}</VLText>
           </Pressable>
         ) : null}
       </View>
       {mine ? (
         <View style={styles.tag}>
-          <VLText style={{ fontSize: sp(12), color: BRAND_RED }}>{`#${readText(record, 'courseworkName')}#`}</VLText>
+          <VLText style={styles.tagText}>{`#${clip(readText(record, 'courseworkName'))}#`}</VLText>
         </View>
       ) : null}
       {answer !== '' ? (
-        <View style={{ marginTop: w(12) }}>
+        <View style={styles.answerBox}>
           <FoldText text={answer} width={w(351)} expandKey={`${id}-1`} host={host} testID="answer-text" />
         </View>
       ) : null}
       {pictures.length > 0 ? (
-        <View style={[styles.grid, { marginTop: answer !== '' || mine ? w(16) : w(12) }]}>
+        <View style={[styles.grid, (answer !== '' || mine) && styles.gridAfterText]}>
           {pictures.map((p, i) => (
             <Pressable
               key={`${p}-${i}`}
@@ -275,13 +270,14 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
               accessibilityRole="imagebutton"
               accessibilityLabel={`查看图片${i + 1}`}
             >
-              <Image source={{ uri: p }} resizeMode="cover" style={{ width: cell, height: cell / (width / 375) }} />
+              {/* 112 design units wide and 112 points high on any phone. */}
+              <VLImageWidget width={w(112)} height={112} image={{ uri: p }} fit="cover" />
             </Pressable>
           ))}
         </View>
       ) : null}
-      <View style={[styles.row, { marginTop: w(8), justifyContent: 'space-between' }]}>
-        <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>{readText(record, 'createTime')}</VLText>
+      <View style={styles.foot}>
+        <VLText style={styles.timeText}>{clip(readText(record, 'createTime'))}</VLText>
         <View style={styles.row}>
           {actions.share ? (
             <Action
@@ -322,22 +318,9 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
         </View>
       </View>
       {names.length > 0 || comments.length > 0 ? (
-        <View
-          style={{ marginTop: w(12), backgroundColor: colors['#FFF6F6F6'], borderRadius: w(8), overflow: 'hidden' }}
-        >
+        <View style={styles.social}>
           {names.length > 0 ? (
-            <View
-              style={[
-                styles.row,
-                {
-                  paddingHorizontal: w(12),
-                  paddingVertical: w(8),
-                  alignItems: 'flex-start',
-                  borderBottomWidth: comments.length > 0 ? StyleSheet.hairlineWidth : 0,
-                  borderBottomColor: colors['#FFEBEDF0'],
-                },
-              ]}
-            >
+            <View style={[styles.likeRow, comments.length > 0 && styles.likeRowDivided]}>
               <AssetPicture
                 path="images/7.1.0/icon_like.png"
                 width={16}
@@ -359,30 +342,72 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
         </View>
       ) : null}
       {mine ? (
-        <VLText
-          style={{ marginTop: w(12), marginBottom: w(24), fontSize: sp(13), color: colors['#FFA5A5AF'] }}
-        >{`来自训练营《${readText(record, 'name')}》`}</VLText>
+        <VLText style={styles.from}>{`来自训练营《${clip(readText(record, 'name'))}》`}</VLText>
       ) : (
-        <View
-          style={{
-            marginTop: w(16),
-            height: StyleSheet.hairlineWidth,
-            backgroundColor: last ? 'transparent' : colors['#FFEBEDF0'],
-          }}
-        />
+        <View style={[styles.divider, last && styles.dividerClear]} />
       )}
     </View>
   );
 });
 
-const makeStyles = createStyles((_colors, { w, sp }) => ({
+/** Display texts of the server reach the card cut to a length a card can show. */
+const clip = (text: string) => text.slice(0, 2000);
+
+// One sheet for every card: a long wall draws many, and styles written inline would be
+// converted again for each card the browser draws.
+const makeStyles = createStyles((colors, { w, sp }) => ({
   /** The answer's and comments' text, also what their fold is measured with. */
   answer: { fontSize: sp(14), lineHeight: sp(20) },
+  answerText: { fontSize: sp(14), lineHeight: sp(20), color: colors['#FF0C0D16'] },
+  link: { color: BRAND_RED },
   like: { fontSize: sp(13), lineHeight: sp(18) },
+  likeText: { fontSize: sp(13), lineHeight: sp(18), color: colors['#FF71767E'], flex: 1 },
+  likeBox: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
+  likeRow: {
+    flexDirection: 'row',
+    paddingHorizontal: w(12),
+    paddingVertical: w(8),
+    alignItems: 'flex-start',
+    borderBottomWidth: 0,
+    borderBottomColor: colors['#FFEBEDF0'],
+  },
+  likeRowDivided: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) },
+  blockedNotice: { marginTop: w(24), fontSize: sp(12), color: colors['#FF71767E'] },
+  head: { flexDirection: 'row', alignItems: 'center', marginTop: w(16), justifyContent: 'space-between' },
+  headMine: { marginTop: w(12) },
+  avatarRing: { padding: 2, borderRadius: w(18), backgroundColor: colors['#FFEBEDF0'] },
+  avatarSpace: { width: w(32), height: w(32) },
+  avatarBlank: { width: w(32), height: w(32), borderRadius: w(16), backgroundColor: colors['#FFEBEDF0'] },
+  nickname: { marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
   featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },
-  editButton: { borderWidth: 0.5, borderRadius: w(12), paddingHorizontal: w(12), paddingVertical: w(3) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12) },
+  featuredText: { fontSize: sp(10), color: WHITE },
+  editButton: {
+    borderWidth: 0.5,
+    borderRadius: w(12),
+    paddingHorizontal: w(12),
+    paddingVertical: w(3),
+    borderColor: colors['#FFD2D2D6'],
+  },
+  editText: { fontSize: sp(12), color: colors['#FF0C0D16'] },
+  tagText: { fontSize: sp(12), color: BRAND_RED },
+  answerBox: { marginTop: w(12) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12), marginTop: w(12) },
+  gridAfterText: { marginTop: w(16) },
+  foot: { flexDirection: 'row', alignItems: 'center', marginTop: w(8), justifyContent: 'space-between' },
+  timeText: { fontSize: sp(12), color: colors['#FFA5A5AF'] },
+  action: { flexDirection: 'row', alignItems: 'center', marginLeft: w(16) },
+  actionText: { fontSize: sp(12), color: colors['#FF71767E'] },
+  social: { marginTop: w(12), backgroundColor: colors['#FFF6F6F6'], borderRadius: w(8), overflow: 'hidden' },
+  comment: { paddingHorizontal: w(12), paddingTop: w(12) },
+  commentName: { marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
+  commentBody: { marginVertical: w(12) },
+  commentTime: { fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  commentRemove: { marginLeft: w(12), fontSize: sp(11), textDecorationLine: 'underline', color: colors['#FF71767E'] },
+  from: { marginTop: w(12), marginBottom: w(24), fontSize: sp(13), color: colors['#FFA5A5AF'] },
+  divider: { marginTop: w(16), height: StyleSheet.hairlineWidth, backgroundColor: colors['#FFEBEDF0'] },
+  dividerClear: { backgroundColor: 'transparent' },
   tag: {
     alignSelf: 'flex-start',
     marginTop: w(12),

@@ -41,6 +41,19 @@ async function signInAsTeacher() {
 }
 
 describe('the homework wall', () => {
+  it('draws a page of cards from a 10,000-row answer, and a 1 MB answer text cut short', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const rows = Array.from({ length: 10_000 }, (_, i) => record(7_000_000 + i));
+    rows[0] = record(7_000_000, { answer: huge, nickname: huge });
+    fake.api.setAnswer('/api/front/coursework/user/list/v2', { total: 10_000, list: rows });
+    await signInForTests();
+    await renderRoute('/homeWorkResultPage', WALL);
+    await screen.findByTestId('homework-card-7000000');
+    expect(screen.queryAllByTestId(/^homework-card-7/).length).toBeLessThanOrEqual(5);
+    for (const text of screen.getAllByTestId('answer-text'))
+      expect(String(text.props.children[0] ?? '').length).toBeLessThanOrEqual(2000);
+  });
+
   it('asks for the task, the own homework and the first page, then pages on to the total only', async () => {
     await signInForTests();
     await renderRoute('/homeWorkResultPage', WALL);

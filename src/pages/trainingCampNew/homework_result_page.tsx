@@ -104,7 +104,8 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
       }
       const count = readInt(result.body, 'total');
       setTotal(count);
-      const rows = Array.isArray(result.body?.list) ? (result.body.list as JsonMap[]) : [];
+      // A server that sends more than the page asked for gets a page's worth drawn.
+      const rows = Array.isArray(result.body?.list) ? (result.body.list as JsonMap[]).slice(0, WALL_PAGE_SIZE) : [];
       return { list: rows, hasMore: (pageNum - 1) * WALL_PAGE_SIZE + rows.length < count && rows.length > 0 };
     },
     [mode],
@@ -175,12 +176,12 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     ),
     [own, submitted, hasClassmates, colors, styles, host, write],
   );
-  const count = classmates.items.length;
+  // The same function for every page that arrives, so the cards already drawn are left as
+  // they are; the lines between cards are the list's separators, so no card changes when
+  // it stops being the last.
   const renderItem = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) => (
-      <HomeworkCard record={item} policy={CLASSMATE} host={host} last={index === count - 1} />
-    ),
-    [host, count],
+    ({ item }: { item: JsonMap }) => <HomeworkCard record={item} policy={CLASSMATE} host={host} last />,
+    [host],
   );
   const { loadMore } = classmates;
   const onScroll = useMemo(() => loadAtScrollEnd(() => loadMore()), [loadMore]);
@@ -208,10 +209,14 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
                 scrollEventThrottle={32}
                 testID="homework-wall"
                 data={classmates.items as JsonMap[]}
-                keyExtractor={(r, i) => `${readInt(r, 'id')}-${i}`}
+                keyExtractor={wallKey}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
+                ItemSeparatorComponent={CardLine}
                 renderItem={renderItem}
+                // A screen ahead of the cards in view: more would draw cards nobody sees yet
+                // in the task that takes a new page.
+                drawDistance={250}
               />
             }
           />
@@ -231,7 +236,21 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   );
 }
 
-const makeStyles = createStyles((_colors, { w }) => ({
+const wallKey = (record: JsonMap, index: number) => `${readInt(record, 'id')}-${index}`;
+
+/** The hairline between two cards of the wall, inside the cards' margins. */
+function CardLine() {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.cardGap}>
+      <View style={styles.cardLine} />
+    </View>
+  );
+}
+
+const makeStyles = createStyles((colors, { w }) => ({
+  cardGap: { backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) },
+  cardLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors['#FFEBEDF0'] },
   row: { flexDirection: 'row', alignItems: 'center' },
   summary: {
     paddingHorizontal: w(12),
