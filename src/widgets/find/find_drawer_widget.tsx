@@ -3,7 +3,7 @@ import { Animated, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
-import { failureMessage, requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
 import { useStyles, type StyleScale } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
@@ -37,8 +37,7 @@ export async function saveTabConfig(list: readonly TabRecord[], previous: readon
     showToast('保存成功');
     return true;
   }
-  const msg = failureMessage(result);
-  if (msg) showToast(msg);
+  showFailure(result, { network: false });
   home()?.setTabList?.([...previous], true);
   return false;
 }
