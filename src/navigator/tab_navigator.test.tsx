@@ -150,6 +150,25 @@ describe('tabs', () => {
     await untilAnswered();
   });
 
+  it('builds no hidden tab while a page stands over the tabs', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderRoute('/index', { data: '' });
+    await act(async () => {
+      void nav.pushNamed('/networkErrorSolve');
+    });
+    await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
+    await untilAnswered();
+    await advance(HIDDEN_TABS_AFTER_MS);
+    await passIdleSlots();
+    expect(hubBuilt()).toBe(false);
+    await act(async () => {
+      nav.pop();
+    });
+    await passIdleSlots();
+    expect(hubBuilt()).toBe(true);
+    await untilAnswered();
+  });
+
   it('guards the learning tab while signed out, once per two seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const login = jest.spyOn(aKey, 'goToLoginGlobal').mockResolvedValue(undefined);

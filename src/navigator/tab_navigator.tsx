@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
@@ -85,8 +86,9 @@ interface Props {
 /**
  * The tabs built so far. The current tab is built at once; the others follow once the first
  * one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS` after
- * the shell), one per idle slot, so the home's start chains do not wait behind a hidden tab
- * and building one never stands in the way of a tap. Once built, a tab stays alive.
+ * the shell), one per idle slot while the tabs are on top, so the home's start chains do not
+ * wait behind a hidden tab and building one never stands in the way of a page the user
+ * opened. Once built, a tab stays alive.
  */
 function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
@@ -98,12 +100,29 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
     return () => clearTimeout(timer);
   }, []);
   const start = contentShown || late;
+  const navigation = useNavigation();
   useEffect(() => {
     if (!start) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
     if (next === undefined) return;
-    return whenIdle(() => setBuilt((b) => new Set([...b, next])));
-  }, [built, count, start]);
+    // While a page stands over the tabs (the user tapped into one), building waits for the
+    // tabs to come back, so it never takes the main thread from the page just opened.
+    let cancel = () => {};
+    const build = () => {
+      cancel = whenIdle(() => {
+        if (navigation.isFocused()) setBuilt((b) => new Set([...b, next]));
+        else {
+          const off = navigation.addListener('focus', () => {
+            off();
+            build();
+          });
+          cancel = off;
+        }
+      });
+    };
+    build();
+    return () => cancel();
+  }, [built, count, start, navigation]);
   return built;
 }
 
