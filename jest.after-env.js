@@ -109,7 +109,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/trainingCampNew/homework_share.test.tsx',
   'src/pages/trainingCampNew/training_camp_player_page.test.tsx',
   'src/util/a_key_utils.test.tsx',
-  'src/widgets/find/find_drawer_widget.test.tsx',
 ]);
 function failOnLogged() {
   if (logged.length === 0) return;
