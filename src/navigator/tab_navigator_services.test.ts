@@ -1,6 +1,8 @@
 import { getDatabase } from '../platform/sqlite';
 import { secureStore } from '../platform/secure_store';
+import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
+import { settle } from '../testing/render';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
 import { pushFake } from '../platform/testing/push_fake';
@@ -46,8 +48,9 @@ describe('store receipts sent again at start', () => {
     fake.api.setAnswer('/api/front/user/asset/detail', { vip: 1, expireTime: '2027-12-31 23:59:59' });
 
     await getAppleOrder();
-    // Outcomes are handled after the answers arrive.
-    await new Promise((r) => setTimeout(r, 100));
+    // Outcomes are handled after the answers arrive; each success asks for the assets.
+    await untilShown(() => expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3));
+    await untilAnswered();
 
     const left = await new AppleOrderDbProvider().getOrderList();
     expect(left.map((o) => o.number)).toEqual(['VL202612210003']);
@@ -103,7 +106,9 @@ describe('push token reported 3 s after the registration', () => {
     } finally {
       jest.useRealTimers();
     }
-    await new Promise((r) => setTimeout(r, 200));
+    // The report reads the stored session before it sends.
+    await settle();
+    await untilAnswered();
     return fake.api
       .requests()
       .filter((r) => r.path === '/api/front/user/device/token')
