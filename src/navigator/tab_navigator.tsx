@@ -73,6 +73,11 @@ export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
 /** The hidden tabs are built from this long after the shell on, whatever the first tab shows. */
 export const HIDDEN_TABS_AFTER_MS = 3000;
+/**
+ * …or from this long after the first tab has drawn its content: the user's first tap on it
+ * (a course card) comes first, and building then waits until the tabs are back on top.
+ */
+export const HIDDEN_TABS_AFTER_CONTENT_MS = 1000;
 
 function setStatusBar(): void {
   setTransparentStatusBar(VLColor.isDark());
@@ -84,22 +89,21 @@ interface Props {
 }
 
 /**
- * The tabs built so far. The current tab is built at once; the others follow once the first
- * one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS` after
- * the shell), one per idle slot while the tabs are on top, so the home's start chains do not
+ * The tabs built so far. The current tab is built at once; the others follow a moment after
+ * the first one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS`
+ * after the shell), one per idle slot while the tabs are on top, so the home's start chains do not
  * wait behind a hidden tab and building one never stands in the way of a page the user
  * opened. Once built, a tab stays alive.
  */
 function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const [late, setLate] = useState(false);
+  const [start, setStart] = useState(false);
   // A tab chosen before its turn is built in the same drawing.
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
   useEffect(() => {
-    const timer = setTimeout(() => setLate(true), HIDDEN_TABS_AFTER_MS);
+    const timer = setTimeout(() => setStart(true), contentShown ? HIDDEN_TABS_AFTER_CONTENT_MS : HIDDEN_TABS_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
-  const start = contentShown || late;
+  }, [contentShown]);
   const navigation = useNavigation();
   useEffect(() => {
     if (!start) return;
