@@ -12,7 +12,7 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { spawnSync } = require('child_process');
+const { spawn, spawnSync } = require('child_process');
 const { startFakeApi } = require('../tools/fake-api/server');
 const { findChromium } = require('../e2e/support');
 const { RESULTS } = require('./bundle');
@@ -28,9 +28,18 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-function audit(url, chrome) {
+// Run without blocking: the page Lighthouse loads is served by this process.
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, options);
+    child.on('error', reject);
+    child.on('exit', (status) => resolve(status));
+  });
+}
+
+async function audit(url, chrome) {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lh-')), 'report.json');
-  const r = spawnSync(
+  const status = await run(
     'npx',
     [
       '-y',
@@ -44,7 +53,7 @@ function audit(url, chrome) {
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (r.status !== 0 || !fs.existsSync(out)) throw new Error(`lighthouse failed for ${url}`);
+  if (status !== 0 || !fs.existsSync(out)) throw new Error(`lighthouse failed for ${url}`);
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   const value = (id) => report.audits[id]?.numericValue ?? NaN;
@@ -74,7 +83,7 @@ async function main() {
     for (const name of i % 2 ? ['floor', 'app'] : ['app', 'floor']) {
       const server = await startFakeApi({ port: 0, staticDir: TARGETS[name] });
       try {
-        results[name].push(audit(`http://localhost:${server.port}/`, chrome));
+        results[name].push(await audit(`http://localhost:${server.port}/`, chrome));
       } finally {
         await server.close();
       }

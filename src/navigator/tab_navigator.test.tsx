@@ -6,7 +6,7 @@ import * as nav from '../router/navigator_service';
 import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
-import { HIDDEN_TABS_AFTER_MS } from './tab_navigator';
+import { HIDDEN_TABS_AFTER_CONTENT_MS, HIDDEN_TABS_AFTER_MS } from './tab_navigator';
 import * as aKey from '../util/a_key_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
@@ -130,7 +130,7 @@ describe('tabs', () => {
   };
 
   it.each([
-    ['once the home has drawn its recommended courses', null, 0],
+    ['a moment after the home has drawn its recommended courses', null, HIDDEN_TABS_AFTER_CONTENT_MS],
     ['at the latest a few seconds after the shell when the home has no courses', [], HIDDEN_TABS_AFTER_MS],
   ])('builds the hidden tabs %s', async (_case, courses, wait) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -139,12 +139,29 @@ describe('tabs', () => {
     // Both of the home's chains ask for them.
     await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
     await untilAnswered();
-    if (wait) {
-      await advance(wait - 1000);
-      await passIdleSlots();
-      expect(hubBuilt()).toBe(false);
-      await advance(1000);
-    }
+    await advance(wait - 1);
+    await settle();
+    expect(hubBuilt()).toBe(false);
+    await advance(1);
+    await passIdleSlots();
+    expect(hubBuilt()).toBe(true);
+    await untilAnswered();
+  });
+
+  it('builds no hidden tab while a page stands over the tabs', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderRoute('/index', { data: '' });
+    await act(async () => {
+      void nav.pushNamed('/networkErrorSolve');
+    });
+    await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
+    await untilAnswered();
+    await advance(HIDDEN_TABS_AFTER_MS);
+    await passIdleSlots();
+    expect(hubBuilt()).toBe(false);
+    await act(async () => {
+      nav.pop();
+    });
     await passIdleSlots();
     expect(hubBuilt()).toBe(true);
     await untilAnswered();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 import { setTransparentStatusBar } from '../platform/status_bar';
 import { globalKeys, useGlobalKey } from '../router/global_keys';
 import { tabNavigatorKey } from '../router/tab_navigator_key';
@@ -73,6 +74,11 @@ export const STATUS_BAR_DELAY_MS = 1500;
 export const AD_SECONDS = 3;
 /** The hidden tabs are built from this long after the shell on, whatever the first tab shows. */
 export const HIDDEN_TABS_AFTER_MS = 3000;
+/**
+ * …or from this long after the first tab has drawn its content: the user's first tap on it
+ * (a course card) comes first, and building then waits until the tabs are back on top.
+ */
+export const HIDDEN_TABS_AFTER_CONTENT_MS = 1000;
 
 function setStatusBar(): void {
   setTransparentStatusBar(VLColor.isDark());
@@ -84,27 +90,44 @@ interface Props {
 }
 
 /**
- * The tabs built so far. The current tab is built at once; the others follow once the first
- * one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS` after
- * the shell), one per idle slot, so the home's start chains do not wait behind a hidden tab
- * and building one never stands in the way of a tap. Once built, a tab stays alive.
+ * The tabs built so far. The current tab is built at once; the others follow a moment after
+ * the first one has drawn its content (`contentShown`, or at the latest `HIDDEN_TABS_AFTER_MS`
+ * after the shell), one per idle slot while the tabs are on top, so the home's start chains do not
+ * wait behind a hidden tab and building one never stands in the way of a page the user
+ * opened. Once built, a tab stays alive.
  */
 function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean): ReadonlySet<number> {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  const [late, setLate] = useState(false);
+  const [start, setStart] = useState(false);
   // A tab chosen before its turn is built in the same drawing.
   if (!built.has(currentIndex)) setBuilt(new Set([...built, currentIndex]));
   useEffect(() => {
-    const timer = setTimeout(() => setLate(true), HIDDEN_TABS_AFTER_MS);
+    const timer = setTimeout(() => setStart(true), contentShown ? HIDDEN_TABS_AFTER_CONTENT_MS : HIDDEN_TABS_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
-  const start = contentShown || late;
+  }, [contentShown]);
+  const navigation = useNavigation();
   useEffect(() => {
     if (!start) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
     if (next === undefined) return;
-    return whenIdle(() => setBuilt((b) => new Set([...b, next])));
-  }, [built, count, start]);
+    // While a page stands over the tabs (the user tapped into one), building waits for the
+    // tabs to come back, so it never takes the main thread from the page just opened.
+    let cancel = () => {};
+    const build = () => {
+      cancel = whenIdle(() => {
+        if (navigation.isFocused()) setBuilt((b) => new Set([...b, next]));
+        else {
+          const off = navigation.addListener('focus', () => {
+            off();
+            build();
+          });
+          cancel = off;
+        }
+      });
+    };
+    build();
+    return () => cancel();
+  }, [built, count, start, navigation]);
   return built;
 }
 

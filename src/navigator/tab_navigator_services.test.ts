@@ -1,8 +1,8 @@
 import { getDatabase } from '../platform/sqlite';
 import { secureStore } from '../platform/secure_store';
-import { waitFor } from '@testing-library/react-native';
+import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
-import { VLGlobalFunction } from '../util/vl_global';
+import { settle } from '../testing/render';
 import { AppleOrderDbProvider, InAppOrderModel } from '../util/sql_manager_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesSetString } from '../util/vl_shared_preferences';
 import { pushFake } from '../platform/testing/push_fake';
@@ -13,6 +13,7 @@ import {
   PUSH_TOKEN_DELAY_MS,
   saveDeviceId,
 } from './tab_navigator_services';
+import { VLGlobalFunction } from '../util/vl_global';
 
 jest.mock('../platform/device', () => ({
   platformDeviceId: jest.fn(async () => 'ios-vendor-id-0001'),
@@ -48,11 +49,13 @@ describe('store receipts sent again at start', () => {
     fake.api.setAnswer('/api/front/user/asset/detail', { vip: 1, expireTime: '2027-12-31 23:59:59' });
 
     await getAppleOrder();
-    // Outcomes are handled after the answers arrive.
-    await waitFor(() => expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3));
-    await waitFor(async () =>
-      expect((await new AppleOrderDbProvider().getOrderList()).map((o) => o.number)).toEqual(['VL202612210003']),
-    );
+    // Outcomes are handled after the answers arrive; each success asks for the assets.
+    await untilShown(() => expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3));
+    await untilAnswered();
+
+    const left = await new AppleOrderDbProvider().getOrderList();
+    expect(left.map((o) => o.number)).toEqual(['VL202612210003']);
+    expect(fake.paths().filter((p) => p === '/api/front/user/asset/detail')).toHaveLength(3);
     expect(prefsCache.getInt('vip')).toBe(1);
     expect(prefsCache.getText('expireTime')).toBe('2027-12-31 23:59:59');
   });
@@ -105,10 +108,9 @@ describe('push token reported 3 s after the registration', () => {
     } finally {
       jest.useRealTimers();
     }
-    // The report the delay started, to its answer.
-    expect(bind).toHaveBeenCalledTimes(1);
-    await bind.mock.results[0].value;
-    bind.mockRestore();
+    // The report reads the stored session before it sends.
+    await settle();
+    await untilAnswered();
     return fake.api
       .requests()
       .filter((r) => r.path === '/api/front/user/device/token')

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import * as nav from '../../router/navigator_service';
+import { untilAnswered, untilShown } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -190,10 +191,9 @@ describe('course directory', () => {
       clickItem: () => undefined,
     });
     await waitFor(() => expect(fake.paths()).toContain('/api/front/course/ppt'));
-    await flush(50);
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('courseware-button'));
-    await flush(50);
-    expect(screen.getByText(NO_COURSEWARE_TOAST)).toBeTruthy();
+    await untilShown(() => screen.getByText(NO_COURSEWARE_TOAST));
     expect(screen.queryByTestId('courseware-sheet')).toBeNull();
   });
 
@@ -217,9 +217,8 @@ describe('course directory', () => {
     await waitFor(() =>
       expect(fake.api.requests().find((r) => r.path === '/api/front/course/ppt')?.body).toEqual({ id: 103 }),
     );
-    await flush(50);
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('courseware-button'));
-    await flush(50);
-    expect(screen.getByTestId('courseware-sheet')).toBeTruthy();
+    await untilShown(() => screen.getByTestId('courseware-sheet'));
   });
 });

@@ -6,7 +6,7 @@ import { CoursePptModel } from '../../model/course_ppt_model';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { sp, w } from '../../util/screen_util';
-import { isQuietFailure, requestResult } from '../../util/request';
+import { isQuietFailure, requestResult, showFailure } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
@@ -163,7 +163,7 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
         if (!mounted.current || isQuietFailure(result)) return;
         setPptState('done');
         if (result.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(result.body)]);
-        else if (typeof result.error.msg === 'string') showToast(result.error.msg);
+        else showFailure(result);
       });
     }
     return () => {

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp, settle } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 
 // A late answer after the user left acts on nothing: the failure of a detail page that was
 // closed while its requests were out shows no toast over the page below.
@@ -18,13 +19,12 @@ it.each([
   await act(async () => {
     void nav.pushNamed(route, args);
   });
-  await settle();
-  await flush(100);
-  expect(fake.paths()).toContain('/api/front/course/detail');
+  await untilShown(() => expect(fake.paths()).toContain('/api/front/course/detail'));
   await act(async () => {
     nav.pop();
   });
-  await flush(600);
+  // The late failure arrives now, with the page gone.
+  await untilAnswered();
   expect(screen.queryByText('课程加载失败了')).toBeNull();
   expect(screen.getByText('首页')).toBeOnTheScreen();
 });

@@ -92,6 +92,9 @@ describe('course detail page: loading', () => {
     await renderRoute(route, args);
     await waitFor(() => expect(detailCalls().length).toBeGreaterThanOrEqual(1));
     expect(detailCalls()[0].body).toEqual(body);
+    // The page draws its answers (and asks again once it shows) before the test ends.
+    await untilShown(() => expect(detailCalls().length).toBeGreaterThanOrEqual(2));
+    await untilAnswered();
   });
 
   it('has a back control while it waits for its first answers', async () => {

@@ -9,7 +9,7 @@ import { asMap, readText } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
-import { isQuietFailure, requestResult, type RequestResult } from '../../util/request';
+import { isQuietFailure, requestResult, showFailure, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
 import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
@@ -56,8 +56,7 @@ export const UNCOLLECT_OK_TOAST = '取消成功';
 // Toasts stand in the middle of the screen, as the centred ones of these pages ask.
 // A failure shows its message (the server's, or the no-network one); an ended session shows none.
 function toastMsg(result: RequestResult<unknown>): void {
-  if (result.ok || isQuietFailure(result)) return;
-  if (typeof result.error.msg === 'string' && result.error.msg !== '') showToast(result.error.msg);
+  if (!result.ok) showFailure(result);
 }
 
 /** The course (or bundle) itself. */

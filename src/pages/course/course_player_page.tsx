@@ -6,7 +6,7 @@ import type { UserDetailModel } from '../../model/user_detail_model';
 import { pushNamed } from '../../router/navigator_service';
 import { BLACK } from '../../util/brand_colors';
 import { useLoad } from '../../util/use_load';
-import { failureMessage } from '../../util/request';
+import { showFailure } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
@@ -85,8 +85,7 @@ export default function CoursePlayerPage({
         requestCourseDirectory(courseId, bundleId, isExcellentCourse, signal),
       ]);
       if (!result.ok) {
-        const msg = failureMessage(result);
-        if (msg) showToast(msg);
+        showFailure(result, { network: false });
         return result;
       }
       return { ok: true, body: { directory: result.body, user } };

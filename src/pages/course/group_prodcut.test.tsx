@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
+import { untilAnswered, untilShown } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
@@ -35,7 +36,7 @@ async function openGroup(detail: Record<string, unknown> = DETAIL, activity: Rec
     void nav.pushNamed('/groupProduct', { id: 66 });
   });
   await waitFor(() => expect(screen.getByTestId('group-price')).toBeTruthy());
-  await flush(50);
+  await untilAnswered();
 }
 
 let login: jest.SpyInstance;
@@ -96,7 +97,8 @@ describe('the combination product', () => {
     await waitFor(() => expect(login.mock.calls).toEqual([['/groupProduct']]));
     await signInForTests();
     await act(async () => globalKeys.get('groupProductKey')?.reload());
-    await flush(50);
+    await untilShown(() => expect(fake.paths().filter((p) => p === '/api/front/combination/detail')).toHaveLength(2));
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('buy-now')));
     await waitFor(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 66, productType: 6, activityId: 3101 }]));
   });

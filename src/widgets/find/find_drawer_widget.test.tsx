@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { globalKeys } from '../../router/global_keys';
 import { registerTestHandle } from '../../testing/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { renderInApp, settle } from '../../testing/render';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetString,
@@ -92,7 +92,7 @@ describe('tab-order drawer', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('保存'));
     });
-    await flush(50);
+    await settle();
     expect(setTabList).not.toHaveBeenCalled();
     expect(await sharedPreferencesGetString('tabConfigList')).toBeUndefined();
   });

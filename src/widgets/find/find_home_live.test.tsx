@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
-import { passMs, useFakeClock } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp, settle } from '../../testing/render';
+import { renderInApp, settle } from '../../testing/render';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetBool,
@@ -67,7 +67,8 @@ describe('live-now card', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('live-now-tap'));
     });
-    await flush(100);
+    await untilShown(() => expect(opens === 'login' ? signIn : push).toHaveBeenCalled());
+    await untilAnswered();
     if (opens === 'login') {
       expect(signIn).toHaveBeenCalledWith('/index');
       expect(push).not.toHaveBeenCalled();
