@@ -50,7 +50,7 @@ describe('goods mall', () => {
         `no task of ${PROMPT_TASK_MS} ms or more`,
       );
     },
-    { todo: 'a page of ten cards still takes 100-180 ms to draw at 4 x' },
+    { todo: 'most steps now stay under 100 ms at 4 x; on a shared machine a few still take 100-170' },
   );
 
   it('buys goods from the balance and lands back on the goods', async () => {
