@@ -51,7 +51,7 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'most steps now stay under 100 ms at 4 x; on a shared machine a few still take 100-170' },
+  { todo: 'at 4 x on a shared machine one step in a run still takes 100-130 ms' },
 );
 
 describe('goods mall', () => {
