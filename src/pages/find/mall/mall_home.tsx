@@ -31,7 +31,7 @@ const CHIP_DARK = '#371D20';
 const STRUCK_GREY = '#989BA3';
 const CARD_SHADOW = 'rgba(211, 211, 211, 0.16)';
 const GOODS_JUMP = 12;
-const DRAW_DISTANCE = 150;
+const DRAW_DISTANCE = 100;
 // The gold chips run left to right.
 const GOLD = [GOLD_LEFT, GOLD_RIGHT] as const;
 const ACROSS_START = { x: 0, y: 0.5 };
@@ -337,7 +337,7 @@ const GoodsGrid = memo(function GoodsGrid({
           contentContainerStyle={gridStyle}
           onEndReached={() => void onEndReached()}
           onEndReachedThreshold={0.1}
-          // Under a third of the browser's default: fewer cards beyond the screen to lay out on every step.
+          // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
           drawDistance={DRAW_DISTANCE}
           renderItem={renderItem}
           ListFooterComponent={footer}
