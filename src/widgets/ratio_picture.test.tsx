@@ -17,4 +17,21 @@ describe('RatioPicture', () => {
     load({ width: 200, height: 100 });
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 300, aspectRatio: 2 });
   });
+
+  it('a picture drawn again takes the proportions it loaded with at once', () => {
+    const first = render(<RatioPicture uri="https://cdn.test/b.png" width={300} ratio={1} testID="pic" />);
+    load({ width: 320, height: 180 });
+    first.unmount();
+    render(<RatioPicture uri="https://cdn.test/b.png" width={300} ratio={1} testID="pic" />);
+    expect(screen.getByTestId('pic')).toHaveStyle({ aspectRatio: 320 / 180 });
+  });
+
+  it('a recycled view given another picture drops the proportions of the one before', () => {
+    const view = render(<RatioPicture uri="https://cdn.test/c.png" width={300} ratio={1} testID="pic" />);
+    load({ width: 200, height: 100 });
+    view.rerender(<RatioPicture uri="https://cdn.test/d.png" width={300} ratio={1} testID="pic" />);
+    expect(screen.getByTestId('pic')).toHaveStyle({ aspectRatio: 1 });
+    load({ width: 100, height: 400 });
+    expect(screen.getByTestId('pic')).toHaveStyle({ aspectRatio: 0.25 });
+  });
 });

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { morePages, usePagedList } from '../../../util/paged_list';
+import { PlatformUtils } from '../../../util/platformUtils';
 import { bodyOf } from '../../../util/request';
 import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
@@ -31,9 +32,26 @@ const CHIP_DARK = '#371D20';
 const STRUCK_GREY = '#989BA3';
 const CARD_SHADOW = 'rgba(211, 211, 211, 0.16)';
 const GOODS_JUMP = 12;
+const DRAW_DISTANCE = 100;
 // The gold chips run left to right.
+const GOLD = [GOLD_LEFT, GOLD_RIGHT] as const;
 const ACROSS_START = { x: 0, y: 0.5 };
 const ACROSS_END = { x: 1, y: 0.5 };
+// The browser build of the gradient view measures itself and draws once more after every
+// layout; a left-to-right gradient needs no size, so the browser gets it as a plain CSS
+// background and a page of cards lays out once.
+const GOLD_CSS = PlatformUtils.isWeb
+  ? ({ backgroundImage: `linear-gradient(90deg, ${GOLD_LEFT}, ${GOLD_RIGHT})` } as ViewStyle)
+  : null;
+
+function GoldAcross({ style, children }: { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  if (GOLD_CSS) return <View style={[style, GOLD_CSS]}>{children}</View>;
+  return (
+    <LinearGradient colors={GOLD} start={ACROSS_START} end={ACROSS_END} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
 const ALL = '全部';
 /** The grid's side inset: the columns' own spare width makes up the rest of the 12. */
 const GRID_INSET = 8.5;
@@ -75,11 +93,7 @@ export default function MallHomePage({ title }: { title?: string }) {
   const cardStyles = useStyles(makeCardStyles);
   // One renderItem while the look stays: a scroll or a new page draws only the cards that are new.
   const renderGoods = useCallback(
-    ({ item }: { item: JsonMap }) => (
-      <View style={cardStyles.cell}>
-        <ProductItem goods={item} s={cardStyles} />
-      </View>
-    ),
+    ({ item }: { item: JsonMap }) => <ProductItem goods={item} s={cardStyles} />,
     [cardStyles],
   );
   const [banners, setBanners] = useState<JsonMap[]>([]);
@@ -115,7 +129,7 @@ export default function MallHomePage({ title }: { title?: string }) {
   });
   const reloadGoods = goods.reload;
 
-  const requestCategories = async () => {
+  const requestCategories = useCallback(async () => {
     const result = await getCategoryList();
     if (!result.ok) {
       vlLog('---------商城分类请求失败---------', result.error);
@@ -136,7 +150,7 @@ export default function MallHomePage({ title }: { title?: string }) {
     setCategoryIndex(nextCategory);
     setSubCategoryIndex(nextSub);
     void reloadGoods();
-  };
+  }, [reloadGoods]);
 
   useMountEffect(() => {
     void getBannerList().then((result) => {
@@ -147,135 +161,189 @@ export default function MallHomePage({ title }: { title?: string }) {
     // Once, when the page opens.
   });
 
-  const onCategoryTap = (i: number) => {
-    selection.current = { ...selection.current, categoryIndex: i, subCategoryIndex: 0 };
-    setCategoryIndex(i);
-    setSubCategoryIndex(0);
-    void reloadGoods();
-    categoryScroll.current?.scrollTo({ x: Math.max(i - 2, 0) * w(100), animated: true });
-  };
-  const onSubCategoryTap = (j: number) => {
-    selection.current = { ...selection.current, subCategoryIndex: j };
-    setSubCategoryIndex(j);
-    void reloadGoods();
-    subCategoryScroll.current?.scrollTo({ x: Math.max(j - 2, 0) * w(100), animated: true });
-  };
-
-  const jumpTo = (index: number) => {
-    const banner = banners[index];
-    if (banner?.jump === GOODS_JUMP) void pushNamed('/mallGoodsDetailPage', { id: readInt(banner, 'productId') });
-  };
-
-  const subList = readList(categories[categoryIndex], 'subList');
-  const header = (
-    <View style={s.header}>
-      {banners.length === 1 ? (
-        <Pressable onPress={() => jumpTo(0)} accessibilityRole="button" testID="mall-banner" style={s.banner}>
-          <Image source={{ uri: readText(banners[0], 'picApp') }} style={s.bannerPicture} resizeMode="cover" />
-        </Pressable>
-      ) : banners.length > 1 ? (
-        <View style={s.banner}>
-          <PictureCarousel
-            testID="mall-banner"
-            pictures={banners.map((b) => readText(b, 'picApp'))}
-            width={w(351)}
-            height={w(130)}
-            autoPlay
-            onTap={jumpTo}
-          />
-        </View>
-      ) : null}
-      <ScrollView
-        ref={categoryScroll}
-        horizontal
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={s.categories}
-      >
-        {categories.map((c, i) => (
-          <Pressable
-            key={i}
-            testID={`category-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === categoryIndex }}
-            onPress={() => onCategoryTap(i)}
-            style={s.category}
-          >
-            <VLText style={i === categoryIndex ? s.categoryOn : s.categoryOff}>
-              {clip(readText(c, 'name'), LABEL_CHARS)}
-            </VLText>
-            <View style={i === categoryIndex ? null : s.hidden}>
-              <AssetPicture
-                path="images/list_icon_cursor.png"
-                width={w(12)}
-                height={w(6)}
-                placeholder={<View style={s.cursor} />}
-              />
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      {categories.length > 0 && subList.length > 1 ? (
-        <ScrollView
-          ref={subCategoryScroll}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={s.subCategories}
-        >
-          {subList.map((sub, j) => {
-            const on = j === subCategoryIndex;
-            return (
-              <Pressable
-                key={j}
-                testID={`sub-category-${j}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                onPress={() => onSubCategoryTap(j)}
-                style={[s.subCategory, on ? s.subCategoryOn : s.subCategoryOff]}
-              >
-                <VLText style={on ? s.subCategoryTextOn : s.subCategoryTextOff}>
-                  {clip(String(asMap(sub)?.name ?? ''), LABEL_CHARS)}
-                </VLText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      ) : null}
-      <View style={s.headerGap} />
-    </View>
+  const onCategoryTap = useCallback(
+    (i: number) => {
+      selection.current = { ...selection.current, categoryIndex: i, subCategoryIndex: 0 };
+      setCategoryIndex(i);
+      setSubCategoryIndex(0);
+      void reloadGoods();
+      categoryScroll.current?.scrollTo({ x: Math.max(i - 2, 0) * w(100), animated: true });
+    },
+    [reloadGoods],
   );
+  const onSubCategoryTap = useCallback(
+    (j: number) => {
+      selection.current = { ...selection.current, subCategoryIndex: j };
+      setSubCategoryIndex(j);
+      void reloadGoods();
+      subCategoryScroll.current?.scrollTo({ x: Math.max(j - 2, 0) * w(100), animated: true });
+    },
+    [reloadGoods],
+  );
+
+  const jumpTo = useCallback(
+    (index: number) => {
+      const banner = banners[index];
+      if (banner?.jump === GOODS_JUMP) void pushNamed('/mallGoodsDetailPage', { id: readInt(banner, 'productId') });
+    },
+    [banners],
+  );
+
+  // The same header while the selection stays: a new page of goods or its loading state
+  // draws the new cards only, not the banner and the categories again.
+  const subList = useMemo(() => readList(categories[categoryIndex], 'subList'), [categories, categoryIndex]);
+  const header = useMemo(
+    () => (
+      <View style={s.header}>
+        {banners.length === 1 ? (
+          <Pressable onPress={() => jumpTo(0)} accessibilityRole="button" testID="mall-banner" style={s.banner}>
+            <Image source={{ uri: readText(banners[0], 'picApp') }} style={s.bannerPicture} resizeMode="cover" />
+          </Pressable>
+        ) : banners.length > 1 ? (
+          <View style={s.banner}>
+            <PictureCarousel
+              testID="mall-banner"
+              pictures={banners.map((b) => readText(b, 'picApp'))}
+              width={w(351)}
+              height={w(130)}
+              autoPlay
+              onTap={jumpTo}
+            />
+          </View>
+        ) : null}
+        <ScrollView
+          ref={categoryScroll}
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={s.categories}
+        >
+          {categories.map((c, i) => (
+            <Pressable
+              key={i}
+              testID={`category-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === categoryIndex }}
+              onPress={() => onCategoryTap(i)}
+              style={s.category}
+            >
+              <VLText style={i === categoryIndex ? s.categoryOn : s.categoryOff}>
+                {clip(readText(c, 'name'), LABEL_CHARS)}
+              </VLText>
+              <View style={i === categoryIndex ? null : s.hidden}>
+                <AssetPicture
+                  path="images/list_icon_cursor.png"
+                  width={w(12)}
+                  height={w(6)}
+                  placeholder={<View style={s.cursor} />}
+                />
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {categories.length > 0 && subList.length > 1 ? (
+          <ScrollView
+            ref={subCategoryScroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={s.subCategories}
+          >
+            {subList.map((sub, j) => {
+              const on = j === subCategoryIndex;
+              return (
+                <Pressable
+                  key={j}
+                  testID={`sub-category-${j}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => onSubCategoryTap(j)}
+                  style={[s.subCategory, on ? s.subCategoryOn : s.subCategoryOff]}
+                >
+                  <VLText style={on ? s.subCategoryTextOn : s.subCategoryTextOff}>
+                    {clip(String(asMap(sub)?.name ?? ''), LABEL_CHARS)}
+                  </VLText>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <View style={s.headerGap} />
+      </View>
+    ),
+    [s, banners, categories, categoryIndex, subCategoryIndex, subList, jumpTo, onCategoryTap, onSubCategoryTap],
+  );
+
+  const loadMore = goods.loadMore;
+  const refresh = useCallback(() => {
+    void requestCategories();
+    void reloadGoods();
+  }, [requestCategories, reloadGoods]);
+  const atEnd = total >= 1 && total === goods.items.length;
+  const footer = useMemo(() => (atEnd ? <VLText style={s.end}>没有更多了~</VLText> : null), [atEnd, s]);
 
   return (
     <PageScaffold title={title ? null : 'Velora商城'} backgroundColor={colors['#FFFFFFFF']}>
       <View style={[s.fill, title ? s.underTabs : null]}>
-        <RefreshListWithOutFoot
-          onRefresh={() => {
-            void requestCategories();
-            void reloadGoods();
-          }}
-          child={
-            <FlashList
-              testID="mall-goods"
-              data={goods.items as JsonMap[]}
-              numColumns={2}
-              // Two columns, each card as tall as its own picture.
-              masonry
-              keyExtractor={goodsKey}
-              ListHeaderComponent={header}
-              contentContainerStyle={s.grid}
-              onEndReached={() => void goods.loadMore()}
-              onEndReachedThreshold={0.1}
-              renderItem={renderGoods}
-              ListFooterComponent={
-                total >= 1 && total === goods.items.length ? <VLText style={s.end}>没有更多了~</VLText> : null
-              }
-            />
-          }
+        <GoodsGrid
+          items={goods.items as JsonMap[]}
+          header={header}
+          footer={footer}
+          renderItem={renderGoods}
+          onEndReached={loadMore}
+          onRefresh={refresh}
+          gridStyle={s.grid}
         />
       </View>
     </PageScaffold>
   );
 }
+
+interface GoodsGridProps {
+  items: JsonMap[];
+  header: ReactElement;
+  footer: ReactElement | null;
+  renderItem: (info: { item: JsonMap }) => ReactElement;
+  onEndReached: () => unknown;
+  onRefresh: () => void;
+  gridStyle: ViewStyle;
+}
+
+/**
+ * The goods in two columns, each card as tall as its own picture. Memoised: the page's
+ * other state (a page of goods on its way, the total) does not lay the grid out again.
+ */
+const GoodsGrid = memo(function GoodsGrid({
+  items,
+  header,
+  footer,
+  renderItem,
+  onEndReached,
+  onRefresh,
+  gridStyle,
+}: GoodsGridProps) {
+  return (
+    <RefreshListWithOutFoot
+      onRefresh={onRefresh}
+      child={
+        <FlashList
+          testID="mall-goods"
+          data={items}
+          numColumns={2}
+          masonry
+          keyExtractor={goodsKey}
+          ListHeaderComponent={header}
+          contentContainerStyle={gridStyle}
+          onEndReached={() => void onEndReached()}
+          onEndReachedThreshold={0.1}
+          // A fifth of the browser's default: fewer cards beyond the screen to lay out on every step.
+          drawDistance={DRAW_DISTANCE}
+          renderItem={renderItem}
+          ListFooterComponent={footer}
+        />
+      }
+    />
+  );
+});
 
 /** A goods card's key: its id, and its place for the rare answer that repeats one. */
 const goodsKey = (g: JsonMap, i: number) => `${readInt(g, 'id')}-${i}`;
@@ -292,47 +360,43 @@ const ProductItem = memo(function ProductItem({ goods, s }: { goods: JsonMap; s:
       onPress={() => void pushNamed('/mallGoodsDetailPage', { id: readInt(goods, 'id') })}
       style={s.card}
     >
-      <View>
-        <RatioPicture
-          uri={readText(goods, 'picCover')}
-          width={w(172)}
-          ratio={172 / 175.5}
-          resizeMode="cover"
-          testID="card-picture"
-        />
-        {label !== '' ? (
-          <LinearGradient colors={[GOLD_LEFT, GOLD_RIGHT]} start={ACROSS_START} end={ACROSS_END} style={s.label}>
-            <VLText style={s.labelText}>{label}</VLText>
-          </LinearGradient>
-        ) : null}
-      </View>
-      <View style={s.info}>
-        <VLText numberOfLines={2} style={s.name}>
-          {clip(readText(goods, 'name'), NAME_CHARS)}
-        </VLText>
-        <View style={s.prices}>
-          <View style={s.priceGroup}>
-            <VLText testID="card-price" style={s.price}>
-              <VLText style={s.priceMark}>￥</VLText>
-              <VLText style={s.priceAmount}>{cardPrice(shownPrice(goods))}</VLText>
-            </VLText>
-            {readInt(goods, 'vip') === 1 ? (
-              <LinearGradient colors={[GOLD_LEFT, GOLD_RIGHT]} start={ACROSS_START} end={ACROSS_END} style={s.vipChip}>
-                <View style={s.vipMark}>
-                  <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
-                </View>
-                <VLText testID="card-vip-price" style={s.vipPrice}>
-                  ￥{cardPrice(goods.vipPrice)}
-                </VLText>
-              </LinearGradient>
-            ) : null}
-          </View>
-          {isSetAmount(goods.linePrice) ? (
-            <VLText testID="card-line-price" style={s.linePrice}>
-              ￥{cardPrice(goods.linePrice)}
-            </VLText>
+      <RatioPicture
+        uri={readText(goods, 'picCover')}
+        width={w(172)}
+        ratio={172 / 175.5}
+        resizeMode="cover"
+        testID="card-picture"
+      />
+      {label !== '' ? (
+        <GoldAcross style={s.label}>
+          <VLText style={s.labelText}>{label}</VLText>
+        </GoldAcross>
+      ) : null}
+      <VLText numberOfLines={2} style={s.name}>
+        {clip(readText(goods, 'name'), NAME_CHARS)}
+      </VLText>
+      <View style={s.prices}>
+        <View style={s.priceGroup}>
+          <VLText testID="card-price" style={s.price}>
+            <VLText style={s.priceMark}>￥</VLText>
+            <VLText style={s.priceAmount}>{cardPrice(shownPrice(goods))}</VLText>
+          </VLText>
+          {readInt(goods, 'vip') === 1 ? (
+            <GoldAcross style={s.vipChip}>
+              <View style={s.vipMark}>
+                <AssetPicture path="images/mall-V.png" width={w(11)} height={w(10)} />
+              </View>
+              <VLText testID="card-vip-price" style={s.vipPrice}>
+                ￥{cardPrice(goods.vipPrice)}
+              </VLText>
+            </GoldAcross>
           ) : null}
         </View>
+        {isSetAmount(goods.linePrice) ? (
+          <VLText testID="card-line-price" style={s.linePrice}>
+            ￥{cardPrice(goods.linePrice)}
+          </VLText>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -363,8 +427,12 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
 }));
 
 const makeCardStyles = createStyles((colors, { w, sp }) => ({
-  cell: { paddingBottom: w(7), alignItems: 'center' },
+  // Few views to a card: a page of them is drawn while the grid scrolls. The card is its
+  // own cell (centred in its column, the gap under it), the label lies over the picture
+  // at the card's top, and the name and prices carry the card's inner margins.
   card: {
+    alignSelf: 'center',
+    marginBottom: w(7),
     width: w(172),
     borderRadius: w(4),
     overflow: 'hidden',
@@ -383,9 +451,15 @@ const makeCardStyles = createStyles((colors, { w, sp }) => ({
     borderBottomRightRadius: w(50),
   },
   labelText: { fontSize: sp(11), color: CHIP_BROWN },
-  info: { padding: w(8) },
-  name: { fontSize: sp(13), color: colors['#FF0C0D16'] },
-  prices: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: w(6) },
+  name: { marginTop: w(8), marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF0C0D16'] },
+  prices: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: w(6),
+    marginHorizontal: w(8),
+    marginBottom: w(8),
+  },
   priceGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   price: { color: BRAND_RED, fontWeight: 'bold' },
   priceMark: { fontSize: sp(11) },
