@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
@@ -34,7 +35,8 @@ describe('message board modes', () => {
   it('type 0 shows the sent list alone, even with msgType 2, and still asks both lists', async () => {
     await renderRoute('/messageBoardPage', { type: 0, msgType: 2 });
     await screen.findByText('留言板');
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/master/messages/list')).toHaveLength(2));
+    await untilAnswered();
     expect(screen.queryByTestId('board-tabs')).toBeNull();
     const kinds = requestsTo('/api/front/master/messages/list').map((r) => (r.body as { msgType: number }).msgType);
     expect(kinds.sort()).toEqual([1, 2]);
@@ -178,7 +180,7 @@ describe('reply sheet', () => {
     expect((await screen.findByTestId('reply-input')).props.value).toBe('谢谢老师');
     fireEvent.press(screen.getByTestId('reply-send'));
     await within(screen.getByTestId('message-7')).findByText('谢谢老师');
-    await flush(150);
+    await untilAnswered();
     expect(requestsTo('/api/front/master/messages/reply/save')).toHaveLength(1);
     expect(within(screen.getByTestId('message-7')).getAllByText('谢谢老师')).toHaveLength(1);
   });
