@@ -201,6 +201,16 @@ describe('reply sheet', () => {
     expect((await screen.findByTestId('reply-input')).props.value).toBe('');
   });
 
+  it('a reply lost to the network says so in the notice, with no dialog to acknowledge', async () => {
+    const input = await openReply(0);
+    fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'vl-10001', msg: '无网络连接' }, 500);
+    fireEvent.changeText(input, '你好');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await screen.findByText('无网络连接');
+    expect(screen.queryByText('我知道了')).toBeNull();
+    expect(within(screen.getByTestId('message-7')).queryByText('你好')).toBeNull();
+  });
+
   it('a failed save shows the server message and leaves the thread unchanged', async () => {
     const input = await openReply(0);
     fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'B0404', msg: '留言不存在' }, 400);

@@ -12,7 +12,6 @@ import { bodyOf } from '../../../util/request';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
-import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -23,7 +22,7 @@ import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, type Row } from './teacher_data';
 import { requestMessageList, requestMyApplication, saveReply } from './teacher_requests';
-import { ACCENT, GlyphButton, Picture, showSheet } from './teacher_widgets';
+import { ACCENT, GlyphButton, Picture, showSendFailure, showSheet } from './teacher_widgets';
 
 // The message board: the messages the user sent and, for trainers and experts, the ones
 // they received, each with its reply thread (two replies until expanded) and a reply sheet.
@@ -97,12 +96,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
     const r = await saveReply({ messages: text, msgId, msgType: replyType });
     if (!r.ok) {
       vlLog('------------回复失败：', r.error);
-      if (r.reason === 'signedOut' || r.reason === 'aborted') return false;
-      new VLDialog().showDialogWithMessageAndOneButton(
-        typeof r.error.msg === 'string' ? r.error.msg : '',
-        '我知道了',
-        () => {},
-      );
+      showSendFailure(r);
       return false;
     }
     const reply = { createTime: localTimeText(), messages: text, msgId, msgType: replyType };
