@@ -6,7 +6,7 @@ import { readInt, readText } from '../../../util/json_read';
 import { useStyles } from '../../../util/use_styles';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
-import { highlightRuns, mapsOf, type Row } from './teacher_data';
+import { highlightRuns, mapsOf, shownText, type Row } from './teacher_data';
 import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
 
 // The trainer cards of the directory: the publicity area with its star buttons and the
@@ -122,13 +122,13 @@ export const FindTeacherItem = memo(function FindTeacherItem({
       </View>
       <View style={s.column}>
         <View style={s.nameRow}>
-          <TextHighlight text={readText(row, 'name')} keyword={keyword} style={s.name} highlightStyle={s.nameHit} />
+          <TextHighlight text={shownText(row, 'name')} keyword={keyword} style={s.name} highlightStyle={s.nameHit} />
           {readInt(row, 'type', null) === 1 && (
             <Picture path="images/7.1.15/icon_teacher.png" width={18} height={18} glyph="名" color={ACCENT} />
           )}
         </View>
         <TextHighlight
-          text={readText(row, 'title')}
+          text={shownText(row, 'title')}
           keyword={keyword}
           style={s.title}
           highlightStyle={s.hit}
@@ -138,7 +138,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
           {shown.map((label, i) => (
             <View key={i} style={[s.chip, i < shown.length - 1 && { marginRight: 4 }]}>
               <TextHighlight
-                text={readText(label, 'labelName')}
+                text={shownText(label, 'labelName')}
                 keyword={keyword}
                 style={s.chipText}
                 highlightStyle={s.hit}

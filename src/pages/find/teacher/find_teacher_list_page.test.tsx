@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
@@ -312,5 +312,24 @@ describe('publicity star rating', () => {
     expect(screen.getByTestId('performance-4-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('star-close'));
     await waitFor(() => expect(screen.queryByTestId('star-sheet')).toBeNull());
+  });
+});
+
+describe('a runaway answer', () => {
+  it('draws one page of trainers, each text cut to what a row shows', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 5000 + i,
+      type: 0,
+      name: i === 0 ? huge : `讲师${i}`,
+      title: '讲师',
+      labelList: [],
+    }));
+    fake.api.setAnswer('/api/front/master/list', { total: 10_000, list });
+    await openDirectory();
+    await screen.findByTestId('teacher-showing-5000');
+    expect(screen.queryAllByTestId(/^teacher-showing-\d+$/).length).toBeLessThanOrEqual(10);
+    const name = within(screen.getByTestId('teacher-showing-5000')).getByText(/^长+$/);
+    expect(String(name.props.children).length).toBe(2000);
   });
 });

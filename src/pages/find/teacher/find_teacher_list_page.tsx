@@ -108,7 +108,8 @@ export function FindTeacherListPage({
       if (isEmptyAnswer(body)) return { list: [], hasMore: false };
       const count = readInt(body, 'total');
       setTotal(count);
-      const rows = mapsOf(readList(body, 'list')).map(markLabelOverflow);
+      // No more rows than a page holds, whatever the answer carries.
+      const rows = mapsOf(readList(body, 'list')).slice(0, 10).map(markLabelOverflow);
       return { list: rows, hasMore: page * 10 < count };
     },
   });

@@ -108,8 +108,8 @@ describe('paging', () => {
     const list = screen.getByTestId('sent-list');
     fireEvent(list, 'scrollBeginDrag');
     await act(async () => list.props.onEndReached());
-    await waitFor(() => expect(screen.getByTestId('sent-list').props.data).toHaveLength(15));
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await screen.findByText('留言15');
     expect(requestsTo('/api/front/master/messages/list').at(-1)?.body).toEqual({
       msgType: 1,
       pageSize: 10,
@@ -219,5 +219,19 @@ describe('reply sheet', () => {
     await screen.findByText('留言不存在');
     fireEvent.press(screen.getByText('我知道了'));
     expect(within(screen.getByTestId('message-7')).queryByText('你好')).toBeNull();
+  });
+});
+
+describe('a runaway answer', () => {
+  it('draws one page of messages, each text cut to what a row shows', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => message(i + 1, [], i === 0 ? { messages: huge } : {}));
+    fake.api.setAnswer('/api/front/master/messages/list', { total: 10_000, list });
+    await renderRoute('/messageBoardPage', { type: 0 });
+    await screen.findByTestId('message-1');
+    await untilAnswered();
+    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(10);
+    const texts = within(screen.getByTestId('message-1')).getAllByText(/^长+$/);
+    expect(Math.max(...texts.map((t) => String(t.props.children).length))).toBe(2000);
   });
 });
