@@ -179,7 +179,8 @@ const useCardStyles = () =>
     heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   }));
 
-export function FindTeacherPublicity({
+/** The publicity area; memoised, as it heads the directory's list and a new page redraws the list. */
+export const FindTeacherPublicity = memo(function FindTeacherPublicity({
   rows,
   keyword,
   onStar,
@@ -205,4 +206,4 @@ export function FindTeacherPublicity({
       ))}
     </View>
   );
-}
+});

@@ -85,6 +85,8 @@ describe('famous-trainer page', () => {
     expect(pushed.routes()).not.toContain('/findTeacherOutlinePage');
     fireEvent.press(screen.getAllByTestId('outline-card')[0]);
     expect(pushed.calls()).toContainEqual(['/findTeacherOutlinePage', { data: ['o1', 'o2'] }]);
+    // The outline page's chunk arrives after the tap: the test ends once it is drawn.
+    expect(await screen.findAllByTestId(/outline-page-/)).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { WHITE } from '../../../util/brand_colors';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type ComponentRef } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Keyboard, Pressable, View } from 'react-native';
@@ -224,6 +224,14 @@ export function FindTeacherListPage({
     );
   };
 
+  // One star handler for the page's life, so the publicity rows are not drawn again with
+  // every new page of trainers.
+  const starNow = useRef(onStar);
+  useLayoutEffect(() => {
+    starNow.current = onStar;
+  });
+  const onStarRow = useCallback((row: Row) => void starNow.current(row), []);
+
   const onCategoryTap = async () => {
     setCategoryTabActive(true);
     setAreaTabActive(false);
@@ -389,9 +397,7 @@ export function FindTeacherListPage({
               keyExtractor={showingKey}
               drawDistance={DRAW_DISTANCE}
               keyboardShouldPersistTaps="handled"
-              ListHeaderComponent={
-                <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={(r) => void onStar(r)} />
-              }
+              ListHeaderComponent={<FindTeacherPublicity rows={publicityList} keyword={typed} onStar={onStarRow} />}
               renderItem={renderShowing}
               ListFooterComponent={
                 showing.items.length < total ? (
