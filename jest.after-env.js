@@ -85,7 +85,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/find/mall/mall_order_pay_result.test.tsx',
   'src/pages/find/monthly_list/monthly_list_home.test.tsx',
   'src/pages/find/study_calendar/calendar_pages.test.tsx',
-  'src/pages/find/teacher/training_teacher_apply_page.test.tsx',
   'src/pages/knowledge/knowledge_pages.test.tsx',
   'src/pages/learning/my_course.test.tsx',
   'src/pages/login/verification_code_page.test.tsx',
