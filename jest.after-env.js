@@ -69,13 +69,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/enterprise/examination/exam_back.test.tsx',
   'src/pages/enterprise/examination/exam_card_page.test.tsx',
   'src/pages/enterprise/examination/exam_pages.test.tsx',
-  'src/pages/find/teacher/expert/expert_pages.test.tsx',
-  'src/pages/find/teacher/find_teacher_detail_pages.test.tsx',
-  'src/pages/find/teacher/find_teacher_list_page.test.tsx',
-  'src/pages/find/teacher/message_board.test.tsx',
-  'src/pages/find/teacher/training_teacher_apply_page.test.tsx',
-  'src/pages/my/expert/own_pages.test.tsx',
-  'src/pages/raffle/raffle_wheels.test.tsx',
   'src/pages/trainingCamp/camp_pages.test.tsx',
 ]);
 function failOnLogged() {

@@ -218,5 +218,5 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'a page of ten rows still takes 100-240 ms to draw at 4 x' },
+  { todo: 'a page of ten rows still takes up to 100-130 ms to draw at 4 x on a loaded machine' },
 );

@@ -13,6 +13,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../util/overlay_store';
+import { showFailure } from '../../util/request';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
@@ -24,7 +25,6 @@ import {
   prizeTime,
   requestAddNewAddress,
   requestUserNotice,
-  toastFailure,
   useRaffleWheel,
 } from './raffle_requests';
 import { WheelFace } from './raffle_wheel_face';
@@ -97,7 +97,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
         );
       else {
         vlLog('---------用户中奖失败：', result.error, '----------');
-        toastFailure(result);
+        showFailure(result);
       }
     });
     // Once, when the page opens.
@@ -120,7 +120,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
     const result = await requestAddNewAddress(address, DAILY_WHEEL);
     if (!result.ok) {
       vlLog('---------登记收货地址失败：', result.error, '----------');
-      toastFailure(result);
+      showFailure(result);
       return;
     }
     setDetail((d) => ({ ...(d ?? {}), registerAddress: 1 }));

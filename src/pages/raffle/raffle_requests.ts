@@ -12,7 +12,7 @@ import { Animated, AppState, Easing, type EasingFunction } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
-import { failureMessage, requestResult, type RequestResult } from '../../util/request';
+import { requestResult, type RequestResult } from '../../util/request';
 import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { vlLog } from '../../util/vl_log';
@@ -248,10 +248,4 @@ export function useRaffleWheel(config: WheelConfig) {
     [rotation],
   );
   return { detail, setDetail, status, myGiftList, reload, requestDetail, draw, shareActivity, spin, rotation };
-}
-
-/** Shows a failure's message, when it has one. */
-export function toastFailure(result: RequestResult<unknown>): void {
-  const msg = failureMessage(result);
-  if (msg) showToast(msg);
 }

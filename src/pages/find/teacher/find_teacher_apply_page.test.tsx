@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { apiBaseUrl } from '../../../util/request';
@@ -51,7 +52,8 @@ describe('famous-trainer application page', () => {
     await renderRoute('/findTeacherApplyPage', { data: BANNER });
     fireEvent.press(await screen.findByTestId('apply-bar'));
     fireEvent.press(await screen.findByText('取消'));
-    await flush(30);
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull());
+    await untilAnswered();
     expect(writeClipboardText).not.toHaveBeenCalled();
   });
 

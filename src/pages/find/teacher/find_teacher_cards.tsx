@@ -3,10 +3,10 @@ import { WHITE, BLACK } from '../../../util/brand_colors';
 import { Pressable, View, type TextStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
-import { highlightRuns, mapsOf, type Row } from './teacher_data';
+import { highlightRuns, mapsOf, shownText, type Row } from './teacher_data';
 import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
 
 // The trainer cards of the directory: the publicity area with its star buttons and the
@@ -25,6 +25,12 @@ export function TextHighlight({
   highlightStyle: TextStyle;
   numberOfLines?: number;
 }) {
+  if (keyword === '')
+    return (
+      <VLText style={style} numberOfLines={numberOfLines}>
+        {text}
+      </VLText>
+    );
   return (
     <VLText style={style} numberOfLines={numberOfLines}>
       {highlightRuns(text, keyword).map((run, i) =>
@@ -48,6 +54,43 @@ export function openTrainer(row: Row): void {
   else if (type === 1) void pushNamed('/findTeacherDetailPage', { id });
 }
 
+const makeItemStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingVertical: w(12),
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  // The styles are built once per theme, so the last row's divider is a style of its own.
+  rowLast: { borderBottomColor: 'transparent' },
+  photo: { width: w(60), height: w(76) },
+  crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+  column: { flex: 1, marginLeft: w(12) },
+  nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  name: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  nameHit: { fontSize: sp(16), fontWeight: '700' as const, color: ACCENT },
+  title: { fontSize: sp(12), color: c['#FF71767E'], marginTop: w(6) },
+  hit: { color: ACCENT },
+  labels: { flexDirection: 'row' as const, marginTop: w(8), overflow: 'hidden' as const },
+  chip: {
+    backgroundColor: c['#FF353535_01'],
+    borderRadius: w(2),
+    paddingHorizontal: w(4),
+    height: w(18),
+    justifyContent: 'center' as const,
+  },
+  chipText: { fontSize: sp(10), color: c['#FF71767E'] },
+  star: {
+    height: w(26),
+    paddingHorizontal: w(12),
+    borderRadius: w(13),
+    justifyContent: 'center' as const,
+    marginLeft: w(8),
+  },
+  starText: { fontSize: sp(12) },
+}));
+
 /** One trainer row; memoised so a list's new page or a scroll draws only the rows that changed. */
 export const FindTeacherItem = memo(function FindTeacherItem({
   row,
@@ -62,42 +105,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
   onStar?: (row: Row) => void;
   last: boolean;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      paddingVertical: w(12),
-      borderBottomWidth: 0.5,
-      borderBottomColor: c['#FFEBEDF0'],
-    },
-    // The styles are built once per theme, so the last row's divider is a style of its own.
-    rowLast: { borderBottomColor: 'transparent' },
-    photo: { width: w(60), height: w(76) },
-    crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
-    column: { flex: 1, marginLeft: w(12) },
-    nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    name: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    nameHit: { fontSize: sp(16), fontWeight: '700' as const, color: ACCENT },
-    title: { fontSize: sp(12), color: c['#FF71767E'], marginTop: w(6) },
-    hit: { color: ACCENT },
-    labels: { flexDirection: 'row' as const, marginTop: w(8), overflow: 'hidden' as const },
-    chip: {
-      backgroundColor: c['#FF353535_01'],
-      borderRadius: w(2),
-      paddingHorizontal: w(4),
-      height: w(18),
-      justifyContent: 'center' as const,
-    },
-    chipText: { fontSize: sp(10), color: c['#FF71767E'] },
-    star: {
-      height: w(26),
-      paddingHorizontal: w(12),
-      borderRadius: w(13),
-      justifyContent: 'center' as const,
-      marginLeft: w(8),
-    },
-    starText: { fontSize: sp(12) },
-  }));
+  const s = useStyles(makeItemStyles);
   const labels = mapsOf(row.labelList);
   const shown = row.overflowMore === true ? labels.slice(0, 2) : labels;
   const rated = readInt(row, 'userReceptionStatus') === 1;
@@ -122,13 +130,13 @@ export const FindTeacherItem = memo(function FindTeacherItem({
       </View>
       <View style={s.column}>
         <View style={s.nameRow}>
-          <TextHighlight text={readText(row, 'name')} keyword={keyword} style={s.name} highlightStyle={s.nameHit} />
+          <TextHighlight text={shownText(row, 'name')} keyword={keyword} style={s.name} highlightStyle={s.nameHit} />
           {readInt(row, 'type', null) === 1 && (
             <Picture path="images/7.1.15/icon_teacher.png" width={18} height={18} glyph="名" color={ACCENT} />
           )}
         </View>
         <TextHighlight
-          text={readText(row, 'title')}
+          text={shownText(row, 'title')}
           keyword={keyword}
           style={s.title}
           highlightStyle={s.hit}
@@ -138,7 +146,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
           {shown.map((label, i) => (
             <View key={i} style={[s.chip, i < shown.length - 1 && { marginRight: 4 }]}>
               <TextHighlight
-                text={readText(label, 'labelName')}
+                text={shownText(label, 'labelName')}
                 keyword={keyword}
                 style={s.chipText}
                 highlightStyle={s.hit}
@@ -179,7 +187,8 @@ const useCardStyles = () =>
     heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
   }));
 
-export function FindTeacherPublicity({
+/** The publicity area; memoised, as it heads the directory's list and a new page redraws the list. */
+export const FindTeacherPublicity = memo(function FindTeacherPublicity({
   rows,
   keyword,
   onStar,
@@ -205,4 +214,4 @@ export function FindTeacherPublicity({
       ))}
     </View>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pop } from '../../../router/navigator_service';
+import { untilAnswered } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest, textOf } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
@@ -85,6 +86,8 @@ describe('famous-trainer page', () => {
     expect(pushed.routes()).not.toContain('/findTeacherOutlinePage');
     fireEvent.press(screen.getAllByTestId('outline-card')[0]);
     expect(pushed.calls()).toContainEqual(['/findTeacherOutlinePage', { data: ['o1', 'o2'] }]);
+    // The outline page's chunk arrives after the tap: the test ends once it is drawn.
+    expect(await screen.findAllByTestId(/outline-page-/)).toHaveLength(2);
   });
 
   it.each([
@@ -173,7 +176,8 @@ describe('famous-trainer page', () => {
     await signInForTests({ id });
     fake.api.setAnswer('/api/front/master/isMasterMsg', left);
     await openFamous();
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/master/isMasterMsg')).toHaveLength(1));
+    await untilAnswered();
     expect(screen.queryByTestId('leave-message-button') !== null).toBe(shown);
   });
 
@@ -298,7 +302,8 @@ describe('lecturer page', () => {
     fake.api.setAnswer('/api/front/home/v2/master/banner/list', []);
     await renderRoute('/findTeacher1DetailPage', { id: 307, showBottom: true });
     fireEvent.press(await screen.findByTestId('master-apply-bar'));
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/home/v2/master/banner/list')).toHaveLength(1));
+    await untilAnswered();
     expect(pushed.routes()).toEqual([]);
   });
 
@@ -329,7 +334,8 @@ describe('lecturer page', () => {
   it('a failed record load leaves the page without tabs or buttons', async () => {
     fake.api.setAnswer('/api/front/master/detail/app', { code: 'B0500', msg: '服务繁忙' }, 500);
     await renderRoute('/findTeacher1DetailPage', { id: 307 });
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/master/detail/app')).toHaveLength(1));
+    await untilAnswered();
     expect(screen.queryByText('讲师简介')).toBeNull();
     expect(screen.queryByTestId('leave-message-button')).toBeNull();
   });

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
-import { untilAnswered } from '../../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
 import { flush, renderRoute } from '../../../testing/render';
@@ -139,28 +139,31 @@ describe('trainer directory filters', () => {
 });
 
 describe('trainer directory entries', () => {
-  it('sends a guest to sign-in once per two seconds, whichever guarded button is tapped', async () => {
-    await openDirectory();
-    const apply = await screen.findByTestId('apply-button');
-    fireEvent.press(apply);
-    await flush(20);
-    fireEvent.press(screen.getByTestId('message-button'));
-    await flush(20);
-    expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
-    expect(goToLoginGlobal).toHaveBeenCalledWith('/findTeacherListPage');
-    await flush(2100);
-    fireEvent.press(apply);
-    await flush(20);
-    expect(goToLoginGlobal).toHaveBeenCalledTimes(2);
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('sends a guest to sign-in once per two seconds, whichever guarded button is tapped', async () => {
+      await openDirectory();
+      const apply = await screen.findByTestId('apply-button');
+      fireEvent.press(apply);
+      await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledTimes(1));
+      fireEvent.press(screen.getByTestId('message-button'));
+      await untilAnswered();
+      await passMs(1900);
+      expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
+      expect(goToLoginGlobal).toHaveBeenCalledWith('/findTeacherListPage');
+      await passMs(200);
+      fireEvent.press(apply);
+      await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledTimes(2));
+    });
   });
 
   it('the studio offer sends a guest to sign-in on every tap', async () => {
     await openDirectory();
     fireEvent.press(screen.getByTestId('studio-offer'));
-    await flush(20);
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('studio-offer'));
-    await flush(20);
-    expect(goToLoginGlobal).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -214,7 +217,8 @@ describe('trainer directory entries', () => {
     fake.api.setAnswer('/api/front/master/isExpert', { code: 'B0500', msg: '服务繁忙' }, 500);
     await openDirectory();
     fireEvent.press(screen.getByTestId('message-button'));
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/master/isExpert')).toHaveLength(1));
+    await untilAnswered();
     expect(pushed.routes()).not.toContain('/messageBoardPage');
   });
 });
@@ -308,5 +312,24 @@ describe('publicity star rating', () => {
     expect(screen.getByTestId('performance-4-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('star-close'));
     await waitFor(() => expect(screen.queryByTestId('star-sheet')).toBeNull());
+  });
+});
+
+describe('a runaway answer', () => {
+  it('draws one page of trainers, each text cut to what a row shows', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 5000 + i,
+      type: 0,
+      name: i === 0 ? huge : `讲师${i}`,
+      title: '讲师',
+      labelList: [],
+    }));
+    fake.api.setAnswer('/api/front/master/list', { total: 10_000, list });
+    await openDirectory();
+    await screen.findByTestId('teacher-showing-5000');
+    expect(screen.queryAllByTestId(/^teacher-showing-\d+$/).length).toBeLessThanOrEqual(10);
+    const name = within(screen.getByTestId('teacher-showing-5000')).getByText(/^长+$/);
+    expect(String(name.props.children).length).toBe(2000);
   });
 });

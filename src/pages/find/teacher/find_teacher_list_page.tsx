@@ -1,8 +1,9 @@
 import { WHITE } from '../../../util/brand_colors';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type ComponentRef } from 'react';
-import { FlatList, Image, Keyboard, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Keyboard, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed, type DialogProps } from '../../../router/navigator_service';
@@ -11,7 +12,7 @@ import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
@@ -63,6 +64,8 @@ declare module '../../../router/global_key_types' {
 const ROUTE = '/findTeacherListPage';
 /** A trainer's row key: its id, and its place for the rare answer that repeats one. */
 const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
+/** How far past the screen (in points) the list keeps rows drawn: about two rows. */
+const DRAW_DISTANCE = 200;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
@@ -105,7 +108,8 @@ export function FindTeacherListPage({
       if (isEmptyAnswer(body)) return { list: [], hasMore: false };
       const count = readInt(body, 'total');
       setTotal(count);
-      const rows = mapsOf(readList(body, 'list')).map(markLabelOverflow);
+      // No more rows than a page holds, whatever the answer carries.
+      const rows = mapsOf(readList(body, 'list')).slice(0, 10).map(markLabelOverflow);
       return { list: rows, hasMore: page * 10 < count };
     },
   });
@@ -220,6 +224,14 @@ export function FindTeacherListPage({
     );
   };
 
+  // One star handler for the page's life, so the publicity rows are not drawn again with
+  // every new page of trainers.
+  const starNow = useRef(onStar);
+  useLayoutEffect(() => {
+    starNow.current = onStar;
+  });
+  const onStarRow = useCallback((row: Row) => void starNow.current(row), []);
+
   const onCategoryTap = async () => {
     setCategoryTabActive(true);
     setAreaTabActive(false);
@@ -275,8 +287,6 @@ export function FindTeacherListPage({
     filters: { flexDirection: 'row' as const, height: w(40), backgroundColor: c['#FFFFFFFF'] },
     cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
     cellText: { fontSize: sp(14) },
-    showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
-    showingFirst: { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
     loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
     floating: {
       position: 'absolute' as const,
@@ -296,15 +306,13 @@ export function FindTeacherListPage({
     floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
   }));
   const showingCount = showing.items.length;
-  // One renderItem while the rows and the keyword stay, so the memoised rows are not drawn
-  // again on every render of the page (a scroll, a timer, the search field's focus).
+  // One renderItem while the keyword and the count stay, so a new page of trainers draws
+  // only its own rows (and the divider of the row that was the last).
   const renderShowing = useCallback(
     ({ item, index }: { item: Row; index: number }) => (
-      <View style={[s.showing, index === 0 && s.showingFirst]}>
-        <FindTeacherItem row={item} kind="showing" keyword={typed} last={index === showingCount - 1} />
-      </View>
+      <ShowingRow row={item} keyword={typed} first={index === 0} last={index === showingCount - 1} />
     ),
-    [s, typed, showingCount],
+    [typed, showingCount],
   );
 
   const tone = (active: boolean) => (active ? ACCENT : colors.colorInfo['#FF0C0D16']);
@@ -384,13 +392,12 @@ export function FindTeacherListPage({
         <RefreshListWithOutFoot
           onRefresh={onRefresh}
           child={
-            <FlatList
+            <FlashList
               data={showing.items as Row[]}
               keyExtractor={showingKey}
+              drawDistance={DRAW_DISTANCE}
               keyboardShouldPersistTaps="handled"
-              ListHeaderComponent={
-                <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={(r) => void onStar(r)} />
-              }
+              ListHeaderComponent={<FindTeacherPublicity rows={publicityList} keyword={typed} onStar={onStarRow} />}
               renderItem={renderShowing}
               ListFooterComponent={
                 showing.items.length < total ? (
@@ -438,6 +445,31 @@ export function FindTeacherListPage({
     </PageScaffold>
   );
 }
+
+const makeRowStyles = createStyles((c, { w }) => ({
+  showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
+  showingFirst: { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+}));
+
+/** A trainer on show on its white strip; the first one opens the strip's rounded top. */
+const ShowingRow = memo(function ShowingRow({
+  row,
+  keyword,
+  first,
+  last,
+}: {
+  row: Row;
+  keyword: string;
+  first: boolean;
+  last: boolean;
+}) {
+  const s = useStyles(makeRowStyles);
+  return (
+    <View style={[s.showing, first && s.showingFirst]}>
+      <FindTeacherItem row={row} kind="showing" keyword={keyword} last={last} />
+    </View>
+  );
+});
 
 function FilterCell({
   active,

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, PanResponder, View, type LayoutRectangle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imagePicker, type PickedImage } from '../../../platform/image_picker';
 import { pop } from '../../../router/navigator_service';
 import { useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { vlLog } from '../../../util/vl_log';
-import { appBarNormal } from '../../../widgets/app_bar_normal';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { Holder } from './teacher_data';
 import { GlyphButton } from './teacher_widgets';
@@ -39,7 +38,6 @@ export function initialFrame(picture: Size, ratio: number) {
 }
 
 export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropNoCompressProps) {
-  const insets = useSafeAreaInsets();
   const timers = useTimers();
   const [picture, setPicture] = useState<Size | null>(null);
   const [area, setArea] = useState<LayoutRectangle | null>(null);
@@ -100,7 +98,6 @@ export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropN
   };
 
   const s = useStyles((c, { sp }) => ({
-    page: { flex: 1, backgroundColor: CANVAS, paddingTop: insets.top },
     area: { flex: 1 },
     busy: {
       position: 'absolute' as const,
@@ -119,8 +116,9 @@ export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropN
   const left = shown && area ? (area.width - shown.width) / 2 : 0;
   const top = shown && area ? (area.height - shown.height) / 2 : 0;
   return (
-    <View style={s.page} testID="image-crop-page">
-      {appBarNormal(title, [
+    <PageScaffold
+      title={title}
+      actions={[
         <GlyphButton
           key="ok"
           glyph="check"
@@ -130,7 +128,12 @@ export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropN
           style={{ marginRight: 12 }}
           testID="crop-check"
         />,
-      ])}
+      ]}
+      barColor={s.bar.backgroundColor}
+      backgroundColor={CANVAS}
+      bottomInset={false}
+      testID="image-crop-page"
+    >
       <View style={s.area} onLayout={(e) => setArea(e.nativeEvent.layout)}>
         {shown && (
           <Image
@@ -160,7 +163,7 @@ export function ImageCropNoCompressPage({ file, aspectRatio, title }: ImageCropN
           </View>
         )}
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -6,13 +6,12 @@ import { pop, pushNamed, type DialogProps } from '../../../router/navigator_serv
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { useStyles } from '../../../util/use_styles';
-import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import type { Holder } from './teacher_data';
 import { requestIsMaster, requestMessagesSave } from './teacher_requests';
-import { ACCENT, GlyphButton, Picture, showSheet } from './teacher_widgets';
+import { ACCENT, GlyphButton, Picture, showSendFailure, showSheet } from './teacher_widgets';
 
 // "给我留言": the sheet in which a signed-in user leaves a trainer a message, making the
 // mobile number known on request. After a send the message board opens on the sent
@@ -51,9 +50,7 @@ export async function requestSaveMessage(
   const saved = await requestMessagesSave(body);
   if (!saved.ok) {
     vlLog('------------留言提交失败：', saved.error, '---------');
-    if (saved.reason === 'signedOut' || saved.reason === 'aborted') return;
-    const msg = typeof saved.error.msg === 'string' ? saved.error.msg : '';
-    new VLDialog().showDialogWithMessageAndOneButton(msg, '我知道了', () => {});
+    showSendFailure(saved);
     return;
   }
   closeSheet();

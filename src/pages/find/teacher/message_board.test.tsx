@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
@@ -34,7 +35,8 @@ describe('message board modes', () => {
   it('type 0 shows the sent list alone, even with msgType 2, and still asks both lists', async () => {
     await renderRoute('/messageBoardPage', { type: 0, msgType: 2 });
     await screen.findByText('留言板');
-    await flush(50);
+    await waitFor(() => expect(requestsTo('/api/front/master/messages/list')).toHaveLength(2));
+    await untilAnswered();
     expect(screen.queryByTestId('board-tabs')).toBeNull();
     const kinds = requestsTo('/api/front/master/messages/list').map((r) => (r.body as { msgType: number }).msgType);
     expect(kinds.sort()).toEqual([1, 2]);
@@ -106,8 +108,8 @@ describe('paging', () => {
     const list = screen.getByTestId('sent-list');
     fireEvent(list, 'scrollBeginDrag');
     await act(async () => list.props.onEndReached());
-    await waitFor(() => expect(screen.getByTestId('sent-list').props.data).toHaveLength(15));
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await screen.findByText('留言15');
     expect(requestsTo('/api/front/master/messages/list').at(-1)?.body).toEqual({
       msgType: 1,
       pageSize: 10,
@@ -178,7 +180,7 @@ describe('reply sheet', () => {
     expect((await screen.findByTestId('reply-input')).props.value).toBe('谢谢老师');
     fireEvent.press(screen.getByTestId('reply-send'));
     await within(screen.getByTestId('message-7')).findByText('谢谢老师');
-    await flush(150);
+    await untilAnswered();
     expect(requestsTo('/api/front/master/messages/reply/save')).toHaveLength(1);
     expect(within(screen.getByTestId('message-7')).getAllByText('谢谢老师')).toHaveLength(1);
   });
@@ -199,6 +201,16 @@ describe('reply sheet', () => {
     expect((await screen.findByTestId('reply-input')).props.value).toBe('');
   });
 
+  it('a reply lost to the network says so in the notice, with no dialog to acknowledge', async () => {
+    const input = await openReply(0);
+    fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'vl-10001', msg: '无网络连接' }, 500);
+    fireEvent.changeText(input, '你好');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await screen.findByText('无网络连接');
+    expect(screen.queryByText('我知道了')).toBeNull();
+    expect(within(screen.getByTestId('message-7')).queryByText('你好')).toBeNull();
+  });
+
   it('a failed save shows the server message and leaves the thread unchanged', async () => {
     const input = await openReply(0);
     fake.api.setAnswer('/api/front/master/messages/reply/save', { code: 'B0404', msg: '留言不存在' }, 400);
@@ -207,5 +219,19 @@ describe('reply sheet', () => {
     await screen.findByText('留言不存在');
     fireEvent.press(screen.getByText('我知道了'));
     expect(within(screen.getByTestId('message-7')).queryByText('你好')).toBeNull();
+  });
+});
+
+describe('a runaway answer', () => {
+  it('draws one page of messages, each text cut to what a row shows', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => message(i + 1, [], i === 0 ? { messages: huge } : {}));
+    fake.api.setAnswer('/api/front/master/messages/list', { total: 10_000, list });
+    await renderRoute('/messageBoardPage', { type: 0 });
+    await screen.findByTestId('message-1');
+    await untilAnswered();
+    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(10);
+    const texts = within(screen.getByTestId('message-1')).getAllByText(/^长+$/);
+    expect(Math.max(...texts.map((t) => String(t.props.children).length))).toBe(2000);
   });
 });

@@ -1,6 +1,7 @@
 import { WHITE } from '../../../util/brand_colors';
-import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setTransparentStatusBar } from '../../../platform/status_bar';
 import type { DialogProps } from '../../../router/navigator_service';
@@ -12,7 +13,6 @@ import { bodyOf } from '../../../util/request';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
-import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -21,9 +21,9 @@ import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, type Row } from './teacher_data';
+import { Holder, localTimeText, mapsOf, replyAuthor, replyTime, shownText, type Row } from './teacher_data';
 import { requestMessageList, requestMyApplication, saveReply } from './teacher_requests';
-import { ACCENT, GlyphButton, Picture, showSheet } from './teacher_widgets';
+import { ACCENT, GlyphButton, Picture, showSendFailure, showSheet } from './teacher_widgets';
 
 // The message board: the messages the user sent and, for trainers and experts, the ones
 // they received, each with its reply thread (two replies until expanded) and a reply sheet.
@@ -45,7 +45,8 @@ function useMessageList(msgType: 1 | 2) {
       const body = bodyOf(result);
       const count = readInt(body, 'total');
       setTotal(count);
-      return { list: withExpansion(mapsOf(readList(body, 'list'))), hasMore: page * 10 < count };
+      // No more messages than a page holds, whatever the answer carries.
+      return { list: withExpansion(mapsOf(readList(body, 'list')).slice(0, 10)), hasMore: page * 10 < count };
     },
   });
   return { list, total };
@@ -97,12 +98,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
     const r = await saveReply({ messages: text, msgId, msgType: replyType });
     if (!r.ok) {
       vlLog('------------回复失败：', r.error);
-      if (r.reason === 'signedOut' || r.reason === 'aborted') return false;
-      new VLDialog().showDialogWithMessageAndOneButton(
-        typeof r.error.msg === 'string' ? r.error.msg : '',
-        '我知道了',
-        () => {},
-      );
+      showSendFailure(r);
       return false;
     }
     const reply = { createTime: localTimeText(), messages: text, msgId, msgType: replyType };
@@ -118,22 +114,31 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
     return true;
   };
 
-  const showReplyDialog = (msgId: unknown, replyType: 1 | 2) => {
-    void showSheet(({ close }: DialogProps) => (
-      <ReplySheet
-        input={replyInput}
-        onSend={() => {
-          const text = replyInput.text.value;
-          close();
-          // One reply at a time; its text is kept until it was saved, so a failed one can be sent again.
-          void replyGuard.run(async () => {
-            if ((await requestReplySave(text, msgId, replyType)) && replyInput.text.value === text)
-              replyInput.text.set('');
-          });
-        }}
-      />
-    ));
-  };
+  // The rows keep one reply handler for the page's life, so a new page of messages draws
+  // only its own rows; the send reads the lists as they are when it is tapped.
+  const saveNow = useRef(requestReplySave);
+  useLayoutEffect(() => {
+    saveNow.current = requestReplySave;
+  });
+  const showReplyDialog = useCallback(
+    (msgId: unknown, replyType: 1 | 2) => {
+      void showSheet(({ close }: DialogProps) => (
+        <ReplySheet
+          input={replyInput}
+          onSend={() => {
+            const text = replyInput.text.value;
+            close();
+            // One reply at a time; its text is kept until it was saved, so a failed one can be sent again.
+            void replyGuard.run(async () => {
+              if ((await saveNow.current(text, msgId, replyType)) && replyInput.text.value === text)
+                replyInput.text.set('');
+            });
+          }}
+        />
+      ));
+    },
+    [replyInput, replyGuard],
+  );
 
   const s = useStyles((c, { w, sp }) => ({
     tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
@@ -207,27 +212,37 @@ function BoardList({
     },
   }));
   const colors = useVLColor();
+  const { setItems } = list;
+  const count = list.items.length;
+  const onToggle = useCallback(
+    (index: number) =>
+      setItems((items) => items.map((m, i) => (i === index ? { ...m, isExpanded: !m.isExpanded } : m))),
+    [setItems],
+  );
+  const renderMessage = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <MessageItem
+        message={item}
+        kind={kind}
+        me={me}
+        index={index}
+        last={index === count - 1}
+        onReply={onReply}
+        onToggle={onToggle}
+      />
+    ),
+    [kind, me, count, onReply, onToggle],
+  );
   if (list.items.length === 0)
     return <VLEmptyList imageName="images/7.1.21/icon_empty_message.png" message="暂无留言" buttonText="" />;
   return (
     <RefreshListWithOutFoot
       onRefresh={() => list.reload()}
       child={
-        <FlatList
+        <FlashList
           data={list.items as Row[]}
-          keyExtractor={(m, i) => `${String(m.id)}-${i}`}
-          renderItem={({ item, index }) => (
-            <MessageItem
-              message={item}
-              kind={kind}
-              me={me}
-              last={index === list.items.length - 1}
-              onReply={() => onReply(item.id, kind === 1 ? 2 : 1)}
-              onToggle={() =>
-                list.setItems((items) => items.map((m, i) => (i === index ? { ...m, isExpanded: !m.isExpanded } : m)))
-              }
-            />
-          )}
+          keyExtractor={messageKey}
+          renderItem={renderMessage}
           ListFooterComponent={<VLText style={s.loading}>{list.items.length < total ? '加载中...' : ''}</VLText>}
           {...endProps}
           testID={kind === 1 ? 'received-list' : 'sent-list'}
@@ -245,21 +260,28 @@ function Avatar({ uri, size }: { uri: string; size: number }) {
   return uri ? <Image source={{ uri }} style={s.a} /> : <View style={s.a} />;
 }
 
-function MessageItem({
+/** A message's row key: its id, and its place for the rare answer that repeats one. */
+const messageKey = (m: Row, i: number) => `${String(m.id)}-${i}`;
+
+const MessageItem = memo(function MessageItem({
   message,
   kind,
   me,
+  index,
   last,
-  onReply,
-  onToggle,
+  onReply: replyTo,
+  onToggle: toggleAt,
 }: {
   message: Row;
   kind: 1 | 2;
   me: Me;
+  index: number;
   last: boolean;
-  onReply: () => void;
-  onToggle: () => void;
+  onReply: (msgId: unknown, replyType: 1 | 2) => void;
+  onToggle: (index: number) => void;
 }) {
+  const onReply = () => replyTo(message.id, kind === 1 ? 2 : 1);
+  const onToggle = () => toggleAt(index);
   const s = useStyles((c, { w, sp }) => ({
     item: { paddingHorizontal: w(16), paddingVertical: w(14), borderBottomWidth: 0.5 },
     head: { flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -281,7 +303,7 @@ function MessageItem({
     box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), marginTop: w(10) },
   }));
   const divider = useVLColor().colorInfo['#FFEBEDF0'];
-  const other = readText(message, 'name') || readText(message, 'nickname');
+  const other = shownText(message, 'name') || shownText(message, 'nickname');
   const picture = readText(message, 'photo') || readText(message, 'avatar');
   const mobile = readText(message, 'mobile');
   const replies = mapsOf(message.messagesReplyList);
@@ -320,7 +342,7 @@ function MessageItem({
             {replyButton}
           </View>
           {contact}
-          <VLText style={s.text}>{readText(message, 'messages')}</VLText>
+          <VLText style={s.text}>{shownText(message, 'messages')}</VLText>
           {replies.length > 0 && <View style={s.box}>{thread}</View>}
         </>
       ) : (
@@ -331,7 +353,7 @@ function MessageItem({
               <Avatar uri={readText(message, 'photo')} size={24} />
             </View>
             <VLText style={[s.name, { flex: 1 }]}>
-              {readText(message, 'name')}
+              {shownText(message, 'name')}
               <VLText style={s.secondary}> 留言</VLText>
             </VLText>
             {replyButton}
@@ -339,14 +361,14 @@ function MessageItem({
           <VLText style={s.time}>{readText(message, 'createTime')}</VLText>
           <View style={s.box} testID="sent-box">
             {contact}
-            <VLText style={[s.text, { marginTop: contact ? 8 : 12 }]}>{readText(message, 'messages')}</VLText>
+            <VLText style={[s.text, { marginTop: contact ? 8 : 12 }]}>{shownText(message, 'messages')}</VLText>
             {thread}
           </View>
         </>
       )}
     </View>
   );
-}
+});
 
 function ReplyThread({
   message,
@@ -400,7 +422,7 @@ function ReplyThread({
               )}
               <VLText style={s.time}>{replyTime(readText(reply, 'createTime'))}</VLText>
             </View>
-            <VLText style={s.text}>{readText(reply, 'messages')}</VLText>
+            <VLText style={s.text}>{shownText(reply, 'messages')}</VLText>
           </View>
         );
       })}

@@ -1,6 +1,12 @@
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
 import { ProductType } from '../../../model/product_types';
 
+/** The most of one server text a row draws: a runaway answer stays a row, not a wall of text. */
+export const SHOWN_CHARS = 2000;
+
+/** The text under `key`, cut to what a row draws. */
+export const shownText = (row: unknown, key: string): string => readText(row, key).slice(0, SHOWN_CHARS);
+
 // The trainer area's rules that need no screen: label overflow, keyword runs, star marks,
 // regions, where the apply button leads, the record loaders, texts made of record keys,
 // the famous-trainer edit link and the application form's checks.

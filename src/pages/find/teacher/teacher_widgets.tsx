@@ -1,7 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
+import { failureMessage, showFailure, type RequestResult } from '../../../util/request';
 import { useStyles } from '../../../util/use_styles';
+import { VLDialog } from '../../../util/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { Icon, type IconName } from '../../../widgets/icons';
 import { VLText } from '../../../widgets/vl_text';
@@ -130,4 +132,15 @@ export function SheetBody({
       {children}
     </View>
   );
+}
+
+/**
+ * A failed send of a message or a reply: the server's reason in a dialog to acknowledge,
+ * since the user has words to change; a failed network as its notice, nothing for the quiet
+ * ends.
+ */
+export function showSendFailure(result: RequestResult<unknown>, isEnt?: boolean): void {
+  if (!result.ok && result.reason === 'server')
+    new VLDialog().showDialogWithMessageAndOneButton(failureMessage(result), '我知道了', () => {}, isEnt);
+  else showFailure(result);
 }

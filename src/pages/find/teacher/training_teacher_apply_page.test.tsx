@@ -5,7 +5,7 @@ import { objectStorageFake, UploadError } from '../../../platform/testing/object
 import * as navigator from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
-import { flush, renderRoute } from '../../../testing/render';
+import { flush, renderRoute, settle } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { captureLogs } from '../../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -55,7 +55,12 @@ const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<strin
 
 async function confirmSubmit(button = 'apply-提交') {
   fireEvent.press(screen.getByTestId(button));
-  fireEvent.press(await screen.findByText('确认'));
+  const confirm = await screen.findByText('确认');
+  // The dialog closes before its action runs: the toast of a stopped submit comes after the tap.
+  await act(async () => {
+    fireEvent.press(confirm);
+  });
+  await settle();
 }
 
 describe('a new application', () => {

@@ -6,6 +6,7 @@ import { webViewFake } from '../../../platform/testing/web_view_fake';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import * as nav from '../../../router/navigator_service';
+import { untilAnswered } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, navigatorKey, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
@@ -68,6 +69,8 @@ describe('own studio home', () => {
     });
     fireEvent.press(screen.getByTestId('studio-article-row'));
     expect(pushes('/myExpertArticleDetailPage')).toEqual([{ id: 6101 }]);
+    // The page opened last comes as a chunk of its own: the test ends once it is in.
+    await untilAnswered();
   });
 
   it('the edit mark hands out the link for a computer', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { globalKeys } from '../../../../router/global_keys';
 import * as nav from '../../../../router/navigator_service';
+import { untilAnswered } from '../../../../testing/clock';
 import { withFakeApi } from '../../../../testing/fake_api';
 import { flush, renderRoute } from '../../../../testing/render';
 import { signInForTests } from '../../../../testing/sign_in';
@@ -40,6 +41,8 @@ describe('expert list', () => {
     expect(screen.queryByTestId('expert-loading-line')).toBeNull();
     fireEvent.press(screen.getAllByTestId('expert-card')[0]);
     expect(pushes('/findExpertPersonPage')).toEqual([{ id: 71, userId: 9071 }]);
+    // The page opened last comes as a chunk of its own: the test ends once it is in.
+    await untilAnswered();
   });
 
   it.each([
@@ -102,6 +105,8 @@ describe('public studio home', () => {
     expect(requestsTo('/api/front/master/activity/list')).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId('studio-activity-row')[1]);
     expect(pushes('/expertActivityDetailPage')).toEqual([{ id: 5201 }]);
+    // The page opened last comes as a chunk of its own: the test ends once it is in.
+    await untilAnswered();
   });
 
   it('an empty first page shows "暂无内容"', async () => {
@@ -220,6 +225,8 @@ describe('expert profile', () => {
     fireEvent.press(products[1]);
     expect(pushes('/courseDetailNew')).toEqual([{ type: 1, courseModel: { type: 1, id: 1001 } }]);
     expect(pushes('/openCourseDetailPage')).toEqual([{ id: 31 }]);
+    // The page opened last comes as a chunk of its own: the test ends once it is in.
+    await untilAnswered();
   });
 
   it('the expert on the own profile gets the application bar, which opens the application with the record', async () => {

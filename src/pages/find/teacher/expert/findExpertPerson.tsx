@@ -9,10 +9,8 @@ import { goToLoginGlobal } from '../../../../util/a_key_utils';
 import { WHITE } from '../../../../util/brand_colors';
 import { readText, type JsonMap } from '../../../../util/json_read';
 import { showToast } from '../../../../util/overlay_store';
-import { failureMessage } from '../../../../util/request';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { useLoad, useUnmountSignal } from '../../../../util/use_load';
-import { VLDialog } from '../../../../util/vl_dialog';
 import { vlLog } from '../../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../../util/vl_theme_config';
@@ -30,6 +28,7 @@ import {
 import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
 import { SheetTitleRow } from './expert_parts';
 import { StudioHome, studioDetail, useStudioLists } from './studio_home';
+import { showSendFailure } from '../teacher_widgets';
 
 // An expert's public studio: the card with the message and profile buttons, and the
 // expert's published articles and activities, each paged with pull-to-refresh. Sign-in
@@ -120,8 +119,7 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
     }
     const saved = await _requestSaveMessage(text, mobile, expertUserId, signal());
     if (!saved.ok) {
-      if (saved.reason === 'server')
-        new VLDialog().showDialogWithMessageAndOneButton(failureMessage(saved), '我知道了', () => {}, false);
+      showSendFailure(saved, false);
       return;
     }
     close();
