@@ -13,7 +13,6 @@ import {
   PUSH_TOKEN_DELAY_MS,
   saveDeviceId,
 } from './tab_navigator_services';
-import { VLGlobalFunction } from '../util/vl_global';
 
 jest.mock('../platform/device', () => ({
   platformDeviceId: jest.fn(async () => 'ios-vendor-id-0001'),
@@ -100,7 +99,6 @@ describe('push token reported 3 s after the registration', () => {
 
   async function reportAfterStart(registrationId: string | null): Promise<unknown[]> {
     pushFake.setRegistrationId(registrationId);
-    const bind = jest.spyOn(VLGlobalFunction, 'bindDeviceToken');
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     try {
       initUPush();

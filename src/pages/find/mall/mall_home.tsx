@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
