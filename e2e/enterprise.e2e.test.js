@@ -185,7 +185,13 @@ timedTest('a thousand tasks and a thousand courses scroll, no task holding them 
     startTime: '2026-01-01 00:00:00',
     endTime: '2026-12-31 23:59:59',
   }));
-  app.api.setAnswer('/api/ent/front/task/list', { total: 1000, list: tasks });
+  // Answered a page at a time, as the server does: a list keeps no more of an answer than
+  // the page it asked for.
+  const paged = (rows) => (req) => {
+    const { pageNum = 1, pageSize = 10 } = req.body || {};
+    return { total: rows.length, list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+  };
+  app.api.setAnswer('/api/ent/front/task/list', paged(tasks));
   const courses = Array.from({ length: 1000 }, (_, i) => ({
     productType: 1,
     productId: 90000 + i,
@@ -199,18 +205,19 @@ timedTest('a thousand tasks and a thousand courses scroll, no task holding them 
   await visible(page.getByTestId('tile-学习任务')).click();
   await visible(page.getByText('共1000个任务')).waitFor();
   const onTasks = await longTasksWhileScrolling(page, 'task-list');
-  await visible(page.getByText('批量任务 1000')).waitFor();
+  // The wheel went through pages of tasks, not just the first screen of them.
+  await app.nextRequest('/api/ent/front/task/list', (r) => r.body.pageNum >= 4);
   assert.deepEqual(
     onTasks.filter((d) => d >= PROMPT_TASK_MS),
     [],
     'task list',
   );
-  app.api.setAnswer('/api/ent/front/course/list', { total: 1000, list: courses });
+  app.api.setAnswer('/api/ent/front/course/list', paged(courses));
   await visible(page.getByLabel('返回')).click();
   await visible(page.getByTestId('tile-全部课程')).click();
   await visible(page.getByText('批量课程 1')).waitFor();
   const onCourses = await longTasksWhileScrolling(page, 'ent-course-list');
-  await visible(page.getByText('批量课程 1000')).waitFor();
+  await app.nextRequest('/api/ent/front/course/list', (r) => r.body.pageNum >= 4);
   assert.deepEqual(
     onCourses.filter((d) => d >= PROMPT_TASK_MS),
     [],

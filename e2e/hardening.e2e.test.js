@@ -33,12 +33,14 @@ before(async () => {
 after(() => new Promise((r) => outside.close(r)));
 
 /** The app started by a user who agreed to the terms before, signed in; lands on the tabs. */
-async function openSignedIn({ clock = false, advert = false } = {}) {
+async function openSignedIn({ clock = false, advert = false, before } = {}) {
   const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     hasTouch: true,
   });
+  // Set up on the context before the app's first script, e.g. a script that fails to download.
+  if (before) await before(context);
   const page = await context.newPage();
   opened = page;
   const logs = [];
@@ -142,20 +144,23 @@ window.addEventListener('message', function (e) {
 });
 
 test('a page whose script fails to download shows the network panel; retry loads it', async () => {
-  const { page } = await openSignedIn();
-  await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('OKR目标管理落地指南').first().waitFor();
+  // The home fetches the course page's script ahead once its courses show, so the script
+  // fails from the start: that fetch ahead fails quietly, and the tap fetches it again.
   let failed = 0;
   const chunk = /\/course_detail_page-[0-9a-f]+\.js$/;
-  await page.route(chunk, (route) => {
+  const fail = (route) => {
     failed += 1;
     return route.abort('connectionreset');
-  });
+  };
+  const { page } = await openSignedIn({ before: (context) => context.route(chunk, fail) });
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('OKR目标管理落地指南').first().waitFor();
+  const failedBeforeTap = failed;
   await page.getByText('OKR目标管理落地指南').first().click();
   await page.getByTestId('route-error').waitFor({ timeout: 10000 });
-  assert.equal(failed, 1);
+  assert.ok(failed > failedBeforeTap, 'the tap asked for the script again');
   await page.getByText('哎呀，你的网络似乎已断开').filter({ visible: true }).waitFor();
-  await page.unroute(chunk);
+  await page.context().unroute(chunk, fail);
   await page.getByText('重新加载').filter({ visible: true }).click();
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor({ timeout: 10000 });
   // Back on the tabs, which never went away.

@@ -105,7 +105,8 @@ test('my collection pages its five tabs and opens each kind', async () => {
   const page = await openSignedIn(app);
   await openFromMyHome(page, '收藏');
   await page.getByText('我的收藏').waitFor();
-  await page.getByText('新任管理者90天成长营').waitFor();
+  // The personal area below holds the camp's name too (with its period).
+  await page.getByTestId('collection-card-4').getByText('新任管理者90天成长营').waitFor();
   await page.getByText('训练营', { exact: true }).waitFor();
   await page.getByRole('tab', { name: '文章' }).click();
   await page.getByText('如何做好一对一绩效面谈：三个提问框架').waitFor();
