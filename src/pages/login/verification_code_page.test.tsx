@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { settings } from '../../config';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
+import { passMs, useFakeClock, untilShown } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
@@ -15,6 +16,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { setClipboardReader } from '../../widgets/login/clipboard_reader';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
+import { COMPLETE_DELAY_MS } from '../../widgets/login/pin_code_field';
 import VerificationCodePage, { CodePurpose, type VerificationCodePageProps } from './verification_code_page';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,7 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
   setClipboardReader(null);
 });
@@ -44,22 +45,7 @@ function decrypt(hex: string): string {
 const { requestsTo } = fake;
 
 /** Waits on real I/O (the fake API), whatever the clock does. */
-async function until(check: () => boolean, ms = 3000) {
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!check()) {
-    if (process.hrtime.bigint() > end) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-async function passMs(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
+const until = (check: () => boolean) => untilShown(check);
 
 /** The asking page, a sign-in page above it, and the code page on top. */
 async function openCodePage(props: Partial<VerificationCodePageProps> = {}) {
@@ -89,7 +75,7 @@ async function typeCode(code: string) {
 }
 
 describe('count-down', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  useFakeClock();
 
   it('opens with "重新发送" for a second, counts 59 to 0 with the link off, and is back on at 61 s', async () => {
     await openCodePage();
@@ -121,22 +107,28 @@ describe('count-down', () => {
   it('a re-send in the first second sends the encrypted phone only, and restarts the count-down after cancelling the running one', async () => {
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
-    await passMs(500);
-    fireEvent.press(link());
-    await until(() => screen.queryByText('验证码已发送') !== null);
-    expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([
-      { param: expect.stringMatching(/^[0-9A-F]+$/) },
-    ]);
-    expect(decrypt((requestsTo('/api/front/sms/send')[0].body as { param: string }).param)).toBe(PHONE);
-    const ids = started.mock.results.map((r) => r.value);
-    expect(ids).toHaveLength(2);
-    expect(cleared.mock.calls.map((c) => c[0])).toContain(ids[0]);
-    // Counting from the restart, not from the page's opening.
-    await passMs(600);
-    expect(linkText().props.children).toBe('重新发送');
-    await passMs(400);
-    expect(linkText().props.children).toBe('重新获取（59s)');
+    // The spies go before the fake clock does, or they would put its functions back afterwards.
+    try {
+      await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
+      await passMs(500);
+      fireEvent.press(link());
+      await until(() => screen.queryByText('验证码已发送') !== null);
+      expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([
+        { param: expect.stringMatching(/^[0-9A-F]+$/) },
+      ]);
+      expect(decrypt((requestsTo('/api/front/sms/send')[0].body as { param: string }).param)).toBe(PHONE);
+      const ids = started.mock.results.map((r) => r.value);
+      expect(ids).toHaveLength(2);
+      expect(cleared.mock.calls.map((c) => c[0])).toContain(ids[0]);
+      // Counting from the restart, not from the page's opening.
+      await passMs(600);
+      expect(linkText().props.children).toBe('重新发送');
+      await passMs(400);
+      expect(linkText().props.children).toBe('重新获取（59s)');
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
   });
 
   it('a failed re-send shows the server message and leaves the link on', async () => {
@@ -164,7 +156,7 @@ describe('count-down', () => {
 });
 
 describe('the code field', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  useFakeClock();
 
   const boxes = () =>
     [0, 1, 2, 3].map((i) =>
@@ -258,11 +250,11 @@ describe('the code field', () => {
 });
 
 describe('what the code is for', () => {
+  useFakeClock();
+
   async function complete(code = '1234') {
     await typeCode(code);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
   }
 
   it('sign-in sends code and phone only encrypted, with the device and type, and returns to the asking page without a report or reload', async () => {
@@ -399,6 +391,8 @@ describe('what the code is for', () => {
 });
 
 describe('the server offers a plain SMS sign-in', () => {
+  useFakeClock();
+
   async function answerOnce(code: string, msg: string) {
     fake.api.setAnswer('/api/front/user/login/mobile', fail(code, msg), 400, { times: 1 });
   }
@@ -413,9 +407,7 @@ describe('the server offers a plain SMS sign-in', () => {
     });
     await settle();
     await typeCode('1234');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
   }
 
   it.each([
@@ -438,9 +430,7 @@ describe('the server offers a plain SMS sign-in', () => {
     await until(() => requestsTo('/api/front/sms/send').length === 1);
     await typeCode('123');
     await typeCode('1234');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
     await until(() => nav.routeStack().length === 2);
     const bodies = requestsTo('/api/front/user/login/mobile').map((r) => (r.body as { type: number }).type);
     expect(bodies).toEqual([1, 3]);
