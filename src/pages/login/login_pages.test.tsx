@@ -290,9 +290,9 @@ describe('the other ways in', () => {
   });
 
   it.each([
-    ['a refusal', () => fake.api.setAnswer('/api/front/user/login/wx', fail('A0301', '授权已过期'), 400), '授权已过期'],
-    ['a lost connection', () => cutOff('/api/front/user/login/wx'), '无网络连接'],
-  ])('a WeChat sign-in meeting %s tells "%s" and signs nobody in', async (_name, arrange, text) => {
+    ['a refusal', '授权已过期', () => fake.api.setAnswer('/api/front/user/login/wx', fail('A0301', '授权已过期'), 400)],
+    ['a lost connection', '无网络连接', () => cutOff('/api/front/user/login/wx')],
+  ])('a WeChat sign-in meeting %s tells "%s" and signs nobody in', async (_name, text, arrange) => {
     arrange();
     try {
       await open('/loginRegister', { loginType: 3 });
@@ -470,11 +470,11 @@ describe('the password sign-in page', () => {
   it.each([
     [
       'a refusal',
-      () => fake.api.setAnswer('/api/front/user/login/account', fail('A0210', '账号或密码错误'), 400),
       '账号或密码错误',
+      () => fake.api.setAnswer('/api/front/user/login/account', fail('A0210', '账号或密码错误'), 400),
     ],
-    ['a lost connection', () => cutOff('/api/front/user/login/account'), '无网络连接'],
-  ])('%s is told as "%s" and signs nobody in', async (_name, arrange, text) => {
+    ['a lost connection', '无网络连接', () => cutOff('/api/front/user/login/account')],
+  ])('%s is told as "%s" and signs nobody in', async (_name, text, arrange) => {
     arrange();
     try {
       await open('/loginPasswordPage');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as crypto from 'crypto';
 import { Text } from 'react-native';
 import { settings } from '../../config';
+import { nodeHttpTransport } from '../../platform/testing/node_http_transport';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { passMs, useFakeClock, untilShown } from '../../testing/clock';
@@ -9,6 +10,7 @@ import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
+import { setHttpTransport } from '../../util/vl_network_utils';
 import {
   prefsCache,
   resetPreferencesForTests,
@@ -344,6 +346,41 @@ describe('what the code is for', () => {
     expect(prefsCache.getText('token')).toBeTruthy();
     await until(() => requestsTo('/api/front/home/v2/user/active/add').length === 1);
     expect(nav.routeStack().slice(-2)).toEqual(['__page', '/resetPasswordPage']);
+  });
+
+  describe.each([
+    ['a sign-in', CodePurpose.LOGIN_OR_REGISTER, 3, '/api/front/user/login/mobile'],
+    ['a binding', CodePurpose.BIND_PHONE, undefined, '/api/front/user/bind/mobile'],
+    ['a password change', CodePurpose.CHANGE_PASSWORD, undefined, '/api/front/user/check/mobile'],
+  ])('%s that fails', (_name, purpose, type, path) => {
+    afterEach(() => setHttpTransport(nodeHttpTransport));
+
+    it.each([
+      [
+        'a refusal',
+        '验证码错误，请重新输入',
+        () => fake.api.setAnswer(path, fail('A0132', '验证码错误，请重新输入'), 400),
+      ],
+      [
+        'a lost connection',
+        '无网络连接',
+        () =>
+          setHttpTransport((request) =>
+            new URL(request.url).pathname === path
+              ? Promise.reject(new Error('socket hang up'))
+              : nodeHttpTransport(request),
+          ),
+      ],
+    ])('tells %s as "%s" and stays on the code page', async (_kind, text, arrange) => {
+      const push = jest.spyOn(nav, 'pushNamed');
+      arrange();
+      await openCodePage({ purpose, type });
+      await complete();
+      await until(() => screen.queryByText(text) !== null);
+      expect(nav.routeStack().at(-1)).toBe('__page');
+      expect(push).not.toHaveBeenCalledWith('/resetPasswordPage', expect.anything());
+      expect([prefsCache.getText('token'), prefsCache.getText('mobile')]).toEqual([undefined, undefined]);
+    });
   });
 
   it('binding sends code and phone in clear, stores the phone and returns to the asking page', async () => {
