@@ -6,6 +6,7 @@ import { platformDeviceId } from '../platform/device';
 import { secureStore } from '../platform/secure_store';
 import { dialogSizes } from '../platform/one_key_login/screen_configs';
 import { ONE_KEY_FAILURE_CODES, oneKeyFake } from '../platform/testing/one_key_login_fake';
+import * as transports from '../platform/testing/node_http_transport';
 import { globalKeys, type GlobalKeyName } from '../router/global_keys';
 import { registerTestHandle } from '../testing/global_keys';
 import * as nav from '../router/navigator_service';
@@ -313,12 +314,32 @@ describe('the token requests', () => {
     }
   });
 
-  it('a refused token shows the server message and leaves the pages and keys alone', async () => {
-    fake.api.setAnswer('/api/front/user/login/one', fail('A0160', '一键登录失败，请使用其他方式登录'));
+  it.each([
+    [
+      'a refused token',
+      '一键登录失败，请使用其他方式登录',
+      () => fake.api.setAnswer('/api/front/user/login/one', fail('A0160', '一键登录失败，请使用其他方式登录')),
+    ],
+    [
+      'a lost connection',
+      '无网络连接',
+      () => {
+        const real = transports.nodeHttpTransport;
+        jest
+          .spyOn(transports, 'nodeHttpTransport')
+          .mockImplementation((request) =>
+            new URL(request.url).pathname === '/api/front/user/login/one'
+              ? Promise.reject(new Error('socket hang up'))
+              : real(request),
+          );
+      },
+    ],
+  ])('%s shows "%s" and leaves the pages and keys alone', async (_name, text, arrange) => {
+    arrange();
     await openApp();
     await enter(() => goToLoginGlobal('/courseDetailNew'));
     await report('600000', 'ali-tok');
-    await untilShown(() => screen.queryByText('一键登录失败，请使用其他方式登录') !== null);
+    await untilShown(() => screen.queryByText(text) !== null);
     expect(nav.routeStack()).toEqual(['/']);
     expect(prefsCache.getText('token')).toBeUndefined();
     expect([prefsCache.getText('routeName'), prefsCache.getInt('bindType')]).toEqual(['/courseDetailNew', 4]);

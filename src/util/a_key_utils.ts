@@ -20,7 +20,7 @@ import { PlatformUtils } from './platformUtils';
 import { VLDeviceInfo } from './vl_deviceInfo';
 import { VLGlobalFunction } from './vl_global';
 import { vlLog } from './vl_log';
-import { isQuietFailure, requestResult, type RequestResult } from './request';
+import { isQuietFailure, requestResult, showFailure, type RequestResult } from './request';
 import { loginGiftDialog } from './sign_in_gift';
 import type { ErrorRecord } from './vl_network_utils';
 import {
@@ -241,22 +241,25 @@ export async function signInDevice(): Promise<{ deviceId: string; loginDevice: s
 
 const IN_FLIGHT: RequestResult<never> = { ok: false, reason: 'aborted', error: { code: 'in-flight', msg: '' } };
 
+/** A sign-in request that did not succeed. */
+export type FailedResult = Extract<RequestResult<unknown>, { ok: false }>;
+
 /**
  * Posts a sign-in, bind or check request through the shared guard. A refusal or a lost
- * connection goes to `onError`; while another such request is in flight it sends nothing
- * and answers `aborted`.
+ * connection goes to `onError` with the whole failed result (for `showFailure`); while
+ * another such request is in flight it sends nothing and answers `aborted`.
  */
 export async function guardedRequest(
   path: string,
   params: object,
-  onError: (error: ErrorRecord) => void,
+  onError: (failure: FailedResult) => void,
   prepare?: () => Promise<object>,
 ): Promise<RequestResult<unknown>> {
   let outcome: RequestResult<unknown> = IN_FLIGHT;
   await signInGuard.run(async () => {
     const extra = prepare ? await prepare() : {};
     outcome = await requestResult(path, { ...params, ...extra });
-    if (!outcome.ok && !isQuietFailure(outcome)) onError(outcome.error);
+    if (!outcome.ok && !isQuietFailure(outcome)) onError(outcome);
   });
   return outcome;
 }
@@ -306,9 +309,9 @@ export async function requestAKeyLogin(token: string): Promise<void> {
   const result = await guardedRequest(
     ONE_KEY_LOGIN_PATH,
     { aliToken: token },
-    (error) => {
-      vlLog('一键登录接口失败~~~~~~~~~~~~~~', error);
-      showToast(errorMessage(error));
+    (failure) => {
+      vlLog('一键登录接口失败~~~~~~~~~~~~~~', failure.error);
+      showFailure(failure);
     },
     async () => ({ ...(await signInDevice()), type: bindType ?? null }),
   );
@@ -317,9 +320,9 @@ export async function requestAKeyLogin(token: string): Promise<void> {
 
 /** The one-key binding request. */
 export async function requestAKeyBind(token: string): Promise<void> {
-  const result = await guardedRequest(ONE_KEY_BIND_PATH, { param: token }, (error) => {
-    vlLog('一键绑定接口失败~~~~~~~~~~~~~', error);
-    showToast(errorMessage(error));
+  const result = await guardedRequest(ONE_KEY_BIND_PATH, { param: token }, (failure) => {
+    vlLog('一键绑定接口失败~~~~~~~~~~~~~', failure.error);
+    showFailure(failure);
   });
   if (result.ok) await aKeyBindSuccess();
 }

@@ -5,12 +5,12 @@ import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { longestShownText, recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
-import { untilAnswered } from '../../testing/clock';
+import { passMs, untilAnswered, useFakeClock } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { clockLine } from './knowledge_card';
 import { topBarNumber } from './knowledge-detail';
-import { rowTitle } from './knowledge-list';
+import { FORWARD_DELAY_MS, rowTitle } from './knowledge-list';
 import { SHARE_FAILED_TOAST, SHARE_LOADING_TEXT } from './knowledge_share';
 import { tempFiles } from '../../platform/testing/temp_files_fake';
 
@@ -184,21 +184,28 @@ describe('knowledge card list', () => {
     }
   });
 
-  it.each([
-    ['the integer 1 forwards', 1, true],
-    ['the text "1" does not', '1', false],
-    ['2 does not', 2, false],
-  ])('toDetail: %s', async (_name, toDetail, forwards) => {
-    const pushes = recordPushes({ stub: true });
-    try {
-      await renderRoute('/knowledgeListPage', { id: 902, toDetail, initialPage: 3 });
-      await flush(300);
-      const forwarded = pushes.calls().some(([r]) => r === '/knowledgeDetailPage');
-      expect(forwarded).toBe(forwards);
-      if (forwards) expect(pushes.calls()).toContainEqual(['/knowledgeDetailPage', { id: 902, initialPage: 3 }]);
-    } finally {
-      pushes.restore();
-    }
+  describe('forwarding to the detail', () => {
+    useFakeClock();
+
+    it.each([
+      ['the integer 1 forwards', 1, true],
+      ['the text "1" does not', '1', false],
+      ['2 does not', 2, false],
+    ])('toDetail: %s', async (_name, toDetail, forwards) => {
+      const pushes = recordPushes({ stub: true });
+      const forwarded = () => pushes.calls().some(([r]) => r === '/knowledgeDetailPage');
+      try {
+        await renderRoute('/knowledgeListPage', { id: 902, toDetail, initialPage: 3 });
+        await passMs(FORWARD_DELAY_MS - 1);
+        expect(forwarded()).toBe(false);
+        await passMs(1);
+        expect(forwarded()).toBe(forwards);
+        if (forwards) expect(pushes.calls()).toContainEqual(['/knowledgeDetailPage', { id: 902, initialPage: 3 }]);
+        await untilAnswered();
+      } finally {
+        pushes.restore();
+      }
+    });
   });
 
   it.each([

@@ -8,8 +8,10 @@ import { wechat } from '../../platform/wechat';
 import * as nav from '../../router/navigator_service';
 import type { RouteName } from '../../router/router';
 import { withFakeApi } from '../../testing/fake_api';
+import { untilShown } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
+import { loginWX, NO_SAFE_WX_SIGN_IN_TOAST } from '../../widgets/login/login_methods';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
@@ -59,15 +61,8 @@ function decrypt(hex: string): string {
 
 const { requestsTo } = fake;
 
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-}
+/** Waits for the fake API's answers (and what they open) until `check` holds. */
+const until = (check: () => boolean) => untilShown(check);
 
 /** The asking page with `route` above it. */
 async function open(route: RouteName, args: Record<string, unknown> = {}) {
@@ -93,6 +88,22 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 async function agree() {
   await press(screen.getByTestId('agreement-check'));
+}
+
+/** Taps the WeChat way (agreeing first) and answers the state the app asked with. */
+async function askWeChat(): Promise<string> {
+  await agree();
+  await until(() => screen.queryByTestId('login-method-1') !== null);
+  await press(screen.getByTestId('login-method-1'));
+  await until(() => sendAuth.mock.calls.length > 0);
+  return (sendAuth.mock.calls.at(-1)![0] as { state: string }).state;
+}
+
+/** Requests to `path` fail as a lost connection; the rest reach the fake API. */
+function cutOff(path: string) {
+  setHttpTransport((request) =>
+    new URL(request.url).pathname === path ? Promise.reject(new Error('socket hang up')) : nodeHttpTransport(request),
+  );
 }
 
 describe('the sign-in page', () => {
@@ -214,16 +225,57 @@ describe('the other ways in', () => {
     await press(screen.getByText('同意', { exact: true }));
     expect(screen.getByTestId('agreement-check').props.accessibilityState).toMatchObject({ checked: true });
     await press(screen.getByTestId('login-method-1'));
-    expect(sendAuth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
+    expect(sendAuth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    await press(screen.getByTestId('login-method-1'));
+    const [first, second] = sendAuth.mock.calls.map((c) => (c[0] as { state: string }).state);
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    ['another state', async () => 'f'.repeat(32)],
+    ['no state', async () => undefined],
+    [
+      'the state of a request asked again since',
+      async (asked: string) => {
+        await press(screen.getByTestId('login-method-1'));
+        return asked;
+      },
+    ],
+  ])('a WeChat answer with %s signs nobody in', async (_name, forge) => {
+    await open('/loginRegister', { loginType: 3 });
+    const state = await forge(await askWeChat());
+    await act(async () => {
+      wechatFake.respond({ type: 'auth', errCode: 0, code: 'forged-081', state });
+    });
+    await settle();
+    expect(requestsTo('/api/front/user/login/wx')).toHaveLength(0);
+    expect(prefsCache.getText('token')).toBeUndefined();
+  });
+
+  it('without a cryptographic random source the WeChat way refuses and asks WeChat nothing', async () => {
+    await open('/loginRegister', { loginType: 3 });
+    await agree();
+    await until(() => screen.queryByTestId('login-method-1') !== null);
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
+    try {
+      await press(screen.getByTestId('login-method-1'));
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'crypto', own);
+      else delete (globalThis as { crypto?: unknown }).crypto;
+    }
+    expect(screen.getByText(NO_SAFE_WX_SIGN_IN_TOAST)).toBeTruthy();
+    expect(sendAuth).not.toHaveBeenCalled();
   });
 
   it('WeChat’s code signs in (sent once for a repeated answer, never logged), reports and returns to the asking page', async () => {
     const logs = captureLogs();
     try {
       await open('/loginRegister', { loginType: 3 });
+      const state = await askWeChat();
       await act(async () => {
-        wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state: 'wechat_sdk_demo_test' });
-        wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state: 'wechat_sdk_demo_test' });
+        wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state });
+        wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state });
       });
       await until(() => nav.routeStack().length === 2);
       expect(requestsTo('/api/front/user/login/wx').map((r) => r.body)).toEqual([
@@ -238,19 +290,48 @@ describe('the other ways in', () => {
   });
 
   it.each([
+    ['a refusal', '授权已过期', () => fake.api.setAnswer('/api/front/user/login/wx', fail('A0301', '授权已过期'), 400)],
+    ['a lost connection', '无网络连接', () => cutOff('/api/front/user/login/wx')],
+  ])('a WeChat sign-in meeting %s tells "%s" and signs nobody in', async (_name, text, arrange) => {
+    arrange();
+    try {
+      await open('/loginRegister', { loginType: 3 });
+      const state = await askWeChat();
+      await act(async () => {
+        wechatFake.respond({ type: 'auth', errCode: 0, code: '081xYz9W2mLk0Q3', state });
+      });
+      await until(() => screen.queryByText(text) !== null);
+      expect(prefsCache.getText('token')).toBeUndefined();
+      expect(nav.routeStack().at(-1)).toBe('/loginRegister');
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
+  });
+
+  it.each([
     [-4, '用户拒绝授权'],
     [-2, '用户取消授权'],
   ])('WeChat answering %i shows "%s"', async (errCode, toast) => {
     await open('/loginRegister', { loginType: 3 });
+    const state = await askWeChat();
     await act(async () => {
-      wechatFake.respond({ type: 'auth', errCode, code: null });
+      wechatFake.respond({ type: 'auth', errCode, code: null, state });
     });
     expect(screen.getByText(toast)).toBeTruthy();
     expect(requestsTo('/api/front/user/login/wx')).toHaveLength(0);
   });
 
   it.each([
-    ['WeChat', 1, async () => wechatFake.respond({ type: 'auth', errCode: 0, code: 'new-081abc' })],
+    [
+      'WeChat',
+      1,
+      async () => {
+        // WeChat is not offered here (Apple is): the way is asked for directly.
+        await loginWX();
+        const { state } = sendAuth.mock.calls.at(-1)![0] as { state: string };
+        wechatFake.respond({ type: 'auth', errCode: 0, code: 'new-081abc', state });
+      },
+    ],
     [
       'Apple',
       2,
@@ -384,6 +465,27 @@ describe('the password sign-in page', () => {
     expect(requestsTo('/api/front/user/login/account')).toHaveLength(1);
     expect(screen.getByTestId('account-input').props.value).toBe('xuelin');
     expect(screen.getByTestId('password-input').props.value).toBe('wrong');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      '账号或密码错误',
+      () => fake.api.setAnswer('/api/front/user/login/account', fail('A0210', '账号或密码错误'), 400),
+    ],
+    ['a lost connection', '无网络连接', () => cutOff('/api/front/user/login/account')],
+  ])('%s is told as "%s" and signs nobody in', async (_name, text, arrange) => {
+    arrange();
+    try {
+      await open('/loginPasswordPage');
+      await fill('xuelin', 'velora123');
+      await press(button('登录'));
+      await until(() => screen.queryByText(text) !== null);
+      expect(prefsCache.getText('token')).toBeUndefined();
+      expect(nav.routeStack().at(-1)).toBe('/loginPasswordPage');
+    } finally {
+      setHttpTransport(nodeHttpTransport);
+    }
   });
 
   it.each([

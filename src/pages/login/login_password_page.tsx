@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { pushNamed } from '../../router/navigator_service';
-import { completePageSignIn, errorMessage, guardedRequest, signInDevice } from '../../util/a_key_utils';
+import { completePageSignIn, guardedRequest, signInDevice } from '../../util/a_key_utils';
+import { showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { aesEncrypted } from '../../util/vl_string_utils';
@@ -12,7 +13,6 @@ import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { CompanyLabel } from '../../widgets/login/login_icons';
 import { LoginInput } from '../../widgets/login/login_input';
-import { showToast } from '../../util/overlay_store';
 
 // Sign-in with an account name and a password; "忘记密码" leads to the recovery, which
 // comes back here once a new password is set.
@@ -31,7 +31,7 @@ export default function LoginPasswordPage() {
     const result = await guardedRequest(
       LOGIN_ACCOUNT_PATH,
       {},
-      (error) => showToast(errorMessage(error)),
+      (failure) => showFailure(failure),
       async () => {
         const device = await signInDevice();
         return {

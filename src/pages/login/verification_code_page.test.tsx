@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as crypto from 'crypto';
 import { Text } from 'react-native';
 import { settings } from '../../config';
+import { nodeHttpTransport } from '../../platform/testing/node_http_transport';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
+import { passMs, useFakeClock, untilShown } from '../../testing/clock';
 import { renderInApp, settle } from '../../testing/render';
 import { resetAKeyForTests } from '../../util/a_key_utils';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { captureLogs } from '../../util/vl_log';
+import { setHttpTransport } from '../../util/vl_network_utils';
 import {
   prefsCache,
   resetPreferencesForTests,
@@ -15,6 +18,7 @@ import {
 } from '../../util/vl_shared_preferences';
 import { setClipboardReader } from '../../widgets/login/clipboard_reader';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
+import { COMPLETE_DELAY_MS } from '../../widgets/login/pin_code_field';
 import VerificationCodePage, { CodePurpose, type VerificationCodePageProps } from './verification_code_page';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -31,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
   setClipboardReader(null);
 });
@@ -44,22 +47,7 @@ function decrypt(hex: string): string {
 const { requestsTo } = fake;
 
 /** Waits on real I/O (the fake API), whatever the clock does. */
-async function until(check: () => boolean, ms = 3000) {
-  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  while (!check()) {
-    if (process.hrtime.bigint() > end) throw new Error('timed out waiting');
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-async function passMs(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
+const until = (check: () => boolean) => untilShown(check);
 
 /** The asking page, a sign-in page above it, and the code page on top. */
 async function openCodePage(props: Partial<VerificationCodePageProps> = {}) {
@@ -89,7 +77,7 @@ async function typeCode(code: string) {
 }
 
 describe('count-down', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  useFakeClock();
 
   it('opens with "重新发送" for a second, counts 59 to 0 with the link off, and is back on at 61 s', async () => {
     await openCodePage();
@@ -121,22 +109,28 @@ describe('count-down', () => {
   it('a re-send in the first second sends the encrypted phone only, and restarts the count-down after cancelling the running one', async () => {
     const started = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
-    await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
-    await passMs(500);
-    fireEvent.press(link());
-    await until(() => screen.queryByText('验证码已发送') !== null);
-    expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([
-      { param: expect.stringMatching(/^[0-9A-F]+$/) },
-    ]);
-    expect(decrypt((requestsTo('/api/front/sms/send')[0].body as { param: string }).param)).toBe(PHONE);
-    const ids = started.mock.results.map((r) => r.value);
-    expect(ids).toHaveLength(2);
-    expect(cleared.mock.calls.map((c) => c[0])).toContain(ids[0]);
-    // Counting from the restart, not from the page's opening.
-    await passMs(600);
-    expect(linkText().props.children).toBe('重新发送');
-    await passMs(400);
-    expect(linkText().props.children).toBe('重新获取（59s)');
+    // The spies go before the fake clock does, or they would put its functions back afterwards.
+    try {
+      await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined });
+      await passMs(500);
+      fireEvent.press(link());
+      await until(() => screen.queryByText('验证码已发送') !== null);
+      expect(requestsTo('/api/front/sms/send').map((r) => r.body)).toEqual([
+        { param: expect.stringMatching(/^[0-9A-F]+$/) },
+      ]);
+      expect(decrypt((requestsTo('/api/front/sms/send')[0].body as { param: string }).param)).toBe(PHONE);
+      const ids = started.mock.results.map((r) => r.value);
+      expect(ids).toHaveLength(2);
+      expect(cleared.mock.calls.map((c) => c[0])).toContain(ids[0]);
+      // Counting from the restart, not from the page's opening.
+      await passMs(600);
+      expect(linkText().props.children).toBe('重新发送');
+      await passMs(400);
+      expect(linkText().props.children).toBe('重新获取（59s)');
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
+    }
   });
 
   it('a failed re-send shows the server message and leaves the link on', async () => {
@@ -164,7 +158,7 @@ describe('count-down', () => {
 });
 
 describe('the code field', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  useFakeClock();
 
   const boxes = () =>
     [0, 1, 2, 3].map((i) =>
@@ -258,11 +252,11 @@ describe('the code field', () => {
 });
 
 describe('what the code is for', () => {
+  useFakeClock();
+
   async function complete(code = '1234') {
     await typeCode(code);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
   }
 
   it('sign-in sends code and phone only encrypted, with the device and type, and returns to the asking page without a report or reload', async () => {
@@ -354,6 +348,41 @@ describe('what the code is for', () => {
     expect(nav.routeStack().slice(-2)).toEqual(['__page', '/resetPasswordPage']);
   });
 
+  describe.each([
+    ['a sign-in', CodePurpose.LOGIN_OR_REGISTER, 3, '/api/front/user/login/mobile'],
+    ['a binding', CodePurpose.BIND_PHONE, undefined, '/api/front/user/bind/mobile'],
+    ['a password change', CodePurpose.CHANGE_PASSWORD, undefined, '/api/front/user/check/mobile'],
+  ])('%s that fails', (_name, purpose, type, path) => {
+    afterEach(() => setHttpTransport(nodeHttpTransport));
+
+    it.each([
+      [
+        'a refusal',
+        '验证码错误，请重新输入',
+        () => fake.api.setAnswer(path, fail('A0132', '验证码错误，请重新输入'), 400),
+      ],
+      [
+        'a lost connection',
+        '无网络连接',
+        () =>
+          setHttpTransport((request) =>
+            new URL(request.url).pathname === path
+              ? Promise.reject(new Error('socket hang up'))
+              : nodeHttpTransport(request),
+          ),
+      ],
+    ])('tells %s as "%s" and stays on the code page', async (_kind, text, arrange) => {
+      const push = jest.spyOn(nav, 'pushNamed');
+      arrange();
+      await openCodePage({ purpose, type });
+      await complete();
+      await until(() => screen.queryByText(text) !== null);
+      expect(nav.routeStack().at(-1)).toBe('__page');
+      expect(push).not.toHaveBeenCalledWith('/resetPasswordPage', expect.anything());
+      expect([prefsCache.getText('token'), prefsCache.getText('mobile')]).toEqual([undefined, undefined]);
+    });
+  });
+
   it('binding sends code and phone in clear, stores the phone and returns to the asking page', async () => {
     await openCodePage({ purpose: CodePurpose.BIND_PHONE, type: undefined, phoneNumber: '13698765432' });
     await complete();
@@ -399,6 +428,8 @@ describe('what the code is for', () => {
 });
 
 describe('the server offers a plain SMS sign-in', () => {
+  useFakeClock();
+
   async function answerOnce(code: string, msg: string) {
     fake.api.setAnswer('/api/front/user/login/mobile', fail(code, msg), 400, { times: 1 });
   }
@@ -413,9 +444,7 @@ describe('the server offers a plain SMS sign-in', () => {
     });
     await settle();
     await typeCode('1234');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
   }
 
   it.each([
@@ -438,9 +467,7 @@ describe('the server offers a plain SMS sign-in', () => {
     await until(() => requestsTo('/api/front/sms/send').length === 1);
     await typeCode('123');
     await typeCode('1234');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 320));
-    });
+    await passMs(COMPLETE_DELAY_MS);
     await until(() => nav.routeStack().length === 2);
     const bodies = requestsTo('/api/front/user/login/mobile').map((r) => (r.body as { type: number }).type);
     expect(bodies).toEqual([1, 3]);

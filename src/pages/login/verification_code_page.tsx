@@ -6,6 +6,7 @@ import {
   completePageSignIn,
   errorMessage,
   guardedRequest,
+  type FailedResult,
   returnToAskingPage,
   signInDevice,
   storeSession,
@@ -16,7 +17,7 @@ import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
-import type { ErrorRecord } from '../../util/vl_network_utils';
+import { showFailure } from '../../util/request';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -157,8 +158,9 @@ export default function VerificationCodePage({
     void requestSendCode();
   };
 
-  const onSignInError = (error: ErrorRecord) => {
-    const code = typeof error.code === 'string' ? error.code : '';
+  const onSignInError = (failure: FailedResult) => {
+    const { error } = failure;
+    const code = failure.reason === 'server' && typeof error.code === 'string' ? error.code : '';
     if (OFFER_SMS_SIGN_IN.includes(code)) {
       new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
         '',
@@ -170,7 +172,7 @@ export default function VerificationCodePage({
       );
       return;
     }
-    showToast(errorMessage(error));
+    showFailure(failure);
   };
 
   const requestPhoneAndCodeLogin = async (code: string) => {
@@ -196,8 +198,8 @@ export default function VerificationCodePage({
   };
 
   const requestBindMobile = async (code: string) => {
-    const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (error) =>
-      showToast(errorMessage(error)),
+    const result = await guardedRequest(BIND_MOBILE_PATH, { code: paddedCode(code), mobile: phoneNumber }, (failure) =>
+      showFailure(failure),
     );
     if (!result.ok) return;
     showToast('手机号绑定成功');
@@ -207,8 +209,8 @@ export default function VerificationCodePage({
   };
 
   const requestCheckMobile = async (code: string, next: () => void) => {
-    const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (error) =>
-      showToast(errorMessage(error)),
+    const result = await guardedRequest(CHECK_MOBILE_PATH, { param: paddedCode(code) }, (failure) =>
+      showFailure(failure),
     );
     if (result.ok) next();
   };

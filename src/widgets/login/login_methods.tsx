@@ -2,14 +2,22 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import { appleSignIn } from '../../platform/apple_sign_in';
-import { wechat, type WeChatResponse } from '../../platform/wechat';
+import { wechat } from '../../platform/wechat';
 import { pushNamed } from '../../router/navigator_service';
-import { completePageSignIn, errorMessage, goToBindGlobal, guardedRequest, signInDevice } from '../../util/a_key_utils';
+import {
+  completePageSignIn,
+  goToBindGlobal,
+  guardedRequest,
+  signInDevice,
+  type FailedResult,
+} from '../../util/a_key_utils';
+import { showFailure } from '../../util/request';
+import { registerTestReset } from '../../util/test_resets';
+import { newAuthState } from '../../util/wechat_auth_state';
 import { sp, w } from '../../util/screen_util';
 import { VLDialog, webSitePage } from '../../util/vl_dialog';
 import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
-import type { ErrorRecord } from '../../util/vl_network_utils';
 import { sharedPreferencesGetCurrentRouteName } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { showToast } from '../../util/overlay_store';
@@ -35,10 +43,26 @@ export const WECHAT_METHOD: LoginMethod = { icon: 'images/wechart_login.png', ty
 export const APPLE_METHOD: LoginMethod = { icon: 'images/appleId_login.png', type: 2 };
 export const PASSWORD_METHOD: LoginMethod = { icon: 'images/password_login.png', type: 3 };
 
+/** Told when the system offers no cryptographic random source for the authorisation. */
+export const NO_SAFE_WX_SIGN_IN_TOAST = '当前环境不安全，暂时无法微信登录';
+
+// The state of the authorisation asked for last: only the answer carrying it signs in, so a
+// forged or replayed answer (another app's, an old one) signs nobody in.
+let askedState: string | null = null;
+registerTestReset(() => {
+  askedState = null;
+});
+
 /** Asks WeChat for a sign-in authorisation; its answer arrives as a response. */
 export async function loginWX(): Promise<void> {
+  const state = newAuthState();
+  if (state === null) {
+    showToast(NO_SAFE_WX_SIGN_IN_TOAST);
+    return;
+  }
+  askedState = state;
   try {
-    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'wechat_sdk_demo_test' });
+    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo', state });
     vlLog('------------微信登录失败:', sent);
     vlLog('拉取微信用户信息：', sent ? 'true' : 'false');
   } catch (e) {
@@ -48,13 +72,13 @@ export async function loginWX(): Promise<void> {
 
 /** C0131 starts the phone binding for the stored route; any other error shows its message. */
 function onThirdPartyError(bindType: 1 | 2, logText: string) {
-  return (error: ErrorRecord) => {
-    vlLog(logText, error);
-    if (error.code === NEEDS_PHONE_CODE) {
+  return (failure: FailedResult) => {
+    vlLog(logText, failure.error);
+    if (failure.reason === 'server' && failure.error.code === NEEDS_PHONE_CODE) {
       void sharedPreferencesGetCurrentRouteName().then((route) => goToBindGlobal(route ?? '', bindType));
       return;
     }
-    showToast(errorMessage(error));
+    showFailure(failure);
   };
 }
 
@@ -111,19 +135,6 @@ export function showSignInAgreement(onAccept: () => void): void {
   );
 }
 
-function sameResponse(a: WeChatResponse | null, b: WeChatResponse): boolean {
-  if (!a) return false;
-  const pick = (r: WeChatResponse) =>
-    JSON.stringify([
-      r.type,
-      r.errCode,
-      r.errStr ?? null,
-      'code' in r ? (r.code ?? null) : null,
-      'state' in r ? (r.state ?? null) : null,
-    ]);
-  return pick(a) === pick(b);
-}
-
 export interface LoginMethodsProps {
   methods: readonly LoginMethod[];
   /** The page's agreement box. */
@@ -135,13 +146,16 @@ export interface LoginMethodsProps {
 export function LoginMethods({ methods, isAgree, onAgreed }: LoginMethodsProps) {
   const colors = useVLColor().colorInfo;
 
-  // WeChat's answers while the block is shown; a repeat of the last answer is dropped.
+  // WeChat's answers while the block is shown. The state is taken by the first answer that
+  // carries it, so a repeat of that answer (the SDK may hand it over twice) is dropped too.
   useEffect(() => {
-    let last: WeChatResponse | null = null;
     const stop = wechat.addResponseListener((response) => {
-      if (sameResponse(last, response)) return;
-      last = response;
       if (response.type !== 'auth') return;
+      if (askedState === null || response.state !== askedState) {
+        vlLog('----------微信授权应答与请求不符，忽略----------');
+        return;
+      }
+      askedState = null;
       if (response.errCode === 0) {
         // The code is a credential: it stays out of the log.
         vlLog('111111111111111111111111111111用户同意授权成功~~~~~~~~~~~~code=', '***');

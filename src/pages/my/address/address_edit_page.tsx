@@ -26,7 +26,7 @@ import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 // Adds a shipping address, or changes or deletes one; closes itself after a success and
 // hands nothing back (its callers load their lists again).
 
-const BACK_DELAY_MS = 300;
+export const BACK_DELAY_MS = 300;
 
 function fieldsOf(data: JsonMap | null): AddressFields {
   return {

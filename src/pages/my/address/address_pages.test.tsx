@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { passMs, untilShown, useFakeClock } from '../../../testing/clock';
+import { renderRoute, settle } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../util/overlay_store';
+import { BACK_DELAY_MS } from './address_edit_page';
 import { addressCheck, type AddressFields } from './address_requests';
 
 const fake = withFakeApi();
@@ -32,7 +34,9 @@ async function openOver(route: '/addressManagePage' | '/addressEditPage', args: 
   await act(async () => {
     result = nav.pushNamed(route, args);
   });
-  await flush();
+  // Promise turns only (the page is loaded lazily): a timer would stand still on a fake clock.
+  await settle();
+  await untilShown(() => nav.currentRouteName() === route);
   // Wrapped: an async function returning the promise would wait for the page to close.
   return { result };
 }
@@ -138,14 +142,20 @@ describe('address editor', () => {
     },
   );
 
-  it('leaves an unchanged address (the switch toggled twice) after 300 ms without a prompt', async () => {
-    await openOver('/addressEditPage', { addressData: ROW });
-    fireEvent.press(screen.getByTestId('address-default'));
-    fireEvent.press(screen.getByTestId('address-default'));
-    fireEvent.press(screen.getByTestId('address-back'));
-    await flush(350);
-    expect(nav.routeStack()).toEqual([FIRST]);
-    expect(screen.queryByText('是否保存本次修改信息？')).toBeNull();
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('leaves an unchanged address (the switch toggled twice) after 300 ms without a prompt', async () => {
+      await openOver('/addressEditPage', { addressData: ROW });
+      fireEvent.press(screen.getByTestId('address-default'));
+      fireEvent.press(screen.getByTestId('address-default'));
+      fireEvent.press(screen.getByTestId('address-back'));
+      await passMs(BACK_DELAY_MS - 1);
+      expect(nav.routeStack()).toEqual([FIRST, '/addressEditPage']);
+      await passMs(1);
+      expect(nav.routeStack()).toEqual([FIRST]);
+      expect(screen.queryByText('是否保存本次修改信息？')).toBeNull();
+    });
   });
 
   it('three taps on 保存 send one change', async () => {

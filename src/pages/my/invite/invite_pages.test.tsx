@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsInFlight, withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { flush, renderRoute, settle } from '../../../testing/render';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
 import { scrollToEnd } from '../../../testing/gestures';
 import { longestShownText } from '../../../testing/readers';
@@ -264,6 +264,7 @@ describe('records page', () => {
     const list = await screen.findByTestId('invite-records');
     await waitFor(() => expect(pages()).toEqual([1]));
     await flush();
+    const waiting = requestsInFlight();
     // Page 2 answers late; the refresh starts page 1 again meanwhile.
     fake.api.setAnswer(
       '/api/front/acquisition/invitation/user/list',
@@ -276,8 +277,12 @@ describe('records page', () => {
       fireEvent(list, 'onEndReached');
     });
     await act(async () => void list.props.refreshControl.props.onRefresh());
-    await flush(1000);
-    expect(pages()).toEqual([1, 2, 1]);
+    // Both answers in, the late page 2 last.
+    await untilShown(() => expect(pages()).toEqual([1, 2, 1]));
+    // Both answers in, the late page 2 last (a request an earlier test left unanswered on
+    // its fake clock may still count as in flight).
+    await untilShown(() => requestsInFlight() === waiting);
+    await settle();
     expect(screen.queryByText('迟到的第二页')).toBeNull();
     expect(screen.getAllByText('惊喜礼包').length).toBeGreaterThan(0);
   });

@@ -80,9 +80,8 @@ describe('order history', () => {
 
   it('a course row opens the course order detail; a goods row the goods detail', async () => {
     await renderRoute('/orderListPage');
-    await waitFor(
-      () => expect(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row').length).toBeGreaterThan(1),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row').length).toBeGreaterThan(1),
     );
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('order-list-1')).getAllByTestId('order-row')[0]);
@@ -146,6 +145,6 @@ describe('order history', () => {
     fake.api.setAnswer('/api/front/order/list', { code: 'vl-10001', msg: '无网络连接' }, 500, { times: 1 });
     await renderRoute('/orderListPage');
     const courses = within(await screen.findByTestId('order-tabs-page-0'));
-    await courses.findByText('哎呀，你的网络似乎已断开', {}, { timeout: 4000 });
+    await courses.findByText('哎呀，你的网络似乎已断开');
   });
 });

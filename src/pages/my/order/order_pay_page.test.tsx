@@ -267,7 +267,7 @@ describe('paying', () => {
     fake.api.setAnswer('/api/front/order/detail', { id: 77, status: 0 });
     await openCheckout({ productId: 104, productType: 1 }, COURSE);
     await tapPay();
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await act(async () => wechatFake.respondPay('success'));

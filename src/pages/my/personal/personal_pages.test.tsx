@@ -4,7 +4,8 @@ import { imageCropFake } from '../../../platform/testing/image_crop_fake';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilShown, useFakeClock } from '../../../testing/clock';
+import { flush, renderRoute, settle } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { UserDetailModel } from '../../../model/user_detail_model';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -31,6 +32,14 @@ beforeEach(async () => {
 });
 afterEach(() => setPlatformForTests(null));
 
+/** Runs the crop page's short pause before it cuts (it lets "正在裁剪..." show first). */
+async function passCropPause() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await settle();
+}
+
 /** Pushes an unnamed page over a first page; the result promise is wrapped so it is not awaited. */
 async function pushOver<P extends object>(page: React.ComponentType<P>, props: P) {
   await renderRoute(FIRST);
@@ -38,7 +47,9 @@ async function pushOver<P extends object>(page: React.ComponentType<P>, props: P
   await act(async () => {
     result = nav.pushPage(page, props);
   });
-  await flush();
+  // Promise turns only: a timer would stand still on a fake clock.
+  await settle();
+  await untilShown(() => nav.routeStack().length === 2);
   return { result };
 }
 
@@ -98,20 +109,24 @@ describe('profile page', () => {
     expect(fake.bodiesTo('/api/front/user/edit')).toHaveLength(0);
   });
 
-  it('crops an album picture square and saves the uploaded address as the avatar', async () => {
-    imagePickerFake.albums.push([{ uri: 'file:///album/p.png', mimeType: 'image/png' }]);
-    fake.api.setAnswer('/api/front/file/upload', 'https://media.velora.test/avatar/new.jpg');
-    await pushOver(PersonalInfoPage, {});
-    fireEvent.press(await screen.findByTestId('profile-row-头像'));
-    fireEvent.press(await screen.findByText('从相册选择'));
-    fireEvent.press(await screen.findByTestId('crop-confirm'));
-    await flush(150);
-    expect(imageCropFake.crops).toEqual([
-      { uri: 'file:///album/p.png', rect: { left: 200, top: 0, right: 1000, bottom: 800 }, compress: true },
-    ]);
-    await waitFor(() =>
-      expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ avatar: 'https://media.velora.test/avatar/new.jpg' }]),
-    );
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    it('crops an album picture square and saves the uploaded address as the avatar', async () => {
+      imagePickerFake.albums.push([{ uri: 'file:///album/p.png', mimeType: 'image/png' }]);
+      fake.api.setAnswer('/api/front/file/upload', 'https://media.velora.test/avatar/new.jpg');
+      await pushOver(PersonalInfoPage, {});
+      fireEvent.press(await screen.findByTestId('profile-row-头像'));
+      fireEvent.press(await screen.findByText('从相册选择'));
+      fireEvent.press(await screen.findByTestId('crop-confirm'));
+      await passCropPause();
+      expect(imageCropFake.crops).toEqual([
+        { uri: 'file:///album/p.png', rect: { left: 200, top: 0, right: 1000, bottom: 800 }, compress: true },
+      ]);
+      await untilShown(() =>
+        expect(fake.bodiesTo('/api/front/user/edit')).toEqual([{ avatar: 'https://media.velora.test/avatar/new.jpg' }]),
+      );
+    });
   });
 
   it('uploads nothing when the crop page is left', async () => {
@@ -152,6 +167,8 @@ describe('the free crop frame', () => {
 });
 
 describe('crop pages', () => {
+  useFakeClock();
+
   it.each([
     [1200, 800, 1, { left: 200, top: 0, right: 1000, bottom: 800 }],
     [800, 1200, 2, { left: 0, top: 400, right: 800, bottom: 800 }],
@@ -170,7 +187,7 @@ describe('crop pages', () => {
     fireEvent.press(await screen.findByTestId('crop-confirm'));
     fireEvent.press(screen.getByTestId('crop-confirm'));
     expect(screen.getByText('正在裁剪...')).toBeTruthy();
-    await flush(200);
+    await passCropPause();
     const path = (await result) as string;
     expect(path).toMatch(/^\/cache\/\d{13}\.jpg$/);
     expect(imageCropFake.crops[0]!.compress).toBe(compress);

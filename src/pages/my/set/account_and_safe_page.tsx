@@ -23,6 +23,7 @@ import { ChangePhoneFirstPage } from './change_phone_pages';
 import { isVisitorAccount } from './set_home_page';
 import { _requestBindWeChart, _requestUserAccount, maskMobile, WX_TAKEN_CODE } from './set_requests';
 import { SetRow } from './set_views';
+import { newAuthState } from '../../../util/wechat_auth_state';
 
 // Account and security: the bound phone (masked), the bound WeChat, the password change of
 // enterprise members and the way to account deletion.
@@ -41,19 +42,6 @@ declare module '../../../router/global_key_types' {
 const ROUTE = '/accountAndSafe';
 /** Told when the system offers no cryptographic random source for the authorisation. */
 export const NO_SAFE_STATE_TOAST = '当前环境不安全，暂时无法绑定微信';
-
-/**
- * A fresh state for one WeChat authorisation: the answer must carry it back, so an answer
- * this page did not ask for (another app's, a replayed one) binds nothing. Null without a
- * cryptographic random source: a guessable state would let a forged answer bind.
- */
-export function newAuthState(): string | null {
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (typeof crypto?.getRandomValues !== 'function') return null;
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 interface Account {
   mobile: string | null;

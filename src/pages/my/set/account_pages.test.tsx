@@ -6,7 +6,8 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { checkIfShowAI } from './about_velora_page';
-import { newAuthState, NO_SAFE_STATE_TOAST } from './account_and_safe_page';
+import { NO_SAFE_STATE_TOAST } from './account_and_safe_page';
+import { newAuthState } from '../../../util/wechat_auth_state';
 import { maskMobile } from './set_requests';
 import {
   prefsCache,
