@@ -15,7 +15,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { PlayerViewFindTeacherDemoApply } from '../../../widgets/player/player_view_findteacher_demo_apply';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { ImageCropNoCompressPage } from './image_crop_no_compress_page';
+import { ImageCropNoCompressPage } from '../../my/personal/image_crop_page';
 import { showRegionPicker } from '../../../widgets/region_picker';
 import { pickPicture } from '../../../widgets/pick_picture';
 import {
@@ -398,14 +398,14 @@ export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
 
   const cropAndUpload = async (picked: PickedImage | null) => {
     if (!picked) return;
-    const cropped = (await pushPage(ImageCropNoCompressPage, {
-      file: picked,
+    const path = await pushPage(ImageCropNoCompressPage, {
+      file: picked.uri,
       aspectRatio: PHOTO_ASPECT,
       title: '商务照裁剪',
-    })) as PickedImage | undefined;
-    if (!cropped) return;
+    });
+    if (typeof path !== 'string' || path === '') return;
     form.rebuild();
-    await requestUploadImage0(cropped);
+    await requestUploadImage0({ uri: path, mimeType: 'image/jpeg' });
   };
 
   const showChoice = async () => {
