@@ -18,9 +18,10 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
-import { defaultSharePicture, h5Link, yuanOrBlank } from '../find/mall/mall_format';
+import { h5Link, yuanOrBlank } from '../find/mall/mall_format';
 import { RatioPicture } from '../../widgets/ratio_picture';
 import { ShareGlyph } from '../../widgets/share_glyph';
+import { defaultSharePicture } from '../../util/vl_small_views';
 
 // One combination product: several products sold together at an activity price, bought
 // through the shared checkout inside the activity's time window.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { imagePickerFake } from '../../platform/testing/image_picker_fake';
 import { pushNamed, routeStack } from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -32,7 +32,7 @@ describe('writing a homework', () => {
     await renderRoute('/vLHomeworkEditPage', { data: DATA, taskId: 501, taskType: 1 });
     fireEvent.press(screen.getByTestId('picture-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
-    await flush(20);
+    await waitFor(() => expect(screen.getAllByTestId('picture-cell')).toHaveLength(1));
     expect(imagePickerFake.pickCalls).toEqual([{ maxSide: 1000, quality: 0.5 }]);
     fireEvent.changeText(screen.getByTestId('answer-input'), '含违规内容');
     fireEvent.press(screen.getByTestId('homework-submit'));
@@ -65,8 +65,7 @@ describe('writing a homework', () => {
     await renderRoute('/vLHomeworkEditPage', { data: DATA, taskId: 501, taskType: 1 });
     fireEvent.press(screen.getByTestId('picture-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
-    await flush(20);
-    expect(screen.getAllByTestId('picture-cell')).toHaveLength(9);
+    await waitFor(() => expect(screen.getAllByTestId('picture-cell')).toHaveLength(9));
     expect(screen.queryByTestId('picture-add')).toBeNull();
     fireEvent.press(screen.getAllByTestId('picture-delete')[0]);
     fireEvent.press(screen.getByTestId('picture-add'));

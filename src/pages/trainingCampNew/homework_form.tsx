@@ -1,8 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppState, Image, Pressable, View } from 'react-native';
 import { imagePicker } from '../../platform/image_picker';
-import { showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { sp, w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
@@ -15,8 +13,9 @@ import { VLText, VLTextInput } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import { HomeworkSubmission, type HomeworkPicture, type SubmissionOutcome } from './homework_submission';
 import type { RequestResult } from '../../util/request';
-import { BRAND_RED, INK, WHITE } from '../../util/brand_colors';
+import { WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import { pickPicture } from '../../widgets/pick_picture';
 
 // What the writing and the editing page share: the task card, the answer, the picture
 // grid with its camera and album, the permission banner and the submission.
@@ -27,8 +26,6 @@ export const CAMERA_FAILED = '请在iPhone的"设置 > 隐私 > 相机"选项中
 export const ALBUM_FAILED = '请在iPhone的"设置 > 隐私 > 照片"选项中，允许Velora访问你的照片';
 /** The submit button while there is nothing to send yet. */
 const SUBMIT_IDLE_PINK = '#FF93A0';
-/** The picture source sheet stays light in dark mode: its rows' line. */
-const LINE_GREY = '#EBEDF0';
 /** The dark disc under a picture's delete mark. */
 const BADGE_SCRIM = 'rgba(0, 0, 0, 0.5)';
 
@@ -82,30 +79,23 @@ export function useHomeworkForm(): HomeworkFormState {
       ...images.slice(0, Math.max(0, MAX_PICTURES - p.length)).map((image) => ({ kind: 'local' as const, image })),
     ]);
 
-  const camera = async () => {
-    if (!(await imagePicker.cameraGranted())) setBanner(true);
-    try {
-      const photo = await imagePicker.takePhoto();
-      if (photo && alive.current) addLocal([photo]);
-    } catch (e) {
-      vlLog('----------相机打开失败----------', e);
-      if (alive.current) new VLDialog().showDialogWithMessageAndOneButton(CAMERA_FAILED, '确定', () => {});
-    }
-  };
-  const album = async () => {
-    try {
-      const picked = await imagePicker.pickImages({ maxSide: 1000, quality: 0.5 });
-      if (alive.current) addLocal(picked);
-    } catch (e) {
-      vlLog('----------相册打开失败----------', e);
-      if (alive.current) new VLDialog().showDialogWithMessageAndOneButton(ALBUM_FAILED, '确定', () => {});
-    }
-  };
-
   const showUploadPic = () => {
-    void showDialogRoute<'camera' | 'album'>((p) => <SourceSheet {...p} />, { sheet: true }).then((choice) => {
-      if (choice === 'camera') void camera();
-      if (choice === 'album') void album();
+    void pickPicture({
+      album: { maxSide: 1000, quality: 0.5 },
+      multiple: true,
+      beforeCamera: async () => {
+        if (!(await imagePicker.cameraGranted())) setBanner(true);
+      },
+      onFailure: (source) => {
+        if (alive.current)
+          new VLDialog().showDialogWithMessageAndOneButton(
+            source === 'camera' ? CAMERA_FAILED : ALBUM_FAILED,
+            '确定',
+            () => {},
+          );
+      },
+    }).then((picked) => {
+      if (picked.length > 0 && alive.current) addLocal(picked);
     });
   };
 
@@ -133,28 +123,6 @@ export function useHomeworkForm(): HomeworkFormState {
   };
 
   return { answer, setAnswer, pictures, setPictures, banner, showUploadPic, submit };
-}
-
-function SourceSheet({ close }: DialogProps) {
-  const insets = useSafeAreaInsets();
-  const styles = useStyles(makeStyles);
-  const row = (label: string, value: 'camera' | 'album') => (
-    <Pressable style={styles.sourceRow} onPress={() => close(value)} accessibilityRole="button">
-      <VLText style={{ fontSize: 15, color: INK }}>{label}</VLText>
-    </Pressable>
-  );
-  return (
-    <View
-      style={[styles.sourceSheet, { height: 156 + insets.bottom, paddingBottom: insets.bottom }]}
-      testID="picture-source-sheet"
-    >
-      {row('拍照', 'camera')}
-      {row('从相册选择', 'album')}
-      <Pressable style={styles.cancel} onPress={() => close()} accessibilityRole="button">
-        <VLText style={{ fontSize: 15, color: BRAND_RED }}>取消</VLText>
-      </Pressable>
-    </View>
-  );
 }
 
 /** The task's title and requirements, the latter cut to two lines with a toggle. */
@@ -315,13 +283,4 @@ const makeStyles = createStyles((_colors, { w, sp }) => ({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  sourceSheet: { backgroundColor: WHITE, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  sourceRow: {
-    height: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE_GREY,
-  },
-  cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -20,6 +20,7 @@ import { showRegionPicker } from '../../../widgets/region_picker';
 import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { PermissionTopTip } from '../../../widgets/permission_top_tip';
+import { pickPicture } from '../../../widgets/pick_picture';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../../widgets/vl_text';
 import { useVisibleReload } from '../../../util/visible_reload';
 import { ExpandableText } from '../../headlines/expandable_text';
@@ -72,27 +73,6 @@ function HeadcountSheet({ current, close }: { current: string } & DialogProps) {
       ))}
       <Pressable style={s.row} onPress={() => close()}>
         <VLText style={s.text}>取消</VLText>
-      </Pressable>
-    </View>
-  );
-}
-
-function PictureSheet({ close }: DialogProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    sheet: { height: w(150), backgroundColor: c['#FFFFFFFF'] },
-    row: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-  }));
-  return (
-    <View style={s.sheet}>
-      <Pressable style={s.row} onPress={() => close('camera')}>
-        <VLText style={s.text}>拍照</VLText>
-      </Pressable>
-      <Pressable style={s.row} onPress={() => close('gallery')}>
-        <VLText style={s.text}>从相册选择</VLText>
-      </Pressable>
-      <Pressable style={s.row} onPress={() => close()}>
-        <VLText style={[s.text, { color: BRAND_RED }]}>取消</VLText>
       </Pressable>
     </View>
   );
@@ -259,19 +239,19 @@ export default function CityLearnCenterPage() {
   };
 
   const showPictureSheet = async () => {
-    const choice = await showDialogRoute<string>((p) => <PictureSheet {...p} />, { sheet: true });
-    try {
-      if (choice === 'camera') {
+    const [picked] = await pickPicture({
+      album: { maxSide: 1600, quality: 0.8 },
+      beforeCamera: async () => {
         cameraAsked.current = true;
         if (!(await imagePicker.cameraGranted())) setBanner(true);
-        const photo = await imagePicker.takePhoto();
-        if (photo) await requestUploadImage(photo);
-      } else if (choice === 'gallery') {
-        const [picked] = await imagePicker.pickImages({ maxSide: 1600, quality: 0.8 });
-        if (picked) await requestUploadImage(picked);
-      }
+      },
+    });
+    if (!picked) return;
+    try {
+      await requestUploadImage(picked);
     } catch (e) {
-      vlLog('--------名片图片选择失败--------', e);
+      // Reading the picked file back for the form can fail on the web.
+      vlLog('--------名片图片上传失败--------', e);
     }
   };
 

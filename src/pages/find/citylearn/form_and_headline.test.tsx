@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { settings } from '../../../config';
+import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../../platform/image_picker', () => require('../../../platform/testing/image_picker_fake'));
+
 const fake = withFakeApi();
 
 beforeEach(async () => {
   await resetPreferencesForTests();
+  imagePickerFake.reset();
 });
 
 describe('gift-VIP application form', () => {
@@ -38,6 +43,37 @@ describe('gift-VIP application form', () => {
     expect(screen.getByTestId('gift-name').props.editable).toBe(status >= 3);
     expect(!!screen.queryByTestId('gift-apply')).toBe(button);
     if (button) expect(screen.getByTestId('gift-apply')).toHaveTextContent('重新申请');
+  });
+});
+
+describe('gift-VIP form picture', () => {
+  it.each([
+    ['从相册选择', true, false],
+    ['拍照', false, true],
+  ])(
+    '"%s" uploads the one picture (album scaled to 1600 at 0.8, banner while the camera waits)',
+    async (option, album, banner) => {
+      await signInForTests();
+      imagePickerFake.albums.push([{ uri: 'file:///album/card.jpg' }, { uri: 'file:///album/more.jpg' }]);
+      imagePickerFake.photos.push({ uri: 'file:///camera/card.jpg' });
+      imagePickerFake.granted = false;
+      await renderRoute('/cityLearnCenterPage');
+      fireEvent.press(await screen.findByTestId('gift-add-picture'));
+      fireEvent.press(await screen.findByText(option));
+      await waitFor(() => expect(fake.requestsTo('/api/front/file/upload')).toHaveLength(1));
+      expect(imagePickerFake.pickCalls).toEqual(album ? [{ maxSide: 1600, quality: 0.8 }] : []);
+      expect(!!screen.queryByTestId('permission-top-tip', { includeHiddenElements: true })).toBe(banner);
+    },
+  );
+
+  it('"取消" asks for no picture', async () => {
+    await signInForTests();
+    await renderRoute('/cityLearnCenterPage');
+    fireEvent.press(await screen.findByTestId('gift-add-picture'));
+    fireEvent.press(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.queryByTestId('option-sheet')).toBeNull());
+    expect(imagePickerFake.pickCalls).toEqual([]);
+    expect(fake.requestsTo('/api/front/file/upload')).toHaveLength(0);
   });
 });
 

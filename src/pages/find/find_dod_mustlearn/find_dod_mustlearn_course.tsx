@@ -10,14 +10,14 @@ import { sp, w } from '../../../util/screen_util';
 import { VLDialog } from '../../../util/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
-import { decodeBase64Utf8, objectStorageHost } from '../../../util/vl_small_views';
+import { decodeBase64Utf8, defaultSharePicture, objectStorageHost } from '../../../util/vl_small_views';
 import { aesDecrypted } from '../../../util/vl_string_utils';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { SimpleHtml } from '../../../widgets/simple_html';
 import { VLText } from '../../../widgets/vl_text';
-import { defaultSharePicture, h5Link } from '../mall/mall_format';
+import { h5Link } from '../mall/mall_format';
 import { RatioPicture } from '../../../widgets/ratio_picture';
 import { ShareGlyph } from '../../../widgets/share_glyph';
 

@@ -7,7 +7,7 @@ import { WHITE } from '../../../util/brand_colors';
 import { asMap, readList, readText, type JsonMap } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { signedInUser } from '../../../util/session_user';
-import { serverPicture } from '../../../util/vl_small_views';
+import { defaultSharePicture, serverPicture } from '../../../util/vl_small_views';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
@@ -24,7 +24,7 @@ import {
   usePackageDetail,
   type TeacherMustLearnHandle,
 } from '../find_teacher_mustlearn';
-import { defaultSharePicture, h5Link } from '../mall/mall_format';
+import { h5Link } from '../mall/mall_format';
 
 // The "QorinAI必修课" package: a poster, its courses, the expiry for a buyer, a share and
 // the buy bar; a buyer opens the courses, everyone else is led to sign-in or the checkout.

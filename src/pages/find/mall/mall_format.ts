@@ -1,7 +1,6 @@
 import { formatYuan, UNREADABLE_PRICE } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { apiBaseUrl } from '../../../util/request';
-import { serverPicture } from '../../../util/vl_small_views';
 
 // The mall's ways of writing an amount in fen. Every one goes through `formatYuan`, so an
 // amount that cannot be read shows "--" rather than a made-up number.
@@ -46,11 +45,6 @@ export function balanceKey(): 'iosMoney' | 'androidMoney' {
 /** A value that the server sends as an amount, or an empty text, or 0: set only when not. */
 export function isSetAmount(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
-}
-
-/** The picture shared when the server names none. */
-export function defaultSharePicture(): string {
-  return serverPicture('wx_share.png');
 }
 
 /** A page of the app's H5 site under the API server: `h5/#/…`. */

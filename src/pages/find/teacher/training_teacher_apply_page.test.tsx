@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cacheDirFake } from '../../../platform/testing/cache_dir_fake';
+import { imageCropFake } from '../../../platform/testing/image_crop_fake';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import type { PickedImage } from '../../../platform/image_picker';
 import { objectStorageFake, UploadError } from '../../../platform/testing/object_storage_fake';
@@ -12,6 +14,8 @@ import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../u
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../platform/image_picker', () => require('../../../platform/testing/image_picker_fake'));
+jest.mock('../../../platform/image_crop', () => require('../../../platform/testing/image_crop_fake'));
+jest.mock('../../../platform/cache_dir', () => require('../../../platform/testing/cache_dir_fake'));
 jest.mock('../../../platform/object_storage', () => require('../../../platform/testing/object_storage_fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -24,6 +28,8 @@ beforeEach(async () => {
   await signInForTests();
   await sharedPreferencesSetString('mobile', '13800000000');
   imagePickerFake.reset();
+  imageCropFake.reset();
+  cacheDirFake.reset();
   objectStorageFake.reset();
 });
 
@@ -270,12 +276,16 @@ describe('form sections', () => {
 });
 
 describe('business photo', () => {
+  let sized: jest.SpyInstance | undefined;
+  afterEach(() => sized?.mockRestore());
+
   async function pickAndCrop(size?: number) {
     imagePickerFake.singles.push({ uri: 'file:///album/me.jpg' });
-    if (size !== undefined) imagePickerFake.sizes['file:///album/me.jpg.cropped.jpg'] = size;
+    // The crop lands in the temporary directory under a name made of the time.
+    if (size !== undefined) sized = jest.spyOn(imagePickerFake, 'fileSize').mockResolvedValue(size);
     fireEvent.press(screen.getByTestId('photo-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
-    fireEvent.press(await screen.findByTestId('crop-check'));
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
     await screen.findByText('正在裁剪...');
   }
 
@@ -283,8 +293,9 @@ describe('business photo', () => {
     await openForm();
     await pickAndCrop(1_048_576);
     await screen.findByTestId('photo-thumb');
-    const rect = imagePickerFake.crops[0].rect;
-    expect(rect.width / rect.height).toBeCloseTo(0.79, 2);
+    const { rect, compress } = imageCropFake.crops[0]!;
+    expect((rect.right - rect.left) / (rect.bottom - rect.top)).toBeCloseTo(0.79, 2);
+    expect(compress).toBe(false);
     expect(requestsTo('/api/front/file/upload')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('photo-delete'));
     await screen.findByTestId('photo-add');
@@ -295,9 +306,9 @@ describe('business photo', () => {
     imagePickerFake.photos.push({ uri: 'file:///camera/shot.jpg' });
     fireEvent.press(screen.getByTestId('photo-add'));
     fireEvent.press(await screen.findByText('拍照'));
-    fireEvent.press(await screen.findByTestId('crop-check'));
+    fireEvent.press(await screen.findByTestId('crop-confirm'));
     await screen.findByTestId('photo-thumb');
-    expect(imagePickerFake.crops[0].uri).toBe('file:///camera/shot.jpg');
+    expect(imageCropFake.crops[0]!.uri).toBe('file:///camera/shot.jpg');
   });
 
   it('"取消" and an empty album leave the tile', async () => {
@@ -307,7 +318,7 @@ describe('business photo', () => {
     fireEvent.press(screen.getByTestId('photo-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
     await flush(50);
-    expect(screen.queryByTestId('crop-check')).toBeNull();
+    expect(screen.queryByTestId('crop-confirm')).toBeNull();
     expect(screen.getByTestId('photo-add')).toBeTruthy();
   });
 
@@ -331,7 +342,7 @@ describe('business photo', () => {
     imagePickerFake.singles.push({ uri: 'file:///album/me.jpg' });
     fireEvent.press(screen.getByTestId('photo-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
-    await screen.findByTestId('crop-check');
+    await screen.findByTestId('crop-confirm');
     act(() => void navigator.pop());
     await flush(50);
     expect(requestsTo('/api/front/file/upload')).toHaveLength(0);

@@ -15,8 +15,9 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
 import { PlayerViewFindTeacherDemoApply } from '../../../widgets/player/player_view_findteacher_demo_apply';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
-import { ImageCropNoCompressPage } from './image_crop_no_compress_page';
+import { ImageCropNoCompressPage } from '../../my/personal/image_crop_page';
 import { showRegionPicker } from '../../../widgets/region_picker';
+import { pickPicture } from '../../../widgets/pick_picture';
 import {
   areaOf,
   cityOf,
@@ -397,33 +398,28 @@ export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
 
   const cropAndUpload = async (picked: PickedImage | null) => {
     if (!picked) return;
-    const cropped = (await pushPage(ImageCropNoCompressPage, {
-      file: picked,
+    const path = await pushPage(ImageCropNoCompressPage, {
+      file: picked.uri,
       aspectRatio: PHOTO_ASPECT,
       title: '商务照裁剪',
-    })) as PickedImage | undefined;
-    if (!cropped) return;
+    });
+    if (typeof path !== 'string' || path === '') return;
     form.rebuild();
-    await requestUploadImage0(cropped);
-  };
-
-  const openGallery = async () => cropAndUpload(await imagePicker.pickImage());
-
-  const takePhoto = async () => {
-    if (PlatformUtils.isAndroid) {
-      const granted = await imagePicker.cameraGranted();
-      vlLog(granted ? ' 已经授权，可以拉起相机' : '未决定，请求权限-相机');
-    }
-    await cropAndUpload(await imagePicker.takePhoto());
+    await requestUploadImage0({ uri: path, mimeType: 'image/jpeg' });
   };
 
   const showChoice = async () => {
-    const choice = await showSheet<string>(({ close }: DialogProps) => <PhotoChoiceSheet close={close} />);
+    const [picked] = await pickPicture({
+      beforeCamera: async () => {
+        if (!PlatformUtils.isAndroid) return;
+        const granted = await imagePicker.cameraGranted();
+        vlLog(granted ? ' 已经授权，可以拉起相机' : '未决定，请求权限-相机');
+      },
+    });
     try {
-      if (choice === 'camera') await takePhoto();
-      else if (choice === 'gallery') await openGallery();
+      await cropAndUpload(picked ?? null);
     } catch (e) {
-      vlLog('----------选择照片失败----------', e);
+      vlLog('----------上传照片失败----------', e);
     }
   };
 
@@ -455,34 +451,6 @@ export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
       </View>
       <FormDivider />
     </View>
-  );
-}
-
-function PhotoChoiceSheet({ close }: { close: DialogProps['close'] }) {
-  const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    body: { height: w(150) + insets.bottom, paddingHorizontal: 0 },
-    row: {
-      height: w(50),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      borderBottomWidth: 0.5,
-      borderBottomColor: c['#FFEBEDF0'],
-    },
-    text: { fontSize: sp(16), color: c['#FF0C0D16'] },
-  }));
-  return (
-    <SheetBody style={s.body} testID="photo-choice">
-      <Pressable style={s.row} onPress={() => close('camera')}>
-        <VLText style={s.text}>拍照</VLText>
-      </Pressable>
-      <Pressable style={s.row} onPress={() => close('gallery')}>
-        <VLText style={s.text}>从相册选择</VLText>
-      </Pressable>
-      <Pressable style={[s.row, { borderBottomWidth: 0 }]} onPress={() => close()}>
-        <VLText style={[s.text, { color: ACCENT }]}>取消</VLText>
-      </Pressable>
-    </SheetBody>
   );
 }
 

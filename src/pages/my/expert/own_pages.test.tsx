@@ -393,7 +393,7 @@ describe('H5 editors and their bridge', () => {
     imagePickerFake.photos.push({ uri: 'file:///cover.jpg', mimeType: 'image/jpeg' });
     await openEditorFromList('activity');
     await post('activity', { method: 'uploadCover', data: null });
-    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('option-sheet')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('拍照')));
     fireEvent.press(await screen.findByTestId('crop-confirm'));
     await waitFor(() => expect(scripts().some((s) => s.startsWith('flutterCallCover('))).toBe(true));
@@ -444,7 +444,7 @@ describe('H5 editors and their bridge', () => {
   it('uploadCover cancelled at the sheet uploads nothing', async () => {
     await openEditorFromList('activity');
     await post('activity', { method: 'uploadCover', data: null });
-    await waitFor(() => expect(screen.getByTestId('picture-source-sheet')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('option-sheet')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('取消')));
     await flush(20);
     expect(requestsTo('/api/front/file/upload')).toHaveLength(0);

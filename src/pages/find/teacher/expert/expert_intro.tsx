@@ -15,14 +15,15 @@ import { PageScaffold } from '../../../../widgets/page_scaffold';
 import { OFFER_BACKGROUND } from './expert_colors';
 import { ShareAction } from './expert_parts';
 import { _getExpertStudioDetail, applicationQualifies, requestApplication } from './expert_requests';
-import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
+import { appStoragePicture, h5Base } from './expert_texts';
 import { RatioPicture } from '../../../../widgets/ratio_picture';
+import { defaultSharePicture } from '../../../../util/vl_small_views';
 
 // The offer of an expert studio: the server's pictures on a dark page and a buy button.
 // A trainer whose application qualifies goes to the checkout; anyone else is invited to
 // apply as a trainer first.
 
-export const BUY_BUTTON_PIC = DEFAULT_SHARE_PIC.replace('wx_share.png', 'btn-buy.png');
+export const BUY_BUTTON_PIC = appStoragePicture('btn-buy.png');
 
 export function shareOffer(detail: JsonMap): void {
   vlLog('弹出分享');
@@ -31,7 +32,7 @@ export function shareOffer(detail: JsonMap): void {
     url: `${h5Base()}h5/#/expertbuy/intro`,
     title: readText(detail, 'name'),
     desc: readText(detail, 'shareContent'),
-    networkThumb: pic !== '' ? pic : DEFAULT_SHARE_PIC,
+    networkThumb: pic !== '' ? pic : defaultSharePicture(),
   }).showShare();
 }
 

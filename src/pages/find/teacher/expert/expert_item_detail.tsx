@@ -27,8 +27,9 @@ import { VLText } from '../../../../widgets/vl_text';
 import { AUDIT_ORANGE, AUDIT_ORANGE_FILL, AVATAR_SHADOW, BAR_BADGE } from './expert_colors';
 import { PinIcon, ShareAction, uriOf } from './expert_parts';
 import { _initDetail, collectItem, likeItem, type ItemKind } from './expert_requests';
-import { DEFAULT_SHARE_PIC, authorTime, h5Base, prepareDetail } from './expert_texts';
+import { authorTime, h5Base, prepareDetail } from './expert_texts';
 import { Icon } from '../../../../widgets/icons';
+import { defaultSharePicture } from '../../../../util/vl_small_views';
 
 // One article or activity of a studio, laid out for readers: title, author card, summary
 // or time and place, the HTML body, the read count and a bar with like and collect. The
@@ -85,7 +86,7 @@ export function barOpacityOf(offset: number, statusBarHeight: number): number {
 
 export function shareItem(kind: ItemKind, detail: JsonMap): void {
   const cover = readText(detail, 'cover');
-  const thumb = cover !== '' ? cover : DEFAULT_SHARE_PIC;
+  const thumb = cover !== '' ? cover : defaultSharePicture();
   const id = readText(detail, 'id');
   if (kind === 'article')
     new VLShare({

@@ -16,13 +16,13 @@ import { WHITE } from '../../../../util/brand_colors';
 import { AVATAR_SHADOW, DIVIDER, LIST_GRADIENT_FROM, LIST_GRADIENT_TO, TRANSPARENT } from './expert_colors';
 import { LoadingLine, ShareAction, uriOf } from './expert_parts';
 import { _getExpertList, useTotalPagedList } from './expert_requests';
-import { DEFAULT_SHARE_PIC, h5Base, labelNames } from './expert_texts';
+import { appStoragePicture, h5Base, labelNames } from './expert_texts';
 
 // Every expert studio, ten at a time as the list is scrolled; a card opens the studio.
 
 export const EXPERT_LIST_SHARE_TITLE = 'VeloraAPP专家工作室合集';
 export const EXPERT_LIST_SHARE_DESC = '20万+培训从业者信赖的专家智囊团，一键链接，即刻赋能。';
-const LIST_SHARE_PIC = DEFAULT_SHARE_PIC.replace('wx_share.png', 'expert-list-share.png');
+const LIST_SHARE_PIC = appStoragePicture('expert-list-share.png');
 
 export function shareExpertList(): void {
   vlLog('弹出分享');

@@ -12,8 +12,10 @@ export function h5Base(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-/** The product's default share picture, used when an item has none of its own. */
-export const DEFAULT_SHARE_PIC = `https://${settings.ossBucket}.${settings.ossEndpoint}/app/wx_share.png`;
+/** One of the fixed pictures the product keeps in its object storage's "app/" folder. */
+export function appStoragePicture(name: string): string {
+  return `https://${settings.ossBucket}.${settings.ossEndpoint}/app/${name}`;
+}
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

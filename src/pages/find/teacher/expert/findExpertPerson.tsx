@@ -25,10 +25,11 @@ import {
   isMaster,
   studioListParams,
 } from './expert_requests';
-import { DEFAULT_SHARE_PIC, h5Base } from './expert_texts';
+import { h5Base } from './expert_texts';
 import { SheetTitleRow } from './expert_parts';
 import { StudioHome, studioDetail, useStudioLists } from './studio_home';
 import { showSendFailure } from '../teacher_widgets';
+import { defaultSharePicture } from '../../../../util/vl_small_views';
 
 // An expert's public studio: the card with the message and profile buttons, and the
 // expert's published articles and activities, each paged with pull-to-refresh. Sign-in
@@ -60,7 +61,7 @@ export function shareStudio(detail: JsonMap): void {
     url: `${h5Base()}h5/#/expert/home?id=${readText(detail, 'id')}`,
     title: readText(detail, 'name'),
     desc: readText(detail, 'title'),
-    networkThumb: photo !== '' ? photo : DEFAULT_SHARE_PIC,
+    networkThumb: photo !== '' ? photo : defaultSharePicture(),
   }).showShare();
 }
 
