@@ -69,7 +69,6 @@ const NOT_QUIET_YET = new Set([
   'src/pages/enterprise/examination/exam_back.test.tsx',
   'src/pages/enterprise/examination/exam_card_page.test.tsx',
   'src/pages/enterprise/examination/exam_pages.test.tsx',
-  'src/pages/trainingCamp/camp_pages.test.tsx',
 ]);
 function failOnLogged() {
   if (logged.length === 0) return;
