@@ -66,7 +66,6 @@ console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(..
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
 const NOT_QUIET_YET = new Set([
   'src/pages/enterprise-trial/enterprise_trial_pages.test.tsx',
-  'src/pages/enterprise/examination/exam_card_page.test.tsx',
   'src/pages/enterprise/examination/exam_pages.test.tsx',
 ]);
 function failOnLogged() {
