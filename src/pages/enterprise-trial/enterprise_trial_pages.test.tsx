@@ -269,6 +269,8 @@ describe('the trial player page', () => {
       productType: 2,
       sectionId: 902101,
     });
+    // The player takes in its play token before the test ends.
+    await untilAnswered();
   });
 });
 
