@@ -234,19 +234,22 @@ describe('the granted course page', () => {
 });
 
 describe('the trial player page', () => {
+  // The player's panels slide on the fake clock, so no frame lands after a test.
+  useFakeClock();
+
   test('a refused play directory shows the server’s message with the way back and a retry that plays', async () => {
     fake.api.setAnswer('/api/front/trial/youke/learn/play/detail', { code: 'A0400', msg: '体验已过期' }, 400, {
       times: 1,
     });
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
-    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
     expect(bodiesOf('/api/front/trial/youke/learn/play/detail')).toEqual([{ id: 905, trial: 1 }]);
     expect(screen.getByTestId('trial-player-empty')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     // The failure view tells it; a toast would say it twice.
     expect(toasts()).toEqual([]);
     fireEvent.press(screen.getByText('重新加载'));
-    await wait(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
   });
 
   test('while the play directory is on its way the bar offers the way back', async () => {
@@ -255,22 +258,23 @@ describe('the trial player page', () => {
     });
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
-    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
+    // The fake server holds the answer on the same clock.
+    await untilShown(() => bodiesOf('/api/front/trial/youke/learn/play/detail').length === 1);
+    await passMs(400);
+    await untilShown(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
   });
 
   test('without a section starts at the first one and marks it in the directory', async () => {
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 902, type: 2, bundleId: 951 });
-    await wait(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
     expect(bodiesOf('/api/front/trial/course/learn/play/detail')).toEqual([{ id: 902, bundleId: 951 }]);
-    await wait(() => expect(bodiesOf('/api/front/vod/trial/play/sts').length).toBeGreaterThan(0));
+    await untilShown(() => expect(bodiesOf('/api/front/vod/trial/play/sts').length).toBeGreaterThan(0));
     expect(bodiesOf('/api/front/vod/trial/play/sts')[0]).toMatchObject({
       courseId: 902,
       productId: 951,
       productType: 2,
       sectionId: 902101,
     });
-    // The player takes in its play token before the test ends.
-    await untilAnswered();
   });
 });
 
