@@ -64,13 +64,7 @@ const consoleWarn = console.warn;
 console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(...args));
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
-const NOT_QUIET_YET = new Set([
-  'src/pages/enterprise-trial/enterprise_trial_pages.test.tsx',
-  'src/pages/enterprise/examination/exam_back.test.tsx',
-  'src/pages/enterprise/examination/exam_card_page.test.tsx',
-  'src/pages/enterprise/examination/exam_pages.test.tsx',
-  'src/pages/trainingCamp/camp_pages.test.tsx',
-]);
+const NOT_QUIET_YET = new Set([]);
 function failOnLogged() {
   if (logged.length === 0) return;
   const counts = new Map();

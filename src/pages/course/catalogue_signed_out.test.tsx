@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { renderRoute, flush } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { SIGN_IN_EXPIRED_TEXT } from '../../util/vl_network_utils';
 
@@ -30,13 +31,17 @@ describe.each([
   ['course detail', '/courseDetailNew', { type: 1, courseModel: { id: 104 } }],
   ['bundle detail', '/courseDetailNewGroupPage', { courseModel: { id: 201 } }],
 ])('%s page after a sign-out answer', (_name, route, args) => {
+  useFakeClock();
+
   it('shows the session notice and no failure view', async () => {
     await signInForTests();
     for (const path of PATHS) fake.api.setAnswer(path, { code: 'A0311', msg: '' }, 401);
     await renderRoute(route, args);
-    expect(await screen.findByText(SIGN_IN_EXPIRED_TEXT)).toBeOnTheScreen();
+    expect(await untilShown(() => screen.getByText(SIGN_IN_EXPIRED_TEXT))).toBeOnTheScreen();
+    await untilAnswered();
     // Past the detail pages' automatic retry pause: still nothing failed on screen.
-    await flush(1600);
+    await passMs(1600);
+    await untilAnswered();
     expect(FAILURE_TEXTS.filter((text) => screen.queryByText(text))).toEqual([]);
   });
 });

@@ -124,24 +124,35 @@ describe('course detail page: loading', () => {
 });
 
 describe('course detail page: failures', () => {
-  it('shows the error view with a way back when there is no network, retries a bounded number of times, and loads again on request', async () => {
-    await sharedPreferencesSetString('networkType', 'none');
-    const logs = captureLogs();
-    await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
-    await waitFor(() => expect(screen.getByTestId('network-error')).toBeTruthy());
-    expect(screen.getByTestId('detail-back')).toBeTruthy();
-    expect(screen.queryByTestId('course-detail-bottom')).toBeNull();
-    await flush(RETRY_DELAY_MS * (RETRY_LIMIT + 1));
-    const failures = () => logs.lines.filter((l) => l.startsWith(FAIL_LOG)).length;
-    expect(failures()).toBe(RETRY_LIMIT);
-    logs.stop();
+  describe('on the fake clock', () => {
+    useFakeClock();
 
-    await sharedPreferencesSetString('networkType', 'wifi');
-    fireEvent.press(screen.getByText('重新加载'));
-    // A reload's data is drawn a second after its answers.
-    await waitFor(() => expect(screen.getByTestId('course-detail-bottom')).toBeTruthy());
-    expect(screen.queryByTestId('network-error')).toBeNull();
-  }, 15000);
+    it('shows the error view with a way back when there is no network, retries a bounded number of times, and loads again on request', async () => {
+      await sharedPreferencesSetString('networkType', 'none');
+      const logs = captureLogs();
+      await renderRoute('/courseDetailNew', { type: 1, courseModel: { id: 104 } });
+      await untilShown(() => expect(screen.getByTestId('network-error')).toBeTruthy());
+      expect(screen.getByTestId('detail-back')).toBeTruthy();
+      expect(screen.queryByTestId('course-detail-bottom')).toBeNull();
+      // Each retry pause passed in turn, one more than the retries allowed.
+      for (let i = 0; i <= RETRY_LIMIT; i++) {
+        await passMs(RETRY_DELAY_MS);
+        await untilAnswered();
+      }
+      const failures = () => logs.lines.filter((l) => l.startsWith(FAIL_LOG)).length;
+      expect(failures()).toBe(RETRY_LIMIT);
+      logs.stop();
+
+      await sharedPreferencesSetString('networkType', 'wifi');
+      fireEvent.press(screen.getByText('重新加载'));
+      await untilShown(() => requestsTo('/api/front/course/detail').length > 0);
+      await untilAnswered();
+      // A reload's data is drawn a second after its answers.
+      await passMs(RELOAD_SHOWN_AFTER_MS);
+      expect(screen.getByTestId('course-detail-bottom')).toBeTruthy();
+      expect(screen.queryByTestId('network-error')).toBeNull();
+    });
+  });
 
   it('keeps the directory it shows when a reload cannot get it', async () => {
     await open('/courseDetailNew', { type: 1, courseModel: { id: 104 } });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import * as aKey from '../../util/a_key_utils';
 import { globalKeys } from '../../router/global_keys';
-import { untilAnswered } from '../../testing/clock';
-import { withFakeApi } from '../../testing/fake_api';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { requestsInFlight, withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { pullUpPastEnd } from '../../testing/gestures';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { signInForTests } from '../../testing/sign_in';
@@ -117,7 +117,7 @@ describe('the trial course page', () => {
   test('coming back from a page above asks again, and a grant made meanwhile shows', async () => {
     await renderRoute('/entTrialCoursePage', { id: 901, type: 1 });
     await wait(() => expect(screen.getByTestId('trial-introduction')).toBeOnTheScreen());
-    await flush(50);
+    await untilAnswered();
     const asked = bodiesOf('/api/front/trial/course/detail').length;
     await act(async () => void pushNamed('/enterpriseTrialSearch'));
     await wait(() => expect(screen.getByTestId('trial-search')).toBeOnTheScreen());
@@ -234,19 +234,22 @@ describe('the granted course page', () => {
 });
 
 describe('the trial player page', () => {
+  // The player's panels slide on the fake clock, so no frame lands after a test.
+  useFakeClock();
+
   test('a refused play directory shows the server’s message with the way back and a retry that plays', async () => {
     fake.api.setAnswer('/api/front/trial/youke/learn/play/detail', { code: 'A0400', msg: '体验已过期' }, 400, {
       times: 1,
     });
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
-    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
     expect(bodiesOf('/api/front/trial/youke/learn/play/detail')).toEqual([{ id: 905, trial: 1 }]);
     expect(screen.getByTestId('trial-player-empty')).toBeOnTheScreen();
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     // The failure view tells it; a toast would say it twice.
     expect(toasts()).toEqual([]);
     fireEvent.press(screen.getByText('重新加载'));
-    await wait(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
   });
 
   test('while the play directory is on its way the bar offers the way back', async () => {
@@ -255,14 +258,17 @@ describe('the trial player page', () => {
     });
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 905, type: 5, bundleId: 0, trial: 1 });
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
-    await wait(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
+    // The fake server holds the answer on the same clock.
+    await untilShown(() => bodiesOf('/api/front/trial/youke/learn/play/detail').length === 1);
+    await passMs(400);
+    await untilShown(() => expect(screen.getByText('体验已过期')).toBeOnTheScreen());
   });
 
   test('without a section starts at the first one and marks it in the directory', async () => {
     await renderRoute('/entTrialCoursePlayerPage', { courseId: 902, type: 2, bundleId: 951 });
-    await wait(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByTestId('trial-player-page')).toBeOnTheScreen());
     expect(bodiesOf('/api/front/trial/course/learn/play/detail')).toEqual([{ id: 902, bundleId: 951 }]);
-    await wait(() => expect(bodiesOf('/api/front/vod/trial/play/sts').length).toBeGreaterThan(0));
+    await untilShown(() => expect(bodiesOf('/api/front/vod/trial/play/sts').length).toBeGreaterThan(0));
     expect(bodiesOf('/api/front/vod/trial/play/sts')[0]).toMatchObject({
       courseId: 902,
       productId: 951,
@@ -333,23 +339,26 @@ describe('the application form', () => {
 });
 
 describe('my trial courses', () => {
+  // The filter panels and the shade slide on the fake clock, so no frame lands after a test.
+  useFakeClock();
+
   test('loads valid courses of every theme, then filters by status and theme', async () => {
     await signInForTests();
     await renderRoute('/enterpriseTrialMyCourse');
-    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
+    await untilShown(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
     expect(screen.getByText('共9讲 | 已学35%')).toBeOnTheScreen();
     expect(screen.getAllByText('2099-06-30到期')).toHaveLength(2);
     expect(bodiesOf('/api/front/trial/user/course/list')).toEqual([{ pageNum: 0, pageSize: 0, status: 1 }]);
     await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
     await act(async () => fireEvent.press(screen.getByTestId('status-option-1')));
-    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(1));
+    await untilShown(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(1));
     expect(screen.getByText('共9讲 | 已学完')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('theme-tab')));
-    await wait(() => expect(screen.getByTestId('theme-option-1')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByTestId('theme-option-1')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('theme-option-1')));
     await act(async () => fireEvent.press(screen.getByTestId('theme-tab')));
     await act(async () => fireEvent.press(screen.getByTestId('theme-option-0')));
-    await wait(() => expect(bodiesOf('/api/front/trial/user/course/list')).toHaveLength(4));
+    await untilShown(() => expect(bodiesOf('/api/front/trial/user/course/list')).toHaveLength(4));
     expect(bodiesOf('/api/front/trial/user/course/list').slice(1)).toEqual([
       { pageNum: 0, pageSize: 0, status: 0 },
       { pageNum: 0, pageSize: 0, status: 0, topicId: 1 },
@@ -364,31 +373,35 @@ describe('my trial courses', () => {
   ])('a filter whose answer is %s shows the empty view, not the rows of the filter before', async (_n, answer) => {
     await signInForTests();
     await renderRoute('/enterpriseTrialMyCourse');
-    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
+    await untilShown(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
     fake.api.setAnswer('/api/front/trial/user/course/list', answer);
     await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
     await act(async () => fireEvent.press(screen.getByTestId('status-option-1')));
-    await wait(() => expect(screen.getByText('空空如也，快去申请体验完整课程吧~')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('空空如也，快去申请体验完整课程吧~')).toBeOnTheScreen());
     expect(screen.queryByTestId('my-trial-course')).toBeNull();
   });
 
   test('a slow answer for the filter left before does not replace the one chosen since', async () => {
     await signInForTests();
     await renderRoute('/enterpriseTrialMyCourse');
-    await wait(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
+    await untilShown(() => expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2));
     fake.api.setAnswer('/api/front/trial/user/course/list', { list: [] }, 200, { times: 1, delayMs: 400 });
     await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
     await act(async () => fireEvent.press(screen.getByTestId('status-option-1')));
     await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
     await act(async () => fireEvent.press(screen.getByTestId('status-option-0')));
-    await wait(() => expect(bodiesOf('/api/front/trial/user/course/list')).toHaveLength(3));
-    await flush(600);
+    await untilShown(() => expect(bodiesOf('/api/front/trial/user/course/list')).toHaveLength(3));
+    // The filter chosen since is answered first; the fake server holds the slow answer on
+    // the same clock, until after that.
+    await untilShown(() => requestsInFlight() === 1);
+    await passMs(400);
+    await untilAnswered();
     expect(screen.getAllByTestId('my-trial-course')).toHaveLength(2);
   });
 
   test('a tap on the shade closes the panel; the shade goes 500 ms later', async () => {
     await renderRoute('/enterpriseTrialMyCourse');
-    await wait(() => expect(screen.getAllByTestId('my-trial-course').length).toBeGreaterThan(0));
+    await untilShown(() => expect(screen.getAllByTestId('my-trial-course').length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(screen.getByTestId('theme-tab')));
     expect(screen.getByTestId('theme-tab').props.accessibilityState).toMatchObject({ expanded: true });
     await act(async () => fireEvent.press(screen.getByTestId('status-tab')));
@@ -397,14 +410,16 @@ describe('my trial courses', () => {
     await act(async () => fireEvent.press(screen.getByTestId('my-trial-shade')));
     expect(screen.getByTestId('status-tab').props.accessibilityState).toMatchObject({ expanded: false });
     expect(screen.getByTestId('my-trial-shade')).toBeOnTheScreen();
-    await flush(600);
+    await passMs(499);
+    expect(screen.getByTestId('my-trial-shade')).toBeOnTheScreen();
+    await passMs(1);
     expect(screen.queryByTestId('my-trial-shade')).toBeNull();
   });
 
   test('no course: the empty view', async () => {
     fake.api.setAnswer('/api/front/trial/user/course/list', { total: 0, list: [] });
     await renderRoute('/enterpriseTrialMyCourse');
-    await wait(() => expect(screen.getByText('空空如也，快去申请体验完整课程吧~')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('空空如也，快去申请体验完整课程吧~')).toBeOnTheScreen());
   });
 });
 
@@ -468,31 +483,41 @@ describe('the trial search', () => {
     expect(screen.queryByText('词20')).toBeNull();
   });
 
-  test('pages on while fewer hits than the total are loaded, then stops', async () => {
-    const hit = (n: number) => ({ productId: n, productType: 1, name: `课${n}`, picList: '' });
-    const page = (from: number, count: number) => ({
-      total: 25,
-      list: Array.from({ length: count }, (_, i) => hit(from + i)),
+  describe('on the fake clock', () => {
+    useFakeClock();
+
+    test('pages on while fewer hits than the total are loaded, then stops', async () => {
+      const hit = (n: number) => ({ productId: n, productType: 1, name: `课${n}`, picList: '' });
+      const page = (from: number, count: number) => ({
+        total: 25,
+        list: Array.from({ length: count }, (_, i) => hit(from + i)),
+      });
+      fake.api.setAnswer('/api/front/trial/course/search/list', page(1, 10), 200, { times: 1 });
+      await renderRoute('/enterpriseTrialSearch');
+      await act(async () => fireEvent.changeText(screen.getByTestId('trial-search-input'), '课'));
+      await act(async () => fireEvent(screen.getByTestId('trial-search-input'), 'submitEditing'));
+      await untilShown(() => expect(screen.getAllByTestId('trial-search-hit')).toHaveLength(10));
+      // The list draws its first rows only, so the pages are followed by their requests.
+      const pages = () => bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum);
+      fake.api.setAnswer('/api/front/trial/course/search/list', page(11, 10), 200, { times: 1 });
+      await pullUpPastEnd('trial-search-results');
+      await untilShown(() => expect(pages()).toEqual([1, 2]));
+      await untilAnswered();
+      // The list's footer stays a moment before the next page may be asked for.
+      await passMs(400);
+      fake.api.setAnswer('/api/front/trial/course/search/list', page(21, 5), 200, { times: 1 });
+      await pullUpPastEnd('trial-search-results');
+      await untilShown(() => expect(pages()).toEqual([1, 2, 3]));
+      await untilAnswered();
+      // The list's footer stays a moment before the next page may be asked for.
+      await passMs(400);
+      // All 25 are there: pulling again asks for nothing.
+      await pullUpPastEnd('trial-search-results');
+      await untilAnswered();
+      // The list's footer stays a moment before the next page may be asked for.
+      await passMs(400);
+      expect(bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum)).toEqual([1, 2, 3]);
     });
-    fake.api.setAnswer('/api/front/trial/course/search/list', page(1, 10), 200, { times: 1 });
-    await renderRoute('/enterpriseTrialSearch');
-    await act(async () => fireEvent.changeText(screen.getByTestId('trial-search-input'), '课'));
-    await act(async () => fireEvent(screen.getByTestId('trial-search-input'), 'submitEditing'));
-    await wait(() => expect(screen.getAllByTestId('trial-search-hit')).toHaveLength(10));
-    // The list draws its first rows only, so the pages are followed by their requests.
-    const pages = () => bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum);
-    fake.api.setAnswer('/api/front/trial/course/search/list', page(11, 10), 200, { times: 1 });
-    await pullUpPastEnd('trial-search-results');
-    await wait(() => expect(pages()).toEqual([1, 2]));
-    await flush(400);
-    fake.api.setAnswer('/api/front/trial/course/search/list', page(21, 5), 200, { times: 1 });
-    await pullUpPastEnd('trial-search-results');
-    await wait(() => expect(pages()).toEqual([1, 2, 3]));
-    await flush(400);
-    // All 25 are there: pulling again asks for nothing.
-    await pullUpPastEnd('trial-search-results');
-    await flush(400);
-    expect(bodiesOf('/api/front/trial/course/search/list').map((b) => b.pageNum)).toEqual([1, 2, 3]);
   });
 
   test('nothing found offers the advisor; deleting the history stores the empty text', async () => {

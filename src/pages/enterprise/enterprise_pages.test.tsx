@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as keepAwake from '../../platform/keep_awake';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
+import { untilAnswered } from '../../testing/clock';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
@@ -65,7 +66,8 @@ describe('the task list pages', () => {
     await act(async () => fireEvent.press(screen.getByTestId('filter-stage')));
     await act(async () => fireEvent.press(screen.getByTestId('option-stage-2')));
     await waitFor(() => expect(screen.getByText('任务3')).toBeOnTheScreen());
-    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    // The overtaken answer arrives too, and is dropped.
+    await untilAnswered();
     expect(screen.queryByText('任务2')).toBeNull();
     expect(bodiesOf('/api/ent/front/task/list').slice(1)).toEqual([
       { pageSize: 10, pageNum: 1, status: 0, stage: '' },
@@ -133,7 +135,7 @@ describe('the company course directory', () => {
     expect(screen.getAllByTestId('mark-last')).toHaveLength(1);
     expect(screen.getAllByTestId('mark-learned')).toHaveLength(1);
     await waitFor(() => expect(bodiesOf('/api/front/course/ppt')).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('ent-courseware')));
     expect(screen.getByText('暂无课件')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('ent-section-12')));
@@ -160,7 +162,7 @@ describe('company exams of a course', () => {
     await renderInApp(<></>);
     await act(async () => clickExam({ id: 301, status: 3 }));
     await waitFor(() => expect(bodiesOf('/api/ent/front/exam/detail')).toEqual([{ id: 301, type: 0 }]));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await untilAnswered();
     if (pushed) expect(push).toHaveBeenCalledWith(...pushed);
     else {
       expect(push).not.toHaveBeenCalled();
@@ -181,12 +183,12 @@ describe('the company player page', () => {
   ])('%s shows its view under the bar with 返回 and a retry', async (_name, answer, text, networkPanel) => {
     fake.api.setAnswer('/api/ent/front/learn/play/detail', answer, 500, { times: 1 });
     const view = await renderRoute('/enterpriseCoursePlayerPage', { courseId: 5001, bundleId: 0 });
-    await screen.findByText(text, {}, { timeout: 4000 });
+    await screen.findByText(text);
     expect(screen.queryByText('哎呀，你的网络似乎已断开') !== null).toBe(networkPanel);
     expect(screen.getByLabelText('返回')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('重新加载')));
     await waitFor(() => expect(bodiesOf('/api/ent/front/learn/play/detail')).toHaveLength(2));
-    await screen.findByTestId('ent-player-directory', {}, { timeout: 4000 });
+    await screen.findByTestId('ent-player-directory');
     view.unmount();
   });
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { globalKeys } from '../../router/global_keys';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderInApp, renderRoute } from '../../testing/render';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { setDarkOverride } from '../../util/theme';
 import { vlImage } from '../../util/vl_images';
@@ -16,6 +17,13 @@ import {
 } from '../../util/vl_shared_preferences';
 import { TrainingCampListPage } from './list';
 import { TEACHER_PLAYER_KEY } from './teacher_video';
+
+// Jest takes the gesture library's prebuilt script, whose swipe gestures the worklet transform
+// does not recognise, so it warns of a gesture mixing worklets and plain callbacks. The phone
+// build reads the library's source, as this does.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
+);
 
 jest.mock('../../util/a_key_utils', () => ({
   goToLoginGlobal: jest.fn(async () => undefined),
@@ -81,7 +89,7 @@ describe('camp hub', () => {
     await act(async () => setVisible(false));
     await act(async () => setVisible(true));
     await waitFor(() => expect(requestsTo('/api/front/training/user/top1').length).toBe(before + 1));
-    await flush(100);
+    await untilAnswered();
     expect(screen.queryByText('我的训练营')).toBeNull();
     expect(screen.queryByTestId('camp-banner-0')).toBeNull();
   });
@@ -93,10 +101,11 @@ describe('camp detail pages', () => {
     fake.api.setAnswer('/api/front/course/collection', {}, 200, { delayMs: 300 });
     await renderRoute('/trialCampDetailPage', { id: 601 });
     await waitFor(() => expect(requestsTo('/api/front/training/trial/detail').length).toBeGreaterThanOrEqual(2));
-    await flush(50);
+    await untilAnswered();
     fireEvent.press(screen.getByLabelText('收藏'));
     fireEvent.press(screen.getByLabelText('收藏'));
-    await flush(400);
+    await untilShown(() => requestsTo('/api/front/course/collection').length > 0);
+    await untilAnswered();
     const sent = requestsTo('/api/front/course/collection');
     expect(sent.map((r) => r.body)).toEqual([{ id: 601, type: 10, status: 1 }]);
   });
@@ -111,10 +120,11 @@ describe('camp detail pages', () => {
         .slice(0, 2),
     ).toEqual([0, 1]);
     fireEvent.press(await screen.findByTestId('bar-sign-up'));
-    await flush(50);
-    expect(pushes('/orderPayPage')).toEqual([
-      { productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
-    ]);
+    await waitFor(() =>
+      expect(pushes('/orderPayPage')).toEqual([
+        { productId: 5013, productType: 8, activityId: 0, routeName: '/trainingCampDetailNewPage' },
+      ]),
+    );
   });
 });
 
@@ -125,9 +135,11 @@ describe('my camps', () => {
     await screen.findByText('管理者领导力21天训练营');
     const list = screen.getByTestId('my-camp-list');
     for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
-    await flush(100);
+    await untilShown(() => requestsTo('/api/front/training/user/list').length === 2);
+    await untilAnswered();
+    // The second page was the last: asking again sends nothing.
     for (let i = 0; i < 3; i++) fireEvent(list, 'endReached');
-    await flush(100);
+    await untilAnswered();
     expect(requestsTo('/api/front/training/user/list').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
       1, 2,
     ]);
@@ -176,7 +188,7 @@ describe('training-day page', () => {
     await sharedPreferencesSetString('vl_examResultBackRoute', '/trainingCampPlanPage');
     await renderRoute('/trainingCampTaskPage', { dayNum: 1, dayInfo: day(undefined) });
     fireEvent.press(screen.getByTestId('task-card-exam'));
-    await flush(50);
+    await waitFor(() => expect(pushes('/examinationResultNewPage')).toHaveLength(1));
     expect(await sharedPreferencesGetString('vl_examResultBackRoute')).toBe('/trainingCampTaskPage');
     expect(pushes('/examinationResultNewPage')).toEqual([{ id: 401, paperId: 8801 }]);
   });
@@ -228,8 +240,7 @@ describe('camp homes', () => {
     fireEvent.press(await screen.findByText('新晋经理特训营'));
     expect(stop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('管理者领导力21天训练营'));
-    await flush(20);
-    expect(stop).toHaveBeenCalled();
+    await waitFor(() => expect(stop).toHaveBeenCalled());
     unregister();
   });
 });

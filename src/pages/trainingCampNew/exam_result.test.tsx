@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { galleryFake } from '../../platform/testing/gallery_fake';
 import { withFakeApi } from '../../testing/fake_api';
 import { renderRoute } from '../../testing/render';
@@ -49,10 +49,8 @@ describe('camp result share poster', () => {
     expect(galleryFake.captures[0].pixelRatio).toBe(4);
     await waitFor(() => expect(galleryFake.saved).toHaveLength(1));
     expect(await screen.findByText('保存成功')).toBeOnTheScreen();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
-    expect(screen.queryByTestId('share-poster', hidden)).toBeNull();
+    // The sheet slides away after the save.
+    await waitFor(() => expect(screen.queryByTestId('share-poster', hidden)).toBeNull());
   });
 
   it('"取消" hides the poster without a capture', async () => {
@@ -60,10 +58,7 @@ describe('camp result share poster', () => {
     await renderRoute('/examinationResultNewPage', { id: 401, paperId: 8101 });
     fireEvent.press(await screen.findByLabelText('分享'));
     fireEvent.press(await screen.findByTestId('picture-share-cancel'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 250));
-    });
-    expect(screen.queryByTestId('share-poster', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('share-poster', { includeHiddenElements: true })).toBeNull());
     expect(galleryFake.captures).toHaveLength(0);
   });
 });

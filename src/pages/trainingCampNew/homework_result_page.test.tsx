@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { sp } from '../../util/screen_util';
 import { sharedPreferencesUserData } from '../../util/vl_shared_preferences';
@@ -72,7 +73,8 @@ describe('the homework wall', () => {
           layoutMeasurement: { height: 600, width: 375 },
         },
       });
-      await flush(10);
+      // A page asked for is answered before the next scroll.
+      await untilAnswered();
     }
     expect(bodiesTo('/api/front/coursework/user/list/v2').map((b) => b.pageNum)).toEqual([1, 2, 3]);
   });
@@ -97,18 +99,21 @@ describe('the homework wall', () => {
     fake.api.setAnswer(LIKE, {}, 200, { delayMs: 50 });
     fireEvent.press(first.getByTestId('action-like'));
     fireEvent.press(first.getByTestId('action-like'));
-    await flush(120);
+    await untilShown(() => bodiesTo(LIKE).length === 1);
+    await untilAnswered();
     expect(bodiesTo(LIKE)).toEqual([{ id: 1, type: 12, status: 1 }]);
     expect(await screen.findByText('点赞成功')).toBeTruthy();
     expect(first.getByTestId('like-line').props.children).toBe('学员小林');
     // Taking back a like whose count is already 0 leaves the count at 0.
     const second = within(screen.getByTestId('homework-card-2'));
     fireEvent.press(second.getByTestId('action-like'));
-    await flush(120);
+    await untilShown(() => bodiesTo(LIKE).length === 2);
+    await untilAnswered();
     expect(bodiesTo(LIKE).at(-1)).toEqual({ id: 2, type: 12, status: 0 });
     expect(within(second.getByTestId('action-like')).getByText('0')).toBeTruthy();
     fireEvent.press(first.getByTestId('action-favourite'));
-    await flush(120);
+    await untilShown(() => bodiesTo(LIKE).length === 3);
+    await untilAnswered();
     expect(bodiesTo(LIKE).at(-1)).toEqual({ id: 1, type: 11, status: 1 });
     expect(within(first.getByTestId('action-favourite')).getByText('1')).toBeTruthy();
   });
@@ -129,12 +134,13 @@ describe('the homework wall', () => {
     fake.api.setAnswer('/api/front/coursework/user/list/v2', { total: 2, list: [record(1), record(1)] });
     await renderRoute('/homeWorkResultPage', WALL);
     await screen.findAllByTestId('homework-card-1');
-    await flush(20);
+    await untilAnswered();
     fireEvent.press(screen.getAllByTestId('action-comment')[0]);
     fireEvent.changeText(await screen.findByTestId('comment-input'), '写得很具体');
     fake.api.setAnswer('/api/front/training/v2/coursework/comment/save', { id: 777 });
     fireEvent.press(screen.getByTestId('comment-send'));
-    await flush(50);
+    await untilShown(() => bodiesTo('/api/front/training/v2/coursework/comment/save').length === 1);
+    await untilAnswered();
     expect(bodiesTo('/api/front/training/v2/coursework/comment/save')).toEqual([
       { comment: '写得很具体', courseworkUserId: 1 },
     ]);
@@ -142,7 +148,8 @@ describe('the homework wall', () => {
     expect(await screen.findAllByTestId('comment-777')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('comment-remove')[0]);
     fireEvent.press(await screen.findByText('确认'));
-    await flush(50);
+    await untilShown(() => bodiesTo('/api/front/training/v2/coursework/comment/remove').length === 1);
+    await untilAnswered();
     expect(bodiesTo('/api/front/training/v2/coursework/comment/remove')).toEqual([{ id: 777 }]);
     await waitFor(() => expect(screen.queryAllByTestId('comment-777')).toHaveLength(0));
     // The sheet opens empty after the save.
@@ -155,14 +162,14 @@ describe('the homework wall', () => {
     fake.api.setAnswer('/api/front/coursework/user/list/v2', { total: 1, list: [record(1)] });
     await renderRoute('/homeWorkResultPage', WALL);
     await screen.findByTestId('homework-card-1');
-    await flush(20);
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('action-comment'));
     fireEvent.changeText(await screen.findByTestId('comment-input'), '草稿');
     await act(async () => {
       const { pop } = await import('../../router/navigator_service');
       pop();
     });
-    await flush(20);
+    await untilAnswered();
     fireEvent.press(screen.getByTestId('action-comment'));
     expect((await screen.findByTestId('comment-input')).props.value).toBe('草稿');
     fireEvent.changeText(screen.getByTestId('comment-input'), '');
@@ -172,7 +179,8 @@ describe('the homework wall', () => {
       400,
     );
     fireEvent.press(screen.getByTestId('comment-send'));
-    await flush(50);
+    await untilShown(() => bodiesTo('/api/front/training/v2/coursework/comment/save').length === 1);
+    await untilAnswered();
     expect(bodiesTo('/api/front/training/v2/coursework/comment/save')).toEqual([{ comment: '', courseworkUserId: 1 }]);
     expect(await screen.findByText('评论内容不能为空')).toBeTruthy();
   });

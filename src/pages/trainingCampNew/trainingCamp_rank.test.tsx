@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { textOf } from '../../testing/readers';
 import { VLText } from '../../widgets/vl_text';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { certMonths, normaliseCertTime } from './trainingCamp_rank';
 
@@ -39,9 +39,8 @@ describe('the ranking page', () => {
     fake.api.setAnswer('/api/front/training/user/rank', rank);
     fake.api.setAnswer('/api/front/training/v2/user/cert', certs);
     await renderRoute('/vlTrainingRankListPage', { termId: 3, cert, termName: '第3期' });
-    await flush(30);
-    expect(screen.getByTestId('rank-tab-summary-1').props.children).toBe(placeText);
-    expect(screen.getByTestId('rank-tab-summary-2').props.children).toBe(certText);
+    await waitFor(() => expect(screen.getByTestId('rank-tab-summary-1').props.children).toBe(placeText));
+    await waitFor(() => expect(screen.getByTestId('rank-tab-summary-2').props.children).toBe(certText));
   });
 
   it('opens on the certificate tab and draws a portrait certificate with its month lines', async () => {

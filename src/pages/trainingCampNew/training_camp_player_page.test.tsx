@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { untilAnswered } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { recordPushes } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
 import { lessonParams } from './training_camp_player_page';
@@ -66,7 +66,6 @@ describe('the camp lesson', () => {
     await untilAnswered();
     fireEvent.press(card.getByTestId('card-edit'));
     fireEvent.press(await screen.findByText('删除'));
-    await flush(50);
     await waitFor(() => expect(screen.queryByTestId('homework-card-42')).toBeNull());
     expect(screen.getByText('你还没有提交作业哦')).toBeTruthy();
     expect(screen.getByTestId('lesson-name')).toBeTruthy();
@@ -93,8 +92,9 @@ describe('the camp lesson', () => {
     pushes.spy.mockResolvedValue(result);
     const detailsBefore = fake.requestsTo('/api/front/coursework/user/detail').length;
     fireEvent.press(card.getByTestId('card-edit'));
-    await flush(50);
-    expect(pushes.argsOf('/vLHomeworkModifyPage')).toEqual([{ id: 42 }]);
+    await waitFor(() => expect(pushes.argsOf('/vLHomeworkModifyPage')).toEqual([{ id: 42 }]));
+    // What the edit page answered is taken in.
+    await untilAnswered();
     expect(within(screen.getByTestId('homework-card-42')).getByText(answer)).toBeTruthy();
     expect(screen.queryByText('修改成功') !== null).toBe(toast);
     // The card takes the saved text as it is: no second load of the record.

@@ -3,15 +3,22 @@ import { globalKeys } from '../../../router/global_keys';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
 import type { RouteName } from '../../../router/router';
 import { withFakeApi } from '../../../testing/fake_api';
+import { untilAnswered } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';
 import { sharedPreferencesGetString, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { campBackAction, companyBackAction, nearestRoute, openCampExam, openCompanyExam } from './exam_back';
 
 withFakeApi();
 
+/** The app opened at the tabs, the discover home's opening answers taken in. */
+async function openTabs() {
+  await renderRoute('/index');
+  await untilAnswered();
+}
+
 /** The app opened at the tabs with `routes` pushed above, in order. */
 async function stackOf(...routes: [RouteName, Record<string, unknown>?][]) {
-  await renderRoute('/index');
+  await openTabs();
   for (const [name, args] of routes) {
     await act(async () => {
       void pushNamed(name, args ?? {});
@@ -83,6 +90,8 @@ describe('the stored way back', () => {
     expect(routeStack().slice(-1)).toEqual(['/examinationResultNewPage']);
     await act(() => campBackAction());
     await waitFor(() => expect(routeStack().slice(-1)).toEqual(['/index']));
+    // The discover home shown again asks for its content once more.
+    await untilAnswered();
   });
 });
 
@@ -95,7 +104,7 @@ describe('opening an exam', () => {
     ],
     ['a taken camp exam opens its result', { id: 401, taken: true, paperId: 8101 }, '/examinationResultNewPage'],
   ])('%s, its back route written first over a stale one', async (_name, exam, route) => {
-    await renderRoute('/index');
+    await openTabs();
     await sharedPreferencesSetString('vl_examResultBackRoute', '/examinationResultNewPage');
     await act(() => openCampExam('/trainingCampTaskPage', exam));
     await settle();
@@ -104,7 +113,7 @@ describe('opening an exam', () => {
   });
 
   it('a company exam with a paper opens its result, without one its instructions', async () => {
-    await renderRoute('/index');
+    await openTabs();
     await act(() => openCompanyExam('/entTaskDetailPage', { id: 301 }));
     await settle();
     expect(routeStack().slice(-1)).toEqual(['/examinationInstructionPage']);

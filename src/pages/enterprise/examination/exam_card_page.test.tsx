@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { pushNamed, routeStack } from '../../../router/navigator_service';
 import type { RouteName } from '../../../router/router';
 import { withFakeApi } from '../../../testing/fake_api';
+import { untilAnswered, untilShown } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';
 import {
   sharedPreferencesGetInt,
@@ -116,9 +117,16 @@ describe('exam answering page', () => {
       });
     };
     const remaining = () => screen.getByTestId('exam-remaining').props.children;
+    // The hand-in's answer taken in on real time, the fake clock left where the test put it.
+    const handedIn = async (count: number) => {
+      await untilShown(() => saves().length === count);
+      await untilAnswered();
+    };
     const submitByHand = async (confirm = '确认') => {
       fireEvent.press(within(screen.getByTestId('exam-card-view')).getByTestId('exam-submit'));
       fireEvent.press(await screen.findByText(confirm));
+      // The dialog hands in once it is gone, a turn after the tap.
+      await settle();
     };
     const timed = (minutes: number) => paper({ limitStatus: 1, limitDuration: minutes });
 
@@ -134,28 +142,28 @@ describe('exam answering page', () => {
       expect(remaining()).toBe('00:29');
       expect(saves()).toHaveLength(0);
       await tick(29_000);
-      await waitFor(() => expect(saves()).toHaveLength(1));
-      expect(await screen.findByText('交卷失败')).toBeOnTheScreen();
+      await handedIn(1);
+      expect(await untilShown(() => screen.getByText('交卷失败'))).toBeOnTheScreen();
       // Failed: the page stays, and the deadline does not hand it in again by itself.
       await tick(5000);
       expect(saves()).toHaveLength(1);
       expect(remaining()).toBe('');
       await submitByHand('确认');
-      await waitFor(() => expect(saves()).toHaveLength(2));
-      await waitFor(() => expect(routeStack()).toContain('/examinationResultPage'));
+      await handedIn(2);
+      await untilShown(() => expect(routeStack()).toContain('/examinationResultPage'));
     });
 
     it('keeps the clock running after a failed hand-in, and hands the paper in at the deadline', async () => {
       fake.api.setAnswer(COMPANY_SAVE, { code: 'B0500', msg: '服务繁忙' }, 500, { times: 1 });
       await openCompany(timed(1));
       await submitByHand();
-      await waitFor(() => expect(saves()).toHaveLength(1));
-      await screen.findByText('交卷失败');
+      await handedIn(1);
+      await untilShown(() => screen.getByText('交卷失败'));
       await tick(10_000);
       expect(remaining()).toBe('00:50');
       await tick(50_000);
-      await waitFor(() => expect(saves()).toHaveLength(2));
-      await waitFor(() => expect(routeStack()).toContain('/examinationResultPage'));
+      await handedIn(2);
+      await untilShown(() => expect(routeStack()).toContain('/examinationResultPage'));
     });
 
     it('takes one hand-in at a time: confirmations and the deadline wait for the one in flight', async () => {
@@ -199,6 +207,8 @@ describe('exam answering page', () => {
     ])('%s', async (_name, route, limitStatus, message, handIns) => {
       fake.api.setAnswer(COMPANY_SAVE, { id: 9300 });
       await renderRoute('/index');
+      // The discover home's opening answers taken in before the paper opens above it.
+      await untilAnswered();
       await act(async () => {
         void pushNamed(route, { id: 301, data: paper({ limitStatus, limitDuration: 30 }), taskId: null, taskType: 1 });
       });
@@ -208,6 +218,8 @@ describe('exam answering page', () => {
       expect(await screen.findByText(message)).toBeOnTheScreen();
       fireEvent.press(screen.getByText('确认'));
       await waitFor(() => expect(routeStack()).not.toContain(route));
+      // Shown again, the discover home asks for its content once more.
+      await untilAnswered();
       expect(saves(route === '/examinationCardPage' ? COMPANY_SAVE : CAMP_SAVE)).toHaveLength(handIns);
       expect(routeStack()).not.toContain('/examinationResultPage');
     });

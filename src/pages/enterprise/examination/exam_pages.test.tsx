@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { globalKeys } from '../../../router/global_keys';
 import { navigatorKey, pushNamed, routeStack } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
+import { untilAnswered } from '../../../testing/clock';
 import { renderRoute, settle } from '../../../testing/render';
 import {
   sharedPreferencesGetInt,
@@ -197,6 +198,8 @@ describe('results', () => {
   it('the system back runs the back action once a result shows', async () => {
     fake.api.setAnswer(COMPANY_RESULT, marked());
     await renderRoute('/index');
+    // The discover home's opening answers taken in before the pages open above it.
+    await untilAnswered();
     await act(async () => {
       void pushNamed('/examinationListPage');
     });
