@@ -171,9 +171,9 @@ describe('the consultation form', () => {
     await act(async () => {
       void nav.pushNamed('/bannerInvestApplyPage', { id: 31 });
     });
-    await screen.findByTestId('submit', {}, { timeout: 4000 });
+    await screen.findByTestId('submit');
     fireEvent.changeText(field('联系人姓名'), '李雷');
-    await waitFor(() => expect(field('所属企业').props.value).toBe('Velora'), { timeout: 4000 });
+    await waitFor(() => expect(field('所属企业').props.value).toBe('Velora'));
     expect(field('联系人姓名').props.value).toBe('李雷');
     expect(field('联系人职位').props.value).toBe('经理');
   });
@@ -186,7 +186,7 @@ describe('the consultation form', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
     });
-    await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1));
     await untilAnswered();
     expect(requestsTo('/api/front/advert/user/add')).toHaveLength(1);
     expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1);

@@ -115,7 +115,7 @@ describe('the trainer must-learn tab', () => {
     if (!signInLater) await signInForTests();
     fake.api.setAnswer('/api/front/required/detail', { ...PACKAGE, buy: 0 });
     await renderInApp(<FindTeacherMustLearnPage />);
-    await screen.findByTestId('buy-bar', {}, { timeout: 4000 });
+    await screen.findByTestId('buy-bar');
     if (signInLater) await signInForTests();
     else await resetPreferencesForTests();
     await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));

@@ -42,7 +42,7 @@ describe('the anniversary address form', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
     });
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/']), { timeout: 4000 });
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
     await flush(50);
     expect(requestsTo(SAVE)).toHaveLength(1);
   });
