@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { renderInApp } from '../../../testing/render';
 import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
@@ -61,7 +61,7 @@ describe('the advert landing page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('consult')));
     expect(login.mock.calls).toEqual(logins);
     expect(pushes('/bannerInvestApplyPage')).toEqual(signInLater ? [{ id: 31 }] : []);
-    await flush(100);
+    await untilAnswered();
   });
 
   it.each([
