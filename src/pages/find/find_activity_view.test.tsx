@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 import { resetPreferencesForTests, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
 import FindActivityView from './find_activity_view';
 
@@ -34,7 +35,7 @@ async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-  await flush(100);
+  await untilAnswered();
 }
 
 describe('activity tab', () => {

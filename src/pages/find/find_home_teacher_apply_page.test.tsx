@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 import FindHomeTeacherApplyPage from './find_home_teacher_apply_page';
 
 const fake = withFakeApi();
@@ -17,7 +18,7 @@ describe('trainer-application poster of the discovery tab', () => {
     await renderInApp(<FindHomeTeacherApplyPage />);
     await waitFor(() => expect(fake.requestsTo(BANNERS)).toHaveLength(1));
     if (shown) await screen.findByTestId('teacher-apply');
-    else await flush(50);
+    else await untilAnswered();
     expect(screen.queryByTestId('teacher-apply') !== null).toBe(shown);
     expect(screen.queryByTestId('teacher-apply-empty') !== null).toBe(!shown);
     if (shown) expect(screen.getByText('咨询客服')).toBeOnTheScreen();

@@ -2,7 +2,8 @@ import { screen, waitFor as rawWaitFor, within } from '@testing-library/react-na
 import { Image } from 'expo-image';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, scrollToEnd } from '../../testing/gestures';
-import { flush, renderInApp } from '../../testing/render';
+import { passMs, untilAnswered } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 import { setDarkOverride } from '../../util/theme';
 import { vlImage } from '../../util/vl_images';
 import FindVipView from './find_vip_view';
@@ -15,6 +16,8 @@ const bodies = () =>
     .filter((r) => r.path === '/api/front/course/list')
     .map((r) => r.body as Record<string, unknown>);
 const rows = () => screen.queryAllByTestId(/^vip-course-\d+$/).map((e) => Number(String(e.props.testID).slice(11)));
+
+afterEach(() => jest.useRealTimers());
 
 describe('VIP tab', () => {
   // The header names a table key; drawn as a path of its own it was a blank box.
@@ -46,9 +49,12 @@ describe('VIP tab', () => {
     await waitFor(() => expect(bodies().map((b) => b.pageNum)).toEqual([1, 2]));
     expect(offsets).toContain(1200);
     // All 14 VIP courses are there: reaching the end again asks for nothing.
-    await flush(400);
+    await untilAnswered();
+    // Each page is asked 200 ms after the list wants it: that wait runs on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await scrollToEnd('vip-course-list');
-    await flush(400);
+    await passMs(200);
+    await untilAnswered();
     expect(bodies()).toHaveLength(2);
   });
 
@@ -69,7 +75,8 @@ describe('VIP tab', () => {
         expect.objectContaining({ pageNum: 1, subCategoryId: '' }),
       ]),
     );
-    await flush(800);
+    // The slow answer of the choice left behind has come in (and is dropped).
+    await untilAnswered();
     expect(rows()).not.toContain(999);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(screen.getByTestId('vip-filter')).toHaveTextContent(/^管理能力/);

@@ -4,7 +4,8 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { useState } from 'react';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderInApp, renderRoute } from '../../testing/render';
 import { LiveCourseDetailDirectoryPage } from './live_course_detail_directory_page';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -63,7 +64,7 @@ async function openCourse(answer: Record<string, unknown>, liveName?: string) {
   await renderRoute('/liveCourseDetailPage', { type: 1, courseModel: { id: 101 }, groupId: 201, liveName });
   await screen.findByTestId('live-main-button');
   await waitFor(() => expect(fake.requestsTo(DETAIL).length).toBeGreaterThan(0));
-  await flush(200);
+  await untilAnswered();
 }
 
 describe('live course detail page', () => {
@@ -88,7 +89,7 @@ describe('live course detail page', () => {
     fake.api.setAnswer(CATALOG, answer, status);
     await act(async () => globalKeys.get('liveCourseDetailKey')?.reload());
     await waitFor(() => expect(fake.requestsTo(DETAIL).length).toBeGreaterThan(asked));
-    await flush(200);
+    await untilAnswered();
     expect(screen.getByTestId('live-main-button')).toHaveTextContent('立即观看');
     expect(screen.getAllByText('情境领导力').length).toBeGreaterThan(0);
   });
@@ -111,8 +112,9 @@ describe('live course detail page', () => {
     await signInForTests();
     await openCourse(course({}));
     fireEvent.press(screen.getByTestId('live-main-button'));
-    await flush(20);
-    expect(pushes('/orderPayPage')).toEqual([{ productId: 201, productType: 2 }]);
+    await untilShown(() => expect(pushes('/orderPayPage')).toEqual([{ productId: 201, productType: 2 }]));
+    // The checkout comes as a chunk of its own: the test ends once it is in and answered.
+    await untilAnswered();
   });
 
   it('plays a course free for members for a member, but not when it is sold by consultation', async () => {
@@ -142,8 +144,7 @@ describe('live course detail page', () => {
       await openCourse(course({}));
       await openDirectory();
       fireEvent.press(screen.getByText('试看一节'));
-      await flush(20);
-      expect(goToLoginGlobal).toHaveBeenCalledWith('/liveCourseDetailPage');
+      await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/liveCourseDetailPage'));
       expect(pushes('/coursePlayerPage')).toEqual([]);
     });
 
@@ -183,7 +184,7 @@ describe('live bundle detail page', () => {
     fake.api.setAnswer(DETAIL, answer);
     await renderRoute('/liveDetailPage', { courseModel: { id: 201 } });
     await screen.findByTestId('live-main-button');
-    await flush(200);
+    await untilAnswered();
   }
 
   it('asks the bundle and its catalogue', async () => {
@@ -204,7 +205,7 @@ describe('live bundle detail page', () => {
     await openBundle(bundle({ buy: 1 }));
     expect(screen.getByTestId('live-main-button')).toHaveTextContent('已解锁');
     fireEvent.press(screen.getByTestId('live-main-button'));
-    await flush(20);
+    await untilAnswered();
     expect(pushes('/orderPayPage')).toEqual([]);
   });
 
@@ -241,13 +242,13 @@ describe('live course directory: courseware', () => {
 
   it('asks for the courseware once, when a directory with courseware first arrives', async () => {
     await renderInApp(<Host />);
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(0);
     await act(async () => setDirectory(CourseDirectoryModel.fromJson({ ...directory, pptStatus: 1 })));
     await waitFor(() => expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(1));
     expect(fake.requestsTo('/api/front/course/ppt')[0].body).toEqual({ id: 101 });
     await act(async () => setDirectory(CourseDirectoryModel.fromJson({ ...directory, pptStatus: 1, count: 3 })));
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/course/ppt')).toHaveLength(1);
   });
 });

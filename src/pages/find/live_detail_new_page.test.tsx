@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { notificationPermissionFake } from '../../platform/testing/notification_permission_fake';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { passMs, untilAnswered, untilShown } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
@@ -49,7 +50,7 @@ async function open(answer: Record<string, unknown>) {
   fake.api.setAnswer(LIVE_DETAIL, answer);
   await renderRoute('/liveDetailNewPage', { id: answer.id ?? 2 });
   await waitFor(() => expect(screen.getByTestId('live-name')).toHaveTextContent(String(answer.name ?? '')));
-  await flush(50);
+  await untilAnswered();
 }
 
 const cell = (unit: string) => Number(screen.getByTestId(`countdown-${unit}`).props.children);
@@ -59,6 +60,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   notificationPermissionFake.setStatus('granted');
 });
+
+// The reservation cases move to the fake clock once their page is in.
+afterEach(() => jest.useRealTimers());
 
 describe('live detail page: count-down and panels', () => {
   it('counts down in days, hours, minutes and seconds without leading zeros', async () => {
@@ -89,7 +93,7 @@ describe('live detail page: count-down and panels', () => {
     fake.api.setAnswer(LIVE_DETAIL, answer);
     await renderRoute('/liveDetailNewPage', { id: 2 });
     await waitFor(() => expect(fake.requestsTo(LIVE_DETAIL).length).toBeGreaterThan(0));
-    await flush(50);
+    await untilAnswered();
     expect(screen.queryByText('本场直播已结束')).toBeNull();
     expect(screen.getByText('重新加载')).toBeOnTheScreen();
     fake.api.setAnswer(LIVE_DETAIL, live());
@@ -113,18 +117,19 @@ describe('live detail page: reservation', () => {
     await signInForTests();
     notificationPermissionFake.setStatus(permission);
     await open(live());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('立即预约'));
-    await flush(50);
     if (permission === 'denied') {
-      expect(screen.getByText('直播开始前我们将通过App消息提醒您')).toBeOnTheScreen();
+      await untilShown(() => expect(screen.getByText('直播开始前我们将通过App消息提醒您')).toBeOnTheScreen());
       fireEvent.press(screen.getByText('短信通知'));
     }
-    await waitFor(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
+    await untilShown(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
     expect(fake.requestsTo(LIVE_SUBSCRIBE)[0].body).toEqual({ liveId: 2, noticeType });
-    await waitFor(() => expect(screen.getByText('已预约127人')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('已预约127人')).toBeOnTheScreen());
     expect(screen.getByText('已预约')).toBeOnTheScreen();
+    await passMs(SUCCESS_DIALOG_DELAY_MS - 1);
     expect(screen.queryByTestId('subscribe-success')).toBeNull();
-    await flush(SUCCESS_DIALOG_DELAY_MS + 100);
+    await passMs(1);
     expect(screen.getByText(`直播开始前我们将通过${channel}提醒您`)).toBeOnTheScreen();
   });
 
@@ -132,9 +137,11 @@ describe('live detail page: reservation', () => {
     await signInForTests();
     await open(live());
     fake.api.setAnswer(LIVE_SUBSCRIBE, { code: 'A0500', msg: '系统繁忙' }, 500);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('立即预约'));
-    await waitFor(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
-    await flush(SUCCESS_DIALOG_DELAY_MS + 100);
+    await untilShown(() => expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1));
+    await untilAnswered();
+    await passMs(SUCCESS_DIALOG_DELAY_MS);
     expect(screen.getByText('立即预约')).toBeOnTheScreen();
     expect(screen.getByText('已预约126人')).toBeOnTheScreen();
     expect(screen.queryByTestId('subscribe-success')).toBeNull();
@@ -146,7 +153,7 @@ describe('live detail page: reservation', () => {
     fake.api.setAnswer(LIVE_SUBSCRIBE, {}, 200, { delayMs: 200 });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('立即预约'));
     await waitFor(() => expect(screen.getByText('已预约127人')).toBeOnTheScreen());
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(1);
   });
 
@@ -166,7 +173,10 @@ describe('live detail page: reservation', () => {
       nav.pop();
     });
     await waitFor(() => expect(screen.queryByTestId('live-detail-page')).toBeNull());
-    await flush(300 + SUCCESS_DIALOG_DELAY_MS + 100);
+    // The answer's delay runs on the server's real clock; what the page would start on it, on the fake one.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await untilAnswered();
+    await passMs(SUCCESS_DIALOG_DELAY_MS);
     expect(screen.queryByTestId('subscribe-success')).toBeNull();
     expect(screen.queryByText('预约成功')).toBeNull();
   });
@@ -177,8 +187,7 @@ describe('live detail page: reservation', () => {
   ])('sends a guest who taps %s to sign-in and nothing else', async (button, answer) => {
     await open(answer);
     fireEvent.press(screen.getByText(button));
-    await flush(50);
-    expect(goToLoginGlobal).toHaveBeenCalledWith('/liveDetailNewPage');
+    await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/liveDetailNewPage'));
     expect(fake.requestsTo(LIVE_SUBSCRIBE)).toHaveLength(0);
     expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(0);
   });
@@ -190,12 +199,10 @@ describe('live detail page: entering the room and VIP lives', () => {
     await open(live({ status: 1, vip: 1 }));
     expect(screen.getByTestId('live-vip-bar')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('进入直播'));
-    await flush(50);
-    expect(screen.getByText('开通VIP后可观看直播')).toBeOnTheScreen();
+    await untilShown(() => expect(screen.getByText('开通VIP后可观看直播')).toBeOnTheScreen());
     expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(0);
     fireEvent.press(screen.getByText('立即开通'));
-    await flush(50);
-    expect(pushes('/vipCenterPage')).toHaveLength(1);
+    await untilShown(() => expect(pushes('/vipCenterPage')).toHaveLength(1));
   });
 
   it('hides the VIP bar from a guest', async () => {
@@ -209,7 +216,7 @@ describe('live detail page: entering the room and VIP lives', () => {
     fake.api.setAnswer(LIVE_WATCH_TOKEN, { data: { token: 't' } }, 200, { delayMs: 200 });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('进入直播'));
     await waitFor(() => expect(pushes('/livePlayPage')).toHaveLength(1));
-    await flush(100);
+    await untilAnswered();
     expect(fake.requestsTo(LIVE_WATCH_TOKEN)).toHaveLength(1);
     expect(pushes('/livePlayPage')).toHaveLength(1);
   });

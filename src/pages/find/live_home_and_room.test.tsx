@@ -4,7 +4,8 @@ import { pushFake } from '../../platform/testing/push_fake';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { registerTestHandle } from '../../testing/global_keys';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -34,7 +35,7 @@ async function openHome(answer: unknown) {
   fake.api.setAnswer(LIVE_ALL, answer);
   await renderInApp(<LiveHomePage />);
   await waitFor(() => expect(fake.requestsTo(LIVE_ALL).length).toBeGreaterThan(0));
-  await flush(100);
+  await untilAnswered();
 }
 
 const scrollToEnd = () =>
@@ -80,7 +81,7 @@ describe('live home', () => {
   it('asks nothing more once the list holds the total', async () => {
     await openHome({ liveList: [], recordingPage: { list: replays(1, 10), total: 10 } });
     await scrollToEnd();
-    await flush(100);
+    await untilAnswered();
     expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(0);
     expect(screen.queryByTestId('replay-loading')).toBeNull();
   });
@@ -90,7 +91,7 @@ describe('live home', () => {
     fake.api.setAnswer(LIVE_RECORDINGS, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
     await scrollToEnd();
     await waitFor(() => expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(1));
-    await flush(50);
+    await untilAnswered();
     await scrollToEnd();
     await waitFor(() => expect(fake.requestsTo(LIVE_RECORDINGS)).toHaveLength(2));
     expect(fake.requestsTo(LIVE_RECORDINGS).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([2, 2]);
@@ -99,8 +100,7 @@ describe('live home', () => {
   it('sends a guest to sign-in and opens the pages for a signed-in user', async () => {
     await openHome({ liveList: [{ id: 4, name: '直播' }], recordingPage: { list: replays(9, 1), total: 1 } });
     fireEvent.press(screen.getByTestId('live-first'));
-    await flush(50);
-    expect(goToLoginGlobal).toHaveBeenCalledWith('/index');
+    await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/index'));
     expect(pushes('/liveDetailNewPage')).toEqual([]);
     await signInForTests();
     fireEvent.press(screen.getByTestId('live-first'));
@@ -135,7 +135,7 @@ describe('live room', () => {
     });
     await screen.findByTestId('live-play-page');
     await waitFor(() => expect(fake.requestsTo(LIVE_DETAIL).length).toBe(1));
-    await flush(50);
+    await untilAnswered();
   }
 
   it('loads the watch page with the viewer’s name and token when the web view first announces itself', async () => {
@@ -175,7 +175,7 @@ describe('live room', () => {
     await act(async () => {
       pushFake.deliverCustomMessage(JSON.stringify(message));
     });
-    await flush(50);
+    await untilAnswered();
     if (closes) {
       expect(await screen.findByText('直播已结束')).toBeOnTheScreen();
       await waitFor(() => expect(screen.queryByTestId('live-play-page')).toBeNull());

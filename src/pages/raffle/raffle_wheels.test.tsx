@@ -4,7 +4,7 @@ import * as nav from '../../router/navigator_service';
 import { wechatFake } from '../../platform/testing/wechat_fake';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { renderInApp } from '../../testing/render';
 import { textOf } from '../../testing/readers';
 import { signInForTests } from '../../testing/sign_in';
 import * as aKey from '../../util/a_key_utils';
@@ -83,7 +83,7 @@ beforeEach(async () => {
 });
 afterEach(() => login.mockRestore());
 // The lists asked again after a draw or a return answer in act, not after the test.
-afterEach(() => flush(100));
+afterEach(() => untilAnswered());
 // The app's return to the foreground, as the pages hear it.
 const originalAddListener = AppState.addEventListener;
 beforeAll(() => {
@@ -103,7 +103,7 @@ const foreground = async () => {
   await act(async () => {
     for (const l of appStateListeners) l('active');
   });
-  await flush(50);
+  await untilAnswered();
 };
 
 async function openWheel(
@@ -132,8 +132,7 @@ describe.each([
     expect(requestsTo('/api/front/raffle/v2/detail')[0].body).toEqual({ type });
     expect(requestsTo('/api/front/raffle/v2/prize/list').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByTestId('raffle-start')));
-    await flush(20);
-    expect(login.mock.calls).toEqual([[route]]);
+    await untilShown(() => expect(login.mock.calls).toEqual([[route]]));
     expect(requestsTo('/api/front/raffle/v2/start')).toHaveLength(0);
   });
 
@@ -289,7 +288,9 @@ describe('address buttons', () => {
     await signInForTests();
     await openWheel('/newYearActivityDetailPage', { ...RUNNING, registerAddress }, PRIZE);
     await screen.findByTestId('address-button').then((el) => act(async () => fireEvent.press(el)));
-    await flush(50);
+    await untilShown(() =>
+      registered ? screen.getByText('已登记') : expect(pushes('/newYearActivityAddressPage')).toHaveLength(1),
+    );
     expect(screen.queryByText('已登记') !== null).toBe(registered);
     expect(pushes('/newYearActivityAddressPage')).toHaveLength(registered ? 0 : 1);
   });

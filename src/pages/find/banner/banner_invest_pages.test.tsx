@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { renderInApp } from '../../../testing/render';
 import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
@@ -61,7 +61,7 @@ describe('the advert landing page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('consult')));
     expect(login.mock.calls).toEqual(logins);
     expect(pushes('/bannerInvestApplyPage')).toEqual(signInLater ? [{ id: 31 }] : []);
-    await flush(100);
+    await untilAnswered();
   });
 
   it.each([
@@ -171,9 +171,9 @@ describe('the consultation form', () => {
     await act(async () => {
       void nav.pushNamed('/bannerInvestApplyPage', { id: 31 });
     });
-    await screen.findByTestId('submit', {}, { timeout: 4000 });
+    await screen.findByTestId('submit');
     fireEvent.changeText(field('联系人姓名'), '李雷');
-    await waitFor(() => expect(field('所属企业').props.value).toBe('Velora'), { timeout: 4000 });
+    await waitFor(() => expect(field('所属企业').props.value).toBe('Velora'));
     expect(field('联系人姓名').props.value).toBe('李雷');
     expect(field('联系人职位').props.value).toBe('经理');
   });
@@ -186,7 +186,7 @@ describe('the consultation form', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
     });
-    await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1));
     await untilAnswered();
     expect(requestsTo('/api/front/advert/user/add')).toHaveLength(1);
     expect(pushes('/bannerInvestApplySuccessPage')).toHaveLength(1);

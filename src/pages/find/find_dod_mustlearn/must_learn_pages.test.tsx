@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { textOf } from '../../../testing/readers';
 import { signInForTests } from '../../../testing/sign_in';
 import * as aKey from '../../../util/a_key_utils';
@@ -115,7 +116,7 @@ describe('the trainer must-learn tab', () => {
     if (!signInLater) await signInForTests();
     fake.api.setAnswer('/api/front/required/detail', { ...PACKAGE, buy: 0 });
     await renderInApp(<FindTeacherMustLearnPage />);
-    await screen.findByTestId('buy-bar', {}, { timeout: 4000 });
+    await screen.findByTestId('buy-bar');
     if (signInLater) await signInForTests();
     else await resetPreferencesForTests();
     await act(async () => fireEvent.press(screen.getByTestId('buy-bar')));
@@ -146,7 +147,7 @@ async function openDod(detail: Record<string, unknown>) {
     void nav.pushNamed('/findDodMustlearnHomePage');
   });
   await screen.findByTestId('dod-home');
-  await flush(50);
+  await untilAnswered();
 }
 
 describe('the AI must-learn home', () => {
@@ -215,7 +216,7 @@ describe('the AI must-learn course', () => {
     await act(async () => {
       void nav.pushNamed('/findDodMustlearnCoursePage', { id: 501 });
     });
-    await flush(200);
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('start-learning')));
     expect(pushes('/webviewCommon')).toHaveLength(0);
   });

@@ -114,7 +114,7 @@ describe('the detail as shown', () => {
     await act(async () => {
       void nav.pushNamed('/mallGoodsDetailPage', { id: 42 });
     });
-    expect(await screen.findByText('重新加载', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('重新加载')).toBeTruthy();
     expect(screen.queryByText('立即购买')).toBeNull();
     expect(screen.queryByTestId('goods-price')).toBeNull();
     fake.api.setAnswer(DETAIL_PATH, GOODS);
@@ -178,7 +178,7 @@ describe('collect and buy', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('not-collected'));
     });
-    expect(await screen.findByText('收藏成功', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('收藏成功')).toBeTruthy();
     expect(screen.getByTestId('collected')).toBeTruthy();
     expect(requestsTo(COLLECT_PATH).map((r) => r.body)).toEqual([{ id: 42, type: 7, status: 1 }]);
   });

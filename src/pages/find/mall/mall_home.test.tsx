@@ -122,7 +122,7 @@ describe('paging and refresh', () => {
     fake.api.setAnswer(CATEGORY_PATH, CATEGORIES);
     fake.api.setAnswer(LIST_PATH, list);
     await renderRoute('/mallHomePage');
-    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1));
     await screen.findByTestId('goods-1');
   }
 
@@ -185,7 +185,7 @@ describe('paging and refresh', () => {
     // asks by itself once the first page is drawn or at its end.
     fake.api.setAnswer(LIST_PATH, { total: 50, list: goods(10) }, 200, { delayMs: 200 });
     await renderRoute('/mallHomePage');
-    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(LIST_PATH)).toHaveLength(1));
     fake.api.setAnswer(LIST_PATH, { code: 'A0500', msg: '稍后再试' }, 400);
     await screen.findByTestId('goods-1');
     await endReached();

@@ -58,7 +58,7 @@ const press = async (id: string) => {
 const text = (id: string) => textOf(screen.getByTestId(id));
 /** A balance payment ends on the result page; its mount settles inside the test. */
 const resultShown = async () => {
-  expect(await screen.findByText('浏览更多商品', {}, { timeout: 4000 })).toBeTruthy();
+  expect(await screen.findByText('浏览更多商品')).toBeTruthy();
 };
 
 beforeEach(async () => {
@@ -115,7 +115,7 @@ describe('settlement and order parameters', () => {
     await act(async () => {
       void nav.pushNamed('/mallOrderPayPage', { id: 9001 });
     });
-    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy());
     fake.api.setAnswer(SETTLE_PATH, { ...SETTLE, price: 1, settlement: 1 }, 200, { delayMs: 300, times: 1 });
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await waitFor(() => expect(requestsTo(SETTLE_PATH)).toHaveLength(2));
@@ -248,10 +248,8 @@ describe('paying', () => {
     await openCheckout({ id: 12 });
     await press('pay-method-3');
     await press('pay-now');
-    await waitFor(
-      () =>
-        expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
     );
     expect(requestsTo('/api/front/pay/velora').map((r) => r.body)).toEqual([{ number: 'VM1' }]);
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
@@ -318,7 +316,7 @@ describe('paying', () => {
     expect(screen.getByText('上海市南京路 1 号')).toBeTruthy();
     await press('pay-method-3');
     await press('pay-now');
-    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(requestsTo(SAVE_PATH)).toHaveLength(1));
     expect(requestsTo(SAVE_PATH)[0].body).toMatchObject({ count: 2, orderAddress: picked });
     await resultShown();
   });
@@ -343,10 +341,8 @@ describe('paying', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('pay-now'));
     });
-    await waitFor(
-      () =>
-        expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(nav.routeStack()).toEqual(['/', '/mallGoodsDetailPage', '/mallOrderPayPage', '/mallOrderPayResultPage']),
     );
     expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]);
     expect(requestsTo(SAVE_PATH)).toHaveLength(1);
@@ -366,13 +362,13 @@ describe('paying', () => {
     await act(async () => {
       void nav.pushNamed('/mallOrderPayPage', { id: 12 });
     });
-    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('mall-pay-body')).toBeTruthy());
     await press('pay-method-3');
     // The top-up page stays a recorded push.
     (nav.pushNamed as jest.Mock).mockImplementationOnce(() => new Promise(() => {}));
     await act(async () => fireEvent.press(screen.getByLabelText('增加数量')));
     await press('pay-now');
-    await waitFor(() => expect(pushes('/myAccountPage')).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(pushes('/myAccountPage')).toHaveLength(1));
     expect(requestsTo(SAVE_PATH)).toHaveLength(0);
     expect(text('total-line')).toContain('¥119.4');
   });
@@ -383,9 +379,9 @@ describe('paying', () => {
     await press('pay-now');
     expect(screen.getByText('准备支付')).toBeTruthy();
     expect(wechatFake.payRequests).toHaveLength(0);
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     await act(async () => wechatFake.respondPay('success'));
-    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]), { timeout: 4000 });
+    await waitFor(() => expect(pushes('/mallOrderPayResultPage')).toEqual([{ id: 81 }]));
   });
 
   it('an incomplete address under WeChat Pay: "准备支付" at the tap, the toast, no save, closed after 3 s', async () => {
@@ -415,7 +411,7 @@ describe('paying', () => {
   it('a WeChat answer after the checkout has closed opens nothing', async () => {
     await openCheckout({ id: 12 });
     await press('pay-now');
-    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(wechatFake.payRequests).toHaveLength(1));
     // The waiting dialog, then the checkout.
     await act(async () => {
       nav.pop();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderInApp } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderInApp } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../util/overlay_store';
@@ -42,8 +43,8 @@ describe('the anniversary address form', () => {
     await act(async () => {
       for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('submit'));
     });
-    await waitFor(() => expect(nav.routeStack()).toEqual(['/']), { timeout: 4000 });
-    await flush(50);
+    await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
+    await untilAnswered();
     expect(requestsTo(SAVE)).toHaveLength(1);
   });
 
@@ -55,9 +56,9 @@ describe('the anniversary address form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('input-address-clear')));
     await act(async () => fireEvent.press(screen.getAllByTestId('input-area')[0]));
     await screen.findByTestId('picker-column-0');
-    await flush(100);
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('region-confirm')));
-    await flush(100);
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('submit')));
     await waitFor(() => expect(nav.routeStack()).toEqual(['/']));
     expect(requestsTo(SAVE)[0].body).toEqual({
@@ -73,7 +74,7 @@ describe('the anniversary address form', () => {
 describe('the daily prize address view', () => {
   it('signed out: the hints and no request', async () => {
     await open('/raffleAddressCheckPage');
-    await flush(100);
+    await untilAnswered();
     expect(screen.getByText('请填写收货人姓名')).toBeTruthy();
     expect(requestsTo('/api/front/raffle/v2/address/detail')).toHaveLength(0);
   });

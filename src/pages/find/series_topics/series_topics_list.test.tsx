@@ -50,7 +50,7 @@ describe('series topics', () => {
   it('asks nothing past total', async () => {
     fake.api.setAnswer(PATH, { total: 15, list: bundles(15) });
     await renderRoute('/seriesTopicsListPage');
-    await screen.findByText('专题1', {}, { timeout: 4000 });
+    await screen.findByText('专题1');
     await endReached();
     await endReached();
     expect(pagesAsked()).toEqual([1]);
@@ -60,7 +60,7 @@ describe('series topics', () => {
   it('a failed page is asked again, not skipped', async () => {
     fake.api.setAnswer(PATH, { total: 40, list: bundles(15) });
     await renderRoute('/seriesTopicsListPage');
-    await screen.findByText('专题1', {}, { timeout: 4000 });
+    await screen.findByText('专题1');
     fake.api.setAnswer(PATH, { code: 'A0500', msg: '稍后再试' }, 400);
     await endReached();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));

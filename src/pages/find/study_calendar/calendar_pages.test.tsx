@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notificationPermissionFake } from '../../../platform/testing/notification_permission_fake';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
-import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
+import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
@@ -30,7 +30,7 @@ async function openStudy() {
   await renderRoute('/studyCalendarHomePage');
   await screen.findByTestId('study-calendar');
   await waitFor(() => expect(screen.getAllByTestId('calendar-entry').length).toBeGreaterThan(0));
-  await flush(100);
+  await untilAnswered();
 }
 
 describe('study calendar', () => {
@@ -55,9 +55,9 @@ describe('study calendar', () => {
     fireEvent.press(screen.getByText('高效会议的五个习惯'));
     fireEvent.press(screen.getByText('上海中心：读书会'));
     fireEvent.press(screen.getByText('新经理的第一百天'));
-    await flush(100);
+    await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/index'));
+    await untilAnswered();
     expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
-    expect(goToLoginGlobal).toHaveBeenCalledWith('/index');
   });
 
   it('opens the replay, the course and the activity pages a row leads to', async () => {
@@ -80,7 +80,7 @@ describe('study calendar', () => {
     await openStudy();
     const before = fake.requestsTo(MONTH).length;
     fireEvent.press(screen.getByText('预约'));
-    await flush(50);
+    await untilAnswered();
     if (permission === 'denied') fireEvent.press(screen.getByText('短信通知'));
     await waitFor(() => expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1));
     expect(fake.requestsTo('/api/front/live/subscribe')[0].body).toEqual({ liveId: 2, noticeType });
@@ -94,7 +94,7 @@ describe('study calendar', () => {
     fake.api.setAnswer('/api/front/live/subscribe', {}, 200, { delayMs: 200 });
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('预约'));
     await waitFor(() => expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1));
-    await flush(400);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/live/subscribe')).toHaveLength(1);
   });
 
@@ -113,7 +113,7 @@ describe('study calendar', () => {
     fireEvent.press(screen.getByTestId('calendar-prev'));
     fireEvent.press(screen.getByTestId('calendar-next'));
     await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThanOrEqual(3));
-    await flush(600);
+    await untilAnswered();
     expect(screen.getAllByTestId('calendar-day')).toHaveLength(days);
   });
 
@@ -121,7 +121,7 @@ describe('study calendar', () => {
     fake.api.setAnswer('/api/front/schedule/begin', { code: 'A0500', msg: '忙' }, 500);
     await renderRoute('/studyCalendarHomePage');
     fireEvent.press(await screen.findByText('重新加载'));
-    await flush(100);
+    await untilAnswered();
     expect(screen.getByText('重新加载')).toBeOnTheScreen();
     fake.api.setAnswer('/api/front/schedule/begin', { dateTime: '2020-01-01 00:00:00' });
     fireEvent.press(screen.getByText('重新加载'));
@@ -196,7 +196,7 @@ describe('headline calendar and intro', () => {
       fake.api.setAnswer('/api/front/headline/intro/detail', intro);
       await renderRoute('/qrnCalendarHomePage');
       await waitFor(() => expect(screen.getAllByTestId('headline-entry').length).toBeGreaterThan(0));
-      await flush(100);
+      await untilAnswered();
       expect(screen.queryByTestId('headline-purchase-bar')).toBeNull();
     },
   );
@@ -204,9 +204,9 @@ describe('headline calendar and intro', () => {
   it('sends a guest to one sign-in from the unlock button and a signed-in user to the checkout', async () => {
     await renderRoute('/qrnCalendarIntroPage');
     fireEvent.press(await screen.findByTestId('headline-bar-unlock'));
-    await flush(20);
+    await untilShown(() => expect(goToLoginGlobal).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('headline-bar-unlock'));
-    await flush(20);
+    await untilAnswered();
     expect(goToLoginGlobal).toHaveBeenCalledTimes(1);
     expect(goToLoginGlobal).toHaveBeenCalledWith('/qrnCalendarIntroPage');
     await signInForTests();
@@ -240,7 +240,7 @@ describe('city activity list paging', () => {
     await toEnd();
     await toEnd();
     await waitFor(() => expect(pages()).toEqual([1, 2]));
-    await flush(300);
+    await untilAnswered();
     fake.api.setAnswer(LIST, { list: [...rows(10, 1), ...rows(11, 3)] }, 200, { times: 1 });
     await toEnd();
     // The failed page is asked again; a row already shown is not shown twice.
@@ -249,7 +249,7 @@ describe('city activity list paging', () => {
     const ids = () => (screen.getByTestId('city-activity-rows').props.data as { id: number }[]).map((a) => a.id);
     await waitFor(() => expect(ids()).toEqual(Array.from({ length: 13 }, (_, i) => i + 1)));
     await toEnd();
-    await flush(100);
+    await untilAnswered();
     expect(pages()).toEqual([1, 2, 2]);
   });
 
@@ -263,7 +263,7 @@ describe('city activity list paging', () => {
     fireEvent.press(screen.getByTestId('city-filter-status'));
     fireEvent.press(await screen.findByTestId('city-status-2'));
     await waitFor(() => expect(pages()).toEqual([1, 1, 1]));
-    await flush(600);
+    await untilAnswered();
     expect(screen.getByText('暂无相关活动')).toBeOnTheScreen();
     expect(screen.queryByText('活动50')).toBeNull();
   });
@@ -346,7 +346,7 @@ describe('city activities', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByText('名额已满')).toBeOnTheScreen();
-    await flush(100);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/city/activity/user/add')).toHaveLength(1);
     expect(screen.getByTestId('city-sign-up')).toHaveTextContent('立即报名');
   });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pop } from '../../../router/navigator_service';
-import { untilAnswered } from '../../../testing/clock';
+import { passMs, untilAnswered } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest, textOf } from '../../../testing/readers';
-import { flush, renderRoute } from '../../../testing/render';
+import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { PlayerViewFindTeacherDemo } from '../../../widgets/player/player_view_findteacher_demo';
@@ -53,6 +53,9 @@ async function openFamous(record: Record<string, unknown> = RECORD) {
   await screen.findByText(String(record.name));
 }
 
+// The full-screen cases move to the fake clock once their page is in.
+afterEach(() => jest.useRealTimers());
+
 describe('famous-trainer page', () => {
   it('shows the banner, three or four tabs and the introduction', async () => {
     await openFamous();
@@ -98,22 +101,26 @@ describe('famous-trainer page', () => {
     async (_name, demoDirection, enter, enterDelay, leave, leaveDelay) => {
       await openFamous({ ...RECORD, demoDirection });
       fireEvent.press(screen.getByText('课程介绍'));
+      // The page's own delays run on the fake clock from here: the answers are all in.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const player = () =>
         screen.UNSAFE_getByType(demoDirection === 1 ? PlayerViewFindTeacherDemo : PlayerViewFindTeacherDemoVertical);
       const call = (flag: boolean) => act(() => player().props.onFullScreenChanged(flag, 1200));
       const fullScreen = () => screen.queryByText('主讲课程') === null;
       call(enter[0] as boolean);
       if (enterDelay !== 'at once') {
+        await passMs((enterDelay as number) - 1);
         expect(fullScreen()).toBe(false);
-        await flush((enterDelay as number) + 50);
+        await passMs(1);
       }
       expect(fullScreen()).toBe(true);
       expect(screen.queryByTestId('teacher-banner')).toBeNull();
       expect(screen.queryByTestId('leave-message-button')).toBeNull();
       call(leave[0] as boolean);
       if (leaveDelay !== 'at once') {
+        await passMs((leaveDelay as number) - 1);
         expect(fullScreen()).toBe(true);
-        await flush((leaveDelay as number) + 50);
+        await passMs(1);
       }
       expect(fullScreen()).toBe(false);
       expect(screen.getByTestId('teacher-banner')).toBeTruthy();

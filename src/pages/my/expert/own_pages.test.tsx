@@ -6,7 +6,7 @@ import { webViewFake } from '../../../platform/testing/web_view_fake';
 import { writeClipboardText } from '../../../platform/clipboard';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import * as nav from '../../../router/navigator_service';
-import { untilAnswered } from '../../../testing/clock';
+import { untilAnswered, untilShown } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, navigatorKey, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
@@ -142,6 +142,9 @@ describe('own lists', () => {
     fireEvent.press(screen.getByTestId('own-tab-1'));
     fireEvent.press(screen.getAllByTestId('own-row')[0]);
     expect(pushes('/myExpertArticleDetailPage')).toEqual([{ id: 6101 }]);
+    // The detail page comes as a chunk of its own: the test ends once it is in and answered.
+    await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
+    await untilAnswered();
   });
 
   it('deleting moves a row to the bin and reloads it; deleting there is final; restoring brings it back', async () => {
@@ -237,7 +240,7 @@ describe('H5 editors and their bridge', () => {
     await waitFor(() => expect(screen.getByTestId('own-add')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('own-add')));
     await waitFor(() => expect(webViewFake.props?.source).toBeDefined());
-    await flush(10);
+    await untilShown(() => webViewFake.mounted);
   }
   const post = (kind: 'article' | 'activity', message: unknown) =>
     act(async () => {
@@ -265,9 +268,8 @@ describe('H5 editors and their bridge', () => {
         'https://pages.elsewhere.example/h5/',
       );
     });
-    await flush(20);
+    await untilShown(() => logs.lines.some((l) => l.includes('忽略网页消息')));
     expect(requestsTo('/api/front/master/user/article/save')).toHaveLength(0);
-    expect(logs.lines.some((l) => l.includes('忽略网页消息'))).toBe(true);
   });
 
   it('saveArt of a new item saves a draft, hands the page its id, then tells the user', async () => {
@@ -279,7 +281,7 @@ describe('H5 editors and their bridge', () => {
     webViewFake.scripts = [];
     await post('activity', { method: 'saveArt', data: { id: 7000, title: '工作坊' } });
     await waitFor(() => expect(requestsTo('/api/front/master/user/activity/save')).toHaveLength(2));
-    await flush(20);
+    await untilAnswered();
     expect(scripts().filter((s) => s.startsWith('flutterCallNewSave'))).toEqual([]);
   });
 
@@ -338,9 +340,8 @@ describe('H5 editors and their bridge', () => {
     await sharedPreferencesRemoveUserData();
     await act(async () => fireEvent.press(screen.getByTestId('own-add')));
     await waitFor(() => expect(goToLoginGlobal).toHaveBeenCalledWith('/myExpertArticlePage'));
-    await flush(20);
+    await untilShown(() => expect(screen.getByTestId('own-add')).toBeOnTheScreen());
     expect(webViewFake.props).toBeUndefined();
-    expect(screen.getByTestId('own-add')).toBeOnTheScreen();
   });
 
   it('saveArtAndReturn closes the editor on the drafts tab; a refused save keeps it open', async () => {
@@ -497,17 +498,16 @@ describe('own detail pages', () => {
   it('no banner shows before the detail arrives', async () => {
     fake.api.setAnswer('/api/front/master/user/activity/detail', { id: 6201, status: 2 }, 200, { delayMs: 100 });
     await renderRoute('/myExpertActivityDetailPage', { id: 6201 });
-    await flush(20);
     expect(screen.queryByTestId('review-banner')).toBeNull();
     await waitFor(() => expect(requestsTo('/api/front/master/user/activity/detail')).toHaveLength(1));
-    await flush(120);
+    await untilAnswered();
     expect(screen.queryByTestId('review-banner')).toBeNull();
   });
 
   it('a preview shows no banner', async () => {
     await renderRoute('/myExpertArticleDetailPage', { id: 6103, preview: true });
     await waitFor(() => expect(requestsTo('/api/front/master/user/article/detail')).toHaveLength(1));
-    await flush(20);
+    await untilAnswered();
     expect(screen.queryByTestId('review-banner')).toBeNull();
   });
 });

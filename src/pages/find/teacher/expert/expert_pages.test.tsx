@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 import { globalKeys } from '../../../../router/global_keys';
 import * as nav from '../../../../router/navigator_service';
-import { untilAnswered } from '../../../../testing/clock';
+import { untilAnswered, untilShown } from '../../../../testing/clock';
 import { withFakeApi } from '../../../../testing/fake_api';
-import { flush, renderRoute } from '../../../../testing/render';
+import { renderRoute } from '../../../../testing/render';
 import { signInForTests } from '../../../../testing/sign_in';
 import { scrollToEnd } from '../../../../testing/gestures';
 import { goToLoginGlobal } from '../../../../util/a_key_utils';
@@ -154,7 +154,7 @@ describe('public studio home', () => {
 
   it("a sign-in started here decides the button again through the page's key", async () => {
     await openStudio();
-    await flush(20);
+    await untilAnswered();
     expect(screen.getByText('给我留言')).toBeOnTheScreen();
     await signInForTests({ id: 9071 });
     await act(async () => {
@@ -167,7 +167,7 @@ describe('public studio home', () => {
   it('a user who signs in from "给我留言" and has left a message already gets the board, not the sheet', async () => {
     fake.api.setAnswer('/api/front/master/isMasterMsg', false, 200, { times: 1 });
     await openStudio();
-    await flush(20);
+    await untilAnswered();
     expect(screen.getByText('给我留言')).toBeOnTheScreen();
     await signInForTests({ id: 20240518 });
     fake.api.setAnswer('/api/front/master/isMasterMsg', true);
@@ -248,7 +248,7 @@ describe('expert profile', () => {
     if (user) await signInForTests(user);
     await renderRoute('/findExpertDetailPage', { id: 71, ...(showBottom ? { showBottom } : {}) });
     await waitFor(() => expect(screen.getByTestId('expert-header')).toBeOnTheScreen());
-    await flush(20);
+    await untilAnswered();
     expect(screen.queryByTestId('expert-apply-bar')).toBeNull();
   });
 
@@ -257,8 +257,7 @@ describe('expert profile', () => {
     await renderRoute('/findExpertDetailPage', {
       previewData: { name: '预览专家', labelList: [{ name: '标签一' }], course: '课程' },
     });
-    await flush(30);
-    expect(screen.getByText('预览专家')).toBeOnTheScreen();
+    await untilShown(() => expect(screen.getByText('预览专家')).toBeOnTheScreen());
     expect(screen.getByText('标签一')).toBeOnTheScreen();
     expect(requestsTo('/api/front/master/detail/app')).toHaveLength(0);
   });
@@ -308,7 +307,7 @@ describe('article and activity pages', () => {
     await signInForTests();
     await renderRoute('/expertArticleDetailPage', { id: 5100 });
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(1));
-    await flush(20);
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(2));
     expect(requestsTo('/api/front/master/article/like')[0].body).toEqual({ id: 5100 });
@@ -322,7 +321,7 @@ describe('article and activity pages', () => {
     await act(async () => fireEvent.press(screen.getByTestId('bar-collect')));
     await waitFor(() => expect(screen.getByText('收藏成功')).toBeOnTheScreen());
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(3));
-    await flush(20);
+    await untilAnswered();
     await act(async () => fireEvent.press(screen.getByTestId('bar-like')));
     expect(requestsTo('/api/front/master/article/like')).toHaveLength(1);
   });
@@ -334,12 +333,12 @@ describe('article and activity pages', () => {
     await signInForTests();
     await renderRoute('/expertArticleDetailPage', { id: 5100 });
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(1));
-    await flush(20);
+    await untilAnswered();
     fake.api.setAnswer('/api/front/master/article/detail', { id: 5100, title: 't' }, 200, { delayMs: 100 });
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     await waitFor(() => expect(requestsTo('/api/front/master/article/detail')).toHaveLength(2));
     await act(async () => fireEvent.press(screen.getByTestId(button)));
-    await flush(150);
+    await untilAnswered();
     expect(requestsTo(path)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     await waitFor(() => expect(requestsTo(path)).toHaveLength(2));
