@@ -8,6 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-sqlite', () => require('./src/platform/testing/expo_sqlite_node'));
+// The phone's secure random source, from Node's (the native module answers zeros under Jest).
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: jest.fn((bytes) => require('crypto').webcrypto.getRandomValues(bytes)),
+}));
 jest.mock('expo-secure-store', () => {
   const values = new Map();
   return {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getRandomValues } from 'expo-crypto';
 import * as crypto from 'crypto';
 import { Text } from 'react-native';
 import { settings } from '../../config';
@@ -256,14 +257,10 @@ describe('the other ways in', () => {
     await open('/loginRegister', { loginType: 3 });
     await agree();
     await until(() => screen.queryByTestId('login-method-1') !== null);
-    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true, writable: true });
-    try {
-      await press(screen.getByTestId('login-method-1'));
-    } finally {
-      if (own) Object.defineProperty(globalThis, 'crypto', own);
-      else delete (globalThis as { crypto?: unknown }).crypto;
-    }
+    jest.mocked(getRandomValues).mockImplementationOnce(() => {
+      throw new Error('no secure random source');
+    });
+    await press(screen.getByTestId('login-method-1'));
     expect(screen.getByText(NO_SAFE_WX_SIGN_IN_TOAST)).toBeTruthy();
     expect(sendAuth).not.toHaveBeenCalled();
   });

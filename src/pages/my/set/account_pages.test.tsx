@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getRandomValues } from 'expo-crypto';
 import { wechatFake } from '../../../platform/testing/wechat_fake';
 import { globalKeys } from '../../../router/global_keys';
 import * as nav from '../../../router/navigator_service';
@@ -119,25 +120,25 @@ describe('account and security', () => {
     for (const st of states) expect(st).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it.each([
-    ['no crypto object', undefined],
-    ['a crypto object without getRandomValues', {}],
-  ])('with %s refuses to bind instead of sending a guessable state', async (_n, stand) => {
+  it('refuses to bind instead of sending a guessable state when the random source fails', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/user/account', { mobile: '13812345678', wxName: '', status: 1 });
     await renderRoute('/accountAndSafe');
     await screen.findByText('138****5678');
-    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', { value: stand, configurable: true, writable: true });
-    try {
-      expect(newAuthState()).toBeNull();
-      fireEvent.press(screen.getByText('微信'));
-      expect(await screen.findByText(NO_SAFE_STATE_TOAST)).toBeTruthy();
-    } finally {
-      if (own) Object.defineProperty(globalThis, 'crypto', own);
-      else delete (globalThis as { crypto?: unknown }).crypto;
-    }
+    const fail = () => {
+      throw new Error('no secure random source');
+    };
+    jest.mocked(getRandomValues).mockImplementationOnce(fail).mockImplementationOnce(fail);
+    expect(newAuthState()).toBeNull();
+    fireEvent.press(screen.getByText('微信'));
+    expect(await screen.findByText(NO_SAFE_STATE_TOAST)).toBeTruthy();
     expect(wechatFake.authRequests).toHaveLength(0);
+  });
+
+  it('asks with a fresh state each time', () => {
+    const a = newAuthState();
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(newAuthState()).not.toBe(a);
   });
 
   it.each([
