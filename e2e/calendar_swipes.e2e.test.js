@@ -1,25 +1,12 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, swipe } = require('./support');
 
 // Pagers that learn where a swipe left them: the browser sends no momentum end, so a page
 // that waited for one never followed the finger. Each is swiped by a real touch.
 
 const app = appForThisFile({ closePagesAfterEach: true });
 const visible = (locator) => locator.filter({ visible: true }).first();
-
-/** A finger from `from` to `to` through the DevTools protocol, as a phone's touch screen sends it. */
-async function swipe(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A swipe across the middle of `locator`, leftwards (to what follows) or rightwards, over `share` of its width. */
 async function swipeAcross(page, locator, direction, share = 0.8) {

@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, pushRoute, stored, textOf } = require('./support');
+const { appForThisFile, openAsNewUser, pushRoute, stored, textOf, swipe } = require('./support');
 
 const app = appForThisFile();
 
@@ -201,19 +201,6 @@ test('a camp retake returns to the result page it started from, which shows the 
   await visible(page.getByTestId('app-bar-back')).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 });
-
-// A finger dragged across the page through the DevTools protocol, as a phone sends it.
-async function swipe(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a swipe moves from question to question, and after a jump of the sheet swipes on from there', async () => {
   const page = await openAsNewUser(app);

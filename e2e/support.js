@@ -435,7 +435,21 @@ async function longTasksScrolling(page, list, { steps = 30, dy = 400, rate = 4 }
   }
 }
 
+/** A finger from `from` to `to` through the DevTools protocol, as a phone's touch screen sends it. */
+async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 module.exports = {
+  swipe,
   timedTest,
   longTasksDuring,
   longTasksScrolling,

@@ -1,5 +1,5 @@
 const { test } = require('node:test');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, swipe } = require('./support');
 
 // The course outline on a famous trainer's page is a paging strip with a dot per outline.
 // The browser never tells a paging view that its momentum ended, so the dots must follow
@@ -7,19 +7,6 @@ const { appForThisFile, openSignedIn, pushRoute } = require('./support');
 
 const app = appForThisFile();
 const visible = (locator) => locator.filter({ visible: true }).first();
-
-/** A finger drawn from `from` to `to` in steps, through the DevTools protocol. */
-async function swipe(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until dot `lit` of the outline strip is the lit one (full opacity, the others faint). */
 const litDot = (page, lit) =>

@@ -1,6 +1,6 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, openSignedIn, pushRoute, signInWithSmsCode } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, openSignedIn, pushRoute, signInWithSmsCode, swipe } = require('./support');
 
 // The shared widgets with a gesture, each driven by real input: a touch through the
 // DevTools protocol, the wheel, the keyboard. The screen tests cannot see these: the
@@ -10,19 +10,6 @@ const app = appForThisFile({ closePagesAfterEach: true });
 const visible = (locator) => locator.filter({ visible: true }).first();
 const TRAINERS = '/api/front/master/list';
 const pageAsked = (n) => (r) => Number(r.body.pageNum) === n;
-
-/** A finger drawn from (x, fromY) to (x, toY) or from (fromX, y) to (toX, y), in steps. */
-async function swipe(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openTrainers() {
   const page = await openSignedIn(app);
