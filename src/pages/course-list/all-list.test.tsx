@@ -221,7 +221,8 @@ describe('online-course paging', () => {
     await press('price-row-1');
     await press('filter-price');
     await press('price-row-2');
-    await flush(600);
+    // The late answer has come (and been dropped).
+    await untilAnswered();
     expect(listBodies().map((b) => b.charge)).toEqual([null, '1', '0']);
     expect(rowsShown()).not.toContain(999);
     expect(rowsShown()).toEqual([102, 107, 119, 209, 127]);

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
+import { untilAnswered } from '../../testing/clock';
 import { flush, renderRoute } from '../../testing/render';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 
@@ -92,7 +93,8 @@ describe('category course list', () => {
     });
     await press('category-tab-1');
     await press('category-tab-2');
-    await flush(600);
+    // The late answer has come (and been dropped).
+    await untilAnswered();
     expect(rowsShown()).toEqual([103, 210]);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText } from '../../testing/gestures';
+import { untilAnswered } from '../../testing/clock';
 import { flush, renderRoute } from '../../testing/render';
 import { w } from '../../util/screen_util';
 
@@ -80,7 +81,8 @@ describe('VIP course list', () => {
     });
     await choose(4, 0);
     await choose(0);
-    await flush(600);
+    // The late answer has come (and been dropped).
+    await untilAnswered();
     expect(rowsShown()).not.toContain(997);
     expect(rowsShown()).toHaveLength(14);
   });
