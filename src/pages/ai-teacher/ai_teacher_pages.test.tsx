@@ -1,7 +1,8 @@
+import { untilAnswered } from '../../testing/clock';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
@@ -46,7 +47,8 @@ describe('AI mentor library', () => {
     fireEvent.press(await screen.findByRole('tab', { name: '销售' }));
     fireEvent.press(screen.getByRole('tab', { name: '人力资源' }));
     expect(await screen.findByText('人力资源导师 3', { exact: false })).toBeTruthy();
-    await flush(800);
+    // The late answer has come (and been dropped).
+    await untilAnswered();
     expect(screen.queryByText('迟到的导师')).toBeNull();
     expect(screen.getByText('人力资源导师 3', { exact: false })).toBeTruthy();
   });
