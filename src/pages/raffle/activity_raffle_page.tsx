@@ -9,7 +9,6 @@ import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../widgets/asset_picture';
-import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { MarqueeWidget } from '../../widgets/marquee_widget';
 import { showToast } from '../../util/overlay_store';
@@ -18,7 +17,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { RaffleGiftDialog } from './raffle_gift_dialog';
-import { WheelShareButton } from './raffle_top_bar';
+import { WheelFrame } from './raffle_top_bar';
 import {
   DAILY_WHEEL,
   EASE_IN_OUT_QUAD,
@@ -72,7 +71,6 @@ const ROUTE = '/activityRafflePage';
 
 export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activityRafflePageStateKey' }) {
   const insets = useSafeAreaInsets();
-  const colors = useVLColor().colorInfo;
   const wheel = useRaffleWheel({
     type: DAILY_WHEEL,
     route: ROUTE,
@@ -131,26 +129,12 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
 
   // White glyphs on the picture; the title and dark glyphs once the page has scrolled past the status bar.
   const solid = scrollOffset >= insets.top;
-  const ink = solid ? colors['#FF000000'] : WHITE;
   return (
-    <PageScaffold
-      title={solid ? '天天抽奖' : ''}
-      barMode="over"
-      barOpacity={solid ? 1 : 0}
-      barColor={colors['#FFFFFFFF']}
-      titleStyle={{ fontWeight: 'bold' }}
-      fontColor={ink}
-      toolbarHeight={w(44)}
-      actions={[
-        <WheelShareButton
-          key="share"
-          color={ink}
-          onShare={() => void wheel.shareActivity()}
-          style={{ marginRight: w(12) }}
-        />,
-      ]}
+    <WheelFrame
+      title="天天抽奖"
+      solid={solid}
+      onShare={() => void wheel.shareActivity()}
       backgroundColor={PAGE_PEACH}
-      bottomInset={false}
       testID="raffle-page"
     >
       <ScrollView
@@ -288,7 +272,7 @@ export default function ActivityRafflePage({ globalKey }: { globalKey?: 'activit
           </View>
         ) : null}
       </ScrollView>
-    </PageScaffold>
+    </WheelFrame>
   );
 }
 

@@ -8,7 +8,6 @@ import { WHITE } from '../../../util/brand_colors';
 import { readInt } from '../../../util/json_read';
 import { sp, w } from '../../../util/screen_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { useVLColor } from '../../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { showToast } from '../../../util/overlay_store';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -17,7 +16,7 @@ import { useVisibleReload } from '../../../util/visible_reload';
 import { PrizeRow, StatusCover } from '../../raffle/activity_raffle_page';
 import { ANNIVERSARY_WHEEL, EASE, useRaffleWheel } from '../../raffle/raffle_requests';
 import { WheelFace } from '../../raffle/raffle_wheel_face';
-import { WheelShareButton } from '../../raffle/raffle_top_bar';
+import { WheelFrame } from '../../raffle/raffle_top_bar';
 import { ActivityEighthGiftDialog } from './activity_eighth_gift_dialog';
 import { useMountEffect } from '../../../util/mount_effect';
 
@@ -61,7 +60,6 @@ const ROUTE = '/newYearActivityDetailPage';
 
 export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'newYearActivityDetailPageStateKey' }) {
   const insets = useSafeAreaInsets();
-  const colors = useVLColor().colorInfo;
   const wheel = useRaffleWheel({
     type: ANNIVERSARY_WHEEL,
     route: ROUTE,
@@ -92,27 +90,13 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
   if (detail === undefined) return <PageScaffold title="Velora周年庆">{null}</PageScaffold>;
   // White glyphs on the picture; the title and dark glyphs once the page has scrolled past the status bar.
   const solid = scrollOffset >= insets.top;
-  const ink = solid ? colors['#FF000000'] : WHITE;
   const heading = { fontSize: sp(15), fontWeight: 'bold', color: TEXT_BROWN, marginTop: w(8) } as const;
   return (
-    <PageScaffold
-      title={solid ? 'Velora周年庆' : ''}
-      barMode="over"
-      barOpacity={solid ? 1 : 0}
-      barColor={colors['#FFFFFFFF']}
-      titleStyle={{ fontWeight: 'bold' }}
-      fontColor={ink}
-      toolbarHeight={w(44)}
-      actions={[
-        <WheelShareButton
-          key="share"
-          color={ink}
-          onShare={() => void wheel.shareActivity()}
-          style={{ marginRight: w(12) }}
-        />,
-      ]}
+    <WheelFrame
+      title="Velora周年庆"
+      solid={solid}
+      onShare={() => void wheel.shareActivity()}
       backgroundColor={PAGE_RED}
-      bottomInset={false}
       testID="anniversary-page"
     >
       <ScrollView
@@ -257,6 +241,6 @@ export default function ActivityEighthDetailPage({ globalKey }: { globalKey?: 'n
           </View>
         ) : null}
       </ScrollView>
-    </PageScaffold>
+    </WheelFrame>
   );
 }
