@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { RequestResult } from './request';
-import { useLoad, useUnmountSignal } from './use_load';
+import { useGone, useLoad, useUnmountSignal } from './use_load';
 
 // Loads answered by hand: each call is parked until the test settles it.
 function handLoads<T>() {
@@ -124,5 +124,22 @@ describe('useUnmountSignal', () => {
     expect(signal.aborted).toBe(false);
     unmount();
     expect(signal.aborted).toBe(true);
+  });
+
+  it('hands out an aborted signal to a callback that first asks after the page has gone', () => {
+    const { result, unmount } = renderHook(() => useUnmountSignal());
+    const signalOf = result.current;
+    unmount();
+    expect(signalOf().aborted).toBe(true);
+  });
+});
+
+describe('useGone', () => {
+  it('says false while mounted and true once the page has gone', () => {
+    const { result, unmount } = renderHook(() => useGone());
+    const gone = result.current;
+    expect(gone()).toBe(false);
+    unmount();
+    expect(gone()).toBe(true);
   });
 });

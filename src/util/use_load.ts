@@ -121,10 +121,18 @@ export function useUnmountSignal(): () => AbortSignal {
   useEffect(() => {
     // A page mounted again (a development double mount) starts with a live signal.
     if (controller.current?.signal.aborted) controller.current = null;
-    return () => controller.current?.abort();
+    // Abort even a signal not asked for yet: a callback that first asks after the page has
+    // gone must get an aborted one.
+    return () => (controller.current ??= new AbortController()).abort();
   }, []);
   return useCallback(() => {
     controller.current ??= new AbortController();
     return controller.current.signal;
   }, []);
+}
+
+/** Whether the page has gone: for a step after an await that is not a request (a stored value, a timer). */
+export function useGone(): () => boolean {
+  const signal = useUnmountSignal();
+  return useCallback(() => signal().aborted, [signal]);
 }

@@ -12,6 +12,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { usePageStorage } from './page_storage';
 import { GREY_LIGHT } from '../util/brand_colors';
+import { useGone } from '../util/use_load';
 
 // The app's expandable row: a header with a turning arrow and a block of rows that slides
 // open and shut. A closed block stays mounted (its rows keep their state) but is hidden.
@@ -67,14 +68,13 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
   const [controller] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const value = useRef(expanded ? 1 : 0);
   const [contentHeight] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const gone = useGone();
 
   useEffect(() => {
     const id = controller.addListener(({ value: v }) => {
       value.current = v;
     });
     return () => {
-      mounted.current = false;
       controller.removeListener(id);
       controller.stopAnimation();
     };
@@ -89,7 +89,7 @@ export function VLExpansionTile(props: VLExpansionTileProps) {
     const duration = EXPANSION_MS * Math.abs(target - value.current);
     Animated.timing(controller, { toValue: target, duration, easing: Easing.linear, useNativeDriver: false }).start(
       ({ finished }) => {
-        if (finished && mounted.current) setPhase(next ? 'open' : 'closed');
+        if (finished && !gone()) setPhase(next ? 'open' : 'closed');
       },
     );
     storage.write(next);

@@ -17,6 +17,7 @@ import { EntOverBar, useSolidOnScroll } from './ent_over_bar';
 import { ENT, entRequest } from './enterprise_requests';
 import { mapList } from './enterprise_rules';
 import { EndLa, EnterpriseInfo, isOwnRow, StudyData, Studying, TopTen } from './home_cards';
+import { useGone } from '../../util/use_load';
 
 // The company home: the company card, the entry tiles, the open-task banner, the course
 // in progress and last week's ranking. It loads its four answers whenever it shows.
@@ -61,24 +62,20 @@ export default function EnterPriseHome() {
     taskCount: 0,
   });
   const [userModel, setUserModel] = useState<UserDetailModel | null>(null);
-  const mounted = useRef(true);
+  const gone = useGone();
   // Each field takes only the answer of its newest request.
   const generations = useRef({ statistics: 0, studying: 0, rank: 0, count: 0 });
 
   useEffect(() => {
-    mounted.current = true;
     void sharedPreferencesIsLogin().then((u) => {
-      if (mounted.current) setUserModel(u ?? null);
+      if (!gone()) setUserModel(u ?? null);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [gone]);
 
   const getData = useCallback(() => {
     const g = generations.current;
     const mine = { statistics: ++g.statistics, studying: ++g.studying, rank: ++g.rank, count: ++g.count };
-    const live = (k: keyof typeof mine) => mounted.current && generations.current[k] === mine[k];
+    const live = (k: keyof typeof mine) => !gone() && generations.current[k] === mine[k];
     void entRequest(ENT.statistics, null).then((r) => {
       if (!live('statistics')) return;
       if (r.ok && asMap(r.body)) setState((s) => ({ ...s, statistics: asMap(r.body) }));
@@ -108,7 +105,7 @@ export default function EnterPriseHome() {
       if (r.ok) setState((s) => ({ ...s, taskCount: readInt(r.body, 'count', s.taskCount) }));
       else vlLog('-----------获取未完成学习任务数量fail:', r.error, '--------------');
     });
-  }, []);
+  }, [gone]);
 
   useVisibleReload(true, getData);
 

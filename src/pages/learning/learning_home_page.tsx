@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +36,7 @@ import {
 import { openProductRow, PRODUCT_COURSE, productRowKey } from './product_route';
 import { BRAND_RED, CAMP_NOT_STARTED, CAMP_RUNNING, MARK_ORANGE } from '../../util/brand_colors';
 import { ProductType } from '../../model/product_types';
+import { useGone } from '../../util/use_load';
 
 // The learning tab: the signed-in user's study time, current training camp and courses in
 // progress. It loads each time it comes into view; what it shows belongs to one user, so a
@@ -272,16 +273,9 @@ export default function LearningHomePage({ visible }: TabPageProps) {
   const owner = useRef<string | null>(null);
   const studySeq = useRef(0);
   const campSeq = useRef(0);
-  const mounted = useRef(true);
+  const gone = useGone();
   const rowsShown = useRef(0);
   const tapGuard = useBusyGuard('学习记录打开课程');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
     try {
@@ -313,22 +307,22 @@ export default function LearningHomePage({ visible }: TabPageProps) {
   const _getStudyData = useCallback(async () => {
     const mine = ++studySeq.current;
     const result = await getStudyData();
-    if (!mounted.current || mine !== studySeq.current) return;
+    if (gone() || mine !== studySeq.current) return;
     if (result.ok) setStudy(result.body);
     else vlLog('----------学习数据请求失败----------', result.error);
-  }, []);
+  }, [gone]);
 
   const getMyTrainingCampData = useCallback(async () => {
     const mine = ++campSeq.current;
     const result = await getMyTrainingCamp();
-    if (!mounted.current || mine !== campSeq.current) return;
+    if (gone() || mine !== campSeq.current) return;
     if (result.ok) setCampInfo(result.body);
     else vlLog('----------我的训练营请求失败----------', result.error);
-  }, []);
+  }, [gone]);
 
   const _getUserInformation = useCallback(async () => {
     const user = await sharedPreferencesIsLogin();
-    if (!mounted.current) return;
+    if (gone()) return;
     if (!user?.token) {
       setIsLogin(false);
       owner.current = null;
@@ -342,7 +336,7 @@ export default function LearningHomePage({ visible }: TabPageProps) {
     void reloadList();
     void _getStudyData();
     void getMyTrainingCampData();
-  }, [clearAll, reloadList, _getStudyData, getMyTrainingCampData]);
+  }, [clearAll, reloadList, _getStudyData, getMyTrainingCampData, gone]);
 
   useTabVisible(visible, () => void _getUserInformation());
 

@@ -33,6 +33,8 @@ import {
 } from './search_result_items';
 import { BRAND_RED } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
+import { useGone } from '../../util/use_load';
+import { useMountEffect } from '../../util/mount_effect';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_303133 = '#303133';
@@ -187,17 +189,15 @@ export default function CourseSearch() {
   const [noData, setNoData] = useState(false);
   const [hotList, setHotList] = useState<JsonMap[]>([]);
   const [historyList, setHistoryList] = useState<string[]>([]);
-  const mounted = useRef(true);
+  const gone = useGone();
   const [search] = useState(() => new SearchSlots());
   const slots = search.slots;
   useEffect(() => {
-    mounted.current = true;
     search.setListener((_tab, _total, empty) => {
       setShowResults(true);
       setNoData(empty);
     });
     return () => {
-      mounted.current = false;
       search.setListener(null);
       search.stopAll();
     };
@@ -211,25 +211,24 @@ export default function CourseSearch() {
   const loadHot = async (started = searches.current) => {
     const r = await getHot();
     if (!r.ok) return vlLog('----------热门搜索失败：', r.error);
-    if (!mounted.current) return;
+    if (gone()) return;
     const list = Array.isArray(r.body) ? (r.body as JsonMap[]) : [];
     setHotList(list);
     if (started === searches.current) setShowHot(list.length > 0);
   };
   const loadHistory = async (started = searches.current) => {
     const list = await readSearchHistory(HISTORY_KEY);
-    if (!mounted.current || started !== searches.current) return;
+    if (gone() || started !== searches.current) return;
     setHistoryList(list);
     setShowHistory(list.length > 0);
     setTimeout(() => {
-      if (mounted.current && keywordBox.current === '' && !input.current?.isFocused()) input.current?.focus();
+      if (!gone() && keywordBox.current === '' && !input.current?.isFocused()) input.current?.focus();
     }, 300);
   };
-  useEffect(() => {
+  useMountEffect(() => {
     const started = searches.current;
     void loadHot(started).then(() => loadHistory(started));
-    // Once, when the page opens.
-  }, []);
+  });
 
   const startSearch = (value: string, hotId?: unknown) => {
     searches.current += 1;

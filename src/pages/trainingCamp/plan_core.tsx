@@ -32,6 +32,7 @@ import { useVisibleReload } from '../../util/visible_reload';
 import { BLACK, BRAND_RED, INK, WHITE } from '../../util/brand_colors';
 import { BRAND_RED_WASH, CERT_INK, CERT_RED } from './camp_colors';
 import { Icon, IconText } from '../../widgets/icons';
+import { useGone } from '../../util/use_load';
 
 // One core for both camp homes: it loads the home on opening, on coming into view and
 // through its key, completes the map, and lays out the header, the calendar (online) or the
@@ -93,19 +94,13 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
   const certificateShown = useRef(false);
   const certificateRef = useRef<View>(null);
   const generation = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
 
   const getData = useCallback(async () => {
     const mine = ++generation.current;
     const online = variant === 'online';
     const result = online ? await requestCampHome(id) : await requestExperienceHome(id, pathType);
-    if (!mounted.current || mine !== generation.current) return;
+    if (gone() || mine !== generation.current) return;
     if (!result.ok) {
       vlLog('----------训练营主页请求失败----------', result.error);
       return;
@@ -130,11 +125,11 @@ export function CampHomePage({ id, pathType = 0, variant }: { id: number; pathTy
     }
     if (online) {
       const count = await getUnReadCount(homeData.termId);
-      if (!mounted.current || mine !== generation.current) return;
+      if (gone() || mine !== generation.current) return;
       if (count.ok && typeof (count.body as JsonMap | null)?.count === 'number')
         setUnreadCount((count.body as { count: number }).count);
     }
-  }, [id, pathType, variant]);
+  }, [id, pathType, variant, gone]);
 
   useGlobalKey(PLAN_KEYS[variant], { getData });
   useVisibleReload(true, () => void getData());

@@ -15,6 +15,7 @@ import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { collectionStatus } from '../trainingCamp/camp_data';
 import { requestCourseCollection } from '../trainingCamp/camp_requests';
 import { useVisibleReload } from '../../util/visible_reload';
+import { useGone } from '../../util/use_load';
 
 // What both camp detail pages share: the detail load (0 on opening so the server counts
 // one view, 1 for every refresh), the signed-out gate, the favourite toggle and sharing.
@@ -66,19 +67,12 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
     loginUser: undefined,
   });
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const gone = useGone();
   const favourite = useBusyGuard('campFavourite');
   const latest = useRef(config);
   useLayoutEffect(() => {
     latest.current = config;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const reload = useCallback(
     async (notAddViews: number) => {
@@ -86,7 +80,7 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
       const user = await sharedPreferencesIsLogin();
       const result = await request(id, notAddViews);
       // Only the newest load may change the page; a closed page takes nothing.
-      if (!mounted.current || mine !== generation.current) return;
+      if (gone() || mine !== generation.current) return;
       if (!result.ok) {
         showFailure(result, { network: false });
         return;
@@ -95,7 +89,7 @@ export function useCampDetail(config: CampDetailConfig): CampDetail {
       if (!record) return;
       setState({ campDetail: record, loginUser: user });
     },
-    [id, request],
+    [id, request, gone],
   );
 
   const opened = useRef(false);

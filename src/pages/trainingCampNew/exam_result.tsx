@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
@@ -14,6 +14,7 @@ import { CAMP, campDuration } from '../enterprise/examination/exam_kinds';
 import { showPictureShareSheet } from '../../widgets/dialogs/picture_share_sheet';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED, GREY, INK, MARK_ORANGE, WHITE } from '../../util/brand_colors';
+import { useGone } from '../../util/use_load';
 
 // The camp exam result, with its share poster: the share button lays the poster over
 // the page and opens the share sheet; the poster is drawn with square corners while it
@@ -149,13 +150,7 @@ const ShareLayer = forwardRef<ShareHandle, { record: JsonMap }>(function ShareLa
   const [visible, setVisible] = useState(false);
   const [capturing, setCapturing] = useState(false);
   const posterRef = useRef<View>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
 
   const open = () => {
     setVisible(true);
@@ -163,14 +158,14 @@ const ShareLayer = forwardRef<ShareHandle, { record: JsonMap }>(function ShareLa
       void runPictureShare(target, {
         view: () => posterRef.current,
         setCapturing: (c) => {
-          if (mounted.current) setCapturing(c);
+          if (!gone()) setCapturing(c);
         },
         closeSheet: close,
       });
     }).then(() => {
       vlLog('modal closed');
       setTimeout(() => {
-        if (mounted.current) setVisible(false);
+        if (!gone()) setVisible(false);
       }, POSTER_HIDE_MS);
     });
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
@@ -11,6 +11,7 @@ import { VLText } from '../../widgets/vl_text';
 import { isDayUnlocked } from '../trainingCamp/camp_data';
 import { requestCampHome } from '../trainingCamp/camp_requests';
 import { TaskCards } from '../trainingCamp/teacher_task';
+import { useGone } from '../../util/use_load';
 
 // One training day of an online camp: a greeting, the day's description and its tasks,
 // all locked until the day's date has come (the server enforces the lock too).
@@ -35,12 +36,12 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
   const [isOk] = useState(() => isDayUnlocked(dayInfo?.date));
   // The camp home reloads its own days when it shows again; this page keeps its copy.
   const [day, setDay] = useState<JsonMap | null>(dayInfo);
-  const mounted = useRef(true);
+  const gone = useGone();
 
   const getData = useCallback(async () => {
     if (!dayInfo) return;
     const result = await requestCampHome(typeof dayInfo.requestId === 'number' ? dayInfo.requestId : 0);
-    if (!mounted.current) return;
+    if (gone()) return;
     if (!result.ok) {
       vlLog('----------训练日刷新失败----------', result.error);
       return;
@@ -50,15 +51,9 @@ export function TrainingCampTaskPage({ dayNum, dayInfo }: { dayNum: number; dayI
       .find((d) => d !== null && d.id === dayInfo.id);
     if (!fresh) return;
     setDay((prev) => (prev ? { ...prev, status: fresh.status, taskList: fresh.taskList } : prev));
-  }, [dayInfo]);
+  }, [dayInfo, gone]);
 
   useGlobalKey(TRAINING_CAMP_TASK_KEY, { getData });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const describe = readText(day, 'describe');
   return (

@@ -13,6 +13,7 @@ import { vlLog } from '../../util/vl_log';
 import { DARK_LAYER, RED } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
+import { useGone } from '../../util/use_load';
 
 const TITLE_TEXT = '#353636';
 const NOTES_TEXT = '#46505F';
@@ -57,35 +58,36 @@ function VersionPicturePlaceholder() {
 export function UpdateDialog({ close, versionName, status, content, url }: UpdateDialogProps) {
   const [progress, setProgress] = useState(0);
   const [phase, setPhase] = useState(PHASE_IDLE);
-  const mounted = useRef(true);
+  const gone = useGone();
   const unsubscribe = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       unsubscribe.current?.();
     };
   }, []);
 
-  const onEvent = useCallback((event: AppUpdateEvent) => {
-    if (!mounted.current) return;
-    switch (event.kind) {
-      case 'downloading': {
-        const percent = Number.parseFloat(event.value ?? '');
-        if (Number.isFinite(percent) && percent < 100) setProgress(Math.max(0, Math.trunc(percent)));
-        break;
+  const onEvent = useCallback(
+    (event: AppUpdateEvent) => {
+      if (gone()) return;
+      switch (event.kind) {
+        case 'downloading': {
+          const percent = Number.parseFloat(event.value ?? '');
+          if (Number.isFinite(percent) && percent < 100) setProgress(Math.max(0, Math.trunc(percent)));
+          break;
+        }
+        case 'installing':
+          setProgress(100);
+          setPhase(PHASE_IDLE);
+          vlLog('安装中');
+          break;
+        default:
+          setPhase(PHASE_FAILED);
+          vlLog(`----------更新失败：${event.kind} ${event.value ?? ''}----------`);
       }
-      case 'installing':
-        setProgress(100);
-        setPhase(PHASE_IDLE);
-        vlLog('安装中');
-        break;
-      default:
-        setPhase(PHASE_FAILED);
-        vlLog(`----------更新失败：${event.kind} ${event.value ?? ''}----------`);
-    }
-  }, []);
+    },
+    [gone],
+  );
 
   const toUpgrade = useCallback(async () => {
     if (PlatformUtils._isIOS) {
@@ -99,10 +101,10 @@ export function UpdateDialog({ close, versionName, status, content, url }: Updat
       unsubscribe.current?.();
       unsubscribe.current = await appUpdate.execute(url, UPGRADE_PACKAGE_FILE, onEvent);
     } catch (e) {
-      if (mounted.current) setPhase(PHASE_FAILED);
+      if (!gone()) setPhase(PHASE_FAILED);
       vlLog('----------更新启动失败----------', e);
     }
-  }, [url, onEvent]);
+  }, [url, onEvent, gone]);
 
   const forced = status !== 0;
   const notes = useHtmlSanitizer()?.htmlToText(content) ?? '';

@@ -13,6 +13,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { type Callback, RED, runCallback, ChevronIcon } from './dialog_parts';
 import { AssetPicture } from '../asset_picture';
 import { WHITE } from '../../util/brand_colors';
+import { useGone } from '../../util/use_load';
 
 const TILE_CHOSEN = '#FAEDEB';
 const TILE_GREY = '#F1F1F1';
@@ -134,7 +135,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
   const [address, setAddressState] = useState<AddressMap | null>(asMap(props.address));
   // The latest values, for answers that arrive after a rebuild.
   const addressRef = useRef(address);
-  const mounted = useRef(true);
+  const gone = useGone();
 
   const setAddress = (next: AddressMap | null) => {
     addressRef.current = next;
@@ -143,16 +144,12 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
 
   const { bindClose, close } = props;
   useEffect(() => {
-    mounted.current = true;
     bindClose?.(() => close());
-    return () => {
-      mounted.current = false;
-    };
   }, [bindClose, close]);
 
   const refresh = useCallback(() => {
     void requestResult(ADDRESS_LIST_PATH).then((result) => {
-      if (!mounted.current || isQuietFailure(result)) return;
+      if (gone() || isQuietFailure(result)) return;
       if (!result.ok || !Array.isArray(result.body)) {
         vlLog('------------地址列表请求fail：', result.ok ? (result.body ?? null) : result.error, '---------');
         return;
@@ -161,7 +158,7 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
       setAddress(next);
       onAddressLoaded?.(next);
     });
-  }, [onAddressLoaded]);
+  }, [onAddressLoaded, gone]);
 
   // Runs when the sheet comes into view and each time a page above it closes.
   useFocusEffect(refresh);
@@ -170,13 +167,13 @@ export function VipGiftSheet(props: VipGiftSheetProps) {
     if (isAddressComplete(addressRef.current)) {
       void pushNamed('/addressManagePage', { pathType: 1 }).then((result) => {
         const picked = asMap(result);
-        if (!picked || !mounted.current) return;
+        if (!picked || gone()) return;
         setAddress(picked);
         onAddressChosen?.(picked);
       });
     } else {
       void pushNamed('/addressEditPage', { addressData: null }).then((result) => {
-        if (!mounted.current) return;
+        if (gone()) return;
         // The form returns nothing after saving: the address shown stays until the refresh
         // on return settles on the new one.
         const next = asMap(result);

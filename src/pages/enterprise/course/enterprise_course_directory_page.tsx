@@ -21,6 +21,7 @@ import {
 import { ENT, entRequest } from '../enterprise_requests';
 import { LINK_BLUE } from '../../../util/brand_colors';
 import { Icon } from '../../../widgets/icons';
+import { useGone } from '../../../util/use_load';
 
 // The directory of a company course, on its detail page (host type 1) and under the
 // player (host type 2). Every section is open; the marks are those of the course pages.
@@ -61,13 +62,7 @@ export function EnterpriseCourseDirectoryPage({
   const [pptList, setPptList] = useState<CoursePptModel[]>([]);
   const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>('idle');
   const requested = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
 
   // The courseware is asked for once, as soon as a directory that has some is there
   // (the host usually passes it in after its first drawing).
@@ -77,12 +72,12 @@ export function EnterpriseCourseDirectoryPage({
     requested.current = true;
     setPptState('loading');
     void entRequest(ENT.ppt, { id: courseId }).then((r) => {
-      if (!mounted.current) return;
+      if (gone()) return;
       setPptState('done');
       if (r.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(r.body)]);
       else showFailure(r);
     });
-  }, [hasPpt, courseId]);
+  }, [hasPpt, courseId, gone]);
 
   if (!directoryModel) return <View />;
 

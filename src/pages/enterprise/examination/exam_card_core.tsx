@@ -36,6 +36,7 @@ import {
 } from './exam_kinds';
 import { savePaper, type HandIn } from './examination_requests';
 import { BRAND_RED, LINK_BLUE } from '../../../util/brand_colors';
+import { useGone } from '../../../util/use_load';
 
 // Answering a paper, for both kinds: one page per question and the answer card, the
 // count-down of a timed paper with its hand-in at the deadline, the answer sheet, the
@@ -65,17 +66,13 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
   const allowed = timeAllowed(data);
   const pager = useRef<TabPagerHandle>(null);
   const guard = useBusyGuard('交卷');
-  const mounted = useRef(true);
+  const gone = useGone();
   const latest = useRef(attempt);
   useEffect(() => {
     latest.current = attempt;
   });
   useEffect(() => {
-    mounted.current = true;
     if (allowed !== null) vlLog(`----------考试倒计时111111111：${allowed}--------`);
-    return () => {
-      mounted.current = false;
-    };
   }, [allowed]);
 
   const done = attempt.phase === 'done';
@@ -127,7 +124,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
 
   const afterHandIn = async (paperId: number) => {
     if (config.kind === 'company') {
-      if (mounted.current && !leavingForBack.current) void pushNamed(config.routes.result, { id, paperId });
+      if (!gone() && !leavingForBack.current) void pushNamed(config.routes.result, { id, paperId });
       return;
     }
     // A retake started on a camp result page goes back to that page, which shows the new paper.
@@ -135,10 +132,10 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     if (back === ROUTE_CAMP_RESULT) {
       void sharedPreferencesSetString(CAMP_BACK_ROUTE_KEY, '');
       void sharedPreferencesSetInt(CAMP_PAPER_ID_KEY, paperId);
-      if (mounted.current) leave(() => popUntil(ROUTE_CAMP_RESULT));
+      if (!gone()) leave(() => popUntil(ROUTE_CAMP_RESULT));
       return;
     }
-    if (mounted.current) void pushNamed(config.routes.result, { id, paperId });
+    if (!gone()) void pushNamed(config.routes.result, { id, paperId });
   };
 
   const remaining = useExamCountdown(
@@ -188,7 +185,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
       leavingForBack.current = true;
       void handIn(false).then((taken) => {
         if (taken === true) {
-          if (mounted.current) leave(() => pop());
+          if (!gone()) leave(() => pop());
         } else {
           leavingForBack.current = false;
         }
@@ -210,7 +207,7 @@ export function ExamCardCore({ config, id, data, taskId = null, taskType = 0 }: 
     }).questions[index];
     if (advancesAfterTap(after, index, count)) {
       setTimeout(() => {
-        if (mounted.current) pager.current?.animateToPage(index + 1);
+        if (!gone()) pager.current?.animateToPage(index + 1);
       }, ADVANCE_DELAY_MS);
     }
   };
