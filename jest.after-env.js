@@ -24,7 +24,7 @@ afterEach(async () => {
 // waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
 // machine, where a lazily loaded page or a chain of answers can take several seconds.
 // Tests keep to it rather than setting shorter limits of their own.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 20000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 45000 });
 
 // The links the app installs at start-up (app_root does the same).
 require('./src/app_wiring').installAppWiring();

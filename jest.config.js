@@ -18,7 +18,7 @@ module.exports = {
   // (a fresh clone in CI) that alone can take several seconds, and on a machine busy with
   // other work a whole road of answers can take tens of them. A passing test never waits
   // for this limit, so it is set for the busiest machine.
-  testTimeout: 60000,
+  testTimeout: 120000,
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
