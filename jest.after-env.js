@@ -26,6 +26,67 @@ afterEach(async () => {
 // Tests keep to it rather than setting shorter limits of their own.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 45000 });
 
+// A failed check inside waitFor is printed on every poll. Jest prints a drawn element it
+// received by walking its whole fibre graph, which takes about two seconds on a page, so a
+// `waitFor(() => expect(query…).toBeNull())` that waits for a view to go polled once every
+// two seconds. These matchers name an element by its type, test id and text instead.
+function isDrawnElement(value) {
+  return value !== null && typeof value === 'object' && '_fiber' in value && 'props' in value;
+}
+function textOf(element, out = []) {
+  for (const child of element.children ?? []) {
+    if (typeof child === 'string') out.push(child);
+    else if (out.join('').length < 120) textOf(child, out);
+  }
+  return out;
+}
+function brief(value, utils) {
+  if (Array.isArray(value) && value.some(isDrawnElement)) {
+    return `[${value.map((v) => brief(v, utils)).join(', ')}]`;
+  }
+  if (!isDrawnElement(value)) return utils.printReceived(value);
+  const type = typeof value.type === 'string' ? value.type : (value.type?.displayName ?? value.type?.name ?? '?');
+  const id = value.props?.testID ? ` testID="${value.props.testID}"` : '';
+  const text = textOf(value).join('').slice(0, 120);
+  return utils.RECEIVED_COLOR(`<${type}${id}>${text}</${type}>`);
+}
+expect.extend({
+  toBeNull(received) {
+    const pass = received === null;
+    return {
+      pass,
+      message: () =>
+        `${this.utils.matcherHint(`${this.isNot ? '.not' : ''}.toBeNull`, 'received', '')}\n\n` +
+        `Received: ${brief(received, this.utils)}`,
+    };
+  },
+  toBeFalsy(received) {
+    const pass = !received;
+    return {
+      pass,
+      message: () =>
+        `${this.utils.matcherHint(`${this.isNot ? '.not' : ''}.toBeFalsy`, 'received', '')}\n\n` +
+        `Received: ${brief(received, this.utils)}`,
+    };
+  },
+  toHaveLength(received, expected) {
+    if (received === null || received === undefined || typeof received.length !== 'number') {
+      throw new Error(
+        `toHaveLength: received value must have a length property whose value is a number, got ${this.utils.printReceived(received)}`,
+      );
+    }
+    const pass = received.length === expected;
+    return {
+      pass,
+      message: () =>
+        `${this.utils.matcherHint(`${this.isNot ? '.not' : ''}.toHaveLength`, 'received', 'expected')}\n\n` +
+        `Expected length: ${this.utils.printExpected(expected)}\n` +
+        `Received length: ${this.utils.printReceived(received.length)}\n` +
+        `Received: ${brief(received, this.utils)}`,
+    };
+  },
+});
+
 // The links the app installs at start-up (app_root does the same).
 require('./src/app_wiring').installAppWiring();
 
