@@ -192,6 +192,22 @@ const requestReads = [
   message: 'Wait for the request: `await app.nextRequest(path, pred)` or `await app.requestsArrived(path, count)`.',
 }));
 
+// Screen tests never sleep on the real clock: a loaded machine stretches any such wait past
+// what it waited for. A delay the app makes runs on the fake clock (`useFakeClock`, `passMs`);
+// an answer is waited for (`waitFor`, `untilShown`, `untilAnswered`), all in src/testing/clock.ts.
+// Short turns (`flush()`, `setTimeout(r, 0)`) stay: they wait for nothing in particular.
+const REAL_CLOCK_SLEEP_MS = 50;
+const realClockSleeps = [
+  `CallExpression[callee.name="flush"][arguments.0.value>=${REAL_CLOCK_SLEEP_MS}]`,
+  'CallExpression[callee.name="flush"][arguments.length=1][arguments.0.type!="Literal"]',
+  `CallExpression[callee.name="setTimeout"][arguments.0.type="Identifier"][arguments.1.value>=${REAL_CLOCK_SLEEP_MS}]`,
+  'CallExpression[callee.name="setTimeout"][arguments.0.type="Identifier"][arguments.length=2][arguments.1.type!="Literal"]',
+].map((selector) => ({
+  selector,
+  message:
+    "No sleep on the real clock: the app's delays run on the fake clock (useFakeClock, passMs), answers are waited for (waitFor, untilShown, untilAnswered).",
+}));
+
 module.exports = [
   ...expoConfig,
   {
@@ -319,6 +335,10 @@ module.exports = [
   {
     files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...realClockSleeps] },
   },
   {
     // A browser test reads a request only once it has arrived: the page sends it beside

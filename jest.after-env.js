@@ -125,9 +125,7 @@ const consoleWarn = console.warn;
 console.warn = (...args) => (fromReact() ? record('warn', args) : consoleWarn(...args));
 // Files whose tests still let updates land outside act(...): their output is printed, not
 // failed on, until their tests wait for what they start. Take a file off once it is quiet.
-// The company task list's filter panels slide on real animation frames, which can tick
-// after a test's last act on a busy machine.
-const NOT_QUIET_YET = new Set(['src/pages/enterprise/enterprise_pages.test.tsx']);
+const NOT_QUIET_YET = new Set([]);
 function failOnLogged() {
   if (logged.length === 0) return;
   const counts = new Map();

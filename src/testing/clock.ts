@@ -23,8 +23,15 @@ export function useFakeClock(): void {
   });
 }
 
+/** Whether Jest's fake clock stands in for the timers (what `waitFor` checks too). */
+function onFakeClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
 /** Moves the fake clock on by `ms` and lets what that started settle. */
 export async function passMs(ms: number): Promise<void> {
+  // On the real clock Jest only warns and moves nothing: the test would then race the app.
+  if (!onFakeClock()) throw new Error('passMs moves the fake clock: call useFakeClock() for this test');
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -60,6 +67,10 @@ export async function untilShown<T>(expectation: () => T, timeoutMs = 10_000): P
  * a request not sent yet is not waited for.
  */
 export async function untilAnswered(timeoutMs = 10_000): Promise<void> {
+  // A turn of real I/O first: a request the last step set going reaches the transport.
+  await act(async () => {
+    await new Promise((r) => realSetImmediate(r));
+  });
   await untilShown(() => requestsInFlight() === 0, timeoutMs);
   await settle();
   // An answer can lead to a follow-up request (a page that asks again on the answer).

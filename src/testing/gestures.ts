@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LOAD_MIN_MS, LOAD_TRIGGER_DISTANCE } from '../widgets/list_refresh';
-import { flush } from './render';
+import { passMs } from './clock';
 
 /** Taps the element with `testID` and lets the page answer. */
 export async function press(testID: string): Promise<void> {
@@ -41,9 +41,12 @@ export async function pullUpPastEnd(testID: string, distance = LOAD_TRIGGER_DIST
   });
 }
 
-/** Taps a failed list footer once its own short pause is over: it asks again. */
+/**
+ * Taps a failed list footer once its own short pause is over: it asks again. The pause runs
+ * on the fake clock (`useFakeClock`).
+ */
 export async function retryFromFooter(): Promise<void> {
-  await flush(LOAD_MIN_MS);
+  await passMs(LOAD_MIN_MS);
   await press('refresh-footer');
 }
 

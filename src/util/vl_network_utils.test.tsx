@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { nodeHttpTransport } from '../platform/testing/node_http_transport';
 import { renderInApp } from '../testing/render';
-import { TOAST_MS } from './overlay_store';
+import { resetOverlayForTests } from './overlay_store';
 import { setPlatformForTests } from './platformUtils';
 import { captureLogs } from './vl_log';
 import {
@@ -62,8 +62,8 @@ afterAll(async () => {
   setHttpTransport(null);
   await api.close();
   await outside.close();
-  // Let the last toast's timer run out, so nothing is left pending.
-  await new Promise((r) => setTimeout(r, TOAST_MS));
+  // A toast of the last answers must not leave its timer pending, holding the worker.
+  resetOverlayForTests();
 });
 
 beforeEach(async () => {

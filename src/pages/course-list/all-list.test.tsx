@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
-import { untilAnswered } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
-import { flush, renderInApp, renderRoute } from '../../testing/render';
+import { renderInApp, renderRoute } from '../../testing/render';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { LOAD_MIN_MS } from '../../widgets/list_refresh';
+import { LOAD_MIN_MS, REFRESH_DELAY_MS } from '../../widgets/list_refresh';
 import { CourseView } from './all-list';
 
 const fake = withFakeApi();
@@ -18,9 +18,10 @@ const listBodies = () =>
     .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => (screen.getByTestId('course-list').props.data as { id: number }[]).map((c) => c.id);
 
+// On either clock: it never moves the fake one.
 async function openTab() {
   await renderRoute('/courseList');
-  await waitFor(() => expect(rowsShown()).toHaveLength(15));
+  await untilShown(() => expect(rowsShown()).toHaveLength(15));
 }
 
 describe('online-course tab', () => {
@@ -45,12 +46,14 @@ describe('online-course tab', () => {
   it('offers a back control only when opened as a page of its own', async () => {
     await renderRoute('/courseList');
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
-    await flush(50);
+    await untilShown(() => expect(listBodies()).toHaveLength(1));
+    await untilAnswered();
     screen.unmount();
     await renderInApp(<CourseView />);
     expect(screen.getByText('全部课程')).toBeOnTheScreen();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    await flush(50);
+    await untilShown(() => expect(listBodies()).toHaveLength(2));
+    await untilAnswered();
   });
 
   it('keeps the category panel open on a first-level row and sends nothing until a sub-category is chosen', async () => {
@@ -65,7 +68,7 @@ describe('online-course tab', () => {
     const sent = listBodies().length;
     // A tap on the shade closes the panel and leaves the label and the list alone.
     await press('course-filter-shadow');
-    await flush(50);
+    await untilAnswered();
     expect(listBodies()).toHaveLength(sent);
     expect(screen.getByTestId('filter-category')).toHaveTextContent('全部分类');
   });
@@ -125,18 +128,6 @@ describe('online-course tab', () => {
     expect(await screen.findByText('暂无相关课程')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['broken JSON', '{"total": 40, "list": [{"id": 1'],
-    ['a web page', '<html><body>维护中</body></html>'],
-  ])('an answer of %s shows a failed load, not an empty catalogue', async (_name, body) => {
-    fake.api.setAnswer(LIST, body, 200, { times: 1 });
-    await renderRoute('/courseList');
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
-    expect(screen.queryByText('暂无相关课程')).toBeNull();
-    await retryFromFooter();
-    await waitFor(() => expect(rowsShown()).toHaveLength(15));
-  });
-
   it('replaces the body with the network panel when there is no network, with a back control, and retries', async () => {
     await sharedPreferencesSetString('networkType', 'none');
     await renderRoute('/courseList');
@@ -171,30 +162,48 @@ describe('online-course tab', () => {
   });
 });
 
+// The footer shows "加载中..." at least its short pause, and a pull from the top asks a moment
+// after the pull: those pauses run on the fake clock.
 describe('online-course paging', () => {
+  useFakeClock();
+
+  it.each([
+    ['broken JSON', '{"total": 40, "list": [{"id": 1'],
+    ['a web page', '<html><body>维护中</body></html>'],
+  ])('an answer of %s shows a failed load, not an empty catalogue', async (_name, body) => {
+    fake.api.setAnswer(LIST, body, 200, { times: 1 });
+    await renderRoute('/courseList');
+    await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
+    expect(screen.queryByText('暂无相关课程')).toBeNull();
+    await retryFromFooter();
+    await untilShown(() => expect(rowsShown()).toHaveLength(15));
+  });
+
   it('loads the next page at the end, keeps the page number after a failure and asks for the same page again', async () => {
     await openTab();
     fake.api.setAnswer(LIST, { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     await scrollToEnd('course-list');
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
     expect(rowsShown()).toHaveLength(15);
     // A tap on the footer (once the footer's own short pause is over) retries the same page.
     await retryFromFooter();
-    await waitFor(() => expect(rowsShown()).toHaveLength(30));
-    await flush(LOAD_MIN_MS);
+    await untilShown(() => expect(rowsShown()).toHaveLength(30));
+    await passMs(LOAD_MIN_MS);
     await scrollToEnd('course-list');
-    await waitFor(() => expect(rowsShown()).toHaveLength(40));
+    await untilShown(() => expect(rowsShown()).toHaveLength(40));
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
-    expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
+    await untilShown(() => expect(screen.getByText('暂无更多')).toBeOnTheScreen());
     // All 40 are loaded: the end asks for nothing more.
-    await flush(LOAD_MIN_MS);
+    await passMs(LOAD_MIN_MS);
     await scrollToEnd('course-list');
-    await flush(400);
+    await passMs(LOAD_MIN_MS);
+    await untilAnswered();
     expect(listBodies()).toHaveLength(4);
   });
 
   it('sends one next-page request while one is in flight', async () => {
     await openTab();
+    const SLOW_MS = 300;
     fake.api.setAnswer(
       LIST,
       (req: { body: { pageNum: number } }) => ({
@@ -202,26 +211,33 @@ describe('online-course paging', () => {
         list: [{ id: 900 + req.body.pageNum, type: 1, name: '慢页课程', charge: 0 }],
       }),
       200,
-      { times: 1, delayMs: 300 },
+      { times: 1, delayMs: SLOW_MS },
     );
     await scrollToEnd('course-list');
+    await untilShown(() => expect(listBodies()).toHaveLength(2));
     await scrollToEnd('course-list');
     await act(async () => {
       fireEvent(screen.getByTestId('course-list'), 'endReached', { distanceFromEnd: 0 });
     });
-    await waitFor(() => expect(rowsShown()).toHaveLength(16));
+    await passMs(SLOW_MS);
+    await untilShown(() => expect(rowsShown()).toHaveLength(16));
+    await untilAnswered();
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
   });
 
   it('drops the late answer of an earlier filter', async () => {
     await openTab();
     const stale = { total: 1, list: [{ id: 999, type: 1, name: '过期的收费课', charge: 1, price: 100 }] };
-    fake.api.setAnswer(LIST, stale, 200, { times: 1, delayMs: 400 });
+    const LATE_MS = 400;
+    fake.api.setAnswer(LIST, stale, 200, { times: 1, delayMs: LATE_MS });
     await press('filter-price');
     await press('price-row-1');
+    await untilShown(() => expect(listBodies()).toHaveLength(2));
     await press('filter-price');
     await press('price-row-2');
+    await untilShown(() => expect(listBodies()).toHaveLength(3));
     // The late answer has come (and been dropped).
+    await passMs(LATE_MS);
     await untilAnswered();
     expect(listBodies().map((b) => b.charge)).toEqual([null, '1', '0']);
     expect(rowsShown()).not.toContain(999);
@@ -233,10 +249,10 @@ describe('online-course paging', () => {
     fake.api.setAnswer(LIST, { code: 'B0001', msg: '系统繁忙' }, 500, { times: 1 });
     await press('filter-order');
     await press('order-row-1');
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
     expect(rowsShown()).toEqual([]);
     await retryFromFooter();
-    await waitFor(() => expect(rowsShown()).toHaveLength(15));
+    await untilShown(() => expect(rowsShown()).toHaveLength(15));
     expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, orderBy: 2 });
     // Hottest first: 106 has the most learners.
     expect(rowsShown()[0]).toBe(106);
@@ -246,15 +262,17 @@ describe('online-course paging', () => {
     await openTab();
     await press('filter-price');
     await press('price-row-1');
-    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    await untilShown(() => expect(listBodies()).toHaveLength(2));
     // The end of the list asks for page 2 only once page 1 of the filter is in.
     await untilAnswered();
     await scrollToEnd('course-list');
-    await waitFor(() => expect(rowsShown()).toHaveLength(30));
+    await untilShown(() => expect(rowsShown()).toHaveLength(30));
     await act(async () => {
       void screen.getByTestId('course-list').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' }));
-    await waitFor(() => expect(rowsShown()).toHaveLength(15));
+    await passMs(REFRESH_DELAY_MS);
+    await untilShown(() => expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, charge: '1' }));
+    await untilShown(() => expect(rowsShown()).toHaveLength(15));
+    await untilAnswered();
   });
 });

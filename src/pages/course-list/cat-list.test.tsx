@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
-import { untilAnswered } from '../../testing/clock';
-import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 
 const fake = withFakeApi();
@@ -16,10 +16,11 @@ const bodies = (path: string) =>
     .map((r) => r.body as Record<string, unknown>);
 const rowsShown = () => (screen.getByTestId('course-cat-list').props.data as { id: number }[]).map((c) => c.id);
 
+// On either clock: it never moves the fake one.
 async function openCategory(id = 11, name = '管理能力') {
   await renderRoute('/courseCatList', { id, name });
-  await waitFor(() => expect(screen.getByTestId('category-tab-1')).toBeOnTheScreen());
-  await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
+  await untilShown(() => expect(screen.getByTestId('category-tab-1')).toBeOnTheScreen());
+  await untilShown(() => expect(rowsShown().length).toBeGreaterThan(0));
 }
 
 /** A category of 20 made-up courses whose page 2 fails once. */
@@ -81,7 +82,7 @@ describe('category course list', () => {
     );
     await waitFor(() => expect(rowsShown()).toEqual([102, 101, 128, 201]));
     await press('sort-2');
-    await flush(100);
+    await untilAnswered();
     expect(bodies(LIST)).toHaveLength(3);
   });
 
@@ -93,22 +94,10 @@ describe('category course list', () => {
     });
     await press('category-tab-1');
     await press('category-tab-2');
+    await waitFor(() => expect(bodies(LIST)).toHaveLength(3));
     // The late answer has come (and been dropped).
     await untilAnswered();
     expect(rowsShown()).toEqual([103, 210]);
-  });
-
-  it('keeps the page number after a failed next page and asks for the same page again', async () => {
-    fake.api.setAnswer(LIST, twentyCoursesFailingPage2Once());
-    await openCategory();
-    expect(rowsShown()).toHaveLength(15);
-    await scrollToEnd('course-cat-list');
-    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
-    expect(rowsShown()).toHaveLength(15);
-    await retryFromFooter();
-    await waitFor(() => expect(rowsShown()).toHaveLength(20));
-    expect(bodies(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);
-    expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
   });
 
   it('an empty category counts as complete: no placeholder and no more requests', async () => {
@@ -117,7 +106,7 @@ describe('category course list', () => {
     expect(await screen.findByText('暂无更多')).toBeOnTheScreen();
     expect(screen.queryByText('暂无相关课程')).toBeNull();
     await scrollToEnd('course-cat-list');
-    await flush(100);
+    await untilAnswered();
     expect(bodies(LIST)).toHaveLength(1);
   });
 
@@ -131,5 +120,23 @@ describe('category course list', () => {
     await pressText('重新加载');
     await waitFor(() => expect(screen.getByTestId('category-tab-3')).toHaveTextContent('税务筹划'));
     await waitFor(() => expect(rowsShown()).toEqual([204, 111, 112, 113]));
+  });
+});
+
+// The footer shows "加载中..." at least its short pause, on the fake clock.
+describe('category course list paging', () => {
+  useFakeClock();
+
+  it('keeps the page number after a failed next page and asks for the same page again', async () => {
+    fake.api.setAnswer(LIST, twentyCoursesFailingPage2Once());
+    await openCategory();
+    expect(rowsShown()).toHaveLength(15);
+    await scrollToEnd('course-cat-list');
+    await untilShown(() => expect(screen.getByText('加载失败')).toBeOnTheScreen());
+    expect(rowsShown()).toHaveLength(15);
+    await retryFromFooter();
+    await untilShown(() => expect(rowsShown()).toHaveLength(20));
+    expect(bodies(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);
+    await untilShown(() => expect(screen.getByText('暂无更多')).toBeOnTheScreen());
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText } from '../../testing/gestures';
 import { untilAnswered } from '../../testing/clock';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute } from '../../testing/render';
 import { w } from '../../util/screen_util';
 
 const fake = withFakeApi();
@@ -68,7 +68,7 @@ describe('VIP course list', () => {
     expect(screen.getByTestId('vip-category-sub-0')).toHaveTextContent('全部');
     expect(screen.getByTestId('vip-category-sub-3')).toHaveTextContent('税务筹划');
     await press('vip-chooser-close');
-    await flush(50);
+    await untilAnswered();
     expect(listBodies()).toHaveLength(1);
     expect(screen.getByTestId('vip-category-chip')).toHaveTextContent('全部分类');
   });
@@ -81,6 +81,7 @@ describe('VIP course list', () => {
     });
     await choose(4, 0);
     await choose(0);
+    await waitFor(() => expect(listBodies()).toHaveLength(3));
     // The late answer has come (and been dropped).
     await untilAnswered();
     expect(rowsShown()).not.toContain(997);
@@ -92,10 +93,11 @@ describe('VIP course list', () => {
     await renderRoute('/courseVipList');
     expect(await screen.findByText('哎呀，你的网络似乎已断开')).toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
-    await flush(100);
+    // Whatever the first opening asked is answered before the retry.
+    await untilAnswered();
     await pressText('重新加载');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
-    await flush(100);
+    await untilAnswered();
     expect(rowsShown()).toHaveLength(14);
     expect(new Set(rowsShown()).size).toBe(14);
   });

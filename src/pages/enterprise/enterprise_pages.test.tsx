@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as keepAwake from '../../platform/keep_awake';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { untilAnswered } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
@@ -10,6 +10,7 @@ import { prefsCache } from '../../util/vl_shared_preferences';
 import { EnterpriseCourseDirectoryPage, HOST_DETAIL } from './course/enterprise_course_directory_page';
 import { clickExam, COURSE_NOT_LEARNT_TOAST } from './course/enterprise_course_examination_page';
 import { useTaskFilter } from './task/ent_task_list_page';
+import { SHADOW_REMOVE_MS } from './task/task_filter';
 
 // The filter panels close with their slide; a second filter opens as the first one closes.
 jest.mock('react-native/Libraries/Animated/AnimatedExports', () =>
@@ -31,45 +32,60 @@ const task = (id: number) => ({
   endTime: '2026-01-31 00:00:00',
 });
 
+// The filter panels slide on animation frames; on the fake clock every frame runs inside
+// the act of the step that moves the clock on.
 describe('the task list pages', () => {
+  useFakeClock();
+  const LIST = '/api/ent/front/task/list';
+  // A panel's slide and the removal of its layer after it closed.
+  const PANEL_MS = SHADOW_REMOVE_MS;
+
   test('stops at the total, keeps the rows and the page after a failed page, and asks the same page again', async () => {
-    fake.api.setAnswer(
-      '/api/ent/front/task/list',
-      { total: 12, list: Array.from({ length: 10 }, (_, i) => task(i + 1)) },
-      200,
-      { times: 1 },
-    );
+    fake.api.setAnswer(LIST, { total: 12, list: Array.from({ length: 10 }, (_, i) => task(i + 1)) }, 200, {
+      times: 1,
+    });
     await renderRoute('/entTaskListPage');
-    await waitFor(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen());
-    fake.api.setAnswer('/api/ent/front/task/list', { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
+    await untilShown(() => expect(screen.getByText('共12个任务')).toBeOnTheScreen());
+    fake.api.setAnswer(LIST, { code: 'B0001', msg: '服务繁忙' }, 500, { times: 1 });
     await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
-    await waitFor(() => expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(2));
+    await untilShown(() => expect(bodiesOf(LIST)).toHaveLength(2));
+    await untilAnswered();
     expect(screen.getByText('任务1')).toBeOnTheScreen();
-    fake.api.setAnswer('/api/ent/front/task/list', { total: 12, list: [task(11), task(12)] }, 200, { times: 1 });
+    fake.api.setAnswer(LIST, { total: 12, list: [task(11), task(12)] }, 200, { times: 1 });
     await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
-    await waitFor(() => expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(3));
-    expect(bodiesOf('/api/ent/front/task/list').map((b) => b.pageNum)).toEqual([1, 2, 2]);
-    await waitFor(() => expect(screen.getByText('任务12')).toBeOnTheScreen());
+    await untilShown(() => expect(bodiesOf(LIST)).toHaveLength(3));
+    expect(bodiesOf(LIST).map((b) => b.pageNum)).toEqual([1, 2, 2]);
+    await untilShown(() => expect(screen.getByText('任务12')).toBeOnTheScreen());
     // All 12 are there: reaching the end asks for nothing more.
     await act(async () => fireEvent(screen.getByTestId('task-list'), 'onEndReached'));
-    expect(bodiesOf('/api/ent/front/task/list')).toHaveLength(3);
+    await untilAnswered();
+    expect(bodiesOf(LIST)).toHaveLength(3);
   });
 
   test('an answer overtaken by a new filter is dropped', async () => {
-    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(1)] }, 200, { times: 1 });
+    // Held far longer than the panels take to close and open.
+    const HELD_MS = 10 * PANEL_MS;
+    fake.api.setAnswer(LIST, { total: 1, list: [task(1)] }, 200, { times: 1 });
     await renderRoute('/entTaskListPage');
-    await waitFor(() => expect(screen.getByText('任务1')).toBeOnTheScreen());
-    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(2)] }, 200, { times: 1, delayMs: 400 });
+    await untilShown(() => expect(screen.getByText('任务1')).toBeOnTheScreen());
+    fake.api.setAnswer(LIST, { total: 1, list: [task(2)] }, 200, { times: 1, delayMs: HELD_MS });
     await act(async () => fireEvent.press(screen.getByTestId('filter-status')));
+    await passMs(PANEL_MS);
     await act(async () => fireEvent.press(screen.getByTestId('option-status-1')));
-    fake.api.setAnswer('/api/ent/front/task/list', { total: 1, list: [task(3)] }, 200, { times: 1 });
+    await untilShown(() => expect(bodiesOf(LIST)).toHaveLength(2));
+    await passMs(PANEL_MS);
+    fake.api.setAnswer(LIST, { total: 1, list: [task(3)] }, 200, { times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('filter-stage')));
+    await passMs(PANEL_MS);
     await act(async () => fireEvent.press(screen.getByTestId('option-stage-2')));
-    await waitFor(() => expect(screen.getByText('任务3')).toBeOnTheScreen());
+    await untilShown(() => expect(screen.getByText('任务3')).toBeOnTheScreen());
+    await passMs(PANEL_MS);
     // The overtaken answer arrives too, and is dropped.
+    await passMs(HELD_MS);
     await untilAnswered();
     expect(screen.queryByText('任务2')).toBeNull();
-    expect(bodiesOf('/api/ent/front/task/list').slice(1)).toEqual([
+    expect(screen.getByText('任务3')).toBeOnTheScreen();
+    expect(bodiesOf(LIST).slice(1)).toEqual([
       { pageSize: 10, pageNum: 1, status: 0, stage: '' },
       { pageSize: 10, pageNum: 1, status: 0, stage: 1 },
     ]);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderInApp } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderInApp } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { tabHost } from '../../testing/tab_host';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
@@ -81,7 +82,7 @@ describe('learning tab', () => {
         distanceFromEnd: 0,
       }),
     );
-    await flush(50);
+    await untilAnswered();
     expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(screen.queryByText('加载中...')).toBeNull();
   });
@@ -151,7 +152,8 @@ describe('learning tab', () => {
       await renderInApp(<Tab />);
       await waitFor(() => expect(screen.getByTestId('learning-row-0')).toBeOnTheScreen());
       await act(async () => fireEvent.press(screen.getByTestId('learning-row-0')));
-      await flush(50);
+      // A course row asks for the course before it opens anything.
+      await untilAnswered();
     }
 
     it.each([

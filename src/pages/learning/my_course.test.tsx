@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 
 const fake = withFakeApi();
@@ -32,7 +33,8 @@ async function search(word: string) {
   const input = screen.getByTestId('course-search-input');
   await act(async () => fireEvent.changeText(input, word));
   await act(async () => fireEvent(input, 'submitEditing'));
-  await flush(50);
+  await waitFor(() => expect(bodies().at(-1)).toMatchObject({ pageNum: 1, name: word }));
+  await untilAnswered();
 }
 
 describe('my courses', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { monthDayOf } from '../trainingCampNew/homework_records';
 
@@ -38,8 +39,9 @@ describe('the notices', () => {
     await renderRoute('/notificationPage', { termId: 3 });
     fireEvent.press(await screen.findByTestId('notice-2'));
     expect(await screen.findByText('作业已删除')).toBeTruthy();
-    await flush(50);
-    expect(bodiesTo(VIEW)).toEqual([{ id: 2, type: 1 }]);
+    await waitFor(() => expect(bodiesTo(VIEW)).toEqual([{ id: 2, type: 1 }]));
+    // The mark's answer is in: the notice stays read.
+    await untilAnswered();
     expect(bodiesTo(LIKES)).toEqual([{ termId: 3 }]);
     expect(within(screen.getByTestId('notice-2')).queryByTestId('notice-unread')).toBeNull();
   });

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleAnswers } from '../../testing/fake_api';
 import { withPageTests } from '../../testing/page_tests';
 import { recordPushes } from '../../testing/readers';
-import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -82,7 +83,7 @@ describe('offline open course detail', () => {
     try {
       await renderRoute('/openCourseDetailPage', { id: 9100 });
       fireEvent.press(await screen.findByText('开始学习'));
-      await flush();
+      await untilAnswered();
       expect(pushes.routes()).not.toContain('/orderPayPage');
     } finally {
       pushes.restore();
@@ -108,7 +109,8 @@ describe('offline open course detail', () => {
     await signInForTests({ id: 1001 });
     await renderRoute('/openCourseDetailPage', { id: 9100 });
     await screen.findByTestId('open-course-schedule');
-    await flush(50);
+    // The opening loads are all answered before the count the reload is measured from.
+    await untilAnswered();
     const before = fake.requestsTo('/api/front/training/offline/detail').length;
     fireEvent.press(screen.getByLabelText('收藏'));
     await screen.findByText('收藏成功');

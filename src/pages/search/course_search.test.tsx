@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor as rawWaitFor } from '@testing-library/
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
-import { flush, renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
+import { renderRoute } from '../../testing/render';
 import {
   resetPreferencesForTests,
   sharedPreferencesGetString,
@@ -46,7 +47,9 @@ describe('global search page', () => {
     await sharedPreferencesSetString('courseSearchHistory', 'a');
     await renderRoute('/courseSearch');
     await submit('');
-    await flush(100);
+    // The search of nothing goes out all the same; once it is answered the history is settled.
+    await waitFor(() => expect(bodies('/api/front/home/course/list')).toHaveLength(1));
+    await untilAnswered();
     expect(await sharedPreferencesGetString('courseSearchHistory')).toBe('a');
   });
 
@@ -71,7 +74,7 @@ describe('result slots', () => {
       delayMs: 300,
     });
     const first = slots.slots['在线好课'].reload({ clear: true });
-    await flush(50);
+    await waitFor(() => expect(bodies('/api/front/home/course/list')).toHaveLength(1));
     slots.setKeyword('沟通');
     await slots.slots['在线好课'].reload({ clear: true });
     await first;

@@ -4,7 +4,8 @@ import { settings } from '../../../config';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, renderRoute } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
@@ -94,7 +95,8 @@ describe('gift-VIP form while the user edits it', () => {
     await act(async () => void pushNamed('/qrnCalendarHtmlPage', { data: {} }));
     await act(async () => void pop());
     await waitFor(() => expect(fake.requestsTo('/api/front/city/gift/detail').length).toBeGreaterThan(asked));
-    await flush(100);
+    // The reload's answer is in, and leaves the typed text alone.
+    await untilAnswered();
     expect(screen.getByTestId('gift-name').props.value).toBe('王');
     expect(screen.getByTestId('gift-company').props.value).toBe('某公司');
   });
@@ -113,7 +115,9 @@ describe('gift-VIP form while the user edits it', () => {
     // Left before its suggestions came: the rule does not judge it by those of "甲".
     fireEvent(company, 'blur');
     expect(screen.getByTestId('gift-company').props.value).toBe('甲乙');
-    await flush(400);
+    // The late suggestions of "甲乙" come in after the field was left, and change nothing.
+    await waitFor(() => expect(fake.requestsTo(SUGGEST)).toHaveLength(2));
+    await untilAnswered();
     expect(screen.getByTestId('gift-company').props.value).toBe('甲乙');
   });
 });
@@ -122,7 +126,7 @@ describe('headline play page', () => {
   // The player animates as long as it is mounted: it goes inside act, so its last frames warn of nothing.
   afterEach(async () => {
     await act(async () => cleanup());
-    await flush(50);
+    await untilAnswered();
   });
 
   it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
@@ -145,7 +149,7 @@ describe('headline play page', () => {
     expect(screen.getByText('5人已学 | 已学完')).toBeOnTheScreen();
     // The current entry again: nothing is asked.
     fireEvent.press(screen.getByText('第七期'));
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(1);
     fireEvent.press(screen.getByText('第八期'));
     await waitFor(() => expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(2));
@@ -165,7 +169,7 @@ describe('headline play page', () => {
     await renderRoute('/headLinePlayPagePage', { id: 7, nowDate: '2026-12-26 08:00:00' });
     await waitFor(() => expect(screen.getAllByTestId('headline-row').length).toBeGreaterThan(0));
     await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(1));
-    await flush(50);
+    await untilAnswered();
   }
 
   it('marks the headline that plays, not one whose detail has not come', async () => {
@@ -181,7 +185,7 @@ describe('headline play page', () => {
     fake.api.setAnswer(DETAIL, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
     fireEvent.press(screen.getByText('第八期'));
     await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(2));
-    await flush(50);
+    await untilAnswered();
     expect(colourOf('第七期')).toBe(marked);
     // The failed choice can be tried again, and then it is the one marked.
     fireEvent.press(screen.getByText('第八期'));
@@ -199,7 +203,7 @@ describe('headline play page', () => {
     await waitFor(() => expect(screen.getByText('第9期')).toBeOnTheScreen());
     expect(screen.getAllByText('第8期')).toHaveLength(1);
     toEnd();
-    await flush(100);
+    await untilAnswered();
     expect(fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
   });
 });

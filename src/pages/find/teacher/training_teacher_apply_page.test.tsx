@@ -7,7 +7,8 @@ import { objectStorageFake, UploadError } from '../../../platform/testing/object
 import * as navigator from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { recordPushesEachTest } from '../../../testing/readers';
-import { flush, renderRoute, settle } from '../../../testing/render';
+import { untilAnswered } from '../../../testing/clock';
+import { renderRoute, settle } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { captureLogs } from '../../../util/vl_log';
 import { resetPreferencesForTests, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
@@ -54,7 +55,8 @@ async function openForm(record: unknown = '') {
   await renderRoute('/trainingTeacherApplyPage');
   await screen.findByText('讲师入驻');
   await waitFor(() => expect(requestsTo('/api/front/master/application')).toHaveLength(1));
-  await flush(30);
+  // The form fills from the stored record.
+  await untilAnswered();
 }
 
 const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<string, unknown>;
@@ -109,7 +111,7 @@ describe('a stored application', () => {
     expect(screen.getByTestId('form-cover')).toBeTruthy();
     expect(screen.queryByTestId('chip-delete-大客户销售')).toBeNull();
     fireEvent.press(screen.getByTestId('apply-审核中'));
-    await flush(30);
+    await untilAnswered();
     expect(requestsTo('/api/front/master/edit')).toHaveLength(0);
   });
 
@@ -199,8 +201,9 @@ describe('form sections', () => {
     await waitFor(() => expect(pushed.routes()).toContain('/findTeacher1DetailPage'));
     const preview = pushed.calls()[0][1] as { previewData: Record<string, unknown> };
     expect(preview.previewData).toMatchObject({ categoryId: 0, categoryName: '人力资源' });
-    act(() => void navigator.pop());
-    await flush(30);
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('/findTeacher1DetailPage'));
+    await act(async () => void navigator.pop());
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('/trainingTeacherApplyPage'));
     await confirmSubmit();
     await screen.findByText('请选择分类');
   });
@@ -216,17 +219,17 @@ describe('form sections', () => {
     await screen.findByTestId('chip-战略规划');
     expect(screen.queryByTestId('expertise-choose')).toBeNull();
     fireEvent.press(screen.getByTestId('chip-delete-沟通技巧'));
-    await flush(30);
-    expect(screen.queryAllByTestId(/^chip-delete-/).map((c) => c.props.testID)).toEqual([
-      'chip-delete-团队管理',
-      'chip-delete-战略规划',
-    ]);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^chip-delete-/).map((c) => c.props.testID)).toEqual([
+        'chip-delete-团队管理',
+        'chip-delete-战略规划',
+      ]),
+    );
     fireEvent.press(await screen.findByTestId('expertise-choose'));
     await screen.findByTestId('expertise-sheet');
     fireEvent.press(screen.getByTestId('expertise-reset'));
     fireEvent.press(screen.getByTestId('expertise-ok'));
-    await flush(50);
-    expect(screen.queryByTestId('expertise-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('expertise-sheet')).toBeNull());
     expect(screen.queryByTestId('chip-团队管理')).toBeNull();
     expect(screen.getByTestId('expertise-choose')).toBeTruthy();
   });
@@ -317,7 +320,10 @@ describe('business photo', () => {
     fireEvent.press(await screen.findByText('取消'));
     fireEvent.press(screen.getByTestId('photo-add'));
     fireEvent.press(await screen.findByText('从相册选择'));
-    await flush(50);
+    await waitFor(() => expect(screen.queryByText('从相册选择')).toBeNull());
+    // The album has answered with nothing: no crop page follows.
+    await untilAnswered();
+    expect(navigator.currentRouteName()).toBe('/trainingTeacherApplyPage');
     expect(screen.queryByTestId('crop-confirm')).toBeNull();
     expect(screen.getByTestId('photo-add')).toBeTruthy();
   });
@@ -344,7 +350,9 @@ describe('business photo', () => {
     fireEvent.press(await screen.findByText('从相册选择'));
     await screen.findByTestId('crop-confirm');
     act(() => void navigator.pop());
-    await flush(50);
+    await waitFor(() => expect(screen.queryByTestId('crop-confirm')).toBeNull());
+    // An upload, had the page started one, has its answer before the check.
+    await untilAnswered();
     expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
   });
 });
@@ -478,7 +486,8 @@ describe('course demo', () => {
     try {
       screen.unmount();
       expect(put.options.signal?.aborted).toBe(true);
-      await flush(50);
+      // The stopped upload's failure has reached the page that is gone.
+      await untilAnswered();
       expect(logs.lines.some((l) => l.includes('视频上传失败'))).toBe(false);
     } finally {
       logs.stop();
