@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { pop } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { Icon } from './icons';
 import { VLText } from './vl_text';
 
 // The standard title bar of most pages: back control, centred title, trailing actions.
@@ -24,6 +25,11 @@ export interface AppBarNormalOptions {
   backTestID?: string;
   /** Without the back control (a tab's own page). */
   hideBack?: boolean;
+  /**
+   * The leading control: the back chevron ("返回"), or a cross ("关闭") for a page that is
+   * left rather than stepped back from (the sign-in pages). Both close the top page.
+   */
+  leading?: 'back' | 'close';
 }
 
 export interface AppBarNormalProps extends AppBarNormalOptions {
@@ -61,6 +67,7 @@ export function AppBarNormal({
   titleStyle,
   backTestID = 'app-bar-back',
   hideBack = false,
+  leading = 'back',
 }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
@@ -87,6 +94,17 @@ export function AppBarNormal({
         </VLText>
         {hideBack ? (
           <View />
+        ) : leading === 'close' ? (
+          <Pressable
+            style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="app-bar-close"
+            hitSlop={4}
+          >
+            <Icon name="close" size={iconSize ?? w(24)} color={iconColor} />
+          </Pressable>
         ) : (
           <Pressable
             style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]}
