@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
+import { recordPushes, textOf } from '../../testing/readers';
 import { choiceOffset } from './excellent_course_list';
+import {
+  AWARD_LIST_PATH as AWARDS,
+  PROJECT_LIST_PATH as PROJECTS,
+  SHOWCASE_COURSE_LIST_PATH as COURSES,
+  SHOWCASE_PAGE_SIZE,
+} from './excellent_requests';
 import { RETRY_DELAY_MS, fadeRatio, tabForScroll } from './excellent_course_detail_page';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
@@ -182,5 +188,37 @@ describe('showcase list', () => {
     );
     await untilAnswered();
     expect(screen.queryByTestId('showcase-course-8100')).toBeNull();
+  });
+
+  it('draws a page of courses from a 10,000-row answer and cuts a 1 MB name', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 90_000 + i,
+      name: `课${i}`,
+      labelNameList: ['标签'],
+    }));
+    rows[0].name = '长'.repeat(1_000_000);
+    fake.api.setAnswer(COURSES, { total: 10_000, list: rows });
+    await renderRoute('/excellentCourseList');
+    await screen.findByTestId('showcase-course-90000');
+    expect(screen.queryAllByTestId(/^showcase-course-/).length).toBeLessThanOrEqual(SHOWCASE_PAGE_SIZE);
+    expect(screen.queryByTestId(`showcase-course-${90_000 + SHOWCASE_PAGE_SIZE}`)).toBeNull();
+    expect(textOf(screen.getByText(/^长+/)).length).toBeLessThanOrEqual(2001);
+  });
+
+  it.each([
+    ['the projects refused', PROJECTS, { code: 'B1', msg: '展播维护中' }, 500, '展播维护中'],
+    ['the projects as null', PROJECTS, null, 200, '加载失败'],
+    ['the projects as a text', PROJECTS, 'x', 200, '加载失败'],
+    ['the award lists refused', AWARDS, { code: 'B1', msg: '榜单维护中' }, 500, '榜单维护中'],
+    ['the award lists as a map', AWARDS, { list: [] }, 200, '加载失败'],
+    ['the courses refused', COURSES, { code: 'B1', msg: '课程维护中' }, 500, '课程维护中'],
+  ])('%s: the failure view with its retry under the bar with 返回', async (_n, path, body, status, text) => {
+    fake.api.setAnswer(path, body, status, { times: 1 });
+    await renderRoute('/excellentCourseList');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('优课展播')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('showcase-course-8101')).toBeTruthy();
   });
 });
