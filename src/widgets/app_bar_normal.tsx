@@ -30,6 +30,8 @@ export interface AppBarNormalOptions {
    * left rather than stepped back from (the sign-in pages). Both close the top page.
    */
   leading?: 'back' | 'close';
+  /** A dark disc behind the back glyph, for a clear bar over a picture that may be light. */
+  backScrim?: string;
 }
 
 export interface AppBarNormalProps extends AppBarNormalOptions {
@@ -68,6 +70,7 @@ export function AppBarNormal({
   backTestID = 'app-bar-back',
   hideBack = false,
   leading = 'back',
+  backScrim,
 }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
@@ -114,7 +117,13 @@ export function AppBarNormal({
             testID={backTestID}
             hitSlop={4}
           >
-            <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+            {backScrim ? (
+              <View style={[styles.disc, { backgroundColor: backScrim }]}>
+                <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+              </View>
+            ) : (
+              <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+            )}
           </Pressable>
         )}
         <View style={[styles.actions, { height: toolbarHeight }]}>
@@ -143,5 +152,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   leading: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
 });

@@ -140,6 +140,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         backTestID={props.backTestID}
         hideBack={props.hideBack}
         leading={props.leading}
+        backScrim={props.backScrim}
         backgroundColor={barMode === 'over' ? 'transparent' : (props.barColor ?? background)}
       />
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
 import { flush, renderRoute } from '../../testing/render';
@@ -108,6 +108,30 @@ describe('excellent-course detail', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [{ id: 8100 }]],
+    ['a field of the wrong type', { id: 8100, name: 5 }],
+  ])('a detail answered as %s shows the failure view under the bar with 返回, and retries', async (_n, body) => {
+    fake.api.setAnswer('/api/front/youke/course/detail', body, 200, { times: 1 });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    expect(await screen.findByTestId('excellent-detail-failed')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
+  });
+
+  it('a 1 MB course name is cut in the bar', async () => {
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '长'.repeat(1_000_000) });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    const title = within(screen.getByTestId('app-bar')).getByRole('header');
+    expect(textOf(title).length).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 
   it('a guest collect starts sign-in and sends nothing', async () => {
