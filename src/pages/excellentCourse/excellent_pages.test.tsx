@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { flush, renderRoute } from '../../testing/render';
+import { renderRoute, settle } from '../../testing/render';
 import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -151,7 +151,7 @@ describe('excellent-course detail', () => {
     fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课', collection });
     await renderRoute('/excellentCourseDetailPage', { id: 8100 });
     await screen.findByTestId('excellent-detail');
-    await flush(20);
+    await settle();
     fireEvent.press(screen.getByLabelText('收藏'));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(fake.requestsTo('/api/front/course/collection')[0].body).toEqual({ id: 8100, type: 5, status });
