@@ -87,6 +87,7 @@ export function ExcellentCourseList() {
       name="share"
       label="分享"
       glyphStyle={s.glyph}
+      style={s.shareButton}
       onPress={() => showcaseShare(head.data?.project).showShare()}
     />
   );
@@ -230,6 +231,7 @@ const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { backgroundColor: HEADER_RED },
   glyph: { width: w(32), fontSize: sp(24), color: WHITE },
+  shareButton: { marginRight: w(8) },
   headerTitle: { fontSize: sp(20), fontWeight: '700' },
   introTag: {
     alignSelf: 'flex-end',
