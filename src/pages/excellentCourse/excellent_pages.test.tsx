@@ -8,6 +8,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
 import { recordPushes, textOf } from '../../testing/readers';
 import { choiceOffset } from './excellent_course_list';
+import { COMMENTS_MAX } from './excellent_course_sections';
 import {
   AWARD_LIST_PATH as AWARDS,
   PROJECT_LIST_PATH as PROJECTS,
@@ -123,6 +124,17 @@ describe('excellent-course detail', () => {
     expect(screen.getByLabelText('返回')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
+  });
+
+  it('of 10,000 comments draws the first 50, and a 1 MB comment is cut', async () => {
+    const commentList = Array.from({ length: 10_000 }, (_, i) => ({ id: i, comment: `评语${i}` }));
+    commentList[0].comment = '长'.repeat(1_000_000);
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课', commentList });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    expect(screen.getByText(`评语${COMMENTS_MAX - 1}`)).toBeTruthy();
+    expect(screen.queryByText(`评语${COMMENTS_MAX}`)).toBeNull();
+    expect(textOf(screen.getByText(/^长+/)).length).toBeLessThanOrEqual(2001);
   });
 
   it('a 1 MB course name is cut in the bar', async () => {
