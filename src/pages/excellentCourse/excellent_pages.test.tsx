@@ -117,11 +117,13 @@ describe('excellent-course detail', () => {
     ['a list', [{ id: 8100 }]],
     ['a field of the wrong type', { id: 8100, name: 5 }],
   ])('a detail answered as %s shows the failure view under the bar with 返回, and retries', async (_n, body) => {
-    fake.api.setAnswer('/api/front/youke/course/detail', body, 200, { times: 1 });
+    // Every answer is bad until the test mends it, so the page's own second tries find it bad too.
+    fake.api.setAnswer('/api/front/youke/course/detail', body);
     await renderRoute('/excellentCourseDetailPage', { id: 8100 });
     expect(await screen.findByTestId('excellent-detail-failed')).toBeTruthy();
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课' });
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
   });
