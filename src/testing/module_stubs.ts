@@ -31,3 +31,21 @@ export function navigatorWithPushStub() {
   const actual = jest.requireActual<typeof import('../router/navigator_service')>('../router/navigator_service');
   return { ...actual, pushNamed: jest.fn(async (..._args: Parameters<typeof actual.pushNamed>) => undefined) };
 }
+
+/**
+ * The navigator service with `pushNamed` a mock that opens a stand-in page ("page <name>")
+ * in place of the route: the opener is covered and uncovered as in the app, and the test
+ * closes the stand-in with `pop(value)`, without the real page's requests.
+ */
+export function navigatorWithStandInPages() {
+  const actual = jest.requireActual<typeof import('../router/navigator_service')>('../router/navigator_service');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const StandIn = ({ name }: { name: string }) => createElement(Text, null, `page ${name}`);
+  return {
+    ...actual,
+    pushNamed: jest.fn((name: Parameters<typeof actual.pushNamed>[0], ..._args: unknown[]) =>
+      actual.pushPage(StandIn, { name: String(name) }),
+    ),
+  };
+}

@@ -1,13 +1,9 @@
+import * as nav from '../router/navigator_service';
 import { registerTestHandle } from '../testing/global_keys';
 import { discoverJump } from './jump_router';
 
-const pushed: [string, unknown][] = [];
-jest.mock('../router/navigator_service', () => ({
-  pushNamed: (name: string, args?: unknown) => {
-    pushed.push([name, args]);
-    return Promise.resolve(undefined);
-  },
-}));
+jest.mock('../router/navigator_service', () => jest.requireActual('../testing/module_stubs').navigatorWithPushStub());
+const mockPushNamed = nav.pushNamed as jest.Mock;
 const requests: [string, unknown][] = [];
 jest.mock('./request', () => ({
   requestResult: (path: string, params: unknown) => {
@@ -19,7 +15,7 @@ jest.mock('./request', () => ({
 const tab = { changeTab: jest.fn(), changeTabWithName: jest.fn() };
 let unregister: () => void;
 beforeEach(() => {
-  pushed.length = 0;
+  mockPushNamed.mockClear();
   requests.length = 0;
   tab.changeTab.mockClear();
   tab.changeTabWithName.mockClear();
@@ -49,9 +45,9 @@ describe('the discover jump table, one column per copy', () => {
       ['popup', popup],
       ['link', link],
     ] as const) {
-      pushed.length = 0;
+      mockPushNamed.mockClear();
       void discoverJump(source, { ...record }, { closeDialog: close });
-      expect(pushed.map((p) => p[0])).toEqual(acts ? [route] : []);
+      expect(mockPushNamed.mock.calls.map((p) => p[0])).toEqual(acts ? [route] : []);
     }
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     // The pop-up and link copies count every non-zero code with the advert's own id.
@@ -64,13 +60,13 @@ describe('the discover jump table, one column per copy', () => {
   test('code 0 and a jump that is no number do nothing and count nothing', () => {
     for (const jump of [0, undefined, '3'])
       for (const s of ['banner', 'popup', 'link'] as const) void discoverJump(s, { id: 1, jump, productId: 1 });
-    expect(pushed).toEqual([]);
+    expect(mockPushNamed).not.toHaveBeenCalled();
     expect(requests).toEqual([]);
   });
 
   test('code 3 opens the single course of the product id', () => {
     void discoverJump('banner', { id: 9, jump: 3, productId: 57 });
-    expect(pushed[0]).toEqual([
+    expect(mockPushNamed.mock.calls[0]).toEqual([
       '/courseDetailNew',
       { type: 1, courseModel: { id: 57, jump: 3, productId: 57, type: 1 } },
     ]);

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { pop, routeStack } from '../router/navigator_service';
+import { pop, pushNamed, routeStack } from '../router/navigator_service';
 import { flush, renderInApp } from '../testing/render';
 import { isAddressComplete, pickAddress, VLDialog, type AddressMap } from './vl_dialog';
 import { setHttpTransport, type HttpRequest } from './vl_network_utils';
 
 // The address pages are other screens: a stand-in page takes their place on the stack, so
 // the sheet is covered and uncovered as in the app, and the test closes it with a value.
-const mockPushes: { name: string; args?: Record<string, unknown> }[] = [];
-jest.mock('../router/navigator_service', () => {
-  const actual = jest.requireActual('../router/navigator_service');
-  const { Text: StubText } = jest.requireActual('react-native');
-  const Stub = ({ name }: { name: string }) => <StubText>{`page ${name}`}</StubText>;
-  return {
-    ...actual,
-    pushNamed: (name: string, args?: Record<string, unknown>) => {
-      mockPushes.push({ name, args });
-      return actual.pushPage(Stub, { name });
-    },
-  };
-});
+jest.mock('../router/navigator_service', () =>
+  jest.requireActual('../testing/module_stubs').navigatorWithStandInPages(),
+);
+const mockPushNamed = pushNamed as jest.Mock;
+const pushes = () => mockPushNamed.mock.calls.map(([name, args]) => ({ name, args }));
 
 const HOME: AddressMap = {
   id: 7,
@@ -53,7 +45,7 @@ function answerWith(...bodies: ({ status: number; body: unknown } | unknown[])[]
 beforeEach(() => {
   requests = [];
   answers = [];
-  mockPushes.length = 0;
+  mockPushNamed.mockClear();
   setHttpTransport(async (request) => {
     requests.push(request);
     const next = answers.shift() ?? (() => ({ status: 200, body: [] }));
@@ -149,7 +141,7 @@ describe('VIP gift sheet', () => {
     expect(screen.getByText('请添加收货地址')).toBeTruthy();
 
     await press('address-card');
-    expect(mockPushes).toEqual([{ name: '/addressEditPage', args: { addressData: null } }]);
+    expect(pushes()).toEqual([{ name: '/addressEditPage', args: { addressData: null } }]);
     // The form closes without a value after saving.
     await act(async () => {
       pop();
@@ -167,7 +159,7 @@ describe('VIP gift sheet', () => {
     await openSheet(a, HOME);
     await waitFor(() => expect(a.loaded).toHaveBeenCalledTimes(1));
     await press('address-card');
-    expect(mockPushes).toEqual([{ name: '/addressManagePage', args: { pathType: 1 } }]);
+    expect(pushes()).toEqual([{ name: '/addressManagePage', args: { pathType: 1 } }]);
     await act(async () => {
       pop(WORK);
     });

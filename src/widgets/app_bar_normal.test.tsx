@@ -50,4 +50,19 @@ describe('appBarNormal', () => {
     expect(backs).toBe(1);
     expect(routeStack()).toHaveLength(2);
   });
+
+  it.each([
+    ['back', '返回', 'app-bar-back'],
+    ['close', '关闭', 'app-bar-close'],
+  ] as const)('the %s control is named %s and closes the page', async (leading, label, testID) => {
+    await renderInApp(<></>);
+    await act(async () => {
+      void pushPage(AppBarNormal, { title: '', leading });
+    });
+    await flush();
+    expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(label);
+    fireEvent.press(screen.getByLabelText(label));
+    await flush();
+    expect(routeStack()).toHaveLength(1);
+  });
 });

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { pop } from '../router/navigator_service';
 import { sp, w } from '../util/screen_util';
 import { useVLColor } from '../util/vl_theme_config';
+import { Icon } from './icons';
 import { VLText } from './vl_text';
 
 // The standard title bar of most pages: back control, centred title, trailing actions.
@@ -24,6 +25,13 @@ export interface AppBarNormalOptions {
   backTestID?: string;
   /** Without the back control (a tab's own page). */
   hideBack?: boolean;
+  /**
+   * The leading control: the back chevron ("返回"), or a cross ("关闭") for a page that is
+   * left rather than stepped back from (the sign-in pages). Both close the top page.
+   */
+  leading?: 'back' | 'close';
+  /** A dark disc behind the back glyph, for a clear bar over a picture that may be light. */
+  backScrim?: string;
 }
 
 export interface AppBarNormalProps extends AppBarNormalOptions {
@@ -61,6 +69,8 @@ export function AppBarNormal({
   titleStyle,
   backTestID = 'app-bar-back',
   hideBack = false,
+  leading = 'back',
+  backScrim,
 }: AppBarNormalProps) {
   const colors = useVLColor().colorInfo;
   const insets = useSafeAreaInsets();
@@ -87,6 +97,17 @@ export function AppBarNormal({
         </VLText>
         {hideBack ? (
           <View />
+        ) : leading === 'close' ? (
+          <Pressable
+            style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]}
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="app-bar-close"
+            hitSlop={4}
+          >
+            <Icon name="close" size={iconSize ?? w(24)} color={iconColor} />
+          </Pressable>
         ) : (
           <Pressable
             style={[styles.leading, { width: toolbarHeight, height: toolbarHeight }]}
@@ -96,7 +117,13 @@ export function AppBarNormal({
             testID={backTestID}
             hitSlop={4}
           >
-            <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+            {backScrim ? (
+              <View style={[styles.disc, { backgroundColor: backScrim }]}>
+                <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+              </View>
+            ) : (
+              <BackIcon size={iconSize ?? w(20)} color={iconColor} />
+            )}
           </Pressable>
         )}
         <View style={[styles.actions, { height: toolbarHeight }]}>
@@ -125,5 +152,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   leading: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
 });

@@ -139,6 +139,8 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         titleStyle={props.titleStyle}
         backTestID={props.backTestID}
         hideBack={props.hideBack}
+        leading={props.leading}
+        backScrim={props.backScrim}
         backgroundColor={barMode === 'over' ? 'transparent' : (props.barColor ?? background)}
       />
     );

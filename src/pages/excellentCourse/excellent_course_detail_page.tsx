@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions, type NativeScrollEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { useGlobalKey } from '../../router/global_keys';
-import { pop } from '../../router/navigator_service';
+import { asMap } from '../../util/json_read';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isQuietFailure, showFailure, type RequestResult } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
+import { w } from '../../util/screen_util';
+import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { VLDialog } from '../../util/vl_dialog';
-import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../util/overlay_store';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, LINK_BLUE, WHITE } from '../../util/brand_colors';
 import { requestCollection } from '../knowledge/knowledge_requests';
 import { PartOne, PartThree, PartTwo } from './excellent_course_sections';
@@ -99,6 +101,8 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
     void requestCourseDetail(id, unmountSignal()).then((r) => {
       if (!r.ok) return settle(r);
       try {
+        // A detail that is no map (null, a text, a list) is no course: the failure view shows.
+        if (asMap(r.body) === null) throw new TypeError('detail is no map');
         setDetailModel(ExcellentCourseDetailModel.fromJson(r.body));
         settle(null);
       } catch (e) {
@@ -118,7 +122,6 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
     requestAll();
   }, [requestAll]);
 
-  const shown = detailModel !== null && directoryModel !== null;
   // After a failed load the page asks again by itself, at most MAX_RETRIES times, 2 s apart.
   useEffect(() => {
     if (failedLoads === 0 || retries.current >= MAX_RETRIES) return;
@@ -172,41 +175,44 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
   };
 
   const tabBar = <TabBar current={tab} onTap={tapTab} />;
-  // Before the content the page is its bar with the way back, over the spinner or the failure.
-  if (!shown)
-    return (
-      <PageScaffold
-        title=""
-        load={{
-          status: failure ? 'failed' : 'loading',
-          data: undefined,
-          reason: failure?.reason,
-          error: failure?.error,
-          reload: async () => {
-            reloadByHand();
-            return null;
-          },
-        }}
-        backgroundColor={s.page.backgroundColor}
-        testID={failure ? 'excellent-detail-failed' : 'excellent-detail-loading'}
-      >
-        {null}
-      </PageScaffold>
-    );
-  const collected = detailModel.collection === 1;
+  // Before the content, and when a load failed, the bar is solid with a dark back over the
+  // spinner or the failure view; over the cover it is clear, the back on a dark disc, and
+  // fades in with the title as the page scrolls.
+  const ready = detailModel !== null && directoryModel !== null && failure === null;
+  const solid = !ready || barOpacity > 0.5;
+  const colors = useVLColor().colorInfo;
   return (
-    <View style={s.page} testID="excellent-detail">
-      {failure ? (
-        <View style={[s.fill, { paddingTop: insets.top + 48 }]}>
-          <LoadFailure failure={failure} onRetry={reloadByHand} />
-        </View>
-      ) : (
+    <PageScaffold<{ detail: ExcellentCourseDetailModel; directory: CourseDirectoryModel }>
+      title={ready ? clipText(detailModel.text('name')) : ''}
+      barMode="over"
+      barOpacity={ready ? barOpacity : 1}
+      barColor={colors['#FFFFFFFF-2']}
+      fontColor={solid ? colors['#FF000000'] : WHITE}
+      backScrim={solid ? undefined : SCRIM}
+      toolbarHeight={w(48)}
+      titleStyle={[s.barTitle, ready && { opacity: barOpacity }]}
+      barBelow={ready && scrollOffset >= insets.top + (200 * width) / 375 ? tabBar : null}
+      load={{
+        status: ready ? 'ready' : failure ? 'failed' : 'loading',
+        data: ready ? { detail: detailModel, directory: directoryModel } : undefined,
+        reason: failure?.reason,
+        error: failure?.error,
+        reload: async () => {
+          reloadByHand();
+          return null;
+        },
+      }}
+      backgroundColor={s.page.backgroundColor}
+      bottomInset={false}
+      testID={ready ? 'excellent-detail' : failure ? 'excellent-detail-failed' : 'excellent-detail-loading'}
+    >
+      {({ detail, directory }) => (
         <>
           <ScrollView ref={scroll} style={s.fill} onScroll={onScroll} scrollEventThrottle={16}>
             {[
-              <PartOne key="one" model={detailModel} tabBar={tabBar} />,
-              <PartTwo key="two" model={directoryModel} courseId={id} />,
-              <PartThree key="three" model={detailModel} />,
+              <PartOne key="one" model={detail} tabBar={tabBar} />,
+              <PartTwo key="two" model={directory} courseId={id} />,
+              <PartThree key="three" model={detail} />,
             ].map((part, i) => (
               <View
                 key={TAB_TITLES[i]}
@@ -220,7 +226,11 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
           </ScrollView>
           <View style={[s.bottom, { paddingBottom: insets.bottom + 8 }]}>
             <Pressable style={s.collect} onPress={collect} accessibilityRole="button" accessibilityLabel="收藏">
-              <Icon name="star" filled={collected} glyphStyle={[s.collectIcon, collected && s.red]} />
+              <Icon
+                name="star"
+                filled={detail.collection === 1}
+                glyphStyle={[s.collectIcon, detail.collection === 1 && s.red]}
+              />
               <VLText style={s.collectText}>收藏</VLText>
             </Pressable>
             <Pressable
@@ -233,25 +243,7 @@ export function ExcellentCourseDetailPage({ id }: { id: number }) {
           </View>
         </>
       )}
-      <View style={[s.appBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <View style={[StyleSheet.absoluteFill, s.appBarFill, { opacity: barOpacity }]} />
-        <View style={s.appBarRow}>
-          <Pressable
-            style={[s.back, barOpacity <= 0.5 && { backgroundColor: SCRIM }]}
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Icon name="back" glyphStyle={[s.backGlyph, barOpacity > 0.5 && s.backGlyphDark]} />
-          </Pressable>
-          <VLText style={[s.barTitle, { opacity: barOpacity }]} numberOfLines={1}>
-            {detailModel.text('name')}
-          </VLText>
-          <View style={s.backSpace} />
-        </View>
-        {scrollOffset >= insets.top + (200 * width) / 375 ? tabBar : null}
-      </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -278,14 +270,7 @@ export function TabBar({ current, onTap }: { current: number; onTap: (i: number)
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
   fill: { flex: 1 },
-  appBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  appBarFill: { backgroundColor: c['#FFFFFFFF-2'] },
-  appBarRow: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) },
-  back: { width: w(32), height: w(32), borderRadius: w(16), alignItems: 'center', justifyContent: 'center' },
-  backGlyph: { fontSize: sp(24), color: WHITE, marginTop: -w(2) },
-  backGlyphDark: { color: c['#FF000000'] },
-  backSpace: { width: w(32) },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
+  barTitle: { fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'] },
   tabs: { flexDirection: 'row', backgroundColor: c['#FFFFFFFF'], height: w(44) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },

@@ -1,28 +1,38 @@
-import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pop, pushNamed } from '../../router/navigator_service';
-import { asMap, readCount, readList, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure } from '../../util/request';
-import { useUnmountSignal } from '../../util/use_load';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { asMap, readList, readText, type JsonMap } from '../../util/json_read';
+import { requestTotalPage, useTotalPagedList } from '../../util/paged_list';
+import { isQuietFailure, type RequestResult } from '../../util/request';
+import { w } from '../../util/screen_util';
+import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
+import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { getChaptetList, getCourseList, getProjectList, webSiteBase } from './excellent_requests';
+import {
+  getChaptetList,
+  getProjectList,
+  SHOWCASE_COURSE_LIST_PATH,
+  SHOWCASE_PAGE_SIZE,
+  webSiteBase,
+} from './excellent_requests';
 import { IconButton } from '../../widgets/icons';
-import { useMountEffect } from '../../util/mount_effect';
 
 // The showcase: the award lists of its first project in the header, the courses of the
 // chosen list below, paged 15 at a time.
 
 const HEADER_RED = '#B3202E';
 const CHOICE_STEP = 70;
+/** Award lists the strip offers, and tags a course card shows: a screen holds no more. */
+const AWARD_LISTS_MAX = 50;
+const TAGS_MAX = 10;
 
 /** Where the strip of list choices scrolls for the choice at `i`. */
 export const choiceOffset = (i: number) => Math.max(i - 1.5, 0) * CHOICE_STEP;
@@ -40,103 +50,81 @@ export function showcaseShare(project: JsonMap | undefined): VLShare {
   });
 }
 
+/** What the head of the showcase shows: its first project and that project's award lists. */
+interface ShowcaseHead {
+  project: JsonMap | undefined;
+  lists: JsonMap[];
+}
+
+/**
+ * The head: the projects, then the award lists of the first. A project list or an award list
+ * that is no list is a failure the page shows with its retry; no project is no lists.
+ */
+async function requestHead(signal: AbortSignal): Promise<RequestResult<ShowcaseHead>> {
+  const p = await getProjectList(signal);
+  if (!p.ok) return logFailure(p, '------优课项目失败------');
+  if (!Array.isArray(p.body)) return unreadable;
+  const project = mapsOf(p.body.slice(0, 1))[0];
+  if (!project) return { ok: true, body: { project: undefined, lists: [] } };
+  const l = await getChaptetList(project.id, signal);
+  if (!l.ok) return logFailure(l, '------优课榜单失败------');
+  if (!Array.isArray(l.body)) return unreadable;
+  return { ok: true, body: { project, lists: mapsOf(l.body.slice(0, AWARD_LISTS_MAX)) } };
+}
+
+const unreadable = { ok: false, reason: 'server', error: { code: 'unreadable', msg: '' } } as const;
+
+function logFailure<T>(r: T & { ok: false; reason: string; error: unknown }, line: string): T {
+  if (!isQuietFailure(r)) vlLog(line, r.error);
+  return r;
+}
+
 export function ExcellentCourseList() {
   const s = useStyles(makeStyles);
+  const head = useLoad(requestHead, []);
+  const share = (
+    <IconButton
+      name="share"
+      label="分享"
+      glyphStyle={s.glyph}
+      style={s.shareButton}
+      onPress={() => showcaseShare(head.data?.project).showShare()}
+    />
+  );
+  return (
+    <PageScaffold
+      title="优课展播"
+      actions={[share]}
+      load={head}
+      barColor={HEADER_RED}
+      fontColor={WHITE}
+      titleStyle={s.headerTitle}
+      toolbarHeight={w(44)}
+      bottomInset={false}
+      testID="excellent-list"
+    >
+      {(data: ShowcaseHead) => <Showcase head={data} />}
+    </PageScaffold>
+  );
+}
+
+function Showcase({ head }: { head: ShowcaseHead }) {
+  const s = useStyles(makeStyles);
   const images = useVLColor().imageInfo;
-  const insets = useSafeAreaInsets();
-  const unmountSignal = useUnmountSignal();
-  const [projects, setProjects] = useState<JsonMap[]>([]);
-  const [lists, setLists] = useState<JsonMap[]>([]);
   const [listIndex, setListIndex] = useState(0);
-  const [courses, setCourses] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
-  const [isEmpty, setIsEmpty] = useState(false);
-  const [listVisible, setListVisible] = useState(true);
-  /** Pages loaded of the present list; the next asked for is one more. */
-  const pageNum = useRef(0);
-  // A list choice or a refresh starts over: pages of the list before it are dropped, and
-  // pages are applied in order, one in flight at a time.
-  const generation = useRef(0);
-  const busy = useRef(false);
-  const more = useRef(true);
-  const shownCount = useRef(0);
-  const [hasMore, setHasMore] = useState(true);
   const strip = useRef<ScrollView>(null);
-
-  const loadCourses = (listId: unknown) => {
-    const mine = generation.current;
-    if (busy.current || !more.current) return;
-    busy.current = true;
-    const page = pageNum.current + 1;
-    void getCourseList(listId, page, unmountSignal()).then((r) => {
-      if (mine !== generation.current) return;
-      busy.current = false;
-      if (!r.ok) {
-        setListVisible(true);
-        if (!isQuietFailure(r)) vlLog('------优课列表失败------', r.error);
-        return;
-      }
-      setListVisible(true);
-      const count = readCount(r.body, 'total', 0);
-      setTotal(count);
-      const list = mapsOf(readList(r.body, 'list'));
-      // The page counts once it has arrived; paging stops at total or an empty page.
-      pageNum.current = page;
-      shownCount.current = (page === 1 ? 0 : shownCount.current) + list.length;
-      more.current = list.length > 0 && shownCount.current < count;
-      setHasMore(more.current);
-      if (list.length > 0) {
-        setCourses((prev) => [...prev, ...list]);
-        setIsEmpty(false);
-      } else if (page === 1) setIsEmpty(true);
-    });
-  };
-
-  useMountEffect(() => {
-    void (async () => {
-      const p = await getProjectList(unmountSignal());
-      if (!p.ok) return void (isQuietFailure(p) || vlLog('------优课项目失败------', p.error));
-      const found = mapsOf(p.body);
-      if (found.length === 0) return;
-      setProjects(found);
-      const l = await getChaptetList(found[0].id, unmountSignal());
-      if (!l.ok) return void (isQuietFailure(l) || vlLog('------优课榜单失败------', l.error));
-      const award = mapsOf(l.body);
-      setLists(award);
-      if (award.length === 0) setIsEmpty(true);
-      else loadCourses(award[0].id);
-    })();
-    // The header loads once.
-  });
-
-  const restart = (index: number) => {
-    generation.current += 1;
-    pageNum.current = 0;
-    busy.current = false;
-    more.current = true;
-    setHasMore(true);
-    setCourses([]);
-    loadCourses(lists[index]?.id);
-  };
+  const { project, lists } = head;
   const choose = (i: number) => {
     setListIndex(i);
-    setListVisible(false);
-    restart(i);
     strip.current?.scrollTo({ x: choiceOffset(i), animated: true });
   };
-
-  const first = projects[0];
+  const listId = lists[listIndex]?.id;
   return (
-    <View style={s.page} testID="excellent-list">
-      <View style={[s.header, { paddingTop: insets.top }]}>
-        <View style={s.topRow}>
-          <IconButton name="back" label="返回" glyphStyle={s.glyph} onPress={() => pop()} />
-          <VLText style={s.headerTitle}>优课展播</VLText>
-          <IconButton name="share" label="分享" glyphStyle={s.glyph} onPress={() => showcaseShare(first).showShare()} />
-        </View>
+    <View style={s.page}>
+      <View style={s.header}>
         <Pressable
           style={s.introTag}
-          onPress={() => void pushNamed('/excellentIntro', { picIntroduce: readText(first, 'picIntroduce') })}
+          onPress={() => void pushNamed('/excellentIntro', { picIntroduce: readText(project, 'picIntroduce') })}
           accessibilityRole="button"
         >
           <VLText style={s.introText}>活动介绍</VLText>
@@ -144,43 +132,67 @@ export function ExcellentCourseList() {
         <ScrollView ref={strip} horizontal bounces={false} style={s.strip} showsHorizontalScrollIndicator={false}>
           {lists.map((l, i) => (
             <Pressable
-              key={String(l.id)}
+              key={`${String(l.id)}-${i}`}
               style={s.choice}
               onPress={() => choose(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === listIndex }}
             >
-              <VLText style={i === listIndex ? s.choiceOn : s.choiceOff}>{readText(l, 'name')}</VLText>
+              <VLText style={i === listIndex ? s.choiceOn : s.choiceOff}>{clipText(readText(l, 'name'), 40)}</VLText>
               <View style={[s.choiceMark, i !== listIndex && s.hidden]} />
             </Pressable>
           ))}
         </ScrollView>
       </View>
-      {!listVisible ? null : isEmpty ? (
+      {lists.length === 0 ? (
         <VLEmptyList imageName={images['empty_learning'] ?? ''} message="" buttonText="" />
       ) : (
-        <RefreshListWithOutFoot
-          onRefresh={() => restart(listIndex)}
-          child={
-            <FlatList
-              data={courses}
-              style={s.list}
-              keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-              onEndReached={() => loadCourses(lists[listIndex]?.id)}
-              onEndReachedThreshold={0.01}
-              renderItem={({ item, index }) => <ShowcaseCourse course={item} last={index === courses.length - 1} />}
-              ListFooterComponent={
-                hasMore && courses.length < total ? <VLText style={s.loading}>加载中...</VLText> : <View />
-              }
-            />
-          }
-        />
+        // A new choice starts its list afresh: the rows of the one before never show under it.
+        <ShowcaseCourses key={`${String(listId)}-${listIndex}`} listId={listId} />
       )}
     </View>
   );
 }
 
-function ShowcaseCourse({ course, last }: { course: JsonMap; last: boolean }) {
+/** The courses of one award list, paged 15 at a time up to the server's total. */
+function ShowcaseCourses({ listId }: { listId: unknown }) {
+  const s = useStyles(makeStyles);
+  const images = useVLColor().imageInfo;
+  const { list, total } = useTotalPagedList(SHOWCASE_PAGE_SIZE, (pageNum, signal) =>
+    requestTotalPage(
+      SHOWCASE_COURSE_LIST_PATH,
+      { id: listId, pageSize: SHOWCASE_PAGE_SIZE, pageNum },
+      SHOWCASE_PAGE_SIZE,
+      { signal, failLog: '------优课列表失败------' },
+    ),
+  );
+  const count = list.items.length;
+  const renderRow = useCallback(
+    (course: JsonMap, index: number) => <ShowcaseCourse course={course} last={index === count - 1} />,
+    [count],
+  );
+  if (!list.loaded) {
+    if (list.error !== undefined && !list.refreshing)
+      return <LoadFailure failure={list.error} onRetry={() => void list.reload()} />;
+    return null;
+  }
+  if (count === 0) return <VLEmptyList imageName={images['empty_learning'] ?? ''} message="" buttonText="" />;
+  return (
+    <PagedFlashList
+      testID="showcase-courses"
+      list={list}
+      keyOf={courseKey}
+      renderRow={renderRow}
+      onEndReached={() => void list.loadMore()}
+      endThreshold={0.01}
+      footer={list.hasMore && count < total ? <VLText style={s.loading}>加载中...</VLText> : <View />}
+    />
+  );
+}
+
+const courseKey = (c: JsonMap, i: number) => `${String(c.id)}-${i}`;
+
+const ShowcaseCourse = memo(function ShowcaseCourse({ course, last }: { course: JsonMap; last: boolean }) {
   const s = useStyles(makeStyles);
   const teacher = readText(course, 'teacherName', null);
   const title = readText(course, 'teacherTitle', null);
@@ -195,30 +207,32 @@ function ShowcaseCourse({ course, last }: { course: JsonMap; last: boolean }) {
       {pic !== '' ? <Image source={{ uri: pic }} style={s.picture} /> : <View style={s.picture} />}
       <View style={s.cardText}>
         <VLText style={s.name} numberOfLines={1}>
-          {readText(course, 'name')}
+          {clipText(readText(course, 'name'))}
         </VLText>
         {teacher !== null && title !== null ? (
-          <VLText style={s.grey} numberOfLines={1}>{`${teacher}·${title}`}</VLText>
+          <VLText style={s.grey} numberOfLines={1}>{`${clipText(teacher)}·${clipText(title)}`}</VLText>
         ) : null}
-        <VLText style={s.grey} numberOfLines={1}>{`参赛方 ${readText(course, 'supplierName')}`}</VLText>
+        <VLText style={s.grey} numberOfLines={1}>{`参赛方 ${clipText(readText(course, 'supplierName'))}`}</VLText>
         <View style={s.tags}>
-          {readList(course, 'labelNameList').map((t, i) => (
-            <VLText key={`${String(t)}-${i}`} style={s.tag}>
-              {String(t)}
-            </VLText>
-          ))}
+          {readList(course, 'labelNameList')
+            .slice(0, TAGS_MAX)
+            .map((t, i) => (
+              <VLText key={i} style={s.tag} numberOfLines={1}>
+                {clipText(String(t), 40)}
+              </VLText>
+            ))}
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
   header: { backgroundColor: HEADER_RED },
-  topRow: { height: w(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(12) },
   glyph: { width: w(32), fontSize: sp(24), color: WHITE },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: sp(20), fontWeight: '700', color: WHITE },
+  shareButton: { marginRight: w(8) },
+  headerTitle: { fontSize: sp(20), fontWeight: '700' },
   introTag: {
     alignSelf: 'flex-end',
     marginVertical: w(16),

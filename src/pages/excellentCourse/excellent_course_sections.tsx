@@ -6,7 +6,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { VLThemeConfig, useVLColor } from '../../util/vl_theme_config';
 import { VLHtmlWidget, cachedImage } from '../../util/vl_view_util';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { CourseDetailDirectoryPage, HOST_DETAIL } from '../course/course_detail_directory_page';
 
@@ -16,21 +16,23 @@ import { CourseDetailDirectoryPage, HOST_DETAIL } from '../course/course_detail_
 const RIBBON = '#C8102E';
 const COMMENT_TINT_LIGHT = 'rgba(255, 39, 66, 0.05)';
 const COMMENT_TINT_DARK = 'rgba(255, 39, 66, 0.12)';
+/** Judges' comments the page draws; a showcase course has a handful, a runaway answer no more. */
+export const COMMENTS_MAX = 50;
 
 export function PartOne({ model, tabBar }: { model: ExcellentCourseDetailModel; tabBar: ReactNode }) {
   const s = useStyles(makeStyles);
   const { width } = useWindowDimensions();
-  const notes = [model.text('entCrowd'), model.text('entSale'), model.text('entExplain')];
+  const notes = [model.text('entCrowd'), model.text('entSale'), model.text('entExplain')].map((n) => clipText(n));
   return (
     <View style={s.white} testID="excellent-part-one">
       <View>
         {cachedImage(model.text('picCover'), (width * 9) / 16, width)}
         <View style={s.ribbon}>
-          <VLText style={s.ribbonText}>{`${model.text('projectName')}上榜课程`}</VLText>
+          <VLText style={s.ribbonText}>{`${clipText(model.text('projectName'), 100)}上榜课程`}</VLText>
         </View>
       </View>
       <VLText style={s.title} numberOfLines={3}>
-        {model.text('name')}
+        {clipText(model.text('name'))}
       </VLText>
       {tabBar}
       {notes.some((n) => n !== '') ? <BusinessPurchaseInstruction notes={notes} /> : null}
@@ -84,7 +86,7 @@ export function PartTwo({ model, courseId }: { model: CourseDirectoryModel; cour
 export function PartThree({ model }: { model: ExcellentCourseDetailModel }) {
   const s = useStyles(makeStyles);
   const images = useVLColor().imageInfo;
-  const comments = model.commentList ?? [];
+  const comments = (model.commentList ?? []).slice(0, COMMENTS_MAX);
   const tint = VLThemeConfig.isDarkMode() ? COMMENT_TINT_DARK : COMMENT_TINT_LIGHT;
   return (
     <View style={s.white} testID="excellent-part-three">
@@ -93,7 +95,7 @@ export function PartThree({ model }: { model: ExcellentCourseDetailModel }) {
         comments.map((c, i) => (
           <View key={`${String(c.id)}-${i}`} style={[s.comment, { backgroundColor: tint }]}>
             <VLText style={s.quoteLeft}>“</VLText>
-            <VLText style={s.commentText}>{c.comment ?? ''}</VLText>
+            <VLText style={s.commentText}>{clipText(c.comment)}</VLText>
             <VLText style={s.quoteRight}>”</VLText>
           </View>
         ))

@@ -1,13 +1,20 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
 import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { ExcellentCourseDetailModel } from '../../model/excellent_course_model';
+import { recordPushes, textOf } from '../../testing/readers';
 import { choiceOffset } from './excellent_course_list';
+import { COMMENTS_MAX } from './excellent_course_sections';
+import {
+  AWARD_LIST_PATH as AWARDS,
+  PROJECT_LIST_PATH as PROJECTS,
+  SHOWCASE_COURSE_LIST_PATH as COURSES,
+  SHOWCASE_PAGE_SIZE,
+} from './excellent_requests';
 import { RETRY_DELAY_MS, fadeRatio, tabForScroll } from './excellent_course_detail_page';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
@@ -104,6 +111,43 @@ describe('excellent-course detail', () => {
     }
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [{ id: 8100 }]],
+    ['a field of the wrong type', { id: 8100, name: 5 }],
+  ])('a detail answered as %s shows the failure view under the bar with 返回, and retries', async (_n, body) => {
+    // Every answer is bad until the test mends it, so the page's own second tries find it bad too.
+    fake.api.setAnswer('/api/front/youke/course/detail', body);
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    expect(await screen.findByTestId('excellent-detail-failed')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课' });
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('excellent-detail')).toBeTruthy();
+  });
+
+  it('of 10,000 comments draws the first 50, and a 1 MB comment is cut', async () => {
+    const commentList = Array.from({ length: 10_000 }, (_, i) => ({ id: i, comment: `评语${i}` }));
+    commentList[0].comment = '长'.repeat(1_000_000);
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '课', commentList });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    expect(screen.getByText(`评语${COMMENTS_MAX - 1}`)).toBeTruthy();
+    expect(screen.queryByText(`评语${COMMENTS_MAX}`)).toBeNull();
+    expect(textOf(screen.getByText(/^长+/)).length).toBeLessThanOrEqual(2001);
+  });
+
+  it('a 1 MB course name is cut in the bar', async () => {
+    fake.api.setAnswer('/api/front/youke/course/detail', { id: 8100, name: '长'.repeat(1_000_000) });
+    await renderRoute('/excellentCourseDetailPage', { id: 8100 });
+    await screen.findByTestId('excellent-detail');
+    const title = within(screen.getByTestId('app-bar')).getByRole('header');
+    expect(textOf(title).length).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
   it('a guest collect starts sign-in and sends nothing', async () => {
     await renderRoute('/excellentCourseDetailPage', { id: 8100 });
     await screen.findByTestId('excellent-detail');
@@ -150,13 +194,14 @@ describe('showcase list', () => {
     ['a total reached', 2, false],
     ['an unreadable total', 'x', false],
   ])('after %s the footer loads more: %s', async (_n, total, loading) => {
-    fake.api.setAnswer('/api/front/youke/course/list', {
+    // Each page its own rows: the list may ask for the next page while the test reads.
+    fake.api.setAnswer('/api/front/youke/course/list', (req: { body: { pageNum: number } }) => ({
       total,
       list: [
-        { id: 8101, name: '课一' },
-        { id: 8102, name: '课二' },
+        { id: 8100 + req.body.pageNum * 2 - 1, name: '课一' },
+        { id: 8100 + req.body.pageNum * 2, name: '课二' },
       ],
-    });
+    }));
     await renderRoute('/excellentCourseList');
     await screen.findByTestId('showcase-course-8101');
     if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
@@ -183,5 +228,37 @@ describe('showcase list', () => {
     );
     await untilAnswered();
     expect(screen.queryByTestId('showcase-course-8100')).toBeNull();
+  });
+
+  it('draws a page of courses from a 10,000-row answer and cuts a 1 MB name', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({
+      id: 90_000 + i,
+      name: `课${i}`,
+      labelNameList: ['标签'],
+    }));
+    rows[0].name = '长'.repeat(1_000_000);
+    fake.api.setAnswer(COURSES, { total: 10_000, list: rows });
+    await renderRoute('/excellentCourseList');
+    await screen.findByTestId('showcase-course-90000');
+    expect(screen.queryAllByTestId(/^showcase-course-/).length).toBeLessThanOrEqual(SHOWCASE_PAGE_SIZE);
+    expect(screen.queryByTestId(`showcase-course-${90_000 + SHOWCASE_PAGE_SIZE}`)).toBeNull();
+    expect(textOf(screen.getByText(/^长+/)).length).toBeLessThanOrEqual(2001);
+  });
+
+  it.each([
+    ['the projects refused', PROJECTS, { code: 'B1', msg: '展播维护中' }, 500, '展播维护中'],
+    ['the projects as null', PROJECTS, null, 200, '加载失败'],
+    ['the projects as a text', PROJECTS, 'x', 200, '加载失败'],
+    ['the award lists refused', AWARDS, { code: 'B1', msg: '榜单维护中' }, 500, '榜单维护中'],
+    ['the award lists as a map', AWARDS, { list: [] }, 200, '加载失败'],
+    ['the courses refused', COURSES, { code: 'B1', msg: '课程维护中' }, 500, '课程维护中'],
+  ])('%s: the failure view with its retry under the bar with 返回', async (_n, path, body, status, text) => {
+    fake.api.setAnswer(path, body, status, { times: 1 });
+    await renderRoute('/excellentCourseList');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('优课展播')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('showcase-course-8101')).toBeTruthy();
   });
 });

@@ -14,8 +14,6 @@ export const SHOWCASE_PAGE_SIZE = 15;
 export const getProjectList = (signal?: AbortSignal) => requestResult(PROJECT_LIST_PATH, null, { signal });
 export const getChaptetList = (projectId: unknown, signal?: AbortSignal) =>
   requestResult(AWARD_LIST_PATH, { id: projectId }, { signal });
-export const getCourseList = (listId: unknown, pageNum: number, signal?: AbortSignal) =>
-  requestResult(SHOWCASE_COURSE_LIST_PATH, { id: listId, pageSize: SHOWCASE_PAGE_SIZE, pageNum }, { signal });
 export const requestCourseDetail = (id: number, signal?: AbortSignal) =>
   requestResult(EXCELLENT_DETAIL_PATH, { id }, { signal });
 export const requestCourseDirectory = (id: number, signal?: AbortSignal) =>

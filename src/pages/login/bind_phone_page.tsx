@@ -4,7 +4,6 @@ import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { w } from '../../util/screen_util';
 import { LoginButton } from '../../widgets/login/login_button';
-import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { PhoneInput } from '../../widgets/login/login_input';
 import { showToast } from '../../util/overlay_store';
@@ -40,7 +39,7 @@ export default function BindPhonePage({ bindType }: BindPhonePageProps) {
   };
 
   return (
-    <LoginFormPage appBar={<LoginCloseAppBar />} title="绑定手机号" subtitle="为保障您的账号权益，请绑定手机号">
+    <LoginFormPage leading="close" title="绑定手机号" subtitle="为保障您的账号权益，请绑定手机号">
       <View style={{ marginTop: w(40) }}>
         <PhoneInput
           hintText="请输入手机号码"

@@ -8,7 +8,6 @@ import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { aesEncrypted } from '../../util/vl_string_utils';
 import { useVLColor } from '../../util/vl_theme_config';
-import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { CompanyLabel } from '../../widgets/login/login_icons';
@@ -47,7 +46,6 @@ export default function LoginPasswordPage() {
 
   return (
     <LoginFormPage
-      appBar={appBarNormal('', [])}
       title={
         <View style={[styles.row, { marginTop: w(30), height: w(50) }]}>
           <VLText style={{ fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>账号密码登录</VLText>

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { VLWebView } from '../../platform/web_view';
-import { useVLColor } from '../../util/vl_theme_config';
-import { appBarNormal } from '../../widgets/app_bar_normal';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 // An agreement or policy of the web site under a title. The page talks to nothing: no
 // script channels, only the web view's defaults besides JavaScript.
@@ -12,10 +11,8 @@ export interface LoginProtocolPageProps {
 }
 
 export default function LoginProtocolPage({ titleStr, urlStr }: LoginProtocolPageProps) {
-  const colors = useVLColor().colorInfo;
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBarNormal(titleStr ?? '', [])}
+    <PageScaffold title={titleStr ?? ''} bottomInset={false}>
       <VLWebView
         url={urlStr}
         javaScriptEnabled
@@ -24,11 +21,10 @@ export default function LoginProtocolPage({ titleStr, urlStr }: LoginProtocolPag
         style={styles.web}
         testID="login-protocol-web"
       />
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   web: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LoginButton } from '../../widgets/login/login_button';
-import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
+import { PageScaffold } from '../../widgets/page_scaffold';
 import { CheckBoxIcon } from '../../widgets/login/login_icons';
 import { PhoneInput } from '../../widgets/login/login_input';
 import { appleSignIn } from '../../platform/apple_sign_in';
@@ -27,6 +27,7 @@ import {
 } from '../../widgets/login/login_methods';
 import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
+import { useMountEffect } from '../../util/mount_effect';
 import { CodePurpose, pushVerificationCodePage } from './verification_code_page';
 
 // The app's own sign-in and registration: a phone number and an SMS code (a number with no
@@ -65,9 +66,9 @@ export default function LoginRegisterPage() {
   const [methods, setMethods] = useState<LoginMethod[]>([]);
   const phone = useRef('');
   const sendGuard = useBusyGuard('获取验证码');
+  const pageSignal = useUnmountSignal();
 
-  useEffect(() => {
-    let alive = true;
+  useMountEffect(() => {
     const wxIsInstalled = async () => {
       let installed = false;
       try {
@@ -76,13 +77,10 @@ export default function LoginRegisterPage() {
         vlLog('---------微信安装检测失败---------', e);
       }
       const apple = await appleOffered();
-      if (alive) setMethods(signInMethods(installed, apple));
+      if (!pageSignal().aborted) setMethods(signInMethods(installed, apple));
     };
     void wxIsInstalled();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
 
   const onPhoneChanged = (text: string) => {
     phone.current = text;
@@ -91,7 +89,6 @@ export default function LoginRegisterPage() {
     vlLog('手机号码：', `${text.length}位`);
   };
 
-  const pageSignal = useUnmountSignal();
   const confirmLogin = () => {
     if (!agree) {
       showSignInAgreement(() => setAgree(true));
@@ -110,9 +107,8 @@ export default function LoginRegisterPage() {
   const title = { fontSize: sp(28), fontWeight: '700' as const, color: colors['#FF0C0D16'] };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      <LoginCloseAppBar />
-      <ScrollView style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]} keyboardShouldPersistTaps="handled">
+    <PageScaffold title="" leading="close" bottomInset={false}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={[styles.row, { marginTop: w(30), marginLeft: w(25) }]}>
           <VLText style={title}>登录</VLText>
           <VLText style={{ marginLeft: w(10), fontSize: sp(21), color: colors['#FFD2D2D6'] }}>/</VLText>
@@ -164,7 +160,7 @@ export default function LoginRegisterPage() {
           </VLText>
         </View>
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -7,7 +7,6 @@ import { useUnmountSignal } from '../../util/use_load';
 import { sp, w } from '../../util/screen_util';
 import { sharedPreferencesRemoveUserData } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
-import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { LoginInput } from '../../widgets/login/login_input';
@@ -51,7 +50,7 @@ export default function ResetPasswordPage({ pathType }: ResetPasswordPageProps) 
   };
 
   return (
-    <LoginFormPage appBar={appBarNormal('', [])} title="设置新密码">
+    <LoginFormPage title="设置新密码">
       <View style={{ marginTop: w(40) }}>
         <LoginInput
           testID="new-password-input"

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
 import { w } from '../../util/screen_util';
-import { appBarNormal } from '../../widgets/app_bar_normal';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { PhoneInput } from '../../widgets/login/login_input';
@@ -30,7 +29,7 @@ export default function RetrievePasswordPage() {
   };
 
   return (
-    <LoginFormPage appBar={appBarNormal('', [])} title="安全验证">
+    <LoginFormPage title="安全验证">
       <View style={{ marginTop: w(40) }}>
         <PhoneInput
           hintText="请输入手机号"

@@ -1,5 +1,5 @@
 import { useRef, useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { popUntil, pushNamed, pushPage } from '../../router/navigator_service';
 import {
@@ -13,16 +13,15 @@ import {
 } from '../../util/a_key_utils';
 import { useBusyGuard } from '../../util/busy_guard';
 import { useUnmountSignal } from '../../util/use_load';
-import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { showFailure } from '../../util/request';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { aesEncrypted } from '../../util/vl_string_utils';
-import { useVLColor } from '../../util/vl_theme_config';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
-import { LoginCloseAppBar } from '../../widgets/login/login_app_bar';
+import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { PinCodeField } from '../../widgets/login/pin_code_field';
 import { showToast } from '../../util/overlay_store';
 import { CODE_SENT_TOAST, sendSmsCode } from './login_requests';
@@ -82,7 +81,7 @@ export default function VerificationCodePage({
   type: initialType,
   changePhoneSecondPage,
 }: VerificationCodePageProps) {
-  const colors = useVLColor().colorInfo;
+  const s = useStyles(makeStyles);
   // The purpose and type can change while the page is open; every use reads them afresh.
   const purpose = useRef<CodePurpose>(initialPurpose);
   const type = useRef<number | undefined>(initialType);
@@ -91,7 +90,6 @@ export default function VerificationCodePage({
   const resendFlag = useRef(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const startedAt = useRef(0);
-  const mounted = useRef(true);
   const sendGuard = useBusyGuard('发送验证码');
   const pageSignal = useUnmountSignal();
 
@@ -129,10 +127,8 @@ export default function VerificationCodePage({
   };
 
   useMountEffect(() => {
-    mounted.current = true;
     startTimer();
     return () => {
-      mounted.current = false;
       stopTimer();
     };
     // Started once, when the page opens.
@@ -141,7 +137,7 @@ export default function VerificationCodePage({
   const requestSendCode = async () => {
     if (!resendFlag.current) return;
     await sendGuard.run(async () => {
-      if (!(await sendSmsCode(phoneNumber, pageSignal())).ok || !mounted.current) return;
+      if (!(await sendSmsCode(phoneNumber, pageSignal())).ok || pageSignal().aborted) return;
       showToast(CODE_SENT_TOAST);
       startTimer();
     });
@@ -149,7 +145,7 @@ export default function VerificationCodePage({
 
   /** "手机号登录": the page becomes a plain SMS sign-in and sends a new code. */
   const switchToSmsSignIn = () => {
-    if (!mounted.current) return;
+    if (pageSignal().aborted) return;
     stopTimer();
     setLabel('重新获取');
     setResendEnabled(true);
@@ -241,40 +237,32 @@ export default function VerificationCodePage({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      <LoginCloseAppBar />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingHorizontal: w(25) }}
-        keyboardShouldPersistTaps="handled"
+    <LoginFormPage
+      leading="close"
+      title="请输入验证码"
+      subtitle={`验证码已发送至 ${phoneNumber}`}
+      subtitleTestID="code-sent-to"
+    >
+      <View style={s.field}>
+        <PinCodeField onCompleted={inputCodeComplete} />
+      </View>
+      <Pressable
+        testID="resend-link"
+        accessibilityRole="link"
+        accessibilityState={{ disabled: !resendEnabled }}
+        onPress={() => void requestSendCode()}
+        style={s.resend}
+        hitSlop={6}
       >
-        <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>
-          请输入验证码
-        </VLText>
-        <VLText testID="code-sent-to" style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>
-          {'验证码已发送至 '}
-          {phoneNumber}
-        </VLText>
-        <View style={{ marginTop: w(40), width: w(37 * 4 + 3 * 24) }}>
-          <PinCodeField onCompleted={inputCodeComplete} />
-        </View>
-        <Pressable
-          testID="resend-link"
-          accessibilityRole="link"
-          accessibilityState={{ disabled: !resendEnabled }}
-          onPress={() => void requestSendCode()}
-          style={{ marginTop: w(20), alignSelf: 'flex-start' }}
-          hitSlop={6}
-        >
-          <VLText style={{ fontSize: sp(13), color: resendEnabled ? colors['#FFFF2742'] : LOGIN_BUTTON_DISABLED }}>
-            {label}
-          </VLText>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <VLText style={resendEnabled ? s.resendOn : s.resendOff}>{label}</VLText>
+      </Pressable>
+    </LoginFormPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+const makeStyles = createStyles((c, { w, sp }) => ({
+  field: { marginTop: w(40), width: w(37 * 4 + 3 * 24) },
+  resend: { marginTop: w(20), alignSelf: 'flex-start' },
+  resendOn: { fontSize: sp(13), color: c['#FFFF2742'] },
+  resendOff: { fontSize: sp(13), color: LOGIN_BUTTON_DISABLED },
+}));

@@ -1,48 +1,44 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { PageScaffold } from '../page_scaffold';
 import { VLText } from '../vl_text';
-import { sp, w } from '../../util/screen_util';
-import { useVLColor } from '../../util/vl_theme_config';
 
-// The page of a one-column sign-in form (password sign-in, phone binding, the password
-// recovery): a bar, a large heading, and the fields below it, kept clear of the edges.
+// The page of a one-column sign-in form (the code sign-in and its code, password sign-in,
+// phone binding, the password recovery): the page frame's bar with no title, a large
+// heading, and the fields below it, kept clear of the edges.
 
 export interface LoginFormPageProps {
-  /** The bar above the form. */
-  appBar: ReactNode;
+  /** The bar's control: back to the page before, or a cross that leaves the sign-in. */
+  leading?: 'back' | 'close';
   /** The heading: a text is drawn as the form's large title; anything else as it is. */
   title: ReactNode;
   /** A grey line under a text heading. */
   subtitle?: string;
+  subtitleTestID?: string;
   children: ReactNode;
 }
 
-export function LoginFormPage({ appBar, title, subtitle, children }: LoginFormPageProps) {
-  const colors = useVLColor().colorInfo;
+export function LoginFormPage({ leading = 'back', title, subtitle, subtitleTestID, children }: LoginFormPageProps) {
+  const s = useStyles(makeStyles);
   return (
-    <View style={[styles.page, { backgroundColor: colors['#FFFFFFFF'] }]}>
-      {appBar}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingHorizontal: w(25) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        {typeof title === 'string' ? (
-          <VLText style={{ marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: colors['#FF0C0D16'] }}>
-            {title}
-          </VLText>
-        ) : (
-          title
-        )}
+    <PageScaffold title="" leading={leading} bottomInset={false}>
+      <ScrollView style={s.page} contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+        {typeof title === 'string' ? <VLText style={s.title}>{title}</VLText> : title}
         {subtitle !== undefined && (
-          <VLText style={{ marginTop: w(10), fontSize: sp(14), color: colors['#FF71767E'] }}>{subtitle}</VLText>
+          <VLText style={s.subtitle} testID={subtitleTestID}>
+            {subtitle}
+          </VLText>
         )}
         {children}
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = createStyles((c, { w, sp }) => ({
   page: { flex: 1 },
-});
+  content: { paddingHorizontal: w(25) },
+  title: { marginTop: w(30), fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
+  subtitle: { marginTop: w(10), fontSize: sp(14), color: c['#FF71767E'] },
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { registerTestHandle } from '../../../testing/global_keys';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
@@ -8,6 +8,7 @@ import { monthlyBannerJump } from '../../../widgets/monthly_list_banner';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { VLText } from '../../../widgets/vl_text';
 import { rankingSecondLine } from './monthly_list_home';
+import { RANKING_MAX_ROWS } from './monthly_list_requests';
 
 jest.mock('../../../router/navigator_service', () => ({
   ...jest.requireActual('../../../testing/module_stubs').navigatorWithPushStub(),
@@ -113,5 +114,41 @@ describe('the monthly rankings page', () => {
     });
     expect((await screen.findAllByText('暂无内容')).length).toBe(2);
     expect(screen.queryByTestId('monthly-banner')).toBeNull();
+  });
+});
+
+describe('the monthly rankings page under bad answers', () => {
+  const RANKING = '/api/front/home/v2/ranking/list/v2';
+  const open = async (type = 1) => {
+    await renderInApp(<VLText>首页</VLText>);
+    await act(async () => {
+      void jest.requireActual('../../../router/navigator_service').pushNamed('/monthlyListHomePage', { type });
+    });
+  };
+
+  it('keeps one ranking of a 10,000-row answer and cuts a 1 MB name', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ productType: 1, productId: i, productName: `课${i}` }));
+    rows[0].productName = '长'.repeat(1_000_000);
+    fake.api.setAnswer(RANKING, rows);
+    await open();
+    await screen.findByTestId('ranking-0');
+    expect(screen.queryAllByTestId(/^rank-\d+$/).length).toBeLessThanOrEqual(RANKING_MAX_ROWS * 2);
+    const first = screen.getAllByTestId('rank-0')[0];
+    for (const t of within(first).getAllByText(/长/)) expect(textOf(t).length).toBeLessThanOrEqual(2001);
+  });
+
+  it.each([
+    ['a refusal', { code: 'B0001', msg: '榜单维护中' }, 500, '榜单维护中'],
+    ['a null answer', null, 200, '加载失败'],
+    ['a text answer', 'x', 200, '加载失败'],
+    ['a map answer', { list: [] }, 200, '加载失败'],
+  ])('%s shows the failure with its retry under the bar with the way back', async (_n, body, status, text) => {
+    fake.api.setAnswer(RANKING, body, status);
+    await open();
+    expect((await screen.findAllByText(text)).length).toBe(2);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fake.api.setAnswer(RANKING, [{ productType: 1, productId: 1, productName: '好课' }]);
+    await act(async () => fireEvent.press(screen.getAllByText('重新加载')[0]));
+    expect(await screen.findByText('好课')).toBeTruthy();
   });
 });
