@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+// The limit the test setup gives waitFor (not re-exported by the package's index).
+import { getConfig } from '@testing-library/react-native/build/config';
 import { performance } from 'perf_hooks';
 import { requestsInFlight } from './fake_api';
 import { settle } from './render';
@@ -43,7 +45,7 @@ export async function passMs(ms: number): Promise<void> {
  * it returned. Unlike `waitFor` it never moves the fake clock, so the app's delays pass only
  * where the test says so. Its limit is waitFor's (a loaded machine answers late).
  */
-export async function untilShown<T>(expectation: () => T, timeoutMs = 10_000): Promise<T> {
+export async function untilShown<T>(expectation: () => T, timeoutMs = getConfig().asyncUtilTimeout): Promise<T> {
   const end = realNow() + timeoutMs;
   for (;;) {
     let failure: unknown;
@@ -66,7 +68,7 @@ export async function untilShown<T>(expectation: () => T, timeoutMs = 10_000): P
  * take it in. Wait for the request to have arrived first (`untilShown(() => …requestsTo…)`):
  * a request not sent yet is not waited for.
  */
-export async function untilAnswered(timeoutMs = 10_000): Promise<void> {
+export async function untilAnswered(timeoutMs = getConfig().asyncUtilTimeout): Promise<void> {
   // A turn of real I/O first: a request the last step set going reaches the transport.
   await act(async () => {
     await new Promise((r) => realSetImmediate(r));
