@@ -19,6 +19,9 @@ afterEach(async () => {
       await new Promise((r) => realSetImmediate(r));
     });
   }
+  // Then unmount at once, with no turn of the event loop in between: a timer of the page's
+  // (a list drawing its next batch) that fired in that turn would update outside act(...).
+  await require('@testing-library/react-native/build/pure').cleanupAsync();
 });
 
 // waitFor returns as soon as its check holds; the longer limit only spares a loaded CI
