@@ -1,7 +1,8 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { addSystemBackListener } from '../platform/system_back';
+import { useGone } from './use_load';
 
 // Taking over the system's back: the device's back button and back swipe (held off by the
 // navigator) and, in the browser, the browser's back button, which would otherwise leave
@@ -31,13 +32,7 @@ export interface SystemBack {
  */
 export function useSystemBack(active: boolean, handler: { readonly current: () => void }): SystemBack {
   const [exit, setExit] = useState<{ go: () => unknown } | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
   const guarding = active && exit === null;
   usePreventRemove(guarding, () => handler.current());
   const focused = useIsFocused();
@@ -53,9 +48,9 @@ export function useSystemBack(active: boolean, handler: { readonly current: () =
       .then(() => {
         // The navigator has applied the pop by now; a page that is still mounted stayed.
         setTimeout(() => {
-          if (mounted.current) setExit((e) => (e === exit ? null : e));
+          if (!gone()) setExit((e) => (e === exit ? null : e));
         }, 0);
       });
-  }, [exit]);
+  }, [exit, gone]);
   return { leave: (go) => setExit({ go }) };
 }
