@@ -143,7 +143,7 @@ function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => vo
 /** The bar's "开通记录" action. */
 function RecordsAction() {
   const s = useStyles((_c, { w: u, sp }) => ({
-    cell: { width: u(117) - BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    cell: { width: u(117), height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     link: { fontSize: sp(13), color: GREY },
   }));
   return (
