@@ -57,7 +57,10 @@ const logFailure = (what: string, result: { ok: false; reason: string; error: un
 
 export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetailPageProps) {
   const s = useStyles(makeStyles);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The pages are as wide as the pager itself: a wide browser keeps the app in a phone's column.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
   const unmountSignal = useUnmountSignal();
   const [currentId, setCurrentId] = useState(id);
   const [startSlot, setStartSlot] = useState(initialPage);
@@ -264,6 +267,7 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   );
 
   const shareSlot = idsOf(detail).indexOf(currentId);
+  const shownSlot = shareSlot >= 0 ? shareSlot : startSlot;
   const shareRecord = shareSlot >= 0 ? cards[shareSlot] : undefined;
   const number = (
     <VLText key="number" style={s.number} testID="knowledge-number">
@@ -287,16 +291,18 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
             </View>
           </ScrollView>
         ) : null}
-        <View style={s.visible}>
+        <View style={s.visible} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
           {cards.length > 0 ? (
             // A pager of whole-screen pages: getItemLayout places each page without
             // measuring, and three pages at most are drawn however many cards there are.
             <FlatList
+              // A new width places the pages anew, on the card shown.
+              key={width}
               data={cards}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
-              initialScrollIndex={Math.min(Math.max(startSlot, 0), cards.length - 1)}
+              initialScrollIndex={Math.min(Math.max(shownSlot, 0), cards.length - 1)}
               getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
               keyExtractor={(_, index) => `slot-${index}`}
               renderItem={renderItem}
