@@ -135,6 +135,21 @@ describe('PageScaffold', () => {
     expect(screen.getByTestId('page-bar-fill')).toHaveStyle({ opacity: 0.25, backgroundColor: '#123456' });
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
   });
+
+  it.each([
+    ['over the content, faded', 'over', 0.5],
+    ['above the content', 'solid', 1],
+  ] as const)('a fill of its own draws under the bar %s', async (_n, barMode, opacity) => {
+    await renderInApp(
+      <PageScaffold title="会员" barMode={barMode} barOpacity={0.5} barFill={<View testID="own-fill" />}>
+        <VLText>正文</VLText>
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('page-bar-fill')).toHaveStyle({ opacity });
+    expect(screen.getByTestId('own-fill')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+  });
 });
 
 describe('LoadFailure', () => {

@@ -34,6 +34,8 @@ export interface PageScaffoldProps<T> extends AppBarNormalOptions {
   barOpacity?: number;
   /** The bar's solid colour; the page's background by default. */
   barColor?: string;
+  /** Drawn as the bar's fill in place of the solid colour (a gradient, a picture), faded like it. */
+  barFill?: ReactNode;
   /** Drawn under the bar, on its fill (a copy of the page's tabs once they scrolled away). */
   barBelow?: ReactNode;
   /** What shows while the first load runs: a spinner, or the blank page. */
@@ -127,6 +129,18 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
     body = children;
   }
 
+  const fill = (opacity: number) => (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: props.barFill ? undefined : (props.barColor ?? background), opacity },
+      ]}
+      pointerEvents="none"
+      testID="page-bar-fill"
+    >
+      {props.barFill}
+    </View>
+  );
   const bar =
     title === null ? null : (
       <AppBarNormal
@@ -141,7 +155,7 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
         hideBack={props.hideBack}
         leading={props.leading}
         backScrim={props.backScrim}
-        backgroundColor={barMode === 'over' ? 'transparent' : (props.barColor ?? background)}
+        backgroundColor={barMode === 'over' || props.barFill ? 'transparent' : (props.barColor ?? background)}
       />
     );
 
@@ -150,15 +164,18 @@ export function PageScaffold<T = unknown>(props: PageScaffoldProps<T>) {
       style={[styles.page, { backgroundColor: background, paddingBottom: bottomInset ? insets.bottom : 0 }, style]}
       testID={testID}
     >
-      {barMode === 'solid' ? bar : null}
+      {barMode === 'solid' && bar && props.barFill ? (
+        <View>
+          {fill(1)}
+          {bar}
+        </View>
+      ) : barMode === 'solid' ? (
+        bar
+      ) : null}
       <View style={styles.body}>{body}</View>
       {barMode === 'over' && bar ? (
         <View style={styles.over} pointerEvents="box-none" testID="page-bar">
-          <View
-            style={[StyleSheet.absoluteFill, { backgroundColor: props.barColor ?? background, opacity: barOpacity }]}
-            pointerEvents="none"
-            testID="page-bar-fill"
-          />
+          {fill(barOpacity)}
           {bar}
           {props.barBelow}
         </View>

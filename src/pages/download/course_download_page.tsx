@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { currentConnection } from '../../platform/connectivity';
-import { readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
-import { requestResult, showFailure, type RequestResult } from '../../util/request';
+import { asMap, readInt, readMap, readMapList, readText, type JsonMap } from '../../util/json_read';
+import { requestResult, type RequestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { sp, w } from '../../util/screen_util';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
@@ -21,11 +22,12 @@ import {
 } from '../../util/player/vl_download_twin';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { showWyDialog } from '../../widgets/dialogs/wy_dialog';
 import {
-  ChapterCard,
   CheckMark,
+  DirectoryList,
+  type DirectoryGroup,
   LINE_GREY,
   SectionFacts,
   SelectAllButton,
@@ -66,6 +68,7 @@ export function marksOf(local: readonly DownloadRow[]): Map<number, Mark> {
 }
 
 const sectionsOf = (chapter: JsonMap) => readMapList(chapter, 'sectionFrontList');
+const sectionKey = (section: JsonMap) => String(section.id);
 
 /** The queue record of one chosen section. */
 export function queueRecord(
@@ -131,10 +134,9 @@ async function loadPage(
       { signal },
     ),
   ]);
-  if (!reply.ok) {
-    showFailure(reply, { network: false });
-    return reply;
-  }
+  // A refusal or an unreadable answer shows the page's failure view with its retry.
+  if (!reply.ok) return reply;
+  if (!asMap(reply.body)) return { ok: false, reason: 'server', error: {} };
   const local = await twin
     .provider()
     .getSectionList(withUser(twin, user, { course_id: id, ...(inBundle ? { bundle_id: bundleId } : {}) }));
@@ -152,6 +154,7 @@ export function CourseDownloadView({
   const ent = twin.isEnt || isEnterprise;
   const c = useDownloadColors(ent ? { ...twin, isEnt: true, accent: ENT_DOWNLOADS.accent } : twin);
   const insets = useSafeAreaInsets();
+  const st = useStyles(makeStyles);
   const storage = useStorage(twin);
   const load = useLoad<Loaded>((signal) => loadPage(twin, id, bundleId, signal), [twin, id, bundleId]);
   const [chosen, setChosen] = useState<JsonMap[]>([]);
@@ -165,6 +168,11 @@ export function CourseDownloadView({
   const free = chapters.flatMap(sectionsOf).filter((s) => !marks.has(Number(s.id)));
   const allChosen = free.length > 0 && free.every((s) => chosenIds.has(Number(s.id)));
   const showChapters = !Array.isArray(catalogue.chapterFrontList) || !(chapters.length === 1 && chapters[0].id == null);
+  const groups = useMemo<DirectoryGroup<JsonMap>[]>(() => {
+    const list = readMapList(catalogue, 'chapterFrontList');
+    if (!showChapters) return [{ title: null, rows: list[0] ? sectionsOf(list[0]) : [] }];
+    return list.map((chapter) => ({ title: readText(chapter, 'name'), rows: sectionsOf(chapter) }));
+  }, [catalogue, showChapters]);
   // The template's values are checked by tools/named_pictures.js.
   const markPicture = (m: Mark): PictureKey =>
     m === 0
@@ -254,33 +262,25 @@ export function CourseDownloadView({
     await queue(data, chosen);
   };
 
-  const row = (s: JsonMap, last: boolean) => {
-    const m = markOf(s);
+  const row = (section: JsonMap, last: boolean) => {
+    const m = markOf(section);
     return (
       <Pressable
-        key={String(s.id)}
-        onPress={() => toggle(s)}
+        key={String(section.id)}
+        onPress={() => toggle(section)}
         accessibilityRole="button"
-        testID={`section-${String(s.id)}`}
-        style={{
-          alignSelf: 'stretch',
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingVertical: w(12),
-          paddingHorizontal: w(16),
-          borderBottomWidth: last ? 0 : 0.5,
-          borderColor: LINE_GREY,
-        }}
+        testID={`section-${String(section.id)}`}
+        style={[st.row, last ? st.rowLast : null]}
       >
         <CheckMark checked={m !== 0} accent={m >= 2 ? c.grey : c.accent} path={markPicture(m)} testID={`mark-${m}`} />
-        <View style={{ flex: 1, marginLeft: w(10) }}>
-          <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-            {readText(s, 'name')}
+        <View style={st.rowText}>
+          <VLText numberOfLines={2} style={[st.name, { color: c.text }]}>
+            {clipText(readText(section, 'name'))}
           </VLText>
           <SectionFacts
             colors={c}
-            duration={readText(s, 'durationStr')}
-            bytes={String(readInt(s, 'size'))}
+            duration={clipText(readText(section, 'durationStr'))}
+            bytes={String(readInt(section, 'size'))}
             note={m === 2 ? '缓存中' : m === 3 ? '已缓存' : ''}
             noteColor={c.grey}
             gap={4}
@@ -292,28 +292,16 @@ export function CourseDownloadView({
 
   return (
     <PageScaffold title="课程缓存" load={load} bottomInset={false}>
-      <View style={{ flex: 1 }}>
-        <ScrollView contentContainerStyle={{ paddingBottom: w(60) + insets.bottom }}>
-          {showChapters
-            ? chapters.map((chapter, i) => {
-                const name = readText(chapter, 'name');
-                const list = sectionsOf(chapter);
-                return (
-                  <ChapterCard
-                    key={`${name}-${i}`}
-                    colors={c}
-                    title={name}
-                    onExpansionChanged={(open) => vlLog('展开折叠回调~~~~~~~~~~~', open)}
-                  >
-                    {list.map((s, k) => row(s, k === list.length - 1))}
-                  </ChapterCard>
-                );
-              })
-            : (() => {
-                const list = chapters[0] ? sectionsOf(chapters[0]) : [];
-                return list.map((s, k) => row(s, k === list.length - 1));
-              })()}
-        </ScrollView>
+      <View style={st.fill}>
+        <DirectoryList
+          colors={c}
+          groups={groups}
+          keyOf={sectionKey}
+          renderRow={row}
+          extraData={[chosen, marks]}
+          footSpace={w(60) + insets.bottom}
+          testID="course-directory"
+        />
         <View
           style={{
             position: 'absolute',
@@ -378,6 +366,22 @@ export function firstCredentialParams(twin: DownloadTwin, row: DownloadRow): Rec
     vodId: row.vod_id,
   };
 }
+
+const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
+  fill: { flex: 1 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: u(12),
+    paddingHorizontal: u(16),
+    borderBottomWidth: 0.5,
+    borderColor: LINE_GREY,
+  },
+  rowLast: { borderBottomWidth: 0 },
+  rowText: { flex: 1, marginLeft: u(10) },
+  name: { fontSize: f(14) },
+}));
 
 export default function CourseDownloadPage(props: CourseDownloadPageProps) {
   return <CourseDownloadView twin={PERSONAL_DOWNLOADS} {...props} />;

@@ -6,6 +6,7 @@ import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
 import { press, pressText } from '../../testing/gestures';
 import { flush, renderRoute } from '../../testing/render';
+import { longestShownText } from '../../testing/readers';
 import { SectionStatus, VideoDownloadProvider, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { VideoDownloadProviderEnt } from '../../util/sql_manager_utils_ent';
 import { fitsInFreeSpace } from '../../util/player/vl_download_twin';
@@ -21,6 +22,18 @@ import { resetOverlayForTests } from '../../util/overlay_store';
 import { tickSpeed } from './downloading_page';
 
 // The download pages on the fake API, the fake downloader and real tables.
+
+// The lists measure a phone's window, so that they draw what one screen shows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: box(390, 844),
+    measureFirstChildLayout: box(390, 844),
+    measureItemLayout: box(390, 80),
+  };
+});
 
 const fake = withFakeApi();
 const sent = (path: string) => fake.api.requests().filter((r) => r.path === path);
@@ -354,5 +367,104 @@ describe('the offline bundle directory', () => {
     await settleAll();
     expect(popped).toHaveBeenCalled();
     popped.mockRestore();
+  });
+});
+
+describe('huge directories and lists', () => {
+  const HUGE = '长'.repeat(1_000_000);
+  const many = <T,>(make: (i: number) => T) => Array.from({ length: 10_000 }, (_, i) => make(i + 1));
+  const drawn = (pattern: RegExp) => screen.queryAllByTestId(pattern).length;
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the choose-sections page draws a screenful of a 10,000-section answer, its megabyte names clipped', async () => {
+    fake.api.setAnswer('/api/front/course/cache/detail', {
+      courseDetail: { name: '大课' },
+      courseCatalog: {
+        chapterFrontList: [
+          { id: 1, name: HUGE, sectionFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `小节${i}`, size: 1 })) },
+        ],
+      },
+    });
+    await renderRoute('/courseDownloadPage', { id: 110, bundleId: 0, isEnterprise: false });
+    await screen.findByTestId('section-1');
+    expect(drawn(/^section-\d+$/)).toBeLessThan(100);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    // The chapter folds its rows away and opens them again.
+    await press('chapter-0');
+    expect(screen.queryByTestId('section-1')).toBeNull();
+    await press('chapter-0');
+    expect(screen.getByTestId('section-1')).toBeTruthy();
+  });
+
+  it.each([
+    ['null', null, 200],
+    ['an array', [{ id: 1 }], 200],
+    ['a string', 'oops', 200],
+    ['a 500', { code: 'B1', msg: '服务繁忙' }, 500],
+  ])('an answer of %s leaves the choose-sections bar with its back and a retry', async (_n, answer, status) => {
+    fake.api.setAnswer('/api/front/course/cache/detail', answer, status, { times: 1 });
+    await renderRoute('/courseDownloadPage', { id: 110, bundleId: 0, isEnterprise: false });
+    await settleAll();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    await pressText('重新加载');
+    await settleAll();
+    expect(screen.getByTestId('section-11001')).toBeTruthy();
+  });
+
+  it('the downloading page draws a screenful of 10,000 unfinished rows', async () => {
+    jest
+      .spyOn(VideoDownloadProvider.prototype, 'getSectionList')
+      .mockResolvedValue(
+        many((i) => ({ id: i, section_id: i, vod_id: `v${i}`, name: i === 1 ? HUGE : `小节${i}`, status: 0 })),
+      );
+    await renderRoute('/downloadingPage');
+    await settleAll();
+    expect(screen.getByTestId('downloading-1')).toBeTruthy();
+    expect(drawn(/^downloading-\d+$/)).toBeLessThan(100);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it('my downloads draws a screenful of 10,000 courses', async () => {
+    jest
+      .spyOn(VideoDownloadProvider.prototype, 'myDownLoadList')
+      .mockResolvedValue(
+        many((i) => ({ id: i, course_id: i, course_type: 1, name: i === 1 ? HUGE : `课程${i}`, download_count: 1 })),
+      );
+    await renderRoute('/myDownloadPage');
+    await settleAll();
+    expect(screen.getByTestId('course-1')).toBeTruthy();
+    expect(drawn(/^course-\d+$/)).toBeLessThan(100);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it('the offline course directory draws a screenful of 10,000 sections', async () => {
+    jest
+      .spyOn(VideoDownloadProvider.prototype, 'courseDirectory')
+      .mockResolvedValue([
+        { id: 1, name: HUGE, sectionFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `小节${i}` })) },
+      ]);
+    await renderRoute('/downloadCoursePage', { courseId: 110, bundleId: -1, courseName: HUGE, picList: '' });
+    await settleAll();
+    expect(screen.getByTestId('offline-section-1')).toBeTruthy();
+    expect(drawn(/^offline-section-\d+$/)).toBeLessThan(100);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it('the offline bundle directory draws a screenful of 10,000 courses', async () => {
+    jest
+      .spyOn(VideoDownloadProvider.prototype, 'bundleDirectory')
+      .mockResolvedValue([
+        { name: HUGE, courseFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `课程${i}`, count: 1 })) },
+      ]);
+    await renderRoute('/downloadGroupCoursePage', { bundleId: 50, name: HUGE });
+    await settleAll();
+    expect(screen.getByTestId('bundle-course-1')).toBeTruthy();
+    expect(drawn(/^bundle-course-\d+$/)).toBeLessThan(100);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 });

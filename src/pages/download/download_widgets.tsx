@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { VLTools } from '../../util/vl_tools_function';
@@ -7,8 +8,9 @@ import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
 import { getFreeDiskSpace, readUsedSpace, type DownloadTwin } from '../../util/player/vl_download_twin';
 import type { DownloadRow } from '../../util/sql_manager_utils_new';
 import { ClipHardEdgeImage } from '../../util/vl_view_util';
-import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
-import { VLText } from '../../widgets/vl_text';
+import { Icon } from '../../widgets/icons';
+import { clipText, VLText } from '../../widgets/vl_text';
+import { useStyles } from '../../util/use_styles';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 import type { PictureKey } from '../../util/vl_images';
 
@@ -152,32 +154,124 @@ export function SelectAllButton({
   );
 }
 
-/** A chapter (or module) of a directory: a card whose rows fold under its name, open at first. */
-export function ChapterCard({
+/** A chapter (or module) of a directory with its rows; a null title draws the rows without a card. */
+export interface DirectoryGroup<T> {
+  title: string | null;
+  rows: readonly T[];
+}
+
+type DirectoryEntry<T> =
+  | { kind: 'head'; key: string; title: string; open: boolean; group: number }
+  | { kind: 'row'; key: string; row: T; last: boolean; carded: boolean };
+
+/** The entries a directory list draws: each chapter's head, and its rows while it is open. */
+export function directoryEntries<T>(
+  groups: readonly DirectoryGroup<T>[],
+  closed: ReadonlySet<number>,
+  keyOf: (row: T) => string,
+): DirectoryEntry<T>[] {
+  const entries: DirectoryEntry<T>[] = [];
+  groups.forEach((g, i) => {
+    const carded = g.title !== null;
+    const open = !closed.has(i);
+    if (g.title !== null) entries.push({ kind: 'head', key: `head-${i}`, title: g.title, open, group: i });
+    if (!open) return;
+    g.rows.forEach((row, k) =>
+      entries.push({ kind: 'row', key: `${i}-${keyOf(row)}`, row, last: k === g.rows.length - 1, carded }),
+    );
+  });
+  return entries;
+}
+
+/**
+ * A directory of chapters (or modules), each a card whose rows fold under its name, open at
+ * first. The rows are virtualised: a course of thousands of sections draws only what the
+ * screen shows.
+ */
+export function DirectoryList<T>({
   colors: c,
-  title,
-  onExpansionChanged,
-  children,
+  groups,
+  keyOf,
+  renderRow,
+  header,
+  footSpace,
+  extraData,
+  testID,
 }: {
   colors: DownloadColors;
-  title: string;
-  onExpansionChanged?: (open: boolean) => void;
-  children: ReactNode;
+  groups: readonly DirectoryGroup<T>[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T, last: boolean) => ReactElement;
+  header?: ReactElement;
+  footSpace: number;
+  extraData?: unknown;
+  testID?: string;
 }) {
+  const s = useStyles(directoryStyles);
+  const [closed, setClosed] = useState<ReadonlySet<number>>(() => new Set());
+  const entries = useMemo(() => directoryEntries(groups, closed, keyOf), [groups, closed, keyOf]);
+  const toggle = useCallback(
+    (group: number) =>
+      setClosed((now) => {
+        const next = new Set(now);
+        if (!next.delete(group)) next.add(group);
+        return next;
+      }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: DirectoryEntry<T> }) => {
+      if (item.kind === 'head')
+        return (
+          <Pressable
+            onPress={() => toggle(item.group)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: item.open }}
+            style={[s.card, s.head, { backgroundColor: c.card }, item.open ? s.headOpen : null]}
+            testID={`chapter-${item.group}`}
+          >
+            <VLText style={[s.headText, { color: c.text }]}>{clipText(item.title)}</VLText>
+            <Icon name={item.open ? 'up' : 'down'} size={w(18)} color={GREY} />
+          </Pressable>
+        );
+      if (!item.carded) return renderRow(item.row, item.last);
+      return (
+        <View style={[s.card, { backgroundColor: c.card }, item.last ? s.rowLast : null]}>
+          {renderRow(item.row, item.last)}
+        </View>
+      );
+    },
+    [c, s, toggle, renderRow],
+  );
   return (
-    <View style={{ margin: w(12), marginBottom: 0, borderRadius: w(4), backgroundColor: c.card, overflow: 'hidden' }}>
-      <VLExpansionTile
-        initiallyExpanded
-        childrenAlignment="start"
-        storageKey={title}
-        title={<VLText style={{ fontSize: sp(15), fontWeight: '600', color: c.text }}>{title}</VLText>}
-        onExpansionChanged={onExpansionChanged}
-      >
-        {children}
-      </VLExpansionTile>
-    </View>
+    <FlashList
+      data={entries}
+      renderItem={renderItem}
+      keyExtractor={(e) => e.key}
+      getItemType={(e) => e.kind}
+      extraData={extraData}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: footSpace }} />}
+      testID={testID}
+    />
   );
 }
+
+const directoryStyles = (_c: unknown, { w: u, sp: f }: { w: (n: number) => number; sp: (n: number) => number }) => ({
+  card: { marginHorizontal: u(12), overflow: 'hidden' as const },
+  head: {
+    marginTop: u(12),
+    borderRadius: u(4),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  headOpen: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  headText: { flex: 1, marginRight: 5, fontSize: f(15), fontWeight: '600' as const },
+  rowLast: { borderBottomLeftRadius: u(4), borderBottomRightRadius: u(4) },
+});
 
 /** A section's line under its name: duration | size, and a note at the end. */
 export function SectionFacts({
@@ -250,10 +344,12 @@ export function CourseSummary({
       </View>
       <View style={{ flex: 1, marginLeft: w(8), height: w(80), justifyContent: 'space-between' }}>
         <VLText numberOfLines={2} style={{ fontSize: sp(14), color: c.text }}>
-          {name}
+          {clipText(name)}
         </VLText>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <VLText style={{ fontSize: sp(12), color: c.grey }}>{`共${count}讲，已缓存${downloaded}讲`}</VLText>
+          <VLText
+            style={{ fontSize: sp(12), color: c.grey }}
+          >{`共${clipText(count, 20)}讲，已缓存${clipText(downloaded, 20)}讲`}</VLText>
           <VLText style={{ fontSize: sp(12), color: c.grey }} testID={sizeTestID}>
             {tools.sizeFomat(bytes)}
           </VLText>

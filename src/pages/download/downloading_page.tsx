@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import type { UserDetailModel } from '../../model/user_detail_model';
 import { pop } from '../../router/navigator_service';
 import type { RequestResult } from '../../util/request';
@@ -10,7 +11,7 @@ import { eventBus } from '../../util/vl_global';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { SectionStatus, type DownloadRow } from '../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../util/player/vl_download_twin';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { CheckMark, LINE_GREY, tools, useDownloadColors, useStorage } from './download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from './download_edit_mode';
 
@@ -50,7 +51,6 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
   const selection = useEditSelection(list, rebuild);
   const { isEdit } = selection;
   const busy = useRef(false);
-  const mounted = useRef(true);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
     const user = await sharedPreferencesIsLogin();
@@ -73,9 +73,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
   const user = load.data?.user;
 
   useEffect(() => {
-    mounted.current = true;
     const off = eventBus.on(twin.event, (event) => {
-      if (!mounted.current) return;
       setRows((current) => {
         if (!current.some((row) => row.vod_id === event.vid)) return current;
         return current.filter((row) => {
@@ -102,7 +100,6 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       1000,
     );
     return () => {
-      mounted.current = false;
       off();
       clearInterval(timer);
     };
@@ -184,7 +181,7 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
       free={storage.free}
       onDelete={remove}
     >
-      <FlatList
+      <FlashList
         data={list}
         extraData={isEdit}
         keyExtractor={(r) => String(r.id)}
@@ -215,10 +212,10 @@ export function DownloadingView({ twin }: { twin: DownloadTwin }) {
               >
                 <View style={{ flex: 1 }}>
                   <VLText numberOfLines={1} style={{ fontSize: sp(15), color: c.text }}>
-                    {String(row.name ?? '')}
+                    {clipText(String(row.name ?? ''))}
                   </VLText>
                   <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c.grey, marginTop: w(6) }}>
-                    {String(row.course_name ?? '')}
+                    {clipText(String(row.course_name ?? ''))}
                   </VLText>
                   <View style={{ height: w(2), backgroundColor: LINE_GREY, marginTop: w(12) }} testID="progress-track">
                     <View

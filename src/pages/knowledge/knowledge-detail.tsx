@@ -1,21 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, FlatList, ScrollView, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../router/global_keys';
-import { pop } from '../../router/navigator_service';
 import { asMap, readInt, readList, type JsonMap } from '../../util/json_read';
-import { isQuietFailure } from '../../util/request';
-import { useUnmountSignal } from '../../util/use_load';
+import { isQuietFailure, type RequestResult } from '../../util/request';
+import { useLoad, useUnmountSignal } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';
-import { VLText } from '../../widgets/vl_text';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import { KnowledgePageViewItem } from './knowledge_card';
 import { KnowledgeContentShare, shareKnowledgeCard } from './knowledge_share';
 import { getKnowledgeDetail, requestClockIn, requestCollection } from './knowledge_requests';
-import { IconButton } from '../../widgets/icons';
-import { useMountEffect } from '../../util/mount_effect';
 
 // Knowledge cards one per screen. The first answer brings the ids of every card in pager
 // order; slots fill lazily: the opened card, its two neighbours, then on each page change
@@ -33,6 +30,7 @@ declare module '../../router/global_key_types' {
 
 export const CLOCK_IN_TOAST = '打卡成功';
 export const CLOCK_ANIMATION_MS = 1000;
+const CARD_TEXTS = ['title', 'content', 'teacherName', 'productName'] as const;
 
 export interface KnowledgeDetailPageProps {
   id: number;
@@ -46,14 +44,23 @@ export const topBarNumber = (id: number) => (id < 10 ? `0${id}` : `${id}`);
 const idsOf = (record: JsonMap | null): number[] =>
   readList(record, 'idList').filter((v): v is number => typeof v === 'number');
 
+/** A card with its display texts clipped: the pager and the share picture draw them whole. */
+function clipCard(record: JsonMap): JsonMap {
+  const clipped: JsonMap = { ...record };
+  for (const key of CARD_TEXTS) if (typeof record[key] === 'string') clipped[key] = clipText(record[key]);
+  return clipped;
+}
+
 const logFailure = (what: string, result: { ok: false; reason: string; error: unknown }) => {
   if (!isQuietFailure(result)) vlLog(`------${what}失败------`, result.error);
 };
 
 export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetailPageProps) {
   const s = useStyles(makeStyles);
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The pages are as wide as the pager itself: a wide browser keeps the app in a phone's column.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
   const unmountSignal = useUnmountSignal();
   const [currentId, setCurrentId] = useState(id);
   const [startSlot, setStartSlot] = useState(initialPage);
@@ -97,7 +104,8 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
       logFailure('知识详情', result);
       return null;
     }
-    return asMap(result.body);
+    const record = asMap(result.body);
+    return record ? clipCard(record) : null;
   };
 
   const storeNeighbour = async (target: number) => {
@@ -113,34 +121,38 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   const getPrevKnowledge = (slot: number) => (slot > 0 ? storeNeighbour(slot - 1) : undefined);
   const getNextKnowledge = (slot: number) => (slot < ids().length - 1 ? storeNeighbour(slot + 1) : undefined);
 
-  useMountEffect(() => {
-    void (async () => {
-      const record = await fetchCard(id);
-      if (!record) return;
-      detailRef.current = record;
-      controllerOf(readInt(record, 'id', id));
-      setDetail(record);
-      setClockedTotal(readInt(record, 'clockCount'));
-      setClock(readInt(record, 'clockStatus'));
-      // The card's slot is its position in `idList`: the opener's row index counts in a
-      // narrowed list, not in the pager's. A card missing from the list is shown alone.
-      const cardId = readInt(record, 'id', id);
-      let list = idsOf(record);
-      if (!list.includes(cardId)) {
-        list = [cardId];
-        detailRef.current = { ...record, idList: list };
-      }
-      const slots: JsonMap[] = list.map(() => ({}));
-      const slot = list.indexOf(cardId);
-      setStartSlot(slot);
-      lastReported.current = slot;
-      if (slot >= 0 && slot < slots.length) slots[slot] = record;
-      putCards(slots);
-      void getPrevKnowledge(slot);
-      void getNextKnowledge(slot);
-    })();
+  // The first load: the opened card and, with it, the slots of every card in pager order.
+  const load = useLoad(async (signal): Promise<RequestResult<JsonMap>> => {
+    const result = await getKnowledgeDetail(id, status, signal);
+    if (!result.ok) return result;
+    const record = asMap(result.body);
+    if (!record) return { ok: false, reason: 'server', error: {} };
+    if (signal.aborted) return { ok: false, reason: 'aborted', error: {} };
+    const shown = clipCard(record);
+    detailRef.current = shown;
+    controllerOf(readInt(shown, 'id', id));
+    setDetail(shown);
+    setClockedTotal(readInt(shown, 'clockCount'));
+    setClock(readInt(shown, 'clockStatus'));
+    // The card's slot is its position in `idList`: the opener's row index counts in a
+    // narrowed list, not in the pager's. A card missing from the list is shown alone.
+    const cardId = readInt(shown, 'id', id);
+    let list = idsOf(shown);
+    if (!list.includes(cardId)) {
+      list = [cardId];
+      detailRef.current = { ...shown, idList: list };
+    }
+    const slots: JsonMap[] = list.map(() => ({}));
+    const slot = list.indexOf(cardId);
+    setStartSlot(slot);
+    lastReported.current = slot;
+    if (slot >= 0 && slot < slots.length) slots[slot] = shown;
+    putCards(slots);
+    void getPrevKnowledge(slot);
+    void getNextKnowledge(slot);
+    return { ok: true, body: shown };
     // The first load runs once, for the card the page was opened on.
-  });
+  }, []);
 
   /** Refreshes the clocked-in count and the flags of the card on screen and its neighbours. */
   const getKnowledgeDetail1 = useCallback(() => {
@@ -255,66 +267,71 @@ export function KnowledgeDetailPage({ id, status, initialPage }: KnowledgeDetail
   );
 
   const shareSlot = idsOf(detail).indexOf(currentId);
+  const shownSlot = shareSlot >= 0 ? shareSlot : startSlot;
   const shareRecord = shareSlot >= 0 ? cards[shareSlot] : undefined;
+  const number = (
+    <VLText key="number" style={s.number} testID="knowledge-number">
+      {topBarNumber(currentId)}
+    </VLText>
+  );
   return (
-    <View style={s.page} testID="knowledge-detail">
-      {cards.length > 0 && detail && shareRecord && shareRecord.id !== undefined ? (
-        <ScrollView style={[s.shareLayer, { top: insets.top }]} pointerEvents="none">
-          <View ref={shareView} collapsable={false}>
-            <KnowledgeContentShare record={shareRecord} />
-          </View>
-        </ScrollView>
-      ) : null}
-      <View style={[s.visible, { paddingTop: insets.top }]}>
-        <View style={s.topBar}>
-          <IconButton name="back" label="返回" glyphStyle={s.back} onPress={() => pop()} />
-          <VLText style={s.number} testID="knowledge-number">
-            {topBarNumber(currentId)}
-          </VLText>
+    <PageScaffold
+      title=""
+      load={load}
+      actions={[number]}
+      toolbarHeight={s.topBar.height}
+      bottomInset={false}
+      testID="knowledge-detail"
+    >
+      <View style={s.fill}>
+        {cards.length > 0 && detail && shareRecord && shareRecord.id !== undefined ? (
+          <ScrollView style={s.shareLayer} pointerEvents="none">
+            <View ref={shareView} collapsable={false}>
+              <KnowledgeContentShare record={shareRecord} />
+            </View>
+          </ScrollView>
+        ) : null}
+        <View style={s.visible} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+          {cards.length > 0 ? (
+            // A pager of whole-screen pages: getItemLayout places each page without
+            // measuring, and three pages at most are drawn however many cards there are.
+            <FlatList
+              // A new width places the pages anew, on the card shown.
+              key={width}
+              data={cards}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              initialScrollIndex={Math.min(Math.max(shownSlot, 0), cards.length - 1)}
+              getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+              keyExtractor={(_, index) => `slot-${index}`}
+              renderItem={renderItem}
+              extraData={[clockedTotal, currentClockStatus]}
+              windowSize={3}
+              initialNumToRender={1}
+              maxToRenderPerBatch={2}
+              onScroll={(e) => {
+                const slot = Math.round(e.nativeEvent.contentOffset.x / width);
+                if (slot !== lastReported.current && slot >= 0 && slot < cardsRef.current.length) {
+                  lastReported.current = slot;
+                  onPageChanged(slot);
+                }
+              }}
+              scrollEventThrottle={16}
+              testID="knowledge-pager"
+            />
+          ) : null}
         </View>
-        {cards.length > 0 ? (
-          <FlatList
-            data={cards}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            initialScrollIndex={Math.min(Math.max(startSlot, 0), cards.length - 1)}
-            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            keyExtractor={(_, index) => `slot-${index}`}
-            renderItem={renderItem}
-            extraData={[clockedTotal, currentClockStatus]}
-            windowSize={3}
-            onScroll={(e) => {
-              const slot = Math.round(e.nativeEvent.contentOffset.x / width);
-              if (slot !== lastReported.current && slot >= 0 && slot < cardsRef.current.length) {
-                lastReported.current = slot;
-                onPageChanged(slot);
-              }
-            }}
-            scrollEventThrottle={16}
-            testID="knowledge-pager"
-          />
-        ) : (
-          <View style={s.fill} />
-        )}
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
-  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
-  shareLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  shareLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   visible: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
-  topBar: {
-    height: w(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(16),
-  },
-  back: { fontSize: sp(30), color: c['#FF000000'], paddingRight: w(20) },
-  number: { fontSize: sp(28), fontWeight: '700', color: c['#FF0C0D16'] },
+  topBar: { height: w(52) },
+  number: { fontSize: sp(28), fontWeight: '700', color: c['#FF0C0D16'], paddingHorizontal: w(16) },
   fill: { flex: 1 },
 }));
 

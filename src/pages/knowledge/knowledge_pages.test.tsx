@@ -274,6 +274,36 @@ describe('knowledge card list', () => {
   });
 });
 
+describe('a card page under bad answers', () => {
+  it.each([
+    ['null', null, 200],
+    ['an array', [card(5)], 200],
+    ['a string', 'oops', 200],
+    ['a 500', { code: 'B1', msg: '服务繁忙' }, 500],
+  ])('an answer of %s leaves the bar with its back and a retry', async (_n, answer, status) => {
+    fake.api.setAnswer('/api/front/knowledge/detail', answer, status, { times: 1 });
+    await renderRoute('/knowledgeDetailPage', { id: 905, initialPage: 0 });
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(await screen.findByTestId('knowledge-card-905')).toBeTruthy();
+  });
+
+  it('draws a few pages of 10,000 cards, their megabyte texts clipped, under its bar', async () => {
+    const HUGE = '长'.repeat(1_000_000);
+    const idList = Array.from({ length: 10_000 }, (_, i) => i + 1);
+    fake.api.setAnswer('/api/front/knowledge/detail', (req: { body: { id: number } }) =>
+      card(req.body.id, { idList, title: HUGE, content: HUGE, teacherName: HUGE, productName: HUGE, productId: 3 }),
+    );
+    await renderRoute('/knowledgeDetailPage', { id: 5000, initialPage: 0 });
+    await screen.findByTestId('knowledge-card-5000');
+    await untilAnswered();
+    expect(screen.queryAllByTestId(/^knowledge-card-\d+$/).length).toBeLessThanOrEqual(3);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByTestId('knowledge-number')).toHaveTextContent('5000');
+  });
+});
+
 describe('an opener whose position does not match the card', () => {
   it('shows a card missing from its own list alone, and asks for no neighbour', async () => {
     fake.api.setAnswer('/api/front/knowledge/detail', card(77, { idList: [1, 2, 3, 4, 5, 6] }));

@@ -1,17 +1,26 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { SectionFrontList } from '../../../model/course_directory_model';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
 import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
-import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { SectionStatus } from '../../../util/sql_manager_utils_new';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { VLText } from '../../../widgets/vl_text';
-import { ChapterCard, LINE_GREY, SectionFacts, useDownloadColors, useStorage } from '../../download/download_widgets';
+import { clipText, VLText } from '../../../widgets/vl_text';
+import {
+  DirectoryList,
+  LINE_GREY,
+  SectionFacts,
+  useDownloadColors,
+  useStorage,
+  type DirectoryGroup,
+} from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
 // The downloaded sections of one course, offline: play one, open the course online,
@@ -47,6 +56,7 @@ export function DownloadCourseView({
   picList,
 }: DownloadCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
+  const st = useStyles(makeStyles);
   const storage = useStorage(twin);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
@@ -67,10 +77,18 @@ export function DownloadCourseView({
     };
   }, [twin, courseId, bundleId]);
 
-  const chapters = load.data?.chapters ?? [];
+  const chapters = useMemo(() => load.data?.chapters ?? [], [load.data]);
   const sections = chapters.flatMap((ch) => readMapList(ch, 'sectionFrontList'));
-  const showChapters = !(chapters.length === 1 && chapters[0].id == null);
-  const selection = useEditSelection(sections);
+  const groups = useMemo<DirectoryGroup<JsonMap>[]>(
+    () =>
+      chapters.length === 1 && chapters[0].id == null
+        ? [{ title: null, rows: readMapList(chapters[0], 'sectionFrontList') }]
+        : chapters.map((ch) => ({ title: readText(ch, 'name'), rows: readMapList(ch, 'sectionFrontList') })),
+    [chapters],
+  );
+  // A check mark lives on its row: each change is a new tick for the list to draw again.
+  const [tick, setTick] = useState(0);
+  const selection = useEditSelection(sections, () => setTick((n) => n + 1));
   const { isEdit } = selection;
 
   const onRow = (s: JsonMap) => {
@@ -109,35 +127,27 @@ export function DownloadCourseView({
       }
     });
 
-  const row = (s: JsonMap, last: boolean) => (
+  const row = (section: JsonMap, last: boolean) => (
     <EditRow
       twin={twin}
       isEdit={isEdit}
-      checked={s.checked === true}
+      checked={section.checked === true}
       look="row"
       gap={10}
-      key={String(s.id)}
-      onPress={() => onRow(s)}
-      testID={`offline-section-${String(s.id)}`}
-      style={{
-        alignSelf: 'stretch',
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: w(64),
-        paddingHorizontal: w(16),
-        borderBottomWidth: last ? 0 : 0.5,
-        borderColor: LINE_GREY,
-      }}
+      key={String(section.id)}
+      onPress={() => onRow(section)}
+      testID={`offline-section-${String(section.id)}`}
+      style={[st.row, last ? st.rowLast : null]}
     >
-      <View style={{ flex: 1 }}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(14), color: c.text }}>
-          {readText(s, 'name')}
+      <View style={st.fill}>
+        <VLText numberOfLines={1} style={[st.name, { color: c.text }]}>
+          {clipText(readText(section, 'name'))}
         </VLText>
         <SectionFacts
           colors={c}
-          duration={readText(s, 'durationStr')}
-          bytes={String(s.size ?? '0')}
-          note={s.learnStatus === 1 ? '已学完' : ''}
+          duration={clipText(readText(section, 'durationStr'))}
+          bytes={String(section.size ?? '0')}
+          note={section.learnStatus === 1 ? '已学完' : ''}
           noteColor={c.accent}
           gap={6}
         />
@@ -145,53 +155,70 @@ export function DownloadCourseView({
     </EditRow>
   );
 
+  const strip = (
+    <View style={[st.strip, { backgroundColor: `${c.accent}0D` }]}>
+      <Pressable style={st.stripButton} onPress={() => openDetail(twin, courseId, bundleId)} accessibilityRole="button">
+        <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+      </Pressable>
+      <View style={[st.stripLine, { backgroundColor: c.accent }]} />
+      <Pressable
+        style={st.stripButton}
+        onPress={() =>
+          void pushNamed(
+            twin.routes.choose,
+            twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
+          )
+        }
+        accessibilityRole="button"
+      >
+        <VLText style={[st.stripText, { color: c.accent }]}>缓存更多</VLText>
+      </Pressable>
+    </View>
+  );
+
   return (
     <EditListPage
       twin={twin}
-      title={courseName}
+      title={clipText(courseName)}
       selection={selection}
       used={storage.used}
       free={storage.free}
       onDelete={remove}
     >
-      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', height: w(44), backgroundColor: `${c.accent}0D` }}>
-          <Pressable
-            style={{ flex: 1, alignItems: 'center' }}
-            onPress={() => openDetail(twin, courseId, bundleId)}
-            accessibilityRole="button"
-          >
-            <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-          </Pressable>
-          <View style={{ width: 0.5, height: w(14), backgroundColor: c.accent }} />
-          <Pressable
-            style={{ flex: 1, alignItems: 'center' }}
-            onPress={() =>
-              void pushNamed(
-                twin.routes.choose,
-                twin.isEnt ? { id: courseId, bundleId } : { id: courseId, bundleId, isEnterprise: false },
-              )
-            }
-            accessibilityRole="button"
-          >
-            <VLText style={{ fontSize: sp(13), color: c.accent }}>缓存更多</VLText>
-          </Pressable>
-        </View>
-        {showChapters
-          ? chapters.map((ch, i) => {
-              const name = readText(ch, 'name');
-              const list = readMapList(ch, 'sectionFrontList');
-              return (
-                <ChapterCard key={`${name}-${i}`} colors={c} title={name}>
-                  {list.map((s, k) => row(s, k === list.length - 1))}
-                </ChapterCard>
-              );
-            })
-          : readMapList(chapters[0], 'sectionFrontList').map((s, k, list) => row(s, k === list.length - 1))}
-      </ScrollView>
+      <DirectoryList
+        colors={c}
+        groups={groups}
+        keyOf={sectionKey}
+        renderRow={row}
+        header={strip}
+        extraData={[isEdit, selection.hasSelected, tick]}
+        footSpace={w(FOOT_SPACE)}
+        testID="offline-directory"
+      />
     </EditListPage>
   );
 }
+
+const sectionKey = (section: JsonMap) => String(section.id);
+
+const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
+  fill: { flex: 1 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: u(64),
+    paddingHorizontal: u(16),
+    borderBottomWidth: 0.5,
+    borderColor: LINE_GREY,
+  },
+  rowLast: { borderBottomWidth: 0 },
+  name: { fontSize: f(14) },
+  strip: { flexDirection: 'row', alignItems: 'center', height: u(44) },
+  stripButton: { flex: 1, alignItems: 'center' },
+  stripText: { fontSize: f(13) },
+  stripLine: { width: 0.5, height: u(14) },
+}));
 
 export default function DownloadCoursePage(props: DownloadCoursePageProps) {
   return <DownloadCourseView twin={PERSONAL_DOWNLOADS} {...props} />;

@@ -1,20 +1,23 @@
-import { Pressable, ScrollView } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
 import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
-import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { PERSONAL_DOWNLOADS, withUser, type DownloadTwin } from '../../../util/player/vl_download_twin';
-import { VLText } from '../../../widgets/vl_text';
+import { clipText, VLText } from '../../../widgets/vl_text';
 import {
-  ChapterCard,
   CourseSummary,
   deleteCourse,
+  DirectoryList,
   useDownloadColors,
   useStorage,
+  type DirectoryGroup,
 } from '../../download/download_widgets';
 import { confirmDelete, EditListPage, EditRow, FOOT_SPACE, useEditSelection } from '../../download/download_edit_mode';
 
@@ -39,6 +42,7 @@ export function DownloadGroupCourseView({
   name,
 }: DownloadGroupCoursePageProps & { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
+  const st = useStyles(makeStyles);
   const storage = useStorage(twin);
 
   const load = useLoad<Loaded>(async (): Promise<RequestResult<Loaded>> => {
@@ -58,9 +62,15 @@ export function DownloadGroupCourseView({
     };
   }, [twin, bundleId]);
 
-  const modules = load.data?.modules ?? [];
+  const modules = useMemo(() => load.data?.modules ?? [], [load.data]);
   const courses = modules.flatMap((m) => readMapList(m, 'courseFrontList'));
-  const selection = useEditSelection(courses);
+  const groups = useMemo<DirectoryGroup<JsonMap>[]>(
+    () => modules.map((m) => ({ title: readText(m, 'name'), rows: readMapList(m, 'courseFrontList') })),
+    [modules],
+  );
+  // A check mark lives on its row: each change is a new tick for the list to draw again.
+  const [tick, setTick] = useState(0);
+  const selection = useEditSelection(courses, () => setTick((n) => n + 1));
   const { isEdit } = selection;
 
   const onCourse = (course: JsonMap) => {
@@ -95,55 +105,66 @@ export function DownloadGroupCourseView({
       ? pushNamed('/enterpriseCourseDetailPage', { type: 2, courseModel: { id: bundleId } })
       : pushNamed('/courseDetailNewGroupPage', { courseModel: { id: bundleId } }));
 
+  const renderCourse = (course: JsonMap) => (
+    <EditRow
+      twin={twin}
+      isEdit={isEdit}
+      checked={course.checked === true}
+      look="row"
+      key={String(course.id)}
+      onPress={() => onCourse(course)}
+      testID={`bundle-course-${String(course.id)}`}
+      style={st.row}
+    >
+      <CourseSummary
+        colors={c}
+        picture={course.picList ? readText(course, 'picList') : ''}
+        name={readText(course, 'name')}
+        count={String(course.count ?? 0)}
+        downloaded={String(course.download_count ?? 0)}
+        bytes={String(course.download_size ?? 0)}
+      />
+    </EditRow>
+  );
+
   return (
     <EditListPage
       twin={twin}
-      title={name}
+      title={clipText(name)}
       selection={selection}
       used={storage.used}
       free={storage.free}
       onDelete={remove}
     >
-      <ScrollView contentContainerStyle={{ paddingBottom: w(FOOT_SPACE) }}>
-        <Pressable
-          onPress={openDetail}
-          accessibilityRole="button"
-          style={{ height: w(44), alignItems: 'center', justifyContent: 'center', backgroundColor: `${c.accent}0D` }}
-        >
-          <VLText style={{ fontSize: sp(13), color: c.accent }}>查看课程</VLText>
-        </Pressable>
-        {modules.map((m, i) => {
-          const title = readText(m, 'name');
-          return (
-            <ChapterCard key={`${title}-${i}`} colors={c} title={title}>
-              {readMapList(m, 'courseFrontList').map((course) => (
-                <EditRow
-                  twin={twin}
-                  isEdit={isEdit}
-                  checked={course.checked === true}
-                  look="row"
-                  key={String(course.id)}
-                  onPress={() => onCourse(course)}
-                  testID={`bundle-course-${String(course.id)}`}
-                  style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: w(12) }}
-                >
-                  <CourseSummary
-                    colors={c}
-                    picture={course.picList ? readText(course, 'picList') : ''}
-                    name={readText(course, 'name')}
-                    count={String(course.count ?? 0)}
-                    downloaded={String(course.download_count ?? 0)}
-                    bytes={String(course.download_size ?? 0)}
-                  />
-                </EditRow>
-              ))}
-            </ChapterCard>
-          );
-        })}
-      </ScrollView>
+      <DirectoryList
+        colors={c}
+        groups={groups}
+        keyOf={courseKey}
+        renderRow={renderCourse}
+        header={
+          <Pressable
+            onPress={openDetail}
+            accessibilityRole="button"
+            style={[st.strip, { backgroundColor: `${c.accent}0D` }]}
+          >
+            <VLText style={[st.stripText, { color: c.accent }]}>查看课程</VLText>
+          </Pressable>
+        }
+        extraData={[isEdit, selection.hasSelected, tick]}
+        footSpace={w(FOOT_SPACE)}
+        testID="bundle-directory"
+      />
     </EditListPage>
   );
 }
+
+const courseKey = (course: JsonMap) => String(course.id);
+
+const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', padding: u(12) },
+  strip: { height: u(44), alignItems: 'center', justifyContent: 'center' },
+  stripText: { fontSize: f(13) },
+}));
 
 export default function DownloadGroupCoursePage(props: DownloadGroupCoursePageProps) {
   return <DownloadGroupCourseView twin={PERSONAL_DOWNLOADS} {...props} />;

@@ -99,6 +99,7 @@ export function DownloadPlayerView({
     },
   };
   return (
+    // Keeps its own frame: the player fills the landscape screen and draws its own back control.
     <View
       style={{ flex: 1, minHeight: height, backgroundColor: twin.isEnt ? undefined : BLACK }}
       testID="download-player-page"

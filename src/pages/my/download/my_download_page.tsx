@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import type { UserDetailModel } from '../../../model/user_detail_model';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap } from '../../../util/json_read';
 import { requestResult, type RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { sp, w } from '../../../util/screen_util';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -62,12 +64,16 @@ async function loadAll(twin: DownloadTwin): Promise<RequestResult<Loaded>> {
 
 export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
   const c = useDownloadColors(twin);
+  const st = useStyles(makeStyles);
   const load = useLoad<Loaded>(() => loadAll(twin), [twin], { manual: true });
   const { reload } = load;
   const data = load.data;
   // Only courses with a downloaded section are listed, and only they can be selected.
   const listed = (data?.courses ?? []).filter((x) => Number(x.download_count) > 0);
-  const selection = useEditSelection(listed);
+  // A check mark lives on its row: each change is a new tick for the list to draw again.
+  const [tick, setTick] = useState(0);
+  const redraw = useCallback(() => setTick((n) => n + 1), []);
+  const selection = useEditSelection(listed, redraw);
   const { isEdit, rebuild } = selection;
 
   useFocusEffect(
@@ -123,6 +129,52 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
     });
 
   const empty = listed.length === 0 && unfinished.length === 0;
+  const header =
+    unfinished.length > 0 ? (
+      <Pressable
+        onPress={() => {
+          selection.clear();
+          selection.setEdit(false);
+          void pushNamed(twin.routes.downloading);
+        }}
+        accessibilityRole="button"
+        style={[st.side, st.unfinished, { backgroundColor: c.card }]}
+        testID="downloading-card"
+      >
+        <VLText style={[st.unfinishedText, { color: c.text }]}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
+        <Icon name="forward" size={sp(14)} color={c.grey} />
+      </Pressable>
+    ) : null;
+  const emptyView = (
+    <View style={st.side}>
+      <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
+      <VLText style={[st.hint, { color: c.grey }]}>可在课程播放器右上方点击「缓存」按钮缓存</VLText>
+    </View>
+  );
+  const renderCourse = ({ item: course }: { item: DownloadRow }) => (
+    <EditRow
+      twin={twin}
+      isEdit={isEdit}
+      checked={course.checked === true}
+      look="card"
+      onPress={() => open(course)}
+      testID={`course-${String(course.course_id)}`}
+      style={[st.side, st.row]}
+    >
+      <View style={[st.card, { backgroundColor: c.card }]}>
+        <CourseSummary
+          colors={c}
+          picture={course.pic_list ? String(course.pic_list) : ''}
+          name={String(course.name ?? '')}
+          count={String(course.count ?? 0)}
+          downloaded={String(course.download_count)}
+          bytes={String(course.download_size ?? 0)}
+          expired={course.over === true}
+          sizeTestID={`size-${String(course.course_id)}`}
+        />
+      </View>
+    </EditRow>
+  );
   return (
     <EditListPage
       twin={twin}
@@ -134,75 +186,34 @@ export function MyDownloadView({ twin }: { twin: DownloadTwin }) {
       free={data?.free ?? null}
       onDelete={remove}
     >
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(12), paddingBottom: w(FOOT_SPACE) }}>
-        {unfinished.length > 0 ? (
-          <Pressable
-            onPress={() => {
-              selection.clear();
-              selection.setEdit(false);
-              void pushNamed(twin.routes.downloading);
-            }}
-            accessibilityRole="button"
-            style={{
-              marginTop: w(10),
-              borderRadius: w(4),
-              backgroundColor: c.card,
-              padding: w(14),
-              flexDirection: 'row',
-              justifyContent: 'space-between',
-            }}
-            testID="downloading-card"
-          >
-            <VLText style={{ fontSize: sp(14), color: c.text }}>{`查看缓存中的任务（${unfinished.length}）`}</VLText>
-            <Icon name="forward" size={sp(14)} color={c.grey} />
-          </Pressable>
-        ) : null}
-        {data && empty ? (
-          <VLEmptyList imageName="images/empty/empty_order.png" message="暂无已缓存的课程" buttonText="" />
-        ) : null}
-        {data && empty ? (
-          <VLText style={{ textAlign: 'center', fontSize: sp(12), color: c.grey }}>
-            可在课程播放器右上方点击「缓存」按钮缓存
-          </VLText>
-        ) : null}
-        {listed.map((course) => (
-          <EditRow
-            twin={twin}
-            isEdit={isEdit}
-            checked={course.checked === true}
-            look="card"
-            key={String(course.id)}
-            onPress={() => open(course)}
-            testID={`course-${String(course.course_id)}`}
-            style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(8) }}
-          >
-            <View
-              style={{
-                flex: 1,
-                height: w(104),
-                borderRadius: w(4),
-                backgroundColor: c.card,
-                padding: w(12),
-                flexDirection: 'row',
-              }}
-            >
-              <CourseSummary
-                colors={c}
-                picture={course.pic_list ? String(course.pic_list) : ''}
-                name={String(course.name ?? '')}
-                count={String(course.count ?? 0)}
-                downloaded={String(course.download_count)}
-                bytes={String(course.download_size ?? 0)}
-                expired={course.over === true}
-                sizeTestID={`size-${String(course.course_id)}`}
-              />
-            </View>
-          </EditRow>
-        ))}
-      </ScrollView>
+      <FlashList
+        data={listed}
+        renderItem={renderCourse}
+        keyExtractor={(course) => String(course.id)}
+        extraData={[isEdit, tick]}
+        ListHeaderComponent={header}
+        ListEmptyComponent={data && empty ? emptyView : null}
+        ListFooterComponent={<View style={{ height: w(FOOT_SPACE) }} />}
+        testID="my-downloads"
+      />
     </EditListPage>
   );
 }
+
+const makeStyles = createStyles((_c, { w: u, sp: f }) => ({
+  side: { marginHorizontal: u(12) },
+  unfinished: {
+    marginTop: u(10),
+    borderRadius: u(4),
+    padding: u(14),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  unfinishedText: { fontSize: f(14) },
+  hint: { textAlign: 'center', fontSize: f(12) },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
+  card: { flex: 1, height: u(104), borderRadius: u(4), padding: u(12), flexDirection: 'row' },
+}));
 
 export default function MyDownloadPage() {
   return <MyDownloadView twin={PERSONAL_DOWNLOADS} />;

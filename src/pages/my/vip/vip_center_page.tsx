@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
@@ -16,12 +16,12 @@ import { requestVisitor } from '../../../util/visitor_login';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { w } from '../../../util/screen_util';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { showLoginAndBuySheet } from '../../../widgets/dialogs/login_and_buy_sheet';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
-import { readMapListOf } from './vip_read';
+import { readVipCourses } from './vip_read';
 import { _requestVipCourseList, _requestVipDetail, _updateVipInfo } from './vip_requests';
 import { BENEFITS, BenefitCard } from './vip_rights';
 import { WHITE } from '../../../util/brand_colors';
@@ -39,6 +39,8 @@ const OPEN_BROWN = '#660000';
 const HEADING_TEXT = '#FEECE1';
 /** The right end of the price bar's stand-in, under "立即开通". */
 const BAR_GOLD = '#FEDDAC';
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 0 };
 
 export interface VipOffer {
   /** The price to pay in fen; null until an offer with a readable price has arrived. */
@@ -121,17 +123,9 @@ export default function VipCenterPage() {
     offerRef.current = offer;
   });
   const s = useStyles((_c, { w: u, sp }) => ({
-    bar: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: undefined,
-    },
+    fill: { flex: 1 },
     icon: { width: u(48), height: 44, alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, textAlign: 'center', fontSize: sp(16), fontWeight: '700', color: WHITE },
+    title: { fontWeight: '700' },
     price: {
       position: 'absolute',
       bottom: 20,
@@ -162,7 +156,7 @@ export default function VipCenterPage() {
   useMountEffect(() => {
     void load.current();
     void _requestVipCourseList(signal()).then((r) => {
-      if (r.ok) setCourses(readMapListOf(r.body));
+      if (r.ok) setCourses(readVipCourses(r.body));
       else if (!isQuietFailure(r)) setCourses([]);
     });
   });
@@ -223,8 +217,33 @@ export default function VipCenterPage() {
     </LinearGradient>
   );
 
+  const shareButton = (
+    <Pressable
+      key="share"
+      style={s.icon}
+      onPress={share}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      testID="vip-share"
+    >
+      <AssetPicture path="images/player/nav_icon_white_share.png" width={24} height={24} />
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }}>
+    // The bar lies over the introduction pictures and turns to the page's gradient once it scrolled.
+    <PageScaffold
+      title={opaque ? 'VeloraVIP' : ''}
+      barMode="over"
+      barOpacity={opaque ? 1 : 0}
+      barFill={<LinearGradient colors={[GRADIENT_LEFT, GRADIENT_RIGHT]} start={START} end={END} style={s.fill} />}
+      fontColor={WHITE}
+      titleStyle={s.title}
+      toolbarHeight={44}
+      actions={[shareButton]}
+      bottomInset={false}
+      backgroundColor={colors['#FFFFFFFF']}
+    >
       <ScrollView
         onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
@@ -234,26 +253,6 @@ export default function VipCenterPage() {
         <AssetPicture path="images/vip_introduce_2-0.png" width={w(375)} height={w(300)} />
         {_vipIntroduceWidget()}
       </ScrollView>
-      <LinearGradient
-        colors={opaque ? [GRADIENT_LEFT, GRADIENT_RIGHT] : ['transparent', 'transparent']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={[s.bar, { paddingTop: insets.top }]}
-      >
-        <Pressable style={s.icon} onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回">
-          <BackIcon size={20} color={WHITE} />
-        </Pressable>
-        <VLText style={s.title}>{opaque ? 'VeloraVIP' : ''}</VLText>
-        <Pressable
-          style={s.icon}
-          onPress={share}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          testID="vip-share"
-        >
-          <AssetPicture path="images/player/nav_icon_white_share.png" width={24} height={24} />
-        </Pressable>
-      </LinearGradient>
       {offer.svip !== 1 && (
         <Pressable
           style={s.price}
@@ -286,6 +285,6 @@ export default function VipCenterPage() {
           <VLText style={s.open}>立即开通</VLText>
         </Pressable>
       )}
-    </View>
+    </PageScaffold>
   );
 }

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityProductDetailModel } from '../../../model/activity_product_detail_model';
-import { pop, pushNamed } from '../../../router/navigator_service';
+import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
+import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { w } from '../../../util/screen_util';
 import { DEFAULT_AVATAR_URL } from '../../../util/vl_shared_preferences';
 import { cachedImage } from '../../../util/vl_view_util';
-import { BackIcon } from '../../../widgets/app_bar_normal';
 import { AssetPicture } from '../../../widgets/asset_picture';
-import { NetworkError } from '../../../widgets/vl_network_error';
+import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 import { openVipArgs } from './vip_center_page';
 import { _getUserInfo, _updateVipInfo } from './vip_requests';
@@ -140,61 +140,49 @@ function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => vo
   );
 }
 
-function GradientAppBar({ title, barHeight }: { title: string; barHeight: number }) {
-  const insets = useSafeAreaInsets();
+/** The bar's "开通记录" action. */
+function RecordsAction() {
   const s = useStyles((_c, { w: u, sp }) => ({
-    bar: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: barHeight + insets.top,
-      paddingTop: insets.top,
-      flexDirection: 'row',
-      alignItems: 'center',
-      overflow: 'hidden',
-      backgroundColor: PAGE_FILL,
-    },
-    cell: { width: u(117), alignItems: 'center', justifyContent: 'center' },
-    title: { fontSize: sp(16), color: INK },
+    cell: { width: u(117), height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     link: { fontSize: sp(13), color: GREY },
   }));
   return (
-    <View style={s.bar}>
-      <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }}>
-        <AssetPicture path="images/vip_center_top.png" width={w(375)} height={barHeight + insets.top} />
-      </View>
-      <Pressable
-        style={[s.cell, { alignItems: 'flex-start', paddingLeft: 12 }]}
-        onPress={() => pop()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-      >
-        <BackIcon size={20} color={INK} />
-      </Pressable>
-      <View style={[s.cell, { flex: 1 }]}>
-        <VLText style={s.title}>{title}</VLText>
-      </View>
-      <Pressable
-        style={s.cell}
-        onPress={() => void pushNamed('/vipOpenRecordPage')}
-        accessibilityRole="button"
-        testID="vip-records"
-      >
-        <VLText style={s.link}>开通记录</VLText>
-      </Pressable>
+    <Pressable
+      style={s.cell}
+      onPress={() => void pushNamed('/vipOpenRecordPage')}
+      accessibilityRole="button"
+      testID="vip-records"
+    >
+      <VLText style={s.link}>开通记录</VLText>
+    </Pressable>
+  );
+}
+
+/** The bar's picture, over the status bar too. */
+function BarPicture() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <AssetPicture path="images/vip_center_top.png" width={w(375)} height={BAR_HEIGHT + insets.top} />
     </View>
   );
 }
 
+/** The member record of an answer; an answer that is no map is a refusal, not an empty record. */
+async function requestRecord(signal: AbortSignal): Promise<RequestResult<JsonMap>> {
+  const result = await _getUserInfo(signal);
+  if (!result.ok) return result;
+  const record = asMap(result.body);
+  return record ? { ok: true, body: record } : { ok: false, reason: 'server', error: {} };
+}
+
 export default function VipCenterUserPage() {
-  const insets = useSafeAreaInsets();
-  const load = useLoad((signal) => _getUserInfo(signal), []);
+  const load = useLoad(requestRecord, []);
   const [tab, setTab] = useState(1);
-  const record = load.data === undefined ? null : (asMap(load.data) ?? {});
+  const record = load.data ?? null;
   const s = useStyles((_c, { w: u }) => ({
-    page: { flex: 1, backgroundColor: WHITE_FILL },
     content: { paddingHorizontal: 8, paddingBottom: 20, backgroundColor: PAGE_FILL },
+    background: { position: 'absolute', top: 0, left: 0 },
     banner: { marginTop: u(12), alignSelf: 'center' },
     area: {
       width: u(359),
@@ -224,28 +212,27 @@ export default function VipCenterUserPage() {
   };
 
   return (
-    <View style={s.page}>
-      {load.status === 'failed' && record === null ? (
-        <View style={{ flex: 1, paddingTop: BAR_HEIGHT + insets.top }}>
-          <NetworkError onReload={() => void load.reload()} />
+    <PageScaffold
+      title="会员中心"
+      load={load}
+      barFill={<BarPicture />}
+      fontColor={INK}
+      toolbarHeight={BAR_HEIGHT}
+      actions={[<RecordsAction key="records" />]}
+      bottomInset={false}
+      backgroundColor={WHITE_FILL}
+    >
+      <ScrollView contentContainerStyle={s.content} testID="vip-center-scroll">
+        <View style={s.background}>
+          <AssetPicture path="images/vip_center_bg.png" width={w(375)} height={w(300)} />
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[s.content, { paddingTop: BAR_HEIGHT + insets.top }]}
-          testID="vip-center-scroll"
-        >
-          <View style={{ position: 'absolute', top: BAR_HEIGHT + insets.top, left: 0 }}>
-            <AssetPicture path="images/vip_center_bg.png" width={w(375)} height={w(300)} />
-          </View>
-          <VipCenterCard record={record} onButton={_showPayOrderModalBottomSheet} />
-          <AssetPicture path="images/vip_center_banner.png" width={w(359)} height={w(227)} style={s.banner} />
-          <VipCenterTabs tab={tab} onTap={setTab} />
-          <View style={s.area} testID={`vip-tab-view-${tab}`}>
-            <VipCenterTabView tab={tab} />
-          </View>
-        </ScrollView>
-      )}
-      <GradientAppBar title="会员中心" barHeight={BAR_HEIGHT} />
-    </View>
+        <VipCenterCard record={record} onButton={_showPayOrderModalBottomSheet} />
+        <AssetPicture path="images/vip_center_banner.png" width={w(359)} height={w(227)} style={s.banner} />
+        <VipCenterTabs tab={tab} onTap={setTab} />
+        <View style={s.area} testID={`vip-tab-view-${tab}`}>
+          <VipCenterTabView tab={tab} />
+        </View>
+      </ScrollView>
+    </PageScaffold>
   );
 }

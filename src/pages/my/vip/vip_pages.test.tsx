@@ -21,6 +21,7 @@ import { cardState } from './vip_center_user_page';
 import { applyVipDetail, NO_OFFER, openVipArgs, vipPriceText } from './vip_center_page';
 import { durationLine, giftButton, splitTilde } from './vip_open_record_page';
 import { coursePages } from './vip_rights';
+import { VIP_COURSE_LIMIT } from './vip_read';
 
 jest.mock('../../../platform/wechat', () => jest.requireActual('../../../platform/testing/wechat_fake'));
 
@@ -203,6 +204,18 @@ describe('sales page', () => {
     expect(screen.queryByTestId('vip-course-carousel')).toBeNull();
   });
 
+  it('draws at most ten pages of a 10,000-course answer, its megabyte texts clipped, under its bar', async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: i === 0 ? HUGE : `课程${i + 1}` }));
+    fake.api.setAnswer('/api/front/home/vip/list', list);
+    await renderRoute('/vipCenterPage');
+    await untilShown(() => screen.getByTestId('vip-course-carousel'));
+    expect(screen.queryAllByText(/^课程\d+$/).length).toBeLessThanOrEqual(VIP_COURSE_LIMIT);
+    expect(screen.queryByText(`课程${VIP_COURSE_LIMIT + 1}`)).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+  });
+
   it.each([
     [0, []],
     [4, [4]],
@@ -267,14 +280,31 @@ describe('member centre', () => {
     await waitFor(() => expect(fake.requestsTo('/api/front/user/asset/detail').length).toBeGreaterThanOrEqual(1));
   });
 
-  it('shows no validity and no button until the record has arrived', async () => {
+  it('shows its bar and no button until the record has arrived', async () => {
     await signInForTests();
     fake.api.setAnswer('/api/front/vip/center', { vip: 1, expireTimeStr: '2027-06-30' }, 200, { delayMs: 300 });
     await renderRoute('/vipCenterUser');
     await waitFor(() => expect(fake.requestsTo('/api/front/vip/center')).toHaveLength(1));
-    expect(screen.getByTestId('vip-validity')).toHaveTextContent('');
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByText('开通记录')).toBeTruthy();
     expect(screen.queryByTestId('vip-renew')).toBeNull();
     expect(await screen.findByText('会员有效期至 2027-06-30')).toBeTruthy();
+  });
+
+  it.each([
+    ['null', null, 200],
+    ['an array', [{ vip: 1 }], 200],
+    ['a string', 'oops', 200],
+    ['a 500', { code: 'B1', msg: '服务繁忙' }, 500],
+  ])('an answer of %s leaves the bar with its back and a retry, no empty card', async (_n, answer, status) => {
+    await signInForTests();
+    fake.api.setAnswer('/api/front/vip/center', answer, status, { times: 1 });
+    await renderRoute('/vipCenterUser');
+    fireEvent.press(await screen.findByText('重新加载'));
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.queryByTestId('vip-card')).toBeNull();
+    expect(await screen.findByText('立即续费')).toBeTruthy();
   });
 
   it('offers a retry when the record fails to load', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { readMapListOf } from './vip_read';
+import { readVipCourses } from './vip_read';
 import { useStyles } from '../../../util/use_styles';
 import { type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';
@@ -209,7 +209,7 @@ export function RightsOne() {
   useEffect(() => {
     const abort = new AbortController();
     void _requestVipCourseList(abort.signal).then((r) => {
-      if (r.ok) setCourses(readMapListOf(r.body));
+      if (r.ok) setCourses(readVipCourses(r.body));
       else if (!isQuietFailure(r)) {
         vlLog('----------VIP课程失败----------', r.error);
         setCourses([]);
