@@ -37,3 +37,11 @@ function isBuiltIn(o: object): boolean {
     o instanceof ArrayBuffer
   );
 }
+
+/**
+ * A state update that keeps the previous value when `next` holds the same data:
+ * `setList(keepIfSame(answerList))`, so an answer that changed nothing draws nothing.
+ */
+export function keepIfSame<T>(next: T): (previous: T) => T {
+  return (previous) => (sameData(previous, next) ? previous : next);
+}

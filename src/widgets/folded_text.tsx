@@ -7,10 +7,25 @@ import { VLText } from './vl_text';
 // needs more lines than allowed and where the last allowed line ends. On a device the
 // answer comes from one hidden layout of the text; until then the text shows whole.
 
+/**
+ * Whether `text` fits in `maxLines` lines of `width` without being laid out: it has no line
+ * break, and even at 1.3 em a character (a Chinese character is 1 em, Latin letters about
+ * half, an emoji counts two characters) it fills no more than all lines but one, the spare
+ * line taking what wrapping at the ends of words loses. Most answers, comments and names of
+ * a list are that short, and measuring each new row's texts is much of the row's cost.
+ */
+export function surelyFits(text: string, style: MeasureStyle, width: number, maxLines: number): boolean {
+  if (maxLines < 2 || text.includes('\n')) return false;
+  return text.length * (style.fontSize * 1.3 + (style.letterSpacing ?? 0)) <= width * (maxLines - 1);
+}
+
 /** The fit of `text`, or null until it is known; re-renders when a device layout reports it. */
 export function useTextFit(text: string, style: MeasureStyle, width: number, maxLines: number): TextFit | null {
-  useSyncExternalStore(textMeasurer.subscribe, () => textMeasurer.fit(text, style, width, maxLines)?.end ?? -1);
-  return textMeasurer.fit(text, style, width, maxLines);
+  const short = surelyFits(text, style, width, maxLines);
+  useSyncExternalStore(textMeasurer.subscribe, () =>
+    short ? text.length : (textMeasurer.fit(text, style, width, maxLines)?.end ?? -1),
+  );
+  return short ? { exceeds: false, end: text.length } : textMeasurer.fit(text, style, width, maxLines);
 }
 
 /** The hidden layout a device measures with; renders nothing where none is needed. */

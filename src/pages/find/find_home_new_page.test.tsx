@@ -21,6 +21,30 @@ jest.mock('expo-linking', () => ({
   addEventListener: () => ({ remove: () => {} }),
 }));
 
+// How often each featured section drew: the sections are memoised, and the stand-in counts
+// the renders that got past the memo.
+const mockDraws = new Map<string, number>();
+function mockCounted(actual: Record<string, unknown>, name: string) {
+  const section = actual[name] as { type: (props: object) => unknown };
+  const counted = (props: object) => {
+    mockDraws.set(name, (mockDraws.get(name) ?? 0) + 1);
+    return section.type(props);
+  };
+  return { ...actual, [name]: { ...section, type: counted } };
+}
+jest.mock('../../widgets/find/find_good_course', () =>
+  mockCounted(jest.requireActual('../../widgets/find/find_good_course'), 'FindGoodCourse'),
+);
+jest.mock('../../widgets/find/find_expert_list', () =>
+  mockCounted(jest.requireActual('../../widgets/find/find_expert_list'), 'FindExpertList'),
+);
+jest.mock('../../widgets/find/find_category_list', () =>
+  mockCounted(jest.requireActual('../../widgets/find/find_category_list'), 'FindCategoryList'),
+);
+jest.mock('../../widgets/find/find_monthly_list', () =>
+  mockCounted(jest.requireActual('../../widgets/find/find_monthly_list'), 'FindMonthlyList'),
+);
+
 const fake = withFakeApi();
 // The home's chains run a few requests one after the other before the row shows.
 const waitFor = <T,>(check: () => T) => rawWaitFor(check);
@@ -217,6 +241,28 @@ describe('discover home', () => {
     await waitFor(() => expect(home().tabList[home().currentIndex]?.name).toBe('年中大促'));
     expect(home().currentIndex).toBe(3);
     await waitFor(async () => expect(await sharedPreferencesGetInt('openActivityId')).toBe(0));
+    // The featured chain is still answering; its last answers land before the page goes.
+    await untilAnswered();
+  });
+
+  it('an answer draws only the section it feeds, and an answer that changed nothing draws none', async () => {
+    await open();
+    await untilAnswered();
+    const sections = ['FindCategoryList', 'FindGoodCourse', 'FindExpertList', 'FindMonthlyList'];
+    const drawsSince = () => Object.fromEntries(sections.map((n) => [n, mockDraws.get(n) ?? 0]));
+    // The page comes into view again: the same answers, sent again.
+    mockDraws.clear();
+    await act(() => home().requestStudyCalendar());
+    await untilAnswered();
+    expect(drawsSince()).toEqual({ FindCategoryList: 0, FindGoodCourse: 0, FindExpertList: 0, FindMonthlyList: 0 });
+    // A new course list draws the course section alone.
+    fake.api.setAnswer('/api/front/home/v2/essential/list', [
+      { productId: 909, productType: 1, type: 1, name: '新课：只此一门', count: 1, views: 2 },
+    ]);
+    await act(() => home().requestStudyCalendar());
+    await untilAnswered();
+    expect(screen.getByText('新课：只此一门')).toBeOnTheScreen();
+    expect(drawsSince()).toEqual({ FindCategoryList: 0, FindGoodCourse: 1, FindExpertList: 0, FindMonthlyList: 0 });
   });
 
   it.each([

@@ -1,5 +1,16 @@
 import * as Linking from 'expo-linking';
-import { Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useTabVisible, type TabPageProps } from '../../navigator/tab_page';
 import {
   Image,
@@ -83,6 +94,7 @@ import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { Icon } from '../../widgets/icons';
 import type { PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
+import { keepIfSame, sameData } from '../../util/same_data';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -113,6 +125,13 @@ export function FindHomeKeepAliveWidget({ child }: { child: ReactNode }) {
 
 const pauseHeadline = () => globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
 const drawerPanel = () => globalKeys.get(findDrawerBtnWidgetKey);
+
+/** The saved tab order: the signed-in user's, else this phone's. */
+async function savedOrder(): Promise<string | undefined> {
+  const user = await sharedPreferencesIsLogin();
+  if (!user || !user.token) return sharedPreferencesGetString('tabConfigList');
+  return user.moduleSort ?? (await sharedPreferencesGetString('moduleSort'));
+}
 
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
@@ -152,38 +171,46 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const [livingData, setLivingData] = useState<JsonMap>({});
   const drawerBtnShown = useRef(true);
 
-  const installTabs = (list: TabRecord[], keepCurrentTab: boolean) => {
+  const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean) => {
     const next = [...list];
     const index = keepCurrentTab
       ? keepCurrentIndex(tabsRef.current, indexRef.current, next)
       : Math.min(indexRef.current, Math.max(0, next.length - 1));
-    tabsRef.current = next;
+    // The row comes again with every visit of the page; the same row keeps its object, so
+    // the strip and the tab pages are not drawn again for it.
+    if (!sameData(tabsRef.current, next)) tabsRef.current = next;
     indexRef.current = index;
-    setTabListState(next);
+    setTabListState(tabsRef.current);
     setCurrentIndexState(index);
-  };
+  }, []);
 
-  const scrollStrip = (i: number) => {
+  const scrollStrip = useCallback((i: number) => {
     if (tabsRef.current.length > 5) strip.current?.scrollTo({ x: w(stripOffset(i)), animated: true });
-  };
+  }, []);
 
   /** The page view moved to `i`: show it, and bring its title into view. */
-  const selectIndex = (i: number) => {
-    const name = tabName(tabsRef.current[i]);
-    indexRef.current = i;
-    setCurrentIndexState(i);
-    setVisited((v) => (v.has(name) ? v : new Set(v).add(name)));
-    if (i !== 3) scrollStrip(i);
-  };
+  const selectIndex = useCallback(
+    (i: number) => {
+      const name = tabName(tabsRef.current[i]);
+      indexRef.current = i;
+      setCurrentIndexState(i);
+      setVisited((v) => (v.has(name) ? v : new Set(v).add(name)));
+      if (i !== 3) scrollStrip(i);
+    },
+    [scrollStrip],
+  );
 
-  const changeTab = (activityId: number) => {
-    tabsRef.current.forEach((t, i) => {
-      if (t.id === activityId) {
-        selectIndex(i);
-        pauseHeadline();
-      }
-    });
-  };
+  const changeTab = useCallback(
+    (activityId: number) => {
+      tabsRef.current.forEach((t, i) => {
+        if (t.id === activityId) {
+          selectIndex(i);
+          pauseHeadline();
+        }
+      });
+    },
+    [selectIndex],
+  );
 
   const changeTabWithName = async (name: string) => {
     if (name === 'Velora头条' && !(await isSignedIn())) {
@@ -198,22 +225,16 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     });
   };
 
-  const openActivity = async () => {
+  const openActivity = useCallback(async () => {
     const id = await sharedPreferencesGetInt('openActivityId');
     if (id !== undefined && id !== 0) {
       changeTab(id);
       void sharedPreferencesSetInt('openActivityId', 0);
     }
-  };
-
-  const savedOrder = async (): Promise<string | undefined> => {
-    const user = await sharedPreferencesIsLogin();
-    if (!user || !user.token) return sharedPreferencesGetString('tabConfigList');
-    return user.moduleSort ?? (await sharedPreferencesGetString('moduleSort'));
-  };
+  }, [changeTab]);
 
   /** Builds the row, sorts it by the saved order, installs it once, then opens a pending activity. */
-  const requestActivity = async () => {
+  const requestActivity = useCallback(async () => {
     if (!mounted.current) return;
     const result = await api.requestActivityList();
     if (!result.ok) vlLog('-------首页活动fail：', result.error);
@@ -222,9 +243,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     if (!mounted.current) return;
     installTabs(sorted, true);
     if (result.ok && Array.isArray(result.body) && result.body.length > 0) await openActivity();
-  };
+  }, [installTabs, openActivity]);
 
-  const requestCase = async () => {
+  const requestCase = useCallback(async () => {
     const detail = await api.requestCaseDetail();
     if (!detail.ok) vlLog('-------首页学标杆fail：', detail.error);
     if (!mounted.current) return;
@@ -232,49 +253,53 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     if (!live.ok) vlLog('--------首页直播fail：', live.error);
     liveData.current = live.ok ? live.body : null;
     if (mounted.current) await requestActivity();
-  };
+  }, [requestActivity]);
 
-  // Featured chain: each step starts the next, answered or failed.
-  const steps = [
-    async () => {
-      const r = await api.requestBannerList();
-      if (!mounted.current) return;
-      if (r.ok) {
-        setBannerAutoPlay(true);
-        setBannerList(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []);
-        setNetworkError(false);
-      } else {
-        vlLog('-------首页banner fail：', r.error);
-        if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
-        setBannerList([]);
-      }
-    },
-    async () => {
-      const r = await api.requestCategoryList();
-      if (r.ok) setCategoryList((prev) => categoryEntries(r.body, prev));
-      else setCategoryList([]);
-    },
-    () => api.requestStudyCalendarList(),
-    async () => {
-      const r = await api.requestAdList();
-      if (r.ok) {
-        if (Array.isArray(r.body) && r.body.length > 0) setAdData(r.body[0] as JsonMap);
-      } else setAdData(null);
-    },
-    async () => {
-      const r = await api.requestNewList();
-      setGoodCourseList(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]) : []);
-    },
-    async () => {
-      const r = await api.requestExpertList();
-      setExpertList(r.ok ? cutExpertTitles(r.body) : []);
-    },
-    () => api.requestCampList(),
-    async () => {
-      const r = await api.requestMonthly();
-      if (r.ok) setMonthlyList(monthlyModules(r.body));
-    },
-  ];
+  // Featured chain: each step starts the next, answered or failed. Built once: its steps
+  // only reach the page through state setters.
+  const steps = useMemo(
+    () => [
+      async () => {
+        const r = await api.requestBannerList();
+        if (!mounted.current) return;
+        if (r.ok) {
+          setBannerAutoPlay(true);
+          setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
+          setNetworkError(false);
+        } else {
+          vlLog('-------首页banner fail：', r.error);
+          if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
+          setBannerList(keepIfSame<JumpRecord[]>([]));
+        }
+      },
+      async () => {
+        const r = await api.requestCategoryList();
+        if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
+        else setCategoryList(keepIfSame<JsonMap[]>([]));
+      },
+      () => api.requestStudyCalendarList(),
+      async () => {
+        const r = await api.requestAdList();
+        if (r.ok) {
+          if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
+        } else setAdData(null);
+      },
+      async () => {
+        const r = await api.requestNewList();
+        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]) : []));
+      },
+      async () => {
+        const r = await api.requestExpertList();
+        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body) : []));
+      },
+      () => api.requestCampList(),
+      async () => {
+        const r = await api.requestMonthly();
+        if (r.ok) setMonthlyList(keepIfSame(monthlyModules(r.body)));
+      },
+    ],
+    [],
+  );
   // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
   // on a card draws the page at once instead of waiting for its download (and for React's
   // pause before it reveals a page that suspended); and the shell may build the hidden tabs.
@@ -286,22 +311,23 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     contentShown();
   }, [hasGoodCourses]);
 
-  const requestBannerList = () => runChain(steps, () => mounted.current);
+  const requestBannerList = useCallback(() => runChain(steps, () => mounted.current), [steps]);
   const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
 
-  const requestNowLive = async (clear: boolean) => {
+  const requestNowLive = useCallback(async (clear: boolean) => {
     if (clear) setLivingData({});
     const r = await api.requestNowLiveList();
-    if (r.ok && mounted.current) setLivingData(liveNowRecord(r.body));
-  };
+    if (r.ok && mounted.current) setLivingData(keepIfSame(liveNowRecord(r.body)));
+  }, []);
+  const onRoomClosed = useCallback(() => void requestNowLive(true), [requestNowLive]);
 
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();
     if (!mounted.current) return;
-    if (r.ok) setSwitches((prev) => readSwitches(r.body, prev));
+    if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
     else {
       vlLog('------------首页AI权限开关请求fail：', r.error);
-      setSwitches({ aiStatus: 0, wheelStatus: 0 });
+      setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
     }
   };
 
@@ -403,11 +429,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   // Each time the page comes into view: its tab chosen again, or a page above the tabs closed.
   useTabVisible(visible, onVisible);
 
-  const reload = () => {
+  const reload = useCallback(() => {
     void requestBannerList();
     void requestCase();
     void requestNowLive(false);
-  };
+  }, [requestBannerList, requestCase, requestNowLive]);
 
   // The end drawer of the shell: over every tab and the bar, opened only through its key.
   const drawerEntry = useRef<number | null>(null);
@@ -440,18 +466,21 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     },
   });
 
-  const onTabTap = async (i: number) => {
-    const name = tabName(tabsRef.current[i]);
-    if ((name === 'Velora头条' || name === '免费试听') && !(await isSignedIn())) {
-      void goToLoginGlobal('/index');
-      return;
-    }
-    if (tabsRef.current.length > 5 && (i < 3 || i > 5)) scrollStrip(i);
-    selectIndex(i);
-    if (name !== 'Velora头条') pauseHeadline();
-  };
+  const onTabTap = useCallback(
+    async (i: number) => {
+      const name = tabName(tabsRef.current[i]);
+      if ((name === 'Velora头条' || name === '免费试听') && !(await isSignedIn())) {
+        void goToLoginGlobal('/index');
+        return;
+      }
+      if (tabsRef.current.length > 5 && (i < 3 || i > 5)) scrollStrip(i);
+      selectIndex(i);
+      if (name !== 'Velora头条') pauseHeadline();
+    },
+    [scrollStrip, selectIndex],
+  );
 
-  const onFeaturedScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onFeaturedScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
     if (offset > 100 && drawerBtnShown.current) {
       drawerBtnShown.current = false;
@@ -460,7 +489,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       drawerBtnShown.current = true;
       drawerPanel()?.showDrawer?.();
     }
-  };
+  }, []);
+  const stillBanner = useCallback(() => setBannerAutoPlay(false), []);
+  const onVipScroll = useCallback((o: number) => setVipScrollOffset(o > 0 ? o : 0), []);
 
   if (networkError) return <NetworkError onReload={reload} />;
 
@@ -472,57 +503,25 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const showPanel = (switches.aiStatus === 1 || switches.wheelStatus === 1) && index === 0;
 
   const featured = (
-    <View style={s.featured}>
-      <RefreshListWithOutFoot
-        onBeforeRefresh={() => setBannerAutoPlay(false)}
-        onRefresh={reload}
-        child={
-          <ScrollView onScroll={onFeaturedScroll} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
-            {bannerList.length === 0 ? null : bannerAutoPlay ? (
-              <FindBannerList bannerList={bannerList} autoPlay />
-            ) : (
-              <StillBanner banner={bannerList[0]} />
-            )}
-            <View style={s.block}>
-              {categoryList.length > 0 ? (
-                <View style={s.card}>
-                  <FindCategoryList categoryList={categoryList} />
-                </View>
-              ) : null}
-              {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
-                <FindHomeLiveWidget
-                  livingData={livingData}
-                  onRoomClosed={() => void requestNowLive(true)}
-                  onPreviewCreated={() => {}}
-                />
-              ) : null}
-              <Pressable
-                style={[s.card, s.dod]}
-                onPress={() => void pushNamed('/findDodMustlearnHomePage')}
-                accessibilityRole="button"
-                accessibilityLabel="AI必修"
-                testID="dod-entry"
-              >
-                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              </Pressable>
-              <FindAdList adData={adData} />
-              <FindGoodCourse goodCourseList={goodCourseList} />
-              <FindExpertList expertList={expertList} />
-            </View>
-            {monthlyList.length > 0 ? (
-              <View style={s.monthly}>
-                <FindMonthlyList monthlyList={monthlyList} />
-              </View>
-            ) : null}
-          </ScrollView>
-        }
-      />
-    </View>
+    <FeaturedBody
+      bannerList={bannerList}
+      bannerAutoPlay={bannerAutoPlay}
+      categoryList={categoryList}
+      livingData={livingData}
+      adData={adData}
+      goodCourseList={goodCourseList}
+      expertList={expertList}
+      monthlyList={monthlyList}
+      onScroll={onFeaturedScroll}
+      onBeforeRefresh={stillBanner}
+      onRefresh={reload}
+      onRoomClosed={onRoomClosed}
+    />
   );
 
   const pageOf = (name: string, record: TabRecord): ReactNode => {
     if (name === '精选') return featured;
-    if (name === 'VIP') return <FindVipView onScrollChanged={(o: number) => setVipScrollOffset(o > 0 ? o : 0)} />;
+    if (name === 'VIP') return <FindVipView onScrollChanged={onVipScroll} />;
     if (name === '名师申报') return <FindHomeTeacherApplyPage />;
     // The headline tab needs the day's headline; it stays empty until its id is known.
     if (name === 'Velora头条') {
@@ -605,45 +604,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         </Pressable>
       </View>
       <View style={[s.stripArea, { backgroundColor: barBackground }]}>
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          style={s.strip}
-          contentContainerStyle={s.stripContent}
-          testID="find-tab-strip"
-        >
-          {tabList.map((t, i) => {
-            const name = tabName(t);
-            const active = i === index;
-            return (
-              <Pressable
-                key={name}
-                onPress={() => void onTabTap(i)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                accessibilityLabel={name}
-                style={s.tabItem}
-                testID={`find-tab-${name}`}
-              >
-                {TITLE_PICTURES[name] ? (
-                  <AssetPicture
-                    path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
-                    width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
-                    height={w(18)}
-                    placeholder={
-                      <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
-                    }
-                  />
-                ) : (
-                  <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
-                )}
-                <View style={[s.indicator, !active && s.indicatorHidden]} />
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <TabStrip tabList={tabList} index={index} onVip={onVip} onTabTap={onTabTap} stripRef={strip} />
         <Pressable
           style={s.orderButton}
           onPress={() => globalKeys.get(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
@@ -657,6 +618,146 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     </View>
   );
 }
+
+interface FeaturedBodyProps {
+  bannerList: JumpRecord[];
+  bannerAutoPlay: boolean;
+  categoryList: JsonMap[];
+  livingData: JsonMap;
+  adData: JsonMap | null;
+  goodCourseList: JsonMap[];
+  expertList: JsonMap[];
+  monthlyList: MonthlyModule[];
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onBeforeRefresh: () => void;
+  onRefresh: () => void;
+  onRoomClosed: () => void;
+}
+
+const openDod = () => void pushNamed('/findDodMustlearnHomePage');
+const noPreview = () => {};
+
+// The featured tab's sections. Each answer of the start chains feeds one section, and every
+// section is memoised, so an answer draws its own section only (and one that changed nothing
+// draws none): the chains stay quick between their steps.
+const FeaturedBody = memo(function FeaturedBody({
+  bannerList,
+  bannerAutoPlay,
+  categoryList,
+  livingData,
+  adData,
+  goodCourseList,
+  expertList,
+  monthlyList,
+  onScroll,
+  onBeforeRefresh,
+  onRefresh,
+  onRoomClosed,
+}: FeaturedBodyProps) {
+  const s = useStyles(pageStyles);
+  return (
+    <View style={s.featured}>
+      <RefreshListWithOutFoot
+        onBeforeRefresh={onBeforeRefresh}
+        onRefresh={onRefresh}
+        child={
+          <ScrollView onScroll={onScroll} scrollEventThrottle={16} alwaysBounceVertical testID="featured-body">
+            {bannerList.length === 0 ? null : bannerAutoPlay ? (
+              <FindBannerList bannerList={bannerList} autoPlay />
+            ) : (
+              <StillBanner banner={bannerList[0]} />
+            )}
+            <View style={s.block}>
+              {categoryList.length > 0 ? (
+                <View style={s.card}>
+                  <FindCategoryList categoryList={categoryList} />
+                </View>
+              ) : null}
+              {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
+                <FindHomeLiveWidget livingData={livingData} onRoomClosed={onRoomClosed} onPreviewCreated={noPreview} />
+              ) : null}
+              <Pressable
+                style={[s.card, s.dod]}
+                onPress={openDod}
+                accessibilityRole="button"
+                accessibilityLabel="AI必修"
+                testID="dod-entry"
+              >
+                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              </Pressable>
+              <FindAdList adData={adData} />
+              <FindGoodCourse goodCourseList={goodCourseList} />
+              <FindExpertList expertList={expertList} />
+            </View>
+            {monthlyList.length > 0 ? (
+              <View style={s.monthly}>
+                <FindMonthlyList monthlyList={monthlyList} />
+              </View>
+            ) : null}
+          </ScrollView>
+        }
+      />
+    </View>
+  );
+});
+
+/** The row of tab titles; drawn again only when the row, the current tab or the VIP look changes. */
+const TabStrip = memo(function TabStrip({
+  tabList,
+  index,
+  onVip,
+  onTabTap,
+  stripRef,
+}: {
+  tabList: TabRecord[];
+  index: number;
+  onVip: boolean;
+  onTabTap: (i: number) => Promise<void>;
+  stripRef: RefObject<ScrollView | null>;
+}) {
+  const s = useStyles(pageStyles);
+  return (
+    <ScrollView
+      ref={stripRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      bounces={false}
+      style={s.strip}
+      contentContainerStyle={s.stripContent}
+      testID="find-tab-strip"
+    >
+      {tabList.map((t, i) => {
+        const name = tabName(t);
+        const active = i === index;
+        return (
+          <Pressable
+            key={name}
+            onPress={() => void onTabTap(i)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            accessibilityLabel={name}
+            style={s.tabItem}
+            testID={`find-tab-${name}`}
+          >
+            {TITLE_PICTURES[name] ? (
+              <AssetPicture
+                path={active ? TITLE_PICTURES[name].active : TITLE_PICTURES[name].idle}
+                width={w(active ? TITLE_PICTURES[name].activeWidth : TITLE_PICTURES[name].width)}
+                height={w(18)}
+                placeholder={
+                  <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+                }
+              />
+            ) : (
+              <VLText style={[s.tabText, active ? s.tabActive : s.tabIdle, onVip && s.tabOnVip]}>{name}</VLText>
+            )}
+            <View style={[s.indicator, !active && s.indicatorHidden]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 const pageStyles = (c: ColorTable, { w: dw, sp }: StyleScale) => ({
   page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },

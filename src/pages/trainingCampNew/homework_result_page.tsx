@@ -186,12 +186,17 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   const { loadMore } = classmates;
   const onScroll = useMemo(() => loadAtScrollEnd(() => loadMore()), [loadMore]);
   const loadingMore = classmates.items.length < total && classmates.page > 1;
-  const footer =
-    classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore) ? (
-      <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
-        加载中...
-      </VLText>
-    ) : null;
+  const footerShown = classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore);
+  // The same footer while it shows, so the list does not draw it again with every answer.
+  const footer = useMemo(
+    () =>
+      footerShown ? (
+        <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+          加载中...
+        </VLText>
+      ) : null,
+    [footerShown, colors],
+  );
 
   return (
     <PageScaffold title="课程作业" backgroundColor={colors['#FFF6F6F6']}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { PictureCarousel } from '../picture_carousel';
 import { pushNamed } from '../../router/navigator_service';
@@ -12,7 +13,13 @@ import { requestResult } from '../../util/request';
 // The featured tab's banner carousel (taps follow the banner copy of the jump table) and
 // its advert strip (a tap counts the click, then opens the landing page).
 
-export function FindBannerList({ bannerList, autoPlay }: { bannerList: readonly JumpRecord[]; autoPlay: boolean }) {
+export const FindBannerList = memo(function FindBannerList({
+  bannerList,
+  autoPlay,
+}: {
+  bannerList: readonly JumpRecord[];
+  autoPlay: boolean;
+}) {
   const s = useStyles(bannerStyles);
   if (bannerList.length === 0) return null;
   const jumpTo = (index: number) => void discoverJump('banner', bannerList[index]);
@@ -30,17 +37,17 @@ export function FindBannerList({ bannerList, autoPlay }: { bannerList: readonly 
       />
     </View>
   );
-}
+});
 
 /** The still first banner shown while a pull-to-refresh runs. */
-export function StillBanner({ banner }: { banner: JumpRecord }) {
+export const StillBanner = memo(function StillBanner({ banner }: { banner: JumpRecord }) {
   const s = useStyles(bannerStyles);
   return (
     <View style={s.area}>
       <Image source={{ uri: readText(banner, 'picApp') }} style={s.picture} resizeMode="cover" testID="banner-still" />
     </View>
   );
-}
+});
 
 const bannerStyles = () => ({
   area: { marginHorizontal: w(12), height: w(130), borderRadius: w(8), overflow: 'hidden' as const },
@@ -61,7 +68,7 @@ export async function requestAdClick(ad: JumpRecord): Promise<void> {
   });
 }
 
-export function FindAdList({ adData }: { adData: JumpRecord | null }) {
+export const FindAdList = memo(function FindAdList({ adData }: { adData: JumpRecord | null }) {
   const s = useStyles(adStyles);
   if (!adData) return null;
   return (
@@ -75,7 +82,7 @@ export function FindAdList({ adData }: { adData: JumpRecord | null }) {
       <Image source={{ uri: readText(adData, 'picCover') }} style={s.picture} resizeMode="cover" />
     </Pressable>
   );
-}
+});
 
 const adStyles = () => ({
   strip: { marginTop: w(12), width: w(351), height: w(70), borderRadius: w(35), overflow: 'hidden' as const },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -43,7 +44,7 @@ export function categoryTap(entry: JsonMap, position: number): void {
   else if (AI_TOOLS[position]) void openAiTool(position);
 }
 
-export function FindCategoryList({ categoryList }: { categoryList: readonly JsonMap[] }) {
+export const FindCategoryList = memo(function FindCategoryList({ categoryList }: { categoryList: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
     grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingTop: w(5) },
     cell: { width: '20%' as const, aspectRatio: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
@@ -73,4 +74,4 @@ export function FindCategoryList({ categoryList }: { categoryList: readonly Json
       })}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
@@ -8,7 +9,7 @@ import { IconText } from '../icons';
 
 // The featured tab's expert studios: a titled panel with two cards a row.
 
-export function FindExpertList({ expertList }: { expertList: readonly JsonMap[] }) {
+export const FindExpertList = memo(function FindExpertList({ expertList }: { expertList: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
     panel: { marginTop: w(16), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingBottom: w(10) },
     head: {
@@ -81,4 +82,4 @@ export function FindExpertList({ expertList }: { expertList: readonly JsonMap[] 
       </View>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
@@ -30,7 +31,7 @@ export function goodCourseCountLine(r: JsonMap): string {
   return `共${countOf(r.count)}${unit}｜${countOf(r.views)}人学过`;
 }
 
-export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
+export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
   const s = useStyles((c, { w, sp }) => ({
     panel: {
       marginTop: w(12),
@@ -88,4 +89,4 @@ export function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly Js
       ))}
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLWebView } from '../../platform/web_view';
 import { pushNamed } from '../../router/navigator_service';
@@ -51,7 +51,11 @@ interface Props {
   onPreviewCreated: () => void;
 }
 
-export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated }: Props) {
+export const FindHomeLiveWidget = memo(function FindHomeLiveWidget({
+  livingData,
+  onRoomClosed,
+  onPreviewCreated,
+}: Props) {
   const [prefix] = useState(() => settings.apiBaseUrl);
   const [previewVisible, setPreviewVisible] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -147,4 +151,4 @@ export function FindHomeLiveWidget({ livingData, onRoomClosed, onPreviewCreated 
       </View>
     </View>
   );
-}
+});

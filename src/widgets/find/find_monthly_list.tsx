@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
@@ -29,7 +30,11 @@ export function monthlyEntryTap(moduleType: number, entry: JsonMap): void {
   else if (moduleType === 2) void pushNamed('/mallGoodsDetailPage', { id: entry.productId });
 }
 
-export function FindMonthlyList({ monthlyList }: { monthlyList: readonly MonthlyModule[] }) {
+export const FindMonthlyList = memo(function FindMonthlyList({
+  monthlyList,
+}: {
+  monthlyList: readonly MonthlyModule[];
+}) {
   const s = useStyles((c, { w, sp }) => ({
     card: {
       width: w(307),
@@ -103,4 +108,4 @@ export function FindMonthlyList({ monthlyList }: { monthlyList: readonly Monthly
       ))}
     </ScrollView>
   );
-}
+});

@@ -64,6 +64,7 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
   },
   // The styles are built once per theme, so the last row's divider is a style of its own.
   rowLast: { borderBottomColor: 'transparent' },
+  rowPlain: { borderBottomWidth: 0 },
   photo: { width: w(60), height: w(76) },
   crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
   column: { flex: 1, marginLeft: w(12) },
@@ -97,13 +98,16 @@ export const FindTeacherItem = memo(function FindTeacherItem({
   kind,
   keyword,
   onStar,
-  last,
+  last = false,
+  divider = true,
 }: {
   row: Row;
   kind: 'publicity' | 'showing';
   keyword: string;
   onStar?: (row: Row) => void;
-  last: boolean;
+  last?: boolean;
+  /** Whether the row draws its divider below (a list with separators draws its own). */
+  divider?: boolean;
 }) {
   const s = useStyles(makeItemStyles);
   const labels = mapsOf(row.labelList);
@@ -111,7 +115,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
   const rated = readInt(row, 'userReceptionStatus') === 1;
   return (
     <Pressable
-      style={[s.row, last && s.rowLast]}
+      style={[s.row, last && s.rowLast, !divider && s.rowPlain]}
       onPress={() => openTrainer(row)}
       testID={`teacher-${kind}-${String(row.id)}`}
     >

@@ -1,6 +1,6 @@
 import { WHITE } from '../../../util/brand_colors';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type ComponentRef } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Keyboard, Pressable, View } from 'react-native';
@@ -288,6 +288,7 @@ export function FindTeacherListPage({
     cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
     cellText: { fontSize: sp(14) },
     loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+    listEnd: { height: 80 },
     floating: {
       position: 'absolute' as const,
       right: w(12),
@@ -305,14 +306,21 @@ export function FindTeacherListPage({
     },
     floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
   }));
-  const showingCount = showing.items.length;
-  // One renderItem while the keyword and the count stay, so a new page of trainers draws
-  // only its own rows (and the divider of the row that was the last).
+  // One renderItem while the keyword stays, so a new page of trainers draws only its own
+  // rows: the lines between rows are the list's separators, so no row changes when it stops
+  // being the last.
   const renderShowing = useCallback(
-    ({ item, index }: { item: Row; index: number }) => (
-      <ShowingRow row={item} keyword={typed} first={index === 0} last={index === showingCount - 1} />
-    ),
-    [typed, showingCount],
+    ({ item, index }: { item: Row; index: number }) => <ShowingRow row={item} keyword={typed} first={index === 0} />,
+    [typed],
+  );
+  const publicityHeader = useMemo(
+    () => <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={onStarRow} />,
+    [publicityList, typed, onStarRow],
+  );
+  const hasMoreRows = showing.items.length < total;
+  const listFooter = useMemo(
+    () => (hasMoreRows ? <VLText style={s.loading}>加载中...</VLText> : <View style={s.listEnd} />),
+    [hasMoreRows, s],
   );
 
   const tone = (active: boolean) => (active ? ACCENT : colors.colorInfo['#FF0C0D16']);
@@ -397,15 +405,11 @@ export function FindTeacherListPage({
               keyExtractor={showingKey}
               drawDistance={DRAW_DISTANCE}
               keyboardShouldPersistTaps="handled"
-              ListHeaderComponent={<FindTeacherPublicity rows={publicityList} keyword={typed} onStar={onStarRow} />}
+              ListHeaderComponent={publicityHeader}
               renderItem={renderShowing}
-              ListFooterComponent={
-                showing.items.length < total ? (
-                  <VLText style={s.loading}>加载中...</VLText>
-                ) : (
-                  <View style={{ height: 80 }} />
-                )
-              }
+              getItemType={showingType}
+              ItemSeparatorComponent={ShowingLine}
+              ListFooterComponent={listFooter}
               {...endProps}
               testID="teacher-showing"
             />
@@ -449,24 +453,32 @@ export function FindTeacherListPage({
 const makeRowStyles = createStyles((c, { w }) => ({
   showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
   showingFirst: { marginTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
 }));
 
+/**
+ * The first row (with the strip's rounded top) is a kind of its own: the list estimates
+ * the rows it has not drawn yet from the ones of their kind, and the plain rows are all of
+ * one height, so a new page takes its places at once instead of being laid out twice.
+ */
+const showingType = (_row: Row, index: number) => (index === 0 ? 'first' : 'row');
+
+/** The divider between two trainers, inside the white strip's margins. */
+function ShowingLine() {
+  const s = useStyles(makeRowStyles);
+  return (
+    <View style={s.showing}>
+      <View style={s.line} />
+    </View>
+  );
+}
+
 /** A trainer on show on its white strip; the first one opens the strip's rounded top. */
-const ShowingRow = memo(function ShowingRow({
-  row,
-  keyword,
-  first,
-  last,
-}: {
-  row: Row;
-  keyword: string;
-  first: boolean;
-  last: boolean;
-}) {
+const ShowingRow = memo(function ShowingRow({ row, keyword, first }: { row: Row; keyword: string; first: boolean }) {
   const s = useStyles(makeRowStyles);
   return (
     <View style={[s.showing, first && s.showingFirst]}>
-      <FindTeacherItem row={row} kind="showing" keyword={keyword} last={last} />
+      <FindTeacherItem row={row} kind="showing" keyword={keyword} divider={false} />
     </View>
   );
 });
