@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, textOf } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, textOf, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -138,11 +138,18 @@ test('two sections of a bought course download, show in my downloads, play offli
     return bar && bar.innerText.trim() !== before;
   }, usedBefore);
   await textOf(visible(page, 'course-110'), /已缓存1讲/);
-  const files = await page.evaluate(async () => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('download');
-    const names = [];
-    for await (const [name] of dir.entries()) names.push(name);
-    return names.sort();
-  });
+  const filesNow = () =>
+    page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('download');
+      const names = [];
+      for await (const [name] of dir.entries()) names.push(name);
+      return names.sort();
+    });
+  let files = [];
+  await until(
+    async () => (files = await filesNow()).join() === 'vod11003a7c3.mp4',
+    undefined,
+    'the deleted file gone',
+  ).catch(() => undefined);
   assert.deepEqual(files, ['vod11003a7c3.mp4']);
 });

@@ -134,6 +134,7 @@ test('a refused answer is no answer text, and a huge one is cut and keeps the pa
   await page.getByPlaceholder('请输入你的问题').fill('第二问');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByTestId('chat-answer').nth(1).waitFor({ timeout: 20000 });
+  await page.getByTestId('chat-streaming').waitFor({ state: 'detached', timeout: 20000 });
   const shown = await page.getByTestId('chat-answer').first().innerText();
   assert.ok(shown.length < 25000, `the shown answer is capped (${shown.length} characters)`);
   assert.ok(await page.getByPlaceholder('请输入你的问题').isEditable());

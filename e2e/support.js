@@ -300,6 +300,22 @@ async function textOf(locator, expected, timeout = REQUEST_WAIT) {
 }
 
 /**
+ * Waits until the value of the field `locator` (its first match) is `expected` and answers
+ * it; fails naming the last value seen. A picker or a form fills its field in after the tap
+ * that chose the value, so a read at once may still see the one before.
+ */
+async function valueOf(locator, expected, timeout = REQUEST_WAIT) {
+  const first = locator.first();
+  let value = null;
+  await until(
+    async () => (value = await first.inputValue({ timeout: 1000 }).catch(() => null)) === expected,
+    timeout,
+    `the value ${expected}`,
+  ).catch(() => assert.equal(value, expected, 'the field value'));
+  return value;
+}
+
+/**
  * Waits until the site's storage holds `value` under `key` (the app writes it beside what
  * the page shows); fails naming the value last seen.
  */
@@ -471,6 +487,7 @@ module.exports = {
   signInFromLearningTab,
   until,
   textOf,
+  valueOf,
   stored,
   PORT,
   ROOT,

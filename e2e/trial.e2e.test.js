@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute } = require('./support');
+const { appForThisFile, openSignedIn, pushRoute, valueOf } = require('./support');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a
@@ -37,7 +37,7 @@ test('a course not granted is applied for, and the introduction then offers only
   await visible(page.getByTestId('apply-area-row')).click();
   await visible(page.getByText('浙江省', { exact: true })).click();
   await visible(page.getByTestId('region-confirm')).click();
-  assert.equal(await visible(page.getByTestId('apply-所属地区')).inputValue(), '浙江省');
+  await valueOf(visible(page.getByTestId('apply-所属地区')), '浙江省');
 
   // A refused save says why and keeps the form; the next try goes through.
   app.api.setAnswer('/api/front/trial/user/application/save', { code: 'B0001', msg: '申请太频繁' }, 500, { times: 1 });

@@ -1,6 +1,14 @@
 const { describe, it } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, openSignedIn, pushRoute, signInWithSmsCode, swipe } = require('./support');
+const {
+  agreeAndSkipGuide,
+  appForThisFile,
+  openSignedIn,
+  pushRoute,
+  signInWithSmsCode,
+  swipe,
+  textOf,
+} = require('./support');
 
 // The shared widgets with a gesture, each driven by real input: a touch through the
 // DevTools protocol, the wheel, the keyboard. The screen tests cannot see these: the
@@ -46,7 +54,7 @@ describe('next page of a list', () => {
         });
       }
       await visible(page.getByText('加载中...')).waitFor({ state: 'detached', timeout: 8000 });
-      assert.equal(app.requestsTo(TRAINERS).filter(pageAsked(4)).length, 0);
+      await app.requestsExactly(TRAINERS, 0, pageAsked(4));
     });
   }
 
@@ -58,8 +66,7 @@ describe('next page of a list', () => {
     // and fills it, so the third waits for the user.
     await app.nextRequest(TRAINERS, pageAsked(2), 8000);
     await visible(page.getByText('加载中...')).waitFor();
-    await page.waitForTimeout(1000);
-    assert.equal(app.requestsTo(TRAINERS).filter(pageAsked(3)).length, 0);
+    await app.requestsExactly(TRAINERS, 0, pageAsked(3), 1000);
   });
 
   it('says "加载中..." while a page of the order history loads, then "加载完成"', async () => {
@@ -108,8 +115,7 @@ describe('picture carousel', () => {
     const page = await openSignedIn(app);
     await pushRoute(page, '/mallGoodsDetailPage', { id: 9005 });
     const counter = visible(page.getByTestId('picture-counter'));
-    await counter.waitFor();
-    assert.equal(await counter.textContent(), '1/3');
+    await textOf(counter, '1/3');
     const box = await visible(page.getByTestId('goods-pictures')).boundingBox();
     const y = box.y + box.height / 2;
     const left = { x: box.x + box.width * 0.15, y };

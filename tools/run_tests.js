@@ -30,14 +30,34 @@ const STEPS = [
 // Checks of one step that must run one after the other (the browser tests after the budget).
 const SEQUENTIAL = new Set([2]);
 
+// The checks running now, so that a run left by whoever started it can end them.
+const running = new Set();
+
+// A run whose starter is gone (a stress run or a terminal killed outright, which runs no
+// clean-up of its own) ends its checks and itself instead of keeping the machine busy for
+// nobody: it is re-parented, so its parent id changes.
+const starter = process.ppid;
+setInterval(() => {
+  if (process.ppid === starter) return;
+  try {
+    // Started in a group of its own (the stress run does so): the group holds every check's processes.
+    process.kill(-process.pid, 'SIGKILL');
+  } catch {
+    for (const child of running) child.kill('SIGTERM');
+  }
+  process.exit(1);
+}, 1000).unref();
+
 function run([name, [cmd, args], env = {}]) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, FORCE_COLOR: '0', ...env } });
+    running.add(child);
     const out = [];
     child.stdout.on('data', (d) => out.push(d));
     child.stderr.on('data', (d) => out.push(d));
     child.on('close', (code) => {
+      running.delete(child);
       const secs = ((Date.now() - started) / 1000).toFixed(0);
       process.stdout.write(`\n===== ${name}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${secs} s =====\n`);
       process.stdout.write(Buffer.concat(out));

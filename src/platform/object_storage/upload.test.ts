@@ -6,6 +6,7 @@ import type { PutOptions, StsCredentials } from './types';
 
 class FakeXhr {
   static last: FakeXhr | undefined;
+  static made: FakeXhr[] = [];
   method = '';
   url = '';
   headers: Record<string, string> = {};
@@ -19,6 +20,7 @@ class FakeXhr {
   onabort: (() => void) | null = null;
   constructor() {
     FakeXhr.last = this;
+    FakeXhr.made.push(this);
   }
   open(method: string, url: string) {
     this.method = method;
@@ -73,6 +75,10 @@ beforeEach(() => {
   client = createObjectStorageClient({ endpoint: 'oss.example.com', bucket: 'b', getCredentials });
 });
 afterEach(() => {
+  // A put a test left open keeps its 30 s stall timer, which would hold the Jest worker
+  // from exiting after the file: end them all (for a settled one this changes nothing).
+  for (const xhr of FakeXhr.made) xhr.abort();
+  FakeXhr.made = [];
   globalThis.XMLHttpRequest = realXhr;
   jest.useRealTimers();
 });

@@ -16,7 +16,7 @@ import { useVLColor } from '../../../util/vl_theme_config';
 import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLText } from '../../../widgets/vl_text';
+import { clipText, VLText } from '../../../widgets/vl_text';
 import {
   BADGE_PUBLISHED,
   BADGE_REJECTED,
@@ -88,7 +88,23 @@ export function rowTitle(kind: OwnKind, row: JsonMap): string {
   const title = row.title;
   if (typeof title !== 'string') return OWN_TEXTS[kind].untitled;
   if (kind === 'article' ? title === '' : title.trim() === '') return OWN_TEXTS[kind].untitled;
-  return title;
+  return clipText(title);
+}
+
+// The chip line is one line high and cuts what does not fit: a few chips fill it, so a
+// label text of thousands of commas draws no more than these.
+const MAX_CHIPS = 10;
+
+/** The label chips of an article row, as many as its line can show, each clipped. */
+export function rowLabels(row: JsonMap): string[] {
+  return readList(row, 'labelList')
+    .slice(0, MAX_CHIPS)
+    .map((l) => clipText(String(l)));
+}
+
+/** A text field of a row for a label, clipped ('' when missing). */
+function rowText(row: JsonMap, key: string): string {
+  return clipText(readText(row, key));
 }
 
 /** A row of an own list with its derived texts. */
@@ -332,9 +348,9 @@ function OwnRow({
               {rowTitle(kind, row)}
             </VLText>
             <View style={s.chips}>
-              {readList(row, 'labelList').map((l, i) => (
+              {rowLabels(row).map((l, i) => (
                 <View key={i} style={s.chip}>
-                  <VLText style={s.chipText}>{String(l)}</VLText>
+                  <VLText style={s.chipText}>{l}</VLText>
                 </View>
               ))}
             </View>
@@ -343,8 +359,8 @@ function OwnRow({
         <View style={s.infoLine}>
           <VLText style={s.info}>
             {type === 1
-              ? `${readText(row, 'createTime')}  浏览量：${readText(row, 'readCount')}`
-              : readText(row, 'createTime')}
+              ? `${rowText(row, 'createTime')}  浏览量：${rowText(row, 'readCount')}`
+              : rowText(row, 'createTime')}
           </VLText>
           {actions}
         </View>
@@ -355,7 +371,7 @@ function OwnRow({
     <Pressable style={rowStyle} onPress={onPress} testID="own-row">
       <View style={s.dateLine}>
         <AssetPicture path={images['images/7.2.0/act-calenda.png']} width={14} height={14} />
-        <VLText style={s.date}>{readText(row, 'startTimeStr') || '待填写'}</VLText>
+        <VLText style={s.date}>{rowText(row, 'startTimeStr') || '待填写'}</VLText>
       </View>
       <View style={s.wideCover}>
         {cover !== '' ? (
@@ -372,13 +388,13 @@ function OwnRow({
       </View>
       <View style={s.placeLine}>
         <Icon name="clock" size={14} color={colors['#FF71767E']} />
-        <VLText style={s.placeText}>{readText(row, 'timeStr') || '待填写'}</VLText>
+        <VLText style={s.placeText}>{rowText(row, 'timeStr') || '待填写'}</VLText>
         <View style={s.placeGap} />
         <PinIcon size={14} color={colors['#FF71767E']} />
-        <VLText style={s.placeText}>{readText(row, 'city') || '待填写'}</VLText>
+        <VLText style={s.placeText}>{rowText(row, 'city') || '待填写'}</VLText>
       </View>
       <View style={s.infoLine}>
-        <VLText style={s.info}>{type === 1 ? `浏览量：${readText(row, 'readCount')}` : ''}</VLText>
+        <VLText style={s.info}>{type === 1 ? `浏览量：${rowText(row, 'readCount')}` : ''}</VLText>
         {actions}
       </View>
     </Pressable>
