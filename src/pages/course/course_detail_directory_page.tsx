@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
@@ -16,6 +16,7 @@ import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
 import { showToast } from '../../util/overlay_store';
 import { Icon } from '../../widgets/icons';
 import { useMountEffect } from '../../util/mount_effect';
+import { useGone } from '../../util/use_load';
 
 // The chapter-and-section directory of one course, on the course detail pages (host type
 // 1) and under the player's video (host type 2). It loads the course's courseware itself.
@@ -153,22 +154,18 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   const [tapped, setTapped] = useState<{ base: SectionFrontList | null; section: SectionFrontList } | null>(null);
   const hostCurrent = props.currentSectionModel ?? null;
   const current = tapped && tapped.base === hostCurrent ? tapped.section : hostCurrent;
-  const mounted = useRef(true);
+  const gone = useGone();
 
   // The courseware is asked for once, when the directory is created.
   useMountEffect(() => {
-    mounted.current = true;
     if (directoryModel && directoryModel.pptStatus === 1) {
       void requestResult('/api/front/course/ppt', { id: courseId }).then((result) => {
-        if (!mounted.current || isQuietFailure(result)) return;
+        if (gone() || isQuietFailure(result)) return;
         setPptState('done');
         if (result.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(result.body)]);
         else showFailure(result);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Once per directory: later rebuilds with new data do not ask again.
   });
 
@@ -221,7 +218,7 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
       return;
     }
     clickItem?.(section);
-    if (!canPlay && mounted.current) setTapped({ base: hostCurrent, section });
+    if (!canPlay && !gone()) setTapped({ base: hostCurrent, section });
   };
 
   const row = (section: SectionFrontList, key: string) => (

@@ -24,6 +24,7 @@ import {
   type DetailScroll,
   type OutlineState,
 } from './course_detail_body';
+import { useGone } from '../../util/use_load';
 
 // The loading shared by the course and bundle detail pages: three requests joined into one
 // result, the play rule, bounded automatic retries, the reload when the page shows again,
@@ -155,7 +156,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   useLayoutEffect(() => {
     configRef.current = config;
   });
-  const mounted = useRef(true);
+  const gone = useGone();
   const started = useRef(0);
   const applied = useRef(0);
   const failures = useRef(0);
@@ -172,14 +173,17 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   // shows, and acts on, what it showed before. The newest fields are kept at once, so a
   // later load or failure builds on them.
   const shownLater = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const commitLater = useCallback((next: DetailState<D>) => {
-    stateRef.current = next;
-    const timer = setTimeout(() => {
-      shownLater.current.delete(timer);
-      if (mounted.current) setState(stateRef.current);
-    }, RELOAD_SHOWN_AFTER_MS);
-    shownLater.current.add(timer);
-  }, []);
+  const commitLater = useCallback(
+    (next: DetailState<D>) => {
+      stateRef.current = next;
+      const timer = setTimeout(() => {
+        shownLater.current.delete(timer);
+        if (!gone()) setState(stateRef.current);
+      }, RELOAD_SHOWN_AFTER_MS);
+      shownLater.current.add(timer);
+    },
+    [gone],
+  );
 
   const requestAll = useCallback(
     (notAddViews: number) => {
@@ -187,7 +191,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
       retryTimer.current = null;
       const seq = ++started.current;
       const s = configRef.current;
-      const isStale = () => !mounted.current || seq <= applied.current;
+      const isStale = () => gone() || seq <= applied.current;
 
       const fail = (reason: unknown) => {
         if (isStale()) return;
@@ -198,7 +202,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
         if (failures.current < RETRY_LIMIT) {
           retryTimer.current = setTimeout(() => {
             retryTimer.current = null;
-            if (mounted.current) self.current(1);
+            if (!gone()) self.current(1);
           }, RETRY_DELAY_MS);
         }
       };
@@ -245,7 +249,7 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
         }
       })();
     },
-    [commit, commitLater],
+    [commit, commitLater, gone],
   );
 
   useLayoutEffect(() => {
@@ -253,10 +257,8 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const later = shownLater.current;
     return () => {
-      mounted.current = false;
       if (retryTimer.current) clearTimeout(retryTimer.current);
       later.forEach(clearTimeout);
       later.clear();
@@ -269,8 +271,8 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
   }, [requestAll]);
 
   const dropActivity = useCallback(() => {
-    if (mounted.current && stateRef.current.activityModel) commit({ ...stateRef.current, activityModel: null });
-  }, [commit]);
+    if (!gone() && stateRef.current.activityModel) commit({ ...stateRef.current, activityModel: null });
+  }, [commit, gone]);
 
   const latest = useCallback(() => stateRef.current, []);
 

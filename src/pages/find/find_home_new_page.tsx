@@ -95,6 +95,7 @@ import { Icon } from '../../widgets/icons';
 import type { PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
 import { keepIfSame, sameData } from '../../util/same_data';
+import { useGone } from '../../util/use_load';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -138,13 +139,7 @@ const handlesLinkStream = !PlatformUtils.isWeb;
 
 export default function FindHomeNewPage({ visible = true, onContentShown }: Partial<TabPageProps> = {}) {
   const s = useStyles(pageStyles);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
 
   // Tab row.
   const [tabList, setTabListState] = useState<TabRecord[]>([]);
@@ -235,25 +230,25 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
 
   /** Builds the row, sorts it by the saved order, installs it once, then opens a pending activity. */
   const requestActivity = useCallback(async () => {
-    if (!mounted.current) return;
+    if (gone()) return;
     const result = await api.requestActivityList();
     if (!result.ok) vlLog('-------首页活动fail：', result.error);
     const built = buildTabList(result.ok ? result.body : null, liveData.current, new Date());
     const sorted = sortTabList(built, await savedOrder());
-    if (!mounted.current) return;
+    if (gone()) return;
     installTabs(sorted, true);
     if (result.ok && Array.isArray(result.body) && result.body.length > 0) await openActivity();
-  }, [installTabs, openActivity]);
+  }, [installTabs, openActivity, gone]);
 
   const requestCase = useCallback(async () => {
     const detail = await api.requestCaseDetail();
     if (!detail.ok) vlLog('-------首页学标杆fail：', detail.error);
-    if (!mounted.current) return;
+    if (gone()) return;
     const live = await api.requestLiveAll();
     if (!live.ok) vlLog('--------首页直播fail：', live.error);
     liveData.current = live.ok ? live.body : null;
-    if (mounted.current) await requestActivity();
-  }, [requestActivity]);
+    if (!gone()) await requestActivity();
+  }, [requestActivity, gone]);
 
   // Featured chain: each step starts the next, answered or failed. Built once: its steps
   // only reach the page through state setters.
@@ -261,7 +256,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     () => [
       async () => {
         const r = await api.requestBannerList();
-        if (!mounted.current) return;
+        if (gone()) return;
         if (r.ok) {
           setBannerAutoPlay(true);
           setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
@@ -298,7 +293,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         if (r.ok) setMonthlyList(keepIfSame(monthlyModules(r.body)));
       },
     ],
-    [],
+    [gone],
   );
   // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
   // on a card draws the page at once instead of waiting for its download (and for React's
@@ -311,19 +306,22 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     contentShown();
   }, [hasGoodCourses]);
 
-  const requestBannerList = useCallback(() => runChain(steps, () => mounted.current), [steps]);
-  const requestStudyCalendar = () => runChain(steps.slice(2), () => mounted.current);
+  const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
+  const requestStudyCalendar = () => runChain(steps.slice(2), () => !gone());
 
-  const requestNowLive = useCallback(async (clear: boolean) => {
-    if (clear) setLivingData({});
-    const r = await api.requestNowLiveList();
-    if (r.ok && mounted.current) setLivingData(keepIfSame(liveNowRecord(r.body)));
-  }, []);
+  const requestNowLive = useCallback(
+    async (clear: boolean) => {
+      if (clear) setLivingData({});
+      const r = await api.requestNowLiveList();
+      if (r.ok && !gone()) setLivingData(keepIfSame(liveNowRecord(r.body)));
+    },
+    [gone],
+  );
   const onRoomClosed = useCallback(() => void requestNowLive(true), [requestNowLive]);
 
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();
-    if (!mounted.current) return;
+    if (gone()) return;
     if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
     else {
       vlLog('------------首页AI权限开关请求fail：', r.error);
@@ -359,7 +357,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     const stored = await sharedPreferencesGetString('alertAdvDialogTime');
     const now = new Date();
     const index = nextAlertIndex(alertAdvList.current, from, stored, now);
-    if (index === null || !mounted.current) return;
+    if (index === null || gone()) return;
     await sharedPreferencesSetString('alertAdvDialogTime', recordAlertShown(stored, alertAdvList.current[index], now));
     new VLDialog().showAlertAdvDialog(
       () => {
@@ -400,7 +398,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     let subscription: { remove: () => void } | undefined;
     const linkTimer = setTimeout(() => {
       void Linking.getInitialURL().then((url) => {
-        if (!mounted.current) return;
+        if (gone()) return;
         // In the browser the start address is the app's own page, not a link.
         if (handlesLinkStream || (url && new URL(url).pathname.length > 1)) handleLink(url);
         if (handlesLinkStream) subscription = Linking.addEventListener('url', (e) => handleLink(e.url));
@@ -419,7 +417,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     void requestSwitchRights();
     void requestStudyCalendar();
     void sharedPreferencesGetString('networkType').then((type) => {
-      if (type === 'none' && mounted.current) {
+      if (type === 'none' && !gone()) {
         setNetworkError(true);
         vlLog('--------------当前无网络-------------');
       }
