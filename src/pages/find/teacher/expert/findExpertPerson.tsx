@@ -162,6 +162,7 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
   return (
     <StudioHome
       detail={expertDetail}
+      detailLoad={detailLoad}
       lists={lists}
       first={{ text: firstText, onPress: () => void onFirstButton() }}
       onShare={() => shareStudio(expertDetail)}
