@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleAnswers } from '../../testing/fake_api';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
+import { longestShownText, recordPushes } from '../../testing/readers';
 import { flush, renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -108,7 +108,8 @@ describe('offline open course detail', () => {
     await signInForTests({ id: 1001 });
     await renderRoute('/openCourseDetailPage', { id: 9100 });
     await screen.findByTestId('open-course-schedule');
-    await flush(50);
+    // The opening pair of detail requests (counted, then not) is in before the collect.
+    await waitFor(() => expect(fake.requestsTo('/api/front/training/offline/detail')).toHaveLength(2));
     const before = fake.requestsTo('/api/front/training/offline/detail').length;
     fireEvent.press(screen.getByLabelText('收藏'));
     await screen.findByText('收藏成功');
@@ -137,7 +138,8 @@ describe('offline open course list', () => {
   ])('after %s the footer loads more: %s', async (_n, answer, loading) => {
     fake.api.setAnswer('/api/front/training/offline/list', answer);
     await renderRoute('/openCourseListPage');
-    await screen.findByText('开营城市：城0');
+    // The list may ask for the next page at once (the same answer then comes twice).
+    await screen.findAllByText('开营城市：城0');
     if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
     else expect(screen.queryByText('加载中...')).toBeNull();
   });
@@ -149,5 +151,37 @@ describe('offline open course list', () => {
     fake.api.setAnswer('/api/front/training/offline/list', answer);
     await renderRoute('/openCourseListPage');
     expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', null, 200, '暂无内容'],
+    ['a string', 'x', 200, '暂无内容'],
+    ['an array', [{ id: 1 }], 200, '暂无内容'],
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
+  ])('%s for the first page shows its view under the bar', async (_n, answer, status, text) => {
+    fake.api.setAnswer('/api/front/training/offline/list', answer, status, { times: 1 });
+    await renderRoute('/openCourseListPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    if (status === 200) return;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect((await screen.findAllByText('立即报名')).length).toBeGreaterThan(0);
+  });
+
+  it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
+    const huge = '城'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      picHorizontal: '',
+      city: i ? `城${i}` : huge,
+    }));
+    fake.api.setAnswer('/api/front/training/offline/list', { total: 10_000, list });
+    await renderRoute('/openCourseListPage');
+    await screen.findByText('开营城市：城1');
+    expect(screen.getAllByText('立即报名').length).toBeLessThanOrEqual(5);
+    expect(screen.queryByText('开营城市：城5')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 });
