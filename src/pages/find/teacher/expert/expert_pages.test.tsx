@@ -223,6 +223,22 @@ describe('public studio home', () => {
     expect(screen.queryByTestId('message-sheet')).toBeNull();
   });
 
+  it('three quick taps on 提交 send one message', async () => {
+    await signInForTests();
+    await openStudio();
+    await waitFor(() => expect(screen.getByText('给我留言')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('studio-first-button')));
+    fireEvent.changeText(await screen.findByTestId('message-input'), '想请您来讲一次课');
+    fake.api.setAnswer('/api/front/master/messages/save', null, 200, { delayMs: 200 });
+    const submit = screen.getByTestId('message-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(pushes('/messageBoardPage')).toHaveLength(1));
+    await untilAnswered();
+    expect(requestsTo('/api/front/master/messages/save')).toHaveLength(1);
+  });
+
   it("a sign-in started here decides the button again through the page's key", async () => {
     await openStudio();
     await untilAnswered();
