@@ -158,11 +158,15 @@ describe('public studio home', () => {
     },
   );
 
-  it.each([null, 'x', [{ id: 1 }]])('an unreadable article answer (%j) shows "暂无内容"', async (answer) => {
-    fake.api.setAnswer('/api/front/master/article/list', answer, 200, { times: 1 });
-    await openStudio();
-    await screen.findByText('暂无内容');
-  });
+  it.each([null, 'x', [{ id: 1 }], { total: '12', list: 'x' }])(
+    'an unreadable article answer (%j) shows "暂无内容", no endless loading line',
+    async (answer) => {
+      fake.api.setAnswer('/api/front/master/article/list', answer, 200, { times: 1 });
+      await openStudio();
+      await screen.findByText('暂无内容');
+      expect(screen.queryByTestId('expert-loading-line')).toBeNull();
+    },
+  );
 
   it('draws one page of a 10,000-row article answer, its megabyte texts cut', async () => {
     const huge = '长'.repeat(1_000_000);
