@@ -92,6 +92,8 @@ describe('AI mentor library under bad and huge answers', () => {
     fake.api.setAnswer(LIST, { total: 10_000, list });
     await renderRoute('/aiTeacherListPage');
     await screen.findByText('导师2');
+    // The field list comes before the rows are counted.
+    await untilAnswered();
     expect(screen.queryByTestId('mentor-row-10')).toBeNull();
     expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
     expect(screen.getByLabelText('返回')).toBeTruthy();

@@ -13,6 +13,7 @@ import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../widgets/list_refresh';
 import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
@@ -243,7 +244,7 @@ export function AITeacherListPage() {
     shown.current = { keyword: kw, fieldId: field };
     void list.reload({ clear: true });
   };
-  const loadNext = () => void list.loadMore();
+  const endProps = useLoadAtEnd(() => void list.loadMore());
   const refresh = () => void list.reload();
 
   const count = mentors.length;
@@ -371,9 +372,11 @@ export function AITeacherListPage() {
               contentContainerStyle={s.card}
               keyExtractor={mentorKey}
               keyboardDismissMode="on-drag"
-              onScrollBeginDrag={() => search.current?.blur()}
-              onEndReached={loadNext}
-              onEndReachedThreshold={0.01}
+              {...endProps}
+              onScrollBeginDrag={() => {
+                endProps.onScrollBeginDrag();
+                search.current?.blur();
+              }}
               renderItem={renderMentor}
               ListFooterComponent={more ? <VLText style={s.loading}>加载中...</VLText> : null}
               testID="mentor-rows"

@@ -8,6 +8,7 @@ import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../widgets/list_refresh';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -56,6 +57,7 @@ export function OpenCourseListPage() {
     }),
   );
   const courseList = list.items as JsonMap[];
+  const endProps = useLoadAtEnd(() => void list.loadMore());
   const renderCourse = useCallback(
     ({ item }: { item: JsonMap }) => <OpenCourseCard item={item} width={width} />,
     [width],
@@ -75,8 +77,7 @@ export function OpenCourseListPage() {
             <FlashList
               data={courseList}
               keyExtractor={courseKey}
-              onEndReached={() => void list.loadMore()}
-              onEndReachedThreshold={0.01}
+              {...endProps}
               renderItem={renderCourse}
               extraData={width}
               ListFooterComponent={

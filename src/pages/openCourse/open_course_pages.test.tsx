@@ -138,8 +138,7 @@ describe('offline open course list', () => {
   ])('after %s the footer loads more: %s', async (_n, answer, loading) => {
     fake.api.setAnswer('/api/front/training/offline/list', answer);
     await renderRoute('/openCourseListPage');
-    // The list may ask for the next page at once (the same answer then comes twice).
-    await screen.findAllByText('开营城市：城0');
+    await screen.findByText('开营城市：城0');
     if (loading) expect(screen.getByText('加载中...')).toBeTruthy();
     else expect(screen.queryByText('加载中...')).toBeNull();
   });

@@ -32,7 +32,8 @@ describe('series topics', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     fake.api.setAnswer(PATH, { total: 20, list: bundles(5, 16) });
     await act(async () => {
-      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
+      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
     });
     await waitFor(() => expect(requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]));
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
@@ -43,7 +44,8 @@ describe('series topics', () => {
 
   const endReached = async () => {
     await act(async () => {
-      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
+      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
     });
   };
   const pagesAsked = () => requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum);

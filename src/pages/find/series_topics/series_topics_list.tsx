@@ -8,6 +8,7 @@ import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLText } from '../../../widgets/vl_text';
 
@@ -43,6 +44,7 @@ export default function SeriesTopicsListPage() {
     load: (page, signal) => requestCourseList(page, signal),
   });
   const frame = usePagedFrameLoad(topics);
+  const endProps = useLoadAtEnd(() => void topics.loadMore());
   const topicList = topics.items;
   const count = topicList.length;
   const renderTopic = useCallback(
@@ -64,8 +66,7 @@ export default function SeriesTopicsListPage() {
             testID="topic-list"
             data={topicList as JsonMap[]}
             keyExtractor={topicKey}
-            onEndReached={() => void topics.loadMore()}
-            onEndReachedThreshold={0.1}
+            {...endProps}
             renderItem={renderTopic}
             ListFooterComponent={
               <View style={s.footer}>{topics.hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>
