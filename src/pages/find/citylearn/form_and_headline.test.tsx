@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../../../config';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
 import { pop, pushNamed } from '../../../router/navigator_service';
+import { untilAnswered } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
 import { flush, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
@@ -122,7 +123,7 @@ describe('headline play page', () => {
   // The player animates as long as it is mounted: it goes inside act, so its last frames warn of nothing.
   afterEach(async () => {
     await act(async () => cleanup());
-    await flush(50);
+    await untilAnswered();
   });
 
   it('asks the headline and its list around the date, and moves to a tapped entry once the player has reported', async () => {
@@ -145,7 +146,7 @@ describe('headline play page', () => {
     expect(screen.getByText('5人已学 | 已学完')).toBeOnTheScreen();
     // The current entry again: nothing is asked.
     fireEvent.press(screen.getByText('第七期'));
-    await flush(50);
+    await untilAnswered();
     expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(1);
     fireEvent.press(screen.getByText('第八期'));
     await waitFor(() => expect(fake.requestsTo('/api/front/schedule/headline/detail')).toHaveLength(2));
@@ -165,7 +166,7 @@ describe('headline play page', () => {
     await renderRoute('/headLinePlayPagePage', { id: 7, nowDate: '2026-12-26 08:00:00' });
     await waitFor(() => expect(screen.getAllByTestId('headline-row').length).toBeGreaterThan(0));
     await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(1));
-    await flush(50);
+    await untilAnswered();
   }
 
   it('marks the headline that plays, not one whose detail has not come', async () => {
@@ -181,7 +182,7 @@ describe('headline play page', () => {
     fake.api.setAnswer(DETAIL, { code: 'A0500', msg: '忙' }, 500, { times: 1 });
     fireEvent.press(screen.getByText('第八期'));
     await waitFor(() => expect(fake.requestsTo(DETAIL)).toHaveLength(2));
-    await flush(50);
+    await untilAnswered();
     expect(colourOf('第七期')).toBe(marked);
     // The failed choice can be tried again, and then it is the one marked.
     fireEvent.press(screen.getByText('第八期'));
@@ -199,7 +200,7 @@ describe('headline play page', () => {
     await waitFor(() => expect(screen.getByText('第9期')).toBeOnTheScreen());
     expect(screen.getAllByText('第8期')).toHaveLength(1);
     toEnd();
-    await flush(100);
+    await untilAnswered();
     expect(fake.requestsTo(LIST).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
   });
 });
