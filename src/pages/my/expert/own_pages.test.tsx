@@ -8,7 +8,7 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import * as nav from '../../../router/navigator_service';
 import { untilAnswered, untilShown } from '../../../testing/clock';
 import { withFakeApi } from '../../../testing/fake_api';
-import { flush, navigatorKey, renderRoute } from '../../../testing/render';
+import { navigatorKey, renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { setPlatformForTests } from '../../../util/platformUtils';
 import { captureLogs } from '../../../util/vl_log';
@@ -429,7 +429,7 @@ describe('H5 editors and their bridge', () => {
     if (method === 'uploadCover') await act(async () => fireEvent.press(await screen.findByText('拍照')));
     await screen.findByTestId('crop-confirm');
     await act(async () => void nav.pop());
-    await flush(50);
+    await untilAnswered();
     expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
   });
 
@@ -449,7 +449,7 @@ describe('H5 editors and their bridge', () => {
     await post('activity', { method: 'uploadCover', data: null });
     await waitFor(() => expect(screen.getByTestId('option-sheet')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('取消')));
-    await flush(20);
+    await untilAnswered();
     expect(requestsTo('/api/front/file/upload')).toHaveLength(0);
   });
 
