@@ -34,6 +34,7 @@ import { Icon } from '../../widgets/icons';
 
 // The discover home's "直播" tab: the upcoming and running lives, then the replays page by
 // page. Opening either needs a signed-in user.
+// A tab under the discover home's header, not a route: it keeps no frame of its own.
 
 const UPCOMING = 1;
 const REPLAY = 2;
