@@ -341,17 +341,46 @@ export function useTotalPagedList(
       return page;
     },
   });
+  const frameLoad = usePagedFrameLoad(list);
+  return { list, total, setTotal, frameLoad };
+}
+
+/** A paged list's first load as `PageScaffold` takes it. */
+export interface PagedFrameLoad<T> {
+  status: 'ready' | 'failed' | 'loading';
+  data: readonly T[] | undefined;
+  reload: () => Promise<null>;
+  reason?: 'server' | 'network' | 'signedOut' | 'aborted';
+  error?: Record<string, unknown>;
+}
+
+const FAILURE_REASONS = new Set(['server', 'network', 'signedOut', 'aborted']);
+
+/**
+ * The first load of a paged list for `PageScaffold`: loading until the first page came,
+ * then the rows (whose emptiness the page shows); a first page that failed shows the
+ * scaffold's failure view with retry: the network panel for a lost network, the server's
+ * message for a refusal, and a refusal without message for an answer that was no request's
+ * failure (an unreadable one). The rows a later failed page leaves stay on screen.
+ */
+export function usePagedFrameLoad<T>(list: PagedList<T>): PagedFrameLoad<T> {
   const failed = !list.loaded && !list.refreshing && list.error !== undefined && !isQuietFailure(list.error);
-  const frameLoad = useMemo(
-    () => ({
-      status: (list.loaded ? 'ready' : failed ? 'failed' : 'loading') as 'ready' | 'failed' | 'loading',
-      data: list.loaded ? list.items : undefined,
+  const { loaded, items, reload, error } = list;
+  return useMemo(() => {
+    const f = (failed ? error : undefined) as { reason?: unknown; error?: unknown } | undefined;
+    const reason =
+      f && typeof f === 'object' && typeof f.reason === 'string' && FAILURE_REASONS.has(f.reason)
+        ? (f.reason as PagedFrameLoad<T>['reason'])
+        : 'server';
+    const detail = f && typeof f === 'object' && f.error && typeof f.error === 'object' ? f.error : {};
+    return {
+      status: loaded ? 'ready' : failed ? 'failed' : 'loading',
+      data: loaded ? items : undefined,
       reload: async () => {
-        await list.reload();
+        await reload();
         return null;
       },
-    }),
-    [list, failed],
-  );
-  return { list, total, setTotal, frameLoad };
+      ...(failed ? { reason, error: detail as Record<string, unknown> } : {}),
+    };
+  }, [loaded, items, reload, error, failed]);
 }

@@ -1,7 +1,7 @@
 import { untilAnswered } from '../../testing/clock';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
-import { recordPushes } from '../../testing/readers';
+import { longestShownText, recordPushes } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -62,6 +62,41 @@ describe('AI mentor library', () => {
     await waitFor(() =>
       expect(fake.requestsTo('/api/front/aimentor/list').at(-1)?.body).toMatchObject({ keyword: '销售' }),
     );
+  });
+});
+
+describe('AI mentor library under bad and huge answers', () => {
+  const LIST = '/api/front/aimentor/list';
+  it.each([
+    ['no answer', null, 200, '暂无相关讲师'],
+    ['a string', 'x', 200, '暂无相关讲师'],
+    ['an array', [mentor], 200, '暂无相关讲师'],
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
+  ])('%s for the first page shows its view under the bar and the search', async (_n, answer, status, text) => {
+    fake.api.setAnswer(LIST, answer, status, { times: 1 });
+    await renderRoute('/aiTeacherListPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByTestId('mentor-search')).toBeTruthy();
+    if (status === 200) return;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('mentor-row-0')).toBeTruthy();
+  });
+
+  it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
+    const huge = '导'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i ? { ...mentor, id: i + 1, name: `导师${i + 1}` } : { ...mentor, name: huge, publisher: huge, introduce: huge },
+    );
+    fake.api.setAnswer(LIST, { total: 10_000, list });
+    await renderRoute('/aiTeacherListPage');
+    await screen.findByText('导师2');
+    // The field list comes before the rows are counted.
+    await untilAnswered();
+    expect(screen.queryByTestId('mentor-row-10')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 });
 

@@ -1,20 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { isQuietFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
+import { clipShownFields } from '../../util/clip_shown';
+import { usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { ClipHardEdgeImage, serverPicture } from '../../util/vl_view_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { useLoadAtEnd } from '../../widgets/list_refresh';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
-import { getList, getTabs, h5Address } from './ai_teacher_requests';
+import { getList, getTabs, h5Address, MENTOR_PAGE_SIZE } from './ai_teacher_requests';
 import { IconButton } from '../../widgets/icons';
 import { useMountEffect } from '../../util/mount_effect';
 
@@ -63,6 +67,41 @@ export function TextHighlight({
       ))}
     </VLText>
   );
+}
+
+const MentorRow = memo(function MentorRow({
+  item,
+  index,
+  last,
+  keyword,
+}: {
+  item: JsonMap;
+  index: number;
+  last: boolean;
+  keyword: string;
+}) {
+  const s = useStyles(makeStyles);
+  return (
+    <Pressable
+      style={!last && s.rowLine}
+      onPress={() => void pushNamed('/aiTeacherDetailPage', { data: item })}
+      accessibilityRole="button"
+      testID={`mentor-row-${index}`}
+    >
+      <AITeacherItem record={item} keyword={keyword} />
+    </Pressable>
+  );
+});
+
+const mentorKey = (m: JsonMap, i: number) => `${String(m.id)}-${i}`;
+
+/** One page of mentors as the rows draw them: no more than a page, texts cut, the introduction as text. */
+function mentorRows(body: unknown): JsonMap[] {
+  return readList(body, 'list')
+    .map(asMap)
+    .filter((x): x is JsonMap => x !== null)
+    .slice(0, MENTOR_PAGE_SIZE)
+    .map((m) => clipShownFields({ ...m, introduceTxt: plainIntroduce(m.introduce) }));
 }
 
 function AITeacherItem({ record, keyword }: { record: JsonMap; keyword: string }) {
@@ -170,8 +209,6 @@ export function AITeacherListPage() {
   const s = useStyles(makeStyles);
   const images = useVLColor().imageInfo;
   const unmountSignal = useUnmountSignal();
-  const [mentors, setMentors] = useState<JsonMap[]>([]);
-  const [more, setMore] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [fields, setFields] = useState<JsonMap[]>([]);
   const [fieldId, setFieldId] = useState(0);
@@ -181,45 +218,44 @@ export function AITeacherListPage() {
   useEffect(() => {
     state.current = { keyword, fieldId };
   });
-  // The list shown is of one query, the last one loaded: its later pages and its refresh
-  // ask with it, whatever has been typed since. Answers of an older query are dropped.
-  const shown = useRef({ keyword: '', fieldId: 0, pages: 0, rows: 0, more: false, generation: 0, busy: false });
+  // The list shown is of one query, the last one asked: its later pages and its refresh ask
+  // with it, whatever has been typed since. The paged list drops answers of an older query.
+  const shown = useRef({ keyword: '', fieldId: 0 });
+  const list = usePagedList<JsonMap>({
+    pageSize: MENTOR_PAGE_SIZE,
+    load: async (page, signal) => {
+      const { params, result } = getList(page, shown.current.keyword, shown.current.fieldId, signal);
+      vlLog('---------列表请求参数：', params, '---------');
+      const r = await result;
+      if (!r.ok) {
+        if (!isQuietFailure(r)) vlLog('------导师列表失败------', r.error);
+        throw r;
+      }
+      const rows = mentorRows(r.body);
+      const total = readInt(asMap(r.body), 'total', 0);
+      return { list: rows, hasMore: rows.length > 0 && (page - 1) * MENTOR_PAGE_SIZE + rows.length < total };
+    },
+  });
+  const frame = usePagedFrameLoad(list);
+  const mentors = list.items;
+  const more = list.hasMore && mentors.length > 0;
 
-  const load = (kw: string, field: number, page: number) => {
-    const q = shown.current;
-    if (page === 1) {
-      q.generation += 1;
-      Object.assign(q, { keyword: kw, fieldId: field, pages: 0, rows: 0, more: false, busy: false });
-      setMentors([]);
-      setMore(false);
-    } else if (q.busy || !q.more) return;
-    const mine = q.generation;
-    q.busy = true;
-    const { params, result } = getList(page, kw, field, unmountSignal());
-    vlLog('---------列表请求参数：', params, '---------');
-    void result.then((r) => {
-      if (mine !== q.generation) return;
-      q.busy = false;
-      if (!r.ok) return void (isQuietFailure(r) || vlLog('------导师列表失败------', r.error));
-      const body = asMap(r.body);
-      if (!body || Object.keys(body).length === 0) return;
-      const rows = readList(body, 'list')
-        .map(asMap)
-        .filter((x): x is JsonMap => x !== null)
-        .map((m) => ({ ...m, introduceTxt: plainIntroduce(m.introduce) }));
-      const total = readInt(body, 'total', 0);
-      q.pages = page;
-      q.rows += rows.length;
-      q.more = rows.length > 0 && q.rows < total;
-      setMentors((prev) => (page === 1 ? rows : [...prev, ...rows]));
-      setMore(q.more);
-    });
+  const load = (kw: string, field: number) => {
+    shown.current = { keyword: kw, fieldId: field };
+    void list.reload({ clear: true });
   };
-  const loadNext = () => load(shown.current.keyword, shown.current.fieldId, shown.current.pages + 1);
-  const refresh = () => load(shown.current.keyword, shown.current.fieldId, 1);
+  const endProps = useLoadAtEnd(() => void list.loadMore());
+  const refresh = () => void list.reload();
+
+  const count = mentors.length;
+  const renderMentor = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <MentorRow item={item} index={index} last={index === count - 1} keyword={keyword} />
+    ),
+    [count, keyword],
+  );
 
   useMountEffect(() => {
-    void Promise.resolve().then(() => load('', 0, 1));
     void getTabs(unmountSignal()).then((r) => {
       if (!r.ok || !Array.isArray(r.body) || r.body.length === 0) return;
       setFields([{ id: 0, name: '全部领域' }, ...r.body.map(asMap).filter((x): x is JsonMap => x !== null)]);
@@ -231,7 +267,7 @@ export function AITeacherListPage() {
     const id = readInt(fields[index], 'id');
     setFieldId(id);
     pending.current = index;
-    load(state.current.keyword, id, 1);
+    load(state.current.keyword, id);
   };
 
   const share = () => {
@@ -264,7 +300,7 @@ export function AITeacherListPage() {
           }}
           onSubmitEditing={() => {
             vlLog('----------关键字搜索----------', keyword);
-            load(keyword, fieldId, 1);
+            load(keyword, fieldId);
           }}
           testID="mentor-search"
         />
@@ -276,7 +312,7 @@ export function AITeacherListPage() {
             onPress={() => {
               setKeyword('');
               search.current?.focus();
-              load('', fieldId, 1);
+              load('', fieldId);
             }}
           />
         ) : null}
@@ -321,32 +357,29 @@ export function AITeacherListPage() {
           }
         />
       </View>
-      {mentors.length === 0 ? (
+      {frame.status === 'loading' ? null : frame.status === 'failed' ? (
+        // The search and the fields stay: the failure and its retry take the list's place.
+        <LoadFailure failure={list.error} onRetry={refresh} />
+      ) : mentors.length === 0 ? (
         <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无相关讲师" buttonText="" />
       ) : (
         <RefreshListWithOutFoot
           onRefresh={refresh}
           child={
-            <FlatList
-              data={mentors}
+            <FlashList
+              data={mentors as JsonMap[]}
               style={s.fill}
               contentContainerStyle={s.card}
-              keyExtractor={(m, i) => `${String(m.id)}-${i}`}
+              keyExtractor={mentorKey}
               keyboardDismissMode="on-drag"
-              onScrollBeginDrag={() => search.current?.blur()}
-              onEndReached={loadNext}
-              onEndReachedThreshold={0.01}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  style={index < mentors.length - 1 && s.rowLine}
-                  onPress={() => void pushNamed('/aiTeacherDetailPage', { data: item })}
-                  accessibilityRole="button"
-                  testID={`mentor-row-${index}`}
-                >
-                  <AITeacherItem record={item} keyword={keyword} />
-                </Pressable>
-              )}
+              {...endProps}
+              onScrollBeginDrag={() => {
+                endProps.onScrollBeginDrag();
+                search.current?.blur();
+              }}
+              renderItem={renderMentor}
               ListFooterComponent={more ? <VLText style={s.loading}>加载中...</VLText> : null}
+              testID="mentor-rows"
             />
           }
         />

@@ -20,4 +20,46 @@ describe('growth calendar', () => {
     const shown = screen.getByTestId('growth-strip').props.data as { pic: string }[];
     expect(shown[0].pic).not.toBe('https://slow/1.jpg');
   });
+
+  it.each([
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, '哎呀，你的网络似乎已断开'],
+  ])("%s for the month's pictures shows its view under the bar; retry draws the strip", async (_n, answer, text) => {
+    fake.api.setAnswer('/api/front/calendar/list', [{ id: new Date().getFullYear() }]);
+    fake.api.setAnswer(PICS, answer, 500, { times: 1 });
+    await renderRoute('/calendarHome');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('growth-strip')).toBeOnTheScreen());
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a string', 'x'],
+    ['a map', { list: [] }],
+  ])('%s for the pictures shows the failure view, not a month of locked days', async (_n, answer) => {
+    fake.api.setAnswer('/api/front/calendar/list', [{ id: new Date().getFullYear() }]);
+    fake.api.setAnswer(PICS, answer, 200, { times: 1 });
+    await renderRoute('/calendarHome');
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByTestId('growth-strip')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('growth-strip')).toBeOnTheScreen());
+  });
+
+  it('keeps one card a day of a 10,000-entry answer', async () => {
+    fake.api.setAnswer('/api/front/calendar/list', [{ id: new Date().getFullYear() }]);
+    const huge = 'p'.repeat(1_000_000);
+    fake.api.setAnswer(
+      PICS,
+      Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, pic: i ? `https://pic/${i}.jpg` : huge })),
+    );
+    await renderRoute('/calendarHome');
+    await waitFor(() => expect(screen.getByTestId('growth-strip')).toBeOnTheScreen());
+    expect((screen.getByTestId('growth-strip').props.data as unknown[]).length).toBeLessThanOrEqual(31);
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    await untilAnswered();
+  });
 });

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { pushPage } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
-import { readInt, type JsonMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
+import { asMap, readInt, type JsonMap } from '../../util/json_read';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
 import { useStyles } from '../../util/use_styles';
@@ -13,7 +13,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../widgets/linked_picker';
 import { usePageSettle } from '../../widgets/page_settle';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
 import { PictureOverviewPage } from '../../widgets/gesture_lazy';
 import { VLText } from '../../widgets/vl_text';
 import { IconText } from '../../widgets/icons';
@@ -104,6 +104,8 @@ export default function CalendarHome() {
   const [backAllowed, setBackAllowed] = useState(true);
   const [years, setYears] = useState<number[]>([]);
   const [entries, setEntries] = useState<JsonMap[]>([]);
+  // Why the month's pictures did not come, for the failure view in the strip's place.
+  const [monthFailure, setMonthFailure] = useState<unknown>(null);
   const [, redraw] = useState(0);
   const strip = useRef<FlatList<JsonMap>>(null);
   const unmountSignal = useUnmountSignal();
@@ -123,14 +125,23 @@ export default function CalendarHome() {
   const getDataMonth = async (y: number, m: number, day: number) => {
     const mine = ++monthGeneration.current;
     setEntries([]);
+    setMonthFailure(null);
     const signal = unmountSignal();
     const r = await requestResult('/api/front/calendar/pic/list', monthRange(y, m), { signal });
     if (signal.aborted || mine !== monthGeneration.current) return;
-    if (!r.ok || !Array.isArray(r.body)) {
-      if (!r.ok) vlLog('--------日历图片fail：', r.error, '------');
+    if (!r.ok) {
+      vlLog('--------日历图片fail：', r.error, '------');
+      if (!isQuietFailure(r)) setMonthFailure(r);
       return;
     }
-    const list: JsonMap[] = r.body.map((e) => ({ ...(e as JsonMap), showAd: false }));
+    // An answer that is no list of days tells nothing of the month: no day is shown as locked.
+    if (!Array.isArray(r.body)) {
+      setMonthFailure({ reason: 'server', error: {} });
+      return;
+    }
+    // A day has one card: the strip holds a month, whatever the answer carries.
+    const days = daysInMonth(y, m);
+    const list: JsonMap[] = r.body.slice(0, days).map((e) => ({ ...asMap(e), showAd: false }));
     while (list.length < daysInMonth(y, m)) list.push({ pic: LOCKED_PIC });
     setEntries(list);
     setTimeout(() => {
@@ -219,6 +230,7 @@ export default function CalendarHome() {
       justifyContent: 'center' as const,
     },
     line: { height: 1, marginVertical: u(12), backgroundColor: 'rgba(255,255,255,0.3)' },
+    failure: { height: u(320), borderRadius: u(8), overflow: 'hidden' as const },
     back: {
       position: 'absolute' as const,
       right: u(12),
@@ -324,6 +336,11 @@ export default function CalendarHome() {
             })}
           </View>
           <View style={s.line} />
+          {monthFailure !== null && (
+            <View style={s.failure}>
+              <LoadFailure failure={monthFailure} onRetry={() => void getDataMonth(sel.year, sel.month, sel.day)} />
+            </View>
+          )}
           {entries.length > 0 && (
             <FlatList
               ref={strip}

@@ -107,6 +107,24 @@ describe("members' case area", () => {
     }
   });
 
+  it('three quick taps on the buy button open one checkout', async () => {
+    await signInForTests({ id: 1001 });
+    fake.api.setAnswer('/api/front/example/detail', { status: 0 });
+    const pushes = recordPushes({ stub: true });
+    try {
+      await renderInApp(<CaseHomePage />);
+      const buy = await screen.findByText('¥1280/年 VIP享8折优惠');
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+      await waitFor(() => expect(pushes.calls().filter(([r]) => r === '/orderPayPage')).toHaveLength(1));
+      await untilAnswered();
+      expect(pushes.calls().filter(([r]) => r === '/orderPayPage')).toHaveLength(1);
+    } finally {
+      pushes.restore();
+    }
+  });
+
   it('the sign-in entry asks the status again', async () => {
     fake.api.setAnswer('/api/front/example/detail', { status: 0 });
     await renderInApp(<CaseHomePage />);

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
+import { useBusyGuard } from '../../util/busy_guard';
 import { PlatformUtils } from '../../util/platformUtils';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -34,14 +35,17 @@ export default function CaseIndexRoutePage() {
 /** The promotion; `underHeader` leaves room at the top for the discover home's header. */
 export function CaseIndexPage({ underHeader }: { underHeader: boolean }) {
   const s = useStyles(makeStyles);
-  const buy = async () => {
-    const user = await sharedPreferencesIsLogin();
-    if (!user) {
-      void goToLoginGlobal('/index');
-      return;
-    }
-    void pushNamed('/orderPayPage', { ...CASE_PAY_ARGS });
-  };
+  // One checkout at a time: taps while it opens (or while it is up) open no second one.
+  const buying = useBusyGuard('开通案例库');
+  const buy = () =>
+    buying.run(async () => {
+      const user = await sharedPreferencesIsLogin();
+      if (!user) {
+        void goToLoginGlobal('/index');
+        return;
+      }
+      await pushNamed('/orderPayPage', { ...CASE_PAY_ARGS });
+    });
   return (
     <View style={s.page} testID="case-index">
       <ScrollView contentContainerStyle={[s.column, underHeader && s.underHeader]}>

@@ -11,7 +11,8 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { eventBus } from '../../util/vl_global';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
-import LiveHomePage from './live_home_page';
+import { longestShownText } from '../../testing/readers';
+import LiveHomePage, { UPCOMING_CAP } from './live_home_page';
 import { LIVE_ALL, LIVE_DETAIL, LIVE_RECORDINGS } from './live_requests';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
@@ -40,6 +41,7 @@ async function openHome(answer: unknown) {
 
 const scrollToEnd = () =>
   act(async () => {
+    fireEvent(screen.getByTestId('live-home-list'), 'scrollBeginDrag');
     fireEvent(screen.getByTestId('live-home-list'), 'onEndReached', { distanceFromEnd: 0 });
   });
 
@@ -107,6 +109,40 @@ describe('live home', () => {
     fireEvent.press(screen.getByTestId('replay-row'));
     await waitFor(() => expect(pushes('/liveReviewPage_new')).toEqual([{ id: 9 }]));
     expect(pushes('/liveDetailNewPage')).toEqual([{ id: 4 }]);
+  });
+});
+
+describe('live home under bad and huge answers', () => {
+  it.each([
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, '哎呀，你的网络似乎已断开'],
+  ])('%s shows the failure view; retry draws the lives', async (_n, answer, text) => {
+    fake.api.setAnswer(LIVE_ALL, answer, 500, { times: 1 });
+    await renderInApp(<LiveHomePage />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    fake.api.setAnswer(LIVE_ALL, {
+      liveList: [{ id: 4, name: '直播' }],
+      recordingPage: { list: replays(1, 2), total: 2 },
+    });
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('replay-row')).toHaveLength(2));
+  });
+
+  it.each([null, 'x', [{ id: 1 }]])('an unreadable answer (%j) shows the background only', async (answer) => {
+    await openHome(answer);
+    expect(screen.queryByText('直播预告')).toBeNull();
+    expect(screen.queryByText('直播回看')).toBeNull();
+  });
+
+  it('keeps a bounded part of 10,000 upcoming lives and replays, megabyte names cut', async () => {
+    const huge = '播'.repeat(1_000_000);
+    const lives = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: i ? `直播${i + 1}` : huge }));
+    const list = [{ ...replays(1, 1)[0], name: huge }, ...replays(2, 9_999)];
+    await openHome({ liveList: lives, recordingPage: { list, total: 10_000 } });
+    expect(screen.getAllByTestId('live-row').length).toBeLessThan(UPCOMING_CAP);
+    expect(screen.getAllByTestId('replay-row').length).toBeLessThanOrEqual(10);
+    expect(screen.queryByText('回看11')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
   });
 });
 

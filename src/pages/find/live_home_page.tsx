@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
+import { clipShownFields } from '../../util/clip_shown';
+import { usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { RequestFailure } from '../../util/request';
 import { useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
@@ -14,6 +16,8 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../widgets/list_refresh';
+import { LoadFailure } from '../../widgets/page_scaffold';
 import { VLText } from '../../widgets/vl_text';
 import { useVisibleReload } from '../../util/visible_reload';
 import {
@@ -30,9 +34,15 @@ import { Icon } from '../../widgets/icons';
 
 // The discover home's "直播" tab: the upcoming and running lives, then the replays page by
 // page. Opening either needs a signed-in user.
+// A tab under the discover home's header, not a route: it keeps no frame of its own.
 
 const UPCOMING = 1;
 const REPLAY = 2;
+/**
+ * The upcoming lives come whole with the first page and are drawn above the replays, not
+ * virtualised: a tab shows a handful, so an answer of thousands keeps this many.
+ */
+export const UPCOMING_CAP = 20;
 
 /** Opens a live (type 1) or a replay; a guest is sent to sign-in. */
 export async function clickAction(type: number, record: JsonMap): Promise<void> {
@@ -122,7 +132,7 @@ function FirstLiveCard({ record }: { record: JsonMap }) {
   );
 }
 
-function LiveRow({ type, record }: { type: number; record: JsonMap }) {
+const LiveRow = memo(function LiveRow({ type, record }: { type: number; record: JsonMap }) {
   const s = useRowStyles();
   const ink = useVLColor().colorInfo['#FF0C0D16'];
   const cover = readText(record, 'picCover');
@@ -166,7 +176,10 @@ function LiveRow({ type, record }: { type: number; record: JsonMap }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const replayKey = (r: JsonMap, i: number) => String(r.id ?? `i${i}`);
+const renderReplay = ({ item }: { item: JsonMap }) => <LiveRow type={REPLAY} record={item} />;
 
 export default function LiveHomePage() {
   const s = useRowStyles();
@@ -187,27 +200,34 @@ export default function LiveHomePage() {
           throw new RequestFailure(r);
         }
         const home = readLiveHome(r.body);
-        setLiveList(home.liveList);
+        const records = home.recordList.slice(0, RECORDING_PAGE_SIZE).map(clipShownFields);
+        setLiveList(home.liveList.slice(0, UPCOMING_CAP).map(clipShownFields));
         setTotal(home.recordTotal);
         totalRef.current = home.recordTotal;
-        loaded.current = home.recordList.length;
-        return { list: home.recordList, hasMore: home.recordList.length < home.recordTotal };
+        loaded.current = records.length;
+        return { list: records, hasMore: records.length < home.recordTotal };
       }
       const r = await requestRecordList(page);
       if (!r.ok) {
         vlLog('-------直播回看列表请求fail：', r.error, '-----------');
         throw new RequestFailure(r);
       }
-      const rows = readLiveHome({ recordingPage: r.body }).recordList;
+      const rows = readLiveHome({ recordingPage: r.body })
+        .recordList.slice(0, RECORDING_PAGE_SIZE)
+        .map(clipShownFields);
       loaded.current += rows.length;
       return { list: rows, hasMore: loaded.current < totalRef.current };
     },
   });
 
   useVisibleReload(true, () => void list.reload());
+  const frame = usePagedFrameLoad(list);
 
   const records = list.items;
   const more = records.length < total;
+  const endProps = useLoadAtEnd(() => {
+    if (more && !list.loadingMore && !list.refreshing) void list.loadMore();
+  });
   const header = (
     <View>
       {liveList.length > 0 && (
@@ -226,15 +246,21 @@ export default function LiveHomePage() {
     </View>
   );
 
+  if (frame.status === 'failed')
+    return (
+      <View style={s.page} testID="live-home">
+        <LoadFailure failure={list.error} onRetry={() => void list.reload()} />
+      </View>
+    );
   return (
     <View style={s.page} testID="live-home">
       <RefreshListWithOutFoot
         onRefresh={() => list.reload()}
         child={
-          <FlatList
+          <FlashList
             data={records as JsonMap[]}
-            keyExtractor={(r, i) => String(r.id ?? `i${i}`)}
-            renderItem={({ item }) => <LiveRow type={REPLAY} record={item} />}
+            keyExtractor={replayKey}
+            renderItem={renderReplay}
             ListHeaderComponent={header}
             ListFooterComponent={
               records.length > 0 && more && (list.page > 1 || list.loadingMore) ? (
@@ -244,10 +270,7 @@ export default function LiveHomePage() {
               ) : null
             }
             contentContainerStyle={{ paddingHorizontal: 12, minHeight: 550 }}
-            onEndReached={() => {
-              if (more && !list.loadingMore && !list.refreshing) void list.loadMore();
-            }}
-            onEndReachedThreshold={0.01}
+            {...endProps}
             testID="live-home-list"
           />
         }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { WHITE } from '../../util/brand_colors';
@@ -13,7 +13,7 @@ import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PlayerViewHeadline } from '../../widgets/player/player_view_headline';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 
 import { shareHeadline } from './headline_parts';
 import { useMountEffect } from '../../util/mount_effect';
@@ -24,6 +24,8 @@ const BACKGROUND = '#663D41';
 export const PULL_MAX = 50;
 export const SCROLLED_PAST = 218;
 const SIX_PER_EM = '\u2006';
+/** Headlines one list request asks for; a longer answer keeps this many. */
+export const HEADLINE_PAGE_SIZE = 10;
 
 export interface HeadLinePlay0PageProps {
   id: number;
@@ -49,6 +51,9 @@ export function spacedText(text: string): string {
   return Array.from(text).join(SIX_PER_EM);
 }
 
+// The list grows by one page of ten per scroll to its end (or pull at its top) and sits in
+// the page's scroll view under the sticky tabs, so its rows are memoised: a new page or a
+// new headline playing redraws only the rows that changed.
 export function HeadlineList({
   list,
   activeId,
@@ -58,6 +63,29 @@ export function HeadlineList({
   activeId: number;
   onTap: (entry: JsonMap) => void;
 }) {
+  return (
+    <View testID="headline-list">
+      {list.map((e, i) => (
+        <HeadlineRow
+          key={`${String(e.id)}-${i}`}
+          entry={e}
+          active={readInt(e, 'id', null) === activeId}
+          onTap={onTap}
+        />
+      ))}
+    </View>
+  );
+}
+
+const HeadlineRow = memo(function HeadlineRow({
+  entry,
+  active,
+  onTap,
+}: {
+  entry: JsonMap;
+  active: boolean;
+  onTap: (entry: JsonMap) => void;
+}) {
   const s = useStyles((c, { sp }) => ({
     row: { paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
     name: { fontSize: sp(15) },
@@ -65,20 +93,16 @@ export function HeadlineList({
   }));
   const c = useVLColor().colorInfo;
   return (
-    <View testID="headline-list">
-      {list.map((e, i) => (
-        <Pressable key={`${String(e.id)}-${i}`} style={s.row} onPress={() => onTap(e)} testID="headline-row">
-          <VLText style={[s.name, { color: readInt(e, 'id', null) === activeId ? c['#FFFF2742'] : c['#FF0C0D16'] }]}>
-            {readText(e, 'name')}
-          </VLText>
-          <VLText style={s.count}>
-            {`${readInt(e, 'learnCount', 0)}人已学${readInt(e, 'status', null) === 1 ? ' | 已学完' : ''}`}
-          </VLText>
-        </Pressable>
-      ))}
-    </View>
+    <Pressable style={s.row} onPress={() => onTap(entry)} testID="headline-row">
+      <VLText style={[s.name, { color: active ? c['#FFFF2742'] : c['#FF0C0D16'] }]}>
+        {clipText(readText(entry, 'name'))}
+      </VLText>
+      <VLText style={s.count}>
+        {`${readInt(entry, 'learnCount', 0)}人已学${readInt(entry, 'status', null) === 1 ? ' | 已学完' : ''}`}
+      </VLText>
+    </Pressable>
   );
-}
+});
 
 export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProps) {
   const [detail, setDetail] = useState<JsonMap>({});
@@ -144,7 +168,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     const pageNum = pages.current[way];
     const r = await requestResult('/api/front/schedule/headline/list', {
       pageNum,
-      pageSize: 10,
+      pageSize: HEADLINE_PAGE_SIZE,
       dateTime: nowDate,
       sort,
     });
@@ -157,7 +181,8 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     }
     const body = asMap(r.body);
     if (!body) return;
-    const page = readMapList(body, 'list');
+    // No more rows than were asked for, whatever the answer carries.
+    const page = readMapList(body, 'list').slice(0, HEADLINE_PAGE_SIZE);
     if (body.isLastPage === true) {
       ended.current[way] = true;
       if (sort === 1) setHasLater(false);
@@ -190,11 +215,17 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     player?.endTimer(0, () => void getHeadlineDetail());
   };
 
-  const onTap = (entry: JsonMap) => {
+  const tapNow = (entry: JsonMap) => {
     const entryId = readInt(entry, 'id', null);
     if (entryId === null || entryId === activeRef.current) return;
     choose(entryId);
   };
+  // The rows keep one tap handler for the page's life, so a new page draws only its own rows.
+  const tapRef = useRef(tapNow);
+  useLayoutEffect(() => {
+    tapRef.current = tapNow;
+  });
+  const onTap = useCallback((entry: JsonMap) => tapRef.current(entry), []);
 
   const markLearned = (entryId: number) => {
     listRef.current = listRef.current.map((e) => (readInt(e, 'id', null) === entryId ? { ...e, status: 1 } : e));
@@ -308,7 +339,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
 
   return (
     <PageScaffold
-      title={readText(detail, 'name')}
+      title={clipText(readText(detail, 'name'), 200)}
       backgroundColor={BACKGROUND}
       barColor={BACKGROUND}
       fontColor={WHITE}
@@ -335,10 +366,10 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
               <Image source={{ uri: readText(detail, 'headlineAuthorPic') }} style={s.avatar} contentFit="cover" />
               <View style={{ flex: 1, marginLeft: 10 }}>
                 <VLText style={s.authorName} numberOfLines={1}>
-                  {readText(detail, 'headlineAuthorName')}
+                  {clipText(readText(detail, 'headlineAuthorName'))}
                 </VLText>
                 <VLText style={s.authorTitle} numberOfLines={1}>
-                  {readText(detail, 'headlineAuthorTitle')}
+                  {clipText(readText(detail, 'headlineAuthorTitle'))}
                 </VLText>
               </View>
             </View>
@@ -382,7 +413,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
               )}
             </>
           ) : (
-            <VLText style={s.desc}>{spacedText(readText(detail, 'headlineDetail'))}</VLText>
+            <VLText style={s.desc}>{spacedText(clipText(readText(detail, 'headlineDetail')))}</VLText>
           )}
         </View>
       </ScrollView>

@@ -1,13 +1,16 @@
-import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readText, type JsonMap } from '../../util/json_read';
-import { requestTotalPage, usePagedList } from '../../util/paged_list';
+import { clipShownFields } from '../../util/clip_shown';
+import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { RefreshList } from '../../widgets/list_refresh';
-import { PageScaffold } from '../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
+import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
 import { BRAND_RED } from '../../util/brand_colors';
 import { LIBRARY_LIST_PATH, LIBRARY_PAGE_SIZE } from './library_requests';
@@ -30,6 +33,38 @@ const CATEGORY_STEP = 70;
 /** Where the category bar scrolls for the entry at `position`. */
 export const categoryOffset = (position: number) => Math.max(position - 2.5, 0) * CATEGORY_STEP;
 
+/** Reading an article needs a signed-in user; a guest signs in and comes back to the list. */
+async function open(article: JsonMap) {
+  const user = await sharedPreferencesIsLogin();
+  if (user && user.token) void pushNamed('/libraryDetail', { id: article.id });
+  else void goToLoginGlobal('/libraryList');
+}
+
+const LibraryRow = memo(function LibraryRow({ item, index, last }: { item: JsonMap; index: number; last: boolean }) {
+  const s = useStyles(makeStyles);
+  const picture = readText(item, 'picList');
+  return (
+    <Pressable
+      style={[s.row, !last && s.rowLine]}
+      onPress={() => void open(item)}
+      accessibilityRole="button"
+      testID={`library-row-${index}`}
+    >
+      <View style={s.rowText}>
+        <VLText style={s.name} numberOfLines={2}>
+          {readText(item, 'name')}
+        </VLText>
+        <VLText style={s.source} numberOfLines={1}>
+          {readText(item, 'source')}
+        </VLText>
+      </View>
+      {picture !== '' ? <Image source={{ uri: picture }} style={s.picture} /> : <View style={s.picture} />}
+    </Pressable>
+  );
+});
+
+const articleKey = (a: JsonMap, i: number) => `${String(a.id)}-${i}`;
+
 export function LibraryListView() {
   const s = useStyles(makeStyles);
   const [selected, setSelected] = useState(0);
@@ -47,11 +82,19 @@ export function LibraryListView() {
         LIBRARY_LIST_PATH,
         { pageSize: LIBRARY_PAGE_SIZE, pageNum: page, category: chosen.current },
         LIBRARY_PAGE_SIZE,
-        { signal, failLog: '------案例文库列表失败------' },
+        { signal, failLog: '------案例文库列表失败------', prepare: clipShownFields },
       );
     },
   });
   const articles = list.items;
+  const frame = usePagedFrameLoad(list);
+  const count = articles.length;
+  const renderArticle = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <LibraryRow item={item} index={index} last={index === count - 1} />
+    ),
+    [count],
+  );
 
   const restart = (catId?: string) => {
     if (catId !== undefined) chosen.current = catId;
@@ -62,12 +105,6 @@ export function LibraryListView() {
     setSelected(i);
     restart(LIBRARY_CATEGORIES[i].id);
     bar.current?.scrollTo({ x: categoryOffset(i), animated: true });
-  };
-
-  const open = async (article: JsonMap) => {
-    const user = await sharedPreferencesIsLogin();
-    if (user && user.token) void pushNamed('/libraryDetail', { id: article.id });
-    else void goToLoginGlobal('/libraryList');
   };
 
   return (
@@ -88,40 +125,27 @@ export function LibraryListView() {
           ))}
         </ScrollView>
       </View>
-      <RefreshList
-        onRefresh={() => restart()}
-        onLoad={() => void list.loadMore()}
-        footerState={list.footerState}
-        child={
-          <FlatList
-            data={articles}
-            style={s.fill}
-            keyExtractor={(a, i) => `${String(a.id)}-${i}`}
-            renderItem={({ item, index }) => (
-              <Pressable
-                style={[s.row, index < articles.length - 1 && s.rowLine]}
-                onPress={() => void open(item)}
-                accessibilityRole="button"
-                testID={`library-row-${index}`}
-              >
-                <View style={s.rowText}>
-                  <VLText style={s.name} numberOfLines={2}>
-                    {readText(item, 'name')}
-                  </VLText>
-                  <VLText style={s.source} numberOfLines={1}>
-                    {readText(item, 'source')}
-                  </VLText>
-                </View>
-                {readText(item, 'picList') !== '' ? (
-                  <Image source={{ uri: readText(item, 'picList') }} style={s.picture} />
-                ) : (
-                  <View style={s.picture} />
-                )}
-              </Pressable>
-            )}
-          />
-        }
-      />
+      {frame.status === 'failed' ? (
+        // The categories stay: the failure and its retry take the list's place.
+        <LoadFailure failure={list.error} onRetry={() => restart()} />
+      ) : frame.status === 'ready' && count === 0 ? (
+        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
+      ) : (
+        <RefreshList
+          onRefresh={() => restart()}
+          onLoad={() => void list.loadMore()}
+          footerState={list.footerState}
+          child={
+            <FlashList
+              data={articles as JsonMap[]}
+              style={s.fill}
+              keyExtractor={articleKey}
+              renderItem={renderArticle}
+              testID="library-rows"
+            />
+          }
+        />
+      )}
     </PageScaffold>
   );
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
+import { isQuietFailure, requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -11,8 +12,8 @@ import { DEFAULT_AVATAR_URL } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { showToast } from '../../util/overlay_store';
-import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLText } from '../../widgets/vl_text';
+import { LoadFailure, PageScaffold } from '../../widgets/page_scaffold';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import { HomeworkTabBar } from '../trainingCampNew/homework_tabs';
@@ -31,13 +32,30 @@ const LIST_PATHS: Record<Kind, string> = {
   2: '/api/front/training/v2/coursework/user/notice/comment/list',
 };
 
+/**
+ * The notices one answer brings are not paged: the list is virtualised and keeps the newest
+ * this many, so an answer of thousands stays as cheap as a long list on screen.
+ */
+export const NOTICE_CAP = 500;
+
+/** The texts a notice shows, cut to what a row ever shows. */
+const NOTICE_TEXTS = ['nickname', 'createTime', 'trainingName', 'termName', 'comment', 'answer'] as const;
+
+function shownNotice(row: unknown): JsonMap | null {
+  if (!row || typeof row !== 'object' || Array.isArray(row)) return null;
+  const out: JsonMap = { ...(row as JsonMap) };
+  for (const key of NOTICE_TEXTS) if (typeof out[key] === 'string') out[key] = clipText(out[key]);
+  return out;
+}
+
 function useNotices(kind: Kind, termId: number | undefined) {
   return useLoad<JsonMap[]>(
     async (signal) => {
       const result = await requestResult<unknown>(LIST_PATHS[kind], termId !== undefined ? { termId } : {}, { signal });
-      toastFailure(result);
+      // A failed load shows its own view with retry in the tab, no toast beside it.
       if (!result.ok) return result;
-      return { ok: true, body: Array.isArray(result.body) ? (result.body as JsonMap[]) : [] };
+      const rows = Array.isArray(result.body) ? result.body.slice(0, NOTICE_CAP) : [];
+      return { ok: true, body: rows.map(shownNotice).filter((n): n is JsonMap => n !== null) };
     },
     [kind, termId],
   );
@@ -46,7 +64,17 @@ function useNotices(kind: Kind, termId: number | undefined) {
 export const updateViewsStatus = (id: number, type: Kind) =>
   requestResult<unknown>('/api/front/training/v2/coursework/user/notice/view', { id, type });
 
-function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; first: boolean; onTap: () => void }) {
+const Notice = memo(function Notice({
+  notice,
+  kind,
+  first,
+  onTap,
+}: {
+  notice: JsonMap;
+  kind: Kind;
+  first: boolean;
+  onTap: (kind: Kind, notice: JsonMap) => void;
+}) {
   const colors = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const answer = readText(notice, 'answer');
@@ -54,7 +82,7 @@ function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; f
   const nickname = readText(notice, 'nickname', '助教老师' as string);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={() => onTap(kind, notice)}
       style={{
         paddingHorizontal: w(12),
         paddingTop: first ? w(12) : w(16),
@@ -121,6 +149,18 @@ function Notice({ notice, kind, first, onTap }: { notice: JsonMap; kind: Kind; f
       </View>
     </Pressable>
   );
+});
+
+const noticeKey = (n: JsonMap, i: number) => `${readInt(n, 'id')}-${i}`;
+
+function NoticeList({ kind, rows, onTap }: { kind: Kind; rows: JsonMap[]; onTap: (kind: Kind, n: JsonMap) => void }) {
+  const renderNotice = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <Notice notice={item} kind={kind} first={index === 0} onTap={onTap} />
+    ),
+    [kind, onTap],
+  );
+  return <FlashList data={rows} keyExtractor={noticeKey} renderItem={renderNotice} testID={`notices-${kind}`} />;
 }
 
 export function NotificationPage({ termId }: { termId?: number }) {
@@ -130,7 +170,7 @@ export function NotificationPage({ termId }: { termId?: number }) {
   const comments = useNotices(2, termId);
   const lists: Record<Kind, typeof likes> = { 1: likes, 2: comments };
 
-  const tap = (kind: Kind, notice: JsonMap) => {
+  const tapNow = (kind: Kind, notice: JsonMap) => {
     vlLog('-----前往作业----');
     if (readInt(notice, 'state') === 0) showToast('作业已删除');
     else void pushNamed('/homeWorkResultPage', { courseworkUserId: readInt(notice, 'courseworkUserId') });
@@ -149,17 +189,24 @@ export function NotificationPage({ termId }: { termId?: number }) {
     });
   };
 
+  // The rows keep one tap handler for the page's life; a tap reads the lists as they are then.
+  const tapRef = useRef(tapNow);
+  useLayoutEffect(() => {
+    tapRef.current = tapNow;
+  });
+  const tap = useCallback((kind: Kind, notice: JsonMap) => tapRef.current(kind, notice), []);
+
   const unread = (kind: Kind) => (lists[kind].data ?? []).some((n) => readInt(n, 'viewsStatus') === 0);
   const body = (kind: Kind) => {
-    const rows = lists[kind].data ?? [];
+    const load = lists[kind];
+    if (load.data === undefined && load.status === 'loading') return null;
+    if (load.data === undefined && load.status === 'failed') {
+      if (isQuietFailure({ reason: load.reason })) return null;
+      return <LoadFailure failure={{ reason: load.reason, error: load.error }} onRetry={() => void load.reload()} />;
+    }
+    const rows = load.data ?? [];
     if (rows.length === 0) return <EmptyRecords message="暂无内容" />;
-    return (
-      <ScrollView testID={`notices-${kind}`}>
-        {rows.map((n, i) => (
-          <Notice key={`${readInt(n, 'id')}-${i}`} notice={n} kind={kind} first={i === 0} onTap={() => tap(kind, n)} />
-        ))}
-      </ScrollView>
-    );
+    return <NoticeList kind={kind} rows={rows} onTap={tap} />;
   };
 
   return (

@@ -1,16 +1,16 @@
-import { useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
 import { requestTotalPage, useTotalPagedList } from '../../util/paged_list';
-import { showFailure } from '../../util/request';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../widgets/list_refresh';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { OPEN_COURSE_LIST_PATH, OPEN_COURSE_PAGE_SIZE } from './open_course_requests';
 
@@ -18,69 +18,82 @@ import { OPEN_COURSE_LIST_PATH, OPEN_COURSE_PAGE_SIZE } from './open_course_requ
 
 const AMBER = '#FFC107';
 
+const open = (record: JsonMap) => void pushNamed('/openCourseDetailPage', { id: record.id });
+
+const OpenCourseCard = memo(function OpenCourseCard({ item, width }: { item: JsonMap; width: number }) {
+  const s = useStyles(makeStyles);
+  const pic = readText(item, 'picHorizontal');
+  const cardWidth = Math.max(width - 32, 0);
+  return (
+    <Pressable style={s.card} onPress={() => open(item)} accessibilityRole="button">
+      {pic !== '' ? (
+        cachedImage(pic, (cardWidth * 9) / 16, cardWidth)
+      ) : (
+        <View style={[s.amber, { height: (cardWidth * 9) / 16 }]} testID="open-course-no-picture" />
+      )}
+      <View style={s.row}>
+        <VLText style={s.city}>{`开营城市：${clipText(readText(item, 'city'))}`}</VLText>
+        <Pressable style={s.enrol} onPress={() => open(item)} accessibilityRole="button">
+          <VLText style={s.enrolText}>立即报名</VLText>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const courseKey = (c: JsonMap, i: number) => `${String(c.id)}-${i}`;
+
 export function OpenCourseListPage() {
   const s = useStyles(makeStyles);
   const images = useVLColor().imageInfo;
   const [width, setWidth] = useState(0);
   // The shared paged list: one page in flight, stopping at `total` or an empty page, a
-  // failed page asked for again rather than skipped.
-  const { list, total } = useTotalPagedList(OPEN_COURSE_PAGE_SIZE, (pageNum, signal) =>
+  // failed page asked for again rather than skipped. A first page that failed shows the
+  // frame's failure view with retry, no toast beside it.
+  const { list, total, frameLoad } = useTotalPagedList(OPEN_COURSE_PAGE_SIZE, (pageNum, signal) =>
     requestTotalPage(OPEN_COURSE_LIST_PATH, { pageNum, pageSize: OPEN_COURSE_PAGE_SIZE }, OPEN_COURSE_PAGE_SIZE, {
       signal,
       failLog: '------线下课列表失败------',
-    }).catch((failure: unknown) => {
-      showFailure(failure);
-      throw failure;
     }),
   );
   const courseList = list.items as JsonMap[];
-
-  const open = (record: JsonMap) => void pushNamed('/openCourseDetailPage', { id: record.id });
+  const endProps = useLoadAtEnd(() => void list.loadMore());
+  const renderCourse = useCallback(
+    ({ item }: { item: JsonMap }) => <OpenCourseCard item={item} width={width} />,
+    [width],
+  );
   return (
-    <PageScaffold title="线下课" testID="open-course-list">
-      {courseList.length === 0 ? (
-        <VLEmptyList imageName={images['images/empty/empty_order.png'] ?? ''} message="暂无内容" buttonText="" />
-      ) : (
-        <RefreshListWithOutFoot
-          onRefresh={() => void list.reload()}
-          child={
-            <FlatList
+    <PageScaffold
+      title="线下课"
+      testID="open-course-list"
+      load={frameLoad}
+      isEmpty={(rows) => rows.length === 0}
+      empty={{ imageName: images['images/empty/empty_order.png'] ?? '', message: '暂无内容' }}
+    >
+      <RefreshListWithOutFoot
+        onRefresh={() => void list.reload()}
+        child={
+          <View style={s.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+            <FlashList
               data={courseList}
-              onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-              keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-              onEndReached={() => void list.loadMore()}
-              onEndReachedThreshold={0.01}
-              renderItem={({ item }) => {
-                const pic = readText(item, 'picHorizontal');
-                const cardWidth = Math.max(width - 32, 0);
-                return (
-                  <Pressable style={s.card} onPress={() => open(item)} accessibilityRole="button">
-                    {pic !== '' ? (
-                      cachedImage(pic, (cardWidth * 9) / 16, cardWidth)
-                    ) : (
-                      <View style={[s.amber, { height: (cardWidth * 9) / 16 }]} testID="open-course-no-picture" />
-                    )}
-                    <View style={s.row}>
-                      <VLText style={s.city}>{`开营城市：${readText(item, 'city')}`}</VLText>
-                      <Pressable style={s.enrol} onPress={() => open(item)} accessibilityRole="button">
-                        <VLText style={s.enrolText}>立即报名</VLText>
-                      </Pressable>
-                    </View>
-                  </Pressable>
-                );
-              }}
+              keyExtractor={courseKey}
+              {...endProps}
+              renderItem={renderCourse}
+              extraData={width}
               ListFooterComponent={
                 list.hasMore && courseList.length < total ? <VLText style={s.loading}>加载中...</VLText> : null
               }
+              testID="open-course-rows"
             />
-          }
-        />
-      )}
+          </View>
+        }
+      />
     </PageScaffold>
   );
 }
 
 const makeStyles = createStyles((c, { w, sp }) => ({
+  fill: { flex: 1 },
   card: { margin: w(16), marginBottom: 0, borderRadius: w(8), overflow: 'hidden', backgroundColor: c['#FFFFFFFF'] },
   amber: { backgroundColor: AMBER },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(12) },

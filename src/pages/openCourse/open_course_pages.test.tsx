@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleAnswers } from '../../testing/fake_api';
 import { withPageTests } from '../../testing/page_tests';
-import { recordPushes } from '../../testing/readers';
-import { untilAnswered } from '../../testing/clock';
+import { longestShownText, recordPushes } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
+import { untilAnswered } from '../../testing/clock';
 import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
@@ -109,7 +109,8 @@ describe('offline open course detail', () => {
     await signInForTests({ id: 1001 });
     await renderRoute('/openCourseDetailPage', { id: 9100 });
     await screen.findByTestId('open-course-schedule');
-    // The opening loads are all answered before the count the reload is measured from.
+    // The opening pair of detail requests (counted, then not) is in before the collect.
+    await waitFor(() => expect(fake.requestsTo('/api/front/training/offline/detail')).toHaveLength(2));
     await untilAnswered();
     const before = fake.requestsTo('/api/front/training/offline/detail').length;
     fireEvent.press(screen.getByLabelText('收藏'));
@@ -151,5 +152,37 @@ describe('offline open course list', () => {
     fake.api.setAnswer('/api/front/training/offline/list', answer);
     await renderRoute('/openCourseListPage');
     expect(await screen.findByText('暂无内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', null, 200, '暂无内容'],
+    ['a string', 'x', 200, '暂无内容'],
+    ['an array', [{ id: 1 }], 200, '暂无内容'],
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
+  ])('%s for the first page shows its view under the bar', async (_n, answer, status, text) => {
+    fake.api.setAnswer('/api/front/training/offline/list', answer, status, { times: 1 });
+    await renderRoute('/openCourseListPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    if (status === 200) return;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect((await screen.findAllByText('立即报名')).length).toBeGreaterThan(0);
+  });
+
+  it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
+    const huge = '城'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      picHorizontal: '',
+      city: i ? `城${i}` : huge,
+    }));
+    fake.api.setAnswer('/api/front/training/offline/list', { total: 10_000, list });
+    await renderRoute('/openCourseListPage');
+    await screen.findByText('开营城市：城1');
+    expect(screen.getAllByText('立即报名').length).toBeLessThanOrEqual(5);
+    expect(screen.queryByText('开营城市：城5')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 });

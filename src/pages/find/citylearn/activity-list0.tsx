@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { readMapList, readText, type JsonMap } from '../../../util/json_read';
-import { usePagedList } from '../../../util/paged_list';
+import { clipShownFields } from '../../../util/clip_shown';
+import { usePagedFrameLoad, usePagedList } from '../../../util/paged_list';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
@@ -14,7 +16,7 @@ import { ChevronDownIcon } from '../../../widgets/course/course_icons';
 import { showLinkedPicker } from '../../../widgets/linked_picker';
 import { showRegionPicker } from '../../../widgets/region_picker';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
-import { PageScaffold } from '../../../widgets/page_scaffold';
+import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 import { cityOf } from '../study_calendar/calendar_requests';
@@ -84,8 +86,83 @@ function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; on
   );
 }
 
-export default function CityLearnCenterActivityListPage() {
+const ActivityRow = memo(function ActivityRow({
+  item,
+  index,
+  last,
+  onOpen,
+}: {
+  item: JsonMap;
+  index: number;
+  last: boolean;
+  onOpen: (index: number, id: unknown) => void;
+}) {
   const c = useVLColor().colorInfo;
+  const s = useStyles((colors, { w, sp }) => ({
+    row: {
+      height: w(100) + w(24),
+      padding: w(12),
+      flexDirection: 'row' as const,
+      backgroundColor: colors['#FFFFFFFF'],
+      borderBottomColor: colors['#FFEBEDF0'],
+    },
+    pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
+    body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
+    name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
+    grey: { fontSize: sp(13), color: colors['#FF71767E'] },
+    small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
+    line: { flexDirection: 'row' as const, alignItems: 'center' as const },
+    spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+    badge: {
+      width: w(68),
+      height: w(24),
+      borderRadius: w(12),
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
+    badgeText: { fontSize: sp(12), color: WHITE },
+    rowLine: { borderBottomWidth: 0.5 },
+    rowLast: { borderBottomWidth: 0 },
+  }));
+
+  const badge = cityBadge(item);
+  const guest = readText(item, 'guest');
+  const pic = readText(item, 'picList');
+  const open = () => onOpen(index, item.id);
+  return (
+    <Pressable style={[s.row, last ? s.rowLast : s.rowLine]} onPress={open} testID="city-activity">
+      <Image source={pic ? { uri: pic } : null} style={s.pic} contentFit="cover" />
+      <View style={s.body}>
+        <VLText style={s.name} numberOfLines={1}>
+          {readText(item, 'name')}
+        </VLText>
+        {guest !== '' && (
+          <VLText style={s.grey} numberOfLines={1}>
+            {guest}
+          </VLText>
+        )}
+        <View style={s.line}>
+          <Icon name="clock" size={12} color={c['#FF71767E']} />
+          <VLText style={s.small}>{activityDateText(item)}</VLText>
+        </View>
+        <View style={s.spread}>
+          <VLText style={s.small}>{cityOf(item.city)}</VLText>
+          <Pressable
+            style={[s.badge, { backgroundColor: badgeFill(badge.colour, c['#FFA5A5AF']) }]}
+            onPress={open}
+            testID="city-badge"
+          >
+            <VLText style={s.badgeText}>{badge.label}</VLText>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const activityKey = (a: JsonMap, i: number) => `${String(a.id ?? '')}-${i}`;
+
+export default function CityLearnCenterActivityListPage() {
   const [filters, setFilters] = useState<CityFilters>({ month: '', area: '', statusIndex: 0 });
   const filtersRef = useRef(filters);
   const [highlight, setHighlight] = useState<'month' | 'area' | 'status' | null>(null);
@@ -105,7 +182,8 @@ export default function CityLearnCenterActivityListPage() {
         if (r.reason !== 'aborted') vlLog('--------城市活动列表fail：', r.error, '------');
         throw r;
       }
-      const rows = readMapList(r.body, 'list');
+      // No more rows than a page holds, their texts cut to what a row shows.
+      const rows = readMapList(r.body, 'list').slice(0, CITY_PAGE_SIZE).map(clipShownFields);
       const seen = page === 1 ? new Set<string>() : shownIds.current;
       const fresh = rows.filter((a) => {
         const key = String(a.id ?? '');
@@ -150,73 +228,23 @@ export default function CityLearnCenterActivityListPage() {
       list.setItems((rows) => rows.map((a, i) => (i === index ? { ...a, status } : a)));
   };
 
-  const s = useStyles((colors, { w, sp }) => ({
+  // The rows keep one open handler for the page's life, so a new page draws only its own rows.
+  const openNow = useRef(openDetail);
+  useLayoutEffect(() => {
+    openNow.current = openDetail;
+  });
+  const onOpen = useCallback((index: number, id: unknown) => void openNow.current(index, id), []);
+  const count = activities.length;
+  const renderActivity = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <ActivityRow item={item} index={index} last={index === count - 1} onOpen={onOpen} />
+    ),
+    [count, onOpen],
+  );
+  const frame = usePagedFrameLoad(list);
+  const s = useStyles((colors, { w }) => ({
     filters: { height: w(39), flexDirection: 'row' as const, backgroundColor: colors['#FFFFFFFF'] },
-    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-    cellText: { fontSize: sp(14), marginRight: w(2) },
-    row: {
-      height: w(100) + w(24),
-      padding: w(12),
-      flexDirection: 'row' as const,
-      backgroundColor: colors['#FFFFFFFF'],
-      borderBottomColor: colors['#FFEBEDF0'],
-    },
-    pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
-    body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
-    name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
-    grey: { fontSize: sp(13), color: colors['#FF71767E'] },
-    small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-    badge: {
-      width: w(68),
-      height: w(24),
-      borderRadius: w(12),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    badgeText: { fontSize: sp(12), color: WHITE },
   }));
-
-  const listItem = ({ item, index }: { item: JsonMap; index: number }) => {
-    const badge = cityBadge(item);
-    const guest = readText(item, 'guest');
-    const pic = readText(item, 'picList');
-    const open = () => void openDetail(index, item.id);
-    return (
-      <Pressable
-        style={[s.row, { borderBottomWidth: index === activities.length - 1 ? 0 : 0.5 }]}
-        onPress={open}
-        testID="city-activity"
-      >
-        <Image source={pic ? { uri: pic } : null} style={s.pic} contentFit="cover" />
-        <View style={s.body}>
-          <VLText style={s.name} numberOfLines={1}>
-            {readText(item, 'name')}
-          </VLText>
-          {guest !== '' && (
-            <VLText style={s.grey} numberOfLines={1}>
-              {guest}
-            </VLText>
-          )}
-          <View style={s.line}>
-            <Icon name="clock" size={12} color={c['#FF71767E']} />
-            <VLText style={s.small}>{activityDateText(item)}</VLText>
-          </View>
-          <View style={s.spread}>
-            <VLText style={s.small}>{cityOf(item.city)}</VLText>
-            <Pressable
-              style={[s.badge, { backgroundColor: badgeFill(badge.colour, c['#FFA5A5AF']) }]}
-              onPress={open}
-              testID="city-badge"
-            >
-              <VLText style={s.badgeText}>{badge.label}</VLText>
-            </Pressable>
-          </View>
-        </View>
-      </Pressable>
-    );
-  };
 
   return (
     <PageScaffold title="中心活动" testID="city-activity-list">
@@ -249,14 +277,17 @@ export default function CityLearnCenterActivityListPage() {
           }}
         />
       </View>
-      {activities.length > 0 ? (
+      {frame.status === 'loading' ? null : frame.status === 'failed' ? (
+        // The filters stay: the failure and its retry take the list's place.
+        <LoadFailure failure={list.error} onRetry={() => void reload(filters)} />
+      ) : activities.length > 0 ? (
         <RefreshListWithOutFoot
           onRefresh={() => reload(filters)}
           child={
-            <FlatList
-              data={activities}
-              keyExtractor={(a, i) => `${String(a.id ?? '')}-${i}`}
-              renderItem={listItem}
+            <FlashList
+              data={activities as JsonMap[]}
+              keyExtractor={activityKey}
+              renderItem={renderActivity}
               onEndReached={() => {
                 void list.loadMore();
               }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
+import { longestShownText } from '../../../testing/readers';
 import { renderRoute } from '../../../testing/render';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
@@ -31,7 +32,8 @@ describe('series topics', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     fake.api.setAnswer(PATH, { total: 20, list: bundles(5, 16) });
     await act(async () => {
-      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
+      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
     });
     await waitFor(() => expect(requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]));
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
@@ -42,7 +44,8 @@ describe('series topics', () => {
 
   const endReached = async () => {
     await act(async () => {
-      screen.getByTestId('topic-list').props.onEndReached?.({ distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId('topic-list'), 'scrollBeginDrag');
+      fireEvent(screen.getByTestId('topic-list'), 'endReached', { distanceFromEnd: 0 });
     });
   };
   const pagesAsked = () => requestsTo(PATH).map((r) => (r.body as { pageNum: number }).pageNum);
@@ -67,6 +70,33 @@ describe('series topics', () => {
     fake.api.setAnswer(PATH, { total: 40, list: bundles(15, 16) });
     await endReached();
     await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 2]));
-    await waitFor(() => expect(screen.getByTestId('topic-list').props.data).toHaveLength(30));
+    await waitFor(() => expect(screen.getAllByTestId('course-item')).toHaveLength(30));
+  });
+
+  it.each([
+    ['no answer', null, 200, '暂无内容'],
+    ['a string', 'x', 200, '暂无内容'],
+    ['an array', [{ id: 1 }], 200, '暂无内容'],
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
+  ])('%s for the first page shows its view under the bar', async (_name, answer, status, text) => {
+    fake.api.setAnswer(PATH, answer, status, { times: 1 });
+    await renderRoute('/seriesTopicsListPage');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    if (status === 200) return;
+    fireEvent.press(screen.getByText('重新加载'));
+    expect((await screen.findAllByTestId('course-item')).length).toBeGreaterThan(0);
+  });
+
+  it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
+    const huge = '长'.repeat(1_000_000);
+    fake.api.setAnswer(PATH, { total: 10_000, list: [{ ...bundles(1)[0], name: huge }, ...bundles(9_999, 2)] });
+    await renderRoute('/seriesTopicsListPage');
+    await screen.findByText('专题2');
+    expect(screen.getAllByTestId('course-item').length).toBeLessThanOrEqual(15);
+    expect(screen.queryByText('专题16')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 });

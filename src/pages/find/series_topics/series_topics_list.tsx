@@ -1,12 +1,15 @@
-import { FlatList, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { View } from 'react-native';
+import { clipShownFields } from '../../../util/clip_shown';
 import { readInt, type JsonMap } from '../../../util/json_read';
-import { requestTotalPage, usePagedList } from '../../../util/paged_list';
-import { sp, w } from '../../../util/screen_util';
+import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../../util/paged_list';
+import { useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
+import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { PageScaffold } from '../../../widgets/page_scaffold';
-import { VLEmptyList } from '../../../widgets/vl_empty_list';
 import { VLText } from '../../../widgets/vl_text';
 
 // The course bundles offered as series topics, fifteen at a time; each opens as a bundle.
@@ -15,54 +18,62 @@ export const TOPIC_LIST_PATH = '/api/front/home/v2/bundle/topic/list';
 export const TOPIC_PAGE_SIZE = 15;
 const BUNDLE = 2;
 
-/** A page of topics, every one marked a bundle. */
+/** A page of topics, every one marked a bundle, its texts cut to what a row shows. */
 export function requestCourseList(pageNum: number, signal: AbortSignal) {
   return requestTotalPage(TOPIC_LIST_PATH, { pageSize: TOPIC_PAGE_SIZE, pageNum }, TOPIC_PAGE_SIZE, {
     signal,
     failLog: '---------培训必学列表请求失败---------',
-    prepare: (m) => ({ ...m, type: BUNDLE }),
+    prepare: (m) => ({ ...clipShownFields(m), type: BUNDLE }),
   });
 }
 
+const TopicRow = memo(function TopicRow({ topic, last }: { topic: JsonMap; last: boolean }) {
+  return <CourseItem itemType={CourseItemType.COURSE_LABEL} courseModel={topic} isLast={last} />;
+});
+
+const topicKey = (t: JsonMap, i: number) => `${readInt(t, 'id')}-${i}`;
+
 export default function SeriesTopicsListPage() {
   const colors = useVLColor().colorInfo;
+  const s = useStyles((c, { w, sp }) => ({
+    footer: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+    loading: { fontSize: sp(13), color: c['#FF71767E'] },
+  }));
   const topics = usePagedList<JsonMap>({
     pageSize: TOPIC_PAGE_SIZE,
     load: (page, signal) => requestCourseList(page, signal),
   });
+  const frame = usePagedFrameLoad(topics);
+  const endProps = useLoadAtEnd(() => void topics.loadMore());
   const topicList = topics.items;
+  const count = topicList.length;
+  const renderTopic = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <TopicRow topic={item} last={index === count - 1} />,
+    [count],
+  );
   return (
-    <PageScaffold title="培训必学" backgroundColor={colors['#FFFFFFFF']}>
-      {topicList.length === 0 ? (
-        <VLEmptyList imageName="images/empty/empty_order.png" message="暂无内容" buttonText="" />
-      ) : (
-        <RefreshListWithOutFoot
-          onRefresh={() => void topics.reload()}
-          child={
-            <FlatList
-              testID="topic-list"
-              data={topicList as JsonMap[]}
-              keyExtractor={(t, i) => `${readInt(t, 'id')}-${i}`}
-              onEndReached={() => void topics.loadMore()}
-              onEndReachedThreshold={0.1}
-              renderItem={({ item, index }) => (
-                <CourseItem
-                  itemType={CourseItemType.COURSE_LABEL}
-                  courseModel={item}
-                  isLast={index === topicList.length - 1}
-                />
-              )}
-              ListFooterComponent={
-                <View style={{ height: w(50), alignItems: 'center', justifyContent: 'center' }}>
-                  {topics.hasMore ? (
-                    <VLText style={{ fontSize: sp(13), color: colors['#FF71767E'] }}>加载中...</VLText>
-                  ) : null}
-                </View>
-              }
-            />
-          }
-        />
-      )}
+    <PageScaffold
+      title="培训必学"
+      backgroundColor={colors['#FFFFFFFF']}
+      load={frame}
+      isEmpty={(rows) => rows.length === 0}
+      empty={{ imageName: 'images/empty/empty_order.png', message: '暂无内容' }}
+    >
+      <RefreshListWithOutFoot
+        onRefresh={() => void topics.reload()}
+        child={
+          <FlashList
+            testID="topic-list"
+            data={topicList as JsonMap[]}
+            keyExtractor={topicKey}
+            {...endProps}
+            renderItem={renderTopic}
+            ListFooterComponent={
+              <View style={s.footer}>{topics.hasMore ? <VLText style={s.loading}>加载中...</VLText> : null}</View>
+            }
+          />
+        }
+      />
     </PageScaffold>
   );
 }

@@ -245,8 +245,7 @@ describe('city activity list paging', () => {
     await toEnd();
     // The failed page is asked again; a row already shown is not shown twice.
     await waitFor(() => expect(pages()).toEqual([1, 2, 2]));
-    // The list draws its first rows only: its data tells what it holds.
-    const ids = () => (screen.getByTestId('city-activity-rows').props.data as { id: number }[]).map((a) => a.id);
+    const ids = () => screen.getAllByText(/^活动\d+$/).map((t) => Number(String(t.props.children).slice(2)));
     await waitFor(() => expect(ids()).toEqual(Array.from({ length: 13 }, (_, i) => i + 1)));
     await toEnd();
     await untilAnswered();

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
-import { showToast } from '../../../util/overlay_store';
-import { isQuietFailure } from '../../../util/request';
-import { useUnmountSignal } from '../../../util/use_load';
+import { isQuietFailure, showFailure } from '../../../util/request';
+import { useLoad, useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -14,18 +14,37 @@ import { AddressIcon } from '../../../widgets/my/my_icons';
 import { SwipeRow } from '../../../widgets/my/swipe_row';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
-import { VLText } from '../../../widgets/vl_text';
+import { clipText, VLText } from '../../../widgets/vl_text';
 import { _requestAddressList, _requestDeleteAddress } from './address_requests';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 
 // The shipping addresses: managed here (a row opens the editor), or picked for a caller
 // with `pathType` 1 (a row closes the page with its address).
 
-export default function AddressManagePage({ pathType }: { pathType: number }) {
-  const [list, setList] = useState<JsonMap[]>([]);
-  const signal = useUnmountSignal();
-  const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
+/**
+ * The list is one unpaged answer: it is virtualised and keeps this many addresses, far more
+ * than anyone keeps, so a runaway answer costs no more than a long list.
+ */
+export const ADDRESS_CAP = 200;
+
+/** The rows as drawn: at most the cap, their texts cut to what a row shows. */
+function shownAddresses(rows: JsonMap[]): JsonMap[] {
+  return rows.slice(0, ADDRESS_CAP).map((row) => ({
+    ...row,
+    shownName: clipText(readText(row, 'name', '')),
+    shownMobile: clipText(readText(row, 'mobile', '')),
+    shownAddress: clipText(readText(row, 'area', '').slice(0, 2000) + readText(row, 'address', '').slice(0, 2000)),
+  }));
+}
+
+interface RowActions {
+  pathType: number;
+  open: (row: JsonMap | null) => void;
+  remove: (row: JsonMap) => void;
+}
+
+function useRowStyles() {
+  return useStyles((c, { w, sp }) => ({
     row: { paddingHorizontal: w(15), paddingVertical: w(14), backgroundColor: c['#FFFFFFFF'] },
     first: { flexDirection: 'row', alignItems: 'center' },
     name: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginRight: w(8) },
@@ -53,53 +72,40 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
     },
     addText: { marginLeft: w(4), fontSize: sp(15), fontWeight: '700', color: WHITE },
     grey: { color: c['#FF71767E'] },
+    lineLast: { backgroundColor: 'transparent' },
+    fill: { flex: 1 },
   }));
+}
 
-  const _requestAddressListNow = async () => {
-    const result = await _requestAddressList(signal());
-    if (result.ok) setList(result.body);
-    else if (!isQuietFailure(result)) vlLog('--------地址列表失败：', result.error, '--------');
-  };
-  const load = useRef(_requestAddressListNow);
-  useLayoutEffect(() => {
-    load.current = _requestAddressListNow;
-  });
-  useEffect(() => {
-    void load.current();
-  }, []);
+/** The record handed back to a caller or the editor: as the server sent it. */
+function recordOf(row: JsonMap): JsonMap {
+  const { shownName: _n, shownMobile: _m, shownAddress: _a, ...record } = row;
+  return record;
+}
 
-  const _goToAddressEditPage = (addressData: JsonMap | null) =>
-    void pushNamed('/addressEditPage', { addressData }).then(() => void load.current());
-
-  const _requestDeleteAddressNow = (row: JsonMap) =>
-    new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
-      '',
-      '确认要删除该地址吗？',
-      '取消',
-      '删除',
-      null,
-      async () => {
-        const result = await _requestDeleteAddress(row.id, signal());
-        if (result.ok) {
-          void load.current();
-          return;
-        }
-        if (isQuietFailure(result)) return;
-        vlLog('--------删除地址失败：', result.error);
-        showToast('删除失败');
-      },
-    );
-
-  const item = ({ item: row, index }: { item: JsonMap; index: number }) => (
-    <SwipeRow share={0.2} label="删除" onAction={() => _requestDeleteAddressNow(row)} testID={`address-swipe-${index}`}>
+const AddressRow = memo(function AddressRow({
+  row,
+  index,
+  last,
+  actions,
+}: {
+  row: JsonMap;
+  index: number;
+  last: boolean;
+  actions: RowActions;
+}) {
+  const s = useRowStyles();
+  const { pathType, open, remove } = actions;
+  return (
+    <SwipeRow share={0.2} label="删除" onAction={() => remove(row)} testID={`address-swipe-${index}`}>
       <Pressable
         style={s.row}
-        onPress={() => (pathType === 1 ? pop(row) : _goToAddressEditPage(row))}
+        onPress={() => (pathType === 1 ? pop(recordOf(row)) : open(row))}
         testID={`address-row-${index}`}
       >
         <View style={s.first}>
-          <VLText style={s.name}>{readText(row, 'name', '')}</VLText>
-          <VLText style={s.mobile}>{readText(row, 'mobile', '')}</VLText>
+          <VLText style={s.name}>{readText(row, 'shownName')}</VLText>
+          <VLText style={s.mobile}>{readText(row, 'shownMobile')}</VLText>
           {readInt(row, 'status', 0) === 1 && (
             <View style={s.tag}>
               <VLText style={s.tagText}>默认</VLText>
@@ -107,9 +113,9 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
           )}
         </View>
         <View style={s.second}>
-          <VLText style={s.address}>{readText(row, 'area', '') + readText(row, 'address', '')}</VLText>
+          <VLText style={s.address}>{readText(row, 'shownAddress')}</VLText>
           <Pressable
-            onPress={() => _goToAddressEditPage(row)}
+            onPress={() => open(row)}
             accessibilityRole="button"
             accessibilityLabel="编辑"
             testID={`address-edit-${index}`}
@@ -118,22 +124,75 @@ export default function AddressManagePage({ pathType }: { pathType: number }) {
           </Pressable>
         </View>
       </Pressable>
-      <View style={[s.line, index === list.length - 1 ? { backgroundColor: 'transparent' } : null]} />
+      <View style={[s.line, last && s.lineLast]} />
     </SwipeRow>
+  );
+});
+
+const addressKey = (row: JsonMap, i: number) => `${readText(row, 'id', '')}${readInt(row, 'id', i)}-${i}`;
+
+export default function AddressManagePage({ pathType }: { pathType: number }) {
+  const signal = useUnmountSignal();
+  const insets = useSafeAreaInsets();
+  const s = useRowStyles();
+  const load = useLoad(async (sig) => {
+    const result = await _requestAddressList(sig);
+    if (!result.ok) {
+      if (!isQuietFailure(result)) vlLog('--------地址列表失败：', result.error, '--------');
+      return result;
+    }
+    return { ok: true, body: shownAddresses(result.body) };
+  }, []);
+  const { reload } = load;
+
+  const _goToAddressEditPage = useCallback(
+    (row: JsonMap | null) =>
+      void pushNamed('/addressEditPage', { addressData: row ? recordOf(row) : null }).then(() => void reload()),
+    [reload],
+  );
+
+  const _requestDeleteAddressNow = useCallback(
+    (row: JsonMap) =>
+      new VLDialog().showDialogWithTitleAndMessageAndTwoButton(
+        '',
+        '确认要删除该地址吗？',
+        '取消',
+        '删除',
+        null,
+        async () => {
+          const result = await _requestDeleteAddress(row.id, signal());
+          if (result.ok) {
+            void reload();
+            return;
+          }
+          if (isQuietFailure(result)) return;
+          vlLog('--------删除地址失败：', result.error);
+          showFailure(result, { fallback: '删除失败' });
+        },
+      ),
+    [reload, signal],
+  );
+
+  const list = load.data ?? [];
+  const count = list.length;
+  const actions: RowActions = useMemo(
+    () => ({ pathType, open: _goToAddressEditPage, remove: _requestDeleteAddressNow }),
+    [pathType, _goToAddressEditPage, _requestDeleteAddressNow],
+  );
+  const renderAddress = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => (
+      <AddressRow row={item} index={index} last={index === count - 1} actions={actions} />
+    ),
+    [count, actions],
   );
 
   return (
-    <PageScaffold title="地址管理" bottomInset={false}>
-      <View style={{ flex: 1 }}>
+    <PageScaffold title="地址管理" bottomInset={false} load={load}>
+      <View style={s.fill}>
         {list.length === 0 ? (
           <VLEmptyList imageName="images/empty/empty_address_700.png" message="暂无地址" buttonText="" />
         ) : (
-          <FlatList
-            data={list}
-            renderItem={item}
-            keyExtractor={(row, i) => `${readText(row, 'id', '')}${readInt(row, 'id', i)}`}
-            testID="address-list"
-          />
+          <FlashList data={list} renderItem={renderAddress} keyExtractor={addressKey} testID="address-list" />
         )}
       </View>
       <View style={[s.bar, { height: s.add.height + 9 + insets.bottom, paddingBottom: insets.bottom }]}>

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
 import { passMs, untilShown, useFakeClock } from '../../../testing/clock';
+import { longestShownText } from '../../../testing/readers';
 import { renderRoute, settle } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 import { resetOverlayForTests } from '../../../util/overlay_store';
 import { BACK_DELAY_MS } from './address_edit_page';
+import { ADDRESS_CAP } from './address_manage_page';
 import { addressCheck, type AddressFields } from './address_requests';
 
 const fake = withFakeApi();
@@ -94,18 +96,62 @@ describe('address list', () => {
     expect(screen.getByText('新增收货地址')).toBeTruthy();
   });
 
-  it('deletes after the confirmation and tells a failure', async () => {
+  it("deletes after the confirmation and tells a failure with the server's reason", async () => {
     await openOver('/addressManagePage', {});
     await screen.findByTestId('address-row-0');
-    fake.api.setAnswer('/api/front/user/address/remove', { code: 'B1', msg: 'no' }, 500);
+    fake.api.setAnswer('/api/front/user/address/remove', { code: 'B1', msg: '地址不存在' }, 500);
     // The action a swipe uncovers (hidden from the accessibility tree until then).
     await act(async () =>
       fireEvent.press(screen.getByTestId('address-swipe-0-action', { includeHiddenElements: true })),
     );
     await screen.findByText('确认要删除该地址吗？');
     fireEvent.press(screen.getByText('删除'));
-    expect(await screen.findByText('删除失败')).toBeTruthy();
+    expect(await screen.findByText('地址不存在')).toBeTruthy();
     expect(sent('/api/front/user/address/remove')).toEqual([{ id: 7 }]);
+  });
+});
+
+describe('address list under bad answers', () => {
+  it.each([
+    ['no list', null, '加载失败'],
+    ['a string', 'x', '加载失败'],
+    ['a map', { list: [ROW] }, '加载失败'],
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, '服务繁忙'],
+  ])('%s shows the failure view under the bar; retry draws the addresses', async (_name, answer, text) => {
+    fake.api.setAnswer(
+      '/api/front/user/address/list',
+      answer,
+      typeof answer === 'object' && answer !== null && 'code' in answer ? 500 : 200,
+      { times: 1 },
+    );
+    await openOver('/addressManagePage', {});
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('address-row-0')).toBeTruthy();
+  });
+
+  it('an array of no addresses shows the empty view with the add button', async () => {
+    fake.api.setAnswer('/api/front/user/address/list', ['x', 1, null]);
+    await openOver('/addressManagePage', {});
+    expect(await screen.findByText('暂无地址')).toBeTruthy();
+    expect(screen.getByText('新增收货地址')).toBeTruthy();
+  });
+
+  it('draws a screenful of a 10,000-address answer, its megabyte texts cut, and hands back the record', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0 ? { ...ROW, name: huge, address: huge } : { ...ROW, id: i + 100, name: `收货人${i}` },
+    );
+    fake.api.setAnswer('/api/front/user/address/list', list);
+    const { result } = await openOver('/addressManagePage', { pathType: 1 });
+    await screen.findByTestId('address-row-0');
+    // Virtualised on a device; here, where nothing is laid out, the cap is what bounds the rows.
+    expect(screen.queryAllByText(/^收货人\d+$/).length).toBeLessThan(ADDRESS_CAP);
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-row-1'));
+    await expect(result).resolves.toEqual({ ...ROW, id: 101, name: '收货人1' });
   });
 });
 

@@ -29,6 +29,7 @@ export default function MyExpertHomePage() {
   return (
     <StudioHome
       detail={expertDetail}
+      detailLoad={detailLoad}
       lists={lists}
       first={{ text: '留言板', onPress: () => void pushNamed('/messageBoardPage', { type: 1 }) }}
       onEdit={showExpertApplyDialog}

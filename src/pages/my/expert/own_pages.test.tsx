@@ -75,7 +75,9 @@ describe('own studio home', () => {
 
   it('the edit mark hands out the link for a computer', async () => {
     await renderRoute('/myExpertHomePage');
-    await act(async () => fireEvent.press(screen.getByTestId('studio-edit')));
+    // The card comes with the studio's detail.
+    const edit = await screen.findByTestId('studio-edit');
+    await act(async () => fireEvent.press(edit));
     await waitFor(() => expect(screen.getByText('请复制链接在电脑浏览器进行编辑')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByText('复制链接')));
     await waitFor(() =>

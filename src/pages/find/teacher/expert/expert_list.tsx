@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../../router/navigator_service';
@@ -34,7 +35,7 @@ export function shareExpertList(): void {
   }).showShare();
 }
 
-function StudioCardRow({ studio, last }: { studio: JsonMap; last: boolean }) {
+const StudioCardRow = memo(function StudioCardRow({ studio, last }: { studio: JsonMap; last: boolean }) {
   const s = useStyles(makeStyles);
   const labels = labelNames(studio);
   return (
@@ -61,13 +62,19 @@ function StudioCardRow({ studio, last }: { studio: JsonMap; last: boolean }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const studioKey = (row: JsonMap, i: number) => `${String(row.id)}-${i}`;
 
 export default function ExpertListPage() {
   const s = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { list, total, frameLoad } = useTotalPagedList(10, _getExpertList);
   const count = list.items.length;
+  const renderRow = useCallback(
+    (row: JsonMap, i: number) => <StudioCardRow studio={row} last={i === count - 1} />,
+    [count],
+  );
   const emptyImage = useVLColor().imageInfo['images/empty/empty_order.png'] ?? 'images/empty/empty_order.png';
   return (
     <PageScaffold
@@ -97,8 +104,8 @@ export default function ExpertListPage() {
       <View style={[s.panel, { top: insets.top + 104 }]}>
         <PagedFlashList
           list={list}
-          keyOf={(row, i) => `${String(row.id)}-${i}`}
-          renderRow={(row, i) => <StudioCardRow studio={row} last={i === count - 1} />}
+          keyOf={studioKey}
+          renderRow={renderRow}
           onEndReached={() => void list.loadMore()}
           endThreshold={0.2}
           footer={count < total ? <LoadingLine /> : <View style={s.bottomSpace} />}

@@ -4,6 +4,7 @@ import { globalKeys } from '../../../../router/global_keys';
 import * as nav from '../../../../router/navigator_service';
 import { untilAnswered, untilShown } from '../../../../testing/clock';
 import { withFakeApi } from '../../../../testing/fake_api';
+import { longestShownText } from '../../../../testing/readers';
 import { renderRoute } from '../../../../testing/render';
 import { signInForTests } from '../../../../testing/sign_in';
 import { scrollToEnd } from '../../../../testing/gestures';
@@ -49,6 +50,8 @@ describe('expert list', () => {
     ['an empty list', { list: [], total: 0 }],
     ['a total the rows never reach', { list: 'x', total: '12' }],
     ['no list at all', null],
+    ['a string for an answer', 'x'],
+    ['an array for an answer', [{ id: 1 }]],
   ])('%s shows the empty view, no endless loading line; its button loads again', async (_name, answer) => {
     fake.api.setAnswer('/api/front/master/expert/list', answer, 200, { times: 1 });
     await renderRoute('/expertListPage');
@@ -73,11 +76,34 @@ describe('expert list', () => {
     expect(screen.getAllByTestId('expert-card')).toHaveLength(10);
   });
 
-  it('a failed first load shows the network view; retry loads the list', async () => {
+  it("a refused first load shows the server's message under the bar; retry loads the list", async () => {
     fake.api.setAnswer('/api/front/master/expert/list', { code: 'B0500', msg: '服务繁忙' }, 500, { times: 1 });
     await renderRoute('/expertListPage');
-    fireEvent.press(await screen.findByText('重新加载'));
+    await screen.findByText('服务繁忙');
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('expert-card')).toHaveLength(10));
+  });
+
+  it('draws one page of a 10,000-row answer, its megabyte texts cut, the bar kept', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0
+        ? {
+            id: 1,
+            name: huge,
+            title: huge,
+            labelList: Array.from({ length: 500 }, () => ({ labelName: '长'.repeat(3000) })),
+          }
+        : { id: i + 1, name: `专家${i + 1}`, title: '讲师' },
+    );
+    fake.api.setAnswer('/api/front/master/expert/list', { list, total: 10_000 });
+    await renderRoute('/expertListPage');
+    await waitFor(() => expect(screen.getAllByTestId('expert-card').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('expert-card').length).toBeLessThanOrEqual(10);
+    expect(screen.queryByText('专家11')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2001);
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
   });
 });
 
@@ -107,6 +133,55 @@ describe('public studio home', () => {
     expect(pushes('/expertActivityDetailPage')).toEqual([{ id: 5201 }]);
     // The page opened last comes as a chunk of its own: the test ends once it is in.
     await untilAnswered();
+  });
+
+  it("a refused detail shows the server's message under the bar; retry draws the card", async () => {
+    fake.api.setAnswer('/api/front/master/detail/app', { code: 'B0500', msg: '服务繁忙' }, 500, { times: 1 });
+    await renderRoute('/findExpertPersonPage', { id: 71, userId: 9071 });
+    await screen.findByText('服务繁忙');
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('studio-name').props.children).toBe('周明远'));
+  });
+
+  it.each([
+    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
+    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
+  ])(
+    'a first article page failing on %s shows its failure view; retry loads the rows',
+    async (_n, body, status, text) => {
+      fake.api.setAnswer('/api/front/master/article/list', body, status, { times: 1 });
+      await openStudio();
+      await screen.findByText(text);
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.getAllByTestId('studio-article-row')).toHaveLength(15));
+    },
+  );
+
+  it.each([null, 'x', [{ id: 1 }], { total: '12', list: 'x' }])(
+    'an unreadable article answer (%j) shows "暂无内容", no endless loading line',
+    async (answer) => {
+      fake.api.setAnswer('/api/front/master/article/list', answer, 200, { times: 1 });
+      await openStudio();
+      await screen.findByText('暂无内容');
+      expect(screen.queryByTestId('expert-loading-line')).toBeNull();
+    },
+  );
+
+  it('draws one page of a 10,000-row article answer, its megabyte texts cut', async () => {
+    const huge = '长'.repeat(1_000_000);
+    const list = Array.from({ length: 10_000 }, (_, i) =>
+      i === 0
+        ? { id: 1, title: huge, label: Array.from({ length: 100_000 }, () => '标签').join(','), readCount: huge }
+        : { id: i + 1, title: `文章${i + 1}` },
+    );
+    fake.api.setAnswer('/api/front/master/article/list', { list, total: 10_000 });
+    await openStudio();
+    await waitFor(() => expect(screen.getAllByTestId('studio-article-row').length).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('studio-article-row').length).toBeLessThanOrEqual(15);
+    expect(screen.queryByText('文章16')).toBeNull();
+    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
   });
 
   it('an empty first page shows "暂无内容"', async () => {
@@ -150,6 +225,22 @@ describe('public studio home', () => {
     });
     expect(screen.getByText('留言提交成功')).toBeOnTheScreen();
     expect(screen.queryByTestId('message-sheet')).toBeNull();
+  });
+
+  it('three quick taps on 提交 send one message', async () => {
+    await signInForTests();
+    await openStudio();
+    await waitFor(() => expect(screen.getByText('给我留言')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByTestId('studio-first-button')));
+    fireEvent.changeText(await screen.findByTestId('message-input'), '想请您来讲一次课');
+    fake.api.setAnswer('/api/front/master/messages/save', null, 200, { delayMs: 200 });
+    const submit = screen.getByTestId('message-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(pushes('/messageBoardPage')).toHaveLength(1));
+    await untilAnswered();
+    expect(requestsTo('/api/front/master/messages/save')).toHaveLength(1);
   });
 
   it("a sign-in started here decides the button again through the page's key", async () => {

@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { readList, readText, type JsonMap } from '../../../../util/json_read';
 import type { PagedList } from '../../../../util/paged_list';
+import { isQuietFailure } from '../../../../util/request';
+import { LoadFailure } from '../../../../widgets/page_scaffold';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { ClipHardEdgeImage } from '../../../../util/vl_view_util';
 import { useVLColor } from '../../../../util/vl_theme_config';
@@ -164,10 +166,18 @@ export function StudioTabs({ tabType, onSelect }: { tabType: StudioTab; onSelect
 }
 
 /** One article of a studio list: cover, title and chips, then time and read count. */
-export function ArticleRow({ row, last, onPress }: { row: JsonMap; last: boolean; onPress: () => void }) {
+export const ArticleRow = memo(function ArticleRow({
+  row,
+  last,
+  onOpen,
+}: {
+  row: JsonMap;
+  last: boolean;
+  onOpen: (row: JsonMap) => void;
+}) {
   const s = useStyles(makeStyles);
   return (
-    <Pressable onPress={onPress} style={[s.row, last && s.lastRow]} testID="studio-article-row">
+    <Pressable onPress={() => onOpen(row)} style={[s.row, last && s.lastRow]} testID="studio-article-row">
       <View style={s.articleLine}>
         <ClipHardEdgeImage width={100} height={75} radius={8} image={uriOf(row.cover)} />
         <View style={s.articleText}>
@@ -189,25 +199,25 @@ export function ArticleRow({ row, last, onPress }: { row: JsonMap; last: boolean
       </View>
     </Pressable>
   );
-}
+});
 
 /** One activity of a studio list: date, wide cover, title, time span, place and views. */
-export function ActivityRow({
+export const ActivityRow = memo(function ActivityRow({
   row,
   last,
-  onPress,
+  onOpen,
   titleWeight = '700',
 }: {
   row: JsonMap;
   last: boolean;
-  onPress: () => void;
+  onOpen: (row: JsonMap) => void;
   titleWeight?: '500' | '700';
 }) {
   const s = useStyles(makeStyles);
   const colors = useVLColor().colorInfo;
   const images = useVLColor().imageInfo;
   return (
-    <Pressable onPress={onPress} style={[s.row, last && s.lastRow]} testID="studio-activity-row">
+    <Pressable onPress={() => onOpen(row)} style={[s.row, last && s.lastRow]} testID="studio-activity-row">
       <View style={s.dateLine}>
         <AssetPicture path={images['images/7.2.0/act-calenda.png']} width={14} height={14} />
         <VLText style={s.date}>{readText(row, 'startTimeStr')}</VLText>
@@ -229,7 +239,7 @@ export function ActivityRow({
       </View>
     </Pressable>
   );
-}
+});
 
 /** The "加载中..." line under the rows while more rows than shown exist. */
 export function LoadingLine() {
@@ -254,8 +264,9 @@ export function EmptyContent() {
 }
 
 /**
- * The body of one studio tab: nothing until its first answer (or failure), the placeholder
- * when the first page was empty, else the rows under pull-to-refresh with their loading line.
+ * The body of one studio tab: nothing until its first answer, the failure view with retry
+ * when the first page failed, the placeholder when it was empty, else the rows under
+ * pull-to-refresh with their loading line.
  */
 export function StudioTabBody({
   list,
@@ -270,6 +281,14 @@ export function StudioTabBody({
 }): ReactNode {
   const s = useStyles(makeStyles);
   if (!list.loaded && !list.error) return null;
+  if (!list.loaded) {
+    if (list.refreshing || isQuietFailure(list.error)) return null;
+    return (
+      <View style={s.failure} testID={`${testID}-failure`}>
+        <LoadFailure failure={list.error} onRetry={() => void list.reload()} />
+      </View>
+    );
+  }
   if (list.loaded && list.items.length === 0 && !list.refreshing) return <EmptyContent />;
   const count = list.items.length;
   return (
@@ -288,6 +307,7 @@ export function StudioTabBody({
 }
 
 const makeStyles = createStyles((c) => ({
+  failure: { flex: 1, minHeight: 320 },
   sheetTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 52 },
   sheetTitle: { fontSize: 16, fontWeight: '700', color: c['#FF0C0D16'] },
   cardBox: { marginHorizontal: 12, marginTop: 40 },

@@ -2,6 +2,7 @@ import { requestResult, type RequestResult } from '../../../../util/request';
 import { asMap, type JsonMap } from '../../../../util/json_read';
 import { requestTotalPage, useTotalPagedList, type TotalPage } from '../../../../util/paged_list';
 import { vlLog } from '../../../../util/vl_log';
+import { clipRowTexts } from './expert_texts';
 
 // Requests of the public expert studios: the studio list, a studio's detail and its
 // published articles and activities, messages to an expert, the profile's banner, the
@@ -52,7 +53,10 @@ export function _getExpertList(pageNum: number, signal: AbortSignal): Promise<To
     EXPERT_LIST_PATH,
     { pageNum, pageSize: 10 },
     10,
-    (row) => (Array.isArray(row.labelList) ? row : { ...row, labelList: [] }),
+    (row) => {
+      const studio = clipRowTexts(row, ['name', 'title']);
+      return Array.isArray(row.labelList) ? studio : { ...studio, labelList: [] };
+    },
     signal,
   );
 }

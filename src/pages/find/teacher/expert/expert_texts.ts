@@ -1,5 +1,6 @@
 import { settings } from '../../../../config';
 import { asMap, readMapList, readText, type JsonMap } from '../../../../util/json_read';
+import { clipText } from '../../../../widgets/vl_text';
 
 // The display texts of the expert studios, shared by the public pages and the expert's own
 // pages: short read counts, short activity times and places, the city of a studio, the
@@ -69,16 +70,32 @@ export function cut(map: JsonMap, key: string, n: number): string {
   return readText(map, key).slice(0, n);
 }
 
+/** No row shows more chips than fit on its one line. */
+export const MAX_ROW_CHIPS = 10;
+
+/** `row` with the named server texts cut to what a row ever shows. */
+export function clipRowTexts(row: JsonMap, keys: readonly string[]): JsonMap {
+  const out: JsonMap = { ...row };
+  for (const key of keys) if (typeof row[key] === 'string') out[key] = clipText(row[key]);
+  return out;
+}
+
 /** An article row with its label chips, time and short read count. */
 export function prepareArticleRow(row: JsonMap): JsonMap {
-  const label = readText(row, 'label');
+  const label = readText(row, 'label').slice(0, 20 * MAX_ROW_CHIPS);
   const publish = readText(row, 'publishTime');
   const create = readText(row, 'createTime');
   return {
-    ...row,
-    labelList: label === '' ? [] : label.split(','),
+    ...clipRowTexts(row, ['title']),
+    labelList:
+      label === ''
+        ? []
+        : label
+            .split(',')
+            .slice(0, MAX_ROW_CHIPS)
+            .map((l) => clipText(l)),
     timeStr: publish !== '' ? publish.slice(0, 16) : create.slice(0, 16),
-    readCount: readCountText(row.readCount),
+    readCount: clipText(readCountText(row.readCount)),
   };
 }
 
@@ -86,8 +103,8 @@ export function prepareArticleRow(row: JsonMap): JsonMap {
 export function prepareActivityRow(row: JsonMap, joiner: '-' | ' - ' = '-'): JsonMap {
   const start = readText(row, 'startTime');
   const end = readText(row, 'endTime');
-  const out: JsonMap = { ...row, readCount: readCountText(row.readCount) };
-  if (readText(row, 'city') !== '') out.city = activityCity(row.city);
+  const out: JsonMap = { ...clipRowTexts(row, ['title']), readCount: clipText(readCountText(row.readCount)) };
+  if (readText(row, 'city') !== '') out.city = clipText(activityCity(row.city));
   if (start !== '') {
     out.startTimeStr = start.slice(0, 10);
     out.timeStr = end !== '' ? `${formatTime(start)}${joiner}${formatTime(end)}` : formatTime(start);
@@ -97,7 +114,9 @@ export function prepareActivityRow(row: JsonMap, joiner: '-' | ' - ' = '-'): Jso
 
 /** Label chips of a studio or expert record: the `labelName` of each entry, `name` as a stand-in. */
 export function labelNames(record: unknown): string[] {
-  return readMapList(record, 'labelList').map((l) => readText(l, 'labelName', readText(l, 'name')));
+  return readMapList(record, 'labelList')
+    .slice(0, MAX_ROW_CHIPS)
+    .map((l) => clipText(readText(l, 'labelName', readText(l, 'name'))));
 }
 
 /**

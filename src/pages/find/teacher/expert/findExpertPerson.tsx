@@ -1,3 +1,4 @@
+import { useBusyGuard } from '../../../../util/busy_guard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -111,6 +112,8 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
   });
 
   const firstText = firstButtonText(hasLeftMessage, userInfo?.id, expertUserId);
+  // One message on its way at a time: taps while it is sent send no second one.
+  const sending = useBusyGuard('留言');
 
   const sendMessage = async (mobile: string, close: () => void) => {
     const text = messageText.current;
@@ -152,7 +155,7 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
         onText={(t) => {
           messageText.current = t;
         }}
-        onSubmit={(m) => void sendMessage(m, () => close())}
+        onSubmit={(m) => void sending.run(() => sendMessage(m, () => close()))}
         close={close}
       />
     );
@@ -162,6 +165,7 @@ export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPag
   return (
     <StudioHome
       detail={expertDetail}
+      detailLoad={detailLoad}
       lists={lists}
       first={{ text: firstText, onPress: () => void onFirstButton() }}
       onShare={() => shareStudio(expertDetail)}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../../router/navigator_service';
 import type { RouteName } from '../../../../router/router';
 import { WHITE } from '../../../../util/brand_colors';
 import type { JsonMap } from '../../../../util/json_read';
+import type { LoadState } from '../../../../util/use_load';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { useVLColor } from '../../../../util/vl_theme_config';
 import { AssetPicture } from '../../../../widgets/asset_picture';
@@ -20,7 +21,8 @@ import {
   type StudioTab,
 } from './expert_parts';
 import { loadTotalPage, useTotalPagedList } from './expert_requests';
-import { areaCity, prepareActivityRow, prepareArticleRow } from './expert_texts';
+import { areaCity, clipRowTexts, prepareActivityRow, prepareArticleRow } from './expert_texts';
+import { clipText } from '../../../../widgets/vl_text';
 
 // The frame both studio homes draw (the public one and the expert's own): the background,
 // the card, the two tabs and their paged lists. The pages differ only in where the
@@ -28,9 +30,9 @@ import { areaCity, prepareActivityRow, prepareArticleRow } from './expert_texts'
 
 const STUDIO_PAGE_SIZE = 15;
 
-/** The detail answer as the card reads it: the area's city picked out. */
+/** The detail answer as the card reads it: the area's city picked out, the texts cut to a card's. */
 export function studioDetail(data: JsonMap | undefined): JsonMap {
-  return data ? { ...data, city: areaCity(data.area) } : {};
+  return data ? { ...clipRowTexts(data, ['name', 'title']), city: clipText(areaCity(data.area)) } : {};
 }
 
 /** The studio's published articles and activities, each paged fifteen at a time. */
@@ -58,6 +60,7 @@ export type StudioLists = ReturnType<typeof useStudioLists>;
 
 export function StudioHome({
   detail,
+  detailLoad,
   lists,
   first,
   onEdit,
@@ -67,6 +70,8 @@ export function StudioHome({
   activityTitleWeight,
 }: {
   detail: JsonMap;
+  /** The studio's detail: until it came the page shows its loading view, a failure its retry. */
+  detailLoad: Pick<LoadState<JsonMap>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
   lists: StudioLists;
   first: CardButton;
   onEdit?: () => void;
@@ -80,6 +85,24 @@ export function StudioHome({
   const insets = useSafeAreaInsets();
   const [tabType, setTabType] = useState<StudioTab>('article');
   const { articles, activities } = lists;
+  const openArticle = useCallback(
+    (row: JsonMap) => void pushNamed(detailRoutes.article, { id: row.id }),
+    [detailRoutes.article],
+  );
+  const openActivity = useCallback(
+    (row: JsonMap) => void pushNamed(detailRoutes.activity, { id: row.id }),
+    [detailRoutes.activity],
+  );
+  const articleRow = useCallback(
+    (row: JsonMap, _i: number, last: boolean) => <ArticleRow row={row} last={last} onOpen={openArticle} />,
+    [openArticle],
+  );
+  const activityRow = useCallback(
+    (row: JsonMap, _i: number, last: boolean) => (
+      <ActivityRow row={row} last={last} titleWeight={activityTitleWeight} onOpen={openActivity} />
+    ),
+    [openActivity, activityTitleWeight],
+  );
   return (
     <PageScaffold
       title=""
@@ -87,6 +110,7 @@ export function StudioHome({
       barOpacity={0}
       fontColor={WHITE}
       actions={[<ShareAction key="share" onPress={onShare} />]}
+      load={detailLoad}
     >
       <View style={s.page}>
         <View style={s.background}>
@@ -105,23 +129,14 @@ export function StudioHome({
             list={articles.list}
             total={articles.total}
             testID={listTestIDs.article}
-            renderRow={(row, _i, last) => (
-              <ArticleRow row={row} last={last} onPress={() => void pushNamed(detailRoutes.article, { id: row.id })} />
-            )}
+            renderRow={articleRow}
           />
         ) : (
           <StudioTabBody
             list={activities.list}
             total={activities.total}
             testID={listTestIDs.activity}
-            renderRow={(row, _i, last) => (
-              <ActivityRow
-                row={row}
-                last={last}
-                titleWeight={activityTitleWeight}
-                onPress={() => void pushNamed(detailRoutes.activity, { id: row.id })}
-              />
-            )}
+            renderRow={activityRow}
           />
         )}
       </View>
