@@ -34,7 +34,13 @@ export default function EnterpriseTrialThemeList() {
       backgroundColor={c['#FFFFFFFF']}
       load={load}
       isEmpty={(list) => list.length === 0}
-      empty={{ imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '', message: '暂无数据' }}
+      empty={{
+        imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '',
+        message: '暂无数据',
+        // The grid is not asked again by a pull: an empty (or unreadable) answer is retried here.
+        buttonText: '重新加载',
+        onButtonTap: () => void load.reload(),
+      }}
     >
       <RefreshListWithOutFoot
         // Pulling shows the header and ends: the list is not asked again.
