@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import * as nav from '../router/navigator_service';
 
@@ -15,6 +16,16 @@ export function longestShownText(root: ReactTestInstance): number {
     longest = Math.max(longest, text.length);
   }
   return longest;
+}
+
+/**
+ * The rows a list holds (its `data`), found by its testID: a FlatList or a FlashList, whose
+ * host view does not carry the rows.
+ */
+export function listData<T = Record<string, unknown>>(testID: string): T[] {
+  const list = screen.UNSAFE_getAllByProps({ testID }).find((el) => Array.isArray(el.props.data));
+  if (!list) throw new Error(`no list with testID ${testID}`);
+  return list.props.data as T[];
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
+import { listData } from '../../testing/readers';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { renderInApp, renderRoute } from '../../testing/render';
 import { prefsCache, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
@@ -16,7 +17,7 @@ const listBodies = () =>
     .requests()
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => (screen.getByTestId('course-list').props.data as { id: number }[]).map((c) => c.id);
+const rowsShown = () => listData<{ id: number }>('course-list').map((c) => c.id);
 
 // On either clock: it never moves the fake one.
 async function openTab() {

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useGlobalKey } from '../../router/global_keys';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -90,7 +91,7 @@ interface SentFilters {
 /** Paged courses of the tab, 15 a page, for the filters the tab hands it. */
 export const CourseList = forwardRef<CourseListHandle>(function CourseList(_props, ref) {
   const filters = useRef<SentFilters>({ categoryId: null, subCategoryId: null, charge: null, orderBy: null });
-  const scroll = useRef<FlatList<JsonMap>>(null);
+  const scroll = useRef<FlashListRef<JsonMap>>(null);
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
     return requestCoursePage(coursePageBody(page, filters.current), signal);

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
+import { listData } from '../../testing/readers';
 import { press, pressText, retryFromFooter, scrollToEnd } from '../../testing/gestures';
 import { untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
@@ -14,7 +15,7 @@ const bodies = (path: string) =>
     .requests()
     .filter((r) => r.path === path)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => (screen.getByTestId('course-cat-list').props.data as { id: number }[]).map((c) => c.id);
+const rowsShown = () => listData<{ id: number }>('course-cat-list').map((c) => c.id);
 
 // On either clock: it never moves the fake one.
 async function openCategory(id = 11, name = '管理能力') {

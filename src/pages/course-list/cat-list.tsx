@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import Svg, { Path } from 'react-native-svg';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItemType } from '../../widgets/course_item';
-import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
+import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { isQuietFailure, requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
@@ -14,6 +15,7 @@ import { PagedCourseList } from './course_filter_widgets';
 import {
   ALL_NAME,
   CATEGORY_SUB_PATH,
+  categoryRows,
   PAGE_SIZE,
   coursePageBody,
   errorCode,
@@ -61,7 +63,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   const [networkError, setNetworkError] = useState(false);
   const filtersRef = useRef(filters);
   const tabScroll = useRef<ScrollView>(null);
-  const pageScroll = useRef<FlatList<JsonMap>>(null);
+  const pageScroll = useRef<FlashListRef<JsonMap>>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -91,10 +93,8 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
     return requestResult(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then((result) => {
       if (!mounted.current || isQuietFailure(result)) return;
       if (result.ok) {
-        const rows = readMapList(asMap(result.body), 'list').map((m) => ({
-          id: m.id ?? null,
-          name: readText(m, 'name', ''),
-        }));
+        // The strip draws every tab at once: the rows are capped and their names clipped.
+        const rows = categoryRows(result.body);
         setNetworkError(false);
         setTabs([{ id: '', name: ALL_NAME }, ...rows]);
         return;

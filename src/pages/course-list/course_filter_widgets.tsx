@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -280,7 +280,7 @@ export function CategoryColumns({
 
 export interface PagedCourseListProps {
   list: PagedList<JsonMap>;
-  listRef: Ref<FlatList<JsonMap>>;
+  listRef: Ref<FlashListRef<JsonMap>>;
   itemType: CourseItemType;
   header?: ReactElement;
   testID: string;
@@ -298,6 +298,7 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
   const count = rows.length;
   const renderRow = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
+      // The card is memoised: a new page draws only its own rows (and the one that stops being last).
       <CourseItem itemType={itemType} courseModel={item} isLast={index === count - 1} />
     ),
     [itemType, count],
@@ -308,19 +309,22 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
       onLoad={loadNext}
       footerState={listFooter(list.loaded, list.refreshing, list.error, list.footerState)}
       child={
-        <FlatList
+        <FlashList
           ref={listRef}
           testID={testID}
           {...atEnd}
-          data={rows}
+          data={rows as JsonMap[]}
           ListHeaderComponent={header}
-          keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
+          keyExtractor={courseKey}
           renderItem={renderRow}
         />
       }
     />
   );
 }
+
+/** Keys from the course id; the index only tells repeats apart. */
+export const courseKey = (item: JsonMap, i: number) => `${readInt(item, 'id', 0)}-${i}`;
 
 const styles = StyleSheet.create({
   gone: { display: 'none' },

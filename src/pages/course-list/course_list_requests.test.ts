@@ -7,6 +7,6 @@ describe('coursePage', () => {
     ['a negative number', { total: -1, list: [] }, 0],
     ['junk', { total: 'viele', list: [] }, 0],
   ])('reads a total sent as %s', (_name, answer, total) => {
-    expect(coursePage(answer).total).toBe(total);
+    expect(coursePage(answer, 15).total).toBe(total);
   });
 });

@@ -2,6 +2,7 @@ import { asMap, readCount, readMapList, readText } from '../../util/json_read';
 import { morePages, type FooterState } from '../../util/paged_list';
 import { requestBody, RequestFailure } from '../../util/request';
 import { NO_NETWORK_CODE } from '../../util/vl_network_utils';
+import { CLIP_TEXT_MAX, clipText } from '../../widgets/vl_text';
 
 // Requests the course lists share, as promises, so the paging helper can drop the
 // answers of a request that a newer one has superseded.
@@ -36,8 +37,29 @@ export interface CategoryNode extends CategoryRow {
 
 export const ALL_NAME = '全部';
 
+/**
+ * The choosers draw their categories all at once (a column, a tab strip; the answer has no
+ * pages): a tree beyond these counts is cut, so a runaway answer cannot stall the page.
+ */
+export const CATEGORY_LIMIT = 100;
+export const SUB_CATEGORY_LIMIT = 200;
+
 function row(map: Record<string, unknown>): CategoryRow {
-  return { id: map.id ?? null, name: readText(map, 'name', '') };
+  return { id: map.id ?? null, name: clipText(readText(map, 'name', '')) };
+}
+
+/** The categories of a list answer (`{list}`), as many as a chooser draws. */
+export function categoryRows(answer: unknown): CategoryRow[] {
+  return readMapList(asMap(answer), 'list').slice(0, SUB_CATEGORY_LIMIT).map(row);
+}
+
+/** A course record with its texts clipped to what a card can show. */
+export function clipRecord(record: Record<string, unknown>): Record<string, unknown> {
+  let clipped: Record<string, unknown> | null = null;
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'string' && value.length > CLIP_TEXT_MAX) (clipped ??= { ...record })[key] = clipText(value);
+  }
+  return clipped ?? record;
 }
 
 /**
@@ -49,19 +71,24 @@ export function categoryTree(answer: unknown): CategoryNode[] {
   const top = Array.isArray(answer) ? answer : [];
   const nodes: CategoryNode[] = [];
   for (const item of top) {
+    if (nodes.length >= CATEGORY_LIMIT) break;
     const map = asMap(item);
     if (!map) continue;
     const node = row(map);
-    nodes.push({ ...node, subList: [{ id: node.id, name: ALL_NAME }, ...readMapList(map, 'subList').map(row)] });
+    const subs = readMapList(map, 'subList').slice(0, SUB_CATEGORY_LIMIT).map(row);
+    nodes.push({ ...node, subList: [{ id: node.id, name: ALL_NAME }, ...subs] });
   }
   return [{ id: '', name: ALL_NAME, subList: [] }, ...nodes];
 }
 
-/** Rows and total of a `/api/front/course/list` answer. */
-export function coursePage(answer: unknown): { total: number; list: Record<string, unknown>[] } {
+/**
+ * Rows and total of a `/api/front/course/list` answer: at most `limit` rows (the page the
+ * list asked for), their texts clipped.
+ */
+export function coursePage(answer: unknown, limit: number): { total: number; list: Record<string, unknown>[] } {
   const map = asMap(answer);
   const total = readCount(map, 'total', 0);
-  return { total, list: readMapList(map, 'list') };
+  return { total, list: readMapList(map, 'list').slice(0, limit).map(clipRecord) };
 }
 
 /** The filters of a catalogue page; an absent one is sent as null. */
@@ -89,7 +116,7 @@ export async function requestCoursePage(
   body: { pageNum: number; pageSize: number },
   signal?: AbortSignal,
 ): Promise<{ list: Record<string, unknown>[]; hasMore: boolean }> {
-  const { total, list } = coursePage(await requestBody(COURSE_LIST_PATH, body, { signal }));
+  const { total, list } = coursePage(await requestBody(COURSE_LIST_PATH, body, { signal }), body.pageSize);
   return { list, hasMore: morePages(body.pageNum, body.pageSize, list.length, total) };
 }
 

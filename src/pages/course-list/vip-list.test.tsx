@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withFakeApi } from '../../testing/fake_api';
+import { listData } from '../../testing/readers';
 import { press, pressText } from '../../testing/gestures';
 import { untilAnswered } from '../../testing/clock';
 import { renderRoute } from '../../testing/render';
@@ -14,7 +15,7 @@ const listBodies = () =>
     .requests()
     .filter((r) => r.path === LIST)
     .map((r) => r.body as Record<string, unknown>);
-const rowsShown = () => (screen.getByTestId('vip-course-list').props.data as { id: number }[]).map((c) => c.id);
+const rowsShown = () => listData<{ id: number }>('vip-course-list').map((c) => c.id);
 
 async function openVip() {
   await renderRoute('/courseVipList');

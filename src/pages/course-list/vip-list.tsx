@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
@@ -9,14 +10,14 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { LoadFooter } from '../../widgets/list_refresh';
 import { NetworkError } from '../../widgets/vl_network_error';
-import { readInt, type JsonMap } from '../../util/json_read';
+import type { JsonMap } from '../../util/json_read';
 import { isQuietFailure, requestResult } from '../../util/request';
 import { screenSize, sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { vlLog } from '../../util/vl_log';
 import { useTimers } from '../../util/use_timers';
 import { useCategoryChooser, useCategoryTree } from './course_filter_requests';
-import { CategoryColumns, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
+import { CategoryColumns, courseKey, FilterArrow, Shade, SlideAnimatedContent } from './course_filter_widgets';
 import { COURSE_LIST_PATH, coursePage } from './course_list_requests';
 import { SliverAppBarDelegate } from '../../widgets/sliver_app_bar_delegate';
 import { VIP_BAR_RED, WHITE } from '../../util/brand_colors';
@@ -25,6 +26,16 @@ import { Icon } from '../../widgets/icons';
 // The VIP courses: paid courses that members learn free. A tall banner collapses under a
 // pinned bar with a category chip; the chip opens a chooser from the bottom of the screen.
 // The list comes in one answer per choice; it has no pages.
+
+/**
+ * The answer has no pages, so the list keeps no more of it than this: it is virtualised,
+ * but a runaway answer of thousands of courses would still be held and measured whole.
+ */
+export const VIP_COURSE_LIMIT = 200;
+
+function renderVipCourse({ item }: { item: JsonMap }) {
+  return <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />;
+}
 
 export const CHIP_LABEL = '全部分类';
 export const VIP_SHADE_MS = 300;
@@ -166,8 +177,8 @@ export function CourseVipView() {
     return requestResult(COURSE_LIST_PATH, body).then((result) => {
       if (!current() || isQuietFailure(result)) return;
       if (result.ok) {
-        const { list } = coursePage(result.body);
-        setCourses((rows) => [...rows, ...list]);
+        const { list } = coursePage(result.body, VIP_COURSE_LIMIT);
+        setCourses((rows) => (rows.length === 0 ? list : [...rows, ...list].slice(0, VIP_COURSE_LIMIT)));
         setLoadState('idle');
         return;
       }
@@ -258,15 +269,15 @@ export function CourseVipView() {
     </View>
   ) : (
     <View style={styles.fill}>
-      <FlatList
+      <FlashList
         testID="vip-course-list"
         data={courses}
         onScroll={onScroll}
         scrollEventThrottle={16}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        keyExtractor={(item, i) => `${readInt(item, 'id', 0)}-${i}`}
-        renderItem={({ item }) => <CourseItem itemType={CourseItemType.COURSE_VIP} courseModel={item} />}
+        keyExtractor={courseKey}
+        renderItem={renderVipCourse}
       />
       {solid && (
         <View style={[styles.pinned, { height: collapsed, backgroundColor: VIP_BAR_COLOR }]} testID="vip-pinned-bar">

@@ -50,6 +50,11 @@ export function EntTrialCourseDetailGroupPage({ productId }: EntTrialCourseDetai
       testID="trial-bundle-detail"
       title={detail ? readText(detail, 'name', '') : ''}
       scroll={scroll}
+      detailLoad={detailLoad}
+      onRetry={() => {
+        void detailLoad.reload();
+        void catalogueLoad.reload();
+      }}
       darkBack={false}
       partOne={
         detail ? (

@@ -33,7 +33,8 @@ export interface EntTrialCourseDetailPageProps {
 export default function EntTrialCourseDetailPage({ id, type, courseId }: EntTrialCourseDetailPageProps) {
   const c = useVLColor().colorInfo;
   const scroll = useDetailScroll();
-  // The two requests go out together; each part shows as soon as its answer is there.
+  // The two requests go out together; the page is drawn once the detail is there, and the
+  // directory as soon as its own answer is.
   const detailLoad = useLoad(
     async (signal) => {
       const r = await requestUserDetail(id, type, courseId, signal);
@@ -78,6 +79,11 @@ export default function EntTrialCourseDetailPage({ id, type, courseId }: EntTria
       testID="trial-course-detail"
       title={detail ? readText(detail, 'name', '') : ''}
       scroll={scroll}
+      detailLoad={detailLoad}
+      onRetry={() => {
+        void detailLoad.reload();
+        void catalogueLoad.reload();
+      }}
       darkBack={type === ProductType.course}
       partOne={partOne}
       partTwo={

@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '../../widgets/course/course_icons';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageStorage } from '../../widgets/page_storage';
+import type { LoadState } from '../../util/use_load';
 import { RoundBarButton } from '../../widgets/round_bar_button';
 import { VLText } from '../../widgets/vl_text';
 import {
@@ -249,10 +250,19 @@ export function GrantedFrame({
   darkBack,
   partOne,
   partTwo,
+  detailLoad,
+  onRetry,
   testID,
 }: {
   title: string;
   scroll: DetailScroll;
+  /**
+   * The detail the head is drawn from: until it is there the page shows its loading or
+   * failure view under a solid bar (with the way back and a retry), never a bare page.
+   */
+  detailLoad: Pick<LoadState<unknown>, 'status' | 'data' | 'reload' | 'reason' | 'error'>;
+  /** The failure view's retry: every request of the page again. */
+  onRetry: () => void;
   /** The plain course's back arrow is dark over its head; the cover pages' is white. */
   darkBack: boolean;
   partOne: ReactNode;
@@ -260,7 +270,7 @@ export function GrantedFrame({
   testID: string;
 }) {
   const c = useVLColor().colorInfo;
-  const opacity = scroll.appBarOpacity;
+  const opacity = detailLoad.data === undefined ? 1 : scroll.appBarOpacity;
   const backColor = c['#FF000000'];
   const tabCopy =
     scroll.scrollOffset >= w(TAB_COPY_FROM) ? (
@@ -282,6 +292,8 @@ export function GrantedFrame({
         backgroundColor={c['#FFF6F6F6']}
         bottomInset={false}
         hideBack={!darkBack}
+        load={detailLoad}
+        onRetry={onRetry}
       >
         <DetailScrollBody scroll={scroll} partOne={partOne} partTwo={partTwo} />
       </PageScaffold>

@@ -34,6 +34,16 @@ export interface TrialRequest {
 }
 
 const NOT_A_MAP = { code: 'bad-body', msg: '' };
+
+/**
+ * The area's lists come in one answer without pages (themes, banners, hot courses, the
+ * user's trial courses): no more than this many rows of one are kept, so a runaway answer
+ * is neither held nor drawn whole.
+ */
+export const TRIAL_LIST_LIMIT = 200;
+
+const mapsOf = (list: readonly unknown[]): JsonMap[] =>
+  list.filter((e): e is JsonMap => asMap(e) !== null).slice(0, TRIAL_LIST_LIMIT);
 const NOT_A_LIST = { code: 'bad-body', msg: '' };
 
 /** A map answer, or a failure for anything else. */
@@ -50,7 +60,7 @@ async function listRequest(path: string, signal?: AbortSignal): Promise<RequestR
   if (!result.ok) return result;
   if (result.body === null || result.body === undefined) return { ok: true, body: [] };
   if (!Array.isArray(result.body)) return { ok: false, reason: 'server', error: NOT_A_LIST };
-  return { ok: true, body: result.body.filter((e): e is JsonMap => asMap(e) !== null) };
+  return { ok: true, body: mapsOf(result.body) };
 }
 
 /** The trial detail that tells whether the user's company holds the full trial. */
@@ -184,7 +194,7 @@ export async function requestMyCourseList(
   const map = asMap(result.body);
   // An empty answer is an empty list: the rows of another filter must not stay under this one.
   if (!map) return { ok: true, body: [] };
-  return { ok: true, body: readList(map, 'list').filter((e): e is JsonMap => asMap(e) !== null) };
+  return { ok: true, body: mapsOf(readList(map, 'list')) };
 }
 
 export const requestTopicList = (signal?: AbortSignal) => listRequest(TRIAL.topicList, signal);

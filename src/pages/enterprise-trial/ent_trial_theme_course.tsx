@@ -21,7 +21,7 @@ import { ChevronDownIcon } from '../../widgets/course/course_icons';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestTopicDetail } from './ent_trial_requests';
 import { Icon } from '../../widgets/icons';
@@ -34,6 +34,30 @@ const UNKNOWN_THEME = '#3C5A99';
 /** The sheet stops this far (design points) below the top of the screen. */
 export const SHEET_TOP_GAP = 178;
 
+/**
+ * The theme's sub-themes and courses come in one answer and are drawn in one scroll: no
+ * more than this many courses of it are drawn, however many it carries.
+ */
+export const THEME_COURSE_LIMIT = 200;
+
+/** The sub-themes with courses, their courses cut so that all of them hold at most `limit`. */
+export function themeSections(
+  detail: JsonMap,
+  limit = THEME_COURSE_LIMIT,
+): { sub: JsonMap; courses: JsonMap[]; count: number }[] {
+  const sections: { sub: JsonMap; courses: JsonMap[]; count: number }[] = [];
+  let left = limit;
+  for (const sub of readMapList(detail, 'subTopicList')) {
+    if (left <= 0) break;
+    const all = readMapList(sub, 'courseList');
+    if (all.length === 0) continue;
+    const courses = all.slice(0, left);
+    left -= courses.length;
+    sections.push({ sub, courses, count: all.length });
+  }
+  return sections;
+}
+
 export const INFORMATION_TITLES: Readonly<Record<number, string>> = { 1: '主题介绍', 2: '亮点与收益' };
 export function informationTitle(type: number): string {
   return INFORMATION_TITLES[type] ?? '适合企业及人群';
@@ -42,7 +66,7 @@ export function informationTitle(type: number): string {
 /** The text of an information sheet: the detail's introduction, highlights or audience. */
 export function informationText(detail: JsonMap, type: number): string {
   const key = type === 1 ? 'detail' : type === 2 ? 'highlight' : 'target';
-  return readText(detail, key, '');
+  return clipText(readText(detail, key, ''));
 }
 
 /** The second line of a theme's course row, by product type. */
@@ -132,10 +156,10 @@ function CourseRow({ course }: { course: JsonMap }) {
       </View>
       <View style={{ flex: 1, height: w(93), marginLeft: w(8) }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] }}>
-          {readText(course, 'name', '')}
+          {clipText(readText(course, 'name', ''))}
         </VLText>
         <VLText numberOfLines={1} style={{ marginTop: w(5), fontSize: sp(11), color: c['#FFA5A5AF'] }}>
-          {themeCourseSecondLine(course)}
+          {clipText(themeCourseSecondLine(course))}
         </VLText>
         {labels.length > 0 && (
           <View style={{ marginTop: w(7) }}>
@@ -171,7 +195,7 @@ export default function EntTrialThemeCourse({ id, color }: EntTrialThemeCoursePr
   const detail = load.data;
   // Without a status bar (the browser) the page counts as scrolled once it moved at all.
   const scrolled = scrollOffset >= Math.max(insets.top, 1);
-  const themeName = detail ? readText(detail, 'name', '') : '';
+  const themeName = detail ? clipText(readText(detail, 'name', '')) : '';
   // Without a header picture (loading, failed) white glyphs would vanish on the white page.
   const iconColor = scrolled || !detail ? c['#FF0C0D16'] : WHITE;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrollOffset(e.nativeEvent.contentOffset?.y ?? 0);
@@ -224,16 +248,14 @@ export default function EntTrialThemeCourse({ id, color }: EntTrialThemeCoursePr
                 ))}
               </View>
             </View>
-            {readMapList(detail, 'subTopicList').map((sub, i) => {
-              const courses = readMapList(sub, 'courseList');
-              if (courses.length === 0) return null;
+            {themeSections(detail).map(({ sub, courses, count }, i) => {
               return (
                 <View key={i} testID={`theme-sub-${i}`} style={{ backgroundColor: c['#FFFFFFFF'] }}>
                   <View style={[styles.row, { paddingHorizontal: w(12), paddingTop: w(16) }]}>
                     <VLText style={{ flex: 1, fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] }}>
-                      {readText(sub, 'name', '')}
+                      {clipText(readText(sub, 'name', ''))}
                     </VLText>
-                    <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${courses.length}门`}</VLText>
+                    <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${count}门`}</VLText>
                   </View>
                   {courses.map((course, j) => (
                     <CourseRow key={j} course={course} />

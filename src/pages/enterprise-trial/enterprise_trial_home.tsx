@@ -14,7 +14,7 @@ import { ConsultIcon, CoursewareIcon } from '../../widgets/course/course_icons';
 import { LabelListWidget } from '../../widgets/label_list_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PictureCarousel } from '../../widgets/picture_carousel';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { EnterpriseTrialThemeBox, openTrialCourse, TrialSearchAction } from './enterprise_trial_parts';
 import { requestBannerList, requestRecommendList, requestTopicList } from './ent_trial_requests';
 import { ProductType } from '../../model/product_types';
@@ -104,8 +104,8 @@ export function EnterpriseTrialThemeWrap({ themeList }: { themeList: JsonMap[] }
       <EnterpriseTrialThemeBox
         key={n}
         testID={`trial-theme-${n}`}
-        name={readText(topic, 'name', '')}
-        introduction={readText(topic, 'introduction', '')}
+        name={clipText(readText(topic, 'name', ''))}
+        introduction={clipText(readText(topic, 'introduction', ''))}
         color={PLACE_COLORS[n]}
         picture={null}
         courseCount={readCount(topic, 'courseCount', 0)}
@@ -189,10 +189,10 @@ export function EnterpriseTrialRecommend({ recommendList }: { recommendList: Jso
           </View>
           <View style={{ flex: 1, marginLeft: w(8) }}>
             <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
-              {readText(course, 'name', '')}
+              {clipText(readText(course, 'name', ''))}
             </VLText>
             <VLText numberOfLines={1} style={{ marginTop: w(5), fontSize: sp(11), color: c['#FFA5A5AF'] }}>
-              {recommendSecondLine(course)}
+              {clipText(recommendSecondLine(course))}
             </VLText>
             <View style={{ marginTop: w(7) }}>
               {showsLabels(course) ? (
@@ -225,6 +225,7 @@ export default function EnterpriseTrialHome() {
     });
     void requestRecommendList(signal()).then((r) => {
       if (!r.ok) vlLog('------------热门好课失败：', r.error);
+      // Drawn in the page's one scroll: the request keeps at most TRIAL_LIST_LIMIT of them.
       else if (r.body.length > 0 && !signal().aborted) setRecommendList(r.body);
     });
   }, [signal]);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { readInt, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { sp, w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
@@ -10,7 +11,7 @@ import { ChevronDownIcon } from '../../widgets/course/course_icons';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { Shade, SlideAnimatedContent } from '../course-list/course_filter_widgets';
 import { requestMyCourseList, requestTopicList } from './ent_trial_requests';
 import { openTrialCourse } from './enterprise_trial_parts';
@@ -73,7 +74,9 @@ export function EnterpriseTrialMyCourseTab({
   );
 }
 
-function CourseRow({ course, isLast }: { course: JsonMap; isLast: boolean }) {
+const courseKey = (item: JsonMap, i: number) => `${readInt(item, 'productId', 0)}-${i}`;
+
+const CourseRow = memo(function CourseRow({ course, isLast }: { course: JsonMap; isLast: boolean }) {
   const c = useVLColor().colorInfo;
   return (
     <Pressable
@@ -94,10 +97,10 @@ function CourseRow({ course, isLast }: { course: JsonMap; isLast: boolean }) {
       <View style={{ flex: 1, marginLeft: w(8), justifyContent: 'space-between' }}>
         <View>
           <VLText numberOfLines={2} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
-            {readText(course, 'name', '')}
+            {clipText(readText(course, 'name', ''))}
           </VLText>
           <VLText numberOfLines={1} style={{ marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] }}>
-            {subthemeOf(course)}
+            {clipText(subthemeOf(course))}
           </VLText>
         </View>
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
@@ -111,7 +114,7 @@ function CourseRow({ course, isLast }: { course: JsonMap; isLast: boolean }) {
       </View>
     </Pressable>
   );
-}
+});
 
 interface Option {
   id: number;
@@ -165,6 +168,11 @@ export default function EnterpriseTrialMyCourse() {
   const signal = useUnmountSignal();
   const [themeList, setThemeList] = useState<Option[]>([]);
   const [courseList, setCourseList] = useState<JsonMap[]>([]);
+  const count = courseList.length;
+  const renderCourse = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <CourseRow course={item} isLast={index === count - 1} />,
+    [count],
+  );
   const [themeIndex, setThemeIndex] = useState(0);
   const [statusIndex, setStatusIndex] = useState(0);
   const [themeLabel, setThemeLabel] = useState<string>(ALL_THEMES);
@@ -203,7 +211,7 @@ export default function EnterpriseTrialMyCourse() {
       if (r.body.length === 0 || signal().aborted) return;
       setThemeList([
         { id: 0, name: ALL_THEMES },
-        ...r.body.map((t) => ({ id: readInt(t, 'id', 0), name: readText(t, 'name', '') })),
+        ...r.body.map((t) => ({ id: readInt(t, 'id', 0), name: clipText(readText(t, 'name', '')) })),
       ]);
     });
     void getCourseList(1, 0);
@@ -265,11 +273,11 @@ export default function EnterpriseTrialMyCourse() {
             <RefreshListWithOutFoot
               onRefresh={() => getCourseList()}
               child={
-                <FlatList
+                <FlashList
                   testID="my-trial-list"
                   data={courseList}
-                  keyExtractor={(item, i) => `${readInt(item, 'productId', 0)}-${i}`}
-                  renderItem={({ item, index }) => <CourseRow course={item} isLast={index === courseList.length - 1} />}
+                  keyExtractor={courseKey}
+                  renderItem={renderCourse}
                 />
               }
             />

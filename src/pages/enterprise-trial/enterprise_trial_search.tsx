@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '../../router/navigator_service';
 import { readInt, readList, readText, type JsonMap } from '../../util/json_read';
@@ -14,7 +15,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { RefreshList } from '../../widgets/list_refresh';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
-import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
+import { clipText, VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
 import { ClearGlyph, DeleteGlyph, SearchGlyph } from '../enterprise/ent_icons';
 import { HighLightText, HIT_RED, LabelListWidget } from '../search/search_result_items';
 import { courseConOf as searchCourseConOf, labelsOf, withCourseCon } from '../search/search_prepare';
@@ -191,7 +192,9 @@ function SearchHistory({
   );
 }
 
-function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
+const hitKey = (hit: JsonMap, i: number) => `${readInt(hit, 'productId', 0)}-${i}`;
+
+const CourseItem = memo(function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: (hit: JsonMap) => void }) {
   const c = useVLColor().colorInfo;
   const con = Array.isArray(hit.courseCon) ? (hit.courseCon as string[]) : null;
   const bundle = readInt(hit, 'productType', 0) === ProductType.bundle;
@@ -199,7 +202,7 @@ function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
     <Pressable
       testID="trial-search-hit"
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={() => onTap(hit)}
       style={{
         paddingVertical: w(16),
         paddingHorizontal: w(12),
@@ -213,12 +216,16 @@ function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
         </View>
         <View style={{ flex: 1, height: w(100), marginLeft: w(8) }}>
           <HighLightText
-            text={readText(hit, 'name', '')}
+            text={clipText(readText(hit, 'name', ''))}
             maxLines={1}
             style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}
           />
           <View style={{ marginTop: w(5) }}>
-            <HighLightText text={hitSecondLine(hit)} maxLines={1} style={{ fontSize: sp(11), color: c['#FFA5A5AF'] }} />
+            <HighLightText
+              text={clipText(hitSecondLine(hit))}
+              maxLines={1}
+              style={{ fontSize: sp(11), color: c['#FFA5A5AF'] }}
+            />
           </View>
           <View style={{ marginTop: w(bundle ? 1 : 20) }}>
             <LabelListWidget labels={labelsOf(hit.labelName)} />
@@ -251,7 +258,7 @@ function CourseItem({ hit, onTap }: { hit: JsonMap; onTap: () => void }) {
       )}
     </Pressable>
   );
-}
+});
 
 export default function EnterpriseTrialSearch() {
   const insets = useSafeAreaInsets();
@@ -331,6 +338,11 @@ export default function EnterpriseTrialSearch() {
   useEffect(() => {
     loadedCount.current = paged.items.length;
   });
+  const openHit = useCallback((hit: JsonMap) => {
+    inputRef.current?.blur();
+    openTrialCourse(hit);
+  }, []);
+  const renderHit = useCallback(({ item }: { item: JsonMap }) => <CourseItem hit={item} onTap={openHit} />, [openHit]);
   const noResult = paged.loaded && paged.items.length === 0;
   return (
     <PageScaffold title={null} testID="trial-search">
@@ -352,20 +364,12 @@ export default function EnterpriseTrialSearch() {
               <RefreshList
                 {...paged.listProps}
                 child={
-                  <FlatList
+                  <FlashList
                     testID="trial-search-results"
-                    data={paged.items}
+                    data={paged.items as JsonMap[]}
                     keyboardShouldPersistTaps="handled"
-                    keyExtractor={(hit, i) => `${readInt(hit, 'productId', 0)}-${i}`}
-                    renderItem={({ item }) => (
-                      <CourseItem
-                        hit={item}
-                        onTap={() => {
-                          inputRef.current?.blur();
-                          openTrialCourse(item);
-                        }}
-                      />
-                    )}
+                    keyExtractor={hitKey}
+                    renderItem={renderHit}
                   />
                 }
               />

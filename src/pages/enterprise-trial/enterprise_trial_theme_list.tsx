@@ -1,4 +1,6 @@
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readCount, readInt, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
@@ -7,6 +9,7 @@ import { vlLog } from '../../util/vl_log';
 import { colorOf, useVLColor } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { clipText } from '../../widgets/vl_text';
 import { EnterpriseTrialThemeBox, TrialSearchAction } from './enterprise_trial_parts';
 import { requestTopicList } from './ent_trial_requests';
 
@@ -15,6 +18,36 @@ import { requestTopicList } from './ent_trial_requests';
 /** Cells are this much wider than high. */
 const CELL_RATIO = 1.356;
 
+const themeKey = (t: JsonMap, i: number) => `${readInt(t, 'id', 0)}-${i}`;
+const Gap = () => <View style={{ height: w(12) }} />;
+
+/** One theme of the grid; a left cell keeps to the left edge of its column, a right one to the right. */
+const ThemeCell = memo(function ThemeCell({ theme, index, width }: { theme: JsonMap; index: number; width: number }) {
+  const colors = useVLColor();
+  const picture = readText(theme, 'picList', '');
+  return (
+    <View style={index % 2 === 0 ? styles.left : styles.right}>
+      <EnterpriseTrialThemeBox
+        testID={`trial-theme-box-${index}`}
+        width={width}
+        height={width / CELL_RATIO}
+        name={clipText(readText(theme, 'name', ''))}
+        introduction={clipText(readText(theme, 'introduction', ''))}
+        color={colorOf(colors.colorString, readText(theme, 'theme', ''))}
+        picture={picture ? { uri: picture } : null}
+        courseCount={readCount(theme, 'courseCount', 0)}
+        lightText
+        onTap={() =>
+          void pushNamed('/entTrialThemeCourse', {
+            id: readInt(theme, 'id', 0),
+            color: readText(theme, 'theme', ''),
+          })
+        }
+      />
+    </View>
+  );
+});
+
 export default function EnterpriseTrialThemeList() {
   const colors = useVLColor();
   const c = colors.colorInfo;
@@ -22,10 +55,15 @@ export default function EnterpriseTrialThemeList() {
   const load = useLoad(async (signal) => {
     const r = await requestTopicList(signal);
     if (!r.ok && r.reason !== 'aborted') vlLog('------------全部主题失败：', r.error);
+    // The answer has no pages: the request keeps at most TRIAL_LIST_LIMIT themes, the grid is virtualised.
     return r;
   }, []);
   const themeList: JsonMap[] = load.data ?? [];
   const cellWidth = (Math.min(width, 480) - w(24) - w(12)) / 2;
+  const renderTheme = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <ThemeCell theme={item} index={index} width={cellWidth} />,
+    [cellWidth],
+  );
   return (
     <PageScaffold
       title="Velora精品主题"
@@ -34,42 +72,34 @@ export default function EnterpriseTrialThemeList() {
       backgroundColor={c['#FFFFFFFF']}
       load={load}
       isEmpty={(list) => list.length === 0}
-      empty={{ imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '', message: '暂无数据' }}
+      empty={{
+        imageName: colors.imageInfo['images/empty/empty_order.png'] ?? '',
+        message: '暂无数据',
+        // The grid is not asked again by a pull: an empty (or unreadable) answer is retried here.
+        buttonText: '重新加载',
+        onButtonTap: () => void load.reload(),
+      }}
     >
       <RefreshListWithOutFoot
         // Pulling shows the header and ends: the list is not asked again.
         onRefresh={() => undefined}
         child={
-          <FlatList
+          <FlashList
             testID="trial-theme-grid"
             data={themeList}
             numColumns={2}
-            keyExtractor={(t, i) => `${readInt(t, 'id', 0)}-${i}`}
+            keyExtractor={themeKey}
             contentContainerStyle={{ paddingHorizontal: w(12), paddingVertical: w(16) }}
-            columnWrapperStyle={{ justifyContent: 'space-between' }}
-            ItemSeparatorComponent={() => <View style={{ height: w(12) }} />}
-            renderItem={({ item, index }) => (
-              <EnterpriseTrialThemeBox
-                testID={`trial-theme-box-${index}`}
-                width={cellWidth}
-                height={cellWidth / CELL_RATIO}
-                name={readText(item, 'name', '')}
-                introduction={readText(item, 'introduction', '')}
-                color={colorOf(colors.colorString, readText(item, 'theme', ''))}
-                picture={readText(item, 'picList', '') ? { uri: readText(item, 'picList', '') } : null}
-                courseCount={readCount(item, 'courseCount', 0)}
-                lightText
-                onTap={() =>
-                  void pushNamed('/entTrialThemeCourse', {
-                    id: readInt(item, 'id', 0),
-                    color: readText(item, 'theme', ''),
-                  })
-                }
-              />
-            )}
+            ItemSeparatorComponent={Gap}
+            renderItem={renderTheme}
           />
         }
       />
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  left: { alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+});

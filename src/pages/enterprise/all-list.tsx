@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
@@ -11,7 +11,7 @@ import { PagedFlashList } from '../../widgets/paged_flash_list';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { TabLabel } from '../../widgets/tab_label';
 import { NetworkError } from '../../widgets/vl_network_error';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { SearchGlyph } from './ent_icons';
 import { EntLoadingRow } from './ent_loading_row';
 import { ENT, entRequest, loadEntPage, useEntPagedList } from './enterprise_requests';
@@ -23,6 +23,8 @@ import { ProductType } from '../../model/product_types';
 // also those of the topic detail.
 
 const PAGE_SIZE = 15;
+/** The category strip comes in one answer; a runaway one is cut to this many tabs. */
+const CATEGORY_LIMIT = 100;
 export const CARD_HEIGHT = 132;
 
 /** The subtitle of a company course card. */
@@ -37,7 +39,7 @@ export function cardSubtitle(course: JsonMap): string {
 }
 
 export function labelsOf(course: JsonMap): string[] {
-  return readText(course, 'labelName', '').split(',');
+  return clipText(readText(course, 'labelName', '')).split(',', 3);
 }
 
 export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
@@ -51,7 +53,14 @@ export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
   return <View style={[styles.row, { height: w(18) }]}>{labels.slice(0, 3).map(labelItem)}</View>;
 }
 
-export function EnterpriseCourseItem({ course, index, isLast }: { course: JsonMap; index: number; isLast: boolean }) {
+export const EnterpriseCourseItem = memo(function EnterpriseCourseItem({
+  course,
+  isLast,
+}: {
+  course: JsonMap;
+  index: number;
+  isLast: boolean;
+}) {
   const c = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const labels = labelsOf(course);
@@ -78,17 +87,22 @@ export function EnterpriseCourseItem({ course, index, isLast }: { course: JsonMa
       </View>
       <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
         <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
-          {readText(course, 'productName', '')}
+          {clipText(readText(course, 'productName', ''))}
         </VLText>
         <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>
-          {cardSubtitle(course)}
+          {clipText(cardSubtitle(course))}
         </VLText>
         {labels[0] === '' ? <View style={{ height: w(18) }} /> : <EntLabelListWidget labels={labels} />}
         <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
       </View>
     </Pressable>
   );
-}
+});
+
+const courseKey = (m: JsonMap, i: number) => `${readInt(m, 'productId', 0)}-${i}`;
+const renderCourse = (item: JsonMap, index: number) => (
+  <EnterpriseCourseItem course={item} index={index} isLast={false} />
+);
 
 interface Category {
   id: unknown;
@@ -111,7 +125,9 @@ export default function EnterPirseCourseList() {
       setNetworkError(false);
       setCategoryList([
         { id: '', name: '全部' },
-        ...mapList(r.body).map((m) => ({ id: m.id, name: readText(m, 'name', '') })),
+        ...mapList(r.body)
+          .slice(0, CATEGORY_LIMIT)
+          .map((m) => ({ id: m.id, name: clipText(readText(m, 'name', '')) })),
       ]);
     } else if (r.reason !== 'signedOut') {
       vlLog('------企业课程分类失败------', r.error);
@@ -198,8 +214,8 @@ export default function EnterPirseCourseList() {
           />
           <PagedFlashList
             list={list}
-            keyOf={(m, i) => `${readInt(m, 'productId', 0)}-${i}`}
-            renderRow={(item, index) => <EnterpriseCourseItem course={item} index={index} isLast={false} />}
+            keyOf={courseKey}
+            renderRow={renderCourse}
             onEndReached={() => void list.loadMore()}
             endThreshold={0.3}
             footer={list.items.length < total ? <EntLoadingRow /> : null}

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { isQuietFailure, requestResult } from '../../util/request';
+import { isQuietFailure, requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -17,7 +17,6 @@ import { clipText, VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from '../trainingCampNew/empty_records';
 import { monthDayOf, picturesOf } from '../trainingCampNew/homework_records';
 import { HomeworkTabBar } from '../trainingCampNew/homework_tabs';
-import { toastFailure } from '../trainingCampNew/toast_failure';
 
 // The likes and comments others gave the member's camp homework, in two tabs; a tap opens
 // the homework on its wall and marks the notice read.
@@ -184,7 +183,7 @@ export function NotificationPage({ termId }: { termId?: number }) {
     void updateViewsStatus(id, kind).then((result) => {
       if (result.ok || result.reason === 'aborted' || result.reason === 'signedOut') return;
       // The server did not take the mark: the notice is still unread there.
-      toastFailure(result);
+      showFailure(result, { network: false });
       mark(0);
     });
   };

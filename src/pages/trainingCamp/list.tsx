@@ -18,7 +18,7 @@ import { AppBarNormal } from '../../widgets/app_bar_normal';
 import { PictureCarousel } from '../../widgets/picture_carousel';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { monthDayText, progressRatio } from './camp_data';
 import * as api from './camp_requests';
 import { useTabVisible } from '../../navigator/tab_page';
@@ -60,8 +60,19 @@ const INITIAL: HubState = {
   myCamp: {},
 };
 
+/**
+ * Each section of the hub comes in one answer and is drawn in the hub's one scroll: no
+ * more than this many of its entries are kept, so a runaway answer is neither held nor drawn whole.
+ */
+export const HUB_SECTION_LIMIT = 50;
+
 const maps = (list: unknown): JsonMap[] =>
-  Array.isArray(list) ? list.map((m) => asMap(m)).filter((m): m is JsonMap => m !== null) : [];
+  Array.isArray(list)
+    ? list
+        .map((m) => asMap(m))
+        .filter((m): m is JsonMap => m !== null)
+        .slice(0, HUB_SECTION_LIMIT)
+    : [];
 
 /** Whether the state is still shown for an answer (the page may have gone). */
 type Apply = (patch: (s: HubState) => Partial<HubState>) => void;
@@ -97,9 +108,9 @@ export function requestAll(apply: Apply, signal: AbortSignal): void {
     const m = asMap(b);
     return m
       ? {
-          offineList: readMapList(m, 'offineList'),
-          classList: readMapList(m, 'classList'),
-          trainingList: readMapList(m, 'trainingList'),
+          offineList: readMapList(m, 'offineList').slice(0, HUB_SECTION_LIMIT),
+          classList: readMapList(m, 'classList').slice(0, HUB_SECTION_LIMIT),
+          trainingList: readMapList(m, 'trainingList').slice(0, HUB_SECTION_LIMIT),
         }
       : null;
   });
@@ -175,7 +186,7 @@ export function TrainingCampListPage({
               <FindTrainingBannerList banners={state.banners} />
               <MyTrainingCamp
                 picHorizontal={readText(my, 'picHorizontal')}
-                name={readText(my, 'name')}
+                name={clipText(readText(my, 'name'))}
                 progress={typeof my.progress === 'string' ? my.progress : null}
                 progressRatio={progressRatio(my.progress)}
                 trainingUserId={readInt(my, 'trainingUserId')}
@@ -304,7 +315,7 @@ export function TrainingExperienceList({ trialCamps, onTap }: { trialCamps: Json
           <Pressable style={s.trialItem} onPress={() => onTap(readInt(item, 'id'))} accessibilityRole="button">
             <Image source={{ uri: readText(item, 'picHorizontal') }} style={s.trialPic} />
             <VLText style={s.cardName} numberOfLines={2}>
-              {readText(item, 'name')}
+              {clipText(readText(item, 'name'))}
             </VLText>
             <View style={s.priceRow}>
               <PriceText fen={item.price} style={s.price} />
@@ -327,7 +338,7 @@ export function TrainingCampList({ onlineCamps, onTap }: { onlineCamps: JsonMap[
         <VLText style={s.title}>Velora训练营</VLText>
       </View>
       {onlineCamps.map((camp, i) => {
-        const term = readText(camp, 'termName');
+        const term = clipText(readText(camp, 'termName'));
         return (
           <Pressable
             key={`${readInt(camp, 'id')}-${i}`}
@@ -338,10 +349,10 @@ export function TrainingCampList({ onlineCamps, onTap }: { onlineCamps: JsonMap[
             <Image source={{ uri: readText(camp, 'picVertical') }} style={s.onlinePic} />
             <View style={s.myRight}>
               <VLText style={s.cardName} numberOfLines={2}>
-                {readText(camp, 'name')}
+                {clipText(readText(camp, 'name'))}
               </VLText>
               <VLText style={s.grey} numberOfLines={1}>
-                {readText(camp, 'introduction')}
+                {clipText(readText(camp, 'introduction'))}
               </VLText>
               <View style={s.priceRow}>
                 <VLText style={s.tag}>{term || '即将开营'}</VLText>
@@ -370,9 +381,9 @@ function OpenClassSection({ list, onTap, title }: { list: JsonMap[]; onTap: (id:
           >
             <Image source={{ uri: readText(c, 'picHorizontal') }} style={s.classPic} />
             <VLText style={s.className} numberOfLines={2}>
-              {readText(c, 'name')}
+              {clipText(readText(c, 'name'))}
             </VLText>
-            <IconText style={s.grey} numberOfLines={1} text={readText(c, 'city')} name="pin" before />
+            <IconText style={s.grey} numberOfLines={1} text={clipText(readText(c, 'city'))} name="pin" before />
             <View style={s.signUp}>
               <VLText style={s.signUpText}>立即报名</VLText>
             </View>

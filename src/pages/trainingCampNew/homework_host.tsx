@@ -1,3 +1,4 @@
+import { showFailure } from '../../util/request';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +32,6 @@ import {
 } from './homework_requests';
 import { PictureWaiter, shareClick } from './homework_share';
 import { BRAND_RED, GREY_LIGHT, INK, WHITE } from '../../util/brand_colors';
-import { toastFailure } from './toast_failure';
 import { Icon } from '../../widgets/icons';
 
 // What a page that shows homework cards holds for them (the wall, my homework, a lesson's
@@ -125,7 +125,10 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`like-${id}`, async () => {
       const result = await requestCollection(id, 12, status);
       if (!alive.current) return;
-      if (!result.ok) return toastFailure(result);
+      if (!result.ok) {
+        showFailure(result, { network: false });
+        return;
+      }
       showToast(status === 1 ? '点赞成功' : '取消成功');
       const now = await sharedPreferencesIsLogin();
       if (!alive.current || !now) return;
@@ -141,7 +144,10 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`favourite-${id}`, async () => {
       const result = await requestCollection(id, 11, status);
       if (!alive.current) return;
-      if (!result.ok) return toastFailure(result);
+      if (!result.ok) {
+        showFailure(result, { network: false });
+        return;
+      }
       if (removeOnly) {
         showToast('取消成功');
         cfg.current.listFor(policy)((rs) => removeFirst(rs, id));
@@ -156,7 +162,10 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     void guarded(`comment-${commentId}`, async () => {
       const result = await postRemoveComment(commentId);
       if (!alive.current) return;
-      if (!result.ok) return toastFailure(result);
+      if (!result.ok) {
+        showFailure(result, { network: false });
+        return;
+      }
       draft.current.expanded = false;
       cfg.current.commentList((rs) => removeCommentFrom(rs, homeworkId, commentId));
     });
@@ -214,7 +223,10 @@ export function useHomeworkHost(config: HostConfig): HomeworkHost {
     const text = draft.current.text;
     const result = await saveComment(text, id);
     if (!alive.current) return;
-    if (!result.ok) return toastFailure(result);
+    if (!result.ok) {
+      showFailure(result, { network: false });
+      return;
+    }
     draft.current.expanded = false;
     const signedIn = user;
     const entry: JsonMap = {

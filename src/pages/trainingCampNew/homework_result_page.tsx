@@ -1,3 +1,4 @@
+import { showFailure } from '../../util/request';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -19,7 +20,6 @@ import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
 import { BLACK, SCRIM } from '../../util/brand_colors';
 import { CAMP_ORANGE, CAMP_ORANGE_WASH } from '../trainingCamp/camp_colors';
-import { toastFailure } from './toast_failure';
 import { IconText } from '../../widgets/icons';
 
 // The homework wall of one camp task: the task's summary, the member's own homework and
@@ -81,7 +81,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   const detail = useLoad(
     async (signal) => {
       const result = await requestDetail(toolId, signal);
-      toastFailure(result);
+      showFailure(result, { network: false });
       return result;
     },
     [toolId],
@@ -89,7 +89,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
   const myWork = useLoad(
     async (signal) => {
       const result = await requestMyWork(mode, signal);
-      toastFailure(result);
+      showFailure(result, { network: false });
       return result;
     },
     [mode],
@@ -99,7 +99,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     async (pageNum: number, signal: AbortSignal) => {
       const result = await requestClassmateWork(mode, pageNum, WALL_PAGE_SIZE, signal);
       if (!result.ok) {
-        toastFailure(result);
+        showFailure(result, { network: false });
         throw result.error;
       }
       const count = readInt(result.body, 'total');

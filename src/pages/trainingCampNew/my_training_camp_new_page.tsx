@@ -1,5 +1,7 @@
 import { showFailure } from '../../util/request';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
@@ -9,7 +11,7 @@ import type { ColorTable } from '../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { showToast } from '../../util/overlay_store';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { isExpired, termState } from '../trainingCamp/camp_data';
 import { EmptyRecords } from './empty_records';
 import { requestCampList, requestCampRemove } from '../trainingCamp/camp_requests';
@@ -37,16 +39,25 @@ export async function loadCampPage(page: number, signal: AbortSignal): Promise<J
 export function MyTrainingCampNewPage() {
   const s = useStyles(makeStyles);
   const list = usePagedList<JsonMap>({ load: loadCampPage, pageSize: PAGE_SIZE });
+  const { setItems } = list;
 
-  const requestDelete = async (trainingUserId: number) => {
-    const result = await requestCampRemove(trainingUserId);
-    if (!result.ok) {
-      showToast('删除失败');
-      return;
-    }
-    showToast('删除成功');
-    list.setItems((items) => items.filter((row) => readInt(row, 'trainingUserId') !== trainingUserId));
-  };
+  // One delete handler for the page's life, so a new page of camps draws only its own rows.
+  const requestDelete = useCallback(
+    async (trainingUserId: number) => {
+      const result = await requestCampRemove(trainingUserId);
+      if (!result.ok) {
+        showToast('删除失败');
+        return;
+      }
+      showToast('删除成功');
+      setItems((items) => items.filter((row) => readInt(row, 'trainingUserId') !== trainingUserId));
+    },
+    [setItems],
+  );
+  const renderCamp = useCallback(
+    ({ item }: { item: JsonMap }) => <CampRow row={item} onDelete={requestDelete} />,
+    [requestDelete],
+  );
 
   const info = (
     <Pressable
@@ -74,12 +85,12 @@ export function MyTrainingCampNewPage() {
         <RefreshListWithOutFoot
           onRefresh={() => list.reload()}
           child={
-            <FlatList
+            <FlashList
               data={list.items as JsonMap[]}
-              keyExtractor={(row, i) => `${readInt(row, 'trainingUserId')}-${i}`}
+              keyExtractor={campKey}
               onEndReached={() => void list.loadMore()}
               onEndReachedThreshold={0.2}
-              renderItem={({ item }) => <CampRow row={item} onDelete={requestDelete} />}
+              renderItem={renderCamp}
               testID="my-camp-list"
             />
           }
@@ -89,7 +100,9 @@ export function MyTrainingCampNewPage() {
   );
 }
 
-function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: number) => void }) {
+const campKey = (row: JsonMap, i: number) => `${readInt(row, 'trainingUserId')}-${i}`;
+
+const CampRow = memo(function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: number) => void }) {
   const s = useStyles(makeStyles);
   const online = readInt(row, 'productType') === ProductType.camp;
   const expired = isExpired(row.expireTime);
@@ -121,12 +134,12 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
       )}
       <View style={s.right}>
         <VLText style={s.name} numberOfLines={1}>
-          {readText(row, 'name')}
+          {clipText(readText(row, 'name'))}
         </VLText>
         {online ? (
           <>
             <View style={s.line}>
-              <VLText style={s.chip}>{readText(row, 'termName')}</VLText>
+              <VLText style={s.chip}>{clipText(readText(row, 'termName'))}</VLText>
               <VLText style={s.grey}>{`${readText(row, 'termDate').slice(0, 10)}开营`}</VLText>
             </View>
             <View style={s.line}>
@@ -165,7 +178,7 @@ function CampRow({ row, onDelete }: { row: JsonMap; onDelete: (trainingUserId: n
       {body}
     </LazySwipeable>
   );
-}
+});
 
 const makeStyles = (c: ColorTable, { w, sp }: StyleScale) => ({
   action: { paddingHorizontal: w(12), height: w(44), justifyContent: 'center' as const },

@@ -15,7 +15,7 @@ import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from './empty_records';
 import { localTimeText } from './homework_records';
 import { BLACK, INK, WHITE } from '../../util/brand_colors';
@@ -81,11 +81,24 @@ export function TableTitle({ title, left, showTip }: { title: string; left: numb
   );
 }
 
+/**
+ * The ranking, tasks and certificates come in one answer each and are drawn in the page's
+ * one scroll: no more than this many entries of one are drawn.
+ */
+export const RANK_LIST_LIMIT = 200;
+
+const mapsOf = (list: readonly unknown[]): JsonMap[] =>
+  list.filter((r): r is JsonMap => !!r && typeof r === 'object' && !Array.isArray(r)).slice(0, RANK_LIST_LIMIT);
+
+function rankRows(rankData: JsonMap): JsonMap[] {
+  return mapsOf(readList(rankData, 'rankList'));
+}
+
 export function TableList({ rankData }: { rankData: JsonMap }) {
   const color = useVLColor();
   const colors = color.colorInfo;
   const styles = useStyles(makeStyles);
-  const rows = readList(rankData, 'rankList').filter((r): r is JsonMap => !!r && typeof r === 'object');
+  const rows = rankRows(rankData);
   if (rows.length === 0) {
     return (
       <View style={{ alignItems: 'center', paddingTop: w(24) }}>
@@ -123,7 +136,7 @@ export function TableList({ rankData }: { rankData: JsonMap }) {
               numberOfLines={1}
               style={{ flex: 1, marginLeft: w(8), fontSize: sp(15), color: colors['#FF0C0D16'] }}
             >
-              {readText(r, 'nickname')}
+              {clipText(readText(r, 'nickname'))}
             </VLText>
           </View>
           <VLText style={{ flex: 1, textAlign: 'right', fontSize: sp(14), color: colors['#FF0C0D16'] }}>
@@ -218,11 +231,9 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
   );
   const certs = useLoad((signal) => post('/api/front/training/v2/user/cert', termId, signal), [termId]);
 
-  const taskList = readList(progress.data, 'taskList').filter((r): r is JsonMap => !!r && typeof r === 'object');
+  const taskList = mapsOf(readList(progress.data, 'taskList'));
   const progressEmpty = progress.data !== undefined && taskList.length === 0;
-  const certList = Array.isArray(certs.data)
-    ? (certs.data.filter((r) => !!r && typeof r === 'object') as JsonMap[])
-    : [];
+  const certList = Array.isArray(certs.data) ? mapsOf(certs.data) : [];
   const certEmpty = Array.isArray(certs.data) && certList.length === 0;
   const rankData = rank.data && typeof rank.data === 'object' ? (rank.data as JsonMap) : undefined;
   const place = readInt(rankData, 'rank');
@@ -266,11 +277,11 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
                   numberOfLines={1}
                   style={{ flex: 1, marginLeft: w(8), fontSize: sp(16), color: colors['#FF0C0D16'] }}
                 >
-                  {readText(t, 'title')}
+                  {clipText(readText(t, 'title'))}
                 </VLText>
               </View>
               <VLText numberOfLines={1} style={{ marginTop: w(12), fontSize: sp(15), color: colors['#FF71767E'] }}>
-                {readText(t, 'name')}
+                {clipText(readText(t, 'name'))}
               </VLText>
               <VLText style={{ marginTop: w(8), fontSize: sp(13), color: colors['#FFA5A5AF'] }}>
                 {readText(t, 'updateTime')}
@@ -326,7 +337,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
                 <Certificate cert={c} scale={portrait ? 248 / 525.5 : 351 / 375} />
               </View>
               <VLText style={{ marginTop: w(8), fontSize: sp(14), color: colors['#FF0C0D16'] }}>
-                {readText(c, 'trainingName')}
+                {clipText(readText(c, 'trainingName'))}
               </VLText>
               <VLText style={{ fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
                 {normaliseCertTime(c.certifiedTime)}

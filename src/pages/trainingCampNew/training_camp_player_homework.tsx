@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, type JsonMap } from '../../util/json_read';
-import { requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -12,7 +12,6 @@ import { VLText } from '../../widgets/vl_text';
 import { HomeworkCard } from './homework_card';
 import type { HomeworkHost } from './homework_host';
 import type { CardPolicy } from './homework_records';
-import { toastFailure } from './toast_failure';
 
 // The homework feed under a camp lesson: the member's own homework of the lesson's
 // homework task, then every classmate's. The page above holds the cards' host (it also
@@ -43,7 +42,7 @@ export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: Feed
         { id: homeworkUserId },
         { signal },
       );
-      toastFailure(result);
+      showFailure(result, { network: false });
       return result;
     },
     [homeworkUserId],
@@ -55,7 +54,7 @@ export function useFeedRecords({ homeworkUserId, homeworkTaskId, isTrial }: Feed
         { id: homeworkTaskId, pageNum: 0, pageSize: 0, type: isTrial ? 2 : 1 },
         { signal },
       );
-      toastFailure(result);
+      showFailure(result, { network: false });
       if (!result.ok) return result;
       return { ok: true, body: Array.isArray(result.body?.list) ? result.body.list : [] };
     },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { allowScreenOff, keepScreenOn } from '../../platform/keep_awake';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { FormatterUtils } from '../../util/player/vl_formatter_utils';
-import { requestResult } from '../../util/request';
+import { requestResult, showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -14,7 +14,6 @@ import { VLText } from '../../widgets/vl_text';
 import { useHomeworkHost } from './homework_host';
 import type { Records } from './homework_records';
 import { TrainingCampPlayerHomework, useFeedRecords } from './training_camp_player_homework';
-import { toastFailure } from './toast_failure';
 
 // One video lesson of a camp with the homework feed of its homework task below it (in
 // portrait); the screen stays on while the page is open.
@@ -55,7 +54,7 @@ export function TrainingCampPlayerPage(props: TrainingCampPlayerPageProps) {
         { signal },
       );
       if (!result.ok) {
-        toastFailure(result);
+        showFailure(result, { network: false });
         return result;
       }
       return { ok: true, body: { ...(result.body ?? {}), trainingId } };

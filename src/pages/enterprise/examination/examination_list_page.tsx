@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { usePagedList } from '../../../util/paged_list';
@@ -8,7 +9,7 @@ import { useVLColor, useVLColorEnt } from '../../../util/vl_theme_config';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../../widgets/page_scaffold';
 import { VLEmptyList } from '../../../widgets/vl_empty_list';
-import { VLText } from '../../../widgets/vl_text';
+import { clipText, VLText } from '../../../widgets/vl_text';
 import { EXAM_LIST_KEY, openCompanyExam, type ExamListHandle } from './exam_back';
 import { failureToast } from './exam_instruction_core';
 import { ROUTE_COMPANY_LIST } from './exam_kinds';
@@ -85,15 +86,7 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
   };
   useGlobalKey(globalKey, handle);
 
-  const open = (row: JsonMap) => {
-    const look = statusLook(readInt(row, 'status', -1));
-    void openCompanyExam(
-      ROUTE_COMPANY_LIST,
-      look.opensInstructions
-        ? { id: readInt(row, 'id'), pathType: 0 }
-        : { id: readInt(row, 'id'), paperId: readInt(row, 'paperId') },
-    );
-  };
+  const renderExam = useCallback(({ item }: { item: JsonMap }) => <ExamRow row={item} onPress={openExam} />, []);
 
   const rows = list.items as JsonMap[];
   return (
@@ -115,12 +108,12 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
           <RefreshListWithOutFoot
             onRefresh={() => list.reload()}
             child={
-              <FlatList
+              <FlashList
                 data={rows}
-                keyExtractor={(row, i) => `${readText(row, 'id')}-${i}`}
+                keyExtractor={examKey}
                 onEndReached={() => void list.loadMore()}
                 onEndReachedThreshold={0.05}
-                renderItem={({ item }) => <ExamRow row={item} onPress={() => open(item)} />}
+                renderItem={renderExam}
                 ListFooterComponent={
                   <View style={[styles.footer, { height: w(50) }]}>
                     {rows.length < total ? (
@@ -137,13 +130,25 @@ export function ExaminationListPage({ globalKey = EXAM_LIST_KEY }: { globalKey?:
   );
 }
 
-function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+const examKey = (row: JsonMap, i: number) => `${readText(row, 'id')}-${i}`;
+
+function openExam(row: JsonMap): void {
+  const look = statusLook(readInt(row, 'status', -1));
+  void openCompanyExam(
+    ROUTE_COMPANY_LIST,
+    look.opensInstructions
+      ? { id: readInt(row, 'id'), pathType: 0 }
+      : { id: readInt(row, 'id'), paperId: readInt(row, 'paperId') },
+  );
+}
+
+const ExamRow = memo(function ExamRow({ row, onPress }: { row: JsonMap; onPress: (row: JsonMap) => void }) {
   const ent = useVLColorEnt().colorInfo;
   const look = statusLook(readInt(row, 'status', -1));
   const hasCourse = typeof row.productName === 'string';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(row)}
       accessibilityRole="button"
       testID={`exam-row-${readText(row, 'id')}`}
       style={{
@@ -155,7 +160,7 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       }}
     >
       <VLText numberOfLines={1} style={{ fontWeight: 'bold', fontSize: sp(16), color: ent['#FF303133'] }}>
-        {readText(row, 'name')}
+        {clipText(readText(row, 'name'))}
       </VLText>
       <View style={[styles.row, { marginTop: w(8) }]}>
         {hasCourse ? (
@@ -171,7 +176,7 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
           </View>
         ) : null}
         <VLText numberOfLines={1} style={[styles.fill, { fontSize: sp(13), color: ent['#FF606266'] }]}>
-          {readText(row, 'productName')}
+          {clipText(readText(row, 'productName'))}
         </VLText>
       </View>
       <View style={[styles.row, styles.between, { marginTop: w(12) }]}>
@@ -191,7 +196,7 @@ function ExamRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
