@@ -223,7 +223,11 @@ describe('online-course paging', () => {
     await passMs(SLOW_MS);
     await untilShown(() => expect(rowsShown()).toHaveLength(16));
     await untilAnswered();
-    expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+    // A second ask while page 2 was in flight would have asked for page 2 again. Once it has
+    // answered, the list may go on to page 3: a short list reaches its end by itself.
+    const pages = listBodies().map((b) => b.pageNum);
+    expect(pages.slice(0, 2)).toEqual([1, 2]);
+    expect(new Set(pages).size).toBe(pages.length);
   });
 
   it('drops the late answer of an earlier filter', async () => {
