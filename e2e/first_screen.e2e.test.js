@@ -129,3 +129,20 @@ test('a shell whose fetch fails is fetched again, and start-up goes on', async (
   await agreeAndSkipGuide(page);
   assert.ok(failed >= 2, 'the shell was asked for again');
 });
+
+test('a returning start fetches the device library during the launch second, before the advert request', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await app.nextRequest('/api/front/splash/ad/detail');
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)),
+  );
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
+  const device = entries.find((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name));
+  const advert = entries.find((e) => e.name === '/api/front/splash/ad/detail');
+  assert.ok(device.responseEnd < advert.startTime, 'the device library was there before the advert was asked for');
+  await page.getByText('好课上新').waitFor();
+});
