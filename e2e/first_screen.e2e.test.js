@@ -146,3 +146,29 @@ test('a returning start fetches the device library during the launch second, bef
   assert.ok(device.responseEnd < advert.startTime, 'the device library was there before the advert was asked for');
   await page.getByText('好课上新').waitFor();
 });
+
+test('a returning start draws the home without the shared code only later pages run, which comes once its courses show', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByText('好课上新').waitFor();
+  const later = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('meta[name="velora-later-script"]'), (m) => m.getAttribute('content')),
+  );
+  assert.ok(later.length > 0, 'the export leaves shared code for later');
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
+    later,
+  );
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
+  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
+  for (const name of later) {
+    const script = entries.find((e) => e.name === name);
+    assert.ok(script.startTime > courses.responseEnd, `${name} was fetched after the home's courses had answered`);
+  }
+  // A later page draws with it.
+  await page.getByTestId('good-course-0').click();
+  await page.getByTestId('head-title').waitFor();
+});

@@ -1,7 +1,14 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { deferCommonChunk, markFirstScreenEager, splitCommonChunk, EAGER_HINT } = require('./build_web');
+const {
+  deferCommonChunk,
+  markFirstScreenEager,
+  splitCommonChunk,
+  startChunkFiles,
+  EAGER_HINT,
+} = require('./build_web');
+const { readModule, readModules, runClosure } = require('./module_graph');
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-0445998e.js" defer></script>';
@@ -21,7 +28,7 @@ describe('deferring the shared chunk of the web export', () => {
     ['an export without a shared chunk', page(RUNTIME + ENTRY)],
     ['an index.html already deferred', deferCommonChunk(page(RUNTIME + COMMON + ENTRY)).html],
   ])('leaves %s as it is', (_name, html) => {
-    expect(deferCommonChunk(html)).toEqual({ html, deferred: [] });
+    expect(deferCommonChunk(html)).toEqual({ html, deferred: [], later: [] });
   });
 });
 
@@ -84,7 +91,8 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
     write('__common-0445998e.js', `${code}\n//# sourceMappingURL=${WEB}__common-0445998e.js.map\n//# debugId=1`);
     const map = { version: 3, sources: ['a.js', 'b.js'], names: ['c'], mappings: encodeMappings(mapLines) };
     write('__common-0445998e.js.map', JSON.stringify(map));
-    const parts = splitCommonChunk(dir, `${WEB}__common-0445998e.js`, 60);
+    const { now: parts, later } = splitCommonChunk(dir, `${WEB}__common-0445998e.js`, 60);
+    expect(later).toEqual([]);
     expect(parts).toHaveLength(3);
     expect(parts.every((p) => /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/.test(p))).toBe(true);
     const texts = parts.map((p) => read(p).split('\n//# sourceMappingURL=')[0]);
@@ -100,7 +108,10 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
 
   it('leaves a chunk of less than one and a half parts whole', () => {
     write('__common-0445998e.js', code);
-    expect(splitCommonChunk(dir, `${WEB}__common-0445998e.js`, code.length)).toEqual([`${WEB}__common-0445998e.js`]);
+    expect(splitCommonChunk(dir, `${WEB}__common-0445998e.js`, code.length)).toEqual({
+      now: [`${WEB}__common-0445998e.js`],
+      later: [],
+    });
     expect(read(`${WEB}__common-0445998e.js`)).toBe(code);
   });
 
@@ -110,5 +121,97 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
     expect(html).toContain(
       '<meta name="velora-deferred-script" content="/p1.js" /><meta name="velora-deferred-script" content="/p2.js" /></head>',
     );
+  });
+});
+
+describe('leaving for later the shared modules the start does not run', () => {
+  const WEB = '/_expo/static/js/web/';
+  // Factories as the minifier writes them: the require functions' names vary, underscored
+  // ones included; `r(d[n])(d[m], d.paths)` is a lazy import of the module d[m].
+  const mod = (id, deps, body, params = 'g,r,i,a,m,e,d') => `__d(function(${params}){${body}},${id},${deps});`;
+
+  it.each([
+    ['a required module', mod(1, '[2]', 'var x=r(d[0]);'), [2], []],
+    ['an underscored require', mod(1, '[2,3]', 'var x=_r(d[0]),y=_i(d[1]);', 'g,_r,_i,a,m,e,d'), [2, 3], []],
+    ['an import of all', mod(1, '[2]', 'var x=a(d[0]);'), [2], []],
+    ['a module named but never required', mod(1, '[2]', 'var x=1;'), [], []],
+    [
+      'a lazy import with a chunk of its own',
+      mod(1, '{"0":9,"1":4,"paths":{"4":"/_expo/static/js/web/page-ab12.js"}}', 'var p=()=>r(d[0])(d[1],d.paths);'),
+      [9],
+      [[4, '/_expo/static/js/web/page-ab12.js']],
+    ],
+    [
+      'a lazy import without one',
+      mod(1, '{"0":9,"1":5,"paths":{}}', 'var p=()=>r(d[0])(d[1],d.paths);'),
+      [9],
+      [[5, null]],
+    ],
+  ])('reads %s', (_name, text, sync, lazy) => {
+    const m = readModule(text);
+    expect(m.id).toBe(1);
+    expect(m.sync.sort()).toEqual(sync);
+    expect([...m.lazy]).toEqual(lazy);
+  });
+
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    fs.mkdirSync(path.join(dir, WEB), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const write = (name, text) => fs.writeFileSync(path.join(dir, WEB, name), text);
+  const read = (address) => fs.readFileSync(path.join(dir, address), 'utf8');
+
+  // The entry requires 10; the start chunk (tabs) requires 11, imports 12 lazily from a
+  // chunk of its own and 13 lazily without one (it lies in the shared chunk); 11 requires 14.
+  // 15 and 16 are shared by later pages only; 12 requires 16.
+  const common = [
+    mod(10, '[]', 'e.a=1'),
+    mod(11, '[14]', 'e.b=r(d[0])'),
+    mod(15, '[]', 'e.c=3'),
+    mod(13, '[]', 'e.d=4'),
+    mod(14, '[]', 'e.e=5'),
+    mod(16, '[15]', 'e.f=r(d[0])'),
+  ];
+  beforeEach(() => {
+    write('index-aa.js', mod(1, '[10]', 'r(d[0])'));
+    write(
+      'tab_navigator-bb.js',
+      mod(
+        2,
+        `{"0":11,"1":99,"2":12,"3":13,"paths":{"12":"${WEB}page-cc.js"}}`,
+        'r(d[0]);r(d[1])(d[2],d.paths);r(d[1])(d[3],d.paths)',
+      ),
+    );
+    write('page-cc.js', mod(12, '[16]', 'r(d[0])'));
+    write('__common-dd.js', common.join('\n'));
+  });
+
+  it('takes what the entry and the start chunks run, and the lazy imports without a chunk', () => {
+    const needed = runClosure(readModules(dir), [`${WEB}index-aa.js`, `${WEB}tab_navigator-bb.js`]);
+    expect([...needed].filter((id) => id >= 10 && id < 20).sort()).toEqual([10, 11, 13, 14]);
+  });
+
+  it('puts the rest in scripts of their own, each group in its order, and names the start chunks', () => {
+    const needed = new Set([10, 11, 13, 14]);
+    const parts = splitCommonChunk(dir, `${WEB}__common-dd.js`, 1e6, (id) => !needed.has(id));
+    expect(parts.now).toHaveLength(1);
+    expect(parts.later).toHaveLength(1);
+    expect(read(parts.now[0])).toBe([common[0], common[1], common[3], common[4]].join('\n'));
+    expect(read(parts.later[0])).toBe([common[2], common[5]].join('\n'));
+    expect(fs.existsSync(path.join(dir, WEB, '__common-dd.js'))).toBe(false);
+
+    const html = `<html><head></head><body><script src="${WEB}__common-dd.js" defer></script></body></html>`;
+    const start = [`${WEB}tab_navigator-bb.js`];
+    const out = deferCommonChunk(html, () => parts, start).html;
+    expect(out).toContain(
+      `<meta name="velora-deferred-script" content="${parts.now[0]}" /><meta name="velora-later-script" content="${parts.later[0]}" /><meta name="velora-start-chunk" content="${WEB}tab_navigator-bb.js" /></head>`,
+    );
+  });
+
+  it('finds the start chunks by name, and fails the build when one is missing', () => {
+    expect(startChunkFiles(dir, ['tab_navigator'])).toEqual([`${WEB}tab_navigator-bb.js`]);
+    expect(() => startChunkFiles(dir, ['tab_navigator', 'app_root'])).toThrow('start chunk app_root');
   });
 });
