@@ -16,7 +16,7 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
-const { moduleBlocks, readModule, readModules, runClosure, WEB } = require('./module_graph');
+const { moduleBlocks, readModule, readModules, runClosure, withLazyAddress, WEB } = require('./module_graph');
 
 const ROOT = path.join(__dirname, '..');
 const DEFERRED_META = 'velora-deferred-script';
@@ -195,6 +195,77 @@ function startChunkFiles(out, names = START_CHUNKS) {
   });
 }
 
+// The address a lazy import of a later module asks the chunk loader for when the module
+// has no chunk of its own (it lies in the shared chunk): the app's loader answers it by
+// loading the later part (src/platform/deferred_scripts). No file has this name.
+const LATER_ADDRESS = `${WEB}__common-later.js`;
+
+/**
+ * Gives every lazy import of a later module that has no chunk of its own the later part's
+ * address, in every script of the export. Answers the scripts it changed.
+ */
+function addressLaterImports(out, later) {
+  const dir = path.join(out, WEB);
+  const changed = new Set();
+  for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    const comments = MAP_COMMENTS.exec(code)?.[0] ?? '';
+    const lines = code.slice(0, code.length - comments.length).split('\n');
+    const blocks = moduleBlocks(lines).map(([from, to]) => lines.slice(from, to).join('\n'));
+    const next = blocks.map((text) => withLazyAddress(text, later, LATER_ADDRESS));
+    if (next.every((text, k) => text === blocks[k])) continue;
+    // A block's lines stay its lines: only the end of its last line changes, so the map holds.
+    fs.writeFileSync(file, next.join('\n') + comments);
+    changed.add(`${WEB}${name}`);
+  }
+  return changed;
+}
+
+/**
+ * Renames the scripts whose text the build changed after Metro named them by their content,
+ * and those that name a renamed one (their text changes too), so that a browser never takes
+ * a changed script from its cache under the old name: the new name hashes the old one with
+ * `key`, which stands for the change. Rewrites every reference in the scripts, their maps
+ * and index.html. Answers the old and new addresses.
+ */
+function renameChanged(out, changed, key) {
+  const dir = path.join(out, WEB);
+  const names = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const texts = new Map(names.map((n) => [n, fs.readFileSync(path.join(dir, n), 'utf8')]));
+  const renamed = new Set([...changed].map((a) => a.slice(WEB.length)));
+  const namePattern = new RegExp(names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  const mentions = new Map(names.map((n) => [n, new Set(texts.get(n).match(namePattern) ?? [])]));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const n of names)
+      if (!renamed.has(n) && [...mentions.get(n)].some((m) => m !== n && renamed.has(m))) {
+        renamed.add(n);
+        grew = true;
+      }
+  }
+  const to = new Map(
+    [...renamed].map((n) => {
+      const hash = crypto.createHash('md5').update(`${n}|${key}`).digest('hex');
+      return [n, n.replace(/(-[0-9a-f]+)?\.js$/, `-${hash}.js`)];
+    }),
+  );
+  if (to.size === 0) return to;
+  const replace = (text) => text.replace(namePattern, (n) => to.get(n) ?? n);
+  const files = [...names, ...names.map((n) => `${n}.map`)].filter((n) => fs.existsSync(path.join(dir, n)));
+  for (const n of files) {
+    const text = fs.readFileSync(path.join(dir, n), 'utf8');
+    const next = replace(text);
+    const base = n.endsWith('.map') ? n.slice(0, -4) : n;
+    const target = to.has(base) ? `${to.get(base)}${n.endsWith('.map') ? '.map' : ''}` : n;
+    fs.writeFileSync(path.join(dir, target), next);
+    if (target !== n) fs.rmSync(path.join(dir, n));
+  }
+  const html = path.join(out, 'index.html');
+  fs.writeFileSync(html, replace(fs.readFileSync(html, 'utf8')));
+  return to;
+}
+
 function deferInExport(out) {
   const file = path.join(out, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
@@ -202,14 +273,27 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = startChunkFiles(out);
-  const needed = runClosure(readModules(out), [...entry, ...start]);
+  const modules = readModules(out);
+  const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
+  const common = new Set(
+    [...modules.values()].filter((m) => /\/__common-[0-9a-f]+\.js$/.test(m.file)).map((m) => m.id),
+  );
+  const laterIds = [...common].filter((id) => !needed.has(id)).sort((x, y) => x - y);
+  const later = new Set(laterIds);
+  const changed = later.size ? addressLaterImports(out, (id) => later.has(id)) : new Set();
   const result = deferCommonChunk(
-    html,
-    (src) => splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => !needed.has(id)),
+    fs.readFileSync(file, 'utf8'),
+    (src) => {
+      changed.delete(src);
+      return splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => later.has(id));
+    },
     start,
   );
   fs.writeFileSync(file, result.html);
-  return result;
+  const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
+  const to = renameChanged(out, changed, key);
+  const moved = (a) => (to.has(a.slice(WEB.length)) ? `${WEB}${to.get(a.slice(WEB.length))}` : a);
+  return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
 }
 
 function buildWeb(options = {}) {
@@ -225,6 +309,10 @@ module.exports = {
   splitCommonChunk,
   markFirstScreenEager,
   startChunkFiles,
+  addressLaterImports,
+  renameChanged,
+  deferInExport,
+  LATER_ADDRESS,
   DEFERRED_META,
   LATER_META,
   START_CHUNK_META,

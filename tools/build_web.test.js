@@ -6,9 +6,12 @@ const {
   markFirstScreenEager,
   splitCommonChunk,
   startChunkFiles,
+  addressLaterImports,
+  renameChanged,
+  LATER_ADDRESS,
   EAGER_HINT,
 } = require('./build_web');
-const { readModule, readModules, runClosure } = require('./module_graph');
+const { readModule, readModules, runClosure, withLazyAddress } = require('./module_graph');
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-0445998e.js" defer></script>';
@@ -188,9 +191,60 @@ describe('leaving for later the shared modules the start does not run', () => {
     write('__common-dd.js', common.join('\n'));
   });
 
-  it('takes what the entry and the start chunks run, and the lazy imports without a chunk', () => {
-    const needed = runClosure(readModules(dir), [`${WEB}index-aa.js`, `${WEB}tab_navigator-bb.js`]);
-    expect([...needed].filter((id) => id >= 10 && id < 20).sort()).toEqual([10, 11, 13, 14]);
+  it.each([
+    ['with', true, [10, 11, 13, 14]],
+    ['without', false, [10, 11, 14]],
+  ])(
+    'takes what the entry and the start chunks run, %s the lazy imports that have no chunk',
+    (_name, lazyInShared, ids) => {
+      const needed = runClosure(readModules(dir), [`${WEB}index-aa.js`, `${WEB}tab_navigator-bb.js`], { lazyInShared });
+      expect([...needed].filter((id) => id >= 10 && id < 20).sort()).toEqual(ids);
+    },
+  );
+
+  it('gives a lazy import of a later module without a chunk the later address, and renames what changed', () => {
+    write(
+      'index-aa.js',
+      `${mod(1, `{"0":99,"1":2,"paths":{"2":"${WEB}tab_navigator-bb.js"}}`, 'r(d[0])(d[1],d.paths)')}\n//# sourceMappingURL=${WEB}index-aa.js.map`,
+    );
+    write('index-aa.js.map', JSON.stringify({ version: 3, file: 'index-aa.js', sources: [], mappings: '' }));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head><meta name="velora-start-chunk" content="${WEB}tab_navigator-bb.js" /></head><body><script src="${WEB}index-aa.js" defer></script></body></html>`,
+    );
+    const changed = addressLaterImports(dir, (id) => id === 13);
+    expect([...changed]).toEqual([`${WEB}tab_navigator-bb.js`]);
+    const tabs = [...readModules(dir).values()].find((m) => m.id === 2);
+    expect(tabs.lazy.get(13)).toBe(LATER_ADDRESS);
+    expect(tabs.lazy.get(12)).toBe(`${WEB}page-cc.js`);
+
+    const to = renameChanged(dir, changed, 'k1');
+    // The entry names the changed chunk, so it changes (and is renamed) too; the page does not.
+    expect([...to.keys()].sort()).toEqual(['index-aa.js', 'tab_navigator-bb.js']);
+    const files = fs.readdirSync(path.join(dir, WEB)).sort();
+    expect(files).toEqual(
+      [
+        to.get('index-aa.js'),
+        `${to.get('index-aa.js')}.map`,
+        to.get('tab_navigator-bb.js'),
+        'page-cc.js',
+        '__common-dd.js',
+      ].sort(),
+    );
+    expect(read(`${WEB}${to.get('index-aa.js')}`)).toContain(`"2":"${WEB}${to.get('tab_navigator-bb.js')}"`);
+    expect(read(`${WEB}${to.get('index-aa.js')}`)).toContain(`sourceMappingURL=${WEB}${to.get('index-aa.js')}.map`);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`content="${WEB}${to.get('tab_navigator-bb.js')}"`);
+    expect(html).toContain(`src="${WEB}${to.get('index-aa.js')}"`);
+    // Nothing changed, nothing renamed.
+    expect(renameChanged(dir, new Set(), 'k1').size).toBe(0);
+  });
+
+  it('leaves a module whose lazy imports all have chunks, or are not for later, as it is', () => {
+    const text = mod(1, `{"0":9,"1":5,"paths":{"5":"${WEB}p-1.js"}}`, 'r(d[0])(d[1],d.paths)');
+    expect(withLazyAddress(text, () => true, LATER_ADDRESS)).toBe(text);
+    const inShared = mod(1, '[9,5]', 'r(d[0])(d[1],d.paths)');
+    expect(withLazyAddress(inShared, () => false, LATER_ADDRESS)).toBe(inShared);
   });
 
   it('puts the rest in scripts of their own, each group in its order, and names the start chunks', () => {

@@ -8,7 +8,8 @@ const path = require('path');
 
 const WEB = '/_expo/static/js/web/';
 const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
-const TAIL = /\},(\d+),(\[[0-9,]*\]|\{.*\})(?:,"[^"]*")?\);?\s*$/s;
+// The last `},ID,DEPS` of the text: the code before it may hold such a sequence too.
+const TAIL = /^([\s\S]*\},)(\d+),(\[[0-9,]*\]|\{[\s\S]*\})((?:,"[^"]*")?\);?\s*)$/;
 const HEAD = /^__d\(function\(([^)]*)\)/;
 
 /** Line ranges [from, to) of the module definitions in a script's lines; lines before the first join it. */
@@ -33,7 +34,12 @@ function readModule(text) {
   const tail = TAIL.exec(text);
   const head = HEAD.exec(text);
   if (!tail || !head) return null;
-  const map = JSON.parse(tail[2]);
+  let map;
+  try {
+    map = JSON.parse(tail[3]);
+  } catch {
+    return null;
+  }
   const ids = Array.isArray(map)
     ? map
     : Object.keys(map)
@@ -59,7 +65,7 @@ function readModule(text) {
     const call = new RegExp(`(?:^|[^\\w$.])(?:${callers.join('|')})\\(${escape(deps)}\\[(\\d+)\\]\\)`, 'g');
     for (const m of text.matchAll(call)) sync.add(ids[Number(m[1])]);
   }
-  return { id: Number(tail[1]), sync: [...sync], lazy };
+  return { id: Number(tail[2]), sync: [...sync], lazy };
 }
 
 /** Every module of the export's scripts: id → { file (its address), sync, lazy }. */
@@ -78,10 +84,11 @@ function readModules(out) {
 
 /**
  * The modules that must be defined before the given scripts run: theirs and, from there on,
- * every module they require when they run, and every module they import lazily that has no
- * chunk of its own (Metro requires it directly).
+ * every module they require when they run; with `lazyInShared`, also every module they
+ * import lazily that has no chunk of its own (Metro requires it directly, unless the build
+ * gives the import an address to load first: `withLazyAddress`).
  */
-function runClosure(modules, files) {
+function runClosure(modules, files, { lazyInShared = true } = {}) {
   const wanted = new Set(files);
   const seen = new Set();
   const todo = [...modules.values()].filter((m) => wanted.has(m.file)).map((m) => m.id);
@@ -92,9 +99,27 @@ function runClosure(modules, files) {
     const m = modules.get(id);
     if (!m) continue;
     todo.push(...m.sync);
-    for (const [dep, chunk] of m.lazy) if (chunk === null) todo.push(dep);
+    if (lazyInShared) for (const [dep, chunk] of m.lazy) if (chunk === null) todo.push(dep);
   }
   return seen;
 }
 
-module.exports = { moduleBlocks, readModule, readModules, runClosure, WEB };
+/**
+ * The module's text with `address` as the chunk of each module it imports lazily that has no
+ * chunk of its own and for which `wanted(id)` holds: Metro's lazy import then asks the chunk
+ * loader for that address before it requires the module. The text itself when there is none.
+ */
+function withLazyAddress(text, wanted, address) {
+  const m = readModule(text);
+  if (!m) return text;
+  const ids = [...m.lazy].filter(([id, chunk]) => chunk === null && wanted(id)).map(([id]) => id);
+  if (ids.length === 0) return text;
+  const [, before, id, deps, after] = TAIL.exec(text);
+  const parsed = JSON.parse(deps);
+  const map = Array.isArray(parsed) ? Object.fromEntries(parsed.map((dep, k) => [String(k), dep])) : parsed;
+  map.paths = { ...(map.paths ?? {}) };
+  for (const dep of ids) map.paths[String(dep)] = address;
+  return `${before}${id},${JSON.stringify(map)}${after}`;
+}
+
+module.exports = { moduleBlocks, readModule, readModules, runClosure, withLazyAddress, WEB };

@@ -4,7 +4,7 @@
 // drawn, so usually it is there long before the first page is opened. The shared modules
 // that a returning user's start does not run come in scripts of their own ("later"): the
 // start's chunks (named in meta tags too) run without them, every other chunk waits for
-// them, and they are fetched when the first such chunk is asked for.
+// them, and they are fetched when the first such chunk (or such a module) is asked for.
 
 const META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
@@ -51,6 +51,10 @@ function loadLater(): Promise<void> {
   return started;
 }
 
+// A lazy import of a later module that has no chunk of its own (it lies in the shared chunk)
+// asks for this address, which no file has: the later part is what it needs loaded.
+const LATER_ADDRESS = '/__common-later.js';
+
 let startChunks: ReadonlySet<string> | null = null;
 
 /** Whether the chunk at `path` is one of the start's, which runs without the later part. */
@@ -77,8 +81,10 @@ export function installDeferredScripts(): void {
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key];
   if (typeof load !== 'function' || load.deferredFirst) return;
-  const wrapped: BundleLoader = (path) =>
-    firstScreen.then(isStartChunk(path) ? loadDeferred : loadLater).then(() => load(path));
+  const wrapped: BundleLoader = (path) => {
+    if (new URL(path, location.href).pathname.endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
+    return firstScreen.then(isStartChunk(path) ? loadDeferred : loadLater).then(() => load(path));
+  };
   wrapped.deferredFirst = true;
   g[key] = wrapped;
   setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
