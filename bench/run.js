@@ -141,7 +141,9 @@ async function load(browser, url, marker, storage = {}) {
       ? marker
       : { steps: [{ ...(typeof marker === 'string' ? { selector: marker } : marker), end: true }] };
     await page.addInitScript(driveRoad, road);
-    await page.goto(url);
+    // The time is taken in the page; waiting for the load event as well only adds a timeout
+    // that a busy machine can pass.
+    await page.goto(url, { waitUntil: 'commit' });
     // Only reads what the page recorded; the time was taken in the page.
     const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
     return await done.jsonValue();
