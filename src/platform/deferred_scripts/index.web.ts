@@ -57,10 +57,13 @@ const LATER_ADDRESS = '/__common-later.js';
 
 let startChunks: ReadonlySet<string> | null = null;
 
+/** The address of a chunk Metro asks for, without the origin or a query. */
+const addressOf = (path: string): string => path.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
+
 /** Whether the chunk at `path` is one of the start's, which runs without the later part. */
 function isStartChunk(path: string): boolean {
   startChunks ??= new Set(metaContents(START_CHUNK_META));
-  return startChunks.has(new URL(path, location.href).pathname);
+  return startChunks.has(addressOf(path));
 }
 
 // A chunk asked for while the first screen is being built (a preload started by a mount)
@@ -82,7 +85,7 @@ export function installDeferredScripts(): void {
   const load = g[key];
   if (typeof load !== 'function' || load.deferredFirst) return;
   const wrapped: BundleLoader = (path) => {
-    if (new URL(path, location.href).pathname.endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
+    if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
     return firstScreen.then(isStartChunk(path) ? loadDeferred : loadLater).then(() => load(path));
   };
   wrapped.deferredFirst = true;
