@@ -60,11 +60,15 @@ async function audit(url, chrome) {
   // What the LCP is and where its time goes: the element, and the phases Lighthouse splits
   // it into (for a text element, everything after the first byte is render delay: the
   // scripts that must run before it is drawn).
-  const tables = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  // Lighthouse 12.2 cannot trace the element with some Chromium versions: it says why.
+  const element = report.audits['largest-contentful-paint-element'];
+  const tables = element?.details?.items ?? [];
   const node = tables[0]?.items?.[0]?.node;
   const phases = Object.fromEntries((tables[1]?.items ?? []).map((p) => [p.phase, Math.round(p.timing)]));
   return {
-    lcpElement: node ? `${node.nodeLabel ?? ''} (${node.selector ?? node.snippet ?? ''})`.slice(0, 160) : 'unknown',
+    lcpElement: node
+      ? `${node.nodeLabel ?? ''} (${node.selector ?? node.snippet ?? ''})`.slice(0, 160)
+      : `unknown (${(element?.errorMessage ?? 'no element').slice(0, 120)})`,
     lcpPhases: phases,
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcp: value('largest-contentful-paint'),

@@ -296,9 +296,28 @@ function deferInExport(out) {
   return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
 }
 
+// The launch picture is the first screen's largest paint, but the browser learns of it only
+// once the entry script has run and drawn the page; on a slow line it then shares the line
+// with the shared chunk. Named in index.html, it is fetched beside the entry.
+const LAUNCH_PICTURE = /^launch_image\.[0-9a-f]+\.png$/;
+
+/** Adds a preload of the launch picture to the export's index.html (once). */
+function preloadLaunchPicture(out) {
+  const dir = path.join(out, 'assets', 'assets', 'images');
+  const name = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => LAUNCH_PICTURE.test(f)) : undefined;
+  if (!name) return;
+  const file = path.join(out, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const href = `/assets/assets/images/${name}`;
+  if (html.includes(`href="${href}"`)) return;
+  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
+  fs.writeFileSync(file, html.replace('</head>', `${link}</head>`));
+}
+
 function buildWeb(options = {}) {
   const out = exportWeb(options);
   if (!options.keepCommon) deferInExport(out);
+  preloadLaunchPicture(out);
   return out;
 }
 
@@ -312,6 +331,7 @@ module.exports = {
   addressLaterImports,
   renameChanged,
   deferInExport,
+  preloadLaunchPicture,
   LATER_ADDRESS,
   DEFERRED_META,
   LATER_META,

@@ -8,6 +8,7 @@ const {
   startChunkFiles,
   addressLaterImports,
   renameChanged,
+  preloadLaunchPicture,
   LATER_ADDRESS,
   EAGER_HINT,
 } = require('./build_web');
@@ -268,4 +269,22 @@ describe('leaving for later the shared modules the start does not run', () => {
     expect(startChunkFiles(dir, ['tab_navigator'])).toEqual([`${WEB}tab_navigator-bb.js`]);
     expect(() => startChunkFiles(dir, ['tab_navigator', 'app_root'])).toThrow('start chunk app_root');
   });
+});
+
+it('names the launch picture in index.html, so that it loads beside the entry, once', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+  try {
+    fs.mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'assets/assets/images/launch_image.15b10d7f.png'), '');
+    fs.writeFileSync(path.join(dir, 'index.html'), page(RUNTIME + ENTRY));
+    preloadLaunchPicture(dir);
+    preloadLaunchPicture(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    expect(html).toContain(
+      '<link rel="preload" as="image" href="/assets/assets/images/launch_image.15b10d7f.png" fetchpriority="high" /></head>',
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
