@@ -57,7 +57,19 @@ async function audit(url, chrome) {
   const report = JSON.parse(fs.readFileSync(out, 'utf8'));
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   const value = (id) => report.audits[id]?.numericValue ?? NaN;
+  // What the LCP is and where its time goes: the element, and the phases Lighthouse splits
+  // it into (for a text element, everything after the first byte is render delay: the
+  // scripts that must run before it is drawn).
+  // Lighthouse 12.2 cannot trace the element with some Chromium versions: it says why.
+  const element = report.audits['largest-contentful-paint-element'];
+  const tables = element?.details?.items ?? [];
+  const node = tables[0]?.items?.[0]?.node;
+  const phases = Object.fromEntries((tables[1]?.items ?? []).map((p) => [p.phase, Math.round(p.timing)]));
   return {
+    lcpElement: node
+      ? `${node.nodeLabel ?? ''} (${node.selector ?? node.snippet ?? ''})`.slice(0, 160)
+      : `unknown (${(element?.errorMessage ?? 'no element').slice(0, 120)})`,
+    lcpPhases: phases,
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcp: value('largest-contentful-paint'),
     tti: value('interactive'),
@@ -89,7 +101,8 @@ async function main() {
       }
       const r = results[name][results[name].length - 1];
       process.stdout.write(
-        `  run ${i + 1}/${RUNS} ${name}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, interactive ${Math.round(r.tti)} ms\n`,
+        `  run ${i + 1}/${RUNS} ${name}: score ${r.score}, LCP ${Math.round(r.lcp)} ms, interactive ${Math.round(r.tti)} ms\n` +
+          `    LCP element ${r.lcpElement}; phases ${JSON.stringify(r.lcpPhases)}\n`,
       );
     }
   }

@@ -11,7 +11,8 @@
 // course card until the course's title shows.
 //
 //   npm run bench            (BENCH_PAIRS=15 by default; BENCH_SKIP_BUILD=1 reuses the builds;
-//                             BENCH_BUILD_ONLY=1 only builds)
+//                             BENCH_BUILD_ONLY=1 only builds; BENCH_JOURNEYS=returning times
+//                             only the journeys named, comma-separated, beside the cold pairs)
 const fs = require('fs');
 const path = require('path');
 const { spawnSync } = require('child_process');
@@ -21,6 +22,10 @@ const { launchBrowser } = require('../e2e/support');
 const { scriptBytes, contributors, formatContributors, RESULTS } = require('./bundle');
 
 const PAIRS = Number(process.env.BENCH_PAIRS || 15);
+const ALL_JOURNEYS = ['returning', 'newUser', 'courseTap'];
+const JOURNEYS = process.env.BENCH_JOURNEYS ? process.env.BENCH_JOURNEYS.split(',').map((j) => j.trim()) : ALL_JOURNEYS;
+for (const j of JOURNEYS)
+  if (!ALL_JOURNEYS.includes(j)) throw new Error(`BENCH_JOURNEYS: unknown journey ${j} (${ALL_JOURNEYS.join(', ')})`);
 const FLOOR = path.join(__dirname, 'floor');
 const FLOOR_BYTES = path.join(FLOOR, 'first-screen.json');
 
@@ -136,7 +141,9 @@ async function load(browser, url, marker, storage = {}) {
       ? marker
       : { steps: [{ ...(typeof marker === 'string' ? { selector: marker } : marker), end: true }] };
     await page.addInitScript(driveRoad, road);
-    await page.goto(url);
+    // The time is taken in the page; waiting for the load event as well only adds a timeout
+    // that a busy machine can pass.
+    await page.goto(url, { waitUntil: 'commit' });
     // Only reads what the page recorded; the time was taken in the page.
     const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
     return await done.jsonValue();
@@ -153,11 +160,11 @@ async function main() {
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
   const browser = await launchBrowser();
   const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
-  const scripts = { app: [], floor: [] };
+  const scripts = { app: [], floor: [], returning: [] };
   try {
     // One pair first, not counted: the browser and the server's files warm up.
     for (let i = -1; i < PAIRS; i++) {
-      const journeys = ['returning', 'newUser', 'courseTap'];
+      const journeys = [...JOURNEYS];
       const order = i % 2 === 0 ? ['floor', 'app', ...journeys] : [...journeys.reverse(), 'app', 'floor'];
       const appUrl = `http://localhost:${servers.app.port}/`;
       for (const name of order) {
@@ -168,12 +175,16 @@ async function main() {
         else r = await load(browser, `http://localhost:${servers[name].port}/`, TARGETS[name].marker);
         if (i < 0) continue;
         times[name].push(r.t);
-        if (name === 'app' || name === 'floor') scripts[name] = r.scripts;
+        if (name === 'app' || name === 'floor' || name === 'returning') scripts[name] = r.scripts;
       }
-      if (i >= 0)
-        process.stdout.write(
-          `  round ${i + 1}/${PAIRS}: app ${Math.round(times.app[i])} ms, floor ${Math.round(times.floor[i])} ms, returning start ${Math.round(times.returning[i])} ms, new user's road ${Math.round(times.newUser[i])} ms, course tap ${Math.round(times.courseTap[i])} ms\n`,
-        );
+      if (i >= 0) {
+        const ms = (name) => `${Math.round(times[name][i])} ms`;
+        const parts = [`app ${ms('app')}`, `floor ${ms('floor')}`];
+        if (JOURNEYS.includes('returning')) parts.push(`returning start ${ms('returning')}`);
+        if (JOURNEYS.includes('newUser')) parts.push(`new user's road ${ms('newUser')}`);
+        if (JOURNEYS.includes('courseTap')) parts.push(`course tap ${ms('courseTap')}`);
+        process.stdout.write(`  round ${i + 1}/${PAIRS}: ${parts.join(', ')}\n`);
+      }
     }
   } finally {
     await browser.close();
@@ -182,10 +193,10 @@ async function main() {
 
   const bytes = {};
   for (const name of Object.keys(TARGETS)) bytes[name] = scriptBytes(TARGETS[name].dist, scripts[name]);
+  bytes.returning = scriptBytes(TARGETS.app.dist, scripts.returning);
   const med = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
   const pairRatio = median(times.app.map((t, i) => t / times.floor[i]));
   const ratioToFloor = (name) => median(times[name].map((t, i) => t / times.floor[i]));
-  const returningRatio = ratioToFloor('returning');
   const returningBound = RETURNING_BOUND(med.floor);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const out = [
@@ -193,24 +204,34 @@ async function main() {
     `  app   ${Math.round(med.app)} ms   [${times.app.map(Math.round).join(', ')}]`,
     `  floor ${Math.round(med.floor)} ms   [${times.floor.map(Math.round).join(', ')}]`,
     `  ratio ${(med.app / med.floor).toFixed(2)} x (median of the pairs' ratios ${pairRatio.toFixed(2)} x)`,
-    `a returning user's start until "${RETURNING.text}" shows (the launch page waits 1 s of it):`,
-    `  app   ${Math.round(med.returning)} ms   [${times.returning.map(Math.round).join(', ')}]`,
-    `  ratio ${returningRatio.toFixed(2)} x the bare app's cold start (median of the rounds)`,
-    `  bound 1 s + 1.2 x the bare app's cold start = ${Math.round(returningBound)} ms: ${med.returning <= returningBound ? 'met' : 'NOT met'}`,
-    `a new user's road: "同意", "跳过", until "${RETURNING.text}" shows:`,
-    `  app   ${Math.round(med.newUser)} ms   [${times.newUser.map(Math.round).join(', ')}]`,
-    `  ratio ${ratioToFloor('newUser').toFixed(2)} x the bare app's cold start (median of the rounds)`,
-    `a tap on the home's first course card until the detail's title shows (after a returning start):`,
-    `  app   ${Math.round(med.courseTap)} ms   [${times.courseTap.map(Math.round).join(', ')}]`,
-    `  ratio ${ratioToFloor('courseTap').toFixed(2)} x the bare app's cold start (median of the rounds)`,
-    `  bound 0.5 x the bare app's cold start = ${Math.round(COURSE_TAP_BOUND(med.floor))} ms: ${med.courseTap <= COURSE_TAP_BOUND(med.floor) ? 'met' : 'NOT met'}`,
+  ];
+  const journey = (name) => [
+    `  app   ${Math.round(med[name])} ms   [${times[name].map(Math.round).join(', ')}]`,
+    `  ratio ${ratioToFloor(name).toFixed(2)} x the bare app's cold start (median of the rounds)`,
+  ];
+  if (JOURNEYS.includes('returning'))
+    out.push(
+      `a returning user's start until "${RETURNING.text}" shows (the launch page waits 1 s of it):`,
+      ...journey('returning'),
+      `  bound 1 s + 1.2 x the bare app's cold start = ${Math.round(returningBound)} ms: ${med.returning <= returningBound ? 'met' : 'NOT met'}`,
+      `  JavaScript loaded before "${RETURNING.text}": ${kb(bytes.returning.raw)} raw, ${kb(bytes.returning.gzip)} gzip (${bytes.returning.files} files)`,
+    );
+  if (JOURNEYS.includes('newUser'))
+    out.push(`a new user's road: "同意", "跳过", until "${RETURNING.text}" shows:`, ...journey('newUser'));
+  if (JOURNEYS.includes('courseTap'))
+    out.push(
+      `a tap on the home's first course card until the detail's title shows (after a returning start):`,
+      ...journey('courseTap'),
+      `  bound 0.5 x the bare app's cold start = ${Math.round(COURSE_TAP_BOUND(med.floor))} ms: ${med.courseTap <= COURSE_TAP_BOUND(med.floor) ? 'met' : 'NOT met'}`,
+    );
+  out.push(
     `JavaScript loaded before the first screen:`,
     `  app   ${kb(bytes.app.raw)} raw, ${kb(bytes.app.gzip)} gzip (${bytes.app.files} files)`,
     `  floor ${kb(bytes.floor.raw)} raw, ${kb(bytes.floor.gzip)} gzip (${bytes.floor.files} files)`,
     `  ratio ${(bytes.app.raw / bytes.floor.raw).toFixed(2)} x raw, ${(bytes.app.gzip / bytes.floor.gzip).toFixed(2)} x gzip`,
     `top first-screen contributors of the app:`,
     formatContributors(contributors(TARGETS.app.dist, scripts.app), 12),
-  ];
+  );
   process.stdout.write(`${out.join('\n')}\n`);
 
   fs.mkdirSync(RESULTS, { recursive: true });

@@ -129,3 +129,46 @@ test('a shell whose fetch fails is fetched again, and start-up goes on', async (
   await agreeAndSkipGuide(page);
   assert.ok(failed >= 2, 'the shell was asked for again');
 });
+
+test('a returning start fetches the device library during the launch second, before the advert request', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await app.nextRequest('/api/front/splash/ad/detail');
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name)),
+  );
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
+  const device = entries.find((e) => /\/Device-[0-9a-f]+\.js$/.test(e.name));
+  const advert = entries.find((e) => e.name === '/api/front/splash/ad/detail');
+  assert.ok(device.responseEnd < advert.startTime, 'the device library was there before the advert was asked for');
+  await page.getByText('好课上新').waitFor();
+});
+
+test('a returning start draws the home without the shared code only later pages run, which comes once its courses show', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.getByText('好课上新').waitFor();
+  const later = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('meta[name="velora-later-script"]'), (m) => m.getAttribute('content')),
+  );
+  assert.ok(later.length > 0, 'the export leaves shared code for later');
+  await page.waitForFunction(
+    (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
+    later,
+  );
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
+  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
+  for (const name of later) {
+    const script = entries.find((e) => e.name === name);
+    assert.ok(script.startTime > courses.responseEnd, `${name} was fetched after the home's courses had answered`);
+  }
+  // A later page draws with it.
+  await page.getByTestId('good-course-0').click();
+  await page.getByTestId('head-title').waitFor();
+});

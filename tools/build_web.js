@@ -3,7 +3,9 @@
 // chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
 // Metro puts it before the entry although the first screen uses none of it. It is cut into
 // scripts of about 512 KB, named in meta tags instead; the app loads them after the first
-// screen is drawn and before the first lazy page (src/platform/deferred_scripts).
+// screen is drawn and before the first lazy page (src/platform/deferred_scripts). The
+// modules a returning user's start does not run before the home (see START_CHUNKS) go to
+// scripts of their own, loaded only when a chunk outside the start needs them.
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
@@ -14,9 +16,12 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
+const { moduleBlocks, readModule, readModules, runClosure, withLazyAddress, WEB } = require('./module_graph');
 
 const ROOT = path.join(__dirname, '..');
 const DEFERRED_META = 'velora-deferred-script';
+const LATER_META = 'velora-later-script';
+const START_CHUNK_META = 'velora-start-chunk';
 
 // Flags the export is built with; the browser tests run against this build, so a module
 // that tree shaking would break shows up there.
@@ -72,18 +77,28 @@ function markFirstScreenEager(out) {
 
 /**
  * Moves the `__common` script of an exported index.html into meta tags: one per address
- * `split` gives for it (by default the script's own). Returns the new text and the deferred
- * addresses; text without such a script comes back unchanged.
+ * `split` gives for it (by default the script's own; `split` may answer `{ now, later }`,
+ * the parts the start needs and the parts it does not), and names the chunks of the start
+ * (`startChunks`). Returns the new text and the deferred addresses (`deferred`, `later`);
+ * text without such a script comes back unchanged.
  */
-function deferCommonChunk(html, split = (src) => [src]) {
+function deferCommonChunk(html, split = (src) => [src], startChunks = []) {
   const deferred = [];
+  const later = [];
   const text = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g, (_tag, src) => {
-    deferred.push(...split(src));
+    const parts = split(src);
+    deferred.push(...(Array.isArray(parts) ? parts : parts.now));
+    if (!Array.isArray(parts)) later.push(...parts.later);
     return '';
   });
-  if (deferred.length === 0) return { html, deferred };
-  const metas = deferred.map((src) => `<meta name="${DEFERRED_META}" content="${src}" />`).join('');
-  return { html: text.replace('</head>', `${metas}</head>`), deferred };
+  if (deferred.length === 0 && later.length === 0) return { html, deferred, later };
+  const meta = (name, src) => `<meta name="${name}" content="${src}" />`;
+  const metas = [
+    ...deferred.map((src) => meta(DEFERRED_META, src)),
+    ...later.map((src) => meta(LATER_META, src)),
+    ...(later.length ? startChunks.map((src) => meta(START_CHUNK_META, src)) : []),
+  ].join('');
+  return { html: text.replace('</head>', `${metas}</head>`), deferred, later };
 }
 
 // The shared chunk is cut into scripts of about this size, fetched side by side, so that
@@ -94,59 +109,215 @@ const MAP_COMMENTS = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 /**
  * Cuts the shared chunk at `src` (an address in the export `out`) into scripts of about
  * `partBytes`, between module definitions, with their source maps when it has one; each
- * script only defines modules, so the order they run in does not matter. Answers the new
- * addresses (`__common-<hash of the part>.js`); a chunk under 1.5 parts stays whole.
+ * script only defines modules, so the order they run in does not matter. The modules for
+ * which `later(id)` holds go to scripts of their own (`later`), the rest to `now`; each
+ * group keeps its modules in their order. Answers the new addresses
+ * (`__common-<hash of the part>.js`); a chunk under 1.5 parts with nothing for later stays whole.
  */
-function splitCommonChunk(out, src, partBytes = COMMON_PART_BYTES) {
+function splitCommonChunk(out, src, partBytes = COMMON_PART_BYTES, later = () => false) {
   const file = path.join(out, src);
   const code = fs.readFileSync(file, 'utf8').replace(MAP_COMMENTS, '');
-  if (Buffer.byteLength(code) < partBytes * 1.5) return [src];
   const lines = code.split('\n');
-  const ranges = [];
-  let start = 0;
-  let size = 0;
-  lines.forEach((line, i) => {
-    if (i > start && size >= partBytes && line.startsWith('__d(')) {
-      ranges.push([start, i]);
-      start = i;
-      size = 0;
-    }
-    size += Buffer.byteLength(line) + 1;
+  const blocks = moduleBlocks(lines).map(([from, to]) => {
+    const text = lines.slice(from, to).join('\n');
+    const m = readModule(text);
+    return { from, to, later: m !== null && later(m.id), bytes: Buffer.byteLength(text) + 1 };
   });
-  // A short rest joins the part before it.
-  if (ranges.length > 0 && size < partBytes / 2) ranges[ranges.length - 1][1] = lines.length;
-  else ranges.push([start, lines.length]);
+  const anyLater = blocks.some((b) => b.later);
+  if (!anyLater && Buffer.byteLength(code) < partBytes * 1.5) return { now: [src], later: [] };
+  // Each group is cut into parts of about `partBytes`; a short rest joins the part before it.
+  const cut = (group) => {
+    const parts = [];
+    let current = [];
+    let size = 0;
+    for (const b of group) {
+      if (current.length > 0 && size >= partBytes) {
+        parts.push(current);
+        current = [];
+        size = 0;
+      }
+      current.push(b);
+      size += b.bytes;
+    }
+    if (current.length === 0) return parts;
+    if (parts.length > 0 && size < partBytes / 2) parts[parts.length - 1].push(...current);
+    else parts.push(current);
+    return parts;
+  };
   const mapFile = `${file}.map`;
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
   const mappings = map ? decodeMappings(map.mappings) : null;
   const folder = src.slice(0, src.lastIndexOf('/') + 1);
-  const parts = ranges.map(([from, to]) => {
-    const body = lines.slice(from, to).join('\n');
+  const write = (part) => {
+    const body = part.map((b) => lines.slice(b.from, b.to).join('\n')).join('\n');
     const address = `${folder}__common-${crypto.createHash('md5').update(body).digest('hex')}.js`;
     let text = body;
     if (map) {
-      const partMap = { ...map, mappings: encodeMappings(mappings.slice(from, to)) };
+      const partMap = { ...map, mappings: encodeMappings(part.flatMap((b) => mappings.slice(b.from, b.to))) };
       fs.writeFileSync(path.join(out, `${address}.map`), JSON.stringify(partMap));
       text += `\n//# sourceMappingURL=${address}.map`;
     }
     fs.writeFileSync(path.join(out, address), text);
     return address;
-  });
+  };
+  const now = cut(blocks.filter((b) => !b.later)).map(write);
+  const rest = cut(blocks.filter((b) => b.later)).map(write);
   fs.rmSync(file);
   if (map) fs.rmSync(mapFile);
-  return parts;
+  return { now, later: rest };
+}
+
+// The chunks a returning user's start runs before the home has drawn its content (named by
+// their first module's file, as Metro names chunks): the shell, the first frame's services,
+// the launch page's request, the tabs with the home, the route failure panel, the download
+// reset, the connection library and the device library. The shared modules that none of
+// these (nor the entry) runs are left for later: a start chunk runs with the first part of
+// the shared chunk only, every other chunk waits for the rest too
+// (src/platform/deferred_scripts), which is fetched when the first such chunk is asked for.
+const START_CHUNKS = [
+  'app_root',
+  'first_frame_services',
+  'launch_image_requests',
+  'tab_navigator',
+  'route_error_panel',
+  'vl_download_reset',
+  'netinfo_lib',
+  'Device',
+];
+
+/** The addresses of the export's start chunks; throws when one is missing (renamed or merged). */
+function startChunkFiles(out, names = START_CHUNKS) {
+  const files = fs.readdirSync(path.join(out, WEB)).filter((f) => f.endsWith('.js'));
+  return names.map((name) => {
+    const found = files.filter((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (found.length !== 1) throw new Error(`start chunk ${name}: ${found.length} scripts in the export`);
+    return `${WEB}${found[0]}`;
+  });
+}
+
+// The address a lazy import of a later module asks the chunk loader for when the module
+// has no chunk of its own (it lies in the shared chunk): the app's loader answers it by
+// loading the later part (src/platform/deferred_scripts). No file has this name.
+const LATER_ADDRESS = `${WEB}__common-later.js`;
+
+/**
+ * Gives every lazy import of a later module that has no chunk of its own the later part's
+ * address, in every script of the export. Answers the scripts it changed.
+ */
+function addressLaterImports(out, later) {
+  const dir = path.join(out, WEB);
+  const changed = new Set();
+  for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    const comments = MAP_COMMENTS.exec(code)?.[0] ?? '';
+    const lines = code.slice(0, code.length - comments.length).split('\n');
+    const blocks = moduleBlocks(lines).map(([from, to]) => lines.slice(from, to).join('\n'));
+    const next = blocks.map((text) => withLazyAddress(text, later, LATER_ADDRESS));
+    if (next.every((text, k) => text === blocks[k])) continue;
+    // A block's lines stay its lines: only the end of its last line changes, so the map holds.
+    fs.writeFileSync(file, next.join('\n') + comments);
+    changed.add(`${WEB}${name}`);
+  }
+  return changed;
+}
+
+/**
+ * Renames the scripts whose text the build changed after Metro named them by their content,
+ * and those that name a renamed one (their text changes too), so that a browser never takes
+ * a changed script from its cache under the old name: the new name hashes the old one with
+ * `key`, which stands for the change. Rewrites every reference in the scripts, their maps
+ * and index.html. Answers the old and new addresses.
+ */
+function renameChanged(out, changed, key) {
+  const dir = path.join(out, WEB);
+  const names = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const texts = new Map(names.map((n) => [n, fs.readFileSync(path.join(dir, n), 'utf8')]));
+  const renamed = new Set([...changed].map((a) => a.slice(WEB.length)));
+  const namePattern = new RegExp(names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  const mentions = new Map(names.map((n) => [n, new Set(texts.get(n).match(namePattern) ?? [])]));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const n of names)
+      if (!renamed.has(n) && [...mentions.get(n)].some((m) => m !== n && renamed.has(m))) {
+        renamed.add(n);
+        grew = true;
+      }
+  }
+  const to = new Map(
+    [...renamed].map((n) => {
+      const hash = crypto.createHash('md5').update(`${n}|${key}`).digest('hex');
+      return [n, n.replace(/(-[0-9a-f]+)?\.js$/, `-${hash}.js`)];
+    }),
+  );
+  if (to.size === 0) return to;
+  const replace = (text) => text.replace(namePattern, (n) => to.get(n) ?? n);
+  const files = [...names, ...names.map((n) => `${n}.map`)].filter((n) => fs.existsSync(path.join(dir, n)));
+  for (const n of files) {
+    const text = fs.readFileSync(path.join(dir, n), 'utf8');
+    const next = replace(text);
+    const base = n.endsWith('.map') ? n.slice(0, -4) : n;
+    const target = to.has(base) ? `${to.get(base)}${n.endsWith('.map') ? '.map' : ''}` : n;
+    fs.writeFileSync(path.join(dir, target), next);
+    if (target !== n) fs.rmSync(path.join(dir, n));
+  }
+  const html = path.join(out, 'index.html');
+  fs.writeFileSync(html, replace(fs.readFileSync(html, 'utf8')));
+  return to;
 }
 
 function deferInExport(out) {
   const file = path.join(out, 'index.html');
-  const { html, deferred } = deferCommonChunk(fs.readFileSync(file, 'utf8'), (src) => splitCommonChunk(out, src));
-  fs.writeFileSync(file, html);
-  return deferred;
+  const html = fs.readFileSync(file, 'utf8');
+  const entry = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)]
+    .map((m) => m[1])
+    .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
+  const start = startChunkFiles(out);
+  const modules = readModules(out);
+  const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
+  const common = new Set(
+    [...modules.values()].filter((m) => /\/__common-[0-9a-f]+\.js$/.test(m.file)).map((m) => m.id),
+  );
+  const laterIds = [...common].filter((id) => !needed.has(id)).sort((x, y) => x - y);
+  const later = new Set(laterIds);
+  const changed = later.size ? addressLaterImports(out, (id) => later.has(id)) : new Set();
+  const result = deferCommonChunk(
+    fs.readFileSync(file, 'utf8'),
+    (src) => {
+      changed.delete(src);
+      return splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => later.has(id));
+    },
+    start,
+  );
+  fs.writeFileSync(file, result.html);
+  const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
+  const to = renameChanged(out, changed, key);
+  const moved = (a) => (to.has(a.slice(WEB.length)) ? `${WEB}${to.get(a.slice(WEB.length))}` : a);
+  return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
+}
+
+// The launch picture is the first screen's largest paint, but the browser learns of it only
+// once the entry script has run and drawn the page; on a slow line it then shares the line
+// with the shared chunk. Named in index.html, it is fetched beside the entry.
+const LAUNCH_PICTURE = /^launch_image\.[0-9a-f]+\.png$/;
+
+/** Adds a preload of the launch picture to the export's index.html (once). */
+function preloadLaunchPicture(out) {
+  const dir = path.join(out, 'assets', 'assets', 'images');
+  const name = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => LAUNCH_PICTURE.test(f)) : undefined;
+  if (!name) return;
+  const file = path.join(out, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const href = `/assets/assets/images/${name}`;
+  if (html.includes(`href="${href}"`)) return;
+  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
+  fs.writeFileSync(file, html.replace('</head>', `${link}</head>`));
 }
 
 function buildWeb(options = {}) {
   const out = exportWeb(options);
   if (!options.keepCommon) deferInExport(out);
+  preloadLaunchPicture(out);
   return out;
 }
 
@@ -156,7 +327,16 @@ module.exports = {
   deferCommonChunk,
   splitCommonChunk,
   markFirstScreenEager,
+  startChunkFiles,
+  addressLaterImports,
+  renameChanged,
+  deferInExport,
+  preloadLaunchPicture,
+  LATER_ADDRESS,
   DEFERRED_META,
+  LATER_META,
+  START_CHUNK_META,
+  START_CHUNKS,
   EXPORT_ENV,
   EAGER_HINT,
 };

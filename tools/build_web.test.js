@@ -1,7 +1,18 @@
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { deferCommonChunk, markFirstScreenEager, splitCommonChunk, EAGER_HINT } = require('./build_web');
+const {
+  deferCommonChunk,
+  markFirstScreenEager,
+  splitCommonChunk,
+  startChunkFiles,
+  addressLaterImports,
+  renameChanged,
+  preloadLaunchPicture,
+  LATER_ADDRESS,
+  EAGER_HINT,
+} = require('./build_web');
+const { readModule, readModules, runClosure, withLazyAddress } = require('./module_graph');
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-0445998e.js" defer></script>';
@@ -21,7 +32,7 @@ describe('deferring the shared chunk of the web export', () => {
     ['an export without a shared chunk', page(RUNTIME + ENTRY)],
     ['an index.html already deferred', deferCommonChunk(page(RUNTIME + COMMON + ENTRY)).html],
   ])('leaves %s as it is', (_name, html) => {
-    expect(deferCommonChunk(html)).toEqual({ html, deferred: [] });
+    expect(deferCommonChunk(html)).toEqual({ html, deferred: [], later: [] });
   });
 });
 
@@ -84,7 +95,8 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
     write('__common-0445998e.js', `${code}\n//# sourceMappingURL=${WEB}__common-0445998e.js.map\n//# debugId=1`);
     const map = { version: 3, sources: ['a.js', 'b.js'], names: ['c'], mappings: encodeMappings(mapLines) };
     write('__common-0445998e.js.map', JSON.stringify(map));
-    const parts = splitCommonChunk(dir, `${WEB}__common-0445998e.js`, 60);
+    const { now: parts, later } = splitCommonChunk(dir, `${WEB}__common-0445998e.js`, 60);
+    expect(later).toEqual([]);
     expect(parts).toHaveLength(3);
     expect(parts.every((p) => /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/.test(p))).toBe(true);
     const texts = parts.map((p) => read(p).split('\n//# sourceMappingURL=')[0]);
@@ -100,7 +112,10 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
 
   it('leaves a chunk of less than one and a half parts whole', () => {
     write('__common-0445998e.js', code);
-    expect(splitCommonChunk(dir, `${WEB}__common-0445998e.js`, code.length)).toEqual([`${WEB}__common-0445998e.js`]);
+    expect(splitCommonChunk(dir, `${WEB}__common-0445998e.js`, code.length)).toEqual({
+      now: [`${WEB}__common-0445998e.js`],
+      later: [],
+    });
     expect(read(`${WEB}__common-0445998e.js`)).toBe(code);
   });
 
@@ -111,4 +126,165 @@ describe('cutting the shared chunk into scripts fetched side by side', () => {
       '<meta name="velora-deferred-script" content="/p1.js" /><meta name="velora-deferred-script" content="/p2.js" /></head>',
     );
   });
+});
+
+describe('leaving for later the shared modules the start does not run', () => {
+  const WEB = '/_expo/static/js/web/';
+  // Factories as the minifier writes them: the require functions' names vary, underscored
+  // ones included; `r(d[n])(d[m], d.paths)` is a lazy import of the module d[m].
+  const mod = (id, deps, body, params = 'g,r,i,a,m,e,d') => `__d(function(${params}){${body}},${id},${deps});`;
+
+  it.each([
+    ['a required module', mod(1, '[2]', 'var x=r(d[0]);'), [2], []],
+    ['an underscored require', mod(1, '[2,3]', 'var x=_r(d[0]),y=_i(d[1]);', 'g,_r,_i,a,m,e,d'), [2, 3], []],
+    ['an import of all', mod(1, '[2]', 'var x=a(d[0]);'), [2], []],
+    ['a module named but never required', mod(1, '[2]', 'var x=1;'), [], []],
+    [
+      'a lazy import with a chunk of its own',
+      mod(1, '{"0":9,"1":4,"paths":{"4":"/_expo/static/js/web/page-ab12.js"}}', 'var p=()=>r(d[0])(d[1],d.paths);'),
+      [9],
+      [[4, '/_expo/static/js/web/page-ab12.js']],
+    ],
+    [
+      'a lazy import without one',
+      mod(1, '{"0":9,"1":5,"paths":{}}', 'var p=()=>r(d[0])(d[1],d.paths);'),
+      [9],
+      [[5, null]],
+    ],
+  ])('reads %s', (_name, text, sync, lazy) => {
+    const m = readModule(text);
+    expect(m.id).toBe(1);
+    expect(m.sync.sort()).toEqual(sync);
+    expect([...m.lazy]).toEqual(lazy);
+  });
+
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    fs.mkdirSync(path.join(dir, WEB), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const write = (name, text) => fs.writeFileSync(path.join(dir, WEB, name), text);
+  const read = (address) => fs.readFileSync(path.join(dir, address), 'utf8');
+
+  // The entry requires 10; the start chunk (tabs) requires 11, imports 12 lazily from a
+  // chunk of its own and 13 lazily without one (it lies in the shared chunk); 11 requires 14.
+  // 15 and 16 are shared by later pages only; 12 requires 16.
+  const common = [
+    mod(10, '[]', 'e.a=1'),
+    mod(11, '[14]', 'e.b=r(d[0])'),
+    mod(15, '[]', 'e.c=3'),
+    mod(13, '[]', 'e.d=4'),
+    mod(14, '[]', 'e.e=5'),
+    mod(16, '[15]', 'e.f=r(d[0])'),
+  ];
+  beforeEach(() => {
+    write('index-aa.js', mod(1, '[10]', 'r(d[0])'));
+    write(
+      'tab_navigator-bb.js',
+      mod(
+        2,
+        `{"0":11,"1":99,"2":12,"3":13,"paths":{"12":"${WEB}page-cc.js"}}`,
+        'r(d[0]);r(d[1])(d[2],d.paths);r(d[1])(d[3],d.paths)',
+      ),
+    );
+    write('page-cc.js', mod(12, '[16]', 'r(d[0])'));
+    write('__common-dd.js', common.join('\n'));
+  });
+
+  it.each([
+    ['with', true, [10, 11, 13, 14]],
+    ['without', false, [10, 11, 14]],
+  ])(
+    'takes what the entry and the start chunks run, %s the lazy imports that have no chunk',
+    (_name, lazyInShared, ids) => {
+      const needed = runClosure(readModules(dir), [`${WEB}index-aa.js`, `${WEB}tab_navigator-bb.js`], { lazyInShared });
+      expect([...needed].filter((id) => id >= 10 && id < 20).sort()).toEqual(ids);
+    },
+  );
+
+  it('gives a lazy import of a later module without a chunk the later address, and renames what changed', () => {
+    write(
+      'index-aa.js',
+      `${mod(1, `{"0":99,"1":2,"paths":{"2":"${WEB}tab_navigator-bb.js"}}`, 'r(d[0])(d[1],d.paths)')}\n//# sourceMappingURL=${WEB}index-aa.js.map`,
+    );
+    write('index-aa.js.map', JSON.stringify({ version: 3, file: 'index-aa.js', sources: [], mappings: '' }));
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head><meta name="velora-start-chunk" content="${WEB}tab_navigator-bb.js" /></head><body><script src="${WEB}index-aa.js" defer></script></body></html>`,
+    );
+    const changed = addressLaterImports(dir, (id) => id === 13);
+    expect([...changed]).toEqual([`${WEB}tab_navigator-bb.js`]);
+    const tabs = [...readModules(dir).values()].find((m) => m.id === 2);
+    expect(tabs.lazy.get(13)).toBe(LATER_ADDRESS);
+    expect(tabs.lazy.get(12)).toBe(`${WEB}page-cc.js`);
+
+    const to = renameChanged(dir, changed, 'k1');
+    // The entry names the changed chunk, so it changes (and is renamed) too; the page does not.
+    expect([...to.keys()].sort()).toEqual(['index-aa.js', 'tab_navigator-bb.js']);
+    const files = fs.readdirSync(path.join(dir, WEB)).sort();
+    expect(files).toEqual(
+      [
+        to.get('index-aa.js'),
+        `${to.get('index-aa.js')}.map`,
+        to.get('tab_navigator-bb.js'),
+        'page-cc.js',
+        '__common-dd.js',
+      ].sort(),
+    );
+    expect(read(`${WEB}${to.get('index-aa.js')}`)).toContain(`"2":"${WEB}${to.get('tab_navigator-bb.js')}"`);
+    expect(read(`${WEB}${to.get('index-aa.js')}`)).toContain(`sourceMappingURL=${WEB}${to.get('index-aa.js')}.map`);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`content="${WEB}${to.get('tab_navigator-bb.js')}"`);
+    expect(html).toContain(`src="${WEB}${to.get('index-aa.js')}"`);
+    // Nothing changed, nothing renamed.
+    expect(renameChanged(dir, new Set(), 'k1').size).toBe(0);
+  });
+
+  it('leaves a module whose lazy imports all have chunks, or are not for later, as it is', () => {
+    const text = mod(1, `{"0":9,"1":5,"paths":{"5":"${WEB}p-1.js"}}`, 'r(d[0])(d[1],d.paths)');
+    expect(withLazyAddress(text, () => true, LATER_ADDRESS)).toBe(text);
+    const inShared = mod(1, '[9,5]', 'r(d[0])(d[1],d.paths)');
+    expect(withLazyAddress(inShared, () => false, LATER_ADDRESS)).toBe(inShared);
+  });
+
+  it('puts the rest in scripts of their own, each group in its order, and names the start chunks', () => {
+    const needed = new Set([10, 11, 13, 14]);
+    const parts = splitCommonChunk(dir, `${WEB}__common-dd.js`, 1e6, (id) => !needed.has(id));
+    expect(parts.now).toHaveLength(1);
+    expect(parts.later).toHaveLength(1);
+    expect(read(parts.now[0])).toBe([common[0], common[1], common[3], common[4]].join('\n'));
+    expect(read(parts.later[0])).toBe([common[2], common[5]].join('\n'));
+    expect(fs.existsSync(path.join(dir, WEB, '__common-dd.js'))).toBe(false);
+
+    const html = `<html><head></head><body><script src="${WEB}__common-dd.js" defer></script></body></html>`;
+    const start = [`${WEB}tab_navigator-bb.js`];
+    const out = deferCommonChunk(html, () => parts, start).html;
+    expect(out).toContain(
+      `<meta name="velora-deferred-script" content="${parts.now[0]}" /><meta name="velora-later-script" content="${parts.later[0]}" /><meta name="velora-start-chunk" content="${WEB}tab_navigator-bb.js" /></head>`,
+    );
+  });
+
+  it('finds the start chunks by name, and fails the build when one is missing', () => {
+    expect(startChunkFiles(dir, ['tab_navigator'])).toEqual([`${WEB}tab_navigator-bb.js`]);
+    expect(() => startChunkFiles(dir, ['tab_navigator', 'app_root'])).toThrow('start chunk app_root');
+  });
+});
+
+it('names the launch picture in index.html, so that it loads beside the entry, once', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+  try {
+    fs.mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'assets/assets/images/launch_image.15b10d7f.png'), '');
+    fs.writeFileSync(path.join(dir, 'index.html'), page(RUNTIME + ENTRY));
+    preloadLaunchPicture(dir);
+    preloadLaunchPicture(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    expect(html).toContain(
+      '<link rel="preload" as="image" href="/assets/assets/images/launch_image.15b10d7f.png" fetchpriority="high" /></head>',
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -16,7 +16,7 @@ import FindHomeNewPage from '../pages/find/find_home_new_page';
 import { addSystemBackListener } from '../platform/system_back';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { adClickAction, OpenAdWidget, type AdRecord } from './open_ad_widget';
-import { lazyTab, type TabPageProps } from './tab_page';
+import { lazyTab, preloadTab, type TabPageProps } from './tab_page';
 import {
   getAppleOrder,
   initPreloadWebView,
@@ -115,8 +115,17 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
     let cancel = () => {};
     const build = () => {
       cancel = whenIdle(() => {
-        if (navigation.isFocused()) setBuilt((b) => new Set([...b, next]));
-        else {
+        if (navigation.isFocused()) {
+          // The page's script first, so that building it draws it in one go, without a
+          // suspended round; a failed download is built all the same and shows its retry.
+          let live = true;
+          cancel = () => {
+            live = false;
+          };
+          void preloadTab(TABS[next].page).then(() => {
+            if (live) setBuilt((b) => new Set([...b, next]));
+          });
+        } else {
           const off = navigation.addListener('focus', () => {
             off();
             build();

@@ -5,7 +5,7 @@ import * as nav from '../router/navigator_service';
 import { renderInApp, settle } from '../testing/render';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { captureLogs } from '../util/vl_log';
-import { lazyTab, useTabVisible, type TabPageProps } from './tab_page';
+import { lazyTab, preloadTab, useTabVisible, type TabPageProps } from './tab_page';
 
 // A tab whose script failed to download fetches it again when the panel's retry is pressed:
 // a lazy component would keep its first failure for good.
@@ -39,6 +39,49 @@ it('a tab whose script failed draws after retry', async () => {
   await settle();
   expect(await screen.findByText('学习 内容')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('a tab whose script is already here', () => {
+  const page = ({ title }: TabPageProps) => <VLText>{`${title} 内容`}</VLText>;
+
+  it.each([
+    ['fetched ahead', async (Tab: ReturnType<typeof lazyTab>) => preloadTab(Tab)],
+    [
+      'drawn before',
+      async (Tab: ReturnType<typeof lazyTab>) => {
+        const first = render(<Tab title="学习" visible />);
+        expect(await screen.findByText('学习 内容')).toBeOnTheScreen();
+        first.unmount();
+      },
+    ],
+  ])('draws in the render that builds it (%s)', async (_case, before) => {
+    const load = jest.fn().mockResolvedValue({ default: page });
+    const Tab = lazyTab(load);
+    await before(Tab);
+    // No await between the render and the check: a suspended page would show a round later.
+    render(<Tab title="学习" visible />);
+    expect(screen.getByText('学习 内容')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab not fetched yet still suspends until its script arrives', async () => {
+    const Tab = lazyTab(jest.fn().mockResolvedValue({ default: page }));
+    render(<Tab title="学习" visible />);
+    expect(screen.queryByText('学习 内容')).toBeNull();
+    expect(await screen.findByText('学习 内容')).toBeOnTheScreen();
+  });
+
+  it('a failed fetch ahead leaves the building to show the failure and fetch again', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading module learning.js failed.'))
+      .mockResolvedValue({ default: page });
+    const Tab = lazyTab(load);
+    await expect(preloadTab(Tab)).resolves.toBeUndefined();
+    render(<Tab title="学习" visible />);
+    expect(await screen.findByText('学习 内容')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a tab page coming into view', () => {

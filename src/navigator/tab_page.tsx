@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useEffectEvent, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 // What the tab shell gives each of its pages, and the two things a tab page needs from it:
@@ -21,13 +21,29 @@ export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProp
   // A lazy component keeps its first failure for good: a failed download puts a fresh one in
   // its place, so the next drawing (the route panel's retry) fetches the script again.
   const current = { Page: lazy(fetchPage) };
+  let loaded: ComponentType<TabPageProps> | null = null;
+  let fetching: Promise<{ default: ComponentType<TabPageProps> }> | null = null;
   function fetchPage() {
-    return load().catch((e: unknown) => {
-      current.Page = lazy(fetchPage);
-      throw e;
-    });
+    if (fetching) return fetching;
+    fetching = load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        fetching = null;
+        current.Page = lazy(fetchPage);
+        throw e;
+      },
+    );
+    return fetching;
   }
   function LazyTab(props: TabPageProps) {
+    // A tab whose script is already here draws in the render that builds it: through lazy()
+    // it would suspend once all the same and show only a round later. Chosen once per mount,
+    // so the page is never swapped for another component while it stands.
+    const [Direct] = useState(() => loaded);
+    if (Direct) return <Direct {...props} />;
     const Page = current.Page;
     // A boundary of its own, so the other tabs draw while this one's script arrives.
     return (
@@ -36,8 +52,23 @@ export function lazyTab(load: () => Promise<{ default: ComponentType<TabPageProp
       </Suspense>
     );
   }
+  tabLoaders.set(LazyTab, fetchPage);
   return LazyTab;
 }
+
+const tabLoaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Fetches a tab page's script ahead of its building, so that the building draws it at once;
+ * answers when it is there (or failed: the building then shows the failure). Nothing to
+ * fetch for a page that is not a lazy tab.
+ */
+export function preloadTab(page: ComponentType<TabPageProps>): Promise<void> {
+  const fetchPage = tabLoaders.get(page);
+  return fetchPage ? fetchPage().then(noop, noop) : Promise.resolve();
+}
+
+function noop(): void {}
 
 /**
  * Calls `onVisible` each time the page comes into view: its tab becomes current while the

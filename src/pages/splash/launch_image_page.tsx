@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { prefetchLaterScripts } from '../../platform/deferred_scripts';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { useLaunchRouteState, withShell } from '../../shell_link';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
@@ -93,6 +94,11 @@ export function LaunchLayer() {
     const timer = setTimeout(requestAdDetail, 1000);
     return () => clearTimeout(timer);
   }, [consent, inStack]);
+
+  // A new user goes on to the guide, not the home: the pages' shared code may come at once.
+  useEffect(() => {
+    if (asking) prefetchLaterScripts();
+  }, [asking]);
 
   useEffect(() => {
     if (!inStack) return undefined;

@@ -14,8 +14,9 @@ export function toConnectionKind(state: Pick<NetInfoState, 'type' | 'isConnected
 
 // NetInfo starts watching the connection when it is imported (in the browser it also sends a
 // reachability request): it is imported when the connection is first asked for, which the
-// app does once its first screen is drawn.
-const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
+// app does once its first screen is drawn. Through a module of its own, so that its chunk
+// has a name the web build can count among the start's (tools/build_web.js).
+const netInfo = () => import('./netinfo_lib').then((m) => m.default);
 
 let override: ConnectionKind | null = null;
 const overrideListeners = new Set<ConnectionListener>();

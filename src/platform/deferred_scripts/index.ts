@@ -3,3 +3,5 @@
 export function installDeferredScripts(): void {}
 
 export function prefetchDeferredScripts(): void {}
+
+export function prefetchLaterScripts(): void {}

@@ -1,11 +1,20 @@
 // The web export leaves the chunk of modules shared by lazy pages out of index.html (see
-// tools/build_web.js) and names it in a meta tag. It must run before any lazy page's chunk
+// tools/build_web.js) and names it in meta tags. It must run before any lazy page's chunk
 // is evaluated, so every chunk load waits for it; it is fetched once the first screen is
-// drawn, so usually it is there long before the first page is opened.
+// drawn, so usually it is there long before the first page is opened. The shared modules
+// that a returning user's start does not run come in scripts of their own ("later"): the
+// start's chunks (named in meta tags too) run without them, every other chunk waits for
+// them, and they are fetched when the first such chunk (or such a module) is asked for.
 
 const META = 'velora-deferred-script';
+const LATER_META = 'velora-later-script';
+const START_CHUNK_META = 'velora-start-chunk';
+
+const metaContents = (name: string): string[] =>
+  Array.from(document.querySelectorAll(`meta[name="${name}"]`), (m) => m.getAttribute('content') ?? '').filter(Boolean);
 
 let loading: Promise<void> | null = null;
+let loadingLater: Promise<void> | null = null;
 
 function addScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -23,16 +32,38 @@ function addScript(src: string): Promise<void> {
 /** Loads the deferred scripts once; a failed load is tried again by the next call. */
 function loadDeferred(): Promise<void> {
   if (loading) return loading;
-  const sources = Array.from(
-    document.querySelectorAll(`meta[name="${META}"]`),
-    (m) => m.getAttribute('content') ?? '',
-  ).filter(Boolean);
-  const started = Promise.all(sources.map(addScript)).then(() => undefined);
+  const started = Promise.all(metaContents(META).map(addScript)).then(() => undefined);
   loading = started;
   started.catch(() => {
     if (loading === started) loading = null;
   });
   return started;
+}
+
+/** Loads the later part of the shared chunk once (after the first part); a failure is tried again. */
+function loadLater(): Promise<void> {
+  if (loadingLater) return loadingLater;
+  const started = loadDeferred().then(() => Promise.all(metaContents(LATER_META).map(addScript)).then(() => undefined));
+  loadingLater = started;
+  started.catch(() => {
+    if (loadingLater === started) loadingLater = null;
+  });
+  return started;
+}
+
+// A lazy import of a later module that has no chunk of its own (it lies in the shared chunk)
+// asks for this address, which no file has: the later part is what it needs loaded.
+const LATER_ADDRESS = '/__common-later.js';
+
+let startChunks: ReadonlySet<string> | null = null;
+
+/** The address of a chunk Metro asks for, without the origin or a query. */
+const addressOf = (path: string): string => path.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0];
+
+/** Whether the chunk at `path` is one of the start's, which runs without the later part. */
+function isStartChunk(path: string): boolean {
+  startChunks ??= new Set(metaContents(START_CHUNK_META));
+  return startChunks.has(addressOf(path));
 }
 
 // A chunk asked for while the first screen is being built (a preload started by a mount)
@@ -53,7 +84,10 @@ export function installDeferredScripts(): void {
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key];
   if (typeof load !== 'function' || load.deferredFirst) return;
-  const wrapped: BundleLoader = (path) => firstScreen.then(loadDeferred).then(() => load(path));
+  const wrapped: BundleLoader = (path) => {
+    if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
+    return firstScreen.then(isStartChunk(path) ? loadDeferred : loadLater).then(() => load(path));
+  };
   wrapped.deferredFirst = true;
   g[key] = wrapped;
   setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
@@ -68,5 +102,15 @@ export function prefetchDeferredScripts(): void {
         // Tried again when the first page is opened, which reports the failure.
       });
     }, 0);
+  });
+}
+
+/**
+ * Fetches the later part of the shared chunk too, once the first screen is drawn: for a
+ * start whose next page is not the home (a new user's consent card leads to the guide).
+ */
+export function prefetchLaterScripts(): void {
+  void firstScreen.then(loadLater).catch(() => {
+    // Tried again when the next page is opened, which reports the failure.
   });
 }
