@@ -27,6 +27,7 @@ import {
 import { createStyles, useStyles } from '../util/use_styles';
 import { useMountEffect } from '../util/mount_effect';
 import { whenIdle } from '../util/when_idle';
+import { useGone } from '../util/use_load';
 
 const TAB_GREY = '#9E9E9E';
 
@@ -156,7 +157,7 @@ export default function TabNavigator({ data = '' }: Props) {
   const [countDown, setCountDown] = useState(AD_SECONDS);
   const [showPlayerOverlay, setShowPlayerOverlay] = useState(false);
   const guard = useRef(true);
-  const mounted = useRef(true);
+  const gone = useGone();
   const adTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const playerOverlayEntry = useRef<number | null>(null);
   const webView = useRef<PreloadedWebViewHolder>({ preloadWebview: null, webViewController: null });
@@ -173,7 +174,6 @@ export default function TabNavigator({ data = '' }: Props) {
 
   // Start-up services, once per creation.
   useMountEffect(() => {
-    mounted.current = true;
     const statusTimer = setTimeout(setStatusBar, STATUS_BAR_DELAY_MS);
     if (ad) {
       // The count-down follows the clock, so a slow or backgrounded app still ends on time.
@@ -191,7 +191,6 @@ export default function TabNavigator({ data = '' }: Props) {
     const cancelPush = initUPush();
     initPreloadWebView(webView.current);
     return () => {
-      mounted.current = false;
       clearTimeout(statusTimer);
       stopAdTimer();
       cancelPush();
@@ -208,7 +207,7 @@ export default function TabNavigator({ data = '' }: Props) {
   // Back press while the floating player shows removes it before the app leaves.
   useEffect(() => {
     const sub = addSystemBackListener(() => {
-      if (mounted.current && showPlayerOverlay) removePlayerOverlay();
+      if (!gone() && showPlayerOverlay) removePlayerOverlay();
       return false;
     });
     return () => sub.remove();
@@ -222,7 +221,7 @@ export default function TabNavigator({ data = '' }: Props) {
     if (index === 0 && currentIndex === 0) globalKeys.get('findHomeNewPagekey')?.changeTabWithName?.('精选');
     globalKeys.get('playerViewHeadlineKey')?.playerPause?.();
     const user = await sharedPreferencesIsLogin();
-    if (!mounted.current) return;
+    if (gone()) return;
     const allowed = (user && user.token) || index !== LEARNING_TAB;
     if (allowed) {
       setCurrentIndex(index);

@@ -23,6 +23,7 @@ import {
   type CategoryRow,
 } from './course_list_requests';
 import { BLACK } from '../../util/brand_colors';
+import { useGone } from '../../util/use_load';
 
 // The courses of one top-level category: its sub-categories as tabs, two sort chips, and
 // the courses 15 a page.
@@ -64,14 +65,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   const filtersRef = useRef(filters);
   const tabScroll = useRef<ScrollView>(null);
   const pageScroll = useRef<FlashListRef<JsonMap>>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const gone = useGone();
 
   const load = useCallback(async (page: number, signal: AbortSignal) => {
     const body = coursePageBody(page, filtersRef.current);
@@ -91,7 +85,7 @@ export function CourseCatView({ arguments: args = {} }: CourseCatViewProps) {
   const getCatagoryList = useCallback(() => {
     vlLog('---------分类参数--------', args);
     return requestResult(CATEGORY_SUB_PATH, { parentId: categoryArg, pageSize: 0, pageNum: 0 }).then((result) => {
-      if (!mounted.current || isQuietFailure(result)) return;
+      if (gone() || isQuietFailure(result)) return;
       if (result.ok) {
         // The strip draws every tab at once: the rows are capped and their names clipped.
         const rows = categoryRows(result.body);
