@@ -7,6 +7,7 @@ import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 import { mentorBarRatio } from './detail';
+import { badFirstPages } from '../../testing/bad_answers';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
@@ -67,22 +68,19 @@ describe('AI mentor library', () => {
 
 describe('AI mentor library under bad and huge answers', () => {
   const LIST = '/api/front/aimentor/list';
-  it.each([
-    ['no answer', null, 200, '暂无相关讲师'],
-    ['a string', 'x', 200, '暂无相关讲师'],
-    ['an array', [mentor], 200, '暂无相关讲师'],
-    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
-    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
-  ])('%s for the first page shows its view under the bar and the search', async (_n, answer, status, text) => {
-    fake.api.setAnswer(LIST, answer, status, { times: 1 });
-    await renderRoute('/aiTeacherListPage');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    expect(screen.getByTestId('mentor-search')).toBeTruthy();
-    if (status === 200) return;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect(await screen.findByTestId('mentor-row-0')).toBeTruthy();
-  });
+  it.each(badFirstPages('暂无相关讲师', [mentor]))(
+    '%s for the first page shows its view under the bar and the search',
+    async (_n, answer, status, text) => {
+      fake.api.setAnswer(LIST, answer, status, { times: 1 });
+      await renderRoute('/aiTeacherListPage');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      expect(screen.getByTestId('mentor-search')).toBeTruthy();
+      if (status === 200) return;
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByTestId('mentor-row-0')).toBeTruthy();
+    },
+  );
 
   it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
     const huge = '导'.repeat(1_000_000);

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withPageTests } from '../../testing/page_tests';
 import { longestShownText } from '../../testing/readers';
 import { renderRoute } from '../../testing/render';
+import { badFirstPages } from '../../testing/bad_answers';
 
 // The case library list under bad and huge answers.
 
@@ -9,22 +10,19 @@ const fake = withPageTests();
 const LIST = '/api/front/library/list';
 
 describe('case library list under bad answers', () => {
-  it.each([
-    ['no answer', null, 200, '暂无内容'],
-    ['a string', 'x', 200, '暂无内容'],
-    ['an array', [{ id: 1 }], 200, '暂无内容'],
-    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
-    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
-  ])('%s for the first page shows its view under the bar and the categories', async (_n, answer, status, text) => {
-    fake.api.setAnswer(LIST, answer, status, { times: 1 });
-    await renderRoute('/libraryList');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    expect(screen.getByText('名企案例')).toBeTruthy();
-    if (status === 200) return;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect(await screen.findByTestId('library-row-0')).toBeTruthy();
-  });
+  it.each(badFirstPages('暂无内容'))(
+    '%s for the first page shows its view under the bar and the categories',
+    async (_n, answer, status, text) => {
+      fake.api.setAnswer(LIST, answer, status, { times: 1 });
+      await renderRoute('/libraryList');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      expect(screen.getByText('名企案例')).toBeTruthy();
+      if (status === 200) return;
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByTestId('library-row-0')).toBeTruthy();
+    },
+  );
 
   it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
     const huge = '案'.repeat(1_000_000);

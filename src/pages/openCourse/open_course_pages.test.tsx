@@ -9,6 +9,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { secureStore } from '../../platform/secure_store';
 import { scheduleTexts } from './open_course_schedule';
+import { badFirstPages } from '../../testing/bad_answers';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 
@@ -154,21 +155,18 @@ describe('offline open course list', () => {
     expect(await screen.findByText('暂无内容')).toBeTruthy();
   });
 
-  it.each([
-    ['no answer', null, 200, '暂无内容'],
-    ['a string', 'x', 200, '暂无内容'],
-    ['an array', [{ id: 1 }], 200, '暂无内容'],
-    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
-    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
-  ])('%s for the first page shows its view under the bar', async (_n, answer, status, text) => {
-    fake.api.setAnswer('/api/front/training/offline/list', answer, status, { times: 1 });
-    await renderRoute('/openCourseListPage');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    if (status === 200) return;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect((await screen.findAllByText('立即报名')).length).toBeGreaterThan(0);
-  });
+  it.each(badFirstPages('暂无内容'))(
+    '%s for the first page shows its view under the bar',
+    async (_n, answer, status, text) => {
+      fake.api.setAnswer('/api/front/training/offline/list', answer, status, { times: 1 });
+      await renderRoute('/openCourseListPage');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      if (status === 200) return;
+      fireEvent.press(screen.getByText('重新加载'));
+      expect((await screen.findAllByText('立即报名')).length).toBeGreaterThan(0);
+    },
+  );
 
   it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
     const huge = '城'.repeat(1_000_000);

@@ -4,6 +4,7 @@ import { longestShownText } from '../../../testing/readers';
 import { renderRoute } from '../../../testing/render';
 import { signInForTests } from '../../../testing/sign_in';
 import { CITY_PAGE_SIZE } from './citylearn_requests';
+import { badFirstPages } from '../../../testing/bad_answers';
 
 // The city centres' activity list under bad and huge answers.
 
@@ -13,22 +14,19 @@ const LIST = '/api/front/city/activity/list';
 beforeEach(() => signInForTests());
 
 describe('city activity list under bad answers', () => {
-  it.each([
-    ['no answer', null, 200, '暂无相关活动'],
-    ['a string', 'x', 200, '暂无相关活动'],
-    ['an array', [{ id: 1 }], 200, '暂无相关活动'],
-    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
-    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
-  ])('%s for the first page shows its view under the bar and the filters', async (_n, answer, status, text) => {
-    fake.api.setAnswer(LIST, answer, status, { times: 1 });
-    await renderRoute('/cityLearnCenterActivityListPage');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    expect(screen.getByText('月份')).toBeTruthy();
-    if (status === 200) return;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect((await screen.findAllByTestId('city-activity')).length).toBeGreaterThan(0);
-  });
+  it.each(badFirstPages('暂无相关活动'))(
+    '%s for the first page shows its view under the bar and the filters',
+    async (_n, answer, status, text) => {
+      fake.api.setAnswer(LIST, answer, status, { times: 1 });
+      await renderRoute('/cityLearnCenterActivityListPage');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      expect(screen.getByText('月份')).toBeTruthy();
+      if (status === 200) return;
+      fireEvent.press(screen.getByText('重新加载'));
+      expect((await screen.findAllByTestId('city-activity')).length).toBeGreaterThan(0);
+    },
+  );
 
   it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
     const huge = '活'.repeat(1_000_000);

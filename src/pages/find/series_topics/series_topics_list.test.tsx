@@ -4,6 +4,7 @@ import { withFakeApi } from '../../../testing/fake_api';
 import { longestShownText } from '../../../testing/readers';
 import { renderRoute } from '../../../testing/render';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
+import { badFirstPages } from '../../../testing/bad_answers';
 
 jest.mock('../../../router/navigator_service', () =>
   jest.requireActual('../../../testing/module_stubs').navigatorWithPushSpy(),
@@ -73,21 +74,18 @@ describe('series topics', () => {
     await waitFor(() => expect(screen.getAllByTestId('course-item')).toHaveLength(30));
   });
 
-  it.each([
-    ['no answer', null, 200, '暂无内容'],
-    ['a string', 'x', 200, '暂无内容'],
-    ['an array', [{ id: 1 }], 200, '暂无内容'],
-    ['a refusal', { code: 'B0500', msg: '服务繁忙' }, 500, '服务繁忙'],
-    ['a lost network', { code: 'vl-10001', msg: '无网络连接' }, 500, '哎呀，你的网络似乎已断开'],
-  ])('%s for the first page shows its view under the bar', async (_name, answer, status, text) => {
-    fake.api.setAnswer(PATH, answer, status, { times: 1 });
-    await renderRoute('/seriesTopicsListPage');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-    if (status === 200) return;
-    fireEvent.press(screen.getByText('重新加载'));
-    expect((await screen.findAllByTestId('course-item')).length).toBeGreaterThan(0);
-  });
+  it.each(badFirstPages('暂无内容'))(
+    '%s for the first page shows its view under the bar',
+    async (_name, answer, status, text) => {
+      fake.api.setAnswer(PATH, answer, status, { times: 1 });
+      await renderRoute('/seriesTopicsListPage');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('返回')).toBeTruthy();
+      if (status === 200) return;
+      fireEvent.press(screen.getByText('重新加载'));
+      expect((await screen.findAllByTestId('course-item')).length).toBeGreaterThan(0);
+    },
+  );
 
   it('draws one page of a 10,000-row answer, its megabyte texts cut', async () => {
     const huge = '长'.repeat(1_000_000);
