@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { vlLog } from './vl_log';
+import { loadOnce } from './load_once';
 
 // Views that draw server HTML reach the sanitiser (html_sanitize_lib.ts) through here. It and
 // its HTML parser weigh about a quarter of a megabyte, so they load in a chunk of their own
@@ -12,21 +13,14 @@ export interface HtmlSanitizer {
 }
 
 let loaded: HtmlSanitizer | null = null;
-let loading: Promise<HtmlSanitizer> | null = null;
 
 /** Loads the sanitiser once; a failed load is tried again by the next call. */
-export function loadHtmlSanitizer(): Promise<HtmlSanitizer> {
-  if (loading) return loading;
-  const started = import('./html_sanitize_lib').then(({ sanitizeHtml, htmlToText }) => {
+export const loadHtmlSanitizer = loadOnce(() =>
+  import('./html_sanitize_lib').then(({ sanitizeHtml, htmlToText }) => {
     loaded = { sanitizeHtml, htmlToText };
     return loaded;
-  });
-  loading = started;
-  started.catch(() => {
-    if (loading === started) loading = null;
-  });
-  return started;
-}
+  }),
+);
 
 /** The sanitiser, or null while it loads (the view renders again when it is there). */
 export function useHtmlSanitizer(): HtmlSanitizer | null {

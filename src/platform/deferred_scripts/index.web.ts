@@ -6,15 +6,14 @@
 // start's chunks (named in meta tags too) run without them, every other chunk waits for
 // them, and they are fetched when the first such chunk (or such a module) is asked for.
 
+import { loadOnce } from '../../util/load_once';
+
 const META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
 const START_CHUNK_META = 'velora-start-chunk';
 
 const metaContents = (name: string): string[] =>
   Array.from(document.querySelectorAll(`meta[name="${name}"]`), (m) => m.getAttribute('content') ?? '').filter(Boolean);
-
-let loading: Promise<void> | null = null;
-let loadingLater: Promise<void> | null = null;
 
 function addScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -30,26 +29,12 @@ function addScript(src: string): Promise<void> {
 }
 
 /** Loads the deferred scripts once; a failed load is tried again by the next call. */
-function loadDeferred(): Promise<void> {
-  if (loading) return loading;
-  const started = Promise.all(metaContents(META).map(addScript)).then(() => undefined);
-  loading = started;
-  started.catch(() => {
-    if (loading === started) loading = null;
-  });
-  return started;
-}
+const loadDeferred = loadOnce(() => Promise.all(metaContents(META).map(addScript)).then(() => undefined));
 
 /** Loads the later part of the shared chunk once (after the first part); a failure is tried again. */
-function loadLater(): Promise<void> {
-  if (loadingLater) return loadingLater;
-  const started = loadDeferred().then(() => Promise.all(metaContents(LATER_META).map(addScript)).then(() => undefined));
-  loadingLater = started;
-  started.catch(() => {
-    if (loadingLater === started) loadingLater = null;
-  });
-  return started;
-}
+const loadLater = loadOnce(() =>
+  loadDeferred().then(() => Promise.all(metaContents(LATER_META).map(addScript)).then(() => undefined)),
+);
 
 // A lazy import of a later module that has no chunk of its own (it lies in the shared chunk)
 // asks for this address, which no file has: the later part is what it needs loaded.

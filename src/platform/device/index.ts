@@ -2,36 +2,12 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { incrementalOfFingerprint } from './fingerprint';
 import type { DeviceFacts } from './types';
+import { loadDevice } from './device_lib';
 
 export type { DeviceFacts } from './types';
 export { incrementalOfFingerprint } from './fingerprint';
+export { preloadDeviceFacts } from './device_lib';
 
-// One load for every caller; a failed download is tried again by the next one.
-let device: Promise<typeof import('expo-device')> | null = null;
-function loadDevice(): Promise<typeof import('expo-device')> {
-  if (!device) {
-    const loading = import('expo-device');
-    device = loading;
-    loading.catch(() => {
-      if (device === loading) device = null;
-    });
-  }
-  return device;
-}
-
-/**
- * Fetches the device library ahead of its first use: the home's start chain asks for a
- * device fact between two of its requests, and the launch second has time to spare.
- */
-export function preloadDeviceFacts(): void {
-  loadDevice().catch(() => {
-    // The first use loads it again and reports its own failure.
-  });
-}
-
-// expo-device reads the device (in the browser it parses the user agent) when it is first
-// imported: it is imported when facts are asked for (or preloaded once the first screen is
-// drawn), not with the first screen.
 export async function deviceFacts(): Promise<DeviceFacts> {
   const Device = await loadDevice();
   const systemVersion = Device.osVersion ?? String(Platform.Version ?? '');
