@@ -451,6 +451,21 @@ async function longTasksScrolling(page, list, { steps = 30, dy = 400, rate = 4 }
   }
 }
 
+/**
+ * Wheels over `list` until `target` is drawn and visible: a long list draws only the rows
+ * near the screen, so a row further down is not there until the user scrolls to it.
+ */
+async function scrollUntilVisible(page, list, target, { dy = 300, steps = 40 } = {}) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < steps; i++) {
+    if (await target.isVisible()) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ state: 'visible', timeout: 1000 });
+}
+
 /** A finger from `from` to `to` through the DevTools protocol, as a phone's touch screen sends it. */
 async function swipe(page, from, to, steps = 8) {
   const cdp = await page.context().newCDPSession(page);
@@ -466,6 +481,7 @@ async function swipe(page, from, to, steps = 8) {
 
 module.exports = {
   swipe,
+  scrollUntilVisible,
   timedTest,
   longTasksDuring,
   longTasksScrolling,

@@ -5,6 +5,7 @@ const {
   appForThisFile,
   openSignedIn,
   pushRoute,
+  scrollUntilVisible,
   signInWithSmsCode,
   swipe,
   textOf,
@@ -165,7 +166,10 @@ describe('full-screen players in a window wider than the app column', () => {
     await page.setViewportSize(SIDEWAYS);
     await agreeAndSkipGuide(page);
     await page.getByRole('tab', { name: '线上课' }).click();
-    await page.getByText('劳动法实务与员工关系').first().click();
+    // Sideways only a few rows fit: the course is further down the list.
+    const course = page.getByText('劳动法实务与员工关系').first();
+    await scrollUntilVisible(page, visible(page.getByTestId('course-list')), course);
+    await course.click();
     await visible(page.getByTestId('course-detail-head')).waitFor();
     await visible(page.getByTestId('section-11001')).click();
     await signInWithSmsCode(page);
