@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gallery } from '../../platform/gallery';
-import { pop } from '../../router/navigator_service';
 import { readInt, readList, readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
@@ -14,13 +13,13 @@ import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { saveImage } from '../../util/vl_save_image_util';
 import { useVLColor } from '../../util/vl_theme_config';
-import { BackIcon } from '../../widgets/app_bar_normal';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { EmptyRecords } from './empty_records';
 import { localTimeText } from './homework_records';
 import { BLACK, INK, WHITE } from '../../util/brand_colors';
 import { CAMP_ORANGE, CERT_INK, CERT_RED } from '../trainingCamp/camp_colors';
 import type { PictureKey } from '../../util/vl_images';
+import { PageScaffold } from '../../widgets/page_scaffold';
 
 // The training centre of one camp term: the member's progress, the term's ranking by
 // finished tasks, and the member's certificates with a full view that saves as a picture.
@@ -350,16 +349,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors['#FFFFFFFF'] }} testID="rank-page">
-      <View
-        style={[styles.row, { paddingTop: insets.top + 14, paddingHorizontal: w(12), justifyContent: 'space-between' }]}
-      >
-        <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <BackIcon size={20} color={BLACK} />
-        </Pressable>
-        <VLText style={{ fontSize: sp(16), fontWeight: '600', color: colors['#FF0C0D16'] }}>训练中心</VLText>
-        <View style={{ width: 20 }} />
-      </View>
+    <PageScaffold title="训练中心" testID="rank-page" backgroundColor={colors['#FFFFFFFF']} bottomInset={false}>
       {rankData ? (
         <View style={[styles.row, { marginTop: w(14), justifyContent: 'center' }]}>
           {cells.map((c, i) => (
@@ -416,7 +406,7 @@ export function VlTrainingRankListPage({ termId, cert, tabIndex }: VlTrainingRan
           </Pressable>
         </Pressable>
       ) : null}
-    </View>
+    </PageScaffold>
   );
 }
 
