@@ -57,10 +57,6 @@ export function livePlayRule(detail: CourseDetailModel | null, user: UserDetailM
   return detail.enquire !== 1 && detail.vip === 1 && detail.vipCharge === 0 && !!user && user.vip === 1;
 }
 
-function toastFailure(result: RequestResult<unknown>): void {
-  showFailure(result);
-}
-
 /** Whether a failure is the wrapper's no-network answer. */
 export function isNoNetwork(result: RequestResult<unknown>): boolean {
   return !result.ok && result.error.code === NO_NETWORK_CODE;
@@ -103,7 +99,7 @@ export function useLiveDetailLoad<D>(config: LiveLoadConfig<D>) {
         requestResult(c.directoryPath, c.directoryParams, { signal }),
       ]);
       if (signal.aborted) return;
-      for (const r of [course, notice, dir]) toastFailure(r);
+      for (const r of [course, notice, dir]) showFailure(r);
       if (course.ok) setNetworkError(false);
       else if (isNoNetwork(course)) setNetworkError(true);
       // A load that a newer one overtook shows nothing of its answers.
@@ -150,7 +146,7 @@ export async function requestLiveCollection(detail: CourseDetailModel, reload: (
   const status = detail.collection === 1 ? 0 : 1;
   const r = await requestCourseCollection({ id: detail.id, type: detail.type, status });
   if (!r.ok) {
-    toastFailure(r);
+    showFailure(r);
     return;
   }
   showToast(status === 1 ? '收藏成功' : '取消成功');

@@ -9,7 +9,7 @@ import { useGlobalKey } from '../../../router/global_keys';
 import type { EntCourseDetailKey } from '../../../router/routes_enterprise';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readList, type JsonMap } from '../../../util/json_read';
-import { showFailure, type RequestResult } from '../../../util/request';
+import { showFailure } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
 import { BLACK, LINK_BLUE, WHITE } from '../../../util/brand_colors';
 import { sp, w } from '../../../util/screen_util';
@@ -69,10 +69,6 @@ export function detailRequests(type: number, courseId: number, bundleId: number,
   };
 }
 
-function toastFailure(r: RequestResult<unknown>): void {
-  showFailure(r);
-}
-
 export default function EntCourseDetailPage({ type, courseId, bundleId, globalKey }: EntCourseDetailPageProps) {
   const entColors = useVLColorEnt();
   const ent = entColors.colorInfo;
@@ -92,7 +88,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
       );
       if (!r.ok) {
         if (r.reason === 'network') setErrFlag(true);
-        toastFailure(r);
+        showFailure(r);
         return r;
       }
       setErrFlag(false);
@@ -110,7 +106,7 @@ export default function EntCourseDetailPage({ type, courseId, bundleId, globalKe
       const { path, body } = detailRequests(type, courseId, bundleId, 1).directory;
       const r = await entRequest(path, body, signal);
       if (!r.ok) {
-        toastFailure(r);
+        showFailure(r);
         return r;
       }
       return {

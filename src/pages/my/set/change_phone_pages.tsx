@@ -4,7 +4,7 @@ import { showToast } from '../../../util/overlay_store';
 import { useUnmountSignal } from '../../../util/use_load';
 import { useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
-import { isQuietFailure, type RequestResult, showFailure } from '../../../util/request';
+import { isQuietFailure, showFailure } from '../../../util/request';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { LoginButton } from '../../../widgets/login/login_button';
 import { LoginInput } from '../../../widgets/login/login_input';
@@ -28,11 +28,6 @@ function useSecurityStyles() {
     left: { paddingHorizontal: w(30), paddingTop: w(24) },
     heading: { fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
   }));
-}
-
-/** Shows a failed request's message, unless the page was left or the session ended. */
-function toastFailure(result: RequestResult<unknown>): void {
-  showFailure(result);
 }
 
 export function ChangePhoneFirstPage({ phoneStr }: { phoneStr: string }) {
@@ -101,7 +96,7 @@ export default function ChangePasswordFirstPage({ phoneStr }: { phoneStr: string
     const result = await requestEntCheck(phoneStr, signal());
     if (!result.ok) {
       if (!isQuietFailure(result)) vlLog('----------安全检测失败----------', result.error);
-      toastFailure(result);
+      showFailure(result);
       return;
     }
     void pushVerificationCodePage({ phoneNumber: phoneStr, purpose: CodePurpose.CHANGE_PASSWORD });
