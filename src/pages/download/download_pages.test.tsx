@@ -412,58 +412,47 @@ describe('huge directories and lists', () => {
     expect(screen.getByTestId('section-11001')).toBeTruthy();
   });
 
-  it('the downloading page draws a screenful of 10,000 unfinished rows', async () => {
-    jest
-      .spyOn(VideoDownloadProvider.prototype, 'getSectionList')
-      .mockResolvedValue(
-        many((i) => ({ id: i, section_id: i, vod_id: `v${i}`, name: i === 1 ? HUGE : `小节${i}`, status: 0 })),
-      );
-    await renderRoute('/downloadingPage');
-    await settleAll();
-    expect(screen.getByTestId('downloading-1')).toBeTruthy();
-    expect(drawn(/^downloading-\d+$/)).toBeLessThan(100);
-    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-  });
-
-  it('my downloads draws a screenful of 10,000 courses', async () => {
-    jest
-      .spyOn(VideoDownloadProvider.prototype, 'myDownLoadList')
-      .mockResolvedValue(
+  // The downloads come from the device's own database: nothing is cut, only what is drawn.
+  it.each([
+    [
+      'the downloading page',
+      'getSectionList' as const,
+      () => many((i) => ({ id: i, section_id: i, vod_id: `v${i}`, name: i === 1 ? HUGE : `小节${i}`, status: 0 })),
+      '/downloadingPage',
+      {},
+      'downloading',
+    ],
+    [
+      'my downloads',
+      'myDownLoadList' as const,
+      () =>
         many((i) => ({ id: i, course_id: i, course_type: 1, name: i === 1 ? HUGE : `课程${i}`, download_count: 1 })),
-      );
-    await renderRoute('/myDownloadPage');
+      '/myDownloadPage',
+      {},
+      'course',
+    ],
+    [
+      'the offline course directory',
+      'courseDirectory' as const,
+      () => [{ id: 1, name: HUGE, sectionFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `小节${i}` })) }],
+      '/downloadCoursePage',
+      { courseId: 110, bundleId: -1, courseName: HUGE, picList: '' },
+      'offline-section',
+    ],
+    [
+      'the offline bundle directory',
+      'bundleDirectory' as const,
+      () => [{ name: HUGE, courseFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `课程${i}`, count: 1 })) }],
+      '/downloadGroupCoursePage',
+      { bundleId: 50, name: HUGE },
+      'bundle-course',
+    ],
+  ])('%s draws a screenful of 10,000 rows', async (_n, method, rows, route, args, rowId) => {
+    jest.spyOn(VideoDownloadProvider.prototype, method).mockResolvedValue(rows() as never);
+    await renderRoute(route, args);
     await settleAll();
-    expect(screen.getByTestId('course-1')).toBeTruthy();
-    expect(drawn(/^course-\d+$/)).toBeLessThan(100);
-    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-  });
-
-  it('the offline course directory draws a screenful of 10,000 sections', async () => {
-    jest
-      .spyOn(VideoDownloadProvider.prototype, 'courseDirectory')
-      .mockResolvedValue([
-        { id: 1, name: HUGE, sectionFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `小节${i}` })) },
-      ]);
-    await renderRoute('/downloadCoursePage', { courseId: 110, bundleId: -1, courseName: HUGE, picList: '' });
-    await settleAll();
-    expect(screen.getByTestId('offline-section-1')).toBeTruthy();
-    expect(drawn(/^offline-section-\d+$/)).toBeLessThan(100);
-    expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
-    expect(screen.getByLabelText('返回')).toBeTruthy();
-  });
-
-  it('the offline bundle directory draws a screenful of 10,000 courses', async () => {
-    jest
-      .spyOn(VideoDownloadProvider.prototype, 'bundleDirectory')
-      .mockResolvedValue([
-        { name: HUGE, courseFrontList: many((i) => ({ id: i, name: i === 1 ? HUGE : `课程${i}`, count: 1 })) },
-      ]);
-    await renderRoute('/downloadGroupCoursePage', { bundleId: 50, name: HUGE });
-    await settleAll();
-    expect(screen.getByTestId('bundle-course-1')).toBeTruthy();
-    expect(drawn(/^bundle-course-\d+$/)).toBeLessThan(100);
+    expect(screen.getByTestId(`${rowId}-1`)).toBeTruthy();
+    expect(drawn(new RegExp(`^${rowId}-\\d+$`))).toBeLessThan(100);
     expect(longestShownText(screen.root)).toBeLessThanOrEqual(2010);
     expect(screen.getByLabelText('返回')).toBeTruthy();
   });
