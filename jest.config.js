@@ -19,6 +19,15 @@ module.exports = {
   // other work a whole road of answers can take tens of them. A passing test never waits
   // for this limit, so it is set for the busiest machine.
   testTimeout: 120000,
+  // A worker is given half a second to exit after the run (jest-worker's fixed limit), then
+  // "failed to exit gracefully" and killed. No file leaves a handle open: the worker's loop is
+  // empty within milliseconds. What takes the time is the system freeing its memory, about
+  // 0.3 s per GB on a quiet machine and far more on a busy one. A page file draws the whole
+  // app, and V8 collects lazily, so a worker grew past 1 GB after a handful of files (about
+  // 250 MB of it live). A worker above this after a file is replaced by a fresh one, which
+  // keeps every worker's exit well inside the limit (and the suite's memory within reach of
+  // a CI machine running one worker per core).
+  workerIdleMemoryLimit: '600MB',
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
