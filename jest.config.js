@@ -21,12 +21,13 @@ module.exports = {
   testTimeout: 120000,
   // A worker is given half a second to exit after the run (jest-worker's fixed limit), then
   // "failed to exit gracefully" and killed. No file leaves a handle open: the worker's loop is
-  // empty within milliseconds. What takes the time is the system freeing its memory, about
-  // 0.3 s per GB on a quiet machine and far more on a busy one. A page file draws the whole
-  // app, and V8 collects lazily, so a worker grew past 1 GB after a handful of files (about
-  // 250 MB of it live). A worker above this after a file is replaced by a fresh one, which
-  // keeps every worker's exit well inside the limit (and the suite's memory within reach of
-  // a CI machine running one worker per core).
+  // empty within milliseconds. The time goes to V8 finishing its collector's background work
+  // and the system freeing the worker's memory; both grow with the heap (about 0.3 s per GB
+  // on a quiet machine) and with the machine's load. A page file draws the whole app and V8
+  // collects lazily, so a worker passed 1 GB after a handful of files, of which about 250 MB
+  // was live. A worker above this after a file is replaced by a fresh one, so the workers
+  // end with less than half that memory and leave sooner, and the suite's memory stays within
+  // reach of a CI machine running one worker per core.
   workerIdleMemoryLimit: '600MB',
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
