@@ -356,6 +356,18 @@ function RowPicture({ uri, style, alt = '' }: { uri: string; style: ImageStyle; 
  * five), the pictures by rows of three.
  */
 export function cardShape(record: JsonMap): string {
+  // The list asks for the type of every card each time it lays out, so each record's is kept.
+  let shape = shapes.get(record);
+  if (shape === undefined) {
+    shape = shapeOf(record);
+    shapes.set(record, shape);
+  }
+  return shape;
+}
+
+const shapes = new WeakMap<JsonMap, string>();
+
+function shapeOf(record: JsonMap): string {
   const answer = readText(record, 'answer');
   const lines = answer === '' ? 0 : Math.min(5, Math.ceil(answer.length / 24) + (answer.match(/\n/g)?.length ?? 0));
   const pictureRows = Math.ceil(picturesOf(record).length / 3);
