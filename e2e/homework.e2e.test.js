@@ -253,5 +253,5 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'a new page of cards still draws in tasks of 100-220 ms at 4 x on a loaded machine' },
+  { todo: 'the task that takes a page answer still draws it in 100-150 ms at 4 x on a loaded machine' },
 );

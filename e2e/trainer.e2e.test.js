@@ -218,5 +218,5 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'new pages of trainers still draw in tasks of 100-150 ms at 4 x on a loaded machine' },
+  { todo: 'the task that takes a page answer still draws it in 100-130 ms at 4 x on a loaded machine' },
 );

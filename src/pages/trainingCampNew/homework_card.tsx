@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
+import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -119,13 +118,7 @@ const CommentEntry = memo(function CommentEntry({
     <View style={styles.comment} testID={`comment-${readInt(entry, 'id')}`}>
       <View style={styles.row}>
         {teacher && avatar ? (
-          <ClipHardEdgeImage
-            width={w(32)}
-            height={w(32)}
-            radius={w(16)}
-            image={{ uri: avatar }}
-            alt={readText(entry, 'teacherUsername')}
-          />
+          <RowPicture uri={avatar} style={styles.avatar} alt={readText(entry, 'teacherUsername')} />
         ) : (
           <View style={styles.avatarBlank} />
         )}
@@ -222,11 +215,9 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
         <View style={styles.row}>
           <View style={styles.avatarRing}>
             {readText(record, 'avatar') ? (
-              <ClipHardEdgeImage
-                width={w(32)}
-                height={w(32)}
-                radius={w(16)}
-                image={{ uri: readText(record, 'avatar') }}
+              <RowPicture
+                uri={readText(record, 'avatar')}
+                style={styles.avatar}
                 alt={clip(readText(record, 'nickname'))}
               />
             ) : (
@@ -270,8 +261,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
               accessibilityRole="imagebutton"
               accessibilityLabel={`查看图片${i + 1}`}
             >
-              {/* 112 design units wide and 112 points high on any phone. */}
-              <VLImageWidget width={w(112)} height={112} image={{ uri: p }} fit="cover" />
+              <RowPicture uri={p} style={styles.picture} />
             </Pressable>
           ))}
         </View>
@@ -350,6 +340,42 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
   );
 });
 
+/**
+ * A network picture of a card: a plain image of a fixed size, cropped to fill it. A wall
+ * draws dozens of them while it scrolls, and the shared picture views' extras (placeholders,
+ * transitions, source sets) cost several components per picture that a card never uses.
+ */
+function RowPicture({ uri, style, alt = '' }: { uri: string; style: ImageStyle; alt?: string }) {
+  return <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} />;
+}
+
+/**
+ * The card's shape for the list's item types: cards of one shape are about as high, so a
+ * list estimates the cards it has not drawn yet from the drawn ones of the same shape and
+ * lays out a new page once. The answer's lines are guessed from its length (it folds at
+ * five), the pictures by rows of three.
+ */
+export function cardShape(record: JsonMap): string {
+  // The list asks for the type of every card each time it lays out, so each record's is kept.
+  let shape = shapes.get(record);
+  if (shape === undefined) {
+    shape = shapeOf(record);
+    shapes.set(record, shape);
+  }
+  return shape;
+}
+
+const shapes = new WeakMap<JsonMap, string>();
+
+function shapeOf(record: JsonMap): string {
+  const answer = readText(record, 'answer');
+  const lines = answer === '' ? 0 : Math.min(5, Math.ceil(answer.length / 24) + (answer.match(/\n/g)?.length ?? 0));
+  const pictureRows = Math.ceil(picturesOf(record).length / 3);
+  const likes = readList(record, 'likeUserNameList').length > 0 ? 1 : 0;
+  const comments = Math.min(3, readMapList(record, 'commentList').length);
+  return `a${lines}p${pictureRows}l${likes}c${comments}`;
+}
+
 /** Display texts of the server reach the card cut to a length a card can show. */
 const clip = (text: string) => text.slice(0, 2000);
 
@@ -379,6 +405,9 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
   headMine: { marginTop: w(12) },
   avatarRing: { padding: 2, borderRadius: w(18), backgroundColor: colors['#FFEBEDF0'] },
   avatarSpace: { width: w(32), height: w(32) },
+  avatar: { width: w(32), height: w(32), borderRadius: w(16) },
+  /** 112 design units wide and 112 points high on any phone. */
+  picture: { width: w(112), height: 112 },
   avatarBlank: { width: w(32), height: w(32), borderRadius: w(16), backgroundColor: colors['#FFEBEDF0'] },
   nickname: { marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
   featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },

@@ -14,7 +14,7 @@ import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText } from '../../widgets/vl_text';
-import { HomeworkCard } from './homework_card';
+import { cardShape, HomeworkCard } from './homework_card';
 import { useHomeworkHost, type ListUpdate } from './homework_host';
 import { loadAtScrollEnd, type CardPolicy } from './homework_records';
 import { requestClassmateWork, requestDetail, requestMyWork } from './homework_requests';
@@ -215,6 +215,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
                 testID="homework-wall"
                 data={classmates.items as JsonMap[]}
                 keyExtractor={wallKey}
+                getItemType={cardShape}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
                 ItemSeparatorComponent={CardLine}

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { WHITE, BLACK } from '../../../util/brand_colors';
-import { Pressable, View, type TextStyle } from 'react-native';
+import { Image, Pressable, View, type TextStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText } from '../../../util/json_read';
 import { createStyles, useStyles } from '../../../util/use_styles';
-import { ClipHardEdgeImage } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
 import { highlightRuns, mapsOf, shownText, type Row } from './teacher_data';
 import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
@@ -66,6 +65,7 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
   rowLast: { borderBottomColor: 'transparent' },
   rowPlain: { borderBottomWidth: 0 },
   photo: { width: w(60), height: w(76) },
+  photoPicture: { width: w(60), height: w(76), borderRadius: 6 },
   crown: { position: 'absolute' as const, top: -w(6), right: -w(6) },
   column: { flex: 1, marginLeft: w(12) },
   nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
@@ -81,6 +81,7 @@ const makeItemStyles = createStyles((c, { w, sp }) => ({
     height: w(18),
     justifyContent: 'center' as const,
   },
+  chipGap: { marginRight: 4 },
   chipText: { fontSize: sp(10), color: c['#FF71767E'] },
   star: {
     height: w(26),
@@ -120,12 +121,11 @@ export const FindTeacherItem = memo(function FindTeacherItem({
       testID={`teacher-${kind}-${String(row.id)}`}
     >
       <View style={s.photo}>
-        <ClipHardEdgeImage
-          width={s.photo.width}
-          height={s.photo.height}
-          radius={6}
-          image={readText(row, 'photo') ? { uri: readText(row, 'photo') } : null}
-        />
+        {/* A plain picture of a fixed size: a directory draws a few dozen while it scrolls,
+            and the shared picture views' extras cost several components each. */}
+        {readText(row, 'photo') ? (
+          <Image source={{ uri: readText(row, 'photo') }} style={s.photoPicture} resizeMode="cover" />
+        ) : null}
         {readInt(row, 'payStatus') === 1 && (
           <View style={s.crown}>
             <Picture path="images/7.1.11/huangguan.png" width={18} height={18} />
@@ -148,7 +148,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
         />
         <View style={s.labels}>
           {shown.map((label, i) => (
-            <View key={i} style={[s.chip, i < shown.length - 1 && { marginRight: 4 }]}>
+            <View key={i} style={[s.chip, i < shown.length - 1 && s.chipGap]}>
               <TextHighlight
                 text={shownText(label, 'labelName')}
                 keyword={keyword}
