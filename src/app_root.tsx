@@ -268,6 +268,12 @@ function onStateChange(state: NavigationState | undefined): void {
   reportLaunchRoute(state);
 }
 
+// The app keeps no address of its pages: no deep links, no page in the browser's address
+// or its history. Linking off also tells the navigators to build no link (href) for their
+// routes, which they would otherwise do on every render, reading each route's parameters
+// (a course record, a whole directory).
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }: AppFrameProps) {
   const dark = useDarkMode();
   // The routes of the table the stack holds, in the order they joined (after the fixed ones,
@@ -287,6 +293,7 @@ function RootNavigator({ initialRoute = LAUNCH_ROUTE, initialArgs, launchPage }:
       onReady={() => provideShell(shellActions)}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}
+      linking={NO_LINKING}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions} UNSTABLE_router={router}>
         <Stack.Screen name={LAUNCH_ROUTE} component={launch} />

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { Profiler, type ComponentProps } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import * as nav from '../../router/navigator_service';
@@ -195,6 +195,28 @@ describe('course directory', () => {
     fireEvent.press(screen.getByTestId('courseware-button'));
     await untilShown(() => screen.getByText(NO_COURSEWARE_TOAST));
     expect(screen.queryByTestId('courseware-sheet')).toBeNull();
+  });
+
+  it('draws nothing again when the courseware arrives', async () => {
+    fake.api.setAnswer('/api/front/course/ppt', [
+      { sectionId: 101, coursePptList: [{ id: 1, sort: 1, url: 'x.jpg' }] },
+    ]);
+    const onRender = jest.fn();
+    await renderInApp(
+      <Profiler id="directory" onRender={onRender}>
+        <CourseDetailDirectoryPage
+          directoryModel={directory({ pptStatus: 1 })}
+          courseId={103}
+          canPlay
+          hostType={HOST_DETAIL}
+        />
+      </Profiler>,
+    );
+    const drawsBefore = onRender.mock.calls.length;
+    await waitFor(() => expect(fake.paths()).toContain('/api/front/course/ppt'));
+    await untilAnswered();
+    await flush();
+    expect(onRender.mock.calls.length).toBe(drawsBefore);
   });
 
   it('opens the courseware of the player page in a sheet once it has arrived', async () => {

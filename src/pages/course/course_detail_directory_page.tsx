@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
@@ -146,10 +146,12 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
   const { directoryModel, courseId, canPlay, hostType, clickItem, isExcellentCourse = false } = props;
   const groupId = props.groupId ?? 0;
   const c = useVLColor().colorInfo;
-  const [pptList, setPptList] = useState<CoursePptModel[]>([]);
-  const [pptState, setPptState] = useState<'idle' | 'loading' | 'done'>(() =>
-    directoryModel?.pptStatus === 1 ? 'loading' : 'idle',
-  );
+  // The courseware is read only by the courseware tap, never drawn: its answer redraws nothing
+  // (as state it redrew every section row, one long task on a big directory).
+  const courseware = useRef<{ list: CoursePptModel[]; state: 'idle' | 'loading' | 'done' }>({
+    list: [],
+    state: directoryModel?.pptStatus === 1 ? 'loading' : 'idle',
+  });
   // A trial section tapped on the player page is current until the host passes another one.
   const [tapped, setTapped] = useState<{ base: SectionFrontList | null; section: SectionFrontList } | null>(null);
   const hostCurrent = props.currentSectionModel ?? null;
@@ -161,8 +163,9 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
     if (directoryModel && directoryModel.pptStatus === 1) {
       void requestResult('/api/front/course/ppt', { id: courseId }).then((result) => {
         if (gone() || isQuietFailure(result)) return;
-        setPptState('done');
-        if (result.ok) setPptList((list) => [...list, ...CoursePptModel.listFromJson(result.body)]);
+        courseware.current.state = 'done';
+        if (result.ok)
+          courseware.current.list = [...courseware.current.list, ...CoursePptModel.listFromJson(result.body)];
         else showFailure(result);
       });
     }
@@ -193,11 +196,11 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
       return;
     }
     // The viewer needs at least one entry.
-    if (pptList.length === 0) {
-      showToast(pptState === 'loading' ? COURSEWARE_LOADING_TOAST : NO_COURSEWARE_TOAST);
+    const { list, state } = courseware.current;
+    if (list.length === 0) {
+      showToast(state === 'loading' ? COURSEWARE_LOADING_TOAST : NO_COURSEWARE_TOAST);
       return;
     }
-    const list = pptList;
     void showDialogRoute((p: DialogProps) => <CoursewareSheet pptList={list} {...p} />, {
       sheet: true,
       barrierColor: 'transparent',

@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { pushNamed } from '../../router/navigator_service';
@@ -140,6 +140,18 @@ export interface CourseDetailViewProps {
   onBuyOrStudy: () => void;
 }
 
+/**
+ * Draws its children once `ready` has been drawn, in a later background drawing of its own,
+ * so the browser lays out what came with `ready` in a task of its own first.
+ */
+function DrawnAfter({ ready, children }: { ready: boolean; children: ReactNode }) {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setAfter(true));
+  }, [ready]);
+  return ready && after ? children : null;
+}
+
 /** A course or bundle page in its frame: head, tabs, introduction, directory, bottom bar. */
 export function CourseDetailView({
   page,
@@ -157,6 +169,8 @@ export function CourseDetailView({
   // The head (the title, the price) draws with the first answers; the introduction, the
   // directory and the bottom bar follow in a background drawing that React cuts into short
   // tasks, so the title does not wait for the whole page and no task blocks the screen.
+  // The directory, below the introduction, follows in a drawing of its own: laid out together
+  // with the introduction and the bottom bar, a long directory made one task of over 100 ms.
   const shown = !page.loadingPage && !load.errFlag;
   const rest = useDeferredValue(shown, false);
   return (
@@ -194,14 +208,12 @@ export function CourseDetailView({
             ))}
         </>
       )}
-      partTwo={() =>
-        rest && (
-          <>
-            {directory}
-            {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
-          </>
-        )
-      }
+      partTwo={() => (
+        <DrawnAfter ready={rest}>
+          {directory}
+          {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
+        </DrawnAfter>
+      )}
       bottom={() =>
         rest &&
         detail && (

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Image } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { sampleAnswers, withFakeApi } from '../../testing/fake_api';
-import { flush, renderRoute, settle } from '../../testing/render';
+import { flush, renderInApp, renderRoute, settle } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
@@ -15,6 +16,7 @@ import {
   sharedPreferencesSetString,
 } from '../../util/vl_shared_preferences';
 import { RELOAD_SHOWN_AFTER_MS, RETRY_DELAY_MS, RETRY_LIMIT } from './course_detail_requests';
+import CourseDetailPage from './course_detail_page';
 import { textOf } from '../../testing/readers';
 import { secureStore } from '../../platform/secure_store';
 
@@ -290,6 +292,23 @@ describe('course detail page: reloads', () => {
 
   describe('on the fake clock', () => {
     useFakeClock();
+
+    it('draws nothing again for a reload whose answers changed nothing', async () => {
+      const onRender = jest.fn();
+      await renderInApp(
+        <Profiler id="course" onRender={onRender}>
+          <CourseDetailPage id={104} bundleId={0} />
+        </Profiler>,
+      );
+      // The first load, then the reload once the page shows.
+      await untilShown(() => expect(detailCalls()).toHaveLength(2));
+      await untilAnswered();
+      await settle();
+      const draws = onRender.mock.calls.length;
+      await passMs(RELOAD_SHOWN_AFTER_MS);
+      expect(onRender.mock.calls.length).toBe(draws);
+      expect(screen.getByTestId('head-title').props.children).toBe('OKR目标管理落地指南');
+    });
 
     it('a sign-in reload shows its data one second after its answers', async () => {
       await open('/courseDetailNew', { type: 1, courseModel: { id: 103 } });
