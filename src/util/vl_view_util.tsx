@@ -1,6 +1,13 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Image as PlainImage,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 const BROKEN_GREY = '#9E9E9E';
@@ -125,6 +132,16 @@ export function ClipHardEdgeImage({ width, height, radius, image, fit, alt = '',
       )}
     </View>
   );
+}
+
+/**
+ * A list row's network picture of a fixed size (an avatar, a cover, a photo), cropped to fill
+ * its box: a plain image with the size and radius of the row's sheet. A list draws dozens of
+ * them while it scrolls, and the picture boxes above cost several components per picture
+ * (their wrapper and the cached image's placeholder and transition) that a row does not use.
+ */
+export function RowPicture({ uri, style, alt = '' }: { uri: string; style: ImageStyle; alt?: string }) {
+  return <PlainImage source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} />;
 }
 
 /** Grey of the box while a cached picture loads. */

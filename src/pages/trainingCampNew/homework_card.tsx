@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -15,6 +15,7 @@ import { TeacherBadge } from './teacher_badge';
 import { viewPictures } from '../trainingCamp/camp_pictures';
 import { Icon, type IconName } from '../../widgets/icons';
 import type { PictureKey } from '../../util/vl_images';
+import { RowPicture } from '../../util/vl_view_util';
 
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
@@ -339,15 +340,6 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
     </View>
   );
 });
-
-/**
- * A network picture of a card: a plain image of a fixed size, cropped to fill it. A wall
- * draws dozens of them while it scrolls, and the shared picture views' extras (placeholders,
- * transitions, source sets) cost several components per picture that a card never uses.
- */
-function RowPicture({ uri, style, alt = '' }: { uri: string; style: ImageStyle; alt?: string }) {
-  return <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} />;
-}
 
 /**
  * The card's shape for the list's item types: cards of one shape are about as high, so a

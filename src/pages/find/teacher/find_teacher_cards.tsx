@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { WHITE, BLACK } from '../../../util/brand_colors';
-import { Image, Pressable, View, type TextStyle } from 'react-native';
+import { Pressable, View, type TextStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { readInt, readText } from '../../../util/json_read';
 import { createStyles, useStyles } from '../../../util/use_styles';
+import { RowPicture } from '../../../util/vl_view_util';
 import { VLText } from '../../../widgets/vl_text';
 import { highlightRuns, mapsOf, shownText, type Row } from './teacher_data';
 import { ACCENT, ACCENT_5, Picture } from './teacher_widgets';
@@ -121,11 +122,7 @@ export const FindTeacherItem = memo(function FindTeacherItem({
       testID={`teacher-${kind}-${String(row.id)}`}
     >
       <View style={s.photo}>
-        {/* A plain picture of a fixed size: a directory draws a few dozen while it scrolls,
-            and the shared picture views' extras cost several components each. */}
-        {readText(row, 'photo') ? (
-          <Image source={{ uri: readText(row, 'photo') }} style={s.photoPicture} resizeMode="cover" />
-        ) : null}
+        {readText(row, 'photo') ? <RowPicture uri={readText(row, 'photo')} style={s.photoPicture} /> : null}
         {readInt(row, 'payStatus') === 1 && (
           <View style={s.crown}>
             <Picture path="images/7.1.11/huangguan.png" width={18} height={18} />
