@@ -265,6 +265,19 @@ describe('discover home', () => {
     expect(drawsSince()).toEqual({ FindCategoryList: 0, FindGoodCourse: 1, FindExpertList: 0, FindMonthlyList: 0 });
   });
 
+  it('builds the featured sections while the tab row is on its way; the row only shows them', async () => {
+    // The row's answer comes late: the section chain has answered long before.
+    fake.api.setAnswer('/api/front/home/activity/v2', [], 200, { delayMs: 3000, times: 2 });
+    await renderInApp(<FindHomeNewPage />);
+    // Drawn from the section chain's answers, hidden: there is no tab to show it in yet.
+    await waitFor(() => expect(screen.getByText('好课上新', { includeHiddenElements: true })).not.toBeVisible());
+    expect(screen.queryByTestId('find-tab-精选')).toBeNull();
+    const drawn = mockDraws.get('FindGoodCourse');
+    await rawWaitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible(), { timeout: 10_000 });
+    expect(screen.getByText('好课上新')).toBeVisible();
+    expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
+  });
+
   it.each([
     ['stays empty while no headline id is known', { list: [] }, 'headline-empty'],
     ['hosts the headline page once the id is there', { list: [{ id: 7 }] }, 'tab-page-Velora头条'],

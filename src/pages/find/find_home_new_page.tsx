@@ -96,6 +96,7 @@ import type { PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
 import { keepIfSame, sameData } from '../../util/same_data';
 import { useGone } from '../../util/use_load';
+import { whenIdle } from '../../util/when_idle';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -106,6 +107,7 @@ const C_C03A00 = '#C03A00';
 
 export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
+const FEATURED_SLOT: TabRecord = { name: '精选' };
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
 const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; width: number; activeWidth: number }> = {
@@ -165,6 +167,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const [monthlyList, setMonthlyList] = useState<MonthlyModule[]>([]);
   const [livingData, setLivingData] = useState<JsonMap>({});
   const drawerBtnShown = useRef(true);
+  const [featuredEarly, setFeaturedEarly] = useState(false);
 
   const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean) => {
     const next = [...list];
@@ -295,15 +298,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
-  // on a card draws the page at once instead of waiting for its download (and for React's
-  // pause before it reveals a page that suspended); and the shell may build the hidden tabs.
+  // Once the recommended courses have drawn, the shell may build the hidden tabs.
   const hasGoodCourses = goodCourseList.length > 0;
   const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
-    if (!hasGoodCourses) return;
-    readyShell()?.preloadRoute('/courseDetailNew');
-    contentShown();
+    if (hasGoodCourses) contentShown();
   }, [hasGoodCourses]);
 
   const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
@@ -405,7 +404,14 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
+    // The course page's script comes in the first idle moment, so a tap on a recommended
+    // course (the user's likeliest first tap, as soon as the courses show) draws the page at
+    // once instead of waiting for its download and for React's pause before it reveals a
+    // page that suspended.
+    setFeaturedEarly(true);
+    const cancelPreload = whenIdle(() => readyShell()?.preloadRoute('/courseDetailNew'));
     return () => {
+      cancelPreload();
       clearTimeout(linkTimer);
       subscription?.remove();
     };
@@ -499,6 +505,10 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const onVip = tabList.length > 0 && index === vipIndex;
   const barBackground = onVip ? 'transparent' : s.page.backgroundColor;
   const showPanel = (switches.aiStatus === 1 || switches.wheelStatus === 1) && index === 0;
+  // The featured body is built, hidden, right after the page's first paint, before the tab
+  // row answers: its sections then draw one by one as the section chain answers, and the
+  // row's arrival only shows it, instead of drawing the whole body in one long task.
+  const slots = !featuredEarly || tabList.some((t) => tabName(t) === '精选') ? tabList : [...tabList, FEATURED_SLOT];
 
   const featured = (
     <FeaturedBody
@@ -537,9 +547,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   return (
     <View style={s.page} testID="find-home">
       <View style={StyleSheet.absoluteFill}>
-        {tabList.map((t, i) => {
+        {slots.map((t, i) => {
           const name = tabName(t);
-          const isCurrent = i === index;
+          const isCurrent = i === index && i < tabList.length;
           const keep = KEEP_MOUNTED(name) || 'id' in t;
           if (!isCurrent && !(keep && visited.has(name))) return null;
           return (
