@@ -13,6 +13,8 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
+import * as shellLink from '../../shell_link';
+import type { ShellActions } from '../../shell_link';
 import FindHomeNewPage from './find_home_new_page';
 
 const initialUrl = { value: null as string | null };
@@ -276,6 +278,15 @@ describe('discover home', () => {
     await rawWaitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible(), { timeout: 10_000 });
     expect(screen.getByText('好课上新')).toBeVisible();
     expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
+  });
+
+  it("fetches the course page's script while the recommended courses are still on their way", async () => {
+    const preloadRoute = jest.fn();
+    jest.spyOn(shellLink, 'readyShell').mockReturnValue({ preloadRoute } as unknown as ShellActions);
+    fake.api.setAnswer('/api/front/home/v2/essential/list', [], 200, { delayMs: 3000, times: 2 });
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew'));
+    expect(fake.requestsTo('/api/front/home/v2/expert/list')).toHaveLength(0);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useMemo,
@@ -663,6 +664,11 @@ const FeaturedBody = memo(function FeaturedBody({
   onRoomClosed,
 }: FeaturedBodyProps) {
   const s = useStyles(pageStyles);
+  // The experts and the monthly rankings lie below the first screenful: React draws them in
+  // interruptible passes, so their answers never hold up the sections above, nor the next
+  // step of a start chain waiting for the main thread.
+  const laterExperts = useDeferredValue(expertList);
+  const laterMonthly = useDeferredValue(monthlyList);
   return (
     <View style={s.featured}>
       <RefreshListWithOutFoot
@@ -695,11 +701,11 @@ const FeaturedBody = memo(function FeaturedBody({
               </Pressable>
               <FindAdList adData={adData} />
               <FindGoodCourse goodCourseList={goodCourseList} />
-              <FindExpertList expertList={expertList} />
+              <FindExpertList expertList={laterExperts} />
             </View>
-            {monthlyList.length > 0 ? (
+            {laterMonthly.length > 0 ? (
               <View style={s.monthly}>
-                <FindMonthlyList monthlyList={monthlyList} />
+                <FindMonthlyList monthlyList={laterMonthly} />
               </View>
             ) : null}
           </ScrollView>
