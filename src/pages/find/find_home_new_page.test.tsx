@@ -289,6 +289,26 @@ describe('discover home', () => {
     expect(fake.requestsTo('/api/front/home/v2/expert/list')).toHaveLength(0);
   });
 
+  it('draws a bounded number of courses and experts from a huge answer, their texts clipped', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    const rows: Record<string, unknown>[] = Array.from({ length: 10_000 }, (_, i) => ({
+      productId: i,
+      type: 1,
+      name: `课${i}`,
+    }));
+    rows[0] = { ...rows[0], name: huge, teacherName: huge };
+    fake.api.setAnswer('/api/front/home/v2/essential/list', rows, 200, { times: 2 });
+    fake.api.setAnswer('/api/front/home/v2/expert/list', rows, 200, { times: 2 });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+    await untilAnswered();
+    expect(screen.queryAllByTestId(/^good-course-\d+$/)).toHaveLength(20);
+    await waitFor(() => expect(screen.getAllByTestId(/^expert-\d+$/)).toHaveLength(20));
+    const clipped = screen.queryAllByText(/^x+/, { includeHiddenElements: true });
+    expect(clipped.length).toBeGreaterThan(0);
+    for (const t of clipped) expect(String(t.props.children).length).toBeLessThanOrEqual(2001);
+  });
+
   it.each([
     ['stays empty while no headline id is known', { list: [] }, 'headline-empty'],
     ['hosts the headline page once the id is there', { list: [{ id: 7 }] }, 'tab-page-Velora头条'],

@@ -109,6 +109,11 @@ const C_C03A00 = '#C03A00';
 export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
 const FEATURED_SLOT: TabRecord = { name: '精选' };
+/**
+ * The most recommended courses and experts the featured tab draws: the server sends a
+ * handful; a runaway answer must not draw thousands of rows into the home's one scroll view.
+ */
+const HOME_ROWS = 20;
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
 const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; width: number; activeWidth: number }> = {
@@ -285,11 +290,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       },
       async () => {
         const r = await api.requestNewList();
-        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]) : []));
+        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : []));
       },
       async () => {
         const r = await api.requestExpertList();
-        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body) : []));
+        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : []));
       },
       () => api.requestCampList(),
       async () => {
