@@ -97,3 +97,39 @@ describe('long values', () => {
     expect(line).not.toContain(part);
   });
 });
+
+describe('a release build', () => {
+  const env = process.env.NODE_ENV;
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  let printed: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    process.env.NODE_ENV = 'production';
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    process.env.NODE_ENV = env;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    printed.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('masks and prints nothing while the page works, then each line in order, masked, when idle', () => {
+    const body = { token: 'abc', list: [1, 2] };
+    vlLog('接口请求成功：', 200);
+    vlLog('答案', body);
+    expect(printed).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(printed.mock.calls).toEqual([['接口请求成功： 200'], ['答案 {"token":"***","list":[1,2]}']]);
+  });
+
+  it('keeps the first lines of a flood and says how many it dropped', () => {
+    for (let i = 0; i < 10_000; i++) vlLog('第', i);
+    jest.runOnlyPendingTimers();
+    expect(printed).toHaveBeenCalledTimes(201);
+    expect(printed.mock.calls[199]).toEqual(['第 199']);
+    expect(printed.mock.calls[200]).toEqual(['…(9800 log lines dropped)']);
+  });
+});

@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle';
+
 // The one way to print a log line. Every value passes through `maskSecrets` first, so
 // tokens, credentials, payment signatures, SMS codes and phone numbers never reach a log.
 
@@ -161,10 +163,39 @@ let sink: (line: string) => void = (line) => {
   console.log(line);
 };
 
+const line = (parts: readonly unknown[]) => parts.map(render).join(' ');
+
+// A release build prints in idle time: a line is logged between two steps of a page's start
+// (every request writes one), and masking and printing it there would take the main thread
+// from the answer's drawing. The parts are kept as given and masked when printed; a flood
+// keeps its first lines and says how many it dropped.
+const PENDING_LIMIT = 200;
+let pending: (readonly unknown[])[] = [];
+let dropped = 0;
+let flushScheduled = false;
+
+function flushPending(): void {
+  flushScheduled = false;
+  const lines = pending;
+  const lost = dropped;
+  pending = [];
+  dropped = 0;
+  for (const parts of lines) sink(line(parts));
+  if (lost > 0) sink(`…(${lost} log lines dropped)`);
+}
+
 /** Prints one log line made of the given parts, each masked. */
 export function vlLog(...parts: unknown[]): void {
   if (process.env.NODE_ENV === 'test' && !capturing) return;
-  sink(parts.map(render).join(' '));
+  if (__DEV__ || capturing) {
+    sink(line(parts));
+    return;
+  }
+  if (pending.length < PENDING_LIMIT) pending.push(parts);
+  else dropped++;
+  if (flushScheduled) return;
+  flushScheduled = true;
+  whenIdle(flushPending);
 }
 
 let capturing = false;

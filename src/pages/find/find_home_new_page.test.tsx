@@ -13,6 +13,8 @@ import {
   sharedPreferencesSetString,
   sharedPreferencesUserData,
 } from '../../util/vl_shared_preferences';
+import * as shellLink from '../../shell_link';
+import type { ShellActions } from '../../shell_link';
 import FindHomeNewPage from './find_home_new_page';
 
 const initialUrl = { value: null as string | null };
@@ -263,6 +265,48 @@ describe('discover home', () => {
     await untilAnswered();
     expect(screen.getByText('新课：只此一门')).toBeOnTheScreen();
     expect(drawsSince()).toEqual({ FindCategoryList: 0, FindGoodCourse: 1, FindExpertList: 0, FindMonthlyList: 0 });
+  });
+
+  it('builds the featured sections while the tab row is on its way; the row only shows them', async () => {
+    // The row's answer comes late: the section chain has answered long before.
+    fake.api.setAnswer('/api/front/home/activity/v2', [], 200, { delayMs: 3000, times: 2 });
+    await renderInApp(<FindHomeNewPage />);
+    // Drawn from the section chain's answers, hidden: there is no tab to show it in yet.
+    await waitFor(() => expect(screen.getByText('好课上新', { includeHiddenElements: true })).not.toBeVisible());
+    expect(screen.queryByTestId('find-tab-精选')).toBeNull();
+    const drawn = mockDraws.get('FindGoodCourse');
+    await rawWaitFor(() => expect(screen.getByTestId('tab-page-精选')).toBeVisible(), { timeout: 10_000 });
+    expect(screen.getByText('好课上新')).toBeVisible();
+    expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
+  });
+
+  it("fetches the course page's script while the recommended courses are still on their way", async () => {
+    const preloadRoute = jest.fn();
+    jest.spyOn(shellLink, 'readyShell').mockReturnValue({ preloadRoute } as unknown as ShellActions);
+    fake.api.setAnswer('/api/front/home/v2/essential/list', [], 200, { delayMs: 3000, times: 2 });
+    await renderInApp(<FindHomeNewPage />);
+    await waitFor(() => expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew'));
+    expect(fake.requestsTo('/api/front/home/v2/expert/list')).toHaveLength(0);
+  });
+
+  it('draws a bounded number of courses and experts from a huge answer, their texts clipped', async () => {
+    const huge = 'x'.repeat(1_000_000);
+    const rows: Record<string, unknown>[] = Array.from({ length: 10_000 }, (_, i) => ({
+      productId: i,
+      type: 1,
+      name: `课${i}`,
+    }));
+    rows[0] = { ...rows[0], name: huge, teacherName: huge };
+    fake.api.setAnswer('/api/front/home/v2/essential/list', rows, 200, { times: 2 });
+    fake.api.setAnswer('/api/front/home/v2/expert/list', rows, 200, { times: 2 });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+    await untilAnswered();
+    expect(screen.queryAllByTestId(/^good-course-\d+$/)).toHaveLength(20);
+    await waitFor(() => expect(screen.getAllByTestId(/^expert-\d+$/)).toHaveLength(20));
+    const clipped = screen.queryAllByText(/^x+/, { includeHiddenElements: true });
+    expect(clipped.length).toBeGreaterThan(0);
+    for (const t of clipped) expect(String(t.props.children).length).toBeLessThanOrEqual(2001);
   });
 
   it.each([

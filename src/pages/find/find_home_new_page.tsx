@@ -3,6 +3,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useMemo,
@@ -96,6 +97,7 @@ import type { PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
 import { keepIfSame, sameData } from '../../util/same_data';
 import { useGone } from '../../util/use_load';
+import { whenIdle } from '../../util/when_idle';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -106,6 +108,12 @@ const C_C03A00 = '#C03A00';
 
 export const findHomeNewPagekey = 'findHomeNewPagekey';
 export const tabNavigatorScaffoldKey = 'tabNavigatorScaffoldKey';
+const FEATURED_SLOT: TabRecord = { name: '精选' };
+/**
+ * The most recommended courses and experts the featured tab draws: the server sends a
+ * handful; a runaway answer must not draw thousands of rows into the home's one scroll view.
+ */
+const HOME_ROWS = 20;
 const KEEP_MOUNTED = (name: string) => name === '精选' || name === 'VIP';
 /** Tabs whose title is a picture (the name shows while the picture is missing). */
 const TITLE_PICTURES: Record<string, { idle: PictureKey; active: PictureKey; width: number; activeWidth: number }> = {
@@ -165,6 +173,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const [monthlyList, setMonthlyList] = useState<MonthlyModule[]>([]);
   const [livingData, setLivingData] = useState<JsonMap>({});
   const drawerBtnShown = useRef(true);
+  const [featuredEarly, setFeaturedEarly] = useState(false);
 
   const installTabs = useCallback((list: TabRecord[], keepCurrentTab: boolean) => {
     const next = [...list];
@@ -281,11 +290,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       },
       async () => {
         const r = await api.requestNewList();
-        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]) : []));
+        setGoodCourseList(keepIfSame(r.ok && Array.isArray(r.body) ? (r.body as JsonMap[]).slice(0, HOME_ROWS) : []));
       },
       async () => {
         const r = await api.requestExpertList();
-        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body) : []));
+        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : []));
       },
       () => api.requestCampList(),
       async () => {
@@ -295,15 +304,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // Once the recommended courses have drawn, their detail page's script is fetched, so a tap
-  // on a card draws the page at once instead of waiting for its download (and for React's
-  // pause before it reveals a page that suspended); and the shell may build the hidden tabs.
+  // Once the recommended courses have drawn, the shell may build the hidden tabs.
   const hasGoodCourses = goodCourseList.length > 0;
   const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
-    if (!hasGoodCourses) return;
-    readyShell()?.preloadRoute('/courseDetailNew');
-    contentShown();
+    if (hasGoodCourses) contentShown();
   }, [hasGoodCourses]);
 
   const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
@@ -405,7 +410,14 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
+    // The course page's script comes in the first idle moment, so a tap on a recommended
+    // course (the user's likeliest first tap, as soon as the courses show) draws the page at
+    // once instead of waiting for its download and for React's pause before it reveals a
+    // page that suspended.
+    setFeaturedEarly(true);
+    const cancelPreload = whenIdle(() => readyShell()?.preloadRoute('/courseDetailNew'));
     return () => {
+      cancelPreload();
       clearTimeout(linkTimer);
       subscription?.remove();
     };
@@ -499,6 +511,10 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const onVip = tabList.length > 0 && index === vipIndex;
   const barBackground = onVip ? 'transparent' : s.page.backgroundColor;
   const showPanel = (switches.aiStatus === 1 || switches.wheelStatus === 1) && index === 0;
+  // The featured body is built, hidden, right after the page's first paint, before the tab
+  // row answers: its sections then draw one by one as the section chain answers, and the
+  // row's arrival only shows it, instead of drawing the whole body in one long task.
+  const slots = !featuredEarly || tabList.some((t) => tabName(t) === '精选') ? tabList : [...tabList, FEATURED_SLOT];
 
   const featured = (
     <FeaturedBody
@@ -537,9 +553,9 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   return (
     <View style={s.page} testID="find-home">
       <View style={StyleSheet.absoluteFill}>
-        {tabList.map((t, i) => {
+        {slots.map((t, i) => {
           const name = tabName(t);
-          const isCurrent = i === index;
+          const isCurrent = i === index && i < tabList.length;
           const keep = KEEP_MOUNTED(name) || 'id' in t;
           if (!isCurrent && !(keep && visited.has(name))) return null;
           return (
@@ -653,6 +669,11 @@ const FeaturedBody = memo(function FeaturedBody({
   onRoomClosed,
 }: FeaturedBodyProps) {
   const s = useStyles(pageStyles);
+  // The experts and the monthly rankings lie below the first screenful: React draws them in
+  // interruptible passes, so their answers never hold up the sections above, nor the next
+  // step of a start chain waiting for the main thread.
+  const laterExperts = useDeferredValue(expertList);
+  const laterMonthly = useDeferredValue(monthlyList);
   return (
     <View style={s.featured}>
       <RefreshListWithOutFoot
@@ -685,11 +706,11 @@ const FeaturedBody = memo(function FeaturedBody({
               </Pressable>
               <FindAdList adData={adData} />
               <FindGoodCourse goodCourseList={goodCourseList} />
-              <FindExpertList expertList={expertList} />
+              <FindExpertList expertList={laterExperts} />
             </View>
-            {monthlyList.length > 0 ? (
+            {laterMonthly.length > 0 ? (
               <View style={s.monthly}>
-                <FindMonthlyList monthlyList={monthlyList} />
+                <FindMonthlyList monthlyList={laterMonthly} />
               </View>
             ) : null}
           </ScrollView>

@@ -3,7 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
-import { VLText } from '../vl_text';
+import { clipText, VLText } from '../vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 import { IconText } from '../icons';
 
@@ -72,7 +72,7 @@ export const FindExpertList = memo(function FindExpertList({ expertList }: { exp
               ) : null}
             </View>
             <VLText style={s.name} numberOfLines={1}>
-              {readText(e, 'name')}
+              {clipText(readText(e, 'name'))}
             </VLText>
             <VLText style={s.sub} numberOfLines={2}>
               {readText(e, 'title')}

@@ -4,7 +4,7 @@ import { globalKeys } from '../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { useStyles } from '../../util/use_styles';
 import { sepline } from '../../util/vl_small_views';
-import { VLText } from '../vl_text';
+import { clipText, VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
 import { IconText } from '../icons';
 import { ProductType } from '../../model/product_types';
@@ -76,10 +76,10 @@ export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: {
             <Image source={{ uri: readText(r, 'picList') }} style={s.pic} resizeMode="cover" />
             <View style={s.col}>
               <VLText style={s.name} numberOfLines={1}>
-                {readText(r, 'name')}
+                {clipText(readText(r, 'name'))}
               </VLText>
               <VLText style={s.second} numberOfLines={1}>
-                {goodCourseSecondLine(r)}
+                {clipText(goodCourseSecondLine(r))}
               </VLText>
               <VLText style={s.count}>{goodCourseCountLine(r)}</VLText>
             </View>
