@@ -105,32 +105,6 @@ function runClosure(modules, files, { lazyInShared = true } = {}) {
 }
 
 /**
- * The order in which the lazy import of the chunk at `file` runs factories: Metro requires the
- * module the import names, whose factory requires its dependencies in turn, each before the
- * rest of the factory runs. So: every module after the ones it requires, in the order its
- * factory requires them, leaving out the modules in `done` (those that ran before). Metro runs
- * a factory once, so requiring these one by one in this order runs each as the import would,
- * and the import then finds them all run.
- */
-function runOrder(modules, file, done = new Set()) {
-  const seen = new Set(done);
-  const order = [];
-  const visit = (id) => {
-    if (seen.has(id)) return;
-    seen.add(id);
-    const m = modules.get(id);
-    if (!m) return;
-    for (const dep of m.sync) visit(dep);
-    order.push(id);
-  };
-  const imported = new Set();
-  for (const m of modules.values()) for (const [id, chunk] of m.lazy) if (chunk === file) imported.add(id);
-  const roots = imported.size ? [...imported] : [...modules.values()].filter((m) => m.file === file).map((m) => m.id);
-  roots.forEach(visit);
-  return order;
-}
-
-/**
  * The module's text with `address` as the chunk of each module it imports lazily that has no
  * chunk of its own and for which `wanted(id)` holds: Metro's lazy import then asks the chunk
  * loader for that address before it requires the module. The text itself when there is none.
@@ -148,4 +122,4 @@ function withLazyAddress(text, wanted, address) {
   return `${before}${id},${JSON.stringify(map)}${after}`;
 }
 
-module.exports = { moduleBlocks, readModule, readModules, runClosure, runOrder, withLazyAddress, WEB };
+module.exports = { moduleBlocks, readModule, readModules, runClosure, withLazyAddress, WEB };
