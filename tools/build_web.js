@@ -296,28 +296,77 @@ function deferInExport(out) {
   return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
 }
 
-// The launch picture is the first screen's largest paint, but the browser learns of it only
-// once the entry script has run and drawn the page; on a slow line it then shares the line
-// with the shared chunk. Named in index.html, it is fetched beside the entry.
+// The launch picture is the first screen's largest paint. Drawn by React, it waits for the
+// entry script's download and evaluation; index.html draws it itself instead, from the
+// parser on, as the launch page will (the stack's page background, light or dark, in the
+// phone-wide column on the browser's backdrop: src/first_screen.tsx, and the picture the
+// full column wide at its own ratio, centred: src/pages/splash/launch_image_page.tsx). It
+// lies over the app, lets every touch through, and goes once React's launch picture is
+// there, so the hand-over changes no pixel. Until then it also hides React's first frame, in
+// which the picture is still loading.
 const LAUNCH_PICTURE = /^launch_image\.[0-9a-f]+\.png$/;
+const LAUNCH_PAINT_ID = 'launch-paint';
+const LAUNCH_DARK_CLASS = 'launch-dark';
+const LAUNCH_PAINT_STYLE = [
+  `#${LAUNCH_PAINT_ID}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;background:#E9EAEE;pointer-events:none}`,
+  `#${LAUNCH_PAINT_ID}>div{display:flex;flex-direction:column;align-items:center;justify-content:center;width:100%;max-width:480px;overflow:hidden;background:rgb(242,242,242)}`,
+  `.${LAUNCH_DARK_CLASS} #${LAUNCH_PAINT_ID}>div{background:rgb(1,1,1)}`,
+  // As react-native-web draws an image: a background, which the browser scales as it scales
+  // React's (an <img> would come out a shade different).
+  `#${LAUNCH_PAINT_ID}>div>div{flex-shrink:0;width:100%;aspect-ratio:750/1334;background:center/contain no-repeat}`,
+].join('');
+// The app's dark mode as it decides it before its first screen (VLColor.getDarkMode): the
+// stored `app_mode_type` ("i:2" light, unset or "i:1" the system's, any other number dark).
+const LAUNCH_DARK_SCRIPT =
+  `(function(){try{var s=localStorage.getItem('app_mode_type'),m=s&&/^(?:i:)?(-?\\d+)$/.exec(s),n=m?Number(m[1]):1;` +
+  `if(n===1?matchMedia('(prefers-color-scheme: dark)').matches:n!==2)document.documentElement.classList.add('${LAUNCH_DARK_CLASS}')}catch(e){}})();`;
+// Waits for React's launch picture in #root (react-native-web draws it with an <img> of the
+// same address beside its background), for its decoding and two frames, then leaves. Should
+// the app draw something else, the paint leaves LAUNCH_PAINT_MAX_MS after the app's first frame.
+const LAUNCH_PAINT_MAX_MS = 1500;
+const launchHandOverScript = (name) =>
+  `(function(){var p=document.getElementById('${LAUNCH_PAINT_ID}'),root=document.getElementById('root'),t=0;if(!p||!root)return;` +
+  `function gone(){o.disconnect();clearTimeout(t);if(p.parentNode)p.parentNode.removeChild(p)}` +
+  `function later(){requestAnimationFrame(function(){requestAnimationFrame(gone)})}` +
+  `var o=new MutationObserver(function(){var img=root.querySelector('img[src*="${name}"]');` +
+  `if(img){o.disconnect();(img.decode?img.decode():Promise.resolve()).then(later,later)}` +
+  `else if(!t&&root.firstChild)t=setTimeout(gone,${LAUNCH_PAINT_MAX_MS})});` +
+  `o.observe(root,{childList:true,subtree:true})})();`;
 
-/** Adds a preload of the launch picture to the export's index.html (once). */
-function preloadLaunchPicture(out) {
+/**
+ * Draws the launch picture in the export's index.html (once): its preload, its style and the
+ * dark-mode check in the head, the picture after #root, before the scripts.
+ */
+function paintLaunchPicture(out) {
   const dir = path.join(out, 'assets', 'assets', 'images');
   const name = fs.existsSync(dir) ? fs.readdirSync(dir).find((f) => LAUNCH_PICTURE.test(f)) : undefined;
   if (!name) return;
   const file = path.join(out, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(`id="${LAUNCH_PAINT_ID}"`)) return;
   const href = `/assets/assets/images/${name}`;
-  if (html.includes(`href="${href}"`)) return;
-  const link = `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`;
-  fs.writeFileSync(file, html.replace('</head>', `${link}</head>`));
+  // A background is found only once the page is styled: the preload has it fetched beside the entry.
+  const head =
+    `<link rel="preload" as="image" href="${href}" fetchpriority="high" />` +
+    `<style id="${LAUNCH_PAINT_ID}-style">body{margin:0}${LAUNCH_PAINT_STYLE}</style>` +
+    `<noscript><style>#${LAUNCH_PAINT_ID}{display:none}</style></noscript>` +
+    `<script>${LAUNCH_DARK_SCRIPT}</script>`;
+  const paint =
+    `<div id="${LAUNCH_PAINT_ID}" aria-hidden="true"><div><div style="background-image:url(${href})"></div></div></div>` +
+    `<script>${launchHandOverScript(name)}</script>`;
+  const root = /<div id="root"><\/div>/;
+  if (!root.test(html))
+    throw new Error('index.html has no empty <div id="root"></div> to draw the launch picture after');
+  fs.writeFileSync(
+    file,
+    html.replace('</head>', `${head}</head>`).replace(root, (tag) => `${tag}${paint}`),
+  );
 }
 
 function buildWeb(options = {}) {
   const out = exportWeb(options);
   if (!options.keepCommon) deferInExport(out);
-  preloadLaunchPicture(out);
+  paintLaunchPicture(out);
   return out;
 }
 
@@ -331,7 +380,8 @@ module.exports = {
   addressLaterImports,
   renameChanged,
   deferInExport,
-  preloadLaunchPicture,
+  paintLaunchPicture,
+  LAUNCH_PAINT_ID,
   LATER_ADDRESS,
   DEFERRED_META,
   LATER_META,

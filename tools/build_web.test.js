@@ -8,7 +8,8 @@ const {
   startChunkFiles,
   addressLaterImports,
   renameChanged,
-  preloadLaunchPicture,
+  paintLaunchPicture,
+  LAUNCH_PAINT_ID,
   LATER_ADDRESS,
   EAGER_HINT,
 } = require('./build_web');
@@ -271,20 +272,60 @@ describe('leaving for later the shared modules the start does not run', () => {
   });
 });
 
-it('names the launch picture in index.html, so that it loads beside the entry, once', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
-  try {
+describe('drawing the launch picture in index.html', () => {
+  const { JSDOM } = require('jsdom');
+  const picture = 'launch_image.15b10d7f.png';
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
     fs.mkdirSync(path.join(dir, 'assets/assets/images'), { recursive: true });
-    fs.writeFileSync(path.join(dir, 'assets/assets/images/launch_image.15b10d7f.png'), '');
+    fs.writeFileSync(path.join(dir, `assets/assets/images/${picture}`), '');
     fs.writeFileSync(path.join(dir, 'index.html'), page(RUNTIME + ENTRY));
-    preloadLaunchPicture(dir);
-    preloadLaunchPicture(dir);
-    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    expect(html.match(/rel="preload"/g)).toHaveLength(1);
-    expect(html).toContain(
-      '<link rel="preload" as="image" href="/assets/assets/images/launch_image.15b10d7f.png" fetchpriority="high" /></head>',
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const html = () => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+  it('preloads it and draws it after #root, before the scripts, once', () => {
+    paintLaunchPicture(dir);
+    paintLaunchPicture(dir);
+    const text = html();
+    expect(text.match(/rel="preload"/g)).toHaveLength(1);
+    expect(text).toContain(
+      `<link rel="preload" as="image" href="/assets/assets/images/${picture}" fetchpriority="high" />`,
     );
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+    expect(text.match(new RegExp(`id="${LAUNCH_PAINT_ID}"`, 'g'))).toHaveLength(1);
+    const at = (s) => text.indexOf(s);
+    expect(at('<div id="root"></div>')).toBeLessThan(at(`id="${LAUNCH_PAINT_ID}"`));
+    expect(at(`background-image:url(/assets/assets/images/${picture})`)).toBeLessThan(at(RUNTIME));
+  });
+
+  // The dark-mode check, run as the browser runs it: `app_mode_type` as the app stores it.
+  it.each([
+    [undefined, false, false],
+    [undefined, true, true],
+    ['i:1', true, true],
+    ['i:2', true, false],
+    ['i:3', false, true],
+    ['3', false, true],
+    ['s:x', true, true],
+  ])('with app_mode_type %s and a dark system %s draws it dark: %s', (stored, systemDark, dark) => {
+    paintLaunchPicture(dir);
+    const dom = new JSDOM(html(), {
+      runScripts: 'dangerously',
+      url: 'http://localhost/',
+      beforeParse(window) {
+        if (stored !== undefined) window.localStorage.setItem('app_mode_type', stored);
+        window.matchMedia = (query) => ({ matches: systemDark && query === '(prefers-color-scheme: dark)' });
+        window.requestAnimationFrame = (f) => setTimeout(f, 0);
+      },
+    });
+    expect(dom.window.document.documentElement.classList.contains('launch-dark')).toBe(dark);
+    dom.window.close();
+  });
+
+  it('leaves an index.html without a picture as it is', () => {
+    fs.rmSync(path.join(dir, `assets/assets/images/${picture}`));
+    paintLaunchPicture(dir);
+    expect(html()).toBe(page(RUNTIME + ENTRY));
+  });
 });

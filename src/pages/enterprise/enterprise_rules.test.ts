@@ -17,7 +17,7 @@ import { rankFields, studyingFrom } from './home';
 import { panelReducer, type PanelEvent, type PanelState } from './task/task_filter';
 import { detailRequests } from './course/ent_course_detail_page';
 import { playDetailBody } from './course/enterprise_course_player_page';
-import { cardSubtitle } from './all-list';
+import { cardSubtitle } from './ent_course_card';
 import { searchLabels } from './search';
 
 describe('task dates and progress are read by pattern', () => {

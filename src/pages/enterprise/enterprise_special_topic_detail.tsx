@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useVLColorEnt } from '../../util/vl_theme_config';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { EnterpriseCourseItem } from './all-list';
+import { EnterpriseCourseItem } from './ent_course_card';
 import { ENT } from './enterprise_requests';
 import { TopicPagedBody } from './topic_list';
 

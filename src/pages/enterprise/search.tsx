@@ -12,7 +12,7 @@ import { cachedImage } from '../../util/vl_view_util';
 import { RefreshList } from '../../widgets/list_refresh';
 import { VLEmptyList } from '../../widgets/vl_empty_list';
 import { VLText, VLTextInput, type VLTextInputRef } from '../../widgets/vl_text';
-import { cardSubtitle, labelsOf } from './all-list';
+import { cardSubtitle, labelsOf } from './ent_course_card';
 import { ClearGlyph, DeleteGlyph, SearchGlyph } from './ent_icons';
 import { ENT, loadEntPage } from './enterprise_requests';
 import { lightRuns, productRoute } from './enterprise_rules';

@@ -2,8 +2,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { useLoad } from '../../../util/use_load';
 import { webSitePage } from '../../../util/web_site_page';
-import { shareStudio } from '../../find/teacher/expert/findExpertPerson';
-import { StudioHome, studioDetail, useStudioLists } from '../../find/teacher/expert/studio_home';
+import { StudioHome, shareStudio, studioDetail, useStudioLists } from '../../find/teacher/expert/studio_home';
 import { OWN_PATHS, _requestOwnExpertDetail } from './my_expert_requests';
 
 // The expert's own studio as visitors see it: the card (with the message board, the

@@ -8,14 +8,12 @@ import { pushNamed, type DialogProps, showDialogRoute } from '../../../../router
 import type { UserDetailModel } from '../../../../model/user_detail_model';
 import { goToLoginGlobal } from '../../../../util/a_key_utils';
 import { WHITE } from '../../../../util/brand_colors';
-import { readText, type JsonMap } from '../../../../util/json_read';
 import { showToast } from '../../../../util/overlay_store';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { useLoad, useUnmountSignal } from '../../../../util/use_load';
 import { vlLog } from '../../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../../util/vl_theme_config';
-import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
 import { VLText, VLTextInput } from '../../../../widgets/vl_text';
 import {
   ACTIVITY_LIST_PATH,
@@ -26,11 +24,9 @@ import {
   isMaster,
   studioListParams,
 } from './expert_requests';
-import { h5Base } from './expert_texts';
 import { SheetTitleRow } from './expert_parts';
-import { StudioHome, studioDetail, useStudioLists } from './studio_home';
+import { StudioHome, shareStudio, studioDetail, useStudioLists } from './studio_home';
 import { showSendFailure } from '../teacher_widgets';
-import { defaultSharePicture } from '../../../../util/vl_small_views';
 
 // An expert's public studio: the card with the message and profile buttons, and the
 // expert's published articles and activities, each paged with pull-to-refresh. Sign-in
@@ -54,16 +50,6 @@ export interface FindExpertPersonPageProps {
 /** "给我留言" unless the user already left one, or is the expert; "留言板" otherwise. */
 export function firstButtonText(hasLeftMessage: boolean, userId: unknown, expertUserId: unknown): string {
   return hasLeftMessage !== true && userId !== expertUserId ? '给我留言' : '留言板';
-}
-
-export function shareStudio(detail: JsonMap): void {
-  const photo = readText(detail, 'photo');
-  new VLShare({
-    url: `${h5Base()}h5/#/expert/home?id=${readText(detail, 'id')}`,
-    title: readText(detail, 'name'),
-    desc: readText(detail, 'title'),
-    networkThumb: photo !== '' ? photo : defaultSharePicture(),
-  }).showShare();
 }
 
 export default function FindExpertPersonPage({ id, userId }: FindExpertPersonPageProps) {

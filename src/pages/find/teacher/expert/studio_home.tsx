@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '../../../../router/navigator_service';
 import type { RouteName } from '../../../../router/router';
 import { WHITE } from '../../../../util/brand_colors';
-import type { JsonMap } from '../../../../util/json_read';
+import { readText, type JsonMap } from '../../../../util/json_read';
 import type { LoadState } from '../../../../util/use_load';
 import { createStyles, useStyles } from '../../../../util/use_styles';
 import { useVLColor } from '../../../../util/vl_theme_config';
@@ -21,7 +21,9 @@ import {
   type StudioTab,
 } from './expert_parts';
 import { loadTotalPage, useTotalPagedList } from './expert_requests';
-import { areaCity, clipRowTexts, prepareActivityRow, prepareArticleRow } from './expert_texts';
+import { areaCity, clipRowTexts, h5Base, prepareActivityRow, prepareArticleRow } from './expert_texts';
+import { VLShare } from '../../../../widgets/dialogs/vl_share_widget';
+import { defaultSharePicture } from '../../../../util/vl_small_views';
 import { clipText } from '../../../../widgets/vl_text';
 
 // The frame both studio homes draw (the public one and the expert's own): the background,
@@ -29,6 +31,17 @@ import { clipText } from '../../../../widgets/vl_text';
 // lists come from, the card's buttons and which detail pages the rows open.
 
 const STUDIO_PAGE_SIZE = 15;
+
+/** Shares the studio's page (the visitors' view) through the share sheet. */
+export function shareStudio(detail: JsonMap): void {
+  const photo = readText(detail, 'photo');
+  new VLShare({
+    url: `${h5Base()}h5/#/expert/home?id=${readText(detail, 'id')}`,
+    title: readText(detail, 'name'),
+    desc: readText(detail, 'title'),
+    networkThumb: photo !== '' ? photo : defaultSharePicture(),
+  }).showShare();
+}
 
 /** The detail answer as the card reads it: the area's city picked out, the texts cut to a card's. */
 export function studioDetail(data: JsonMap | undefined): JsonMap {

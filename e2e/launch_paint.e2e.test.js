@@ -1,0 +1,122 @@
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+const { PNG } = require('pngjs');
+const { appForThisFile } = require('./support');
+
+const app = appForThisFile();
+
+// index.html draws the launch picture before any script has run; React's launch page takes
+// over from it. Both must look alike in every window shape and mode, or the hand-over flickers.
+
+/** A fresh page of the given window and system mode, with these preference values stored. */
+async function openPage({ width, height, scheme, storage = {} }) {
+  const context = await app.browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    colorScheme: scheme,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((values) => {
+    for (const [k, v] of Object.entries(values)) window.localStorage.setItem(k, v);
+  }, storage);
+  return { context, page: await context.newPage() };
+}
+
+/** The pixels that differ between two screenshots. */
+function differingPixels(a, b) {
+  const x = PNG.sync.read(a);
+  const y = PNG.sync.read(b);
+  assert.equal(x.data.length, y.data.length);
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2]) count++;
+  }
+  return count;
+}
+
+const WINDOWS = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+];
+// The system's mode, the stored `app_mode_type`, and which the launch page draws.
+const MODES = [
+  { scheme: 'light', stored: undefined, dark: false },
+  { scheme: 'dark', stored: undefined, dark: true },
+  { scheme: 'light', stored: 'i:3', dark: true },
+  { scheme: 'dark', stored: 'i:2', dark: false },
+];
+
+for (const { width, height } of WINDOWS) {
+  for (const { scheme, stored, dark } of MODES) {
+    test(`at ${width}x${height}, system ${scheme}, stored mode ${stored ?? 'none'}: the page's own launch picture is React's`, async () => {
+      const storage = { isAgree: 's:1', ...(stored ? { app_mode_type: stored } : {}) };
+
+      const bare = await openPage({ width, height, scheme, storage });
+      await bare.page.route(/\.js$/, (route) => route.abort());
+      await bare.page.goto(`${app.origin}/`);
+      await bare.page.waitForFunction(() => {
+        const picture = document.querySelector('#launch-paint > div > div');
+        return picture && picture.getBoundingClientRect().height > 0;
+      });
+      // Let the picture (preloaded, then drawn as the background) reach the screen.
+      await bare.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const htmlOnly = await bare.page.screenshot();
+      assert.equal(
+        await bare.page.evaluate(() => document.documentElement.classList.contains('launch-dark')),
+        dark,
+        'the page decides the mode as the app does',
+      );
+      await bare.context.close();
+
+      // React's launch page, the shell held back so that the advert wait never ends.
+      const full = await openPage({ width, height, scheme, storage });
+      await full.page.route(/\/app_root-[0-9a-f]+\.js$/, () => {});
+      await full.page.goto(`${app.origin}/`);
+      await full.page.getByTestId('launch-page').waitFor();
+      await full.page.waitForFunction(() => !document.getElementById('launch-paint'));
+      await full.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const react = await full.page.screenshot();
+      await full.context.close();
+
+      assert.equal(differingPixels(htmlOnly, react), 0, 'no pixel changes when React takes over');
+    });
+  }
+}
+
+test('in every frame until React has drawn the launch picture the page draws its own, and touches reach the app', async () => {
+  const { context, page } = await openPage({ width: 390, height: 844, scheme: 'light' });
+  // The hand-over from the page to React's first screen alone: the shell, which draws the
+  // launch page again inside the stack, is held back.
+  await page.route(/\/app_root-[0-9a-f]+\.js$/, () => {});
+  // Each frame: is a launch picture on screen, the page's or React's (react-native-web draws
+  // it as a background beside an <img> of the same address)?
+  await context.addInitScript(() => {
+    const frames = [];
+    window.__launchFrames = frames;
+    const tick = () => {
+      const own = document.getElementById('launch-paint');
+      const react = document.querySelector('#root img[src*="launch_image."]');
+      // A touch in the middle of the screen goes to the app, never to the page's picture.
+      const hit = own ? !own.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)) : true;
+      frames.push({ own: Boolean(own), react: Boolean(react?.previousElementSibling?.style.backgroundImage), hit });
+      if (frames.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`${app.origin}/`);
+  // A new user: the consent card comes over the picture and takes taps at once.
+  await page.getByText('用户服务协议及隐私保护').waitFor();
+  await page.waitForFunction(() => !document.getElementById('launch-paint'));
+  const gone = await page.evaluate(() => window.__launchFrames.length);
+  await page.waitForFunction((n) => window.__launchFrames.length > n + 10, gone);
+  const frames = await page.evaluate(() => window.__launchFrames.slice());
+  const firstDrawn = frames.findIndex((f) => f.own || f.react);
+  assert.ok(firstDrawn >= 0 && firstDrawn < 3, 'the picture is in the first frames');
+  const gap = frames.slice(firstDrawn).findIndex((f) => !f.own && !f.react);
+  assert.equal(gap, -1, 'no frame without a launch picture');
+  assert.ok(
+    frames.every((f) => f.hit),
+    "the page's picture takes no touch",
+  );
+  await context.close();
+});

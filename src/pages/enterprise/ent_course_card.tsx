@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+import { pushNamed } from '../../router/navigator_service';
+import { readInt, readText, type JsonMap } from '../../util/json_read';
+import { sp, w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
+import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
+import { cachedImage } from '../../util/vl_view_util';
+import { clipText, VLText } from '../../widgets/vl_text';
+import { productRoute } from './enterprise_rules';
+import { ProductType } from '../../model/product_types';
+
+// A company course card, drawn by the course list, the topic detail and the search. It
+// lives apart from the pages, so each page's code comes with its own route only.
+
+export const CARD_HEIGHT = 132;
+
+/** The subtitle of a company course card. */
+export function cardSubtitle(course: JsonMap): string {
+  if (readInt(course, 'productType', 1) === ProductType.course) {
+    const name = readText(course, 'teacherName', null);
+    if (name === null) return '';
+    const title = readText(course, 'teacherTitle', null);
+    return title === null ? name : `${name}·${title}`;
+  }
+  return readText(course, 'subtitle', '');
+}
+
+export function labelsOf(course: JsonMap): string[] {
+  return clipText(readText(course, 'labelName', '')).split(',', 3);
+}
+
+export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
+  const ent = useVLColorEnt().colorInfo;
+  const styles = useStyles(makeStyles);
+  const labelItem = (label: string, i: number) => (
+    <View key={i} style={[styles.chip, { backgroundColor: label === '' ? 'transparent' : ent['#FF353535_03'] }]}>
+      <VLText style={{ fontSize: sp(10), color: ent['#FF606266'] }}>{label}</VLText>
+    </View>
+  );
+  return <View style={[styles.row, { height: w(18) }]}>{labels.slice(0, 3).map(labelItem)}</View>;
+}
+
+export const EnterpriseCourseItem = memo(function EnterpriseCourseItem({
+  course,
+  isLast,
+}: {
+  course: JsonMap;
+  index: number;
+  isLast: boolean;
+}) {
+  const c = useVLColor().colorInfo;
+  const styles = useStyles(makeStyles);
+  const labels = labelsOf(course);
+  const open = () => {
+    const { name, args } = productRoute(course, false);
+    void pushNamed(name, args);
+  };
+  return (
+    <Pressable
+      testID={`ent-course-${readInt(course, 'productId', 0)}`}
+      onPress={open}
+      style={[
+        styles.row,
+        {
+          height: w(CARD_HEIGHT),
+          paddingHorizontal: w(16),
+          borderBottomWidth: 0.5,
+          borderBottomColor: isLast ? 'transparent' : c['#FFEBEDF0'],
+        },
+      ]}
+    >
+      <View style={{ width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' }}>
+        {cachedImage(readText(course, 'picList', ''), w(100), w(79))}
+      </View>
+      <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
+        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
+          {clipText(readText(course, 'productName', ''))}
+        </VLText>
+        <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>
+          {clipText(cardSubtitle(course))}
+        </VLText>
+        {labels[0] === '' ? <View style={{ height: w(18) }} /> : <EntLabelListWidget labels={labels} />}
+        <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
+      </View>
+    </Pressable>
+  );
+});
+
+const makeStyles = createStyles((_colors, { w }) => ({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
+}));
