@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { sp, w } from '../../util/screen_util';
-import { createStyles, useStyles } from '../../util/use_styles';
-import { useVLColor, useVLColorEnt } from '../../util/vl_theme_config';
+import { w } from '../../util/screen_util';
+import { createStyles, useStyles, type StyleScale } from '../../util/use_styles';
+import type { ColorTable, EntColorKey } from '../../util/vl_theme_config';
 import { cachedImage } from '../../util/vl_view_util';
 import { clipText, VLText } from '../../widgets/vl_text';
 import { productRoute } from './enterprise_rules';
@@ -31,14 +31,13 @@ export function labelsOf(course: JsonMap): string[] {
 }
 
 export function EntLabelListWidget({ labels }: { labels: readonly string[] }) {
-  const ent = useVLColorEnt().colorInfo;
-  const styles = useStyles(makeStyles);
+  const styles = useStyles(makeLabelStyles, 'ent');
   const labelItem = (label: string, i: number) => (
-    <View key={i} style={[styles.chip, { backgroundColor: label === '' ? 'transparent' : ent['#FF353535_03'] }]}>
-      <VLText style={{ fontSize: sp(10), color: ent['#FF606266'] }}>{label}</VLText>
+    <View key={i} style={[styles.chip, label === '' && styles.blankChip]}>
+      <VLText style={styles.label}>{label}</VLText>
     </View>
   );
-  return <View style={[styles.row, { height: w(18) }]}>{labels.slice(0, 3).map(labelItem)}</View>;
+  return <View style={styles.row}>{labels.slice(0, 3).map(labelItem)}</View>;
 }
 
 export const EnterpriseCourseItem = memo(function EnterpriseCourseItem({
@@ -49,7 +48,6 @@ export const EnterpriseCourseItem = memo(function EnterpriseCourseItem({
   index: number;
   isLast: boolean;
 }) {
-  const c = useVLColor().colorInfo;
   const styles = useStyles(makeStyles);
   const labels = labelsOf(course);
   const open = () => {
@@ -60,34 +58,50 @@ export const EnterpriseCourseItem = memo(function EnterpriseCourseItem({
     <Pressable
       testID={`ent-course-${readInt(course, 'productId', 0)}`}
       onPress={open}
-      style={[
-        styles.row,
-        {
-          height: w(CARD_HEIGHT),
-          paddingHorizontal: w(16),
-          borderBottomWidth: 0.5,
-          borderBottomColor: isLast ? 'transparent' : c['#FFEBEDF0'],
-        },
-      ]}
+      style={[styles.card, isLast && styles.lastCard]}
     >
-      <View style={{ width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' }}>
-        {cachedImage(readText(course, 'picList', ''), w(100), w(79))}
-      </View>
-      <View style={{ flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' }}>
-        <VLText numberOfLines={1} style={{ fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] }}>
+      <View style={styles.cover}>{cachedImage(readText(course, 'picList', ''), w(100), w(79))}</View>
+      <View style={styles.texts}>
+        <VLText numberOfLines={1} style={styles.title}>
           {clipText(readText(course, 'productName', ''))}
         </VLText>
-        <VLText numberOfLines={1} style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>
+        <VLText numberOfLines={1} style={styles.grey}>
           {clipText(cardSubtitle(course))}
         </VLText>
-        {labels[0] === '' ? <View style={{ height: w(18) }} /> : <EntLabelListWidget labels={labels} />}
-        <VLText style={{ fontSize: sp(12), color: c['#FFA5A5AF'] }}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
+        {labels[0] === '' ? <View style={styles.labelRow} /> : <EntLabelListWidget labels={labels} />}
+        <VLText style={styles.grey}>{`共${readInt(course, 'count', 0)}讲`}</VLText>
       </View>
     </Pressable>
   );
 });
 
-const makeStyles = createStyles((_colors, { w }) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  chip: { paddingHorizontal: w(5), height: w(18), borderRadius: w(2), marginRight: w(6), justifyContent: 'center' },
+const makeStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: w(CARD_HEIGHT),
+    paddingHorizontal: w(16),
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  lastCard: { borderBottomColor: 'transparent' },
+  cover: { width: w(79), height: w(100), borderRadius: w(4), overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: w(12), height: w(100), justifyContent: 'space-between' },
+  title: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
+  grey: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  labelRow: { height: w(18) },
 }));
+
+const makeLabelStyles = (ent: ColorTable<EntColorKey>, { w, sp }: StyleScale) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(18) },
+  chip: {
+    paddingHorizontal: w(5),
+    height: w(18),
+    borderRadius: w(2),
+    marginRight: w(6),
+    justifyContent: 'center' as const,
+    backgroundColor: ent['#FF353535_03'],
+  },
+  blankChip: { backgroundColor: 'transparent' },
+  label: { fontSize: sp(10), color: ent['#FF606266'] },
+});
