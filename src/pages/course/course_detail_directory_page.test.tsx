@@ -2,7 +2,7 @@ import { Profiler, type ComponentProps } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
 import * as nav from '../../router/navigator_service';
-import { untilAnswered, untilShown } from '../../testing/clock';
+import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
 import { flush, renderInApp } from '../../testing/render';
 import { goToLoginGlobal } from '../../util/a_key_utils';
@@ -10,6 +10,7 @@ import { resetPreferencesForTests, sharedPreferencesSetString } from '../../util
 import {
   BUY_TO_LEARN_TOAST,
   CourseDetailDirectoryPage,
+  FIRST_SECTIONS,
   HOST_DETAIL,
   HOST_PLAYER,
   NO_COURSEWARE_TOAST,
@@ -242,5 +243,29 @@ describe('course directory', () => {
     await untilAnswered();
     fireEvent.press(screen.getByTestId('courseware-button'));
     await untilShown(() => screen.getByTestId('courseware-sheet'));
+  });
+});
+
+describe('a long course directory', () => {
+  useFakeClock();
+
+  // Three chapters of 20 sections: the first screenful draws with the directory, the rest
+  // in later idle slots; no row is lost and no chapter shows before the rows above it.
+  const chapters = [1, 2, 3].map((c) => ({
+    id: c,
+    name: `第${c}章`,
+    sectionFrontList: Array.from({ length: 20 }, (_, i) => ({ id: c * 100 + i, name: `${c}-${i}`, resourceId: i })),
+  }));
+  const drawnIds = () =>
+    screen.queryAllByTestId(/^section-\d+$/).map((el) => Number(String(el.props.testID).slice('section-'.length)));
+
+  it('draws a screenful first, then every row in order', async () => {
+    await renderDirectory({ hostType: HOST_DETAIL, directoryModel: directory({}, chapters) });
+    expect(drawnIds()).toEqual(chapters[0].sectionFrontList.slice(0, FIRST_SECTIONS).map((s) => s.id));
+    expect(screen.queryByText('第2章')).toBeNull();
+    // Each later drawing asks for its idle slot once the one before it is on the screen.
+    for (let slot = 0; slot < 3; slot++) await passMs(200);
+    expect(drawnIds()).toEqual(chapters.flatMap((c) => c.sectionFrontList.map((s) => s.id)));
+    expect(screen.getByText('第3章')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDirectoryModel, SectionFrontList } from '../../model/course_directory_model';
@@ -17,6 +17,7 @@ import { showToast } from '../../util/overlay_store';
 import { Icon } from '../../widgets/icons';
 import { useMountEffect } from '../../util/mount_effect';
 import { useGone } from '../../util/use_load';
+import { whenIdle } from '../../util/when_idle';
 
 // The chapter-and-section directory of one course, on the course detail pages (host type
 // 1) and under the player's video (host type 2). It loads the course's courseware itself.
@@ -42,6 +43,11 @@ export interface CourseDetailDirectoryPageProps {
   groupId?: number | null;
   isExcellentCourse?: boolean;
 }
+
+/** Section rows drawn with the directory: a little more than a screenful. */
+export const FIRST_SECTIONS = 16;
+/** Section rows added per later drawing, each in an idle slot of its own. */
+export const MORE_SECTIONS = 24;
 
 export type SectionMark = 'last' | 'learned' | 'trial' | 'lock' | null;
 
@@ -95,16 +101,19 @@ function Tag({ text, width }: { text: string; width: number }) {
   );
 }
 
-function SectionRow({
+// A row is memoised and takes a stable handler: the page's second load and a tap on the
+// player's directory redraw only the rows whose marks change. The row carries its own side
+// padding (no wrapper view per row): a long directory is most of the page's elements.
+const SectionRow = memo(function SectionRow({
   section,
   current,
   canPlay,
-  onPress,
+  onSection,
 }: {
   section: SectionFrontList;
   current: SectionFrontList | null;
   canPlay: boolean;
-  onPress: () => void;
+  onSection: (section: SectionFrontList) => void;
 }) {
   const c = useVLColor().colorInfo;
   const { nameRed, mark } = sectionMarks(section, current, canPlay);
@@ -112,8 +121,8 @@ function SectionRow({
     <Pressable
       testID={`section-${section.id ?? ''}`}
       accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.spread, { paddingVertical: 10, backgroundColor: c['#FFFFFFFF'] }]}
+      onPress={() => onSection(section)}
+      style={[styles.spread, { paddingVertical: 10, paddingHorizontal: w(12), backgroundColor: c['#FFFFFFFF'] }]}
     >
       <View style={styles.fill}>
         <VLText style={{ fontSize: sp(14), color: nameRed ? c['#FFFF2742'] : c['#FF0C0D16'] }}>
@@ -140,6 +149,38 @@ function SectionRow({
       )}
     </Pressable>
   );
+});
+
+/**
+ * How many section rows to draw: a screenful at once, the rest a few at a time in idle
+ * slots, so a long directory is never one long layout task.
+ */
+/**
+ * How many rows of each chapter are drawn when `drawn` rows are, in order; -1 for a chapter
+ * that waits (its rows are not reached yet), and so does every chapter after it.
+ */
+function drawnPerChapter(chapters: { sectionFrontList?: SectionFrontList[] | null }[], drawn: number): number[] {
+  let left = drawn;
+  let waiting = false;
+  return chapters.map((chapter) => {
+    const length = chapter.sectionFrontList?.length ?? 0;
+    if (waiting || (left <= 0 && length > 0)) {
+      waiting = true;
+      return -1;
+    }
+    const count = Math.min(length, left);
+    left -= count;
+    return count;
+  });
+}
+
+function useDrawnSections(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return whenIdle(() => startTransition(() => setDrawn((n) => n + MORE_SECTIONS)));
+  }, [drawn, total]);
+  return drawn;
 }
 
 export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps) {
@@ -172,12 +213,40 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
     // Once per directory: later rebuilds with new data do not ask again.
   });
 
-  if (!directoryModel) return null;
+  const sectionCount = (directoryModel?.chapterFrontList ?? []).reduce(
+    (n, chapter) => n + (chapter.sectionFrontList?.length ?? 0),
+    0,
+  );
+  const drawnSections = useDrawnSections(sectionCount);
 
   const signInRoute = directorySignInRoute(hostType, groupId, isExcellentCourse);
-  const playerArgs = (section?: SectionFrontList) => {
+  const onSection = useCallback(
+    (section: SectionFrontList) =>
+      void (async () => {
+        if (!(await signedIn())) {
+          void goToLoginGlobal(signInRoute);
+          return;
+        }
+        if (!canPlay && section.trial !== 1) {
+          showToast(BUY_TO_LEARN_TOAST);
+          return;
+        }
+        if (hostType === HOST_DETAIL) {
+          const args: Record<string, unknown> = { courseId, bundleId: groupId, sectionModel: section };
+          if (isExcellentCourse) args.isExcellentCourse = true;
+          void pushNamed('/coursePlayerPage', args);
+          return;
+        }
+        clickItem?.(section);
+        if (!canPlay && !gone()) setTapped({ base: hostCurrent, section });
+      })(),
+    [signInRoute, canPlay, hostType, courseId, groupId, isExcellentCourse, clickItem, gone, hostCurrent],
+  );
+
+  if (!directoryModel) return null;
+
+  const playerArgs = () => {
     const args: Record<string, unknown> = { courseId, bundleId: groupId };
-    if (section) args.sectionModel = section;
     if (isExcellentCourse) args.isExcellentCourse = true;
     return args;
   };
@@ -207,30 +276,14 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
     });
   };
 
-  const onSection = async (section: SectionFrontList) => {
-    if (!(await signedIn())) {
-      void goToLoginGlobal(signInRoute);
-      return;
-    }
-    if (!canPlay && section.trial !== 1) {
-      showToast(BUY_TO_LEARN_TOAST);
-      return;
-    }
-    if (hostType === HOST_DETAIL) {
-      void pushNamed('/coursePlayerPage', playerArgs(section));
-      return;
-    }
-    clickItem?.(section);
-    if (!canPlay && !gone()) setTapped({ base: hostCurrent, section });
-  };
-
-  const row = (section: SectionFrontList, key: string) => (
-    <View key={key} style={{ paddingHorizontal: w(12), backgroundColor: c['#FFFFFFFF'] }}>
-      <SectionRow section={section} current={current} canPlay={canPlay} onPress={() => void onSection(section)} />
-    </View>
-  );
-
   const chapters = directoryModel.chapterFrontList ?? [];
+  const shown = drawnPerChapter(chapters, drawnSections);
+  const rows = (sections: SectionFrontList[] | null | undefined, count: number) =>
+    (sections ?? [])
+      .slice(0, count)
+      .map((s, i) => (
+        <SectionRow key={`s${s.id ?? ''}-${i}`} section={s} current={current} canPlay={canPlay} onSection={onSection} />
+      ));
   const title = isExcellentCourse ? '试看' : hostType === HOST_DETAIL ? '课程目录' : (directoryModel.name ?? '');
 
   return (
@@ -269,30 +322,31 @@ export function CourseDetailDirectoryPage(props: CourseDetailDirectoryPageProps)
         </View>
       )}
       {directoryModel.isFlat() ? (
-        (chapters[0].sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))
+        rows(chapters[0].sectionFrontList, shown[0])
       ) : (
         <View style={{ paddingTop: w(hostType === HOST_DETAIL ? 3 : 5) }}>
-          {chapters.map((chapter, ci) => (
-            <View
-              key={`c${chapter.id ?? ''}-${ci}`}
-              style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}
-            >
-              <VLExpansionTile
-                initiallyExpanded
-                storageKey={`chapter:${chapter.name ?? ''}`}
-                testID={`chapter-${chapter.id ?? ci}`}
-                title={
-                  <VLText numberOfLines={10} style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
-                    {chapter.name ?? ''}
-                  </VLText>
-                }
+          {chapters.map((chapter, ci) => {
+            if (shown[ci] < 0) return null;
+            return (
+              <View
+                key={`c${chapter.id ?? ''}-${ci}`}
+                style={{ backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) }}
               >
-                <View style={styles.stretch}>
-                  {(chapter.sectionFrontList ?? []).map((s, i) => row(s, `s${s.id ?? ''}-${i}`))}
-                </View>
-              </VLExpansionTile>
-            </View>
-          ))}
+                <VLExpansionTile
+                  initiallyExpanded
+                  storageKey={`chapter:${chapter.name ?? ''}`}
+                  testID={`chapter-${chapter.id ?? ci}`}
+                  title={
+                    <VLText numberOfLines={10} style={{ fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] }}>
+                      {chapter.name ?? ''}
+                    </VLText>
+                  }
+                >
+                  <View style={styles.stretch}>{rows(chapter.sectionFrontList, shown[ci])}</View>
+                </VLExpansionTile>
+              </View>
+            );
+          })}
         </View>
       )}
     </View>

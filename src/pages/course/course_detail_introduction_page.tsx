@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { VLText } from '../../widgets/vl_text';
 import type { CourseDetailModel } from '../../model/course_detail_model';
 import { isTrustedOrigin, productOrigins, VLWebView } from '../../platform/web_view';
 import { sp, w } from '../../util/screen_util';
+import { loadHtmlSanitizer } from '../../util/html_sanitize';
 import { vlLog } from '../../util/vl_log';
+import { whenIdle } from '../../util/when_idle';
 import { useVLColor } from '../../util/vl_theme_config';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { CompanyIcon, PointIcon } from '../../widgets/course/course_icons';
@@ -13,6 +15,12 @@ import { CompanyIcon, PointIcon } from '../../widgets/course/course_icons';
 // content, server HTML (Base64) or a web page. The host page scrolls it.
 
 export const DETAIL_WEB_HEIGHT = 1200;
+
+// The HTML introduction needs the sanitiser, whose script takes one long task to evaluate.
+// This module is fetched ahead of the tap (the home preloads the course page), so the
+// sanitiser is fetched and evaluated in the next idle slot, not in the tap's drawing. A
+// failed load is only tried again by the introduction itself.
+if (Platform.OS === 'web') whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));
 
 function nonEmpty(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
