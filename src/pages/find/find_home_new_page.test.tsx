@@ -280,13 +280,16 @@ describe('discover home', () => {
     expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
   });
 
-  it("fetches the course page's script while the recommended courses are still on their way", async () => {
+  it("fetches the course page's script once the recommended courses have drawn, not during the chains", async () => {
     const preloadRoute = jest.fn();
     jest.spyOn(shellLink, 'readyShell').mockReturnValue({ preloadRoute } as unknown as ShellActions);
-    fake.api.setAnswer('/api/front/home/v2/essential/list', [], 200, { delayMs: 3000, times: 2 });
+    const essential = '/api/front/home/v2/essential/list';
+    fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 500, times: 2 });
     await renderInApp(<FindHomeNewPage />);
-    await waitFor(() => expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew'));
-    expect(fake.requestsTo('/api/front/home/v2/expert/list')).toHaveLength(0);
+    await waitFor(() => expect(fake.requestsTo(essential).length).toBeGreaterThan(0));
+    expect(preloadRoute).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+    expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew');
   });
 
   it('draws a bounded number of courses and experts from a huge answer, their texts clipped', async () => {

@@ -97,7 +97,6 @@ import type { PictureKey } from '../../util/vl_images';
 import { useMountEffect } from '../../util/mount_effect';
 import { keepIfSame, sameData } from '../../util/same_data';
 import { useGone } from '../../util/use_load';
-import { whenIdle } from '../../util/when_idle';
 
 // Fixed colours of the design, the same in light and dark mode.
 const C_C03A00 = '#C03A00';
@@ -304,11 +303,18 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // Once the recommended courses have drawn, the shell may build the hidden tabs.
+  // Once the recommended courses have drawn, the course page's script is fetched, so a tap on
+  // a card (the user's likeliest first tap, as soon as the courses show) draws the page at
+  // once instead of waiting for its download and for React's pause before it reveals a page
+  // that suspended; then the shell may build the hidden tabs. Fetched earlier, the shared
+  // code it brings is evaluated in the middle of the home's request chains and holds back the
+  // courses themselves; left to an idle moment, it comes after the tap on a busy start.
   const hasGoodCourses = goodCourseList.length > 0;
   const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
-    if (hasGoodCourses) contentShown();
+    if (!hasGoodCourses) return;
+    readyShell()?.preloadRoute('/courseDetailNew');
+    contentShown();
   }, [hasGoodCourses]);
 
   const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
@@ -410,14 +416,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
-    // The course page's script comes in the first idle moment, so a tap on a recommended
-    // course (the user's likeliest first tap, as soon as the courses show) draws the page at
-    // once instead of waiting for its download and for React's pause before it reveals a
-    // page that suspended.
     setFeaturedEarly(true);
-    const cancelPreload = whenIdle(() => readyShell()?.preloadRoute('/courseDetailNew'));
     return () => {
-      cancelPreload();
       clearTimeout(linkTimer);
       subscription?.remove();
     };
