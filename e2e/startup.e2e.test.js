@@ -80,7 +80,10 @@ test('a returning start sends nothing of the home before the advert has answered
   await until(async () => (await tabs.count()) === 1, 5000, 'the tabs built hidden');
   assert.equal(await tabs.isVisible(), false);
   assert.equal(await page.getByTestId('launch-page').isVisible(), true);
+  await tabs.evaluate((el) => (el.dataset.builtHidden = '1'));
   await page.getByText('好课上新').waitFor({ timeout: 15000 });
+  // Opening the tabs showed the page built hidden, not a new one.
+  assert.equal(await tabs.getAttribute('data-built-hidden'), '1');
   const api = seen.filter((e) => e.path.startsWith('/api/'));
   const advertAnswered = api.findIndex((e) => e.kind === 'answered' && e.path === '/api/front/splash/ad/detail');
   assert.ok(advertAnswered > 0, 'the advert was answered');
