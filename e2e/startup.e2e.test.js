@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile } = require('./support');
+const { agreeAndSkipGuide, appForThisFile, until } = require('./support');
 
 const app = appForThisFile();
 
@@ -58,4 +58,46 @@ test('an advert left alone is gone after three seconds', async () => {
   const took = Date.now() - shownAt;
   assert.ok(took > 1500 && took < 4500, `advert lasted ${took} ms`);
   await app.requestsExactly('/api/front/splash/ad/click', 0);
+});
+
+test('a returning start sends nothing of the home before the advert has answered, then opens the home', async () => {
+  const page = await app.open('/');
+  await agreeAndSkipGuide(page);
+  await page.getByText('好课上新').waitFor();
+  app.api.reset();
+  // The tabs are built hidden during the launch second; a slow advert answer leaves them
+  // time to be there, and to send early if they would.
+  app.api.setAnswer('/api/front/splash/ad/detail', {}, 200, { delayMs: 2000, times: 1 });
+  const seen = [];
+  page.on('request', (r) => seen.push({ kind: 'sent', path: new URL(r.url()).pathname }));
+  page.on('response', (r) => seen.push({ kind: 'answered', path: new URL(r.url()).pathname }));
+  // What the page before the reload still sends does not count.
+  page.on('framenavigated', () => seen.splice(0));
+  await page.reload();
+  await app.nextRequest('/api/front/splash/ad/detail');
+  // Built already, hidden below the launch picture, while the advert is awaited.
+  const tabs = page.locator('[role=tablist]');
+  await until(async () => (await tabs.count()) === 1, 5000, 'the tabs built hidden');
+  assert.equal(await tabs.isVisible(), false);
+  assert.equal(await page.getByTestId('launch-page').isVisible(), true);
+  await tabs.evaluate((el) => (el.dataset.builtHidden = '1'));
+  await page.getByText('好课上新').waitFor({ timeout: 15000 });
+  // Opening the tabs showed the page built hidden, not a new one.
+  assert.equal(await tabs.getAttribute('data-built-hidden'), '1');
+  const api = seen.filter((e) => e.path.startsWith('/api/'));
+  const advertAnswered = api.findIndex((e) => e.kind === 'answered' && e.path === '/api/front/splash/ad/detail');
+  assert.ok(advertAnswered > 0, 'the advert was answered');
+  assert.deepEqual(
+    api
+      .slice(0, advertAnswered)
+      .filter((e) => e.kind === 'sent')
+      .map((e) => e.path),
+    ['/api/front/splash/ad/detail'],
+    'requests sent before the advert had answered',
+  );
+  assert.ok(
+    api.slice(advertAnswered).some((e) => e.kind === 'sent'),
+    'the home asked for its content after it',
+  );
+  assert.equal(await page.getByTestId('launch-page').count(), 0, 'the launch page is gone from the stack');
 });

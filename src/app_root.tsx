@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
+  Activity,
   Suspense,
   useCallback,
   useMemo,
@@ -33,6 +34,7 @@ import {
   type DialogOptions,
   onNavigationStateChange,
   pop,
+  prerenderNamed,
   pushNamed,
   pushReplacementNamed,
   setKnownRoutes,
@@ -70,12 +72,16 @@ function routeScreen(name: string, entry: RouteEntry): ComponentType<any> {
   function RouteScreen({ route }: { route: { params?: RootParams } }) {
     const props = useMemo(() => routeProps(name, route.params?.args), [route.params?.args]);
     const [Page, retry] = useRetryablePage(entry.page);
+    // A page built ahead (`prerenderNamed`) renders while the main thread is idle, but runs
+    // no effect (no request, no timer) until the route is opened and its arguments given.
     return (
-      <RouteErrorBoundary name={name} onRetry={retry}>
-        <Suspense fallback={<PageFallback />}>
-          <Page {...props} globalKey={entry.key} />
-        </Suspense>
-      </RouteErrorBoundary>
+      <Activity mode={route.params?.prerendered ? 'hidden' : 'visible'}>
+        <RouteErrorBoundary name={name} onRetry={retry}>
+          <Suspense fallback={<PageFallback />}>
+            <Page {...props} globalKey={entry.key} />
+          </Suspense>
+        </RouteErrorBoundary>
+      </Activity>
     );
   }
   RouteScreen.displayName = `Route(${name})`;
@@ -260,6 +266,7 @@ const shellActions = {
       // The opening fetches it again and shows its own retry.
     });
   },
+  prerenderRoute: (name: string) => prerenderNamed(name as RouteName),
   pop: () => void pop(),
 };
 

@@ -15,6 +15,11 @@ export interface ShellActions {
   initNetworkListener(): void;
   /** Fetches a route's page script ahead of its opening (nothing when it is there already). */
   preloadRoute(name: RouteName): void;
+  /**
+   * Builds a route's page hidden below the top, without running its effects (no request,
+   * no timer), so that replacing the top with it later shows this same page.
+   */
+  prerenderRoute(name: RouteName): void;
   /** The back action within the root stack. */
   pop(): void;
 }

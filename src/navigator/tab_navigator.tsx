@@ -154,6 +154,12 @@ export default function TabNavigator({ data = '' }: Props) {
   const built = useBuiltTabs(currentIndex, TABS.length, contentShown);
   const [, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
+  // Built ahead during the launch second, the tabs learn the advert when they are opened.
+  const [adGiven, setAdGiven] = useState(ad);
+  if (ad !== adGiven) {
+    setAdGiven(ad);
+    setShowAd(ad !== null);
+  }
   const [countDown, setCountDown] = useState(AD_SECONDS);
   const [showPlayerOverlay, setShowPlayerOverlay] = useState(false);
   const guard = useRef(true);

@@ -97,6 +97,15 @@ export function pushReplacementNamed<T = unknown>(name: RouteName, args: RouteAr
   return pushRaw(name, { args }, true) as Promise<T | undefined>;
 }
 
+/**
+ * Builds the named route hidden: the stack renders its page below the top without its
+ * effects until `pushReplacementNamed` opens it, which then shows this same page.
+ */
+export function prerenderNamed(name: RouteName): void {
+  if (!knownRoutes.has(name) || !navigatorKey.isReady()) return;
+  navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+}
+
 /** Opens a page that has no route name (a screen one page opens for itself). */
 export function pushPage<P extends object>(component: ComponentType<P>, props: P): Promise<unknown> {
   const pageId = `p${++pageSeq}`;

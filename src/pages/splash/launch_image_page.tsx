@@ -88,8 +88,11 @@ export function LaunchLayer() {
     if (consent !== 'given' || !inStack) return undefined;
     withShell((shell) => {
       shell.initNetworkListener();
-      // The tabs open once the advert has answered, a second from now: their script comes meanwhile.
+      // The tabs open once the advert has answered, a second from now: meanwhile their script
+      // comes and they are built hidden in the idle launch second, so that opening them only
+      // shows them and starts their work (the home's requests leave only then).
       shell.preloadRoute('/index');
+      shell.prerenderRoute('/index');
     });
     const timer = setTimeout(requestAdDetail, 1000);
     return () => clearTimeout(timer);
