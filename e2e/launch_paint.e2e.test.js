@@ -120,3 +120,33 @@ test('in every frame until React has drawn the launch picture the page draws its
   );
   await context.close();
 });
+
+test('a returning start shows a launch picture in every frame until the home replaces the launch page', async () => {
+  const { context, page } = await openPage({ width: 390, height: 844, scheme: 'light', storage: { isAgree: 's:1' } });
+  // Each frame: a launch picture on screen (the page's, the first screen's or the stack's
+  // copy, each drawn by react-native-web as a background beside its <img>), and whether the
+  // launch page is still there.
+  await context.addInitScript(() => {
+    const frames = [];
+    window.__launchFrames = frames;
+    const tick = () => {
+      const own = Boolean(document.getElementById('launch-paint'));
+      const react = Array.from(document.querySelectorAll('#root img[src*="launch_image."]')).some((img) => {
+        const box = img.previousElementSibling;
+        return Boolean(box?.style.backgroundImage) && box.getBoundingClientRect().height > 0;
+      });
+      const launch = Boolean(document.querySelector('[data-testid="launch-page"]'));
+      frames.push({ own, react, launch });
+      if (frames.length < 900 && (launch || own)) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`${app.origin}/`);
+  await page.getByText('好课上新').first().waitFor();
+  const frames = await page.evaluate(() => window.__launchFrames.slice());
+  const first = frames.findIndex((f) => f.own || f.react);
+  assert.ok(first >= 0 && first < 3, 'the picture is in the first frames');
+  const bare = frames.slice(first).findIndex((f) => f.launch && !f.own && !f.react);
+  assert.equal(bare, -1, `no frame of the launch page without its picture (frame ${first + bare} of ${frames.length})`);
+  await context.close();
+});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { prefetchLaterScripts } from '../../platform/deferred_scripts';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { useLaunchRouteState, withShell } from '../../shell_link';
@@ -43,16 +43,26 @@ function agreed(): void {
   });
 }
 
+const LAUNCH_PICTURE = require('../../../assets/images/launch_image.png') as ImageSourcePropType;
+
+// The launch page is drawn twice: by the first screen, then again inside the root stack once
+// the stack has loaded. In the browser a new picture view starts empty unless its address is
+// in the picture cache, which only a prefetch fills, so the stack's copy would leave a frame
+// without the picture. index.html has already fetched it; this puts it in that cache.
+if (Platform.OS === 'web') {
+  const { uri } = Image.resolveAssetSource?.(LAUNCH_PICTURE) ?? (LAUNCH_PICTURE as { uri?: string });
+  if (typeof uri === 'string')
+    Image.prefetch(uri).catch(() => {
+      // The stack's copy loads it as any picture.
+    });
+}
+
 /** The first page: the launch picture (the route `/` of the root stack). */
 export default function LaunchImagePage() {
   const { width } = screenSize();
   return (
     <View style={styles.page} testID="launch-page">
-      <Image
-        source={require('../../../assets/images/launch_image.png')}
-        style={{ width, height: width * LAUNCH_RATIO }}
-        resizeMode="contain"
-      />
+      <Image source={LAUNCH_PICTURE} style={{ width, height: width * LAUNCH_RATIO }} resizeMode="contain" />
     </View>
   );
 }
