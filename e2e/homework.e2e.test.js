@@ -202,15 +202,21 @@ test('a long answer shows its first five lines ending in 展开, and opens whole
   await textOf(answer, /骨干。本季度.*骨干。收起$/s);
 });
 
+/** A signed-in page on the wall of a thousand homework cards, its first card drawn. */
+async function openThousandCardWall() {
+  const page = await openSignedIn(app);
+  await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
+  await page.getByTestId('homework-card-6020000').waitFor();
+  return page;
+}
+
 // A page of cards (pictures, folded answers, likers) is drawn in one task, which takes 30 to
 // 80 ms as fast as the wheel can go, depending on the machine; the bound is the one in which
 // an answer to a touch still feels prompt. Drawing every card at once would take seconds.
 timedTest(
   'the wall of a thousand homework scrolls page after page, no task holding it up for 200 ms',
   async () => {
-    const page = await openSignedIn(app);
-    await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
-    await page.getByTestId('homework-card-6020000').waitFor();
+    const page = await openThousandCardWall();
     const wall = page.getByTestId('homework-wall');
     const box = await wall.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -241,9 +247,7 @@ timedTest(
 timedTest(
   "the wall scrolls 30 wheel steps at a phone's speed, no task holding it up for 100 ms",
   async () => {
-    const page = await openSignedIn(app);
-    await pushRoute(page, '/homeWorkResultPage', { id: 502, toolId: 602, type: 1 });
-    await page.getByTestId('homework-card-6020000').waitFor();
+    const page = await openThousandCardWall();
     const long = await longTasksScrolling(page, page.getByTestId('homework-wall'));
     // The wheel went through pages of cards, not just the first screen of them.
     await app.nextRequest('/api/front/coursework/user/list/v2', (r) => r.body.pageNum >= 4);
