@@ -147,7 +147,7 @@ test('a returning start fetches the device library during the launch second, bef
   await page.getByText('好课上新').waitFor();
 });
 
-test('a returning start draws the home without the shared code only later pages run, which comes once its courses show', async () => {
+test('a returning start fetches the course page and the shared code only later pages run during the launch second, and draws the home', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await page.getByText('好课上新').waitFor();
   const later = await page.evaluate(() =>
@@ -163,11 +163,13 @@ test('a returning start draws the home without the shared code only later pages 
       .getEntriesByType('resource')
       .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
   );
-  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
-  for (const name of later) {
-    const script = entries.find((e) => e.name === name);
-    assert.ok(script.startTime > courses.responseEnd, `${name} was fetched after the home's courses had answered`);
-  }
+  // Fetched while the launch page waits its second (their modules are only defined: the
+  // course page's run once the home's courses have drawn).
+  const advert = entries.find((e) => e.name === '/api/front/splash/ad/detail');
+  const coursePage = entries.find((e) => /\/course_detail_page-[0-9a-f]+\.js$/.test(e.name));
+  assert.ok(coursePage, 'the course page script was fetched');
+  for (const script of [...later.map((name) => entries.find((e) => e.name === name)), coursePage])
+    assert.ok(script.startTime < advert.startTime, `${script.name} was fetched before the advert was asked for`);
   // A later page draws with it.
   await page.getByTestId('good-course-0').click();
   await page.getByTestId('head-title').waitFor();

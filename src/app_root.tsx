@@ -10,6 +10,7 @@ import {
   Activity,
   Suspense,
   useCallback,
+  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -24,7 +25,7 @@ import { AppColumn, STACK_BACKGROUND } from './first_screen';
 import { addSystemBackListener } from './platform/system_back';
 import { push } from './platform/push';
 import { routeEntry, routers, routeProps, type RouteEntry, type RouteName } from './router/router';
-import { pageLoader } from './router/route_entry';
+import { pageLoaded, pageLoader } from './router/route_entry';
 import {
   DIALOG_ROUTE,
   SHEET_ROUTE,
@@ -42,6 +43,7 @@ import {
   type RootParams,
 } from './router/navigator_service';
 import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
+import { prefetchRouteScripts } from './router/route_prefetch';
 import { provideShell, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
@@ -68,17 +70,57 @@ function PageFallback() {
   );
 }
 
+type ScriptWait = { state: 'waiting' | 'here' } | { state: 'failed'; error: unknown };
+
+/**
+ * Whether an opened page still waits for its script, which it then fetches. It draws once
+ * the script is here, in one drawing of its own: left to suspend, React would draw it at
+ * retry priority, in slices that every answer of the pages below starts over, and reveal it
+ * some 300 ms after its fallback at the earliest. A failed download fails the route (its
+ * retry panel). A page built hidden suspends as before (it runs no effect to fetch with).
+ */
+function useScriptWait(page: object, fetch: boolean): ScriptWait {
+  const [outcome, setOutcome] = useState<{ page: object; wait: ScriptWait } | null>(null);
+  const settled = outcome?.page === page ? outcome.wait : null;
+  const waiting = fetch && !settled && !pageLoaded(page);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void pageLoader(page)?.().then(
+      () => live && setOutcome({ page, wait: { state: 'here' } }),
+      (error: unknown) => live && setOutcome({ page, wait: { state: 'failed', error } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, waiting]);
+  return settled ?? { state: waiting ? 'waiting' : 'here' };
+}
+
+/** Fails inside the route's boundary, as the page's own import would have. */
+function Failed({ error }: { error: unknown }): never {
+  throw error;
+}
+
 function routeScreen(name: string, entry: RouteEntry): ComponentType<any> {
   function RouteScreen({ route }: { route: { params?: RootParams } }) {
     const props = useMemo(() => routeProps(name, route.params?.args), [route.params?.args]);
     const [Page, retry] = useRetryablePage(entry.page);
+    const prerendered = route.params?.prerendered === true;
+    const script = useScriptWait(Page, !prerendered);
     // A page built ahead (`prerenderNamed`) renders while the main thread is idle, but runs
     // no effect (no request, no timer) until the route is opened and its arguments given.
     return (
-      <Activity mode={route.params?.prerendered ? 'hidden' : 'visible'}>
+      <Activity mode={prerendered ? 'hidden' : 'visible'}>
         <RouteErrorBoundary name={name} onRetry={retry}>
           <Suspense fallback={<PageFallback />}>
-            <Page {...props} globalKey={entry.key} />
+            {script.state === 'failed' ? (
+              <Failed error={script.error} />
+            ) : script.state === 'waiting' ? (
+              <PageFallback />
+            ) : (
+              <Page {...props} globalKey={entry.key} />
+            )}
           </Suspense>
         </RouteErrorBoundary>
       </Activity>
@@ -266,7 +308,12 @@ const shellActions = {
       // The opening fetches it again and shows its own retry.
     });
   },
-  prerenderRoute: (name: string) => prerenderNamed(name as RouteName),
+  prerenderRoute: (name: string) => {
+    prerenderNamed(name as RouteName);
+    // The home's likeliest first tap is a recommended course: its scripts arrive during the
+    // launch second, and only running its modules is left for later.
+    prefetchRouteScripts('/courseDetailNew');
+  },
   pop: () => void pop(),
 };
 

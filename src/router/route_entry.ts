@@ -19,11 +19,13 @@ export type Loader = () => Promise<{ default: ComponentType<any> }>;
 // Each lazy page remembers its loader, so a route whose script failed to download can
 // fetch it again (see route_error_boundary.tsx), and a preload can fetch it ahead.
 const loaders = new WeakMap<object, Loader>();
+const arrived = new WeakSet<object>();
 export const page = (load: Loader): ComponentType<any> => {
   let loaded: ComponentType<any> | null = null;
   const fetchPage: Loader = () =>
     load().then((m) => {
       loaded = m.default;
+      arrived.add(RoutePage);
       return m;
     });
   const Lazy = lazy(fetchPage);
@@ -42,6 +44,11 @@ export const page = (load: Loader): ComponentType<any> => {
 /** The loader a page was made with by `page`, if it was. */
 export function pageLoader(component: object): Loader | undefined {
   return loaders.get(component);
+}
+
+/** Whether a page draws without waiting for its script: not loaded lazily, or its script is here. */
+export function pageLoaded(component: object): boolean {
+  return !loaders.has(component) || arrived.has(component);
 }
 
 /** The props a route hands its page: the page's own, less the global key the frame adds. */
