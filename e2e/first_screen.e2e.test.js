@@ -173,4 +173,17 @@ test('a returning start fetches the course page and the shared code only later p
   // A later page draws with it.
   await page.getByTestId('good-course-0').click();
   await page.getByTestId('head-title').waitFor();
+  // None of the course page's modules ran before the home's courses had answered: the
+  // first of them to run asks for the sanitiser (in its next idle slot).
+  const sanitiser = /\/html_sanitize_lib-[0-9a-f]+\.js$/;
+  await page.waitForFunction(
+    (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+    sanitiser.source,
+  );
+  const courses = entries.find((e) => e.name === '/api/front/home/v2/essential/list');
+  const sanitiserAt = await page.evaluate(
+    (source) => performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name)).startTime,
+    sanitiser.source,
+  );
+  assert.ok(sanitiserAt > courses.responseEnd, "the course page's modules ran after the home's courses had answered");
 });
