@@ -153,3 +153,64 @@ test('two sections of a bought course download, show in my downloads, play offli
   ).catch(() => undefined);
   assert.deepEqual(files, ['vod11003a7c3.mp4']);
 });
+
+test('a section the app was killed in the middle of is waiting again at the next start', async () => {
+  const page = await app.open('/');
+  await openBoughtCourse(page);
+  // My downloads is opened once before the slow line below, on which its scripts would take
+  // half a minute; then back to the player.
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await page.getByText('劳动法实务与员工关系').first().click();
+  await visible(page, 'section-11001').click();
+  await page.getByTestId('player-view').waitFor();
+  await answerIfAsked(page, '仅限本次');
+  await page.getByLabel('下载').filter({ visible: true }).first().click();
+  await page.getByText('课程缓存').waitFor();
+  await visible(page, 'section-11002').click();
+  // A line so slow that the file is still coming when the app is killed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 2 * 1024,
+    uploadThroughput: 1024 * 1024,
+  });
+  await visible(page, 'confirm-download').click();
+  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
+  await page.getByText('缓存任务已开始').waitFor();
+  await page.getByText('缓存中').first().waitFor();
+
+  // The row is stored as downloading once the file's first bytes have come.
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await page.getByTestId('player-view').getByLabel('返回').first().click();
+  await visible(page, 'course-detail-head').waitFor();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'downloading-card').click();
+  await visible(page, 'downloading-11002').getByTestId('state-1').waitFor();
+
+  // Killed: no page-hide handling runs, so only the start-up reset can put the row back.
+  const crashed = page.waitForEvent('crash');
+  // The crash answers nothing: only the page's event says it is gone.
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+  const errors = [];
+  const next = await page.context().newPage();
+  next.on('pageerror', (e) => errors.push(e));
+  await next.goto(`${app.origin}/`);
+  await next.getByText('好课上新').waitFor({ timeout: 15000 });
+  await next.getByRole('tab', { name: '我的' }).click();
+  await next.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
+  await visible(next, 'downloading-card').click();
+  await visible(next, 'downloading-11002').getByTestId('state-0').waitFor();
+  await textOf(visible(next, 'caption-11002'), /等待缓存/);
+  assert.deepEqual(errors.map(String), []);
+});

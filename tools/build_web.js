@@ -16,12 +16,13 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
-const { moduleBlocks, readModule, readModules, runClosure, withLazyAddress, WEB } = require('./module_graph');
+const { moduleBlocks, readModule, pageScripts, runClosure, runOrder, withLazyAddress, WEB } = require('./module_graph');
 
 const ROOT = path.join(__dirname, '..');
 const DEFERRED_META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
 const START_CHUNK_META = 'velora-start-chunk';
+const RUN_ORDER_META = 'velora-run-order';
 
 // Flags the export is built with; the browser tests run against this build, so a module
 // that tree shaking would break shows up there.
@@ -79,10 +80,11 @@ function markFirstScreenEager(out) {
  * Moves the `__common` script of an exported index.html into meta tags: one per address
  * `split` gives for it (by default the script's own; `split` may answer `{ now, later }`,
  * the parts the start needs and the parts it does not), and names the chunks of the start
- * (`startChunks`). Returns the new text and the deferred addresses (`deferred`, `later`);
+ * (`startChunks`), with the order in which each start chunk's factories run (`runOrders`:
+ * address → module ids). Returns the new text and the deferred addresses (`deferred`, `later`);
  * text without such a script comes back unchanged.
  */
-function deferCommonChunk(html, split = (src) => [src], startChunks = []) {
+function deferCommonChunk(html, split = (src) => [src], startChunks = [], runOrders = new Map()) {
   const deferred = [];
   const later = [];
   const text = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g, (_tag, src) => {
@@ -97,6 +99,9 @@ function deferCommonChunk(html, split = (src) => [src], startChunks = []) {
     ...deferred.map((src) => meta(DEFERRED_META, src)),
     ...later.map((src) => meta(LATER_META, src)),
     ...(later.length ? startChunks.map((src) => meta(START_CHUNK_META, src)) : []),
+    ...[...runOrders]
+      .filter(([, ids]) => ids.length)
+      .map(([src, ids]) => meta(RUN_ORDER_META, `${src} ${ids.join(',')}`)),
   ].join('');
   return { html: text.replace('</head>', `${metas}</head>`), deferred, later };
 }
@@ -174,6 +179,9 @@ function splitCommonChunk(out, src, partBytes = COMMON_PART_BYTES, later = () =>
 // these (nor the entry) runs are left for later: a start chunk runs with the first part of
 // the shared chunk only, every other chunk waits for the rest too
 // (src/platform/deferred_scripts), which is fetched when the first such chunk is asked for.
+// The factories a start chunk's import runs are named in index.html in their run order, so
+// that the app runs them in short slices before the import resolves, instead of in one long
+// task when the chunk arrives (the shell's alone takes 40 ms on a fast machine).
 const START_CHUNKS = [
   'app_root',
   'first_frame_services',
@@ -202,12 +210,13 @@ const LATER_ADDRESS = `${WEB}__common-later.js`;
 
 /**
  * Gives every lazy import of a later module that has no chunk of its own the later part's
- * address, in every script of the export. Answers the scripts it changed.
+ * address, in every script the export's page loads (not the sqlite worker's, whose module ids
+ * are other modules). Answers the scripts it changed.
  */
-function addressLaterImports(out, later) {
+function addressLaterImports(out, later, scripts = pageScripts(out).files) {
   const dir = path.join(out, WEB);
   const changed = new Set();
-  for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+  for (const name of fs.readdirSync(dir).filter((f) => f.endsWith('.js') && scripts.has(`${WEB}${f}`))) {
     const file = path.join(dir, name);
     const code = fs.readFileSync(file, 'utf8');
     const comments = MAP_COMMENTS.exec(code)?.[0] ?? '';
@@ -273,14 +282,16 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = startChunkFiles(out);
-  const modules = readModules(out);
+  const { modules, files } = pageScripts(out);
   const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
+  // What the entry ran before the first screen: the start chunks' run orders leave it out.
+  const ran = runClosure(modules, entry, { lazyInShared: false });
   const common = new Set(
     [...modules.values()].filter((m) => /\/__common-[0-9a-f]+\.js$/.test(m.file)).map((m) => m.id),
   );
   const laterIds = [...common].filter((id) => !needed.has(id)).sort((x, y) => x - y);
   const later = new Set(laterIds);
-  const changed = later.size ? addressLaterImports(out, (id) => later.has(id)) : new Set();
+  const changed = later.size ? addressLaterImports(out, (id) => later.has(id), files) : new Set();
   const result = deferCommonChunk(
     fs.readFileSync(file, 'utf8'),
     (src) => {
@@ -288,6 +299,7 @@ function deferInExport(out) {
       return splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => later.has(id));
     },
     start,
+    new Map(start.map((src) => [src, runOrder(modules, src, ran)])),
   );
   fs.writeFileSync(file, result.html);
   const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
@@ -386,6 +398,7 @@ module.exports = {
   DEFERRED_META,
   LATER_META,
   START_CHUNK_META,
+  RUN_ORDER_META,
   START_CHUNKS,
   EXPORT_ENV,
   EAGER_HINT,

@@ -13,7 +13,7 @@ const {
   LATER_ADDRESS,
   EAGER_HINT,
 } = require('./build_web');
-const { readModule, readModules, runClosure, withLazyAddress } = require('./module_graph');
+const { readModule, readModules, runClosure, runOrder, withLazyAddress } = require('./module_graph');
 
 const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script>';
 const COMMON = '<script src="/_expo/static/js/web/__common-0445998e.js" defer></script>';
@@ -180,7 +180,15 @@ describe('leaving for later the shared modules the start does not run', () => {
     mod(16, '[15]', 'e.f=r(d[0])'),
   ];
   beforeEach(() => {
-    write('index-aa.js', mod(1, '[10]', 'r(d[0])'));
+    // The entry imports the tabs lazily, as the shell's chunk does in the app.
+    write(
+      'index-aa.js',
+      mod(1, `{"0":10,"1":98,"2":2,"paths":{"2":"${WEB}tab_navigator-bb.js"}}`, 'r(d[0]);r(d[1])(d[2],d.paths)'),
+    );
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><head></head><body><script src="${WEB}__common-dd.js" defer></script><script src="${WEB}index-aa.js" defer></script></body></html>`,
+    );
     write(
       'tab_navigator-bb.js',
       mod(
@@ -203,6 +211,28 @@ describe('leaving for later the shared modules the start does not run', () => {
       expect([...needed].filter((id) => id >= 10 && id < 20).sort()).toEqual(ids);
     },
   );
+
+  it.each([
+    // The page's chunk, from the module the tabs import: 12 requires 16, which requires 15.
+    ['a chunk imported lazily', 'page-cc.js', [], [15, 16, 12]],
+    // The tabs' module 2 requires 11, which requires 14; 99 is in no script.
+    ['the tabs', 'tab_navigator-bb.js', [], [14, 11, 2]],
+    ['the tabs, less what ran before', 'tab_navigator-bb.js', [14], [11, 2]],
+  ])('orders the factories of %s as its import runs them', (_name, file, done, order) => {
+    expect(runOrder(readModules(dir), `${WEB}${file}`, new Set(done))).toEqual(order);
+  });
+
+  it('names each start chunk with its run order in index.html', () => {
+    const html = `<html><head></head><body><script src="${WEB}__common-dd.js" defer></script></body></html>`;
+    const start = [`${WEB}tab_navigator-bb.js`, `${WEB}page-cc.js`];
+    const orders = new Map([
+      [start[0], [14, 11, 2]],
+      [start[1], []],
+    ]);
+    const out = deferCommonChunk(html, () => ({ now: ['/n.js'], later: ['/l.js'] }), start, orders).html;
+    expect(out).toContain(`<meta name="velora-run-order" content="${WEB}tab_navigator-bb.js 14,11,2" /></head>`);
+    expect(out).not.toContain(`content="${WEB}page-cc.js `);
+  });
 
   it('gives a lazy import of a later module without a chunk the later address, and renames what changed', () => {
     write(

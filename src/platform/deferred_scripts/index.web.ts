@@ -5,12 +5,16 @@
 // that a returning user's start does not run come in scripts of their own ("later"): the
 // start's chunks (named in meta tags too) run without them, every other chunk waits for
 // them, and they are fetched when the first such chunk (or such a module) is asked for.
+// When a start chunk has arrived, the module factories its import runs (named by the build in
+// their run order) run in slices of a few milliseconds before the import resolves: in one go
+// they would make one long task of each chunk's arrival, while the first screen takes taps.
 
 import { loadOnce } from '../../util/load_once';
 
 const META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
 const START_CHUNK_META = 'velora-start-chunk';
+const RUN_ORDER_META = 'velora-run-order';
 
 const metaContents = (name: string): string[] =>
   Array.from(document.querySelectorAll(`meta[name="${name}"]`), (m) => m.getAttribute('content') ?? '').filter(Boolean);
@@ -51,6 +55,48 @@ function isStartChunk(path: string): boolean {
   return startChunks.has(addressOf(path));
 }
 
+let runOrders: ReadonlyMap<string, readonly number[]> | null = null;
+
+/** The module ids whose factories the import of the chunk at `path` runs, in their order. */
+function runOrderOf(path: string): readonly number[] {
+  runOrders ??= new Map(
+    metaContents(RUN_ORDER_META).map((content) => {
+      const [address, ids = ''] = content.split(' ');
+      return [address, ids.split(',').filter(Boolean).map(Number)];
+    }),
+  );
+  return runOrders.get(addressOf(path)) ?? [];
+}
+
+/** How long one slice of factories may run before the page gets the thread back. */
+const SLICE_MS = 4;
+
+/**
+ * Runs the factories of `ids` through Metro's require, in order, a slice at a time. A factory
+ * that throws is left to the import, which requires it again and reports it.
+ */
+function runFactories(ids: readonly number[]): Promise<void> {
+  const metroRequire = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
+  if (typeof metroRequire !== 'function' || ids.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    let next = 0;
+    const slice = () => {
+      const end = performance.now() + SLICE_MS;
+      while (next < ids.length && performance.now() < end) {
+        try {
+          metroRequire(ids[next]);
+        } catch {
+          // Thrown again when the import requires it.
+        }
+        next += 1;
+      }
+      if (next < ids.length) setTimeout(slice, 0);
+      else resolve();
+    };
+    setTimeout(slice, 0);
+  });
+}
+
 // A chunk asked for while the first screen is being built (a preload started by a mount)
 // waits until that screen is drawn: fetched earlier, the shared chunk's evaluation can land
 // before the first frame and hold it back. The app says when the screen is drawn
@@ -71,7 +117,11 @@ export function installDeferredScripts(): void {
   if (typeof load !== 'function' || load.deferredFirst) return;
   const wrapped: BundleLoader = (path) => {
     if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
-    return firstScreen.then(isStartChunk(path) ? loadDeferred : loadLater).then(() => load(path));
+    if (!isStartChunk(path)) return firstScreen.then(loadLater).then(() => load(path));
+    return firstScreen
+      .then(loadDeferred)
+      .then(() => load(path))
+      .then(() => runFactories(runOrderOf(path)));
   };
   wrapped.deferredFirst = true;
   g[key] = wrapped;

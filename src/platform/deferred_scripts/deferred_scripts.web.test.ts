@@ -1,0 +1,135 @@
+/**
+ * @jest-environment jsdom
+ */
+
+// The chunk loader as the web export sets it up: a start chunk's import resolves only once
+// the factories it runs have run, a few at a time, each slice in a task of its own.
+
+const SHELL = '/_expo/static/js/web/app_root-aa.js';
+const PAGE = '/_expo/static/js/web/page-bb.js';
+
+type Loader = (path: string) => Promise<void>;
+type MetroGlobal = { __loadBundleAsync?: Loader; __r?: (id: number) => unknown };
+
+type Module = typeof import('./index.web');
+
+/** A fresh copy of the module, as a page load gets it. */
+function freshModule(): Module {
+  let m: Module | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    m = require('./index.web');
+  });
+  return m!;
+}
+
+function meta(name: string, content: string): void {
+  const tag = document.createElement('meta');
+  tag.setAttribute('name', name);
+  tag.setAttribute('content', content);
+  document.head.appendChild(tag);
+}
+
+describe('running a start chunk’s factories before its import resolves', () => {
+  const g = globalThis as unknown as MetroGlobal;
+  let clock = 0;
+  let required: number[];
+  let loaded: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    document.head.innerHTML = '';
+    meta('velora-deferred-script', '/_expo/static/js/web/__common-1.js');
+    meta('velora-later-script', '/_expo/static/js/web/__common-2.js');
+    meta('velora-start-chunk', SHELL);
+    meta('velora-run-order', `${SHELL} 5,3,9,7`);
+    required = [];
+    loaded = [];
+    clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    // Each factory takes 3 ms: a 4 ms slice runs two of them.
+    g.__r = (id: number) => {
+      required.push(id);
+      clock += 3;
+    };
+    g.__loadBundleAsync = (path: string) => {
+      loaded.push(path);
+      return Promise.resolve();
+    };
+    // The shared chunk's scripts load as soon as they are added.
+    jest.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      if (node instanceof HTMLScriptElement) queueMicrotask(() => node.onload?.(new Event('load')));
+      return node;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    delete g.__r;
+    delete g.__loadBundleAsync;
+  });
+
+  /** Runs due timers one round at a time (a round runs no timer it started) until `done()`. */
+  async function until(done: () => boolean): Promise<void> {
+    for (let round = 0; round < 50; round++) {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      if (done()) return;
+      jest.runOnlyPendingTimers();
+    }
+    throw new Error(`never came: ${JSON.stringify({ loaded, required })}`);
+  }
+
+  it('requires them in their order, two tasks of two, and only then resolves', async () => {
+    const { installDeferredScripts, prefetchDeferredScripts } = freshModule();
+    installDeferredScripts();
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+      setTimeout(() => f(0), 0);
+      return 0;
+    });
+    prefetchDeferredScripts();
+    let done = false;
+    void g.__loadBundleAsync!(`http://localhost${SHELL}`).then(() => {
+      done = true;
+    });
+    await until(() => loaded.length > 0);
+    expect(loaded).toEqual([`http://localhost${SHELL}`]);
+    expect(required).toEqual([]);
+    await until(() => required.length > 0);
+    expect(required).toEqual([5, 3]);
+    expect(done).toBe(false);
+    await until(() => done);
+    expect(required).toEqual([5, 3, 9, 7]);
+    expect(done).toBe(true);
+  });
+
+  it('leaves a chunk without a run order to Metro', async () => {
+    const { installDeferredScripts } = freshModule();
+    installDeferredScripts();
+    let done = false;
+    void g.__loadBundleAsync!(PAGE).then(() => {
+      done = true;
+    });
+    // No first frame reported: the wait for it ends after three seconds.
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => done);
+    expect(loaded).toEqual([PAGE]);
+    expect(required).toEqual([]);
+  });
+
+  it('goes on past a factory that throws, which the import reports', async () => {
+    g.__r = (id: number) => {
+      required.push(id);
+      if (id === 3) throw new Error('broken');
+    };
+    const { installDeferredScripts } = freshModule();
+    installDeferredScripts();
+    let done = false;
+    void g.__loadBundleAsync!(SHELL).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => done);
+    expect(required).toEqual([5, 3, 9, 7]);
+  });
+});
