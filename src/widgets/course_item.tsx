@@ -9,7 +9,8 @@ import { formatYuan, readFen } from '../util/price_format';
 import { h, sp, w } from '../util/screen_util';
 import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_views';
 import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
-import { VLImageWidget } from '../util/vl_view_util';
+import { RowPicture } from '../util/vl_view_util';
+import { createStyles, useStyles } from '../util/use_styles';
 import { LabelListWidget } from './label_list_widget';
 import { BRAND_RED, WHITE } from '../util/brand_colors';
 import { ProductType } from '../model/product_types';
@@ -189,6 +190,7 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
   const cover = readText(courseModel, 'picList', '');
   const second = secondLine(courseModel);
   const labels = readList(courseModel, 'labelNameList');
+  const s = useStyles(makeCoverStyles);
 
   return (
     <Pressable
@@ -204,15 +206,11 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
     >
       <View style={[styles.row, { marginTop: w(16), height: w(group ? 93 : 100) }]}>
         <View>
-          <VLImageWidget
-            testID="course-cover"
-            width={w(group ? 73 : 79)}
-            height={w(group ? 93 : 100)}
-            image={cover ? { uri: cover } : null}
-            fit="cover"
-            borderRadius={w(8)}
-            alt={name}
-          />
+          {cover ? (
+            <RowPicture testID="course-cover" uri={cover} style={group ? s.groupCover : s.cover} alt={name} />
+          ) : (
+            <View testID="course-cover" style={group ? s.groupCover : s.cover} />
+          )}
           <View style={[styles.saleLabel, { top: -2 }]}>{courseSaleType(courseModel)}</View>
         </View>
         <View style={[styles.column, { marginLeft: w(8) }]}>
@@ -258,6 +256,13 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
     </Pressable>
   );
 });
+
+// A card's cover is a plain picture of a fixed size: a list draws a page of cards in the task
+// that takes the page, and a cached picture view costs several components more per card.
+const makeCoverStyles = createStyles((_colors, { w }) => ({
+  cover: { width: w(79), height: w(100), borderRadius: w(8), overflow: 'hidden' },
+  groupCover: { width: w(73), height: w(93), borderRadius: w(8), overflow: 'hidden' },
+}));
 
 const styles = StyleSheet.create({
   card: { width: '100%', flexDirection: 'column' },

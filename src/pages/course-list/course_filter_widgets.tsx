@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   Animated,
@@ -295,13 +306,14 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
   // Before the first page: ask it again only after a failure, never beside the one in flight.
   const loadNext = () => (list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload());
   const atEnd = useLoadAtEnd(loadNext);
-  const count = rows.length;
+  const lastRow = useLastRow(rows.length);
+  // The same function for every page that arrives: the cards already drawn stay as they are,
+  // and only the card that stops being the last one hears of it (through `lastRow`).
   const renderRow = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      // The card is memoised: a new page draws only its own rows (and the one that stops being last).
-      <CourseItem itemType={itemType} courseModel={item} isLast={index === count - 1} />
+      <CourseRow itemType={itemType} course={item} index={index} lastRow={lastRow} />
     ),
-    [itemType, count],
+    [itemType, lastRow],
   );
   return (
     <RefreshList
@@ -322,6 +334,53 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
     />
   );
 }
+
+/** Which row of a list is the last one, for the rows to read on their own. */
+interface LastRow {
+  get: () => number;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** The last row of a list of `count`, told to the rows that read it when a page arrives. */
+function useLastRow(count: number): LastRow {
+  const [store] = useState(() => {
+    let last = count - 1;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => last,
+      set: (next: number) => {
+        if (next === last) return;
+        last = next;
+        listeners.forEach((l) => l());
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    };
+  });
+  useLayoutEffect(() => store.set(count - 1), [store, count]);
+  return store;
+}
+
+/** A course card that draws its closing line unless it is the list's last. */
+const CourseRow = memo(function CourseRow({
+  itemType,
+  course,
+  index,
+  lastRow,
+}: {
+  itemType: CourseItemType;
+  course: JsonMap;
+  index: number;
+  lastRow: LastRow;
+}) {
+  const read = () => lastRow.get() === index;
+  const isLast = useSyncExternalStore(lastRow.subscribe, read, read);
+  return <CourseItem itemType={itemType} courseModel={course} isLast={isLast} />;
+});
 
 /** Keys from the course id; the index only tells repeats apart. */
 export const courseKey = (item: JsonMap, i: number) => `${readInt(item, 'id', 0)}-${i}`;
