@@ -18,6 +18,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -304,7 +305,11 @@ export interface PagedCourseListProps {
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
   // Before the first page: ask it again only after a failure, never beside the one in flight.
-  const loadNext = () => (list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload());
+  // A list laid out without height (the course tab kept built while another tab shows)
+  // stands at its end for good: it must not ask for page after page that nobody sees.
+  const unseen = useRef(false);
+  const loadNext = () =>
+    unseen.current ? undefined : list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload();
   const atEnd = useLoadAtEnd(loadNext);
   const lastRow = useLastRow(rows.length);
   // The same function for every page that arrives: the cards already drawn stay as they are,
@@ -329,11 +334,20 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           ListHeaderComponent={header}
           keyExtractor={courseKey}
           renderItem={renderRow}
+          onLayout={(e: LayoutChangeEvent) => {
+            unseen.current = e.nativeEvent.layout.height === 0;
+          }}
+          // A fifth of the browser's default: every card kept drawn past the screen is one
+          // more to draw again when a page arrives or the wheel jumps a screen.
+          drawDistance={DRAW_DISTANCE}
         />
       }
     />
   );
 }
+
+/** How far past the screen (in points) the list keeps cards drawn: less than one card. */
+const DRAW_DISTANCE = 100;
 
 /** Which row of a list is the last one, for the rows to read on their own. */
 interface LastRow {
