@@ -26,6 +26,8 @@ import { IconText } from '../../widgets/icons';
 // the classmates' homework, five at a time as the member scrolls.
 
 export const WALL_PAGE_SIZE = 5;
+/** How far past the screen (in points) the wall keeps cards drawn. */
+const WALL_DRAW_DISTANCE = 100;
 const OWN: CardPolicy = { own: true, host: 'wall' };
 const CLASSMATE: CardPolicy = { own: false, host: 'wall' };
 
@@ -267,9 +269,9 @@ const ClassmateWall = memo(function ClassmateWall({
           ListFooterComponent={footer}
           ItemSeparatorComponent={CardLine}
           renderItem={renderItem}
-          // A screen ahead of the cards in view: more would draw cards nobody sees yet
-          // in the task that takes a new page.
-          drawDistance={250}
+          // Less than a card ahead of the cards in view: every card drawn past the screen is
+          // one more to draw and lay out in the task that takes a new page.
+          drawDistance={WALL_DRAW_DISTANCE}
         />
       }
     />

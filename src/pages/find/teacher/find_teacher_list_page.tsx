@@ -73,8 +73,8 @@ declare module '../../../router/global_key_types' {
 const ROUTE = '/findTeacherListPage';
 /** A trainer's row key: its id, and its place for the rare answer that repeats one. */
 const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
-/** How far past the screen (in points) the list keeps rows drawn: about two rows. */
-const DRAW_DISTANCE = 200;
+/** How far past the screen (in points) the list keeps rows drawn: about one row. */
+const DRAW_DISTANCE = 100;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
