@@ -27,7 +27,7 @@ import { IconText } from '../../widgets/icons';
 
 export const WALL_PAGE_SIZE = 5;
 /** How far past the screen (in points) the wall keeps cards drawn. */
-const WALL_DRAW_DISTANCE = 100;
+const WALL_DRAW_DISTANCE = 250;
 const OWN: CardPolicy = { own: true, host: 'wall' };
 const CLASSMATE: CardPolicy = { own: false, host: 'wall' };
 
@@ -269,8 +269,9 @@ const ClassmateWall = memo(function ClassmateWall({
           ListFooterComponent={footer}
           ItemSeparatorComponent={CardLine}
           renderItem={renderItem}
-          // Less than a card ahead of the cards in view: every card drawn past the screen is
-          // one more to draw and lay out in the task that takes a new page.
+          // A screen ahead of the cards in view: more would draw cards nobody sees yet
+          // in the task that takes a new page (less draws the tall cards too late, in the
+          // wheel's own task).
           drawDistance={WALL_DRAW_DISTANCE}
         />
       }
