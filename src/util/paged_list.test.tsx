@@ -1,9 +1,16 @@
+import { memo, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { passMs, useFakeClock } from '../testing/clock';
 import { pullUpPastEnd } from '../testing/gestures';
 import { LOAD_MIN_MS, RefreshList } from '../widgets/list_refresh';
-import { PagedListController, usePagedList, type PageAnswer } from './paged_list';
+import {
+  PagedListController,
+  usePagedList,
+  usePagedListControl,
+  usePagedListPart,
+  type PageAnswer,
+} from './paged_list';
 
 /** A fake server: every load waits until the test answers it. */
 function fakeServer() {
@@ -210,5 +217,59 @@ describe('usePagedList with RefreshList', () => {
     expect(screen.getByText('p1-1')).toBeOnTheScreen();
     expect(screen.queryByText('p1-2')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2 + 1); // two rows and the footer
+  });
+});
+
+describe('usePagedListControl', () => {
+  // The page around a list draws once; an answer or a load in flight draws only the parts
+  // that read it.
+  type Handle = { current?: PagedListController<string> };
+  function Page({
+    load,
+    draws,
+    handle,
+  }: {
+    load: (page: number) => Promise<string[]>;
+    draws: string[];
+    handle: Handle;
+  }) {
+    const paged = usePagedListControl({ load, pageSize: 2 });
+    const empty = usePagedListPart(paged, (state) => state.items.length === 0);
+    useEffect(() => {
+      handle.current = paged;
+    });
+    draws.push(empty ? 'page:empty' : 'page:rows');
+    return <Rows paged={paged} draws={draws} />;
+  }
+  const Rows = memo(function Rows({ paged, draws }: { paged: PagedListController<string>; draws: string[] }) {
+    const items = usePagedListPart(paged, (state) => state.items);
+    const loading = usePagedListPart(paged, (state) => state.loadingMore);
+    draws.push(`rows:${items.length}${loading ? '+' : ''}`);
+    return (
+      <>
+        {items.map((r) => (
+          <Text key={r}>{r}</Text>
+        ))}
+      </>
+    );
+  });
+
+  it('draws the page again only when the part it reads changes, the rows with every page', async () => {
+    const server = fakeServer();
+    const draws: string[] = [];
+    const handle: Handle = {};
+    const load = (page: number) => server.load(page, new AbortController().signal) as Promise<string[]>;
+    render(<Page load={load} draws={draws} handle={handle} />);
+    await act(async () => server.calls[0].resolve(pageOf(1)));
+    expect(screen.getByText('p1-1')).toBeOnTheScreen();
+    expect(draws).toEqual(['page:empty', 'rows:0', 'page:rows', 'rows:2']);
+    draws.length = 0;
+    // The next page in flight, then arrived: the page itself draws for neither.
+    await act(async () => {
+      void handle.current?.loadMore();
+    });
+    await act(async () => server.calls[1].resolve(pageOf(2)));
+    expect(screen.getByText('p2-1')).toBeOnTheScreen();
+    expect(draws).toEqual(['rows:2+', 'rows:4']);
   });
 });

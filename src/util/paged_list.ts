@@ -247,15 +247,9 @@ export interface PagedList<T> extends PagedListState<T> {
   listProps: { onRefresh: () => Promise<LoadResult>; onLoad: () => Promise<LoadResult>; footerState: FooterState };
 }
 
-/**
- * A paged list for a page. `load` may change between renders (a filter): reload from an
- * effect on the filter (`useEffect(() => void list.reload({ clear: true }), [filter])`),
- * which runs once the new `load` is in place. With `loadOnMount` (default true) the first
- * page is asked for at mount.
- */
-export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: boolean }): PagedList<T> {
+/** The controller of a paged list, kept for the component's life and told its latest options. */
+function usePagedController<T>(options: PagedListOptions<T> & { loadOnMount?: boolean }): PagedListController<T> {
   const [controller] = useState(() => new PagedListController<T>(options));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   useLayoutEffect(() => {
     controller.setOptions(options);
   });
@@ -268,7 +262,19 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     // Only at mount: a later change of the flag means nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+  return controller;
+}
 
+/**
+ * A paged list for a page. `load` may change between renders (a filter): reload from an
+ * effect on the filter (`useEffect(() => void list.reload({ clear: true }), [filter])`),
+ * which runs once the new `load` is in place. With `loadOnMount` (default true) the first
+ * page is asked for at mount. The owner draws again with every change of the list; a page
+ * whose frame must not (a long page around the list) takes `usePagedListControl`.
+ */
+export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: boolean }): PagedList<T> {
+  const controller = usePagedController(options);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const listProps = useMemo(
     () => ({ onRefresh: () => controller.reload(), onLoad: controller.loadMore, footerState: state.footerState }),
     [controller, state.footerState],
@@ -281,6 +287,28 @@ export function usePagedList<T>(options: PagedListOptions<T> & { loadOnMount?: b
     clear: controller.clear,
     listProps,
   };
+}
+
+/**
+ * A paged list whose owner does not draw again when a page arrives: it answers the
+ * controller (the same object for the owner's life), and the parts that show the list read
+ * what they draw with `usePagedListPart`. An answer then draws the list and its new rows,
+ * not the page around them (its bar, its filters, its header).
+ */
+export function usePagedListControl<T>(
+  options: PagedListOptions<T> & { loadOnMount?: boolean },
+): PagedListController<T> {
+  return usePagedController(options);
+}
+
+/**
+ * One part of a paged list's state (its rows, whether it is empty, its footer): the
+ * component draws again only when that part changes. `part` answers a value that stays the
+ * same while the part does (a field of the state, or a boolean or number made from it).
+ */
+export function usePagedListPart<T, P>(controller: PagedListController<T>, part: (state: PagedListState<T>) => P): P {
+  const read = () => part(controller.getState());
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 /** Whether pages follow page `pageNum` of `rows` rows, by the server's `total`. */

@@ -140,8 +140,18 @@ export function ClipHardEdgeImage({ width, height, radius, image, fit, alt = '',
  * them while it scrolls, and the picture boxes above cost several components per picture
  * (their wrapper and the cached image's placeholder and transition) that a row does not use.
  */
-export function RowPicture({ uri, style, alt = '' }: { uri: string; style: ImageStyle; alt?: string }) {
-  return <PlainImage source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} />;
+export function RowPicture({
+  uri,
+  style,
+  alt = '',
+  testID,
+}: {
+  uri: string;
+  style: ImageStyle;
+  alt?: string;
+  testID?: string;
+}) {
+  return <PlainImage source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={alt} testID={testID} />;
 }
 
 /** Grey of the box while a cached picture loads. */

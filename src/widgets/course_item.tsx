@@ -9,7 +9,8 @@ import { formatYuan, readFen } from '../util/price_format';
 import { h, sp, w } from '../util/screen_util';
 import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_views';
 import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
-import { VLImageWidget } from '../util/vl_view_util';
+import { RowPicture } from '../util/vl_view_util';
+import { createStyles, useStyles } from '../util/use_styles';
 import { LabelListWidget } from './label_list_widget';
 import { BRAND_RED, WHITE } from '../util/brand_colors';
 import { ProductType } from '../model/product_types';
@@ -189,6 +190,7 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
   const cover = readText(courseModel, 'picList', '');
   const second = secondLine(courseModel);
   const labels = readList(courseModel, 'labelNameList');
+  const s = useStyles(makeCardStyles);
 
   return (
     <Pressable
@@ -196,57 +198,40 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
       accessibilityRole="button"
       onPress={() => openCourseDetail(props)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
-      style={({ pressed }) => [
-        styles.card,
-        { height: w(group ? 125 : 132), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'] },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, group ? s.groupCard : s.courseCard, pressed && styles.pressed]}
     >
-      <View style={[styles.row, { marginTop: w(16), height: w(group ? 93 : 100) }]}>
+      <View style={[styles.row, group ? s.groupRow : s.courseRow]}>
         <View>
-          <VLImageWidget
-            testID="course-cover"
-            width={w(group ? 73 : 79)}
-            height={w(group ? 93 : 100)}
-            image={cover ? { uri: cover } : null}
-            fit="cover"
-            borderRadius={w(8)}
-            alt={name}
-          />
+          {cover ? (
+            <RowPicture testID="course-cover" uri={cover} style={group ? s.groupCover : s.cover} alt={name} />
+          ) : (
+            <View testID="course-cover" style={group ? s.groupCover : s.cover} />
+          )}
           <View style={[styles.saleLabel, { top: -2 }]}>{courseSaleType(courseModel)}</View>
         </View>
-        <View style={[styles.column, { marginLeft: w(8) }]}>
+        <View style={[styles.column, s.column]}>
           <View>
             <VLText
               testID="course-name"
               numberOfLines={group ? 2 : 1}
               ellipsizeMode="tail"
-              style={{ fontSize: sp(group ? 14 : 15), fontWeight: '600', color: colors['#FF0C0D16'] }}
+              style={group ? s.groupName : s.name}
             >
               {name}
             </VLText>
             {second !== '' && (
-              <VLText
-                testID="course-second-line"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] }}
-              >
+              <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
                 {second}
               </VLText>
             )}
             {!group && (
-              <View style={{ marginTop: w(7) }}>
+              <View style={s.labels}>
                 <LabelListWidget labelNameList={labels} />
               </View>
             )}
           </View>
           <View style={styles.bottomRow}>
-            <VLText
-              testID="course-count"
-              numberOfLines={1}
-              style={[styles.count, { fontSize: sp(11), color: colors['#FFA5A5AF'] }]}
-            >
+            <VLText testID="course-count" numberOfLines={1} style={[styles.count, s.count]}>
               {countLine(itemType, courseModel)}
             </VLText>
             {bottomRightWidget(props, colors, accent)}
@@ -258,6 +243,25 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
     </Pressable>
   );
 });
+
+const makeCardStyles = createStyles((colors, { w, sp }) => ({
+  // The card's own sizes and texts as one shared sheet: the browser turns a sheet's styles
+  // into classes once, and an inline style object again for every card it draws.
+  courseCard: { height: w(132), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'] },
+  groupCard: { height: w(125), paddingHorizontal: w(12), backgroundColor: colors['#FFFFFFFF'] },
+  courseRow: { marginTop: w(16), height: w(100) },
+  groupRow: { marginTop: w(16), height: w(93) },
+  column: { marginLeft: w(8) },
+  name: { fontSize: sp(15), fontWeight: '600', color: colors['#FF0C0D16'] },
+  groupName: { fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] },
+  second: { marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  labels: { marginTop: w(7) },
+  count: { fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  // The cover is a plain picture of a fixed size: a cached picture view costs several
+  // components more per card, in the task that draws a page of them.
+  cover: { width: w(79), height: w(100), borderRadius: w(8), overflow: 'hidden' },
+  groupCover: { width: w(73), height: w(93), borderRadius: w(8), overflow: 'hidden' },
+}));
 
 const styles = StyleSheet.create({
   card: { width: '100%', flexDirection: 'column' },

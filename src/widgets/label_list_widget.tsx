@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
-import { sp, w } from '../util/screen_util';
-import { useVLColor, type ColorTable } from '../util/vl_theme_config';
+import { createStyles, useStyles } from '../util/use_styles';
 
 // A course's labels as one row of small grey chips under its name on the course card.
 
@@ -21,39 +20,42 @@ function labelText(label: unknown): string {
   return '';
 }
 
-function labelItem(label: string, colors: ColorTable, index: number): ReactElement {
+type ChipStyles = ReturnType<typeof makeChipStyles>;
+
+function labelItem(label: string, s: ChipStyles, index: number): ReactElement {
   // An empty label keeps its place (the padding and the gap) without a visible chip.
-  const background = label === '' ? 'transparent' : colors['#FF353535_01'];
   return (
-    <View
-      key={index}
-      testID={`label-chip-${index}`}
-      style={[
-        styles.chip,
-        { backgroundColor: background, borderRadius: w(2), paddingHorizontal: w(5), marginRight: w(8) },
-      ]}
-    >
-      <VLText numberOfLines={1} style={{ fontSize: sp(10), fontWeight: '400', color: colors['#FF71767E'] }}>
+    <View key={index} testID={`label-chip-${index}`} style={[styles.chip, s.chip, label === '' && s.emptyChip]}>
+      <VLText numberOfLines={1} style={s.text}>
         {label}
       </VLText>
     </View>
   );
 }
 
-function labelList(list: readonly unknown[], colors: ColorTable): ReactElement[] {
+function labelList(list: readonly unknown[], s: ChipStyles): ReactElement[] {
   const chips: ReactElement[] = [];
   list.forEach((label, index) => {
-    if (index < MAX_LABELS) chips.push(labelItem(labelText(label), colors, index));
+    if (index < MAX_LABELS) chips.push(labelItem(labelText(label), s, index));
   });
   return chips;
 }
 
+// One shared sheet: a list draws these chips on every card it draws while it scrolls, and the
+// browser turns a sheet's styles into classes once, an inline style object for every chip.
+const makeChipStyles = createStyles((colors, { w, sp }) => ({
+  row: { height: w(20) },
+  chip: { backgroundColor: colors['#FF353535_01'], borderRadius: w(2), paddingHorizontal: w(5), marginRight: w(8) },
+  emptyChip: { backgroundColor: 'transparent' },
+  text: { fontSize: sp(10), fontWeight: '400', color: colors['#FF71767E'] },
+}));
+
 export function LabelListWidget({ labelNameList }: LabelListWidgetProps) {
-  const colors = useVLColor().colorInfo;
+  const s = useStyles(makeChipStyles);
   const list = Array.isArray(labelNameList) ? labelNameList : [];
   return (
-    <View testID="label-list" style={[styles.row, { height: w(20) }]}>
-      {labelList(list, colors)}
+    <View testID="label-list" style={[styles.row, s.row]}>
+      {labelList(list, s)}
     </View>
   );
 }

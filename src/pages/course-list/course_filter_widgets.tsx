@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   Animated,
@@ -7,6 +18,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -293,15 +305,20 @@ export interface PagedCourseListProps {
 export function PagedCourseList({ list, listRef, itemType, header, testID }: PagedCourseListProps) {
   const rows = list.items;
   // Before the first page: ask it again only after a failure, never beside the one in flight.
-  const loadNext = () => (list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload());
+  // A list laid out without height (the course tab kept built while another tab shows)
+  // stands at its end for good: it must not ask for page after page that nobody sees.
+  const unseen = useRef(false);
+  const loadNext = () =>
+    unseen.current ? undefined : list.loaded ? list.loadMore() : list.refreshing ? undefined : list.reload();
   const atEnd = useLoadAtEnd(loadNext);
-  const count = rows.length;
+  const lastRow = useLastRow(rows.length);
+  // The same function for every page that arrives: the cards already drawn stay as they are,
+  // and only the card that stops being the last one hears of it (through `lastRow`).
   const renderRow = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => (
-      // The card is memoised: a new page draws only its own rows (and the one that stops being last).
-      <CourseItem itemType={itemType} courseModel={item} isLast={index === count - 1} />
+      <CourseRow itemType={itemType} course={item} index={index} lastRow={lastRow} />
     ),
-    [itemType, count],
+    [itemType, lastRow],
   );
   return (
     <RefreshList
@@ -317,11 +334,67 @@ export function PagedCourseList({ list, listRef, itemType, header, testID }: Pag
           ListHeaderComponent={header}
           keyExtractor={courseKey}
           renderItem={renderRow}
+          onLayout={(e: LayoutChangeEvent) => {
+            unseen.current = e.nativeEvent.layout.height === 0;
+          }}
+          // A fifth of the browser's default: every card kept drawn past the screen is one
+          // more to draw again when a page arrives or the wheel jumps a screen.
+          drawDistance={DRAW_DISTANCE}
         />
       }
     />
   );
 }
+
+/** How far past the screen (in points) the list keeps cards drawn: less than one card. */
+const DRAW_DISTANCE = 100;
+
+/** Which row of a list is the last one, for the rows to read on their own. */
+interface LastRow {
+  get: () => number;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** The last row of a list of `count`, told to the rows that read it when a page arrives. */
+function useLastRow(count: number): LastRow {
+  const [store] = useState(() => {
+    let last = count - 1;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => last,
+      set: (next: number) => {
+        if (next === last) return;
+        last = next;
+        listeners.forEach((l) => l());
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    };
+  });
+  useLayoutEffect(() => store.set(count - 1), [store, count]);
+  return store;
+}
+
+/** A course card that draws its closing line unless it is the list's last. */
+const CourseRow = memo(function CourseRow({
+  itemType,
+  course,
+  index,
+  lastRow,
+}: {
+  itemType: CourseItemType;
+  course: JsonMap;
+  index: number;
+  lastRow: LastRow;
+}) {
+  const read = () => lastRow.get() === index;
+  const isLast = useSyncExternalStore(lastRow.subscribe, read, read);
+  return <CourseItem itemType={itemType} courseModel={course} isLast={isLast} />;
+});
 
 /** Keys from the course id; the index only tells repeats apart. */
 export const courseKey = (item: JsonMap, i: number) => `${readInt(item, 'id', 0)}-${i}`;

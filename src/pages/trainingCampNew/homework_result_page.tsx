@@ -1,11 +1,11 @@
 import { showFailure } from '../../util/request';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { usePagedList } from '../../util/paged_list';
+import { usePagedListControl, usePagedListPart, type PagedListController } from '../../util/paged_list';
 import { sp, w } from '../../util/screen_util';
 import { useLoad } from '../../util/use_load';
 import { createStyles, useStyles } from '../../util/use_styles';
@@ -26,6 +26,8 @@ import { IconText } from '../../widgets/icons';
 // the classmates' homework, five at a time as the member scrolls.
 
 export const WALL_PAGE_SIZE = 5;
+/** How far past the screen (in points) the wall keeps cards drawn. */
+const WALL_DRAW_DISTANCE = 250;
 const OWN: CardPolicy = { own: true, host: 'wall' };
 const CLASSMATE: CardPolicy = { own: false, host: 'wall' };
 
@@ -110,7 +112,9 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     },
     [mode],
   );
-  const classmates = usePagedList<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
+  // The page holds the paging without drawing it: an answer draws the wall's list (and its new
+  // cards), not the summary, the own homework and the frame around it.
+  const classmates = usePagedListControl<JsonMap>({ load, pageSize: WALL_PAGE_SIZE });
 
   const updateOwn: ListUpdate = (update) =>
     myWork.setData((prev) => (prev ? (update([prev])[0] ?? prev) : (prev as unknown as JsonMap)));
@@ -125,10 +129,11 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     afterEdit: () => void myWork.reload(),
   });
 
+  const reloadOwn = myWork.reload;
   const getData = useCallback(() => {
-    void myWork.reload();
+    void reloadOwn();
     void classmates.reload();
-  }, [myWork, classmates]);
+  }, [reloadOwn, classmates]);
   useGlobalKey(globalKey, { getData });
 
   const own = myWork.data;
@@ -139,7 +144,7 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     [task, id, type],
   );
 
-  const hasClassmates = classmates.items.length > 0;
+  const hasClassmates = usePagedListPart(classmates, (state) => state.items.length > 0);
   const header = useMemo(
     () => (
       <View>
@@ -183,48 +188,18 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     ({ item }: { item: JsonMap }) => <HomeworkCard record={item} policy={CLASSMATE} host={host} last />,
     [host],
   );
-  const { loadMore } = classmates;
-  const onScroll = useMemo(() => loadAtScrollEnd(() => loadMore()), [loadMore]);
-  const loadingMore = classmates.items.length < total && classmates.page > 1;
-  const footerShown = classmates.hasMore && classmates.items.length > 0 && (loadingMore || classmates.loadingMore);
-  // The same footer while it shows, so the list does not draw it again with every answer.
-  const footer = useMemo(
-    () =>
-      footerShown ? (
-        <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
-          加载中...
-        </VLText>
-      ) : null,
-    [footerShown, colors],
-  );
 
   return (
     <PageScaffold title="课程作业" backgroundColor={colors['#FFF6F6F6']}>
       <View style={{ flex: 1 }}>
         {host.shareLayer}
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors['#FFF6F6F6'] }]}>
-          <RefreshListWithOutFoot
-            onRefresh={() => {
-              void myWork.reload();
-              void classmates.reload();
-            }}
-            child={
-              <FlashList
-                onScroll={onScroll}
-                scrollEventThrottle={32}
-                testID="homework-wall"
-                data={classmates.items as JsonMap[]}
-                keyExtractor={wallKey}
-                getItemType={cardShape}
-                ListHeaderComponent={header}
-                ListFooterComponent={footer}
-                ItemSeparatorComponent={CardLine}
-                renderItem={renderItem}
-                // A screen ahead of the cards in view: more would draw cards nobody sees yet
-                // in the task that takes a new page.
-                drawDistance={250}
-              />
-            }
+          <ClassmateWall
+            classmates={classmates}
+            total={total}
+            header={header}
+            renderItem={renderItem}
+            onRefresh={getData}
           />
         </View>
         {showDescribe && own ? (
@@ -241,6 +216,68 @@ export function HomeWorkResultPage({ id, toolId, type, courseworkUserId, globalK
     </PageScaffold>
   );
 }
+
+interface ClassmateWallProps {
+  classmates: PagedListController<JsonMap>;
+  total: number;
+  header: ReactElement;
+  renderItem: (info: { item: JsonMap }) => ReactElement;
+  onRefresh: () => void;
+}
+
+/**
+ * The classmates' cards under the page's header. It reads the paging itself, so a page of
+ * cards on its way or arriving draws this list only.
+ */
+const ClassmateWall = memo(function ClassmateWall({
+  classmates,
+  total,
+  header,
+  renderItem,
+  onRefresh,
+}: ClassmateWallProps) {
+  const colors = useVLColor().colorInfo;
+  const items = usePagedListPart(classmates, (state) => state.items);
+  const footerShown = usePagedListPart(
+    classmates,
+    (state) =>
+      state.hasMore && state.items.length > 0 && ((state.items.length < total && state.page > 1) || state.loadingMore),
+  );
+  const onScroll = useMemo(() => loadAtScrollEnd(() => classmates.loadMore()), [classmates]);
+  // The same footer while it shows, so the list does not draw it again with every answer.
+  const footer = useMemo(
+    () =>
+      footerShown ? (
+        <VLText style={{ textAlign: 'center', paddingVertical: w(16), fontSize: sp(12), color: colors['#FFA5A5AF'] }}>
+          加载中...
+        </VLText>
+      ) : null,
+    [footerShown, colors],
+  );
+  return (
+    <RefreshListWithOutFoot
+      onRefresh={onRefresh}
+      child={
+        <FlashList
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          testID="homework-wall"
+          data={items as JsonMap[]}
+          keyExtractor={wallKey}
+          getItemType={cardShape}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ItemSeparatorComponent={CardLine}
+          renderItem={renderItem}
+          // A screen ahead of the cards in view: more would draw cards nobody sees yet
+          // in the task that takes a new page (less draws the tall cards too late, in the
+          // wheel's own task).
+          drawDistance={WALL_DRAW_DISTANCE}
+        />
+      }
+    />
+  );
+});
 
 const wallKey = (record: JsonMap, index: number) => `${readInt(record, 'id')}-${index}`;
 

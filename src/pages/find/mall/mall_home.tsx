@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { pushNamed } from '../../../router/navigator_service';
 import { BRAND_RED } from '../../../util/brand_colors';
 import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/json_read';
-import { morePages, usePagedList } from '../../../util/paged_list';
+import { morePages, usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { bodyOf } from '../../../util/request';
 import { w } from '../../../util/screen_util';
@@ -106,7 +106,8 @@ export default function MallHomePage({ title }: { title?: string }) {
   const categoryScroll = useRef<ScrollView>(null);
   const subCategoryScroll = useRef<ScrollView>(null);
 
-  const goods = usePagedList<JsonMap>({
+  // The page holds the paging without drawing it: a page of goods draws the grid only.
+  const goods = usePagedListControl<JsonMap>({
     pageSize: PRODUCT_PAGE_SIZE,
     loadOnMount: false,
     load: async (page, signal) => {
@@ -278,20 +279,19 @@ export default function MallHomePage({ title }: { title?: string }) {
     void requestCategories();
     void reloadGoods();
   }, [requestCategories, reloadGoods]);
-  const atEnd = total >= 1 && total === goods.items.length;
-  const footer = useMemo(() => (atEnd ? <VLText style={s.end}>没有更多了~</VLText> : null), [atEnd, s]);
 
   return (
     <PageScaffold title={title ? null : 'Velora商城'} backgroundColor={colors['#FFFFFFFF']}>
       <View style={[s.fill, title ? s.underTabs : null]}>
         <GoodsGrid
-          items={goods.items as JsonMap[]}
+          goods={goods}
+          total={total}
           header={header}
-          footer={footer}
           renderItem={renderGoods}
           onEndReached={loadMore}
           onRefresh={refresh}
           gridStyle={s.grid}
+          endStyle={s.end}
         />
       </View>
     </PageScaffold>
@@ -299,35 +299,41 @@ export default function MallHomePage({ title }: { title?: string }) {
 }
 
 interface GoodsGridProps {
-  items: JsonMap[];
+  goods: PagedListController<JsonMap>;
+  total: number;
   header: ReactElement;
-  footer: ReactElement | null;
   renderItem: (info: { item: JsonMap }) => ReactElement;
   onEndReached: () => unknown;
   onRefresh: () => void;
   gridStyle: ViewStyle;
+  endStyle: TextStyle;
 }
 
 /**
- * The goods in two columns, each card as tall as its own picture. Memoised: the page's
- * other state (a page of goods on its way, the total) does not lay the grid out again.
+ * The goods in two columns, each card as tall as its own picture. It reads the paging
+ * itself, so a page of goods on its way or arriving draws the grid only, not the banner and
+ * the categories above it; memoised, the page's other state does not lay it out again.
  */
 const GoodsGrid = memo(function GoodsGrid({
-  items,
+  goods,
+  total,
   header,
-  footer,
   renderItem,
   onEndReached,
   onRefresh,
   gridStyle,
+  endStyle,
 }: GoodsGridProps) {
+  const items = usePagedListPart(goods, (state) => state.items);
+  const atEnd = total >= 1 && total === items.length;
+  const footer = useMemo(() => (atEnd ? <VLText style={endStyle}>没有更多了~</VLText> : null), [atEnd, endStyle]);
   return (
     <RefreshListWithOutFoot
       onRefresh={onRefresh}
       child={
         <FlashList
           testID="mall-goods"
-          data={items}
+          data={items as JsonMap[]}
           numColumns={2}
           masonry
           keyExtractor={goodsKey}

@@ -1,16 +1,25 @@
 import { WHITE } from '../../../util/brand_colors';
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type ComponentRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, Keyboard, Pressable, View } from 'react-native';
+import { Image, Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed, type DialogProps } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
-import { usePagedList } from '../../../util/paged_list';
+import { usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
@@ -64,8 +73,8 @@ declare module '../../../router/global_key_types' {
 const ROUTE = '/findTeacherListPage';
 /** A trainer's row key: its id, and its place for the rare answer that repeats one. */
 const showingKey = (row: Row, i: number) => `${String(row.id)}-${i}`;
-/** How far past the screen (in points) the list keeps rows drawn: about two rows. */
-const DRAW_DISTANCE = 200;
+/** How far past the screen (in points) the list keeps rows drawn: about one row. */
+const DRAW_DISTANCE = 100;
 const EMPTY_FILTER: TeacherFilter = { keyword: '', area: '', categoryId: 0, onlyFamous: false };
 
 async function signedInUser() {
@@ -101,7 +110,9 @@ export function FindTeacherListPage({
   const [showStudioOffer, setShowStudioOffer] = useState(true);
   const searchField = useRef<ComponentRef<typeof VLTextInput>>(null);
 
-  const showing = usePagedList<Row>({
+  // The page holds the paging without drawing it: a page of trainers draws the list only,
+  // not the search field, the filters and the floating buttons around it.
+  const showing = usePagedListControl<Row>({
     pageSize: 10,
     load: async (page, signal) => {
       const body = bodyOf(await getShowingList(filter.current, page, { signal }));
@@ -260,11 +271,11 @@ export function FindTeacherListPage({
     applyFilter({ area: areaOf(choice.province, choice.city) });
   };
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     getMyApplyData();
     getPublicityListNow();
     await showing.reload({ clear: true });
-  };
+  }, [getMyApplyData, getPublicityListNow, showing]);
 
   const endProps = useLoadAtEnd(() => {
     void showing.loadMore();
@@ -317,15 +328,10 @@ export function FindTeacherListPage({
     () => <FindTeacherPublicity rows={publicityList} keyword={typed} onStar={onStarRow} />,
     [publicityList, typed, onStarRow],
   );
-  const hasMoreRows = showing.items.length < total;
-  const listFooter = useMemo(
-    () => (hasMoreRows ? <VLText style={s.loading}>加载中...</VLText> : <View style={s.listEnd} />),
-    [hasMoreRows, s],
-  );
-
   const tone = (active: boolean) => (active ? ACCENT : colors.colorInfo['#FF0C0D16']);
   const areaLabel = shownFilter.area === '' ? '所在地区' : shownFilter.area.slice(shownFilter.area.indexOf(',') + 1);
-  const empty = publicityList.length === 0 && showing.items.length === 0;
+  const noShowing = usePagedListPart(showing, (state) => state.items.length === 0);
+  const empty = publicityList.length === 0 && noShowing;
   const hasRecord = !isEmptyAnswer(myApplyData);
 
   return (
@@ -397,23 +403,14 @@ export function FindTeacherListPage({
           buttonText=""
         />
       ) : (
-        <RefreshListWithOutFoot
+        <ShowingList
+          showing={showing}
+          total={total}
+          header={publicityHeader}
+          renderItem={renderShowing}
+          endProps={endProps}
           onRefresh={onRefresh}
-          child={
-            <FlashList
-              data={showing.items as Row[]}
-              keyExtractor={showingKey}
-              drawDistance={DRAW_DISTANCE}
-              keyboardShouldPersistTaps="handled"
-              ListHeaderComponent={publicityHeader}
-              renderItem={renderShowing}
-              getItemType={showingType}
-              ItemSeparatorComponent={ShowingLine}
-              ListFooterComponent={listFooter}
-              {...endProps}
-              testID="teacher-showing"
-            />
-          }
+          footerStyles={s}
         />
       )}
       {showFloatingButtons && (
@@ -449,6 +446,58 @@ export function FindTeacherListPage({
     </PageScaffold>
   );
 }
+
+interface ShowingListProps {
+  showing: PagedListController<Row>;
+  total: number;
+  header: ReactElement;
+  renderItem: (info: { item: Row; index: number }) => ReactElement;
+  endProps: ReturnType<typeof useLoadAtEnd>;
+  onRefresh: () => Promise<void>;
+  footerStyles: { loading: TextStyle; listEnd: ViewStyle };
+}
+
+/**
+ * The trainers on show under the publicity area. It reads the paging itself, so a page of
+ * trainers on its way or arriving draws this list only.
+ */
+const ShowingList = memo(function ShowingList({
+  showing,
+  total,
+  header,
+  renderItem,
+  endProps,
+  onRefresh,
+  footerStyles,
+}: ShowingListProps) {
+  const items = usePagedListPart(showing, (state) => state.items);
+  const hasMoreRows = items.length < total;
+  const listFooter = useMemo(
+    () =>
+      hasMoreRows ? <VLText style={footerStyles.loading}>加载中...</VLText> : <View style={footerStyles.listEnd} />,
+    [hasMoreRows, footerStyles],
+  );
+  return (
+    <RefreshListWithOutFoot
+      onRefresh={onRefresh}
+      child={
+        <FlashList
+          data={items as Row[]}
+          keyExtractor={showingKey}
+          drawDistance={DRAW_DISTANCE}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={header}
+          renderItem={renderItem}
+          getItemType={showingType}
+          ItemSeparatorComponent={ShowingLine}
+          ListFooterComponent={listFooter}
+          {...endProps}
+          testID="teacher-showing"
+        />
+      }
+    />
+  );
+});
 
 const makeRowStyles = createStyles((c, { w }) => ({
   showing: { backgroundColor: c['#FFFFFFFF'], marginHorizontal: w(12), paddingHorizontal: w(12) },
