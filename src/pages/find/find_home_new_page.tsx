@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import {
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -141,6 +142,15 @@ async function savedOrder(): Promise<string | undefined> {
   return user.moduleSort ?? (await sharedPreferencesGetString('moduleSort'));
 }
 
+/**
+ * Draws a start answer at low priority. An answer's render that does not yield holds the
+ * main thread, and the next answer of a chain (whose callback sends the chain's next
+ * request) waits behind it and its layout; in a transition React draws in short slices,
+ * so the chains' answers and requests go on between them, and answers that came meanwhile
+ * are drawn together.
+ */
+const drawLater = startTransition;
+
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
 
@@ -266,26 +276,33 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         const r = await api.requestBannerList();
         if (gone()) return;
         if (r.ok) {
-          setBannerAutoPlay(true);
-          setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
-          setNetworkError(false);
+          drawLater(() => {
+            setBannerAutoPlay(true);
+            setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
+            setNetworkError(false);
+          });
         } else {
           vlLog('-------首页banner fail：', r.error);
+          // The network panel replaces the page at once.
           if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
-          setBannerList(keepIfSame<JumpRecord[]>([]));
+          drawLater(() => setBannerList(keepIfSame<JumpRecord[]>([])));
         }
       },
       async () => {
         const r = await api.requestCategoryList();
-        if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
-        else setCategoryList(keepIfSame<JsonMap[]>([]));
+        drawLater(() => {
+          if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
+          else setCategoryList(keepIfSame<JsonMap[]>([]));
+        });
       },
       () => api.requestStudyCalendarList(),
       async () => {
         const r = await api.requestAdList();
-        if (r.ok) {
-          if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
-        } else setAdData(null);
+        drawLater(() => {
+          if (r.ok) {
+            if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
+          } else setAdData(null);
+        });
       },
       async () => {
         const r = await api.requestNewList();
@@ -293,12 +310,16 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       },
       async () => {
         const r = await api.requestExpertList();
-        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : []));
+        const list = r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : [];
+        drawLater(() => setExpertList(keepIfSame(list)));
       },
       () => api.requestCampList(),
       async () => {
         const r = await api.requestMonthly();
-        if (r.ok) setMonthlyList(keepIfSame(monthlyModules(r.body)));
+        if (r.ok) {
+          const modules = monthlyModules(r.body);
+          drawLater(() => setMonthlyList(keepIfSame(modules)));
+        }
       },
     ],
     [gone],
@@ -324,7 +345,10 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     async (clear: boolean) => {
       if (clear) setLivingData({});
       const r = await api.requestNowLiveList();
-      if (r.ok && !gone()) setLivingData(keepIfSame(liveNowRecord(r.body)));
+      if (r.ok && !gone()) {
+        const record = liveNowRecord(r.body);
+        drawLater(() => setLivingData(keepIfSame(record)));
+      }
     },
     [gone],
   );
