@@ -357,11 +357,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();
     if (gone()) return;
-    if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
-    else {
-      vlLog('------------首页AI权限开关请求fail：', r.error);
-      setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
-    }
+    if (!r.ok) vlLog('------------首页AI权限开关请求fail：', r.error);
+    drawLater(() => {
+      if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
+      else setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
+    });
   };
 
   const requestVersion = async () => {
@@ -382,8 +382,10 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     const r = await api.requestHeadlineList(localDateTimeText(new Date()));
     if (!r.ok) return vlLog('-------首页头条Tabfail：', r.error);
     const list = r.body && typeof r.body === 'object' ? (r.body as JsonMap).list : undefined;
-    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number')
-      setHeadlineId((list[0] as JsonMap).id as number);
+    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number') {
+      const id = (list[0] as JsonMap).id as number;
+      drawLater(() => setHeadlineId(id));
+    }
   };
 
   // Pop-up adverts, one after another, each at most once a day.
