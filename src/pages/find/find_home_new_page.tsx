@@ -1,7 +1,6 @@
 import * as Linking from 'expo-linking';
 import {
   memo,
-  startTransition,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -142,15 +141,6 @@ async function savedOrder(): Promise<string | undefined> {
   return user.moduleSort ?? (await sharedPreferencesGetString('moduleSort'));
 }
 
-/**
- * Draws a start answer at low priority. An answer's render that does not yield holds the
- * main thread, and the next answer of a chain (whose callback sends the chain's next
- * request) waits behind it and its layout; in a transition React draws in short slices,
- * so the chains' answers and requests go on between them, and answers that came meanwhile
- * are drawn together.
- */
-const drawLater = startTransition;
-
 /** Whether the start-up link handling should look at the browser's own address. */
 const handlesLinkStream = !PlatformUtils.isWeb;
 
@@ -276,33 +266,26 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         const r = await api.requestBannerList();
         if (gone()) return;
         if (r.ok) {
-          drawLater(() => {
-            setBannerAutoPlay(true);
-            setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
-            setNetworkError(false);
-          });
+          setBannerAutoPlay(true);
+          setBannerList(keepIfSame(Array.isArray(r.body) ? (r.body as JumpRecord[]) : []));
+          setNetworkError(false);
         } else {
           vlLog('-------首页banner fail：', r.error);
-          // The network panel replaces the page at once.
           if (r.error?.code === NO_NETWORK_CODE) setNetworkError(true);
-          drawLater(() => setBannerList(keepIfSame<JumpRecord[]>([])));
+          setBannerList(keepIfSame<JumpRecord[]>([]));
         }
       },
       async () => {
         const r = await api.requestCategoryList();
-        drawLater(() => {
-          if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
-          else setCategoryList(keepIfSame<JsonMap[]>([]));
-        });
+        if (r.ok) setCategoryList((prev) => keepIfSame(categoryEntries(r.body, prev))(prev));
+        else setCategoryList(keepIfSame<JsonMap[]>([]));
       },
       () => api.requestStudyCalendarList(),
       async () => {
         const r = await api.requestAdList();
-        drawLater(() => {
-          if (r.ok) {
-            if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
-          } else setAdData(null);
-        });
+        if (r.ok) {
+          if (Array.isArray(r.body) && r.body.length > 0) setAdData(keepIfSame(r.body[0] as JsonMap | null));
+        } else setAdData(null);
       },
       async () => {
         const r = await api.requestNewList();
@@ -310,16 +293,12 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       },
       async () => {
         const r = await api.requestExpertList();
-        const list = r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : [];
-        drawLater(() => setExpertList(keepIfSame(list)));
+        setExpertList(keepIfSame(r.ok ? cutExpertTitles(r.body).slice(0, HOME_ROWS) : []));
       },
       () => api.requestCampList(),
       async () => {
         const r = await api.requestMonthly();
-        if (r.ok) {
-          const modules = monthlyModules(r.body);
-          drawLater(() => setMonthlyList(keepIfSame(modules)));
-        }
+        if (r.ok) setMonthlyList(keepIfSame(monthlyModules(r.body)));
       },
     ],
     [gone],
@@ -345,10 +324,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     async (clear: boolean) => {
       if (clear) setLivingData({});
       const r = await api.requestNowLiveList();
-      if (r.ok && !gone()) {
-        const record = liveNowRecord(r.body);
-        drawLater(() => setLivingData(keepIfSame(record)));
-      }
+      if (r.ok && !gone()) setLivingData(keepIfSame(liveNowRecord(r.body)));
     },
     [gone],
   );
@@ -357,11 +333,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   const requestSwitchRights = async () => {
     const r = await api.requestSwitches();
     if (gone()) return;
-    if (!r.ok) vlLog('------------首页AI权限开关请求fail：', r.error);
-    drawLater(() => {
-      if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
-      else setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
-    });
+    if (r.ok) setSwitches((prev) => keepIfSame(readSwitches(r.body, prev))(prev));
+    else {
+      vlLog('------------首页AI权限开关请求fail：', r.error);
+      setSwitches(keepIfSame<Switches>({ aiStatus: 0, wheelStatus: 0 }));
+    }
   };
 
   const requestVersion = async () => {
@@ -382,10 +358,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     const r = await api.requestHeadlineList(localDateTimeText(new Date()));
     if (!r.ok) return vlLog('-------首页头条Tabfail：', r.error);
     const list = r.body && typeof r.body === 'object' ? (r.body as JsonMap).list : undefined;
-    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number') {
-      const id = (list[0] as JsonMap).id as number;
-      drawLater(() => setHeadlineId(id));
-    }
+    if (Array.isArray(list) && list.length > 0 && typeof (list[0] as JsonMap)?.id === 'number')
+      setHeadlineId((list[0] as JsonMap).id as number);
   };
 
   // Pop-up adverts, one after another, each at most once a day.
