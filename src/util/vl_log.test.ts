@@ -127,9 +127,21 @@ describe('a release build', () => {
 
   it('keeps the first lines of a flood and says how many it dropped', () => {
     for (let i = 0; i < 10_000; i++) vlLog('第', i);
-    jest.runOnlyPendingTimers();
+    jest.runAllTimers();
     expect(printed).toHaveBeenCalledTimes(201);
     expect(printed.mock.calls[199]).toEqual(['第 199']);
     expect(printed.mock.calls[200]).toEqual(['…(9800 log lines dropped)']);
+  });
+
+  it('prints a few lines per idle slot, and a later line after the notice of the lines lost before it', () => {
+    for (let i = 0; i < 250; i++) vlLog('第', i);
+    jest.runOnlyPendingTimers();
+    // One idle slot prints a dozen lines, not the whole queue.
+    expect(printed).toHaveBeenCalledTimes(12);
+    vlLog('后来');
+    jest.runAllTimers();
+    const lines = printed.mock.calls.map((c) => c[0] as string);
+    expect(lines.slice(198)).toEqual(['第 198', '第 199', '…(50 log lines dropped)', '后来']);
+    expect(lines).toHaveLength(202);
   });
 });

@@ -167,21 +167,32 @@ const line = (parts: readonly unknown[]) => parts.map(render).join(' ');
 
 // A release build prints in idle time: a line is logged between two steps of a page's start
 // (every request writes one), and masking and printing it there would take the main thread
-// from the answer's drawing. The parts are kept as given and masked when printed; a flood
-// keeps its first lines and says how many it dropped.
+// from the answer's drawing. The parts are kept as given and masked when printed, a few lines
+// per idle slot, so that no slot grows into a task that holds up the next answer; a flood
+// keeps its first lines and says, where it lost some, how many it dropped.
 const PENDING_LIMIT = 200;
-let pending: (readonly unknown[])[] = [];
-let dropped = 0;
+const LINES_PER_SLOT = 12;
+/** Lines waiting to be printed; a number stands for that many lines dropped there. */
+const pending: (readonly unknown[] | number)[] = [];
+let waiting = 0;
 let flushScheduled = false;
 
-function flushPending(): void {
+function printSlot(): void {
   flushScheduled = false;
-  const lines = pending;
-  const lost = dropped;
-  pending = [];
-  dropped = 0;
-  for (const parts of lines) sink(line(parts));
-  if (lost > 0) sink(`…(${lost} log lines dropped)`);
+  for (const entry of pending.splice(0, LINES_PER_SLOT)) {
+    if (typeof entry === 'number') sink(`…(${entry} log lines dropped)`);
+    else {
+      waiting--;
+      sink(line(entry));
+    }
+  }
+  scheduleSlot();
+}
+
+function scheduleSlot(): void {
+  if (flushScheduled || pending.length === 0) return;
+  flushScheduled = true;
+  whenIdle(printSlot);
 }
 
 /** Prints one log line made of the given parts, each masked. */
@@ -191,11 +202,13 @@ export function vlLog(...parts: unknown[]): void {
     sink(line(parts));
     return;
   }
-  if (pending.length < PENDING_LIMIT) pending.push(parts);
-  else dropped++;
-  if (flushScheduled) return;
-  flushScheduled = true;
-  whenIdle(flushPending);
+  const last = pending.length - 1;
+  if (waiting < PENDING_LIMIT) {
+    pending.push(parts);
+    waiting++;
+  } else if (typeof pending[last] === 'number') pending[last] = (pending[last] as number) + 1;
+  else pending.push(1);
+  scheduleSlot();
 }
 
 let capturing = false;
