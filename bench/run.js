@@ -78,14 +78,35 @@ function build() {
 // step's control that is on the screen (a later step wins, so a step the app skips does not
 // stall the road), and records the time when the step marked `end` shows, counted from the
 // step marked `start` (its tap) or else from the navigation.
+//
+// A text step looks only at the text nodes the page has added or changed (a mutation
+// observer notes them), not at the whole page every frame: on the home that walk alone took
+// some 36 ms per frame at 4× and slowed the very page being timed.
 function driveRoad({ steps }) {
-  const find = ({ selector, text }) => {
-    if (selector) return document.querySelector(selector);
-    const walker = document.createTreeWalker(document.body || document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode())
-      if (n.nodeValue === text && n.parentElement) return n.parentElement;
-    return null;
+  const texts = new Map(steps.filter((s) => s.text).map((s) => [s.text, new Set()]));
+  const note = (n) => {
+    if (n.nodeType === Node.TEXT_NODE) {
+      texts.get(n.nodeValue)?.add(n);
+      return;
+    }
+    if (
+      n.nodeType !== Node.ELEMENT_NODE &&
+      n.nodeType !== Node.DOCUMENT_NODE &&
+      n.nodeType !== Node.DOCUMENT_FRAGMENT_NODE
+    )
+      return;
+    const walker = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) texts.get(t.nodeValue)?.add(t);
   };
+  if (texts.size > 0) {
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') note(r.target);
+        else r.addedNodes.forEach(note);
+      }
+    }).observe(document, { childList: true, characterData: true, subtree: true });
+    note(document);
+  }
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)
@@ -94,6 +115,16 @@ function driveRoad({ steps }) {
       typeof el.checkVisibility !== 'function' ||
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
+  };
+  const find = ({ selector, text }) => {
+    if (selector) return document.querySelector(selector);
+    const candidates = texts.get(text);
+    for (const n of candidates) {
+      if (!n.isConnected || n.nodeValue !== text || !n.parentElement) candidates.delete(n);
+      // A copy drawn out of sight (a page built hidden) must not hide the one on the screen.
+      else if (shown(n.parentElement)) return n.parentElement;
+    }
+    return null;
   };
   const done = new Set();
   let from = 0;
