@@ -435,7 +435,9 @@ export function useDetailPage<D extends { trial: number | null }>(
   const scroll = useDetailScroll();
   const outline = useOutlineFold(load.detailModel, scroll.jumpBy);
 
-  useEffect(() => {
+  // Sent as the page is committed, not after its first paint: the answers are what the user
+  // waits for, and a passive effect leaves them behind whatever the home still has queued.
+  useLayoutEffect(() => {
     requestAll(0);
   }, [requestAll]);
 
