@@ -1,6 +1,13 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { agreeAndSkipGuide, appForThisFile, signInWithSmsCode, textOf, until } = require('./support');
+const {
+  agreeAndSkipGuide,
+  appForThisFile,
+  scrollUntilVisible,
+  signInWithSmsCode,
+  textOf,
+  until,
+} = require('./support');
 
 const app = appForThisFile();
 
@@ -10,7 +17,10 @@ const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 async function openBoughtCourse(page) {
   await agreeAndSkipGuide(page);
   await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('劳动法实务与员工关系').first().click();
+  // The tenth course of the catalogue: below the first screenful, drawn once scrolled to.
+  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
+  await scrollUntilVisible(page, visible(page, 'course-list'), course);
+  await course.click();
   await visible(page, 'course-detail-head').waitFor();
   await visible(page, 'section-11001').click();
   await signInWithSmsCode(page);
@@ -166,7 +176,10 @@ test('a section the app was killed in the middle of is waiting again at the next
   await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.getByRole('tab', { name: '线上课' }).click();
-  await page.getByText('劳动法实务与员工关系').first().click();
+  // The tenth course of the catalogue: below the first screenful, drawn once scrolled to.
+  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
+  await scrollUntilVisible(page, visible(page, 'course-list'), course);
+  await course.click();
   await visible(page, 'section-11001').click();
   await page.getByTestId('player-view').waitFor();
   await answerIfAsked(page, '仅限本次');
