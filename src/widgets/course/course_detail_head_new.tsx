@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import type { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
@@ -411,7 +411,9 @@ function PriceAndTeacher({
   );
 }
 
-export function CourseDetailHeadNew({
+// The page loads its models again each time it shows and keeps the ones that did not change:
+// the head, the largest part of the page's first drawing, then draws only for a real change.
+export const CourseDetailHeadNew = memo(function CourseDetailHeadNew({
   bundleId,
   detailModel,
   activityModel,
@@ -434,7 +436,7 @@ export function CourseDetailHeadNew({
       />
     </View>
   );
-}
+});
 
 export default CourseDetailHeadNew;
 
