@@ -181,6 +181,8 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       : Math.min(indexRef.current, Math.max(0, next.length - 1));
     // The row comes again with every visit of the page; the same row keeps its object, so
     // the strip and the tab pages are not drawn again for it.
+    // Nor is the page: a state set to the value it holds may still draw the page once.
+    if (sameData(tabsRef.current, next) && index === indexRef.current) return;
     if (!sameData(tabsRef.current, next)) tabsRef.current = next;
     indexRef.current = index;
     setTabListState(tabsRef.current);

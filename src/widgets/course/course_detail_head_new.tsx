@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../vl_text';
 import type { ActivityProductDetailModel } from '../../model/activity_product_detail_model';
@@ -411,7 +411,9 @@ function PriceAndTeacher({
   );
 }
 
-export function CourseDetailHeadNew({
+// The page loads its models again each time it shows and keeps the ones that did not change:
+// the head, the largest part of the page's first drawing, then draws only for a real change.
+export const CourseDetailHeadNew = memo(function CourseDetailHeadNew({
   bundleId,
   detailModel,
   activityModel,
@@ -419,11 +421,45 @@ export function CourseDetailHeadNew({
   onActivityEnd,
   userModel,
 }: CourseDetailHeadNewProps) {
+  // The title draws with the answer; the banner, price and teacher follow in a drawing of
+  // their own that React may pause, so the tap's answer is on screen without waiting for them.
+  const rest = useDeferredValue(detailModel, null);
   if (!detailModel) return null;
   const userIsVip = !!userModel && (userModel.vip ?? 0) !== 0;
   return (
     <View testID="course-detail-head">
       <TitleBlock detail={detailModel} />
+      {rest && (
+        <HeadRest
+          bundleId={bundleId}
+          detail={detailModel}
+          activity={activityModel}
+          canPlay={canPlay}
+          onActivityEnd={onActivityEnd}
+          userIsVip={userIsVip}
+        />
+      )}
+    </View>
+  );
+});
+
+function HeadRest({
+  bundleId,
+  detail: detailModel,
+  activity: activityModel,
+  canPlay,
+  onActivityEnd,
+  userIsVip,
+}: {
+  bundleId: number;
+  detail: CourseDetailModel;
+  activity: CourseDetailHeadNewProps['activityModel'];
+  canPlay: boolean;
+  onActivityEnd: () => void;
+  userIsVip: boolean;
+}) {
+  return (
+    <>
       <ActivityBanner detail={detailModel} activity={activityModel} canPlay={canPlay} onActivityEnd={onActivityEnd} />
       <PriceAndTeacher
         bundleId={bundleId}
@@ -432,7 +468,7 @@ export function CourseDetailHeadNew({
         canPlay={canPlay}
         userIsVip={userIsVip}
       />
-    </View>
+    </>
   );
 }
 

@@ -9,9 +9,10 @@ import { ProductType } from '../../model/product_types';
 export function openCourseByProductType(record: JsonMap): boolean {
   const type = record.productType;
   if (type !== ProductType.course && type !== ProductType.bundle) return false;
-  record.type = type;
-  record.id = record.productId;
-  if (type === ProductType.bundle) void pushNamed('/courseDetailNewGroupPage', { courseModel: record });
-  else void pushNamed('/courseDetailNew', { type: 1, courseModel: record });
+  // A copy: the record belongs to the list that drew it, and a changed record no longer
+  // equals the same row of the list's next answer, so the list would draw again for nothing.
+  const courseModel = { ...record, type, id: record.productId };
+  if (type === ProductType.bundle) void pushNamed('/courseDetailNewGroupPage', { courseModel });
+  else void pushNamed('/courseDetailNew', { type: 1, courseModel });
   return true;
 }
