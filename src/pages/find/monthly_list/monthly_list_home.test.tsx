@@ -145,7 +145,8 @@ describe('the monthly rankings page under bad answers', () => {
   ])('%s shows the failure with its retry under the bar with the way back', async (_n, body, status, text) => {
     fake.api.setAnswer(RANKING, body, status);
     await open();
-    expect((await screen.findAllByText(text)).length).toBe(2);
+    // Both rankings fail, each on its own answer: wait for the second, not just the first.
+    await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(2));
     expect(screen.getByLabelText('返回')).toBeTruthy();
     fake.api.setAnswer(RANKING, [{ productType: 1, productId: 1, productName: '好课' }]);
     await act(async () => fireEvent.press(screen.getAllByText('重新加载')[0]));
