@@ -20,6 +20,7 @@ beforeEach(async () => {
 });
 
 const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<string, unknown>;
+const bodies = (path: string) => requestsTo(path).map((r) => r.body as Record<string, unknown>);
 
 async function openDirectory() {
   await renderRoute('/findTeacherListPage');
@@ -36,7 +37,9 @@ describe('trainer directory lists', () => {
     const list = screen.getByTestId('teacher-showing');
     fireEvent(list, 'scrollBeginDrag');
     await act(async () => list.props.onEndReached());
-    await waitFor(() => expect(lastBody('/api/front/master/list')).toMatchObject({ pageNum: 2 }));
+    // Once the user has scrolled, the list may ask for the page after too when it stands at
+    // its end again: look for page 2 among the requests, not in the last one only.
+    await waitFor(() => expect(bodies('/api/front/master/list')).toContainEqual({ pageNum: 2, pageSize: 10 }));
   });
 
   it('shows the placeholder when both lists are empty', async () => {
@@ -56,14 +59,23 @@ describe('trainer directory lists', () => {
     const list = screen.getByTestId('teacher-showing');
     fireEvent(list, 'scrollBeginDrag');
     await act(async () => list.props.onEndReached());
-    await waitFor(() => expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 2, pageSize: 10 }));
+    await waitFor(() => expect(bodies('/api/front/master/list')).toContainEqual({ pageNum: 2, pageSize: 10 }));
+    for (const body of bodies('/api/front/master/list').slice(before)) expect(body).not.toHaveProperty('keyword');
+    const searched = requestsTo('/api/front/master/list').length;
     fireEvent(screen.getByTestId('teacher-search'), 'submitEditing');
     await waitFor(() =>
-      expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10, keyword: '教授' }),
+      expect(bodies('/api/front/master/list').slice(searched)).toContainEqual({
+        pageNum: 1,
+        pageSize: 10,
+        keyword: '教授',
+      }),
     );
     expect(lastBody('/api/front/master/publicity/list')).toEqual({ keyword: '教授' });
+    const cleared = requestsTo('/api/front/master/list').length;
     fireEvent.press(screen.getByTestId('teacher-search-clear'));
-    await waitFor(() => expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10 }));
+    await waitFor(() =>
+      expect(bodies('/api/front/master/list').slice(cleared)).toContainEqual({ pageNum: 1, pageSize: 10 }),
+    );
   });
 });
 
