@@ -13,14 +13,41 @@ const app = appForThisFile();
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true });
 
-/** A new user signs in from the bought course's page and opens its player. */
-async function openBoughtCourse(page) {
-  await agreeAndSkipGuide(page);
-  await page.getByRole('tab', { name: '线上课' }).click();
+/** Opens the bought course from the course tab's catalogue. */
+async function openCatalogueCourse(page) {
   // The tenth course of the catalogue: below the first screenful, drawn once scrolled to.
   const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
   await scrollUntilVisible(page, visible(page, 'course-list'), course);
   await course.click();
+}
+
+/**
+ * Downloads the picked sections of the open choose-sections page on a line that brings
+ * `bytesPerSecond`, slow enough to watch the files come, until the page says it started;
+ * answers the DevTools session that holds the line.
+ */
+async function downloadOnSlowLine(page, bytesPerSecond) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: 1024 * 1024,
+  });
+  await visible(page, 'confirm-download').click();
+  // Off Wi-Fi it asks once before anything is queued.
+  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
+  await page.getByText('缓存任务已开始').waitFor();
+  await page.getByText('缓存中').first().waitFor();
+  return cdp;
+}
+
+/** A new user signs in from the bought course's page and opens its player. */
+async function openBoughtCourse(page) {
+  await agreeAndSkipGuide(page);
+  await page.getByRole('tab', { name: '线上课' }).click();
+  await openCatalogueCourse(page);
   await visible(page, 'course-detail-head').waitFor();
   await visible(page, 'section-11001').click();
   await signInWithSmsCode(page);
@@ -58,19 +85,7 @@ test('two sections of a bought course download, show in my downloads, play offli
   await visible(page, 'section-11003').click();
 
   // A slow line, so the progress of the sample file can be watched.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: 10 * 1024,
-    uploadThroughput: 1024 * 1024,
-  });
-  await visible(page, 'confirm-download').click();
-  // Off Wi-Fi it asks once before anything is queued.
-  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
-  await page.getByText('缓存任务已开始').waitFor();
-  await page.getByText('缓存中').first().waitFor();
+  const cdp = await downloadOnSlowLine(page, 10 * 1024);
 
   // Back to the tabs, and "我的缓存" in the personal area.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
@@ -176,10 +191,7 @@ test('a section the app was killed in the middle of is waiting again at the next
   await page.getByText('我的缓存', { exact: true }).filter({ visible: true }).click();
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
   await page.getByRole('tab', { name: '线上课' }).click();
-  // The tenth course of the catalogue: below the first screenful, drawn once scrolled to.
-  const course = page.getByText('劳动法实务与员工关系').filter({ visible: true }).first();
-  await scrollUntilVisible(page, visible(page, 'course-list'), course);
-  await course.click();
+  await openCatalogueCourse(page);
   await visible(page, 'section-11001').click();
   await page.getByTestId('player-view').waitFor();
   await answerIfAsked(page, '仅限本次');
@@ -187,18 +199,7 @@ test('a section the app was killed in the middle of is waiting again at the next
   await page.getByText('课程缓存').waitFor();
   await visible(page, 'section-11002').click();
   // A line so slow that the file is still coming when the app is killed.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 20,
-    downloadThroughput: 2 * 1024,
-    uploadThroughput: 1024 * 1024,
-  });
-  await visible(page, 'confirm-download').click();
-  await answerIfAsked(page, '继续缓存', page.getByText('缓存任务已开始'));
-  await page.getByText('缓存任务已开始').waitFor();
-  await page.getByText('缓存中').first().waitFor();
+  const cdp = await downloadOnSlowLine(page, 2 * 1024);
 
   // The row is stored as downloading once the file's first bytes have come.
   await page.getByTestId('app-bar-back').filter({ visible: true }).click();
