@@ -305,12 +305,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // Once the recommended courses have drawn, the course page's script is fetched, so a tap on
-  // a card (the user's likeliest first tap, as soon as the courses show) draws the page at
-  // once instead of waiting for its download and for React's pause before it reveals a page
-  // that suspended; then the shell may build the hidden tabs. Fetched earlier, the shared
-  // code it brings is evaluated in the middle of the home's request chains and holds back the
-  // courses themselves; left to an idle moment, it comes after the tap on a busy start.
+  // Once the recommended courses have drawn, the course page's modules are run (its scripts
+  // came in the launch second, unrun), so a tap on a card (the user's likeliest first tap, as
+  // soon as the courses show) draws the page at once; then the shell may build the hidden
+  // tabs. Run earlier, that one task holds back the home's request chains and the courses
+  // themselves; left to an idle moment, it comes after the tap on a busy start.
   const hasGoodCourses = goodCourseList.length > 0;
   const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
