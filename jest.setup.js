@@ -65,3 +65,25 @@ jest.mock('./src/platform/vod_downloader', () => require('./src/platform/testing
     },
   });
 }
+// Nothing is laid out under Jest, so a FlashList's window and rows all measure zero and the
+// list stands at its end after every change of its rows: it would ask page after page by
+// itself, as soon as or as late as the machine's load lets it. A list with no window here
+// sees no end, as a FlatList under Jest never does; a test reaches the end with the list's
+// endReached event.
+jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useBoundDetection', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/hooks/useBoundDetection');
+  return {
+    ...actual,
+    useBoundDetection: (manager, scrollViewRef) => {
+      const bounds = actual.useBoundDetection(manager, scrollViewRef);
+      const { checkBounds } = bounds;
+      return {
+        ...bounds,
+        checkBounds: () => {
+          const window = manager.getWindowSize();
+          if ((manager.props.horizontal ? window.width : window.height) > 0) checkBounds();
+        },
+      };
+    },
+  };
+});

@@ -76,12 +76,12 @@ describe('learning tab', () => {
       list: req.body.pageNum === 1 ? Array.from({ length: 10 }, (_, i) => row(101 + i)) : [row(111), row(112)],
     }));
     await openTab();
+    await waitFor(() => expect(screen.getByText('课程110')).toBeOnTheScreen());
+    const atEnd = () =>
+      act(async () => fireEvent(screen.getByTestId('learning-list'), 'endReached', { distanceFromEnd: 0 }));
+    await atEnd();
     await waitFor(() => expect(screen.getByText('课程112')).toBeOnTheScreen());
-    await act(async () =>
-      fireEvent(screen.getByTestId('learning-list'), 'endReached', {
-        distanceFromEnd: 0,
-      }),
-    );
+    await atEnd();
     await untilAnswered();
     expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(screen.queryByText('加载中...')).toBeNull();
