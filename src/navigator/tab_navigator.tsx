@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -140,6 +140,24 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
   }, [built, count, start, navigation]);
   return built;
 }
+
+interface TabBodyProps extends TabPageProps {
+  page: ComponentType<TabPageProps>;
+}
+
+/**
+ * One tab's page. Memoised: the navigator draws again whenever a hidden tab is built, the
+ * first content shows or the player overlay changes, and none of that concerns the tabs
+ * already built (a whole home drawn again four times over the start, or under a page the
+ * user has just opened).
+ */
+const TabBody = memo(function TabBody({ page: Page, title, visible, onContentShown }: TabBodyProps) {
+  return (
+    <RouteErrorBoundary name={title}>
+      <Page title={title} visible={visible} onContentShown={onContentShown} />
+    </RouteErrorBoundary>
+  );
+});
 
 /** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
@@ -288,9 +306,7 @@ export default function TabNavigator({ data = '' }: Props) {
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             {built.has(i) ? (
-              <RouteErrorBoundary name={tab.title}>
-                <tab.page title={tab.title} visible={i === currentIndex} onContentShown={onContentShown} />
-              </RouteErrorBoundary>
+              <TabBody page={tab.page} title={tab.title} visible={i === currentIndex} onContentShown={onContentShown} />
             ) : null}
           </View>
         ))}

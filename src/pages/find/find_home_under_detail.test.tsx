@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { HIDDEN_TABS_AFTER_CONTENT_MS } from '../../navigator/tab_navigator';
 import { withFakeApi } from '../../testing/fake_api';
 import { press } from '../../testing/gestures';
-import { untilAnswered } from '../../testing/clock';
-import { renderRoute } from '../../testing/render';
+import { untilAnswered, untilShown } from '../../testing/clock';
+import { renderRoute, settle } from '../../testing/render';
 import { pop } from '../../router/navigator_service';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
 
@@ -22,6 +23,7 @@ jest.mock('../../router/global_keys', () => {
 
 withFakeApi();
 afterEach(async () => {
+  jest.useRealTimers();
   await resetPreferencesForTests();
 });
 
@@ -41,6 +43,28 @@ describe('the home under a page opened over it', () => {
     await act(async () => {
       pop();
     });
+    await untilAnswered();
+    expect(mockHomeDraws.n).toBe(before);
+  });
+
+  it('does not redraw while the other tabs are built behind it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderRoute('/index');
+    await untilShown(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
+    await untilAnswered();
+    const before = mockHomeDraws.n;
+
+    await act(async () => {
+      jest.advanceTimersByTime(HIDDEN_TABS_AFTER_CONTENT_MS);
+    });
+    // One idle slot per tab, and a moment for each tab's script.
+    for (let i = 0; i < 12; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      await settle();
+    }
+    expect(screen.queryByTestId('learning-home', { includeHiddenElements: true })).not.toBeNull();
     await untilAnswered();
     expect(mockHomeDraws.n).toBe(before);
   });
