@@ -129,6 +129,9 @@ test('a returning start shows a launch picture in every frame until the home rep
   await context.addInitScript(() => {
     const frames = [];
     window.__launchFrames = frames;
+    // Until the launch page is gone; a frame drawn before the document's body has been read
+    // (a busy machine may draw one) has neither yet, and the watch goes on past it.
+    let seen = false;
     const tick = () => {
       const own = Boolean(document.getElementById('launch-paint'));
       const react = Array.from(document.querySelectorAll('#root img[src*="launch_image."]')).some((img) => {
@@ -137,7 +140,8 @@ test('a returning start shows a launch picture in every frame until the home rep
       });
       const launch = Boolean(document.querySelector('[data-testid="launch-page"]'));
       frames.push({ own, react, launch });
-      if (frames.length < 900 && (launch || own)) requestAnimationFrame(tick);
+      seen ||= launch || own;
+      if (frames.length < 900 && (launch || own || !seen)) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
