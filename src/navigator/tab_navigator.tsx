@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,6 +68,19 @@ export const TABS: TabSpec[] = [
     activeImage: 'images/mine-in.png',
   },
 ];
+
+/**
+ * A tab page, drawn again only when its own props change or the shell is told to reload: the
+ * shell draws again for its own state (the advert's count-down, the tabs built so far, the
+ * advert given when the tabs built hidden are opened), which is no news to its pages.
+ */
+const TabView = memo(function TabView({
+  page: Page,
+  reload: _reload,
+  ...props
+}: TabPageProps & { page: ComponentType<TabPageProps>; reload: number }) {
+  return <Page {...props} />;
+});
 
 const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
@@ -152,7 +165,7 @@ export default function TabNavigator({ data = '' }: Props) {
   const [contentShown, setContentShown] = useState(false);
   const onContentShown = useCallback(() => setContentShown(true), []);
   const built = useBuiltTabs(currentIndex, TABS.length, contentShown);
-  const [, setReloadTick] = useState(0);
+  const [reloadTick, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
   // Built ahead during the launch second, the tabs learn the advert when they are opened.
   const [adGiven, setAdGiven] = useState(ad);
@@ -289,7 +302,13 @@ export default function TabNavigator({ data = '' }: Props) {
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             {built.has(i) ? (
               <RouteErrorBoundary name={tab.title}>
-                <tab.page title={tab.title} visible={i === currentIndex} onContentShown={onContentShown} />
+                <TabView
+                  page={tab.page}
+                  reload={reloadTick}
+                  title={tab.title}
+                  visible={i === currentIndex}
+                  onContentShown={onContentShown}
+                />
               </RouteErrorBoundary>
             ) : null}
           </View>
