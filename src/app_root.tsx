@@ -11,6 +11,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useInsertionEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -32,6 +33,7 @@ import {
   UNNAMED_PAGE,
   closeDialogRoute,
   navigatorKey,
+  notePrerenderBuilt,
   type DialogOptions,
   onNavigationStateChange,
   pop,
@@ -44,7 +46,7 @@ import {
 } from './router/navigator_service';
 import { RouteErrorBoundary, useRetryablePage } from './router/route_error_boundary';
 import { prefetchRouteScripts } from './router/route_prefetch';
-import { provideShell, setLaunchRouteState } from './shell_link';
+import { provideShell, provideShellLoader, setLaunchRouteState } from './shell_link';
 import { useDarkMode } from './util/theme';
 import { VLThemeConfig, setNavigatorDefaultTheme } from './util/vl_theme_config';
 import { setPushRegistrationIdSource } from './util/vl_global';
@@ -97,6 +99,15 @@ function useScriptWait(page: object, fetch: boolean): ScriptWait {
   return settled ?? { state: waiting ? 'waiting' : 'here' };
 }
 
+/**
+ * Drawn after a page built hidden: says when that page is committed. A hidden subtree runs
+ * no layout or passive effect and attaches no ref; insertion effects are the one kind it runs.
+ */
+function BuiltMark({ name }: { name: string }) {
+  useInsertionEffect(() => notePrerenderBuilt(name), [name]);
+  return null;
+}
+
 /** Fails inside the route's boundary, as the page's own import would have. */
 function Failed({ error }: { error: unknown }): never {
   throw error;
@@ -119,7 +130,10 @@ function routeScreen(name: string, entry: RouteEntry): ComponentType<any> {
             ) : script.state === 'waiting' ? (
               <PageFallback />
             ) : (
-              <Page {...props} globalKey={entry.key} />
+              <>
+                <Page {...props} globalKey={entry.key} />
+                {prerendered ? <BuiltMark name={name} /> : null}
+              </>
             )}
           </Suspense>
         </RouteErrorBoundary>
@@ -316,6 +330,10 @@ const shellActions = {
   },
   pop: () => void pop(),
 };
+
+// Fetching needs no navigator: the first screen's asks for scripts go out now, while the
+// shell's first render and its navigator's set-up still take the main thread.
+provideShellLoader({ preloadRoute: shellActions.preloadRoute });
 
 function onStateChange(state: NavigationState | undefined): void {
   onNavigationStateChange();

@@ -46,6 +46,29 @@ export function readyShell(): ShellActions | null {
   return actions;
 }
 
+/** What the shell offers as soon as its module has run, before its navigator is ready. */
+export type ShellLoader = Pick<ShellActions, 'preloadRoute'>;
+
+let loader: ShellLoader | null = null;
+let waitingForLoader: ((l: ShellLoader) => void)[] = [];
+
+/** The shell's module has run: fetches asked for so far start now, later ones at once. */
+export function provideShellLoader(next: ShellLoader): void {
+  loader = next;
+  const queued = waitingForLoader;
+  waitingForLoader = [];
+  for (const run of queued) run(next);
+}
+
+/**
+ * Runs `run` as soon as the shell's module is there, without waiting for its navigator: a
+ * script fetched then comes, and its modules run, while the shell is still setting up.
+ */
+export function withShellLoader(run: (l: ShellLoader) => void): void {
+  if (loader) run(loader);
+  else waitingForLoader.push(run);
+}
+
 /** Where the launch route is in the root stack. */
 export interface LaunchRouteState {
   /** The launch route is still in the stack (nothing has replaced it yet). */
@@ -82,5 +105,7 @@ function currentLaunchRoute(): LaunchRouteState {
 registerTestReset(() => {
   actions = null;
   waiting = [];
+  // The shell's module stays run (its module is not loaded again): only the queue goes.
+  waitingForLoader = [];
   launchRoute = AT_START;
 });

@@ -6,7 +6,7 @@ import * as nav from '../router/navigator_service';
 import { untilAnswered, untilShown } from '../testing/clock';
 import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
-import { HIDDEN_TABS_AFTER_CONTENT_MS, HIDDEN_TABS_AFTER_MS } from './tab_navigator';
+import { HIDDEN_TABS_AFTER_CONTENT_MS, HIDDEN_TABS_AFTER_MS, TABS } from './tab_navigator';
 import * as aKey from '../util/a_key_utils';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
@@ -244,5 +244,35 @@ describe('back press with the floating player', () => {
     await pressBack();
     expect(overlay.has(id)).toBe(true);
     act(() => overlay.remove(id));
+  });
+});
+
+describe('redraws of the shell', () => {
+  // The home swapped for a page that counts its drawings (the shell reads its tabs at drawing time).
+  let drawings = 0;
+  function CountingHome() {
+    drawings += 1;
+    return <Text>计数首页</Text>;
+  }
+  const home = TABS[0].page;
+  beforeEach(() => {
+    drawings = 0;
+    TABS[0].page = CountingHome;
+  });
+  afterEach(() => {
+    TABS[0].page = home;
+  });
+
+  it.each([
+    ['the floating player marked shown', 0, () => globalKeys.get('tabNavigatorKey')!.showPlayerOverlayTrue()],
+    ['a reload (the dark mode changed)', 1, () => globalKeys.get('tabNavigatorKey')!.reload()],
+  ])('after %s draw the home %i more times', async (_case, more, change) => {
+    await renderRoute('/index', { data: '' });
+    expect(screen.getByText('计数首页')).toBeTruthy();
+    const before = drawings;
+    await act(async () => {
+      change();
+    });
+    expect(drawings - before).toBe(more);
   });
 });

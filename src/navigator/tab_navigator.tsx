@@ -69,6 +69,19 @@ export const TABS: TabSpec[] = [
   },
 ];
 
+/**
+ * A tab page, drawn again only when its own props change or the shell is told to reload: the
+ * shell draws again for its own state (the advert's count-down, the tabs built so far, the
+ * advert given when the tabs built hidden are opened), which is no news to its pages.
+ */
+const TabView = memo(function TabView({
+  page: Page,
+  reload: _reload,
+  ...props
+}: TabPageProps & { page: ComponentType<TabPageProps>; reload: number }) {
+  return <Page {...props} />;
+});
+
 const LEARNING_TAB = 3;
 export const SIGN_IN_GUARD_MS = 2000;
 export const STATUS_BAR_DELAY_MS = 1500;
@@ -141,24 +154,6 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
   return built;
 }
 
-interface TabBodyProps extends TabPageProps {
-  page: ComponentType<TabPageProps>;
-}
-
-/**
- * One tab's page. Memoised: the navigator draws again whenever a hidden tab is built, the
- * first content shows or the player overlay changes, and none of that concerns the tabs
- * already built (a whole home drawn again four times over the start, or under a page the
- * user has just opened).
- */
-const TabBody = memo(function TabBody({ page: Page, title, visible, onContentShown }: TabBodyProps) {
-  return (
-    <RouteErrorBoundary name={title}>
-      <Page title={title} visible={visible} onContentShown={onContentShown} />
-    </RouteErrorBoundary>
-  );
-});
-
 /** The app's home: the open-screen advert first, then five tabs kept alive side by side. */
 export default function TabNavigator({ data = '' }: Props) {
   const styles = useStyles(makeStyles);
@@ -170,7 +165,7 @@ export default function TabNavigator({ data = '' }: Props) {
   const [contentShown, setContentShown] = useState(false);
   const onContentShown = useCallback(() => setContentShown(true), []);
   const built = useBuiltTabs(currentIndex, TABS.length, contentShown);
-  const [, setReloadTick] = useState(0);
+  const [reloadTick, setReloadTick] = useState(0);
   const [showAd, setShowAd] = useState(ad !== null);
   // Built ahead during the launch second, the tabs learn the advert when they are opened.
   const [adGiven, setAdGiven] = useState(ad);
@@ -306,7 +301,15 @@ export default function TabNavigator({ data = '' }: Props) {
         {TABS.map((tab, i) => (
           <View key={tab.title} style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}>
             {built.has(i) ? (
-              <TabBody page={tab.page} title={tab.title} visible={i === currentIndex} onContentShown={onContentShown} />
+              <RouteErrorBoundary name={tab.title}>
+                <TabView
+                  page={tab.page}
+                  reload={reloadTick}
+                  title={tab.title}
+                  visible={i === currentIndex}
+                  onContentShown={onContentShown}
+                />
+              </RouteErrorBoundary>
             ) : null}
           </View>
         ))}

@@ -85,17 +85,55 @@ function pushRaw(name: string, params: RootParams, replace: boolean): Promise<un
   return new Promise((resolve) => waiters.set(key, { resolve, result: undefined }));
 }
 
+/**
+ * Opens `name` now, or, when it is being built hidden (`prerenderNamed`) and that build is
+ * not committed yet, once it is (at most PRERENDER_WAIT_MS later): opened before, the page
+ * would be drawn again from nothing in the opening's own task, and the hidden work thrown away.
+ */
+function openBuilt(name: string, params: RootParams, replace: boolean): Promise<unknown> {
+  const build = prerenders.get(name);
+  if (!build || build.built) {
+    prerenders.delete(name);
+    return pushRaw(name, params, replace);
+  }
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, PRERENDER_WAIT_MS);
+    void build.done.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  }).then(() => {
+    prerenders.delete(name);
+    return pushRaw(name, params, replace);
+  });
+}
+
 /** Opens the named route; settles with the value handed to `pop` when it leaves the stack. */
 export function pushNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
-  return pushRaw(name, { args }, false) as Promise<T | undefined>;
+  return openBuilt(name, { args }, false) as Promise<T | undefined>;
 }
 
 /** Replaces the top route with the named one. */
 export function pushReplacementNamed<T = unknown>(name: RouteName, args: RouteArgs = {}): Promise<T | undefined> {
   if (!knownRoutes.has(name)) return Promise.resolve(undefined);
-  return pushRaw(name, { args }, true) as Promise<T | undefined>;
+  return openBuilt(name, { args }, true) as Promise<T | undefined>;
 }
+
+/**
+ * How long opening a route that is being built hidden waits for that build to be committed.
+ * The build runs at idle priority in slices; an opening that does not wait starts it over at
+ * once, in one task. The cap covers a build that never commits (its page failed).
+ */
+export const PRERENDER_WAIT_MS = 300;
+
+interface HiddenBuild {
+  built: boolean;
+  done: Promise<void>;
+  finish: () => void;
+}
+// The routes being built hidden that have not been opened yet.
+const prerenders = new Map<string, HiddenBuild>();
 
 /**
  * Builds the named route hidden: the stack renders its page below the top without its
@@ -103,7 +141,25 @@ export function pushReplacementNamed<T = unknown>(name: RouteName, args: RouteAr
  */
 export function prerenderNamed(name: RouteName): void {
   if (!knownRoutes.has(name) || !navigatorKey.isReady()) return;
+  if (!prerenders.has(name)) {
+    let finish = () => {};
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    prerenders.set(name, { built: false, done, finish });
+  }
   navigatorKey.dispatch(CommonActions.preload(name, { prerendered: true }));
+}
+
+/**
+ * The hidden build of `name` is committed: its page is there, hidden. Called while React
+ * commits (an insertion effect, the one kind a hidden subtree runs), so it only notes it.
+ */
+export function notePrerenderBuilt(name: string): void {
+  const build = prerenders.get(name);
+  if (!build || build.built) return;
+  build.built = true;
+  build.finish();
 }
 
 /** Opens a page that has no route name (a screen one page opens for itself). */
@@ -248,5 +304,6 @@ export function resetNavigatorForTests(): void {
   waiters.clear();
   pendingResults.clear();
   unnamedPages.clear();
+  prerenders.clear();
 }
 registerTestReset(resetNavigatorForTests);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { prefetchLaterScripts } from '../../platform/deferred_scripts';
 import { setTransparentStatusBar } from '../../platform/status_bar';
-import { useLaunchRouteState, withShell } from '../../shell_link';
+import { useLaunchRouteState, withShell, withShellLoader } from '../../shell_link';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
@@ -96,12 +96,13 @@ export function LaunchLayer() {
 
   useEffect(() => {
     if (consent !== 'given' || !inStack) return undefined;
+    // The tabs open once the advert has answered, a second from now: meanwhile their script
+    // comes (asked for as soon as the shell's module is there) and they are built hidden in
+    // the idle launch second, so that opening them only shows them and starts their work
+    // (the home's requests leave only then).
+    withShellLoader((shell) => shell.preloadRoute('/index'));
     withShell((shell) => {
       shell.initNetworkListener();
-      // The tabs open once the advert has answered, a second from now: meanwhile their script
-      // comes and they are built hidden in the idle launch second, so that opening them only
-      // shows them and starts their work (the home's requests leave only then).
-      shell.preloadRoute('/index');
       shell.prerenderRoute('/index');
     });
     const timer = setTimeout(requestAdDetail, 1000);
