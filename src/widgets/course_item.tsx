@@ -199,26 +199,24 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
         )}
         <SaleLabel course={courseModel} s={s} />
         <View style={[styles.column, s.column]}>
-          <View>
-            <VLText
-              testID="course-name"
-              numberOfLines={group ? 2 : 1}
-              ellipsizeMode="tail"
-              style={group ? s.groupName : s.name}
-            >
-              {name}
+          <VLText
+            testID="course-name"
+            numberOfLines={group ? 2 : 1}
+            ellipsizeMode="tail"
+            style={group ? s.groupName : s.name}
+          >
+            {name}
+          </VLText>
+          {second !== '' && (
+            <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
+              {second}
             </VLText>
-            {second !== '' && (
-              <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
-                {second}
-              </VLText>
-            )}
-            {!group && (
-              <View style={s.labels}>
-                <LabelListWidget labelNameList={labels} />
-              </View>
-            )}
-          </View>
+          )}
+          {!group && (
+            <View style={s.labels}>
+              <LabelListWidget labelNameList={labels} />
+            </View>
+          )}
           <View style={styles.bottomRow}>
             <VLText testID="course-count" numberOfLines={1} style={[styles.count, s.count]}>
               {countLine(itemType, courseModel)}
@@ -283,8 +281,9 @@ const styles = StyleSheet.create({
   card: { width: '100%', flexDirection: 'column', justifyContent: 'space-between' },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
-  column: { flex: 1, justifyContent: 'space-between' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flex: 1 },
+  // The texts at the column's top, the count and price line at its foot.
+  bottomRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { flexShrink: 1, marginRight: 8 },
   lineClear: { backgroundColor: 'transparent' },
   saleNew: { backgroundColor: BRAND_RED },
