@@ -213,33 +213,29 @@ async function openThousandCardWall() {
 // A page of cards (pictures, folded answers, likers) is drawn in one task, which takes 30 to
 // 80 ms as fast as the wheel can go, depending on the machine; the bound is the one in which
 // an answer to a touch still feels prompt. Drawing every card at once would take seconds.
-timedTest(
-  'the wall of a thousand homework scrolls page after page, no task holding it up for 200 ms',
-  async () => {
-    const page = await openThousandCardWall();
-    const wall = page.getByTestId('homework-wall');
-    const box = await wall.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const WALL_PAGES = '/api/front/coursework/user/list/v2';
-    const pages = () => app.api.requests().filter((r) => r.path === WALL_PAGES).length;
-    const longTasks = await longTasksDuring(page, async () => {
-      for (let i = 0; i < 1500 && pages() < 200; i++) {
-        await page.mouse.wheel(0, 4000);
-        if (i % 20 === 19) await page.waitForTimeout(50);
-      }
-      // Every page of five is asked for, and no more.
-      await app.requestsExactly(WALL_PAGES, 200, undefined, 300);
-      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
-      await page.getByTestId('homework-card-6020999').waitFor();
-    });
-    assert.deepEqual(
-      longTasks.filter((d) => d >= 200),
-      [],
-      'no task of 200 ms or more',
-    );
-  },
-  { todo: 'a new page of five cards still takes 120-320 ms to draw at 4 x' },
-);
+timedTest('the wall of a thousand homework scrolls page after page, no task holding it up for 200 ms', async () => {
+  const page = await openThousandCardWall();
+  const wall = page.getByTestId('homework-wall');
+  const box = await wall.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const WALL_PAGES = '/api/front/coursework/user/list/v2';
+  const pages = () => app.api.requests().filter((r) => r.path === WALL_PAGES).length;
+  const longTasks = await longTasksDuring(page, async () => {
+    for (let i = 0; i < 1500 && pages() < 200; i++) {
+      await page.mouse.wheel(0, 4000);
+      if (i % 20 === 19) await page.waitForTimeout(50);
+    }
+    // Every page of five is asked for, and no more.
+    await app.requestsExactly(WALL_PAGES, 200, undefined, 300);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 4000);
+    await page.getByTestId('homework-card-6020999').waitFor();
+  });
+  assert.deepEqual(
+    longTasks.filter((d) => d >= 200),
+    [],
+    'no task of 200 ms or more',
+  );
+});
 
 // At a phone's speed (4 x slower CPU) the wall's cards that are already drawn stay as they
 // are while the next pages arrive and the wheel turns; a card drawn again for nothing shows
@@ -257,5 +253,10 @@ timedTest(
       `no task of ${PROMPT_TASK_MS} ms or more`,
     );
   },
-  { todo: 'the task that takes a page answer still draws it in 100-150 ms at 4 x on a loaded machine' },
+  {
+    // Measured with seven busy processes beside the browser: 100-164 ms in every attempt. The
+    // task that takes a page's answer draws three new cards (about 70 components each, eight
+    // of them pictures), and the list then measures them in a forced layout.
+    todo: 'the task that takes a page answer still draws it in 100-165 ms at 4 x on a loaded machine',
+  },
 );
