@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { VLText } from '../widgets/vl_text';
 import Svg, { Ellipse } from 'react-native-svg';
 import { settings } from '../config';
@@ -46,20 +46,58 @@ export function PriceText({ text, fen, textStyle, prefixStyle, suffixStyle }: Pr
 const DEFAULT_FONT_SIZE = 14;
 
 /** A red two-part price: `first` at `firstSize`, then `second` at `secondSize`. */
-export function coursePrice(first: string, firstSize: number | undefined, second: string, secondSize: number) {
+export function coursePrice(
+  first: string,
+  firstSize: number | undefined,
+  second: string,
+  secondSize: number,
+  testID?: string,
+) {
   const red = new VLColor().colorInfo['#FFFF2742'];
-  const a = firstSize ?? DEFAULT_FONT_SIZE;
+  const s = priceStyles(red, firstSize ?? DEFAULT_FONT_SIZE, secondSize);
   return (
-    <VLText style={{ color: red, fontWeight: '600', lineHeight: Math.max(a, secondSize) }}>
-      <VLText style={{ fontSize: a, lineHeight: a }}>{first}</VLText>
-      <VLText style={{ fontSize: secondSize, lineHeight: secondSize }}>{second}</VLText>
+    <VLText testID={testID} style={s.price}>
+      <VLText style={s.first}>{first}</VLText>
+      <VLText style={s.second}>{second}</VLText>
     </VLText>
   );
 }
 
+// A list draws a price on most of its cards while it scrolls: a sheet per colour and sizes is
+// turned into the browser's classes once, where inline style objects are converted again for
+// every price drawn. Only a handful of combinations exist (the mode's red, two layouts).
+const priceSheets = new Map<string, { price: TextStyle; first: TextStyle; second: TextStyle }>();
+
+function priceStyles(red: string, a: number, b: number) {
+  const key = `${red}|${a}|${b}`;
+  let sheet = priceSheets.get(key);
+  if (!sheet) {
+    sheet = StyleSheet.create({
+      price: { color: red, fontWeight: '600', lineHeight: Math.max(a, b) },
+      first: { fontSize: a, lineHeight: a },
+      second: { fontSize: b, lineHeight: b },
+    });
+    priceSheets.set(key, sheet);
+  }
+  return sheet;
+}
+
 /** A thin separator across the parent's width. */
 export function sepline(color: string | undefined, { height = 0.5 }: { height?: number } = {}) {
-  return <View testID="sepline" style={{ alignSelf: 'stretch', height, backgroundColor: color }} />;
+  return <View testID="sepline" style={seplineStyle(color, height)} />;
+}
+
+// One shared style per colour and height, for the same reason as the price's.
+const seplineSheets = new Map<string, ViewStyle>();
+
+function seplineStyle(color: string | undefined, height: number): ViewStyle {
+  const key = `${color}|${height}`;
+  let style = seplineSheets.get(key);
+  if (!style) {
+    style = StyleSheet.create({ line: { alignSelf: 'stretch', height, backgroundColor: color } }).line;
+    seplineSheets.set(key, style);
+  }
+  return style;
 }
 
 export interface VLColorCircleProps {

@@ -1,14 +1,13 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from './vl_text';
-import Svg, { Path } from 'react-native-svg';
 import { pushNamed } from '../router/navigator_service';
 import { readCount, readInt, readList, readText, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
 import { formatYuan, readFen } from '../util/price_format';
-import { h, sp, w } from '../util/screen_util';
-import { coursePrice, POINTS_UNIT, sepline, YUAN_MARK } from '../util/vl_small_views';
-import { useVLColor, useVLColorEnt, type ColorTable } from '../util/vl_theme_config';
+import { sp } from '../util/screen_util';
+import { coursePrice, POINTS_UNIT, YUAN_MARK } from '../util/vl_small_views';
+import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { RowPicture } from '../util/vl_view_util';
 import { createStyles, useStyles } from '../util/use_styles';
 import { LabelListWidget } from './label_list_widget';
@@ -112,79 +111,71 @@ export function openCourseDetail(
   }
 }
 
-/** The sale picture: a small tag drawn in place of the bitmap. */
-function SaleLabelPicture({ picture }: { picture: string }) {
+/**
+ * The sale picture over the cover's top left: a small tag drawn in place of the bitmap, as one
+ * styled text (its square right top and left bottom corners are the bitmap's), since a list
+ * draws one on many of the cards it draws while it scrolls.
+ */
+function SaleLabel({ course, s }: { course: JsonMap; s: CardStyles }) {
+  const picture = saleLabelPicture(course);
+  if (picture === null) return null;
   const isNew = picture === SALE_LABEL_NEW;
   return (
-    <View testID={picture} style={{ width: w(38), height: h(16) }}>
-      <Svg width="100%" height="100%" viewBox="0 0 38 16" preserveAspectRatio="none">
-        <Path d="M0 2 Q0 0 2 0 H38 V12 Q38 16 34 16 H0 Z" fill={isNew ? BRAND_RED : HOT_ORANGE} />
-      </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.centre]}>
-        <VLText style={{ fontSize: sp(9), fontWeight: '600', color: WHITE }}>{isNew ? '新课' : '折扣'}</VLText>
-      </View>
-    </View>
+    <VLText testID={picture} numberOfLines={1} style={[s.saleLabel, isNew ? styles.saleNew : styles.saleDiscount]}>
+      {isNew ? '新课' : '折扣'}
+    </VLText>
   );
 }
 
-function courseSaleType(course: JsonMap): ReactElement | null {
-  const picture = saleLabelPicture(course);
-  return picture === null ? null : <SaleLabelPicture picture={picture} />;
+/** The trial tag or the progress of a bundle's course, in the accent of its palette. */
+function GroupCourseTag({ courseModel, canPlay, isEnt }: Pick<CourseItemProps, 'courseModel' | 'canPlay' | 'isEnt'>) {
+  const colors = useVLColor().colorInfo;
+  const entColors = useVLColorEnt().colorInfo;
+  const s = useStyles(makeCardStyles);
+  const accent = { color: isEnt ? entColors['#FF3D7EFF'] : colors['#FFFF2742'] };
+  if (readInt(courseModel, 'trial', null) === 1 && !canPlay) {
+    return (
+      <View testID="course-trial-tag" style={s.trialTag}>
+        <VLText style={[s.tagText, accent]}>试看</VLText>
+      </View>
+    );
+  }
+  const progress = readText(courseModel, 'progress', null);
+  if (progress === null) return null;
+  return (
+    <VLText testID="course-progress" style={[s.tagText, accent]}>
+      {progress}
+    </VLText>
+  );
 }
 
-function bottomRightWidget(
-  props: CourseItemProps,
-  colors: ColorTable,
-  accent: string | undefined,
-): ReactElement | null {
-  const { itemType, courseModel, canPlay } = props;
+function bottomRightWidget(props: CourseItemProps, s: CardStyles): ReactElement | null {
+  const { itemType, courseModel, canPlay, isEnt } = props;
   if (itemType === CourseItemType.COURSE_VIP) return null;
   if (itemType === CourseItemType.COURSE_GROUP) {
-    if (readInt(courseModel, 'trial', null) === 1 && !canPlay) {
-      return (
-        <View
-          testID="course-trial-tag"
-          style={{
-            backgroundColor: TRIAL_TAG_BACKGROUND,
-            borderRadius: w(2),
-            paddingHorizontal: w(3.5),
-            paddingVertical: w(2.5),
-          }}
-        >
-          <VLText style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>试看</VLText>
-        </View>
-      );
-    }
-    const progress = readText(courseModel, 'progress', null);
-    if (progress === null) return null;
-    return (
-      <VLText testID="course-progress" style={{ fontSize: sp(10), fontWeight: '400', color: accent }}>
-        {progress}
-      </VLText>
-    );
+    return <GroupCourseTag courseModel={courseModel} canPlay={canPlay} isEnt={isEnt} />;
   }
   const charge = readInt(courseModel, 'charge', null);
   if (charge === 0 || charge === 2) {
     return (
-      <VLText testID="course-price" style={{ fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] }}>
+      <VLText testID="course-price" style={s.priceWord}>
         {charge === 0 ? '免费' : 'VIP专享'}
       </VLText>
     );
   }
   const { first, second } = coursePriceParts(courseModel);
   const ios = PlatformUtils.isIOS;
-  return <View testID="course-price">{coursePrice(first, sp(ios ? 18 : 10), second, sp(ios ? 10 : 18))}</View>;
+  return coursePrice(first, sp(ios ? 18 : 10), second, sp(ios ? 10 : 18), 'course-price');
 }
 
 /**
  * A course card. Rows of a long list redraw only when their own course (or place) changes:
- * a new page of answers or a scroll redraws no card already on screen.
+ * a new page of answers or a scroll redraws no card already on screen. A list draws a few
+ * new cards in each wheel step, so the card is kept to few views and texts, all styled from
+ * shared sheets.
  */
 export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
-  const { itemType, courseModel, isLast, isEnt } = props;
-  const colors = useVLColor().colorInfo;
-  const entColors = useVLColorEnt().colorInfo;
-  const accent = isEnt ? entColors['#FF3D7EFF'] : colors['#FFFF2742'];
+  const { itemType, courseModel, isLast } = props;
   const group = itemType === CourseItemType.COURSE_GROUP;
   const name = readText(courseModel, 'name', '');
   const cover = readText(courseModel, 'picList', '');
@@ -201,48 +192,45 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
       style={({ pressed }) => [styles.card, group ? s.groupCard : s.courseCard, pressed && styles.pressed]}
     >
       <View style={[styles.row, group ? s.groupRow : s.courseRow]}>
-        <View>
-          {cover ? (
-            <RowPicture testID="course-cover" uri={cover} style={group ? s.groupCover : s.cover} alt={name} />
-          ) : (
-            <View testID="course-cover" style={group ? s.groupCover : s.cover} />
-          )}
-          <View style={[styles.saleLabel, { top: -2 }]}>{courseSaleType(courseModel)}</View>
-        </View>
+        {cover ? (
+          <RowPicture testID="course-cover" uri={cover} style={group ? s.groupCover : s.cover} alt={name} />
+        ) : (
+          <View testID="course-cover" style={group ? s.groupCover : s.cover} />
+        )}
+        <SaleLabel course={courseModel} s={s} />
         <View style={[styles.column, s.column]}>
-          <View>
-            <VLText
-              testID="course-name"
-              numberOfLines={group ? 2 : 1}
-              ellipsizeMode="tail"
-              style={group ? s.groupName : s.name}
-            >
-              {name}
+          <VLText
+            testID="course-name"
+            numberOfLines={group ? 2 : 1}
+            ellipsizeMode="tail"
+            style={group ? s.groupName : s.name}
+          >
+            {name}
+          </VLText>
+          {second !== '' && (
+            <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
+              {second}
             </VLText>
-            {second !== '' && (
-              <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
-                {second}
-              </VLText>
-            )}
-            {!group && (
-              <View style={s.labels}>
-                <LabelListWidget labelNameList={labels} />
-              </View>
-            )}
-          </View>
+          )}
+          {!group && (
+            <View style={s.labels}>
+              <LabelListWidget labelNameList={labels} />
+            </View>
+          )}
           <View style={styles.bottomRow}>
             <VLText testID="course-count" numberOfLines={1} style={[styles.count, s.count]}>
               {countLine(itemType, courseModel)}
             </VLText>
-            {bottomRightWidget(props, colors, accent)}
+            {bottomRightWidget(props, s)}
           </View>
         </View>
       </View>
-      <View style={styles.fill} />
-      {sepline(isLast ? 'transparent' : colors['#FFEBEDF0'])}
+      <View testID="sepline" style={[s.line, isLast && styles.lineClear]} />
     </Pressable>
   );
 });
+
+type CardStyles = ReturnType<typeof makeCardStyles>;
 
 const makeCardStyles = createStyles((colors, { w, sp }) => ({
   // The card's own sizes and texts as one shared sheet: the browser turns a sheet's styles
@@ -257,22 +245,49 @@ const makeCardStyles = createStyles((colors, { w, sp }) => ({
   second: { marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] },
   labels: { marginTop: w(7) },
   count: { fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  priceWord: { fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] },
+  trialTag: {
+    backgroundColor: TRIAL_TAG_BACKGROUND,
+    borderRadius: w(2),
+    paddingHorizontal: w(3.5),
+    paddingVertical: w(2.5),
+  },
+  tagText: { fontSize: sp(10), fontWeight: '400' },
   // The cover is a plain picture of a fixed size: a cached picture view costs several
   // components more per card, in the task that draws a page of them.
   cover: { width: w(79), height: w(100), borderRadius: w(8), overflow: 'hidden' },
   groupCover: { width: w(73), height: w(93), borderRadius: w(8), overflow: 'hidden' },
+  // Over the cover's top left, 2 points above it; the bitmap's corners, scaled as it was.
+  saleLabel: {
+    position: 'absolute',
+    left: 0,
+    top: -2,
+    width: w(38),
+    height: w(16),
+    lineHeight: w(16),
+    borderTopLeftRadius: w(2),
+    borderBottomRightRadius: w(4),
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: sp(9),
+    fontWeight: '600',
+    color: WHITE,
+  },
+  // Pushed to the card's foot by the card's column; the last card's is there but clear.
+  line: { alignSelf: 'stretch', height: 0.5, backgroundColor: colors['#FFEBEDF0'] },
 }));
 
 const styles = StyleSheet.create({
-  card: { width: '100%', flexDirection: 'column' },
+  card: { width: '100%', flexDirection: 'column', justifyContent: 'space-between' },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row' },
-  column: { flex: 1, justifyContent: 'space-between' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  column: { flex: 1 },
+  // The texts at the column's top, the count and price line at its foot.
+  bottomRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { flexShrink: 1, marginRight: 8 },
-  saleLabel: { position: 'absolute', left: 0 },
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  lineClear: { backgroundColor: 'transparent' },
+  saleNew: { backgroundColor: BRAND_RED },
+  saleDiscount: { backgroundColor: HOT_ORANGE },
 });
 
 export default CourseItem;

@@ -153,6 +153,11 @@ const CommentEntry = memo(function CommentEntry({
   );
 });
 
+/**
+ * One of the card's four actions. It takes the card's sheet rather than reading the mode and
+ * the sheet itself: a card draws four, and the wall draws new cards in the task that takes a
+ * page's answer.
+ */
 const Action = memo(function Action({
   label,
   icon,
@@ -160,6 +165,7 @@ const Action = memo(function Action({
   onPress,
   active,
   testID,
+  styles,
 }: {
   label: string;
   icon: PictureKey;
@@ -167,9 +173,8 @@ const Action = memo(function Action({
   onPress: () => void;
   active?: boolean;
   testID: string;
+  styles: CardStyles;
 }) {
-  const colors = useVLColor().colorInfo;
-  const styles = useStyles(makeStyles);
   return (
     <Pressable
       style={styles.action}
@@ -182,7 +187,9 @@ const Action = memo(function Action({
         path={icon}
         width={24}
         height={24}
-        placeholder={<Icon name={glyph} size={16} filled={active} color={active ? BRAND_RED : colors['#FF71767E']} />}
+        placeholder={
+          <Icon name={glyph} size={16} filled={active} color={active ? BRAND_RED : styles.actionText.color} />
+        }
       />
       <VLText style={styles.actionText}>{label}</VLText>
     </Pressable>
@@ -277,6 +284,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
               glyph="open"
               onPress={() => void host.share(record)}
               testID="action-share"
+              styles={styles}
             />
           ) : null}
           {actions.comment ? (
@@ -286,6 +294,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
               glyph="edit"
               onPress={() => host.openComment(id)}
               testID="action-comment"
+              styles={styles}
             />
           ) : null}
           <Action
@@ -295,6 +304,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             active={liked}
             onPress={() => host.like(record, policy)}
             testID="action-like"
+            styles={styles}
           />
           <Action
             label={String(readInt(record, 'collectionCount'))}
@@ -305,6 +315,7 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
             active={actions.favouriteShownActive}
             onPress={() => host.favourite(record, policy)}
             testID="action-favourite"
+            styles={styles}
           />
         </View>
       </View>
@@ -370,6 +381,8 @@ function shapeOf(record: JsonMap): string {
 
 /** Display texts of the server reach the card cut to a length a card can show. */
 const clip = (text: string) => text.slice(0, 2000);
+
+type CardStyles = ReturnType<typeof makeStyles>;
 
 // One sheet for every card: a long wall draws many, and styles written inline would be
 // converted again for each card the browser draws.

@@ -281,19 +281,23 @@ const ClassmateWall = memo(function ClassmateWall({
 
 const wallKey = (record: JsonMap, index: number) => `${readInt(record, 'id')}-${index}`;
 
-/** The hairline between two cards of the wall, inside the cards' margins. */
-function CardLine() {
+/**
+ * The hairline between two cards of the wall, inside the cards' margins (white borders at its
+ * ends). One view, drawn again only when the mode changes, since the list draws one per card.
+ */
+const CardLine = memo(function CardLine() {
   const styles = useStyles(makeStyles);
-  return (
-    <View style={styles.cardGap}>
-      <View style={styles.cardLine} />
-    </View>
-  );
-}
+  return <View style={styles.cardLine} />;
+});
 
 const makeStyles = createStyles((colors, { w }) => ({
-  cardGap: { backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) },
-  cardLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors['#FFEBEDF0'] },
+  cardLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors['#FFEBEDF0'],
+    borderLeftWidth: w(12),
+    borderRightWidth: w(12),
+    borderColor: colors['#FFFFFFFF'],
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   summary: {
     paddingHorizontal: w(12),
