@@ -12,7 +12,7 @@ import { vlLog } from '../../util/vl_log';
 import { isQuietFailure, requestResult, showFailure, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
-import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
+import { loadDetailLater } from './course_detail_later_load';
 import { showToast } from '../../util/overlay_store';
 import { sameData } from '../../util/same_data';
 import { useVisibleReload } from '../../util/visible_reload';
@@ -452,10 +452,14 @@ export function useDetailPage<D extends { trial: number | null }>(
 
   const askBuyerSignIn = () => {
     if (PlatformUtils.isIOS)
-      void showLoginAndBuySheet({
-        onAccountLogin: askSignIn,
-        onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }),
-      });
+      void loadDetailLater().then(
+        ({ showLoginAndBuySheet }) =>
+          showLoginAndBuySheet({
+            onAccountLogin: askSignIn,
+            onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }),
+          }),
+        (e: unknown) => vlLog('------登录购买面板加载失败------', e),
+      );
     else askSignIn();
   };
 
