@@ -54,6 +54,8 @@ export function shareCourse(detail: CourseDetailModel | null, fallbackId: number
 export interface DetailPageFrameProps {
   loadingPage: boolean;
   errFlag: boolean;
+  /** Whether the parts after the head are drawn yet; the share button comes with them. */
+  afterHead: boolean;
   title: string;
   background: string | undefined;
   scroll: DetailScroll;
@@ -110,7 +112,7 @@ export function DetailPageFrame(props: DetailPageFrameProps) {
         barOpacity={opacity}
         barColor={c['#FFFFFFFF']}
         barBelow={tabCopy}
-        actions={loadingPage ? [] : [share]}
+        actions={loadingPage || (shown && !props.afterHead) ? [] : [share]}
         fontColor={iconColor}
         toolbarHeight={APP_BAR_TOOLBAR}
         iconSize={22}
@@ -169,10 +171,10 @@ export function CourseDetailView({
   const { load, scroll, showTrial } = page;
   const detail = load.detailModel;
   const structured = detail?.detailType === 2;
-  // The head (the title, the price) draws with the first answers; the tab bar, the
-  // introduction, the directory and the bottom bar follow in a background drawing that React
-  // cuts into short tasks, so the title does not wait for the whole page and no task blocks
-  // the screen.
+  // The head (the title, the price) draws with the first answers; the share button, the tab
+  // bar, the introduction, the directory and the bottom bar follow in a background drawing
+  // that React cuts into short tasks, so the title does not wait for the whole page and no
+  // task blocks the screen.
   // The directory, below the introduction, follows in a drawing of its own: laid out together
   // with the introduction and the bottom bar, a long directory made one task of over 100 ms.
   // The modules of those parts load only then (`useDetailLater`): run in the tap that opens
@@ -185,6 +187,7 @@ export function CourseDetailView({
     <DetailPageFrame
       loadingPage={page.loadingPage}
       errFlag={load.errFlag}
+      afterHead={afterHead}
       title={detail?.name ?? ''}
       background={background}
       scroll={scroll}
