@@ -1,6 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openCourseTab, signInWithSmsCode, textOf } = require('./support');
+const {
+  appForThisFile,
+  longTasksDuring,
+  openCourseTab,
+  PROMPT_TASK_MS,
+  signInWithSmsCode,
+  textOf,
+  timedTest,
+} = require('./support');
 
 const app = appForThisFile();
 
@@ -65,3 +73,34 @@ test('a free course offers study at once; a paid one asks a guest to sign in and
   await page.getByTestId('course-detail-head').filter({ visible: true }).waitFor();
   await app.nextRequest('/api/front/course/detail', (r) => r.headers.token);
 });
+
+timedTest(
+  'a course opened from the home draws its title, then the rest of its page, with no task of 100 ms or more',
+  async () => {
+    const page = await app.open('/', { storage: { isAgree: 's:1' } });
+    const card = page.getByTestId('good-course-0');
+    await card.waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      // The tap's own task (the navigation over the home) is not the page's drawing; from the
+      // page's first requests on, its answers, head, tabs, introduction and directory are.
+      await card.click();
+      await app.nextRequest('/api/front/course/detail');
+      const long = await longTasksDuring(page, async () => {
+        await page.getByTestId('head-title').waitFor();
+        await page.getByTestId('purchase-information').waitFor();
+        await page.getByText('立即购买').waitFor();
+        // The directory's later sections come in idle slots.
+        await page.waitForTimeout(1500);
+      });
+      assert.deepEqual(
+        long.filter((d) => d >= PROMPT_TASK_MS),
+        [],
+        `no task of ${PROMPT_TASK_MS} ms or more`,
+      );
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+  },
+);

@@ -16,6 +16,7 @@ import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/cour
 import { sp, w } from '../../util/screen_util';
 import { pictureKey, vlImage } from '../../util/vl_images';
 import { useVLColor } from '../../util/vl_theme_config';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { cachedImage, ClipHardEdgeImage, VLImageWidget } from '../../util/vl_view_util';
 import { ChevronDownIcon } from '../../widgets/course/course_icons';
 import { BLACK, WHITE } from '../../util/brand_colors';
@@ -197,14 +198,9 @@ export function DetailTabBar({
   testID?: string;
   look?: { accent: string; active: string; inactive: string };
 }) {
-  const c = useVLColor().colorInfo;
-  const accent = look?.accent ?? c['#FFFF2742'];
+  const s = useStyles(makeTabStyles);
   return (
-    <View
-      testID={testID}
-      role="tablist"
-      style={[styles.row, { height: TAB_BAR_HEIGHT, backgroundColor: c['#FFFFFFFF'] }]}
-    >
+    <View testID={testID} role="tablist" style={s.bar}>
       {TAB_TITLES.map((title, i) => {
         const active = i === selected;
         return (
@@ -214,44 +210,28 @@ export function DetailTabBar({
             aria-selected={active}
             accessibilityState={{ selected: active }}
             onPress={() => onTap(i)}
-            style={[styles.fill, styles.centre, styles.stretch]}
+            style={s.tab}
           >
             <View style={styles.row}>
               <VLText
-                style={{
-                  fontSize: sp(15),
-                  fontWeight: active ? '700' : '400',
-                  color: active ? (look?.active ?? c['#FF0C0D16']) : (look?.inactive ?? c['#FF71767E']),
-                }}
+                style={
+                  active
+                    ? [s.label, s.labelActive, look && { color: look.active }]
+                    : [s.label, look && { color: look.inactive }]
+                }
               >
                 {title}
               </VLText>
               {i === 1 && showTrial && (
-                <View
-                  testID="tab-trial-badge"
-                  style={{
-                    marginLeft: w(2),
-                    marginTop: -w(10),
-                    paddingHorizontal: w(3),
-                    borderRadius: w(2),
-                    backgroundColor: c['#0DFF2742'],
-                  }}
-                >
-                  <VLText style={{ fontSize: sp(9), color: c['#FFFF2742'] }}>试看</VLText>
+                <View testID="tab-trial-badge" style={s.badge}>
+                  <VLText style={s.badgeText}>试看</VLText>
                 </View>
               )}
             </View>
             {active && (
               <View
-                testID={active ? 'tab-indicator' : undefined}
-                style={{
-                  position: 'absolute',
-                  bottom: 4,
-                  width: look ? w(19) : w(20),
-                  height: look ? w(4) : 3,
-                  borderRadius: 1.5,
-                  backgroundColor: accent,
-                }}
+                testID="tab-indicator"
+                style={[s.indicator, look && [s.indicatorLook, { backgroundColor: look.accent }]]}
               />
             )}
           </Pressable>
@@ -260,6 +240,32 @@ export function DetailTabBar({
     </View>
   );
 }
+
+// The tab bar draws right below the head on every page: fixed sheets, with only a company
+// look's own colours laid over them.
+const makeTabStyles = createStyles((colors, { w, sp }) => ({
+  bar: { flexDirection: 'row', alignItems: 'center', height: TAB_BAR_HEIGHT, backgroundColor: colors['#FFFFFFFF'] },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  label: { fontSize: sp(15), fontWeight: '400', color: colors['#FF71767E'] },
+  labelActive: { fontWeight: '700', color: colors['#FF0C0D16'] },
+  badge: {
+    marginLeft: w(2),
+    marginTop: -w(10),
+    paddingHorizontal: w(3),
+    borderRadius: w(2),
+    backgroundColor: colors['#0DFF2742'],
+  },
+  badgeText: { fontSize: sp(9), color: colors['#FFFF2742'] },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    width: w(20),
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: colors['#FFFF2742'],
+  },
+  indicatorLook: { width: w(19), height: w(4) },
+}));
 
 /** The scroll body: part one, an 8-point gap of page background, part two. */
 export function DetailScrollBody({

@@ -7,11 +7,9 @@ import { sp, w } from '../../util/screen_util';
 import { VLDialog, webSitePage } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { settings } from '../../config';
-import { CourseDetailBottomNew } from '../../widgets/course/course_detail_bottom_new';
 import { CourseDetailHeadNew } from '../../widgets/course/course_detail_head_new';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { showToast } from '../../util/overlay_store';
-import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { PageStorage } from '../../widgets/page_storage';
 import {
   APP_BAR_TOOLBAR,
@@ -22,9 +20,10 @@ import {
   TAB_COPY_FROM,
   type DetailScroll,
 } from './course_detail_body';
-import { CourseDetailIntroductionPage } from './course_detail_introduction_page';
 import { ShareIcon } from '../../widgets/course/course_icons';
 import type { DetailPage } from './course_detail_requests';
+import { loadDetailLater, useDetailLater, type DetailLater } from './course_detail_later_load';
+import { vlLog } from '../../util/vl_log';
 
 // The three faces of a detail page: the blank loading page, the error view and the
 // course page with its bottom bar. Each of them has a way back. The course and bundle
@@ -40,17 +39,23 @@ export function shareCourse(detail: CourseDetailModel | null, fallbackId: number
     showToast(NOTHING_TO_SHARE_TOAST);
     return;
   }
-  new VLShare({
-    url: detail.shareUrl ?? webSitePage(`/h5/#/course/1/${detail.id ?? fallbackId}`),
-    title: detail.shareName ?? '',
-    desc: detail.shareContent ?? '',
-    networkThumb: detail.sharePic ?? DEFAULT_SHARE_PIC,
-  }).showShare();
+  void loadDetailLater().then(
+    ({ VLShare }) =>
+      new VLShare({
+        url: detail.shareUrl ?? webSitePage(`/h5/#/course/1/${detail.id ?? fallbackId}`),
+        title: detail.shareName ?? '',
+        desc: detail.shareContent ?? '',
+        networkThumb: detail.sharePic ?? DEFAULT_SHARE_PIC,
+      }).showShare(),
+    (e: unknown) => vlLog('------分享面板加载失败------', e),
+  );
 }
 
 export interface DetailPageFrameProps {
   loadingPage: boolean;
   errFlag: boolean;
+  /** Whether the parts after the head are drawn yet; the share button comes with them. */
+  afterHead: boolean;
   title: string;
   background: string | undefined;
   scroll: DetailScroll;
@@ -107,7 +112,7 @@ export function DetailPageFrame(props: DetailPageFrameProps) {
         barOpacity={opacity}
         barColor={c['#FFFFFFFF']}
         barBelow={tabCopy}
-        actions={loadingPage ? [] : [share]}
+        actions={loadingPage || (shown && !props.afterHead) ? [] : [share]}
         fontColor={iconColor}
         toolbarHeight={APP_BAR_TOOLBAR}
         iconSize={22}
@@ -134,8 +139,8 @@ export interface CourseDetailViewProps {
   bundleId: number;
   bundleLook: boolean;
   background: string | undefined;
-  /** The directory, first in the second part. */
-  directory: ReactNode;
+  /** The directory, first in the second part, drawn from the page's later parts. */
+  directory: (later: DetailLater) => ReactNode;
   onCollect: () => void;
   onBuyOrStudy: () => void;
 }
@@ -166,17 +171,23 @@ export function CourseDetailView({
   const { load, scroll, showTrial } = page;
   const detail = load.detailModel;
   const structured = detail?.detailType === 2;
-  // The head (the title, the price) draws with the first answers; the introduction, the
-  // directory and the bottom bar follow in a background drawing that React cuts into short
-  // tasks, so the title does not wait for the whole page and no task blocks the screen.
+  // The head (the title, the price) draws with the first answers; the share button, the tab
+  // bar, the introduction, the directory and the bottom bar follow in a background drawing
+  // that React cuts into short tasks, so the title does not wait for the whole page and no
+  // task blocks the screen.
   // The directory, below the introduction, follows in a drawing of its own: laid out together
   // with the introduction and the bottom bar, a long directory made one task of over 100 ms.
+  // The modules of those parts load only then (`useDetailLater`): run in the tap that opens
+  // the page, they held back its first requests.
   const shown = !page.loadingPage && !load.errFlag;
-  const rest = useDeferredValue(shown, false);
+  const afterHead = useDeferredValue(shown, false);
+  const later = useDetailLater(afterHead);
+  const rest = afterHead && later !== null;
   return (
     <DetailPageFrame
       loadingPage={page.loadingPage}
       errFlag={load.errFlag}
+      afterHead={afterHead}
       title={detail?.name ?? ''}
       background={background}
       scroll={scroll}
@@ -193,7 +204,9 @@ export function CourseDetailView({
             onActivityEnd={load.dropActivity}
             userModel={load.userModel}
           />
-          <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
+          {afterHead && (
+            <DetailTabBar selected={scroll.tabIndex} showTrial={showTrial} onTap={scroll.onTabTap} testID="tab-bar" />
+          )}
           {rest &&
             detail &&
             (structured ? (
@@ -204,20 +217,20 @@ export function CourseDetailView({
                 bundleLook={bundleLook}
               />
             ) : (
-              <CourseDetailIntroductionPage detailModel={detail} />
+              <later.CourseDetailIntroductionPage detailModel={detail} />
             ))}
         </>
       )}
       partTwo={() => (
         <DrawnAfter ready={rest}>
-          {directory}
+          {rest && directory(later)}
           {!structured && <PurchaseInformation notice={load.purchaseMsgModel} />}
         </DrawnAfter>
       )}
       bottom={() =>
         rest &&
         detail && (
-          <CourseDetailBottomNew
+          <later.CourseDetailBottomNew
             detailModel={detail}
             bundleId={bundleId}
             canPlay={load.canPlay}

@@ -6,7 +6,6 @@ import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CourseDetailView } from './course_detail_frame';
 import { useCollect, useDetailPage, type CourseDetailKey, type DetailLoad } from './course_detail_requests';
-import { GroupCourseDirectoryPage } from './group_course_directory_page';
 
 // The page of a course bundle. It never plays anything itself: its courses open from the
 // directory, each inside the bundle. It shows the bundle, sells it and collects it.
@@ -55,7 +54,9 @@ export default function CourseDetailGroupPage({ id, globalKey }: CourseDetailGro
       bundleId={id}
       bundleLook
       background={c['#FFF6F6F6']}
-      directory={<GroupCourseDirectoryPage groupDirectoryModel={load.directory} bundleId={id} canPlay={load.canPlay} />}
+      directory={(later) => (
+        <later.GroupCourseDirectoryPage groupDirectoryModel={load.directory} bundleId={id} canPlay={load.canPlay} />
+      )}
       onCollect={onCollect}
       onBuyOrStudy={onBuyOrStudy}
     />

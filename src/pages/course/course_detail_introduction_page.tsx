@@ -17,7 +17,7 @@ import { CompanyIcon, PointIcon } from '../../widgets/course/course_icons';
 export const DETAIL_WEB_HEIGHT = 1200;
 
 // The HTML introduction needs the sanitiser, whose script takes one long task to evaluate.
-// This module is fetched ahead of the tap (the home preloads the course page), so the
+// The course page runs this module once its head is drawn (its later parts), and the
 // sanitiser is fetched and evaluated in the next idle slot, not in the tap's drawing. A
 // failed load is only tried again by the introduction itself.
 if (Platform.OS === 'web') whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));

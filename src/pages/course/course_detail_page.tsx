@@ -4,7 +4,6 @@ import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { pushNamed } from '../../router/navigator_service';
 import { asMap } from '../../util/json_read';
 import { useVLColor } from '../../util/vl_theme_config';
-import { CourseDetailDirectoryPage, HOST_DETAIL } from './course_detail_directory_page';
 import { CourseDetailView } from './course_detail_frame';
 import { useCollect, useDetailPage, type CourseDetailKey, type DetailLoad } from './course_detail_requests';
 
@@ -73,15 +72,15 @@ export default function CourseDetailPage({ id, bundleId, globalKey }: CourseDeta
         bundleId={bundleId}
         bundleLook={false}
         background={c['#FFFFFFFF']}
-        directory={
-          <CourseDetailDirectoryPage
+        directory={(later) => (
+          <later.CourseDetailDirectoryPage
             directoryModel={load.directory}
             courseId={id}
             canPlay={load.canPlay}
-            hostType={HOST_DETAIL}
+            hostType={later.HOST_DETAIL}
             groupId={bundleId}
           />
-        }
+        )}
         onCollect={onCollect}
         onBuyOrStudy={onBuyOrStudy}
       />

@@ -12,11 +12,12 @@ import { vlLog } from '../../util/vl_log';
 import { isQuietFailure, requestResult, showFailure, type RequestResult } from '../../util/request';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { requestVisitor, VISITOR_SUCCESS_TOAST } from '../../util/visitor_login';
-import { showLoginAndBuySheet } from '../../widgets/dialogs/login_and_buy_sheet';
+import { loadDetailLater } from './course_detail_later_load';
 import { showToast } from '../../util/overlay_store';
 import { sameData } from '../../util/same_data';
 import { useVisibleReload } from '../../util/visible_reload';
 import { coursePlayRule } from './course_play_rule';
+import { drawAtOnce } from './draw_at_once';
 import {
   OUTLINE_COLLAPSED,
   OUTLINE_WIDTH,
@@ -168,6 +169,11 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
     stateRef.current = next;
     setState(next);
   }, []);
+  // The first answers are what the user waits for since the tap: drawn at once.
+  const commitFirst = useCallback((next: DetailState<D>) => {
+    stateRef.current = next;
+    drawAtOnce(() => setState(next));
+  }, []);
 
   // A reload's data is drawn one second after its answers arrived; until then the page
   // shows, and acts on, what it showed before. The newest fields are kept at once, so a
@@ -243,13 +249,13 @@ export function useDetailLoad<D>(config: DetailLoadConfig<D>): DetailLoad<D> {
           // Answers that change nothing (the reload each time the page shows, mostly) leave
           // the page as it is: nothing is drawn again.
           if (next === prev) return;
-          (notAddViews === 0 ? commit : commitLater)(next);
+          (notAddViews === 0 ? commitFirst : commitLater)(next);
         } catch (e) {
           fail(e);
         }
       })();
     },
-    [commit, commitLater, gone],
+    [commit, commitFirst, commitLater, gone],
   );
 
   useLayoutEffect(() => {
@@ -452,10 +458,14 @@ export function useDetailPage<D extends { trial: number | null }>(
 
   const askBuyerSignIn = () => {
     if (PlatformUtils.isIOS)
-      void showLoginAndBuySheet({
-        onAccountLogin: askSignIn,
-        onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }),
-      });
+      void loadDetailLater().then(
+        ({ showLoginAndBuySheet }) =>
+          showLoginAndBuySheet({
+            onAccountLogin: askSignIn,
+            onGuestLogin: () => void requestVisitor(() => requestAll(1), { logFailure: options.logVisitorFailure }),
+          }),
+        (e: unknown) => vlLog('------登录购买面板加载失败------', e),
+      );
     else askSignIn();
   };
 

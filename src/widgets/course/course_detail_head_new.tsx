@@ -12,6 +12,7 @@ import { PlatformUtils } from '../../util/platformUtils';
 import { formatYuan } from '../../util/price_format';
 import { sp, w } from '../../util/screen_util';
 import { useVLColor } from '../../util/vl_theme_config';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { ClipHardEdgeImage, POINTS_UNIT } from '../../util/vl_view_util';
 import { useActivityCountDown } from './activity_count_down';
 import { ChapterIcon, ChevronRightIcon } from './course_icons';
@@ -195,38 +196,41 @@ export function PriceForm({ detail, userIsVip }: { detail: CourseDetailModel; us
 
 function TitleBlock({ detail }: { detail: CourseDetailModel }) {
   const single = detail.type === ProductType.course;
-  const white = WHITE;
+  const s = useStyles(makeTitleStyles);
   return (
-    <LinearGradient
-      colors={TITLE_BG}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={{ height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) }}
-    >
-      <VLText testID="head-title" style={{ color: white, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) }}>
+    <LinearGradient colors={TITLE_BG} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.block}>
+      <VLText testID="head-title" style={s.title}>
         {detail.name ?? ''}
       </VLText>
-      <View style={[styles.spread, { marginTop: w(10) }]}>
-        <View style={[styles.row, { alignItems: 'center' }]}>
-          <ChapterIcon size={w(12)} color={white} />
-          <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>
-            {single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}
-          </VLText>
+      <View style={s.facts}>
+        <View style={s.row}>
+          <ChapterIcon size={w(12)} color={WHITE} />
+          <VLText style={s.fact}>{single ? `共${detail.count ?? 0}讲` : `共${detail.count ?? 0}门`}</VLText>
           {single && (
             <>
-              <View style={{ width: w(12) }} />
-              <Icon name="clock" size={w(12)} color={white} />
-              <VLText style={{ color: white, fontSize: sp(12), marginLeft: w(4) }}>
-                {detail.durationStr ?? '00:00:00'}
-              </VLText>
+              <View style={s.gap} />
+              <Icon name="clock" size={w(12)} color={WHITE} />
+              <VLText style={s.fact}>{detail.durationStr ?? '00:00:00'}</VLText>
             </>
           )}
         </View>
-        <VLText style={{ color: white, fontSize: sp(12) }}>{`${detail.views ?? 0}次查看`}</VLText>
+        <VLText style={s.views}>{`${detail.views ?? 0}次查看`}</VLText>
       </View>
     </LinearGradient>
   );
 }
+
+// The title block is what the page draws in the answer's own task: fixed sheets, not style
+// objects built and resolved again on every drawing.
+const makeTitleStyles = createStyles((_colors, { w, sp }) => ({
+  block: { height: w(216), justifyContent: 'flex-end', paddingHorizontal: w(16), paddingBottom: w(20) },
+  title: { color: WHITE, fontSize: sp(20), fontWeight: '700', lineHeight: sp(28) },
+  facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(10) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fact: { color: WHITE, fontSize: sp(12), marginLeft: w(4) },
+  gap: { width: w(12) },
+  views: { color: WHITE, fontSize: sp(12) },
+}));
 
 function CountBox({ text }: { text: string }) {
   return (
