@@ -289,7 +289,8 @@ describe('discover home', () => {
     await waitFor(() => expect(fake.requestsTo(essential).length).toBeGreaterThan(0));
     expect(preloadRoute).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
-    expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew');
+    // Asked for once the courses' frame has been painted.
+    await waitFor(() => expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew'));
   });
 
   it('draws a bounded number of courses and experts from a huge answer, their texts clipped', async () => {

@@ -26,6 +26,7 @@ import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { readyShell } from '../../shell_link';
+import { afterNextPaint } from './after_paint';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';
@@ -309,13 +310,16 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
   // came in the launch second, unrun), so a tap on a card (the user's likeliest first tap, as
   // soon as the courses show) draws the page at once; then the shell may build the hidden
   // tabs. Run earlier, that one task holds back the home's request chains and the courses
-  // themselves; left to an idle moment, it comes after the tap on a busy start.
+  // themselves; left to an idle moment, it comes after the tap on a busy start. Both wait for
+  // the courses' frame to be painted: run from the commit's effect, they came before it.
   const hasGoodCourses = goodCourseList.length > 0;
-  const contentShown = useEffectEvent(() => onContentShown?.());
+  const contentShown = useEffectEvent(() => {
+    readyShell()?.preloadRoute('/courseDetailNew');
+    onContentShown?.();
+  });
   useEffect(() => {
     if (!hasGoodCourses) return;
-    readyShell()?.preloadRoute('/courseDetailNew');
-    contentShown();
+    return afterNextPaint(() => contentShown());
   }, [hasGoodCourses]);
 
   const requestBannerList = useCallback(() => runChain(steps, () => !gone()), [steps, gone]);
