@@ -10,6 +10,7 @@ import { VLColor } from './util/vl_theme_config';
 import { vlLog } from './util/vl_log';
 import { WHITE } from './util/brand_colors';
 import { registerTestReset } from './util/test_resets';
+import { afterNextPaint } from './util/after_paint';
 
 let booted = false;
 
@@ -63,12 +64,10 @@ function loadShellAfterFirstScreen(done: (m: Shell) => void): () => void {
       },
     );
   };
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(attempt, 0);
-  });
+  const cancelFirst = afterNextPaint(attempt);
   return () => {
     alive = false;
-    cancelAnimationFrame(frame);
+    cancelFirst();
     clearTimeout(timer);
   };
 }
@@ -80,13 +79,11 @@ function loadShellAfterFirstScreen(done: (m: Shell) => void): () => void {
  */
 function afterFirstScreen(): void {
   prefetchDeferredScripts();
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      import('./first_frame_services').then(
-        (m) => m.startFirstFrameServices(),
-        (e: unknown) => vlLog('----------读取网络状态失败----------', e),
-      );
-    }, 0);
+  afterNextPaint(() => {
+    import('./first_frame_services').then(
+      (m) => m.startFirstFrameServices(),
+      (e: unknown) => vlLog('----------读取网络状态失败----------', e),
+    );
   });
 }
 

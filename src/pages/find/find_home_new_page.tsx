@@ -26,7 +26,7 @@ import { appVersion } from '../../platform/device';
 import { globalKeys, useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
 import { readyShell } from '../../shell_link';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../../util/after_paint';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { discoverJump, isSignedIn, type JumpRecord } from '../../util/jump_router';
 import type { JsonMap } from '../../util/json_read';

@@ -10,6 +10,7 @@
 // they would make one long task of each chunk's arrival, while the first screen takes taps.
 
 import { loadOnce } from '../../util/load_once';
+import { afterNextPaint } from '../../util/after_paint';
 
 const META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
@@ -130,13 +131,11 @@ export function installDeferredScripts(): void {
 
 /** Fetches the deferred scripts once the frame being drawn now is on screen. */
 export function prefetchDeferredScripts(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      firstScreenDrawn();
-      loadDeferred().catch(() => {
-        // Tried again when the first page is opened, which reports the failure.
-      });
-    }, 0);
+  afterNextPaint(() => {
+    firstScreenDrawn();
+    loadDeferred().catch(() => {
+      // Tried again when the first page is opened, which reports the failure.
+    });
   });
 }
 
