@@ -25,6 +25,8 @@ const advert = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
+const FRAME_MS = 16;
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -139,6 +141,9 @@ describe('tabs', () => {
     // Both of the home's chains ask for them.
     await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
     await untilAnswered();
+    // The courses' frame is painted (the home tells the shell only after it).
+    await advance(FRAME_MS);
+    await settle();
     await advance(wait - 1);
     await settle();
     expect(hubBuilt()).toBe(false);
