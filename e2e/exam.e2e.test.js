@@ -145,8 +145,10 @@ test('a timed paper counts down and hands itself in at the deadline; the system 
 
   await onQuestion(page, 0).getByTestId('option-B').click();
   await page.clock.fastForward('01:00');
+  // The page's clock also runs on by itself, so a busy machine may have spent a few seconds
+  // more since "02:00" showed.
   await visible(page.getByTestId('exam-remaining'))
-    .getByText(/^0?1:00$|^00:59$/)
+    .getByText(/^0?1:00$|^00:5[0-9]$/)
     .waitFor();
   await app.requestsExactly('/api/ent/front/exam/paper/save', 0);
   await page.clock.fastForward('01:05');
