@@ -662,15 +662,7 @@ const FeaturedBody = memo(function FeaturedBody({
               {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
                 <FindHomeLiveWidget livingData={livingData} onRoomClosed={onRoomClosed} onPreviewCreated={noPreview} />
               ) : null}
-              <Pressable
-                style={[s.card, s.dod]}
-                onPress={openDod}
-                accessibilityRole="button"
-                accessibilityLabel="AI必修"
-                testID="dod-entry"
-              >
-                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              </Pressable>
+              <DodEntry />
               <FindAdList adData={adData} />
               <FindGoodCourse goodCourseList={goodCourseList} />
               <FindExpertList expertList={laterExperts} />
@@ -686,6 +678,23 @@ const FeaturedBody = memo(function FeaturedBody({
     </View>
   );
 });
+
+/** The entry to the AI courses: the same picture whatever the sections answer. */
+const DodEntry = memo(function DodEntry() {
+  const s = useStyles(pageStyles);
+  return (
+    <Pressable
+      style={[s.card, s.dod]}
+      onPress={openDod}
+      accessibilityRole="button"
+      accessibilityLabel="AI必修"
+      testID="dod-entry"
+    >
+      <Image source={DOD_ENTRY_SOURCE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    </Pressable>
+  );
+});
+const DOD_ENTRY_SOURCE = { uri: DOD_ENTRY_PICTURE };
 
 /** The row of tab titles; drawn again only when the row, the current tab or the VIP look changes. */
 const TabStrip = memo(function TabStrip({
