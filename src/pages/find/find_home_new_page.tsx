@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -577,23 +578,7 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
         })}
       </View>
       {showPanel ? (
-        <>
-          <View style={s.panel} pointerEvents="box-none">
-            <FindDrawerBtnWidget
-              showChatBotEntry={switches.aiStatus === 1}
-              showRaffleEntry={switches.wheelStatus === 1}
-            />
-          </View>
-          <Pressable
-            style={s.handle}
-            onPress={() => drawerPanel()?.toggleDrawer?.()}
-            accessibilityRole="button"
-            accessibilityLabel="快捷入口"
-            testID="panel-handle"
-          >
-            <AssetPicture path="images/json/home_velazai/data.json" width={w(40)} height={w(76)} />
-          </Pressable>
-        </>
+        <QuickEntry showChatBotEntry={switches.aiStatus === 1} showRaffleEntry={switches.wheelStatus === 1} />
       ) : null}
       {onVip ? (
         <View
@@ -602,38 +587,15 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
           testID="vip-band"
         />
       ) : null}
-      <View style={[s.appBar, { backgroundColor: barBackground }]}>
-        <Pressable
-          style={[s.search, onVip && s.searchOnVip]}
-          onPress={() => {
-            if (current === 'Velora头条') pauseHeadline();
-            void pushNamed('/courseSearch');
-          }}
-          accessibilityRole="search"
-          accessibilityLabel="搜索"
-          testID="find-search"
-        >
-          <AssetPicture
-            path="images/search_nav.png"
-            width={w(18)}
-            height={w(18)}
-            placeholder={<Icon name="search" glyphStyle={s.glyph} />}
-          />
-          <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
-        </Pressable>
-      </View>
-      <View style={[s.stripArea, { backgroundColor: barBackground }]}>
-        <TabStrip tabList={tabList} index={index} onVip={onVip} onTabTap={onTabTap} stripRef={strip} />
-        <Pressable
-          style={s.orderButton}
-          onPress={() => globalKeys.get(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
-          accessibilityRole="button"
-          accessibilityLabel="排序"
-          testID="tab-order-button"
-        >
-          <Icon name="menu" glyphStyle={s.orderGlyph} />
-        </Pressable>
-      </View>
+      <SearchBar barBackground={barBackground} onVip={onVip} onHeadline={current === 'Velora头条'} />
+      <StripArea
+        barBackground={barBackground}
+        tabList={tabList}
+        index={index}
+        onVip={onVip}
+        onTabTap={onTabTap}
+        stripRef={strip}
+      />
     </View>
   );
 }
@@ -700,15 +662,7 @@ const FeaturedBody = memo(function FeaturedBody({
               {typeof livingData.channelId === 'string' && livingData.channelId !== '' ? (
                 <FindHomeLiveWidget livingData={livingData} onRoomClosed={onRoomClosed} onPreviewCreated={noPreview} />
               ) : null}
-              <Pressable
-                style={[s.card, s.dod]}
-                onPress={openDod}
-                accessibilityRole="button"
-                accessibilityLabel="AI必修"
-                testID="dod-entry"
-              >
-                <Image source={{ uri: DOD_ENTRY_PICTURE }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-              </Pressable>
+              <DodEntry />
               <FindAdList adData={adData} />
               <FindGoodCourse goodCourseList={goodCourseList} />
               <FindExpertList expertList={laterExperts} />
@@ -724,6 +678,23 @@ const FeaturedBody = memo(function FeaturedBody({
     </View>
   );
 });
+
+/** The entry to the AI courses: the same picture whatever the sections answer. */
+const DodEntry = memo(function DodEntry() {
+  const s = useStyles(pageStyles);
+  return (
+    <Pressable
+      style={[s.card, s.dod]}
+      onPress={openDod}
+      accessibilityRole="button"
+      accessibilityLabel="AI必修"
+      testID="dod-entry"
+    >
+      <Image source={DOD_ENTRY_SOURCE} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    </Pressable>
+  );
+});
+const DOD_ENTRY_SOURCE = { uri: DOD_ENTRY_PICTURE };
 
 /** The row of tab titles; drawn again only when the row, the current tab or the VIP look changes. */
 const TabStrip = memo(function TabStrip({
@@ -780,6 +751,92 @@ const TabStrip = memo(function TabStrip({
         );
       })}
     </ScrollView>
+  );
+});
+
+// The page's own bar, quick entry and tab row stand apart from its sections: an answer for a
+// section (one arriving while a course detail opens over the page, say) draws the page again,
+// and these would all be drawn with it though nothing they show has changed.
+
+const QuickEntry = memo(function QuickEntry({
+  showChatBotEntry,
+  showRaffleEntry,
+}: {
+  showChatBotEntry: boolean;
+  showRaffleEntry: boolean;
+}) {
+  const s = useStyles(pageStyles);
+  return (
+    <>
+      <View style={s.panel} pointerEvents="box-none">
+        <FindDrawerBtnWidget showChatBotEntry={showChatBotEntry} showRaffleEntry={showRaffleEntry} />
+      </View>
+      <Pressable
+        style={s.handle}
+        onPress={() => drawerPanel()?.toggleDrawer?.()}
+        accessibilityRole="button"
+        accessibilityLabel="快捷入口"
+        testID="panel-handle"
+      >
+        <AssetPicture path="images/json/home_velazai/data.json" width={w(40)} height={w(76)} />
+      </Pressable>
+    </>
+  );
+});
+
+const SearchBar = memo(function SearchBar({
+  barBackground,
+  onVip,
+  onHeadline,
+}: {
+  barBackground: string;
+  onVip: boolean;
+  /** The headline tab is current: its playing stops before the search opens. */
+  onHeadline: boolean;
+}) {
+  const s = useStyles(pageStyles);
+  return (
+    <View style={[s.appBar, { backgroundColor: barBackground }]}>
+      <Pressable
+        style={[s.search, onVip && s.searchOnVip]}
+        onPress={() => {
+          if (onHeadline) pauseHeadline();
+          void pushNamed('/courseSearch');
+        }}
+        accessibilityRole="search"
+        accessibilityLabel="搜索"
+        testID="find-search"
+      >
+        <AssetPicture
+          path="images/search_nav.png"
+          width={w(18)}
+          height={w(18)}
+          placeholder={<Icon name="search" glyphStyle={s.glyph} />}
+        />
+        <VLText style={s.placeholder}>输入课程或讲师名称</VLText>
+      </Pressable>
+    </View>
+  );
+});
+
+const StripArea = memo(function StripArea({
+  barBackground,
+  ...strip
+}: { barBackground: string } & ComponentProps<typeof TabStrip>) {
+  const s = useStyles(pageStyles);
+  return (
+    <View style={[s.stripArea, { backgroundColor: barBackground }]}>
+      <TabStrip {...strip} />
+      <Pressable
+        style={s.orderButton}
+        onPress={() => globalKeys.get(tabNavigatorScaffoldKey)?.openEndDrawer?.()}
+        accessibilityRole="button"
+        accessibilityLabel="排序"
+        testID="tab-order-button"
+      >
+        <Icon name="menu" glyphStyle={s.orderGlyph} />
+      </Pressable>
+    </View>
   );
 });
 
