@@ -24,40 +24,58 @@ export interface ShellActions {
   pop(): void;
 }
 
-let actions: ShellActions | null = null;
-let waiting: ((a: ShellActions) => void)[] = [];
+/**
+ * A value that comes later: work asked for before it is there queues and runs once it
+ * comes, in the order asked; work asked for afterwards runs at once.
+ */
+function comingLater<T>() {
+  let value: T | null = null;
+  let queue: ((v: T) => void)[] = [];
+  return {
+    provide(next: T): void {
+      value = next;
+      const queued = queue;
+      queue = [];
+      for (const run of queued) run(next);
+    },
+    run(work: (v: T) => void): void {
+      if (value) work(value);
+      else queue.push(work);
+    },
+    current: (): T | null => value,
+    /** Drops the queued work, and the value too unless it is kept. */
+    reset(keepValue: boolean): void {
+      if (!keepValue) value = null;
+      queue = [];
+    },
+  };
+}
+
+const shell = comingLater<ShellActions>();
 
 /** The shell's root navigator is ready: queued actions run now, later ones at once. */
 export function provideShell(next: ShellActions): void {
-  actions = next;
-  const queued = waiting;
-  waiting = [];
-  for (const run of queued) run(next);
+  shell.provide(next);
 }
 
 /** Runs `run` with the shell's actions: at once when it is ready, otherwise as soon as it is. */
 export function withShell(run: (a: ShellActions) => void): void {
-  if (actions) run(actions);
-  else waiting.push(run);
+  shell.run(run);
 }
 
 /** The shell's actions when its navigator is ready, else null. */
 export function readyShell(): ShellActions | null {
-  return actions;
+  return shell.current();
 }
 
 /** What the shell offers as soon as its module has run, before its navigator is ready. */
 export type ShellLoader = Pick<ShellActions, 'preloadRoute'>;
 
-let loader: ShellLoader | null = null;
-let waitingForLoader: ((l: ShellLoader) => void)[] = [];
+const shellLoader = comingLater<ShellLoader>();
 
 /** The shell's module has run: fetches asked for so far start now, later ones at once. */
 export function provideShellLoader(next: ShellLoader): void {
-  loader = next;
-  const queued = waitingForLoader;
-  waitingForLoader = [];
-  for (const run of queued) run(next);
+  shellLoader.provide(next);
 }
 
 /**
@@ -65,8 +83,7 @@ export function provideShellLoader(next: ShellLoader): void {
  * script fetched then comes, and its modules run, while the shell is still setting up.
  */
 export function withShellLoader(run: (l: ShellLoader) => void): void {
-  if (loader) run(loader);
-  else waitingForLoader.push(run);
+  shellLoader.run(run);
 }
 
 /** Where the launch route is in the root stack. */
@@ -103,9 +120,8 @@ function currentLaunchRoute(): LaunchRouteState {
 }
 
 registerTestReset(() => {
-  actions = null;
-  waiting = [];
+  shell.reset(false);
   // The shell's module stays run (its module is not loaded again): only the queue goes.
-  waitingForLoader = [];
+  shellLoader.reset(true);
   launchRoute = AT_START;
 });
