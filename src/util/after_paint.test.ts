@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, nextTask } from './after_paint';
 
 describe('afterNextPaint', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -25,5 +25,58 @@ describe('afterNextPaint', () => {
     cancel();
     jest.runAllTimers();
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('nextTask', () => {
+  type Scheduled = { run: () => void; signal?: AbortSignal };
+  const g = globalThis as { scheduler?: unknown };
+  let scheduled: Scheduled[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scheduled = [];
+  });
+  afterEach(() => {
+    delete g.scheduler;
+    jest.useRealTimers();
+  });
+
+  /** A browser task scheduler that keeps what it was given. */
+  function installScheduler(): void {
+    g.scheduler = {
+      postTask(run: () => void, options?: { signal?: AbortSignal }) {
+        scheduled.push({ run, signal: options?.signal });
+        return new Promise(() => undefined);
+      },
+    };
+  }
+
+  it('queues on the browser’s task scheduler when there is one, with no timer to clamp', () => {
+    installScheduler();
+    const run = jest.fn();
+    nextTask(run);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(run).not.toHaveBeenCalled();
+    scheduled[0].run();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborts the scheduled task when cancelled', () => {
+    installScheduler();
+    const cancel = nextTask(jest.fn());
+    cancel();
+    expect(scheduled[0].signal?.aborted).toBe(true);
+  });
+
+  it('falls back to a timer, which the cancel clears', () => {
+    const run = jest.fn();
+    nextTask(run);
+    jest.runAllTimers();
+    expect(run).toHaveBeenCalledTimes(1);
+    const later = jest.fn();
+    nextTask(later)();
+    jest.runAllTimers();
+    expect(later).not.toHaveBeenCalled();
   });
 });

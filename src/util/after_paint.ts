@@ -14,3 +14,27 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+type PostTask = (run: () => void, options?: { signal?: AbortSignal }) => Promise<unknown>;
+
+/**
+ * Runs `run` in a task of its own, queued now. A chain of timers, each started from the one
+ * before, waits at least 4 ms per link after the fifth (the browser's clamp for nested
+ * timers), which would leave the thread idle between the slices of a long piece of work;
+ * the browser's task scheduler has no such wait, and input still goes first. Answers the
+ * cancel.
+ */
+export function nextTask(run: () => void): () => void {
+  const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
+  if (typeof postTask === 'function' && typeof AbortController === 'function') {
+    const abort = new AbortController();
+    postTask
+      .call((globalThis as unknown as { scheduler: unknown }).scheduler, run, { signal: abort.signal })
+      .catch(() => {
+        // Cancelled before it ran.
+      });
+    return () => abort.abort();
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}

@@ -10,7 +10,7 @@
 // they would make one long task of each chunk's arrival, while the first screen takes taps.
 
 import { loadOnce } from '../../util/load_once';
-import { afterNextPaint } from '../../util/after_paint';
+import { afterNextPaint, nextTask } from '../../util/after_paint';
 
 const META = 'velora-deferred-script';
 const LATER_META = 'velora-later-script';
@@ -91,10 +91,10 @@ function runFactories(ids: readonly number[]): Promise<void> {
         }
         next += 1;
       }
-      if (next < ids.length) setTimeout(slice, 0);
+      if (next < ids.length) nextTask(slice);
       else resolve();
     };
-    setTimeout(slice, 0);
+    nextTask(slice);
   });
 }
 
