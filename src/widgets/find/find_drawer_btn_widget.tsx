@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { useGlobalKey } from '../../router/global_keys';
 import { pushNamed } from '../../router/navigator_service';
@@ -36,7 +36,12 @@ export function FindDrawerBtnWidget({
   const maxSlideAmount = -w(PANEL_SHIFT);
   const [slideOffset, setSlideOffset] = useState(maxSlideAmount);
   const [anim] = useState(() => new Animated.Value(w(PANEL_SHIFT) + maxSlideAmount));
+  // Where the panel last set out for: it starts there, so the first drawing runs no slide
+  // (one of 180 ms to where it stands would redraw the page each frame of the home's start).
+  const target = useRef(slideOffset);
   useEffect(() => {
+    if (target.current === slideOffset) return;
+    target.current = slideOffset;
     Animated.timing(anim, {
       toValue: w(PANEL_SHIFT) + slideOffset,
       duration: 180,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { globalKeys } from '../../router/global_keys';
@@ -114,5 +115,15 @@ describe('quick-entry panel', () => {
     });
     expect(panel()).toBe('hidden');
     expect(screen.queryByLabelText('天天转盘')).toBeNull();
+  });
+
+  it('runs no slide when first drawn, where it already stands, and one per move after', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderInApp(<FindDrawerBtnWidget showChatBotEntry showRaffleEntry={false} />);
+    expect(timing).not.toHaveBeenCalled();
+    await act(async () => void globalKeys.get('findDrawerBtnWidgetKey')?.toggleDrawer());
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: w(321) });
+    timing.mockRestore();
   });
 });
