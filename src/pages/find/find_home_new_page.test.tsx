@@ -280,17 +280,21 @@ describe('discover home', () => {
     expect(mockDraws.get('FindGoodCourse')).toBe(drawn);
   });
 
-  it("fetches the course page's script once the recommended courses have drawn, not during the chains", async () => {
+  it("runs the course page's modules in the commit that draws the recommended courses, not during the chains", async () => {
     const preloadRoute = jest.fn();
     jest.spyOn(shellLink, 'readyShell').mockReturnValue({ preloadRoute } as unknown as ShellActions);
+    // No frame is ever painted here: what waits for one never runs.
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     const essential = '/api/front/home/v2/essential/list';
     fake.api.setAnswer(essential, [{ productId: 1, type: 1, name: '课1' }], 200, { delayMs: 500, times: 2 });
     await renderInApp(<FindHomeNewPage />);
     await waitFor(() => expect(fake.requestsTo(essential).length).toBeGreaterThan(0));
     expect(preloadRoute).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('good-course-0')).toBeOnTheScreen());
-    // Asked for once the courses' frame has been painted.
-    await waitFor(() => expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew'));
+    // In that same commit, before its frame: a tap on a card as soon as it shows opens a
+    // page whose modules have run.
+    expect(preloadRoute).toHaveBeenCalledWith('/courseDetailNew');
+    expect(preloadRoute).toHaveBeenCalledTimes(1);
   });
 
   it('draws a bounded number of courses and experts from a huge answer, their texts clipped', async () => {

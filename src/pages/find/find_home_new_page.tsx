@@ -6,6 +6,7 @@ import {
   useDeferredValue,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -307,17 +308,17 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     ],
     [gone],
   );
-  // Once the recommended courses have drawn, the course page's modules are run (its scripts
-  // came in the launch second, unrun), so a tap on a card (the user's likeliest first tap, as
-  // soon as the courses show) draws the page at once; then the shell may build the hidden
-  // tabs. Run earlier, that one task holds back the home's request chains and the courses
-  // themselves; left to an idle moment, it comes after the tap on a busy start. Both wait for
-  // the courses' frame to be painted: run from the commit's effect, they came before it.
+  // The course page's modules (its scripts came in the launch second, unrun) run in the
+  // commit that draws the recommended courses, before that frame: a tap on a card, the
+  // user's likeliest first tap and often the moment the courses show, then draws the page
+  // at once. Run any earlier, they would hold back the home's request chains; run after the
+  // frame, they land in the tap itself. Once that frame is painted, the shell may build the
+  // hidden tabs: from the commit's effect, that came before it.
   const hasGoodCourses = goodCourseList.length > 0;
-  const contentShown = useEffectEvent(() => {
-    readyShell()?.preloadRoute('/courseDetailNew');
-    onContentShown?.();
-  });
+  useLayoutEffect(() => {
+    if (hasGoodCourses) readyShell()?.preloadRoute('/courseDetailNew');
+  }, [hasGoodCourses]);
+  const contentShown = useEffectEvent(() => onContentShown?.());
   useEffect(() => {
     if (!hasGoodCourses) return;
     return afterNextPaint(() => contentShown());
