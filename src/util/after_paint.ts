@@ -15,7 +15,9 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
-type PostTask = (run: () => void, options?: { signal?: AbortSignal }) => Promise<unknown>;
+interface TaskScheduler {
+  postTask(run: () => void, options?: { signal?: AbortSignal }): Promise<unknown>;
+}
 
 /**
  * Runs `run` in a task of its own, queued now. A chain of timers, each started from the one
@@ -25,14 +27,12 @@ type PostTask = (run: () => void, options?: { signal?: AbortSignal }) => Promise
  * cancel.
  */
 export function nextTask(run: () => void): () => void {
-  const postTask = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler?.postTask;
-  if (typeof postTask === 'function' && typeof AbortController === 'function') {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
     const abort = new AbortController();
-    postTask
-      .call((globalThis as unknown as { scheduler: unknown }).scheduler, run, { signal: abort.signal })
-      .catch(() => {
-        // Cancelled before it ran.
-      });
+    scheduler.postTask(run, { signal: abort.signal }).catch(() => {
+      // Cancelled before it ran.
+    });
     return () => abort.abort();
   }
   const timer = setTimeout(run, 0);
