@@ -1,11 +1,12 @@
 // Exports the web app: `expo export --platform web` with Metro's graph optimisation and
-// tree shaking, the first screen's scripts marked for eager compilation; then takes the
-// chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
-// Metro puts it before the entry although the first screen uses none of it. It is cut into
-// scripts of about 512 KB, named in meta tags instead; the app loads them after the first
-// screen is drawn and before the first lazy page (src/platform/deferred_scripts). The
-// modules a returning user's start does not run before the home (see START_CHUNKS) go to
-// scripts of their own, loaded only when a chunk outside the start needs them.
+// tree shaking, the first screen's scripts and the start chunks marked for eager
+// compilation; then takes the chunk of modules that two or more lazy pages share
+// (`__common`) out of index.html, where Metro puts it before the entry although the first
+// screen uses none of it. It is cut into scripts of about 512 KB, named in meta tags
+// instead; the app loads them after the first screen is drawn and before the first lazy
+// page (src/platform/deferred_scripts). The modules a returning user's start does not run
+// before the home (see START_CHUNKS) go to scripts of their own, loaded only when a chunk
+// outside the start needs them.
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
@@ -56,13 +57,20 @@ const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Puts the compile hint at the top of the scripts index.html loads (not of the shared chunk,
- * most of whose code runs only when a page is opened), and moves their source maps one line
- * down with them.
+ * most of whose code runs only when a page is opened).
  */
 function markFirstScreenEager(out) {
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)) {
-    if (/\/__common-[0-9a-f]+\.js$/.test(src)) continue;
+  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => m[1]);
+  markEager(
+    out,
+    scripts.filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src)),
+  );
+}
+
+/** Puts the compile hint at the top of the given scripts (once), and moves their source maps one line down with them. */
+function markEager(out, scripts) {
+  for (const src of scripts) {
     const file = path.join(out, src);
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_HINT)) continue;
@@ -305,6 +313,10 @@ function deferInExport(out) {
   const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
   const to = renameChanged(out, changed, key);
   const moved = (a) => (to.has(a.slice(WEB.length)) ? `${WEB}${to.get(a.slice(WEB.length))}` : a);
+  // Nearly all of a start chunk's code runs before the home (two thirds or more of its
+  // bytes), so it is compiled while it downloads too, not function by function as the
+  // factories run in the launch second.
+  markEager(out, start.map(moved));
   return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
 }
 
@@ -388,6 +400,7 @@ module.exports = {
   deferCommonChunk,
   splitCommonChunk,
   markFirstScreenEager,
+  markEager,
   startChunkFiles,
   addressLaterImports,
   renameChanged,

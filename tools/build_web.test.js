@@ -4,6 +4,7 @@ const path = require('path');
 const {
   deferCommonChunk,
   markFirstScreenEager,
+  markEager,
   splitCommonChunk,
   startChunkFiles,
   addressLaterImports,
@@ -65,6 +66,15 @@ describe('marking the first screen for eager compilation', () => {
     expect(read('_expo/static/js/web/__common-0445998e.js')).toBe('var common;\n');
     // The map's first line is now the hint's: the code's mappings start on the second.
     expect(JSON.parse(read(`${entry}.map`)).mappings).toBe(';AAAA');
+  });
+
+  it('puts it on a chunk the app loads later when asked, once', () => {
+    const chunk = '_expo/static/js/web/tab_navigator-bb.js';
+    fs.writeFileSync(path.join(dir, chunk), 'var tabs;\n');
+    markEager(dir, [`/${chunk}`]);
+    markEager(dir, [`/${chunk}`]);
+    expect(read(chunk)).toBe(`${EAGER_HINT}var tabs;\n`);
+    expect(read('_expo/static/js/web/__common-0445998e.js')).toBe('var common;\n');
   });
 });
 
