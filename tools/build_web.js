@@ -1,12 +1,11 @@
 // Exports the web app: `expo export --platform web` with Metro's graph optimisation and
-// tree shaking, the first screen's scripts and the start chunks marked for eager
-// compilation; then takes the chunk of modules that two or more lazy pages share
-// (`__common`) out of index.html, where Metro puts it before the entry although the first
-// screen uses none of it. It is cut into scripts of about 512 KB, named in meta tags
-// instead; the app loads them after the first screen is drawn and before the first lazy
-// page (src/platform/deferred_scripts). The modules a returning user's start does not run
-// before the home (see START_CHUNKS) go to scripts of their own, loaded only when a chunk
-// outside the start needs them.
+// tree shaking, the scripts of the start marked for eager compilation; then takes the
+// chunk of modules that two or more lazy pages share (`__common`) out of index.html, where
+// Metro puts it before the entry although the first screen uses none of it. It is cut into
+// scripts of about 512 KB, named in meta tags instead; the app loads them after the first
+// screen is drawn and before the first lazy page (src/platform/deferred_scripts). The
+// modules a returning user's start does not run before the home (see START_CHUNKS) go to
+// scripts of their own, loaded only when a chunk outside the start needs them.
 //
 //   node tools/build_web.js [--out dist] [--project .] [--source-maps] [--keep-common]
 //
@@ -49,9 +48,8 @@ function exportWeb({
   return out;
 }
 
-// V8 compiles a function the first time it runs, on the page's main thread: for the first
-// screen's scripts, whose code nearly all runs at start-up, that is a large part of the
-// start. This comment (Chromium's explicit compile hint, which other engines ignore) has
+// V8 compiles a function the first time it runs, on the page's main thread: for the scripts
+// of the start, whose code mostly runs then, that is a large part of the start. This comment (Chromium's explicit compile hint, which other engines ignore) has
 // the whole file compiled on the background thread that parses it while it downloads.
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -313,11 +311,13 @@ function deferInExport(out) {
   const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
   const to = renameChanged(out, changed, key);
   const moved = (a) => (to.has(a.slice(WEB.length)) ? `${WEB}${to.get(a.slice(WEB.length))}` : a);
-  // Nearly all of a start chunk's code runs before the home (two thirds or more of its
-  // bytes), so it is compiled while it downloads too, not function by function as the
-  // factories run in the launch second.
-  markEager(out, start.map(moved));
-  return { deferred: result.deferred.map(moved), later: result.later.map(moved) };
+  // Most of a start chunk's code runs before the home (two thirds or more of its bytes), and
+  // nearly half of the start part of the shared chunk's: compiled while they download, they
+  // leave the launch second's factories nothing to compile on the main thread (about 150 ms
+  // at 4 x). The later parts, whose code runs only when a page opens, stay lazy.
+  const deferred = result.deferred.map(moved);
+  markEager(out, [...start.map(moved), ...deferred]);
+  return { deferred, later: result.later.map(moved) };
 }
 
 // The launch picture is the first screen's largest paint. Drawn by React, it waits for the
