@@ -130,6 +130,24 @@ test('a shell whose fetch fails is fetched again, and start-up goes on', async (
   assert.ok(failed >= 2, 'the shell was asked for again');
 });
 
+test('a returning start asks for the advert a second after index.html drew the launch page, not sooner', async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await app.nextRequest('/api/front/splash/ad/detail');
+  const { shown, advert } = await page.evaluate(() => ({
+    shown: performance.getEntriesByName('velora-launch-shown', 'mark')[0]?.startTime,
+    advert: performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname === '/api/front/splash/ad/detail')?.startTime,
+  }));
+  assert.equal(typeof shown, 'number', 'index.html marked when it drew the launch page');
+  // The timer's clock and the resource clock round apart by a millisecond at most.
+  assert.ok(
+    advert >= shown + 999,
+    `the advert was asked for ${Math.round(advert - shown)} ms after the launch page showed`,
+  );
+  await page.getByText('好课上新').waitFor();
+});
+
 test('a returning start fetches the device library during the launch second, before the advert request', async () => {
   const page = await app.open('/', { storage: { isAgree: 's:1' } });
   await app.nextRequest('/api/front/splash/ad/detail');
@@ -163,13 +181,13 @@ test('a returning start fetches the course page and the shared code only later p
       .getEntriesByType('resource')
       .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime, responseEnd: e.responseEnd })),
   );
-  // Fetched while the launch page waits its second (their modules are only defined: the
-  // course page's run once the home's courses have drawn).
-  const advert = entries.find((e) => e.name === '/api/front/splash/ad/detail');
+  // Fetched while the launch page shows, before the home asks for anything (their modules
+  // are only defined: the course page's run once the home's courses have drawn).
+  const homeFirst = entries.find((e) => e.name === '/api/front/version/get');
   const coursePage = entries.find((e) => /\/course_detail_page-[0-9a-f]+\.js$/.test(e.name));
   assert.ok(coursePage, 'the course page script was fetched');
   for (const script of [...later.map((name) => entries.find((e) => e.name === name)), coursePage])
-    assert.ok(script.startTime < advert.startTime, `${script.name} was fetched before the advert was asked for`);
+    assert.ok(script.startTime < homeFirst.startTime, `${script.name} was fetched before the home's first request`);
   // A later page draws with it.
   await page.getByTestId('good-course-0').click();
   await page.getByTestId('head-title').waitFor();

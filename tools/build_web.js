@@ -348,8 +348,12 @@ const LAUNCH_DARK_SCRIPT =
 // same address beside its background), for its decoding and two frames, then leaves. Should
 // the app draw something else, the paint leaves LAUNCH_PAINT_MAX_MS after the app's first frame.
 const LAUNCH_PAINT_MAX_MS = 1500;
+// The launch page is on the screen from here: its second before the advert request counts
+// from this mark (src/platform/launch_clock).
+const LAUNCH_SHOWN_MARK = 'velora-launch-shown';
 const launchHandOverScript = (name) =>
-  `(function(){var p=document.getElementById('${LAUNCH_PAINT_ID}'),root=document.getElementById('root'),t=0;if(!p||!root)return;` +
+  `(function(){try{performance.mark('${LAUNCH_SHOWN_MARK}')}catch(e){}` +
+  `var p=document.getElementById('${LAUNCH_PAINT_ID}'),root=document.getElementById('root'),t=0;if(!p||!root)return;` +
   `function gone(){o.disconnect();clearTimeout(t);if(p.parentNode)p.parentNode.removeChild(p)}` +
   `function later(){requestAnimationFrame(function(){requestAnimationFrame(gone)})}` +
   `var o=new MutationObserver(function(){var img=root.querySelector('img[src*="${name}"]');` +
@@ -407,6 +411,7 @@ module.exports = {
   deferInExport,
   paintLaunchPicture,
   LAUNCH_PAINT_ID,
+  LAUNCH_SHOWN_MARK,
   LATER_ADDRESS,
   DEFERRED_META,
   LATER_META,

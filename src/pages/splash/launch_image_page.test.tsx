@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import * as appExit from '../../platform/app_exit';
+import * as launchClock from '../../platform/launch_clock';
 import * as nav from '../../router/navigator_service';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../testing/clock';
 import { withFakeApi } from '../../testing/fake_api';
@@ -136,6 +137,26 @@ describe('launch page', () => {
     // The tabs it opened have their answers before the test ends.
     await untilAnswered();
   });
+
+  // In the browser index.html draws the launch page before the app's script has run.
+  it.each([
+    ['400 ms', 400, 600],
+    ['more than a second', 5000, 0],
+  ])(
+    'with consent, a launch page shown %s before the first render waits out the rest of its second',
+    async (_name, ago, left) => {
+      await sharedPreferencesSetString('isAgree', '1');
+      jest.spyOn(launchClock, 'launchShownAt').mockReturnValue(performance.now() - ago);
+      await start();
+      if (left > 0) {
+        await passMs(left - 1);
+        expect(fake.paths()).not.toContain('/api/front/splash/ad/detail');
+      }
+      await passMs(1);
+      await untilShown(() => expect(fake.paths()).toContain('/api/front/splash/ad/detail'));
+      await untilAnswered();
+    },
+  );
 
   it('with no network opens the tabs without an advert and sends nothing', async () => {
     await sharedPreferencesSetString('isAgree', '1');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { prefetchLaterScripts } from '../../platform/deferred_scripts';
+import { launchShownAt } from '../../platform/launch_clock';
 import { setTransparentStatusBar } from '../../platform/status_bar';
 import { useLaunchRouteState, withShell, withShellLoader } from '../../shell_link';
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
@@ -26,6 +27,19 @@ function requestAdDetail(): void {
       },
     );
   });
+}
+
+const LAUNCH_SECOND_MS = 1000;
+
+/**
+ * What is left of the second the launch page shows before the advert is asked for. It counts
+ * from when the page first showed: in the browser index.html draws it before the app's
+ * script has run, and the user has been looking at it since.
+ */
+function launchSecondLeft(): number {
+  const shown = launchShownAt();
+  if (shown === null) return LAUNCH_SECOND_MS;
+  return Math.max(0, Math.min(LAUNCH_SECOND_MS, LAUNCH_SECOND_MS - (performance.now() - shown)));
 }
 
 type Consent = 'given' | 'missing';
@@ -96,16 +110,16 @@ export function LaunchLayer() {
 
   useEffect(() => {
     if (consent !== 'given' || !inStack) return undefined;
-    // The tabs open once the advert has answered, a second from now: meanwhile their script
-    // comes (asked for as soon as the shell's module is there) and they are built hidden in
-    // the idle launch second, so that opening them only shows them and starts their work
-    // (the home's requests leave only then).
+    // The tabs open once the advert has answered, a second after the launch page showed:
+    // meanwhile their script comes (asked for as soon as the shell's module is there) and
+    // they are built hidden in the launch second, so that opening them only shows them and
+    // starts their work (the home's requests leave only then).
     withShellLoader((shell) => shell.preloadRoute('/index'));
     withShell((shell) => {
       shell.initNetworkListener();
       shell.prerenderRoute('/index');
     });
-    const timer = setTimeout(requestAdDetail, 1000);
+    const timer = setTimeout(requestAdDetail, launchSecondLeft());
     return () => clearTimeout(timer);
   }, [consent, inStack]);
 
