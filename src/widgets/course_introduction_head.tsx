@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { CourseDetailModel } from '../model/course_detail_model';
 import type { UserDetailModel } from '../model/user_detail_model';
 import { PlatformUtils } from '../util/platformUtils';
-import { useStyles } from '../util/use_styles';
+import { createStyles, useStyles } from '../util/use_styles';
 import { sharedPreferencesIsLogin } from '../util/vl_shared_preferences';
 import { coursePrice } from '../util/vl_view_util';
 import { ChapterIcon } from './course/course_icons';
@@ -46,22 +46,24 @@ export interface CourseIntroduceHeadProps {
 }
 
 function Badge({ text }: { text: string }) {
-  const s = useStyles((_c, { w, sp }) => ({
-    box: {
-      height: w(16),
-      paddingHorizontal: w(4),
-      borderRadius: w(2),
-      backgroundColor: BADGE_BROWN,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_CREAM },
-  }));
+  const s = useStyles(makeBadgeStyles);
   return (
     <View style={s.box}>
       <VLText style={s.text}>{text}</VLText>
     </View>
   );
 }
+
+const makeBadgeStyles = createStyles((_c, { w, sp }) => ({
+  box: {
+    height: w(16),
+    paddingHorizontal: w(4),
+    borderRadius: w(2),
+    backgroundColor: BADGE_BROWN,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_CREAM },
+}));
 
 export function CourseNumberInfo({
   value,
@@ -72,12 +74,7 @@ export function CourseNumberInfo({
   icon: 'lesson' | 'clock' | 'person';
   label: string;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    value: { fontSize: sp(13), color: c['#FF0C0D16'], textAlign: 'center' as const },
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
-    label: { fontSize: sp(12), color: c['#FFA5A5AF'] },
-    grey: { color: c['#FFA5A5AF'] },
-  }));
+  const s = useStyles(makeCourseNumberInfoStyles);
   const glyph =
     icon === 'clock' ? (
       <Icon name="clock" size={14} color={s.grey.color} />
@@ -97,10 +94,21 @@ export function CourseNumberInfo({
   );
 }
 
+const makeCourseNumberInfoStyles = createStyles((c, { w, sp }) => ({
+  value: { fontSize: sp(13), color: c['#FF0C0D16'], textAlign: 'center' as const },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  label: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  grey: { color: c['#FFA5A5AF'] },
+}));
+
 export function CourseNumberLine() {
-  const s = useStyles((c) => ({ line: { width: 1, height: 13, backgroundColor: c['#FFA5A5AF'] } }));
+  const s = useStyles(makeCourseNumberLineStyles);
   return <View style={s.line} />;
 }
+
+const makeCourseNumberLineStyles = createStyles((c) => ({
+  line: { width: 1, height: 13, backgroundColor: c['#FFA5A5AF'] },
+}));
 
 export function CourseIntroduceHead({ courseDetailModel: detail, groupId, onFirstFrame }: CourseIntroduceHeadProps) {
   const [userModel, setUserModel] = useState<UserDetailModel | undefined>(undefined);
@@ -113,37 +121,7 @@ export function CourseIntroduceHead({ courseDetailModel: detail, groupId, onFirs
       alive = false;
     };
   }, []);
-  const s = useStyles((c, { w, sp }) => ({
-    card: {
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(18),
-      borderTopRightRadius: w(18),
-      padding: w(12),
-    },
-    title: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    bundleLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
-    grey: { fontSize: sp(13), color: c['#FFA5A5AF'] },
-    divider: { width: 1, height: w(8), marginHorizontal: w(8), backgroundColor: c['#FFA5A5AF'] },
-    priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
-    free: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FFFF2742'] },
-    tag: {
-      height: w(16),
-      paddingHorizontal: w(4),
-      borderRadius: w(2),
-      backgroundColor: TAG_BEIGE,
-      justifyContent: 'center' as const,
-    },
-    tagText: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_BROWN },
-    struck: { fontSize: sp(11), color: c['#FFD2D2D6'], textDecorationLine: 'line-through' as const },
-    numbers: {
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-      marginTop: w(12),
-      marginHorizontal: w(36),
-    },
-    strip: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
-  }));
+  const s = useStyles(makeCourseIntroduceHeadStyles);
   if (!detail) return null;
   const isIOS = PlatformUtils.isIOS;
   const price = (amount: string) => (isIOS ? coursePrice(amount, 24, 'Vela点', 11) : coursePrice('￥', 11, amount, 24));
@@ -229,5 +207,37 @@ export function CourseIntroduceHead({ courseDetailModel: detail, groupId, onFirs
     </View>
   );
 }
+
+const makeCourseIntroduceHeadStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(18),
+    borderTopRightRadius: w(18),
+    padding: w(12),
+  },
+  title: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  bundleLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  grey: { fontSize: sp(13), color: c['#FFA5A5AF'] },
+  divider: { width: 1, height: w(8), marginHorizontal: w(8), backgroundColor: c['#FFA5A5AF'] },
+  priceRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+  free: { fontSize: sp(18), fontWeight: '600' as const, color: c['#FFFF2742'] },
+  tag: {
+    height: w(16),
+    paddingHorizontal: w(4),
+    borderRadius: w(2),
+    backgroundColor: TAG_BEIGE,
+    justifyContent: 'center' as const,
+  },
+  tagText: { fontSize: sp(11), fontWeight: '600' as const, color: BADGE_BROWN },
+  struck: { fontSize: sp(11), color: c['#FFD2D2D6'], textDecorationLine: 'line-through' as const },
+  numbers: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginTop: w(12),
+    marginHorizontal: w(36),
+  },
+  strip: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
+}));
 
 export default CourseIntroduceHead;

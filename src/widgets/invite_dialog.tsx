@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { readText, type JsonMap } from '../util/json_read';
 import { PlatformUtils } from '../util/platformUtils';
-import { useStyles } from '../util/use_styles';
+import { createStyles, useStyles } from '../util/use_styles';
 import { AssetPicture } from './asset_picture';
 import { DialogCloseIcon } from './dialogs/dialog_parts';
 import { VLText } from './vl_text';
@@ -43,12 +43,7 @@ function DialogFrame({
   children,
   height,
 }: DialogProps & { titlePicture: PictureKey; title: string; children: ReactNode; height?: number }) {
-  const s = useStyles((c, { w, sp }) => ({
-    card: { width: w(295), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
-    band: { height: w(50), alignItems: 'center', justifyContent: 'center' },
-    bandText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
-    close: { marginTop: w(13), alignSelf: 'center' },
-  }));
+  const s = useStyles(makeDialogFrameStyles);
   return (
     <View>
       <View style={[s.card, height ? { height } : null]}>
@@ -79,12 +74,15 @@ function DialogFrame({
   );
 }
 
+const makeDialogFrameStyles = createStyles((c, { w, sp }) => ({
+  card: { width: w(295), borderRadius: w(12), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
+  band: { height: w(50), alignItems: 'center', justifyContent: 'center' },
+  bandText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
+  close: { marginTop: w(13), alignSelf: 'center' },
+}));
+
 export function InviteRuleDialog({ close }: DialogProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    body: { paddingHorizontal: w(16), paddingTop: w(16) },
-    grey: { fontSize: sp(13), lineHeight: sp(20), color: c['#FF71767E'] },
-    heading: { marginTop: w(12), marginBottom: w(8), fontSize: sp(15), color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeInviteRuleDialogStyles);
   return (
     <DialogFrame close={close} titlePicture="images/7.1.2/icon_invite_rule.png" title="活动规则">
       <View style={s.body}>
@@ -98,20 +96,14 @@ export function InviteRuleDialog({ close }: DialogProps) {
   );
 }
 
+const makeInviteRuleDialogStyles = createStyles((c, { w, sp }) => ({
+  body: { paddingHorizontal: w(16), paddingTop: w(16) },
+  grey: { fontSize: sp(13), lineHeight: sp(20), color: c['#FF71767E'] },
+  heading: { marginTop: w(12), marginBottom: w(8), fontSize: sp(15), color: c['#FF0C0D16'] },
+}));
+
 export function InviteFriendDialog({ close, list }: DialogProps & { list: readonly JsonMap[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row', alignItems: 'center', marginLeft: w(24), marginBottom: w(12) },
-    chip: {
-      width: w(64),
-      height: w(20),
-      borderRadius: w(2),
-      backgroundColor: FAINT_RED,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    chipText: { fontSize: sp(12), color: BRAND_RED },
-    tail: { marginLeft: w(9.5), fontSize: sp(14), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeInviteFriendDialogStyles);
   const _listItem = (friend: JsonMap, index: number) => (
     <View key={index} style={[s.row, index === 0 ? { marginTop: 16 } : null]}>
       <View style={s.chip}>
@@ -128,6 +120,20 @@ export function InviteFriendDialog({ close, list }: DialogProps & { list: readon
     </DialogFrame>
   );
 }
+
+const makeInviteFriendDialogStyles = createStyles((c, { w, sp }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: w(24), marginBottom: w(12) },
+  chip: {
+    width: w(64),
+    height: w(20),
+    borderRadius: w(2),
+    backgroundColor: FAINT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: sp(12), color: BRAND_RED },
+  tail: { marginLeft: w(9.5), fontSize: sp(14), color: c['#FF71767E'] },
+}));
 
 export function showInviteRuleDialog(): void {
   void showDialogRoute(InviteRuleDialog);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { w } from '../util/screen_util';
 import { flush, renderInApp, settle } from '../testing/render';
 import { columnsFor, indicesFor, showLinkedPicker, type LinkedPickerOptions, type PickerNode } from './linked_picker';
 import { showRegionPicker, type Region } from './region_picker';
@@ -65,6 +67,24 @@ describe('the picker sheet', () => {
     fireEvent.press(screen.getByTestId('picker-confirm'));
     await flush();
     expect(picker.answer()).toEqual(['乙', '乙一', '乙一a']);
+  });
+
+  test('keeps clear of the bottom inset as it changes while the sheet is open', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const provided = insets.getMockImplementation();
+    try {
+      await open(() => showLinkedPicker({ columns: TREE }));
+      expect(screen.getByTestId('linked-picker')).toHaveStyle({ paddingBottom: w(20) });
+      // The phone turned: the next draw (a tap on a column) reads the new inset. The provided
+      // hook still runs, so the sheet calls the same hooks as before.
+      insets.mockImplementation(() => ({ ...provided!(), bottom: 44 }));
+      fireEvent.press(screen.getByTestId('picker-a-乙'));
+      expect(screen.getByTestId('linked-picker')).toHaveStyle({ paddingBottom: 44 });
+      fireEvent.press(screen.getByTestId('picker-cancel'));
+      await flush();
+    } finally {
+      insets.mockImplementation(provided);
+    }
   });
 
   test('a plain list is one column; cancelling answers nothing', async () => {

@@ -3,7 +3,8 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialogRoute, type DialogProps } from '../router/navigator_service';
 import { BRAND_RED } from '../util/brand_colors';
-import { useStyles } from '../util/use_styles';
+import { w } from '../util/screen_util';
+import { createStyles, useStyles } from '../util/use_styles';
 import { VLText } from './vl_text';
 
 // The picker sheet for choices that hang off each other (province → city → district, year →
@@ -79,40 +80,14 @@ function LinkedPickerSheet({
   const depth = levels ?? depthOf(columns);
   const [picked, setPicked] = useState(() => indicesFor(columns, depth, initial));
   const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    sheet: {
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-      paddingBottom: Math.max(insets.bottom, w(20)),
-    },
-    bar: {
-      height: w(48),
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-      paddingHorizontal: w(16),
-    },
-    cancel: { fontSize: sp(15), color: c['#FF71767E'] },
-    ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' as const },
-    cols: { flexDirection: 'row' as const, height: w(ROW * 6) },
-    column: { flex: 1 },
-    cell: {
-      height: w(ROW),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      paddingHorizontal: w(4),
-    },
-    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-    chosen: { color: BRAND_RED, fontWeight: '600' as const },
-  }));
+  const s = useStyles(makeStyles);
   const lists = columnsFor(columns, depth, picked);
   const choose = (level: number, index: number) =>
     setPicked((p) => [...p.slice(0, level), index, ...new Array<number>(depth - level - 1).fill(0)]);
   const confirm = () => close(lists.map((list, level) => list[picked[level] ?? 0]?.label ?? ''));
 
   return (
-    <View style={s.sheet} testID={testID ?? 'linked-picker'}>
+    <View style={[s.sheet, { paddingBottom: Math.max(insets.bottom, w(20)) }]} testID={testID ?? 'linked-picker'}>
       <View style={s.bar}>
         <Pressable onPress={() => close()} accessibilityRole="button" testID={cancelTestID ?? 'picker-cancel'}>
           <VLText style={s.cancel}>取消</VLText>
@@ -155,6 +130,33 @@ function LinkedPickerSheet({
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  sheet: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(10),
+    borderTopRightRadius: w(10),
+  },
+  bar: {
+    height: w(48),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: w(16),
+  },
+  cancel: { fontSize: sp(15), color: c['#FF71767E'] },
+  ok: { fontSize: sp(15), color: BRAND_RED, fontWeight: '600' as const },
+  cols: { flexDirection: 'row' as const, height: w(ROW * 6) },
+  column: { flex: 1 },
+  cell: {
+    height: w(ROW),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    paddingHorizontal: w(4),
+  },
+  text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  chosen: { color: BRAND_RED, fontWeight: '600' as const },
+}));
 
 export function showLinkedPicker(options: LinkedPickerOptions): Promise<string[] | undefined> {
   return showDialogRoute<string[]>((p) => <LinkedPickerSheet {...options} {...p} />, { sheet: true });

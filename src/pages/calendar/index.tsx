@@ -6,7 +6,7 @@ import { asMap, readInt, type JsonMap } from '../../util/json_read';
 import { isQuietFailure, requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { vlLog } from '../../util/vl_log';
 import { cachedImage } from '../../util/vl_view_util';
@@ -203,46 +203,7 @@ export default function CalendarHome() {
     strip.current?.scrollToOffset({ offset: (today.day - 1) * cardWidth, animated: true });
   };
 
-  const s = useStyles((_c, { w: u, sp }) => ({
-    ground: { flex: 1, backgroundColor: GROUND },
-    card: { margin: u(12), marginTop: u(30), padding: u(12), borderRadius: u(12), backgroundColor: DARK_RED },
-    bar: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      height: u(40),
-    },
-    title: { marginHorizontal: u(12), fontSize: sp(17), fontWeight: '700' as const, color: WHITE },
-    week: { flexDirection: 'row' as const },
-    weekday: { width: `${100 / 7}%` as const, textAlign: 'center' as const, fontSize: sp(13), color: LIGHT_TEXT },
-    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
-    cell: {
-      width: `${100 / 7}%` as const,
-      height: u(36),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    disc: {
-      width: u(28),
-      height: u(28),
-      borderRadius: u(14),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    line: { height: 1, marginVertical: u(12), backgroundColor: 'rgba(255,255,255,0.3)' },
-    failure: { height: u(320), borderRadius: u(8), overflow: 'hidden' as const },
-    back: {
-      position: 'absolute' as const,
-      right: u(12),
-      top: u(8),
-      width: u(60),
-      height: u(22),
-      borderRadius: u(11),
-      backgroundColor: GOLD_DISC,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-  }));
+  const s = useStyles(makeStyles);
 
   const arrows = arrowsShown(years, sel.year, sel.month);
   const blanks = leadingBlanks(sel.year, sel.month);
@@ -367,3 +328,44 @@ export default function CalendarHome() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((_c, { w: u, sp }) => ({
+  ground: { flex: 1, backgroundColor: GROUND },
+  card: { margin: u(12), marginTop: u(30), padding: u(12), borderRadius: u(12), backgroundColor: DARK_RED },
+  bar: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    height: u(40),
+  },
+  title: { marginHorizontal: u(12), fontSize: sp(17), fontWeight: '700' as const, color: WHITE },
+  week: { flexDirection: 'row' as const },
+  weekday: { width: `${100 / 7}%` as const, textAlign: 'center' as const, fontSize: sp(13), color: LIGHT_TEXT },
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
+  cell: {
+    width: `${100 / 7}%` as const,
+    height: u(36),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  disc: {
+    width: u(28),
+    height: u(28),
+    borderRadius: u(14),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  line: { height: 1, marginVertical: u(12), backgroundColor: 'rgba(255,255,255,0.3)' },
+  failure: { height: u(320), borderRadius: u(8), overflow: 'hidden' as const },
+  back: {
+    position: 'absolute' as const,
+    right: u(12),
+    top: u(8),
+    width: u(60),
+    height: u(22),
+    borderRadius: u(11),
+    backgroundColor: GOLD_DISC,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+}));

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import * as nav from '../../router/navigator_service';
 import * as login from '../../util/a_key_utils';
 import { withFakeApi } from '../../testing/fake_api';
 import { untilAnswered } from '../../testing/clock';
 import { renderInApp } from '../../testing/render';
+import { w } from '../../util/screen_util';
 import { resetPreferencesForTests, sharedPreferencesUserData } from '../../util/vl_shared_preferences';
 import FindActivityView from './find_activity_view';
 
@@ -31,6 +33,9 @@ const activity = {
   ],
 };
 
+const flat = (style: unknown) =>
+  Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as Record<string, unknown>;
+
 async function tap(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -47,6 +52,24 @@ describe('activity tab', () => {
     expect(screen.getByTestId('activity-view')).toHaveStyle({ backgroundColor: '#1A2B3C' });
   });
 
+  it('draws the cards of a menu that comes back in another layout in that layout', async () => {
+    let refresh: (data: typeof activity) => void = () => {};
+    function Refreshed() {
+      const [data, setData] = useState(activity);
+      useEffect(() => {
+        refresh = setData;
+      }, []);
+      return <FindActivityView activityData={data} />;
+    }
+    await renderInApp(<Refreshed />);
+    expect(flat(screen.getByTestId('product-9').props.style).flexDirection).toBe('row');
+    // A refreshed activity: the same menu, in the same place, now drawn as a column.
+    await act(async () => refresh({ ...activity, menuList: [{ ...activity.menuList[0], direction: 2 }] }));
+    const card = flat(screen.getByTestId('product-9').props.style);
+    expect(card.flexDirection ?? 'column').toBe('column');
+    expect(card.paddingVertical).toBe(w(16));
+  });
+
   it.each([
     // direction, how the card lays out its picture, where the regular price stands
     [1, 'row', '￥2'],
@@ -55,7 +78,6 @@ describe('activity tab', () => {
   ])('a menu of direction %p draws cards as a %s with the regular price %p', async (direction, flow, regular) => {
     const menu = { ...activity.menuList[0], direction };
     await renderInApp(<FindActivityView activityData={{ ...activity, menuList: [menu] }} />);
-    const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
     expect(flat(screen.getByTestId('product-9').props.style).flexDirection ?? 'column').toBe(flow);
     expect(screen.getByText(regular)).toBeOnTheScreen();
     if (direction === 4)

@@ -7,7 +7,7 @@ import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
 import { w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { RefreshListWithOutFoot } from '../../widgets/list_refresh_nofoot';
 import { RatioPicture } from '../../widgets/ratio_picture';
@@ -43,51 +43,14 @@ interface CardProps {
 /** The struck-through price of the row card is a shade greyer than the others'. */
 const ROW_CARD_OLD_PRICE = '#FFA5A5A5';
 
-const CARD_SIZES = {
-  horizontal: { button: [72.5, 24, 12], nameSize: 14, lines: 1 },
-  vertical: { button: [68, 27, 11], nameSize: 16, lines: 1 },
-  leftRight: { button: [72.5, 24, 12], nameSize: 14, lines: 2 },
-} as const;
+type CardLayout = CardProps['layout'];
+
+/** Lines of the product name: the grid card gives it two. */
+const NAME_LINES: Record<CardLayout, number> = { horizontal: 1, vertical: 1, leftRight: 2 };
 
 function ProductCard({ product, startTime, buttonColor, activityId, lock, layout }: CardProps) {
-  const size = CARD_SIZES[layout];
-  const s = useStyles((c, { w: dw, sp }) => ({
-    card: {
-      backgroundColor: 'rgba(255,255,255,0.9)',
-      borderRadius: dw(layout === 'leftRight' ? 16 : 8),
-      overflow: 'hidden' as const,
-      ...(layout === 'horizontal' ? { flexDirection: 'row' as const, padding: dw(12), marginBottom: dw(8) } : {}),
-      ...(layout === 'vertical' ? { paddingHorizontal: dw(12), paddingVertical: dw(16), marginBottom: dw(12) } : {}),
-      ...(layout === 'leftRight' ? { flex: 1 } : {}),
-    },
-    rowPic: { width: dw(109), height: dw(61), borderRadius: dw(4), marginRight: dw(8) },
-    rowBody: { flex: 1, height: dw(61), justifyContent: 'space-between' as const },
-    columnPic: { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8), marginBottom: dw(12) },
-    gridBody: { paddingHorizontal: dw(8), paddingTop: dw(8), paddingBottom: dw(12) },
-    name: { fontSize: sp(size.nameSize), color: INK },
-    line: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-      marginTop: dw(layout === 'vertical' ? 8 : layout === 'leftRight' ? 2 : 0),
-    },
-    small: { fontSize: sp(11), color: BRAND_RED },
-    big: { fontSize: sp(18), fontWeight: '500' as const, color: BRAND_RED },
-    old: {
-      fontSize: sp(12),
-      color: layout === 'horizontal' ? ROW_CARD_OLD_PRICE : GREY_LIGHT,
-      textDecorationLine: 'line-through' as const,
-    },
-    oldLine: { marginTop: dw(4) },
-    button: {
-      width: dw(size.button[0]),
-      height: dw(size.button[1]),
-      borderRadius: dw(size.button[1] / 2),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { fontSize: sp(size.button[2]), color: WHITE },
-  }));
+  const s = useStyles(makeCardStyles);
+  const vertical = layout === 'vertical';
   const { activity, regular } = priceTexts(product);
   const points = showsPoints(PlatformUtils.isIOS, product.productType);
   const activityRuns = points ? (
@@ -111,31 +74,33 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
     ) : (
       <VLText>
         {activityRuns}
-        <VLText style={s.old}>{points ? `${regular}Vela点` : `￥${regular}`}</VLText>
+        <VLText style={[s.old, layout === 'horizontal' && s.rowOld]}>
+          {points ? `${regular}Vela点` : `￥${regular}`}
+        </VLText>
       </VLText>
     );
   const name = (
-    <VLText style={s.name} numberOfLines={size.lines}>
+    <VLText style={[s.name, vertical && s.columnName]} numberOfLines={NAME_LINES[layout]}>
       {readText(product, 'productName')}
     </VLText>
   );
   const priceAndButton = (
-    <View style={s.line}>
+    <View style={[s.line, vertical && s.columnLine, layout === 'leftRight' && s.gridLine]}>
       {price}
       <Pressable
-        style={[s.button, { backgroundColor: buttonColor }]}
+        style={[s.button, vertical && s.columnButton, { backgroundColor: buttonColor }]}
         onPress={() => void checkActivity(lock, activityId, () => openBuyPage(product, activityId))}
         accessibilityRole="button"
         testID={`buy-${String(product.productId)}`}
       >
-        <VLText style={s.buttonText}>{buyButtonText(startTime, new Date())}</VLText>
+        <VLText style={[s.buttonText, vertical && s.columnButtonText]}>{buyButtonText(startTime, new Date())}</VLText>
       </Pressable>
     </View>
   );
   const uri = readText(product, 'picHorizontal');
   return (
     <Pressable
-      style={s.card}
+      style={[s.card, s[CARD_OF[layout]]]}
       onPress={() => void checkActivity(lock, activityId, () => openCardPage(product))}
       testID={`product-${String(product.productId)}`}
     >
@@ -165,6 +130,47 @@ function ProductCard({ product, startTime, buttonColor, activityId, lock, layout
     </Pressable>
   );
 }
+
+/** The sheet entry each layout puts over the common card. */
+const CARD_OF = { horizontal: 'rowCard', vertical: 'columnCard', leftRight: 'gridCard' } as const;
+
+// One sheet for the three layouts, shared by the cards of every menu: a card's layout
+// picks the entries it lays over the common ones.
+const makeCardStyles = createStyles((_c, { w: dw, sp }) => ({
+  card: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: dw(8), overflow: 'hidden' as const },
+  rowCard: { flexDirection: 'row' as const, padding: dw(12), marginBottom: dw(8) },
+  columnCard: { paddingHorizontal: dw(12), paddingVertical: dw(16), marginBottom: dw(12) },
+  gridCard: { flex: 1, borderRadius: dw(16) },
+  rowPic: { width: dw(109), height: dw(61), borderRadius: dw(4), marginRight: dw(8) },
+  rowBody: { flex: 1, height: dw(61), justifyContent: 'space-between' as const },
+  columnPic: { width: '100%' as const, aspectRatio: 327 / 184.88, borderRadius: dw(8), marginBottom: dw(12) },
+  gridBody: { paddingHorizontal: dw(8), paddingTop: dw(8), paddingBottom: dw(12) },
+  name: { fontSize: sp(14), color: INK },
+  columnName: { fontSize: sp(16) },
+  line: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    marginTop: 0,
+  },
+  columnLine: { marginTop: dw(8) },
+  gridLine: { marginTop: dw(2) },
+  small: { fontSize: sp(11), color: BRAND_RED },
+  big: { fontSize: sp(18), fontWeight: '500' as const, color: BRAND_RED },
+  old: { fontSize: sp(12), color: GREY_LIGHT, textDecorationLine: 'line-through' as const },
+  rowOld: { color: ROW_CARD_OLD_PRICE },
+  oldLine: { marginTop: dw(4) },
+  button: {
+    width: dw(72.5),
+    height: dw(24),
+    borderRadius: dw(12),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  columnButton: { width: dw(68), height: dw(27), borderRadius: dw(13.5) },
+  buttonText: { fontSize: sp(12), color: WHITE },
+  columnButtonText: { fontSize: sp(11) },
+}));
 
 export function MenuItem({
   menuData,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { w } from '../../util/screen_util';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -43,63 +43,7 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
   const [secondId, setSecondId] = useState<unknown>(0);
   const [collapsed, setCollapsed] = useState(false);
   const [offset, setOffset] = useState(0);
-  const s = useStyles((c, { w: dw, sp }) => ({
-    header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: C_C03A00 },
-    picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
-    detail: {
-      alignSelf: 'center' as const,
-      width: dw(200),
-      height: dw(44),
-      borderRadius: dw(22),
-      backgroundColor: C_FFE7C2,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      marginBottom: dw(65),
-    },
-    detailText: { fontSize: sp(16), fontWeight: '700' as const, color: C_7A3A00 },
-    bar: {
-      height: dw(46),
-      paddingHorizontal: dw(12),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-    },
-    title: { marginLeft: dw(8), fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    chip: {
-      width: dw(96),
-      height: dw(26),
-      borderRadius: 15,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      flexDirection: 'row' as const,
-    },
-    chipPlain: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
-    chipOn: { backgroundColor: 'rgba(255,39,66,0.05)' },
-    chipText: { maxWidth: dw(75), fontSize: sp(12) },
-    footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-    footerText: { fontSize: sp(13), color: c['#FF71767E'] },
-    sheetBack: {
-      ...StyleSheet.absoluteFill,
-      backgroundColor: 'rgba(0,0,0,0.4)',
-      justifyContent: 'flex-end' as const,
-    },
-    sheet: {
-      height: dw(470),
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: dw(15),
-      borderTopRightRadius: dw(15),
-    },
-    sheetHead: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: dw(14) },
-    sheetTitle: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    columns: { flexDirection: 'row' as const, flex: 1 },
-    first: { width: dw(103) },
-    second: { width: dw(260) },
-    row: { height: dw(46), justifyContent: 'center' as const, paddingHorizontal: dw(15) },
-    rowOn: { backgroundColor: c['#FFFFFFFF'] },
-    rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
-    rowText: { fontSize: sp(14) },
-  }));
+  const s = useStyles(makeStyles);
 
   // A table picture: the table swaps it for its dark-mode twin.
   const vipPicture = useVLColor().image('images/bg-vip-0.png');
@@ -251,3 +195,61 @@ export default function FindVipView({ onScrollChanged }: { onScrollChanged: (off
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { w: dw, sp }) => ({
+  header: { flex: 1, justifyContent: 'flex-end' as const, backgroundColor: C_C03A00 },
+  picture: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, alignItems: 'center' as const },
+  detail: {
+    alignSelf: 'center' as const,
+    width: dw(200),
+    height: dw(44),
+    borderRadius: dw(22),
+    backgroundColor: C_FFE7C2,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginBottom: dw(65),
+  },
+  detailText: { fontSize: sp(16), fontWeight: '700' as const, color: C_7A3A00 },
+  bar: {
+    height: dw(46),
+    paddingHorizontal: dw(12),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+  },
+  title: { marginLeft: dw(8), fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  chip: {
+    width: dw(96),
+    height: dw(26),
+    borderRadius: 15,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    flexDirection: 'row' as const,
+  },
+  chipPlain: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
+  chipOn: { backgroundColor: 'rgba(255,39,66,0.05)' },
+  chipText: { maxWidth: dw(75), fontSize: sp(12) },
+  footer: { height: dw(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  footerText: { fontSize: sp(13), color: c['#FF71767E'] },
+  sheetBack: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'flex-end' as const,
+  },
+  sheet: {
+    height: dw(470),
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: dw(15),
+    borderTopRightRadius: dw(15),
+  },
+  sheetHead: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: dw(14) },
+  sheetTitle: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  columns: { flexDirection: 'row' as const, flex: 1 },
+  first: { width: dw(103) },
+  second: { width: dw(260) },
+  row: { height: dw(46), justifyContent: 'center' as const, paddingHorizontal: dw(15) },
+  rowOn: { backgroundColor: c['#FFFFFFFF'] },
+  rowOff: { backgroundColor: c['#FF353535_01'] ?? C_F6F6F6 },
+  rowText: { fontSize: sp(14) },
+}));

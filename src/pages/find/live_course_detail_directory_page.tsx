@@ -7,7 +7,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { asMap } from '../../util/json_read';
 import { requestResult, showFailure } from '../../util/request';
 import { useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { LOCKED_COURSEWARE_TOAST } from '../../util/vl_toast';
@@ -76,35 +76,7 @@ export function LiveCourseDetailDirectoryPage({
     });
   }, [askPpt, courseId, unmountSignal]);
 
-  const s = useStyles((c, { w, sp }) => ({
-    page: { backgroundColor: c['#FFFFFFFF'] },
-    top: { paddingHorizontal: w(12), paddingTop: w(16), paddingBottom: w(8) },
-    title: { fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    countRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
-    count: { flex: 1, fontSize: sp(12), color: c['#FF71767E'] },
-    ware: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    wareText: { marginLeft: w(4), fontSize: sp(12), fontWeight: '600' as const, color: c['#FF71767E'] },
-    card: { backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) },
-    chapter: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    row: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      paddingVertical: w(12),
-      backgroundColor: c['#FF353535_01'],
-    },
-    name: { fontSize: sp(14) },
-    timeRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
-    time: { marginLeft: w(4), fontSize: sp(12), color: c['#FF71767E'] },
-    badge: {
-      height: w(15),
-      borderRadius: 2,
-      backgroundColor: c['#0DFF2742'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      marginLeft: w(16),
-    },
-    badgeText: { fontSize: sp(10), color: c['#FFFF2742'] },
-  }));
+  const s = useStyles(makeStyles);
   const colors = useVLColor().colorInfo;
   const red = colors['#FFFF2742'];
   const ink = colors['#FF0C0D16'];
@@ -221,5 +193,35 @@ export function LiveCourseDetailDirectoryPage({
     </ScrollView>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { backgroundColor: c['#FFFFFFFF'] },
+  top: { paddingHorizontal: w(12), paddingTop: w(16), paddingBottom: w(8) },
+  title: { fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  countRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  count: { flex: 1, fontSize: sp(12), color: c['#FF71767E'] },
+  ware: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  wareText: { marginLeft: w(4), fontSize: sp(12), fontWeight: '600' as const, color: c['#FF71767E'] },
+  card: { backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) },
+  chapter: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingVertical: w(12),
+    backgroundColor: c['#FF353535_01'],
+  },
+  name: { fontSize: sp(14) },
+  timeRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  time: { marginLeft: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+  badge: {
+    height: w(15),
+    borderRadius: 2,
+    backgroundColor: c['#0DFF2742'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    marginLeft: w(16),
+  },
+  badgeText: { fontSize: sp(10), color: c['#FFFF2742'] },
+}));
 
 export default LiveCourseDetailDirectoryPage;

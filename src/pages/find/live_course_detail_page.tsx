@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor, VLColor } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { CourseIntroduceHead } from '../../widgets/course_introduction_head';
@@ -56,29 +56,7 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
   const [headHeight, setHeadHeight] = useState<number | null>(null);
   const expandedHeight = headHeight === null ? 210 + insets.top : 192 + headHeight + 25;
 
-  const s = useStyles((colors, { w, sp }) => ({
-    cover: { width: '100%' as const, height: w(210) },
-    headAt: { marginTop: -w(18) },
-    error: { padding: w(12), fontSize: sp(13), color: colors['#FF71767E'] },
-    bar: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      top: 0,
-      paddingTop: insets.top,
-      height: TOOLBAR + insets.top,
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-    },
-    title: {
-      flex: 1,
-      textAlign: 'center' as const,
-      fontSize: sp(17),
-      fontWeight: '700' as const,
-      color: colors['#FF0C0D16'],
-    },
-    label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
 
   const onMain = () => {
     if (!userModel) {
@@ -147,7 +125,13 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
             />
           )}
         </ScrollView>
-        <View style={[s.bar, { backgroundColor: `rgba(255,255,255,${r})` }]} pointerEvents="box-none">
+        <View
+          style={[
+            s.bar,
+            { paddingTop: insets.top, height: TOOLBAR + insets.top, backgroundColor: `rgba(255,255,255,${r})` },
+          ]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={() => pop()}
             accessibilityRole="button"
@@ -174,3 +158,25 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
     </PageStorage>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  cover: { width: '100%' as const, height: w(210) },
+  headAt: { marginTop: -w(18) },
+  error: { padding: w(12), fontSize: sp(13), color: colors['#FF71767E'] },
+  bar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center' as const,
+    fontSize: sp(17),
+    fontWeight: '700' as const,
+    color: colors['#FF0C0D16'],
+  },
+  label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+}));

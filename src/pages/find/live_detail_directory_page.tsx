@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import type { GroupCourseDirectoryModel } from '../../model/group_course_directory_model';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { CourseItem, CourseItemType } from '../../widgets/course_item';
 import { VLExpansionTile } from '../../widgets/vl_expansion_tile';
@@ -16,19 +16,7 @@ export interface LiveDetailDirectoryPageProps {
 }
 
 export function LiveDetailDirectoryPage({ groupDirectoryModel, bundleId, liveName }: LiveDetailDirectoryPageProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    page: { backgroundColor: c['#FFFFFFFF'] },
-    heading: {
-      marginLeft: w(12),
-      marginTop: w(16),
-      marginBottom: w(10),
-      fontSize: sp(16),
-      fontWeight: '600' as const,
-      color: c['#FF0C0D16'],
-    },
-    card: { backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) },
-    module: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeStyles);
   const modules = groupDirectoryModel?.moduleFrontList ?? [];
   return (
     <ScrollView style={s.page} bounces={false} testID="live-bundle-directory">
@@ -60,5 +48,19 @@ export function LiveDetailDirectoryPage({ groupDirectoryModel, bundleId, liveNam
     </ScrollView>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { backgroundColor: c['#FFFFFFFF'] },
+  heading: {
+    marginLeft: w(12),
+    marginTop: w(16),
+    marginBottom: w(10),
+    fontSize: sp(16),
+    fontWeight: '600' as const,
+    color: c['#FF0C0D16'],
+  },
+  card: { backgroundColor: c['#FF353535_01'], marginHorizontal: w(12), marginVertical: w(6) },
+  module: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+}));
 
 export default LiveDetailDirectoryPage;

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import type { CourseDetailModel, CoursePurchaseMsgModel } from '../../model/course_detail_model';
 import { w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { useVLColor } from '../../util/vl_theme_config';
 import { cachedImage, VLHtmlWidget } from '../../util/vl_view_util';
 import { CompanyIcon, PointIcon } from '../../widgets/course/course_icons';
@@ -28,36 +28,7 @@ export function LiveDetailIntroductionPage({
   courseDetailModel: detail,
   purchaseMsgModel: msg,
 }: LiveDetailIntroductionPageProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    card: { backgroundColor: c['#FFFFFFFF'] },
-    notes: { backgroundColor: c['#FFFFFFFF'], padding: w(12) },
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    heading: { marginLeft: w(6), fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    label: { marginTop: w(12), fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    text: { marginTop: w(6), fontSize: sp(13), color: c['#FF71767E'] },
-    small: { fontSize: sp(11), color: c['#FF71767E'] },
-    button: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FFFF2742'] },
-    info: { backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(24), paddingBottom: w(40) },
-    infoName: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF353636'] },
-    infoContent: { marginTop: w(12), fontSize: sp(11), color: c['#FF353636'] },
-    qrCard: {
-      marginTop: w(16),
-      height: w(100),
-      borderRadius: w(10),
-      backgroundColor: c['#FF353535_02'],
-      shadowColor: QR_SHADOW,
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      elevation: 2,
-      paddingHorizontal: w(23),
-      paddingVertical: w(7.5),
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-    },
-    official: { fontSize: sp(13), fontWeight: '600' as const, color: c['#FF353636'] },
-    phone: { marginTop: w(15), fontSize: sp(11), color: c['#FF353636'] },
-    scan: { marginTop: w(10), fontSize: sp(11), color: c['#FF353636'] },
-  }));
+  const s = useStyles(makeStyles);
   const colors = useVLColor().colorInfo;
   // Without the purchase information the host has not loaded the tab's data.
   if (!detail || !msg) return <View testID="live-introduction-empty" />;
@@ -110,5 +81,36 @@ export function LiveDetailIntroductionPage({
     </ScrollView>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  card: { backgroundColor: c['#FFFFFFFF'] },
+  notes: { backgroundColor: c['#FFFFFFFF'], padding: w(12) },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  heading: { marginLeft: w(6), fontSize: sp(16), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  label: { marginTop: w(12), fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  text: { marginTop: w(6), fontSize: sp(13), color: c['#FF71767E'] },
+  small: { fontSize: sp(11), color: c['#FF71767E'] },
+  button: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FFFF2742'] },
+  info: { backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), paddingTop: w(24), paddingBottom: w(40) },
+  infoName: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF353636'] },
+  infoContent: { marginTop: w(12), fontSize: sp(11), color: c['#FF353636'] },
+  qrCard: {
+    marginTop: w(16),
+    height: w(100),
+    borderRadius: w(10),
+    backgroundColor: c['#FF353535_02'],
+    shadowColor: QR_SHADOW,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 2,
+    paddingHorizontal: w(23),
+    paddingVertical: w(7.5),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  },
+  official: { fontSize: sp(13), fontWeight: '600' as const, color: c['#FF353636'] },
+  phone: { marginTop: w(15), fontSize: sp(11), color: c['#FF353636'] },
+  scan: { marginTop: w(10), fontSize: sp(11), color: c['#FF353636'] },
+}));
 
 export default LiveDetailIntroductionPage;

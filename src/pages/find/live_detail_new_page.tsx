@@ -10,7 +10,7 @@ import { BLACK, BRAND_RED, GREY, WHITE } from '../../util/brand_colors';
 import { useBusyGuard } from '../../util/busy_guard';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
@@ -54,25 +54,7 @@ async function signedInUser(): Promise<UserDetailModel | null> {
 }
 
 function SubscribeSuccessDialog({ noticeType }: { noticeType: number } & DialogProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    box: {
-      width: w(280),
-      borderRadius: w(10),
-      backgroundColor: c['#FFFFFFFF'],
-      alignItems: 'center' as const,
-      padding: w(24),
-    },
-    mark: {
-      width: w(56),
-      height: w(56),
-      borderRadius: w(28),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    title: { marginTop: w(16), fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    line: { marginTop: w(8), fontSize: sp(13), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeSubscribeSuccessDialogStyles);
   return (
     <View style={s.box} testID="subscribe-success">
       <View style={s.mark}>
@@ -83,6 +65,26 @@ function SubscribeSuccessDialog({ noticeType }: { noticeType: number } & DialogP
     </View>
   );
 }
+
+const makeSubscribeSuccessDialogStyles = createStyles((c, { w, sp }) => ({
+  box: {
+    width: w(280),
+    borderRadius: w(10),
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center' as const,
+    padding: w(24),
+  },
+  mark: {
+    width: w(56),
+    height: w(56),
+    borderRadius: w(28),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  title: { marginTop: w(16), fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  line: { marginTop: w(8), fontSize: sp(13), color: c['#FF71767E'] },
+}));
 
 export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
   const insets = useSafeAreaInsets();
@@ -251,50 +253,7 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     }).showShare();
   };
 
-  const s = useStyles((c, { w, sp }) => ({
-    header: { width: '100%' as const, height: w(211), backgroundColor: BLACK },
-    layer: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.5)',
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    panelText: { fontSize: sp(14), color: WHITE },
-    cells: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
-    cell: {
-      minWidth: w(26),
-      height: w(26),
-      paddingHorizontal: w(4),
-      borderRadius: w(4),
-      backgroundColor: WHITE,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    cellNumber: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    unit: { marginHorizontal: w(5), fontSize: sp(13), color: WHITE },
-    count: { marginTop: w(10), fontSize: sp(12), color: WHITE },
-    button: {
-      marginTop: w(12),
-      width: w(140),
-      height: w(34),
-      borderRadius: w(17),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
-    box: { backgroundColor: c['#FFFFFFFF'], padding: w(16), marginBottom: w(8) },
-    name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    timeRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
-    time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
-    intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
-    onAirRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    onAirDot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: BRAND_RED, marginRight: w(6) },
-  }));
+  const s = useStyles(makeLiveDetailNewPageStyles);
 
   const status = readInt(detail, 'status', null);
   const topView = () => {
@@ -427,3 +386,48 @@ export default function LiveDetailNewPage({ id }: LiveDetailNewPageProps) {
     </View>
   );
 }
+
+const makeLiveDetailNewPageStyles = createStyles((c, { w, sp }) => ({
+  header: { width: '100%' as const, height: w(211), backgroundColor: BLACK },
+  layer: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  panelText: { fontSize: sp(14), color: WHITE },
+  cells: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  cell: {
+    minWidth: w(26),
+    height: w(26),
+    paddingHorizontal: w(4),
+    borderRadius: w(4),
+    backgroundColor: WHITE,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  cellNumber: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  unit: { marginHorizontal: w(5), fontSize: sp(13), color: WHITE },
+  count: { marginTop: w(10), fontSize: sp(12), color: WHITE },
+  button: {
+    marginTop: w(12),
+    width: w(140),
+    height: w(34),
+    borderRadius: w(17),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  buttonText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+  box: { backgroundColor: c['#FFFFFFFF'], padding: w(16), marginBottom: w(8) },
+  name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  timeRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
+  intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
+  onAirRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  onAirDot: { width: w(8), height: w(8), borderRadius: w(4), backgroundColor: BRAND_RED, marginRight: w(6) },
+}));

@@ -6,7 +6,7 @@ import { GroupCourseDirectoryModel } from '../../model/group_course_directory_mo
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { WHITE } from '../../util/brand_colors';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { CollectedIcon, CollectIcon } from '../../widgets/course/course_icons';
@@ -51,26 +51,7 @@ export default function LiveDetailPage({ bundleId }: LiveDetailPageProps) {
   const { courseDetailModel: detail, canPlay, userModel } = load;
   const [tab, setTab] = useState(0);
 
-  const s = useStyles((c, { w, sp }) => ({
-    header: { width: '100%' as const, height: w(140), backgroundColor: c['#FFFFFFFF'] },
-    collect: { width: w(44), alignItems: 'center' as const, justifyContent: 'center' as const },
-    collectText: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
-    label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
-    label2: { fontSize: sp(13), fontWeight: '700' as const, color: WHITE },
-    struck: { fontSize: sp(10), color: WHITE, textDecorationLine: 'line-through' as const },
-    entry: {
-      position: 'absolute' as const,
-      left: w(12),
-      right: w(12),
-      bottom: w(4),
-      height: w(37),
-      borderRadius: w(6),
-      backgroundColor: c['#FF3A414B'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    entryText: { fontSize: sp(14), fontWeight: '700' as const, color: VIP_GOLD_LIGHT },
-  }));
+  const s = useStyles(makeStyles);
   const grey = useVLColor().colorInfo['#FF3A414B'];
 
   const askSignIn = () => void goToLoginGlobal(ROUTE);
@@ -173,3 +154,24 @@ export default function LiveDetailPage({ bundleId }: LiveDetailPageProps) {
     </PageStorage>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  header: { width: '100%' as const, height: w(140), backgroundColor: c['#FFFFFFFF'] },
+  collect: { width: w(44), alignItems: 'center' as const, justifyContent: 'center' as const },
+  collectText: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
+  label: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+  label2: { fontSize: sp(13), fontWeight: '700' as const, color: WHITE },
+  struck: { fontSize: sp(10), color: WHITE, textDecorationLine: 'line-through' as const },
+  entry: {
+    position: 'absolute' as const,
+    left: w(12),
+    right: w(12),
+    bottom: w(4),
+    height: w(37),
+    borderRadius: w(6),
+    backgroundColor: c['#FF3A414B'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  entryText: { fontSize: sp(14), fontWeight: '700' as const, color: VIP_GOLD_LIGHT },
+}));

@@ -4,7 +4,8 @@ import { Pressable, View } from 'react-native';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { PlatformUtils } from '../../util/platformUtils';
-import { useStyles } from '../../util/use_styles';
+import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { useVLColor } from '../../util/vl_theme_config';
 import { requestVisitor } from '../../util/visitor_login';
@@ -34,28 +35,7 @@ export function LiveTabStrip({
   onTap: (i: number) => void;
   showTrial: boolean;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    strip: { height: 48, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
-    tab: { flex: 1, height: 40, alignItems: 'center' as const, justifyContent: 'center' as const, marginTop: 4 },
-    text: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    line: {
-      position: 'absolute' as const,
-      bottom: 0,
-      width: w(19),
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: BRAND_RED,
-    },
-    badge: {
-      position: 'absolute' as const,
-      top: 2,
-      right: w(50),
-      paddingHorizontal: w(4),
-      borderRadius: w(6),
-      backgroundColor: BRAND_RED,
-    },
-    badgeText: { fontSize: sp(9), color: WHITE },
-  }));
+  const s = useStyles(makeLiveTabStripStyles);
   return (
     <View style={s.strip} testID="live-tabs">
       {TAB_TITLES.map((title, i) => (
@@ -73,11 +53,31 @@ export function LiveTabStrip({
   );
 }
 
+const makeLiveTabStripStyles = createStyles((c, { w, sp }) => ({
+  strip: { height: 48, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
+  tab: { flex: 1, height: 40, alignItems: 'center' as const, justifyContent: 'center' as const, marginTop: 4 },
+  text: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  line: {
+    position: 'absolute' as const,
+    bottom: 0,
+    width: w(19),
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: BRAND_RED,
+  },
+  badge: {
+    position: 'absolute' as const,
+    top: 2,
+    right: w(50),
+    paddingHorizontal: w(4),
+    borderRadius: w(6),
+    backgroundColor: BRAND_RED,
+  },
+  badgeText: { fontSize: sp(9), color: WHITE },
+}));
+
 export function ConsultButton() {
-  const s = useStyles((c, { w, sp }) => ({
-    box: { width: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
-  }));
+  const s = useStyles(makeConsultButtonStyles);
   const icon = useVLColor().colorInfo['#FF3A414B'];
   return (
     <Pressable
@@ -92,13 +92,20 @@ export function ConsultButton() {
   );
 }
 
+const makeConsultButtonStyles = createStyles((c, { w, sp }) => ({
+  box: { width: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  text: { marginTop: 2, fontSize: sp(10), color: c['#FF3A414B'] },
+}));
+
 export function MainButton({ width, onPress, children }: { width: number; onPress: () => void; children: ReactNode }) {
-  const s = useStyles((_c, { w }) => ({
-    button: { width: w(width), height: w(37), borderRadius: w(19), overflow: 'hidden' as const },
-    fill: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-  }));
+  const s = useStyles(makeMainButtonStyles);
   return (
-    <Pressable style={s.button} onPress={onPress} accessibilityRole="button" testID="live-main-button">
+    <Pressable
+      style={[s.button, { width: w(width) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="live-main-button"
+    >
       <LinearGradient colors={BUTTON_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.fill}>
         {children}
       </LinearGradient>
@@ -106,23 +113,30 @@ export function MainButton({ width, onPress, children }: { width: number; onPres
   );
 }
 
+const makeMainButtonStyles = createStyles((_c, { w }) => ({
+  button: { height: w(37), borderRadius: w(19), overflow: 'hidden' as const },
+  fill: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+}));
+
 export function BottomBar({ children }: { children: ReactNode }) {
-  const s = useStyles((c, { w }) => ({
-    bar: {
-      minHeight: w(49),
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-      paddingHorizontal: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-  }));
+  const s = useStyles(makeBottomBarStyles);
   return (
     <View style={s.bar} testID="live-bottom-bar">
       {children}
     </View>
   );
 }
+
+const makeBottomBarStyles = createStyles((c, { w }) => ({
+  bar: {
+    minHeight: w(49),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    paddingHorizontal: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+}));
 
 /**
  * A guest pressing buy signs in first; on iOS the sheet also offers the guest account, after

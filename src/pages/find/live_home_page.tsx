@@ -10,7 +10,7 @@ import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { clipShownFields } from '../../util/clip_shown';
 import { usePagedFrameLoad, usePagedList } from '../../util/paged_list';
 import { RequestFailure } from '../../util/request';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
@@ -54,50 +54,52 @@ export async function clickAction(type: number, record: JsonMap): Promise<void> 
 }
 
 function useRowStyles() {
-  return useStyles((c, { w, sp }) => ({
-    title: {
-      fontSize: sp(18),
-      fontWeight: '700' as const,
-      color: c['#FF0C0D16'],
-      marginTop: w(16),
-      marginBottom: w(12),
-    },
-    first: { width: w(351), height: w(197), borderRadius: w(8), overflow: 'hidden' as const, marginBottom: w(12) },
-    fill: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
-    chip: {
-      position: 'absolute' as const,
-      right: w(8),
-      top: w(8),
-      paddingHorizontal: w(8),
-      height: w(20),
-      borderRadius: w(10),
-      backgroundColor: 'rgba(0,0,0,0.5)',
-      justifyContent: 'center' as const,
-    },
-    chipText: { fontSize: sp(11), color: WHITE },
-    badgeAt: { position: 'absolute' as const, left: 0, top: 0 },
-    firstBottom: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(12) },
-    firstName: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
-    firstLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
-    firstTime: { flex: 1, marginLeft: w(4), fontSize: sp(12), color: WHITE },
-    row: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(8), padding: w(12), marginBottom: w(12) },
-    rowTime: { marginLeft: w(4), fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    rowBody: { flexDirection: 'row' as const, marginTop: w(10) },
-    cover: {
-      width: w(110),
-      height: w(62),
-      borderRadius: w(4),
-      overflow: 'hidden' as const,
-      backgroundColor: c['#FFEBEDF0'],
-    },
-    name: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    countLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: 'auto' as const },
-    count: { flex: 1, fontSize: sp(12), color: c['#FF71767E'] },
-    band: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-    bandText: { fontSize: sp(13), color: c['#FF71767E'] },
-    page: { flex: 1, paddingTop: w(135), backgroundColor: c['#FFF6F6F6'] },
-  }));
+  return useStyles(makeStyles);
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  title: {
+    fontSize: sp(18),
+    fontWeight: '700' as const,
+    color: c['#FF0C0D16'],
+    marginTop: w(16),
+    marginBottom: w(12),
+  },
+  first: { width: w(351), height: w(197), borderRadius: w(8), overflow: 'hidden' as const, marginBottom: w(12) },
+  fill: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
+  chip: {
+    position: 'absolute' as const,
+    right: w(8),
+    top: w(8),
+    paddingHorizontal: w(8),
+    height: w(20),
+    borderRadius: w(10),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center' as const,
+  },
+  chipText: { fontSize: sp(11), color: WHITE },
+  badgeAt: { position: 'absolute' as const, left: 0, top: 0 },
+  firstBottom: { position: 'absolute' as const, left: w(12), right: w(12), bottom: w(12) },
+  firstName: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
+  firstLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(8) },
+  firstTime: { flex: 1, marginLeft: w(4), fontSize: sp(12), color: WHITE },
+  row: { backgroundColor: c['#FFFFFFFF'], borderRadius: w(8), padding: w(12), marginBottom: w(12) },
+  rowTime: { marginLeft: w(4), fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  rowBody: { flexDirection: 'row' as const, marginTop: w(10) },
+  cover: {
+    width: w(110),
+    height: w(62),
+    borderRadius: w(4),
+    overflow: 'hidden' as const,
+    backgroundColor: c['#FFEBEDF0'],
+  },
+  name: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  countLine: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: 'auto' as const },
+  count: { flex: 1, fontSize: sp(12), color: c['#FF71767E'] },
+  band: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  bandText: { fontSize: sp(13), color: c['#FF71767E'] },
+  page: { flex: 1, paddingTop: w(135), backgroundColor: c['#FFF6F6F6'] },
+}));
 
 function FirstLiveCard({ record }: { record: JsonMap }) {
   const s = useRowStyles();

@@ -5,7 +5,7 @@ import { readMapList, readText, type JsonMap } from '../../util/json_read';
 import { usePagedList } from '../../util/paged_list';
 import { isQuietFailure, RequestFailure, showFailure } from '../../util/request';
 import { w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { cachedImage } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
 import { RefreshList } from '../../widgets/list_refresh';
@@ -16,9 +16,7 @@ import { LIVE_LIST_PAGE_SIZE, requestLiveCourseList } from './live_requests';
 
 export default function LiveListPage() {
   const colors = useVLColor();
-  const s = useStyles((_c, { w }) => ({
-    item: { marginHorizontal: w(12), marginVertical: w(8), borderRadius: w(8), overflow: 'hidden' as const },
-  }));
+  const s = useStyles(makeStyles);
   const list = usePagedList<JsonMap>({
     pageSize: LIVE_LIST_PAGE_SIZE,
     load: async (page, signal) => {
@@ -76,3 +74,7 @@ export default function LiveListPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((_c, { w }) => ({
+  item: { marginHorizontal: w(12), marginVertical: w(8), borderRadius: w(8), overflow: 'hidden' as const },
+}));

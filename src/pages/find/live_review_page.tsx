@@ -8,7 +8,7 @@ import { BLACK, WHITE } from '../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../util/json_read';
 import type { RequestResult } from '../../util/request';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../util/vl_shared_preferences';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -34,15 +34,7 @@ export interface LiveReviewPageProps {
 
 /** The recording's name, time, introduction, speaker and description. */
 export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
-  const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
-    box: { padding: w(16) },
-    name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
-    time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
-    intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
-    band: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
-  }));
+  const s = useStyles(makeLiveDetailIntroductionWidgetStyles);
   return (
     <ScrollView style={s.page} testID="live-review-introduction">
       <View style={s.box}>
@@ -62,6 +54,16 @@ export function LiveDetailIntroductionWidget({ detail }: { detail: JsonMap }) {
     </ScrollView>
   );
 }
+
+const makeLiveDetailIntroductionWidgetStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: c['#FFFFFFFF'] },
+  box: { padding: w(16) },
+  name: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  time: { flex: 1, marginLeft: w(4), fontSize: sp(13), color: c['#FF71767E'] },
+  intro: { marginTop: w(10), fontSize: sp(13), color: c['#FF71767E'] },
+  band: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
+}));
 
 /** Shares the recording; one without a link has nothing to share. An empty picture is no picture. */
 export function shareRecording(detail: JsonMap): void {
@@ -141,24 +143,7 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
     load.setData((d) => ({ user: d?.user ?? null, detail: Object.assign(d?.detail ?? {}, { last: position }) }));
   };
 
-  const s = useStyles((_c, { w }) => ({
-    share: { position: 'absolute' as const, right: w(12), top: w(12) },
-    cover: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: BLACK },
-    veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-    top: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: w(12) },
-    play: {
-      alignSelf: 'center' as const,
-      marginTop: w(20),
-      width: w(34),
-      height: w(34),
-      borderRadius: w(17),
-      borderWidth: 1,
-      borderColor: WHITE,
-      backgroundColor: 'rgba(0,0,0,0.4)',
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-  }));
+  const s = useStyles(makeLiveReviewPageStyles);
 
   // Before the detail (and after a failed load) the page is empty but for the way back and a retry.
   if (!detail)
@@ -236,3 +221,22 @@ export default function LiveReviewPage({ id }: LiveReviewPageProps) {
     </View>
   );
 }
+
+const makeLiveReviewPageStyles = createStyles((_c, { w }) => ({
+  share: { position: 'absolute' as const, right: w(12), top: w(12) },
+  cover: { width: '100%' as const, aspectRatio: 16 / 9, backgroundColor: BLACK },
+  veil: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  top: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, padding: w(12) },
+  play: {
+    alignSelf: 'center' as const,
+    marginTop: w(20),
+    width: w(34),
+    height: w(34),
+    borderRadius: w(17),
+    borderWidth: 1,
+    borderColor: WHITE,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+}));

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { VLText } from '../../widgets/vl_text';
@@ -18,10 +18,7 @@ const VIP_BROWN = '#422316';
 const PILL_RED_DIMMED = 'rgba(255, 39, 66, 0.5)';
 
 export function VipBadge({ corners = 'all' }: { corners?: 'all' | 'diagonal' }) {
-  const s = useStyles((_c, { w, sp }) => ({
-    badge: { height: w(18), paddingHorizontal: w(6), alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { fontSize: sp(10), fontWeight: '700' as const, color: VIP_BROWN },
-  }));
+  const s = useStyles(makeVipBadgeStyles);
   const radius =
     corners === 'all'
       ? { borderRadius: 3 }
@@ -39,6 +36,11 @@ export function VipBadge({ corners = 'all' }: { corners?: 'all' | 'diagonal' }) 
   );
 }
 
+const makeVipBadgeStyles = createStyles((_c, { w, sp }) => ({
+  badge: { height: w(18), paddingHorizontal: w(6), alignItems: 'center' as const, justifyContent: 'center' as const },
+  text: { fontSize: sp(10), fontWeight: '700' as const, color: VIP_BROWN },
+}));
+
 /** A 68 × 22 red pill; `dimmed` draws its red at half strength, `veiled` lays a white veil over it. */
 export function StatusPill({
   text,
@@ -51,27 +53,7 @@ export function StatusPill({
   dimmed?: boolean;
   veiled?: boolean;
 }) {
-  const s = useStyles((_c, { w, sp }) => ({
-    pill: {
-      width: w(68),
-      height: w(22),
-      borderRadius: w(11),
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      overflow: 'hidden' as const,
-    },
-    dot: { width: w(5), height: w(5), borderRadius: w(3), backgroundColor: WHITE, marginRight: w(4) },
-    text: { fontSize: sp(12), color: WHITE },
-    veil: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(255,255,255,0.5)',
-    },
-  }));
+  const s = useStyles(makeStatusPillStyles);
   return (
     <View style={[s.pill, { backgroundColor: dimmed ? PILL_RED_DIMMED : BRAND_RED }]} testID="live-pill">
       {onAir && <View style={s.dot} testID="live-playing-mark" />}
@@ -81,23 +63,31 @@ export function StatusPill({
   );
 }
 
+const makeStatusPillStyles = createStyles((_c, { w, sp }) => ({
+  pill: {
+    width: w(68),
+    height: w(22),
+    borderRadius: w(11),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    overflow: 'hidden' as const,
+  },
+  dot: { width: w(5), height: w(5), borderRadius: w(3), backgroundColor: WHITE, marginRight: w(4) },
+  text: { fontSize: sp(12), color: WHITE },
+  veil: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+}));
+
 /** "主讲嘉宾" and the speaker's card, which opens the speaker's page. */
 export function SpeakerCard({ detail }: { detail: JsonMap }) {
-  const s = useStyles((c, { w, sp }) => ({
-    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(12) },
-    card: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      padding: w(12),
-      borderRadius: w(8),
-      backgroundColor: c['#FFF6F6F6'],
-      marginBottom: w(16),
-    },
-    avatar: { width: w(36), height: w(36), borderRadius: w(18), backgroundColor: c['#FFEBEDF0'] },
-    name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    title: { marginTop: w(2), fontSize: sp(12), color: c['#FF71767E'] },
-    chevron: { fontSize: sp(16), color: c['#FFA5A5AF'] },
-  }));
+  const s = useStyles(makeSpeakerCardStyles);
   const avatar = readText(detail, 'teacherAvatar');
   return (
     <View testID="live-speaker">
@@ -123,11 +113,25 @@ export function SpeakerCard({ detail }: { detail: JsonMap }) {
   );
 }
 
+const makeSpeakerCardStyles = createStyles((c, { w, sp }) => ({
+  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(12) },
+  card: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    padding: w(12),
+    borderRadius: w(8),
+    backgroundColor: c['#FFF6F6F6'],
+    marginBottom: w(16),
+  },
+  avatar: { width: w(36), height: w(36), borderRadius: w(18), backgroundColor: c['#FFEBEDF0'] },
+  name: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  title: { marginTop: w(2), fontSize: sp(12), color: c['#FF71767E'] },
+  chevron: { fontSize: sp(16), color: c['#FFA5A5AF'] },
+}));
+
 /** "直播详情" and the Base64 HTML description (nothing under the heading when it is empty or unreadable). */
 export function LiveDescription({ detail }: { detail: JsonMap }) {
-  const s = useStyles((c, { w, sp }) => ({
-    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(8) },
-  }));
+  const s = useStyles(makeLiveDescriptionStyles);
   return (
     <View testID="live-description">
       <VLText style={s.heading}>直播详情</VLText>
@@ -136,24 +140,13 @@ export function LiveDescription({ detail }: { detail: JsonMap }) {
   );
 }
 
+const makeLiveDescriptionStyles = createStyles((c, { w, sp }) => ({
+  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginBottom: w(8) },
+}));
+
 /** The red pill bar "VIP专享，开通VIP免费观看" at the foot of a page. */
 export function VipOpenBar({ onPress }: { onPress: () => void }) {
-  const s = useStyles((c, { w, sp }) => ({
-    bar: {
-      backgroundColor: c['#FFFFFFFF'],
-      height: w(49),
-      justifyContent: 'center' as const,
-      paddingHorizontal: w(12),
-    },
-    pill: {
-      height: w(37),
-      borderRadius: w(19),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(15), fontWeight: '700' as const, color: WHITE },
-  }));
+  const s = useStyles(makeVipOpenBarStyles);
   return (
     <View style={s.bar}>
       <Pressable style={s.pill} onPress={onPress} accessibilityRole="button" testID="live-vip-bar">
@@ -162,6 +155,23 @@ export function VipOpenBar({ onPress }: { onPress: () => void }) {
     </View>
   );
 }
+
+const makeVipOpenBarStyles = createStyles((c, { w, sp }) => ({
+  bar: {
+    backgroundColor: c['#FFFFFFFF'],
+    height: w(49),
+    justifyContent: 'center' as const,
+    paddingHorizontal: w(12),
+  },
+  pill: {
+    height: w(37),
+    borderRadius: w(19),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(15), fontWeight: '700' as const, color: WHITE },
+}));
 
 /** A VIP live or replay asks a non-member to join first; "立即开通" runs `openVip`. */
 export function askVipForLive(openVip: () => void): void {

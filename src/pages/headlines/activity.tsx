@@ -3,7 +3,7 @@ import { AppState, ScrollView, useWindowDimensions } from 'react-native';
 import { asMap, readText, type JsonMap } from '../../util/json_read';
 import { requestResult, type RequestResult } from '../../util/request';
 import { useLoad, useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -44,11 +44,7 @@ export default function CalendarActivityPage({ id }: { id: number }) {
     };
   }, [unmountSignal]);
 
-  const s = useStyles((colors, { w, sp }) => ({
-    body: { backgroundColor: colors['#FFFFFFFF'] },
-    content: { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(50) },
-    name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'], marginBottom: w(12) },
-  }));
+  const s = useStyles(makeStyles);
   return (
     <PageScaffold
       title="活动"
@@ -73,3 +69,9 @@ export default function CalendarActivityPage({ id }: { id: number }) {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  body: { backgroundColor: colors['#FFFFFFFF'] },
+  content: { paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: w(50) },
+  name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'], marginBottom: w(12) },
+}));

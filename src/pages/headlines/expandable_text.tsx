@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { BRAND_RED } from '../../util/brand_colors';
 import { w } from '../../util/screen_util';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
 import { VLText } from '../../widgets/vl_text';
 
@@ -25,11 +25,7 @@ const STYLE = { fontSize: 14 };
 export function ExpandableText({ text, expanded, onToggle, maxLines, less, collapsible, prefix }: ExpandableTextProps) {
   const width = w(345);
   const fit = useTextFit(text, STYLE, width, maxLines);
-  const s = useStyles((c, { sp }) => ({
-    text: { fontSize: sp(14), color: c['#FF71767E'] },
-    prefix: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    toggle: { position: 'absolute' as const, right: 8, bottom: 0, fontSize: sp(14), color: BRAND_RED },
-  }));
+  const s = useStyles(makeStyles);
   const folds = !!fit && fit.exceeds;
   const shown = folds && !expanded ? `${cutText(text, fit.end, less)}...` : text;
   const label = folds ? (expanded ? (collapsible ? '收起' : null) : '展开') : null;
@@ -48,3 +44,9 @@ export function ExpandableText({ text, expanded, onToggle, maxLines, less, colla
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { sp }) => ({
+  text: { fontSize: sp(14), color: c['#FF71767E'] },
+  prefix: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  toggle: { position: 'absolute' as const, right: 8, bottom: 0, fontSize: sp(14), color: BRAND_RED },
+}));

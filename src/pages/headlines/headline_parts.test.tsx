@@ -1,7 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { w } from '../../util/screen_util';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
 import { cutText } from '../../widgets/folded_text';
-import { shareHeadline } from './headline_parts';
+import { HeadlinePurchaseBar, shareHeadline } from './headline_parts';
 
 jest.mock('../../widgets/dialogs/vl_share_widget', () => ({
   VLShare: jest.fn().mockImplementation(() => ({ showShare: jest.fn() })),
@@ -30,6 +33,20 @@ describe('shareHeadline', () => {
     });
     const sheet = (VLShare as unknown as jest.Mock).mock.results[0].value as { showShare: jest.Mock };
     expect(sheet.showShare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the purchase bar', () => {
+  it('follows the bottom inset when it changes (the phone turned, the system bar shown or hidden)', () => {
+    const bar = (bottom: number) => (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        <HeadlinePurchaseBar intro={{ buy: 0, vip: 0, price: 9900 }} onVip={jest.fn()} onUnlock={jest.fn()} />
+      </SafeAreaInsetsContext.Provider>
+    );
+    render(bar(34));
+    expect(screen.getByTestId('headline-purchase-bar')).toHaveStyle({ height: w(56) + 34, paddingBottom: 34 });
+    screen.rerender(bar(0));
+    expect(screen.getByTestId('headline-purchase-bar')).toHaveStyle({ height: w(56), paddingBottom: 0 });
   });
 });
 

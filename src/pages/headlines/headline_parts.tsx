@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
 import { PlatformUtils } from '../../util/platformUtils';
-import { useStyles } from '../../util/use_styles';
+import { w } from '../../util/screen_util';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLShare } from '../../widgets/dialogs/vl_share_widget';
 import { VLText } from '../../widgets/vl_text';
 import { DEFAULT_LIVE_SHARE_PIC } from '../find/live_requests';
@@ -31,44 +32,12 @@ export function HeadlinePurchaseBar({
   onUnlock: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    bar: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      paddingTop: 4,
-      height: w(56) + insets.bottom,
-      paddingBottom: insets.bottom,
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopWidth: w(1),
-      borderTopColor: c['#FFEBEDF0'],
-      flexDirection: 'row' as const,
-      justifyContent: 'center' as const,
-      alignItems: 'center' as const,
-    },
-    left: {
-      width: w(175.5),
-      height: w(37),
-      borderTopLeftRadius: w(18.5),
-      borderBottomLeftRadius: w(18.5),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    right: {
-      width: w(175.5),
-      height: w(37),
-      borderTopRightRadius: w(18.5),
-      borderBottomRightRadius: w(18.5),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    big: { fontSize: sp(14), fontWeight: '700' as const },
-    small: { fontSize: sp(10) },
-  }));
+  const s = useStyles(makeBarStyles);
   return (
-    <View style={s.bar} testID="headline-purchase-bar">
+    <View
+      style={[s.bar, { height: w(56) + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="headline-purchase-bar"
+    >
       <Pressable onPress={onVip} accessibilityRole="button" testID="headline-bar-vip">
         <LinearGradient colors={GOLD} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={s.left}>
           <VLText style={[s.big, { color: BROWN }]}>开通VIP</VLText>
@@ -82,6 +51,41 @@ export function HeadlinePurchaseBar({
     </View>
   );
 }
+
+const makeBarStyles = createStyles((c, { w, sp }) => ({
+  bar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 4,
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopWidth: w(1),
+    borderTopColor: c['#FFEBEDF0'],
+    flexDirection: 'row' as const,
+    justifyContent: 'center' as const,
+    alignItems: 'center' as const,
+  },
+  left: {
+    width: w(175.5),
+    height: w(37),
+    borderTopLeftRadius: w(18.5),
+    borderBottomLeftRadius: w(18.5),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  right: {
+    width: w(175.5),
+    height: w(37),
+    borderTopRightRadius: w(18.5),
+    borderBottomRightRadius: w(18.5),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  big: { fontSize: sp(14), fontWeight: '700' as const },
+  small: { fontSize: sp(10) },
+}));
 
 /** Shares a headline or a calendar activity; without a picture of its own the app's share logo is shown. */
 export function shareHeadline(record: JsonMap): void {

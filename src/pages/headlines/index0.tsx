@@ -7,7 +7,7 @@ import { asMap, readInt, readMapList, readText, type JsonMap } from '../../util/
 import { requestResult } from '../../util/request';
 import { w } from '../../util/screen_util';
 import { useUnmountSignal } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
 import { AppBarShareAction } from '../../widgets/app_bar_share_action';
@@ -86,11 +86,7 @@ const HeadlineRow = memo(function HeadlineRow({
   active: boolean;
   onTap: (entry: JsonMap) => void;
 }) {
-  const s = useStyles((c, { sp }) => ({
-    row: { paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
-    name: { fontSize: sp(15) },
-    count: { marginTop: 4, fontSize: sp(12), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeHeadlineRowStyles);
   const c = useVLColor().colorInfo;
   return (
     <Pressable style={s.row} onPress={() => onTap(entry)} testID="headline-row">
@@ -103,6 +99,12 @@ const HeadlineRow = memo(function HeadlineRow({
     </Pressable>
   );
 });
+
+const makeHeadlineRowStyles = createStyles((c, { sp }) => ({
+  row: { paddingVertical: 12, borderBottomWidth: 0.5, borderBottomColor: c['#FFEBEDF0'] },
+  name: { fontSize: sp(15) },
+  count: { marginTop: 4, fontSize: sp(12), color: c['#FF71767E'] },
+}));
 
 export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProps) {
   const [detail, setDetail] = useState<JsonMap>({});
@@ -274,32 +276,7 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     });
   };
 
-  const s = useStyles((c, { w: u, sp }) => ({
-    page: { flex: 1, backgroundColor: BACKGROUND },
-    banner: { marginVertical: u(12) },
-    author: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      paddingHorizontal: u(12),
-      marginBottom: u(16),
-    },
-    avatar: { width: u(54), height: u(54), borderRadius: u(27) },
-    authorName: { fontSize: sp(14), color: WHITE },
-    authorTitle: { marginTop: 2, fontSize: sp(12), color: WHITE },
-    bar: { height: 52, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
-    tab: { width: u(67), alignItems: 'center' as const, justifyContent: 'center' as const },
-    tabText: { fontSize: sp(16) },
-    mark: { marginTop: 4, width: u(12), height: 3, backgroundColor: c['#FFFF2742'] },
-    bottom: { minHeight: u(540), backgroundColor: c['#FFFFFFFF'] },
-    hint: { textAlign: 'center' as const, fontSize: sp(13), color: c['#FF71767E'] },
-    desc: {
-      padding: u(12),
-      fontSize: sp(14),
-      letterSpacing: -1,
-      lineHeight: sp(14) * 1.6,
-      textAlign: 'justify' as const,
-    },
-  }));
+  const s = useStyles(makeHeadLinePlay0PageStyles);
   const c = useVLColor().colorInfo;
 
   const player = (
@@ -420,3 +397,30 @@ export default function HeadLinePlay0Page({ id, nowDate }: HeadLinePlay0PageProp
     </PageScaffold>
   );
 }
+
+const makeHeadLinePlay0PageStyles = createStyles((c, { w: u, sp }) => ({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  banner: { marginVertical: u(12) },
+  author: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: u(12),
+    marginBottom: u(16),
+  },
+  avatar: { width: u(54), height: u(54), borderRadius: u(27) },
+  authorName: { fontSize: sp(14), color: WHITE },
+  authorTitle: { marginTop: 2, fontSize: sp(12), color: WHITE },
+  bar: { height: 52, flexDirection: 'row' as const, backgroundColor: c['#FFFFFFFF'] },
+  tab: { width: u(67), alignItems: 'center' as const, justifyContent: 'center' as const },
+  tabText: { fontSize: sp(16) },
+  mark: { marginTop: 4, width: u(12), height: 3, backgroundColor: c['#FFFF2742'] },
+  bottom: { minHeight: u(540), backgroundColor: c['#FFFFFFFF'] },
+  hint: { textAlign: 'center' as const, fontSize: sp(13), color: c['#FF71767E'] },
+  desc: {
+    padding: u(12),
+    fontSize: sp(14),
+    letterSpacing: -1,
+    lineHeight: sp(14) * 1.6,
+    textAlign: 'justify' as const,
+  },
+}));

@@ -1,13 +1,13 @@
 import { ScrollView } from 'react-native';
 import { readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
 // The month digest of the headline product, as the headline calendar passes it.
 
 export default function QrnCalendarHtmlPage({ data }: { data: JsonMap }) {
-  const s = useStyles((c, { w }) => ({ body: { flex: 1, paddingHorizontal: w(15), backgroundColor: c['#FFFFFFFF'] } }));
+  const s = useStyles(makeStyles);
   return (
     <PageScaffold title="Qorin头条" testID="qrn-html">
       <ScrollView style={s.body}>
@@ -16,3 +16,7 @@ export default function QrnCalendarHtmlPage({ data }: { data: JsonMap }) {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w }) => ({
+  body: { flex: 1, paddingHorizontal: w(15), backgroundColor: c['#FFFFFFFF'] },
+}));

@@ -6,7 +6,7 @@ import { pushNamed } from '../../router/navigator_service';
 import { asMap, readMapList, readText, type JsonMap } from '../../util/json_read';
 import type { RequestResult } from '../../util/request';
 import { useLoad } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { vlLog } from '../../util/vl_log';
 import { VLHtmlWidget } from '../../util/vl_view_util';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -33,13 +33,7 @@ declare module '../../router/global_key_types' {
 export const CHECKOUT_ARGS = { productId: 1, productType: 15, routeName: '/index' };
 
 function PersonRow({ avatar, name, title }: { avatar: string; name: string; title: string }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(12) },
-    avatar: { width: w(50), height: w(50), borderRadius: w(25), backgroundColor: c['#FFEBEDF0'] },
-    col: { width: w(243), marginLeft: w(16) },
-    name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    title: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makePersonRowStyles);
   return (
     <View style={s.row}>
       <Image source={avatar ? { uri: avatar } : null} style={s.avatar} contentFit="cover" />
@@ -54,6 +48,14 @@ function PersonRow({ avatar, name, title }: { avatar: string; name: string; titl
     </View>
   );
 }
+
+const makePersonRowStyles = createStyles((c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(12) },
+  avatar: { width: w(50), height: w(50), borderRadius: w(25), backgroundColor: c['#FFEBEDF0'] },
+  col: { width: w(243), marginLeft: w(16) },
+  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  title: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
+}));
 
 export default function QrnCalendarIntroPage() {
   const [expandedKeys, setExpandedKeys] = useState<string[]>([]);
@@ -83,10 +85,7 @@ export default function QrnCalendarIntroPage() {
   const setShowType = (key: string) =>
     setExpandedKeys((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
 
-  const s = useStyles((c, { w, sp }) => ({
-    card: { backgroundColor: c['#FFFFFFFF'], padding: w(15), marginBottom: w(5) },
-    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeQrnCalendarIntroPageStyles);
 
   // Before the introduction (and after a failed load) the page has its bar and, after a failure, a retry.
   if (!introData)
@@ -156,3 +155,8 @@ export default function QrnCalendarIntroPage() {
     </PageScaffold>
   );
 }
+
+const makeQrnCalendarIntroPageStyles = createStyles((c, { w, sp }) => ({
+  card: { backgroundColor: c['#FFFFFFFF'], padding: w(15), marginBottom: w(5) },
+  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+}));

@@ -6,7 +6,7 @@ import { pop, pushNamed } from '../../router/navigator_service';
 import type { JsonMap } from '../../util/json_read';
 import { PagedListController } from '../../util/paged_list';
 import { clearSearchHistory, readSearchHistory, recordSearchKeyword } from '../../util/search_history';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { useVLColor } from '../../util/vl_theme_config';
@@ -130,16 +130,7 @@ export class SearchSlots {
 }
 
 function SerachHistoryLabel({ name, onTap }: { name: string; onTap: (name: string) => void }) {
-  const s = useStyles((c, { w, sp }) => ({
-    chip: {
-      height: w(29),
-      borderRadius: w(15),
-      paddingHorizontal: w(13),
-      justifyContent: 'center' as const,
-      backgroundColor: C_F5F7FA,
-    },
-    text: { fontSize: sp(12), color: C_606266 },
-  }));
+  const s = useStyles(makeSerachHistoryLabelStyles);
   if (name === '') return null;
   return (
     <Pressable style={s.chip} onPress={() => onTap(name)} accessibilityRole="button" testID={`chip-${name}`}>
@@ -148,13 +139,19 @@ function SerachHistoryLabel({ name, onTap }: { name: string; onTap: (name: strin
   );
 }
 
+const makeSerachHistoryLabelStyles = createStyles((c, { w, sp }) => ({
+  chip: {
+    height: w(29),
+    borderRadius: w(15),
+    paddingHorizontal: w(13),
+    justifyContent: 'center' as const,
+    backgroundColor: C_F5F7FA,
+  },
+  text: { fontSize: sp(12), color: C_606266 },
+}));
+
 function Block({ title, children, onClear }: { title: string; children: React.ReactNode; onClear?: () => void }) {
-  const s = useStyles((c, { w, sp }) => ({
-    block: { paddingHorizontal: w(16), marginTop: w(16) },
-    head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-    title: { fontSize: sp(15), fontWeight: '700' as const, color: C_303133 },
-    wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), marginTop: w(12) },
-  }));
+  const s = useStyles(makeBlockStyles);
   return (
     <View style={s.block}>
       <View style={s.head}>
@@ -174,6 +171,13 @@ function Block({ title, children, onClear }: { title: string; children: React.Re
     </View>
   );
 }
+
+const makeBlockStyles = createStyles((c, { w, sp }) => ({
+  block: { paddingHorizontal: w(16), marginTop: w(16) },
+  head: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
+  title: { fontSize: sp(15), fontWeight: '700' as const, color: C_303133 },
+  wrap: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), marginTop: w(12) },
+}));
 
 export default function CourseSearch() {
   const insets = useSafeAreaInsets();

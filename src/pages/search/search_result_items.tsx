@@ -1,7 +1,7 @@
 import { Image, View, type TextStyle } from 'react-native';
 import type { JsonMap } from '../../util/json_read';
 import { readText } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { VLText } from '../../widgets/vl_text';
 import { campDateLine, CAMP_KINDS, knowledgeNumber, labelsOf, shownLabels, splitHighlight } from './search_prepare';
@@ -51,17 +51,7 @@ export function HighLightText({
 }
 
 export function LabelListWidget({ labels }: { labels: readonly string[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, height: w(20), marginTop: w(6) },
-    chip: {
-      marginRight: w(8),
-      paddingHorizontal: w(5),
-      paddingVertical: w(3),
-      borderRadius: w(2),
-      backgroundColor: c['#FF353535_01'] ?? C_F6F6F6,
-    },
-    text: { fontSize: sp(10), fontWeight: '400' as const, color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeLabelListWidgetStyles);
   const shown = shownLabels(labels);
   if (shown.length === 0) return null;
   return (
@@ -75,35 +65,48 @@ export function LabelListWidget({ labels }: { labels: readonly string[] }) {
   );
 }
 
-const useRowStyles = () =>
-  useStyles((c, { w, sp }) => ({
-    row: {
-      flexDirection: 'row' as const,
-      paddingHorizontal: w(12),
-      paddingVertical: w(12),
-      borderBottomWidth: 0.5,
-      borderBottomColor: c['#FFEBEDF0'],
-    },
-    portrait: { width: w(79), height: w(100), borderRadius: w(8) },
-    square: { width: w(89), height: w(89), borderRadius: w(8) },
-    col: { flex: 1, marginLeft: w(12) },
-    title: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    second: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
-    strip: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: w(21),
-      backgroundColor: 'rgba(12,13,22,0.4)',
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    stripText: { fontSize: sp(11), color: WHITE },
-    number: { width: w(30), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    excerpt: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
-    author: { marginTop: w(4), fontSize: sp(14), color: c['#FF0C0D16'], textAlign: 'right' as const },
-  }));
+const makeLabelListWidgetStyles = createStyles((c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, height: w(20), marginTop: w(6) },
+  chip: {
+    marginRight: w(8),
+    paddingHorizontal: w(5),
+    paddingVertical: w(3),
+    borderRadius: w(2),
+    backgroundColor: c['#FF353535_01'] ?? C_F6F6F6,
+  },
+  text: { fontSize: sp(10), fontWeight: '400' as const, color: c['#FF71767E'] },
+}));
+
+const useRowStyles = () => useStyles(makeRowStyles);
+
+const makeRowStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    flexDirection: 'row' as const,
+    paddingHorizontal: w(12),
+    paddingVertical: w(12),
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  portrait: { width: w(79), height: w(100), borderRadius: w(8) },
+  square: { width: w(89), height: w(89), borderRadius: w(8) },
+  col: { flex: 1, marginLeft: w(12) },
+  title: { fontSize: sp(14), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  second: { marginTop: w(4), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  strip: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: w(21),
+    backgroundColor: 'rgba(12,13,22,0.4)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  stripText: { fontSize: sp(11), color: WHITE },
+  number: { width: w(30), fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  excerpt: { marginTop: w(4), fontSize: sp(14), color: c['#FF71767E'] },
+  author: { marginTop: w(4), fontSize: sp(14), color: c['#FF0C0D16'], textAlign: 'right' as const },
+}));
 
 export function courseSecondLine(item: JsonMap): string {
   if (item.productType === ProductType.course) {

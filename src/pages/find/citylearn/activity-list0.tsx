@@ -9,7 +9,8 @@ import { readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { clipShownFields } from '../../../util/clip_shown';
 import { usePagedFrameLoad, usePagedList } from '../../../util/paged_list';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { ChevronDownIcon } from '../../../widgets/course/course_icons';
@@ -40,25 +41,12 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1));
 
 function StatusSheet({ current, close }: { current: number } & DialogProps) {
   const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    sheet: {
-      height: w(199) + insets.bottom,
-      paddingBottom: insets.bottom,
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-    },
-    row: {
-      height: w(47),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      borderBottomWidth: 0.5,
-      borderBottomColor: c['#FFEBEDF0'],
-    },
-    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeStatusSheetStyles);
   return (
-    <View style={s.sheet} testID="city-status-sheet">
+    <View
+      style={[s.sheet, { height: w(199) + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="city-status-sheet"
+    >
       {STATUS_LABELS.map((label, i) => (
         <Pressable key={label} style={s.row} onPress={() => close(i)} testID={`city-status-${i}`}>
           <VLText style={[s.text, i === current && { color: BRAND_RED }]}>{label}</VLText>
@@ -71,12 +59,25 @@ function StatusSheet({ current, close }: { current: number } & DialogProps) {
   );
 }
 
+const makeStatusSheetStyles = createStyles((c, { w, sp }) => ({
+  sheet: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(10),
+    borderTopRightRadius: w(10),
+  },
+  row: {
+    height: w(47),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+}));
+
 function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; onPress: () => void; id: string }) {
   const c = useVLColor().colorInfo;
-  const s = useStyles((_c, { w, sp }) => ({
-    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { fontSize: sp(14), marginRight: w(2) },
-  }));
+  const s = useStyles(makeFilterCellStyles);
   const colour = on ? c['#FFFF2742'] : c['#FF0C0D16'];
   return (
     <Pressable style={s.cell} onPress={onPress} testID={`city-filter-${id}`}>
@@ -85,6 +86,11 @@ function FilterCell({ on, label, onPress, id }: { on: boolean; label: string; on
     </Pressable>
   );
 }
+
+const makeFilterCellStyles = createStyles((_c, { w, sp }) => ({
+  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  text: { fontSize: sp(14), marginRight: w(2) },
+}));
 
 const ActivityRow = memo(function ActivityRow({
   item,
@@ -98,32 +104,7 @@ const ActivityRow = memo(function ActivityRow({
   onOpen: (index: number, id: unknown) => void;
 }) {
   const c = useVLColor().colorInfo;
-  const s = useStyles((colors, { w, sp }) => ({
-    row: {
-      height: w(100) + w(24),
-      padding: w(12),
-      flexDirection: 'row' as const,
-      backgroundColor: colors['#FFFFFFFF'],
-      borderBottomColor: colors['#FFEBEDF0'],
-    },
-    pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
-    body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
-    name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
-    grey: { fontSize: sp(13), color: colors['#FF71767E'] },
-    small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-    badge: {
-      width: w(68),
-      height: w(24),
-      borderRadius: w(12),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    badgeText: { fontSize: sp(12), color: WHITE },
-    rowLine: { borderBottomWidth: 0.5 },
-    rowLast: { borderBottomWidth: 0 },
-  }));
+  const s = useStyles(makeActivityRowStyles);
 
   const badge = cityBadge(item);
   const guest = readText(item, 'guest');
@@ -159,6 +140,33 @@ const ActivityRow = memo(function ActivityRow({
     </Pressable>
   );
 });
+
+const makeActivityRowStyles = createStyles((colors, { w, sp }) => ({
+  row: {
+    height: w(100) + w(24),
+    padding: w(12),
+    flexDirection: 'row' as const,
+    backgroundColor: colors['#FFFFFFFF'],
+    borderBottomColor: colors['#FFEBEDF0'],
+  },
+  pic: { width: w(79), height: w(100), borderRadius: w(6), backgroundColor: colors['#FFEBEDF0'] },
+  body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
+  name: { fontSize: sp(15), fontWeight: '600' as const, color: colors['#FF0C0D16'] },
+  grey: { fontSize: sp(13), color: colors['#FF71767E'] },
+  small: { marginLeft: w(4), fontSize: sp(12), color: colors['#FF71767E'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  spread: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+  badge: {
+    width: w(68),
+    height: w(24),
+    borderRadius: w(12),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  badgeText: { fontSize: sp(12), color: WHITE },
+  rowLine: { borderBottomWidth: 0.5 },
+  rowLast: { borderBottomWidth: 0 },
+}));
 
 const activityKey = (a: JsonMap, i: number) => `${String(a.id ?? '')}-${i}`;
 
@@ -242,9 +250,7 @@ export default function CityLearnCenterActivityListPage() {
     [count, onOpen],
   );
   const frame = usePagedFrameLoad(list);
-  const s = useStyles((colors, { w }) => ({
-    filters: { height: w(39), flexDirection: 'row' as const, backgroundColor: colors['#FFFFFFFF'] },
-  }));
+  const s = useStyles(makeCityLearnCenterActivityListPageStyles);
 
   return (
     <PageScaffold title="中心活动" testID="city-activity-list">
@@ -302,3 +308,7 @@ export default function CityLearnCenterActivityListPage() {
     </PageScaffold>
   );
 }
+
+const makeCityLearnCenterActivityListPageStyles = createStyles((colors, { w }) => ({
+  filters: { height: w(39), flexDirection: 'row' as const, backgroundColor: colors['#FFFFFFFF'] },
+}));

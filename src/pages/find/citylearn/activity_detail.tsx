@@ -7,7 +7,7 @@ import { showFailure } from '../../../util/request';
 import { WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -58,20 +58,7 @@ function SubscribeForm({
   onChange: (key: keyof Fields, text: string) => void;
 }) {
   const [local, setLocal] = useState(fields);
-  const s = useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
-    label: { width: w(72), textAlign: 'right' as const, fontSize: sp(14), color: c['#FF0C0D16'] },
-    star: { color: c['#FFFF2742'] },
-    input: {
-      flex: 1,
-      marginLeft: w(8),
-      height: w(36),
-      paddingHorizontal: w(10),
-      borderRadius: w(6),
-      backgroundColor: c['#FFF6F6F6'],
-      fontSize: sp(14),
-    },
-  }));
+  const s = useStyles(makeSubscribeFormStyles);
   const c = useVLColor().colorInfo;
   return (
     <View testID="city-sign-up-form">
@@ -99,6 +86,21 @@ function SubscribeForm({
     </View>
   );
 }
+
+const makeSubscribeFormStyles = createStyles((c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+  label: { width: w(72), textAlign: 'right' as const, fontSize: sp(14), color: c['#FF0C0D16'] },
+  star: { color: c['#FFFF2742'] },
+  input: {
+    flex: 1,
+    marginLeft: w(8),
+    height: w(36),
+    paddingHorizontal: w(10),
+    borderRadius: w(6),
+    backgroundColor: c['#FFF6F6F6'],
+    fontSize: sp(14),
+  },
+}));
 
 export default function CityLearnCenterActivityDetailPage({ id }: { id: number }) {
   const [detail, setDetail] = useState<JsonMap>({});
@@ -205,25 +207,7 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
   };
 
   const c = useVLColor().colorInfo;
-  const s = useStyles((colors, { w, sp }) => ({
-    body: { flex: 1, backgroundColor: colors['#FFFFFFFF'] },
-    content: { padding: w(16), paddingBottom: w(120) },
-    name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-    guest: { marginTop: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(10) },
-    light: { marginLeft: w(4), marginRight: w(12), fontSize: sp(12), color: colors['#FFA5A5AF'] },
-    button: {
-      position: 'absolute' as const,
-      left: w(12),
-      bottom: w(46),
-      width: w(351),
-      height: w(44),
-      borderRadius: w(22),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { fontSize: sp(16), color: WHITE },
-  }));
+  const s = useStyles(makeCityLearnCenterActivityDetailPageStyles);
   const button = cityDetailButton(detail);
   const endStatus = readInt(detail, 'endStatus', null);
   const onButton = () => {
@@ -255,3 +239,23 @@ export default function CityLearnCenterActivityDetailPage({ id }: { id: number }
     </PageScaffold>
   );
 }
+
+const makeCityLearnCenterActivityDetailPageStyles = createStyles((colors, { w, sp }) => ({
+  body: { flex: 1, backgroundColor: colors['#FFFFFFFF'] },
+  content: { padding: w(16), paddingBottom: w(120) },
+  name: { fontSize: sp(21), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  guest: { marginTop: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: w(10) },
+  light: { marginLeft: w(4), marginRight: w(12), fontSize: sp(12), color: colors['#FFA5A5AF'] },
+  button: {
+    position: 'absolute' as const,
+    left: w(12),
+    bottom: w(46),
+    width: w(351),
+    height: w(44),
+    borderRadius: w(22),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  buttonText: { fontSize: sp(16), color: WHITE },
+}));

@@ -9,7 +9,8 @@ import { BRAND_RED, WHITE } from '../../../util/brand_colors';
 import { asMap, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { requestResult, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -53,19 +54,9 @@ export function giftBody(record: JsonMap, f: Record<string, string>): Record<str
 
 function HeadcountSheet({ current, close }: { current: string } & DialogProps) {
   const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    sheet: { height: w(328) + insets.bottom, paddingBottom: insets.bottom, backgroundColor: c['#FFFFFFFF'] },
-    row: {
-      height: w(47),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      borderBottomWidth: 0.5,
-      borderBottomColor: c['#FFEBEDF0'],
-    },
-    text: { fontSize: sp(15), color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeHeadcountSheetStyles);
   return (
-    <View style={s.sheet} testID="headcount-sheet">
+    <View style={[s.sheet, { height: w(328) + insets.bottom, paddingBottom: insets.bottom }]} testID="headcount-sheet">
       {HEADCOUNTS.map((h) => (
         <Pressable key={h} style={s.row} onPress={() => close(h)} testID={`headcount-${h}`}>
           <VLText style={[s.text, h === current && { color: BRAND_RED }]}>{h}</VLText>
@@ -77,6 +68,18 @@ function HeadcountSheet({ current, close }: { current: string } & DialogProps) {
     </View>
   );
 }
+
+const makeHeadcountSheetStyles = createStyles((c, { w, sp }) => ({
+  sheet: { backgroundColor: c['#FFFFFFFF'] },
+  row: {
+    height: w(47),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    borderBottomWidth: 0.5,
+    borderBottomColor: c['#FFEBEDF0'],
+  },
+  text: { fontSize: sp(15), color: c['#FF0C0D16'] },
+}));
 
 type FieldKey = 'vipType' | 'name' | 'mobile' | 'company' | 'headcount' | 'position' | 'mail' | 'area';
 const EMPTY_FIELDS: Record<FieldKey, string> = {
@@ -283,53 +286,7 @@ export default function CityLearnCenterPage() {
     );
   };
 
-  const s = useStyles((colors, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
-    content: { paddingTop: w(117.5), paddingBottom: w(83), paddingHorizontal: w(12) },
-    programme: { backgroundColor: ORANGE_CARD, borderRadius: w(8), padding: w(12) },
-    programmeText: { fontSize: sp(12), color: WHITE, lineHeight: sp(18) },
-    state: { marginTop: w(12), alignItems: 'center' as const },
-    stateLine: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    stateLabel: { marginLeft: w(6), fontSize: sp(14), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-    card: { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] },
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginBottom: w(12) },
-    label: { width: w(64), textAlign: 'right' as const, fontSize: sp(14), color: colors['#FF0C0D16'] },
-    star: { color: colors['#FFFF2742'] },
-    input: {
-      flex: 1,
-      height: w(36),
-      marginLeft: w(8),
-      paddingHorizontal: w(10),
-      borderRadius: w(6),
-      backgroundColor: colors['#FFF6F6F6'],
-      fontSize: sp(14),
-    },
-    select: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const },
-    panel: { height: w(180), marginLeft: w(72), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' as const },
-    suggestion: { height: w(36), alignItems: 'center' as const, justifyContent: 'center' as const },
-    picBox: {
-      width: w(82),
-      height: w(82),
-      marginLeft: w(8),
-      borderRadius: w(6),
-      backgroundColor: colors['#FFF6F6F6'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    hint: { width: w(149), marginLeft: w(8), fontSize: sp(12), color: colors['#FF71767E'] },
-    apply: {
-      position: 'absolute' as const,
-      left: w(12),
-      bottom: w(15),
-      width: w(351),
-      height: w(50),
-      borderRadius: w(25),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    applyText: { fontSize: sp(21), fontWeight: '700' as const, color: WHITE },
-  }));
+  const s = useStyles(makeCityLearnCenterPageStyles);
 
   const textColour = (readOnly: boolean) => (readOnly || locked ? c['#FF71767E'] : c['#FF0C0D16']);
   const inputRow = (key: FieldKey, label: string, readOnly: boolean, hint = '请输入') => (
@@ -479,3 +436,51 @@ export default function CityLearnCenterPage() {
     </PageScaffold>
   );
 }
+
+const makeCityLearnCenterPageStyles = createStyles((colors, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
+  content: { paddingTop: w(117.5), paddingBottom: w(83), paddingHorizontal: w(12) },
+  programme: { backgroundColor: ORANGE_CARD, borderRadius: w(8), padding: w(12) },
+  programmeText: { fontSize: sp(12), color: WHITE, lineHeight: sp(18) },
+  state: { marginTop: w(12), alignItems: 'center' as const },
+  stateLine: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  stateLabel: { marginLeft: w(6), fontSize: sp(14), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  card: { marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: colors['#FFFFFFFF'] },
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginBottom: w(12) },
+  label: { width: w(64), textAlign: 'right' as const, fontSize: sp(14), color: colors['#FF0C0D16'] },
+  star: { color: colors['#FFFF2742'] },
+  input: {
+    flex: 1,
+    height: w(36),
+    marginLeft: w(8),
+    paddingHorizontal: w(10),
+    borderRadius: w(6),
+    backgroundColor: colors['#FFF6F6F6'],
+    fontSize: sp(14),
+  },
+  select: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const },
+  panel: { height: w(180), marginLeft: w(72), backgroundColor: colors['#FFFFFFFF'], overflow: 'hidden' as const },
+  suggestion: { height: w(36), alignItems: 'center' as const, justifyContent: 'center' as const },
+  picBox: {
+    width: w(82),
+    height: w(82),
+    marginLeft: w(8),
+    borderRadius: w(6),
+    backgroundColor: colors['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  hint: { width: w(149), marginLeft: w(8), fontSize: sp(12), color: colors['#FF71767E'] },
+  apply: {
+    position: 'absolute' as const,
+    left: w(12),
+    bottom: w(15),
+    width: w(351),
+    height: w(50),
+    borderRadius: w(25),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  applyText: { fontSize: sp(21), fontWeight: '700' as const, color: WHITE },
+}));

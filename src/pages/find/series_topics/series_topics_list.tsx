@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { clipShownFields } from '../../../util/clip_shown';
 import { readInt, type JsonMap } from '../../../util/json_read';
 import { requestTotalPage, usePagedFrameLoad, usePagedList } from '../../../util/paged_list';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { CourseItem, CourseItemType } from '../../../widgets/course_item';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -35,10 +35,7 @@ const topicKey = (t: JsonMap, i: number) => `${readInt(t, 'id')}-${i}`;
 
 export default function SeriesTopicsListPage() {
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    footer: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
-    loading: { fontSize: sp(13), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeStyles);
   const topics = usePagedList<JsonMap>({
     pageSize: TOPIC_PAGE_SIZE,
     load: (page, signal) => requestCourseList(page, signal),
@@ -77,3 +74,8 @@ export default function SeriesTopicsListPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  footer: { height: w(50), alignItems: 'center' as const, justifyContent: 'center' as const },
+  loading: { fontSize: sp(13), color: c['#FF71767E'] },
+}));

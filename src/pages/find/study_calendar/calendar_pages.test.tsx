@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notificationPermissionFake } from '../../../platform/testing/notification_permission_fake';
 import * as nav from '../../../router/navigator_service';
 import { withFakeApi } from '../../../testing/fake_api';
@@ -7,6 +7,7 @@ import { untilAnswered, untilShown } from '../../../testing/clock';
 import { signInForTests } from '../../../testing/sign_in';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { setPlatformForTests } from '../../../util/platformUtils';
+import { sp, w } from '../../../util/screen_util';
 import { resetPreferencesForTests } from '../../../util/vl_shared_preferences';
 
 jest.mock('../../../util/a_key_utils', () => jest.requireActual('../../../testing/module_stubs').aKeyUtilsStub());
@@ -115,6 +116,20 @@ describe('study calendar', () => {
     await waitFor(() => expect(fake.requestsTo(MONTH).length).toBeGreaterThanOrEqual(3));
     await untilAnswered();
     expect(screen.getAllByTestId('calendar-day')).toHaveLength(days);
+  });
+
+  it('draws a tapped day that heads the list in the first day’s size, and the days after it in theirs', async () => {
+    await openStudy();
+    const month = new Date().getMonth() + 1;
+    fireEvent.press(screen.getByTestId(`day-${month}-8`));
+    await waitFor(() => expect(screen.getAllByTestId('calendar-day')).toHaveLength(2));
+    await untilAnswered();
+    // The 8th was the second section and stays mounted (same date key) as the first one.
+    const [head, next] = screen.getAllByTestId('calendar-day');
+    expect(head).toHaveStyle({ marginTop: w(4) });
+    expect(next).toHaveStyle({ marginTop: w(16) });
+    expect(within(head).getByText(/-08$|^今日$/)).toHaveStyle({ fontSize: sp(16) });
+    expect(within(next).getByText(/-15$|^今日$/)).toHaveStyle({ fontSize: sp(14) });
   });
 
   it('offers a retry when its first day cannot be asked', async () => {

@@ -5,7 +5,7 @@ import { notificationPermission } from '../../../platform/notification_permissio
 import { pop, showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { BRAND_RED, WHITE } from '../../../util/brand_colors';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -58,18 +58,7 @@ export function useSignInGate(route: string): () => void {
 }
 
 function SuccessDialog({ line }: { line: string } & DialogProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    box: {
-      width: w(280),
-      borderRadius: w(8),
-      backgroundColor: c['#FF353535_02'],
-      alignItems: 'center' as const,
-      padding: w(20),
-    },
-    mark: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: BRAND_RED },
-    title: { marginTop: w(12), fontSize: sp(14), color: c['#FF0C0D16'] },
-    line: { marginTop: w(6), fontSize: sp(14), color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeSuccessDialogStyles);
   return (
     <View style={s.box} testID="calendar-sub-success">
       <View style={s.mark} />
@@ -78,6 +67,19 @@ function SuccessDialog({ line }: { line: string } & DialogProps) {
     </View>
   );
 }
+
+const makeSuccessDialogStyles = createStyles((c, { w, sp }) => ({
+  box: {
+    width: w(280),
+    borderRadius: w(8),
+    backgroundColor: c['#FF353535_02'],
+    alignItems: 'center' as const,
+    padding: w(20),
+  },
+  mark: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: BRAND_RED },
+  title: { marginTop: w(12), fontSize: sp(14), color: c['#FF0C0D16'] },
+  line: { marginTop: w(6), fontSize: sp(14), color: c['#FF0C0D16'] },
+}));
 
 /** Shows the success dialog after the short pause the reservations take, unless the page has gone. */
 export function showSubSuccessLater(line: string, alive: () => boolean): void {
@@ -137,18 +139,7 @@ export function DottedLine({ height }: { height: number }) {
 
 export function RowActionButton({ button, onPress }: { button: RowButton; onPress: () => void }) {
   const c = useVLColor().colorInfo;
-  const s = useStyles((_c, { w, sp }) => ({
-    button: {
-      width: w(60),
-      height: w(22),
-      borderRadius: w(11),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-      overflow: 'hidden' as const,
-    },
-    text: { fontSize: sp(12), color: WHITE },
-    mask: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: MASK },
-  }));
+  const s = useStyles(makeRowActionButtonStyles);
   const fill = button.colour === 'orange' ? ORANGE : button.colour === 'grey' ? c['#FFA5A5AF'] : BRAND_RED;
   return (
     <Pressable style={[s.button, { backgroundColor: fill }]} onPress={onPress} testID="calendar-row-button">
@@ -157,6 +148,19 @@ export function RowActionButton({ button, onPress }: { button: RowButton; onPres
     </Pressable>
   );
 }
+
+const makeRowActionButtonStyles = createStyles((_c, { w, sp }) => ({
+  button: {
+    width: w(60),
+    height: w(22),
+    borderRadius: w(11),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    overflow: 'hidden' as const,
+  },
+  text: { fontSize: sp(12), color: WHITE },
+  mask: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0, backgroundColor: MASK },
+}));
 
 export function CalendarHeading({
   focused,
@@ -170,11 +174,7 @@ export function CalendarHeading({
   onMonth: (first: Date) => void;
 }) {
   const c = useVLColor().colorInfo;
-  const s = useStyles((colors, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), height: w(44) },
-    title: { flex: 1, fontSize: sp(16), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-    arrow: { width: w(30), height: w(30), alignItems: 'center' as const, justifyContent: 'center' as const },
-  }));
+  const s = useStyles(makeCalendarHeadingStyles);
   const canBack = !sameMonth(focused, firstDay);
   const canForward = !sameMonth(focused, lastDay);
   return (
@@ -201,6 +201,12 @@ export function CalendarHeading({
     </View>
   );
 }
+
+const makeCalendarHeadingStyles = createStyles((colors, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: w(12), height: w(44) },
+  title: { flex: 1, fontSize: sp(16), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  arrow: { width: w(30), height: w(30), alignItems: 'center' as const, justifyContent: 'center' as const },
+}));
 
 /** The days of the weeks that cover `month`, Monday first. */
 export function monthGrid(month: Date): Date[] {
@@ -231,28 +237,7 @@ export function MonthCalendar({
   onDayTap,
   onSwipe,
 }: MonthCalendarProps) {
-  const s = useStyles((c, { w, sp }) => ({
-    week: { flexDirection: 'row' as const, height: 20, alignItems: 'center' as const },
-    weekday: { flex: 1, textAlign: 'center' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
-    row: { flexDirection: 'row' as const, height: w(45) },
-    cell: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-    disc: {
-      width: w(34),
-      height: w(34),
-      borderRadius: w(17),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    day: { fontSize: sp(16), color: c['#FF0C0D16'] },
-    marker: {
-      position: 'absolute' as const,
-      bottom: w(3),
-      width: 3,
-      height: 3,
-      borderRadius: 1.5,
-      backgroundColor: BRAND_RED,
-    },
-  }));
+  const s = useStyles(makeMonthCalendarStyles);
   const c = useVLColor().colorInfo;
   const [startX, setStartX] = useState<number | null>(null);
   const days = monthGrid(focused);
@@ -315,26 +300,34 @@ export function MonthCalendar({
   );
 }
 
+const makeMonthCalendarStyles = createStyles((c, { w, sp }) => ({
+  week: { flexDirection: 'row' as const, height: 20, alignItems: 'center' as const },
+  weekday: { flex: 1, textAlign: 'center' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
+  row: { flexDirection: 'row' as const, height: w(45) },
+  cell: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  disc: {
+    width: w(34),
+    height: w(34),
+    borderRadius: w(17),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  day: { fontSize: sp(16), color: c['#FF0C0D16'] },
+  marker: {
+    position: 'absolute' as const,
+    bottom: w(3),
+    width: 3,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: BRAND_RED,
+  },
+}));
+
 /** One day section of the day list: its marker, its label and its entry rows. */
 export function DaySection({ first, label, children }: { first: boolean; label: string; children: ReactNode }) {
-  const s = useStyles((c, { w, sp }) => ({
-    section: { marginTop: first ? w(4) : w(16) },
-    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    col: { width: w(32), alignItems: 'center' as const },
-    ring: {
-      width: 11,
-      height: 11,
-      borderRadius: 5.5,
-      borderWidth: 0.5,
-      borderColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BRAND_RED },
-    label: { fontSize: sp(first ? 16 : 14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  }));
+  const s = useStyles(makeDaySectionStyles);
   return (
-    <View style={s.section} testID="calendar-day">
+    <View style={[s.section, first && s.firstSection]} testID="calendar-day">
       <View style={s.head}>
         <View style={s.col}>
           {first ? (
@@ -345,12 +338,31 @@ export function DaySection({ first, label, children }: { first: boolean; label: 
             <View style={s.dot} />
           )}
         </View>
-        <VLText style={s.label}>{label}</VLText>
+        <VLText style={[s.label, first && s.firstLabel]}>{label}</VLText>
       </View>
       {children}
     </View>
   );
 }
+
+const makeDaySectionStyles = createStyles((c, { w, sp }) => ({
+  section: { marginTop: w(16) },
+  firstSection: { marginTop: w(4) },
+  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  col: { width: w(32), alignItems: 'center' as const },
+  ring: {
+    width: 11,
+    height: 11,
+    borderRadius: 5.5,
+    borderWidth: 0.5,
+    borderColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: BRAND_RED },
+  label: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  firstLabel: { fontSize: sp(16) },
+}));
 
 /** The day list under the calendar: its day sections joined by the dashed line, today labelled "今日". */
 export function DayList({
@@ -366,7 +378,7 @@ export function DayList({
   testID?: string;
 }) {
   const [listHeight, setListHeight] = useState(0);
-  const s = useStyles((_, { w }) => ({ dotted: { position: 'absolute' as const, left: w(15.5), top: 20 } }));
+  const s = useStyles(makeDayListStyles);
   if (rows.length === 0) return null;
   return (
     <View onLayout={(e) => setListHeight(e.nativeEvent.layout.height)} testID={testID}>
@@ -383,3 +395,7 @@ export function DayList({
     </View>
   );
 }
+
+const makeDayListStyles = createStyles((_, { w }) => ({
+  dotted: { position: 'absolute' as const, left: w(15.5), top: 20 },
+}));

@@ -5,7 +5,7 @@ import { notificationPermission } from '../../../platform/notification_permissio
 import { globalKeys } from '../../../router/global_keys';
 import { pop, pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readText, type JsonMap } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { showToast } from '../../../util/overlay_store';
@@ -159,20 +159,7 @@ export default function QrnCalendarHomePage() {
     else if (status !== 2) openPlay(entry);
   };
 
-  const s = useStyles((colors, { w, sp }) => ({
-    cover: { width: w(351), height: w(130), borderRadius: w(16), marginHorizontal: w(12), marginBottom: w(15) },
-    note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
-    item: {
-      height: w(70),
-      marginLeft: w(32),
-      marginRight: w(12),
-      marginTop: w(12),
-      justifyContent: 'space-between' as const,
-    },
-    name: { fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-    grey: { fontSize: sp(11), color: colors['#FF71767E'] },
-  }));
+  const s = useStyles(makeStyles);
 
   const entryWidget = (entry: JsonMap, key: string) => {
     const t = headlineRowTexts(entry);
@@ -235,3 +222,18 @@ export default function QrnCalendarHomePage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  cover: { width: w(351), height: w(130), borderRadius: w(16), marginHorizontal: w(12), marginBottom: w(15) },
+  note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  item: {
+    height: w(70),
+    marginLeft: w(32),
+    marginRight: w(12),
+    marginTop: w(12),
+    justifyContent: 'space-between' as const,
+  },
+  name: { fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+  grey: { fontSize: sp(11), color: colors['#FF71767E'] },
+}));

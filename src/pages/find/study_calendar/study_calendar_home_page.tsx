@@ -5,7 +5,7 @@ import { globalKeys } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { Icon } from '../../../widgets/icons';
 import { LoadFailure, PageScaffold } from '../../../widgets/page_scaffold';
@@ -155,19 +155,7 @@ function StudyCalendar({
   };
 
   const c = useVLColor().colorInfo;
-  const s = useStyles((colors, { w, sp }) => ({
-    page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
-    underHeader: { paddingTop: w(135) },
-    note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
-    item: { height: w(80), marginLeft: w(32), marginRight: w(12), marginTop: w(12), flexDirection: 'row' as const },
-    pic: { width: w(63), height: w(80), borderRadius: w(8), backgroundColor: colors['#FFEBEDF0'] },
-    body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
-    titleRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    name: { flexShrink: 1, fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    grey: { marginLeft: w(4), fontSize: sp(11), color: colors['#FF71767E'] },
-    bottom: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
-  }));
+  const s = useStyles(makeStyles);
 
   const page = [s.page, underHeader && s.underHeader];
   if (!firstDay)
@@ -235,3 +223,17 @@ function StudyCalendar({
     </View>
   );
 }
+
+const makeStyles = createStyles((colors, { w, sp }) => ({
+  page: { flex: 1, backgroundColor: colors['#FFF6F6F6'] },
+  underHeader: { paddingTop: w(135) },
+  note: { paddingHorizontal: w(12), fontSize: sp(11), color: colors['#FFA5A5AF'] },
+  item: { height: w(80), marginLeft: w(32), marginRight: w(12), marginTop: w(12), flexDirection: 'row' as const },
+  pic: { width: w(63), height: w(80), borderRadius: w(8), backgroundColor: colors['#FFEBEDF0'] },
+  body: { flex: 1, marginLeft: w(10), justifyContent: 'space-between' as const },
+  titleRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  name: { flexShrink: 1, fontSize: sp(15), fontWeight: '700' as const, color: colors['#FF0C0D16'] },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  grey: { marginLeft: w(4), fontSize: sp(11), color: colors['#FF71767E'] },
+  bottom: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
+}));

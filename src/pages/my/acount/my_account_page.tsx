@@ -14,7 +14,7 @@ import { PayRunner } from '../../../util/pay_order';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { requestVisitor } from '../../../util/visitor_login';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -86,41 +86,7 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
   const [current, setCurrent] = useState<number>(AMOUNTS[0]);
   const runner = useRef<PayRunner | null>(null);
   const unit = PlatformUtils.isIOS ? 'Vela点' : '金币';
-  const s = useStyles((c, { w, sp }) => ({
-    body: { padding: w(12), paddingBottom: w(100) },
-    card: { height: w(116), borderRadius: w(8), padding: w(16), justifyContent: 'center' },
-    coin: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: WHITE },
-    balance: { marginTop: w(8), fontSize: sp(32), color: WHITE },
-    unitBig: { fontSize: sp(15), color: WHITE },
-    head: { marginTop: w(20), marginBottom: w(12), flexDirection: 'row', alignItems: 'center' },
-    headText: { flex: 1, fontSize: sp(16), color: c['#FF0C0D16'] },
-    link: { fontSize: sp(13), color: c['#FF71767E'] },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12) },
-    tile: {
-      width: w(109),
-      height: w(60),
-      borderRadius: w(8),
-      borderWidth: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    amount: { fontSize: sp(21), fontWeight: '700', color: c['#FF0C0D16'] },
-    small: { fontSize: sp(12), color: c['#FF0C0D16'] },
-    yuan: { fontSize: sp(12), color: c['#FF71767E'] },
-    notes: { marginTop: w(20), fontSize: sp(11), lineHeight: sp(18), color: c['#FFA5A5AF'] },
-    pay: {
-      position: 'absolute',
-      left: w(12),
-      right: w(12),
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    payText: { fontSize: sp(16), color: WHITE },
-    action: { fontSize: sp(13), color: c['#FF71767E'], paddingHorizontal: w(12) },
-  }));
+  const s = useStyles(makeStyles);
 
   const _getUserModel = async () => {
     const u = await sharedPreferencesIsLogin();
@@ -294,3 +260,39 @@ export default function MyAccountPage({ globalKey }: { globalKey?: 'myAccountPag
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  body: { padding: w(12), paddingBottom: w(100) },
+  card: { height: w(116), borderRadius: w(8), padding: w(16), justifyContent: 'center' },
+  coin: { width: w(28), height: w(28), borderRadius: w(14), backgroundColor: WHITE },
+  balance: { marginTop: w(8), fontSize: sp(32), color: WHITE },
+  unitBig: { fontSize: sp(15), color: WHITE },
+  head: { marginTop: w(20), marginBottom: w(12), flexDirection: 'row', alignItems: 'center' },
+  headText: { flex: 1, fontSize: sp(16), color: c['#FF0C0D16'] },
+  link: { fontSize: sp(13), color: c['#FF71767E'] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: w(12) },
+  tile: {
+    width: w(109),
+    height: w(60),
+    borderRadius: w(8),
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amount: { fontSize: sp(21), fontWeight: '700', color: c['#FF0C0D16'] },
+  small: { fontSize: sp(12), color: c['#FF0C0D16'] },
+  yuan: { fontSize: sp(12), color: c['#FF71767E'] },
+  notes: { marginTop: w(20), fontSize: sp(11), lineHeight: sp(18), color: c['#FFA5A5AF'] },
+  pay: {
+    position: 'absolute',
+    left: w(12),
+    right: w(12),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { fontSize: sp(16), color: WHITE },
+  action: { fontSize: sp(13), color: c['#FF71767E'], paddingHorizontal: w(12) },
+}));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TransactionDetailModel, TransactionListModel } from '../../../model/transaction_detail_model';
 import { showFailure } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { useLoadAtEnd } from '../../../widgets/list_refresh';
 import { RefreshListWithOutFoot } from '../../../widgets/list_refresh_nofoot';
@@ -34,16 +34,7 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   const run = useRef(0);
   const alive = useRef(true);
   const images = useVLColor().imageInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    row: { height: w(72), backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), justifyContent: 'center' },
-    name: { fontSize: sp(15), color: c['#FF0C0D16'] },
-    second: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
-    time: { flex: 1, fontSize: sp(13), color: c['#FF71767E'] },
-    amount: { fontSize: sp(16), color: c['#FFFF2742'] },
-    line: { height: 0.5, marginLeft: w(12), backgroundColor: c['#FFEBEDF0'] },
-    more: { height: w(50), alignItems: 'center', justifyContent: 'center' },
-    moreText: { fontSize: sp(13), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeTransactionTabStyles);
 
   // One page in flight; the page counts once it has arrived (a failed one is asked again),
   // and paging stops at `total` or at an empty page.
@@ -133,24 +124,21 @@ function TransactionTab({ type, hidden }: { type: number; hidden: boolean }) {
   );
 }
 
+const makeTransactionTabStyles = createStyles((c, { w, sp }) => ({
+  row: { height: w(72), backgroundColor: c['#FFFFFFFF'], paddingHorizontal: w(12), justifyContent: 'center' },
+  name: { fontSize: sp(15), color: c['#FF0C0D16'] },
+  second: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
+  time: { flex: 1, fontSize: sp(13), color: c['#FF71767E'] },
+  amount: { fontSize: sp(16), color: c['#FFFF2742'] },
+  line: { height: 0.5, marginLeft: w(12), backgroundColor: c['#FFEBEDF0'] },
+  more: { height: w(50), alignItems: 'center', justifyContent: 'center' },
+  moreText: { fontSize: sp(13), color: c['#FF71767E'] },
+}));
+
 export default function TransactionDetailsPage() {
   const [tab, setTab] = useState(0);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    bar: { height: w(40), flexDirection: 'row', backgroundColor: c['#FFFFFFFF'] },
-    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    on: { fontSize: sp(14), fontWeight: '500', color: c['#FF0C0D16'] },
-    off: { fontSize: sp(14), fontWeight: '300', color: c['#FF71767E'] },
-    indicator: {
-      position: 'absolute',
-      bottom: 0,
-      width: w(19),
-      height: w(4),
-      borderRadius: w(2),
-      backgroundColor: BRAND_RED,
-    },
-    body: { flex: 1, marginTop: w(8) },
-  }));
+  const s = useStyles(makeTransactionDetailsPageStyles);
   return (
     <PageScaffold title="交易明细" backgroundColor={colors['#FFF6F6F6']} barColor={colors['#FFFFFFFF']}>
       <View style={s.bar}>
@@ -176,3 +164,19 @@ export default function TransactionDetailsPage() {
     </PageScaffold>
   );
 }
+
+const makeTransactionDetailsPageStyles = createStyles((c, { w, sp }) => ({
+  bar: { height: w(40), flexDirection: 'row', backgroundColor: c['#FFFFFFFF'] },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  on: { fontSize: sp(14), fontWeight: '500', color: c['#FF0C0D16'] },
+  off: { fontSize: sp(14), fontWeight: '300', color: c['#FF71767E'] },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: w(19),
+    height: w(4),
+    borderRadius: w(2),
+    backgroundColor: BRAND_RED,
+  },
+  body: { flex: 1, marginTop: w(8) },
+}));

@@ -6,7 +6,7 @@ import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -47,32 +47,7 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
   const isNew = addressData === null;
-  const s = useStyles((c, { w, sp }) => ({
-    defaultRow: {
-      marginTop: w(12),
-      height: w(47),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: w(15),
-    },
-    bold: { flex: 1, fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] },
-    switchBox: { width: w(44), height: w(24) },
-    knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
-    on: { backgroundColor: BRAND_RED, alignItems: 'flex-end' },
-    knob: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: WHITE },
-    save: {
-      marginTop: w(36),
-      marginHorizontal: w(25),
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    saveText: { fontSize: sp(16), fontWeight: '700', color: WHITE },
-    del: { fontSize: sp(14), color: c['#FF71767E'], paddingHorizontal: w(12) },
-  }));
+  const s = useStyles(makeStyles);
 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -242,3 +217,30 @@ export default function AddressEditPage({ addressData }: { addressData: JsonMap 
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  defaultRow: {
+    marginTop: w(12),
+    height: w(47),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(15),
+  },
+  bold: { flex: 1, fontSize: sp(14), fontWeight: '700', color: c['#FF0C0D16'] },
+  switchBox: { width: w(44), height: w(24) },
+  knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
+  on: { backgroundColor: BRAND_RED, alignItems: 'flex-end' },
+  knob: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: WHITE },
+  save: {
+    marginTop: w(36),
+    marginHorizontal: w(25),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: sp(16), fontWeight: '700', color: WHITE },
+  del: { fontSize: sp(14), color: c['#FF71767E'], paddingHorizontal: w(12) },
+}));

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { ClearIcon } from '../../../widgets/login/login_icons';
 import { ForwardArrowIcon } from '../../../widgets/my/my_icons';
@@ -39,33 +40,10 @@ export function AddressInputItem({
 }: AddressInputItemProps) {
   const [text, setText] = useState(initialText);
   const multiline = height > 52;
-  const s = useStyles((c, { w, sp }) => ({
-    row: {
-      minHeight: w(height),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row',
-      alignItems: multiline ? 'flex-start' : 'center',
-      paddingLeft: w(15),
-    },
-    label: {
-      width: w(110),
-      fontSize: sp(14),
-      fontWeight: '700',
-      color: c['#FF0C0D16'],
-      paddingTop: multiline ? w(16) : 0,
-    },
-    input: {
-      flex: 1,
-      fontSize: sp(14),
-      color: c['#FF71767E'],
-      paddingVertical: multiline ? w(14) : 0,
-      maxHeight: w(height),
-    },
-    hint: { color: c['#FFD2D2D6'] },
-    trailing: { width: w(45.5), alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-    icon: { width: w(22), height: w(22) },
-    line: { height: 0.5, marginLeft: w(15), backgroundColor: hiddenLine ? 'transparent' : c['#FFEBEDF0'] },
-  }));
+  const s = useStyles(makeStyles);
+  // The row's height comes from the form; the sheet is shared by every row.
+  const rowHeight = { minHeight: w(height) };
+  const inputHeight = { maxHeight: w(height) };
 
   const change = (next: string) => {
     setText(next);
@@ -81,8 +59,8 @@ export function AddressInputItem({
 
   return (
     <View>
-      <View style={s.row}>
-        <VLText style={s.label}>{label}</VLText>
+      <View style={[s.row, multiline && s.rowMultiline, rowHeight]}>
+        <VLText style={[s.label, multiline && s.labelMultiline]}>{label}</VLText>
         {onInputTap ? (
           <Pressable
             style={{ flex: 1 }}
@@ -91,13 +69,16 @@ export function AddressInputItem({
             accessibilityRole="button"
             accessibilityLabel={label}
           >
-            <VLText style={[s.input, text === '' ? s.hint : null]} numberOfLines={1}>
+            <VLText
+              style={[s.input, multiline && s.inputMultiline, inputHeight, text === '' ? s.hint : null]}
+              numberOfLines={1}
+            >
               {text === '' ? hint : text}
             </VLText>
           </Pressable>
         ) : (
           <VLTextInput
-            style={s.input}
+            style={[s.input, multiline && s.inputMultiline, inputHeight]}
             value={text}
             onChangeText={change}
             placeholder={hint}
@@ -130,7 +111,37 @@ export function AddressInputItem({
           ) : null}
         </View>
       </View>
-      <View style={s.line} />
+      <View style={[s.line, hiddenLine && s.lineHidden]} />
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(15),
+  },
+  rowMultiline: { alignItems: 'flex-start' },
+  label: {
+    width: w(110),
+    fontSize: sp(14),
+    fontWeight: '700',
+    color: c['#FF0C0D16'],
+    paddingTop: 0,
+  },
+  labelMultiline: { paddingTop: w(16) },
+  input: {
+    flex: 1,
+    fontSize: sp(14),
+    color: c['#FF71767E'],
+    paddingVertical: 0,
+  },
+  inputMultiline: { paddingVertical: w(14) },
+  hint: { color: c['#FFD2D2D6'] },
+  trailing: { width: w(45.5), alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  icon: { width: w(22), height: w(22) },
+  line: { height: 0.5, marginLeft: w(15), backgroundColor: c['#FFEBEDF0'] },
+  lineHidden: { backgroundColor: 'transparent' },
+}));

@@ -6,7 +6,7 @@ import { pop, pushNamed } from '../../../router/navigator_service';
 import { readInt, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useLoad, useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -44,38 +44,40 @@ interface RowActions {
 }
 
 function useRowStyles() {
-  return useStyles((c, { w, sp }) => ({
-    row: { paddingHorizontal: w(15), paddingVertical: w(14), backgroundColor: c['#FFFFFFFF'] },
-    first: { flexDirection: 'row', alignItems: 'center' },
-    name: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginRight: w(8) },
-    mobile: { fontSize: sp(14), color: c['#FF71767E'] },
-    tag: { marginLeft: w(8), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: BRAND_RED },
-    tagText: { fontSize: sp(10), color: WHITE },
-    second: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
-    address: { flex: 1, fontSize: sp(13), color: c['#FF0C0D16'] },
-    edit: { width: w(20), height: w(20), marginLeft: w(12) },
-    line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-    bar: {
-      borderTopWidth: 0.5,
-      borderTopColor: c['#FFEBEDF0'],
-      backgroundColor: c['#FFFFFFFF'],
-      paddingHorizontal: w(16),
-      paddingTop: w(4.5),
-    },
-    add: {
-      height: w(40),
-      borderRadius: w(20),
-      backgroundColor: BRAND_RED,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    addText: { marginLeft: w(4), fontSize: sp(15), fontWeight: '700', color: WHITE },
-    grey: { color: c['#FF71767E'] },
-    lineLast: { backgroundColor: 'transparent' },
-    fill: { flex: 1 },
-  }));
+  return useStyles(makeStyles);
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  row: { paddingHorizontal: w(15), paddingVertical: w(14), backgroundColor: c['#FFFFFFFF'] },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'], marginRight: w(8) },
+  mobile: { fontSize: sp(14), color: c['#FF71767E'] },
+  tag: { marginLeft: w(8), paddingHorizontal: w(4), borderRadius: w(2), backgroundColor: BRAND_RED },
+  tagText: { fontSize: sp(10), color: WHITE },
+  second: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
+  address: { flex: 1, fontSize: sp(13), color: c['#FF0C0D16'] },
+  edit: { width: w(20), height: w(20), marginLeft: w(12) },
+  line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+  bar: {
+    borderTopWidth: 0.5,
+    borderTopColor: c['#FFEBEDF0'],
+    backgroundColor: c['#FFFFFFFF'],
+    paddingHorizontal: w(16),
+    paddingTop: w(4.5),
+  },
+  add: {
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: BRAND_RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { marginLeft: w(4), fontSize: sp(15), fontWeight: '700', color: WHITE },
+  grey: { color: c['#FF71767E'] },
+  lineLast: { backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+}));
 
 /** The record handed back to a caller or the editor: as the server sent it. */
 function recordOf(row: JsonMap): JsonMap {

@@ -7,7 +7,7 @@ import { asMap, readInt, readList, readText, type JsonMap } from '../../../util/
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -57,81 +57,7 @@ export default function InviteHomePage() {
   const [winners, setWinners] = useState<JsonMap[]>([]);
   const [statistics, setStatistics] = useState<JsonMap | null>(null);
   const [invitation, setInvitation] = useState<JsonMap | null>(null);
-  const s = useStyles((c, { w, sp }) => ({
-    art: { height: w(765), width: '100%' },
-    rules: {
-      position: 'absolute',
-      right: 0,
-      width: w(46),
-      height: w(27.5),
-      borderTopLeftRadius: 50,
-      borderBottomLeftRadius: 50,
-      backgroundColor: HALF_BLACK,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    rulesText: { color: WHITE, fontSize: sp(12) },
-    ticker: {
-      position: 'absolute',
-      left: w(32),
-      bottom: w(366.5),
-      width: w(311),
-      height: w(26.5),
-      borderRadius: w(13.5),
-      backgroundColor: TICKER_RED,
-      overflow: 'hidden',
-      paddingHorizontal: w(12),
-    },
-    tickerLine: { height: w(26.5), flexDirection: 'row', alignItems: 'center' },
-    tickerText: { color: WHITE, fontSize: sp(13) },
-    face: {
-      width: w(16),
-      height: w(16),
-      borderRadius: w(8),
-      borderWidth: 1,
-      borderColor: WHITE,
-      marginHorizontal: w(4),
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-    invite: {
-      position: 'absolute',
-      left: w(80),
-      bottom: w(41),
-      width: w(214),
-      height: w(53),
-      borderRadius: w(26.5),
-      backgroundColor: ARTWORK_GOLD,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    inviteText: { fontSize: sp(21), fontWeight: '700', color: BRAND_RED },
-    card: {
-      alignSelf: 'center',
-      marginTop: w(24),
-      width: w(343),
-      height: w(200),
-      borderRadius: w(29),
-      backgroundColor: c['#FFFFFFFF'],
-      alignItems: 'center',
-      paddingTop: w(40),
-    },
-    figures: { flexDirection: 'row', alignItems: 'center' },
-    figure: { width: w(140), alignItems: 'center' },
-    number: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-    caption: { marginTop: w(4), fontSize: sp(13), color: c['#FF71767E'] },
-    divider: { width: 0.5, height: w(36), backgroundColor: c['#FFD2D2D6'] },
-    detail: {
-      marginTop: w(24),
-      width: w(112),
-      height: w(40),
-      borderRadius: w(20),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    detailText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
-  }));
+  const s = useStyles(makeStyles);
 
   useEffect(() => {
     let alive = true;
@@ -292,3 +218,79 @@ export default function InviteHomePage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  art: { height: w(765), width: '100%' },
+  rules: {
+    position: 'absolute',
+    right: 0,
+    width: w(46),
+    height: w(27.5),
+    borderTopLeftRadius: 50,
+    borderBottomLeftRadius: 50,
+    backgroundColor: HALF_BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rulesText: { color: WHITE, fontSize: sp(12) },
+  ticker: {
+    position: 'absolute',
+    left: w(32),
+    bottom: w(366.5),
+    width: w(311),
+    height: w(26.5),
+    borderRadius: w(13.5),
+    backgroundColor: TICKER_RED,
+    overflow: 'hidden',
+    paddingHorizontal: w(12),
+  },
+  tickerLine: { height: w(26.5), flexDirection: 'row', alignItems: 'center' },
+  tickerText: { color: WHITE, fontSize: sp(13) },
+  face: {
+    width: w(16),
+    height: w(16),
+    borderRadius: w(8),
+    borderWidth: 1,
+    borderColor: WHITE,
+    marginHorizontal: w(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  invite: {
+    position: 'absolute',
+    left: w(80),
+    bottom: w(41),
+    width: w(214),
+    height: w(53),
+    borderRadius: w(26.5),
+    backgroundColor: ARTWORK_GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inviteText: { fontSize: sp(21), fontWeight: '700', color: BRAND_RED },
+  card: {
+    alignSelf: 'center',
+    marginTop: w(24),
+    width: w(343),
+    height: w(200),
+    borderRadius: w(29),
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center',
+    paddingTop: w(40),
+  },
+  figures: { flexDirection: 'row', alignItems: 'center' },
+  figure: { width: w(140), alignItems: 'center' },
+  number: { fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  caption: { marginTop: w(4), fontSize: sp(13), color: c['#FF71767E'] },
+  divider: { width: 0.5, height: w(36), backgroundColor: c['#FFD2D2D6'] },
+  detail: {
+    marginTop: w(24),
+    width: w(112),
+    height: w(40),
+    borderRadius: w(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailText: { color: WHITE, fontSize: sp(16), fontWeight: '700' },
+}));

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, View } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
@@ -56,45 +56,7 @@ export default function InviteRecordPage() {
   const run = useRef(0);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    body: { flex: 1, paddingHorizontal: w(12) },
-    helping: {
-      marginTop: w(12),
-      alignSelf: 'flex-start',
-      height: w(30),
-      borderRadius: w(15),
-      paddingHorizontal: w(12),
-      backgroundColor: FAINT_RED,
-      flexDirection: 'row',
-      alignItems: 'center',
-    },
-    helpingText: { fontSize: sp(13), color: BRAND_RED },
-    count: { marginTop: w(12), fontSize: sp(13), color: c['#FF71767E'] },
-    card: {
-      marginTop: w(12),
-      height: w(68),
-      borderRadius: w(8),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: w(12),
-    },
-    frame: {
-      width: w(32),
-      height: w(32),
-      borderRadius: w(16),
-      borderWidth: 2,
-      borderColor: c['#FFEBEDF0'],
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-    envelope: { width: w(28), height: w(34), borderRadius: w(3), backgroundColor: RED_ENVELOPE },
-    texts: { flex: 1, marginLeft: w(10) },
-    title: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    grey: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
-    reward: { fontSize: sp(16), fontWeight: '700', color: BRAND_RED, textAlign: 'right' },
-  }));
+  const s = useStyles(makeStyles);
 
   const requestList = async (asked: number) => {
     const mine = run.current;
@@ -215,3 +177,43 @@ export default function InviteRecordPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  body: { flex: 1, paddingHorizontal: w(12) },
+  helping: {
+    marginTop: w(12),
+    alignSelf: 'flex-start',
+    height: w(30),
+    borderRadius: w(15),
+    paddingHorizontal: w(12),
+    backgroundColor: FAINT_RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  helpingText: { fontSize: sp(13), color: BRAND_RED },
+  count: { marginTop: w(12), fontSize: sp(13), color: c['#FF71767E'] },
+  card: {
+    marginTop: w(12),
+    height: w(68),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(12),
+  },
+  frame: {
+    width: w(32),
+    height: w(32),
+    borderRadius: w(16),
+    borderWidth: 2,
+    borderColor: c['#FFEBEDF0'],
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  envelope: { width: w(28), height: w(34), borderRadius: w(3), backgroundColor: RED_ENVELOPE },
+  texts: { flex: 1, marginLeft: w(10) },
+  title: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  grey: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+  reward: { fontSize: sp(16), fontWeight: '700', color: BRAND_RED, textAlign: 'right' },
+}));

@@ -5,7 +5,7 @@ import { cacheDir } from '../../../platform/cache_dir';
 import { imageCrop, type CropRect } from '../../../platform/image_crop';
 import { pop } from '../../../router/navigator_service';
 import { showToast } from '../../../util/overlay_store';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -163,20 +163,7 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
   const { width: screenWidth } = useWindowDimensions();
-  const s = useStyles(() => ({
-    busy: {
-      position: 'absolute',
-      alignSelf: 'center',
-      top: '45%',
-      width: 200,
-      height: 40,
-      borderRadius: 4,
-      backgroundColor: BUSY_LAYER,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    busyText: { color: WHITE, fontSize: 14 },
-  }));
+  const s = useStyles(makeStyles);
 
   useEffect(() => {
     alive.current = true;
@@ -340,6 +327,21 @@ function CropPage({ file, aspectRatio, title, compress }: ImageCropPageProps & {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles(() => ({
+  busy: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '45%',
+    width: 200,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: BUSY_LAYER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busyText: { color: WHITE, fontSize: 14 },
+}));
 
 /** Crops, then recompresses (the avatar and the editors' pictures). */
 export function ImageCropPage(props: ImageCropPageProps) {

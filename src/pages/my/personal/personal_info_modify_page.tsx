@@ -5,7 +5,7 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -30,28 +30,7 @@ export function PersonalInfoModifyPage({ title, value }: { title: string; value:
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
   const hasText = text !== '';
-  const s = useStyles((c, { w, sp }) => ({
-    save: {
-      width: w(46),
-      height: w(22),
-      borderRadius: w(11),
-      marginRight: w(16),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    saveText: { fontSize: sp(12), color: WHITE },
-    row: {
-      marginTop: w(8),
-      height: w(50),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingLeft: w(15),
-      paddingRight: w(8),
-    },
-    input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'] },
-    clear: { width: w(22), height: w(22) },
-  }));
+  const s = useStyles(makeStyles);
 
   // One save at a time: a second tap while one runs sends nothing.
   const saving = useBusyGuard('资料修改');
@@ -123,3 +102,26 @@ export function PersonalInfoModifyPage({ title, value }: { title: string; value:
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  save: {
+    width: w(46),
+    height: w(22),
+    borderRadius: w(11),
+    marginRight: w(16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { fontSize: sp(12), color: WHITE },
+  row: {
+    marginTop: w(8),
+    height: w(50),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(15),
+    paddingRight: w(8),
+  },
+  input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'] },
+  clear: { width: w(22), height: w(22) },
+}));

@@ -8,7 +8,7 @@ import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { DEFAULT_AVATAR_URL, sharedPreferencesSetString } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { cachedImage } from '../../../util/vl_view_util';
@@ -71,10 +71,7 @@ export function PersonalInfoPage() {
   const cameraAsked = useRef(false);
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w }) => ({
-    spacer: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
-    avatar: { width: w(36), height: w(36), borderRadius: w(18), overflow: 'hidden', marginRight: w(4) },
-  }));
+  const s = useStyles(makeStyles);
 
   const _updateCacheInfo = (map: Record<string, unknown>) => {
     void sharedPreferencesSetString('nickname', readText(map, 'nickname', null) ?? '');
@@ -201,3 +198,8 @@ export function PersonalInfoPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w }) => ({
+  spacer: { height: w(8), backgroundColor: c['#FFF6F6F6'] },
+  avatar: { width: w(36), height: w(36), borderRadius: w(18), overflow: 'hidden', marginRight: w(4) },
+}));

@@ -4,7 +4,7 @@ import { appVersion } from '../../../platform/device';
 import { pushNamed } from '../../../router/navigator_service';
 import { readText } from '../../../util/json_read';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { webSitePage } from '../../../util/web_site_page';
@@ -58,25 +58,7 @@ const LINKS = {
 export default function AboutVeloraPage({ versionStr }: { versionStr: string }) {
   const [showAI, setShowAI] = useState(true);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    page: { flex: 1, justifyContent: 'space-between' },
-    header: { height: w(182), alignItems: 'center' },
-    logo: { marginTop: w(30), width: w(72), height: w(72) },
-    version: { marginTop: w(12), fontSize: sp(16), fontWeight: '500', color: c['#FF0C0D16'] },
-    row: {
-      height: w(46.5),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: w(12),
-    },
-    label: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
-    value: { fontSize: sp(14), color: c['#FF71767E'] },
-    line: { height: 0.5, marginHorizontal: w(12), backgroundColor: c['#FFEBEDF0'] },
-    footer: { alignItems: 'center', paddingBottom: w(36) },
-    links: { fontSize: sp(12), fontWeight: '500', color: BRAND_RED },
-    legal: { fontSize: sp(11), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeStyles);
 
   useEffect(() => {
     let alive = true;
@@ -145,3 +127,23 @@ export default function AboutVeloraPage({ versionStr }: { versionStr: string }) 
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { flex: 1, justifyContent: 'space-between' },
+  header: { height: w(182), alignItems: 'center' },
+  logo: { marginTop: w(30), width: w(72), height: w(72) },
+  version: { marginTop: w(12), fontSize: sp(16), fontWeight: '500', color: c['#FF0C0D16'] },
+  row: {
+    height: w(46.5),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(12),
+  },
+  label: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
+  value: { fontSize: sp(14), color: c['#FF71767E'] },
+  line: { height: 0.5, marginHorizontal: w(12), backgroundColor: c['#FFEBEDF0'] },
+  footer: { alignItems: 'center', paddingBottom: w(36) },
+  links: { fontSize: sp(12), fontWeight: '500', color: BRAND_RED },
+  legal: { fontSize: sp(11), color: c['#FF71767E'] },
+}));

@@ -8,7 +8,7 @@ import { readInt, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import {
@@ -60,7 +60,7 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
   const authState = useRef<string | null>(null);
   const signal = useUnmountSignal();
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w }) => ({ gap: { height: w(8) }, page: { flex: 1, backgroundColor: c['#FFF6F6F6'] } }));
+  const s = useStyles(makeStyles);
 
   const _requestUserAccountNow = async () => {
     const result = await _requestUserAccount(signal());
@@ -218,3 +218,8 @@ export default function AccountAndSafePage({ globalKey }: { globalKey?: 'account
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w }) => ({
+  gap: { height: w(8) },
+  page: { flex: 1, backgroundColor: c['#FFF6F6F6'] },
+}));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { showToast } from '../../../util/overlay_store';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { isQuietFailure, showFailure } from '../../../util/request';
 import { AssetPicture } from '../../../widgets/asset_picture';
@@ -19,16 +19,18 @@ import { PillButton } from './set_views';
 // the code page, which checks the code and finishes the change.
 
 function useSecurityStyles() {
-  return useStyles((c, { w, sp }) => ({
-    centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30) },
-    picture: { width: w(120), height: w(120) },
-    line: { marginTop: w(16), fontSize: sp(14), color: c['#FF71767E'] },
-    number: { marginTop: w(8), marginBottom: w(8), fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
-    gap: { height: w(40) },
-    left: { paddingHorizontal: w(30), paddingTop: w(24) },
-    heading: { fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
-  }));
+  return useStyles(makeStyles);
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  centred: { alignItems: 'center', paddingTop: w(40), paddingHorizontal: w(30) },
+  picture: { width: w(120), height: w(120) },
+  line: { marginTop: w(16), fontSize: sp(14), color: c['#FF71767E'] },
+  number: { marginTop: w(8), marginBottom: w(8), fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
+  gap: { height: w(40) },
+  left: { paddingHorizontal: w(30), paddingTop: w(24) },
+  heading: { fontSize: sp(24), fontWeight: '700', color: c['#FF0C0D16'] },
+}));
 
 export function ChangePhoneFirstPage({ phoneStr }: { phoneStr: string }) {
   const s = useSecurityStyles();

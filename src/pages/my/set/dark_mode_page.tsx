@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { tabNavigatorKey } from '../../../router/tab_navigator_key';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesSetInt } from '../../../util/vl_shared_preferences';
 import { useVLColor, VLColor, VLColorEnt } from '../../../util/vl_theme_config';
@@ -33,12 +33,7 @@ export function SwitchPicture({
   testID: string;
   label: string;
 }) {
-  const s = useStyles((c, { w }) => ({
-    box: { width: w(44), height: w(24) },
-    knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
-    on: { backgroundColor: BRAND_RED, alignItems: 'flex-end' },
-    knob: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: c['#FFFFFFFF_white'] },
-  }));
+  const s = useStyles(makeSwitchPictureStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -61,6 +56,13 @@ export function SwitchPicture({
   );
 }
 
+const makeSwitchPictureStyles = createStyles((c, { w }) => ({
+  box: { width: w(44), height: w(24) },
+  knobBox: { width: w(44), height: w(24), borderRadius: w(12), padding: w(2), backgroundColor: c['#FFD2D2D6'] },
+  on: { backgroundColor: BRAND_RED, alignItems: 'flex-end' },
+  knob: { width: w(20), height: w(20), borderRadius: w(10), backgroundColor: c['#FFFFFFFF_white'] },
+}));
+
 function reloadTabs(): void {
   globalKeys.get(tabNavigatorKey)?.reload();
 }
@@ -68,23 +70,7 @@ function reloadTabs(): void {
 export default function DarkModePage() {
   const [mode, setMode] = useState(1);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    card: {
-      marginTop: w(8),
-      marginHorizontal: w(12),
-      borderRadius: w(8),
-      backgroundColor: c['#FFFFFFFF'],
-      paddingHorizontal: w(15),
-    },
-    follow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(16) },
-    bold: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
-    hint: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
-    label: { marginTop: w(16), marginBottom: w(8), marginLeft: w(24), fontSize: sp(13), color: c['#FF71767E'] },
-    row: { height: w(50), flexDirection: 'row', alignItems: 'center' },
-    line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-    tick: { width: w(20), height: w(20), borderRadius: w(10), borderWidth: 1, borderColor: c['#FFD2D2D6'] },
-    ticked: { borderColor: BRAND_RED, backgroundColor: BRAND_RED },
-  }));
+  const s = useStyles(makeDarkModePageStyles);
 
   const getModeConfig = async () => {
     const value = await readModeConfig();
@@ -169,3 +155,21 @@ export default function DarkModePage() {
     </PageScaffold>
   );
 }
+
+const makeDarkModePageStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    marginTop: w(8),
+    marginHorizontal: w(12),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    paddingHorizontal: w(15),
+  },
+  follow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(16) },
+  bold: { fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
+  hint: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+  label: { marginTop: w(16), marginBottom: w(8), marginLeft: w(24), fontSize: sp(13), color: c['#FF71767E'] },
+  row: { height: w(50), flexDirection: 'row', alignItems: 'center' },
+  line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+  tick: { width: w(20), height: w(20), borderRadius: w(10), borderWidth: 1, borderColor: c['#FFD2D2D6'] },
+  ticked: { borderColor: BRAND_RED, backgroundColor: BRAND_RED },
+}));

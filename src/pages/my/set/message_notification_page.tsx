@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { appPermissions, type PermissionStatus } from '../../../platform/app_permissions';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -16,20 +16,7 @@ export default function MessageNotificationPage() {
   const [status, setStatus] = useState<PermissionStatus | undefined>(undefined);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    card: {
-      marginTop: w(8),
-      marginHorizontal: w(12),
-      height: w(90),
-      borderRadius: w(8),
-      backgroundColor: c['#FFFFFFFF'],
-      padding: w(15),
-      justifyContent: 'center',
-    },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    bold: { flex: 1, fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
-    hint: { marginTop: w(8), fontSize: sp(12), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeStyles);
 
   const _checkNotificationPermission = async () => {
     vlLog('-----------获取应用通知开关状态111111--------');
@@ -66,3 +53,18 @@ export default function MessageNotificationPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    marginTop: w(8),
+    marginHorizontal: w(12),
+    height: w(90),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    padding: w(15),
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { flex: 1, fontSize: sp(15), fontWeight: '600', color: c['#FF0C0D16'] },
+  hint: { marginTop: w(8), fontSize: sp(12), color: c['#FF71767E'] },
+}));

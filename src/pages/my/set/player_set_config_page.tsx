@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { sharedPreferencesGetBool, sharedPreferencesSetBool } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { PageScaffold } from '../../../widgets/page_scaffold';
@@ -24,17 +24,7 @@ export default function PlayerSetConfigPage() {
   const [mobileNet, setMobileNet] = useState(false);
   const alive = useRef(true);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    row: {
-      height: w(50),
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: w(15),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    title: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
-    line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-  }));
+  const s = useStyles(makeStyles);
 
   const _getValue = () =>
     readValues().then(([first, second]) => {
@@ -78,3 +68,15 @@ export default function PlayerSetConfigPage() {
     </PageScaffold>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    height: w(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(15),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  title: { flex: 1, fontSize: sp(14), fontWeight: '600', color: c['#FF0C0D16'] },
+  line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+}));

@@ -7,7 +7,7 @@ import { goToBindGlobal } from '../../../util/a_key_utils';
 import { showToast } from '../../../util/overlay_store';
 import { _requestLoginOut } from './set_requests';
 import { useBusyGuard } from '../../../util/busy_guard';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { CacheManager } from '../../../util/vl_cache_manager';
 import { VLDialog } from '../../../util/vl_dialog';
 import { failureMessage } from '../../../util/request';
@@ -67,36 +67,38 @@ export async function requestLoginOut(close: () => void): Promise<void> {
 }
 
 function useDialogStyles() {
-  return useStyles((c, { w, sp }) => ({
-    card: { width: w(300), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
-    title: { marginTop: w(24), fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], textAlign: 'center' },
-    message: { marginTop: w(16), marginHorizontal: w(20), fontSize: sp(14), lineHeight: sp(21), color: c['#FF71767E'] },
-    bar: { flexDirection: 'row', justifyContent: 'space-between', margin: w(20) },
-    outline: {
-      width: w(120),
-      height: w(40),
-      borderRadius: w(20),
-      borderWidth: 1,
-      borderColor: c['#FFD2D2D6'],
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: {
-      width: w(120),
-      height: w(40),
-      borderRadius: w(20),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    grey: { fontSize: sp(15), color: c['#FF71767E'] },
-    white: { fontSize: sp(15), color: WHITE },
-    stacked: { height: w(50), alignItems: 'center', justifyContent: 'center' },
-    hairline: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
-    red: { fontSize: sp(15), color: BRAND_RED },
-    light: { fontSize: sp(15), color: c['#FFA5A5AF'] },
-  }));
+  return useStyles(makeDialogStyles);
 }
+
+const makeDialogStyles = createStyles((c, { w, sp }) => ({
+  card: { width: w(300), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], overflow: 'hidden' },
+  title: { marginTop: w(24), fontSize: sp(17), fontWeight: '700', color: c['#FF0C0D16'], textAlign: 'center' },
+  message: { marginTop: w(16), marginHorizontal: w(20), fontSize: sp(14), lineHeight: sp(21), color: c['#FF71767E'] },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', margin: w(20) },
+  outline: {
+    width: w(120),
+    height: w(40),
+    borderRadius: w(20),
+    borderWidth: 1,
+    borderColor: c['#FFD2D2D6'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: {
+    width: w(120),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grey: { fontSize: sp(15), color: c['#FF71767E'] },
+  white: { fontSize: sp(15), color: WHITE },
+  stacked: { height: w(50), alignItems: 'center', justifyContent: 'center' },
+  hairline: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+  red: { fontSize: sp(15), color: BRAND_RED },
+  light: { fontSize: sp(15), color: c['#FFA5A5AF'] },
+}));
 
 export function UserLogOutDialog({ close }: DialogProps) {
   const s = useDialogStyles();
@@ -163,17 +165,7 @@ export default function SetHomePage() {
   const [user, setUser] = useState<UserDetailModel | undefined>(undefined);
   const [mode, setMode] = useState(1);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    list: { paddingTop: w(8.5) },
-    logout: {
-      marginTop: w(8),
-      height: w(50),
-      backgroundColor: c['#FFFFFFFF'],
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    logoutText: { fontSize: sp(15), color: BRAND_RED },
-  }));
+  const s = useStyles(makeSetHomePageStyles);
 
   const initCache = async () => {
     try {
@@ -263,3 +255,15 @@ export default function SetHomePage() {
     </PageScaffold>
   );
 }
+
+const makeSetHomePageStyles = createStyles((c, { w, sp }) => ({
+  list: { paddingTop: w(8.5) },
+  logout: {
+    marginTop: w(8),
+    height: w(50),
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontSize: sp(15), color: BRAND_RED },
+}));

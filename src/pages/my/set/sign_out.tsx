@@ -6,7 +6,7 @@ import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure, type RequestResult } from '../../../util/request';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesGetString } from '../../../util/vl_shared_preferences';
 import { PinCodeField } from '../../../widgets/login/pin_code_field';
@@ -38,20 +38,22 @@ const AFTER_ITEMS = [
 ];
 
 function useSignOutStyles() {
-  return useStyles((c, { w, sp }) => ({
-    body: { padding: w(16) },
-    notice: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), flexDirection: 'row' },
-    noticeText: { flex: 1, fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] },
-    heading: { marginTop: w(20), marginBottom: w(8), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-    item: { marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF71767E'] },
-    bottom: { borderTopWidth: 0.5, borderTopColor: c['#FFEBEDF0'], backgroundColor: c['#FFFFFFFF'], paddingTop: w(10) },
-    line: { marginTop: w(8), fontSize: sp(14), color: c['#FF71767E'] },
-    resend: { marginTop: w(20), fontSize: sp(14) },
-    centred: { alignItems: 'center', padding: w(30) },
-    big: { marginTop: w(20), fontSize: sp(22), fontWeight: '700', color: c['#FF0C0D16'] },
-    gap: { height: w(40) },
-  }));
+  return useStyles(makeStyles);
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  body: { padding: w(16) },
+  notice: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), flexDirection: 'row' },
+  noticeText: { flex: 1, fontSize: sp(13), lineHeight: sp(20), color: c['#FF0C0D16'] },
+  heading: { marginTop: w(20), marginBottom: w(8), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  item: { marginTop: w(8), fontSize: sp(13), lineHeight: sp(20), color: c['#FF71767E'] },
+  bottom: { borderTopWidth: 0.5, borderTopColor: c['#FFEBEDF0'], backgroundColor: c['#FFFFFFFF'], paddingTop: w(10) },
+  line: { marginTop: w(8), fontSize: sp(14), color: c['#FF71767E'] },
+  resend: { marginTop: w(20), fontSize: sp(14) },
+  centred: { alignItems: 'center', padding: w(30) },
+  big: { marginTop: w(20), fontSize: sp(22), fontWeight: '700', color: c['#FF0C0D16'] },
+  gap: { height: w(40) },
+}));
 
 function toast(result: RequestResult<unknown>): void {
   showFailure(result);

@@ -11,7 +11,7 @@ import { formatYuan, readFen } from '../../../util/price_format';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { isQuietFailure } from '../../../util/request';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { requestVisitor } from '../../../util/visitor_login';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -92,24 +92,27 @@ export function openVipArgs(offer: Pick<VipOffer, 'activity' | 'voucher'>, route
 }
 
 function GroupHeading({ name, first }: { name: string; first?: boolean }) {
-  const s = useStyles((_c, { w: u, sp }) => ({
-    row: {
-      height: u(60),
-      marginTop: first ? 0 : u(20),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    text: { marginHorizontal: u(8), fontSize: sp(20), fontWeight: '700', color: HEADING_TEXT },
-  }));
+  const s = useStyles(makeGroupHeadingStyles);
   return (
-    <View style={s.row}>
+    <View style={[s.row, first && s.firstRow]}>
       <AssetPicture path="images/vip_introduce_left.png" width={w(81)} height={w(8.5)} />
       <VLText style={s.text}>{name}</VLText>
       <AssetPicture path="images/vip_introduce_right.png" width={w(81)} height={w(8.5)} />
     </View>
   );
 }
+
+const makeGroupHeadingStyles = createStyles((_c, { w: u, sp }) => ({
+  row: {
+    height: u(60),
+    marginTop: u(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  firstRow: { marginTop: 0 },
+  text: { marginHorizontal: u(8), fontSize: sp(20), fontWeight: '700', color: HEADING_TEXT },
+}));
 
 export default function VipCenterPage() {
   const insets = useSafeAreaInsets();
@@ -122,26 +125,7 @@ export default function VipCenterPage() {
   useLayoutEffect(() => {
     offerRef.current = offer;
   });
-  const s = useStyles((_c, { w: u, sp }) => ({
-    fill: { flex: 1 },
-    icon: { width: u(48), height: 44, alignItems: 'center', justifyContent: 'center' },
-    title: { fontWeight: '700' },
-    price: {
-      position: 'absolute',
-      bottom: 20,
-      alignSelf: 'center',
-      width: u(361),
-      height: u(59),
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingLeft: u(45),
-      paddingRight: u(30),
-    },
-    priceSmall: { fontSize: sp(16), color: PRICE_GOLD },
-    priceBig: { fontSize: sp(24), fontWeight: '700', color: PRICE_GOLD },
-    open: { marginLeft: 'auto', fontSize: sp(20), fontWeight: '700', color: OPEN_BROWN },
-    barPicture: { position: 'absolute', left: 0, top: 0, borderRadius: u(30), overflow: 'hidden' },
-  }));
+  const s = useStyles(makeVipCenterPageStyles);
 
   const requestVipDetail = async () => {
     const result = await _requestVipDetail(signal());
@@ -288,3 +272,24 @@ export default function VipCenterPage() {
     </PageScaffold>
   );
 }
+
+const makeVipCenterPageStyles = createStyles((_c, { w: u, sp }) => ({
+  fill: { flex: 1 },
+  icon: { width: u(48), height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700' },
+  price: {
+    position: 'absolute',
+    bottom: 20,
+    alignSelf: 'center',
+    width: u(361),
+    height: u(59),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: u(45),
+    paddingRight: u(30),
+  },
+  priceSmall: { fontSize: sp(16), color: PRICE_GOLD },
+  priceBig: { fontSize: sp(24), fontWeight: '700', color: PRICE_GOLD },
+  open: { marginLeft: 'auto', fontSize: sp(20), fontWeight: '700', color: OPEN_BROWN },
+  barPicture: { position: 'absolute', left: 0, top: 0, borderRadius: u(30), overflow: 'hidden' },
+}));

@@ -7,7 +7,7 @@ import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readInt, readMap, readText, type JsonMap } from '../../../util/json_read';
 import type { RequestResult } from '../../../util/request';
 import { useLoad } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { w } from '../../../util/screen_util';
 import { DEFAULT_AVATAR_URL } from '../../../util/vl_shared_preferences';
 import { cachedImage } from '../../../util/vl_view_util';
@@ -55,24 +55,7 @@ const NO_RECORD_YET: CardState = { badge: 'images/vip_center_label_normal.png', 
 
 function VipCenterCard({ record, onButton }: { record: JsonMap | null; onButton: () => void }) {
   const state = record === null ? NO_RECORD_YET : cardState(record);
-  const s = useStyles((_c, { w: u, sp }) => ({
-    card: {
-      width: u(359),
-      height: u(138),
-      alignSelf: 'center',
-      borderRadius: u(12),
-      overflow: 'hidden',
-      paddingHorizontal: u(20),
-      paddingTop: u(17.5),
-    },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    avatar: { width: u(42), height: u(42), borderRadius: u(21), borderWidth: 1, borderColor: RING, overflow: 'hidden' },
-    texts: { flex: 1, marginLeft: u(10) },
-    name: { fontSize: sp(16), color: CARD_TEXT },
-    validity: { marginTop: u(4), fontSize: sp(11), color: CARD_TEXT },
-    button: { width: u(76), height: u(29), borderRadius: u(14.5), alignItems: 'center', justifyContent: 'center' },
-    buttonText: { fontSize: sp(13), color: BROWN },
-  }));
+  const s = useStyles(makeVipCenterCardStyles);
   return (
     <View style={s.card} testID="vip-card">
       <View style={{ position: 'absolute', left: 0, top: 0 }}>
@@ -111,14 +94,27 @@ function VipCenterCard({ record, onButton }: { record: JsonMap | null; onButton:
   );
 }
 
+const makeVipCenterCardStyles = createStyles((_c, { w: u, sp }) => ({
+  card: {
+    width: u(359),
+    height: u(138),
+    alignSelf: 'center',
+    borderRadius: u(12),
+    overflow: 'hidden',
+    paddingHorizontal: u(20),
+    paddingTop: u(17.5),
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: u(42), height: u(42), borderRadius: u(21), borderWidth: 1, borderColor: RING, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: u(10) },
+  name: { fontSize: sp(16), color: CARD_TEXT },
+  validity: { marginTop: u(4), fontSize: sp(11), color: CARD_TEXT },
+  button: { width: u(76), height: u(29), borderRadius: u(14.5), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: sp(13), color: BROWN },
+}));
+
 function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => void }) {
-  const s = useStyles((_c, { w: u, sp }) => ({
-    bar: { width: u(359), height: u(50), alignSelf: 'center', flexDirection: 'row' },
-    cell: { width: u(359) / 3, height: u(45), alignItems: 'center', justifyContent: 'center' },
-    on: { fontSize: sp(15), fontWeight: '700', color: BROWN },
-    off: { fontSize: sp(13), color: BROWN },
-    line: { marginTop: u(4), width: u(16), height: u(4), borderRadius: u(2) },
-  }));
+  const s = useStyles(makeVipCenterTabsStyles);
   return (
     <View style={s.bar}>
       {TABS.map((name, i) => (
@@ -140,12 +136,17 @@ function VipCenterTabs({ tab, onTap }: { tab: number; onTap: (tab: number) => vo
   );
 }
 
+const makeVipCenterTabsStyles = createStyles((_c, { w: u, sp }) => ({
+  bar: { width: u(359), height: u(50), alignSelf: 'center', flexDirection: 'row' },
+  cell: { width: u(359) / 3, height: u(45), alignItems: 'center', justifyContent: 'center' },
+  on: { fontSize: sp(15), fontWeight: '700', color: BROWN },
+  off: { fontSize: sp(13), color: BROWN },
+  line: { marginTop: u(4), width: u(16), height: u(4), borderRadius: u(2) },
+}));
+
 /** The bar's "开通记录" action. */
 function RecordsAction() {
-  const s = useStyles((_c, { w: u, sp }) => ({
-    cell: { width: u(117), height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-    link: { fontSize: sp(13), color: GREY },
-  }));
+  const s = useStyles(makeRecordsActionStyles);
   return (
     <Pressable
       style={s.cell}
@@ -157,6 +158,11 @@ function RecordsAction() {
     </Pressable>
   );
 }
+
+const makeRecordsActionStyles = createStyles((_c, { w: u, sp }) => ({
+  cell: { width: u(117), height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  link: { fontSize: sp(13), color: GREY },
+}));
 
 /** The bar's picture, over the status bar too. */
 function BarPicture() {
@@ -180,24 +186,7 @@ export default function VipCenterUserPage() {
   const load = useLoad(requestRecord, []);
   const [tab, setTab] = useState(1);
   const record = load.data ?? null;
-  const s = useStyles((_c, { w: u }) => ({
-    content: { paddingHorizontal: 8, paddingBottom: 20, backgroundColor: PAGE_FILL },
-    background: { position: 'absolute', top: 0, left: 0 },
-    banner: { marginTop: u(12), alignSelf: 'center' },
-    area: {
-      width: u(359),
-      marginTop: u(12),
-      alignSelf: 'center',
-      borderRadius: u(12),
-      backgroundColor: PAGE_FILL,
-      shadowColor: SHADOW,
-      shadowOpacity: 0.16,
-      shadowRadius: 12,
-      elevation: 2,
-      overflow: 'visible',
-      paddingVertical: u(12),
-    },
-  }));
+  const s = useStyles(makeVipCenterUserPageStyles);
 
   // The checkout takes the offer of the last answer only: a renewal never reuses a voucher
   // an earlier answer carried.
@@ -236,3 +225,22 @@ export default function VipCenterUserPage() {
     </PageScaffold>
   );
 }
+
+const makeVipCenterUserPageStyles = createStyles((_c, { w: u }) => ({
+  content: { paddingHorizontal: 8, paddingBottom: 20, backgroundColor: PAGE_FILL },
+  background: { position: 'absolute', top: 0, left: 0 },
+  banner: { marginTop: u(12), alignSelf: 'center' },
+  area: {
+    width: u(359),
+    marginTop: u(12),
+    alignSelf: 'center',
+    borderRadius: u(12),
+    backgroundColor: PAGE_FILL,
+    shadowColor: SHADOW,
+    shadowOpacity: 0.16,
+    shadowRadius: 12,
+    elevation: 2,
+    overflow: 'visible',
+    paddingVertical: u(12),
+  },
+}));

@@ -6,7 +6,7 @@ import { showDialogRoute, type DialogProps } from '../../../router/navigator_ser
 import { readCount, readInt, readMapList, readText, type JsonMap } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { isQuietFailure, showFailure } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -54,28 +54,7 @@ function GiftDetailDialog({ detail }: DialogProps & { detail: JsonMap }) {
   const [who, where] = splitTilde(readText(detail, 'giftAddress', ''));
   const [gift, pic] = splitTilde(readText(detail, 'giftDetail', ''));
   const express = readText(detail, 'giftExpress', '');
-  const s = useStyles((c, { w, sp }) => ({
-    box: { width: w(351), minHeight: w(285), borderRadius: w(10), backgroundColor: c['#FFF6F6F6'], padding: w(16) },
-    title: { flexDirection: 'row', alignItems: 'center' },
-    bold: { marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
-    address: {
-      marginTop: w(16),
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(8),
-      borderTopRightRadius: w(8),
-      padding: w(12),
-    },
-    black: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    grey: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
-    giftCard: {
-      marginTop: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-      borderRadius: w(10),
-      padding: w(12),
-      flexDirection: 'row',
-    },
-    chip: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(2), backgroundColor: c['#FFF6F6F6'] },
-  }));
+  const s = useStyles(makeGiftDetailDialogStyles);
   return (
     <View style={s.box} testID="gift-detail">
       <View style={{ position: 'absolute', top: 7, right: 24 }}>
@@ -116,6 +95,29 @@ function GiftDetailDialog({ detail }: DialogProps & { detail: JsonMap }) {
   );
 }
 
+const makeGiftDetailDialogStyles = createStyles((c, { w, sp }) => ({
+  box: { width: w(351), minHeight: w(285), borderRadius: w(10), backgroundColor: c['#FFF6F6F6'], padding: w(16) },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  bold: { marginLeft: w(6), fontSize: sp(16), fontWeight: '700', color: c['#FF0C0D16'] },
+  address: {
+    marginTop: w(16),
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(8),
+    borderTopRightRadius: w(8),
+    padding: w(12),
+  },
+  black: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  grey: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+  giftCard: {
+    marginTop: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+    borderRadius: w(10),
+    padding: w(12),
+    flexDirection: 'row',
+  },
+  chip: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(2), backgroundColor: c['#FFF6F6F6'] },
+}));
+
 export default function VipOpenRecordPage() {
   const images = useVLColor().imageInfo;
   const [records, setRecords] = useState<JsonMap[]>([]);
@@ -127,43 +129,7 @@ export default function VipOpenRecordPage() {
   const giftAddress = useRef<JsonMap | null>(null);
   const chosenGift = useRef(0);
   const claimingId = useRef(0);
-  const s = useStyles((c, { w, sp }) => ({
-    card: {
-      height: w(96),
-      marginHorizontal: w(12),
-      marginTop: w(8),
-      borderRadius: w(8),
-      overflow: 'hidden',
-      padding: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
-    line: { marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] },
-    badge: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      paddingHorizontal: w(8),
-      height: w(20),
-      justifyContent: 'center',
-      borderTopRightRadius: w(8),
-      borderBottomLeftRadius: w(16),
-      borderBottomRightRadius: w(2),
-    },
-    badgeText: { fontSize: sp(11), color: WHITE },
-    button: {
-      position: 'absolute',
-      top: w(38),
-      right: w(10),
-      height: w(23),
-      borderRadius: w(14),
-      borderWidth: 1,
-      borderColor: BRAND_RED,
-      paddingHorizontal: w(10),
-      justifyContent: 'center',
-    },
-    buttonText: { fontSize: sp(12), color: BRAND_RED },
-  }));
+  const s = useStyles(makeVipOpenRecordPageStyles);
 
   // One page in flight; a page counts once it has arrived (a failed one is asked again),
   // and paging stops at an empty page or at total.
@@ -329,3 +295,41 @@ export default function VipOpenRecordPage() {
     </PageScaffold>
   );
 }
+
+const makeVipOpenRecordPageStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    height: w(96),
+    marginHorizontal: w(12),
+    marginTop: w(8),
+    borderRadius: w(8),
+    overflow: 'hidden',
+    padding: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  name: { fontSize: sp(15), fontWeight: '700', color: c['#FF0C0D16'] },
+  line: { marginTop: w(6), fontSize: sp(12), color: c['#FF71767E'] },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: w(8),
+    height: w(20),
+    justifyContent: 'center',
+    borderTopRightRadius: w(8),
+    borderBottomLeftRadius: w(16),
+    borderBottomRightRadius: w(2),
+  },
+  badgeText: { fontSize: sp(11), color: WHITE },
+  button: {
+    position: 'absolute',
+    top: w(38),
+    right: w(10),
+    height: w(23),
+    borderRadius: w(14),
+    borderWidth: 1,
+    borderColor: BRAND_RED,
+    paddingHorizontal: w(10),
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: sp(12), color: BRAND_RED },
+}));

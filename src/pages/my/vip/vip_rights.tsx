@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { readVipCourses } from './vip_read';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { type JsonMap } from '../../../util/json_read';
 import { isQuietFailure } from '../../../util/request';
 import { vlLog } from '../../../util/vl_log';
@@ -128,28 +128,7 @@ export function BenefitCard({
   courses: readonly JsonMap[];
   first?: boolean;
 }) {
-  const s = useStyles((_c, { w: u, sp }) => ({
-    card: {
-      width: u(351),
-      alignSelf: 'center',
-      backgroundColor: CARD_FILL,
-      alignItems: 'center',
-      marginTop: u(16),
-      borderRadius: 12,
-    },
-    badge: {
-      marginTop: u(24),
-      width: u(65),
-      height: u(25),
-      borderRadius: u(10),
-      backgroundColor: BADGE_FILL,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    badgeText: { fontSize: sp(13), fontWeight: '700', color: BADGE_TEXT },
-    headline: { marginTop: u(19.5), fontSize: sp(16), fontWeight: '700', color: HEADLINE },
-    description: { marginTop: u(8), fontSize: sp(13), color: DESCRIPTION, textAlign: 'center', lineHeight: sp(19) },
-  }));
+  const s = useStyles(makeStyles);
   const { content } = benefit;
   let body: ReactNode = null;
   if ('courses' in content) {
@@ -202,6 +181,29 @@ export function BenefitCard({
     </View>
   );
 }
+
+const makeStyles = createStyles((_c, { w: u, sp }) => ({
+  card: {
+    width: u(351),
+    alignSelf: 'center',
+    backgroundColor: CARD_FILL,
+    alignItems: 'center',
+    marginTop: u(16),
+    borderRadius: 12,
+  },
+  badge: {
+    marginTop: u(24),
+    width: u(65),
+    height: u(25),
+    borderRadius: u(10),
+    backgroundColor: BADGE_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: sp(13), fontWeight: '700', color: BADGE_TEXT },
+  headline: { marginTop: u(19.5), fontSize: sp(16), fontWeight: '700', color: HEADLINE },
+  description: { marginTop: u(8), fontSize: sp(13), color: DESCRIPTION, textAlign: 'center', lineHeight: sp(19) },
+}));
 
 /** Benefit one with its own course list (the member centre); asked for anew each time it shows. */
 export function RightsOne() {
