@@ -126,6 +126,28 @@ test('the featured tab draws every picture of its grid and entries', async () =>
   await shot(page, 'featured');
 });
 
+// A picture drawn to fit its box needs no measure of it; each measure is a task of its own
+// that reads offsets, and so forces a layout of the page, once per picture.
+test("the home's pictures leave their size unwatched", async () => {
+  const page = await app.open('/', { storage: { isAgree: 's:1' } });
+  await page.addInitScript(() => {
+    window.__watched = [];
+    const observe = ResizeObserver.prototype.observe;
+    ResizeObserver.prototype.observe = function (node, options) {
+      window.__watched.push(node);
+      return observe.call(this, node, options);
+    };
+  });
+  await page.reload();
+  await page.getByText('好课上新').waitFor();
+  const { pictures, watched } = await page.evaluate(() => ({
+    pictures: document.querySelectorAll('#root img').length,
+    watched: window.__watched.filter((node) => node.querySelector(':scope > img')).length,
+  }));
+  assert.ok(pictures >= 10, `the home draws its pictures (${pictures})`);
+  assert.equal(watched, 0, 'no picture is watched for its size');
+});
+
 test("the expert profile's header reads on its picture, under the bar, with a back arrow that shows", async () => {
   const page = await openAsNewUser(app);
   await pushRoute(page, '/findExpertDetailPage', { id: 71 });
