@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useLoad } from '../../util/use_load';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { VLDialog } from '../../util/vl_dialog';
 import { serverPicture } from '../../util/vl_small_views';
 import { VLText } from '../../widgets/vl_text';
@@ -15,28 +15,7 @@ const C_F9E6D1 = '#F9E6D1';
 // the server reports a trainer banner.
 
 export default function FindHomeTeacherApplyPage() {
-  const s = useStyles((c, { w, sp }) => ({
-    page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
-    poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
-    strip: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: w(10),
-      height: w(49),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    button: {
-      width: w(351),
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: C_F29035,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
-  }));
+  const s = useStyles(makeStyles);
   const banners = useLoad(() => requestTeacherBanners(), []);
   const hasBanner = Array.isArray(banners.data) && banners.data.length > 0;
   if (!hasBanner) return <View testID="teacher-apply-empty" />;
@@ -62,3 +41,26 @@ export default function FindHomeTeacherApplyPage() {
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  page: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, top: w(135), backgroundColor: C_9F0612 },
+  poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
+  strip: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: w(10),
+    height: w(49),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  button: {
+    width: w(351),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: C_F29035,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(16), fontWeight: '700' as const, color: C_F9E6D1 },
+}));

@@ -5,7 +5,7 @@ import { goToLoginGlobal } from '../../util/a_key_utils';
 import { isSignedIn } from '../../util/jump_router';
 import { readText, type JsonMap } from '../../util/json_read';
 import { requestResult } from '../../util/request';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../asset_picture';
 import { vlLog } from '../../util/vl_log';
 import { VLText } from '../vl_text';
@@ -45,12 +45,7 @@ export function categoryTap(entry: JsonMap, position: number): void {
 }
 
 export const FindCategoryList = memo(function FindCategoryList({ categoryList }: { categoryList: readonly JsonMap[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingTop: w(5) },
-    cell: { width: '20%' as const, aspectRatio: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-    pic: { width: w(28), height: w(28) },
-    label: { marginTop: w(8), fontSize: sp(12), color: c['#FF0C0D16'], textAlign: 'center' as const },
-  }));
+  const s = useStyles(makeStyles);
   return (
     <View style={s.grid} testID="category-grid">
       {categoryList.map((entry, i) => {
@@ -75,3 +70,10 @@ export const FindCategoryList = memo(function FindCategoryList({ categoryList }:
     </View>
   );
 });
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingTop: w(5) },
+  cell: { width: '20%' as const, aspectRatio: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  pic: { width: w(28), height: w(28) },
+  label: { marginTop: w(8), fontSize: sp(12), color: c['#FF0C0D16'], textAlign: 'center' as const },
+}));

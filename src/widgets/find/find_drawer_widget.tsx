@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { globalKeys } from '../../router/global_keys';
 import { requestResult, showFailure } from '../../util/request';
 import { isSignedIn } from '../../util/jump_router';
-import { useStyles, type StyleScale } from '../../util/use_styles';
+import { createStyles, type StyleScale, useStyles } from '../../util/use_styles';
 import type { ColorTable } from '../../util/vl_theme_config';
 import { sharedPreferencesSetString } from '../../util/vl_shared_preferences';
 import { showToast } from '../../util/overlay_store';
@@ -106,30 +106,7 @@ export function FindDrawerTabWidget({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const [original] = useState<TabRecord[]>(() => [...(home()?.tabList ?? [])]);
   const [tabList, setTabList] = useState<TabRecord[]>(original);
-  const s = useStyles((c, { w: dw, sp }) => ({
-    ...rowStyles(c, { w: dw, sp }),
-    drawer: { width: dw(293), height: '100%' as const, backgroundColor: c['#FFFFFFFF'], paddingLeft: dw(20) },
-    hint: { fontSize: sp(14), color: c['#FF71767E'], marginBottom: dw(24) },
-    buttons: {
-      position: 'absolute' as const,
-      left: dw(20),
-      width: dw(253),
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-    },
-    button: {
-      width: dw(120),
-      height: dw(36),
-      borderRadius: dw(18),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    cancel: { backgroundColor: 'rgba(255,39,66,0.1)' },
-    save: { backgroundColor: BRAND_RED },
-    disabled: { opacity: 0.4 },
-    cancelText: { fontSize: sp(14), color: BRAND_RED },
-    saveText: { fontSize: sp(14), color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
   // The layout needs the two fixed tabs; until the home has them the drawer only closes.
   const ready = tabList.length >= 2;
   const save = () => {
@@ -191,3 +168,28 @@ export default function FindEndDrawer({ onClose }: { onClose: () => void }) {
     </View>
   );
 }
+
+const makeStyles = createStyles((c, { w: dw, sp }) => ({
+  ...rowStyles(c, { w: dw, sp }),
+  drawer: { width: dw(293), height: '100%' as const, backgroundColor: c['#FFFFFFFF'], paddingLeft: dw(20) },
+  hint: { fontSize: sp(14), color: c['#FF71767E'], marginBottom: dw(24) },
+  buttons: {
+    position: 'absolute' as const,
+    left: dw(20),
+    width: dw(253),
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+  },
+  button: {
+    width: dw(120),
+    height: dw(36),
+    borderRadius: dw(18),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  cancel: { backgroundColor: 'rgba(255,39,66,0.1)' },
+  save: { backgroundColor: BRAND_RED },
+  disabled: { opacity: 0.4 },
+  cancelText: { fontSize: sp(14), color: BRAND_RED },
+  saveText: { fontSize: sp(14), color: WHITE },
+}));

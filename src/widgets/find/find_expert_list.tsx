@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { clipText, VLText } from '../vl_text';
 import { GREY, INK, WHITE } from '../../util/brand_colors';
 import { IconText } from '../icons';
@@ -10,45 +10,7 @@ import { IconText } from '../icons';
 // The featured tab's expert studios: a titled panel with two cards a row.
 
 export const FindExpertList = memo(function FindExpertList({ expertList }: { expertList: readonly JsonMap[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    panel: { marginTop: w(16), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingBottom: w(10) },
-    head: {
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-      paddingLeft: w(12),
-      paddingTop: w(14),
-      paddingRight: w(8),
-    },
-    title: { fontSize: sp(18), fontWeight: '700' as const, color: INK },
-    more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
-    grid: {
-      flexDirection: 'row' as const,
-      flexWrap: 'wrap' as const,
-      paddingHorizontal: w(10),
-      paddingTop: w(16),
-      gap: w(12),
-    },
-    card: {
-      width: w(157.5),
-      height: w(155),
-      backgroundColor: WHITE,
-      borderRadius: w(8),
-      paddingHorizontal: w(10),
-      paddingVertical: w(12),
-      alignItems: 'center' as const,
-    },
-    photo: {
-      width: w(60),
-      height: w(60),
-      borderRadius: w(30),
-      backgroundColor: WHITE,
-      overflow: 'hidden' as const,
-      boxShadow: '0 0 5px rgba(109,140,254,0.4)',
-    },
-    name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700' as const, color: INK },
-    sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' as const },
-  }));
+  const s = useStyles(makeStyles);
   if (expertList.length === 0) return null;
   return (
     <View style={s.panel} testID="expert-list">
@@ -83,3 +45,43 @@ export const FindExpertList = memo(function FindExpertList({ expertList }: { exp
     </View>
   );
 });
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  panel: { marginTop: w(16), borderRadius: w(8), backgroundColor: c['#FFFFFFFF'], paddingBottom: w(10) },
+  head: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    paddingLeft: w(12),
+    paddingTop: w(14),
+    paddingRight: w(8),
+  },
+  title: { fontSize: sp(18), fontWeight: '700' as const, color: INK },
+  more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
+  grid: {
+    flexDirection: 'row' as const,
+    flexWrap: 'wrap' as const,
+    paddingHorizontal: w(10),
+    paddingTop: w(16),
+    gap: w(12),
+  },
+  card: {
+    width: w(157.5),
+    height: w(155),
+    backgroundColor: WHITE,
+    borderRadius: w(8),
+    paddingHorizontal: w(10),
+    paddingVertical: w(12),
+    alignItems: 'center' as const,
+  },
+  photo: {
+    width: w(60),
+    height: w(60),
+    borderRadius: w(30),
+    backgroundColor: WHITE,
+    overflow: 'hidden' as const,
+    boxShadow: '0 0 5px rgba(109,140,254,0.4)',
+  },
+  name: { marginTop: w(8), fontSize: sp(16), fontWeight: '700' as const, color: INK },
+  sub: { marginTop: w(4), height: w(35), fontSize: sp(12), color: GREY, textAlign: 'center' as const },
+}));

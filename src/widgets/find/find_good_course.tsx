@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { globalKeys } from '../../router/global_keys';
 import { readInt, readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { sepline } from '../../util/vl_small_views';
 import { clipText, VLText } from '../vl_text';
 import { openCourseByProductType } from './course_open';
@@ -32,32 +32,8 @@ export function goodCourseCountLine(r: JsonMap): string {
 }
 
 export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: { goodCourseList: readonly JsonMap[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    panel: {
-      marginTop: w(12),
-      paddingLeft: w(12),
-      paddingRight: w(8),
-      borderRadius: w(8),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    head: {
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-      marginTop: w(14),
-    },
-    title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
-    row: { height: w(105), paddingTop: w(12) },
-    line: { flexDirection: 'row' as const, height: w(80) },
-    pic: { width: w(63), height: w(80), borderRadius: w(6) },
-    col: { flex: 1, marginLeft: w(8) },
-    name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
-    count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
-    sep: { marginTop: w(12.5) },
-  }));
-  const seplineColor = useStyles((c) => ({ x: { color: c['#FFEBEDF0'] } })).x.color;
+  const s = useStyles(makeStyles);
+  const seplineColor = useStyles(makeSeplineStyles).x.color;
   if (goodCourseList.length === 0) return null;
   return (
     <View style={s.panel} testID="good-course">
@@ -90,3 +66,31 @@ export const FindGoodCourse = memo(function FindGoodCourse({ goodCourseList }: {
     </View>
   );
 });
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  panel: {
+    marginTop: w(12),
+    paddingLeft: w(12),
+    paddingRight: w(8),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  head: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginTop: w(14),
+  },
+  title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  more: { fontSize: sp(14), color: c['#FFA5A5AF'] },
+  row: { height: w(105), paddingTop: w(12) },
+  line: { flexDirection: 'row' as const, height: w(80) },
+  pic: { width: w(63), height: w(80), borderRadius: w(6) },
+  col: { flex: 1, marginLeft: w(8) },
+  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  second: { marginTop: w(5), height: w(20), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  count: { marginTop: w(17), fontSize: sp(11), color: c['#FFA5A5AF'] },
+  sep: { marginTop: w(12.5) },
+}));
+
+const makeSeplineStyles = createStyles((c) => ({ x: { color: c['#FFEBEDF0'] } }));

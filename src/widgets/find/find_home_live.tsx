@@ -4,7 +4,7 @@ import { VLWebView } from '../../platform/web_view';
 import { pushNamed } from '../../router/navigator_service';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { settings } from '../../config';
 import { vlLog } from '../../util/vl_log';
 import {
@@ -60,43 +60,7 @@ export const FindHomeLiveWidget = memo(function FindHomeLiveWidget({
   const [previewVisible, setPreviewVisible] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const s = useStyles((c, { w, sp }) => ({
-    panel: {
-      marginTop: w(16),
-      paddingLeft: w(12),
-      paddingTop: w(14),
-      paddingRight: w(8),
-      paddingBottom: w(12),
-      borderRadius: w(8),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    card: { marginTop: w(12), width: w(327), height: w(184), borderRadius: w(8), overflow: 'hidden' as const },
-    badge: {
-      position: 'absolute' as const,
-      left: w(4),
-      top: w(4),
-      width: w(60.5),
-      height: w(19),
-      borderRadius: w(4),
-      backgroundColor: BRAND_RED,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    badgeText: { fontSize: sp(11), color: WHITE },
-    band: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      paddingHorizontal: w(12),
-      paddingTop: w(8),
-      paddingBottom: w(12),
-      backgroundColor: 'rgba(0,0,0,0.45)',
-    },
-    name: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE, lineHeight: sp(14) * 1.28 },
-    count: { marginTop: w(2), fontSize: sp(11), color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
 
   const onCreated = async () => {
     vlLog('首页直播webview初始化完成');
@@ -152,3 +116,41 @@ export const FindHomeLiveWidget = memo(function FindHomeLiveWidget({
     </View>
   );
 });
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  panel: {
+    marginTop: w(16),
+    paddingLeft: w(12),
+    paddingTop: w(14),
+    paddingRight: w(8),
+    paddingBottom: w(12),
+    borderRadius: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  title: { fontSize: sp(18), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  card: { marginTop: w(12), width: w(327), height: w(184), borderRadius: w(8), overflow: 'hidden' as const },
+  badge: {
+    position: 'absolute' as const,
+    left: w(4),
+    top: w(4),
+    width: w(60.5),
+    height: w(19),
+    borderRadius: w(4),
+    backgroundColor: BRAND_RED,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  badgeText: { fontSize: sp(11), color: WHITE },
+  band: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: w(12),
+    paddingTop: w(8),
+    paddingBottom: w(12),
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  name: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE, lineHeight: sp(14) * 1.28 },
+  count: { marginTop: w(2), fontSize: sp(11), color: WHITE },
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 import { pushNamed } from '../../router/navigator_service';
 import { readText, type JsonMap } from '../../util/json_read';
-import { useStyles } from '../../util/use_styles';
+import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../asset_picture';
 import type { MonthlyModule } from './find_home_logic';
 import { VLText } from '../vl_text';
@@ -35,26 +35,7 @@ export const FindMonthlyList = memo(function FindMonthlyList({
 }: {
   monthlyList: readonly MonthlyModule[];
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    card: {
-      width: w(307),
-      height: w(253),
-      marginLeft: w(12),
-      borderRadius: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-      overflow: 'hidden' as const,
-    },
-    row: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      paddingHorizontal: w(12),
-      paddingVertical: w(6),
-    },
-    pic: { width: w(36), height: w(48), borderRadius: w(2), marginLeft: w(11), marginRight: w(8) },
-    col: { flex: 1, height: w(48), justifyContent: 'center' as const },
-    name: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    second: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
-  }));
+  const s = useStyles(makeStyles);
   if (monthlyList.length === 0) return null;
   return (
     <ScrollView
@@ -109,3 +90,24 @@ export const FindMonthlyList = memo(function FindMonthlyList({
     </ScrollView>
   );
 });
+
+const makeStyles = createStyles((c, { w, sp }) => ({
+  card: {
+    width: w(307),
+    height: w(253),
+    marginLeft: w(12),
+    borderRadius: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+    overflow: 'hidden' as const,
+  },
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: w(12),
+    paddingVertical: w(6),
+  },
+  pic: { width: w(36), height: w(48), borderRadius: w(2), marginLeft: w(11), marginRight: w(8) },
+  col: { flex: 1, height: w(48), justifyContent: 'center' as const },
+  name: { fontSize: sp(14), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  second: { marginTop: w(4), fontSize: sp(12), color: c['#FF71767E'] },
+}));
