@@ -178,6 +178,6 @@ timedTest(
     );
   },
   {
-    todo: 'a wheel step draws its four or five recycled cards in 75-115 ms at 4 x: met on a quiet machine, missed under load',
+    todo: "a wheel step's three recycled cards take 60-90 ms at 4 x, but a page's answer and the footer's turns redraw the whole list in 95-120 ms",
   },
 );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as navigator from '../router/navigator_service';
 import { renderInApp } from '../testing/render';
@@ -259,6 +260,59 @@ describe('CourseItem', () => {
   ])('%s', async (_name, isLast, color) => {
     await renderCard({ isLast });
     expect(screen.getByTestId('sepline')).toHaveStyle({ backgroundColor: color });
+  });
+
+  // A list recycles a card for another course: whatever it keeps from the one before must
+  // still be what the new course says.
+  describe('handed another course', () => {
+    let hand: (next: CourseItemProps) => void = () => {};
+    function Recycled({ first }: { first: CourseItemProps }) {
+      const [shown, setShown] = useState(first);
+      hand = setShown;
+      return <CourseItem {...shown} />;
+    }
+    const labelsShown = () =>
+      within(screen.getByTestId('label-list'))
+        .queryAllByText(/.+/)
+        .map((t) => t.props.children as string);
+    const saleShown = () => [SALE_LABEL_NEW, SALE_LABEL_DISCOUNT].filter((p) => screen.queryByTestId(p) !== null);
+
+    it.each<[string, Partial<CourseItemProps>, JsonMap, Record<string, unknown>]>([
+      [
+        'another teacher, labels and price',
+        {},
+        { teacherName: '李红', labelNameList: ['销售', '谈判'], price: 2990 },
+        { line: '李红·资深管理顾问', labels: ['销售', '谈判'], spans: ['￥', '29.9'], sale: [SALE_LABEL_DISCOUNT] },
+      ],
+      [
+        'labels that differ past the three that fit',
+        {},
+        { labelNameList: ['管理', '领导力', '沟通', '谈判'] },
+        { labels: ['管理', '领导力', '沟通'], spans: ['￥', '19.99'] },
+      ],
+      [
+        'the same count of other labels',
+        {},
+        { labelNameList: ['管理', 12, '沟通', '团队'] },
+        { labels: ['管理', '12', '沟通'] },
+      ],
+      ['a free course without a tag', {}, { charge: 0, vip: 0 }, { spans: ['免费'], sale: [] }],
+      ['a new course', {}, { newStatus: 1 }, { sale: [SALE_LABEL_NEW] }],
+      ['no teacher', {}, { teacherName: undefined }, { line: null, labels: ['管理', '领导力', '沟通'] }],
+      ['the last card', { isLast: true }, {}, { sep: 'transparent', spans: ['￥', '19.99'] }],
+    ])('%s', async (_name, over, fields, want) => {
+      setPlatformForTests('ANDROID');
+      await renderInApp(<Recycled first={props({})} />);
+      act(() => hand(props({ ...over, courseModel: { ...singleCourse, ...fields } })));
+      if ('line' in want) {
+        if (want.line === null) expect(screen.queryByTestId('course-second-line')).toBeNull();
+        else expect(screen.getByTestId('course-second-line')).toHaveTextContent(want.line as string);
+      }
+      if ('labels' in want) expect(labelsShown()).toEqual(want.labels);
+      if ('spans' in want) expect(priceSpans()).toEqual(want.spans);
+      if ('sale' in want) expect(saleShown()).toEqual(want.sale);
+      if ('sep' in want) expect(screen.getByTestId('sepline')).toHaveStyle({ backgroundColor: want.sep as string });
+    });
   });
 
   describe('tap', () => {

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { VLText } from './vl_text';
 import { pushNamed } from '../router/navigator_service';
 import { readCount, readInt, readList, readText, type JsonMap } from '../util/json_read';
@@ -10,7 +10,7 @@ import { coursePrice, POINTS_UNIT, YUAN_MARK } from '../util/vl_small_views';
 import { useVLColor, useVLColorEnt } from '../util/vl_theme_config';
 import { RowPicture } from '../util/vl_view_util';
 import { createStyles, useStyles } from '../util/use_styles';
-import { LabelListWidget } from './label_list_widget';
+import { LabelListWidget, MAX_LABELS } from './label_list_widget';
 import { BRAND_RED, WHITE } from '../util/brand_colors';
 import { ProductType } from '../model/product_types';
 
@@ -114,10 +114,10 @@ export function openCourseDetail(
 /**
  * The sale picture over the cover's top left: a small tag drawn in place of the bitmap, as one
  * styled text (its square right top and left bottom corners are the bitmap's), since a list
- * draws one on many of the cards it draws while it scrolls.
+ * draws one on many of the cards it draws while it scrolls. Kept as it is when a recycled card
+ * gets a course with the same tag.
  */
-function SaleLabel({ course, s }: { course: JsonMap; s: CardStyles }) {
-  const picture = saleLabelPicture(course);
+const SaleLabel = memo(function SaleLabel({ picture, s }: { picture: string | null; s: CardStyles }) {
   if (picture === null) return null;
   const isNew = picture === SALE_LABEL_NEW;
   return (
@@ -125,7 +125,7 @@ function SaleLabel({ course, s }: { course: JsonMap; s: CardStyles }) {
       {isNew ? '新课' : '折扣'}
     </VLText>
   );
-}
+});
 
 /** The trial tag or the progress of a bundle's course, in the accent of its palette. */
 function GroupCourseTag({ courseModel, canPlay, isEnt }: Pick<CourseItemProps, 'courseModel' | 'canPlay' | 'isEnt'>) {
@@ -156,32 +156,75 @@ function bottomRightWidget(props: CourseItemProps, s: CardStyles): ReactElement 
     return <GroupCourseTag courseModel={courseModel} canPlay={canPlay} isEnt={isEnt} />;
   }
   const charge = readInt(courseModel, 'charge', null);
-  if (charge === 0 || charge === 2) {
+  if (charge === 0 || charge === 2) return <PriceTag word={charge === 0 ? '免费' : 'VIP专享'} s={s} />;
+  const { first, second } = coursePriceParts(courseModel);
+  return <PriceTag first={first} second={second} s={s} />;
+}
+
+/** A price word, or the two spans of a price; the same price is not drawn again. */
+const PriceTag = memo(function PriceTag({
+  word,
+  first = '',
+  second = '',
+  s,
+}: {
+  word?: string;
+  first?: string;
+  second?: string;
+  s: CardStyles;
+}) {
+  if (word !== undefined) {
     return (
       <VLText testID="course-price" style={s.priceWord}>
-        {charge === 0 ? '免费' : 'VIP专享'}
+        {word}
       </VLText>
     );
   }
-  const { first, second } = coursePriceParts(courseModel);
   const ios = PlatformUtils.isIOS;
   return coursePrice(first, sp(ios ? 18 : 10), second, sp(ios ? 10 : 18), 'course-price');
+});
+
+/** One line of the card whose words recycled cards often share (the teacher, the subtitle). */
+const CardLine = memo(function CardLine({ text, style }: { text: string; style: TextStyle }) {
+  return (
+    <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={style}>
+      {text}
+    </VLText>
+  );
+});
+
+/** The labels, drawn again only when the ones that fit change. */
+const CardLabels = memo(LabelListWidget, (a, b) => sameLabels(a.labelNameList ?? [], b.labelNameList ?? []));
+
+function sameLabels(a: readonly unknown[], b: readonly unknown[]): boolean {
+  const n = Math.min(a.length, MAX_LABELS);
+  if (n !== Math.min(b.length, MAX_LABELS)) return false;
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
+
+/** The line at the card's foot; the last card's is there but clear. */
+const CardFoot = memo(function CardFoot({ clear, s }: { clear: boolean; s: CardStyles }) {
+  return <View testID="sepline" style={[s.line, clear && styles.lineClear]} />;
+});
 
 /**
  * A course card. Rows of a long list redraw only when their own course (or place) changes:
  * a new page of answers or a scroll redraws no card already on screen. A list draws a few
  * new cards in each wheel step, so the card is kept to few views and texts, all styled from
- * shared sheets.
+ * shared sheets, and a card recycled for another course draws again only the parts whose
+ * words differ (a list's courses often share a teacher, labels, a price or a tag).
  */
 export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
-  const { itemType, courseModel, isLast } = props;
+  const { itemType, courseModel, isLast = false } = props;
   const group = itemType === CourseItemType.COURSE_GROUP;
   const name = readText(courseModel, 'name', '');
   const cover = readText(courseModel, 'picList', '');
   const second = secondLine(courseModel);
   const labels = readList(courseModel, 'labelNameList');
   const s = useStyles(makeCardStyles);
+  // The labels sit 7 points under the text above them: that text's own margin, not a wrapper.
+  const overLabels = !group;
 
   return (
     <Pressable
@@ -197,26 +240,18 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
         ) : (
           <View testID="course-cover" style={group ? s.groupCover : s.cover} />
         )}
-        <SaleLabel course={courseModel} s={s} />
+        <SaleLabel picture={saleLabelPicture(courseModel)} s={s} />
         <View style={[styles.column, s.column]}>
           <VLText
             testID="course-name"
             numberOfLines={group ? 2 : 1}
             ellipsizeMode="tail"
-            style={group ? s.groupName : s.name}
+            style={group ? s.groupName : overLabels && second === '' ? s.nameOverLabels : s.name}
           >
             {name}
           </VLText>
-          {second !== '' && (
-            <VLText testID="course-second-line" numberOfLines={1} ellipsizeMode="tail" style={s.second}>
-              {second}
-            </VLText>
-          )}
-          {!group && (
-            <View style={s.labels}>
-              <LabelListWidget labelNameList={labels} />
-            </View>
-          )}
+          {second !== '' && <CardLine text={second} style={overLabels ? s.secondOverLabels : s.second} />}
+          {!group && <CardLabels labelNameList={labels} />}
           <View style={styles.bottomRow}>
             <VLText testID="course-count" numberOfLines={1} style={[styles.count, s.count]}>
               {countLine(itemType, courseModel)}
@@ -225,7 +260,7 @@ export const CourseItem = memo(function CourseItem(props: CourseItemProps) {
           </View>
         </View>
       </View>
-      <View testID="sepline" style={[s.line, isLast && styles.lineClear]} />
+      <CardFoot clear={isLast} s={s} />
     </Pressable>
   );
 });
@@ -241,9 +276,10 @@ const makeCardStyles = createStyles((colors, { w, sp }) => ({
   groupRow: { marginTop: w(16), height: w(93) },
   column: { marginLeft: w(8) },
   name: { fontSize: sp(15), fontWeight: '600', color: colors['#FF0C0D16'] },
+  nameOverLabels: { fontSize: sp(15), fontWeight: '600', color: colors['#FF0C0D16'], marginBottom: w(7) },
   groupName: { fontSize: sp(14), fontWeight: '600', color: colors['#FF0C0D16'] },
   second: { marginTop: w(5), fontSize: sp(11), color: colors['#FFA5A5AF'] },
-  labels: { marginTop: w(7) },
+  secondOverLabels: { marginTop: w(5), marginBottom: w(7), fontSize: sp(11), color: colors['#FFA5A5AF'] },
   count: { fontSize: sp(11), color: colors['#FFA5A5AF'] },
   priceWord: { fontSize: sp(14), fontWeight: '700', color: colors['#FFFF2742'] },
   trialTag: {
