@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { pushNamed } from '../../../router/navigator_service';
 import { asMap, readText } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLText } from '../../../widgets/vl_text';
 import {
   BodyText,
@@ -36,6 +37,34 @@ declare module '../../../router/global_key_types' {
 }
 
 const TABS = ['讲师简介', '课程介绍'];
+
+// A demo clip in full screen takes the content's whole box; the room below for the bottom
+// bar and the bar's own height follow the safe area, applied where they are drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  content: { backgroundColor: c['#FFFFFFFF'] },
+  framed: { minHeight: w(540), paddingHorizontal: w(16) },
+  full: { minHeight: 0, paddingBottom: 0, paddingHorizontal: 0 },
+  bar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopWidth: 0.5,
+    borderTopColor: c['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  pill: {
+    width: w(251),
+    height: w(37),
+    borderRadius: w(18.5),
+    backgroundColor: ACCENT,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  pillText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
+}));
 
 export function FindTeacher1Detail0Page({
   id,
@@ -90,36 +119,7 @@ export function FindTeacher1Detail0Page({
   };
 
   const full = page.isDemoFullScreen;
-  const s = useStyles((c, { w, sp }) => ({
-    content: {
-      backgroundColor: c['#FFFFFFFF'],
-      minHeight: full ? 0 : w(540),
-      paddingBottom: full ? 0 : w(40) + w(62) + insets.bottom,
-      paddingHorizontal: full ? 0 : w(16),
-    },
-    bar: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: w(62) + insets.bottom,
-      paddingBottom: insets.bottom,
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopWidth: 0.5,
-      borderTopColor: c['#FFF6F6F6'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    pill: {
-      width: w(251),
-      height: w(37),
-      borderRadius: w(18.5),
-      backgroundColor: ACCENT,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    pillText: { fontSize: sp(14), fontWeight: '700' as const, color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
 
   const record = teacherDetail;
   const showMasterBar =
@@ -137,7 +137,7 @@ export function FindTeacher1Detail0Page({
       floating={
         <>
           {showMasterBar && (
-            <View style={s.bar}>
+            <View style={[s.bar, { height: w(62) + insets.bottom, paddingBottom: insets.bottom }]}>
               <Pressable
                 style={s.pill}
                 onPress={() => void goMasterApplyPage()}
@@ -169,7 +169,7 @@ export function FindTeacher1Detail0Page({
               showTabs
             />
           )}
-          <View style={s.content}>
+          <View style={[s.content, full ? s.full : [s.framed, { paddingBottom: w(40) + w(62) + insets.bottom }]]}>
             {tabIndex === 1 ? (
               <View testID="tab-lecturer-desc">
                 <SectionHeading title="详细介绍" />

@@ -5,7 +5,8 @@ import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
 import { showCopyLinkDialog } from '../../../util/copy_link_dialog';
 import { apiBaseUrl } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
 import { serverPicture } from '../../../util/vl_small_views';
 import { useVLColor } from '../../../util/vl_theme_config';
@@ -19,33 +20,34 @@ import { GlyphButton } from './teacher_widgets';
 // "名师申报": the programme's poster, the button that hands a signed-in user the link to
 // complete the application in a computer's browser, and the share to WeChat.
 
+// The bottom bar grows by the safe area, applied where it is drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
+  bar: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  button: {
+    width: w(351),
+    height: w(37),
+    borderRadius: w(18.5),
+    backgroundColor: c['#FFFF2742'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(14), color: WHITE },
+}));
+
 export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApplyData?: Row }) {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
   const buttonText = applyButtonText(myApplyData);
-  const s = useStyles((c, { w, sp }) => ({
-    poster: { width: '100%' as const, aspectRatio: 375 / 1400 },
-    bar: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      height: w(49) + w(10) + insets.bottom,
-      paddingBottom: w(10) + insets.bottom,
-      backgroundColor: c['#FFFFFFFF'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    button: {
-      width: w(351),
-      height: w(37),
-      borderRadius: w(18.5),
-      backgroundColor: c['#FFFF2742'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(14), color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
 
   const showFindTeacherApplyDialog = (user: UserDetailModel) => {
     showCopyLinkDialog({ link: editLink(apiBaseUrl(), user, myApplyData), title: buttonText, copyText: '点击复制' });
@@ -91,7 +93,12 @@ export function FindTeacherApplyPage({ data, myApplyData }: { data: Row; myApply
         />
         <View style={{ height: 80 }} />
       </ScrollView>
-      <Pressable style={s.bar} onPress={() => void onApply()} accessibilityRole="button" testID="apply-bar">
+      <Pressable
+        style={[s.bar, { height: w(49) + w(10) + insets.bottom, paddingBottom: w(10) + insets.bottom }]}
+        onPress={() => void onApply()}
+        accessibilityRole="button"
+        testID="apply-bar"
+      >
         <View style={s.button}>
           <VLText style={s.text}>{buttonText}</VLText>
         </View>

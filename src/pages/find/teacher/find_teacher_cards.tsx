@@ -170,23 +170,22 @@ export const FindTeacherItem = memo(function FindTeacherItem({
   );
 });
 
-const useCardStyles = () =>
-  useStyles((c, { w, sp }) => ({
-    publicity: {
-      backgroundColor: c['#FFFFFFFF'],
-      borderRadius: w(8),
-      marginHorizontal: w(12),
-      marginTop: w(12),
-      paddingHorizontal: w(12),
-      paddingTop: w(12),
-      shadowColor: BLACK,
-      shadowOpacity: 0.1,
-      shadowOffset: { width: 0, height: 3 },
-      shadowRadius: 5,
-      elevation: 2,
-    },
-    heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-  }));
+const makeCardStyles = createStyles((c, { w, sp }) => ({
+  publicity: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderRadius: w(8),
+    marginHorizontal: w(12),
+    marginTop: w(12),
+    paddingHorizontal: w(12),
+    paddingTop: w(12),
+    shadowColor: BLACK,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 5,
+    elevation: 2,
+  },
+  heading: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+}));
 
 /** The publicity area; memoised, as it heads the directory's list and a new page redraws the list. */
 export const FindTeacherPublicity = memo(function FindTeacherPublicity({
@@ -198,7 +197,7 @@ export const FindTeacherPublicity = memo(function FindTeacherPublicity({
   keyword: string;
   onStar: (row: Row) => void;
 }) {
-  const s = useCardStyles();
+  const s = useStyles(makeCardStyles);
   if (rows.length === 0) return null;
   return (
     <View style={s.publicity} testID="teacher-publicity">

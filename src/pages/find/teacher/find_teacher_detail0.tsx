@@ -3,7 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlobalKey } from '../../../router/global_keys';
 import { asMap } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { CourseDesc, StudentReception, TeacherDesc, TeacherProduct } from './find_teacher_detail_tabs';
 import {
   DetailTabBar,
@@ -31,6 +32,14 @@ declare module '../../../router/global_key_types' {
 }
 
 const TABS = ['专家简介', '课程介绍', '学员评价', '关联产品'];
+
+// A demo clip in full screen takes the content's whole box; its room below for the floating
+// button follows the safe area, applied where it is drawn.
+const makeStyles = createStyles((c, { w }) => ({
+  content: { backgroundColor: c['#FFFFFFFF'] },
+  framed: { minHeight: w(540), paddingHorizontal: w(16) },
+  full: { minHeight: 0, paddingBottom: 0, paddingHorizontal: 0 },
+}));
 
 export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKey?: 'findTeacherDetail0StateKey' }) {
   const insets = useSafeAreaInsets();
@@ -62,14 +71,7 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
   useEffect(() => getTeacherDetail(), [getTeacherDetail]);
 
   const full = page.isDemoFullScreen;
-  const s = useStyles((c, { w }) => ({
-    content: {
-      backgroundColor: c['#FFFFFFFF'],
-      minHeight: full ? 0 : w(540),
-      paddingBottom: full ? 0 : w(40) + w(56) + insets.bottom,
-      paddingHorizontal: full ? 0 : w(16),
-    },
-  }));
+  const s = useStyles(makeStyles);
   const tabs = productList.length > 0 ? TABS : TABS.slice(0, 3);
   const isLoaded = teacherDetail !== undefined;
   let content;
@@ -108,7 +110,12 @@ export function FindTeacherDetail0Page({ id, globalKey }: { id: number; globalKe
             showTabs={isLoaded}
           />
         )}
-        <View style={s.content}>{content}</View>
+        <View
+          style={[s.content, full ? s.full : [s.framed, { paddingBottom: w(40) + w(56) + insets.bottom }]]}
+          testID="teacher-detail-content"
+        >
+          {content}
+        </View>
       </ScrollView>
     </TrainerFrame>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { pop } from '../../../router/navigator_service';
 import { passMs, untilAnswered } from '../../../testing/clock';
@@ -107,6 +108,13 @@ describe('famous-trainer page', () => {
         screen.UNSAFE_getByType(demoDirection === 1 ? PlayerViewFindTeacherDemo : PlayerViewFindTeacherDemoVertical);
       const call = (flag: boolean) => act(() => player().props.onFullScreenChanged(flag, 1200));
       const fullScreen = () => screen.queryByText('主讲课程') === null;
+      // In full screen the clip takes the content's whole box: no least height, no margins.
+      const box = () => StyleSheet.flatten(screen.getByTestId('teacher-detail-content').props.style);
+      const framed = () => {
+        const { minHeight, paddingBottom, paddingHorizontal } = box();
+        return [minHeight, paddingBottom, paddingHorizontal].every((v) => typeof v === 'number' && v > 0);
+      };
+      expect(framed()).toBe(true);
       call(enter[0] as boolean);
       if (enterDelay !== 'at once') {
         await passMs((enterDelay as number) - 1);
@@ -114,6 +122,7 @@ describe('famous-trainer page', () => {
         await passMs(1);
       }
       expect(fullScreen()).toBe(true);
+      expect(box()).toMatchObject({ minHeight: 0, paddingBottom: 0, paddingHorizontal: 0 });
       expect(screen.queryByTestId('teacher-banner')).toBeNull();
       expect(screen.queryByTestId('leave-message-button')).toBeNull();
       call(leave[0] as boolean);
@@ -123,6 +132,7 @@ describe('famous-trainer page', () => {
         await passMs(1);
       }
       expect(fullScreen()).toBe(false);
+      expect(framed()).toBe(true);
       expect(screen.getByTestId('teacher-banner')).toBeTruthy();
       expect(screen.getByText('课程介绍')).toBeTruthy();
     },

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { pushNamed, pushPage } from '../../../router/navigator_service';
 import { readInt, readList, readText } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { PictureOverviewPage } from '../../../widgets/gesture_lazy';
 import { usePageSettle } from '../../../widgets/page_settle';
 import { VLText } from '../../../widgets/vl_text';
@@ -39,9 +39,12 @@ function openPictures(pictures: string[], index: number) {
   });
 }
 
-export function PictureStrip({ list, kind, testID }: { list: string[]; kind: keyof typeof STRIPS; testID: string }) {
+type StripKind = keyof typeof STRIPS;
+
+/** The sheet of one kind of strip; the kinds differ in their tile and picture sizes only. */
+function stripStyles(kind: StripKind) {
   const strip = STRIPS[kind];
-  const s = useStyles((c, { w }) => ({
+  return createStyles((c, { w }) => ({
     strip: { height: w(strip.height) },
     tile: {
       width: w(strip.tile[0]),
@@ -58,6 +61,13 @@ export function PictureStrip({ list, kind, testID }: { list: string[]; kind: key
     },
     picture: { width: w(strip.picture[0]), height: w(strip.picture[1]) },
   }));
+}
+
+const STRIP_STYLES = { logo: stripStyles('logo'), cert: stripStyles('cert'), teaching: stripStyles('teaching') };
+
+export function PictureStrip({ list, kind, testID }: { list: string[]; kind: StripKind; testID: string }) {
+  const strip = STRIPS[kind];
+  const s = useStyles(STRIP_STYLES[kind]);
   return (
     <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} style={s.strip} testID={testID}>
       {list.map((url, i) => (
@@ -115,6 +125,12 @@ function OutlineCard({ item, height }: { item: Row; height: number }) {
   );
 }
 
+const makeOutlineStyles = createStyles((_c, { w }) => ({
+  area: { height: w(420) },
+  dots: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginTop: w(30) - w(24) },
+  dot: { width: w(7), height: w(7), borderRadius: w(3.5), margin: w(5.5), backgroundColor: DOT_RED },
+}));
+
 export function OutlineCarousel({ items }: { items: Row[] }) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
@@ -122,11 +138,7 @@ export function OutlineCarousel({ items }: { items: Row[] }) {
   const settle = usePageSettle((offsetX) => {
     if (width > 0) setCurrent(Math.round(offsetX / width));
   });
-  const s = useStyles((_c, { w }) => ({
-    area: { height: w(420) },
-    dots: { flexDirection: 'row' as const, justifyContent: 'center' as const, marginTop: w(30) - w(24) },
-    dot: { width: w(7), height: w(7), borderRadius: w(3.5), margin: w(5.5), backgroundColor: DOT_RED },
-  }));
+  const s = useStyles(makeOutlineStyles);
   if (items.length === 0) return <View style={s.area} testID="outline-area" />;
   if (items.length === 1)
     return (
@@ -188,14 +200,16 @@ export function CourseDesc({
   );
 }
 
+const makeReceptionStyles = createStyles((_c, { w, sp }) => ({
+  card: { borderRadius: w(8), padding: w(16), marginTop: w(12) },
+  up: { position: 'absolute' as const, top: w(8), left: w(8) },
+  down: { position: 'absolute' as const, bottom: w(8), right: w(8) },
+  text: { fontSize: sp(14), color: GREY, lineHeight: sp(22) },
+  from: { fontSize: sp(14), color: GREY, textAlign: 'right' as const, marginTop: w(8) },
+}));
+
 export function StudentReception({ record }: { record: Row | undefined }) {
-  const s = useStyles((_c, { w, sp }) => ({
-    card: { borderRadius: w(8), padding: w(16), marginTop: w(12) },
-    up: { position: 'absolute' as const, top: w(8), left: w(8) },
-    down: { position: 'absolute' as const, bottom: w(8), right: w(8) },
-    text: { fontSize: sp(14), color: GREY, lineHeight: sp(22) },
-    from: { fontSize: sp(14), color: GREY, textAlign: 'right' as const, marginTop: w(8) },
-  }));
+  const s = useStyles(makeReceptionStyles);
   return (
     <View testID="tab-reception">
       {mapsOf(record?.receptionStudentList).map((item, i) => (
@@ -226,25 +240,28 @@ export function StudentReception({ record }: { record: Row | undefined }) {
   );
 }
 
+const makeProductStyles = createStyles((c, { w, sp }) => ({
+  card: { flexDirection: 'row' as const, paddingVertical: w(12), borderBottomWidth: 0.5 },
+  divider: { borderBottomColor: c['#FFEBEDF0'] },
+  lastCard: { borderBottomColor: 'transparent' },
+  cover: { width: w(79), height: w(100), borderRadius: w(8), backgroundColor: c['#FF353535_01'] },
+  column: { flex: 1, marginLeft: w(12) },
+  name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  sub: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(6) },
+  chips: { flexDirection: 'row' as const, height: w(20), overflow: 'hidden' as const, marginTop: w(8) },
+  chip: {
+    backgroundColor: c['#FF353535_01'],
+    borderRadius: w(2),
+    paddingHorizontal: w(4),
+    marginRight: w(8),
+    justifyContent: 'center' as const,
+  },
+  chipText: { fontSize: sp(10), color: c['#FF71767E'] },
+  stats: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: 'auto' as const },
+}));
+
 export function TeacherProduct({ products }: { products: readonly Row[] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    card: { flexDirection: 'row' as const, paddingVertical: w(12), borderBottomWidth: 0.5 },
-    cover: { width: w(79), height: w(100), borderRadius: w(8), backgroundColor: c['#FF353535_01'] },
-    column: { flex: 1, marginLeft: w(12) },
-    name: { fontSize: sp(15), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    sub: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(6) },
-    chips: { flexDirection: 'row' as const, height: w(20), overflow: 'hidden' as const, marginTop: w(8) },
-    chip: {
-      backgroundColor: c['#FF353535_01'],
-      borderRadius: w(2),
-      paddingHorizontal: w(4),
-      marginRight: w(8),
-      justifyContent: 'center' as const,
-    },
-    chipText: { fontSize: sp(10), color: c['#FF71767E'] },
-    stats: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: 'auto' as const },
-  }));
-  const divider = useStyles((c) => ({ line: { borderBottomColor: c['#FFEBEDF0'] } })).line;
+  const s = useStyles(makeProductStyles);
   return (
     <View testID="tab-products">
       {products.map((product, i) => {
@@ -253,7 +270,7 @@ export function TeacherProduct({ products }: { products: readonly Row[] }) {
         return (
           <Pressable
             key={i}
-            style={[s.card, i < products.length - 1 ? divider : { borderBottomColor: 'transparent' }]}
+            style={[s.card, i < products.length - 1 ? s.divider : s.lastCard]}
             onPress={() => openProduct(product)}
             testID={`product-${i}`}
           >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { globalKeys } from '../../../router/global_keys';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { passMs, untilAnswered, untilShown, useFakeClock } from '../../../testing/clock';
@@ -138,6 +139,24 @@ describe('trainer directory filters', () => {
     fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(lastBody('/api/front/master/list')).toEqual({ pageNum: 1, pageSize: 10 }));
     expect(screen.getByText('所在地区')).toBeTruthy();
+  });
+
+  it('the filter tapped last draws its label in red, the others in black', async () => {
+    await openDirectory();
+    const inkOf = (cell: string, label: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(cell)).getByText(label).props.style).color;
+    expect([inkOf('filter-category', '全部分类'), inkOf('filter-area', '所在地区')]).toEqual(['#0C0D16', '#0C0D16']);
+    fireEvent.press(screen.getByTestId('filter-category'));
+    await screen.findByTestId('category-sheet');
+    fireEvent.press(screen.getByText('销售管理'));
+    await waitFor(() => expect(lastBody('/api/front/master/list')).toMatchObject({ categoryId: 2 }));
+    expect([inkOf('filter-category', '销售管理'), inkOf('filter-area', '所在地区')]).toEqual(['#FF2742', '#0C0D16']);
+    const asked = requestsTo('/api/front/master/list').length;
+    fireEvent.press(screen.getByTestId('filter-area'));
+    await screen.findByTestId('region-picker');
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(requestsTo('/api/front/master/list').length).toBeGreaterThan(asked));
+    expect([inkOf('filter-category', '销售管理'), inkOf('filter-area', '所在地区')]).toEqual(['#0C0D16', '#FF2742']);
   });
 
   it('"仅看名师" sends type 1 on both lists, and nothing once off', async () => {

@@ -21,6 +21,7 @@ import { readInt, readList, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { usePagedListControl, usePagedListPart, type PagedListController } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
+import { w } from '../../../util/screen_util';
 import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -81,6 +82,42 @@ async function signedInUser() {
   const user = await sharedPreferencesIsLogin();
   return user && user.token ? user : undefined;
 }
+
+// The floating buttons' distance from the bottom follows the safe area, applied where they are drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  search: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    marginHorizontal: w(12),
+    marginVertical: w(8),
+    height: w(34),
+    borderRadius: w(17),
+    paddingHorizontal: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+  },
+  input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'], padding: 0, marginLeft: w(6) },
+  offer: { width: w(351), height: w(60), marginHorizontal: w(12), borderRadius: w(8) },
+  filters: { flexDirection: 'row' as const, height: w(40), backgroundColor: c['#FFFFFFFF'] },
+  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  cellText: { fontSize: sp(14) },
+  loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+  listEnd: { height: 80 },
+  floating: {
+    position: 'absolute' as const,
+    right: w(12),
+    alignItems: 'center' as const,
+  },
+  float: {
+    width: w(54),
+    height: w(54),
+    borderRadius: w(27),
+    marginTop: w(12),
+    backgroundColor: ACCENT,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
+}));
 
 export function FindTeacherListPage({
   globalKey,
@@ -282,41 +319,7 @@ export function FindTeacherListPage({
     if (searchField.current?.isFocused()) searchField.current.blur();
   });
 
-  const s = useStyles((c, { w, sp }) => ({
-    search: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      marginHorizontal: w(12),
-      marginVertical: w(8),
-      height: w(34),
-      borderRadius: w(17),
-      paddingHorizontal: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-    },
-    input: { flex: 1, fontSize: sp(14), color: c['#FF0C0D16'], padding: 0, marginLeft: w(6) },
-    offer: { width: w(351), height: w(60), marginHorizontal: w(12), borderRadius: w(8) },
-    filters: { flexDirection: 'row' as const, height: w(40), backgroundColor: c['#FFFFFFFF'] },
-    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-    cellText: { fontSize: sp(14) },
-    loading: { textAlign: 'center' as const, fontSize: sp(12), color: c['#FFA5A5AF'], paddingVertical: w(12) },
-    listEnd: { height: 80 },
-    floating: {
-      position: 'absolute' as const,
-      right: w(12),
-      bottom: w(40) + insets.bottom,
-      alignItems: 'center' as const,
-    },
-    float: {
-      width: w(54),
-      height: w(54),
-      borderRadius: w(27),
-      marginTop: w(12),
-      backgroundColor: ACCENT,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    floatText: { color: WHITE, fontSize: sp(12), fontWeight: '600' as const },
-  }));
+  const s = useStyles(makeStyles);
   // One renderItem while the keyword stays, so a new page of trainers draws only its own
   // rows: the lines between rows are the list's separators, so no row changes when it stops
   // being the last.
@@ -414,7 +417,7 @@ export function FindTeacherListPage({
         />
       )}
       {showFloatingButtons && (
-        <View style={s.floating}>
+        <View style={[s.floating, { bottom: w(40) + insets.bottom }]}>
           {showApplyButton && (
             <Pressable
               style={s.float}
@@ -532,6 +535,13 @@ const ShowingRow = memo(function ShowingRow({ row, keyword, first }: { row: Row;
   );
 });
 
+// The cell's ink follows whether it is the one chosen last, applied where it is drawn.
+const makeCellStyles = createStyles((_c, { sp }) => ({
+  cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
+  text: { fontSize: sp(14) },
+  arrow: { marginLeft: 4 },
+}));
+
 function FilterCell({
   active,
   label,
@@ -545,43 +555,43 @@ function FilterCell({
 }) {
   const colors = useVLColor().colorInfo;
   const color = active ? ACCENT : colors['#FF0C0D16'];
-  const s = useStyles((_c, { sp }) => ({
-    cell: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const },
-    text: { fontSize: sp(14), color },
-  }));
+  const s = useStyles(makeCellStyles);
   return (
     <Pressable style={s.cell} onPress={onTap} testID={testID}>
-      <VLText style={s.text} numberOfLines={1}>
+      <VLText style={[s.text, { color }]} numberOfLines={1}>
         {label}
       </VLText>
-      <Icon name={active ? 'up' : 'down'} size={14} color={color} style={{ marginLeft: 4 }} />
+      <Icon name={active ? 'up' : 'down'} size={14} color={color} style={s.arrow} />
     </Pressable>
   );
 }
 
+// The grid's room below follows the safe area, applied where it is drawn.
+const makeSheetStyles = createStyles((c, { w, sp }) => ({
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
+  cell: {
+    width: w(106),
+    height: w(32),
+    marginRight: w(6),
+    marginBottom: w(10),
+    borderRadius: w(16),
+    borderWidth: 0.5,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
+  off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
+  text: { fontSize: sp(13) },
+}));
+
 function CategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: number; close: DialogProps['close'] }) {
   const insets = useSafeAreaInsets();
-  const s = useStyles((c, { w, sp }) => ({
-    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingBottom: w(20) + insets.bottom },
-    cell: {
-      width: w(106),
-      height: w(32),
-      marginRight: w(6),
-      marginBottom: w(10),
-      borderRadius: w(16),
-      borderWidth: 0.5,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
-    off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
-    text: { fontSize: sp(13) },
-  }));
+  const s = useStyles(makeSheetStyles);
   const colors = useVLColor().colorInfo;
   return (
     <SheetBody testID="category-sheet">
       <SheetHeader title="请选择" onClose={() => close()} />
-      <View style={s.grid}>
+      <View style={[s.grid, { paddingBottom: w(20) + insets.bottom }]}>
         {list.map((item) => {
           const on = readInt(item, 'id') === chosenId;
           return (

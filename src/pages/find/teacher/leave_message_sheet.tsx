@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop, pushNamed, type DialogProps } from '../../../router/navigator_service';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
@@ -65,6 +66,47 @@ export async function requestSaveMessage(
   if (target.alive()) target.getIsMasterMsg(target.userIdTo);
 }
 
+// The sheet's height follows the safe area and the window, applied where it is drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  box: {
+    width: '100%' as const,
+    paddingHorizontal: w(12),
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(10),
+    borderTopRightRadius: w(10),
+  },
+  titleRow: {
+    marginTop: w(12),
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+  },
+  title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
+  switchRow: { marginTop: w(16), flexDirection: 'row' as const, alignItems: 'center' as const },
+  switchText: { marginLeft: w(4), fontSize: sp(14), color: c['#FF0C0D16'] },
+  mobile: { marginLeft: w(8), fontSize: sp(14), color: c['#FF71767E'] },
+  field: {
+    marginTop: w(12),
+    width: w(351),
+    height: w(145),
+    padding: w(12),
+    backgroundColor: c['#FFF6F6F6'],
+    borderRadius: w(8),
+  },
+  input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' as const },
+  counter: { alignSelf: 'flex-end' as const, fontSize: sp(12), color: c['#FFA5A5AF'] },
+  button: {
+    marginTop: w(12),
+    width: w(351),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: ACCENT,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  buttonText: { fontSize: sp(16), color: WHITE },
+}));
+
 function LeaveMessageSheet({
   mobile,
   target,
@@ -81,48 +123,12 @@ function LeaveMessageSheet({
   const colors = useVLColor().colorInfo;
   const [isPublicMobile, setIsPublicMobile] = useState(false);
   const [text, setText] = useState(target.holder.value);
-  const s = useStyles((c, { w, sp }) => ({
-    box: {
-      width: '100%' as const,
-      height: Math.min(w(300) + insets.bottom, screen.height * 0.8),
-      paddingHorizontal: w(12),
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-    },
-    titleRow: {
-      marginTop: w(12),
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-    },
-    title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'] },
-    switchRow: { marginTop: w(16), flexDirection: 'row' as const, alignItems: 'center' as const },
-    switchText: { marginLeft: w(4), fontSize: sp(14), color: c['#FF0C0D16'] },
-    mobile: { marginLeft: w(8), fontSize: sp(14), color: c['#FF71767E'] },
-    field: {
-      marginTop: w(12),
-      width: w(351),
-      height: w(145),
-      padding: w(12),
-      backgroundColor: c['#FFF6F6F6'],
-      borderRadius: w(8),
-    },
-    input: { flex: 1, fontSize: sp(14), color: c['#FF71767E'], padding: 0, textAlignVertical: 'top' as const },
-    counter: { alignSelf: 'flex-end' as const, fontSize: sp(12), color: c['#FFA5A5AF'] },
-    button: {
-      marginTop: w(12),
-      width: w(351),
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: ACCENT,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { fontSize: sp(16), color: WHITE },
-  }));
+  const s = useStyles(makeStyles);
   return (
-    <View style={s.box} testID="leave-message-sheet">
+    <View
+      style={[s.box, { height: Math.min(w(300) + insets.bottom, screen.height * 0.8) }]}
+      testID="leave-message-sheet"
+    >
       <View style={s.titleRow}>
         <VLText style={s.title}>给我留言</VLText>
         <GlyphButton glyph="close" label="关闭" size={22} onPress={() => close()} testID="leave-message-close" />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { withFakeApi } from '../../../testing/fake_api';
 import { untilAnswered } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/render';
@@ -163,7 +164,11 @@ describe('reply sheet', () => {
     input = await screen.findByTestId('reply-input');
     fireEvent.changeText(input, 'x'.repeat(150));
     expect(screen.getByTestId('reply-input').props.value).toHaveLength(100);
+    // The open field grows at once, not only the next time the sheet opens.
+    const fieldHeight = () => StyleSheet.flatten(screen.getByTestId('reply-input').props.style).minHeight as number;
+    const short = fieldHeight();
     fireEvent.press(screen.getByTestId('reply-size'));
+    expect(fieldHeight()).toBeGreaterThan(short);
     fireEvent.press(screen.getByLabelText('关闭'));
     await waitFor(() => expect(screen.queryByTestId('reply-sheet')).toBeNull());
     fireEvent.press(screen.getByTestId('reply-7'));

@@ -11,7 +11,8 @@ import { useBusyGuard } from '../../../util/busy_guard';
 import { usePagedList } from '../../../util/paged_list';
 import { bodyOf } from '../../../util/request';
 import { PlatformUtils } from '../../../util/platformUtils';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -64,6 +65,20 @@ interface ReplyInput {
   text: Holder<string>;
   tall: Holder<boolean>;
 }
+
+const makePageStyles = createStyles((c, { w, sp }) => ({
+  tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
+  tab: { width: w(100), alignItems: 'center' as const, justifyContent: 'center' as const },
+  tabText: { fontSize: sp(14) },
+  indicator: {
+    position: 'absolute' as const,
+    bottom: 0,
+    width: w(19),
+    height: 4,
+    backgroundColor: ACCENT,
+    borderRadius: 2,
+  },
+}));
 
 export function MessageBoardPage({ type, msgType }: { type: number; msgType?: number }) {
   const { mounted, later } = useTimers();
@@ -140,19 +155,7 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
     [replyInput, replyGuard],
   );
 
-  const s = useStyles((c, { w, sp }) => ({
-    tabs: { flexDirection: 'row' as const, height: w(40), justifyContent: 'center' as const },
-    tab: { width: w(100), alignItems: 'center' as const, justifyContent: 'center' as const },
-    tabText: { fontSize: sp(14) },
-    indicator: {
-      position: 'absolute' as const,
-      bottom: 0,
-      width: w(19),
-      height: 4,
-      backgroundColor: ACCENT,
-      borderRadius: 2,
-    },
-  }));
+  const s = useStyles(makePageStyles);
   const colors = useVLColor().colorInfo;
   const shown: { list: MessageList; kind: 1 | 2 } =
     twoTabs && tab === 0 ? { list: received, kind: 1 } : { list: sent, kind: 2 };
@@ -188,6 +191,16 @@ export function MessageBoardPage({ type, msgType }: { type: number; msgType?: nu
   );
 }
 
+const makeListStyles = createStyles((c, { w, sp }) => ({
+  loading: {
+    height: w(50),
+    textAlign: 'center' as const,
+    lineHeight: w(50),
+    fontSize: sp(12),
+    color: c['#FFA5A5AF'],
+  },
+}));
+
 function BoardList({
   source,
   kind,
@@ -202,15 +215,7 @@ function BoardList({
 }) {
   const { list, total } = source;
   const endProps = useLoadAtEnd(() => void list.loadMore());
-  const s = useStyles((c, { w, sp }) => ({
-    loading: {
-      height: w(50),
-      textAlign: 'center' as const,
-      lineHeight: w(50),
-      fontSize: sp(12),
-      color: c['#FFA5A5AF'],
-    },
-  }));
+  const s = useStyles(makeListStyles);
   const colors = useVLColor();
   const { setItems } = list;
   const count = list.items.length;
@@ -253,15 +258,45 @@ function BoardList({
   );
 }
 
-function Avatar({ uri, size }: { uri: string; size: number }) {
-  const s = useStyles((c, { w }) => ({
+/** The two avatar sizes of the board: a message's author and a reply's or a recipient's. */
+type AvatarSize = 24 | 36;
+
+function avatarStyles(size: AvatarSize) {
+  return createStyles((c, { w }) => ({
     a: { width: w(size), height: w(size), borderRadius: w(size / 2), backgroundColor: c['#FFF6F6F6'] },
   }));
+}
+
+const AVATAR_STYLES = { 24: avatarStyles(24), 36: avatarStyles(36) };
+
+function Avatar({ uri, size }: { uri: string; size: AvatarSize }) {
+  const s = useStyles(AVATAR_STYLES[size]);
   return uri ? <Image source={{ uri }} style={s.a} /> : <View style={s.a} />;
 }
 
 /** A message's row key: its id, and its place for the rare answer that repeats one. */
 const messageKey = (m: Row, i: number) => `${String(m.id)}-${i}`;
+
+const makeItemStyles = createStyles((c, { w, sp }) => ({
+  item: { paddingHorizontal: w(16), paddingVertical: w(14), borderBottomWidth: 0.5 },
+  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  who: { flex: 1, marginLeft: w(8) },
+  name: { fontSize: sp(14), color: c['#FF0C0D16'] },
+  secondary: { color: c['#FF71767E'] },
+  time: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(4) },
+  reply: {
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: w(12),
+    paddingHorizontal: w(12),
+    height: w(24),
+    justifyContent: 'center' as const,
+  },
+  replyText: { fontSize: sp(12), color: ACCENT },
+  contact: { fontSize: sp(13), color: c['#FF71767E'], marginTop: w(8) },
+  text: { fontSize: sp(14), color: c['#FF0C0D16'], marginTop: w(8), lineHeight: sp(21) },
+  box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), marginTop: w(10) },
+}));
 
 const MessageItem = memo(function MessageItem({
   message,
@@ -282,26 +317,7 @@ const MessageItem = memo(function MessageItem({
 }) {
   const onReply = () => replyTo(message.id, kind === 1 ? 2 : 1);
   const onToggle = () => toggleAt(index);
-  const s = useStyles((c, { w, sp }) => ({
-    item: { paddingHorizontal: w(16), paddingVertical: w(14), borderBottomWidth: 0.5 },
-    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    who: { flex: 1, marginLeft: w(8) },
-    name: { fontSize: sp(14), color: c['#FF0C0D16'] },
-    secondary: { color: c['#FF71767E'] },
-    time: { fontSize: sp(11), color: c['#FFA5A5AF'], marginTop: w(4) },
-    reply: {
-      borderWidth: 1,
-      borderColor: ACCENT,
-      borderRadius: w(12),
-      paddingHorizontal: w(12),
-      height: w(24),
-      justifyContent: 'center' as const,
-    },
-    replyText: { fontSize: sp(12), color: ACCENT },
-    contact: { fontSize: sp(13), color: c['#FF71767E'], marginTop: w(8) },
-    text: { fontSize: sp(14), color: c['#FF0C0D16'], marginTop: w(8), lineHeight: sp(21) },
-    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(8), padding: w(12), marginTop: w(10) },
-  }));
+  const s = useStyles(makeItemStyles);
   const divider = useVLColor().colorInfo['#FFEBEDF0'];
   const other = shownText(message, 'name') || shownText(message, 'nickname');
   const picture = readText(message, 'photo') || readText(message, 'avatar');
@@ -370,6 +386,24 @@ const MessageItem = memo(function MessageItem({
   );
 });
 
+const makeThreadStyles = createStyles((c, { w, sp }) => ({
+  reply: { marginTop: w(10) },
+  head: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  name: { fontSize: sp(13), color: c['#FF71767E'], marginLeft: w(6) },
+  badge: {
+    marginLeft: w(6),
+    borderWidth: 0.5,
+    borderColor: ACCENT,
+    borderRadius: w(2),
+    paddingHorizontal: w(3),
+  },
+  badgeText: { fontSize: sp(10), color: ACCENT },
+  time: { marginLeft: 'auto' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
+  text: { fontSize: sp(13), color: c['#FF0C0D16'], marginLeft: w(30), marginTop: w(4) },
+  toggle: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
+  toggleText: { fontSize: sp(12), color: LINK_DARK_BLUE, marginRight: w(4) },
+}));
+
 function ReplyThread({
   message,
   replies,
@@ -385,23 +419,7 @@ function ReplyThread({
   other: Me;
   onToggle: () => void;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    reply: { marginTop: w(10) },
-    head: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    name: { fontSize: sp(13), color: c['#FF71767E'], marginLeft: w(6) },
-    badge: {
-      marginLeft: w(6),
-      borderWidth: 0.5,
-      borderColor: ACCENT,
-      borderRadius: w(2),
-      paddingHorizontal: w(3),
-    },
-    badgeText: { fontSize: sp(10), color: ACCENT },
-    time: { marginLeft: 'auto' as const, fontSize: sp(11), color: c['#FFA5A5AF'] },
-    text: { fontSize: sp(13), color: c['#FF0C0D16'], marginLeft: w(30), marginTop: w(4) },
-    toggle: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(10) },
-    toggleText: { fontSize: sp(12), color: LINK_DARK_BLUE, marginRight: w(4) },
-  }));
+  const s = useStyles(makeThreadStyles);
   if (replies.length === 0) return null;
   const expanded = message.isExpanded === true;
   const shown = expanded ? replies : replies.slice(0, 2);
@@ -442,47 +460,50 @@ function ReplyThread({
   );
 }
 
+// The sheet's room below follows the safe area, applied where it is drawn; the field is
+// short or tall as the user chose.
+const makeSheetStyles = createStyles((c, { w, sp }) => ({
+  body: {
+    backgroundColor: c['#FFFFFFFF'],
+    padding: w(12),
+    borderTopLeftRadius: w(10),
+    borderTopRightRadius: w(10),
+  },
+  input: {
+    fontSize: sp(14),
+    letterSpacing: 0.5,
+    color: c['#FF0C0D16'],
+    textAlignVertical: 'top' as const,
+    padding: 0,
+  },
+  inputShort: { minHeight: sp(20) * 2, maxHeight: sp(20) * 5 },
+  inputTall: { minHeight: sp(20) * 18, maxHeight: sp(20) * 21 },
+  row: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginTop: w(8),
+  },
+  send: {
+    backgroundColor: ACCENT,
+    borderRadius: w(14),
+    paddingHorizontal: w(16),
+    height: w(28),
+    justifyContent: 'center' as const,
+  },
+  sendText: { color: WHITE, fontSize: sp(14) },
+}));
+
 function ReplySheet({ input, onSend }: { input: ReplyInput; onSend: () => void }) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(input.text.value);
   const [tall, setTall] = useState(input.tall.value);
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    body: {
-      backgroundColor: c['#FFFFFFFF'],
-      padding: w(12),
-      paddingBottom: w(12) + insets.bottom,
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-    },
-    input: {
-      fontSize: sp(14),
-      letterSpacing: 0.5,
-      color: c['#FF0C0D16'],
-      minHeight: sp(20) * (tall ? 18 : 2),
-      maxHeight: sp(20) * (tall ? 21 : 5),
-      textAlignVertical: 'top' as const,
-      padding: 0,
-    },
-    row: {
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-      marginTop: w(8),
-    },
-    send: {
-      backgroundColor: ACCENT,
-      borderRadius: w(14),
-      paddingHorizontal: w(16),
-      height: w(28),
-      justifyContent: 'center' as const,
-    },
-    sendText: { color: WHITE, fontSize: sp(14) },
-  }));
+  const s = useStyles(makeSheetStyles);
   return (
-    <View style={s.body} testID="reply-sheet">
+    <View style={[s.body, { paddingBottom: w(12) + insets.bottom }]} testID="reply-sheet">
       <VLTextInput
-        style={s.input}
+        style={[s.input, tall ? s.inputTall : s.inputShort]}
         value={text}
         autoFocus
         multiline

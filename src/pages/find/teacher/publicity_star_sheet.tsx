@@ -6,7 +6,8 @@ import type { DialogProps } from '../../../router/navigator_service';
 import { asMap, readInt, readText } from '../../../util/json_read';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showToast } from '../../../util/overlay_store';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { VLText, VLTextInput } from '../../../widgets/vl_text';
 import { isEmptyAnswer, starLook, tapStar, type Row } from './teacher_data';
@@ -37,9 +38,15 @@ export async function showPublicityStarSheet(row: Row, onSaved: (masterId: unkno
   );
 }
 
+const makeStarsStyles = createStyles(() => ({
+  row: { flexDirection: 'row' as const },
+  star: { marginLeft: 8 },
+}));
+
 function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => void) | null; testID: string }) {
+  const s = useStyles(makeStarsStyles);
   return (
-    <View style={{ flexDirection: 'row' }} testID={testID}>
+    <View style={s.row} testID={testID}>
       {[0, 1, 2, 3, 4].map((i) => {
         const [path, glyph] = STAR_PICTURES[starLook(mark, i)];
         return (
@@ -49,7 +56,7 @@ function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => v
             accessibilityLabel={`${i + 1}星`}
             disabled={!onTap}
             onPress={() => onTap?.(i)}
-            style={{ marginLeft: 8 }}
+            style={s.star}
             testID={`${testID}-${i}-${starLook(mark, i)}`}
           >
             <Picture path={path} width={22} height={22} glyph={glyph} color={ACCENT} />
@@ -59,6 +66,36 @@ function Stars({ mark, onTap, testID }: { mark: number; onTap: ((i: number) => v
     </View>
   );
 }
+
+// The sheet's height follows the safe area, applied where it is drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  header: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(52) },
+  cancel: { fontSize: sp(14), color: c['#FF71767E'] },
+  // A rated trainer's sheet keeps the cancel's place, unseen and untappable.
+  hidden: { opacity: 0 },
+  title: {
+    flex: 1,
+    textAlign: 'center' as const,
+    fontSize: sp(16),
+    fontWeight: '600' as const,
+    color: c['#FF0C0D16'],
+  },
+  submit: { paddingHorizontal: w(14), height: w(28), borderRadius: w(14), justifyContent: 'center' as const },
+  submitText: { fontSize: sp(14), color: WHITE },
+  line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
+  label: { fontSize: sp(14), color: c['#FF0C0D16'], width: w(60) },
+  field: {
+    marginTop: w(16),
+    backgroundColor: c['#FFF6F6F6'],
+    borderRadius: w(8),
+    padding: w(10),
+    height: w(100),
+    fontSize: sp(14),
+    color: c['#FF0C0D16'],
+    textAlignVertical: 'top' as const,
+  },
+  counter: { position: 'absolute' as const, right: w(20), bottom: w(8), fontSize: sp(11), color: c['#FFA5A5AF'] },
+}));
 
 function StarSheet({
   initial,
@@ -73,33 +110,7 @@ function StarSheet({
 }) {
   const insets = useSafeAreaInsets();
   const [record, setRecord] = useState(initial);
-  const s = useStyles((c, { w, sp }) => ({
-    body: { height: w(270) + insets.bottom },
-    header: { flexDirection: 'row' as const, alignItems: 'center' as const, height: w(52) },
-    cancel: { fontSize: sp(14), color: c['#FF71767E'] },
-    title: {
-      flex: 1,
-      textAlign: 'center' as const,
-      fontSize: sp(16),
-      fontWeight: '600' as const,
-      color: c['#FF0C0D16'],
-    },
-    submit: { paddingHorizontal: w(14), height: w(28), borderRadius: w(14), justifyContent: 'center' as const },
-    submitText: { fontSize: sp(14), color: WHITE },
-    line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(12) },
-    label: { fontSize: sp(14), color: c['#FF0C0D16'], width: w(60) },
-    field: {
-      marginTop: w(16),
-      backgroundColor: c['#FFF6F6F6'],
-      borderRadius: w(8),
-      padding: w(10),
-      height: w(100),
-      fontSize: sp(14),
-      color: c['#FF0C0D16'],
-      textAlignVertical: 'top' as const,
-    },
-    counter: { position: 'absolute' as const, right: w(20), bottom: w(8), fontSize: sp(11), color: c['#FFA5A5AF'] },
-  }));
+  const s = useStyles(makeStyles);
   const product = readInt(record, 'productStar');
   const performance = readInt(record, 'performanceStar');
   const reception = readText(record, 'reception');
@@ -126,13 +137,13 @@ function StarSheet({
     );
   };
   return (
-    <SheetBody style={s.body} testID="star-sheet">
+    <SheetBody style={{ height: w(270) + insets.bottom }} testID="star-sheet">
       <View style={s.header}>
         <Pressable
           accessibilityRole="button"
           disabled={rated}
           onPress={() => close()}
-          style={{ opacity: rated ? 0 : 1 }}
+          style={rated && s.hidden}
           testID="star-cancel"
         >
           <VLText style={s.cancel}>取消</VLText>

@@ -4,7 +4,8 @@ import { Image, Pressable, View, type NativeScrollEvent, type NativeSyntheticEve
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goToLoginGlobal } from '../../../util/a_key_utils';
 import { readText } from '../../../util/json_read';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { vlLog } from '../../../util/vl_log';
 import { sharedPreferencesIsLogin } from '../../../util/vl_shared_preferences';
@@ -128,11 +129,13 @@ export function TrainerFrame({
   );
 }
 
+const makeBackgroundStyles = createStyles((_c, { w }) => ({
+  bg: { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: w(300) },
+}));
+
 export function BackgroundPicture() {
   const colors = useVLColor();
-  const s = useStyles((_c, { w }) => ({
-    bg: { position: 'absolute' as const, top: 0, left: 0, width: '100%' as const, height: w(300) },
-  }));
+  const s = useStyles(makeBackgroundStyles);
   const source = colors.image('images/7.1.11/teacher-bg.png');
   return source ? (
     <Image source={source} style={s.bg} resizeMode="stretch" />
@@ -141,29 +144,31 @@ export function BackgroundPicture() {
   );
 }
 
+const makeBannerStyles = createStyles((_c, { w, sp }) => ({
+  banner: { height: w(175), paddingHorizontal: w(16), flexDirection: 'row' as const },
+  column: { flex: 1 },
+  nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(6) },
+  name: { fontSize: sp(28), color: WHITE },
+  badge: { marginLeft: 4 },
+  title: { fontSize: sp(13), color: WHITE, marginVertical: w(6) },
+  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: w(6), rowGap: w(4), columnGap: w(8) },
+  chip: {
+    height: w(18),
+    paddingHorizontal: w(6),
+    borderRadius: w(2),
+    backgroundColor: CHIP_WHITE,
+    justifyContent: 'center' as const,
+  },
+  chipText: { fontSize: sp(12), color: WHITE },
+  bar: { width: w(32), height: w(3), backgroundColor: WHITE, marginVertical: w(10) },
+  place: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  city: { fontSize: sp(12), color: WHITE, marginLeft: w(4) },
+  photo: { width: w(100), height: w(126), borderRadius: w(12) },
+}));
+
 /** `badge`: the famous-trainer mark after the name (the famous-trainer page only). */
 export function TeacherBanner({ record, badge = false }: { record: Row | undefined; badge?: boolean }) {
-  const s = useStyles((_c, { w, sp }) => ({
-    banner: { height: w(175), paddingHorizontal: w(16), flexDirection: 'row' as const },
-    column: { flex: 1 },
-    nameRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(6) },
-    name: { fontSize: sp(28), color: WHITE },
-    badge: { marginLeft: 4 },
-    title: { fontSize: sp(13), color: WHITE, marginVertical: w(6) },
-    chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, marginTop: w(6), rowGap: w(4), columnGap: w(8) },
-    chip: {
-      height: w(18),
-      paddingHorizontal: w(6),
-      borderRadius: w(2),
-      backgroundColor: CHIP_WHITE,
-      justifyContent: 'center' as const,
-    },
-    chipText: { fontSize: sp(12), color: WHITE },
-    bar: { width: w(32), height: w(3), backgroundColor: WHITE, marginVertical: w(10) },
-    place: { flexDirection: 'row' as const, alignItems: 'center' as const },
-    city: { fontSize: sp(12), color: WHITE, marginLeft: w(4) },
-    photo: { width: w(100), height: w(126), borderRadius: w(12) },
-  }));
+  const s = useStyles(makeBannerStyles);
   const photo = readText(record, 'photo');
   return (
     <View style={s.banner} testID="teacher-banner">
@@ -199,6 +204,19 @@ export function TeacherBanner({ record, badge = false }: { record: Row | undefin
   );
 }
 
+const makeTabBarStyles = createStyles((c, { w, sp }) => ({
+  bar: {
+    height: w(56),
+    paddingHorizontal: w(30.5),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+  },
+  tab: { alignItems: 'center' as const, paddingTop: w(12) },
+  text: { fontSize: sp(16) },
+  mark: { width: w(12), height: w(3), borderRadius: w(1.5), backgroundColor: ACCENT, marginTop: w(8) },
+}));
+
 export function DetailTabBar({
   tabs,
   tabIndex,
@@ -212,18 +230,7 @@ export function DetailTabBar({
   square: boolean;
   showTabs: boolean;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    bar: {
-      height: w(56),
-      paddingHorizontal: w(30.5),
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-    },
-    tab: { alignItems: 'center' as const, paddingTop: w(12) },
-    text: { fontSize: sp(16) },
-    mark: { width: w(12), height: w(3), borderRadius: w(1.5), backgroundColor: ACCENT, marginTop: w(8) },
-  }));
+  const s = useStyles(makeTabBarStyles);
   const colors = useVLColor().colorInfo;
   const radius = square ? 0 : 24;
   return (
@@ -260,11 +267,13 @@ export function DetailTabBar({
   );
 }
 
+const makeHeadingStyles = createStyles((c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(20), marginBottom: w(12) },
+  title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginLeft: w(4) },
+}));
+
 export function SectionHeading({ title }: { title: string }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(20), marginBottom: w(12) },
-    title: { fontSize: sp(16), fontWeight: '700' as const, color: c['#FF0C0D16'], marginLeft: w(4) },
-  }));
+  const s = useStyles(makeHeadingStyles);
   return (
     <View style={s.row}>
       <Picture path="images/7.1.11/teacher-detail-title-icon.png" width={20} height={20} glyph="▍" color={ACCENT} />
@@ -273,11 +282,13 @@ export function SectionHeading({ title }: { title: string }) {
   );
 }
 
+const makeBodyTextStyles = createStyles((c, { sp }) => ({
+  text: { fontSize: sp(14), lineHeight: sp(14) * 1.6, color: c['#FF71767E'] },
+  spaced: { letterSpacing: -1, textAlign: 'justify' as const },
+}));
+
 export function BodyText({ children, spaced }: { children: ReactNode; spaced?: boolean }) {
-  const s = useStyles((c, { sp }) => ({
-    text: { fontSize: sp(14), lineHeight: sp(14) * 1.6, color: c['#FF71767E'] },
-    spaced: { letterSpacing: -1, textAlign: 'justify' as const },
-  }));
+  const s = useStyles(makeBodyTextStyles);
   return <VLText style={[s.text, spaced && s.spaced]}>{children}</VLText>;
 }
 
@@ -305,6 +316,21 @@ export function DemoSection({
   );
 }
 
+// The button's distance from the bottom follows the safe area, applied where it is drawn.
+const makeLeaveButtonStyles = createStyles((_c, { w, sp }) => ({
+  button: {
+    position: 'absolute' as const,
+    left: w(12),
+    right: w(12),
+    height: w(44),
+    borderRadius: w(22),
+    backgroundColor: ACCENT,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
+}));
+
 /** The floating "给我留言": sign-in first for a guest, else the message sheet. */
 export function LeaveMessageButton({
   page,
@@ -316,20 +342,7 @@ export function LeaveMessageButton({
   route: '/findTeacherDetailPage' | '/findTeacher1DetailPage';
 }) {
   const insets = useSafeAreaInsets();
-  const s = useStyles((_c, { w, sp }) => ({
-    button: {
-      position: 'absolute' as const,
-      left: w(12),
-      right: w(12),
-      bottom: w(12) + insets.bottom,
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: ACCENT,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(16), fontWeight: '700' as const, color: WHITE },
-  }));
+  const s = useStyles(makeLeaveButtonStyles);
   const onPress = async () => {
     const user = await sharedPreferencesIsLogin();
     if (!user) {
@@ -344,7 +357,12 @@ export function LeaveMessageButton({
     });
   };
   return (
-    <Pressable style={s.button} onPress={() => void onPress()} accessibilityRole="button" testID="leave-message-button">
+    <Pressable
+      style={[s.button, { bottom: w(12) + insets.bottom }]}
+      onPress={() => void onPress()}
+      accessibilityRole="button"
+      testID="leave-message-button"
+    >
       <VLText style={s.text}>给我留言</VLText>
     </Pressable>
   );

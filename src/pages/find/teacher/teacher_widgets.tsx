@@ -2,7 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { showDialogRoute, type DialogProps } from '../../../router/navigator_service';
 import { failureMessage, showFailure, type RequestResult } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { sp, w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { VLDialog } from '../../../util/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { Icon, type IconName } from '../../../widgets/icons';
@@ -19,6 +20,11 @@ export const ACCENT_10 = 'rgba(255, 39, 66, 0.1)';
 export const ACCENT_PALE = '#FF93A0';
 export const REVIEW_YELLOW = '#FFCA15';
 export const CHIP_WHITE = 'rgba(255, 255, 255, 0.2)';
+
+const makeGlyphStyles = createStyles((c) => ({
+  box: { alignItems: 'center' as const, justifyContent: 'center' as const },
+  ink: { color: c['#FFA5A5AF'] },
+}));
 
 /** A control drawn as one icon; `label` names its action. */
 export function GlyphButton({
@@ -38,20 +44,17 @@ export function GlyphButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const s = useStyles((c, { w, sp }) => ({
-    box: { minWidth: w(size + 4), alignItems: 'center' as const, justifyContent: 'center' as const },
-    glyph: { fontSize: sp(size), color: color ?? c['#FFA5A5AF'] },
-  }));
+  const s = useStyles(makeGlyphStyles);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={[s.box, style]}
+      style={[s.box, { minWidth: w(size + 4) }, style]}
       testID={testID}
     >
-      <Icon name={glyph} glyphStyle={s.glyph} />
+      <Icon name={glyph} size={sp(size)} color={color ?? s.ink.color} />
     </Pressable>
   );
 }
@@ -82,17 +85,19 @@ export function Picture({
   );
 }
 
+const makeHeaderStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    height: w(50),
+  },
+  title: { fontSize: sp(16), color: c['#FF0C0D16'], fontWeight: '600' as const },
+}));
+
 /** "请选择" (or `title`) on the left and the close glyph on the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-      height: w(50),
-    },
-    title: { fontSize: sp(16), color: c['#FF0C0D16'], fontWeight: '600' as const },
-  }));
+  const s = useStyles(makeHeaderStyles);
   return (
     <View style={s.row}>
       <VLText style={s.title}>{title}</VLText>
@@ -109,6 +114,15 @@ export function showSheet<T = unknown>(
   return showDialogRoute<T>(content, { sheet: true, barrierDismissible, barrierColor: 'rgba(0,0,0,0.54)' });
 }
 
+const makeBodyStyles = createStyles((c, { w }) => ({
+  body: {
+    backgroundColor: c['#FFFFFFFF'],
+    borderTopLeftRadius: w(10),
+    borderTopRightRadius: w(10),
+    paddingHorizontal: w(12),
+  },
+}));
+
 /** The white sheet body with rounded top corners. */
 export function SheetBody({
   children,
@@ -119,14 +133,7 @@ export function SheetBody({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const s = useStyles((c, { w }) => ({
-    body: {
-      backgroundColor: c['#FFFFFFFF'],
-      borderTopLeftRadius: w(10),
-      borderTopRightRadius: w(10),
-      paddingHorizontal: w(12),
-    },
-  }));
+  const s = useStyles(makeBodyStyles);
   return (
     <View style={[s.body, style]} testID={testID}>
       {children}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { cacheDirFake } from '../../../platform/testing/cache_dir_fake';
 import { imageCropFake } from '../../../platform/testing/image_crop_fake';
 import { imagePickerFake } from '../../../platform/testing/image_picker_fake';
@@ -257,7 +258,12 @@ describe('form sections', () => {
     fireEvent.press(screen.getByTestId('course-box'));
     fireEvent.changeText(await screen.findByTestId('editor-course-input'), '课'.repeat(320));
     expect(screen.getByTestId('editor-course-input').props.value).toHaveLength(300);
+    // The open field grows at once, not only the next time an editor opens.
+    const fieldHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('editor-course-input').props.style).minHeight as number;
+    const short = fieldHeight();
     fireEvent.press(screen.getByTestId('editor-course-size'));
+    expect(fieldHeight()).toBeGreaterThan(short);
     fireEvent.press(screen.getByLabelText('关闭'));
     await waitFor(() => expect(screen.queryByTestId('editor-course')).toBeNull());
     expect(within(screen.getByTestId('apply-course')).getByText('请输入文字')).toBeTruthy();

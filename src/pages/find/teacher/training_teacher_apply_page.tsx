@@ -9,7 +9,8 @@ import { asMap, readInt, readText } from '../../../util/json_read';
 import { showToast } from '../../../util/overlay_store';
 import { useBusyGuard } from '../../../util/busy_guard';
 import { showFailure } from '../../../util/request';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { useTimers } from '../../../util/use_timers';
 import { VLDialog } from '../../../util/vl_dialog';
 import { vlLog } from '../../../util/vl_log';
@@ -55,6 +56,43 @@ import { Icon } from '../../../widgets/icons';
 // The lecturer application form: the user's stored application filled in, saved as a
 // draft, previewed as the lecturer page will show it and submitted after the ordered
 // checks; afterwards it shows the review state or the rejection with its reason.
+
+// The form's room below and the bottom bar follow the safe area, applied where they are drawn.
+const makeStyles = createStyles((c, { w, sp }) => ({
+  banner: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-between' as const,
+    height: w(40),
+    paddingHorizontal: w(16),
+    backgroundColor: ACCENT_5,
+  },
+  bannerText: { fontSize: sp(13), color: ACCENT },
+  form: { paddingHorizontal: w(16) },
+  mobile: { fontSize: sp(14), color: c['#FFA5A5AF'], paddingVertical: w(12) },
+  name: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(12) },
+  placeholder: { color: c['#FFD2D2D6'] },
+  cover: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
+  bottom: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: w(12),
+    paddingTop: w(8),
+    backgroundColor: c['#FFFFFFFF'],
+    flexDirection: 'row' as const,
+    gap: w(8),
+  },
+  button: {
+    flex: 1,
+    height: w(40),
+    borderRadius: w(20),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  buttonText: { fontSize: sp(15) },
+}));
 
 export function TrainingTeacherApplyPage() {
   const insets = useSafeAreaInsets();
@@ -216,42 +254,7 @@ export function TrainingTeacherApplyPage() {
     );
   };
 
-  const s = useStyles((c, { w, sp }) => ({
-    banner: {
-      flexDirection: 'row' as const,
-      alignItems: 'center' as const,
-      justifyContent: 'space-between' as const,
-      height: w(40),
-      paddingHorizontal: w(16),
-      backgroundColor: ACCENT_5,
-    },
-    bannerText: { fontSize: sp(13), color: ACCENT },
-    form: { paddingHorizontal: w(16), paddingBottom: w(100) + insets.bottom },
-    mobile: { fontSize: sp(14), color: c['#FFA5A5AF'], paddingVertical: w(12) },
-    name: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(12) },
-    placeholder: { color: c['#FFD2D2D6'] },
-    cover: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
-    bottom: {
-      position: 'absolute' as const,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      paddingHorizontal: w(12),
-      paddingTop: w(8),
-      paddingBottom: w(8) + insets.bottom,
-      backgroundColor: c['#FFFFFFFF'],
-      flexDirection: 'row' as const,
-      gap: w(8),
-    },
-    button: {
-      flex: 1,
-      height: w(40),
-      borderRadius: w(20),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { fontSize: sp(15) },
-  }));
+  const s = useStyles(makeStyles);
 
   const bottomButton = (text: string, fill: string, color: string, onPress: () => void) => (
     <Pressable
@@ -283,7 +286,11 @@ export function TrainingTeacherApplyPage() {
         </Pressable>
       )}
       <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
-        <Pressable style={s.form} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          style={[s.form, { paddingBottom: w(100) + insets.bottom }]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
           <FormTitleItem title="手机号" />
           <VLText style={s.mobile}>{readText(record, 'mobile')}</VLText>
           <FormDivider />
@@ -313,7 +320,7 @@ export function TrainingTeacherApplyPage() {
           {status === 0 && <Pressable style={s.cover} testID="form-cover" accessible={false} />}
         </Pressable>
       </ScrollView>
-      {bottomWidget && <View style={s.bottom}>{bottomWidget}</View>}
+      {bottomWidget && <View style={[s.bottom, { paddingBottom: w(8) + insets.bottom }]}>{bottomWidget}</View>}
     </PageScaffold>
   );
 
@@ -332,29 +339,31 @@ function showDialogError(record: Row) {
   ));
 }
 
+const makeRejectStyles = createStyles((c, { w, sp }) => ({
+  wrap: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  card: {
+    width: w(280),
+    borderRadius: w(10),
+    backgroundColor: c['#FFFFFFFF'],
+    alignItems: 'center' as const,
+    padding: w(20),
+  },
+  heading: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'], marginTop: w(10) },
+  text: { fontSize: sp(14), color: c['#FF71767E'], marginTop: w(10), textAlign: 'center' as const },
+  button: {
+    marginTop: w(20),
+    width: w(200),
+    height: w(38),
+    borderRadius: w(19),
+    backgroundColor: ACCENT,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  buttonText: { color: WHITE, fontSize: sp(15) },
+}));
+
 function RejectDialog({ comment, close }: { comment: string; close: DialogProps['close'] }) {
-  const s = useStyles((c, { w, sp }) => ({
-    wrap: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-    card: {
-      width: w(280),
-      borderRadius: w(10),
-      backgroundColor: c['#FFFFFFFF'],
-      alignItems: 'center' as const,
-      padding: w(20),
-    },
-    heading: { fontSize: sp(17), fontWeight: '700' as const, color: c['#FF0C0D16'], marginTop: w(10) },
-    text: { fontSize: sp(14), color: c['#FF71767E'], marginTop: w(10), textAlign: 'center' as const },
-    button: {
-      marginTop: w(20),
-      width: w(200),
-      height: w(38),
-      borderRadius: w(19),
-      backgroundColor: ACCENT,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    buttonText: { color: WHITE, fontSize: sp(15) },
-  }));
+  const s = useStyles(makeRejectStyles);
   return (
     <View style={s.wrap} pointerEvents="box-none">
       <View style={s.card} testID="reject-dialog">

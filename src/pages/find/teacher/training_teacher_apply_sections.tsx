@@ -9,7 +9,8 @@ import { BLACK, WHITE } from '../../../util/brand_colors';
 import { showToast } from '../../../util/overlay_store';
 import { PlatformUtils } from '../../../util/platformUtils';
 import { useUnmountSignal } from '../../../util/use_load';
-import { useStyles } from '../../../util/use_styles';
+import { w } from '../../../util/screen_util';
+import { createStyles, useStyles } from '../../../util/use_styles';
 import { vlLog } from '../../../util/vl_log';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { showWyDialog } from '../../../widgets/dialogs/wy_dialog';
@@ -52,18 +53,20 @@ import { Icon } from '../../../widgets/icons';
 const BLACK_BOX = BLACK;
 const STAR_RED = '#FF0000';
 
+const makeTitleStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    flexDirection: 'row' as const,
+    alignItems: 'baseline' as const,
+    marginTop: w(16),
+    flexWrap: 'wrap' as const,
+  },
+  title: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
+  star: { fontSize: sp(15), color: STAR_RED },
+  remark: { fontSize: sp(11), color: c['#FFA5A5AF'], marginLeft: w(6) },
+}));
+
 export function FormTitleItem({ title, remark }: { title: string; remark?: string }) {
-  const s = useStyles((c, { w, sp }) => ({
-    row: {
-      flexDirection: 'row' as const,
-      alignItems: 'baseline' as const,
-      marginTop: w(16),
-      flexWrap: 'wrap' as const,
-    },
-    title: { fontSize: sp(15), fontWeight: '600' as const, color: c['#FF0C0D16'] },
-    star: { fontSize: sp(15), color: STAR_RED },
-    remark: { fontSize: sp(11), color: c['#FFA5A5AF'], marginLeft: w(6) },
-  }));
+  const s = useStyles(makeTitleStyles);
   return (
     <View style={s.row}>
       <VLText style={s.title}>{title}</VLText>
@@ -73,30 +76,36 @@ export function FormTitleItem({ title, remark }: { title: string; remark?: strin
   );
 }
 
+const makeDividerStyles = createStyles((c) => ({
+  line: { height: 0.5, backgroundColor: c['#FFEBEDF0'] },
+}));
+
 export function FormDivider() {
-  const color = useVLColor().colorInfo['#FFEBEDF0'];
-  return <View style={{ height: 0.5, backgroundColor: color }} />;
+  const s = useStyles(makeDividerStyles);
+  return <View style={s.line} />;
 }
 
+const makeChipStyles = createStyles((c, { w, sp }) => ({
+  row: {
+    flexDirection: 'row' as const,
+    flexWrap: 'wrap' as const,
+    marginTop: w(12),
+    marginBottom: w(12),
+    gap: w(10),
+  },
+  chip: {
+    height: w(28),
+    paddingHorizontal: w(12),
+    borderRadius: w(4),
+    backgroundColor: c['#FFF6F6F6'],
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(12), color: c['#FFA5A5AF'] },
+  mark: { position: 'absolute' as const, top: -w(6), right: -w(6) },
+}));
+
 function useChipStyles() {
-  return useStyles((c, { w, sp }) => ({
-    row: {
-      flexDirection: 'row' as const,
-      flexWrap: 'wrap' as const,
-      marginTop: w(12),
-      marginBottom: w(12),
-      gap: w(10),
-    },
-    chip: {
-      height: w(28),
-      paddingHorizontal: w(12),
-      borderRadius: w(4),
-      backgroundColor: c['#FFF6F6F6'],
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(12), color: c['#FFA5A5AF'] },
-    mark: { position: 'absolute' as const, top: -w(6), right: -w(6) },
-  }));
+  return useStyles(makeChipStyles);
 }
 
 export function DeleteMark({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -172,27 +181,30 @@ export function AreaOfCategory({ form }: { form: ApplyForm }) {
   );
 }
 
+// The grid's room below follows the safe area, applied where it is drawn.
+const makeCategoryStyles = createStyles((c, { w, sp }) => ({
+  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(6) },
+  cell: {
+    width: w(106),
+    height: w(29),
+    borderRadius: w(14.5),
+    borderWidth: 0.5,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
+  off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
+  text: { fontSize: sp(13), fontWeight: '500' as const },
+}));
+
 function ApplyCategorySheet({ list, chosenId, close }: { list: Row[]; chosenId: number; close: DialogProps['close'] }) {
   const insets = useSafeAreaInsets();
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingBottom: w(20) + insets.bottom, gap: w(6) },
-    cell: {
-      width: w(106),
-      height: w(29),
-      borderRadius: w(14.5),
-      borderWidth: 0.5,
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    on: { backgroundColor: c['#FFFFFFFF'], borderColor: ACCENT },
-    off: { backgroundColor: c['#FFF6F6F6'], borderColor: 'transparent' },
-    text: { fontSize: sp(13), fontWeight: '500' as const },
-  }));
+  const s = useStyles(makeCategoryStyles);
   return (
     <SheetBody testID="apply-category-sheet">
       <SheetHeader title="请选择" onClose={() => close()} />
-      <View style={s.grid}>
+      <View style={[s.grid, { paddingBottom: w(20) + insets.bottom }]}>
         {list.map((item) => {
           const on = item.id === chosenId;
           return (
@@ -257,6 +269,27 @@ export function AreaOfExpertise({ form }: { form: ApplyForm }) {
   );
 }
 
+// The sheet's height and room below follow the window and the safe area, applied where it is drawn.
+const makeExpertiseStyles = createStyles((c, { w, sp }) => ({
+  chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), paddingVertical: w(8) },
+  chip: {
+    height: w(30),
+    paddingHorizontal: w(14),
+    borderRadius: w(15),
+    borderWidth: 1,
+    justifyContent: 'center' as const,
+  },
+  text: { fontSize: sp(13) },
+  buttons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(10) },
+  button: {
+    width: w(169),
+    height: w(36),
+    borderRadius: w(18),
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+}));
+
 function ExpertiseSheet({
   catalogue,
   initial,
@@ -271,26 +304,7 @@ function ExpertiseSheet({
   const colors = useVLColor().colorInfo;
   const [pending, setPending] = useState<Row[]>(initial);
   const [, setVersion] = useState(0);
-  const s = useStyles((c, { w, sp }) => ({
-    body: { maxHeight: screen.height * 0.8, paddingBottom: insets.bottom },
-    chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(12), paddingVertical: w(8) },
-    chip: {
-      height: w(30),
-      paddingHorizontal: w(14),
-      borderRadius: w(15),
-      borderWidth: 1,
-      justifyContent: 'center' as const,
-    },
-    text: { fontSize: sp(13) },
-    buttons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(10) },
-    button: {
-      width: w(169),
-      height: w(36),
-      borderRadius: w(18),
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-  }));
+  const s = useStyles(makeExpertiseStyles);
   const tap = (entry: Row) => {
     if (readInt(entry, 'state', 1) !== 2) {
       if (pending.length >= 3) {
@@ -305,7 +319,7 @@ function ExpertiseSheet({
     }
   };
   return (
-    <SheetBody style={s.body} testID="expertise-sheet">
+    <SheetBody style={{ maxHeight: screen.height * 0.8, paddingBottom: insets.bottom }} testID="expertise-sheet">
       <SheetHeader title="请选择" onClose={() => close()} />
       <ScrollView>
         <View style={s.chips}>
@@ -352,28 +366,32 @@ function ExpertiseSheet({
   );
 }
 
+const makeTileStyles = createStyles((c, { w, sp }) => ({
+  tile: {
+    width: w(90),
+    height: w(90),
+    borderRadius: w(6),
+    backgroundColor: c['#FFF6F6F6'],
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  plus: { fontSize: sp(24), color: c['#FFA5A5AF'] },
+  tileText: { fontSize: sp(12), color: c['#FFA5A5AF'], marginTop: w(4) },
+  box: { marginTop: w(12), marginBottom: w(12) },
+}));
+
 function useTileStyles() {
-  return useStyles((c, { w, sp }) => ({
-    tile: {
-      width: w(90),
-      height: w(90),
-      borderRadius: w(6),
-      backgroundColor: c['#FFF6F6F6'],
-      alignItems: 'center' as const,
-      justifyContent: 'center' as const,
-    },
-    plus: { fontSize: sp(24), color: c['#FFA5A5AF'] },
-    tileText: { fontSize: sp(12), color: c['#FFA5A5AF'], marginTop: w(4) },
-    box: { marginTop: w(12), marginBottom: w(12) },
-  }));
+  return useStyles(makeTileStyles);
 }
+
+const makePhotoStyles = createStyles((_c, { w }) => ({
+  thumb: { width: w(71), height: w(90), borderRadius: w(6) },
+  mark: { position: 'absolute' as const, top: -w(6), left: w(71) - w(10) },
+}));
 
 export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
   const t = useTileStyles();
-  const s = useStyles((_c, { w }) => ({
-    thumb: { width: w(71), height: w(90), borderRadius: w(6) },
-    mark: { position: 'absolute' as const, top: -w(6), left: w(71) - w(10) },
-  }));
+  const s = useStyles(makePhotoStyles);
   const photo = readText(form.record.data, 'photo');
 
   const requestUploadImage0 = async (file: PickedImage) => {
@@ -454,12 +472,14 @@ export function AreaOfBusinessPhoto({ form }: { form: ApplyForm }) {
   );
 }
 
+const makeResidenceStyles = createStyles((_c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(12) },
+  text: { fontSize: sp(14) },
+}));
+
 export function AreaOfPermanentResidence({ form }: { form: ApplyForm }) {
   const colors = useVLColor().colorInfo;
-  const s = useStyles((_c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingVertical: w(12) },
-    text: { fontSize: sp(14) },
-  }));
+  const s = useStyles(makeResidenceStyles);
   const showDialogArea = async () => {
     const choice = await showRegionPicker({}, 2);
     if (!choice) return;
@@ -487,13 +507,15 @@ const LONG_TEXTS = {
   detail: { title: '详细介绍', remark: '注:请填写详细介绍，方便客户更了解您的实力哦~', limit: 500 },
 } as const;
 
+const makeLongTextStyles = createStyles((c, { w, sp }) => ({
+  box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), padding: w(12), marginVertical: w(12) },
+  text: { fontSize: sp(14), lineHeight: sp(21) },
+}));
+
 export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'course' | 'detail' }) {
   const field = LONG_TEXTS[which];
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), padding: w(12), marginVertical: w(12) },
-    text: { fontSize: sp(14), lineHeight: sp(21) },
-  }));
+  const s = useStyles(makeLongTextStyles);
   const has = Object.prototype.hasOwnProperty.call(form.record.data, which) && form.record.data[which] !== undefined;
   const holder = which === 'course' ? form.course : form.detail;
   const openEditor = async () => {
@@ -522,6 +544,33 @@ export function AreaOfLongText({ form, which }: { form: ApplyForm; which: 'cours
   );
 }
 
+// The sheet's room below follows the safe area, applied where it is drawn; the field is short or
+// tall as the user chose.
+const makeEditorStyles = createStyles((c, { w, sp }) => ({
+  input: {
+    fontSize: sp(14),
+    color: c['#FF0C0D16'],
+    textAlignVertical: 'top' as const,
+    padding: 0,
+  },
+  inputShort: { minHeight: sp(20) * 2, maxHeight: sp(20) * 5 },
+  inputTall: { minHeight: sp(20) * 18, maxHeight: sp(20) * 21 },
+  row: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+    marginTop: w(8),
+  },
+  ok: {
+    backgroundColor: ACCENT,
+    borderRadius: w(14),
+    paddingHorizontal: w(16),
+    height: w(28),
+    justifyContent: 'center' as const,
+  },
+  okText: { color: WHITE },
+}));
+
 function TextEditorSheet({
   holder,
   limit,
@@ -539,34 +588,11 @@ function TextEditorSheet({
   const colors = useVLColor().colorInfo;
   const [text, setText] = useState(holder.value);
   const [tall, setTall] = useState(expanded.value);
-  const s = useStyles((c, { w, sp }) => ({
-    body: { paddingTop: w(12), paddingBottom: w(12) + insets.bottom },
-    input: {
-      fontSize: sp(14),
-      color: c['#FF0C0D16'],
-      minHeight: sp(20) * (tall ? 18 : 2),
-      maxHeight: sp(20) * (tall ? 21 : 5),
-      textAlignVertical: 'top' as const,
-      padding: 0,
-    },
-    row: {
-      flexDirection: 'row' as const,
-      justifyContent: 'space-between' as const,
-      alignItems: 'center' as const,
-      marginTop: w(8),
-    },
-    ok: {
-      backgroundColor: ACCENT,
-      borderRadius: w(14),
-      paddingHorizontal: w(16),
-      height: w(28),
-      justifyContent: 'center' as const,
-    },
-  }));
+  const s = useStyles(makeEditorStyles);
   return (
-    <SheetBody style={s.body} testID={testID}>
+    <SheetBody style={{ paddingTop: w(12), paddingBottom: w(12) + insets.bottom }} testID={testID}>
       <VLTextInput
-        style={s.input}
+        style={[s.input, tall ? s.inputTall : s.inputShort]}
         value={text}
         autoFocus
         multiline
@@ -591,12 +617,17 @@ function TextEditorSheet({
           testID={`${testID}-size`}
         />
         <Pressable style={s.ok} onPress={() => close(holder.value)} testID={`${testID}-ok`}>
-          <VLText style={{ color: WHITE }}>确认</VLText>
+          <VLText style={s.okText}>确认</VLText>
         </Pressable>
       </View>
     </SheetBody>
   );
 }
+
+const makeIntroductionStyles = createStyles((c, { w, sp }) => ({
+  box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), paddingHorizontal: w(12), marginVertical: w(12) },
+  input: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(10) },
+}));
 
 export function AreaOfOneSentenceIntroduction({
   form,
@@ -608,10 +639,7 @@ export function AreaOfOneSentenceIntroduction({
   setText: (text: string) => void;
 }) {
   const colors = useVLColor().colorInfo;
-  const s = useStyles((c, { w, sp }) => ({
-    box: { backgroundColor: c['#FFF6F6F6'], borderRadius: w(6), paddingHorizontal: w(12), marginVertical: w(12) },
-    input: { fontSize: sp(14), color: c['#FF0C0D16'], paddingVertical: w(10) },
-  }));
+  const s = useStyles(makeIntroductionStyles);
   return (
     <View testID="apply-title">
       <FormTitleItem title="一句话介绍" remark="注:请填写15字以内精简Title" />
@@ -635,17 +663,19 @@ export function AreaOfOneSentenceIntroduction({
   );
 }
 
+const makeDemoStyles = createStyles((_c, { w, sp }) => ({
+  row: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, marginVertical: w(12) },
+  side: { marginLeft: w(10), flex: 1 },
+  percent: { fontSize: sp(12), color: ACCENT },
+  notice: { fontSize: sp(11), color: ACCENT, marginTop: w(4) },
+  player: { height: w(193), marginVertical: w(12) },
+  close: { position: 'absolute' as const, top: w(4), right: w(12) },
+  black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
+}));
+
 export function AreaOfCourseDemo({ form }: { form: ApplyForm }) {
   const t = useTileStyles();
-  const s = useStyles((_c, { w, sp }) => ({
-    row: { flexDirection: 'row' as const, alignItems: 'flex-end' as const, marginVertical: w(12) },
-    side: { marginLeft: w(10), flex: 1 },
-    percent: { fontSize: sp(12), color: ACCENT },
-    notice: { fontSize: sp(11), color: ACCENT, marginTop: w(4) },
-    player: { height: w(193), marginVertical: w(12) },
-    close: { position: 'absolute' as const, top: w(4), right: w(12) },
-    black: { width: w(343), height: w(182), borderRadius: w(10), backgroundColor: BLACK_BOX, marginVertical: w(12) },
-  }));
+  const s = useStyles(makeDemoStyles);
 
   const leaving = useUnmountSignal();
   const requestUploadVideo = async (video: PickedImage) => {
