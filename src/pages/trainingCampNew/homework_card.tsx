@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { readInt, readList, readMapList, readText, type JsonMap } from '../../util/json_read';
 import { w } from '../../util/screen_util';
 import { createStyles, useStyles } from '../../util/use_styles';
 import { AssetPicture } from '../../widgets/asset_picture';
-import { useVLColor } from '../../util/vl_theme_config';
 import { cutText, MeasureProbe, useTextFit } from '../../widgets/folded_text';
-import { VLText } from '../../widgets/vl_text';
+import { clipText, VLText } from '../../widgets/vl_text';
 import type { HomeworkHost } from './homework_host';
 import { cardActions, picturesOf, type CardPolicy } from './homework_records';
 import { BRAND_RED, WHITE } from '../../util/brand_colors';
@@ -20,19 +19,25 @@ import { RowPicture } from '../../util/vl_view_util';
 // One submitted homework as a card: author, answer, pictures, the actions of its host and
 // policy, the likers and the teachers' comments. The card keeps no state of its own.
 
-/** A long text cut to five lines with "展开", or whole with "收起". */
+/**
+ * A long text cut to five lines with "展开", or whole with "收起". One text of its own width,
+ * with `style` for its place in the card (margins): no box around it, since a card draws one
+ * or more of these and every view costs the browser a component and an element.
+ */
 export const FoldText = memo(function FoldText({
   text,
   width,
   expandKey,
   host,
   testID,
+  style,
 }: {
   text: string;
   width: number;
   expandKey: string;
   host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>;
   testID?: string;
+  style?: StyleProp<TextStyle>;
 }) {
   const styles = useStyles(makeStyles);
   const fit = useTextFit(text, styles.answer, width, 5);
@@ -48,34 +53,44 @@ export const FoldText = memo(function FoldText({
     </VLText>
   );
   return (
-    <View style={{ width }}>
+    <>
       <MeasureProbe text={text} style={styles.answer} width={width} known={fit !== null} />
-      <VLText style={styles.answerText} testID={testID}>
+      <VLText style={[styles.answerText, { width }, style]} testID={testID}>
         {!fit || !fit.exceeds ? text : open ? text : `${cutText(text, fit.end, 3)}...`}
         {fit?.exceeds ? link(open ? '收起' : '展开') : null}
       </VLText>
-    </View>
+    </>
   );
 });
 
+/** The likers' row: the heart, the names cut to two lines (or whole), and its toggle. */
 const LikeLine = memo(function LikeLine({
   record,
+  divided,
   host,
+  styles,
 }: {
   record: JsonMap;
+  /** Comments follow: a line under the likers. */
+  divided: boolean;
   host: Pick<HomeworkHost, 'expandKeys' | 'setShowType'>;
+  styles: CardStyles;
 }) {
-  const colors = useVLColor().colorInfo;
-  const styles = useStyles(makeStyles);
   const names = readList(record, 'likeUserNameList').filter((n) => typeof n === 'string') as string[];
-  const joined = clip(names.join('，'));
+  const joined = clipText(names.join('，'));
   const suffix = `等${names.length}人觉得很赞`;
   const key = `${readInt(record, 'id')}-点赞昵称`;
   const width = 307;
   const fit = useTextFit(joined, styles.like, width, 2);
   const open = host.expandKeys.has(key);
   return (
-    <View style={styles.likeBox}>
+    <View style={[styles.likeRow, divided && styles.likeRowDivided]}>
+      <AssetPicture
+        path="images/7.1.0/icon_like.png"
+        width={16}
+        height={16}
+        placeholder={<Icon name="heart" size={12} color={BRAND_RED} filled />}
+      />
       <MeasureProbe text={joined} style={styles.like} width={width} known={fit !== null} />
       <VLText style={styles.likeText} testID="like-line">
         {!fit || !fit.exceeds ? joined : open ? joined : `${cutText(joined, fit.end, suffix.length)}...${suffix}`}
@@ -91,7 +106,7 @@ const LikeLine = memo(function LikeLine({
             path={open ? 'images/7.1.5/icon_up.png' : 'images/7.1.5/icon_down.png'}
             width={20}
             height={20}
-            placeholder={<Icon name={open ? 'up' : 'down'} size={16} color={colors['#FF71767E']} />}
+            placeholder={<Icon name={open ? 'up' : 'down'} size={16} color={styles.likeText.color} />}
           />
         </Pressable>
       ) : null}
@@ -104,39 +119,41 @@ const CommentEntry = memo(function CommentEntry({
   notLast,
   homeworkId,
   host,
+  styles,
 }: {
   entry: JsonMap;
   notLast: boolean;
   homeworkId: number;
   host: HomeworkHost;
+  styles: CardStyles;
 }) {
-  const styles = useStyles(makeStyles);
   const teacher = readInt(entry, 'isTeacher') === 1;
   const avatar = readText(entry, 'teacherAvatar');
   const mine =
     host.user !== undefined && host.user.isTeacher === 1 && readInt(entry, 'teacherUserId', -1) === host.user.id;
   return (
-    <View style={styles.comment} testID={`comment-${readInt(entry, 'id')}`}>
+    <View style={[styles.comment, !notLast && styles.commentLast]} testID={`comment-${readInt(entry, 'id')}`}>
       <View style={styles.row}>
         {teacher && avatar ? (
           <RowPicture uri={avatar} style={styles.avatar} alt={readText(entry, 'teacherUsername')} />
         ) : (
           <View style={styles.avatarBlank} />
         )}
-        <VLText style={styles.commentName}>{clip(teacher ? readText(entry, 'teacherUsername') : '助教老师')}</VLText>
+        <VLText style={styles.commentName}>
+          {clipText(teacher ? readText(entry, 'teacherUsername') : '助教老师')}
+        </VLText>
         <TeacherBadge teacher={teacher} />
       </View>
-      <View style={styles.commentBody}>
-        <FoldText
-          text={clip(readText(entry, 'comment'))}
-          width={w(327)}
-          expandKey={`${readInt(entry, 'id')}-2`}
-          host={host}
-          testID="comment-text"
-        />
-      </View>
+      <FoldText
+        text={clipText(readText(entry, 'comment'))}
+        width={w(327)}
+        expandKey={`${readInt(entry, 'id')}-2`}
+        host={host}
+        testID="comment-text"
+        style={styles.commentBody}
+      />
       <View style={styles.row}>
-        <VLText style={styles.commentTime}>{clip(readText(entry, 'createTime'))}</VLText>
+        <VLText style={styles.commentTime}>{clipText(readText(entry, 'createTime'))}</VLText>
         {mine ? (
           <VLText
             style={styles.commentRemove}
@@ -148,7 +165,8 @@ const CommentEntry = memo(function CommentEntry({
           </VLText>
         ) : null}
       </View>
-      <View style={[styles.divider, !notLast && styles.dividerClear]} />
+      {/* The line under every comment but the last, whose space is the comment's padding. */}
+      {notLast ? <View style={styles.divider} /> : null}
     </View>
   );
 });
@@ -200,45 +218,39 @@ export interface HomeworkCardProps {
   record: JsonMap | undefined;
   policy: CardPolicy;
   host: HomeworkHost;
-  /** The last card of its list: its divider is transparent. */
+  /** The last card of its list: no line under it. */
   last?: boolean;
 }
 
+// A list draws a card in the task that takes its page (the wall: three new cards of an
+// answer), so the card keeps to few views: a part that only places its children is a style
+// of the part around it, a tag is one styled text, and its pieces take the card's sheet.
 export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, last }: HomeworkCardProps) {
   const styles = useStyles(makeStyles);
   if (!record) return null;
   const id = readInt(record, 'id');
   const actions = cardActions(record, policy, host.user?.isTeacher === 1);
-  const answer = clip(readText(record, 'answer'));
+  const answer = clipText(readText(record, 'answer'));
   const pictures = picturesOf(record);
   const names = readList(record, 'likeUserNameList');
   const comments = readMapList(record, 'commentList');
   const liked = readInt(record, 'like') === 1;
   const mine = actions.mineExtras;
+  const avatar = readText(record, 'avatar');
 
   return (
-    <View style={styles.card} testID={`homework-card-${id}`}>
+    <View style={[styles.card, last && !mine && styles.cardLast]} testID={`homework-card-${id}`}>
       {actions.blockedNotice ? <VLText style={styles.blockedNotice}>作业内容不符合规范，已被管理员屏蔽</VLText> : null}
       <View style={[styles.head, mine && styles.headMine]}>
-        <View style={styles.row}>
-          <View style={styles.avatarRing}>
-            {readText(record, 'avatar') ? (
-              <RowPicture
-                uri={readText(record, 'avatar')}
-                style={styles.avatar}
-                alt={clip(readText(record, 'nickname'))}
-              />
-            ) : (
-              <View style={styles.avatarSpace} />
-            )}
-          </View>
-          <VLText style={styles.nickname}>{clip(readText(record, 'nickname'))}</VLText>
-          {readInt(record, 'selection') === 1 ? (
-            <View style={styles.featured}>
-              <VLText style={styles.featuredText}>精选</VLText>
-            </View>
-          ) : null}
+        <View style={styles.avatarRing}>
+          {avatar ? (
+            <RowPicture uri={avatar} style={styles.avatar} alt={clipText(readText(record, 'nickname'))} />
+          ) : (
+            <View style={styles.avatarSpace} />
+          )}
         </View>
+        <VLText style={styles.nickname}>{clipText(readText(record, 'nickname'))}</VLText>
+        {readInt(record, 'selection') === 1 ? <VLText style={styles.featured}>精选</VLText> : null}
         {actions.edit ? (
           <Pressable
             style={styles.editButton}
@@ -250,15 +262,16 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
           </Pressable>
         ) : null}
       </View>
-      {mine ? (
-        <View style={styles.tag}>
-          <VLText style={styles.tagText}>{`#${clip(readText(record, 'courseworkName'))}#`}</VLText>
-        </View>
-      ) : null}
+      {mine ? <VLText style={styles.tag}>{`#${clipText(readText(record, 'courseworkName'))}#`}</VLText> : null}
       {answer !== '' ? (
-        <View style={styles.answerBox}>
-          <FoldText text={answer} width={w(351)} expandKey={`${id}-1`} host={host} testID="answer-text" />
-        </View>
+        <FoldText
+          text={answer}
+          width={w(351)}
+          expandKey={`${id}-1`}
+          host={host}
+          testID="answer-text"
+          style={styles.answerPlace}
+        />
       ) : null}
       {pictures.length > 0 ? (
         <View style={[styles.grid, (answer !== '' || mine) && styles.gridAfterText]}>
@@ -275,62 +288,52 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
         </View>
       ) : null}
       <View style={styles.foot}>
-        <VLText style={styles.timeText}>{clip(readText(record, 'createTime'))}</VLText>
-        <View style={styles.row}>
-          {actions.share ? (
-            <Action
-              label="分享"
-              icon="images/7.1.0/homework_share.png"
-              glyph="open"
-              onPress={() => void host.share(record)}
-              testID="action-share"
-              styles={styles}
-            />
-          ) : null}
-          {actions.comment ? (
-            <Action
-              label="评论"
-              icon="images/7.1.6/icon_training_comment.png"
-              glyph="edit"
-              onPress={() => host.openComment(id)}
-              testID="action-comment"
-              styles={styles}
-            />
-          ) : null}
+        <VLText style={styles.timeText}>{clipText(readText(record, 'createTime'))}</VLText>
+        {actions.share ? (
           <Action
-            label={String(readInt(record, 'likeCount'))}
-            icon={liked ? 'images/7.1.2/icon_training_zaned.png' : 'images/7.1.2/icon_training_zan.png'}
-            glyph="heart"
-            active={liked}
-            onPress={() => host.like(record, policy)}
-            testID="action-like"
+            label="分享"
+            icon="images/7.1.0/homework_share.png"
+            glyph="open"
+            onPress={() => void host.share(record)}
+            testID="action-share"
             styles={styles}
           />
+        ) : null}
+        {actions.comment ? (
           <Action
-            label={String(readInt(record, 'collectionCount'))}
-            icon={
-              actions.favouriteShownActive ? 'images/7.1.0/homework_collected.png' : 'images/7.1.0/homework_collect.png'
-            }
-            glyph="star"
-            active={actions.favouriteShownActive}
-            onPress={() => host.favourite(record, policy)}
-            testID="action-favourite"
+            label="评论"
+            icon="images/7.1.6/icon_training_comment.png"
+            glyph="edit"
+            onPress={() => host.openComment(id)}
+            testID="action-comment"
             styles={styles}
           />
-        </View>
+        ) : null}
+        <Action
+          label={String(readInt(record, 'likeCount'))}
+          icon={liked ? 'images/7.1.2/icon_training_zaned.png' : 'images/7.1.2/icon_training_zan.png'}
+          glyph="heart"
+          active={liked}
+          onPress={() => host.like(record, policy)}
+          testID="action-like"
+          styles={styles}
+        />
+        <Action
+          label={String(readInt(record, 'collectionCount'))}
+          icon={
+            actions.favouriteShownActive ? 'images/7.1.0/homework_collected.png' : 'images/7.1.0/homework_collect.png'
+          }
+          glyph="star"
+          active={actions.favouriteShownActive}
+          onPress={() => host.favourite(record, policy)}
+          testID="action-favourite"
+          styles={styles}
+        />
       </View>
       {names.length > 0 || comments.length > 0 ? (
         <View style={styles.social}>
           {names.length > 0 ? (
-            <View style={[styles.likeRow, comments.length > 0 && styles.likeRowDivided]}>
-              <AssetPicture
-                path="images/7.1.0/icon_like.png"
-                width={16}
-                height={16}
-                placeholder={<Icon name="heart" size={12} color={BRAND_RED} filled />}
-              />
-              <LikeLine record={record} host={host} />
-            </View>
+            <LikeLine record={record} divided={comments.length > 0} host={host} styles={styles} />
           ) : null}
           {comments.map((c, i) => (
             <CommentEntry
@@ -339,14 +342,15 @@ export const HomeworkCard = memo(function HomeworkCard({ record, policy, host, l
               notLast={i < comments.length - 1}
               homeworkId={id}
               host={host}
+              styles={styles}
             />
           ))}
         </View>
       ) : null}
       {mine ? (
-        <VLText style={styles.from}>{`来自训练营《${clip(readText(record, 'name'))}》`}</VLText>
-      ) : (
-        <View style={[styles.divider, last && styles.dividerClear]} />
+        <VLText style={styles.from}>{`来自训练营《${clipText(readText(record, 'name'))}》`}</VLText>
+      ) : last ? null : (
+        <View style={styles.divider} />
       )}
     </View>
   );
@@ -379,9 +383,6 @@ function shapeOf(record: JsonMap): string {
   return `a${lines}p${pictureRows}l${likes}c${comments}`;
 }
 
-/** Display texts of the server reach the card cut to a length a card can show. */
-const clip = (text: string) => text.slice(0, 2000);
-
 type CardStyles = ReturnType<typeof makeStyles>;
 
 // One sheet for every card: a long wall draws many, and styles written inline would be
@@ -393,7 +394,6 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
   link: { color: BRAND_RED },
   like: { fontSize: sp(13), lineHeight: sp(18) },
   likeText: { fontSize: sp(13), lineHeight: sp(18), color: colors['#FF71767E'], flex: 1 },
-  likeBox: { flexDirection: 'row', alignItems: 'flex-start', flex: 1 },
   likeRow: {
     flexDirection: 'row',
     paddingHorizontal: w(12),
@@ -405,8 +405,10 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
   likeRowDivided: { borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { backgroundColor: colors['#FFFFFFFF'], paddingHorizontal: w(12) },
+  /** The room a line under the card would take. */
+  cardLast: { paddingBottom: w(16) + StyleSheet.hairlineWidth },
   blockedNotice: { marginTop: w(24), fontSize: sp(12), color: colors['#FF71767E'] },
-  head: { flexDirection: 'row', alignItems: 'center', marginTop: w(16), justifyContent: 'space-between' },
+  head: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   headMine: { marginTop: w(12) },
   avatarRing: { padding: 2, borderRadius: w(18), backgroundColor: colors['#FFEBEDF0'] },
   avatarSpace: { width: w(32), height: w(32) },
@@ -415,9 +417,18 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
   picture: { width: w(112), height: 112 },
   avatarBlank: { width: w(32), height: w(32), borderRadius: w(16), backgroundColor: colors['#FFEBEDF0'] },
   nickname: { marginLeft: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
-  featured: { marginLeft: w(6), paddingHorizontal: w(6), borderRadius: w(8), backgroundColor: CAMP_ORANGE },
-  featuredText: { fontSize: sp(10), color: WHITE },
+  featured: {
+    marginLeft: w(6),
+    paddingHorizontal: w(6),
+    borderRadius: w(8),
+    overflow: 'hidden',
+    backgroundColor: CAMP_ORANGE,
+    fontSize: sp(10),
+    color: WHITE,
+  },
+  /** At the far end of the head. */
   editButton: {
+    marginLeft: 'auto',
     borderWidth: 0.5,
     borderRadius: w(12),
     paddingHorizontal: w(12),
@@ -425,29 +436,33 @@ const makeStyles = createStyles((colors, { w, sp }) => ({
     borderColor: colors['#FFD2D2D6'],
   },
   editText: { fontSize: sp(12), color: colors['#FF0C0D16'] },
-  tagText: { fontSize: sp(12), color: BRAND_RED },
-  answerBox: { marginTop: w(12) },
+  answerPlace: { marginTop: w(12) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(12), rowGap: w(12), marginTop: w(12) },
   gridAfterText: { marginTop: w(16) },
-  foot: { flexDirection: 'row', alignItems: 'center', marginTop: w(8), justifyContent: 'space-between' },
-  timeText: { fontSize: sp(12), color: colors['#FFA5A5AF'] },
+  foot: { flexDirection: 'row', alignItems: 'center', marginTop: w(8) },
+  /** The actions stand at the far end of the foot, after the time. */
+  timeText: { marginRight: 'auto', fontSize: sp(12), color: colors['#FFA5A5AF'] },
   action: { flexDirection: 'row', alignItems: 'center', marginLeft: w(16) },
   actionText: { fontSize: sp(12), color: colors['#FF71767E'] },
   social: { marginTop: w(12), backgroundColor: colors['#FFF6F6F6'], borderRadius: w(8), overflow: 'hidden' },
   comment: { paddingHorizontal: w(12), paddingTop: w(12) },
+  /** The room the line under a comment would take. */
+  commentLast: { paddingBottom: w(16) + StyleSheet.hairlineWidth },
   commentName: { marginHorizontal: w(8), fontSize: sp(13), color: colors['#FF71767E'] },
   commentBody: { marginVertical: w(12) },
   commentTime: { fontSize: sp(11), color: colors['#FFA5A5AF'] },
   commentRemove: { marginLeft: w(12), fontSize: sp(11), textDecorationLine: 'underline', color: colors['#FF71767E'] },
   from: { marginTop: w(12), marginBottom: w(24), fontSize: sp(13), color: colors['#FFA5A5AF'] },
   divider: { marginTop: w(16), height: StyleSheet.hairlineWidth, backgroundColor: colors['#FFEBEDF0'] },
-  dividerClear: { backgroundColor: 'transparent' },
   tag: {
     alignSelf: 'flex-start',
     marginTop: w(12),
     paddingHorizontal: w(12),
     paddingVertical: w(6),
     borderRadius: w(4),
+    overflow: 'hidden',
     backgroundColor: BRAND_RED_WASH,
+    fontSize: sp(12),
+    color: BRAND_RED,
   },
 }));
