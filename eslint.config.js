@@ -171,6 +171,11 @@ function restrictedSyntax({ colors = true, errorMsg = true } = {}) {
     message:
       'Sizes are read at render: use createStyles/useStyles (src/util/use_styles.ts), not w()/sp() at module level.',
   });
+  bans.push({
+    selector: 'CallExpression[callee.name="useStyles"] > :matches(ArrowFunctionExpression, FunctionExpression)',
+    message:
+      'Declare the style factory once beside the component (const makeStyles = createStyles(…)) and pass it: an inline one builds a sheet per mount, and the sheet keeps the render values it first read.',
+  });
   for (const selector of ICON_GLYPH_BANS) {
     bans.push({
       selector,
