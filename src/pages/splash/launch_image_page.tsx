@@ -7,19 +7,26 @@ import { useLaunchRouteState, withShell, withShellLoader } from '../../shell_lin
 import { ConcealDialogInPage } from '../../widgets/dialogs/conceal_dialog';
 import { loadPreferences, prefsCache } from '../../util/vl_shared_preferences';
 import { VLColor } from '../../util/vl_theme_config';
+import { loadOnce } from '../../util/load_once';
 import { vlLog } from '../../util/vl_log';
 import { screenSize } from '../../util/screen_util';
 
 const LAUNCH_RATIO = 1334 / 750;
 
 /**
- * The advert request, loaded with its first use (see launch_image_requests.ts) once the
- * navigator can open the tabs; when even its script cannot be fetched, start-up goes on to
- * the tabs as after a failed request.
+ * The advert request's module (see launch_image_requests.ts): fetched and run during the
+ * launch second, so that the request leaves the moment the second is over rather than once
+ * its script has come in behind the tabs' build.
+ */
+const loadAdRequest = loadOnce(() => import('./launch_image_requests'));
+
+/**
+ * The advert request, once the navigator can open the tabs; when even its script cannot be
+ * fetched, start-up goes on to the tabs as after a failed request.
  */
 function requestAdDetail(): void {
   withShell((shell) => {
-    import('./launch_image_requests').then(
+    loadAdRequest().then(
       (m) => m.requestAdDetail(),
       (e: unknown) => {
         vlLog('--------------开屏页广告请求失败------', e);
@@ -114,7 +121,12 @@ export function LaunchLayer() {
     // meanwhile their script comes (asked for as soon as the shell's module is there) and
     // they are built hidden in the launch second, so that opening them only shows them and
     // starts their work (the home's requests leave only then).
-    withShellLoader((shell) => shell.preloadRoute('/index'));
+    withShellLoader((shell) => {
+      shell.preloadRoute('/index');
+      loadAdRequest().catch(() => {
+        // The request loads it again when it is due, and goes on to the tabs without it.
+      });
+    });
     withShell((shell) => {
       shell.initNetworkListener();
       shell.prerenderRoute('/index');
