@@ -199,6 +199,11 @@ const START_CHUNKS = [
   'Device',
 ];
 
+// Chunks outside the start whose import runs a large module graph in one go: the HTML
+// sanitiser (its parser and entity tables, some 120 ms at 4 x in one task while a course page
+// settles). Their factories run in slices too, named like the start chunks'.
+const SLICED_CHUNKS = ['html_sanitize_lib'];
+
 /** The addresses of the export's start chunks; throws when one is missing (renamed or merged). */
 function startChunkFiles(out, names = START_CHUNKS) {
   const files = fs.readdirSync(path.join(out, WEB)).filter((f) => f.endsWith('.js'));
@@ -288,6 +293,7 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = startChunkFiles(out);
+  const sliced = startChunkFiles(out, SLICED_CHUNKS);
   const { modules, files } = pageScripts(out);
   const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
   // What the entry ran before the first screen: the start chunks' run orders leave it out.
@@ -305,7 +311,7 @@ function deferInExport(out) {
       return splitCommonChunk(out, src, COMMON_PART_BYTES, (id) => later.has(id));
     },
     start,
-    new Map(start.map((src) => [src, runOrder(modules, src, ran)])),
+    new Map([...start, ...sliced].map((src) => [src, runOrder(modules, src, ran)])),
   );
   fs.writeFileSync(file, result.html);
   const key = crypto.createHash('md5').update(laterIds.join(',')).digest('hex');
@@ -417,6 +423,7 @@ module.exports = {
   LATER_META,
   START_CHUNK_META,
   RUN_ORDER_META,
+  SLICED_CHUNKS,
   START_CHUNKS,
   EXPORT_ENV,
   EAGER_HINT,

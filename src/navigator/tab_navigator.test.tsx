@@ -8,6 +8,7 @@ import { withFakeApi } from '../testing/fake_api';
 import { renderRoute, settle } from '../testing/render';
 import { HIDDEN_TABS_AFTER_CONTENT_MS, HIDDEN_TABS_AFTER_MS, TABS } from './tab_navigator';
 import * as aKey from '../util/a_key_utils';
+import * as tabPage from './tab_page';
 import { prefsCache, resetPreferencesForTests, sharedPreferencesUserData } from '../util/vl_shared_preferences';
 
 const fake = withFakeApi();
@@ -169,6 +170,41 @@ describe('tabs', () => {
     });
     await passIdleSlots();
     expect(hubBuilt()).toBe(true);
+    await untilAnswered();
+  });
+
+  it('builds a tab whose script comes after a page opened over the tabs only once the tabs are back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const courseTabBuilt = () => screen.queryByTestId('course-list', { includeHiddenElements: true }) !== null;
+    // The first hidden tab's script is on its way until `arrive`; later ones come at once.
+    let arrive = () => {};
+    const real = tabPage.preloadTab;
+    const preload = jest.spyOn(tabPage, 'preloadTab');
+    preload.mockImplementationOnce(
+      (page) =>
+        new Promise<void>((resolve) => {
+          arrive = () => void real(page).then(resolve);
+        }),
+    );
+    await renderRoute('/index', { data: '' });
+    await untilShown(() => expect(fake.requestsTo('/api/front/home/v2/essential/list')).toHaveLength(2));
+    await untilAnswered();
+    await advance(HIDDEN_TABS_AFTER_MS);
+    await passIdleSlots();
+    expect(preload).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      void nav.pushNamed('/networkErrorSolve');
+    });
+    await act(async () => {
+      arrive();
+    });
+    await passIdleSlots();
+    expect(courseTabBuilt()).toBe(false);
+    await act(async () => {
+      nav.pop();
+    });
+    await passIdleSlots();
+    expect(courseTabBuilt()).toBe(true);
     await untilAnswered();
   });
 

@@ -125,7 +125,8 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
     if (next === undefined) return;
     // While a page stands over the tabs (the user tapped into one), building waits for the
-    // tabs to come back, so it never takes the main thread from the page just opened.
+    // tabs to come back, so it never takes the main thread from the page just opened: also
+    // when the page opened while the tab's script was on its way.
     let cancel = () => {};
     const build = () => {
       cancel = whenIdle(() => {
@@ -137,7 +138,9 @@ function useBuiltTabs(currentIndex: number, count: number, contentShown: boolean
             live = false;
           };
           void preloadTab(TABS[next].page).then(() => {
-            if (live) setBuilt((b) => new Set([...b, next]));
+            if (!live) return;
+            if (navigation.isFocused()) setBuilt((b) => new Set([...b, next]));
+            else build();
           });
         } else {
           const off = navigation.addListener('focus', () => {

@@ -117,6 +117,28 @@ describe('running a start chunk’s factories before its import resolves', () =>
     expect(required).toEqual([]);
   });
 
+  it('runs the named factories of a later chunk in slices too, once the later shared scripts are in', async () => {
+    // Added past the spy that holds back scripts.
+    document.head.insertAdjacentHTML('beforeend', `<meta name="velora-run-order" content="${PAGE} 4,6,8">`);
+    const { installDeferredScripts } = freshModule();
+    installDeferredScripts();
+    let done = false;
+    void g.__loadBundleAsync!(PAGE).then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => required.length > 0);
+    const added = jest
+      .mocked(document.head.appendChild)
+      .mock.calls.map(([n]) => (n as HTMLScriptElement).getAttribute('src'));
+    expect(added).toEqual(['/_expo/static/js/web/__common-1.js', '/_expo/static/js/web/__common-2.js']);
+    expect(loaded).toEqual([PAGE]);
+    expect(required).toEqual([4, 6]);
+    expect(done).toBe(false);
+    await until(() => done);
+    expect(required).toEqual([4, 6, 8]);
+  });
+
   it('goes on past a factory that throws, which the import reports', async () => {
     g.__r = (id: number) => {
       required.push(id);

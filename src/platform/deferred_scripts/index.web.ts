@@ -8,6 +8,7 @@
 // When a start chunk has arrived, the module factories its import runs (named by the build in
 // their run order) run in slices of a few milliseconds before the import resolves: in one go
 // they would make one long task of each chunk's arrival, while the first screen takes taps.
+// The build names the run order of a few later chunks too (a large library's), which run so.
 
 import { loadOnce } from '../../util/load_once';
 import { afterNextPaint, nextTask } from '../../util/after_paint';
@@ -118,7 +119,11 @@ export function installDeferredScripts(): void {
   if (typeof load !== 'function' || load.deferredFirst) return;
   const wrapped: BundleLoader = (path) => {
     if (addressOf(path).endsWith(LATER_ADDRESS)) return firstScreen.then(loadLater);
-    if (!isStartChunk(path)) return firstScreen.then(loadLater).then(() => load(path));
+    if (!isStartChunk(path))
+      return firstScreen
+        .then(loadLater)
+        .then(() => load(path))
+        .then(() => runFactories(runOrderOf(path)));
     return firstScreen
       .then(loadDeferred)
       .then(() => load(path))
