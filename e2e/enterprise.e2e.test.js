@@ -1,6 +1,14 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, longTasksDuring, openSignedIn, PROMPT_TASK_MS, stored, timedTest } = require('./support');
+const {
+  appForThisFile,
+  longTasksDuring,
+  openSignedIn,
+  PROMPT_TASK_MS,
+  stored,
+  browserBack,
+  timedTest,
+} = require('./support');
 
 // The enterprise zone as a company member meets it: signed in with the sample company's
 // member (13800000010), entered from the personal area's company card.
@@ -103,7 +111,7 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(
     page.getByTestId('ent-player-directory').getByTestId('section-highlighted').getByText('2. 核心概念'),
   ).waitFor();
-  await page.goBack();
+  await browserBack(page);
   // The course detail from the course list.
   await visible(page.getByTestId('tile-全部课程')).click();
   await visible(page.getByTestId('ent-course-5001')).click();
@@ -121,8 +129,8 @@ test('a course and a bundle: tabs, directory marks, courseware, exams, teacher a
   await visible(page.getByTestId('teacher-card')).click();
   await visible(page.getByText('讲师简介')).waitFor();
   await visible(page.getByText('资深管理顾问')).waitFor();
-  await page.goBack();
-  await page.goBack();
+  await browserBack(page);
+  await browserBack(page);
   // A bundle (category 领导力): its modules, and its button opens the course viewed last inside it.
   await visible(page.getByTestId('category-2')).click();
   await visible(page.getByTestId('ent-course-6001')).click();
@@ -148,16 +156,16 @@ test('the course list by category, a topic, the learning history and a search wi
   await visible(page.getByText('取消')).click();
   await visible(page.getByTestId('ent-search-entry')).click();
   await visible(page.getByTestId('history-安全')).waitFor();
-  await page.goBack();
-  await page.goBack();
+  await browserBack(page);
+  await browserBack(page);
   // A topic and its courses.
   await visible(page.getByTestId('tile-企业专题')).click();
   await visible(page.getByText('新员工入职')).click();
   await visible(page.getByTestId('topic-course-list')).waitFor();
   const topic = await app.nextRequest('/api/ent/front/topic/course/list');
   assert.deepEqual(topic.body, { id: 701, pageNum: 1, pageSize: 20 });
-  await page.goBack();
-  await page.goBack();
+  await browserBack(page);
+  await browserBack(page);
   // The history: today, yesterday and earlier.
   await visible(page.getByTestId('see-all-learning')).click();
   await visible(page.getByTestId('group-今天')).waitFor();

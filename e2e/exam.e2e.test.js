@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openAsNewUser, pushRoute, stored, textOf, swipe } = require('./support');
+const { appForThisFile, browserBack, openAsNewUser, pushRoute, stored, textOf, swipe } = require('./support');
 
 const app = appForThisFile();
 
@@ -84,7 +84,7 @@ test('a company exam from the exam list: instructions, answering with the automa
   // The browser's back runs the result's back action: to the list, every exam page above it
   // closed; the row shows its new state without a request.
   const listRequests = (await app.requestsArrived('/api/ent/front/exam/list', 1)).length;
-  await page.goBack();
+  await browserBack(page);
   await visible(page.getByTestId('exam-list-page')).waitFor();
   await visible(page.getByTestId('exam-row-301')).getByText('已通过').waitFor();
   await app.requestsExactly('/api/ent/front/exam/list', listRequests);
@@ -138,7 +138,7 @@ test('a timed paper counts down and hands itself in at the deadline; the system 
   await visible(page.getByTestId('exam-remaining')).getByText('02:00').waitFor();
 
   // The browser's back does not leave the paper.
-  await page.goBack();
+  await browserBack(page);
   await page.waitForTimeout(300);
   await visible(page.getByTestId('exam-card-page')).waitFor();
   assert.equal(page.url().startsWith('http://localhost'), true);

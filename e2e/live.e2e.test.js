@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn } = require('./support');
+const { appForThisFile, browserBack, openSignedIn } = require('./support');
 
 // The live streams and the study calendar as a signed-in user meets them on the discover
 // home: the live tab's lists, a live's page with its reservation and the way into the room,
@@ -38,7 +38,7 @@ test('the live tab lists lives and replays; a live is reserved once and a runnin
   await visible(page.getByText('已预约135人')).waitFor();
   await page.mouse.click(5, 5);
   await visible(page.getByText('预约成功')).waitFor({ state: 'hidden' });
-  await page.goBack();
+  await browserBack(page);
 
   // The running live: its watch token, and the room loads the channel's watch page with
   // the viewer's name and token into the web view it places (one announcement only).

@@ -326,6 +326,20 @@ async function stored(page, key, value, timeout = REQUEST_WAIT) {
 }
 
 /**
+ * The browser's back button, as a user presses it: the app answers a back by putting its
+ * own history entry on top again (platform/system_back). Until it has, the browser has no
+ * entry to go back to and a second back would be lost, so each back waits for that entry
+ * before and after it.
+ */
+async function browserBack(page) {
+  const onTop = () =>
+    page.waitForFunction(() => window.history.state?.__velora === 'top', null, { timeout: REQUEST_WAIT });
+  await onTop();
+  await page.goBack();
+  await onTop();
+}
+
+/**
  * Works the running app's navigator, found by its ref in React's tree: `push` a route
  * (`{ name, args }`), `popToTop` (every page above the tabs closed) or `topRoute` (answers
  * the name of the page on top of the root stack).
@@ -505,6 +519,7 @@ module.exports = {
   textOf,
   valueOf,
   stored,
+  browserBack,
   PORT,
   ROOT,
   DIST,

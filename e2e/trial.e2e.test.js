@@ -1,6 +1,6 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
-const { appForThisFile, openSignedIn, pushRoute, valueOf } = require('./support');
+const { appForThisFile, browserBack, openSignedIn, pushRoute, valueOf } = require('./support');
 
 // The enterprise free-trial area as a signed-in user meets it, entered from the
 // "企业服务" entry of the discover home: applying for a course's full trial, playing a
@@ -90,7 +90,7 @@ test('the search keeps its history and opens a granted bundle from a hit', async
   });
   await visible(page.getByTestId('trial-search-hit')).click();
   await visible(page.getByText('共3门课程，已更新3门')).waitFor();
-  await page.goBack();
+  await browserBack(page);
   await visible(page.getByTestId('trial-search-clear')).click();
   await visible(page.getByText('历史搜索')).waitFor();
   await visible(page.getByTestId('trial-history-chip')).waitFor();
