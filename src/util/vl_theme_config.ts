@@ -264,6 +264,15 @@ export function argbToCss(argb: number): string {
   return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number((a / 255).toFixed(4))})`;
 }
 
+/** An opaque table colour ("#RRGGBB") at `alpha` (0 to 1), for a bar that fades in over a picture. */
+export function withAlpha(color: string, alpha: number): string {
+  const m = /^#([0-9A-Fa-f]{6})$/.exec(color);
+  if (!m) return color;
+  const rgb = parseInt(m[1], 16);
+  const a = Math.min(1, Math.max(0, alpha));
+  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${Number(a.toFixed(4))})`;
+}
+
 // Tables are the same for every object of one mode, so each is built once per mode.
 // No prototype: keys may come from the server ("toString" must give no colour).
 const builtTables = new WeakMap<object, Map<string, Readonly<Record<string, string | undefined>>>>();

@@ -6,7 +6,7 @@ import { CourseDirectoryModel } from '../../model/course_directory_model';
 import { pop, pushNamed } from '../../router/navigator_service';
 import { WHITE } from '../../util/brand_colors';
 import { createStyles, useStyles } from '../../util/use_styles';
-import { useVLColor, VLColor } from '../../util/vl_theme_config';
+import { useVLColor, VLColor, withAlpha } from '../../util/vl_theme_config';
 import { BackIcon } from '../../widgets/app_bar_normal';
 import { CourseIntroduceHead } from '../../widgets/course_introduction_head';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -78,8 +78,11 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
     );
 
   const cover = detail?.picCover ?? '';
-  const r = Math.min(scrollOffset / expandedHeight, 1);
-  const grey = backArrowGrey(scrollOffset, expandedHeight, VLColor.isDark());
+  // Without a cover the header has nothing to collapse from: the bar stands as it does once
+  // collapsed (its white, the course name, a dark arrow), not as a white arrow on white.
+  const collapsed = cover === '' ? Infinity : scrollOffset;
+  const r = Math.min(collapsed / expandedHeight, 1);
+  const grey = backArrowGrey(collapsed, expandedHeight, VLColor.isDark());
   const arrow = `rgb(${grey}, ${grey}, ${grey})`;
   const showTrial = !!load.directory && load.directory.trial === 1 && !canPlay;
 
@@ -128,9 +131,10 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
         <View
           style={[
             s.bar,
-            { paddingTop: insets.top, height: TOOLBAR + insets.top, backgroundColor: `rgba(255,255,255,${r})` },
+            { paddingTop: insets.top, height: TOOLBAR + insets.top, backgroundColor: withAlpha(c['#FFFFFFFF'], r) },
           ]}
           pointerEvents="box-none"
+          testID="live-course-bar"
         >
           <Pressable
             onPress={() => pop()}
@@ -141,7 +145,7 @@ export default function LiveCourseDetailPage({ courseId, groupId, liveName }: Li
           >
             <BackIcon size={22} color={arrow} />
           </Pressable>
-          <VLText style={[s.title, { opacity: r }]} numberOfLines={1}>
+          <VLText style={[s.title, { opacity: r }]} numberOfLines={1} testID="live-course-title">
             {detail?.name ?? ''}
           </VLText>
           <View style={{ width: 48 }} />

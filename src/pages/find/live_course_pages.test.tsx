@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { globalKeys } from '../../router/global_keys';
 import * as nav from '../../router/navigator_service';
 import { withFakeApi } from '../../testing/fake_api';
@@ -11,6 +11,8 @@ import { signInForTests } from '../../testing/sign_in';
 import { goToLoginGlobal } from '../../util/a_key_utils';
 import { setPlatformForTests } from '../../util/platformUtils';
 import { resetPreferencesForTests } from '../../util/vl_shared_preferences';
+import { setDarkOverride } from '../../util/theme';
+import { BackIcon } from '../../widgets/app_bar_normal';
 
 jest.mock('../../util/a_key_utils', () => jest.requireActual('../../testing/module_stubs').aKeyUtilsStub());
 jest.mock('../../router/navigator_service', () =>
@@ -93,6 +95,23 @@ describe('live course detail page', () => {
     expect(screen.getByTestId('live-main-button')).toHaveTextContent('立即观看');
     expect(screen.getAllByText('情境领导力').length).toBeGreaterThan(0);
   });
+
+  it.each([
+    // mode, cover, the bar's background, the back arrow, the title's opacity
+    ['light', 'https://p/101.jpg', 'rgba(255, 255, 255, 0)', 'rgb(255, 255, 255)', 0],
+    ['light', '', 'rgba(255, 255, 255, 1)', 'rgb(0, 0, 0)', 1],
+    ['dark', 'https://p/101.jpg', 'rgba(42, 42, 42, 0)', 'rgb(0, 0, 0)', 0],
+    ['dark', '', 'rgba(42, 42, 42, 1)', 'rgb(255, 255, 255)', 1],
+  ] as const)(
+    'in %s mode with cover %p draws the bar %p, the arrow %p, the title at %p',
+    async (mode, picCover, bar, arrow, title) => {
+      setDarkOverride('normal', mode === 'dark');
+      await openCourse(course({ picCover }));
+      expect(screen.getByTestId('live-course-bar')).toHaveStyle({ backgroundColor: bar });
+      expect(within(screen.getByTestId('live-course-back')).UNSAFE_getByType(BackIcon).props.color).toBe(arrow);
+      expect(screen.getByTestId('live-course-title')).toHaveStyle({ opacity: title });
+    },
+  );
 
   it('asks the course, the notice and the directory with the bundle id', async () => {
     await openCourse(course({}));
