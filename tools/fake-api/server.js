@@ -19,11 +19,24 @@ function onOwnOrigin(body, req) {
   if (!host || body === undefined || body === null) return body;
   const own = `http://${host}`;
   if (own === DATA_ORIGIN) return body;
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (!text.includes(DATA_ORIGIN)) return body;
-  const moved = text.split(DATA_ORIGIN).join(own);
-  return typeof body === 'string' ? moved : JSON.parse(moved);
+  const move = (text) => text.split(DATA_ORIGIN).join(own);
+  // Rich texts (a course's introduction, the purchase notice) travel Base64-encoded, with
+  // the addresses of their pictures inside.
+  const moveEncoded = (value) => {
+    if (typeof value === 'string') {
+      if (value.length < 16 || !BASE64.test(value)) return value;
+      const text = Buffer.from(value, 'base64').toString('utf8');
+      return text.includes(DATA_ORIGIN) ? Buffer.from(move(text), 'utf8').toString('base64') : value;
+    }
+    if (Array.isArray(value)) return value.map(moveEncoded);
+    if (value && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, moveEncoded(v)]));
+    return value;
+  };
+  if (typeof body === 'string') return move(body);
+  return moveEncoded(JSON.parse(move(JSON.stringify(body))));
 }
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const { isSampleVideoPath, serveSampleVideo } = require('./video');
 
 const MIME = {
@@ -206,7 +219,8 @@ function startFakeApi({ port = 8085, host = '127.0.0.1', staticDir, quiet = true
       });
       return res.end(drawMedia(p));
     }
-    if (staticDir && req.method === 'GET') return serveStatic(staticDir, p, res);
+    // HEAD too: the browser's connection check asks for the app's own address that way.
+    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(staticDir, p, res);
     return send(res, 404, 'not found');
   }
 

@@ -16,6 +16,32 @@ function get(base, p) {
   });
 }
 
+function post(base, p, payload) {
+  const data = JSON.stringify(payload);
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: p,
+        method: 'POST',
+        agent: false,
+        headers: { 'Content-Type': 'application/json', Host: `localhost:${port}` },
+      },
+      (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve(JSON.parse(body)));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+const decoded = (text) => Buffer.from(text, 'base64').toString('utf8');
+
 describe('fake API server', () => {
   let api;
   let dir;
@@ -27,6 +53,32 @@ describe('fake API server', () => {
   afterAll(async () => {
     await api.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  // Each browser test file runs its own server on a free port: the sample data's pictures
+  // must name that port, also inside the Base64 rich texts, or they are blank.
+  it.each([
+    ['a course introduction', '/api/front/course/detail', { id: 101, type: 1 }, (d) => decoded(d.detail)],
+    ['the purchase notice', '/api/front/config/detail', { code: 1 }, (d) => decoded(d.content)],
+  ])('names its own address in %s', async (_what, p, payload, text) => {
+    const answer = await post(api.url, p, payload);
+    const own = `http://localhost:${new URL(api.url).port}/media/`;
+    expect(text(answer)).toContain(own);
+    expect(text(answer)).not.toContain('localhost:8085');
+  });
+
+  it('answers the app page to a HEAD request, as the browser checks its connection', async () => {
+    const { port } = new URL(api.url);
+    const status = await new Promise((resolve, reject) => {
+      http
+        .request({ host: '127.0.0.1', port, path: '/', method: 'HEAD', agent: false }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(200);
   });
 
   it.each(['/%E0%A4%A', '/%C0%AF/x', '/a/%'])(
