@@ -1,9 +1,3 @@
-// Short secrets (phone numbers, passwords, SMS codes) go to the server AES-128-ECB encrypted
-// with PKCS7 padding under the key the server shares; it expects upper-case hex back.
-import { ecb } from '@noble/ciphers/aes.js';
-
-import { settings } from '../config';
-
 // Own UTF-8 and Base64 codecs: not every React Native runtime has a strict TextDecoder or atob.
 
 /** UTF-8 bytes of a text; a lone surrogate is written as U+FFFD. */
@@ -94,21 +88,4 @@ export function base64ToBytes(text: string): Uint8Array {
     if (o < out.length) out[o++] = n & 255;
   }
   return out;
-}
-
-function cipher() {
-  return ecb(utf8Encode(settings.aesKey));
-}
-
-/** Cipher text of `text` as upper-case hex, two digits per byte. */
-export function aesEncrypted(text: string): string {
-  const bytes = cipher().encrypt(utf8Encode(text));
-  let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
-  return hex.toUpperCase();
-}
-
-/** Plain text of a Base64 cipher text; throws on bad Base64, length, padding or UTF-8. */
-export function aesDecrypted(text: string): string {
-  return utf8Decode(cipher().decrypt(base64ToBytes(text)));
 }

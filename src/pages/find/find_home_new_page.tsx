@@ -423,8 +423,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
       });
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
-    setFeaturedEarly(true);
+    // The hidden featured body is built in a task of its own: set here, it would be drawn
+    // before the requests above have left (they leave a few promise steps later).
+    const featuredTimer = setTimeout(() => setFeaturedEarly(true), 0);
     return () => {
+      clearTimeout(featuredTimer);
       clearTimeout(linkTimer);
       subscription?.remove();
     };

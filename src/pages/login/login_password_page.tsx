@@ -6,7 +6,7 @@ import { completePageSignIn, guardedRequest, signInDevice } from '../../util/a_k
 import { showFailure } from '../../util/request';
 import { sp, w } from '../../util/screen_util';
 import { AssetPicture } from '../../widgets/asset_picture';
-import { aesEncrypted } from '../../util/vl_string_utils';
+import { aesEncrypted } from '../../util/vl_aes';
 import { useVLColor } from '../../util/vl_theme_config';
 import { LoginButton } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';

@@ -1,5 +1,5 @@
 import { requestResult, type RequestResult, showFailure } from '../../util/request';
-import { aesEncrypted } from '../../util/vl_string_utils';
+import { aesEncrypted } from '../../util/vl_aes';
 
 // The request the sign-in forms share: one value (a phone number, a new password) goes
 // to the server encrypted as `param`, and a failure shows the server's message.

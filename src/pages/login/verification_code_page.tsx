@@ -19,7 +19,7 @@ import { VLGlobalFunction } from '../../util/vl_global';
 import { vlLog } from '../../util/vl_log';
 import { showFailure } from '../../util/request';
 import { sharedPreferencesSetInt, sharedPreferencesSetString } from '../../util/vl_shared_preferences';
-import { aesEncrypted } from '../../util/vl_string_utils';
+import { aesEncrypted } from '../../util/vl_aes';
 import { LOGIN_BUTTON_DISABLED } from '../../widgets/login/login_button';
 import { LoginFormPage } from '../../widgets/login/login_form_page';
 import { PinCodeField } from '../../widgets/login/pin_code_field';

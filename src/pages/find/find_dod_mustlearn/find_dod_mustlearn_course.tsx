@@ -11,7 +11,7 @@ import { VLDialog } from '../../../util/vl_dialog';
 import { AssetPicture } from '../../../widgets/asset_picture';
 import { vlLog } from '../../../util/vl_log';
 import { decodeBase64Utf8, defaultSharePicture, objectStorageHost } from '../../../util/vl_small_views';
-import { aesDecrypted } from '../../../util/vl_string_utils';
+import { aesDecrypted } from '../../../util/vl_aes';
 import { useVLColor } from '../../../util/vl_theme_config';
 import { VLShare } from '../../../widgets/dialogs/vl_share_widget';
 import { PageScaffold } from '../../../widgets/page_scaffold';

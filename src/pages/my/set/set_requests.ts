@@ -1,5 +1,5 @@
 import { requestResult, type RequestResult } from '../../../util/request';
-import { aesEncrypted } from '../../../util/vl_string_utils';
+import { aesEncrypted } from '../../../util/vl_aes';
 import { paddedCode } from '../../login/verification_code_page';
 
 // Requests of the settings pages: sign-out, the version check of the about page, the
