@@ -1,7 +1,7 @@
 // Cold start of the web build against the bare stack (bench/floor: Expo and React
 // Navigation with one screen, exported the same way): both are served by the same server
 // code, loaded in turn (app, floor, floor, app, …) in fresh browser contexts at 4× CPU
-// throttling, and timed in the page: the time is performance.now() in the first animation
+// throttling, over a bare DevTools pipe (bench/bare_browser.js says why), and timed in the page: the time is performance.now() in the first animation
 // frame in which the first screen's marker is laid out and visible (the app's: the consent
 // dialog a new user sees). The JavaScript counted is that of the scripts the page had loaded
 // by then. Prints both medians, the ratios, and what the app's first-screen JavaScript is
@@ -18,7 +18,7 @@ const path = require('path');
 const { spawnSync } = require('child_process');
 const { startFakeApi } = require('../tools/fake-api/server');
 const { buildWeb, exportWeb } = require('../tools/build_web');
-const { launchBrowser } = require('../e2e/support');
+const { launchBareBrowser, loadInFreshContext } = require('./bare_browser');
 const { scriptBytes, contributors, formatContributors, RESULTS } = require('./bundle');
 
 const PAIRS = Number(process.env.BENCH_PAIRS || 15);
@@ -153,34 +153,17 @@ function driveRoad({ steps }) {
   requestAnimationFrame(frame);
 }
 
-async function load(browser, url, marker, storage = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (Object.keys(storage).length)
-      await page.addInitScript((values) => {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-      }, storage);
-    // A marker alone is a road of one step: its showing ends it, timed from the navigation.
-    const road = marker.steps
-      ? marker
-      : { steps: [{ ...(typeof marker === 'string' ? { selector: marker } : marker), end: true }] };
-    await page.addInitScript(driveRoad, road);
-    // The time is taken in the page; waiting for the load event as well only adds a timeout
-    // that a busy machine can pass.
-    await page.goto(url, { waitUntil: 'commit' });
-    // Only reads what the page recorded; the time was taken in the page.
-    const done = await page.waitForFunction(() => window.__firstScreen, null, { timeout: 60000, polling: 100 });
-    return await done.jsonValue();
-  } finally {
-    await context.close();
-  }
+function load(browser, url, marker, storage = {}) {
+  const scripts = [];
+  if (Object.keys(storage).length)
+    scripts.push(`for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v);`);
+  // A marker alone is a road of one step: its showing ends it, timed from the navigation.
+  const road = marker.steps
+    ? marker
+    : { steps: [{ ...(typeof marker === 'string' ? { selector: marker } : marker), end: true }] };
+  scripts.push(`(${driveRoad})(${JSON.stringify(road)});`);
+  // The time is taken in the page; this only reads what the page recorded.
+  return loadInFreshContext(browser, url, { scripts, read: 'window.__firstScreen' });
 }
 
 async function main() {
@@ -189,7 +172,7 @@ async function main() {
   if (process.env.BENCH_BUILD_ONLY) return;
   const servers = {};
   for (const [name, t] of Object.entries(TARGETS)) servers[name] = await startFakeApi({ port: 0, staticDir: t.dist });
-  const browser = await launchBrowser();
+  const browser = launchBareBrowser();
   const times = { app: [], floor: [], returning: [], newUser: [], courseTap: [] };
   const scripts = { app: [], floor: [], returning: [] };
   try {
