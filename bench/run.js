@@ -1,9 +1,9 @@
 // Cold start of the web build against the bare stack (bench/floor: Expo and React
 // Navigation with one screen, exported the same way): both are served by the same server
 // code, loaded in turn (app, floor, floor, app, …) in fresh browser contexts at 4× CPU
-// throttling, over a bare DevTools pipe (bench/bare_browser.js says why), and timed in the page: the time is performance.now() in the first animation
-// frame in which the first screen's marker is laid out and visible (the app's: the consent
-// dialog a new user sees). The JavaScript counted is that of the scripts the page had loaded
+// throttling over a bare DevTools pipe (bench/bare_browser.js says why), and timed in the
+// page: the time is performance.now() in the first animation frame in which the first
+// screen's marker is laid out and visible (the app's: the consent dialog a new user sees). The JavaScript counted is that of the scripts the page had loaded
 // by then. Prints both medians, the ratios, and what the app's first-screen JavaScript is
 // made of; records the floor's bytes in bench/floor/first-screen.json, the byte budget's base
 // (bench/budget.js). Two everyday journeys are timed in the same rounds and printed as ratios
