@@ -204,12 +204,12 @@ const START_CHUNKS = [
 // settles). Their factories run in slices too, named like the start chunks'.
 const SLICED_CHUNKS = ['html_sanitize_lib'];
 
-/** The addresses of the export's start chunks; throws when one is missing (renamed or merged). */
-function startChunkFiles(out, names = START_CHUNKS) {
+/** The addresses of the export's chunks `names` (the start's unless told); throws when one is missing (renamed or merged). */
+function startChunkFiles(out, names = START_CHUNKS, what = 'start chunk') {
   const files = fs.readdirSync(path.join(out, WEB)).filter((f) => f.endsWith('.js'));
   return names.map((name) => {
     const found = files.filter((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-    if (found.length !== 1) throw new Error(`start chunk ${name}: ${found.length} scripts in the export`);
+    if (found.length !== 1) throw new Error(`${what} ${name}: ${found.length} scripts in the export`);
     return `${WEB}${found[0]}`;
   });
 }
@@ -293,7 +293,7 @@ function deferInExport(out) {
     .map((m) => m[1])
     .filter((src) => !/\/__common-[0-9a-f]+\.js$/.test(src));
   const start = startChunkFiles(out);
-  const sliced = startChunkFiles(out, SLICED_CHUNKS);
+  const sliced = startChunkFiles(out, SLICED_CHUNKS, 'sliced chunk');
   const { modules, files } = pageScripts(out);
   const needed = runClosure(modules, [...entry, ...start], { lazyInShared: false });
   // What the entry ran before the first screen: the start chunks' run orders leave it out.
