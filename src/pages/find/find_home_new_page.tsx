@@ -424,8 +424,11 @@ export default function FindHomeNewPage({ visible = true, onContentShown }: Part
     }, 1000);
     void VLGlobalFunction.requestFlowAdd();
     // The hidden featured body is built in a task of its own: set here, it would be drawn
-    // before the requests above have left (they leave a few promise steps later).
-    const featuredTimer = setTimeout(() => setFeaturedEarly(true), 0);
+    // before the requests above have left (they leave a few promise steps later). A row
+    // that came first holds the body already.
+    const featuredTimer = setTimeout(() => {
+      if (!tabsRef.current.some((t) => tabName(t) === '精选')) setFeaturedEarly(true);
+    }, 0);
     return () => {
       clearTimeout(featuredTimer);
       clearTimeout(linkTimer);
